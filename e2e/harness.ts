@@ -1,0 +1,97 @@
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Server } from 'node:http'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+// @ts-expect-error plain ES module without types
+import { createDemoServer, listen } from '../demo/server.mjs'
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first candidate on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist`)
+    return fromEnv
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CANDIDATES) {
+      const file = join(dir, name)
+      if (dir && existsSync(file)) return file
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install Debian\'s "chromium" package (apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  )
+}
+
+export interface DemoHandle {
+  url: string
+  close(): Promise<void>
+}
+
+export async function startDemo(): Promise<DemoHandle> {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url))
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" before the browser tests')
+  const server: Server = createDemoServer({ dist, backendUrl: '' })
+  const url: string = await listen(server, 0)
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections?.()
+        server.close(() => done())
+      }),
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/** A phone-sized touch context, as the app runs inside a phone's web view. */
+export async function phoneContext(browser: Browser, options: { colorScheme?: 'light' | 'dark' } = {}) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    colorScheme: options.colorScheme ?? 'light',
+  })
+}
+
+export interface PageProblems {
+  errors: string[]
+  failedRequests: string[]
+}
+
+/** Records page errors and failed or erroring requests, so a test can insist there were none. */
+export function watchProblems(page: Page, baseUrl: string): PageProblems {
+  const problems: PageProblems = { errors: [], failedRequests: [] }
+  page.on('pageerror', (err) => problems.errors.push(err.message))
+  page.on('requestfailed', (req) => problems.failedRequests.push(`${req.url()} ${req.failure()?.errorText ?? ''}`))
+  page.on('response', (res) => {
+    if (res.status() >= 400 && res.url().startsWith(baseUrl)) problems.failedRequests.push(`${res.url()} ${res.status()}`)
+  })
+  return problems
+}
+
+export async function openApp(context: BrowserContext, url: string) {
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load' })
+  return page
+}

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+let demo: DemoHandle
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+describe('app shell', () => {
+  it('renders the home page description with no page error and no failed request', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/`)
+    await expect.poll(() => page.locator('ion-app').count()).toBe(1)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    for (const id of ['teleport-target', 'teleport_full_screen', 'teleport_modal']) {
+      expect(await page.locator(`#${id}`).count()).toBe(1)
+    }
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('serves a deep link from the app index', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/news/1001/`)
+    await page.locator('h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
