@@ -1,0 +1,29 @@
+import { describe, it, expect } from 'vitest'
+import { pluralize, type PluralForms } from './text'
+
+const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
+
+describe('pluralize', () => {
+  it.each([1, 21, 101, 1001, -1, -21])('%i takes the first form', (count) => {
+    expect(pluralize(count, forms)).toBe('просмотр')
+  })
+
+  it.each([2, 3, 4, 22, 23, 24, 102, 1004, -2])('%i takes the second form', (count) => {
+    expect(pluralize(count, forms)).toBe('просмотра')
+  })
+
+  it.each([0, 5, 9, 10, 11, 12, 13, 14, 15, 20, 25, 100, 111, 112, 113, 114, 1011, -11])(
+    '%i takes the third form',
+    (count) => {
+      expect(pluralize(count, forms)).toBe('просмотров')
+    },
+  )
+
+  it.each([
+    [1.5, 'просмотра'],
+    [Number.NaN, 'просмотров'],
+    [Number.POSITIVE_INFINITY, 'просмотров'],
+  ])('an unusual count %o still gives a form', (count, expected) => {
+    expect(pluralize(count, forms)).toBe(expected)
+  })
+})

@@ -1,0 +1,15 @@
+export type PluralForms = readonly [one: string, few: string, many: string]
+
+// Russian cardinal plural: one (1, 21, 101), few (2-4, 22-24), many (0, 5-20, 111-114).
+export function pluralize(count: number, forms: PluralForms): string {
+  const [one = '', few = '', many = ''] = forms ?? []
+  if (!Number.isFinite(count)) return many
+  const n = Math.abs(count)
+  // Fractions take the genitive singular in Russian ("1,5 просмотра"), which is the "few" form.
+  if (!Number.isInteger(n)) return few
+  const mod10 = n % 10
+  const mod100 = n % 100
+  if (mod10 === 1 && mod100 !== 11) return one
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few
+  return many
+}
