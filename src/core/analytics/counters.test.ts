@@ -1,0 +1,47 @@
+// @vitest-environment-options {"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { analyticsSettings } from '@/core/settings'
+import { useProjectStore, useRootStore } from '@/core/stores'
+import { loadYandexMetrika } from '@/core/analytics'
+
+const counterScripts = () =>
+  [...document.head.querySelectorAll('script[id^="yandex-metrika-"]')] as HTMLScriptElement[]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  analyticsSettings.metricaCounters.VARDEN = [111, 222]
+})
+
+afterEach(() => {
+  delete analyticsSettings.metricaCounters.VARDEN
+  counterScripts().forEach((script) => script.remove())
+  delete window.ym
+})
+
+describe('loadYandexMetrika', () => {
+  it('adds the loader scripts once however often it is called', () => {
+    loadYandexMetrika('VARDEN')
+    loadYandexMetrika('VARDEN')
+    const scripts = counterScripts()
+    expect(scripts.map((s) => s.id)).toEqual(['yandex-metrika-0', 'yandex-metrika-1'])
+    expect(scripts[0].text).toContain('window.ym(111,"init"')
+    expect(scripts[0].text).toContain('window.ym(222,"init"')
+    expect(scripts[1].getAttribute('src')).toBe(analyticsSettings.metrikaTagSrc)
+    expect(scripts[1].async).toBe(true)
+    expect(useProjectStore().pelnorYMCounters).toEqual([111, 222])
+    expect(useRootStore().yandexMetrikaLoaded).toBe(true)
+
+    // a fresh store (new pinia) must not add the scripts again either
+    setActivePinia(createPinia())
+    loadYandexMetrika('VARDEN')
+    expect(counterScripts()).toHaveLength(2)
+  })
+
+  it('adds nothing for a project without counters but marks the counters loaded', () => {
+    loadYandexMetrika('TALONE')
+    expect(counterScripts()).toHaveLength(0)
+    expect(useProjectStore().pelnorYMCounters).toEqual([])
+    expect(useRootStore().yandexMetrikaLoaded).toBe(true)
+  })
+})

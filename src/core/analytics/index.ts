@@ -1,0 +1,6 @@
+export * from './goals'
+export * from './builders'
+export * from './loyalty'
+export * from './counters'
+export * from './appMetrica'
+export * from './startPage'

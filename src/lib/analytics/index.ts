@@ -1,0 +1,3 @@
+export * from './metrika'
+export * from './clickhouse'
+export * from './appMetrica'

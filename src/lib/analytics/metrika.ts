@@ -1,0 +1,101 @@
+/** Thin client of the web counters: every call goes through the counter's global `ym` function. */
+
+export type MetrikaMethod = 'reachGoal' | 'params' | 'hit'
+
+export type MetrikaParams = Record<string, unknown> | string
+
+export interface MetrikaCallOptions {
+  counters: readonly number[]
+  goalName?: string
+  params?: MetrikaParams
+  url?: string
+}
+
+export interface MetrikaScriptOptions {
+  webvisor: boolean
+  trackLinks: boolean
+  accurateTrackBounce: boolean
+  /** Address of the counter's tag script. */
+  src: string
+}
+
+type YmFunction = ((...args: unknown[]) => unknown) & { a?: unknown[][]; l?: number }
+
+declare global {
+  interface Window {
+    ym?: YmFunction
+  }
+}
+
+/**
+ * Installs the counter's own queue stub when the tag script has not defined `ym` yet,
+ * so that calls made before the script has loaded are kept and replayed by it.
+ */
+export function ensureMetrikaQueue(): YmFunction | undefined {
+  if (typeof window === 'undefined') return undefined
+  if (typeof window.ym !== 'function') {
+    const stub: YmFunction = function (...args: unknown[]) {
+      ;(stub.a = stub.a || []).push(args)
+    }
+    stub.l = Date.now()
+    window.ym = stub
+  }
+  return window.ym
+}
+
+export function callMetrika(method: MetrikaMethod, options: MetrikaCallOptions): void {
+  const { counters, goalName, params, url } = options
+  if (!Array.isArray(counters) || counters.length === 0) return
+  const ym = ensureMetrikaQueue()
+  if (!ym) return
+  for (const id of counters) {
+    switch (method) {
+      case 'reachGoal':
+        ym(id, 'reachGoal', goalName, params)
+        break
+      case 'params':
+        ym(id, 'params', params)
+        break
+      case 'hit':
+        ym(id, 'hit', url, { params })
+        break
+    }
+  }
+}
+
+/** Client id of the counter when the counter answers at once, else the empty text. */
+export function getMetrikaClientId(counterId: number): string {
+  if (typeof window === 'undefined' || typeof window.ym !== 'function') return ''
+  let clientId = ''
+  try {
+    window.ym(counterId, 'getClientID', (id: unknown) => {
+      if (typeof id === 'string' || typeof id === 'number') clientId = String(id)
+    })
+  } catch {
+    return ''
+  }
+  return clientId
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+/**
+ * Loader markup of the web counters: an inline script that sets up the queue stub and
+ * initialises every id, and the asynchronous tag script.
+ */
+export function buildMetrikaScript(counterIds: readonly number[], options: MetrikaScriptOptions): string {
+  const ids = counterIds.filter((id) => Number.isSafeInteger(id) && id > 0)
+  if (ids.length === 0) return ''
+  const initOptions = JSON.stringify({
+    webvisor: options.webvisor,
+    trackLinks: options.trackLinks,
+    accurateTrackBounce: options.accurateTrackBounce,
+  })
+  const inits = ids.map((id) => `window.ym(${id},"init",${initOptions});`).join('')
+  const stub =
+    'window.ym=window.ym||function(){(window.ym.a=window.ym.a||[]).push(arguments)};' +
+    'window.ym.l=window.ym.l||Date.now();'
+  return `<script>${stub}${inits}</script><script async src="${escapeAttribute(options.src)}"></script>`
+}
