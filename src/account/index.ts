@@ -1,0 +1,4 @@
+export * from './types'
+export * from './stores'
+export * from './authFlag'
+export * from './profileSettingsLoader'

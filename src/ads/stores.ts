@@ -1,0 +1,127 @@
+// Advertising state stores.
+import { markRaw } from 'vue'
+import type { PageType } from '@/core/contracts'
+import { defineAppStore } from '@/core/stores'
+import type { AdvMarkInformerHandle, InlineAdDebugState, TargetingPair } from './types'
+
+export interface CreativesState {
+  referrersToHideAboveContentBanners: string[]
+  googleBotReferrers: string[]
+  isBrandingEnabled: boolean
+  isAdblockEnabled: boolean
+  isAdvDisabled: boolean
+  /** A top banner has displayed or failed. */
+  isHbTopDisplayed: boolean
+  /** Px under the header that sticky slots keep clear. */
+  headerBottomHeight: number
+  targetings: TargetingPair[] | undefined
+}
+
+export const createCreativesState = (): CreativesState => ({
+  referrersToHideAboveContentBanners: [],
+  googleBotReferrers: [],
+  isBrandingEnabled: false,
+  isAdblockEnabled: false,
+  isAdvDisabled: false,
+  isHbTopDisplayed: false,
+  headerBottomHeight: 0,
+  targetings: undefined,
+})
+
+export const useCreativesStore = defineAppStore('creatives', {
+  state: createCreativesState,
+  getters: {
+    isBranding: (state): boolean => state.isBrandingEnabled && !state.isAdblockEnabled,
+  },
+  actions: {
+    setHeaderBottomHeight(px: number) {
+      this.headerBottomHeight = px
+    },
+  },
+})
+
+/** An interstitial comes on every third article, and never sooner than this after the last one. */
+export const INTERSTITIAL_INTERVAL_MS = 150000
+export const INTERSTITIAL_MATERIAL_STEP = 3
+
+export interface InterstitialAdvState {
+  materialCount: number
+  /** Milliseconds since the epoch of the last interstitial shown. */
+  lastAdTime: number
+  isAdPending: boolean
+}
+
+export const createInterstitialAdvState = (): InterstitialAdvState => ({
+  materialCount: 0,
+  lastAdTime: 0,
+  isAdPending: false,
+})
+
+export const useInterstitialAdvStore = defineAppStore('interstitialAdv', {
+  state: createInterstitialAdvState,
+  actions: {
+    incrementMaterialCount() {
+      this.materialCount += 1
+    },
+    updateLastAdTime() {
+      this.lastAdTime = Date.now()
+    },
+  },
+})
+
+export interface AdvMarkInformerState {
+  informerBlock: AdvMarkInformerHandle | undefined
+  informerText: string
+}
+
+export const useAdvMarkInformerStore = defineAppStore('advMarkInformer', {
+  state: (): AdvMarkInformerState => ({ informerBlock: undefined, informerText: '' }),
+  actions: {
+    /** The popup is a component instance: kept by reference, never made reactive. */
+    setInformerBlock(block: AdvMarkInformerHandle | undefined) {
+      this.informerBlock = block ? markRaw(block) : undefined
+    },
+  },
+})
+
+export interface InlineNativeAdvState {
+  isBackdropEnabled: boolean
+  isPageReady: boolean
+  pageType: PageType | null
+}
+
+export const useInlineNativeAdvStore = defineAppStore('inlineNativeAdvStore', {
+  state: (): InlineNativeAdvState => ({ isBackdropEnabled: false, isPageReady: false, pageType: null }),
+  actions: {
+    enableBackdrop() {
+      this.isBackdropEnabled = true
+    },
+    setPage(pageType: PageType | null, isPageReady: boolean) {
+      this.pageType = pageType
+      this.isPageReady = isPageReady
+    },
+  },
+})
+
+export interface InlineNativeAdvDebugState {
+  inlineAds: Record<string, InlineAdDebugState>
+  isOverlayVisible: boolean
+}
+
+export const useInlineNativeAdvDebugStore = defineAppStore('inlineNativeAdvDebug', {
+  state: (): InlineNativeAdvDebugState => ({ inlineAds: {}, isOverlayVisible: false }),
+  actions: {
+    upsertInlineAd(
+      slotId: string,
+      state: Omit<InlineAdDebugState, 'slotId' | 'updatedAt'> & Partial<InlineAdDebugState>,
+    ) {
+      this.inlineAds[slotId] = { ...state, slotId, updatedAt: Date.now() }
+    },
+    removeInlineAd(slotId: string) {
+      delete this.inlineAds[slotId]
+    },
+    toggleOverlay() {
+      this.isOverlayVisible = !this.isOverlayVisible
+    },
+  },
+})

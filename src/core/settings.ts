@@ -1,0 +1,117 @@
+// Deployment settings. Every value can be overridden at build time through `import.meta.env.VITE_*`;
+// the defaults are neutral placeholders, never real hosts or keys.
+
+type Env = Record<string, string | boolean | undefined>
+
+const env: Env = (import.meta as { env?: Env }).env ?? {}
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+/** A JSON object from the environment; a malformed value falls back rather than breaking start-up. */
+function jsonRecord<T>(name: string, isValue: (value: unknown) => value is T): Record<string, T> {
+  const raw = env[name]
+  if (typeof raw !== 'string' || raw === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {}
+    const result: Record<string, T> = {}
+    for (const [key, value] of Object.entries(parsed)) if (isValue(value)) result[key] = value
+    return result
+  } catch {
+    return {}
+  }
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string' && value !== ''
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
+
+function list(name: string): string[] {
+  return text(name, '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+}
+
+export const settings = {
+  /** Site host per project key (JSON object); absent keys get `<key>.example.invalid`. */
+  projectDomains: jsonRecord('VITE_PROJECT_DOMAINS', isString),
+  /** Placeholder host pattern for projects without a configured host; `{slug}` is the lower-case key. */
+  projectDomainPattern: text('VITE_PROJECT_DOMAIN_PATTERN', '{slug}.example.invalid'),
+  /** Shared development host of a project; `{slug}` is the project's development slug. */
+  devDefaultHostPattern: text('VITE_DEV_DEFAULT_HOST_PATTERN', 'https://{slug}.dev.example.invalid'),
+  /** A developer's own development host; `{developer}` is the developer's name. */
+  devDeveloperHostPattern: text(
+    'VITE_DEV_DEVELOPER_HOST_PATTERN',
+    'https://{developer}-{slug}.dev.example.invalid',
+  ),
+  /** Developer names that get their own entry in the development base-URL table (comma-separated). */
+  devDevelopers: list('VITE_DEV_DEVELOPERS'),
+  /** Development slug per project key (JSON object); absent keys use the lower-case key. */
+  devProjectSlugs: jsonRecord('VITE_DEV_PROJECT_SLUGS', isString),
+  /** Local development server. */
+  devLocalBaseUrl: text('VITE_DEV_LOCAL_BASE_URL', 'http://localhost:8080'),
+  /** Native application identifiers per project key (JSON object of lists); absent keys get placeholders. */
+  appIds: jsonRecord('VITE_APP_IDS', isStringList),
+} as const
+
+export type Settings = typeof settings
+
+/** Base URL of back-end calls when none is stored: the origin of the default (VARDEN) site. */
+export const DEFAULT_BASE_URL: string = text(
+  'VITE_DEFAULT_BASE_URL',
+  'https://' + (settings.projectDomains.VARDEN ?? settings.projectDomainPattern.replace('{slug}', 'varden')),
+)
+
+const isCounterList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((item) => Number.isSafeInteger(item) && item > 0)
+
+/** Analytics and captcha settings. */
+export const analyticsSettings = {
+  /** App-analytics API key per project key (JSON object); none built in. */
+  appMetricaKeys: jsonRecord('VITE_APP_METRICA_KEYS', isString),
+  /** The application's web counter ids per project key (JSON object of number lists). */
+  metricaCounters: jsonRecord('VITE_METRICA_COUNTERS', isCounterList),
+  /** Address of the web counter's tag script. */
+  metrikaTagSrc: text('VITE_METRIKA_TAG_SRC', 'https://counter.example.invalid/tag.js'),
+  /** Path of the event collector's ingestion endpoint on the domain the project settings name. */
+  clickHouseEventPath: text('VITE_CLICKHOUSE_EVENT_PATH', '/events'),
+  /** Hosts the captcha script may be loaded from (comma-separated); other addresses are refused. */
+  captchaScriptHosts: list('VITE_CAPTCHA_SCRIPT_HOSTS').length
+    ? list('VITE_CAPTCHA_SCRIPT_HOSTS')
+    : ['captcha.example.invalid'],
+}
+
+export type AnalyticsSettings = typeof analyticsSettings
+
+const isOneSignalConfig = (
+  value: unknown,
+): value is { appId: string; segmentKey?: string; pushSegment?: string } =>
+  !!value &&
+  typeof value === 'object' &&
+  typeof (value as { appId?: unknown }).appId === 'string' &&
+  ['segmentKey', 'pushSegment'].every((key) => {
+    const member = (value as Record<string, unknown>)[key]
+    return member === undefined || typeof member === 'string'
+  })
+
+/** Native shell settings: error reporting, push, live update, widgets. */
+export const nativeSettings = {
+  /** Error-reporting DSN; empty disables reporting. */
+  errorReportingDsn: text('VITE_ERROR_REPORTING_DSN', ''),
+  /** Push application per project key (JSON object of `{ appId, segmentKey }`); none built in. */
+  oneSignalConfigs: jsonRecord('VITE_ONESIGNAL_CONFIGS', isOneSignalConfig),
+  /** Push test application per project key (JSON object of `{ appId, segmentKey, pushSegment }`). */
+  oneSignalTestConfigs: jsonRecord('VITE_ONESIGNAL_TEST_CONFIGS', isOneSignalConfig),
+  /** Content server folder that holds the bundle zips; only https addresses on this host are downloaded. */
+  bundleBaseUrl: text('VITE_BUNDLE_BASE_URL', 'https://content.example.invalid/qiv-webapp-public/mobile'),
+  /** Public key the live-update service checks bundle signatures against; empty refuses every download. */
+  bundlePublicKey: text('VITE_BUNDLE_PUBLIC_KEY', ''),
+  /** iOS app group of each project's home-screen widgets (JSON object). */
+  weatherWidgetAppGroups: jsonRecord('VITE_WEATHER_WIDGET_APP_GROUPS', isString),
+}
+
+export type NativeSettings = typeof nativeSettings
