@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import Input from './Input.vue'
+import Textarea from './Textarea.vue'
+import { InputType } from './input'
+
+// Types like a reader: the key goes down, and the field takes it only when nothing refused it.
+async function type(wrapper: VueWrapper<any>, selector: string, text: string): Promise<void> {
+  const field = wrapper.find(selector)
+  const element = field.element as HTMLInputElement
+  for (const key of text) {
+    const down = new KeyboardEvent('keydown', { key, cancelable: true })
+    element.dispatchEvent(down)
+    const press = new KeyboardEvent('keypress', { key, cancelable: true })
+    if (!down.defaultPrevented) element.dispatchEvent(press)
+    if (down.defaultPrevented || press.defaultPrevented) continue
+    element.value += key
+    await field.trigger('input')
+    const emitted = wrapper.emitted('input') as string[][]
+    await wrapper.setProps({ value: emitted[emitted.length - 1]![0] })
+  }
+}
+
+describe('Input', () => {
+  it.each([
+    ['1.5', '1.5'],
+    ['.5', '5'],
+    ['1.2.3', '1.23'],
+    ['4a-b2', '42'],
+  ])('with numbers only, typing %j gives %j', async (typed, result) => {
+    const wrapper = mount(Input, { props: { value: '', isOnlyNumbers: true } })
+    await type(wrapper, 'input', typed)
+    expect(wrapper.props('value')).toBe(result)
+  })
+
+  it('refuses a point when the value is absent', () => {
+    const wrapper = mount(Input, { props: { isOnlyNumbers: true } })
+    const press = new KeyboardEvent('keypress', { key: '.', cancelable: true })
+    wrapper.find('input').element.dispatchEvent(press)
+    expect(press.defaultPrevented).toBe(true)
+  })
+
+  it('lets a phone field take letters as a plain text field', async () => {
+    const wrapper = mount(Input, { props: { value: '', type: InputType.PHONE } })
+    await type(wrapper, 'input', '+7 abc')
+    expect(wrapper.props('value')).toBe('+7 abc')
+    expect(wrapper.find('input').attributes('type')).toBe('text')
+  })
+
+  it.each([
+    [Input, 'input'],
+    [Textarea, 'textarea'],
+  ])('refuses the 5001st character (%#)', async (component, selector) => {
+    const wrapper: VueWrapper<any> = mount(component as any, { props: { value: 'a'.repeat(4999) } })
+    expect(wrapper.find(selector).attributes('maxlength')).toBe('5000')
+    await type(wrapper, selector, 'bc')
+    expect(wrapper.props('value')).toBe('a'.repeat(4999) + 'b')
+
+    // pasted text past the limit is cut at it
+    const element = wrapper.find(selector).element as HTMLInputElement
+    element.value = 'x'.repeat(5001)
+    await wrapper.find(selector).trigger('input')
+    expect((wrapper.emitted('input') as string[][]).at(-1)![0]).toHaveLength(5000)
+  })
+
+  it('honours an owner-set maxLength', async () => {
+    const wrapper = mount(Input, { props: { value: '', maxLength: 3 } })
+    await type(wrapper, 'input', 'abcd')
+    expect(wrapper.props('value')).toBe('abc')
+  })
+
+  it.each([
+    [{ placeholder: 'Поиск' }, 'Поиск'],
+    [{ placeholder: 'Поиск', ariaLabel: 'Найти на сайте' }, 'Найти на сайте'],
+    [{}, undefined],
+  ])('takes its accessible label from %j', (props, label) => {
+    const wrapper = mount(Input, { props })
+    expect(wrapper.find('input').attributes('aria-label')).toBe(label)
+  })
+
+  it('emits enter for the Enter key, also when empty', async () => {
+    const wrapper = mount(Input, { props: { value: '' } })
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('enter')).toHaveLength(1)
+  })
+
+  it('turns off autocorrection for passwords only', () => {
+    const password = mount(Input, { props: { type: InputType.PASSWORD } }).find('input')
+    expect(password.attributes()).toMatchObject({
+      autocorrect: 'off',
+      autocapitalize: 'off',
+      spellcheck: 'false',
+    })
+    const text = mount(Input).find('input')
+    expect(text.attributes('autocorrect')).toBeUndefined()
+  })
+
+  it('shows the error line while hasError is set, even when its text is empty', () => {
+    const wrapper = mount(Input, { props: { hasError: true, errorText: '' } })
+    expect(wrapper.classes()).toContain('ui-input--error')
+    expect(wrapper.find('.ui-input__error').exists()).toBe(true)
+    expect(wrapper.find('.ui-input__error').text()).toBe('')
+    expect(
+      mount(Input, { props: { errorText: 'Ошибка' } })
+        .find('.ui-input__error')
+        .exists(),
+    ).toBe(false)
+  })
+
+  it('renders the side slots only when given', () => {
+    expect(mount(Input).findAll('.ui-input__side')).toHaveLength(0)
+    const wrapper = mount(Input, { slots: { right: '<button>x</button>' } })
+    expect(wrapper.findAll('.ui-input__side')).toHaveLength(1)
+  })
+
+  it.each([Input, Textarea])('focuses on mount with autofocus (%#)', (component) => {
+    const wrapper: VueWrapper<any> = mount(component as any, {
+      props: { autofocus: true },
+      attachTo: document.body,
+    })
+    expect(document.activeElement).toBe(wrapper.find('input, textarea').element)
+    wrapper.unmount()
+  })
+})
+
+describe('Textarea', () => {
+  it('takes line breaks and reports every change', async () => {
+    const wrapper = mount(Textarea, { props: { value: 'a' } })
+    const element = wrapper.find('textarea').element
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true })
+    element.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(false)
+    element.value = 'a\nb'
+    await wrapper.find('textarea').trigger('input')
+    expect(wrapper.emitted('input')).toEqual([['a\nb']])
+  })
+})

@@ -1,0 +1,28 @@
+export type SelectKey = string | number
+
+export interface SelectOption {
+  key: SelectKey
+  value: string
+  isPlaceholder?: boolean
+}
+
+/** The first placeholder option, if any. */
+export function findPlaceholder(options: readonly SelectOption[]): SelectOption | undefined {
+  return options.find((option) => option.isPlaceholder === true)
+}
+
+/** Every option that can be chosen. */
+export function realChoices(options: readonly SelectOption[]): SelectOption[] {
+  return options.filter((option) => option.isPlaceholder !== true)
+}
+
+// Keys travel as text through the native list, so they are compared as text.
+export function sameKey(a: SelectKey | null | undefined, b: SelectKey | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/** The trigger's text: the chosen real choice, else the placeholder, else nothing. */
+export function triggerText(options: readonly SelectOption[], value: SelectKey | null | undefined): string {
+  const chosen = realChoices(options).find((option) => sameKey(option.key, value))
+  return chosen?.value ?? findPlaceholder(options)?.value ?? ''
+}

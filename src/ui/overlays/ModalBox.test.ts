@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import ModalBox from './ModalBox.vue'
+import { disableScroll } from './disableScroll'
+
+const mounted: VueWrapper<any>[] = []
+function open(props: Record<string, unknown> = {}, slot = '<p class="content">Текст</p>') {
+  const wrapper = mount(ModalBox, {
+    props: { modelValue: true, ...props },
+    slots: { default: slot },
+    attachTo: document.body,
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+const body = () => document.body.style
+const isFrozen = () => body().position === 'fixed'
+
+beforeEach(() => {
+  document.documentElement.scrollTop = 0
+})
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  document.body.removeAttribute('style')
+})
+
+describe('ModalBox', () => {
+  it.each([
+    [{}, '592px'],
+    [{ width: 800 }, '800px'],
+  ])('is centred and as wide as asked (%j)', async (props, width) => {
+    const wrapper = open(props)
+    await nextTick()
+    expect((wrapper.find('.ui-modal-box__box').element as HTMLElement).style.width).toBe(width)
+  })
+
+  it.each([{}, { width: 800 }])('fills the screen in the mobile layout (%j)', async (props) => {
+    const wrapper = open({ ...props, isMobile: true })
+    await nextTick()
+    expect(wrapper.find('.ui-modal-box').classes()).toContain('ui-modal-box--mobile')
+    expect((wrapper.find('.ui-modal-box__box').element as HTMLElement).style.width).toBe('')
+  })
+
+  it.each([
+    [true, [[false]]],
+    [false, undefined],
+  ])(
+    'an overlay tap with canCloseByOverlayClick %s emits %j and never reaches the page',
+    async (canClose, emitted) => {
+      const pageClick = vi.fn()
+      document.addEventListener('click', pageClick)
+      const wrapper = open({ canCloseByOverlayClick: canClose })
+      await nextTick()
+      await wrapper.find('.ui-modal-box__overlay').trigger('click')
+      document.removeEventListener('click', pageClick)
+      expect(wrapper.emitted('update:modelValue')).toEqual(emitted)
+      expect(pageClick).not.toHaveBeenCalled()
+      expect(wrapper.find('.ui-modal-box').exists()).toBe(true)
+    },
+  )
+
+  it('closes by its close button and ignores Escape', async () => {
+    const wrapper = open({ hasCloseBtn: true })
+    await nextTick()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await wrapper.find('.ui-modal-box').trigger('keydown', { key: 'Escape' })
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    await wrapper.find('button[aria-label="Закрыть"]').trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('renders nothing while hidden and shows a custom inner unchanged', async () => {
+    const hidden = open({ modelValue: false })
+    await nextTick()
+    expect(hidden.find('.ui-modal-box').exists()).toBe(false)
+
+    const custom = open({ hasCustomInner: true, hasCloseBtn: true })
+    await nextTick()
+    expect(custom.find('.content').exists()).toBe(true)
+    expect(custom.find('.ui-modal-box__box').exists()).toBe(false)
+    expect(custom.find('button[aria-label="Закрыть"]').exists()).toBe(false)
+  })
+
+  it('moves into the mountTo element', async () => {
+    const host = document.createElement('div')
+    host.id = 'modal-host'
+    document.body.appendChild(host)
+    open({ mountTo: '#modal-host' })
+    await nextTick()
+    expect(host.querySelector('.ui-modal-box .content')).not.toBeNull()
+    host.remove()
+  })
+
+  it('returns the page to its offset at once after closing', async () => {
+    document.documentElement.scrollTop = 1500
+    const scrollTo = vi.spyOn(window, 'scrollTo')
+    const wrapper = open({ modelValue: false })
+    await wrapper.setProps({ modelValue: true })
+    expect(body()).toMatchObject({ position: 'fixed', top: '-1500px', width: '100%', overflow: 'hidden' })
+
+    document.documentElement.scrollTop = 0 // a fixed body leaves nothing to scroll
+    await wrapper.setProps({ modelValue: false })
+    expect(isFrozen()).toBe(false)
+    expect(body().top).toBe('')
+    expect(body().overflow).toBe('')
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, top: 1500, behavior: 'instant' })
+    expect(document.documentElement.scrollTop).toBe(1500)
+  })
+
+  it('freezes at once when created shown, and removing it releases the page', () => {
+    const wrapper = open()
+    expect(isFrozen()).toBe(true)
+    wrapper.unmount()
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    expect(isFrozen()).toBe(false)
+  })
+
+  it.each([
+    ['first', 0],
+    ['second', 1],
+  ])('keeps the page frozen until the last of two boxes closes (%s closed first)', async (_, firstClosed) => {
+    const Host = defineComponent({
+      setup() {
+        const shown = [ref(false), ref(false)]
+        return { shown }
+      },
+      render() {
+        return this.shown.map((flag) =>
+          h(ModalBox, { modelValue: flag.value, 'onUpdate:modelValue': (v: boolean) => (flag.value = v) }),
+        )
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    mounted.push(wrapper)
+    const [a, b] = wrapper.vm.shown
+    a.value = true
+    await nextTick()
+    b.value = true
+    await nextTick()
+    expect(isFrozen()).toBe(true)
+
+    wrapper.vm.shown[firstClosed].value = false
+    await nextTick()
+    expect(isFrozen()).toBe(true)
+
+    wrapper.vm.shown[1 - firstClosed].value = false
+    await nextTick()
+    expect(isFrozen()).toBe(false)
+  })
+
+  it('does not let one box release twice', async () => {
+    const wrapper = open()
+    const other = open()
+    await wrapper.setProps({ modelValue: false })
+    wrapper.unmount()
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    expect(isFrozen()).toBe(true)
+    await other.setProps({ modelValue: false })
+    expect(isFrozen()).toBe(false)
+  })
+})
+
+describe('disableScroll', () => {
+  it('reads the document offset when the window reports none, and ignores a release without a hold', () => {
+    disableScroll({ status: false })
+    expect(body().position).toBe('')
+    document.documentElement.scrollTop = 700
+    vi.spyOn(window, 'pageYOffset', 'get').mockReturnValue(0)
+    disableScroll({ status: true })
+    expect(body().top).toBe('-700px')
+    expect(body().overflow).toBe('')
+    disableScroll({ status: false })
+    expect(body().position).toBe('')
+  })
+})

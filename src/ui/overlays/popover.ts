@@ -1,0 +1,4 @@
+export enum PopoverDirection {
+  ROW = 'row',
+  COLUMN = 'column',
+}
