@@ -1,0 +1,47 @@
+#!/usr/bin/env node
+// Joins the icon drawings of src/ui/icons/svg into the one sprite the app serves.
+// Each source "<name>-<tag>.svg" becomes the symbol "icon-<name>-<tag>".
+// Usage: node scripts/build-sprite.mjs [--src <dir>] [--out <file>]
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const DEFAULT_SRC = join(root, 'src/ui/icons/svg')
+const DEFAULT_OUT = join(root, 'public/svg/sprite-67dfd7.svg')
+const FILE_NAME = /^([a-z0-9_-]+_\d+)-([0-9a-f]{6})\.svg$/
+
+function toSymbol(fileName, text) {
+  const match = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text.trim())
+  if (!match) throw new Error(`${fileName}: no root <svg> element`)
+  const viewBox = /\bviewBox="([^"]+)"/.exec(match[1])
+  if (!viewBox) throw new Error(`${fileName}: the root <svg> has no viewBox`)
+  const id = `icon-${fileName.replace(/\.svg$/, '')}`
+  return `<symbol id="${id}" viewBox="${viewBox[1]}">${match[2].trim()}</symbol>`
+}
+
+export function buildSprite(srcDir = DEFAULT_SRC) {
+  const files = readdirSync(srcDir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()
+  const symbols = files.map((file) => {
+    if (!FILE_NAME.test(file)) throw new Error(`${file}: expected "<name>_<size>-<6 hex digits>.svg"`)
+    return toSymbol(file, readFileSync(join(srcDir, file), 'utf8'))
+  })
+  return `<svg xmlns="http://www.w3.org/2000/svg">\n${symbols.join('\n')}\n</svg>\n`
+}
+
+function argValue(args, flag, fallback) {
+  const i = args.indexOf(flag)
+  return i >= 0 && args[i + 1] ? resolve(args[i + 1]) : fallback
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2)
+  const src = argValue(args, '--src', DEFAULT_SRC)
+  const out = argValue(args, '--out', DEFAULT_OUT)
+  const sprite = buildSprite(src)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, sprite)
+  console.log(`sprite: ${(sprite.match(/<symbol /g) ?? []).length} symbols -> ${out}`)
+}

@@ -1,0 +1,177 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+
+// Editorial markup that back-end texts may carry; everything else is unwrapped or dropped.
+const ALLOWED_TAGS = [
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'cite',
+  'code',
+  'del',
+  'div',
+  'em',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+]
+const ALLOWED_ATTR = ['href', 'target', 'title']
+// Elements whose content is never shown as text either.
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'template',
+  'noscript',
+  'noembed',
+  'noframes',
+  'textarea',
+  'select',
+  'option',
+  'svg',
+  'math',
+  'title',
+  'head',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'xmp',
+  'plaintext',
+  'applet',
+])
+const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
+// Scheme-less (relative) addresses pass; any explicit scheme must be one of SAFE_SCHEMES.
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+const PURIFY_CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  FORBID_CONTENTS: [...DROPPED_WITH_CONTENT],
+}
+
+// Some DOM implementations (notably test DOMs) break DOMPurify silently and let scripts through,
+// so it is trusted only after it cleans this probe exactly as a browser would.
+const PROBE_INPUT =
+  '<p onclick="x()"><a href="https://e.invalid/" onmouseover="x()">a</a><script>x()</script>' +
+  '<img src="x" onerror="x()"><a href="javascript:x()">b</a></p>'
+const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><a>b</a></p>'
+
+export function isSafeUrl(url: string): boolean {
+  // Browsers ignore whitespace and control characters inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
+  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
+  if (scheme) return SAFE_SCHEMES.has(scheme[1].toLowerCase())
+  // "&colon;"-style tricks are decoded by the parser before we see the value; a leftover colon
+  // before any path character still means an unknown scheme.
+  return !/^[^/?#]*:/.test(compact)
+}
+
+function secureTargets(el: Element): void {
+  if (el.localName !== 'a') return
+  const target = el.getAttribute('target')
+  if (target === null) return
+  if (target !== '_blank' && target !== '_self') {
+    el.removeAttribute('target')
+    return
+  }
+  if (target === '_blank') el.setAttribute('rel', 'noopener noreferrer')
+}
+
+let purifier: DOMPurify | null | undefined
+
+function getPurifier(): DOMPurify | null {
+  if (purifier !== undefined) return purifier
+  purifier = null
+  if (typeof window === 'undefined') return purifier
+  try {
+    const instance = createDOMPurify(window)
+    if (!instance.isSupported) return purifier
+    instance.addHook('afterSanitizeAttributes', (node) => secureTargets(node as Element))
+    if (instance.sanitize(PROBE_INPUT, PURIFY_CONFIG) === PROBE_OUTPUT) purifier = instance
+  } catch {
+    purifier = null
+  }
+  return purifier
+}
+
+// Fallback: rebuild the allowed part of the tree from scratch, so nothing that was not
+// explicitly copied can reach the output.
+function copyClean(source: Node, target: Node, doc: Document): void {
+  source.childNodes.forEach((child) => {
+    if (child.nodeType === 3) {
+      target.appendChild(doc.createTextNode(child.textContent ?? ''))
+      return
+    }
+    if (child.nodeType !== 1) return
+    const el = child as Element
+    const name = el.localName.toLowerCase()
+    if (DROPPED_WITH_CONTENT.has(name)) return
+    if (!ALLOWED_TAGS.includes(name) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+      copyClean(el, target, doc)
+      return
+    }
+    const clean = doc.createElement(name)
+    for (const attr of ALLOWED_ATTR) {
+      const value = el.getAttribute(attr)
+      if (value === null) continue
+      if (attr === 'href' && !isSafeUrl(value)) continue
+      if ((attr === 'href' || attr === 'target') && name !== 'a') continue
+      clean.setAttribute(attr, value)
+    }
+    secureTargets(clean)
+    copyClean(el, clean, doc)
+    target.appendChild(clean)
+  })
+}
+
+function rebuild(html: string): string {
+  if (typeof DOMParser === 'undefined' || typeof document === 'undefined') return ''
+  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html')
+  const doc = document.implementation.createHTMLDocument('')
+  const root = doc.createElement('div')
+  copyClean(parsed.body, root, doc)
+  return root.innerHTML
+}
+
+/** Cleans back-end markup down to editorial tags and safe links; never throws. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return ''
+  try {
+    const instance = getPurifier()
+    return instance ? instance.sanitize(html, PURIFY_CONFIG) : rebuild(html)
+  } catch {
+    return ''
+  }
+}

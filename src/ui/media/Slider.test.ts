@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import Slider from './Slider.vue'
+
+let wrapper: VueWrapper<InstanceType<typeof Slider>> | undefined
+
+/** Lays out `count` slides of `slideWidth` px in a viewport of `viewportWidth` px. */
+function mountSlider(count: number, slideWidth: number, viewportWidth: number, props: Record<string, unknown> = {}) {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    if (this.classList.contains('slider')) return viewportWidth
+    if (this.classList.contains('slider__cell')) return slideWidth
+    return 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120)
+  wrapper = mount(Slider, {
+    props,
+    slots: { default: () => Array.from({ length: count }, (_, i) => h('div', { class: 'slide' }, `Слайд ${i + 1}`)) },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+
+const slideChanges = (w: VueWrapper) => (w.emitted('slideChange') ?? []).map(([change]) => change)
+const track = (w: VueWrapper) => w.find('.slider__track').element as HTMLElement
+
+async function drag(w: VueWrapper, travel: number) {
+  await w.trigger('mousedown', { button: 0, clientX: 400, clientY: 100 })
+  document.dispatchEvent(new MouseEvent('mousemove', { clientX: 400 + travel / 2, clientY: 100 }))
+  document.dispatchEvent(new MouseEvent('mousemove', { clientX: 400 + travel, clientY: 100 }))
+  document.dispatchEvent(new MouseEvent('mouseup', { clientX: 400 + travel, clientY: 100 }))
+  await w.vm.$nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('Slider', () => {
+  it('shows no arrows and stays put when all slides fit', async () => {
+    const w = mountSlider(5, 150, 1000)
+    expect(w.emitted('showArrow')).toEqual([[false]])
+    w.vm.moveToNextSlide()
+    await drag(w, -140)
+    expect(w.emitted('slideChange')).toBeUndefined()
+    expect(track(w).style.height).toBe('120px')
+  })
+
+  it('refuses a step back from the first slide without wrap-around', () => {
+    const w = mountSlider(5, 300, 390)
+    expect(w.emitted('showArrow')).toEqual([[true]])
+    w.vm.moveToPrevSlide()
+    expect(w.emitted('slideChange')).toBeUndefined()
+  })
+
+  it('pushes the row against its end and reports the last slide, then steps back normally', async () => {
+    // two slides in view out of five
+    const w = mountSlider(5, 200, 416)
+    for (let i = 0; i < 3; i++) {
+      w.vm.moveToNextSlide()
+      await w.vm.$nextTick()
+      vi.advanceTimersByTime(500)
+    }
+    expect(slideChanges(w)).toEqual([
+      { slide: 2, direction: 'left' },
+      { slide: 3, direction: 'left' },
+      { slide: 4, direction: 'left' },
+      { slide: 5, direction: 'left' },
+    ])
+    expect(track(w).style.transform).toBe('translate3d(-648px, 0, 0)')
+    w.vm.moveToPrevSlide()
+    await w.vm.$nextTick()
+    expect(slideChanges(w).at(-1)).toEqual({ slide: 3, direction: 'right' })
+    expect(track(w).style.transform).toBe('translate3d(-432px, 0, 0)')
+    expect(track(w).style.transition).toContain('transform 500ms')
+  })
+
+  it.each([
+    ['next from the last', 'moveToNextSlide', 5, { slide: 1, direction: 'left' }],
+    ['previous from the first', 'moveToPrevSlide', 1, { slide: 5, direction: 'right' }],
+  ] as const)('wraps around: %s reports the other end, and again after the move', async (_n, method, start, change) => {
+    const w = mountSlider(5, 300, 390, { wrapAround: true, initialIndex: start })
+    w.vm[method]()
+    expect(slideChanges(w)).toEqual([change])
+    vi.advanceTimersByTime(499)
+    expect(slideChanges(w)).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(slideChanges(w)).toEqual([change, change])
+    await w.vm.$nextTick()
+    // the jump back to the slide's own slot is not animated
+    expect(track(w).style.transition).not.toContain('transform')
+  })
+
+  it.each([
+    ['10 %', -30, []],
+    ['30 %', -90, [{ slide: 1, direction: 'left' }]],
+    ['70 %', -210, [{ slide: 2, direction: 'left' }]],
+  ])('handles a drag of %s of a slide', async (_name, travel, expected) => {
+    const w = mountSlider(5, 300, 390)
+    await drag(w, travel)
+    expect(slideChanges(w)).toEqual(expected)
+    expect(track(w).style.transition.includes('transform')).toBe(expected.length > 0)
+  })
+
+  it('leaves a vertical swipe to the page', async () => {
+    const w = mountSlider(5, 300, 390)
+    await w.trigger('mousedown', { button: 0, clientX: 200, clientY: 100 })
+    document.dispatchEvent(new MouseEvent('mousemove', { clientX: 190, clientY: 160 }))
+    document.dispatchEvent(new MouseEvent('mousemove', { clientX: 60, clientY: 300 }))
+    document.dispatchEvent(new MouseEvent('mouseup'))
+    expect(w.emitted('slideChange')).toBeUndefined()
+  })
+
+  it('stops listening to the document once removed', () => {
+    const removed = vi.spyOn(document, 'removeEventListener')
+    const w = mountSlider(5, 300, 390)
+    w.unmount()
+    wrapper = undefined
+    expect(removed.mock.calls.map(([name]) => name)).toEqual(expect.arrayContaining(['mousemove', 'mouseup']))
+  })
+})

@@ -1,0 +1,5 @@
+export { default as Image } from './Image.vue'
+export { default as SimpleImage } from './SimpleImage.vue'
+export * from './types'
+export { concatSrcset, escapeAttribute } from './srcset'
+export { buildNoscriptMarkup, NOSCRIPT_IMAGE_CLASS } from './noscript'

@@ -1,0 +1,106 @@
+import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import type { Swiper, SwiperModule, SwiperOptions } from 'swiper/types'
+
+export type CarouselModuleName = 'zoom' | 'keyboard'
+
+export interface CarouselSliderOptions<T> {
+  initialIndex?: number
+  slides?: T[]
+  onSlideChangeCb?: () => void
+  modules?: CarouselModuleName[]
+}
+
+type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper
+
+// The carousel library is heavy and only galleries need it, so it is fetched on first use.
+let libraryPromise: Promise<SwiperConstructor> | undefined
+function loadLibrary(): Promise<SwiperConstructor> {
+  libraryPromise ??= Promise.all([import('swiper'), import('swiper/css')]).then(
+    ([lib]) => lib.default as unknown as SwiperConstructor,
+  )
+  return libraryPromise
+}
+
+async function loadModules(names: CarouselModuleName[]): Promise<SwiperModule[]> {
+  if (names.length === 0) return []
+  const lib = await import('swiper/modules')
+  if (names.includes('zoom')) await import('swiper/css/zoom')
+  const byName: Record<CarouselModuleName, SwiperModule> = { zoom: lib.Zoom, keyboard: lib.Keyboard }
+  return names.map((name) => byName[name]).filter(Boolean)
+}
+
+/** Base settings of one carousel; the caller's settings win, and the caller's handler of an event replaces ours. */
+export function buildCarouselSettings(
+  base: { initialIndex: number; slideCount: number; modules: SwiperModule[]; on: SwiperOptions['on'] },
+  overrides: SwiperOptions = {},
+): SwiperOptions {
+  return {
+    slidesPerView: 1,
+    initialSlide: base.initialIndex,
+    loop: base.slideCount > 1,
+    modules: base.modules,
+    ...overrides,
+    on: { ...base.on, ...overrides.on },
+  }
+}
+
+/** Awaited before the owner mounts; puts one touch carousel on `container` once it is in the page. */
+export async function useCarouselSlider<T>(
+  container: Ref<HTMLElement | null | undefined>,
+  options: CarouselSliderOptions<T> = {},
+  settings: SwiperOptions = {},
+) {
+  const slides = options.slides ?? []
+  const activeIndex = ref(options.initialIndex ?? 0)
+  const hasZoom = ref(false)
+  let carousel: Swiper | null = null
+  let isMounted = false
+  let isUnmounted = false
+  let Library: SwiperConstructor | null = null
+  let modules: SwiperModule[] = []
+
+  function create() {
+    if (carousel || !Library || !isMounted || isUnmounted || !container.value) return
+    const on: SwiperOptions['on'] = {
+      slideChange(swiper) {
+        activeIndex.value = swiper.realIndex
+        options.onSlideChangeCb?.()
+      },
+      zoomChange() {
+        hasZoom.value = !hasZoom.value
+      },
+    }
+    carousel = new Library(
+      container.value,
+      buildCarouselSettings(
+        { initialIndex: options.initialIndex ?? 0, slideCount: slides.length, modules, on },
+        settings,
+      ),
+    )
+  }
+
+  // Hooks go in before the first await, while the owner's setup is still current.
+  onMounted(() => {
+    isMounted = true
+    create()
+  })
+  onBeforeUnmount(() => {
+    isUnmounted = true
+    // Keep the inline styles the carousel set, so the last frame does not jump while leaving.
+    carousel?.destroy(true, false)
+    carousel = null
+  })
+
+  ;[Library, modules] = await Promise.all([loadLibrary(), loadModules(options.modules ?? [])])
+  create()
+
+  return {
+    totalSlides: computed(() => slides.length),
+    activeIndex,
+    currentSlide: computed(() => slides[activeIndex.value]),
+    nextSlide: () => carousel?.slideNext(),
+    prevSlide: () => carousel?.slidePrev(),
+    toggleZoom: () => carousel?.zoom?.toggle(),
+    hasZoom,
+  }
+}
