@@ -3,8 +3,8 @@ export * from './validators'
 export * from './text'
 export * from './dates'
 export * from './analytics'
-export * from './sanitize'
 export * from './browser'
 export * from './device'
-export * from './fingerprint'
 export * from './diagnostics'
+// The sanitiser and the fingerprint pull in sizeable libraries: import them from their own modules
+// ('@/lib/sanitize', '@/lib/fingerprint') so screens that need neither don't load them.

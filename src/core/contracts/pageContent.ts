@@ -2,6 +2,7 @@
 import type { PageCreatives } from './ads'
 import type { PageData, UserContext } from './page'
 import type { ProjectConfig } from './project'
+import type { PageSections } from './pageSections'
 
 /** A block of `shared` or `aside`: one typed member such as `blockMenu` or `blockAnnouncements`. */
 export type PageBlockEntry = Record<string, unknown>
@@ -16,7 +17,7 @@ export interface PageSharedSection extends PageBlocksSection {
 }
 
 /** One member per page type (`main`, `article`, `topic`, `comments`, `profile`, ...); each type reads its own. */
-export type PageContentSections = Record<string, unknown>
+export type PageContentSections = PageSections
 
 /** The page envelope. Required members are typed as present; the state builder checks them. */
 export interface PageContent {

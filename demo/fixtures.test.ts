@@ -1,0 +1,63 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { PageContentResponse } from '@/core/contracts'
+import { buildInitialState, type PageLogger } from '@/core/pages/initialState'
+import { hydratePageStores } from '@/core/pages/hydratePageStores'
+import { BUILT_NOT_SHOWN_PAGE_TYPES, ERROR_PAGE_TYPES, SHOWN_PAGE_TYPES } from '@/core/pages/pageTypeState'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { loadFixtures } from './fixtures.mjs'
+
+vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
+
+const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
+const withContent = [...pages].filter(([, response]) => response.pageContent)
+
+/** Fixtures that must fail the build on purpose; none so far. */
+const FAILING: ReadonlySet<string> = new Set()
+
+function recordingLogger(): PageLogger & { lines: string[] } {
+  const lines: string[] = []
+  const push = (text: string) => {
+    lines.push(text)
+  }
+  return { name: 'fixtures', lines, debug: push, info: push, warn: push, error: push }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+describe('demo page fixtures', () => {
+  it('cover every shown page type, a built-not-shown type and an error type', () => {
+    const types = new Set(withContent.map(([, response]) => response.pageContent!.page.type))
+    expect(SHOWN_PAGE_TYPES.filter((type) => !types.has(type))).toEqual([])
+    expect(BUILT_NOT_SHOWN_PAGE_TYPES.some((type) => types.has(type))).toBe(true)
+    expect(ERROR_PAGE_TYPES.some((type) => types.has(type))).toBe(true)
+  })
+
+  it.each(withContent.filter(([path]) => !FAILING.has(path)))(
+    '%s builds its state and hydrates without an envelope anomaly',
+    (path, response) => {
+      const logger = recordingLogger()
+      const { initialState, pageMeta } = buildInitialState(response.pageContent!, undefined, logger)
+      expect(pageMeta.title).toBe(response.pageContent!.page.meta.title)
+      expect(logger.lines).toEqual([])
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const router = { back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }
+      const type = response.pageContent!.page.type
+      hydratePageStores({
+        uniqId: path,
+        pageType: type,
+        router,
+        initialState,
+        url: `https://varden.example.invalid${path}`,
+      })
+      expect(router.back).toHaveBeenCalledTimes(SHOWN_PAGE_TYPES.includes(type) ? 0 : 1)
+      warn.mockRestore()
+    },
+  )
+
+  it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
+    expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
+  })
+})

@@ -1,0 +1,3 @@
+export * from './homeGrid'
+export * from './promocodes'
+export * from './pages'
