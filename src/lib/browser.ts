@@ -263,12 +263,19 @@ function freezeGeneral(): () => void {
 let scrollLockCount = 0
 let undoScrollFreeze: (() => void) | undefined
 
-/** Freezes page scrolling; locks nest, only the first one freezes. */
-export function lockScroll(): void {
+/** Freezes the page and gives back the operation that undoes it. */
+export type ScrollFreeze = () => () => void
+
+/**
+ * Freezes page scrolling; locks nest, only the first one freezes (in its own way, when it brings one)
+ * and only the last unlock releases, so stacked overlays keep the page frozen until the last closes.
+ */
+export function lockScroll(freeze?: ScrollFreeze): void {
   if (typeof document === 'undefined') return
   if (scrollLockCount === 0) {
     const flags = getDeviceFlags(typeof navigator === 'undefined' ? '' : navigator.userAgent)
-    undoScrollFreeze = flags.isiOS ? freezeIos() : flags.isAndroid ? freezeAndroid() : freezeGeneral()
+    const platformFreeze = flags.isiOS ? freezeIos : flags.isAndroid ? freezeAndroid : freezeGeneral
+    undoScrollFreeze = (freeze ?? platformFreeze)()
   }
   scrollLockCount += 1
 }

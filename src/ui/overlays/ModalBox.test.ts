@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import ModalBox from './ModalBox.vue'
 import { disableScroll } from './disableScroll'
+import { lockScroll, unlockScroll } from '@/lib'
 
 const mounted: VueWrapper<any>[] = []
 function open(props: Record<string, unknown> = {}, slot = '<p class="content">Текст</p>') {
@@ -173,5 +174,14 @@ describe('disableScroll', () => {
     expect(body().overflow).toBe('')
     disableScroll({ status: false })
     expect(body().position).toBe('')
+  })
+
+  it('shares its holds with the side sheet\'s lock, so the page stays frozen until both let go', () => {
+    lockScroll()
+    disableScroll({ status: true })
+    unlockScroll()
+    expect(document.body.style.overflow).toBe('hidden')
+    disableScroll({ status: false })
+    expect(document.body.style.overflow).toBe('')
   })
 })
