@@ -115,3 +115,17 @@ export const nativeSettings = {
 }
 
 export type NativeSettings = typeof nativeSettings
+
+/** Share pages of the social networks (paths and query keys are fixed in the share builder). */
+export const shareSettings = {
+  vkShareHost: text('VITE_SHARE_HOST_VK', 'https://vk-share.example.invalid'),
+  twitterShareHost: text('VITE_SHARE_HOST_TWITTER', 'https://twitter-share.example.invalid'),
+  okShareHost: text('VITE_SHARE_HOST_OK', 'https://ok-share.example.invalid'),
+  telegramShareHost: text('VITE_SHARE_HOST_TELEGRAM', 'https://telegram-share.example.invalid'),
+  waShareHost: text('VITE_SHARE_HOST_WA', 'https://wa-share.example.invalid'),
+  maxShareHost: text('VITE_SHARE_HOST_MAX', 'https://max-share.example.invalid'),
+  /** Scheme under which the native shell serves the app; shared addresses carry "https" instead. */
+  nativeWebViewScheme: text('VITE_NATIVE_WEBVIEW_SCHEME', 'capacitor'),
+}
+
+export type ShareSettings = typeof shareSettings

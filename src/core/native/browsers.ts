@@ -1,0 +1,43 @@
+import { Browser } from '@capacitor/browser'
+
+export interface InAppBrowserOptions {
+  /** iOS presentation; full screen unless told otherwise. */
+  presentationStyle?: 'fullscreen' | 'popover'
+  toolbarColor?: string
+}
+
+/** Leaving the application for an address: over the web view, or in the system's browser. */
+export interface BrowserService {
+  openInApp(url: string, options?: InAppBrowserOptions): Promise<void>
+  openSystem(url: string): Promise<void>
+}
+
+function openWindow(url: string, target: string): Promise<void> {
+  try {
+    window.open(url, target, target === '_blank' ? 'noopener' : undefined)
+  } catch (error) {
+    console.warn('[browsers] open failed', error)
+  }
+  return Promise.resolve()
+}
+
+export const capacitorBrowsers: BrowserService = {
+  async openInApp(url, options) {
+    try {
+      await Browser.open({
+        url,
+        presentationStyle: options?.presentationStyle ?? 'fullscreen',
+        toolbarColor: options?.toolbarColor,
+      })
+    } catch (error) {
+      console.warn('[browsers] in-app browser failed', error)
+    }
+  },
+  // The shell hands addresses outside the application to the system's handler.
+  openSystem: (url) => openWindow(url, '_system'),
+}
+
+export const webBrowsers: BrowserService = {
+  openInApp: (url) => openWindow(url, '_blank'),
+  openSystem: (url) => openWindow(url, '_blank'),
+}

@@ -1,0 +1,48 @@
+import { Dialog } from '@capacitor/dialog'
+import { getNativeServices } from './services'
+
+export interface ConfirmRequest {
+  title: string
+  message: string
+  okButtonTitle?: string
+  cancelButtonTitle?: string
+}
+
+export interface AlertRequest {
+  title?: string
+  message: string
+  buttonTitle?: string
+}
+
+export interface DialogService {
+  /** True when the reader confirmed. */
+  confirm(request: ConfirmRequest): Promise<boolean>
+  alert(request: AlertRequest): Promise<void>
+}
+
+// The plugin's browser build falls back to the window's own confirm and alert.
+export const capacitorDialogs: DialogService = {
+  async confirm(request) {
+    return (await Dialog.confirm(request)).value === true
+  },
+  alert: (request) =>
+    Dialog.alert({ title: request.title, message: request.message, buttonTitle: request.buttonTitle }),
+}
+
+/** A dialog that cannot be shown counts as cancelled. */
+export async function confirmDialog(request: ConfirmRequest): Promise<boolean> {
+  try {
+    return await getNativeServices().dialogs.confirm(request)
+  } catch (error) {
+    console.warn('[dialogs] confirm failed', error)
+    return false
+  }
+}
+
+export async function alertDialog(request: AlertRequest): Promise<void> {
+  try {
+    await getNativeServices().dialogs.alert(request)
+  } catch (error) {
+    console.warn('[dialogs] alert failed', error)
+  }
+}

@@ -1,0 +1,27 @@
+import { inject, type Ref } from 'vue'
+
+// Values handed down the component tree.
+export const SCREEN_SIZE_PROVIDE_KEY = 'SCREEN_SIZE_PROVIDE_KEY'
+export const IS_MOBILE_PROVIDE_KEY = 'IS_MOBILE_PROVIDE_KEY'
+export const PROJECT_KEY_PROVIDE_KEY = 'PROJECT_KEY_PROVIDE_KEY'
+export const IS_NATIVE_APP = 'IS_NATIVE_APP'
+/** True while the page view around the component is entered; readers take true when none is provided. */
+export const MEDIA_VIEW_ACTIVE = Symbol('MEDIA_VIEW_ACTIVE')
+
+export type ScreenSize = 'xs' | 'sm' | 'md' | 'lg' | ''
+
+export function useIsNativeApp(): boolean {
+  return inject<boolean>(IS_NATIVE_APP, false)
+}
+
+export function useIsMobile(): boolean {
+  return inject<boolean>(IS_MOBILE_PROVIDE_KEY, false)
+}
+
+export function useScreenSize(): Ref<ScreenSize> | undefined {
+  return inject<Ref<ScreenSize> | undefined>(SCREEN_SIZE_PROVIDE_KEY, undefined)
+}
+
+export function useMediaViewActive(): Readonly<Ref<boolean>> | boolean {
+  return inject<Readonly<Ref<boolean>> | boolean>(MEDIA_VIEW_ACTIVE, true)
+}

@@ -1,0 +1,108 @@
+import { registerPlugin } from '@capacitor/core'
+import { getActivePinia } from 'pinia'
+import { nativeSettings } from '@/core/settings'
+import { captureError } from '@/core/errors'
+import { useRootStore } from '@/core/stores/root'
+import { getAppAnalytics } from './appAnalytics'
+import { getNativeServices } from './services'
+
+export const WEATHER_WIDGET_KINDS: readonly string[] = Object.freeze([
+  'WeatherCurrentWidget',
+  'WeatherForecastWidget',
+])
+export const WIDGET_CITY_KEY = 'currentCity'
+export const WEATHER_WIDGET_STATUS_ATTRIBUTE = 'WeatherWidgetStatus'
+export const WeatherWidgetStatus = Object.freeze({
+  INSTALLED: 'Установлен',
+  NOT_INSTALLED: 'Не установлен',
+} as const)
+
+/** iOS app group of each project's widgets; BRANTIS24 has none. */
+export const WEATHER_WIDGET_APP_GROUPS: Readonly<Record<string, string>> = Object.freeze({
+  ...nativeSettings.weatherWidgetAppGroups,
+})
+
+export interface WeatherCity {
+  name: string
+  title: string
+}
+
+/** The home-screen widgets of the shell. */
+export interface WidgetService {
+  /** Android: the number of weather widgets. */
+  getAndroidWidgetsCount(): Promise<number>
+  /** iOS: the kinds of the widget configurations on the home screen. */
+  getIosWidgetKinds(): Promise<string[]>
+  /** iOS: writes into an app group's shared storage. */
+  setSharedItem(group: string, key: string, value: string): Promise<void>
+  reloadAllTimelines(): Promise<void>
+}
+
+interface AndroidWidgetsPlugin {
+  getWeatherWidgetsCount(): Promise<{ count: number }>
+}
+
+interface IosWidgetsPlugin {
+  getCurrentConfigurations(): Promise<{ configurations: Array<{ kind: string }> }>
+  setItem(options: { group: string; key: string; value: string }): Promise<void>
+  reloadAllTimelines(): Promise<void>
+}
+
+const androidWidgets = registerPlugin<AndroidWidgetsPlugin>('AppAnalytics')
+const iosWidgets = registerPlugin<IosWidgetsPlugin>('WidgetBridge')
+
+/** Registered for the shell; nothing here calls it. */
+export const appFeaturesPlugin = registerPlugin<Record<string, never>>('AppFeatures')
+
+export const capacitorWidgets: WidgetService = {
+  async getAndroidWidgetsCount() {
+    return (await androidWidgets.getWeatherWidgetsCount()).count ?? 0
+  },
+  async getIosWidgetKinds() {
+    return ((await iosWidgets.getCurrentConfigurations()).configurations ?? []).map((c) => c.kind)
+  },
+  setSharedItem: (group, key, value) => iosWidgets.setItem({ group, key, value }),
+  reloadAllTimelines: () => iosWidgets.reloadAllTimelines(),
+}
+
+export const webWidgets: WidgetService = {
+  getAndroidWidgetsCount: () => Promise.resolve(0),
+  getIosWidgetKinds: () => Promise.resolve([]),
+  setSharedItem: () => Promise.resolve(),
+  reloadAllTimelines: () => Promise.resolve(),
+}
+
+export async function getWeatherWidgetsCount(): Promise<number> {
+  const { platform, widgets } = getNativeServices()
+  if (platform !== 'ios') return widgets.getAndroidWidgetsCount()
+  return (await widgets.getIosWidgetKinds()).filter((kind) => WEATHER_WIDGET_KINDS.includes(kind)).length
+}
+
+function currentProjectKey(): string | undefined {
+  return getActivePinia() ? useRootStore().projectKey : undefined
+}
+
+/** iOS only: hands the reader's weather city to the project's widgets. */
+export async function syncWeatherCityToWidget(city: WeatherCity): Promise<void> {
+  const { platform, widgets } = getNativeServices()
+  if (platform !== 'ios') return
+  const projectKey = currentProjectKey()
+  const group = projectKey ? WEATHER_WIDGET_APP_GROUPS[projectKey] : undefined
+  if (!group) return
+  await widgets.setSharedItem(group, WIDGET_CITY_KEY, JSON.stringify(city))
+  await widgets.reloadAllTimelines()
+}
+
+/** Reports to app analytics whether the reader has a weather widget; never fails. */
+export async function trackWeatherWidget(): Promise<void> {
+  try {
+    if (getNativeServices().platform === 'web') return
+    const count = await getWeatherWidgetsCount()
+    const status = count > 0 ? WeatherWidgetStatus.INSTALLED : WeatherWidgetStatus.NOT_INSTALLED
+    await getAppAnalytics().reportUserProfile({
+      customStrings: { [WEATHER_WIDGET_STATUS_ATTRIBUTE]: status },
+    })
+  } catch (error) {
+    captureError(error, {}, { source: 'trackWeatherWidget' })
+  }
+}
