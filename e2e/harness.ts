@@ -32,9 +32,12 @@ export interface DemoHandle {
   close(): Promise<void>
 }
 
-export async function startDemo(): Promise<DemoHandle> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url))
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" before the browser tests')
+/** Starts the demo back-end on a free port; `gallery` serves the build that also holds the UI kit's gallery pages. */
+export async function startDemo(options: { gallery?: boolean } = {}): Promise<DemoHandle> {
+  const folder = options.gallery ? 'dist-gallery' : 'dist'
+  const dist = fileURLToPath(new URL(`../${folder}`, import.meta.url))
+  const build = options.gallery ? 'npm run build:gallery' : 'npm run build'
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
   const server: Server = createDemoServer({ dist, backendUrl: '' })
   const url: string = await listen(server, 0)
   return {

@@ -35,7 +35,7 @@ function vitest(name, config) {
 run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
 vitest('unit', 'vitest.config.ts')
-const built = run('build', 'npm', ['run', '--silent', 'build'])
+const built = run('build', 'npm', ['run', '--silent', 'build']) && run('gallery build', 'npm', ['run', '--silent', 'build:gallery'])
 if (built) {
   run('size', 'node', ['scripts/size.mjs'])
   vitest('e2e', 'vitest.e2e.config.ts')
