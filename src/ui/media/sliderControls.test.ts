@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { Suspense, defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SliderButton from './SliderButton.vue'
 import SliderCounter from './SliderCounter.vue'
@@ -29,10 +29,11 @@ describe('SliderCounter and SliderButton', () => {
     ['left', ['chevron_left_16']],
     ['right', ['chevron_right_16']],
     ['bidirectional', ['chevron_left_16', 'chevron_right_16']],
-  ])('a %s button shows %j and still emits clicks when disabled', async (direction, icons) => {
+  ] as const)('a %s button shows %j and still emits clicks when disabled', async (direction, icons) => {
     const w = mount(SliderButton, { props: { direction, disabled: true } })
     const uses = w.findAll('use').map((use) => use.attributes('href'))
     expect(uses.map((href) => icons.some((icon) => href?.includes(`icon-${icon}-`)))).toEqual(icons.map(() => true))
+    expect(uses).toHaveLength(icons.length)
     expect(w.attributes('title')).toBe('Переключить слайд')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
@@ -70,7 +71,7 @@ describe('useCarouselSlider', () => {
         return () => h('div', { ref: el })
       },
     })
-    const w = mount(defineComponent({ render: () => h('div', [h({ render: () => null }), h(Suspense, null, { default: () => h(Owner) })]) }))
+    const w = mount(() => h(Suspense, null, { default: () => h(Owner) }))
     await flushPromises()
     expect(created).toHaveLength(1)
     const { options, instance } = created[0]
@@ -90,5 +91,3 @@ describe('useCarouselSlider', () => {
     expect(instance.destroy).toHaveBeenCalledWith(true, false)
   })
 })
-
-import { Suspense } from 'vue'

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Pagination from './Pagination.vue'
+import Breadcrumbs from './Breadcrumbs.vue'
+import { buildPageList, pageUrl, resolvePaginationConfig, type PaginationConfig } from './pagination'
+
+const show = (list: number[]) => list.map((page) => (page === 0 ? '…' : String(page))).join(' ')
+
+describe('buildPageList', () => {
+  it.each([
+    [1, 0, ''],
+    [1, 1, '1'],
+    [4, 7, '1 2 3 4 5 6 7'],
+    [4, 8, '1 2 3 4 5 … 8'],
+    [5, 8, '1 … 4 5 6 7 8'],
+    [10, 20, '1 … 9 10 11 … 20'],
+    [16, 20, '1 … 15 16 17 … 20'],
+    [17, 20, '1 … 16 17 18 19 20'],
+    [1, 20, '1 2 3 4 5 … 20'],
+  ])('page %i of %i: %s', (current, total, expected) => {
+    expect(show(buildPageList(current, total))).toBe(expected)
+  })
+})
+
+describe('pageUrl', () => {
+  const config = resolvePaginationConfig({
+    currentPage: 3,
+    totalPages: 9,
+    firstPageUrl: '/news/',
+    pagesUrlMask: '/news/page-PAGE_NUMBER_PLACEHOLDER/?q=PAGE_NUMBER_PLACEHOLDER',
+  })
+  it.each([
+    [1, '/news/'],
+    [2, '/news/page-2/?q=PAGE_NUMBER_PLACEHOLDER'],
+    [3, undefined],
+  ])('page %i -> %s', (page, expected) => {
+    expect(pageUrl(page, config)).toBe(expected)
+  })
+})
+
+const stubs = { global: { directives: { intersect: {} } } }
+const mountPagination = (config?: PaginationConfig) => mount(Pagination, { props: { config }, ...stubs })
+
+describe('Pagination', () => {
+  it.each([[undefined], [{ totalPages: 1 }], [{ totalPages: 0 }]])('renders nothing for %j', (config) => {
+    expect(mountPagination(config).find('.pagination').exists()).toBe(false)
+  })
+
+  it('lists the pages with the shown one disabled and without address', () => {
+    const w = mountPagination({
+      currentPage: 5,
+      totalPages: 8,
+      firstPageUrl: '/tag/',
+      pagesUrlMask: '/tag/?page=PAGE_NUMBER_PLACEHOLDER',
+    })
+    const entries = w.findAll('.pagination__list > *')
+    expect(entries.map((entry) => entry.text()).join(' ')).toBe('1 ... 4 5 6 7 8')
+    const pages = w.findAll('[data-pagination-page]')
+    expect(pages[0].attributes('href')).toBe('/tag/')
+    expect(pages[1].attributes('href')).toBe('/tag/?page=4')
+    expect(pages[2].element.tagName).toBe('BUTTON')
+    expect(pages[2].attributes('disabled')).toBeDefined()
+    expect(w.find('.pagination__compact').text()).toBe('5 из 8')
+  })
+
+  it('keeps a disabled previous button silent and lets the next one lead on', async () => {
+    const w = mountPagination({ currentPage: 1, totalPages: 5, hasNextPage: true, nextPageUrl: '/news/?page=2' })
+    await w.find('[data-pagination-prev]').trigger('click')
+    expect(w.emitted()).not.toHaveProperty('change')
+    const next = w.find('[data-pagination-next]')
+    expect(next.attributes('href')).toBe('/news/?page=2')
+    await next.trigger('click')
+    expect(w.emitted('click')).toEqual([['right']])
+    expect(w.emitted('change')).toEqual([[2]])
+  })
+
+  it('makes a page without address a plain button that still reports', async () => {
+    const w = mountPagination({ currentPage: 2, totalPages: 3, isShowMoreBtn: true })
+    const first = w.findAll('[data-pagination-page]')[0]
+    expect(first.element.tagName).toBe('BUTTON')
+    await first.trigger('click')
+    expect(w.emitted('click')).toEqual([[]])
+    expect(w.emitted('change')).toEqual([[1]])
+    await w.find('[data-pagination-more]').trigger('click')
+    expect(w.find('[data-pagination-more]').text()).toBe('Показать еще')
+    expect(w.emitted('showMore')).toHaveLength(1)
+  })
+
+  it('reports the view once', () => {
+    let options: { onIntersection: () => void } | undefined
+    const w = mount(Pagination, {
+      props: { config: { totalPages: 3 } },
+      global: { directives: { intersect: { mounted: (_el: Element, binding: { value: typeof options }) => (options = binding.value) } } },
+    })
+    options!.onIntersection()
+    options!.onIntersection()
+    expect(w.emitted('view')).toHaveLength(1)
+  })
+})
+
+describe('Breadcrumbs', () => {
+  const links = [
+    { url: '/', text: 'Главная' },
+    { url: '/news/', text: 'Новости' },
+    { url: '/news/city/', text: 'Город' },
+  ]
+
+  it('links all but the current page, joined by " / "', async () => {
+    const w = mount(Breadcrumbs, { props: { links } })
+    expect(w.text()).toBe('Главная / Новости / Город')
+    expect(w.findAll('a').map((a) => a.attributes('href'))).toEqual(['/', '/news/'])
+    await w.find('.breadcrumbs__current').trigger('click')
+    expect(w.emitted('breadcrumbClicked')).toBeUndefined()
+    await w.findAll('a')[1].trigger('click')
+    expect(w.emitted('breadcrumbClicked')).toEqual([['Новости']])
+  })
+
+  it('drops the last crumb when asked and links the rest', () => {
+    const w = mount(Breadcrumbs, { props: { links, hideLastCrumb: true } })
+    expect(w.text()).toBe('Главная / Новости')
+    expect(w.findAll('a')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import DatePicker from './DatePicker.vue'
+
+let wrapper: VueWrapper | undefined
+
+function mountPicker(props: Record<string, unknown> = {}) {
+  wrapper = mount(DatePicker, { props, attachTo: document.body })
+  return wrapper
+}
+
+// The grid of May 2024 starts on Monday 29 April, so the 1st is cell 2 (0-based).
+const dayCell = (w: VueWrapper, dayOfMay: number) => w.findAll('[data-calendar-day]')[dayOfMay + 1]
+const panel = (w: VueWrapper) => w.find('.date-picker__panel').element as HTMLElement
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(new Date(2024, 4, 15, 12, 0))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('DatePicker, range mode', () => {
+  it('orders the ends of a backwards range, emits them and closes', async () => {
+    const w = mountPicker()
+    await w.find('[data-date-picker-field]').trigger('click')
+    expect(panel(w).style.display).toBe('')
+
+    await dayCell(w, 20).trigger('click')
+    expect(w.emitted('input')).toBeUndefined()
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('20.05.2024 — ')
+
+    await dayCell(w, 10).trigger('click')
+    expect(w.emitted('input')).toEqual([[{ start: '10.05.2024', end: '20.05.2024' }]])
+    vi.advanceTimersByTime(0)
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('10.05.2024 — 20.05.2024')
+  })
+
+  it('gives a one-day range for the same day twice', async () => {
+    const w = mountPicker()
+    await w.find('[data-date-picker-field]').trigger('click')
+    await dayCell(w, 7).trigger('click')
+    await dayCell(w, 7).trigger('click')
+    expect(w.emitted('input')).toEqual([[{ start: '07.05.2024', end: '07.05.2024' }]])
+  })
+
+  it('reads its own output back and marks every later day of a "not after today" filter faint', async () => {
+    const w = mountPicker({ start: '10.05.2024', end: '20.05.2024', disabledDate: { after: new Date() } })
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('10.05.2024 — 20.05.2024')
+    await w.find('[data-date-picker-field]').trigger('click')
+    expect(w.find('[data-calendar-month]').text()).toBe('Май')
+    expect(dayCell(w, 15).classes()).not.toContain('day-picker__day--disabled')
+    expect(dayCell(w, 16).classes()).toContain('day-picker__day--disabled')
+    await dayCell(w, 16).trigger('click')
+    await dayCell(w, 16).trigger('click')
+    expect(w.emitted('input')).toBeUndefined()
+  })
+
+  it('closes on an outside tap after the first day without emitting', async () => {
+    const w = mountPicker()
+    await w.find('[data-date-picker-field]').trigger('click')
+    await dayCell(w, 12).trigger('click')
+    document.body.click()
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('12.05.2024 — ')
+    expect(w.emitted('input')).toBeUndefined()
+  })
+
+  it('clears both days with the clear button and stays open', async () => {
+    const w = mountPicker({ start: '2024-05-10', end: '2024-05-20' })
+    await w.find('[data-date-picker-field]').trigger('click')
+    await w.find('[data-date-picker-clear]').trigger('click')
+    expect(w.emitted('input')).toEqual([[{ start: '', end: '' }]])
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('')
+    expect(panel(w).style.display).toBe('')
+  })
+})
+
+describe('DatePicker, one-day mode', () => {
+  it('picks with one tap, reports the query values first, then the day, and closes', async () => {
+    const w = mountPicker({ isOneDayChoose: true, placeholder: 'Не выбрано' })
+    expect(w.find('[data-date-picker-field]').attributes('placeholder')).toBe('Не выбрано')
+    await w.find('[data-date-picker-toggle]').trigger('click')
+    await dayCell(w, 3).trigger('click')
+    expect(w.emitted('applyDatePick')).toEqual([
+      [
+        {
+          date: {
+            startedAtGte: { queryParam: 'startedAtGte', queryValue: '2024-05-03' },
+            startedAtLte: { queryParam: 'startedAtLte', queryValue: '' },
+          },
+        },
+      ],
+    ])
+    expect(w.emitted('input')).toEqual([[{ start: '03.05.2024', end: '' }]])
+    vi.advanceTimersByTime(0)
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('03.05.2024')
+  })
+})
+
+describe('DatePicker views', () => {
+  it('steps months from the 31st without skipping, and a chosen year leads to the month chooser', async () => {
+    vi.setSystemTime(new Date(2024, 0, 31, 12, 0))
+    const w = mountPicker()
+    await w.find('[data-date-picker-field]').trigger('click')
+    await w.find('[data-calendar-next-month]').trigger('click')
+    expect(w.find('[data-calendar-month]').text()).toBe('Февр')
+    await w.find('[data-calendar-next-month]').trigger('click')
+    expect(w.find('[data-calendar-month]').text()).toBe('Март')
+    await w.find('[data-calendar-prev-month]').trigger('click')
+    await w.find('[data-calendar-prev-month]').trigger('click')
+    expect(w.find('[data-calendar-month]').text()).toBe('Янв')
+
+    await w.find('.day-picker [data-calendar-year]').trigger('click')
+    const years = w.find('.year-picker')
+    expect(years.find('[data-calendar-decade]').text()).toBe('2020 — 2029')
+    await years.find('[data-calendar-next-year]').trigger('click')
+    expect(years.find('[data-calendar-decade]').text()).toBe('2030 — 2039')
+    expect(years.findAll('.year-picker__year--current')).toHaveLength(0)
+    await years.find('[data-calendar-prev-year]').trigger('click')
+    expect(years.find('.year-picker__year--current').text()).toBe('2024')
+
+    await years.findAll('[data-calendar-year-option]')[7].trigger('click')
+    expect((years.element as HTMLElement).style.display).toBe('none')
+    expect((w.find('.month-picker').element as HTMLElement).style.display).toBe('')
+    await w.findAll('[data-calendar-month-option]')[4].trigger('click')
+    expect(w.find('.day-picker [data-calendar-year]').text()).toBe('2027')
+    expect(w.find('[data-calendar-month]').text()).toBe('Май')
+    // none of these taps counted as outside the picker
+    expect(panel(w).style.display).toBe('')
+  })
+})

@@ -1,0 +1,104 @@
+import { formatDate, isAfter, isBefore, isSame, type DateInput } from '@/lib/dates'
+
+export interface DisabledDateRule {
+  after?: DateInput
+  before?: DateInput
+}
+
+export interface DayRules {
+  availableDate?: readonly DateInput[]
+  disabledDate?: DisabledDateRule
+}
+
+export interface DatePickInfo {
+  date: {
+    startedAtGte: { queryParam: 'startedAtGte'; queryValue: string }
+    startedAtLte: { queryParam: 'startedAtLte'; queryValue: string }
+  }
+}
+
+export const WEEKDAY_NAMES = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const
+
+export function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime())
+}
+
+function toLocalDay(isoDay: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay)
+  if (!match) return null
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  return isValidDate(day) ? day : null
+}
+
+const NUMERIC_DAY_FIRST = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/
+
+/**
+ * The calendar day a date text names, or none. The picker's own day-first output is read here,
+ * since the generic reader takes "10.05.2024" for the fifth of October.
+ */
+export function readDay(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  const dayFirst = NUMERIC_DAY_FIRST.exec(text.trim())
+  if (dayFirst) {
+    const [, d, m, y] = dayFirst.map(Number)
+    const day = new Date(y, m - 1, d)
+    // Reject overflow such as 31.02, which Date would roll into March.
+    return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
+  }
+  return toLocalDay(formatDate(text, 'YYYY-MM-DD'))
+}
+
+export function isDayDisabled(day: Date, { availableDate, disabledDate }: DayRules): boolean {
+  if (availableDate && !availableDate.some((allowed) => isSame(allowed, day, 'day'))) return true
+  if (disabledDate?.after !== undefined && isAfter(day, disabledDate.after, 'day')) return true
+  if (disabledDate?.before !== undefined && isBefore(day, disabledDate.before, 'day')) return true
+  return false
+}
+
+export interface RangePick {
+  start: Date | null
+  end: Date | null
+  close: boolean
+}
+
+/** One tap in range mode: none -> start -> start and end (closes) -> new start. */
+export function pickRangeDay(start: Date | null, end: Date | null, day: Date): RangePick {
+  if (!start || end) return { start: day, end: null, close: false }
+  if (isBefore(day, start, 'day')) return { start: day, end: start, close: true }
+  return { start, end: day, close: true }
+}
+
+/** Month name as the headers show it: capitalised, without the closing period. */
+export function shortMonthName(date: Date): string {
+  const name = formatDate(date, 'MMM').replace(/\.$/, '')
+  return name.charAt(0).toUpperCase() + name.slice(1)
+}
+
+/** The same day of another month, held to that month's last day (31st -> 30th, never a skipped month). */
+export function shiftMonths(date: Date, months: number): Date {
+  const target = new Date(date.getFullYear(), date.getMonth() + months, 1)
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate()
+  target.setDate(Math.min(date.getDate(), lastDay))
+  return target
+}
+
+export function decadeOf(pivotYear: number): number[] {
+  const first = Math.floor(pivotYear / 10) * 10
+  return Array.from({ length: 10 }, (_, i) => first + i)
+}
+
+export function buildFieldText(start: Date | null, end: Date | null, format: string, isOneDay: boolean): string {
+  if (!start) return ''
+  const startText = formatDate(start, format)
+  if (isOneDay) return startText
+  return `${startText} — ${end ? formatDate(end, format) : ''}`
+}
+
+export function buildDatePickInfo(start: Date | null): DatePickInfo {
+  return {
+    date: {
+      startedAtGte: { queryParam: 'startedAtGte', queryValue: start ? formatDate(start, 'YYYY-MM-DD') : '' },
+      startedAtLte: { queryParam: 'startedAtLte', queryValue: '' },
+    },
+  }
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { buildCopyLinkUrl } from './copyLink'
+import { SharingLinkIcon, SharingVariant, toSharingIconName, toSharingSocials } from './sharing'
+import Sharing from './Sharing.vue'
+import SharingIcon from './SharingIcon.vue'
+import SharingList from './SharingList.vue'
+import SharingSocialList from './SharingSocialList.vue'
+
+const native = vi.hoisted(() => ({ isNativeApp: false }))
+vi.mock('@/core/native', () => ({ useIsNativeApp: () => native.isNativeApp }))
+
+const clipboard = vi.hoisted(() => ({ copyToClipboard: vi.fn<(text: string) => Promise<boolean>>() }))
+vi.mock('@/lib/browser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/lib/browser')>()),
+  copyToClipboard: clipboard.copyToClipboard,
+}))
+
+const global = { directives: { intersect: {} } }
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  native.isNativeApp = false
+  localStorage.clear()
+  vi.useRealTimers()
+})
+
+describe('toSharingIconName', () => {
+  it.each([
+    [SharingLinkIcon.ICON_VK, 'vk'],
+    [SharingLinkIcon.ICON_TWITTER, 'twitter'],
+    [SharingLinkIcon.ICON_OK, 'ok'],
+    [SharingLinkIcon.ICON_TELEGRAM, 'telegram'],
+    [SharingLinkIcon.ICON_WA, 'wa'],
+    [SharingLinkIcon.ICON_VIBER, 'viber'],
+    [SharingLinkIcon.ICON_YOUTUBE, 'youtube'],
+    [SharingLinkIcon.ICON_MAX, 'max'],
+    [SharingLinkIcon.ICON_UNSPECIFIED, undefined],
+    ['ICON_FACEBOOK', undefined],
+    ['toString', undefined],
+  ])('%s -> %s', (icon, expected) => {
+    expect(toSharingIconName(icon)).toBe(expected)
+  })
+
+  it('builds no button for a target it does not know', () => {
+    const links = [
+      { url: 'https://vk.example/s', icon: SharingLinkIcon.ICON_VK },
+      { url: 'https://yt.example/s', icon: SharingLinkIcon.ICON_YOUTUBE },
+      { url: 'https://x.example/s', icon: SharingLinkIcon.ICON_UNSPECIFIED },
+      { url: 'https://x.example/s', icon: 'ICON_NEW' },
+    ]
+    expect(toSharingSocials(links)).toEqual([
+      { url: 'https://vk.example/s', icon: 'vk' },
+      { url: 'https://yt.example/s', icon: 'youtube' },
+    ])
+  })
+})
+
+describe('SharingIcon', () => {
+  it.each([
+    ['youtube', 'icon-youtube_24-'],
+    ['link', 'icon-link_24-'],
+  ])('draws %s', (icon, symbol) => {
+    expect(mount(SharingIcon, { props: { icon } }).find('use').attributes('href')).toContain(symbol)
+  })
+
+  it('draws nothing for an unknown name', () => {
+    expect(mount(SharingIcon, { props: { icon: 'facebook' } }).find('svg').exists()).toBe(false)
+  })
+})
+
+describe('buildCopyLinkUrl', () => {
+  const href = 'capacitor://localhost/news/42/?a=1#top'
+  it.each([
+    ['the page itself on the web', { href: 'https://site.example/news/42/' }, 'https://site.example/news/42/'],
+    ['the site origin in the app', { href, nativeBaseUrl: 'https://site.example/' }, 'https://site.example/news/42/?a=1#top'],
+    [
+      'query entries after the existing query',
+      { href, nativeBaseUrl: 'https://site.example', copyLinkQuery: { from: 'share', q: 'a b' } },
+      'https://site.example/news/42/?a=1&from=share&q=a%20b#top',
+    ],
+    ['exactly the given address', { href, copyLinkUrl: 'https://x.example/p', copyLinkQuery: { from: 'share' } }, 'https://x.example/p'],
+    ['nothing in the app without a base address', { href, nativeBaseUrl: '' }, null],
+  ])('copies %s', (_name, source, expected) => {
+    expect(buildCopyLinkUrl(source)).toBe(expected)
+  })
+})
+
+describe('SharingSocialList', () => {
+  const socials = [
+    { url: 'https://vk.example/share?u=1', icon: 'vk' },
+    { url: 'https://fb.example/share', icon: 'facebook' },
+  ]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    clipboard.copyToClipboard.mockReset()
+  })
+
+  const mountList = () => {
+    const w = mount(SharingSocialList, { props: { socials, copyLinkQuery: { utm: 'copy' } }, global })
+    wrapper = w
+    return w
+  }
+  const note = (w: VueWrapper) => w.find('[data-sharing-note]')
+
+  it('keeps the note until 2000 ms after the last of two copies', async () => {
+    clipboard.copyToClipboard.mockResolvedValue(true)
+    const w = mountList()
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    expect(clipboard.copyToClipboard).toHaveBeenCalledWith(`${window.location.href}?utm=copy`)
+    expect(note(w).text()).toBe('Ссылка скопирована')
+    vi.advanceTimersByTime(1500)
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1999)
+    await flushPromises()
+    expect(note(w).exists()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(note(w).exists()).toBe(false)
+    expect(w.emitted('linkCopied')).toHaveLength(2)
+  })
+
+  it('says so when the copy failed, and reports no copy', async () => {
+    clipboard.copyToClipboard.mockResolvedValue(false)
+    const w = mountList()
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    expect(note(w).text()).toBe('Не удалось скопировать ссылку')
+    expect(w.emitted('linkCopied')).toBeUndefined()
+  })
+
+  it('copies nothing in the app while no base address is stored', async () => {
+    native.isNativeApp = true
+    const w = mountList()
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    expect(clipboard.copyToClipboard).not.toHaveBeenCalled()
+    expect(note(w).exists()).toBe(false)
+  })
+
+  it('opens a target in a share window and draws no button for an unknown one', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const w = mountList()
+    expect(w.findAll('[data-sharing-target]').map((b) => b.attributes('data-sharing-target'))).toEqual(['vk'])
+    await w.find('[data-sharing-target="vk"]').trigger('click')
+    expect(open).toHaveBeenCalledWith(
+      'https://vk.example/share?u=1',
+      '_blank',
+      'location=yes,height=570,width=650,scrollbars=yes,status=yes',
+    )
+    expect(w.emitted('socialClicked')).toEqual([['vk']])
+  })
+})
+
+describe('SharingList and Sharing', () => {
+  beforeEach(() => clipboard.copyToClipboard.mockReset())
+
+  it.each([
+    [true, [['Link']]],
+    [false, undefined],
+  ])('turns a copy (succeeded: %s) into socialClicked %j', async (isCopied, expected) => {
+    clipboard.copyToClipboard.mockResolvedValue(isCopied)
+    const w = mount(SharingList, { props: { socials: [] }, global, attachTo: document.body })
+    wrapper = w
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('socialClicked')).toEqual(expected)
+  })
+
+  it('opens the bottom sheet of a FIXED control and closes it from the overlay', async () => {
+    const w = mount(Sharing, { props: { variant: SharingVariant.FIXED }, global, attachTo: document.body })
+    wrapper = w
+    expect(document.querySelector('.ui-offcanvas')).toBeNull()
+    await w.find('[data-sharing-button]').trigger('click')
+    expect(document.querySelector('.ui-offcanvas__title')?.textContent).toBe('Поделиться')
+    expect(w.find('[data-sharing-button]').exists()).toBe(false)
+    ;(document.querySelector('.ui-offcanvas__overlay') as HTMLElement).click()
+    await w.vm.$nextTick()
+    expect(w.emitted('clickOutside')).toHaveLength(1)
+    expect(document.querySelector('.ui-offcanvas')).toBeNull()
+    expect(w.find('[data-sharing-button]').exists()).toBe(true)
+  })
+
+  it('keeps a DEFAULT list in place whatever the button does', async () => {
+    const w = mount(Sharing, { props: { withCopyLink: true }, global, attachTo: document.body })
+    wrapper = w
+    expect(w.find('.ui-popover [data-sharing-copy]').exists()).toBe(true)
+    await w.find('[data-sharing-button]').trigger('click')
+    expect(w.find('.ui-popover').exists()).toBe(true)
+  })
+})
