@@ -1,2 +1,5 @@
 export * from './types'
 export * from './stores'
+export * from './creativeManager'
+export * from './interstitial'
+export * from './inlineNativeAdv'

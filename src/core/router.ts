@@ -1,9 +1,33 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
+import { FORECAST_PATH, RouteName } from '@/core/contracts'
+import { INTERNAL_ERROR_PATH } from './pages/hydratePageStores'
+import { createAfterNavigationHook, guardNavigation } from './pages/routeGuard'
 
-export function createAppRouter() {
+export const FORECAST_TITLE = 'Погода'
+export const INTERNAL_ERROR_TITLE = 'Страница не найдена'
+
+function buildRoutes(): RouteRecordRaw[] {
+  // A static path ranks above the catch-all whatever the order, so "/500" stays reachable.
   const routes: RouteRecordRaw[] = [
-    { path: '/:pathMatch(.*)*', name: 'Resolver', component: () => import('@/shell/PageResolver.vue') },
+    {
+      path: FORECAST_PATH,
+      name: RouteName.FORECAST,
+      component: () => import('@/pages/Forecast.vue'),
+      meta: { title: FORECAST_TITLE },
+    },
+    {
+      path: '/:path(.*)',
+      name: RouteName.RESOLVER,
+      component: () => import('@/shell/PageResolver.vue'),
+      props: true,
+    },
+    {
+      path: INTERNAL_ERROR_PATH,
+      name: RouteName.INTERNAL_ERROR,
+      component: () => import('@/shell/InternalError.vue'),
+      meta: { title: INTERNAL_ERROR_TITLE },
+    },
   ]
   if (import.meta.env.DEV) {
     routes.unshift(
@@ -11,5 +35,26 @@ export function createAppRouter() {
       { path: '/__gallery/controls', component: () => import('@/ui/GalleryControls.vue') },
     )
   }
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes })
+  return routes
+}
+
+/** A router with the application's routes and hooks on the given history. */
+export function buildAppRouter(history: RouterHistory): Router {
+  const router = createRouter({
+    history,
+    routes: buildRoutes(),
+    scrollBehavior: () => ({ top: 0 }),
+  })
+  // Returning the decision rather than calling `next`, which the router deprecates.
+  router.beforeResolve((to) => guardNavigation(to, router))
+  router.afterEach(createAfterNavigationHook())
+  return router
+}
+
+/** The one router of the run, on plain-path history. */
+export const appRouter: Router = buildAppRouter(createWebHistory(import.meta.env.BASE_URL))
+
+/** The start-up installs the one router; kept as a function for its callers. */
+export function createAppRouter(): Router {
+  return appRouter
 }

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+let demo: DemoHandle
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** A one-finger horizontal drag at mid-height, in small steps so the gesture sees a real movement. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420) {
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16)
+    const x = fromX + ((toX - fromX) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const heading = (page: Page, text: string) =>
+  page.locator('h1', { hasText: text }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+
+/** Page-content requests per site path, to tell a prefetched page from a fetched one. */
+function countPageRequests(page: Page) {
+  const counts = new Map<string, number>()
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname !== '/zq-api/bff/v1/pages/get-content') return
+    const path = new URL(url.searchParams.get('url') ?? '', 'http://x.invalid').pathname
+    counts.set(path, (counts.get(path) ?? 0) + 1)
+  })
+  return (path: string) => counts.get(path) ?? 0
+}
+
+describe('swiping between materials', () => {
+  let context: BrowserContext
+
+  it('opens the next material from the prefetch cache, then swipes back to the first and on to the list', async () => {
+    context = await phoneContext(browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    const requestsFor = countPageRequests(page)
+    const cdp = await context.newCDPSession(page)
+
+    await page.goto(`${demo.url}/`)
+    await heading(page, 'Главная')
+
+    // The home page's first card; until the cards render their links, one is put where a card would be.
+    let card = page.locator('a[data-swipe-index="0"]').first()
+    if ((await card.count()) === 0) {
+      await page.evaluate(() => {
+        const link = document.createElement('a')
+        link.href = '/news/1001/'
+        link.dataset.swipeIndex = '0'
+        link.textContent = 'Первый материал'
+        link.id = 'e2e-card'
+        link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
+        document.body.append(link)
+      })
+      card = page.locator('#e2e-card')
+    }
+    await card.tap()
+    await heading(page, 'Первый материал')
+    await page.evaluate(() => document.getElementById('e2e-card')?.remove())
+
+    // The next material is fetched ahead 3000 ms after the navigation.
+    await expect.poll(() => requestsFor('/news/1002/'), { timeout: 8000 }).toBe(1)
+
+    await swipe(cdp, 300, 80)
+    await heading(page, 'Второй материал')
+    expect(new URL(page.url()).pathname).toBe('/news/1002/')
+    expect(requestsFor('/news/1002/')).toBe(1)
+
+    // Back to the first material: an already resolved article is shown again without a request.
+    const firstRequests = requestsFor('/news/1001/')
+    await swipe(cdp, 80, 300)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
+    expect(requestsFor('/news/1001/')).toBe(firstRequests)
+
+    // Before the first material lies the list the queue came from.
+    await swipe(cdp, 80, 300)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { handleHash } from '@/core/bus'
+import { reportAppMetricaEvent } from '@/core/analytics'
+import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
+import { useRootStore } from '@/core/stores'
+import {
+  WEATHER_SUBDOMAIN,
+  handleContentClick,
+  handleLink,
+  navigate,
+  openInSystemBrowser,
+  openInWebView,
+  setBrowserPlugin,
+  withWwwForOwnHost,
+  type BrowserPlugin,
+} from './links'
+
+vi.mock('@/core/bus', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/bus')>()),
+  handleHash: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  reportAppMetricaEvent: vi.fn(),
+}))
+
+const HOST = PROJECT_DOMAINS.VARDEN
+const KOSTARA = PROJECT_DOMAINS.KOSTARA
+
+let router: { push: ReturnType<typeof vi.fn> }
+let windowOpen: ReturnType<typeof vi.fn>
+let plugin: { openInWebView: ReturnType<typeof vi.fn>; openInSystemBrowser: ReturnType<typeof vi.fn> }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useRootStore().projectKey = ProjectKey.VARDEN
+  router = { push: vi.fn(() => Promise.resolve()) }
+  windowOpen = vi.fn()
+  vi.stubGlobal('open', windowOpen)
+  plugin = { openInWebView: vi.fn(() => Promise.resolve()), openInSystemBrowser: vi.fn(() => Promise.resolve()) }
+  setBrowserPlugin(plugin as unknown as BrowserPlugin)
+  vi.mocked(handleHash).mockClear()
+})
+
+describe('handleLink', () => {
+  it.each([
+    ['own host: path and query, fragment dropped', `https://${HOST}/news/1/?a=1#c`, '/news/1/?a=1', null],
+    ['own host with www.', `https://www.${HOST}/news/2/`, '/news/2/', null],
+    ['own host over http', `http://${HOST}/news/3/`, '/news/3/', null],
+    ['site path, unchanged', '/news/4/?b=2#x', '/news/4/?b=2#x', null],
+    ['weather subdomain', `https://${WEATHER_SUBDOMAIN}.${HOST}/msk/`, '/forecast', null],
+    ['own weather page', `https://${HOST}/weather.html`, '/forecast', null],
+    ['foreign host', 'https://other.example.invalid/x', null, 'https://other.example.invalid/x'],
+    ['host that merely ends with the own host', `https://evil${HOST}/news/1/`, null, `https://evil${HOST}/news/1/`],
+    ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
+  ])('%s', (_name, href, pushed, opened) => {
+    const event = new MouseEvent('click', { cancelable: true })
+    useRootStore().isBurgerMenuOpen = true
+
+    handleLink({ href, router: router as never, event })
+
+    expect(event.defaultPrevented).toBe(true)
+    if (pushed) {
+      expect(router.push).toHaveBeenCalledExactlyOnceWith(pushed)
+      expect(useRootStore().isBurgerMenuOpen).toBe(false)
+      expect(windowOpen).not.toHaveBeenCalled()
+    } else {
+      expect(router.push).not.toHaveBeenCalled()
+      expect(windowOpen).toHaveBeenCalledExactlyOnceWith(opened, '_blank')
+    }
+  })
+
+  it.each([
+    ['tel:+70000000000'],
+    ['mailto:a@example.invalid'],
+    ['sms:+70000000000'],
+    ['#auth'],
+    ['#openSendNews'],
+    ['relative/path'],
+    ['javascript:void(0)'],
+    [''],
+    ['http://[broken'],
+  ])('leaves %s to the platform', (href) => {
+    const event = new MouseEvent('click', { cancelable: true })
+    handleLink({ href, router: router as never, event })
+    expect(event.defaultPrevented).toBe(false)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(windowOpen).not.toHaveBeenCalled()
+  })
+
+  it('hands hash links to the hash dispatch', () => {
+    handleLink({ href: '#auth?tab=bookmarks', router: router as never })
+    expect(handleHash).toHaveBeenCalledWith('#auth?tab=bookmarks')
+  })
+})
+
+describe('handleContentClick', () => {
+  function tap(html: string) {
+    const host = document.createElement('div')
+    host.innerHTML = html
+    document.body.append(host)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    const onSwipeIndex = vi.fn()
+    host.querySelector('span')!.addEventListener('click', (e) => handleContentClick(e, router as never, onSwipeIndex))
+    host.querySelector('span')!.dispatchEvent(event)
+    host.remove()
+    return onSwipeIndex
+  }
+
+  it.each([
+    ['4', [4]],
+    ['0', [0]],
+    ['', []],
+  ])('reports the swipe index %o before the navigation', (value, calls) => {
+    const onSwipeIndex = tap(`<a href="/news/1/" data-swipe-index="${value}"><span>card</span></a>`)
+    expect(onSwipeIndex.mock.calls.map(([index]) => index)).toEqual(calls)
+    expect(router.push).toHaveBeenCalledWith('/news/1/')
+    if (calls.length) expect(onSwipeIndex.mock.invocationCallOrder[0]).toBeLessThan(router.push.mock.invocationCallOrder[0])
+  })
+
+  it('ignores taps outside links and leaves the index alone without the attribute', () => {
+    expect(tap('<p><span>text</span></p>')).not.toHaveBeenCalled()
+    expect(tap('<a href="/news/2/"><span>card</span></a>')).not.toHaveBeenCalled()
+    expect(router.push).toHaveBeenCalledExactlyOnceWith('/news/2/')
+  })
+})
+
+describe('browsers', () => {
+  it.each([
+    [ProjectKey.KOSTARA, `https://${KOSTARA}/news/1/?a=1`, `https://www.${KOSTARA}/news/1/?a=1`],
+    [ProjectKey.KOSTARA, `https://www.${KOSTARA}/x`, `https://www.${KOSTARA}/x`],
+    [ProjectKey.KOSTARA, 'https://other.example.invalid/', 'https://other.example.invalid/'],
+    [ProjectKey.VARDEN, `https://${HOST}/x`, `https://${HOST}/x`],
+    [ProjectKey.KOSTARA, 'not a url', 'not a url'],
+  ])('withWwwForOwnHost for %s: %s', (projectKey, url, expected) => {
+    useRootStore().projectKey = projectKey
+    expect(withWwwForOwnHost(url)).toBe(expected)
+  })
+
+  it('opens the system browser through the plugin in the app, with www. for the www projects', () => {
+    useRootStore().platform = 'android'
+    useRootStore().projectKey = ProjectKey.KOSTARA
+    openInSystemBrowser(`https://${KOSTARA}/subscription`)
+    expect(plugin.openInSystemBrowser).toHaveBeenCalledWith(`https://www.${KOSTARA}/subscription`)
+    expect(windowOpen).not.toHaveBeenCalled()
+  })
+
+  it('keeps http:// and opens a new window on the web', () => {
+    openInWebView('http://example.invalid/page')
+    expect(windowOpen).toHaveBeenCalledWith('http://example.invalid/page', '_blank')
+    expect(plugin.openInWebView).not.toHaveBeenCalled()
+    expect(reportAppMetricaEvent).not.toHaveBeenCalled()
+  })
+
+  it('upgrades to https:// in the app and reports the event', () => {
+    useRootStore().platform = 'ios'
+    openInWebView('http://example.invalid/page')
+    expect(plugin.openInWebView).toHaveBeenCalledWith(
+      'https://example.invalid/page',
+      expect.objectContaining({ closeButtonText: 'Назад', toolbarPosition: 'bottom' }),
+    )
+    expect(reportAppMetricaEvent).toHaveBeenCalledWith('OPEN_IN_WEB_VIEW', { url: 'https://example.invalid/page' })
+  })
+})
+
+describe('navigation hooks', () => {
+  it('reloads the document at the path before the root component installs its own', () => {
+    const assign = vi.fn()
+    vi.stubGlobal('location', { ...window.location, origin: 'http://app.invalid', assign })
+    navigate('/news/1/')
+    expect(assign).toHaveBeenCalledWith('http://app.invalid/news/1/')
+  })
+})

@@ -1,0 +1,212 @@
+// Where a tapped link goes: an in-app navigation, the weather screen, a browser, or the platform.
+import { Browser } from '@capacitor/browser'
+import type { Router } from 'vue-router'
+import { handleHash } from '@/core/bus'
+import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
+import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
+import { useRootStore } from '@/core/stores'
+
+/** Subdomain of the project's host that serves the weather pages. */
+export const WEATHER_SUBDOMAIN: string =
+  (import.meta.env?.VITE_WEATHER_SUBDOMAIN as string | undefined) || 'weather'
+
+export const WEATHER_PAGE_PATH = '/weather.html'
+export const SUBSCRIPTION_PATH = '/subscription'
+
+const PLATFORM_SCHEMES = ['tel:', 'mailto:', 'sms:']
+
+/** What the in-app browser is asked for; a plugin takes the options it supports. */
+export const IN_APP_BROWSER_OPTIONS = Object.freeze({
+  toolbarPosition: 'bottom',
+  showUrl: false,
+  showNavigationButtons: false,
+  closeButtonText: 'Назад',
+  ios: {
+    presentationStyle: 'fullscreen',
+    transitionStyle: 'coververtical',
+    allowOverScroll: true,
+    allowInlineMediaPlayback: true,
+  },
+  android: { hardwareBack: true },
+} as const)
+
+export type InAppBrowserOptions = typeof IN_APP_BROWSER_OPTIONS
+
+/** The browser plugin seam; the native shell may install another implementation. */
+export interface BrowserPlugin {
+  openInWebView(url: string, options: InAppBrowserOptions): Promise<unknown>
+  openInSystemBrowser(url: string): Promise<unknown>
+}
+
+export const capacitorBrowserPlugin: BrowserPlugin = {
+  openInWebView: (url, options) => Browser.open({ url, presentationStyle: options.ios.presentationStyle }),
+  openInSystemBrowser: (url) => Browser.open({ url }),
+}
+
+let browserPlugin: BrowserPlugin = capacitorBrowserPlugin
+
+export function setBrowserPlugin(plugin: BrowserPlugin | null): void {
+  browserPlugin = plugin ?? capacitorBrowserPlugin
+}
+
+function isWebMode(): boolean {
+  return useRootStore().isWeb
+}
+
+/** Plugin failures are not awaited by anyone; keep them out of the unhandled-rejection log. */
+function fireAndForget(operation: () => Promise<unknown>): void {
+  try {
+    operation().catch((error) => console.warn('[links] browser call failed', error))
+  } catch (error) {
+    console.warn('[links] browser call failed', error)
+  }
+}
+
+function projectHost(): string | undefined {
+  return getProjectDomain(useRootStore().projectKey)
+}
+
+function withoutWww(host: string): string {
+  return host.startsWith('www.') ? host.slice(4) : host
+}
+
+/** The project's own bare host gets "www." for the projects whose site lives there. */
+export function withWwwForOwnHost(url: string): string {
+  const { projectKey } = useRootStore()
+  const host = getProjectDomain(projectKey)
+  if (!host || !isWwwProject(projectKey)) return url
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return url
+  }
+  if (parsed.hostname !== host) return url
+  // Edit the text rather than re-serialise it, so the rest of the address stays as given.
+  const at = url.toLowerCase().indexOf('//' + host)
+  return at === -1 ? url : url.slice(0, at + 2) + 'www.' + url.slice(at + 2)
+}
+
+export function openInSystemBrowser(url: string): void {
+  const target = withWwwForOwnHost(url)
+  if (isWebMode()) {
+    window.open(target, '_blank')
+    return
+  }
+  fireAndForget(() => browserPlugin.openInSystemBrowser(target))
+}
+
+export function openInWebView(url: string): void {
+  if (isWebMode()) {
+    window.open(url, '_blank')
+    return
+  }
+  const upgraded = url.startsWith('http://') ? 'https://' + url.slice('http://'.length) : url
+  fireAndForget(() => browserPlugin.openInWebView(upgraded, IN_APP_BROWSER_OPTIONS))
+  reportAppMetricaEvent(AppMetricaEventName.OPEN_IN_WEB_VIEW, { url: upgraded })
+}
+
+function closeBurgerMenu(): void {
+  const root = useRootStore()
+  if (root.isBurgerMenuOpen) root.isBurgerMenuOpen = false
+}
+
+/** In-app pushes may be refused by a guard; the tap has been handled either way. */
+function push(router: Pick<Router, 'push'>, path: string): void {
+  router.push(path).catch((error: unknown) => console.warn('[links] navigation failed', error))
+}
+
+export interface HandleLinkParams {
+  href: string | null | undefined
+  router: Pick<Router, 'push'>
+  event?: Event
+}
+
+export function handleLink({ href, router, event }: HandleLinkParams): void {
+  if (href?.startsWith('#')) {
+    handleHash(href)
+    return
+  }
+  if (!href) return
+  if (PLATFORM_SCHEMES.some((scheme) => href.startsWith(scheme))) return
+
+  if (href.startsWith('http')) {
+    let parsed: URL
+    try {
+      parsed = new URL(href)
+    } catch {
+      return
+    }
+    const host = withoutWww(parsed.hostname)
+    const own = projectHost()
+    if (
+      own &&
+      (host === `${WEATHER_SUBDOMAIN}.${own}` || (host === own && parsed.pathname === WEATHER_PAGE_PATH))
+    ) {
+      closeBurgerMenu()
+      push(router, FORECAST_PATH)
+      event?.preventDefault()
+      return
+    }
+    if (own && host === own && parsed.pathname !== SUBSCRIPTION_PATH) {
+      closeBurgerMenu()
+      push(router, parsed.pathname + parsed.search)
+    } else {
+      openInSystemBrowser(href)
+    }
+    event?.preventDefault()
+    return
+  }
+
+  if (href.startsWith('/')) {
+    closeBurgerMenu()
+    push(router, href)
+    event?.preventDefault()
+  }
+}
+
+/** The document-wide click listener; `onSwipeIndex` gets the swipe index of a tapped card link. */
+export function handleContentClick(
+  event: Event,
+  router: Pick<Router, 'push'>,
+  onSwipeIndex?: (index: number) => void,
+): void {
+  const target = event.target
+  if (!(target instanceof Element)) return
+  const link = target.closest('a')
+  if (!link) return
+  const swipeIndex = link.getAttribute('data-swipe-index')
+  if (onSwipeIndex && swipeIndex !== null && swipeIndex.trim() !== '') {
+    const index = Number(swipeIndex)
+    if (Number.isInteger(index)) onSwipeIndex(index)
+  }
+  handleLink({ href: link.getAttribute('href'), router, event })
+}
+
+// Navigation hooks for code without a router at hand; the root component installs in-app versions.
+type PathHook = (path: string) => void
+
+let navigateHook: PathHook = (path) => window.location.assign(window.location.origin + path)
+let navigateBackHook: PathHook = (path) => window.location.assign(window.location.origin + path)
+let openLinkHook: PathHook = (href) => window.location.assign(href)
+let goBackHook: () => void = () => {}
+
+export const navigate = (path: string): void => navigateHook(path)
+export const navigateBack = (path: string): void => navigateBackHook(path)
+export const openLink = (href: string): void => openLinkHook(href)
+export const goBack = (): void => goBackHook()
+export const goHome = (): void => openLink('/')
+export const goHomeWithAuth = (): void => openLink('/#auth')
+
+export function setNavigate(hook: PathHook): void {
+  navigateHook = hook
+}
+export function setNavigateBack(hook: PathHook): void {
+  navigateBackHook = hook
+}
+export function setOpenLink(hook: PathHook): void {
+  openLinkHook = hook
+}
+export function setGoBack(hook: () => void): void {
+  goBackHook = hook
+}

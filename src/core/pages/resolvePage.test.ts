@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import articleFixture from '../../../demo/fixtures/pages/article-1001.json'
+import articleFixture2 from '../../../demo/fixtures/pages/article-1002.json'
+import { getPageContent } from '@/core/api'
+import { reportAppMetricaError } from '@/core/analytics'
+import { AdsLayout, type PageContentResponse } from '@/core/contracts'
+import { logError } from '@/core/errors'
+import {
+  useAdsBlockStore,
+  useAdsConfigStore,
+  usePageContextStore,
+  usePageResolverStore,
+  usePageStore,
+  useProjectStore,
+} from '@/core/stores'
+import { useCreativesStore, useInterstitialAdvStore } from '@/ads'
+import { useArticlePageStore } from '@/article'
+import { useTopicPageStore } from '@/pages'
+import { makeEnvelope } from './initialState.testing'
+import {
+  loadPageContent,
+  replaceImagePreloadLinks,
+  resetResolvePageState,
+  resolvePage,
+  supersedePendingLoads,
+} from './resolvePage'
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  getPageContent: vi.fn(),
+}))
+vi.mock('@/core/errors', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/errors')>()),
+  logError: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  reportAppMetricaError: vi.fn(),
+  reportStartPage: vi.fn(() => Promise.resolve()),
+}))
+
+const fetchPage = vi.mocked(getPageContent)
+const ORIGIN = 'https://varden.example.invalid'
+const router = () => ({ back: vi.fn(), replace: vi.fn(() => Promise.resolve()) })
+
+const topicAnswer = (title = 'Новости', extra: Record<string, unknown> = {}): PageContentResponse => ({
+  pageContent: makeEnvelope(
+    { content: { topic: { announcements: [], meta: { title } } }, ...extra },
+    { meta: { title, toString: '' }, analytics: { productName: 'Варден', pageName: title, contentName: '' } },
+  ),
+})
+const articleAnswer = () => structuredClone(articleFixture.response) as unknown as PageContentResponse
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetResolvePageState()
+  fetchPage.mockReset()
+  document.head.innerHTML = ''
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  document.head.innerHTML = ''
+})
+
+describe('loadPageContent', () => {
+  const cached = topicAnswer('Из кэша')
+
+  it('serves a cached entry by path, query and fragment, without a request', async () => {
+    const getPageFromCache = vi.fn(() => cached)
+    await expect(loadPageContent(`${ORIGIN}/news/1/?a=1#c`, { getPageFromCache })).resolves.toBe(cached)
+    expect(getPageFromCache).toHaveBeenCalledWith('/news/1/?a=1#c')
+    expect(fetchPage).not.toHaveBeenCalled()
+  })
+
+  it('skips the cache on a forced refresh', async () => {
+    const fresh = topicAnswer('Свежая')
+    fetchPage.mockResolvedValue(fresh)
+    await expect(loadPageContent(`${ORIGIN}/news/1/`, { getPageFromCache: () => cached, forceRefresh: true })).resolves.toBe(fresh)
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('caches a fetched page only when it is in the queue (%s)', async (inQueue, writes) => {
+    fetchPage.mockResolvedValue(cached)
+    const cachePage = vi.fn()
+    await loadPageContent(`${ORIGIN}/news/1/`, { isPageInQueue: () => inQueue, cachePage })
+    expect(cachePage).toHaveBeenCalledTimes(writes)
+    if (writes) expect(cachePage).toHaveBeenCalledWith('/news/1/', cached)
+  })
+})
+
+describe('replaceImagePreloadLinks', () => {
+  it('replaces the head image preloads by new elements built from the parsed ones', () => {
+    document.head.innerHTML =
+      '<link rel="preload" as="image" href="/old.jpg"><link rel="preload" as="font" href="/f.woff2"><title>x</title>'
+    const markup =
+      '<title>Новая</title><link rel="preload" as="image" href="/a.jpg" imagesrcset="/a.jpg 1x" onload="window.__hit=1">' +
+      '<script>window.__ran = 1</script><meta name="x" content="y"><link rel="preload" as="image" href="/b.jpg">'
+    replaceImagePreloadLinks(markup)
+
+    const images = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+    expect(images.map((link) => link.getAttribute('href'))).toEqual(['/a.jpg', '/b.jpg'])
+    expect(images[0].getAttribute('imagesrcset')).toBe('/a.jpg 1x')
+    expect(images[0].hasAttribute('onload')).toBe(false)
+    expect(document.head.querySelector('link[as="font"]')).not.toBeNull()
+    expect(document.head.querySelector('script, meta')).toBeNull()
+    expect(document.title).toBe('x')
+  })
+
+  it('removes every image preload when the markup has none, and leaves the head for an empty text', () => {
+    document.head.innerHTML = '<link rel="preload" as="image" href="/old.jpg">'
+    replaceImagePreloadLinks('')
+    expect(document.head.querySelectorAll('link').length).toBe(1)
+    replaceImagePreloadLinks('<title>t</title>')
+    expect(document.head.querySelectorAll('link').length).toBe(0)
+  })
+})
+
+describe('resolvePage', () => {
+  it('fills the global stores, the advertising state and the page store of its type', async () => {
+    fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
+    useProjectStore().isNativeApp = true
+    useAdsConfigStore().adunitsReinitializedWithAdserver = { 'hb-top': 'ADFOX' } as never
+    const resolver = usePageResolverStore('r1')
+    resolver.loading = true
+
+    await resolvePage(`${ORIGIN}/news/?page=2`, 'r1', router())
+
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/?page=2`)
+    expect(resolver.$state).toMatchObject({ pageType: 'TYPE_TOPIC', loading: false, alreadyResolved: true, loadingError: false })
+    expect(useProjectStore().isNativeApp).toBe(true)
+    expect(useProjectStore().project.projectKey).toBe('VARDEN')
+    expect(usePageStore().page.meta.title).toBe('Рубрика')
+    expect(usePageStore().page.meta.toString).toBe('')
+    expect(document.title).toBe('Рубрика')
+    expect(useTopicPageStore('r1').meta).toEqual({ title: 'Рубрика' })
+    // manager layout, not the slot layout
+    expect(useAdsConfigStore().layout).toBe(AdsLayout.PELNOR)
+    expect(useAdsConfigStore().adunits).toEqual({ 'hb-top': { isNoAdv: false } })
+    expect(useAdsConfigStore().adunitsReinitializedWithAdserver).toEqual({})
+    expect(useAdsBlockStore().fullscreenData).toEqual({ params: { placement: 'fullscreen' } })
+    expect(useAdsBlockStore().feedRsyaData).toEqual({})
+    expect(useCreativesStore().targetings).toEqual([{ key: 'k', value: 'v' }])
+    expect(usePageContextStore().snapshots.r1).toMatchObject({ pageName: 'Рубрика' })
+  })
+
+  it('calls the queue hook with the page type and the swipe URLs of the envelope', async () => {
+    fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
+    const preparePageQueue = vi.fn()
+    await resolvePage(`${ORIGIN}/news/`, 'r1', router(), { preparePageQueue })
+    expect(preparePageQueue).toHaveBeenCalledWith('TYPE_TOPIC', ['https://varden.example.invalid/news/1/'])
+  })
+
+  it('counts an article toward the interstitial', async () => {
+    fetchPage.mockResolvedValue(articleAnswer())
+    await resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())
+    expect(useInterstitialAdvStore().materialCount).toBe(1)
+    expect(useArticlePageStore().articles).toHaveLength(1)
+  })
+
+  it('follows a redirect with its path, query and fragment and touches no store or flag', async () => {
+    fetchPage.mockResolvedValue({ redirect: { url: `${ORIGIN}/news/1001/?from=old#comments` } })
+    const resolver = usePageResolverStore('old')
+    resolver.loading = true
+    const nav = router()
+    usePageStore().page.meta.title = 'Прежняя'
+
+    await resolvePage(`${ORIGIN}/old-news/`, 'old', nav)
+
+    expect(nav.replace).toHaveBeenCalledWith('/news/1001/?from=old#comments')
+    expect(resolver.$state).toMatchObject({ loading: true, alreadyResolved: false, loadingError: false, pageType: undefined })
+    expect(usePageStore().page.meta.title).toBe('Прежняя')
+  })
+
+  it.each([
+    ['an answer without content', () => Promise.resolve({}), 'Page not found'],
+    ['a failed request', () => Promise.reject(new Error('502 /zq-api')), '502 /zq-api'],
+    ['a thrown text', () => Promise.reject('boom'), 'boom'],
+  ])('puts the page in its error state for %s and reports it', async (_name, answer, message) => {
+    fetchPage.mockImplementation(answer as never)
+    const resolver = usePageResolverStore('p')
+    resolver.loading = true
+
+    await expect(resolvePage(`${ORIGIN}/news/9/?x=1`, 'p', router())).rejects.toBeDefined()
+
+    expect(resolver.$state).toMatchObject({ loading: false, loadingError: true, alreadyResolved: false })
+    const entry = vi.mocked(logError).mock.calls.at(-1)![0]
+    expect(entry.tags).toEqual({ context: 'resolvePage' })
+    expect(entry.error.message).toBe(`Ошибка загрузки страницы [${message}]`)
+    expect(reportAppMetricaError).toHaveBeenLastCalledWith('RESOLVE_PAGE_ERROR', message, {
+      path: '/news/9/?x=1',
+      uniqId: 'p',
+    })
+  })
+
+  describe('overlapping loads', () => {
+    it('lets only the newest load fill the global stores, while an older one still fills its keyed stores', async () => {
+      const slow = deferred<PageContentResponse>()
+      const fast = deferred<PageContentResponse>()
+      fetchPage.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise)
+      const preparePageQueue = vi.fn()
+
+      const older = resolvePage(`${ORIGIN}/news/`, 'rubric', router(), { preparePageQueue })
+      const newer = resolvePage(`${ORIGIN}/news/1001/`, 'article', router())
+      fast.resolve(articleAnswer())
+      await newer
+      slow.resolve(
+        topicAnswer('Рубрика', {
+          page: { ...topicAnswer().pageContent!.page, meta: { title: 'Рубрика', toString: '<link rel="preload" as="image" href="/slow.jpg">' } },
+        }),
+      )
+      await older
+
+      expect(usePageStore().page.meta.title).toBe('Первый материал')
+      expect(document.title).toBe('Первый материал')
+      expect(document.head.querySelector('link[href="/slow.jpg"]')).toBeNull()
+      expect(useTopicPageStore('rubric').meta).toEqual({ title: 'Рубрика' })
+      expect(usePageResolverStore('rubric').$state).toMatchObject({ alreadyResolved: true, loading: false })
+      expect(preparePageQueue).not.toHaveBeenCalled()
+    })
+
+    it('keeps an overtaken article out of the single article store and leaves it unresolved', async () => {
+      const slow = deferred<PageContentResponse>()
+      fetchPage.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(
+        structuredClone(articleFixture2.response) as unknown as PageContentResponse,
+      )
+      const older = resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())
+      await resolvePage(`${ORIGIN}/news/1002/`, 'a2', router())
+      usePageResolverStore('a1').loading = true
+      slow.resolve(articleAnswer())
+      await older
+
+      expect(useArticlePageStore().articles[0]).toMatchObject({ id: 1002 })
+      expect(usePageResolverStore('a1').alreadyResolved).toBe(false)
+      expect(useInterstitialAdvStore().materialCount).toBe(1)
+    })
+
+    it('drops the redirect of an overtaken load, and of any load once a reused page was shown', async () => {
+      const nav = router()
+      fetchPage.mockResolvedValue({ redirect: { url: `${ORIGIN}/news/1001/` } })
+      const pending = resolvePage(`${ORIGIN}/old-news/`, 'old', nav)
+      supersedePendingLoads()
+      await pending
+      expect(nav.replace).not.toHaveBeenCalled()
+    })
+  })
+})

@@ -1,0 +1,275 @@
+// The page loader: fetches (or takes from the swipe cache) one page description and fills the stores.
+import type { Router } from 'vue-router'
+import { getPageContent } from '@/core/api'
+import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/core/analytics'
+import { AdsLayout, PageType, type PageContentResponse, type PageCreatives } from '@/core/contracts'
+import { LoggerError, logError } from '@/core/errors'
+import {
+  asideBlocksStoreName,
+  pageStoreName,
+  projectStoreName,
+  sharedBlocksStoreName,
+  useAdsBlockStore,
+  useAdsConfigStore,
+  useAsideBlocksStore,
+  useNativeAdsConfigStore,
+  usePageContextStore,
+  usePageResolverStore,
+  usePageStore,
+  useProjectStore,
+  useSharedBlocksStore,
+  type PageState,
+} from '@/core/stores'
+import { initCreativeManager, useCreativesStore, useInterstitialAdv } from '@/ads'
+import { urlToPath } from '@/shell/swipe'
+import { NO_VISIT_FLAGS, buildInitialState, pageLogger, type InitialStateMap } from './initialState'
+import { hydratePageStores } from './hydratePageStores'
+
+/** Types whose already resolved page is shown again without a new load. */
+export const REUSABLE_PAGE_TYPES: readonly PageType[] = Object.freeze([
+  PageType.TYPE_ONLINE,
+  PageType.TYPE_MAIN_PAGE,
+  PageType.TYPE_ARTICLE,
+  PageType.TYPE_PROFILE_SETTINGS,
+])
+
+/** Types whose hydration writes only stores keyed by the page's uniqId (and seeds no queue but through the hook). */
+const KEYED_PAGE_TYPES: ReadonlySet<PageType> = new Set([
+  PageType.TYPE_TOPIC,
+  PageType.TYPE_ARCHIVE,
+  PageType.TYPE_ARCHIVE_BY_DATE,
+  PageType.TYPE_SEARCH,
+  PageType.TYPE_THEME,
+  PageType.TYPE_TAG,
+  PageType.TYPE_FORMAT,
+  PageType.TYPE_AUTHOR,
+  PageType.TYPE_SPECIAL_PROJECTS,
+  PageType.TYPE_DAILY_VIDEOS,
+  PageType.TYPE_DAILY_PHOTOS,
+  PageType.TYPE_DAILY_VIDEO,
+  PageType.TYPE_COMMENTS,
+  PageType.TYPE_PROFILE,
+])
+
+export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
+export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
+
+export interface PageCacheHooks {
+  isPageInQueue?: (path: string) => boolean
+  cachePage?: (path: string, content: PageContentResponse) => void
+  getPageFromCache?: (path: string) => PageContentResponse | undefined
+  forceRefresh?: boolean
+}
+
+export interface ResolvePageOptions extends PageCacheHooks {
+  preparePageQueue?: (pageType: PageType | undefined, swipeUrls: string[] | undefined) => void
+}
+
+export type ResolvePageRouter = Pick<Router, 'back' | 'replace'>
+
+export async function loadPageContent(
+  url: string,
+  { isPageInQueue, cachePage, getPageFromCache, forceRefresh }: PageCacheHooks = {},
+): Promise<PageContentResponse> {
+  const path = urlToPath(url)
+  if (getPageFromCache && forceRefresh !== true) {
+    const cached = getPageFromCache(path)
+    if (cached) return cached
+  }
+  const response = await getPageContent(url)
+  if (isPageInQueue?.(path) && cachePage) cachePage(path, response)
+  return response
+}
+
+let headParser: DOMParser | undefined
+
+const IMAGE_PRELOAD_SELECTOR = 'link[rel="preload"][as="image"]'
+
+/**
+ * Moves the page's image preload links into the live head. The markup is only parsed, never inserted:
+ * each link is rebuilt from its attributes, inline handlers left out.
+ */
+export function replaceImagePreloadLinks(headMarkup: string | null | undefined): void {
+  if (typeof headMarkup !== 'string' || headMarkup === '') return
+  headParser ??= new DOMParser()
+  const parsed = headParser.parseFromString(headMarkup, 'text/html')
+  const head = document.head
+  head.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((link) => link.remove())
+  parsed.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((source) => {
+    const link = document.createElement('link')
+    for (const { name, value } of Array.from(source.attributes)) {
+      if (!name.toLowerCase().startsWith('on')) link.setAttribute(name, value)
+    }
+    head.appendChild(link)
+  })
+}
+
+const EMPTY_ADV_BLOCK = () => ({})
+
+function resetAdvertisingStores(): void {
+  useAdsConfigStore().$patch((state) => {
+    state.layout = AdsLayout.PELNOR
+    state.adunits = {}
+    state.adunitsReinitializedWithAdserver = {}
+  })
+  useCreativesStore().headerBottomHeight = 0
+  useNativeAdsConfigStore().$patch((state) => {
+    state.nativeAdsConfig.adunitsConfig = {}
+  })
+  useAdsBlockStore().$patch({
+    fullscreenData: EMPTY_ADV_BLOCK(),
+    stickyData: EMPTY_ADV_BLOCK(),
+    feedRsyaData: EMPTY_ADV_BLOCK(),
+    viqeoFlyrollData: EMPTY_ADV_BLOCK(),
+  })
+}
+
+function fillAdvertisingStores(creatives: PageCreatives | null | undefined): void {
+  const adsConfigs = creatives?.adsConfigs
+  if (!creatives || !adsConfigs) return
+  useAdsConfigStore().$patch((state) => {
+    state.layout = adsConfigs.managerAdsConfigs?.layout ?? AdsLayout.PELNOR
+    state.adunits = adsConfigs.uiAdsConfigs?.adunits ?? {}
+  })
+  const blocks = adsConfigs.advBlocks
+  useAdsBlockStore().$patch({
+    fullscreenData: blocks?.fullscreen ?? EMPTY_ADV_BLOCK(),
+    stickyData: blocks?.sticky ?? EMPTY_ADV_BLOCK(),
+    feedRsyaData: blocks?.infinityFeedRsya ?? EMPTY_ADV_BLOCK(),
+    viqeoFlyrollData: blocks?.viqeoFlyroll ?? EMPTY_ADV_BLOCK(),
+  })
+  useCreativesStore().targetings = creatives.targetings
+  if (adsConfigs.nativeConfig) {
+    const adunitsConfig = adsConfigs.nativeConfig.adunitsConfig ?? {}
+    useNativeAdsConfigStore().$patch((state) => {
+      state.nativeAdsConfig.adunitsConfig = adunitsConfig
+    })
+  }
+}
+
+interface Patchable {
+  $patch(mutate: (state: Record<string, unknown>) => void): void
+}
+
+/** Sets every field the entry names, absent ones included; the store's other fields stay. */
+function applyEntry(store: unknown, entry: object | undefined): void {
+  ;(store as Patchable).$patch((state) => {
+    Object.assign(state, entry ?? {})
+  })
+}
+
+// Loads may overlap; only the one started last may fill the global stores.
+let latestLoad = 0
+
+/** A navigation that shows a page without loading it: loads still under way must not fill the globals after it. */
+export function supersedePendingLoads(): void {
+  latestLoad += 1
+}
+
+export async function resolvePage(
+  fullUrl: string,
+  uniqId: string,
+  router: ResolvePageRouter,
+  options: ResolvePageOptions = {},
+): Promise<void> {
+  const load = ++latestLoad
+  const resolver = usePageResolverStore(uniqId)
+  resolver.loadingError = false
+  try {
+    const response = await loadPageContent(fullUrl, options)
+    const isNewest = load === latestLoad
+
+    const redirectUrl = response?.redirect?.url
+    if (typeof redirectUrl === 'string' && redirectUrl !== '') {
+      // A later navigation has taken over; sending the reader elsewhere now would undo it.
+      if (isNewest) {
+        router.replace(urlToPath(redirectUrl)).catch((error: unknown) => console.warn('[resolvePage] redirect', error))
+      }
+      return
+    }
+    const envelope = response?.pageContent
+    if (!envelope) throw new Error(PAGE_NOT_FOUND_MESSAGE)
+
+    const swipeUrls = envelope.swipeUrls
+    if (isNewest) replaceImagePreloadLinks(envelope.page?.meta?.toString)
+    const built = buildInitialState(envelope, NO_VISIT_FLAGS, pageLogger, true)
+    const map: InitialStateMap = built.initialState
+    const pageEntry = map[pageStoreName] as PageState | undefined
+    const pageType = pageEntry?.page?.type as PageType
+
+    if (!isNewest) {
+      applyOwnStoresOnly(uniqId, pageType, router, map, fullUrl)
+      return
+    }
+
+    resetAdvertisingStores()
+    fillAdvertisingStores(envelope.creatives)
+    initCreativeManager(envelope.creatives ?? undefined)
+
+    applyEntry(useProjectStore(), map[projectStoreName])
+    applyEntry(usePageStore(), map[pageStoreName])
+    usePageContextStore().snapshotPageContext(uniqId)
+    applyEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
+    applyEntry(useAsideBlocksStore(), map[asideBlocksStoreName])
+
+    resolver.pageType = pageType
+    document.title = pageEntry?.page?.meta?.title ?? ''
+
+    if (pageType === PageType.TYPE_ARTICLE) {
+      const interstitial = useInterstitialAdv()
+      interstitial.incrementMaterialCount()
+      void interstitial.checkInrestitialAdvDisplay()
+    }
+
+    const { preparePageQueue } = options
+    hydratePageStores({
+      uniqId,
+      pageType,
+      router,
+      initialState: map,
+      url: fullUrl,
+      preparePageQueue: preparePageQueue ? (type) => preparePageQueue(type, swipeUrls) : undefined,
+    })
+    // Waits for app analytics, which a web run may never have: not part of the load.
+    void reportStartPage(fullUrl)
+
+    resolver.loading = false
+    resolver.alreadyResolved = true
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught))
+    resolver.loadingError = true
+    resolver.loading = false
+    logError({ error: new LoggerError(RESOLVE_PAGE_ERROR_MESSAGE, error), tags: { context: 'resolvePage' } })
+    reportAppMetricaError(AppMetricaEventName.RESOLVE_PAGE_ERROR, error.message, {
+      path: urlToPath(fullUrl),
+      uniqId,
+    })
+    throw caught
+  }
+}
+
+/**
+ * A load overtaken by a later one: its page's own keyed stores still take it, so the page is ready
+ * when the reader comes back; the global stores and single page stores keep the later page's state.
+ * A page whose type writes shared stores stays unresolved and loads again when it is shown.
+ */
+function applyOwnStoresOnly(
+  uniqId: string,
+  pageType: PageType,
+  router: ResolvePageRouter,
+  map: InitialStateMap,
+  fullUrl: string,
+): void {
+  if (!KEYED_PAGE_TYPES.has(pageType)) return
+  const resolver = usePageResolverStore(uniqId)
+  resolver.pageType = pageType
+  hydratePageStores({ uniqId, pageType, router, initialState: map, url: fullUrl })
+  resolver.loading = false
+  resolver.alreadyResolved = true
+}
+
+/** Test seam: forget earlier loads. */
+export function resetResolvePageState(): void {
+  latestLoad = 0
+  headParser = undefined
+}

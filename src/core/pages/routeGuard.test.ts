@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
+import articleFixture from '../../../demo/fixtures/pages/article-1001.json'
+import homeFixture from '../../../demo/fixtures/pages/home.json'
+import rubricFixture from '../../../demo/fixtures/pages/rubric-news.json'
+import { getPageContent } from '@/core/api'
+import { sendHit } from '@/core/analytics'
+import type { PageContentResponse } from '@/core/contracts'
+import { usePageResolverStore, usePageStore, useRouterStore } from '@/core/stores'
+import { buildAppRouter } from '@/core/router'
+import { loadForecastPage, useForecastPageStore } from '@/pages'
+import { usePageSwipeStore } from '@/shell/swipe'
+import { resetResolvePageState } from './resolvePage'
+import { createResolveRouteGuard, serializeQuery } from './routeGuard'
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  getPageContent: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendHit: vi.fn(),
+  reportStartPage: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages')>()),
+  loadForecastPage: vi.fn(() => Promise.resolve()),
+}))
+
+const ORIGIN = 'https://varden.example.invalid'
+const ARTICLE_ID = 'https---varden-example-invalid-news-1001'
+const RUBRIC_ID = 'https---varden-example-invalid-news'
+const fetchPage = vi.mocked(getPageContent)
+
+const FIXTURES: Record<string, { response: unknown }> = {
+  '/': homeFixture,
+  '/news/': rubricFixture,
+  '/news/1001/': articleFixture,
+}
+
+function answerFromFixtures(url: string): Promise<PageContentResponse> {
+  const path = new URL(url).pathname
+  const fixture = FIXTURES[path]
+  return Promise.resolve(fixture ? (structuredClone(fixture.response) as PageContentResponse) : {})
+}
+
+async function setup() {
+  const router = buildAppRouter(createMemoryHistory())
+  await router.push('/__start')
+  await vi.waitFor(() => expect(usePageResolverStore('https---varden-example-invalid-__start').loadingError).toBe(true))
+  fetchPage.mockClear()
+  return router
+}
+
+const resolved = (uniqId: string) =>
+  vi.waitFor(() => expect(usePageResolverStore(uniqId).alreadyResolved).toBe(true))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetResolvePageState()
+  fetchPage.mockReset()
+  fetchPage.mockImplementation(answerFromFixtures)
+  vi.mocked(sendHit).mockClear()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+describe('route guard', () => {
+  it('derives uniqId from origin and path only and requests the full URL with the query', async () => {
+    const router = await setup()
+    await router.push('/news/1001/?from_push=1')
+    expect(router.currentRoute.value.params.pageUniqId).toBe(ARTICLE_ID)
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/1001/?from_push=1`)
+    await resolved(ARTICLE_ID)
+
+    await router.push('/')
+    expect(router.currentRoute.value.params.pageUniqId).toBe('0')
+    expect(fetchPage).toHaveBeenLastCalledWith(`${ORIGIN}/`)
+  })
+
+  it('shows a resolved article again with no request and its own analytics context', async () => {
+    const router = await setup()
+    await router.push('/news/1001/')
+    await resolved(ARTICLE_ID)
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    expect(usePageStore().page.analytics.pageName).not.toBe('Первый материал')
+    fetchPage.mockClear()
+
+    await router.push('/news/1001/')
+
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(usePageStore().page.analytics.pageName).toBe('Первый материал')
+  })
+
+  it('reloads a resolved rubric behind its content, without the spinner', async () => {
+    const router = await setup()
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    await router.push('/news/1001/')
+    fetchPage.mockClear()
+    let release!: () => void
+    fetchPage.mockImplementationOnce((url) => new Promise((done) => (release = () => done(answerFromFixtures(url)))))
+
+    await router.push('/news/')
+
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/`)
+    expect(usePageResolverStore(RUBRIC_ID).loading).toBe(false)
+    release()
+  })
+
+  it('seeds the swipe queue from list pages and re-seeds it from the home store when home is shown again', async () => {
+    const router = await setup()
+    const swipe = usePageSwipeStore()
+    await router.push('/news/?page=2')
+    await resolved(RUBRIC_ID)
+    expect(swipe.pageQueue).toEqual(['/news/1001/', '/news/1002/'])
+    expect(swipe.parentUrl).toBe('/news/?page=2')
+    expect(swipe.parentPageType).toBe('TYPE_TOPIC')
+
+    await router.push('/')
+    await resolved('0')
+    await router.push('/news/1001/')
+    swipe.setPageQueue([])
+    swipe.setParentUrl('/elsewhere/')
+    await router.push('/')
+
+    expect(swipe.pageQueue).toEqual(['/news/1001/', '/news/1002/'])
+    expect(swipe.parentUrl).toBe('/')
+    expect(swipe.parentPageType).toBe('TYPE_MAIN_PAGE')
+  })
+})
+
+describe('after navigation', () => {
+  it('records the last five URLs and sends a page hit for every navigation but the first', async () => {
+    const router = buildAppRouter(createMemoryHistory())
+    const paths = ['/a/', '/b/', '/c/', '/d/', '/e/', '/f/?x=1#y']
+    for (const path of paths) await router.push(path)
+
+    const origin = window.location.origin
+    expect(useRouterStore().visitedUrls).toEqual(paths.slice(1).map((path) => origin + path))
+    expect(sendHit).toHaveBeenCalledTimes(5)
+    expect(sendHit).not.toHaveBeenCalledWith(expect.anything(), origin + '/a/')
+    expect(sendHit).toHaveBeenLastCalledWith([], origin + '/f/?x=1#y')
+  })
+})
+
+describe('serializeQuery', () => {
+  it.each([
+    [{ from_push: '1' }, 'from_push=1'],
+    [{ a: '1', b: null }, 'a=1&b='],
+    [{ q: 'дом и сад' }, 'q=%D0%B4%D0%BE%D0%BC%20%D0%B8%20%D1%81%D0%B0%D0%B4'],
+    [{ tag: ['x', 'y'] }, 'tag%5B0%5D=x&tag%5B1%5D=y'],
+  ])('%o gives %s', (query, expected) => {
+    expect(serializeQuery(query)).toBe(expected)
+  })
+})
+
+describe('weather navigations', () => {
+  const guard = createResolveRouteGuard({ back: vi.fn(), replace: vi.fn() })
+  const forecastTo = (query: Record<string, unknown>) =>
+    ({ name: 'Forecast', path: '/forecast', query, params: {} }) as unknown as RouteLocationNormalized
+  const from = {} as RouteLocationNormalized
+
+  it('sends a resolver navigation to exactly /forecast on to the weather route, as a replacement', () => {
+    const next = vi.fn()
+    guard({ name: 'Resolver', path: '/forecast', query: { city: 'spb' }, params: {} } as never, from, next)
+    expect(next).toHaveBeenCalledExactlyOnceWith({ name: 'Forecast', query: { city: 'spb' }, replace: true })
+  })
+
+  it.each([
+    ['never loaded', false, 'msk', { city: 'msk' }, 'msk'],
+    ['loaded, same city', true, 'msk', { city: 'msk' }, undefined],
+    ['loaded, city changed', true, 'msk', { city: 'spb' }, 'spb'],
+    ['loaded, city given twice', true, 'msk', { city: ['spb', 'ekb'] }, undefined],
+    ['loaded, no city', true, 'msk', {}, undefined],
+  ])('%s', (_name, pageContentResolved, held, query, loadedWith) => {
+    const store = useForecastPageStore()
+    store.pageContentResolved = pageContentResolved
+    store.city = { name: held, title: held }
+    const next = vi.fn()
+    vi.mocked(loadForecastPage).mockClear()
+
+    guard(forecastTo(query), from, next)
+
+    expect(next).toHaveBeenCalledExactlyOnceWith()
+    if (loadedWith === undefined) expect(loadForecastPage).not.toHaveBeenCalled()
+    else expect(loadForecastPage).toHaveBeenCalledWith(loadedWith)
+  })
+})

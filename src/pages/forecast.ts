@@ -1,0 +1,77 @@
+// The weather screen's store and the load of its page description.
+import { getPageContent, getProjectOrigin } from '@/core/api'
+import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
+import { buildInitialState } from '@/core/pages/initialState'
+import {
+  asideBlocksStoreName,
+  defineAppStore,
+  pageStoreName,
+  projectStoreName,
+  sharedBlocksStoreName,
+  useAsideBlocksStore,
+  usePageContextStore,
+  usePageStore,
+  useProjectStore,
+  useSharedBlocksStore,
+} from '@/core/stores'
+
+export interface WeatherCity {
+  name: string
+  title: string
+}
+
+export interface ForecastPageState {
+  city: WeatherCity | null
+  cities: WeatherCity[]
+  forecast: unknown
+  loading: boolean
+  error: unknown
+  pageContentResolved: boolean
+}
+
+export const createForecastPageState = (): ForecastPageState => ({
+  city: null,
+  cities: [],
+  forecast: null,
+  loading: false,
+  error: null,
+  pageContentResolved: false,
+})
+
+export const useForecastPageStore = defineAppStore('forecastPage', { state: createForecastPageState })
+
+export const WEATHER_PAGE_PATH = '/weather/'
+
+function applyEntry(
+  store: { $patch(mutate: (state: Record<string, unknown>) => void): void },
+  entry?: object,
+) {
+  store.$patch((state) => {
+    Object.assign(state, entry ?? {})
+  })
+}
+
+/** Loads the weather page description once; the forecast calls themselves come with the weather screen. */
+export async function loadForecastPage(city = ''): Promise<void> {
+  const store = useForecastPageStore()
+  store.loading = true
+  store.error = null
+  try {
+    if (!store.pageContentResolved) {
+      const response = await getPageContent(getProjectOrigin() + WEATHER_PAGE_PATH)
+      if (!response?.pageContent) throw new Error('Page not found')
+      const { initialState } = buildInitialState(response.pageContent)
+      applyEntry(useProjectStore() as never, initialState[projectStoreName])
+      applyEntry(usePageStore() as never, initialState[pageStoreName])
+      applyEntry(useSharedBlocksStore() as never, initialState[sharedBlocksStoreName])
+      applyEntry(useAsideBlocksStore() as never, initialState[asideBlocksStoreName])
+      usePageContextStore().snapshotPageContext(FORECAST_CONTEXT_KEY)
+      store.pageContentResolved = true
+    }
+    if (city) store.city = { name: city, title: store.city?.name === city ? store.city.title : city }
+  } catch (error) {
+    store.error = error
+  } finally {
+    store.loading = false
+  }
+}

@@ -1,0 +1,147 @@
+// Horizontal swipe between the materials of the swipe queue.
+import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { createGesture, type Gesture, type GestureDetail, type UseIonRouterResult } from '@ionic/vue'
+import { sendSwipeNextArticleGoal } from './goal'
+import { markSwipeHintUsed } from './hint'
+import { usePageSwipeStore } from './pageSwipeStore'
+
+export const PAGE_SWIPE_GESTURE_NAME = 'global-page-swipe'
+export const PAGE_SWIPE_GESTURE_PRIORITY = 20
+export const PAGE_SWIPE_THRESHOLD_PX = 15
+/** Starts closer to a screen edge belong to the system's own edge gestures. */
+export const PAGE_SWIPE_EDGE_GUARD_PX = 15
+export const SWIPE_DISTANCE_PX = 50
+export const SWIPE_SHORT_DISTANCE_PX = 20
+/** Px per ms a short movement needs to count as a flick. */
+export const SWIPE_FLICK_SPEED = 0.3
+
+export type SwipeDirection = 'prev' | 'next'
+
+/** The navigation the gesture needs: a push with the forward or the back animation. */
+export type SwipeRouter = Pick<UseIonRouterResult, 'navigate'>
+
+export function isHorizontallyScrollable(element: Element): boolean {
+  if (element.scrollWidth <= element.clientWidth) return false
+  const overflowX = getComputedStyle(element).overflowX
+  return overflowX === 'auto' || overflowX === 'scroll'
+}
+
+export function hasActiveTextSelection(): boolean {
+  const selection = typeof window !== 'undefined' ? window.getSelection() : null
+  if (!selection || selection.isCollapsed) return false
+  return selection.toString().trim() !== ''
+}
+
+function isInsideHorizontalScroller(target: EventTarget | null | undefined): boolean {
+  const body = typeof document !== 'undefined' ? document.body : null
+  let node = target instanceof Element ? target : target instanceof Node ? target.parentElement : null
+  while (node && node !== body) {
+    if (isHorizontallyScrollable(node)) return true
+    node = node.parentElement
+  }
+  return false
+}
+
+export interface PageSwipeStart {
+  isSwipeActive: boolean
+  startX: number
+  viewportWidth: number
+  target: EventTarget | null | undefined
+}
+
+export function canStartPageSwipe({ isSwipeActive, startX, viewportWidth, target }: PageSwipeStart): boolean {
+  if (!isSwipeActive) return false
+  if (startX < PAGE_SWIPE_EDGE_GUARD_PX || startX > viewportWidth - PAGE_SWIPE_EDGE_GUARD_PX) return false
+  if (isInsideHorizontalScroller(target)) return false
+  return !hasActiveTextSelection()
+}
+
+/** Distance is positive to the right, speed in px per ms. */
+export function getSwipeDirection(deltaX: number, velocityX: number): SwipeDirection | undefined {
+  if (deltaX > SWIPE_DISTANCE_PX || (deltaX > SWIPE_SHORT_DISTANCE_PX && velocityX > SWIPE_FLICK_SPEED)) return 'prev'
+  if (deltaX < -SWIPE_DISTANCE_PX || (deltaX < -SWIPE_SHORT_DISTANCE_PX && velocityX < -SWIPE_FLICK_SPEED)) {
+    return 'next'
+  }
+  return undefined
+}
+
+/** Opens the neighbouring material, or the list page from either end of the queue. */
+export function performPageSwipe(direction: SwipeDirection, router: SwipeRouter): void {
+  const store = usePageSwipeStore()
+  const index = store.activePageIndex
+  const last = store.pageQueue.length - 1
+  if (direction === 'prev') {
+    if (index > 0) {
+      const target = store.pageQueue[index - 1]
+      router.navigate(target, 'back', 'push')
+      sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'вправо' })
+      store.decreaseIndex()
+      void markSwipeHintUsed()
+    } else if (store.parentUrl) {
+      router.navigate(store.parentUrl, 'back', 'push')
+    }
+    return
+  }
+  if (index < last) {
+    const target = store.pageQueue[index + 1]
+    router.navigate(target, 'forward', 'push')
+    sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'влево' })
+    store.increaseIndex()
+    void markSwipeHintUsed()
+  } else if (store.parentUrl) {
+    router.navigate(store.parentUrl, 'forward', 'push')
+  }
+}
+
+/** Installs the gesture on the element while swiping mode is on; call inside a component's setup. */
+export function usePageSwipeGesture(
+  router: SwipeRouter,
+  element: MaybeRefOrGetter<HTMLElement | null | undefined>,
+): void {
+  const store = usePageSwipeStore()
+  let gesture: Gesture | undefined
+
+  const create = (): Gesture => {
+    const el = toValue(element)
+    if (!el) throw new Error('no gesture element')
+    return createGesture({
+      el,
+      gestureName: PAGE_SWIPE_GESTURE_NAME,
+      gesturePriority: PAGE_SWIPE_GESTURE_PRIORITY,
+      threshold: PAGE_SWIPE_THRESHOLD_PX,
+      direction: 'x',
+      canStart: (detail: GestureDetail) =>
+        canStartPageSwipe({
+          isSwipeActive: store.isSwipeActive,
+          startX: detail.startX,
+          viewportWidth: window.innerWidth,
+          target: detail.event?.target,
+        }),
+      onEnd: (detail: GestureDetail) => {
+        const direction = getSwipeDirection(detail.deltaX, detail.velocityX)
+        if (direction) performPageSwipe(direction, router)
+      },
+    })
+  }
+
+  // Watched from mount on, so the element exists when swiping mode is already on.
+  onMounted(() => {
+    watch(
+      () => store.isSwipeActive,
+      (active) => {
+        if (active) {
+          gesture ??= create()
+          gesture.enable(true)
+        } else {
+          gesture?.enable(false)
+        }
+      },
+      { immediate: true },
+    )
+  })
+
+  onBeforeUnmount(() => {
+    gesture?.destroy()
+    gesture = undefined
+  })
+}

@@ -1,0 +1,7 @@
+export * from './paths'
+export * from './pageSwipeStore'
+export * from './prefetch'
+export * from './goal'
+export * from './hint'
+export * from './gesture'
+export { default as PageSwipeHint } from './PageSwipeHint.vue'
