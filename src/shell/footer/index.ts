@@ -1,0 +1,8 @@
+export * from './footerTypes'
+export * from './footerProps'
+export * from './footerMarkup'
+export * from './footerLayout'
+export * from './footerLogos'
+export { default as Footer } from './Footer.vue'
+export { default as PageFooterTemplate } from './PageFooterTemplate.vue'
+export { default as PageFooterModal } from './PageFooterModal.vue'

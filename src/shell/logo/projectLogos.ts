@@ -1,0 +1,70 @@
+// Project → variant → image. Only city portals have logos; magazines are absent.
+import { ProjectKey } from '@/core/contracts'
+import { LogoVariant, type ProjectLogoSet } from './logoVariants'
+import { drawTextLogo } from './textLogo'
+
+const {
+  LOGO_THEME_BASE: BASE,
+  LOGO_THEME_BASE_MOBILE: BASE_MOBILE,
+  LOGO_THEME_DARK: DARK,
+  LOGO_THEME_MINI: MINI,
+  LOGO_THEME_AWARD: AWARD,
+  LOGO_THEME_AWARD_MOBILE: AWARD_MOBILE,
+  LOGO_THEME_SUP: SUP,
+  LOGO_THEME_SUP_MOBILE: SUP_MOBILE,
+  LOGO_THEME_SPECIAL: SPECIAL,
+} = LogoVariant
+
+const K = ProjectKey
+const VARIANT_SETS: ReadonlyArray<readonly [readonly LogoVariant[], readonly ProjectKey[]]> = [
+  [
+    [BASE, BASE_MOBILE, DARK],
+    [
+      K.VARDENB, K.VARDENF, K.FALDORA, K.HASTORA, K.GEVRINA, K.LUMEDO, K.LUMEVA, K.TALOBA, K.TALOBE, K.TALOBO,
+      K.TALODA, K.TALODI, K.TALODO, K.TALOFA, K.TALOFE, K.TALOFI, K.TALOGA, K.TALOGE, K.TALOGO, K.TALOKA,
+      K.TALOME, K.GORVEDA,
+    ],
+  ],
+  [
+    [BASE, BASE_MOBILE, DARK, MINI],
+    [
+      K.OSKALE, K.VINTERA, K.PALDERO, K.VARDENC, K.VARDEND, K.VARDENE, K.KOSTARA, K.TALOMO, K.TALONE, K.TALODE,
+      K.TALOMA, K.TALOMI, K.ZENTARI, K.HELMIRA, K.BOSKETA, K.DARELO, K.ERMANTO, K.BRANTIS24,
+    ],
+  ],
+  [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE], [K.VARDEN, K.TALOBI, K.TALOFO, K.TALOGI]],
+  [[BASE, BASE_MOBILE, DARK, MINI, AWARD], [K.ALUNDA]],
+  [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE, SUP, SUP_MOBILE], [K.TEVRO, K.TALOKE]],
+  [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE, SPECIAL], [K.TALOKI]],
+  [[BASE, BASE_MOBILE, DARK, MINI, SPECIAL], [K.TALONA, K.TALOKO]],
+  [[BASE, DARK, MINI], [K.SIRVELO]],
+  [[BASE, BASE_MOBILE], [K.TALONI]],
+]
+
+/** Variants that show the same picture as another variant of the project. */
+const SHARED_IMAGES: ReadonlyArray<readonly [readonly ProjectKey[], LogoVariant, readonly LogoVariant[]]> = [
+  [[K.BRANTIS24], BASE, [BASE_MOBILE, DARK]],
+  [[K.FALDORA, K.HASTORA], BASE, [DARK]],
+  [[K.TALODI, K.TALONI], BASE, [BASE_MOBILE]],
+  [[K.TEVRO, K.TALOKE], SUP, [SUP_MOBILE]],
+]
+
+function buildLogos(): Record<string, ProjectLogoSet> {
+  const table: Record<string, ProjectLogoSet> = {}
+  for (const [variants, projects] of VARIANT_SETS) {
+    for (const project of projects) {
+      table[project] = Object.fromEntries(variants.map((variant) => [variant, drawTextLogo(project, variant)]))
+    }
+  }
+  for (const [projects, source, copies] of SHARED_IMAGES) {
+    for (const project of projects) for (const copy of copies) table[project][copy] = table[project][source]
+  }
+  for (const set of Object.values(table)) Object.freeze(set)
+  return table
+}
+
+export const PROJECT_LOGOS: Readonly<Partial<Record<ProjectKey, ProjectLogoSet>>> = Object.freeze(buildLogos())
+
+export function getProjectLogos(projectKey: string): ProjectLogoSet | undefined {
+  return Object.hasOwn(PROJECT_LOGOS, projectKey) ? PROJECT_LOGOS[projectKey as ProjectKey] : undefined
+}

@@ -1,0 +1,5 @@
+export * from './uiThemeStore'
+export * from './projectTheme'
+export * from './themeSelector'
+export { default as ThemeProvider } from './ThemeProvider.vue'
+export { default as ThemeToggle } from './ThemeToggle.vue'

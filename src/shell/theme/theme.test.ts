@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { ProjectKey } from '@/core/contracts'
+import ThemeProvider from './ThemeProvider.vue'
+import ThemeToggle from './ThemeToggle.vue'
+import { projectThemeClass } from './projectTheme'
+import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
+import { initUiTheme, useUiThemeStore } from './uiThemeStore'
+
+const sheet = vi.hoisted(() => ({
+  options: undefined as undefined | { buttons: Array<{ text: string; handler?: () => void }> },
+  dismiss: undefined as undefined | (() => void),
+}))
+vi.mock('@ionic/vue', async (original) => ({
+  ...(await original<typeof import('@ionic/vue')>()),
+  actionSheetController: {
+    create: vi.fn(async (options: typeof sheet.options) => {
+      sheet.options = options
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise<void>((resolve) => (sheet.dismiss = resolve)),
+      }
+    }),
+  },
+}))
+
+// A controllable "(prefers-color-scheme: dark)".
+function stubColorScheme(initiallyDark: boolean) {
+  const listeners: Array<(event: { matches: boolean }) => void> = []
+  const query = {
+    matches: initiallyDark,
+    addEventListener: (_: string, listener: (event: { matches: boolean }) => void) => listeners.push(listener),
+  }
+  vi.stubGlobal('matchMedia', vi.fn(() => query))
+  return (dark: boolean) => {
+    query.matches = dark
+    listeners.forEach((listener) => listener({ matches: dark }))
+  }
+}
+
+const rootClasses = () => [...document.documentElement.classList].filter((name) => name.includes('dark'))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  document.documentElement.className = ''
+})
+afterEach(() => {
+  document.body.className = ''
+})
+
+describe('uiThemeStore', () => {
+  it('starts on "system", stores it on first start, and follows the system scheme at once', async () => {
+    const setSystemDark = stubColorScheme(false)
+    await initUiTheme()
+    const store = useUiThemeStore()
+    expect(store.uiTheme).toBe('system')
+    expect(localStorage.getItem('uiTheme')).toBe('system')
+    expect(rootClasses()).toEqual([])
+
+    setSystemDark(true)
+    expect(store.isDark).toBe(true)
+    expect(rootClasses()).toEqual(['dark', 'ion-palette-dark'])
+    setSystemDark(false)
+    expect(rootClasses()).toEqual([])
+  })
+
+  it('keeps "dark" under uiTheme and opens dark on the next start whatever the system says', async () => {
+    stubColorScheme(false)
+    useUiThemeStore().setTheme('dark')
+    expect(localStorage.getItem('uiTheme')).toBe('dark')
+
+    setActivePinia(createPinia())
+    document.documentElement.className = ''
+    const store = useUiThemeStore()
+    await store.init()
+    expect(store.isDark).toBe(true)
+    expect(rootClasses()).toEqual(['dark', 'ion-palette-dark'])
+  })
+
+  it.each([
+    ['light', true, false],
+    ['dark', false, true],
+    ['system', true, true],
+    ['system', false, false],
+    ['sepia', true, false],
+    ['', true, true],
+  ])('stored %j with system dark %s -> dark %s', async (stored, systemDark, dark) => {
+    stubColorScheme(systemDark)
+    localStorage.setItem('uiTheme', stored)
+    const store = useUiThemeStore()
+    await store.init()
+    expect(store.isDark).toBe(dark)
+    expect(document.documentElement.classList.contains('dark')).toBe(dark)
+  })
+})
+
+describe('openThemeSelector', () => {
+  it('marks exactly the current choice', () => {
+    const buttons = themeSelectorButtons('dark', () => undefined)
+    expect(buttons.map((b) => b.text)).toEqual(['Светлая', 'Темная', 'Системная', 'Отмена'])
+    expect(buttons.map((b) => b.cssClass)).toEqual([undefined, SELECTED_CLASS, undefined, undefined])
+    expect(buttons[3].role).toBe('cancel')
+  })
+
+  it('applies a choice and clears the open flag when dismissed; "Отмена" changes nothing', async () => {
+    stubColorScheme(false)
+    const store = useUiThemeStore()
+    await openThemeSelector()
+    expect(store.isThemeSelectorOpen).toBe(true)
+    sheet.options!.buttons.find((b) => b.text === 'Темная')!.handler!()
+    sheet.dismiss!()
+    await flushPromises()
+    expect(store.uiTheme).toBe('dark')
+    expect(store.isThemeSelectorOpen).toBe(false)
+
+    await openThemeSelector()
+    sheet.dismiss!()
+    await flushPromises()
+    expect(store.uiTheme).toBe('dark')
+    expect(store.isThemeSelectorOpen).toBe(false)
+  })
+})
+
+describe('project theme', () => {
+  it.each([
+    [ProjectKey.SIRVELO, 'theme-sirvelo'],
+    [ProjectKey.TEVRO, 'theme-tevro'],
+    [ProjectKey.BRANTIS24, 'theme-brantis'],
+    [ProjectKey.VARDEN, 'theme-varden'],
+    [ProjectKey.TALOKI, 'theme-varden'],
+  ])('%s -> %s', (key, bodyClass) => {
+    expect(projectThemeClass(key)).toBe(bodyClass)
+  })
+
+  it('marks the body before its content renders and keeps the first class when the project changes', async () => {
+    let classAtRender = ''
+    const Child = defineComponent({
+      setup: () => () => {
+        classAtRender = document.body.className
+        return h('p', 'content')
+      },
+    })
+    const wrapper = mount(ThemeProvider, {
+      props: { projectKey: ProjectKey.BRANTIS24 },
+      slots: { default: () => h(Child) },
+    })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(wrapper.text()).toBe('content')
+    expect(classAtRender).toContain('theme-brantis')
+    await wrapper.setProps({ projectKey: ProjectKey.SIRVELO })
+    expect(document.body.classList.contains('theme-brantis')).toBe(true)
+    expect(document.body.classList.contains('theme-sirvelo')).toBe(false)
+  })
+})
+
+describe('ThemeToggle', () => {
+  it('shows the sun while dark, the moon otherwise, and reports taps', async () => {
+    const wrapper = mount(ThemeToggle, { props: { isDark: true } })
+    expect(wrapper.attributes('aria-label')).toBe('Смена темы')
+    expect(wrapper.find('[data-icon="sun_24"]').exists()).toBe(true)
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('toggleTheme')).toHaveLength(1)
+    await wrapper.setProps({ isDark: false })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(wrapper.find('[data-icon="moon_24"]').exists()).toBe(true)
+  })
+})

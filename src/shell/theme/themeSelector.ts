@@ -1,0 +1,36 @@
+import { actionSheetController, type ActionSheetButton } from '@ionic/vue'
+import { UiTheme, useUiThemeStore } from './uiThemeStore'
+
+export const SELECTED_CLASS = 'action-sheet-selected'
+export const THEME_SELECTOR_CLASS = 'theme-selector-action-sheet'
+
+const CHOICES: ReadonlyArray<{ text: string; theme: UiTheme }> = [
+  { text: 'Светлая', theme: UiTheme.LIGHT },
+  { text: 'Темная', theme: UiTheme.DARK },
+  { text: 'Системная', theme: UiTheme.SYSTEM },
+]
+
+/** The sheet's buttons, the current choice marked. */
+export function themeSelectorButtons(current: string, select: (theme: UiTheme) => void): ActionSheetButton[] {
+  return [
+    ...CHOICES.map(({ text, theme }) => ({
+      text,
+      cssClass: theme === current ? SELECTED_CLASS : undefined,
+      handler: () => select(theme),
+    })),
+    { text: 'Отмена', role: 'cancel' },
+  ]
+}
+
+export async function openThemeSelector(): Promise<void> {
+  const store = useUiThemeStore()
+  const sheet = await actionSheetController.create({
+    cssClass: THEME_SELECTOR_CLASS,
+    header: 'Выберите тему',
+    buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
+  })
+  // Any way out of the sheet, outside taps included, ends up here.
+  void sheet.onDidDismiss().then(() => store.setIsThemeSelectorOpen(false))
+  store.setIsThemeSelectorOpen(true)
+  await sheet.present()
+}
