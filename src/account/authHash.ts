@@ -1,0 +1,50 @@
+// The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in.
+import { eventBus } from '@/core/bus'
+import { InternalEvent, UiEvent, type AuthHashPayload } from '@/core/contracts/events'
+import { navigate } from '@/core/links'
+import { useModalStore } from '@/core/stores'
+import { useUserStore } from './stores'
+
+export const PROFILE_REDIRECT_PLACE = 'Модальное окно перехода в профиль'
+const HASH_REMOVAL_DELAY_MS = 100
+
+export function removeHashFromAddress(): void {
+  const { pathname, search } = window.location
+  window.history.replaceState(window.history.state, '', pathname + search)
+}
+
+export function handleAuthHash(payload?: Partial<AuthHashPayload>): void {
+  const hash = payload?.hash ?? window.location.hash
+  const queryStart = hash.indexOf('?')
+  const query = queryStart === -1 ? '' : hash.slice(queryStart + 1)
+  const asksForTab = query.includes('tab=')
+  const user = useUserStore()
+
+  if (user.isAuth && !asksForTab) {
+    removeHashFromAddress()
+    return
+  }
+  if (asksForTab) user.setPendingAuthRedirect(query)
+  if (user.isAuth) {
+    user.setPendingAuthRedirect(null)
+    navigate(`/profile/${user.userId}/?${query}`)
+    return
+  }
+  eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: PROFILE_REDIRECT_PLACE })
+  const stop = useModalStore().$onAction(({ name }) => {
+    if (name !== 'close') return
+    stop()
+    setTimeout(() => {
+      removeHashFromAddress()
+      useUserStore().setPendingAuthRedirect(null)
+    }, HASH_REMOVAL_DELAY_MS)
+  }, true)
+}
+
+let isRegistered = false
+
+export function registerAuthHashHandler(): void {
+  if (isRegistered) return
+  isRegistered = true
+  eventBus.on(InternalEvent.AUTH_HASH_HANDLER, handleAuthHash)
+}

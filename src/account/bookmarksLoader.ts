@@ -1,0 +1,53 @@
+// Reloads the reader's bookmarks from the back-end into store `bookmarks`.
+import { apiGetWithRetry } from '@/core/api/client'
+import { BookmarksError, logError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { useBookmarksStore } from './stores'
+import type { Bookmark } from './types'
+
+export const FIND_BOOKMARKS_PATH = '/zq-api/bff/v1/bookmarks/find-bookmarks'
+export const BOOKMARKS_PAGE = 1
+export const BOOKMARKS_PAGE_SIZE = 100
+
+export const BookmarkEntityType = {
+  BOOKMARK_ENTITY_TYPE_UNSPECIFIED: 'BOOKMARK_ENTITY_TYPE_UNSPECIFIED',
+  BOOKMARK_ENTITY_TYPE_ARTICLE: 'BOOKMARK_ENTITY_TYPE_ARTICLE',
+  BOOKMARK_ENTITY_TYPE_VIDEO: 'BOOKMARK_ENTITY_TYPE_VIDEO',
+} as const
+export type BookmarkEntityType = (typeof BookmarkEntityType)[keyof typeof BookmarkEntityType]
+
+export const BookmarksSort = {
+  SORT_UNSPECIFIED: 'SORT_UNSPECIFIED',
+  SORT_CREATED_AT_ASC: 'SORT_CREATED_AT_ASC',
+  SORT_CREATED_AT_DESC: 'SORT_CREATED_AT_DESC',
+} as const
+export type BookmarksSort = (typeof BookmarksSort)[keyof typeof BookmarksSort]
+
+interface FindBookmarksAnswer {
+  result?: { bookmarks?: Bookmark[] }
+}
+
+/** An error answer or a failed request keeps the list as it was. */
+export async function fetchBookmarks(): Promise<void> {
+  const query: Array<[string, string]> = [
+    ['projectKey', useProjectStore().project.projectKey],
+    ['page', String(BOOKMARKS_PAGE)],
+    ['pageSize', String(BOOKMARKS_PAGE_SIZE)],
+    ['sort', BookmarksSort.SORT_CREATED_AT_ASC],
+    ['typeAnyOf', BookmarkEntityType.BOOKMARK_ENTITY_TYPE_ARTICLE],
+  ]
+  try {
+    const answer = await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query)
+    if (!answer?.result) return
+    const bookmarks = Array.isArray(answer.result.bookmarks) ? answer.result.bookmarks : []
+    useBookmarksStore().$patch((state) => {
+      state.bookmarks = bookmarks
+    })
+  } catch (cause) {
+    logError({ error: BookmarksError.of('Не удалось получить список закладок', cause) })
+  }
+}
+
+export function clearBookmarks(): void {
+  useBookmarksStore().clear()
+}

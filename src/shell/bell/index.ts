@@ -1,0 +1,6 @@
+export { default as Notifications } from './Notifications.vue'
+export { default as NotificationsDropdown } from './NotificationsDropdown.vue'
+export { default as NotificationsItem } from './NotificationsItem.vue'
+export * from './notices'
+export * from './notificationsStore'
+export * from './types'

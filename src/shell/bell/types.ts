@@ -1,0 +1,20 @@
+import type { NoticeRecord } from '@/blocks/api'
+
+export const NoticeType = {
+  NOTICE_TYPE_UNSPECIFIED: 'NOTICE_TYPE_UNSPECIFIED',
+  NOTICE_TYPE_ACHIEVEMENTS: 'NOTICE_TYPE_ACHIEVEMENTS',
+  NOTICE_TYPE_DEFAULT: 'NOTICE_TYPE_DEFAULT',
+} as const
+export type NoticeType = (typeof NoticeType)[keyof typeof NoticeType]
+
+/** One notice of the bell; `title` and `text` are back-end markup. */
+export interface BellNotice extends NoticeRecord {
+  type: NoticeType | string
+}
+
+export type NoticeId = BellNotice['id']
+
+export interface MoreBtnPayload {
+  url: string
+  type: BellNotice['type']
+}

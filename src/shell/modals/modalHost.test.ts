@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore, type UserProfile } from '@/account'
+import { eventBus } from '@/core/bus'
+import { InternalEvent, UiEvent } from '@/core/contracts/events'
+import { useModalStore } from '@/core/stores'
+import ModalHost from './ModalHost.vue'
+import { lazyModal } from './registry'
+
+const mounted: VueWrapper[] = []
+
+async function startHost() {
+  const wrapper = mount(ModalHost, { props: { isMobile: true }, attachTo: document.body })
+  mounted.push(wrapper)
+  vi.advanceTimersByTime(0)
+  await flushPromises()
+  return wrapper
+}
+
+/** Lets the lazily loaded container and modal modules arrive. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  window.history.replaceState(null, '', '/news/')
+})
+
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.useRealTimers()
+})
+
+describe('modal host', () => {
+  it('listens and announces LISTENERS_READY only after a 0 ms timer; earlier requests are lost', async () => {
+    const ready = vi.fn()
+    eventBus.on(InternalEvent.LISTENERS_READY, ready)
+    const wrapper = mount(ModalHost, { props: { isMobile: true } })
+    mounted.push(wrapper)
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    expect(ready).not.toHaveBeenCalled()
+    expect(useModalStore().isOpen).toBe(false)
+
+    vi.advanceTimersByTime(0)
+    expect(ready).toHaveBeenCalledTimes(1)
+    eventBus.off(InternalEvent.LISTENERS_READY, ready)
+  })
+
+  it('skips sign-in for a signed-in reader and leaves the address alone', async () => {
+    await startHost()
+    useUserStore().setUserProfile({ id: 7 } as UserProfile)
+    const pushState = vi.spyOn(window.history, 'pushState')
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(pushState).not.toHaveBeenCalled()
+    expect(window.location.hash).toBe('')
+  })
+
+  it('opens sign-in with its place, pushes "#auth" and drops it 100 ms after the box closes', async () => {
+    const wrapper = await startHost()
+    const lengthBefore = window.history.length
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню', authModalTextOverride: '' })
+    await settle()
+    const store = useModalStore()
+    expect(store.isOpen).toBe(true)
+    expect(store.component).toBe(lazyModal('Auth'))
+    expect(store.props).toEqual({ place: 'Меню' })
+    expect(store.settings).toEqual({ hasCloseBtn: true, isMobile: true })
+    expect(window.location.hash).toBe('#auth')
+    expect(window.history.length).toBe(lengthBefore + 1)
+    expect(document.querySelector('.auth-modal')?.getAttribute('data-place')).toBe('Меню')
+
+    await wrapper.find('.ui-modal-box__close').trigger('click')
+    expect(store.isOpen).toBe(false)
+    expect(window.location.hash).toBe('#auth')
+    vi.advanceTimersByTime(100)
+    expect(window.location.hash).toBe('')
+    expect(window.location.pathname).toBe('/news/')
+  })
+
+  it('gives sign-in its default place and no push when the hash is already there', async () => {
+    window.history.replaceState(null, '', '/news/#auth?tab=bookmarks')
+    await startHost()
+    const pushState = vi.spyOn(window.history, 'pushState')
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, undefined as never)
+    await settle()
+    expect(useModalStore().props).toEqual({ place: 'Модальное окно авторизации' })
+    expect(pushState).not.toHaveBeenCalled()
+
+    eventBus.emit(UiEvent.CLOSE_MODAL)
+    expect(useModalStore().isOpen).toBe(false)
+    expect(window.location.hash).toBe('')
+  })
+
+  it('replaces an open modal by the next request, leaving one box', async () => {
+    await startHost()
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    expect(document.querySelector('.send-news-modal')).not.toBeNull()
+
+    eventBus.emit(UiEvent.SHOW_COMPLAINT_MODAL, { commentId: 11, entityId: 22 })
+    await settle()
+    expect(useModalStore().props).toEqual({ commentId: 11, entityId: 22 })
+    expect(document.querySelectorAll('.ui-modal-box')).toHaveLength(1)
+    expect(document.querySelector('.send-news-modal')).toBeNull()
+    expect(document.querySelector('.complaint-modal')?.getAttribute('data-comment-id')).toBe('11')
+  })
+
+  it('closes on a close event that a modal raises itself', async () => {
+    await startHost()
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    ;(document.querySelector('.send-news-modal__close') as HTMLElement).click()
+    expect(useModalStore().isOpen).toBe(false)
+  })
+
+  it.each([
+    [
+      UiEvent.SHOW_GAMIFICATION_MODAL,
+      { pickedUpTotal: 3, modalWidth: 720, openMethod: 'widget' },
+      'GamificationModal',
+      { pickedUpTotal: 3, openMethod: 'widget' },
+      { hasCloseBtn: true, isMobile: true, width: 720 },
+    ],
+    [
+      UiEvent.SHOW_PROMOCODE_MODAL,
+      { title: 'Скидка', promocode: 'QIV' },
+      'PromocardModal',
+      { title: 'Скидка', promocode: 'QIV' },
+      { hasCloseBtn: true, isMobile: true },
+    ],
+    [
+      UiEvent.SHOW_USER_BLOCKED_MODAL,
+      undefined,
+      'UserBlockedModal',
+      undefined,
+      { hasCloseBtn: true, isMobile: true },
+    ],
+  ] as const)(
+    '%s opens its modal with its properties and box settings',
+    async (event, payload, name, props, settings) => {
+      await startHost()
+      eventBus.emit(event as never, payload as never)
+      await settle()
+      const store = useModalStore()
+      expect(store.component).toBe(lazyModal(name))
+      expect(store.props).toEqual(props)
+      expect(store.settings).toEqual(settings)
+    },
+  )
+
+  it('shows the search overlay without a white box or close button, closed by its own button or the overlay', async () => {
+    const wrapper = await startHost()
+    eventBus.emit(UiEvent.SHOW_SEARCH_ZQ_MODAL)
+    await settle()
+    expect(useModalStore().settings).toEqual({ isMobile: false, hasCustomInner: true, hasCloseBtn: false })
+    expect(wrapper.find('.ui-modal-box__box').exists()).toBe(false)
+    expect(wrapper.find('.ui-modal-box__close').exists()).toBe(false)
+    await wrapper.find('.search-overlay__close').trigger('click')
+    expect(useModalStore().isOpen).toBe(false)
+
+    eventBus.emit(UiEvent.SHOW_SEARCH_ZQ_MODAL)
+    await settle()
+    await wrapper.find('.ui-modal-box__overlay').trigger('click')
+    expect(useModalStore().isOpen).toBe(false)
+  })
+})

@@ -1,0 +1,4 @@
+export { default as AdultModal } from './AdultModal.vue'
+export { default as Search } from './Search.vue'
+export * from './pageRecord'
+export * from './search'
