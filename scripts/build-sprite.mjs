@@ -1,15 +1,16 @@
 #!/usr/bin/env node
-// Joins the icon drawings of src/ui/icons/svg into the one sprite the app serves.
+// Joins the icon drawings kept in the "svg" folders under src/ (the UI kit's and the features' own)
+// into the one sprite the app serves.
 // Each source "<name>-<tag>.svg" becomes the symbol "icon-<name>-<tag>".
 // Usage: node scripts/build-sprite.mjs [--src <dir>] [--out <file>]
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const DEFAULT_SRC = join(root, 'src/ui/icons/svg')
+const DEFAULT_SRC = join(root, 'src')
 const DEFAULT_OUT = join(root, 'public/svg/sprite-67dfd7.svg')
-const FILE_NAME = /^([a-z0-9_-]+_\d+)-([0-9a-f]{6})\.svg$/
+const FILE_NAME = /^([A-Za-z0-9_-]+_\d+)-([0-9a-f]{6})\.svg$/
 
 function toSymbol(fileName, text) {
   const match = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text.trim())
@@ -20,13 +21,25 @@ function toSymbol(fileName, text) {
   return `<symbol id="${id}" viewBox="${viewBox[1]}">${match[2].trim()}</symbol>`
 }
 
+/** The drawings of every folder named "svg" under the given folder (or of the folder itself). */
+function drawings(dir, inSvgFolder) {
+  const out = []
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) out.push(...drawings(path, entry.name === 'svg'))
+    else if (inSvgFolder && entry.name.endsWith('.svg')) out.push({ file: entry.name, path })
+  }
+  return out
+}
+
 export function buildSprite(srcDir = DEFAULT_SRC) {
-  const files = readdirSync(srcDir)
-    .filter((f) => f.endsWith('.svg'))
-    .sort()
-  const symbols = files.map((file) => {
-    if (!FILE_NAME.test(file)) throw new Error(`${file}: expected "<name>_<size>-<6 hex digits>.svg"`)
-    return toSymbol(file, readFileSync(join(srcDir, file), 'utf8'))
+  const files = drawings(srcDir, basename(srcDir) === 'svg').sort((a, b) => a.file.localeCompare(b.file))
+  const seen = new Set()
+  const symbols = files.map(({ file, path }) => {
+    if (!FILE_NAME.test(file)) throw new Error(`${path}: expected "<name>_<size>-<6 hex digits>.svg"`)
+    if (seen.has(file)) throw new Error(`${path}: another drawing has the same name`)
+    seen.add(file)
+    return toSymbol(file, readFileSync(path, 'utf8'))
   })
   return `<svg xmlns="http://www.w3.org/2000/svg">\n${symbols.join('\n')}\n</svg>\n`
 }
