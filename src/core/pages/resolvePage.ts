@@ -22,6 +22,7 @@ import {
 } from '@/core/stores'
 import { initCreativeManager, useCreativesStore, useInterstitialAdv } from '@/ads'
 import { urlToPath } from '@/shell/swipe'
+import { rememberPageRecord } from './pageRecords'
 import { NO_VISIT_FLAGS, buildInitialState, pageLogger, type InitialStateMap } from './initialState'
 import { hydratePageStores } from './hydratePageStores'
 
@@ -208,6 +209,7 @@ export async function resolvePage(
 
     applyEntry(useProjectStore(), map[projectStoreName])
     applyEntry(usePageStore(), map[pageStoreName])
+    rememberPageRecord(uniqId)
     usePageContextStore().snapshotPageContext(uniqId)
     applyEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
     applyEntry(useAsideBlocksStore(), map[asideBlocksStoreName])

@@ -93,6 +93,23 @@ describe('route guard', () => {
     expect(usePageStore().page.analytics.pageName).toBe('Первый материал')
   })
 
+  it('gives a reused page its own page record back, so an age gate stays with the page that asked for it', async () => {
+    const router = await setup()
+    await router.push('/')
+    await resolved('0')
+    const gated = structuredClone(articleFixture.response) as PageContentResponse
+    gated.pageContent!.page.hiddenContent = true
+    fetchPage.mockImplementationOnce(() => Promise.resolve(gated))
+    await router.push('/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(usePageStore().page.hiddenContent).toBe(true)
+
+    await router.push('/')
+
+    expect(usePageStore().page.hiddenContent).toBe(false)
+    expect(usePageStore().page.meta.title).toBe('Главная')
+  })
+
   it('reloads a resolved rubric behind its content, without the spinner', async () => {
     const router = await setup()
     await router.push('/news/')

@@ -11,6 +11,7 @@ import { sendHit } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY, FORECAST_PATH, PageType, RouteName } from '@/core/contracts'
 import { usePageContextStore, usePageResolverStore, useProjectStore, useRouterStore } from '@/core/stores'
 import { useHomePageStore } from '@/home'
+import { restorePageRecord } from './pageRecords'
 import { loadForecastPage, useForecastPageStore } from '@/pages'
 import { schedulePrefetchNext, urlToPath, urlsToPaths, usePageSwipeStore } from '@/shell/swipe'
 import { urlToUniqId } from './uniqId'
@@ -68,6 +69,8 @@ function guardResolver(to: RouteLocationNormalized, router: ResolvePageRouter): 
     }
     supersedePendingLoads()
     usePageContextStore().restorePageContext(uniqId)
+    // The reused view gets its own page record back (age gate included), not the last loaded page's.
+    restorePageRecord(uniqId)
     return
   }
 

@@ -1,4 +1,3 @@
 export { default as AdultModal } from './AdultModal.vue'
 export { default as Search } from './Search.vue'
-export * from './pageRecord'
 export * from './search'

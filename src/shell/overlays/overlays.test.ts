@@ -6,7 +6,7 @@ import type { PageData } from '@/core/contracts'
 import AdultModal from './AdultModal.vue'
 import Search from './Search.vue'
 import { useProjectStore } from '@/core/stores'
-import { rememberPageRecord, restorePageRecord } from './pageRecord'
+import { rememberPageRecord, restorePageRecord } from '@/core/pages/pageRecords'
 import { buildSearchUrl } from './search'
 
 const navigate = vi.hoisted(() => vi.fn())
