@@ -106,6 +106,7 @@ function forward(backend, req, res) {
 
 export function createDemoServer({ dist = defaultDist, backendUrl = process.env.BACKEND_URL, fixtures } = {}) {
   const data = fixtures ?? loadFixtures()
+  const root = path.resolve(dist)
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const isApi = url.pathname.startsWith('/zq-api/') || url.pathname === '/user-context'
@@ -133,7 +134,7 @@ export function createDemoServer({ dist = defaultDist, backendUrl = process.env.
       res.writeHead(405).end()
       return
     }
-    serveStatic(dist, req, res).catch(() => {
+    serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
   })

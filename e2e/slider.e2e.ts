@@ -2,15 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
 
-// The sliders gallery page. It is a development page, and the production build that these tests
-// serve has no route to it yet; unskip once the router serves GallerySliders.vue at this path.
+// The sliders gallery page, served by the gallery build.
 const GALLERY_PATH = '/__gallery/sliders'
 
 let demo: DemoHandle
 let browser: Browser
 
 beforeAll(async () => {
-  demo = await startDemo()
+  demo = await startDemo({ gallery: true })
   browser = await launchBrowser()
 })
 
@@ -35,7 +34,7 @@ const counter = (page: Page) => page.locator('[data-gallery-counter]').innerText
 const changes = async (page: Page) => JSON.parse((await page.locator('[data-gallery-changes]').innerText()) || '[]')
 
 describe('Slider in a phone browser', () => {
-  it.skip('follows a touch drag, snaps back a short one and leaves vertical swipes to the page', async () => {
+  it('follows a touch drag, snaps back a short one and leaves vertical swipes to the page', async () => {
     const context = await phoneContext(browser)
     const page = await context.newPage()
     const problems = watchProblems(page, demo.url)

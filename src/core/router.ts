@@ -29,10 +29,12 @@ function buildRoutes(): RouteRecordRaw[] {
       meta: { title: INTERNAL_ERROR_TITLE },
     },
   ]
-  if (import.meta.env.DEV) {
+  // The UI kit's gallery pages: in development, and in the gallery build that the browser tests serve.
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
     routes.unshift(
       { path: '/__gallery', component: () => import('@/ui/Gallery.vue') },
       { path: '/__gallery/controls', component: () => import('@/ui/GalleryControls.vue') },
+      { path: '/__gallery/sliders', component: () => import('@/ui/GallerySliders.vue') },
     )
   }
   return routes
