@@ -1,14 +1,14 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import { IonicVue } from '@ionic/vue'
+// First, so the cold-start time is taken before the rest of the code is evaluated.
+import './core/startupTime'
 import App from './App.vue'
-import { createAppRouter } from './core/router'
+import { startApp } from './core/startup'
 
 import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/structure.css'
+import './ui/styles/tokens.css'
 
-const app = createApp(App)
-app.use(createPinia())
-app.use(IonicVue, { mode: 'ios' })
-const router = createAppRouter()
-app.use(router)
-router.isReady().then(() => app.mount('#app'))
+startApp({
+  root: App,
+  preloadOnIdle: () => import('./article/ArticlePage.vue'),
+  preloadNow: () => import('./shell/PageResolver.vue'),
+}).catch((error: unknown) => console.error('[startApp] failed', error))

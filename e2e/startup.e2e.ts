@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+const PAGE_CONTENT = '**/zq-api/bff/v1/pages/get-content?*'
+const LOAD_ERROR = 'Произошла ошибка при загрузке страницы'
+
+let demo: DemoHandle
+let browser: Browser
+const contexts: BrowserContext[] = []
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  for (const context of contexts) await context.close().catch(() => undefined)
+  await browser?.close()
+  await demo?.close()
+})
+
+/** A reader who has been through the welcome tour, so it does not cover the page. */
+async function openPage(): Promise<Page> {
+  const context = await phoneContext(browser)
+  contexts.push(context)
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+  })
+  return context.newPage()
+}
+
+/** The page view the router shows now (Ionic keeps earlier ones hidden in the stack). */
+const currentView = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
+
+function requestedPage(url: string): string {
+  return new URL(new URL(url).searchParams.get('url') ?? '', 'https://x.invalid').pathname
+}
+
+describe('start-up and page frame', () => {
+  it('a cold start on "/" shows the frame and the home page', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/`)
+    const view = currentView(page)
+    await view.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    expect(await view.locator('.layout-content .home-page').count()).toBe(1)
+    expect(await page.locator('#teleport_0').count()).toBe(1)
+    expect(await page.locator('ion-app').count()).toBe(1)
+    expect(await page.evaluate(() => document.body.classList.contains('app-loading'))).toBe(false)
+    expect(problems.errors).toEqual([])
+  })
+
+  it('a deep link to an article shows the article page', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/news/1001/`)
+    const view = currentView(page)
+    await view.locator('.article-page h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
+    expect(await view.getAttribute('data-page')).toBe('TYPE_ARTICLE')
+    expect(problems.errors).toEqual([])
+  })
+
+  it('a redirect answer replaces the address with the target page', async () => {
+    const page = await openPage()
+    await page.goto(`${demo.url}/old-news/`)
+    await currentView(page).locator('h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
+    expect(new URL(page.url()).pathname).toBe('/news/1001/')
+  })
+
+  it('a path the back-end does not know shows the load error with a retry', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/no-such-page/`)
+    const view = currentView(page)
+    await view.getByText(LOAD_ERROR).waitFor({ timeout: 15000 })
+    expect(await view.getByRole('button', { name: 'Попробовать снова' }).count()).toBe(1)
+    expect(await view.locator('ion-refresher').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+  })
+
+  it('the retry shows the spinner and then the page once the back-end answers', async () => {
+    const page = await openPage()
+    let calls = 0
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(PAGE_CONTENT, async (route) => {
+      if (requestedPage(route.request().url()) !== '/news/1002/') return route.continue()
+      calls += 1
+      if (calls === 1) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+      await held
+      return route.fulfill({ response: await route.fetch() })
+    })
+    await page.goto(`${demo.url}/news/1002/`)
+    const view = currentView(page)
+    await view.getByText(LOAD_ERROR).waitFor({ timeout: 15000 })
+    await view.getByRole('button', { name: 'Попробовать снова' }).click()
+    await view.locator('.layout__spinner ion-spinner').waitFor({ timeout: 5000 })
+    expect(await view.getByText(LOAD_ERROR).count()).toBe(0)
+    release()
+    await view.locator('h1', { hasText: 'Второй материал' }).waitFor({ timeout: 15000 })
+    expect(await view.locator('.layout__spinner').count()).toBe(0)
+    expect(calls).toBe(2)
+  })
+
+  it('pull-to-refresh on an article reloads it and creates its component anew', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    const loads: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/pages/get-content')) loads.push(requestedPage(request.url()))
+    })
+    await page.goto(`${demo.url}/news/1001/`)
+    const view = currentView(page)
+    const title = view.locator('.article-page h1', { hasText: 'Первый материал' })
+    await title.waitFor({ timeout: 15000 })
+    await title.evaluate((element) => element.setAttribute('data-before-refresh', '1'))
+    const before = loads.length
+
+    // The reader's pull ends in the refresher's own events; the control's spinner closes on completion.
+    const closed = await view.locator('ion-refresher').evaluate(
+      (refresher) =>
+        new Promise<boolean>((resolve) => {
+          const control = refresher as HTMLElement & { complete: () => Promise<void> }
+          const complete = control.complete.bind(control)
+          control.complete = async () => {
+            await complete()
+            resolve(true)
+          }
+          refresher.dispatchEvent(new CustomEvent('ionStart', { bubbles: true }))
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))
+        }),
+    )
+    expect(closed).toBe(true)
+    expect(loads.slice(before)).toEqual(['/news/1001/'])
+    await view.locator('.article-page h1', { hasText: 'Первый материал' }).waitFor()
+    expect(await view.locator('h1[data-before-refresh]').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+  })
+})

@@ -1,0 +1,211 @@
+/* eslint-disable vue/one-component-per-file -- a root and a page stand-in */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type App as VueApp } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { activateAppMetrica, loadYandexMetrika, rearmStartPageOnResume } from '@/core/analytics'
+import { buildRequestHeaders } from '@/core/api/client'
+import { eventBus } from '@/core/bus'
+import { AppEvent, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { LAST_URL_KEY, LAST_URL_TS_KEY } from '@/core/native/lastUrl'
+import { setNativeServices } from '@/core/native/services'
+import { initOneSignal } from '@/core/push'
+import { useProjectStore, useRootStore } from '@/core/stores'
+import { checkNewBundle } from '@/core/update/bundleUpdate'
+import {
+  EXIT_CONFIRM,
+  RESUME_UPDATE_CHECK_MIN_MS,
+  createResumeHandler,
+  handleBackButton,
+  handleUrlOpen,
+  startApp,
+  subscribeTrackingStartup,
+} from './startup'
+
+vi.mock('@/core/router', () => ({ appRouter: undefined }))
+vi.mock('@/core/push', () => ({ initOneSignal: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/core/native/errorTracker', () => ({ startErrorReporting: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/core/update/bundleUpdate', () => ({
+  addUpdaterListeners: vi.fn(() => Promise.resolve()),
+  checkNewBundle: vi.fn(() => Promise.resolve()),
+  deleteOldBundles: vi.fn(() => Promise.resolve()),
+  notifyUpdaterReady: vi.fn(() => Promise.resolve()),
+  stopUpdateInterval: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (original) => ({
+  ...(await original<typeof import('@/core/analytics')>()),
+  activateAppMetrica: vi.fn(() => Promise.resolve()),
+  loadYandexMetrika: vi.fn(),
+  rearmStartPageOnResume: vi.fn(() => false),
+}))
+vi.mock('@/core/errors', async (original) => ({
+  ...(await original<typeof import('@/core/errors')>()),
+  logError: vi.fn(),
+}))
+
+const Root = defineComponent({ render: () => h('main', { id: 'root' }, 'root') })
+const Page = defineComponent({ render: () => h('div') })
+
+function makeRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/forecast', name: RouteName.FORECAST, component: Page },
+      { path: '/:path(.*)', name: RouteName.RESOLVER, component: Page },
+    ],
+  })
+}
+
+let fakes: FakeNativeServices
+let app: VueApp | undefined
+
+beforeEach(() => {
+  fakes = installFakeNativeServices('android')
+  localStorage.clear()
+  document.body.innerHTML = '<div id="app"></div>'
+  vi.clearAllMocks()
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  setNativeServices(null)
+})
+
+async function start(router = makeRouter()) {
+  app = await startApp({ root: Root, router })
+  return router
+}
+
+describe('startApp', () => {
+  it('an unknown application id starts as VARDEN and the version header names the native project', async () => {
+    fakes.appInfo.info = { id: 'com.example.unknown', version: '2.4.1', name: 'App' }
+    await start()
+    expect(useRootStore().projectKey).toBe(ProjectKey.VARDEN)
+    expect(useProjectStore().project.projectKey).toBe(ProjectKey.VARDEN)
+    expect(useProjectStore().isNativeApp).toBe(true)
+    expect((await buildRequestHeaders())['X-Mobile-Version']).toBe('-1_1_2.4.1_android_VARDEN')
+    expect(document.getElementById('root')).not.toBeNull()
+  })
+
+  it('a debug project key changes the stores but not the version header or the status bar', async () => {
+    localStorage.setItem(DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey.SIRVELO)
+    fakes.liveUpdate.currentBundle = { id: 'b', version: '812_2.4.1', status: 'success' }
+    await start()
+    expect(useRootStore().projectKey).toBe(ProjectKey.SIRVELO)
+    expect(useProjectStore().project.projectKey).toBe(ProjectKey.SIRVELO)
+    expect((await buildRequestHeaders())['X-Mobile-Version']).toBe('812_1_2.4.1_android_VARDEN')
+    expect(fakes.statusBar.callsOf('setBackgroundColor')).toEqual([['#00204C']])
+  })
+
+  it.each([
+    ['29 s old is opened', 29000, '/news/5/'],
+    ['31 s old is dropped', 31000, '/'],
+  ])('a last URL %s, and removed either way', async (_label, age, expected) => {
+    fakes.preferences.values.set(LAST_URL_KEY, '/news/5/')
+    fakes.preferences.values.set(LAST_URL_TS_KEY, String(Date.now() - age))
+    const router = await start()
+    await vi.waitFor(() => expect(fakes.preferences.values.has(LAST_URL_KEY)).toBe(false))
+    expect(router.currentRoute.value.fullPath).toBe(expected)
+    expect(fakes.preferences.values.has(LAST_URL_TS_KEY)).toBe(false)
+  })
+
+  it('a launch link wins over a fresh last URL and is normalised', async () => {
+    fakes.appEvents.launchUrl = 'https://h//news//1/?x=2#comments'
+    fakes.preferences.values.set(LAST_URL_KEY, '/news/5/')
+    fakes.preferences.values.set(LAST_URL_TS_KEY, String(Date.now()))
+    const router = await start()
+    expect(router.currentRoute.value.fullPath).toBe('/news/1/?x=2')
+    await vi.waitFor(() => expect(fakes.preferences.values.has(LAST_URL_KEY)).toBe(false))
+  })
+
+  it('failing start-up steps still mount the root component with the built-in header', async () => {
+    fakes.appInfo.info = new Error('no app info')
+    vi.spyOn(fakes.liveUpdate, 'current').mockRejectedValue(new Error('no live update'))
+    fakes.statusBar.failWith = new Error('no status bar')
+    const router = makeRouter()
+    router.beforeEach(() => {
+      throw new Error('guard broke')
+    })
+    await start(router)
+    expect(document.getElementById('root')).not.toBeNull()
+    expect((await buildRequestHeaders())['X-Mobile-Version']).toBe('-1_1__android_VARDEN')
+  })
+})
+
+describe('native listeners', () => {
+  it('the back button on the home page asks before leaving', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    fakes.dialogs.confirmAnswer = false
+    await handleBackButton(router)
+    expect(fakes.dialogs.callsOf('confirm')).toEqual([[EXIT_CONFIRM]])
+    expect(fakes.dialogs.callsOf('confirm')[0][0]).toMatchObject({ message: 'Закрыть приложение?' })
+    expect(fakes.appEvents.callsOf('exitApp')).toHaveLength(0)
+    fakes.dialogs.confirmAnswer = true
+    await handleBackButton(router)
+    expect(fakes.appEvents.callsOf('exitApp')).toHaveLength(1)
+  })
+
+  it('the back button leaves the weather screen for the home page, replacing the entry, and goes back elsewhere', async () => {
+    const router = makeRouter()
+    await router.push('/news/1/')
+    await router.push('/forecast')
+    const replace = vi.spyOn(router, 'replace')
+    await handleBackButton(router)
+    expect(replace).toHaveBeenCalledWith('/')
+    expect(router.currentRoute.value.path).toBe('/')
+    const back = vi.spyOn(router, 'back')
+    await router.push('/news/2/')
+    await handleBackButton(router)
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(fakes.dialogs.calls).toEqual([])
+  })
+
+  it('resumes start a bundle check at most once per interval', async () => {
+    let now = 1_000_000
+    const resume = createResumeHandler(makeRouter(), () => now)
+    resume()
+    now += 200_000
+    resume()
+    await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(1))
+    now += RESUME_UPDATE_CHECK_MIN_MS - 200_000
+    resume()
+    await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(2))
+    expect(rearmStartPageOnResume).toHaveBeenCalledTimes(3)
+  })
+
+  it('a deep link while running opens its normalised path; one that cannot be read is logged', async () => {
+    const router = makeRouter()
+    handleUrlOpen(router, 'https://h//news///123/?a=1#f')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/news/123/?a=1'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    handleUrlOpen(router, 'not a link')
+    expect(error).toHaveBeenCalledWith('Unable to parse url', 'not a link')
+  })
+})
+
+describe('TRACKING_STARTUP_READY', () => {
+  it('starts app analytics, the web counters and push on the first announcement only', async () => {
+    setActivePinia(createPinia())
+    useRootStore().platform = 'android'
+    useRootStore().projectKey = ProjectKey.TEVRO
+    const router = makeRouter()
+    subscribeTrackingStartup({ projectKey: ProjectKey.VARDEN, appVersion: '2.4.1' }, router)
+    eventBus.emit(AppEvent.TRACKING_STARTUP_READY)
+    expect(activateAppMetrica).toHaveBeenCalledWith('2.4.1', expect.any(Function))
+    expect(loadYandexMetrika).toHaveBeenCalledWith(ProjectKey.TEVRO)
+    // Push keeps the project of the application identifier.
+    expect(initOneSignal).toHaveBeenCalledWith(ProjectKey.VARDEN, router)
+    const counts = [activateAppMetrica, loadYandexMetrika, initOneSignal].map(
+      (fn) => vi.mocked(fn).mock.calls.length,
+    )
+    eventBus.emit(AppEvent.TRACKING_STARTUP_READY)
+    expect(
+      [activateAppMetrica, loadYandexMetrika, initOneSignal].map((fn) => vi.mocked(fn).mock.calls.length),
+    ).toEqual(counts)
+  })
+})

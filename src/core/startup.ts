@@ -1,0 +1,260 @@
+// The application's start: from nothing to a mounted root component.
+import { createApp, markRaw, type App as VueApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { IonicVue } from '@ionic/vue'
+import type { Router } from 'vue-router'
+import {
+  activateAppMetrica,
+  loadYandexMetrika,
+  markAppPaused,
+  rearmStartPageOnResume,
+  reportAppMetricaEvent,
+  setAppMetricaUserProfileId,
+  trackStartPageOnLaunch,
+  trackStartPageOnUrlOpen,
+  whenAppMetricaReady,
+} from '@/core/analytics'
+import { setCookieProvider, setGlobalHeaders } from '@/core/api/client'
+import { eventBus } from '@/core/bus'
+import { AppEvent, DEBUG_MODE_KEY, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
+import { logError, LoggerError } from '@/core/errors'
+import { openInSystemBrowser, openInWebView } from '@/core/links'
+import { initYandexAds, showInterstitialOnLoad } from '@/core/native/ads'
+import { getNativeCookieHeader } from '@/core/native/cookies'
+import { normalizeDeepLink } from '@/core/native/deepLink'
+import { confirmDialog } from '@/core/native/dialogs'
+import { startErrorReporting } from '@/core/native/errorTracker'
+import { runWhenIdle } from '@/core/native/idle'
+import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
+import { getNativeServices } from '@/core/native/services'
+import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
+import { trackWeatherWidget } from '@/core/native/widgets'
+import { initOneSignal } from '@/core/push'
+import { appRouter } from '@/core/router'
+import { useProjectStore, useRootStore } from '@/core/stores'
+import {
+  BUILTIN_BUILD_NUMBER,
+  buildMobileVersionHeader,
+  chooseBaseUrl,
+  getProjectByAppId,
+  type NativeProject,
+} from './project'
+import { intersect } from './startupDirectives'
+
+declare module 'pinia' {
+  export interface PiniaCustomProperties {
+    router: Router
+  }
+}
+
+/** A resume starts a bundle check at most this often. */
+export const RESUME_UPDATE_CHECK_MIN_MS = 300000
+
+export const EXIT_CONFIRM = Object.freeze({
+  title: 'Выход',
+  message: 'Закрыть приложение?',
+  okButtonTitle: 'Закрыть',
+  cancelButtonTitle: 'Отмена',
+})
+
+const STARTUP_CONTEXT = { context: 'startApp' }
+
+// The live update matters inside the shell only: its code stays out of the first screen's.
+const loadUpdater = () => import('@/core/update/bundleUpdate')
+
+function runLater(label: string, work: () => Promise<unknown>): void {
+  work().catch((error: unknown) => console.error(`[startApp] ${label} failed`, error))
+}
+
+function logStartupFailure(step: string, error: unknown): void {
+  logError({ error: new LoggerError(`Шаг запуска не выполнен: ${step}`, error), tags: STARTUP_CONTEXT })
+}
+
+/** A failed start-up step is logged and replaced by its fallback, so the application still mounts. */
+async function guarded<T>(step: string, work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work()
+  } catch (error) {
+    logStartupFailure(step, error)
+    return fallback
+  }
+}
+
+function readLocal(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Goes back one step; on the home page asks before leaving, on the weather screen goes home. */
+export async function handleBackButton(router: Router): Promise<void> {
+  const route = router.currentRoute.value
+  if (route.path === '/') {
+    if (await confirmDialog({ ...EXIT_CONFIRM })) await getNativeServices().appEvents.exitApp()
+    return
+  }
+  if (route.name === RouteName.FORECAST) {
+    await router.replace('/')
+    return
+  }
+  router.back()
+}
+
+/** A resume listener that starts a visible bundle check at most once per RESUME_UPDATE_CHECK_MIN_MS. */
+export function createResumeHandler(router: Router, now: () => number = Date.now): () => void {
+  let lastCheck = 0
+  return () => {
+    if (rearmStartPageOnResume(router.currentRoute.value.fullPath)) void trackWeatherWidget()
+    if (!useRootStore().isEnabledUpdateApp) return
+    const time = now()
+    if (lastCheck !== 0 && time - lastCheck < RESUME_UPDATE_CHECK_MIN_MS) return
+    lastCheck = time
+    runLater('checkNewBundle', () => loadUpdater().then((updater) => updater.checkNewBundle()))
+  }
+}
+
+export function handleUrlOpen(router: Router, url: string): void {
+  const path = normalizeDeepLink(url)
+  if (!path) {
+    console.error('Unable to parse url', url)
+    return
+  }
+  trackStartPageOnUrlOpen(url, path)
+  router.push(path).catch((error: unknown) => logStartupFailure('переход по ссылке', error))
+}
+
+export function registerNativeListeners(router: Router): void {
+  const { appEvents } = getNativeServices()
+  void appEvents.on('resume', createResumeHandler(router))
+  void appEvents.on('pause', () => {
+    runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
+    markAppPaused()
+  })
+  void appEvents.onUrlOpen((url) => handleUrlOpen(router, url))
+  void appEvents.on('backButton', () => {
+    handleBackButton(router).catch((error: unknown) => console.error('[backButton] failed', error))
+  })
+}
+
+export function subscribeBusBridges(): void {
+  eventBus.on(AppEvent.SEND_REACH_GOAL, ({ goalName, params }) => {
+    void whenAppMetricaReady().then(() => reportAppMetricaEvent(goalName, params))
+  })
+  eventBus.on(AppEvent.SET_USER_PROFILE_ID, ({ id }) => setAppMetricaUserProfileId(id))
+  eventBus.on(AppEvent.SHARE_URL, ({ url }) => openInSystemBrowser(url))
+  eventBus.on(AppEvent.OPEN_IN_WEB_VIEW, ({ url }) => openInWebView(url))
+}
+
+/** App analytics, the web counters and push start on the first announcement only. */
+export function subscribeTrackingStartup(native: NativeProject, router: Router): void {
+  let started = false
+  eventBus.on(AppEvent.TRACKING_STARTUP_READY, () => {
+    if (started) return
+    started = true
+    void activateAppMetrica(native.appVersion, trackWeatherWidget)
+    loadYandexMetrika(useRootStore().projectKey)
+    if (!useRootStore().isWeb) void initOneSignal(native.projectKey, router)
+  })
+}
+
+/** Opens the launch link, else the page the reader left just before a bundle switch. */
+async function openStartAddress(router: Router, lastUrl: Promise<string | undefined>): Promise<void> {
+  const launchUrl = await guarded(
+    'адрес запуска',
+    () => getNativeServices().appEvents.getLaunchUrl(),
+    undefined,
+  )
+  const launchPath = normalizeDeepLink(launchUrl)
+  const saved = await lastUrl
+  const target = launchPath ?? saved
+  trackStartPageOnLaunch(launchPath ? launchUrl : undefined, launchPath ?? saved ?? '/')
+  if (!target) return
+  // An aborted or redirected push leaves the first page on screen; the start goes on either way.
+  await guarded('переход к адресу запуска', () => router.push(target), undefined)
+  void clearLastUrl()
+}
+
+export interface StartAppOptions {
+  /** The root component. */
+  root: Component
+  router?: Router
+  /** Element the root component mounts on. */
+  mountTarget?: string | Element
+  /** Loaded once the web view is idle, so the first article opens without waiting for its code. */
+  preloadOnIdle?: () => Promise<unknown>
+  /** Loaded right after the mount. */
+  preloadNow?: () => Promise<unknown>
+}
+
+const preload = (load: (() => Promise<unknown>) | undefined) => {
+  load?.().catch((error: unknown) => console.warn('[startApp] preload failed', error))
+}
+
+export async function startApp({
+  root,
+  router = appRouter,
+  mountTarget = '#app',
+  preloadOnIdle,
+  preloadNow,
+}: StartAppOptions): Promise<VueApp> {
+  const lastUrl = guarded('последний адрес', () => readLastUrl(), undefined)
+  const native = await guarded('проект приложения', () => getProjectByAppId(), {
+    projectKey: ProjectKey.VARDEN,
+    appVersion: '',
+  })
+  const { platform } = getNativeServices()
+
+  setCookieProvider(getNativeCookieHeader)
+  // In a browser the bundle is served by the site itself, so back-end calls stay on its origin.
+  if (platform !== 'web') chooseBaseUrl(native.projectKey, readLocal(DEBUG_MODE_KEY) === '1')
+
+  const [mobileVersion] = await Promise.all([
+    guarded(
+      'заголовок версии',
+      () => buildMobileVersionHeader(native.projectKey, native.appVersion),
+      [BUILTIN_BUILD_NUMBER, '1', native.appVersion, platform, native.projectKey].join('_'),
+    ),
+    guarded('строка состояния', () => setupStatusBar(native.projectKey), undefined),
+  ])
+  await guarded('общие заголовки', () => setGlobalHeaders({ 'X-Mobile-Version': mobileVersion }), undefined)
+
+  const app = createApp(root)
+  const pinia = createPinia()
+  pinia.use(() => ({ router: markRaw(router) }))
+  // The stores carry the effective project before the first navigation reads it.
+  const rootStore = useRootStore(pinia)
+  const projectStore = useProjectStore(pinia)
+  const override = readLocal(DEBUG_PROJECT_OVERRIDE_KEY)
+  const projectKey = override ? (override as ProjectKey) : native.projectKey
+  projectStore.isNativeApp = true
+  projectStore.project = { ...projectStore.project, projectKey }
+  rootStore.projectKey = projectKey
+
+  app.use(pinia)
+  app.use(IonicVue, { mode: 'ios', hardwareBackButton: false })
+  app.use(router)
+  app.directive('intersect', intersect)
+  runLater('notifyUpdaterReady', () => loadUpdater().then((updater) => updater.notifyUpdaterReady()))
+
+  subscribeBusBridges()
+  if (!rootStore.isWeb) initYandexAds().catch(() => undefined)
+  subscribeTrackingStartup(native, router)
+
+  registerNativeListeners(router)
+  runLater('addUpdaterListeners', () => loadUpdater().then((updater) => updater.addUpdaterListeners()))
+  showInterstitialOnLoad()
+
+  await guarded('готовность маршрутизатора', () => router.isReady(), undefined)
+  await openStartAddress(router, lastUrl)
+
+  app.mount(mountTarget)
+
+  void startErrorReporting(app, rootStore)
+  runWhenIdle(() => preload(preloadOnIdle))
+  preload(preloadNow)
+  void applyStatusBarHeight()
+  runLater('deleteOldBundles', () => loadUpdater().then((updater) => updater.deleteOldBundles(false)))
+  return app
+}

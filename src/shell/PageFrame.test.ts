@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import { eventBus } from '@/core/bus'
+import { AppEvent, RouteName } from '@/core/contracts'
+import { useRootStore } from '@/core/stores'
+import PageFrame from './PageFrame.vue'
+import { pullToRefresh } from './PageFrame.stubs'
+
+vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
+
+beforeEach(() => setActivePinia(createPinia()))
+
+function mountFrame(props: Partial<InstanceType<typeof PageFrame>['$props']> = {}) {
+  return mount(PageFrame, {
+    props: { routeName: RouteName.RESOLVER, uniqId: 'page-1', ...props },
+    slots: { default: () => h('p', { class: 'owner-content' }, 'content') },
+  })
+}
+
+describe('PageFrame', () => {
+  it.each([
+    ['loading', { loading: true }, { spinner: true, error: false, content: false, refresher: true }],
+    ['failed', { loadingError: true }, { spinner: false, error: true, content: false, refresher: false }],
+    [
+      'both',
+      { loading: true, loadingError: true },
+      { spinner: true, error: false, content: false, refresher: false },
+    ],
+    ['loaded', {}, { spinner: false, error: false, content: true, refresher: true }],
+  ])('%s shows exactly one state', (_label, props, shown) => {
+    const wrapper = mountFrame(props)
+    expect(wrapper.find('.layout__spinner').exists()).toBe(shown.spinner)
+    expect(wrapper.find('.layout__error').exists()).toBe(shown.error)
+    expect(wrapper.find('.layout-content .owner-content').exists()).toBe(shown.content)
+    expect(wrapper.find('ion-refresher').exists()).toBe(shown.refresher)
+  })
+
+  it('the error block says what happened and its button asks for a retry', async () => {
+    const wrapper = mountFrame({ loadingError: true })
+    expect(wrapper.text()).toContain('Произошла ошибка при загрузке страницы')
+    const button = wrapper.findAll('button').find((b) => b.text() === 'Попробовать снова')
+    await button!.trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
+
+  it.each([
+    [RouteName.RESOLVER, true],
+    [RouteName.FORECAST, true],
+    [RouteName.INTERNAL_ERROR, false],
+    [RouteName.NOT_FOUND, false],
+  ])('route %s has a footer: %s, under the spinner too', (routeName, footer) => {
+    const wrapper = mountFrame({ routeName, loading: true })
+    expect(wrapper.find('footer').exists()).toBe(footer)
+  })
+
+  it('names its fixed container after the page, empty uniqId included', () => {
+    expect(mountFrame({ uniqId: '0' }).find('#teleport_0').exists()).toBe(true)
+    expect(mountFrame({ uniqId: '' }).find('[id="teleport_"]').exists()).toBe(true)
+  })
+
+  it('stops scrolling while the root store says so', async () => {
+    const wrapper = mountFrame()
+    expect(wrapper.find('.ion-content').attributes('data-scroll-y')).toBe('true')
+    useRootStore().disableScroll = true
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.ion-content').attributes('data-scroll-y')).toBe('false')
+  })
+
+  it('a pull announces its start, and its completion emits PAGE_REFRESH and closes the control', async () => {
+    const seen: string[] = []
+    const onStart = ({ uniqId }: { uniqId: string }) => seen.push(`start:${uniqId}`)
+    const onRefresh = ({ uniqId }: { uniqId: string }) => seen.push(`refresh:${uniqId}`)
+    eventBus.on(AppEvent.PAGE_REFRESH_START, onStart)
+    eventBus.on(AppEvent.PAGE_REFRESH, onRefresh)
+    const wrapper = mountFrame()
+    const complete = vi.fn()
+    pullToRefresh(wrapper.element.parentElement ?? wrapper.element, complete)
+    const [[done]] = wrapper.emitted('refresh') as [[() => void]]
+    expect(seen).toEqual(['start:page-1'])
+    expect(complete).not.toHaveBeenCalled()
+    done()
+    expect(seen).toEqual(['start:page-1', 'refresh:page-1'])
+    expect(complete).toHaveBeenCalledTimes(1)
+    eventBus.off(AppEvent.PAGE_REFRESH_START, onStart)
+    eventBus.off(AppEvent.PAGE_REFRESH, onRefresh)
+  })
+})

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { getProjectOrigin } from '@/core/api'
+import { eventBus } from '@/core/bus'
+import { AppEvent, PageType, ProjectKey, type EventName } from '@/core/contracts'
+import { resolvePage } from '@/core/pages/resolvePage'
+import { usePageResolverStore, usePageStore, useProjectStore, useRootStore } from '@/core/stores'
+import { usePageSwipeStore } from '@/shell/swipe'
+import PageResolver from './PageResolver.vue'
+import { pullToRefresh, viewHooks } from './PageFrame.stubs'
+
+vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@/core/pages/resolvePage', () => ({ resolvePage: vi.fn() }))
+
+const articleMounts = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/article/ArticlePage.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    __esModule: true,
+    default: define({
+      props: { uniqId: { type: String, default: '' } },
+      setup(props) {
+        articleMounts.count += 1
+        return () => render('article', { class: 'article-stub' }, props.uniqId)
+      },
+    }),
+  }
+})
+
+const UNIQ = 'https---site-news-1'
+const Page = defineComponent({ render: () => h('div') })
+
+const events: Array<[EventName, string]> = []
+const names = [
+  AppEvent.PAGE_VISIT,
+  AppEvent.PAGE_LOADING,
+  AppEvent.PAGE_LOADED,
+  AppEvent.PAGE_REFRESH,
+] as const
+const listeners = names.map(
+  (name) => [name, ({ uniqId }: { uniqId: string }) => events.push([name, uniqId])] as const,
+)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  viewHooks.reset()
+  events.length = 0
+  articleMounts.count = 0
+  vi.mocked(resolvePage).mockReset().mockResolvedValue(undefined)
+  for (const [name, listener] of listeners) eventBus.on(name, listener)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  for (const [name, listener] of listeners) eventBus.off(name, listener)
+})
+
+async function mountResolver(uniqId = UNIQ, path = '/news/1/') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:path(.*)', component: Page }],
+  })
+  await router.push(path)
+  const wrapper = mount(PageResolver, { props: { pageUniqId: uniqId }, global: { plugins: [router] } })
+  return { wrapper, router, store: usePageResolverStore(uniqId) }
+}
+
+const enter = () => viewHooks.willEnter.forEach((hook) => hook())
+const entered = () => viewHooks.didEnter.forEach((hook) => hook())
+
+describe('PageResolver', () => {
+  it('announces the page view with its uniqId, PAGE_LOADED when the enter transition ends', async () => {
+    const { store } = await mountResolver()
+    store.loading = true
+    enter()
+    expect(events).toEqual([
+      [AppEvent.PAGE_VISIT, UNIQ],
+      [AppEvent.PAGE_LOADING, UNIQ],
+    ])
+    entered()
+    expect(events.at(-1)).toEqual([AppEvent.PAGE_LOADED, UNIQ])
+  })
+
+  it.each([
+    [ProjectKey.VARDEN, 'home-page'],
+    [ProjectKey.SIRVELO, 'home-page--sirvelo'],
+  ])('the home page of %s shows its home component with the title', async (projectKey, className) => {
+    useProjectStore().project.projectKey = projectKey
+    usePageStore().page.meta.title = 'Главная'
+    const { wrapper, store } = await mountResolver('0', '/')
+    store.pageType = PageType.TYPE_MAIN_PAGE
+    await flushPromises()
+    expect(wrapper.find(`.${className}`).exists()).toBe(true)
+    expect(wrapper.find('h1').text()).toBe('Главная')
+  })
+
+  it('shows the spinner while loading and the page component by type once loaded', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.loading = true
+    await flushPromises()
+    expect(wrapper.find('.layout__spinner').exists()).toBe(true)
+    store.pageType = PageType.TYPE_ARTICLE
+    store.loading = false
+    await flushPromises()
+    expect(wrapper.find('.article-stub').text()).toBe(UNIQ)
+    expect(wrapper.find('.layout-content').exists()).toBe(true)
+  })
+
+  it('a type without a component renders nothing and is reported once', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = PageType.TYPE_PERSON
+    await flushPromises()
+    store.pageType = PageType.TYPE_PROJECTS
+    await flushPromises()
+    store.pageType = PageType.TYPE_PERSON
+    await flushPromises()
+    expect(wrapper.find('.layout-content').element.children).toHaveLength(0)
+    const reports = vi
+      .mocked(console.warn)
+      .mock.calls.filter(([text]) => String(text).includes('TYPE_PERSON'))
+    expect(reports).toHaveLength(1)
+  })
+
+  it('a completed pull-to-refresh reloads past the cache, re-creates the article and then emits PAGE_REFRESH', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = PageType.TYPE_ARTICLE
+    await flushPromises()
+    expect(articleMounts.count).toBe(1)
+    let finish!: () => void
+    vi.mocked(resolvePage).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    const complete = vi.fn()
+    pullToRefresh(wrapper.element, complete)
+    expect(useRootStore().disableScroll).toBe(true)
+    expect(resolvePage).toHaveBeenCalledWith(
+      getProjectOrigin() + '/news/1/',
+      UNIQ,
+      expect.anything(),
+      expect.objectContaining({ forceRefresh: true }),
+    )
+    expect(events.some(([name]) => name === AppEvent.PAGE_REFRESH)).toBe(false)
+    finish()
+    await flushPromises()
+    expect(articleMounts.count).toBe(2)
+    expect(events.at(-1)).toEqual([AppEvent.PAGE_REFRESH, UNIQ])
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(useRootStore().disableScroll).toBe(false)
+  })
+
+  it('a failed refresh emits no PAGE_REFRESH, keeps the component and scrolls again', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = PageType.TYPE_ARTICLE
+    await flushPromises()
+    vi.mocked(resolvePage).mockRejectedValue(new Error('offline'))
+    pullToRefresh(wrapper.element)
+    await flushPromises()
+    expect(events.some(([name]) => name === AppEvent.PAGE_REFRESH)).toBe(false)
+    expect(articleMounts.count).toBe(1)
+    expect(useRootStore().disableScroll).toBe(false)
+  })
+
+  it('a retry shows the spinner and then the page once the load succeeds', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.loadingError = true
+    await flushPromises()
+    let finish!: () => void
+    vi.mocked(resolvePage).mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            store.pageType = PageType.TYPE_ARTICLE
+            store.loading = false
+            resolve()
+          }
+        }),
+    )
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Попробовать снова')!
+      .trigger('click')
+    expect(wrapper.find('.layout__spinner').exists()).toBe(true)
+    expect(store.loadingError).toBe(false)
+    finish()
+    await flushPromises()
+    expect(wrapper.find('.article-stub').exists()).toBe(true)
+  })
+
+  it('a listing switches swiping off; an article keeps the swipe index', async () => {
+    const swipe = usePageSwipeStore()
+    swipe.setActivePageIndex(3)
+    const { store } = await mountResolver()
+    store.pageType = PageType.TYPE_ARTICLE
+    await flushPromises()
+    expect(swipe.activePageIndex).toBe(3)
+    store.pageType = PageType.TYPE_TAG
+    await flushPromises()
+    expect(swipe.isSwipeActive).toBe(false)
+  })
+
+  it('disposes its loading state when removed', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = PageType.TYPE_ARTICLE
+    wrapper.unmount()
+    expect(usePageResolverStore(UNIQ).pageType).toBeUndefined()
+  })
+})
