@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+let demo: DemoHandle
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+const burgerButton = (page: Page) => page.locator('header button[aria-label="Меню"]')
+const burgerMenu = (page: Page) => page.locator('header [data-burger-menu]')
+
+describe('header and burger menu', () => {
+  it('opens and closes the burger, follows a rubric and comes back', async () => {
+    const context = await phoneContext(browser)
+    // A reader who has been through the welcome tour, so it does not cover the header.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+
+    await page.goto(`${demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+    await burgerButton(page).waitFor({ timeout: 15000 })
+
+    // Open, then close with the same button.
+    await burgerButton(page).tap()
+    await burgerMenu(page).waitFor({ timeout: 5000 })
+    await expect.poll(() => burgerMenu(page).locator('[data-burger-rubrics] a').count()).toBe(6)
+    expect(await burgerMenu(page).locator('[data-app-version]').textContent()).toContain('app version:')
+    await sleep(200)
+    await burgerButton(page).tap()
+    await burgerMenu(page).waitFor({ state: 'detached', timeout: 5000 })
+
+    // Open again and follow the rubric; the menu closes and the rubric page shows a back button.
+    await sleep(200)
+    await burgerButton(page).tap()
+    await burgerMenu(page).locator('[data-burger-rubrics] a', { hasText: 'Новости' }).tap()
+    await page.waitForURL(`${demo.url}/news/`, { timeout: 15000 })
+    await burgerMenu(page).waitFor({ state: 'detached', timeout: 5000 })
+    const back = page.locator('header [data-back-btn] ion-back-button')
+    await back.waitFor({ state: 'visible', timeout: 15000 })
+    expect(await burgerButton(page).count()).toBe(0)
+
+    await back.tap()
+    await page.waitForURL(`${demo.url}/`, { timeout: 15000 })
+    await burgerButton(page).waitFor({ state: 'visible', timeout: 15000 })
+    expect(await page.evaluate(() => document.querySelector('.disabled-scroll') === null)).toBe(true)
+
+    expect(problems.errors).toEqual([])
+    // The demo back-end has no signed-in reader: the root's session check of a guest is not the header's.
+    expect(problems.failedRequests.filter((request) => !request.includes('/users/get-user'))).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,7 @@
+export * from './types'
+export * from './burgerMenu'
+export { default as PageHeaderBurgerMenu } from './PageHeaderBurgerMenu.vue'
+export { default as BlockTitle } from './BlockTitle.vue'
+export { default as Divider } from './Divider.vue'
+export { default as BlockMobileApps } from './BlockMobileApps.vue'
+export { default as BlockSocial } from './BlockSocial.vue'

@@ -1,0 +1,449 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for neighbouring components */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
+import { createMemoryHistory, createRouter } from '@ionic/vue-router'
+import type { Router } from 'vue-router'
+import { sendReachGoal } from '@/core/analytics'
+import { eventBus } from '@/core/bus'
+import { DEBUG_MODE_KEY, LogoTheme, ProjectKey, ProjectNamespace, RouteName } from '@/core/contracts'
+import { UiEvent } from '@/core/contracts/events'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { setNativeServices } from '@/core/native/services'
+import { useProjectStore, useRootStore, useSharedBlocksStore } from '@/core/stores'
+import Header from '@/shell/Header.vue'
+import PageHeaderBurgerMenu from '@/shell/burger/PageHeaderBurgerMenu.vue'
+import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
+import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
+import PageHeaderTemplate from './PageHeaderTemplate.vue'
+
+// The toolkit's web component needs a real browser; this stand-in keeps its wrapper's routing.
+vi.mock('@ionic/vue', async (importOriginal) => {
+  const vue = await import('vue')
+  const BackButton = vue.defineComponent({
+    inheritAttrs: false,
+    setup(_, { attrs }) {
+      const navManager = vue.inject<{ handleNavigateBack(href?: unknown): void } | undefined>('navManager', undefined)
+      return () =>
+        vue.h('ion-back-button', { ...attrs, onClick: () => navManager?.handleNavigateBack(attrs['default-href']) })
+    },
+  })
+  return { ...(await importOriginal<typeof import('@ionic/vue')>()), IonBackButton: BackButton }
+})
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
+
+// The bell and the user menu are their owners' to test; here they only need to be there or not.
+const stubs = {
+  Notifications: defineComponent({ name: 'Notifications', setup: () => () => h('button', { class: 'bell-stub' }) }),
+  UserPageHeaderMenu: defineComponent({ name: 'UserPageHeaderMenu', setup: () => () => h('button', { class: 'user-stub' }) }),
+}
+
+const MENU_GOAL_PATH = ['Продукт', 'pageName', 'Меню', 'Клик', 'undefined']
+const View = defineComponent({ render: () => h('div') })
+
+let router: Router
+let wrapper: VueWrapper | undefined
+
+function buildRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/forecast', name: RouteName.FORECAST, component: View },
+      { path: '/:path(.*)', name: RouteName.RESOLVER, component: View },
+    ],
+  })
+}
+
+async function mountHeader(path = '/') {
+  await router.push(path)
+  await router.isReady()
+  wrapper = mount(Header, { global: { plugins: [router], stubs }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+function setProject(features: Record<string, unknown> | undefined, header: Record<string, unknown> = {}) {
+  useProjectStore().project = {
+    namespace: ProjectNamespace.PROJECT_NAMESPACE_PORTAL,
+    projectKey: ProjectKey.VARDEN,
+    features,
+    viewOptions: { header },
+  }
+}
+
+const burgerButton = () => wrapper!.find('button[aria-label="Меню"]')
+const menuGoals = () =>
+  vi.mocked(sendReachGoal).mock.calls.filter(([name]) => name === 'clickMenu').map(([, path]) => path.slice(5))
+
+async function openBurger() {
+  vi.advanceTimersByTime(200)
+  await burgerButton().trigger('click')
+  await nextTick()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.mocked(sendReachGoal).mockClear()
+  router = buildRouter()
+  localStorage.clear()
+  document.body.className = ''
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  setProject({ hasSubscribe: true })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  setNativeServices(null)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('Header: burger or back', () => {
+  it('shows the burger "Меню" on the home page only', async () => {
+    await mountHeader('/')
+    expect(burgerButton().exists()).toBe(true)
+    expect(wrapper!.find('[data-back-btn]').exists()).toBe(false)
+  })
+
+  it.each(['/news/', '/forecast', '/news/1001/'])('shows the back button "Назад" on %s', async (path) => {
+    await mountHeader(path)
+    expect(burgerButton().exists()).toBe(false)
+    const back = wrapper!.find('[data-back-btn] ion-back-button')
+    expect(back.exists()).toBe(true)
+    expect(back.attributes()).toMatchObject({ mode: 'ios', 'default-href': '/' })
+  })
+
+  it('goes home from the weather screen instead of back in history', async () => {
+    await router.push('/news/')
+    await mountHeader('/forecast')
+    const back = vi.spyOn(router, 'back')
+    await wrapper!.find('[data-back-btn] ion-back-button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('returns to the listing page that a material swipe began on', async () => {
+    const swipe = usePageSwipeStore()
+    swipe.setParentUrl('/news/')
+    swipe.setParentPageType('TYPE_TOPIC')
+    swipe.setActivePageIndex(2)
+    expect(swipe.isCustomBack).toBe(true)
+    await mountHeader('/news/1002/')
+    await wrapper!.find('[data-back-btn] ion-back-button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/news/')
+  })
+
+  it('leads home from the logo', async () => {
+    await mountHeader('/news/')
+    const logo = wrapper!.find('[role="button"][aria-label="Логотип"]')
+    expect(logo.find('.project-logo').element.tagName).toBe('DIV')
+    await logo.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+})
+
+describe('Header: burger menu', () => {
+  it('takes only the first of two taps 50 ms apart, mirrors the state and sends the open goal', async () => {
+    await mountHeader('/')
+    vi.advanceTimersByTime(200)
+    await burgerButton().trigger('click')
+    vi.advanceTimersByTime(50)
+    await burgerButton().trigger('click')
+    await nextTick()
+    const root = useRootStore()
+    expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(true)
+    expect(root.isBurgerMenuOpen).toBe(true)
+    expect(root.disableScroll).toBe(true)
+    expect(menuGoals()).toEqual([['Бургер', 'Открыл']])
+    expect(vi.mocked(sendReachGoal).mock.calls[0][1].slice(0, 5)).toEqual(MENU_GOAL_PATH)
+
+    vi.advanceTimersByTime(150)
+    await burgerButton().trigger('click')
+    await nextTick()
+    expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(false)
+    expect(root.isBurgerMenuOpen).toBe(false)
+    expect(root.disableScroll).toBe(false)
+    expect(menuGoals()).toHaveLength(1)
+  })
+
+  it('feeds the menu from the shared blocks and the project flags, with their defaults', async () => {
+    setProject(undefined)
+    useSharedBlocksStore().rubricsMenu = { items: [{ link: { url: '/news/', text: 'Новости' } }] }
+    await mountHeader('/')
+    expect(wrapper!.find('.bell-stub').exists()).toBe(false)
+    expect(wrapper!.find('.user-stub').exists()).toBe(false)
+    await openBurger()
+    const menu = wrapper!.findComponent(PageHeaderBurgerMenu)
+    expect(menu.props()).toMatchObject({
+      hasSubscribe: true,
+      hasSendNews: true,
+      hasProjectsLink: true,
+      dividerIsBlack: true,
+      projectsUrl: '',
+      isMobile: true,
+      isBrandingMode: false,
+      mobileAppsMenu: [],
+      plotsMenu: [],
+      subscribeUrl: expect.stringMatching(/^https:\/\/.+\/subscription$/),
+    })
+    expect(menu.find('.burger-menu__rubrics a').text()).toBe('Новости')
+  })
+
+  it('shows the bell and the user button when the project has them', async () => {
+    setProject({ hasNotifications: true, hasAuth: true })
+    await mountHeader('/')
+    expect(wrapper!.find('.bell-stub').attributes()).toHaveProperty('data-notifications-btn')
+    expect(wrapper!.find('.user-stub').attributes()).toHaveProperty('data-user-btn')
+  })
+
+  it('keeps the menu open for send-news, subscribe and social taps, and closes it 300 ms after a rubric', async () => {
+    useSharedBlocksStore().rubricsMenu = { items: [{ link: { url: '/news/', text: 'Новости' } }] }
+    useSharedBlocksStore().socialsMenu = { items: [{ link: { url: 'https://vk.example.invalid/', text: 'vk' } }] }
+    const modal = vi.fn()
+    eventBus.on(UiEvent.SHOW_SEND_NEWS_MODAL, modal)
+    await mountHeader('/')
+    await openBurger()
+    const menu = () => wrapper!.findComponent(PageHeaderBurgerMenu)
+    const prevent = (event: Event) => event.preventDefault()
+    document.addEventListener('click', prevent)
+
+    await menu().find('[data-burger-button="sendNews"]').trigger('click')
+    await menu().find('[data-burger-button="subscribe"]').trigger('click')
+    await menu().find('[data-social="vk"]').trigger('click')
+    await nextTick()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(menu().exists()).toBe(true)
+
+    await menu().find('.burger-menu__rubrics a').trigger('click')
+    vi.advanceTimersByTime(299)
+    await nextTick()
+    expect(menu().exists()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(menu().exists()).toBe(false)
+    expect(menuGoals()).toEqual([
+      ['Бургер', 'Открыл'],
+      ['Бургер', 'Сообщить новость'],
+      ['Бургер', 'Подписаться на новости'],
+      ['Бургер', 'Мы в соцсетях', 'vk'],
+      ['Бургер', 'Рубрики', 'Новости'],
+    ])
+    document.removeEventListener('click', prevent)
+    eventBus.off(UiEvent.SHOW_SEND_NEWS_MODAL, modal)
+  })
+
+  it('closes on a tap outside the menu', async () => {
+    await mountHeader('/')
+    await openBurger()
+    // The tap that opened the menu was dispatched before the menu listened; the next one is its first.
+    document.body.click()
+    vi.advanceTimersByTime(200)
+    document.body.click()
+    await nextTick()
+    expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+  })
+
+  it('lets the scroll go again when the header is removed', async () => {
+    await mountHeader('/')
+    await openBurger()
+    expect(useRootStore().disableScroll).toBe(true)
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(useRootStore().disableScroll).toBe(false)
+  })
+})
+
+describe('Header: search', () => {
+  async function openSearch() {
+    await wrapper!.find('button[data-search-btn]').trigger('click')
+    await nextTick()
+  }
+
+  it.each([
+    ['a&b #c', '/search/?keywords=a%26b%20%23c'],
+    ['  новости  ', `/search/?keywords=${encodeURIComponent('новости')}`],
+    ['', '/search/?keywords='],
+  ])('searches "%s" at %s', async (text, path) => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    await openSearch()
+    const field = wrapper!.find('input[aria-label="Поиск по сайту"]')
+    expect(field.attributes('placeholder')).toBe('Введите слово для поиска')
+    await field.setValue(text)
+    await wrapper!.find('form').trigger('submit')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(path)
+  })
+
+  it('closes the burger when the search opens, and sends the search goal', async () => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/')
+    await openBurger()
+    vi.advanceTimersByTime(200)
+    await openSearch()
+    expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+    expect(wrapper!.find('form').exists()).toBe(true)
+    expect(menuGoals()).toEqual([['Бургер', 'Открыл'], ['Поиск']])
+  })
+
+  it('has no search button unless the project asks for one', async () => {
+    await mountHeader('/')
+    expect(wrapper!.find('button[data-search-btn]').exists()).toBe(false)
+  })
+
+  it('in the app keeps the keyboard from scrolling the view while the search is open', async () => {
+    const fakes = installFakeNativeServices('android')
+    useRootStore().platform = 'android'
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/')
+    await openSearch()
+    await openSearch()
+    expect(fakes.keyboard.callsOf('setScroll')).toEqual([[true], [false]])
+  })
+})
+
+describe('Header: version lines and developer mode', () => {
+  let fakes: FakeNativeServices
+
+  async function mountInApp(appInfo?: Error) {
+    fakes = installFakeNativeServices('android')
+    fakes.liveUpdate.currentBundle = { id: 'b-7', version: '1042', status: 'success' }
+    if (appInfo) fakes.appInfo.info = appInfo
+    useRootStore().platform = 'android'
+    await mountHeader('/')
+    await openBurger()
+  }
+
+  const versionLine = () => wrapper!.find('[data-app-version]')
+
+  it('fills the version lines in the app 100 ms after mount', async () => {
+    await mountInApp()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(versionLine().text()).toBe('app version: 2.4.1')
+    expect(wrapper!.find('[data-build-number]').text()).toBe('buildNumber: 1042')
+  })
+
+  it('keeps both values empty when one cannot be read', async () => {
+    await mountInApp(new Error('no info'))
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(versionLine().text()).toBe('app version:')
+    expect(wrapper!.find('[data-build-number]').text()).toBe('buildNumber:')
+  })
+
+  it('shows only the labels in the web mode', async () => {
+    await mountHeader('/')
+    await openBurger()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(versionLine().text()).toBe('app version:')
+  })
+
+  it('switches developer mode on after five taps within 3000 ms', async () => {
+    await mountInApp()
+    const root = useRootStore()
+    for (let tap = 0; tap < 5; tap += 1) {
+      await versionLine().trigger('click')
+      vi.advanceTimersByTime(500)
+    }
+    expect(root.isDebugMode).toBe(true)
+    expect(localStorage.getItem(DEBUG_MODE_KEY)).toBe('1')
+    expect(root.isShownDebugModeAlert).toBe(true)
+
+    // Further taps change nothing once it is on.
+    root.isShownDebugModeAlert = false
+    for (let tap = 0; tap < 5; tap += 1) await versionLine().trigger('click')
+    expect(root.isShownDebugModeAlert).toBe(false)
+  })
+
+  it('ignores five taps spread over more than 3000 ms, and counts afresh after the timer', async () => {
+    await mountInApp()
+    const root = useRootStore()
+    for (let tap = 0; tap < 5; tap += 1) {
+      await versionLine().trigger('click')
+      vi.advanceTimersByTime(800)
+    }
+    expect(root.isDebugMode).toBe(false)
+    expect(localStorage.getItem(DEBUG_MODE_KEY)).toBeNull()
+    // The fifth tap above began a new count; four more finish it.
+    for (let tap = 0; tap < 4; tap += 1) await versionLine().trigger('click')
+    expect(root.isDebugMode).toBe(true)
+  })
+
+  it('does not respond to taps on the build line', async () => {
+    await mountInApp()
+    for (let tap = 0; tap < 5; tap += 1) await wrapper!.find('[data-build-number]').trigger('click')
+    expect(useRootStore().isDebugMode).toBe(false)
+  })
+})
+
+describe('Header: theme toggle and logo theme', () => {
+  it('shows the theme toggle except under the BRANTIS24 theme', async () => {
+    await mountHeader('/')
+    expect(wrapper!.find('.theme-toggle').exists()).toBe(true)
+    wrapper!.unmount()
+    document.body.classList.add('theme-brantis')
+    wrapper = mount(Header, { global: { plugins: [router], stubs } })
+    expect(wrapper.find('.theme-toggle').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, 'theme-sirvelo', LogoTheme.LOGO_THEME_DARK, LogoTheme.LOGO_THEME_BASE],
+    [false, 'theme-sirvelo', LogoTheme.LOGO_THEME_DARK, LogoTheme.LOGO_THEME_DARK],
+    [true, 'theme-varden', LogoTheme.LOGO_THEME_DARK, LogoTheme.LOGO_THEME_DARK],
+    [false, 'theme-varden', undefined, LogoTheme.LOGO_THEME_BASE],
+  ])('dark %s under %s with %s gives %s', async (isDark, bodyClass, logoTheme, expected) => {
+    document.body.classList.add(bodyClass)
+    useUiThemeStore().uiTheme = isDark ? 'dark' : 'light'
+    setProject({}, { logoTheme })
+    await mountHeader('/')
+    expect(wrapper!.findComponent({ name: 'ProjectLogo' }).props('theme')).toBe(expected)
+  })
+})
+
+describe('PageHeaderTemplate', () => {
+  it('draws the default burger button, the funding line and hides the top menu on request', async () => {
+    const template = mount(PageHeaderTemplate, {
+      props: {
+        hasFunding: true,
+        isVisibleTopMenu: false,
+        menuItems: [{ link: { url: '/a/', text: 'Проект' } }],
+      },
+    })
+    expect(template.find('button[aria-label="Menu Toggle"]').exists()).toBe(true)
+    expect(template.text()).toContain('Функционирует при финансовой поддержке')
+    const topMenu = template.find('.page-header-top-menu')
+    expect((topMenu.element as HTMLElement).style.opacity).toBe('0')
+    await topMenu.find('a').trigger('click')
+    expect(template.emitted('projectClick')).toEqual([['Проект']])
+  })
+
+  it('closes the search form after a tap outside it, clearing the text', async () => {
+    vi.advanceTimersByTime(200)
+    const template = mount(PageHeaderTemplate, { props: { hasSearchButton: true }, attachTo: document.body })
+    await template.find('button[data-search-btn]').trigger('click')
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(document.activeElement).toBe(template.find('input').element)
+    await template.find('input').setValue('слово')
+    template.find('input').element.click()
+    expect(template.find('form').exists()).toBe(true)
+    document.body.click()
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(template.find('form').exists()).toBe(false)
+    expect(template.emitted('closeSearch')).toHaveLength(1)
+    template.unmount()
+  })
+})

@@ -1,0 +1,8 @@
+export * from './header'
+export * from './debugActivation'
+export * from './versionInfo'
+export * from './navigation'
+export { default as PageHeaderTemplate } from './PageHeaderTemplate.vue'
+export { default as PageHeaderTopMenu } from './PageHeaderTopMenu.vue'
+export { default as PageHeaderSearchForm } from './PageHeaderSearchForm.vue'
+export { default as HeaderVersionLines } from './HeaderVersionLines.vue'
