@@ -13,17 +13,14 @@ const sheet = vi.hoisted(() => ({
   options: undefined as undefined | { buttons: Array<{ text: string; handler?: () => void }> },
   dismiss: undefined as undefined | (() => void),
 }))
-vi.mock('@ionic/vue', async (original) => ({
-  ...(await original<typeof import('@ionic/vue')>()),
-  actionSheetController: {
-    create: vi.fn(async (options: typeof sheet.options) => {
-      sheet.options = options
-      return {
-        present: vi.fn(async () => undefined),
-        onDidDismiss: () => new Promise<void>((resolve) => (sheet.dismiss = resolve)),
-      }
-    }),
-  },
+vi.mock('@/ui/overlays/ionicOverlays', () => ({
+  createActionSheet: vi.fn(async (options: typeof sheet.options) => {
+    sheet.options = options
+    return {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise<void>((resolve) => (sheet.dismiss = resolve)),
+    }
+  }),
 }))
 
 // A controllable "(prefers-color-scheme: dark)".
@@ -147,9 +144,8 @@ describe('project theme', () => {
       props: { projectKey: ProjectKey.BRANTIS24 },
       slots: { default: () => h(Child) },
     })
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(wrapper.text()).toBe('content')
+    // The project's theme wrapper is its own chunk; wait for it however long the first load takes.
+    await vi.waitFor(() => expect(wrapper.text()).toBe('content'))
     expect(classAtRender).toContain('theme-brantis')
     await wrapper.setProps({ projectKey: ProjectKey.SIRVELO })
     expect(document.body.classList.contains('theme-brantis')).toBe(true)

@@ -1,4 +1,5 @@
-import { actionSheetController, type ActionSheetButton } from '@ionic/vue'
+import type { ActionSheetButton } from '@ionic/vue'
+import { createActionSheet } from '@/ui/overlays/ionicOverlays'
 import { UiTheme, useUiThemeStore } from './uiThemeStore'
 
 export const SELECTED_CLASS = 'action-sheet-selected'
@@ -24,7 +25,7 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 
 export async function openThemeSelector(): Promise<void> {
   const store = useUiThemeStore()
-  const sheet = await actionSheetController.create({
+  const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
     header: 'Выберите тему',
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+let demo: DemoHandle
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+const TITLES = [
+  'Мы обновили приложение!',
+  'Погода и курсы валют',
+  'Раздел «Видео»',
+  'Вход и регистрация',
+  'Нашли неудобства?',
+]
+
+const tour = (page: Page) => page.locator('.welcome-tour')
+const tourButton = (page: Page, name: string) => tour(page).getByRole('button', { name, exact: true })
+
+async function waitForSlide(page: Page, title: string) {
+  await tour(page).locator('.swiper-slide-active h2', { hasText: title }).waitFor({ timeout: 15000 })
+}
+
+/** A fresh start of the application on the same device. */
+async function restart(page: Page) {
+  await page.reload()
+  await page.locator('h1', { hasText: 'Главная' }).first().waitFor({ timeout: 15000 })
+}
+
+async function expectNoTourAfterStart(page: Page) {
+  // The stored record is read asynchronously after mount; give it time to come up if it would.
+  await page.waitForTimeout(1500)
+  expect(await tour(page).count()).toBe(0)
+}
+
+describe('welcome tour', () => {
+  it('comes up at the first start, walks through its five slides and never shows once finished', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/`)
+    await waitForSlide(page, TITLES[0])
+    expect(await tour(page).locator('.welcome-tour__dot').count()).toBe(5)
+
+    for (const title of TITLES.slice(1)) {
+      await tourButton(page, 'Далее').click()
+      await waitForSlide(page, title)
+    }
+    expect(await tourButton(page, 'Далее').count()).toBe(0)
+    await tourButton(page, 'Перейти к приложению').click()
+    await tour(page).waitFor({ state: 'detached', timeout: 5000 })
+
+    await restart(page)
+    await expectNoTourAfterStart(page)
+    expect(problems.errors).toEqual([])
+    // The tour's own pictures are served with the application.
+    expect(problems.failedRequests.filter((line) => line.includes('/tour/'))).toEqual([])
+    await context.close()
+  })
+
+  it('shows again after one skip and never after the second', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${demo.url}/`)
+    await waitForSlide(page, TITLES[0])
+    await tourButton(page, 'Пропустить').click()
+    await tour(page).waitFor({ state: 'detached', timeout: 5000 })
+
+    await restart(page)
+    await waitForSlide(page, TITLES[0])
+    await tourButton(page, 'Далее').click()
+    await waitForSlide(page, TITLES[1])
+    await tourButton(page, 'Пропустить').click()
+    await tour(page).waitFor({ state: 'detached', timeout: 5000 })
+
+    await restart(page)
+    await expectNoTourAfterStart(page)
+    await context.close()
+  })
+})

@@ -1,0 +1,5 @@
+export * from './screenshots'
+export * from './welcomeTourStore'
+export * from './welcomeTour'
+export * from './navigation'
+export * from './orientation'

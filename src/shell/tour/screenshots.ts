@@ -1,0 +1,91 @@
+// Screenshots of the tour per project, slide kind and platform. The real pictures are configuration
+// supplied with each project's build; until then every row points at neutral placeholders of the
+// platform's screen size, served with the application.
+import { ProjectKey } from '@/core/contracts'
+import { getNativePlatform } from '@/core/native/platform'
+
+export type WelcomeTourImageKind = 'initial' | 'weather' | 'video' | 'auth' | 'support'
+
+export interface WelcomeTourScreenshots {
+  INITIAL_IOS: string
+  INITIAL_ANDROID: string
+  WEATHER_IOS: string
+  WEATHER_ANDROID: string
+  VIDEO_IOS: string
+  VIDEO_ANDROID: string
+  AUTH_IOS: string
+  AUTH_ANDROID: string
+}
+
+/** Folder of the tour's own pictures. */
+export const WELCOME_TOUR_ASSET_DIR = '/tour/'
+
+const placeholder = (kind: WelcomeTourImageKind, platform: 'ios' | 'android') =>
+  `${WELCOME_TOUR_ASSET_DIR}${kind}-${platform}.svg`
+
+function placeholderRow(): WelcomeTourScreenshots {
+  return {
+    INITIAL_IOS: placeholder('initial', 'ios'),
+    INITIAL_ANDROID: placeholder('initial', 'android'),
+    WEATHER_IOS: placeholder('weather', 'ios'),
+    WEATHER_ANDROID: placeholder('weather', 'android'),
+    VIDEO_IOS: placeholder('video', 'ios'),
+    VIDEO_ANDROID: placeholder('video', 'android'),
+    AUTH_IOS: placeholder('auth', 'ios'),
+    AUTH_ANDROID: placeholder('auth', 'android'),
+  }
+}
+
+const PROJECTS_WITH_SCREENSHOTS: readonly ProjectKey[] = [
+  ProjectKey.ZENTARI,
+  ProjectKey.TALOFO,
+  ProjectKey.TALOMO,
+  ProjectKey.OSKALE,
+  ProjectKey.VARDEND,
+  ProjectKey.VARDENE,
+  ProjectKey.TALOMI,
+  ProjectKey.TALODE,
+  ProjectKey.ALUNDA,
+  ProjectKey.PALDERO,
+  ProjectKey.TEVRO,
+  ProjectKey.VARDEN,
+  ProjectKey.VARDENC,
+  ProjectKey.KOSTARA,
+  ProjectKey.TALOBI,
+  ProjectKey.TALOGI,
+  ProjectKey.TALOKE,
+  ProjectKey.TALOKI,
+  ProjectKey.TALOKO,
+  ProjectKey.TALONA,
+  ProjectKey.BOSKETA,
+  ProjectKey.DARELO,
+  ProjectKey.SIRVELO,
+]
+
+export const WELCOME_TOUR_SCREENSHOTS: Readonly<Partial<Record<ProjectKey, Readonly<WelcomeTourScreenshots>>>> =
+  Object.freeze(Object.fromEntries(PROJECTS_WITH_SCREENSHOTS.map((key) => [key, Object.freeze(placeholderRow())])))
+
+/** The support slide is the same in every project. */
+export const WELCOME_TOUR_SUPPORT_SCREENSHOTS = Object.freeze({
+  IOS: placeholder('support', 'ios'),
+  ANDROID: placeholder('support', 'android'),
+})
+
+// The platform does not change during a run.
+const isIos = getNativePlatform() === 'ios'
+
+/** The screenshot of a slide kind on this platform; empty for a project without screenshots. */
+export function getWelcomeTourImage(projectKey: string, kind: WelcomeTourImageKind, ios: boolean = isIos): string {
+  const row = Object.hasOwn(WELCOME_TOUR_SCREENSHOTS, projectKey)
+    ? WELCOME_TOUR_SCREENSHOTS[projectKey as ProjectKey]
+    : undefined
+  if (!row) return ''
+  if (kind === 'support') return ios ? WELCOME_TOUR_SUPPORT_SCREENSHOTS.IOS : WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID
+  const prefix = kind.toUpperCase() as 'INITIAL' | 'WEATHER' | 'VIDEO' | 'AUTH'
+  return ios ? row[`${prefix}_IOS`] : row[`${prefix}_ANDROID`]
+}
+
+/** Path of one of the tour's overlay pictures. */
+export function welcomeTourAssetPath(fileName: string): string {
+  return WELCOME_TOUR_ASSET_DIR + fileName
+}
