@@ -1,7 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
-import { FORECAST_PATH, RouteName } from '@/core/contracts'
-import { INTERNAL_ERROR_PATH } from './pages/hydratePageStores'
+import { FORECAST_PATH, INTERNAL_ERROR_PATH, RouteName } from '@/core/contracts'
 import { createAfterNavigationHook, guardNavigation } from './pages/routeGuard'
 
 export const FORECAST_TITLE = 'Погода'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-type BrowserModule = typeof import('./browser')
+type BrowserModule = typeof import('./browser') & typeof import('./clipboard')
 
 // the registry and the lock counter live for the whole run: give each test a fresh module
 async function freshModule(): Promise<BrowserModule> {
   vi.resetModules()
-  return import('./browser')
+  return { ...(await import('./browser')), ...(await import('./clipboard')) }
 }
 
 function click(target: Element) {

@@ -4,6 +4,7 @@ export * from './text'
 export * from './dates'
 export * from './analytics'
 export * from './browser'
+export * from './clipboard'
 export * from './device'
 export * from './diagnostics'
 // The sanitiser and the fingerprint pull in sizeable libraries: import them from their own modules

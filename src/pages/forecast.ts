@@ -1,7 +1,6 @@
 // The weather screen's store and the load of its page description.
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
-import { buildInitialState } from '@/core/pages/initialState'
 import {
   asideBlocksStoreName,
   defineAppStore,
@@ -58,7 +57,10 @@ export async function loadForecastPage(city = ''): Promise<void> {
   store.error = null
   try {
     if (!store.pageContentResolved) {
-      const response = await getPageContent(getProjectOrigin() + WEATHER_PAGE_PATH)
+      const [response, { buildInitialState }] = await Promise.all([
+        getPageContent(getProjectOrigin() + WEATHER_PAGE_PATH),
+        import('@/core/pages/pageState'),
+      ])
       if (!response?.pageContent) throw new Error('Page not found')
       const { initialState } = buildInitialState(response.pageContent)
       applyEntry(useProjectStore() as never, initialState[projectStoreName])

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { eventBus } from '@/core/bus'
@@ -9,10 +9,13 @@ import PageFrame from './PageFrame.vue'
 import { pullToRefresh } from './PageFrame.stubs'
 
 vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
 
+// The footer is a lazy chunk: have it loaded so it renders once its promise settles.
+beforeAll(() => import('./footer/Footer.vue'))
 beforeEach(() => setActivePinia(createPinia()))
 
 function mountFrame(props: Partial<InstanceType<typeof PageFrame>['$props']> = {}) {
@@ -53,8 +56,9 @@ describe('PageFrame', () => {
     [RouteName.FORECAST, true],
     [RouteName.INTERNAL_ERROR, false],
     [RouteName.NOT_FOUND, false],
-  ])('route %s has a footer: %s, under the spinner too', (routeName, footer) => {
+  ])('route %s has a footer: %s, under the spinner too', async (routeName, footer) => {
     const wrapper = mountFrame({ routeName, loading: true })
+    await flushPromises()
     expect(wrapper.find('footer').exists()).toBe(footer)
   })
 
@@ -65,10 +69,10 @@ describe('PageFrame', () => {
 
   it('stops scrolling while the root store says so', async () => {
     const wrapper = mountFrame()
-    expect(wrapper.find('.ion-content').attributes('data-scroll-y')).toBe('true')
+    expect(wrapper.find('ion-content').attributes('scroll-y')).toBe('true')
     useRootStore().disableScroll = true
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.ion-content').attributes('data-scroll-y')).toBe('false')
+    expect(wrapper.find('ion-content').attributes('scroll-y')).toBe('false')
   })
 
   it('a pull announces its start, and its completion emits PAGE_REFRESH and closes the control', async () => {

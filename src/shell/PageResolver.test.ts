@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -13,6 +13,7 @@ import PageResolver from './PageResolver.vue'
 import { pullToRefresh, viewHooks } from './PageFrame.stubs'
 
 vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
@@ -46,6 +47,9 @@ const names = [
 const listeners = names.map(
   (name) => [name, ({ uniqId }: { uniqId: string }) => events.push([name, uniqId])] as const,
 )
+
+// The frame's footer is a lazy chunk: load it up front so no test ends while it is still on its way.
+beforeAll(() => import('./footer/Footer.vue'))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -40,3 +40,6 @@ export const IS_FIRST_LAUNCH_KEY = 'isFirstLaunch'
 
 /** Name under which the developer tools may keep the push service's test key in the secure credential store. */
 export const DEBUG_ONESIGNAL_REST_KEY_NAME = 'debugOnesignalRestKey'
+
+/** The internal-error page. */
+export const INTERNAL_ERROR_PATH = '/500'

@@ -1,3 +1,4 @@
+import { INTERNAL_ERROR_PATH } from '@/core/contracts/constants'
 // Writes the page-type entries of a built state into the live stores of the types the application shows.
 import type { Router } from 'vue-router'
 import { PageType, type PageType as PageTypeValue } from '@/core/contracts'
@@ -29,7 +30,7 @@ import {
 } from '@/pages'
 import type { InitialStateMap } from './initialState'
 
-export const INTERNAL_ERROR_PATH = '/500'
+export { INTERNAL_ERROR_PATH }
 
 export interface HydratePageStoresArgs {
   uniqId: string

@@ -23,8 +23,10 @@ import {
 import { initCreativeManager, useCreativesStore, useInterstitialAdv } from '@/ads'
 import { urlToPath } from '@/shell/swipe'
 import { rememberPageRecord } from './pageRecords'
-import { NO_VISIT_FLAGS, buildInitialState, pageLogger, type InitialStateMap } from './initialState'
-import { hydratePageStores } from './hydratePageStores'
+import type { InitialStateMap } from './initialState'
+
+const loadPageState = () => import('./pageState')
+type PageStateModule = Awaited<ReturnType<typeof loadPageState>>
 
 /** Types whose already resolved page is shown again without a new load. */
 export const REUSABLE_PAGE_TYPES: readonly PageType[] = Object.freeze([
@@ -177,7 +179,8 @@ export async function resolvePage(
   const resolver = usePageResolverStore(uniqId)
   resolver.loadingError = false
   try {
-    const response = await loadPageContent(fullUrl, options)
+    const [response, pageState] = await Promise.all([loadPageContent(fullUrl, options), loadPageState()])
+    const { NO_VISIT_FLAGS, buildInitialState, pageLogger, hydratePageStores } = pageState
     const isNewest = load === latestLoad
 
     const redirectUrl = response?.redirect?.url
@@ -199,7 +202,7 @@ export async function resolvePage(
     const pageType = pageEntry?.page?.type as PageType
 
     if (!isNewest) {
-      applyOwnStoresOnly(uniqId, pageType, router, map, fullUrl)
+      applyOwnStoresOnly(pageState, uniqId, pageType, router, map, fullUrl)
       return
     }
 
@@ -256,6 +259,7 @@ export async function resolvePage(
  * A page whose type writes shared stores stays unresolved and loads again when it is shown.
  */
 function applyOwnStoresOnly(
+  { hydratePageStores }: PageStateModule,
   uniqId: string,
   pageType: PageType,
   router: ResolvePageRouter,

@@ -11,8 +11,8 @@ const native = vi.hoisted(() => ({ isNativeApp: false }))
 vi.mock('@/core/native', () => ({ useIsNativeApp: () => native.isNativeApp }))
 
 const clipboard = vi.hoisted(() => ({ copyToClipboard: vi.fn<(text: string) => Promise<boolean>>() }))
-vi.mock('@/lib/browser', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/lib/browser')>()),
+vi.mock('@/lib/clipboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/lib/clipboard')>()),
   copyToClipboard: clipboard.copyToClipboard,
 }))
 
