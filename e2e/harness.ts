@@ -65,9 +65,15 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+export interface PhoneContextOptions {
+  colorScheme?: 'light' | 'dark'
+  /** A reader's very first start: the welcome tour comes up. Otherwise the tour counts as seen. */
+  firstStart?: boolean
+}
+
 /** A phone-sized touch context, as the app runs inside a phone's web view. */
-export async function phoneContext(browser: Browser, options: { colorScheme?: 'light' | 'dark' } = {}) {
-  return browser.newContext({
+export async function phoneContext(browser: Browser, options: PhoneContextOptions = {}) {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -75,6 +81,12 @@ export async function phoneContext(browser: Browser, options: { colorScheme?: 'l
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
   })
+  if (!options.firstStart) {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+  }
+  return context
 }
 
 export interface PageProblems {

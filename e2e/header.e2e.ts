@@ -24,9 +24,6 @@ describe('header and burger menu', () => {
   it('opens and closes the burger, follows a rubric and comes back', async () => {
     const context = await phoneContext(browser)
     // A reader who has been through the welcome tour, so it does not cover the header.
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
-    })
     const page = await context.newPage()
     const problems = watchProblems(page, demo.url)
 
@@ -59,8 +56,7 @@ describe('header and burger menu', () => {
     expect(await page.evaluate(() => document.querySelector('.disabled-scroll') === null)).toBe(true)
 
     expect(problems.errors).toEqual([])
-    // The demo back-end has no signed-in reader: the root's session check of a guest is not the header's.
-    expect(problems.failedRequests.filter((request) => !request.includes('/users/get-user'))).toEqual([])
+    expect(problems.failedRequests).toEqual([])
     await context.close()
   })
 })

@@ -24,9 +24,6 @@ afterAll(async () => {
 async function openPage(): Promise<Page> {
   const context = await phoneContext(browser)
   contexts.push(context)
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
-  })
   return context.newPage()
 }
 

@@ -88,10 +88,13 @@ describe('swiping between materials', () => {
     await swipe(cdp, 80, 300)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
     expect(requestsFor('/news/1001/')).toBe(firstRequests)
+    // The page shown again gets its own page record back, title included.
+    await heading(page, 'Первый материал')
 
     // Before the first material lies the list the queue came from.
     await swipe(cdp, 80, 300)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    await heading(page, 'Главная')
 
     expect(problems.errors).toEqual([])
     await context.close()

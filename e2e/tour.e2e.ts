@@ -44,7 +44,7 @@ async function expectNoTourAfterStart(page: Page) {
 
 describe('welcome tour', () => {
   it('comes up at the first start, walks through its five slides and never shows once finished', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(browser, { firstStart: true })
     const page = await context.newPage()
     const problems = watchProblems(page, demo.url)
     await page.goto(`${demo.url}/`)
@@ -68,7 +68,7 @@ describe('welcome tour', () => {
   })
 
   it('shows again after one skip and never after the second', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(browser, { firstStart: true })
     const page = await context.newPage()
     await page.goto(`${demo.url}/`)
     await waitForSlide(page, TITLES[0])

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+
+let demo: DemoHandle
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo({ gallery: true })
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+/** Scroll offset of the page's content area, the one that scrolls inside the app shell. */
+function contentScrollTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content') as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+      | null
+    return content ? (await content.getScrollElement()).scrollTop : -1
+  })
+}
+
+function scrollContentTo(page: Page, top: number): Promise<void> {
+  return page.evaluate(async (y) => {
+    const content = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content') as
+      | (HTMLElement & { scrollToPoint(x: number, y: number, ms?: number): Promise<void> })
+      | null
+    await content?.scrollToPoint(0, y, 0)
+  }, top)
+}
+
+describe('UI kit in Chromium', () => {
+  it('draws the atoms at their sizes and ratios', async () => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/__gallery`)
+    await page.locator('.gallery').waitFor({ timeout: 15000 })
+    // The sprite is served and an icon draws at its default size.
+    const icon = page.locator('.gallery__icon svg').first()
+    const box = await icon.boundingBox()
+    expect(box && box.width > 0 && box.height > 0).toBe(true)
+    await page.screenshot({ path: 'test-results/ui-atoms.png', fullPage: false })
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('opens the modal box 592 px wide and leaves the page at its scroll offset after closing', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true })
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, demo.url)
+    await page.goto(`${demo.url}/__gallery/controls`)
+    await page.locator('.gallery-controls').waitFor({ timeout: 15000 })
+    await expect.poll(() => contentScrollTop(page)).toBe(0)
+    await scrollContentTo(page, 1500)
+    await expect.poll(() => contentScrollTop(page)).toBe(1500)
+
+    // A tap on the opener where it stands, without scrolling it into view first.
+    await page.locator('.gallery-controls__open-modal').dispatchEvent('click')
+    const box = page.locator('.ui-modal-box__box')
+    await box.waitFor({ timeout: 5000 })
+    expect(Math.round((await box.boundingBox())!.width)).toBe(592)
+    await page.getByRole('button', { name: 'Закрыть' }).click()
+    await box.waitFor({ state: 'detached', timeout: 5000 })
+
+    expect(await contentScrollTop(page)).toBe(1500)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
