@@ -75,13 +75,14 @@ function harden(store: AnyStore, fresh: () => StateTree, onDispose?: () => void)
 
 /** A single store with a fixed id. */
 // Same defaults as pinia's own defineStore; without them getter state parameters lose their type.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+/* eslint-disable @typescript-eslint/no-empty-object-type */
 export function defineAppStore<
   Id extends string,
   S extends StateTree = {},
   G extends _GettersTree<S> = {},
   A = {},
 >(id: Id, options: SingleStoreOptions<S, G, A>): StoreAccessor<Id, S, G, A> {
+  /* eslint-enable @typescript-eslint/no-empty-object-type */
   const useDefinition = defineStore(id, options as Omit<DefineStoreOptions<Id, S, G, A>, 'id'>)
   const accessor = (pinia?: Pinia | null) => {
     const store = useDefinition(pinia)
