@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
@@ -37,7 +38,8 @@ export async function startDemo(options: { gallery?: boolean } = {}): Promise<De
   const folder = options.gallery ? 'dist-gallery' : 'dist'
   const dist = fileURLToPath(new URL(`../${folder}`, import.meta.url))
   const build = options.gallery ? 'npm run build:gallery' : 'npm run build'
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
   const server: Server = createDemoServer({ dist, backendUrl: '' })
   const url: string = await listen(server, 0)
   return {
@@ -98,9 +100,12 @@ export interface PageProblems {
 export function watchProblems(page: Page, baseUrl: string): PageProblems {
   const problems: PageProblems = { errors: [], failedRequests: [] }
   page.on('pageerror', (err) => problems.errors.push(err.message))
-  page.on('requestfailed', (req) => problems.failedRequests.push(`${req.url()} ${req.failure()?.errorText ?? ''}`))
+  page.on('requestfailed', (req) =>
+    problems.failedRequests.push(`${req.url()} ${req.failure()?.errorText ?? ''}`),
+  )
   page.on('response', (res) => {
-    if (res.status() >= 400 && res.url().startsWith(baseUrl)) problems.failedRequests.push(`${res.url()} ${res.status()}`)
+    if (res.status() >= 400 && res.url().startsWith(baseUrl))
+      problems.failedRequests.push(`${res.url()} ${res.status()}`)
   })
   return problems
 }
@@ -109,4 +114,23 @@ export async function openApp(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
   return page
+}
+
+export interface DemoBrowser {
+  demo: DemoHandle
+  browser: Browser
+}
+
+/** The demo back-end and Chromium for the tests of one file: started before them, stopped after. */
+export function useDemoBrowser(options: { gallery?: boolean } = {}): DemoBrowser {
+  const env = {} as DemoBrowser
+  beforeAll(async () => {
+    env.demo = await startDemo(options)
+    env.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await env.browser?.close()
+    await env.demo?.close()
+  })
+  return env
 }

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser()
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -22,13 +11,17 @@ const burgerMenu = (page: Page) => page.locator('header [data-burger-menu]')
 
 describe('header and burger menu', () => {
   it('opens and closes the burger, follows a rubric and comes back', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(env.browser)
     // A reader who has been through the welcome tour, so it does not cover the header.
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
+    const problems = watchProblems(page, env.demo.url)
 
-    await page.goto(`${demo.url}/`)
-    await page.locator('h1', { hasText: 'Главная' }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+    await page.goto(`${env.demo.url}/`)
+    await page
+      .locator('h1', { hasText: 'Главная' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 })
     await burgerButton(page).waitFor({ timeout: 15000 })
 
     // Open, then close with the same button.
@@ -44,14 +37,14 @@ describe('header and burger menu', () => {
     await sleep(200)
     await burgerButton(page).tap()
     await burgerMenu(page).locator('[data-burger-rubrics] a', { hasText: 'Новости' }).tap()
-    await page.waitForURL(`${demo.url}/news/`, { timeout: 15000 })
+    await page.waitForURL(`${env.demo.url}/news/`, { timeout: 15000 })
     await burgerMenu(page).waitFor({ state: 'detached', timeout: 5000 })
     const back = page.locator('header [data-back-btn] ion-back-button')
     await back.waitFor({ state: 'visible', timeout: 15000 })
     expect(await burgerButton(page).count()).toBe(0)
 
     await back.tap()
-    await page.waitForURL(`${demo.url}/`, { timeout: 15000 })
+    await page.waitForURL(`${env.demo.url}/`, { timeout: 15000 })
     await burgerButton(page).waitFor({ state: 'visible', timeout: 15000 })
     expect(await page.evaluate(() => document.querySelector('.disabled-scroll') === null)).toBe(true)
 

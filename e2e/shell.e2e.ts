@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser()
 
 describe('app shell', () => {
   it('renders the home page description with no page error and no failed request', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}/`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
     await expect.poll(() => page.locator('ion-app').count()).toBe(1)
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
     for (const id of ['teleport-target', 'teleport_full_screen', 'teleport_modal']) {
@@ -32,10 +20,10 @@ describe('app shell', () => {
   })
 
   it('serves a deep link from the app index', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}/news/1001/`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
     await page.locator('h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
     expect(problems.errors).toEqual([])
     await context.close()

@@ -31,7 +31,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number,
 }
 
 const counter = (page: Page) => page.locator('[data-gallery-counter]').innerText()
-const changes = async (page: Page) => JSON.parse((await page.locator('[data-gallery-changes]').innerText()) || '[]')
+const changes = async (page: Page) =>
+  JSON.parse((await page.locator('[data-gallery-changes]').innerText()) || '[]')
 
 describe('Slider in a phone browser', () => {
   it('follows a touch drag, snaps back a short one and leaves vertical swipes to the page', async () => {

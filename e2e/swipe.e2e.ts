@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser()
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -48,13 +37,13 @@ describe('swiping between materials', () => {
   let context: BrowserContext
 
   it('opens the next material from the prefetch cache, then swipes back to the first and on to the list', async () => {
-    context = await phoneContext(browser)
+    context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
+    const problems = watchProblems(page, env.demo.url)
     const requestsFor = countPageRequests(page)
     const cdp = await context.newCDPSession(page)
 
-    await page.goto(`${demo.url}/`)
+    await page.goto(`${env.demo.url}/`)
     await heading(page, 'Главная')
 
     // The home page's first card; until the cards render their links, one is put where a card would be.

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser()
 
 const TITLES = [
   'Мы обновили приложение!',
@@ -44,10 +33,10 @@ async function expectNoTourAfterStart(page: Page) {
 
 describe('welcome tour', () => {
   it('comes up at the first start, walks through its five slides and never shows once finished', async () => {
-    const context = await phoneContext(browser, { firstStart: true })
+    const context = await phoneContext(env.browser, { firstStart: true })
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}/`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
     await waitForSlide(page, TITLES[0])
     expect(await tour(page).locator('.welcome-tour__dot').count()).toBe(5)
 
@@ -68,9 +57,9 @@ describe('welcome tour', () => {
   })
 
   it('shows again after one skip and never after the second', async () => {
-    const context = await phoneContext(browser, { firstStart: true })
+    const context = await phoneContext(env.browser, { firstStart: true })
     const page = await context.newPage()
-    await page.goto(`${demo.url}/`)
+    await page.goto(`${env.demo.url}/`)
     await waitForSlide(page, TITLES[0])
     await tourButton(page, 'Пропустить').click()
     await tour(page).waitFor({ state: 'detached', timeout: 5000 })

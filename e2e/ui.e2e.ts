@@ -1,45 +1,34 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo({ gallery: true })
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser({ gallery: true })
 
 /** Scroll offset of the page's content area, the one that scrolls inside the app shell. */
 function contentScrollTop(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const content = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content') as
-      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
-      | null
+    const content = document.querySelector(
+      'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content',
+    ) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null
     return content ? (await content.getScrollElement()).scrollTop : -1
   })
 }
 
 function scrollContentTo(page: Page, top: number): Promise<void> {
   return page.evaluate(async (y) => {
-    const content = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content') as
-      | (HTMLElement & { scrollToPoint(x: number, y: number, ms?: number): Promise<void> })
-      | null
+    const content = document.querySelector(
+      'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content',
+    ) as (HTMLElement & { scrollToPoint(x: number, y: number, ms?: number): Promise<void> }) | null
     await content?.scrollToPoint(0, y, 0)
   }, top)
 }
 
 describe('UI kit in Chromium', () => {
   it('draws the atoms at their sizes and ratios', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}/__gallery`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/__gallery`)
     await page.locator('.gallery').waitFor({ timeout: 15000 })
     // The sprite is served and an icon draws at its default size.
     const icon = page.locator('.gallery__icon svg').first()
@@ -52,13 +41,13 @@ describe('UI kit in Chromium', () => {
   })
 
   it('opens the modal box 592 px wide and leaves the page at its scroll offset after closing', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true })
+    const context = await env.browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true })
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
     })
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}/__gallery/controls`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/__gallery/controls`)
     await page.locator('.gallery-controls').waitFor({ timeout: 15000 })
     await expect.poll(() => contentScrollTop(page)).toBe(0)
     await scrollContentTo(page, 1500)

@@ -44,3 +44,9 @@ export function exceedsMaxLength(
   const length = Math.max((value ?? '').length, field.value.length)
   return length >= maxLength && !hasSelection(field)
 }
+
+/** The field's text cut to `maxLength`, written back to the field when it was longer (pasted text). */
+export function clampFieldText(field: HTMLInputElement | HTMLTextAreaElement, maxLength: number): string {
+  if (field.value.length > maxLength) field.value = field.value.slice(0, maxLength)
+  return field.value
+}
