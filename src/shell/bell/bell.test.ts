@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore, type UserProfile } from '@/account'
@@ -187,11 +187,15 @@ describe('seen notices', () => {
 })
 
 describe('Notifications bell', () => {
+  // The dropdown is a lazy chunk: loaded up front, it shows as soon as its loader's promise settles.
+  beforeAll(() => import('./NotificationsDropdown.vue'))
+
   async function openedBell(list: BellNotice[], meta: object = { public: list.length }) {
     answerWith(noticesAnswer(list, meta))
     const wrapper = mountBell()
     await flushPromises()
     await wrapper.find('[data-bell-btn]').trigger('click')
+    await flushPromises()
     return wrapper
   }
 
@@ -201,6 +205,7 @@ describe('Notifications bell', () => {
     await flushPromises()
     expect(wrapper.find('.notifications-bell__counter').text()).toBe('2')
     await wrapper.find('[data-bell-btn]').trigger('click')
+    await flushPromises()
     expect(wrapper.emitted('openNotifications')).toHaveLength(1)
     expect(sendReachGoal).toHaveBeenCalledWith('viewNotifications', [
       'Продукт',

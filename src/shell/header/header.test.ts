@@ -18,19 +18,8 @@ import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import PageHeaderTemplate from './PageHeaderTemplate.vue'
 
-// The toolkit's web component needs a real browser; this stand-in keeps its wrapper's routing.
-vi.mock('@ionic/vue', async (importOriginal) => {
-  const vue = await import('vue')
-  const BackButton = vue.defineComponent({
-    inheritAttrs: false,
-    setup(_, { attrs }) {
-      const navManager = vue.inject<{ handleNavigateBack(href?: unknown): void } | undefined>('navManager', undefined)
-      return () =>
-        vue.h('ion-back-button', { ...attrs, onClick: () => navManager?.handleNavigateBack(attrs['default-href']) })
-    },
-  })
-  return { ...(await importOriginal<typeof import('@ionic/vue')>()), IonBackButton: BackButton }
-})
+// The toolkit's web component needs a real browser: the back button stays a plain, undefined element.
+vi.mock('@ionic/core/components/ion-back-button.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
   sendReachGoal: vi.fn(),
@@ -58,11 +47,17 @@ function buildRouter(): Router {
   })
 }
 
+// The burger menu and the back button are lazy chunks: let their loaders settle before looking.
+async function settleLazyParts() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountHeader(path = '/') {
   await router.push(path)
   await router.isReady()
   wrapper = mount(Header, { global: { plugins: [router], stubs }, attachTo: document.body })
-  await flushPromises()
+  await settleLazyParts()
   return wrapper
 }
 
@@ -82,7 +77,7 @@ const menuGoals = () =>
 async function openBurger() {
   vi.advanceTimersByTime(200)
   await burgerButton().trigger('click')
-  await nextTick()
+  await settleLazyParts()
 }
 
 beforeEach(() => {
@@ -157,7 +152,7 @@ describe('Header: burger menu', () => {
     await burgerButton().trigger('click')
     vi.advanceTimersByTime(50)
     await burgerButton().trigger('click')
-    await nextTick()
+    await settleLazyParts()
     const root = useRootStore()
     expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(true)
     expect(root.isBurgerMenuOpen).toBe(true)

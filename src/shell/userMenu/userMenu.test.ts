@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore, type UserProfile } from '@/account'
@@ -49,6 +49,9 @@ async function tapButton(wrapper: VueWrapper) {
 }
 
 const panel = () => document.querySelector('.user-menu-list')
+
+// The menu list is a lazy chunk: loaded up front, it shows as soon as its loader's promise settles.
+beforeAll(() => import('./UserPageHeaderMenuList.vue'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
