@@ -28,4 +28,14 @@ describe('app shell', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('follows a dark system colour scheme under the default theme choice', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+    await page.screenshot({ path: 'test-results/home-dark.png' })
+    await context.close()
+  })
 })
