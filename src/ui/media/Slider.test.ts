@@ -40,6 +40,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('Slider', () => {
@@ -115,6 +116,43 @@ describe('Slider', () => {
     document.dispatchEvent(new MouseEvent('mousemove', { clientX: 60, clientY: 300 }))
     document.dispatchEvent(new MouseEvent('mouseup'))
     expect(w.emitted('slideChange')).toBeUndefined()
+  })
+
+  it('waits for a box of its own before measuring, as on a page the shell has not laid out yet', async () => {
+    let notify = () => {}
+    const disconnect = vi.fn()
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          notify = callback
+        }
+        observe() {}
+        disconnect = disconnect
+      },
+    )
+    let laidOut = false
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!laidOut) return 0
+      return this.classList.contains('slider') ? 390 : 300
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => (laidOut ? 120 : 0))
+    wrapper = mount(Slider, {
+      slots: { default: () => Array.from({ length: 5 }, (_, i) => h('div', `Слайд ${i + 1}`)) },
+      attachTo: document.body,
+    })
+    expect(wrapper.emitted('showArrow')).toBeUndefined()
+    expect(track(wrapper).style.opacity).toBe('0')
+
+    notify()
+    expect(wrapper.emitted('showArrow')).toBeUndefined()
+    laidOut = true
+    notify()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('showArrow')).toEqual([[true]])
+    expect(disconnect).toHaveBeenCalled()
+    expect(track(wrapper).style).toMatchObject({ height: '120px', opacity: '1' })
+    expect((wrapper.findAll('.slider__cell')[1].element as HTMLElement).style.left).toBe('316px')
   })
 
   it('stops listening to the document once removed', () => {
