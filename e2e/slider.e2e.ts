@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
 // The sliders gallery page, served by the gallery build.
 const GALLERY_PATH = '/__gallery/sliders'
 
-let demo: DemoHandle
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo({ gallery: true })
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemoBrowser({ gallery: true })
 
 /** A real touch drag through the browser's input pipeline, in small steps like a finger. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy = 0, steps = 12) {
@@ -36,10 +25,10 @@ const changes = async (page: Page) =>
 
 describe('Slider in a phone browser', () => {
   it('follows a touch drag, snaps back a short one and leaves vertical swipes to the page', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const problems = watchProblems(page, demo.url)
-    await page.goto(`${demo.url}${GALLERY_PATH}`)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${GALLERY_PATH}`)
     const slider = page.locator('[data-gallery-slider]')
     await slider.waitFor({ timeout: 15000 })
     const box = (await slider.boundingBox())!
