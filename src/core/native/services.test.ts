@@ -49,7 +49,7 @@ describe('the Capacitor implementations in a browser never fail towards their ca
     await expect(setupStatusBar(ProjectKey.VARDEN)).resolves.toBeUndefined()
     await expect(applyStatusBarHeight()).resolves.toBeUndefined()
     await expect(setKeyboardScroll(true)).resolves.toBeUndefined()
-    const texts = warn.mock.calls.map(([text]) => text)
+    const texts = warn.mock.calls.map(([text]: unknown[]) => text)
     expect(texts).toEqual(
       expect.arrayContaining(['Unable to set status bar', 'Unable to get status bar height']),
     )
