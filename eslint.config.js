@@ -31,4 +31,9 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // Tests build small throwaway components side by side.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 ]

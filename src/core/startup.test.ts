@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- a root and a page stand-in */
+ 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App as VueApp } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'

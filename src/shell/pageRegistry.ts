@@ -1,5 +1,6 @@
 // Page type to the component that shows it. Everything but the home page loads on first use.
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyComponent } from '@/core/lazyComponent'
 import { PageType, ProjectKey } from '@/core/contracts'
 import Home from '@/home/Home.vue'
 import HomeSirvelo from '@/home/HomeSirvelo.vue'
@@ -15,23 +16,24 @@ export interface PageRegistryEntry {
   takesUniqId: boolean
 }
 
-const lazy = (loader: () => Promise<{ default: Component }>): Component => defineAsyncComponent(loader)
+const lazy = (loader: () => Promise<{ default: Component }>, name: string): Component =>
+  lazyComponent(loader, { name })
 
-const ArticlePage = lazy(() => import('@/article/ArticlePage.vue'))
-const Online = lazy(() => import('@/article/Online.vue'))
-const SearchRoute = lazy(() => import('@/pages/SearchRoute.vue'))
-const DailyVideo = lazy(() => import('@/pages/DailyVideo.vue'))
-const Topic = lazy(() => import('@/pages/Topic.vue'))
-const SpecialProjects = lazy(() => import('@/pages/SpecialProjects.vue'))
-const Theme = lazy(() => import('@/pages/Theme.vue'))
-const TagRoute = lazy(() => import('@/pages/TagRoute.vue'))
-const Format = lazy(() => import('@/pages/Format.vue'))
-const DailyVideos = lazy(() => import('@/pages/DailyVideos.vue'))
-const DailyPhotos = lazy(() => import('@/pages/DailyPhotos.vue'))
-const Author = lazy(() => import('@/pages/Author.vue'))
-const Profile = lazy(() => import('@/account/Profile.vue'))
-const ProfileSettings = lazy(() => import('@/account/ProfileSettings.vue'))
-const Comments = lazy(() => import('@/comments/Comments.vue'))
+const ArticlePage = lazy(() => import('@/article/ArticlePage.vue'), 'ArticlePage')
+const Online = lazy(() => import('@/article/Online.vue'), 'Online')
+const SearchRoute = lazy(() => import('@/pages/SearchRoute.vue'), 'SearchRoute')
+const DailyVideo = lazy(() => import('@/pages/DailyVideo.vue'), 'DailyVideo')
+const Topic = lazy(() => import('@/pages/Topic.vue'), 'Topic')
+const SpecialProjects = lazy(() => import('@/pages/SpecialProjects.vue'), 'SpecialProjects')
+const Theme = lazy(() => import('@/pages/Theme.vue'), 'Theme')
+const TagRoute = lazy(() => import('@/pages/TagRoute.vue'), 'TagRoute')
+const Format = lazy(() => import('@/pages/Format.vue'), 'Format')
+const DailyVideos = lazy(() => import('@/pages/DailyVideos.vue'), 'DailyVideos')
+const DailyPhotos = lazy(() => import('@/pages/DailyPhotos.vue'), 'DailyPhotos')
+const Author = lazy(() => import('@/pages/Author.vue'), 'Author')
+const Profile = lazy(() => import('@/account/Profile.vue'), 'Profile')
+const ProfileSettings = lazy(() => import('@/account/ProfileSettings.vue'), 'ProfileSettings')
+const Comments = lazy(() => import('@/comments/Comments.vue'), 'Comments')
 
 const page = (component: Component): PageRegistryEntry => ({ component, takesUniqId: true })
 const article: PageRegistryEntry = { component: ArticlePage, refreshKeyPrefix: 'article', takesUniqId: true }

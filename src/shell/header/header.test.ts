@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for neighbouring components */
+ 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'

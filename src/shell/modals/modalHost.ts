@@ -1,5 +1,6 @@
 // Turns the modal events of the bus into requests of store `ModalStore`, one modal at a time.
-import { defineAsyncComponent, markRaw, shallowRef, type Component } from 'vue'
+import { shallowRef, type Component } from 'vue'
+import { lazyComponent } from '@/core/lazyComponent'
 import { useUserStore } from '@/account'
 import { AUTH_HASH, eventBus } from '@/core/bus'
 import {
@@ -55,7 +56,7 @@ export function createModalHost(isMobile: () => boolean): ModalHost {
   function prepare(): Promise<void> {
     if (isReady) return Promise.resolve()
     preparing ??= (async () => {
-      container.value = markRaw(defineAsyncComponent(() => import('./ModalContainer.vue')))
+      container.value = lazyComponent(() => import('./ModalContainer.vue'), { name: 'ModalContainer' })
       const { useModalStore } = await import('@/core/stores/modal')
       store = useModalStore()
       isReady = true

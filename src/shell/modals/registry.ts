@@ -1,5 +1,6 @@
 // Every modal the host can show, each loaded the first time it is asked for.
-import { defineAsyncComponent, defineComponent, markRaw, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyComponent } from '@/core/lazyComponent'
 
 export type ModalLoader = () => Promise<{ default: Component }>
 
@@ -19,18 +20,14 @@ export const modalLoaders = {
 
 export type ModalName = keyof typeof modalLoaders
 
-// A module that fails to load leaves the box empty; the reader closes it like any other.
-const EmptyModal = defineComponent({ name: 'EmptyModal', render: () => null })
-
 const wrapped = new Map<ModalName, Component>()
 
 /** The same wrapper for every request of a modal, so its module is fetched once. */
 export function lazyModal(name: ModalName): Component {
   let component = wrapped.get(name)
   if (!component) {
-    component = markRaw(
-      defineAsyncComponent({ loader: modalLoaders[name] as ModalLoader, errorComponent: EmptyModal }),
-    )
+    // A module that cannot be loaded leaves the box empty; the reader closes it like any other.
+    component = lazyComponent(modalLoaders[name] as ModalLoader, { name })
     wrapped.set(name, component)
   }
   return component

@@ -1,7 +1,19 @@
 // Project themes: the wrapper component that brings a project's design tokens and the body class
 // that every style rule keys on.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { ProjectKey } from '@/core/contracts'
+import { lazyComponent } from '@/core/lazyComponent'
+
+// The whole app renders inside its theme: if a theme cannot be loaded, the app shows untouched by it.
+const Unthemed = defineComponent({
+  name: 'Unthemed',
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'project-theme' }, slots.default?.()),
+})
+const theme = (loader: () => Promise<{ default: Component }>, name: string) =>
+  lazyComponent(loader, { name, fallback: Unthemed })
 
 export const ProjectThemeClass = {
   VARDEN: 'theme-varden',
@@ -18,21 +30,21 @@ interface ProjectThemeEntry {
 
 const themeVarden: ProjectThemeEntry = {
   bodyClass: ProjectThemeClass.VARDEN,
-  component: defineAsyncComponent(() => import('./themes/ThemeVarden.vue')),
+  component: theme(() => import('./themes/ThemeVarden.vue'), 'ThemeVarden'),
 }
 
 const PROJECT_THEMES: Partial<Record<string, ProjectThemeEntry>> = {
   [ProjectKey.SIRVELO]: {
     bodyClass: ProjectThemeClass.SIRVELO,
-    component: defineAsyncComponent(() => import('./themes/ThemeSirvelo.vue')),
+    component: theme(() => import('./themes/ThemeSirvelo.vue'), 'ThemeSirvelo'),
   },
   [ProjectKey.TEVRO]: {
     bodyClass: ProjectThemeClass.TEVRO,
-    component: defineAsyncComponent(() => import('./themes/ThemeTevro.vue')),
+    component: theme(() => import('./themes/ThemeTevro.vue'), 'ThemeTevro'),
   },
   [ProjectKey.BRANTIS24]: {
     bodyClass: ProjectThemeClass.BRANTIS,
-    component: defineAsyncComponent(() => import('./themes/ThemeBrantis24.vue')),
+    component: theme(() => import('./themes/ThemeBrantis24.vue'), 'ThemeBrantis24'),
   },
 }
 
