@@ -83,7 +83,9 @@ async function serveStatic(dist, req, res) {
   }
   const index = path.join(dist, 'index.html')
   if (!existsSync(index)) {
-    res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' }).end('The app is not built: run npm run build')
+    res
+      .writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
+      .end('The app is not built: run npm run build')
     return
   }
   res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-cache' })
@@ -99,12 +101,18 @@ function forward(backend, req, res) {
       res.writeHead(up.statusCode ?? 502, up.headers)
       up.pipe(res)
     })
-    upstream.on('error', (err) => sendJson(res, 502, { code: 502, message: `Back-end unreachable: ${err.message}` }))
+    upstream.on('error', (err) =>
+      sendJson(res, 502, { code: 502, message: `Back-end unreachable: ${err.message}` }),
+    )
     req.pipe(upstream)
   })
 }
 
-export function createDemoServer({ dist = defaultDist, backendUrl = process.env.BACKEND_URL, fixtures } = {}) {
+export function createDemoServer({
+  dist = defaultDist,
+  backendUrl = process.env.BACKEND_URL,
+  fixtures,
+} = {}) {
   const data = fixtures ?? loadFixtures()
   const root = path.resolve(dist)
   return http.createServer((req, res) => {
@@ -116,7 +124,11 @@ export function createDemoServer({ dist = defaultDist, backendUrl = process.env.
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
       const key = fixtureKeyOf(url.searchParams.get('url') ?? '')
-      const found = key && pathCandidates(key).map((p) => data.pages.get(p)).find(Boolean)
+      const found =
+        key &&
+        pathCandidates(key)
+          .map((p) => data.pages.get(p))
+          .find(Boolean)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
       sendJson(res, 200, found ?? {})
       return
@@ -155,7 +167,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const host = process.env.HOST ?? '127.0.0.1'
   const server = createDemoServer()
   listen(server, port, host).then((address) => {
-    const mode = process.env.BACKEND_URL ? `forwarding /zq-api/ to ${process.env.BACKEND_URL}` : 'answering from fixtures'
+    const mode = process.env.BACKEND_URL
+      ? `forwarding /zq-api/ to ${process.env.BACKEND_URL}`
+      : 'answering from fixtures'
     console.log(`Demo back-end listening on ${address} (${mode})`)
   })
 }

@@ -34,7 +34,9 @@ describe('app shell', () => {
     const page = await context.newPage()
     await page.goto(`${env.demo.url}/`)
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
     await page.screenshot({ path: 'test-results/home-dark.png' })
     await context.close()
   })

@@ -18,7 +18,13 @@ function run(name, cmd, args, env = {}) {
 function vitest(name, config) {
   const file = join(out, `${name}.json`)
   const ok = run(name, 'npx', [
-    'vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`,
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
   ])
   if (existsSync(file)) {
     const report = JSON.parse(readFileSync(file, 'utf8'))
@@ -35,7 +41,9 @@ function vitest(name, config) {
 run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
 vitest('unit', 'vitest.config.ts')
-const built = run('build', 'npm', ['run', '--silent', 'build']) && run('gallery build', 'npm', ['run', '--silent', 'build:gallery'])
+const built =
+  run('build', 'npm', ['run', '--silent', 'build']) &&
+  run('gallery build', 'npm', ['run', '--silent', 'build:gallery'])
 if (built) {
   run('size', 'node', ['scripts/size.mjs'])
   vitest('e2e', 'vitest.e2e.config.ts')

@@ -105,7 +105,10 @@ describe('logError', () => {
     expect(onBus).not.toHaveBeenCalled()
 
     errors.logError({ error: new Error('plain'), tags: { context: 'resolvePage' } })
-    expect(reporter).toHaveBeenLastCalledWith(expect.any(Error), { extra: {}, tags: { context: 'resolvePage' } })
+    expect(reporter).toHaveBeenLastCalledWith(expect.any(Error), {
+      extra: {},
+      tags: { context: 'resolvePage' },
+    })
   })
 
   it('in the app hands the entry over the bus unchanged', async () => {

@@ -231,9 +231,7 @@ const inNativeApp = detectNativeApp()
  * derive their error kinds from this file, and importing them here would close a cycle.
  */
 function currentProjectKey(): ProjectKey | undefined {
-  const state = getActivePinia()?.state.value.project as
-    | { project?: { projectKey?: ProjectKey } }
-    | undefined
+  const state = getActivePinia()?.state.value.project as { project?: { projectKey?: ProjectKey } } | undefined
   return state?.project?.projectKey
 }
 

@@ -27,7 +27,10 @@ const Plain = defineComponent({
 
 describe('lazyComponent', () => {
   it('asks for a failed chunk once more before giving up', async () => {
-    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ __esModule: true, default: Piece })
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ __esModule: true, default: Piece })
     const wrapper = mountInside(lazyComponent(loader, { name: 'Piece' }))
     await flushPromises()
     expect(wrapper.text()).toBe('piece')

@@ -38,7 +38,10 @@ beforeEach(() => {
   router = { push: vi.fn(() => Promise.resolve()) }
   windowOpen = vi.fn()
   vi.stubGlobal('open', windowOpen)
-  plugin = { openInWebView: vi.fn(() => Promise.resolve()), openInSystemBrowser: vi.fn(() => Promise.resolve()) }
+  plugin = {
+    openInWebView: vi.fn(() => Promise.resolve()),
+    openInSystemBrowser: vi.fn(() => Promise.resolve()),
+  }
   setBrowserPlugin(plugin as unknown as BrowserPlugin)
   vi.mocked(handleHash).mockClear()
 })
@@ -52,7 +55,12 @@ describe('handleLink', () => {
     ['weather subdomain', `https://${WEATHER_SUBDOMAIN}.${HOST}/msk/`, '/forecast', null],
     ['own weather page', `https://${HOST}/weather.html`, '/forecast', null],
     ['foreign host', 'https://other.example.invalid/x', null, 'https://other.example.invalid/x'],
-    ['host that merely ends with the own host', `https://evil${HOST}/news/1/`, null, `https://evil${HOST}/news/1/`],
+    [
+      'host that merely ends with the own host',
+      `https://evil${HOST}/news/1/`,
+      null,
+      `https://evil${HOST}/news/1/`,
+    ],
     ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
   ])('%s', (_name, href, pushed, opened) => {
     const event = new MouseEvent('click', { cancelable: true })
@@ -102,7 +110,9 @@ describe('handleContentClick', () => {
     document.body.append(host)
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     const onSwipeIndex = vi.fn()
-    host.querySelector('span')!.addEventListener('click', (e) => handleContentClick(e, router as never, onSwipeIndex))
+    host
+      .querySelector('span')!
+      .addEventListener('click', (e) => handleContentClick(e, router as never, onSwipeIndex))
     host.querySelector('span')!.dispatchEvent(event)
     host.remove()
     return onSwipeIndex
@@ -116,7 +126,8 @@ describe('handleContentClick', () => {
     const onSwipeIndex = tap(`<a href="/news/1/" data-swipe-index="${value}"><span>card</span></a>`)
     expect(onSwipeIndex.mock.calls.map(([index]) => index)).toEqual(calls)
     expect(router.push).toHaveBeenCalledWith('/news/1/')
-    if (calls.length) expect(onSwipeIndex.mock.invocationCallOrder[0]).toBeLessThan(router.push.mock.invocationCallOrder[0])
+    if (calls.length)
+      expect(onSwipeIndex.mock.invocationCallOrder[0]).toBeLessThan(router.push.mock.invocationCallOrder[0])
   })
 
   it('ignores taps outside links and leaves the index alone without the attribute', () => {
@@ -160,7 +171,9 @@ describe('browsers', () => {
       'https://example.invalid/page',
       expect.objectContaining({ closeButtonText: 'Назад', toolbarPosition: 'bottom' }),
     )
-    expect(reportAppMetricaEvent).toHaveBeenCalledWith('OPEN_IN_WEB_VIEW', { url: 'https://example.invalid/page' })
+    expect(reportAppMetricaEvent).toHaveBeenCalledWith('OPEN_IN_WEB_VIEW', {
+      url: 'https://example.invalid/page',
+    })
   })
 })
 

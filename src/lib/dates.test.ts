@@ -39,9 +39,12 @@ describe('formatDate', () => {
     expect(formatDate(jan5.getTime(), 'DD.MM.YYYY HH:mm')).toBe('05.01.2024 07:08')
   })
 
-  it.each([undefined, null, '', 'not a date', new Date(Number.NaN)])('gives the empty text for %o', (date) => {
-    expect(formatDate(date, 'DD.MM.YYYY')).toBe('')
-  })
+  it.each([undefined, null, '', 'not a date', new Date(Number.NaN)])(
+    'gives the empty text for %o',
+    (date) => {
+      expect(formatDate(date, 'DD.MM.YYYY')).toBe('')
+    },
+  )
 })
 
 describe('day comparisons', () => {

@@ -19,7 +19,7 @@ export function maxLength(text: string | null | undefined, n: number): boolean {
   return charCount(asText(text)) <= n
 }
 
-const EMAIL_LOCAL = "[A-Za-z0-9!#$%&*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&*+/=?^_`{|}~-]+)*"
+const EMAIL_LOCAL = '[A-Za-z0-9!#$%&*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&*+/=?^_`{|}~-]+)*'
 const DOMAIN_LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]{0,61}[\\p{L}\\p{N}])?'
 const TOP_LEVEL = '(?:\\p{L}{2,63}|xn--[a-z0-9-]{1,59})'
 const EMAIL_RE = new RegExp(`^${EMAIL_LOCAL}@(?:${DOMAIN_LABEL}\\.)+${TOP_LEVEL}$`, 'iu')

@@ -147,6 +147,13 @@ describe('TabBar', () => {
     const { wrapper } = await mountBar(path)
     await tap(wrapper, label)
     expect(navigate).not.toHaveBeenCalled()
-    expect(sendReachGoal).toHaveBeenCalledWith('clickTabBar', ['Продукт', 'pageName', 'Таббар', 'Клик', 'undefined', label])
+    expect(sendReachGoal).toHaveBeenCalledWith('clickTabBar', [
+      'Продукт',
+      'pageName',
+      'Таббар',
+      'Клик',
+      'undefined',
+      label,
+    ])
   })
 })

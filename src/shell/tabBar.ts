@@ -49,7 +49,11 @@ export function tabForPath(path: string): TabBarTab {
 }
 
 /** Where a tap leads: the tab's root when it is already active, else where the reader left it. */
-export function tabClickTarget(tab: TabBarTab, activeTab: TabBarTab, lastPathByTab: Record<TabBarTab, string>): string {
+export function tabClickTarget(
+  tab: TabBarTab,
+  activeTab: TabBarTab,
+  lastPathByTab: Record<TabBarTab, string>,
+): string {
   return tab === activeTab ? TAB_ROOT_PATHS[tab] : lastPathByTab[tab]
 }
 
@@ -65,7 +69,11 @@ export function useTabBar() {
 
   const activeTab = computed(() => tabForPath(route.path))
   const isVisible = computed(() =>
-    isTabBarVisible({ projectKey: rootStore.projectKey, path: route.path, isBurgerMenuOpen: rootStore.isBurgerMenuOpen }),
+    isTabBarVisible({
+      projectKey: rootStore.projectKey,
+      path: route.path,
+      isBurgerMenuOpen: rootStore.isBurgerMenuOpen,
+    }),
   )
 
   watch(isVisible, setTabBarHeight, { immediate: true, flush: 'sync' })
@@ -80,7 +88,14 @@ export function useTabBar() {
   )
 
   function onTabClick(tab: TabBarItem): void {
-    sendReachGoal('clickTabBar', ['Продукт', GoalPlaceholder.PAGE_NAME, 'Таббар', 'Клик', 'undefined', tab.label])
+    sendReachGoal('clickTabBar', [
+      'Продукт',
+      GoalPlaceholder.PAGE_NAME,
+      'Таббар',
+      'Клик',
+      'undefined',
+      tab.label,
+    ])
     const target = tabClickTarget(tab.id, activeTab.value, store.lastPathByTab)
     if (target !== route.fullPath) navigate(target)
   }

@@ -28,7 +28,11 @@ export { default as Slider } from './media/Slider.vue'
 export { default as SliderButton } from './media/SliderButton.vue'
 export { default as SliderCounter } from './media/SliderCounter.vue'
 export type { SlideChange, SlideDirection } from './media/slider'
-export { useCarouselSlider, type CarouselSliderOptions, type CarouselModuleName } from './media/useCarouselSlider'
+export {
+  useCarouselSlider,
+  type CarouselSliderOptions,
+  type CarouselModuleName,
+} from './media/useCarouselSlider'
 export { default as Pagination } from './atoms/Pagination.vue'
 export type { PaginationConfig, PaginationPosition } from './atoms/pagination'
 export { default as Breadcrumbs } from './atoms/Breadcrumbs.vue'
@@ -38,4 +42,8 @@ export { default as SharingList } from './sharing/SharingList.vue'
 export { default as SharingSocialList } from './sharing/SharingSocialList.vue'
 export { default as SharingIcon } from './sharing/SharingIcon.vue'
 export * from './sharing/sharing'
-export { shareToSocialNetwork, type ShareToSocialNetworkArgs, type ShareParam } from './sharing/shareToSocialNetwork'
+export {
+  shareToSocialNetwork,
+  type ShareToSocialNetworkArgs,
+  type ShareParam,
+} from './sharing/shareToSocialNetwork'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import type { LoginLogoutHandlerOptions } from '@/core/pages/loginLogoutHandlers'
 
-type Bus = typeof import('@/core/bus')['eventBus']
+type Bus = (typeof import('@/core/bus'))['eventBus']
 type Hooks = typeof import('@/core/pages/loginLogoutHandlers')
 
 let bus: Bus

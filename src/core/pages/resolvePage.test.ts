@@ -83,7 +83,9 @@ describe('loadPageContent', () => {
   it('skips the cache on a forced refresh', async () => {
     const fresh = topicAnswer('Свежая')
     fetchPage.mockResolvedValue(fresh)
-    await expect(loadPageContent(`${ORIGIN}/news/1/`, { getPageFromCache: () => cached, forceRefresh: true })).resolves.toBe(fresh)
+    await expect(
+      loadPageContent(`${ORIGIN}/news/1/`, { getPageFromCache: () => cached, forceRefresh: true }),
+    ).resolves.toBe(fresh)
   })
 
   it.each([
@@ -136,7 +138,12 @@ describe('resolvePage', () => {
     await resolvePage(`${ORIGIN}/news/?page=2`, 'r1', router())
 
     expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/?page=2`)
-    expect(resolver.$state).toMatchObject({ pageType: 'TYPE_TOPIC', loading: false, alreadyResolved: true, loadingError: false })
+    expect(resolver.$state).toMatchObject({
+      pageType: 'TYPE_TOPIC',
+      loading: false,
+      alreadyResolved: true,
+      loadingError: false,
+    })
     expect(useProjectStore().isNativeApp).toBe(true)
     expect(useProjectStore().project.projectKey).toBe('VARDEN')
     expect(usePageStore().page.meta.title).toBe('Рубрика')
@@ -177,7 +184,12 @@ describe('resolvePage', () => {
     await resolvePage(`${ORIGIN}/old-news/`, 'old', nav)
 
     expect(nav.replace).toHaveBeenCalledWith('/news/1001/?from=old#comments')
-    expect(resolver.$state).toMatchObject({ loading: true, alreadyResolved: false, loadingError: false, pageType: undefined })
+    expect(resolver.$state).toMatchObject({
+      loading: true,
+      alreadyResolved: false,
+      loadingError: false,
+      pageType: undefined,
+    })
     expect(usePageStore().page.meta.title).toBe('Прежняя')
   })
 
@@ -215,7 +227,10 @@ describe('resolvePage', () => {
       await newer
       slow.resolve(
         topicAnswer('Рубрика', {
-          page: { ...topicAnswer().pageContent!.page, meta: { title: 'Рубрика', toString: '<link rel="preload" as="image" href="/slow.jpg">' } },
+          page: {
+            ...topicAnswer().pageContent!.page,
+            meta: { title: 'Рубрика', toString: '<link rel="preload" as="image" href="/slow.jpg">' },
+          },
         }),
       )
       await older
@@ -230,9 +245,9 @@ describe('resolvePage', () => {
 
     it('keeps an overtaken article out of the single article store and leaves it unresolved', async () => {
       const slow = deferred<PageContentResponse>()
-      fetchPage.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(
-        structuredClone(articleFixture2.response) as unknown as PageContentResponse,
-      )
+      fetchPage
+        .mockReturnValueOnce(slow.promise)
+        .mockResolvedValueOnce(structuredClone(articleFixture2.response) as unknown as PageContentResponse)
       const older = resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())
       await resolvePage(`${ORIGIN}/news/1002/`, 'a2', router())
       usePageResolverStore('a1').loading = true

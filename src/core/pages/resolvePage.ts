@@ -187,7 +187,9 @@ export async function resolvePage(
     if (typeof redirectUrl === 'string' && redirectUrl !== '') {
       // A later navigation has taken over; sending the reader elsewhere now would undo it.
       if (isNewest) {
-        router.replace(urlToPath(redirectUrl)).catch((error: unknown) => console.warn('[resolvePage] redirect', error))
+        router
+          .replace(urlToPath(redirectUrl))
+          .catch((error: unknown) => console.warn('[resolvePage] redirect', error))
       }
       return
     }

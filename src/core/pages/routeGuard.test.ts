@@ -48,7 +48,9 @@ function answerFromFixtures(url: string): Promise<PageContentResponse> {
 async function setup() {
   const router = buildAppRouter(createMemoryHistory())
   await router.push('/__start')
-  await vi.waitFor(() => expect(usePageResolverStore('https---varden-example-invalid-__start').loadingError).toBe(true))
+  await vi.waitFor(() =>
+    expect(usePageResolverStore('https---varden-example-invalid-__start').loadingError).toBe(true),
+  )
   fetchPage.mockClear()
   return router
 }
@@ -117,7 +119,9 @@ describe('route guard', () => {
     await router.push('/news/1001/')
     fetchPage.mockClear()
     let release!: () => void
-    fetchPage.mockImplementationOnce((url) => new Promise((done) => (release = () => done(answerFromFixtures(url)))))
+    fetchPage.mockImplementationOnce(
+      (url) => new Promise((done) => (release = () => done(answerFromFixtures(url)))),
+    )
 
     await router.push('/news/')
 

@@ -15,7 +15,12 @@ import { restorePageRecord } from './pageRecords'
 import { loadForecastPage, useForecastPageStore } from '@/pages'
 import { schedulePrefetchNext, urlToPath, urlsToPaths, usePageSwipeStore } from '@/shell/swipe'
 import { urlToUniqId } from './uniqId'
-import { REUSABLE_PAGE_TYPES, resolvePage, supersedePendingLoads, type ResolvePageRouter } from './resolvePage'
+import {
+  REUSABLE_PAGE_TYPES,
+  resolvePage,
+  supersedePendingLoads,
+  type ResolvePageRouter,
+} from './resolvePage'
 
 export const HOME_PAGE_UNIQ_ID = '0'
 export const VISITED_URLS_LIMIT = 5
@@ -92,7 +97,10 @@ function guardResolver(to: RouteLocationNormalized, router: ResolvePageRouter): 
 }
 
 /** What the guard decides for a navigation: go on (`true`) or a redirect target. */
-export function guardNavigation(to: RouteLocationNormalized, router: ResolvePageRouter): true | RouteLocationRaw {
+export function guardNavigation(
+  to: RouteLocationNormalized,
+  router: ResolvePageRouter,
+): true | RouteLocationRaw {
   if (to.name === RouteName.RESOLVER && to.path === FORECAST_PATH) {
     return { name: RouteName.FORECAST, query: to.query, replace: true }
   }

@@ -46,13 +46,18 @@ describe('burger menu layout', () => {
       props: { plotsMenu: items(2, 'Тема'), socialsMenu: [item('vk')], dividerIsBlack: true },
     })
     expect(full.find('[data-burger-themes]').text()).toContain('Темы')
-    expect(full.find('hr').classes()).toEqual(expect.arrayContaining(['divider--black', 'divider--full-width-on-mobile']))
+    expect(full.find('hr').classes()).toEqual(
+      expect.arrayContaining(['divider--black', 'divider--full-width-on-mobile']),
+    )
     expect(full.findComponent(BlockSocial).exists()).toBe(true)
   })
 
   it('emits the tapped link texts, an empty text for a link without one, and keeps the links', async () => {
     const menu = mount(PageHeaderBurgerMenu, {
-      props: { rubricsMenu: [item('Новости', '/news/'), { link: { url: '/x/' } }], plotsMenu: [item('Выборы', '/t/', '_blank')] },
+      props: {
+        rubricsMenu: [item('Новости', '/news/'), { link: { url: '/x/' } }],
+        plotsMenu: [item('Выборы', '/t/', '_blank')],
+      },
     })
     const rubrics = menu.findAll('.burger-menu__rubrics a')
     expect(rubrics[0].attributes('href')).toBe('/news/')
@@ -66,9 +71,18 @@ describe('burger menu layout', () => {
   })
 
   it.each([
-    [{ hasProjectsLink: true, hasSendNews: true, hasSubscribe: true, isMobile: true }, ['subscribe', 'sendNews', 'projects']],
-    [{ hasProjectsLink: true, hasSendNews: true, hasSubscribe: true, isMobile: false }, ['projects', 'sendNews', 'subscribe']],
-    [{ hasProjectsLink: false, hasSendNews: true, hasSubscribe: true, isMobile: true }, ['sendNews', 'subscribe']],
+    [
+      { hasProjectsLink: true, hasSendNews: true, hasSubscribe: true, isMobile: true },
+      ['subscribe', 'sendNews', 'projects'],
+    ],
+    [
+      { hasProjectsLink: true, hasSendNews: true, hasSubscribe: true, isMobile: false },
+      ['projects', 'sendNews', 'subscribe'],
+    ],
+    [
+      { hasProjectsLink: false, hasSendNews: true, hasSubscribe: true, isMobile: true },
+      ['sendNews', 'subscribe'],
+    ],
     [{ hasProjectsLink: false, hasSendNews: false, hasSubscribe: false, isMobile: true }, []],
   ])('stacks the top buttons %o as %o', (flags, order) => {
     expect(topButtons(flags)).toEqual(order)
@@ -91,10 +105,15 @@ describe('burger menu layout', () => {
     expect(subscribe.attributes('href')).toBe('https://varden.example.invalid/subscription')
     expect(symbolOf(subscribe.element)).toMatch(/^icon-mail_24-/)
     expect(sendNews.element.tagName).toBe('BUTTON')
-    expect(projects.attributes()).toMatchObject({ href: 'https://projects.example.invalid/', target: '_blank' })
+    expect(projects.attributes()).toMatchObject({
+      href: 'https://projects.example.invalid/',
+      target: '_blank',
+    })
     expect(symbolOf(projects.element)).toMatch(/^icon-projects_24-/)
     for (const button of buttons) await button.trigger('click')
-    expect(Object.keys(menu.emitted())).toEqual(expect.arrayContaining(['clickSubscribe', 'clickSendNews', 'clickProjects']))
+    expect(Object.keys(menu.emitted())).toEqual(
+      expect.arrayContaining(['clickSubscribe', 'clickSendNews', 'clickProjects']),
+    )
   })
 
   it('limits its height to the window below its top edge and draws the default slot last', async () => {
@@ -171,8 +190,14 @@ describe('BlockSocial', () => {
     })
     expect(block.text()).toContain('Мы в соцсетях')
     const telegram = block.find('[data-social="telegram"]')
-    expect(telegram.classes()).toEqual(expect.arrayContaining(['button--rounded', 'button--small', 'button--secondary']))
-    expect(telegram.attributes()).toMatchObject({ title: 'telegram', href: 'https://t.example.invalid/', target: '_blank' })
+    expect(telegram.classes()).toEqual(
+      expect.arrayContaining(['button--rounded', 'button--small', 'button--secondary']),
+    )
+    expect(telegram.attributes()).toMatchObject({
+      title: 'telegram',
+      href: 'https://t.example.invalid/',
+      target: '_blank',
+    })
     expect(block.find('[data-social="constructor"] svg').exists()).toBe(false)
     await telegram.trigger('click')
     expect(block.emitted('clickSocial')).toEqual([['telegram']])

@@ -100,10 +100,22 @@ describe('DebugModal', () => {
     localStorage.setItem('debugOnesignalTestAccount', '1')
     useRootStore().projectKey = ProjectKey.TALONE
     useHomePageStore().centralContent = [
-      { source: { blockAnnouncement: { announcement: { header: { url: '/news/7/', text: 'Новость' }, leadParagraph: 'Лид' } } } },
+      {
+        source: {
+          blockAnnouncement: {
+            announcement: { header: { url: '/news/7/', text: 'Новость' }, leadParagraph: 'Лид' },
+          },
+        },
+      },
     ] as never
-    const post = vi.fn((_request: { headers: Record<string, string> }) => Promise.resolve({ status: 200, data: { id: 'n-1' } }))
-    setNativeHttp({ isAvailable: () => true, get: () => Promise.reject(new Error('unused')), post } as NativeHttp)
+    const post = vi.fn((_request: { headers: Record<string, string> }) =>
+      Promise.resolve({ status: 200, data: { id: 'n-1' } }),
+    )
+    setNativeHttp({
+      isAvailable: () => true,
+      get: () => Promise.reject(new Error('unused')),
+      post,
+    } as NativeHttp)
 
     const wrapper = await mountModal()
     const push = wrapper.findComponent(DebugPushSection)
@@ -122,7 +134,10 @@ describe('DebugModal', () => {
     await flushPromises()
     expect(post).toHaveBeenCalledOnce()
     expect(post.mock.calls[0][0].headers.Authorization).toBe(`Basic ${REST_KEY}`)
-    expect(showDebugToast).toHaveBeenCalledWith('Пуш отправлен. Сверните приложение и дождитесь уведомления', 'success')
+    expect(showDebugToast).toHaveBeenCalledWith(
+      'Пуш отправлен. Сверните приложение и дождитесь уведомления',
+      'success',
+    )
     expect(useDebugStore().isVisibleModal).toBe(false)
 
     const stored = [
@@ -137,7 +152,11 @@ describe('DebugModal', () => {
     useRootStore().platform = 'web'
     localStorage.setItem('debugOnesignalTestAccount', '1')
     const post = vi.fn(() => Promise.resolve({ status: 200, data: { recipients: 0 } }))
-    setNativeHttp({ isAvailable: () => true, get: () => Promise.reject(new Error('unused')), post } as NativeHttp)
+    setNativeHttp({
+      isAvailable: () => true,
+      get: () => Promise.reject(new Error('unused')),
+      post,
+    } as NativeHttp)
     const wrapper = await mountModal()
     expect(wrapper.find('[data-section="onesignal-info"]').text()).toContain(
       'Нет данных OneSignal (веб или не инициализирован)',
@@ -147,11 +166,14 @@ describe('DebugModal', () => {
     push.vm.$emit('update:link', '/news/1/')
     push.vm.$emit('send')
     await flushPromises()
-    expect(showDebugToast).toHaveBeenCalledWith('Не удалось отправить пуш: OneSignal не создал пуш: {"recipients":0}', 'danger')
+    expect(showDebugToast).toHaveBeenCalledWith(
+      'Не удалось отправить пуш: OneSignal не создал пуш: {"recipients":0}',
+      'danger',
+    )
     expect(useDebugStore().isVisibleModal).toBe(true)
   })
 
-  it('outside TALONE the test-account switch is disabled and names TALONE\'s site', async () => {
+  it("outside TALONE the test-account switch is disabled and names TALONE's site", async () => {
     useRootStore().projectKey = ProjectKey.VARDEN
     const wrapper = await mountModal()
     const push = wrapper.findComponent(DebugPushSection)
@@ -162,12 +184,20 @@ describe('DebugModal', () => {
 
   it('the close button and a dismissal of the sheet both hide it', async () => {
     const wrapper = await mountModal()
-    await wrapper.findAll('button').find((b) => b.text() === 'Закрыть')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Закрыть')!
+      .trigger('click')
     expect(useDebugStore().isVisibleModal).toBe(false)
     openDebugModal()
     await flushPromises()
     await wrapper.find('.ui-modal-box__overlay').trigger('click')
     expect(useDebugStore().isVisibleModal).toBe(false)
-    expect(fakes.statusBar.callsOf('setStyle').map(([style]) => style)).toEqual(['light', 'dark', 'light', 'dark'])
+    expect(fakes.statusBar.callsOf('setStyle').map(([style]) => style)).toEqual([
+      'light',
+      'dark',
+      'light',
+      'dark',
+    ])
   })
 })

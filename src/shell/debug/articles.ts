@@ -14,7 +14,8 @@ function announcementsOf(entry: unknown): unknown[] {
   if (!isRecord(entry) || !isRecord(entry.source)) return []
   const { blockAnnouncement, blockAnnouncements } = entry.source
   const found: unknown[] = []
-  if (isRecord(blockAnnouncement) && blockAnnouncement.announcement) found.push(blockAnnouncement.announcement)
+  if (isRecord(blockAnnouncement) && blockAnnouncement.announcement)
+    found.push(blockAnnouncement.announcement)
   if (isRecord(blockAnnouncements) && Array.isArray(blockAnnouncements.announcements))
     found.push(...blockAnnouncements.announcements)
   return found
@@ -22,7 +23,8 @@ function announcementsOf(entry: unknown): unknown[] {
 
 function imageOf(image: unknown): string {
   if (!isRecord(image)) return ''
-  const srcset = Array.isArray(image.sources) && isRecord(image.sources[0]) ? image.sources[0].srcset : undefined
+  const srcset =
+    Array.isArray(image.sources) && isRecord(image.sources[0]) ? image.sources[0].srcset : undefined
   if (typeof srcset === 'string') {
     const first = srcset.split(',')[0].trim().split(/\s+/)[0]
     if (first) return first

@@ -77,7 +77,9 @@ describe('choosing a project', () => {
     reload.mockImplementation(() => {
       // Both keys are in place by the time the document goes.
       expect(localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY)).toBe(key)
-      expect(localStorage.getItem(MOBILE_BASE_URL_KEY)).toBe(`https://${www}${PROJECT_DOMAINS[key as keyof typeof PROJECT_DOMAINS]}`)
+      expect(localStorage.getItem(MOBILE_BASE_URL_KEY)).toBe(
+        `https://${www}${PROJECT_DOMAINS[key as keyof typeof PROJECT_DOMAINS]}`,
+      )
     })
     changeProject(key)
     expect(useRootStore().projectKey).toBe(key)
@@ -183,7 +185,7 @@ describe('test actions', () => {
     expect(entry.tags).toEqual({ test: 'test', test2: 'test2' })
   })
 
-  it('the store-update alert shows the version answer\'s error, or asks with its market link', async () => {
+  it("the store-update alert shows the version answer's error, or asks with its market link", async () => {
     vi.mocked(fetchAppVersionInfo).mockResolvedValueOnce({ code: 5, message: 'нет версии' } as never)
     await showStoreUpdateAlert()
     expect(fakes.dialogs.callsOf('alert')).toEqual([

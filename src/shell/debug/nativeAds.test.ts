@@ -17,7 +17,10 @@ const slot = (over: Partial<InlineAdDebugState>): InlineAdDebugState => ({
 
 describe('formatNativeInlineRect', () => {
   it.each([
-    [{ x: 12.04, y: 7.25, width: 0.5, height: 100, devicePixelRatio: 2.625 }, 'x:12 y:7.3 w:0.5 h:100 dpr:2.6'],
+    [
+      { x: 12.04, y: 7.25, width: 0.5, height: 100, devicePixelRatio: 2.625 },
+      'x:12 y:7.3 w:0.5 h:100 dpr:2.6',
+    ],
     [{ x: -7.25, y: 0.15, width: 0.04, height: 99.95, devicePixelRatio: 3 }, 'x:-7.3 y:0.2 w:0 h:100 dpr:3'],
     [{ x: 1.45, y: 2.35, width: -0.04, height: 10.05, devicePixelRatio: 1 }, 'x:1.5 y:2.4 w:0 h:10.1 dpr:1'],
   ])('%o gives %s', (rect, text) => {

@@ -70,7 +70,8 @@ export interface PlacementLine {
   value: string
 }
 
-const orDash = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value))
+const orDash = (value: unknown) =>
+  value === undefined || value === null || value === '' ? '-' : String(value)
 
 export function placementLines(row: NativeAdPlacementRow): PlacementLine[] {
   const slot = row.debug
@@ -87,7 +88,9 @@ export function placementLines(row: NativeAdPlacementRow): PlacementLine[] {
     { label: 'slot', value: orDash(slot?.slotId) },
     {
       label: 'height',
-      value: slot ? `${slot.height}px / max ${slot.maxHeight === undefined ? '-' : `${slot.maxHeight}px`}` : '-',
+      value: slot
+        ? `${slot.height}px / max ${slot.maxHeight === undefined ? '-' : `${slot.maxHeight}px`}`
+        : '-',
     },
     { label: 'rect', value: formatNativeInlineRect(slot) },
   ]

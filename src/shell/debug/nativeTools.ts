@@ -34,7 +34,11 @@ export async function postJson(request: JsonPostRequest): Promise<NativeHttpResp
   const http = getNativeHttp() as ReturnType<typeof getNativeHttp> & HttpWithPost
   if (typeof http.post === 'function') return http.post(request)
   if (http.isAvailable()) {
-    const response = await CapacitorHttp.post({ url: request.url, headers: request.headers, data: request.data })
+    const response = await CapacitorHttp.post({
+      url: request.url,
+      headers: request.headers,
+      data: request.data,
+    })
     return { status: response.status, data: response.data, headers: response.headers }
   }
   return fetchPost(request)

@@ -32,7 +32,13 @@ function fakeHttp(answer: NativeHttpResponse | Error) {
   return post
 }
 
-const request = { projectKey: 'TALONE', restApiKey: 'secret-key', link: 'https://site.invalid/news/1/', title: 'T', message: 'M' }
+const request = {
+  projectKey: 'TALONE',
+  restApiKey: 'secret-key',
+  link: 'https://site.invalid/news/1/',
+  title: 'T',
+  message: 'M',
+}
 
 afterEach(() => {
   setNativeHttp(null)
@@ -62,16 +68,38 @@ describe('sendTestPush', () => {
   it('without a test segment targets the region segment', async () => {
     const post = fakeHttp({ status: 200, data: { id: 'n-1' } })
     await sendTestPush({ ...request, projectKey: 'VARDEN' })
-    expect((post.mock.calls[0][0].data as { included_segments: string[] }).included_segments).toEqual(['region2'])
+    expect((post.mock.calls[0][0].data as { included_segments: string[] }).included_segments).toEqual([
+      'region2',
+    ])
   })
 
   it.each([
-    ['no configuration', 'BELMARO', { status: 200, data: { id: 'x' } }, 'Нет конфига OneSignal для текущего проекта'],
+    [
+      'no configuration',
+      'BELMARO',
+      { status: 200, data: { id: 'x' } },
+      'Нет конфига OneSignal для текущего проекта',
+    ],
     ['no app id', 'TEVRO', { status: 200, data: { id: 'x' } }, 'Нет конфига OneSignal для текущего проекта'],
-    ['an error status', 'TALONE', { status: 403, data: { errors: ['bad key'] } }, 'OneSignal API 403: {"errors":["bad key"]}'],
-    ['an answer without id', 'TALONE', { status: 200, data: { recipients: 0 } }, 'OneSignal не создал пуш: {"recipients":0}'],
+    [
+      'an error status',
+      'TALONE',
+      { status: 403, data: { errors: ['bad key'] } },
+      'OneSignal API 403: {"errors":["bad key"]}',
+    ],
+    [
+      'an answer without id',
+      'TALONE',
+      { status: 200, data: { recipients: 0 } },
+      'OneSignal не создал пуш: {"recipients":0}',
+    ],
     ['an empty answer', 'TALONE', { status: 200, data: null }, 'OneSignal не создал пуш: {}'],
-    ['errors beside an id', 'TALONE', { status: 200, data: { id: 'n', errors: ['x'] } }, 'OneSignal не создал пуш: ["x"]'],
+    [
+      'errors beside an id',
+      'TALONE',
+      { status: 200, data: { id: 'n', errors: ['x'] } },
+      'OneSignal не создал пуш: ["x"]',
+    ],
   ])('fails on %s', async (_name, projectKey, answer, message) => {
     fakeHttp(answer)
     await expect(sendTestPush({ ...request, projectKey })).rejects.toThrow(message)
@@ -124,7 +152,9 @@ describe('collectPushArticles', () => {
           blockAnnouncements: {
             announcements: [
               announcement(undefined),
-              announcement('/b/', { image: { sources: [{ srcset: ' /b-1x.webp 1x, /b-2x.webp 2x' }], src: '/b.jpg' } }),
+              announcement('/b/', {
+                image: { sources: [{ srcset: ' /b-1x.webp 1x, /b-2x.webp 2x' }], src: '/b.jpg' },
+              }),
               announcement('/a/'),
             ],
           },
@@ -133,7 +163,9 @@ describe('collectPushArticles', () => {
       { source: {} },
       {},
     ]
-    const left = [{ source: { blockAnnouncement: { announcement: announcement('/c/', { image: { src: '/c.jpg' } }) } } }]
+    const left = [
+      { source: { blockAnnouncement: { announcement: announcement('/c/', { image: { src: '/c.jpg' } }) } } },
+    ]
     expect(collectPushArticles(central, left)).toEqual([
       { url: '/a/', title: 'title /a/', image: '', lead: 'lead a' },
       { url: '/b/', title: 'title /b/', image: '/b-1x.webp', lead: '' },
@@ -142,7 +174,9 @@ describe('collectPushArticles', () => {
   })
 
   it('a material without a title is named by its address', () => {
-    const central = [{ source: { blockAnnouncement: { announcement: { header: { url: '/x/', text: '' } } } } }]
+    const central = [
+      { source: { blockAnnouncement: { announcement: { header: { url: '/x/', text: '' } } } } },
+    ]
     expect(collectPushArticles(central, undefined)[0].title).toBe('/x/')
   })
 })

@@ -67,7 +67,13 @@ export function buildTestPushBody(
   }
 }
 
-export async function sendTestPush({ projectKey, restApiKey, link, title, message }: TestPushRequest): Promise<void> {
+export async function sendTestPush({
+  projectKey,
+  restApiKey,
+  link,
+  title,
+  message,
+}: TestPushRequest): Promise<void> {
   const config = getOneSignalConfig(projectKey)
   if (!config?.appId) throw new Error('Нет конфига OneSignal для текущего проекта')
   const response = await postJson({
@@ -75,9 +81,12 @@ export async function sendTestPush({ projectKey, restApiKey, link, title, messag
     headers: { 'Content-Type': 'application/json', Authorization: `Basic ${restApiKey}` },
     data: buildTestPushBody(config, { link, title, message }),
   })
-  if (response.status >= 400) throw new Error(`OneSignal API ${response.status}: ${JSON.stringify(response.data)}`)
+  if (response.status >= 400)
+    throw new Error(`OneSignal API ${response.status}: ${JSON.stringify(response.data)}`)
   const body: unknown = response.data ?? {}
   const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
   if (record.errors != null || !record.id)
-    throw new Error(`OneSignal не создал пуш: ${JSON.stringify(record.errors != null ? record.errors : body)}`)
+    throw new Error(
+      `OneSignal не создал пуш: ${JSON.stringify(record.errors != null ? record.errors : body)}`,
+    )
 }

@@ -16,7 +16,12 @@ import { isOneSignalTestAccount } from '@/core/push'
 import { showSplashScreen } from '@/core/native/splashScreen'
 import { DEFAULT_BASE_URL } from '@/core/settings'
 import { useNativeAdsConfigStore, useProjectStore, useRootStore } from '@/core/stores'
-import { deleteOldBundles, listBundles, resetToBuiltinBundle, simulateUpdateProgress } from '@/core/update/bundleUpdate'
+import {
+  deleteOldBundles,
+  listBundles,
+  resetToBuiltinBundle,
+  simulateUpdateProgress,
+} from '@/core/update/bundleUpdate'
 import { useHomePageStore } from '@/home/stores'
 import { copyToClipboard } from '@/lib/clipboard'
 import { resetSwipeHint } from '@/shell/swipe/hint'
@@ -187,7 +192,10 @@ export function useDebugModal() {
       void showDebugToast(PUSH_SENT_TOAST, 'success')
       if (!rootStore.isWeb) hideDebugModal()
     } catch (error) {
-      void showDebugToast(PUSH_FAILED_TOAST + (error instanceof Error ? error.message : String(error)), 'danger')
+      void showDebugToast(
+        PUSH_FAILED_TOAST + (error instanceof Error ? error.message : String(error)),
+        'danger',
+      )
     }
   }
 

@@ -14,7 +14,9 @@ import { footerLogoRow } from './footerLogos'
 import { buildFooterProps } from './footerProps'
 import type { MenuItem } from './footerTypes'
 
-const menu = (...texts: string[]) => ({ items: texts.map((text) => ({ link: { url: `/${text}/`, target: '', text } })) })
+const menu = (...texts: string[]) => ({
+  items: texts.map((text) => ({ link: { url: `/${text}/`, target: '', text } })),
+})
 const RUBRICS = ['Новости', 'Спорт', 'Авто', 'Здоровье', 'Город', 'Работа', 'Кино']
 
 function portalBlocks() {
@@ -51,7 +53,11 @@ function mountFooter(options: { blocks?: object; features?: object; uniqId?: str
     features: options.features ?? {},
   }
   useSharedBlocksStore().$patch(options.blocks ?? portalBlocks())
-  return mount(Footer, { props: { uniqId: options.uniqId ?? '0' }, global: { plugins: [pinia] }, attachTo: document.body })
+  return mount(Footer, {
+    props: { uniqId: options.uniqId ?? '0' },
+    global: { plugins: [pinia] },
+    attachTo: document.body,
+  })
 }
 
 const entries = (wrapper: ReturnType<typeof mountFooter>) =>
@@ -102,20 +108,48 @@ describe('buildFooterProps', () => {
   })
 
   it('builds the subscription address on the project host', () => {
-    expect(buildFooterProps(portalBlocks(), {}, ProjectKey.VARDEN, '0').subscribeUrl).toMatch(/^https:\/\/[^/]+\/subscription$/)
+    expect(buildFooterProps(portalBlocks(), {}, ProjectKey.VARDEN, '0').subscribeUrl).toMatch(
+      /^https:\/\/[^/]+\/subscription$/,
+    )
   })
 })
 
 describe('Footer', () => {
   it.each([
-    [{}, portalBlocks(), ['Подписаться на новости', 'Сообщить новость', 'Рубрики', 'Реклама', 'Вакансии', 'Все города сети', 'Проекты']],
-    [{ hasSubscribe: false, hasSendNews: false }, portalBlocks(), ['Рубрики', 'Реклама', 'Вакансии', 'Все города сети', 'Проекты']],
-    [{}, { ...portalBlocks(), editorialCities: menu(), footer: {} }, ['Подписаться на новости', 'Сообщить новость', 'Рубрики', 'Реклама', 'Вакансии']],
-    [{ hasAboutPage: true }, createSharedBlocksState(), ['Подписаться на новости', 'Сообщить новость', 'Рубрики']],
+    [
+      {},
+      portalBlocks(),
+      [
+        'Подписаться на новости',
+        'Сообщить новость',
+        'Рубрики',
+        'Реклама',
+        'Вакансии',
+        'Все города сети',
+        'Проекты',
+      ],
+    ],
+    [
+      { hasSubscribe: false, hasSendNews: false },
+      portalBlocks(),
+      ['Рубрики', 'Реклама', 'Вакансии', 'Все города сети', 'Проекты'],
+    ],
+    [
+      {},
+      { ...portalBlocks(), editorialCities: menu(), footer: {} },
+      ['Подписаться на новости', 'Сообщить новость', 'Рубрики', 'Реклама', 'Вакансии'],
+    ],
+    [
+      { hasAboutPage: true },
+      createSharedBlocksState(),
+      ['Подписаться на новости', 'Сообщить новость', 'Рубрики'],
+    ],
   ])('features %j show the menu entries', (features, blocks, expected) => {
     const wrapper = mountFooter({ features, blocks })
     expect(entries(wrapper)).toEqual(expected)
-    expect(wrapper.find('.page-footer__about').exists()).toBe(Boolean((features as { hasAboutPage?: boolean }).hasAboutPage))
+    expect(wrapper.find('.page-footer__about').exists()).toBe(
+      Boolean((features as { hasAboutPage?: boolean }).hasAboutPage),
+    )
     expect(wrapper.find('[data-icon="adult_32"]').exists()).toBe(true)
   })
 
@@ -123,14 +157,20 @@ describe('Footer', () => {
     const listener = vi.fn()
     eventBus.on(UiEvent.SHOW_SEND_NEWS_MODAL, listener)
     const wrapper = mountFooter()
-    await wrapper.findAll('button').find((button) => button.text() === 'Сообщить новость')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === 'Сообщить новость')!
+      .trigger('click')
     eventBus.off(UiEvent.SHOW_SEND_NEWS_MODAL, listener)
     expect(listener).toHaveBeenCalledOnce()
   })
 
   it('opens the rubrics in the root modal container, four 32 px rows for seven rubrics', async () => {
     const wrapper = mountFooter({ uniqId: '0' })
-    await wrapper.findAll('button').find((button) => button.text() === 'Рубрики')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === 'Рубрики')!
+      .trigger('click')
     await nextTick()
     const grid = modalRoot.querySelector<HTMLElement>('[data-list="rubrics"]')!
     expect(grid).not.toBeNull()
@@ -173,7 +213,11 @@ describe('footer markup', () => {
   })
 
   it('keeps no pixel from markup without http(s) images', () => {
-    expect(counterPixels('<script src="https://c.example.invalid/c.js"></script><img src="data:image/gif;base64,R0">')).toEqual([])
+    expect(
+      counterPixels(
+        '<script src="https://c.example.invalid/c.js"></script><img src="data:image/gif;base64,R0">',
+      ),
+    ).toEqual([])
     expect(counterPixels(undefined)).toEqual([])
   })
 })
@@ -194,13 +238,19 @@ describe('footer layout rules', () => {
       { link: { url: 'https://b.example.invalid/', text: 'B' }, label: 'Other' },
     ]
     expect(footerLogoRow(items)).toEqual([])
-    expect(footerLogoRow(items, { Alpha: '/img/alpha.svg' })).toEqual([{ ...items[0], icon: '/img/alpha.svg' }])
+    expect(footerLogoRow(items, { Alpha: '/img/alpha.svg' })).toEqual([
+      { ...items[0], icon: '/img/alpha.svg' },
+    ])
   })
 })
 
 describe('PageFooterModal', () => {
   it('stays in place without a page id', () => {
-    const wrapper = mount(PageFooterModal, { props: { title: 'Проекты' }, slots: { default: 'list' }, attachTo: document.body })
+    const wrapper = mount(PageFooterModal, {
+      props: { title: 'Проекты' },
+      slots: { default: 'list' },
+      attachTo: document.body,
+    })
     expect(wrapper.find('h2').text()).toBe('Проекты')
     expect(modalRoot.children).toHaveLength(0)
   })

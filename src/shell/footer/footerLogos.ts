@@ -6,7 +6,10 @@ import type { MenuItem } from './footerTypes'
  */
 export const FOOTER_BRAND_LOGOS: Readonly<Record<string, string>> = Object.freeze({})
 
-export function footerLogoRow(items: MenuItem[] | undefined, table: Readonly<Record<string, string>> = FOOTER_BRAND_LOGOS): MenuItem[] {
+export function footerLogoRow(
+  items: MenuItem[] | undefined,
+  table: Readonly<Record<string, string>> = FOOTER_BRAND_LOGOS,
+): MenuItem[] {
   return (items ?? [])
     .filter((item) => item.label !== undefined && Object.hasOwn(table, item.label))
     .map((item) => ({ ...item, icon: table[item.label as string] }))

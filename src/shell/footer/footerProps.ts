@@ -28,7 +28,9 @@ export interface FooterTemplateProps {
 
 const items = (block: unknown): MenuItem[] => {
   const list = (block as MenuBlock | undefined)?.items
-  return Array.isArray(list) ? list.filter((item) => item && typeof item.link === 'object' && item.link !== null) : []
+  return Array.isArray(list)
+    ? list.filter((item) => item && typeof item.link === 'object' && item.link !== null)
+    : []
 }
 const text = (block: unknown): string => {
   const value = (block as TextBlock | undefined)?.text
@@ -42,7 +44,9 @@ export function buildFooterProps(
   projectKey: string,
   uniqId: string,
 ): FooterTemplateProps {
-  const projectsList = flag(features?.hasCustomProjectsMenu, false) ? items(shared.customProjectsMenu) : items(shared.projectsMenu)
+  const projectsList = flag(features?.hasCustomProjectsMenu, false)
+    ? items(shared.customProjectsMenu)
+    : items(shared.projectsMenu)
   const hasProjectsEntry = flag((shared.footer as FooterConfig | undefined)?.citiesPortal?.hasProjects, false)
   const counters = shared.footerCounters as TextBlock | undefined
   return {

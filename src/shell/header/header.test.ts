@@ -1,4 +1,3 @@
- 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -27,8 +26,14 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
 
 // The bell and the user menu are their owners' to test; here they only need to be there or not.
 const stubs = {
-  Notifications: defineComponent({ name: 'Notifications', setup: () => () => h('button', { class: 'bell-stub' }) }),
-  UserPageHeaderMenu: defineComponent({ name: 'UserPageHeaderMenu', setup: () => () => h('button', { class: 'user-stub' }) }),
+  Notifications: defineComponent({
+    name: 'Notifications',
+    setup: () => () => h('button', { class: 'bell-stub' }),
+  }),
+  UserPageHeaderMenu: defineComponent({
+    name: 'UserPageHeaderMenu',
+    setup: () => () => h('button', { class: 'user-stub' }),
+  }),
 }
 
 const MENU_GOAL_PATH = ['Продукт', 'pageName', 'Меню', 'Клик', 'undefined']
@@ -72,7 +77,10 @@ function setProject(features: Record<string, unknown> | undefined, header: Recor
 
 const burgerButton = () => wrapper!.find('button[aria-label="Меню"]')
 const menuGoals = () =>
-  vi.mocked(sendReachGoal).mock.calls.filter(([name]) => name === 'clickMenu').map(([, path]) => path.slice(5))
+  vi
+    .mocked(sendReachGoal)
+    .mock.calls.filter(([name]) => name === 'clickMenu')
+    .map(([, path]) => path.slice(5))
 
 async function openBurger() {
   vi.advanceTimersByTime(200)
@@ -201,7 +209,9 @@ describe('Header: burger menu', () => {
 
   it('keeps the menu open for send-news, subscribe and social taps, and closes it 300 ms after a rubric', async () => {
     useSharedBlocksStore().rubricsMenu = { items: [{ link: { url: '/news/', text: 'Новости' } }] }
-    useSharedBlocksStore().socialsMenu = { items: [{ link: { url: 'https://vk.example.invalid/', text: 'vk' } }] }
+    useSharedBlocksStore().socialsMenu = {
+      items: [{ link: { url: 'https://vk.example.invalid/', text: 'vk' } }],
+    }
     const modal = vi.fn()
     eventBus.on(UiEvent.SHOW_SEND_NEWS_MODAL, modal)
     await mountHeader('/')

@@ -37,7 +37,10 @@ export function hasThemeToggle(): boolean {
 }
 
 /** Dark SIRVELO always takes the base logo; otherwise the page's header logo theme decides. */
-export function headerLogoTheme(isDark: boolean, logoTheme: LogoTheme | string | undefined): LogoTheme | string {
+export function headerLogoTheme(
+  isDark: boolean,
+  logoTheme: LogoTheme | string | undefined,
+): LogoTheme | string {
   if (isDark && bodyHasClass(SIRVELO_BODY_CLASS)) return LogoTheme.LOGO_THEME_BASE
   return logoTheme || LogoTheme.LOGO_THEME_BASE
 }

@@ -1,4 +1,3 @@
- 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -44,7 +43,9 @@ describe('loadScript', () => {
 
   it('matches a repeated id whatever the address', async () => {
     void loadScript({ src: uniqueSrc('a'), id: 'same-id', target })
-    await expect(loadScript({ src: uniqueSrc('b'), id: 'same-id', target })).resolves.toEqual({ already: true })
+    await expect(loadScript({ src: uniqueSrc('b'), id: 'same-id', target })).resolves.toEqual({
+      already: true,
+    })
     expect(scripts()).toHaveLength(1)
   })
 
@@ -162,7 +163,9 @@ describe('useMobileDetection', () => {
     [{ [IS_MOBILE_PROVIDE_KEY]: true }, 'xs', true],
   ])('without a provided size: %j -> %s', (provide, size, mobile) => {
     let result!: ReturnType<typeof useMobileDetection>
-    mount(defineComponent({ setup: () => ((result = useMobileDetection()), () => h('div')) }), { global: { provide } })
+    mount(defineComponent({ setup: () => ((result = useMobileDetection()), () => h('div')) }), {
+      global: { provide },
+    })
     expect(result.screenSize.value).toBe(size)
     expect(result.isMobile.value).toBe(mobile)
   })
@@ -209,7 +212,10 @@ describe('PageGrid', () => {
     constructor(private readonly callback: IntersectionObserverCallback) {}
     observe(target: Element) {
       queueMicrotask(() =>
-        this.callback([{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry], this as never),
+        this.callback(
+          [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+          this as never,
+        ),
       )
     }
     disconnect() {}
@@ -228,7 +234,9 @@ describe('PageGrid', () => {
     })
     expect(wrapper.find('.page-grid__aside--left').exists()).toBe(left)
     expect(wrapper.find('.page-grid__aside--right').exists()).toBe(right)
-    const order = [...wrapper.get('[data-grid-container]').element.children].map((el) => el.className.split(' ')[0])
+    const order = [...wrapper.get('[data-grid-container]').element.children].map(
+      (el) => el.className.split(' ')[0],
+    )
     expect(order.filter((name) => name !== 'page-grid__aside')).toEqual(['page-grid__main'])
     expect(wrapper.text().startsWith('top')).toBe(true)
   })

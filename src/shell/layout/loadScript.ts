@@ -28,8 +28,15 @@ export const loadScriptErrorMessage = (src: string) => `Ошибка при за
  * still loading; callers that need its global check for it themselves. A script that failed is
  * forgotten, so the next call tries again.
  */
-export function loadScript({ src, id, async = true, target, data = [] }: LoadScriptOptions): Promise<LoadScriptResult> {
-  if ((id !== undefined && insertedIds.has(id)) || insertedSources.has(src)) return Promise.resolve({ already: true })
+export function loadScript({
+  src,
+  id,
+  async = true,
+  target,
+  data = [],
+}: LoadScriptOptions): Promise<LoadScriptResult> {
+  if ((id !== undefined && insertedIds.has(id)) || insertedSources.has(src))
+    return Promise.resolve({ already: true })
 
   const scriptId = id ?? String(Date.now())
   insertedIds.add(scriptId)

@@ -45,7 +45,10 @@ export function createScrollListener(handler: EventListener, node?: Element | nu
 }
 
 /** Inside pages the visible page's scrolling element is used; otherwise the window. */
-export async function addScrollListener(insidePages: boolean, handler: EventListener): Promise<HTMLElement | undefined> {
+export async function addScrollListener(
+  insidePages: boolean,
+  handler: EventListener,
+): Promise<HTMLElement | undefined> {
   if (!insidePages) {
     window.addEventListener('scroll', handler, { passive: true })
     return undefined

@@ -47,7 +47,9 @@ describe('chooseLogoVariant', () => {
     [K.VARDEN, T.LOGO_THEME_BASE, false, V.LOGO_THEME_BASE],
     [K.ZQ, T.LOGO_THEME_BASE, true, V.LOGO_THEME_BASE],
   ])('%s, theme %s, phone %s -> %s', (projectKey, theme, isMobile, expected) => {
-    expect(chooseLogoVariant({ projectKey, theme, isMobile, logos: getProjectLogos(projectKey) })).toBe(expected)
+    expect(chooseLogoVariant({ projectKey, theme, isMobile, logos: getProjectLogos(projectKey) })).toBe(
+      expected,
+    )
   })
 })
 

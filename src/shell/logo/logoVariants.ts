@@ -42,7 +42,11 @@ const awardRule: LogoLinkRule = {
   projects: [ProjectKey.ALUNDA, ProjectKey.TEVRO, ProjectKey.TALOKI],
   pageTypes: [PageType.TYPE_MAIN_PAGE],
 }
-const supRule: LogoLinkRule = { url: SUP_FESTIVAL_URL, projects: [ProjectKey.TALOKE], pageTypes: [PageType.TYPE_MAIN_PAGE] }
+const supRule: LogoLinkRule = {
+  url: SUP_FESTIVAL_URL,
+  projects: [ProjectKey.TALOKE],
+  pageTypes: [PageType.TYPE_MAIN_PAGE],
+}
 const homeRule: LogoLinkRule = { url: '/', projects: [], pageTypes: [] }
 
 export const LOGO_LINK_RULES: Readonly<Record<LogoVariant, LogoLinkRule>> = Object.freeze({
@@ -67,16 +71,24 @@ export interface ChooseLogoVariantInput {
 }
 
 /** The first rule that applies wins; a wanted award or festival theme alone selects nothing. */
-export function chooseLogoVariant({ projectKey, theme, isMobile = false, logos = {} }: ChooseLogoVariantInput): LogoVariant {
+export function chooseLogoVariant({
+  projectKey,
+  theme,
+  isMobile = false,
+  logos = {},
+}: ChooseLogoVariantInput): LogoVariant {
   const has = (variant: LogoVariant) => Boolean(logos[variant])
   const phoneOr = (phone: LogoVariant, base: LogoVariant) => (isMobile && has(phone) ? phone : base)
 
-  if (theme === LogoTheme.LOGO_THEME_DARK) return has(LogoVariant.LOGO_THEME_DARK) ? LogoVariant.LOGO_THEME_DARK : LogoVariant.LOGO_THEME_BASE
+  if (theme === LogoTheme.LOGO_THEME_DARK)
+    return has(LogoVariant.LOGO_THEME_DARK) ? LogoVariant.LOGO_THEME_DARK : LogoVariant.LOGO_THEME_BASE
   if (theme === LogoTheme.LOGO_THEME_MINI) return LogoVariant.LOGO_THEME_MINI
-  if (AWARD_LOGO_PROJECTS.includes(projectKey)) return phoneOr(LogoVariant.LOGO_THEME_AWARD_MOBILE, LogoVariant.LOGO_THEME_AWARD)
+  if (AWARD_LOGO_PROJECTS.includes(projectKey))
+    return phoneOr(LogoVariant.LOGO_THEME_AWARD_MOBILE, LogoVariant.LOGO_THEME_AWARD)
   if (NEW_YEAR_LOGO_PROJECTS.includes(projectKey)) return LogoVariant.LOGO_THEME_NY
   if (SPECIAL_LOGO_PROJECTS.includes(projectKey)) return LogoVariant.LOGO_THEME_SPECIAL
-  if (SUP_LOGO_PROJECTS.includes(projectKey)) return phoneOr(LogoVariant.LOGO_THEME_SUP_MOBILE, LogoVariant.LOGO_THEME_SUP)
+  if (SUP_LOGO_PROJECTS.includes(projectKey))
+    return phoneOr(LogoVariant.LOGO_THEME_SUP_MOBILE, LogoVariant.LOGO_THEME_SUP)
   return phoneOr(LogoVariant.LOGO_THEME_BASE_MOBILE, LogoVariant.LOGO_THEME_BASE)
 }
 
@@ -90,6 +102,7 @@ export interface LogoLinkInput {
 export function logoLinkUrl({ variant, projectKey, pageType, url }: LogoLinkInput): string {
   const rule = LOGO_LINK_RULES[variant]
   const type = pageType || PageType.TYPE_UNSPECIFIED
-  if (rule && rule.url !== '' && rule.projects.includes(projectKey) && rule.pageTypes.includes(type)) return rule.url
+  if (rule && rule.url !== '' && rule.projects.includes(projectKey) && rule.pageTypes.includes(type))
+    return rule.url
   return url
 }

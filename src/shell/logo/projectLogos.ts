@@ -20,23 +20,67 @@ const VARIANT_SETS: ReadonlyArray<readonly [readonly LogoVariant[], readonly Pro
   [
     [BASE, BASE_MOBILE, DARK],
     [
-      K.VARDENB, K.VARDENF, K.FALDORA, K.HASTORA, K.GEVRINA, K.LUMEDO, K.LUMEVA, K.TALOBA, K.TALOBE, K.TALOBO,
-      K.TALODA, K.TALODI, K.TALODO, K.TALOFA, K.TALOFE, K.TALOFI, K.TALOGA, K.TALOGE, K.TALOGO, K.TALOKA,
-      K.TALOME, K.GORVEDA,
+      K.VARDENB,
+      K.VARDENF,
+      K.FALDORA,
+      K.HASTORA,
+      K.GEVRINA,
+      K.LUMEDO,
+      K.LUMEVA,
+      K.TALOBA,
+      K.TALOBE,
+      K.TALOBO,
+      K.TALODA,
+      K.TALODI,
+      K.TALODO,
+      K.TALOFA,
+      K.TALOFE,
+      K.TALOFI,
+      K.TALOGA,
+      K.TALOGE,
+      K.TALOGO,
+      K.TALOKA,
+      K.TALOME,
+      K.GORVEDA,
     ],
   ],
   [
     [BASE, BASE_MOBILE, DARK, MINI],
     [
-      K.OSKALE, K.VINTERA, K.PALDERO, K.VARDENC, K.VARDEND, K.VARDENE, K.KOSTARA, K.TALOMO, K.TALONE, K.TALODE,
-      K.TALOMA, K.TALOMI, K.ZENTARI, K.HELMIRA, K.BOSKETA, K.DARELO, K.ERMANTO, K.BRANTIS24,
+      K.OSKALE,
+      K.VINTERA,
+      K.PALDERO,
+      K.VARDENC,
+      K.VARDEND,
+      K.VARDENE,
+      K.KOSTARA,
+      K.TALOMO,
+      K.TALONE,
+      K.TALODE,
+      K.TALOMA,
+      K.TALOMI,
+      K.ZENTARI,
+      K.HELMIRA,
+      K.BOSKETA,
+      K.DARELO,
+      K.ERMANTO,
+      K.BRANTIS24,
     ],
   ],
-  [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE], [K.VARDEN, K.TALOBI, K.TALOFO, K.TALOGI]],
+  [
+    [BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE],
+    [K.VARDEN, K.TALOBI, K.TALOFO, K.TALOGI],
+  ],
   [[BASE, BASE_MOBILE, DARK, MINI, AWARD], [K.ALUNDA]],
-  [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE, SUP, SUP_MOBILE], [K.TEVRO, K.TALOKE]],
+  [
+    [BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE, SUP, SUP_MOBILE],
+    [K.TEVRO, K.TALOKE],
+  ],
   [[BASE, BASE_MOBILE, DARK, MINI, AWARD, AWARD_MOBILE, SPECIAL], [K.TALOKI]],
-  [[BASE, BASE_MOBILE, DARK, MINI, SPECIAL], [K.TALONA, K.TALOKO]],
+  [
+    [BASE, BASE_MOBILE, DARK, MINI, SPECIAL],
+    [K.TALONA, K.TALOKO],
+  ],
   [[BASE, DARK, MINI], [K.SIRVELO]],
   [[BASE, BASE_MOBILE], [K.TALONI]],
 ]
@@ -53,7 +97,9 @@ function buildLogos(): Record<string, ProjectLogoSet> {
   const table: Record<string, ProjectLogoSet> = {}
   for (const [variants, projects] of VARIANT_SETS) {
     for (const project of projects) {
-      table[project] = Object.fromEntries(variants.map((variant) => [variant, drawTextLogo(project, variant)]))
+      table[project] = Object.fromEntries(
+        variants.map((variant) => [variant, drawTextLogo(project, variant)]),
+      )
     }
   }
   for (const [projects, source, copies] of SHARED_IMAGES) {
@@ -63,7 +109,8 @@ function buildLogos(): Record<string, ProjectLogoSet> {
   return table
 }
 
-export const PROJECT_LOGOS: Readonly<Partial<Record<ProjectKey, ProjectLogoSet>>> = Object.freeze(buildLogos())
+export const PROJECT_LOGOS: Readonly<Partial<Record<ProjectKey, ProjectLogoSet>>> =
+  Object.freeze(buildLogos())
 
 export function getProjectLogos(projectKey: string): ProjectLogoSet | undefined {
   return Object.hasOwn(PROJECT_LOGOS, projectKey) ? PROJECT_LOGOS[projectKey as ProjectKey] : undefined

@@ -24,7 +24,10 @@ export function projectDisplayName(projectKey: string): string {
 }
 
 const escapeXml = (value: string) =>
-  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+  value.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
 
 export const svgDataUri = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 
@@ -57,7 +60,9 @@ export function drawTextLogo(projectKey: string, variant: LogoVariant): string {
   const name = projectDisplayName(projectKey)
   const label = escapeXml(shape.initialOnly ? name.charAt(0) : name + shape.suffix)
   const { width, height, fontSize } = shape
-  const plate = shape.plate ? `<rect width="${width}" height="${height}" rx="${height / 5}" fill="${brand}"/>` : ''
+  const plate = shape.plate
+    ? `<rect width="${width}" height="${height}" rx="${height / 5}" fill="${brand}"/>`
+    : ''
   const fill = shape.plate ? text : brand
   return svgDataUri(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +

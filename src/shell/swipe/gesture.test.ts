@@ -7,16 +7,18 @@ import { sendReachGoal } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import PageSwipeHint from './PageSwipeHint.vue'
-import {
-  canStartPageSwipe,
-  getSwipeDirection,
-  performPageSwipe,
-  usePageSwipeGesture,
-} from './gesture'
+import { canStartPageSwipe, getSwipeDirection, performPageSwipe, usePageSwipeGesture } from './gesture'
 import { HAS_USED_PAGE_SWIPE, markSwipeHintUsed, resetSwipeHint, showSwipeHintIfUnused } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
 
-const gestures = vi.hoisted(() => [] as { config: Record<string, unknown>; enable: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> }[])
+const gestures = vi.hoisted(
+  () =>
+    [] as {
+      config: Record<string, unknown>
+      enable: ReturnType<typeof vi.fn>
+      destroy: ReturnType<typeof vi.fn>
+    }[],
+)
 
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
@@ -86,7 +88,8 @@ describe('canStartPageSwipe', () => {
   })
 
   it('does not start over a horizontally scrolling element', () => {
-    document.body.innerHTML = '<div class="gallery" style="overflow-x: auto"><div><img></div></div><p>text</p>'
+    document.body.innerHTML =
+      '<div class="gallery" style="overflow-x: auto"><div><img></div></div><p>text</p>'
     const gallery = document.querySelector<HTMLElement>('.gallery')!
     Object.defineProperty(gallery, 'scrollWidth', { value: 900 })
     Object.defineProperty(gallery, 'clientWidth', { value: 390 })
@@ -136,7 +139,9 @@ describe('performPageSwipe', () => {
     expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push')
     expect(store.activePageIndex).toBe(1)
     expect(vi.mocked(sendReachGoal).mock.lastCall![1].slice(5)).toEqual(['3', 'вправо'])
-    await vi.waitFor(async () => expect((await Preferences.get({ key: HAS_USED_PAGE_SWIPE })).value).toBe('true'))
+    await vi.waitFor(async () =>
+      expect((await Preferences.get({ key: HAS_USED_PAGE_SWIPE })).value).toBe('true'),
+    )
   })
 
   it.each([
@@ -175,7 +180,12 @@ describe('usePageSwipeGesture', () => {
     await nextTick()
     expect(gestures).toHaveLength(1)
     const [gesture] = gestures
-    expect(gesture.config).toMatchObject({ gestureName: 'global-page-swipe', gesturePriority: 20, threshold: 15, direction: 'x' })
+    expect(gesture.config).toMatchObject({
+      gestureName: 'global-page-swipe',
+      gesturePriority: 20,
+      threshold: 15,
+      direction: 'x',
+    })
     expect(gesture.enable).toHaveBeenLastCalledWith(true)
 
     const onEnd = gesture.config.onEnd as (detail: { deltaX: number; velocityX: number }) => void

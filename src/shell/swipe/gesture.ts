@@ -58,7 +58,8 @@ export function canStartPageSwipe({ isSwipeActive, startX, viewportWidth, target
 
 /** Distance is positive to the right, speed in px per ms. */
 export function getSwipeDirection(deltaX: number, velocityX: number): SwipeDirection | undefined {
-  if (deltaX > SWIPE_DISTANCE_PX || (deltaX > SWIPE_SHORT_DISTANCE_PX && velocityX > SWIPE_FLICK_SPEED)) return 'prev'
+  if (deltaX > SWIPE_DISTANCE_PX || (deltaX > SWIPE_SHORT_DISTANCE_PX && velocityX > SWIPE_FLICK_SPEED))
+    return 'prev'
   if (deltaX < -SWIPE_DISTANCE_PX || (deltaX < -SWIPE_SHORT_DISTANCE_PX && velocityX < -SWIPE_FLICK_SPEED)) {
     return 'next'
   }

@@ -62,7 +62,9 @@ describe('schedulePrefetchNext', () => {
     link.setAttribute('data-swipe-index', '2')
     document.body.append(link)
     const router = { push: vi.fn(() => Promise.resolve()) }
-    link.addEventListener('click', (event) => handleContentClick(event, router as never, store.setActivePageIndex))
+    link.addEventListener('click', (event) =>
+      handleContentClick(event, router as never, store.setActivePageIndex),
+    )
     link.click()
     link.remove()
     expect(store.activePageIndex).toBe(2)
@@ -72,7 +74,10 @@ describe('schedulePrefetchNext', () => {
     expect(fetchPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fetchPage).toHaveBeenCalledExactlyOnceWith(`${ORIGIN}/news/4/`)
-    expect(store.prefetchCache['/news/4/']).toMatchObject({ status: 'success', data: { redirect: { url: `${ORIGIN}/news/4/` } } })
+    expect(store.prefetchCache['/news/4/']).toMatchObject({
+      status: 'success',
+      data: { redirect: { url: `${ORIGIN}/news/4/` } },
+    })
   })
 
   it('prefetches once for two quick navigations, for the index standing when the timer fires', async () => {
@@ -152,7 +157,10 @@ describe('prefetchPage', () => {
     expect(logged.error.message).toBe('Ошибка префетча страницы [timeout]')
     expect(logged.tags).toEqual({ context: 'prefetchPage' })
     expect(reportAppMetricaError).toHaveBeenCalledWith('PREFETCH_PAGE_ERROR', 'timeout', { path: '/news/2/' })
-    expect(console.error).toHaveBeenCalledWith('[prefetchPage] Failed to prefetch /news/2/', expect.any(Error))
+    expect(console.error).toHaveBeenCalledWith(
+      '[prefetchPage] Failed to prefetch /news/2/',
+      expect.any(Error),
+    )
   })
 
   it('does nothing for an empty path', async () => {

@@ -28,7 +28,8 @@ export async function prefetchPage(path: string): Promise<void> {
   if (!path) return
   const store = usePageSwipeStore()
   const existing = store.prefetchCache[path]
-  if (existing && existing.status !== 'error' && Date.now() - existing.timestamp < PREFETCH_FRESHNESS_MS) return
+  if (existing && existing.status !== 'error' && Date.now() - existing.timestamp < PREFETCH_FRESHNESS_MS)
+    return
   evictOldest()
   store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
   try {
@@ -36,7 +37,10 @@ export async function prefetchPage(path: string): Promise<void> {
     store.setPrefetchCacheItem(path, { data, timestamp: Date.now(), status: 'success' })
   } catch (failure) {
     store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'error' })
-    logError({ error: new LoggerError('Ошибка префетча страницы', failure), tags: { context: 'prefetchPage' } })
+    logError({
+      error: new LoggerError('Ошибка префетча страницы', failure),
+      tags: { context: 'prefetchPage' },
+    })
     const message = failure instanceof Error ? failure.message : String(failure)
     reportAppMetricaError(AppMetricaEventName.PREFETCH_PAGE_ERROR, message, { path })
     console.error('[prefetchPage] Failed to prefetch ' + path, failure)

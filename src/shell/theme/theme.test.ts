@@ -28,9 +28,13 @@ function stubColorScheme(initiallyDark: boolean) {
   const listeners: Array<(event: { matches: boolean }) => void> = []
   const query = {
     matches: initiallyDark,
-    addEventListener: (_: string, listener: (event: { matches: boolean }) => void) => listeners.push(listener),
+    addEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
+      listeners.push(listener),
   }
-  vi.stubGlobal('matchMedia', vi.fn(() => query))
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn(() => query),
+  )
   return (dark: boolean) => {
     query.matches = dark
     listeners.forEach((listener) => listener({ matches: dark }))

@@ -67,7 +67,8 @@ export const useUiThemeStore = defineAppStore('uiThemeStore', {
     isThemeSelectorOpen: false,
   }),
   getters: {
-    isDark: (state) => state.uiTheme === UiTheme.DARK || (state.uiTheme === UiTheme.SYSTEM && state.isSystemDark),
+    isDark: (state) =>
+      state.uiTheme === UiTheme.DARK || (state.uiTheme === UiTheme.SYSTEM && state.isSystemDark),
   },
   actions: {
     async init() {

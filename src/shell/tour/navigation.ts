@@ -1,10 +1,6 @@
 // Goals of moving through the tour. A change made by the "Далее" button reports its own click, so only
 // a forward swipe counts as one; a swipe back is a view and nothing more.
-import {
-  sendWelcomeTourClickGoal,
-  sendWelcomeTourViewGoal,
-  type WelcomeTourAction,
-} from './welcomeTour'
+import { sendWelcomeTourClickGoal, sendWelcomeTourViewGoal, type WelcomeTourAction } from './welcomeTour'
 
 export interface WelcomeTourGoals {
   view(slideNumber: number): void

@@ -62,8 +62,11 @@ const PROJECTS_WITH_SCREENSHOTS: readonly ProjectKey[] = [
   ProjectKey.SIRVELO,
 ]
 
-export const WELCOME_TOUR_SCREENSHOTS: Readonly<Partial<Record<ProjectKey, Readonly<WelcomeTourScreenshots>>>> =
-  Object.freeze(Object.fromEntries(PROJECTS_WITH_SCREENSHOTS.map((key) => [key, Object.freeze(placeholderRow())])))
+export const WELCOME_TOUR_SCREENSHOTS: Readonly<
+  Partial<Record<ProjectKey, Readonly<WelcomeTourScreenshots>>>
+> = Object.freeze(
+  Object.fromEntries(PROJECTS_WITH_SCREENSHOTS.map((key) => [key, Object.freeze(placeholderRow())])),
+)
 
 /** The support slide is the same in every project. */
 export const WELCOME_TOUR_SUPPORT_SCREENSHOTS = Object.freeze({
@@ -75,12 +78,17 @@ export const WELCOME_TOUR_SUPPORT_SCREENSHOTS = Object.freeze({
 const isIos = getNativePlatform() === 'ios'
 
 /** The screenshot of a slide kind on this platform; empty for a project without screenshots. */
-export function getWelcomeTourImage(projectKey: string, kind: WelcomeTourImageKind, ios: boolean = isIos): string {
+export function getWelcomeTourImage(
+  projectKey: string,
+  kind: WelcomeTourImageKind,
+  ios: boolean = isIos,
+): string {
   const row = Object.hasOwn(WELCOME_TOUR_SCREENSHOTS, projectKey)
     ? WELCOME_TOUR_SCREENSHOTS[projectKey as ProjectKey]
     : undefined
   if (!row) return ''
-  if (kind === 'support') return ios ? WELCOME_TOUR_SUPPORT_SCREENSHOTS.IOS : WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID
+  if (kind === 'support')
+    return ios ? WELCOME_TOUR_SUPPORT_SCREENSHOTS.IOS : WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID
   const prefix = kind.toUpperCase() as 'INITIAL' | 'WEATHER' | 'VIDEO' | 'AUTH'
   return ios ? row[`${prefix}_IOS`] : row[`${prefix}_ANDROID`]
 }

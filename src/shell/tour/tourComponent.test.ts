@@ -10,7 +10,10 @@ import { useProjectStore } from '@/core/stores'
 vi.mock('@/core/analytics/goals', () => ({ sendReachGoal: vi.fn() }))
 
 // The carousel itself is the slider kit's business; here it only moves when told.
-const carousel = vi.hoisted(() => ({ onChange: undefined as undefined | (() => void), index: undefined as any }))
+const carousel = vi.hoisted(() => ({
+  onChange: undefined as undefined | (() => void),
+  index: undefined as any,
+}))
 vi.mock('@/ui/media/useCarouselSlider', async () => {
   const { ref: vueRef } = await import('vue')
   return {
@@ -39,7 +42,9 @@ async function mountTour(projectKey: string = ProjectKey.VARDEN) {
   useProjectStore().project = { ...useProjectStore().project, projectKey: projectKey as ProjectKey }
   const shown = ref(true)
   const wrapper = mount(
-    defineComponent({ setup: () => () => (shown.value ? h(Suspense, null, { default: () => h(WelcomeTour) }) : null) }),
+    defineComponent({
+      setup: () => () => (shown.value ? h(Suspense, null, { default: () => h(WelcomeTour) }) : null),
+    }),
   )
   await flushPromises()
   return { wrapper, hide: async () => ((shown.value = false), await nextTick()) }
@@ -47,8 +52,12 @@ async function mountTour(projectKey: string = ProjectKey.VARDEN) {
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').map((b) => b.text())
 const clickButton = (wrapper: ReturnType<typeof mount>, text: string) =>
-  wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
-const goals = () => vi.mocked(sendReachGoal).mock.calls.map(([name, path]) => `${name} ${path.slice(3).join(' ')}`)
+  wrapper
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+const goals = () =>
+  vi.mocked(sendReachGoal).mock.calls.map(([name, path]) => `${name} ${path.slice(3).join(' ')}`)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -91,7 +100,10 @@ describe('WelcomeTour', () => {
     await clickButton(wrapper, 'Перейти к приложению')
     await flushPromises()
     expect(useWelcomeTourStore().isShowWelcomeTour).toBe(false)
-    expect(JSON.parse(fakes.preferences.values.get(WELCOME_TOUR_DATA_KEY)!)).toEqual({ seen: true, skipCount: 0 })
+    expect(JSON.parse(fakes.preferences.values.get(WELCOME_TOUR_DATA_KEY)!)).toEqual({
+      seen: true,
+      skipCount: 0,
+    })
     expect(goals()).toEqual([
       'clickWelcomeTour 1 Далее',
       'viewWelcomeTour 2 undefined',
@@ -112,7 +124,10 @@ describe('WelcomeTour', () => {
     await clickButton(wrapper, 'Пропустить')
     await flushPromises()
     expect(useWelcomeTourStore().isShowWelcomeTour).toBe(false)
-    expect(JSON.parse(fakes.preferences.values.get(WELCOME_TOUR_DATA_KEY)!)).toEqual({ seen: false, skipCount: 1 })
+    expect(JSON.parse(fakes.preferences.values.get(WELCOME_TOUR_DATA_KEY)!)).toEqual({
+      seen: false,
+      skipCount: 1,
+    })
     expect(goals()).toEqual(['clickWelcomeTour 2 Пропустить'])
   })
 

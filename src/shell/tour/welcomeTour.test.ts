@@ -137,7 +137,9 @@ describe('slides', () => {
     expect(getWelcomeTourImage(ProjectKey.VARDEN, 'weather', true)).toMatch(/weather-ios/)
     expect(getWelcomeTourImage(ProjectKey.VARDEN, 'weather', false)).toMatch(/weather-android/)
     expect(getWelcomeTourImage(ProjectKey.TEVRO, 'support', true)).toBe(WELCOME_TOUR_SUPPORT_SCREENSHOTS.IOS)
-    expect(getWelcomeTourImage(ProjectKey.ZENTARI, 'support', false)).toBe(WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID)
+    expect(getWelcomeTourImage(ProjectKey.ZENTARI, 'support', false)).toBe(
+      WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID,
+    )
     expect(getWelcomeTourImage(ProjectKey.BELMARO, 'initial', true)).toBe('')
   })
 })

@@ -76,5 +76,10 @@ export function sendWelcomeTourViewGoal(slideNumber: number): void {
 }
 
 export function sendWelcomeTourClickGoal(slideNumber: number, action: WelcomeTourAction): void {
-  sendReachGoal('clickWelcomeTour', [...GOAL_PATH, 'Клик', String(slideNumber), WELCOME_TOUR_ACTION_LABELS[action]])
+  sendReachGoal('clickWelcomeTour', [
+    ...GOAL_PATH,
+    'Клик',
+    String(slideNumber),
+    WELCOME_TOUR_ACTION_LABELS[action],
+  ])
 }

@@ -19,11 +19,23 @@ beforeEach(() => {
     return offset
   }
   Object.defineProperties(HTMLElement.prototype, {
-    scrollWidth: { configurable: true, get: function (this: Element) { return size(this, 'sw') } },
-    clientWidth: { configurable: true, get: function (this: Element) { return size(this, 'cw') } },
+    scrollWidth: {
+      configurable: true,
+      get: function (this: Element) {
+        return size(this, 'sw')
+      },
+    },
+    clientWidth: {
+      configurable: true,
+      get: function (this: Element) {
+        return size(this, 'cw')
+      },
+    },
     scrollLeft: {
       configurable: true,
-      get: function (this: Element) { return offsetOf(this).left },
+      get: function (this: Element) {
+        return offsetOf(this).left
+      },
       set: function (this: Element, value: number) {
         const max = Math.max(0, size(this, 'sw') - size(this, 'cw'))
         offsetOf(this).left = Math.min(Math.max(0, value), max)
@@ -31,8 +43,12 @@ beforeEach(() => {
     },
     scrollTop: {
       configurable: true,
-      get: function (this: Element) { return offsetOf(this).top },
-      set: function (this: Element, value: number) { offsetOf(this).top = Math.max(0, value) },
+      get: function (this: Element) {
+        return offsetOf(this).top
+      },
+      set: function (this: Element, value: number) {
+        offsetOf(this).top = Math.max(0, value)
+      },
     },
   })
 })
@@ -61,7 +77,11 @@ function mountStrip(props: Props, sizes: { sw: number; cw: number }, withButtons
             leftButton: (scope: { scrollLeft: () => void; isDisabledLeftIcon: boolean }) =>
               h('button', { class: 'left', disabled: scope.isDisabledLeftIcon, onClick: scope.scrollLeft }),
             rightButton: (scope: { scrollRight: () => void; isDisabledRightIcon: boolean }) =>
-              h('button', { class: 'right', disabled: scope.isDisabledRightIcon, onClick: scope.scrollRight }),
+              h('button', {
+                class: 'right',
+                disabled: scope.isDisabledRightIcon,
+                onClick: scope.scrollRight,
+              }),
           }
         : {}),
     },
@@ -230,8 +250,7 @@ describe('Scrollable mouse drag', () => {
 })
 
 describe('Scrollable touch', () => {
-  const touch = (target: Element, type: string) =>
-    target.dispatchEvent(new Event(type, { bubbles: true }))
+  const touch = (target: Element, type: string) => target.dispatchEvent(new Event(type, { bubbles: true }))
 
   it('reports the direction once per scrolled touch, ignoring touches that begin on a slide switch', async () => {
     const strip = mount(Scrollable, {

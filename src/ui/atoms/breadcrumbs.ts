@@ -9,7 +9,10 @@ export interface Crumb extends BreadcrumbLink {
 }
 
 /** The crumbs shown: without the last one when it is hidden, else with the last one as plain text. */
-export function buildCrumbs(links: readonly BreadcrumbLink[] | null | undefined, hideLastCrumb: boolean): Crumb[] {
+export function buildCrumbs(
+  links: readonly BreadcrumbLink[] | null | undefined,
+  hideLastCrumb: boolean,
+): Crumb[] {
   const shown = hideLastCrumb ? (links ?? []).slice(0, -1) : [...(links ?? [])]
   return shown.map((link, index) => {
     const isLast = index === shown.length - 1

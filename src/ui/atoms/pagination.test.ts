@@ -64,7 +64,12 @@ describe('Pagination', () => {
   })
 
   it('keeps a disabled previous button silent and lets the next one lead on', async () => {
-    const w = mountPagination({ currentPage: 1, totalPages: 5, hasNextPage: true, nextPageUrl: '/news/?page=2' })
+    const w = mountPagination({
+      currentPage: 1,
+      totalPages: 5,
+      hasNextPage: true,
+      nextPageUrl: '/news/?page=2',
+    })
     await w.find('[data-pagination-prev]').trigger('click')
     expect(w.emitted()).not.toHaveProperty('change')
     const next = w.find('[data-pagination-next]')
@@ -90,7 +95,13 @@ describe('Pagination', () => {
     let options: { onIntersection: () => void } | undefined
     const w = mount(Pagination, {
       props: { config: { totalPages: 3 } },
-      global: { directives: { intersect: { mounted: (_el: Element, binding: { value: typeof options }) => (options = binding.value) } } },
+      global: {
+        directives: {
+          intersect: {
+            mounted: (_el: Element, binding: { value: typeof options }) => (options = binding.value),
+          },
+        },
+      },
     })
     options!.onIntersection()
     options!.onIntersection()

@@ -32,7 +32,9 @@ export type PaginationPosition = 'LEFT' | 'CENTER'
 export const PAGE_ELLIPSIS = 0
 
 /** Fills in the defaults; fields that are absent (or null from the back-end) take them. */
-export function resolvePaginationConfig(config: PaginationConfig | null | undefined): ResolvedPaginationConfig {
+export function resolvePaginationConfig(
+  config: PaginationConfig | null | undefined,
+): ResolvedPaginationConfig {
   const out = { ...PAGINATION_DEFAULTS }
   for (const key of Object.keys(out) as (keyof ResolvedPaginationConfig)[]) {
     const value = config?.[key]

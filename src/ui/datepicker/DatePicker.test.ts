@@ -39,7 +39,9 @@ describe('DatePicker, range mode', () => {
     vi.advanceTimersByTime(0)
     await w.vm.$nextTick()
     expect(panel(w).style.display).toBe('none')
-    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('10.05.2024 — 20.05.2024')
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe(
+      '10.05.2024 — 20.05.2024',
+    )
   })
 
   it('gives a one-day range for the same day twice', async () => {
@@ -52,7 +54,9 @@ describe('DatePicker, range mode', () => {
 
   it('reads its own output back and marks every later day of a "not after today" filter faint', async () => {
     const w = mountPicker({ start: '10.05.2024', end: '20.05.2024', disabledDate: { after: new Date() } })
-    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('10.05.2024 — 20.05.2024')
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe(
+      '10.05.2024 — 20.05.2024',
+    )
     await w.find('[data-date-picker-field]').trigger('click')
     expect(w.find('[data-calendar-month]').text()).toBe('Май')
     expect(dayCell(w, 15).classes()).not.toContain('day-picker__day--disabled')

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { generateCalendar } from './CalendarGenerator'
-import { buildFieldText, decadeOf, isDayDisabled, pickRangeDay, readDay, shiftMonths, shortMonthName } from './calendar'
+import {
+  buildFieldText,
+  decadeOf,
+  isDayDisabled,
+  pickRangeDay,
+  readDay,
+  shiftMonths,
+  shortMonthName,
+} from './calendar'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const key = (date: Date | null) =>
@@ -44,7 +52,12 @@ describe('isDayDisabled', () => {
   const today = day(2024, 5, 15)
   it.each([
     ['a day after "after"', day(2024, 5, 16), { disabledDate: { after: today } }, true],
-    ['"after" itself, later in the day', new Date(2024, 4, 15, 23, 0), { disabledDate: { after: today } }, false],
+    [
+      '"after" itself, later in the day',
+      new Date(2024, 4, 15, 23, 0),
+      { disabledDate: { after: today } },
+      false,
+    ],
     ['a day before "before"', day(2024, 5, 14), { disabledDate: { before: today } }, true],
     ['a day outside the available list', day(2024, 5, 16), { availableDate: ['2024-05-15', 'bad'] }, true],
     ['a day of the available list', day(2024, 5, 15), { availableDate: ['2024-05-15'] }, false],
@@ -77,7 +90,9 @@ describe('date texts', () => {
 
   it('builds the field text of each mode', () => {
     expect(buildFieldText(day(2024, 5, 10), null, 'DD.MM.YYYY', false)).toBe('10.05.2024 — ')
-    expect(buildFieldText(day(2024, 5, 10), day(2024, 5, 20), 'DD.MM.YYYY', false)).toBe('10.05.2024 — 20.05.2024')
+    expect(buildFieldText(day(2024, 5, 10), day(2024, 5, 20), 'DD.MM.YYYY', false)).toBe(
+      '10.05.2024 — 20.05.2024',
+    )
     expect(buildFieldText(day(2024, 5, 10), null, 'DD.MM.YYYY', true)).toBe('10.05.2024')
     expect(buildFieldText(null, day(2024, 5, 20), 'DD.MM.YYYY', false)).toBe('')
   })

@@ -87,7 +87,12 @@ export function decadeOf(pivotYear: number): number[] {
   return Array.from({ length: 10 }, (_, i) => first + i)
 }
 
-export function buildFieldText(start: Date | null, end: Date | null, format: string, isOneDay: boolean): string {
+export function buildFieldText(
+  start: Date | null,
+  end: Date | null,
+  format: string,
+  isOneDay: boolean,
+): string {
   if (!start) return ''
   const startText = formatDate(start, format)
   if (isOneDay) return startText

@@ -6,7 +6,12 @@ import Slider from './Slider.vue'
 let wrapper: VueWrapper<InstanceType<typeof Slider>> | undefined
 
 /** Lays out `count` slides of `slideWidth` px in a viewport of `viewportWidth` px. */
-function mountSlider(count: number, slideWidth: number, viewportWidth: number, props: Record<string, unknown> = {}) {
+function mountSlider(
+  count: number,
+  slideWidth: number,
+  viewportWidth: number,
+  props: Record<string, unknown> = {},
+) {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('slider')) return viewportWidth
     if (this.classList.contains('slider__cell')) return slideWidth
@@ -15,7 +20,9 @@ function mountSlider(count: number, slideWidth: number, viewportWidth: number, p
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120)
   wrapper = mount(Slider, {
     props,
-    slots: { default: () => Array.from({ length: count }, (_, i) => h('div', { class: 'slide' }, `Слайд ${i + 1}`)) },
+    slots: {
+      default: () => Array.from({ length: count }, (_, i) => h('div', { class: 'slide' }, `Слайд ${i + 1}`)),
+    },
     attachTo: document.body,
   })
   return wrapper
@@ -85,18 +92,21 @@ describe('Slider', () => {
   it.each([
     ['next from the last', 'moveToNextSlide', 5, { slide: 1, direction: 'left' }],
     ['previous from the first', 'moveToPrevSlide', 1, { slide: 5, direction: 'right' }],
-  ] as const)('wraps around: %s reports the other end, and again after the move', async (_n, method, start, change) => {
-    const w = mountSlider(5, 300, 390, { wrapAround: true, initialIndex: start })
-    w.vm[method]()
-    expect(slideChanges(w)).toEqual([change])
-    vi.advanceTimersByTime(499)
-    expect(slideChanges(w)).toHaveLength(1)
-    vi.advanceTimersByTime(1)
-    expect(slideChanges(w)).toEqual([change, change])
-    await w.vm.$nextTick()
-    // the jump back to the slide's own slot is not animated
-    expect(track(w).style.transition).not.toContain('transform')
-  })
+  ] as const)(
+    'wraps around: %s reports the other end, and again after the move',
+    async (_n, method, start, change) => {
+      const w = mountSlider(5, 300, 390, { wrapAround: true, initialIndex: start })
+      w.vm[method]()
+      expect(slideChanges(w)).toEqual([change])
+      vi.advanceTimersByTime(499)
+      expect(slideChanges(w)).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(slideChanges(w)).toEqual([change, change])
+      await w.vm.$nextTick()
+      // the jump back to the slide's own slot is not animated
+      expect(track(w).style.transition).not.toContain('transform')
+    },
+  )
 
   it.each([
     ['10 %', -30, []],

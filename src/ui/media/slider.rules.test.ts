@@ -29,7 +29,13 @@ describe('slotOfSlide in wrap-around mode with five slides', () => {
 })
 
 describe('trackShift', () => {
-  const base = { step: 216, slideWidth: 200, viewportWidth: 416, end: endOffset(5, 216, 416, 16), wrapAround: false }
+  const base = {
+    step: 216,
+    slideWidth: 200,
+    viewportWidth: 416,
+    end: endOffset(5, 216, 416, 16),
+    wrapAround: false,
+  }
   it.each([
     [1, 0, false],
     [3, 432, false],
@@ -78,7 +84,13 @@ describe('dragTarget, slides 300 px wide and 316 px apart', () => {
     ['70 % left moves on', 2, -210, false, { position: 3, direction: 'left' }],
     ['70 % right moves back', 2, 210, false, { position: 1, direction: 'right' }],
     ['past the first slide is held without wrap-around', 1, 400, false, { position: 1, direction: 'right' }],
-    ['past the first slide lands before it with wrap-around', 1, 210, true, { position: 0, direction: 'right' }],
+    [
+      'past the first slide lands before it with wrap-around',
+      1,
+      210,
+      true,
+      { position: 0, direction: 'right' },
+    ],
   ])('%s', (_name, position, travel, wrap, expected) => {
     expect(dragTarget(position, travel, 316, 300, 5, wrap)).toEqual(expected)
   })

@@ -32,7 +32,9 @@ describe('SliderCounter and SliderButton', () => {
   ] as const)('a %s button shows %j and still emits clicks when disabled', async (direction, icons) => {
     const w = mount(SliderButton, { props: { direction, disabled: true } })
     const uses = w.findAll('use').map((use) => use.attributes('href'))
-    expect(uses.map((href) => icons.some((icon) => href?.includes(`icon-${icon}-`)))).toEqual(icons.map(() => true))
+    expect(uses.map((href) => icons.some((icon) => href?.includes(`icon-${icon}-`)))).toEqual(
+      icons.map(() => true),
+    )
     expect(uses).toHaveLength(icons.length)
     expect(w.attributes('title')).toBe('Переключить слайд')
     await w.trigger('click')

@@ -176,7 +176,7 @@ describe('disableScroll', () => {
     expect(body().position).toBe('')
   })
 
-  it('shares its holds with the side sheet\'s lock, so the page stays frozen until both let go', () => {
+  it("shares its holds with the side sheet's lock, so the page stays frozen until both let go", () => {
     lockScroll()
     disableScroll({ status: true })
     unlockScroll()

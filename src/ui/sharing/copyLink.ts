@@ -15,13 +15,20 @@ function appendQuery(address: string, query: Record<string, string>): string {
   const hashAt = address.indexOf('#')
   const body = hashAt === -1 ? address : address.slice(0, hashAt)
   const hash = hashAt === -1 ? '' : address.slice(hashAt)
-  const extra = entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')
+  const extra = entries
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
   const joiner = body.includes('?') ? (body.endsWith('?') || body.endsWith('&') ? '' : '&') : '?'
   return body + joiner + extra + hash
 }
 
 /** The address the copy-link button copies, or none when it cannot be formed. */
-export function buildCopyLinkUrl({ copyLinkUrl, copyLinkQuery = {}, href, nativeBaseUrl }: CopyLinkSource): string | null {
+export function buildCopyLinkUrl({
+  copyLinkUrl,
+  copyLinkQuery = {},
+  href,
+  nativeBaseUrl,
+}: CopyLinkSource): string | null {
   if (isNonEmptyString(copyLinkUrl)) return copyLinkUrl
   let address = href
   if (nativeBaseUrl !== undefined) {

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
-import { buildSharePageUrl, buildSharedAddress, deriveUtmCampaign, shareToSocialNetwork } from './shareToSocialNetwork'
+import {
+  buildSharePageUrl,
+  buildSharedAddress,
+  deriveUtmCampaign,
+  shareToSocialNetwork,
+} from './shareToSocialNetwork'
 
 const hosts = {
   vkShareHost: 'https://vk.test',
@@ -29,7 +34,14 @@ describe('share page addresses', () => {
     const url = new URL(buildSharePageUrl(target, 'https://site.example/p?a=1&b=2', 'Заголовок & co', hosts)!)
     expect(url.origin + url.pathname).toBe(page)
     expect([...url.searchParams.keys()]).toEqual(keys)
-    const sharedKey = { vk: 'url', twitter: 'url', ok: 'st.shareUrl', telegram: 'url', wa: 'text', max: 'text' }[target]!
+    const sharedKey = {
+      vk: 'url',
+      twitter: 'url',
+      ok: 'st.shareUrl',
+      telegram: 'url',
+      wa: 'text',
+      max: 'text',
+    }[target]!
     expect(url.searchParams.get(sharedKey)).toBe('https://site.example/p?a=1&b=2')
   })
 
@@ -74,7 +86,14 @@ describe('shareToSocialNetwork', () => {
   it('opens one 400 x 400 window on the web, whose url is the page with its utm entries', () => {
     window.history.replaceState(null, '', '/news/20240101/?ref=feed#photo')
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    shareToSocialNetwork({ socialTarget: 'vk', params: [], title: 'Фото дня', url: '', utmSource: 'vk', utmCampaign: '' })
+    shareToSocialNetwork({
+      socialTarget: 'vk',
+      params: [],
+      title: 'Фото дня',
+      url: '',
+      utmSource: 'vk',
+      utmCampaign: '',
+    })
     expect(open).toHaveBeenCalledTimes(1)
     const [address, name, features] = open.mock.calls[0]
     expect([name, features]).toEqual(['_blank', 'width=400,height=400'])
@@ -90,16 +109,19 @@ describe('shareToSocialNetwork', () => {
     expect(page.searchParams.get('title')).toBe('Фото дня')
   })
 
-  it.each(['wa', 'max', 'telegram'])('hands the %s share page to the native shell in the app', (socialTarget) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    const handler = vi.fn()
-    eventBus.on(AppEvent.SHARE_URL, handler)
-    shareToSocialNetwork({ socialTarget, title: 't', utmSource: 's', isNativeApp: true })
-    eventBus.off(AppEvent.SHARE_URL, handler)
-    expect(open).not.toHaveBeenCalled()
-    expect(handler).toHaveBeenCalledTimes(1)
-    expect(handler.mock.calls[0][0].url).toMatch(/^https:\/\/.+\?(text|url)=/)
-  })
+  it.each(['wa', 'max', 'telegram'])(
+    'hands the %s share page to the native shell in the app',
+    (socialTarget) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      const handler = vi.fn()
+      eventBus.on(AppEvent.SHARE_URL, handler)
+      shareToSocialNetwork({ socialTarget, title: 't', utmSource: 's', isNativeApp: true })
+      eventBus.off(AppEvent.SHARE_URL, handler)
+      expect(open).not.toHaveBeenCalled()
+      expect(handler).toHaveBeenCalledTimes(1)
+      expect(handler.mock.calls[0][0].url).toMatch(/^https:\/\/.+\?(text|url)=/)
+    },
+  )
 
   it('does nothing for another target', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)

@@ -28,12 +28,32 @@ export interface ShareLocation {
 
 type ShareHosts = Record<`${ShareTarget}ShareHost`, string> & { nativeWebViewScheme: string }
 
-const SHARE_PAGES: Record<ShareTarget, { path: string; query: (shared: string, title: string) => [string, string][] }> = {
-  vk: { path: '/share.php', query: (url, title) => [['url', url], ['title', title], ['noparse', 'true']] },
-  twitter: { path: '/intent/tweet', query: (url, title) => [['text', title], ['url', url]] },
+const SHARE_PAGES: Record<
+  ShareTarget,
+  { path: string; query: (shared: string, title: string) => [string, string][] }
+> = {
+  vk: {
+    path: '/share.php',
+    query: (url, title) => [
+      ['url', url],
+      ['title', title],
+      ['noparse', 'true'],
+    ],
+  },
+  twitter: {
+    path: '/intent/tweet',
+    query: (url, title) => [
+      ['text', title],
+      ['url', url],
+    ],
+  },
   ok: {
     path: '/dk',
-    query: (url, title) => [['st.cmd', 'WidgetSharePreview'], ['st.shareUrl', url], ['title', title]],
+    query: (url, title) => [
+      ['st.cmd', 'WidgetSharePreview'],
+      ['st.shareUrl', url],
+      ['title', title],
+    ],
   },
   telegram: { path: '/share/url', query: (url) => [['url', url]] },
   wa: { path: '/', query: (url) => [['text', url]] },
@@ -52,11 +72,18 @@ export function deriveUtmCampaign(pageAddress: string): string {
 }
 
 /** The address that goes out: the page (or `url`), its params and the utm entries, on the site's public host. */
-export function buildSharedAddress(args: ShareToSocialNetworkArgs, location: ShareLocation, scheme: string): string {
+export function buildSharedAddress(
+  args: ShareToSocialNetworkArgs,
+  location: ShareLocation,
+  scheme: string,
+): string {
   const utm: [string, string][] = [
     ['utm_source', String(args.utmSource ?? '')],
     ['utm_medium', location.href],
-    ['utm_campaign', isNonEmptyString(args.utmCampaign) ? args.utmCampaign : deriveUtmCampaign(location.href)],
+    [
+      'utm_campaign',
+      isNonEmptyString(args.utmCampaign) ? args.utmCampaign : deriveUtmCampaign(location.href),
+    ],
   ]
   const params: [string, string][] = (args.params ?? []).map(({ name, value }) => [name, String(value)])
   const base = isNonEmptyString(args.url) ? args.url : location.origin + location.pathname

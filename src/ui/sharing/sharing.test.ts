@@ -67,21 +67,37 @@ describe('SharingIcon', () => {
   })
 
   it('draws nothing for an unknown name', () => {
-    expect(mount(SharingIcon, { props: { icon: 'facebook' } }).find('svg').exists()).toBe(false)
+    expect(
+      mount(SharingIcon, { props: { icon: 'facebook' } })
+        .find('svg')
+        .exists(),
+    ).toBe(false)
   })
 })
 
 describe('buildCopyLinkUrl', () => {
   const href = 'capacitor://localhost/news/42/?a=1#top'
   it.each([
-    ['the page itself on the web', { href: 'https://site.example/news/42/' }, 'https://site.example/news/42/'],
-    ['the site origin in the app', { href, nativeBaseUrl: 'https://site.example/' }, 'https://site.example/news/42/?a=1#top'],
+    [
+      'the page itself on the web',
+      { href: 'https://site.example/news/42/' },
+      'https://site.example/news/42/',
+    ],
+    [
+      'the site origin in the app',
+      { href, nativeBaseUrl: 'https://site.example/' },
+      'https://site.example/news/42/?a=1#top',
+    ],
     [
       'query entries after the existing query',
       { href, nativeBaseUrl: 'https://site.example', copyLinkQuery: { from: 'share', q: 'a b' } },
       'https://site.example/news/42/?a=1&from=share&q=a%20b#top',
     ],
-    ['exactly the given address', { href, copyLinkUrl: 'https://x.example/p', copyLinkQuery: { from: 'share' } }, 'https://x.example/p'],
+    [
+      'exactly the given address',
+      { href, copyLinkUrl: 'https://x.example/p', copyLinkQuery: { from: 'share' } },
+      'https://x.example/p',
+    ],
     ['nothing in the app without a base address', { href, nativeBaseUrl: '' }, null],
   ])('copies %s', (_name, source, expected) => {
     expect(buildCopyLinkUrl(source)).toBe(expected)

@@ -71,7 +71,9 @@ const ICON_NAMES: Partial<Record<string, SharingIconName>> = {
 }
 
 /** The icon name of a share target; none for a target we cannot draw, so no button is shown for it. */
-export function toSharingIconName(icon: SharingLinkIcon | string | null | undefined): SharingIconName | undefined {
+export function toSharingIconName(
+  icon: SharingLinkIcon | string | null | undefined,
+): SharingIconName | undefined {
   return typeof icon === 'string' && Object.hasOwn(ICON_NAMES, icon) ? ICON_NAMES[icon] : undefined
 }
 
