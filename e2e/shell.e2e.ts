@@ -40,4 +40,24 @@ describe('app shell', () => {
     await page.screenshot({ path: 'test-results/home-dark.png' })
     await context.close()
   })
+
+  it('asks for the page description with the whole page address, query included, for the app platform', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/zq-api/bff/v1/pages/get-content')) asked.push(request.url())
+    })
+    await page.goto(`${env.demo.url}/news/1001/?from_push=1`)
+    await page.locator('h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
+    const request = new URL(asked[0])
+    expect(request.pathname).toBe('/zq-api/bff/v1/pages/get-content')
+    expect(request.searchParams.get('ctx.platform')).toBe('PLATFORM_TYPE_MOBILE_APP')
+    const pageUrl = new URL(request.searchParams.get('url') ?? '')
+    expect(pageUrl.protocol).toBe('https:')
+    expect(`${pageUrl.pathname}${pageUrl.search}`).toBe('/news/1001/?from_push=1')
+    // The address travels encoded whole: its own query does not leak into the call's query.
+    expect(request.searchParams.get('from_push')).toBeNull()
+    await context.close()
+  })
 })
