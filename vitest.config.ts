@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    benchmark: { include: ['src/**/*.bench.ts', 'demo/**/*.bench.ts'] },
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,
