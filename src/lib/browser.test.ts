@@ -121,6 +121,8 @@ describe('debounce', () => {
     const debounced = debounce(fn, 200, { isImmediate: true })
 
     const first = debounced('a')
+    // at once: within the caller's own turn
+    expect(fn).toHaveBeenCalledExactlyOnceWith('a')
     expect(await first).toBe('A')
     await vi.advanceTimersByTimeAsync(150)
     const second = debounced('b')

@@ -295,15 +295,20 @@ export function debounce<A extends unknown[], R>(
     return wait
   }
 
+  // the function runs synchronously, so an immediate call acts within the caller's own event
   const run = (args: A): Promise<Awaited<R>> => {
     lastRunAt = Date.now()
-    return Promise.resolve()
-      .then(() => fn(...args))
-      .then((result) => {
-        const value = result as Awaited<R>
-        callback?.(value)
-        return value
-      })
+    let outcome: Promise<Awaited<R>>
+    try {
+      outcome = Promise.resolve(fn(...args))
+    } catch (error) {
+      outcome = Promise.reject(error)
+    }
+    return outcome.then((result) => {
+      const value = result as Awaited<R>
+      callback?.(value)
+      return value
+    })
   }
 
   const onTimer = (): void => {

@@ -11,6 +11,7 @@ import {
   BROWSER_RULES,
   OS_RULES,
 } from './device'
+import { connectionProbeSettings } from '@/core/settings'
 
 const UA = {
   iPhoneSafari:
@@ -239,6 +240,25 @@ describe('connection', () => {
         expect(sources).toHaveLength(4)
         expect(sources[0]).toMatch(/^https:\/\/cdn\.example\.invalid\/test\.png\?t=/)
         expect(sources.slice(1).every((src) => src.startsWith(`${probe.pingImageUrl}?t=`))).toBe(true)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('measures with the configured images when the caller names none', async () => {
+      vi.useFakeTimers()
+      try {
+        const { testImageUrl, pingImageUrl } = connectionProbeSettings
+        const sources = stubImages({ [testImageUrl]: 500, [pingImageUrl]: 100 })
+        const result = getConnectionInfo()
+        await vi.advanceTimersByTimeAsync(600)
+        await expect(result).resolves.toMatchObject({ downlink: 0.03, latency: 100 })
+        expect(sources.map((src) => src.split('?')[0])).toEqual([
+          testImageUrl,
+          pingImageUrl,
+          pingImageUrl,
+          pingImageUrl,
+        ])
       } finally {
         vi.useRealTimers()
       }

@@ -1,3 +1,5 @@
+import { connectionProbeSettings } from '@/core/settings'
+
 // ---------------------------------------------------------------------------
 // Browser and system from the user-agent text
 
@@ -288,7 +290,9 @@ interface NetworkInformationLike {
 }
 
 /** The platform's network information when it has one, else a measurement with the probe images. */
-export async function getConnectionInfo(probe?: ConnectionProbeUrls): Promise<ConnectionInfo> {
+export async function getConnectionInfo(
+  probe: ConnectionProbeUrls = connectionProbeSettings,
+): Promise<ConnectionInfo> {
   const connection =
     typeof navigator === 'undefined'
       ? undefined
@@ -300,13 +304,15 @@ export async function getConnectionInfo(probe?: ConnectionProbeUrls): Promise<Co
       latency: connection.rtt ?? 0,
     }
   }
-  if (!probe?.testImageUrl || !probe.pingImageUrl) throw new Error('No connection probe addresses')
+  if (!probe.testImageUrl || !probe.pingImageUrl) throw new Error('No connection probe addresses')
   const downlink = await measureDownlink(probe.testImageUrl)
   const latency = await measureLatency(probe.pingImageUrl)
   return { effectiveType: classifyConnection(latency, downlink), downlink, latency }
 }
 
-export async function getConnectionInfoText(probe?: ConnectionProbeUrls): Promise<string> {
+export async function getConnectionInfoText(
+  probe: ConnectionProbeUrls = connectionProbeSettings,
+): Promise<string> {
   try {
     const { downlink, effectiveType, latency } = await getConnectionInfo(probe)
     return `скорость ${downlink} МБит/сек, тип соединения ${effectiveType}, задержка ${latency} мс`

@@ -139,7 +139,14 @@ describe('collectDiagnosticInfo', () => {
     }
   })
 
-  it('computes the fingerprint when none is given, and does not fail without connection information', async () => {
+  it('computes the fingerprint when none is given, and does not fail when the connection cannot be measured', async () => {
+    class FailingImage {
+      onerror: (() => void) | null = null
+      set src(_value: string) {
+        setTimeout(() => this.onerror?.(), 0)
+      }
+    }
+    vi.stubGlobal('Image', FailingImage)
     const info = await collectDiagnosticInfo({ ip: '10.0.0.1', region: 'Омск' })
     expect(info.fingerprint).toMatch(/^[0-9a-f]{32}$/)
     expect(info).toMatchObject({ ip: '10.0.0.1', region: 'Омск', connectionInfo: 'информация отсутствует' })

@@ -27,7 +27,7 @@ export interface CollectDiagnosticOptions {
   region?: string
   fingerprint?: string
   properties?: Record<string, unknown>
-  /** the probe images; without them only the platform's own network information is used */
+  /** the probe images; the configured ones when not given */
   connectionProbe?: ConnectionProbeUrls
 }
 
