@@ -31,7 +31,9 @@ export const useAdsConfigStore = defineAppStore(adsConfigStoreName, {
   },
   actions: {
     findAdunit(name: string): AdunitConfig | undefined {
-      return Object.hasOwn(this.adunits, name) ? this.adunits[name] : undefined
+      // A page whose ad configuration has no unit map leaves `adunits` unset.
+      const units = this.adunits as AdunitConfigMap | null | undefined
+      return units && Object.hasOwn(units, name) ? units[name] : undefined
     },
     setAdunitsReinitializedWithAdserver(name: string, adserver: AdServer): AdServer {
       this.adunitsReinitializedWithAdserver[name] = adserver

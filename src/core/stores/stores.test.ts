@@ -96,6 +96,8 @@ describe('global stores', () => {
     expect(store.isInternationalLayout).toBe(false)
     store.layout = AdsLayout.INTERNATIONAL
     expect(store.isInternationalLayout).toBe(true)
+    store.$patch({ adunits: undefined })
+    expect(store.findAdunit('hb-top')).toBeUndefined()
   })
 
   it.each([

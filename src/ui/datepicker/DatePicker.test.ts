@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DatePicker from './DatePicker.vue'
 
@@ -117,12 +118,27 @@ describe('DatePicker views', () => {
     const w = mountPicker()
     await w.find('[data-date-picker-field]').trigger('click')
     await w.find('[data-calendar-next-month]').trigger('click')
-    expect(w.find('[data-calendar-month]').text()).toBe('Февр')
+    expect(w.find('[data-calendar-month]').text()).toBe('Февр.')
     await w.find('[data-calendar-next-month]').trigger('click')
     expect(w.find('[data-calendar-month]').text()).toBe('Март')
     await w.find('[data-calendar-prev-month]').trigger('click')
     await w.find('[data-calendar-prev-month]').trigger('click')
-    expect(w.find('[data-calendar-month]').text()).toBe('Янв')
+    expect(w.find('[data-calendar-month]').text()).toBe('Янв.')
+    // the month chooser lists the same abbreviations without their points
+    expect(w.findAll('[data-calendar-month-option]').map((option) => option.text())).toEqual([
+      'Янв',
+      'Февр',
+      'Март',
+      'Апр',
+      'Май',
+      'Июнь',
+      'Июль',
+      'Авг',
+      'Сент',
+      'Окт',
+      'Нояб',
+      'Дек',
+    ])
 
     await w.find('.day-picker [data-calendar-year]').trigger('click')
     const years = w.find('.year-picker')
@@ -141,5 +157,19 @@ describe('DatePicker views', () => {
     expect(w.find('[data-calendar-month]').text()).toBe('Май')
     // none of these taps counted as outside the picker
     expect(panel(w).style.display).toBe('')
+  })
+})
+
+describe('DatePicker panel width', () => {
+  it.each([
+    ['xs', false],
+    ['sm', true],
+    ['lg', true],
+  ])('takes the fixed width on a %s screen: %s', (size, isWide) => {
+    wrapper = mount(DatePicker, {
+      global: { provide: { SCREEN_SIZE_PROVIDE_KEY: ref(size) } },
+      attachTo: document.body,
+    })
+    expect(wrapper.classes('date-picker--wide')).toBe(isWide)
   })
 })

@@ -68,10 +68,16 @@ export function pickRangeDay(start: Date | null, end: Date | null, day: Date): R
   return { start, end: day, close: true }
 }
 
-/** Month name as the headers show it: capitalised, without the closing period. */
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
+
+/** Month name as the month chooser lists it: capitalised, without the closing period. */
 export function shortMonthName(date: Date): string {
-  const name = formatDate(date, 'MMM').replace(/\.$/, '')
-  return name.charAt(0).toUpperCase() + name.slice(1)
+  return capitalise(formatDate(date, 'MMM').replace(/\.$/, ''))
+}
+
+/** Month name of the month grid's header: the abbreviation as it stands ("Янв.", "Май"), capitalised. */
+export function monthTitle(date: Date): string {
+  return capitalise(formatDate(date, 'MMM'))
 }
 
 /** The same day of another month, held to that month's last day (31st -> 30th, never a skipped month). */
