@@ -180,6 +180,14 @@ describe('weather widgets', () => {
     await syncWeatherCityToWidget(city)
     expect(android.widgets.calls).toEqual([])
   })
+
+  it('only warns when the widget bridge refuses the city', async () => {
+    const ios = installFakeNativeServices('ios')
+    useRootStore().projectKey = ProjectKey.VARDEN
+    vi.spyOn(ios.widgets, 'setSharedItem').mockRejectedValue(new Error('no app group'))
+    await expect(syncWeatherCityToWidget({ name: 'msk', title: 'Москва' })).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Unable to sync weather city to widget', 'no app group')
+  })
 })
 
 describe('normalizeDeepLink', () => {

@@ -4,6 +4,7 @@ import { nativeSettings } from '@/core/settings'
 import { captureError } from '@/core/errors'
 import { useRootStore } from '@/core/stores/root'
 import { getAppAnalytics } from './appAnalytics'
+import { errorMessage } from './platform'
 import { getNativeServices } from './services'
 
 export const WEATHER_WIDGET_KINDS: readonly string[] = Object.freeze([
@@ -82,15 +83,20 @@ function currentProjectKey(): string | undefined {
   return getActivePinia() ? useRootStore().projectKey : undefined
 }
 
-/** iOS only: hands the reader's weather city to the project's widgets. */
+/** iOS only: hands the reader's weather city to the project's widgets; never fails. */
 export async function syncWeatherCityToWidget(city: WeatherCity): Promise<void> {
-  const { platform, widgets } = getNativeServices()
-  if (platform !== 'ios') return
-  const projectKey = currentProjectKey()
-  const group = projectKey ? WEATHER_WIDGET_APP_GROUPS[projectKey] : undefined
-  if (!group) return
-  await widgets.setSharedItem(group, WIDGET_CITY_KEY, JSON.stringify(city))
-  await widgets.reloadAllTimelines()
+  try {
+    const { platform, widgets } = getNativeServices()
+    if (platform !== 'ios') return
+    const projectKey = currentProjectKey()
+    const group = projectKey ? WEATHER_WIDGET_APP_GROUPS[projectKey] : undefined
+    if (!group) return
+    await widgets.setSharedItem(group, WIDGET_CITY_KEY, JSON.stringify(city))
+    await widgets.reloadAllTimelines()
+  } catch (error) {
+    // the city is already saved; a widget that misses it catches up on the next save
+    console.warn('Unable to sync weather city to widget', errorMessage(error))
+  }
 }
 
 /** Reports to app analytics whether the reader has a weather widget; never fails. */

@@ -127,6 +127,14 @@ describe('checkNewBundle', () => {
     expect(fakes.liveUpdate.callsOf('download')).toEqual([])
   })
 
+  it('an unreadable native version is a failed check, not a store dialog', async () => {
+    fakes.appInfo.info = new Error('no shell')
+    await checkNewBundle()
+    expect(fakes.dialogs.callsOf('confirm')).toEqual([])
+    expect(fakes.liveUpdate.callsOf('download')).toEqual([])
+    expect(loggedFailure()?.error.message).toContain('Native application version is not available')
+  })
+
   it('does nothing while updates are switched off by the back-end', async () => {
     server.version.autoUpdateEnabled = false
     await checkNewBundle()

@@ -214,6 +214,8 @@ export async function checkNewBundle(silent = false, buildOverride?: number | st
     const { liveUpdate } = getNativeServices()
     const info = await internalGetVersion(buildOverride)
     const nativeVersion = (await getAppInfo()).version
+    // an unreadable version would look older than any and offer a store update for nothing
+    if (!nativeVersion) throw new Error('Native application version is not available')
 
     if (nativeVersion !== info.nativeCompatibility) {
       log('[updateApp] app version is deprecated, need update')
