@@ -61,6 +61,13 @@ describe('Image', () => {
     expect(wrapper.find('picture').attributes('style')).toContain('height: 80px')
   })
 
+  it('reports one click on the picture once, from the box', async () => {
+    const onClick = vi.fn()
+    const wrapper = mount(Image, { props: { image: picture }, attrs: { onClick } })
+    await wrapper.find('img').trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+
   it('moves the label to the top corner on request', () => {
     const wrapper = mount(Image, {
       props: { image: picture, hasLabelTopPosition: true },
