@@ -85,6 +85,8 @@ describe('DebugModal', () => {
     expect(text).toContain('"varden_uid":"abcd…"')
     expect(text).toContain('"short":"xy…"')
     expect(text).not.toContain('abcdef123456')
+    const buttons = wrapper.findAll('[data-section="cookies"] button').map((button) => button.text())
+    expect(buttons).toEqual(['Обновить', 'Очистить'])
   })
 
   it('shows what the push SDK knows, read at mount', async () => {

@@ -23,7 +23,6 @@ import {
   simulateUpdateProgress,
 } from '@/core/update/bundleUpdate'
 import { useHomePageStore } from '@/home/stores'
-import { copyToClipboard } from '@/lib/clipboard'
 import { resetSwipeHint } from '@/shell/swipe/hint'
 import { clearWelcomeTourData, showWelcomeTour } from '@/shell/tour/welcomeTour'
 import { collectPushArticles, type DebugArticle } from './articles'
@@ -85,15 +84,13 @@ export function useDebugModal() {
   }
   const onOpenUrl = () => openCheckUrl(checkUrl.value, (path) => router.push(path))
 
-  // Cookies: values stay in memory; the screen shows them masked.
+  // Cookies are session credentials: the screen shows them masked and nothing else keeps them.
   const mainDomainCookies = ref('')
   const baseUrlCookies = ref('')
-  let rawCookies = { main: {} as Record<string, string>, base: {} as Record<string, string> }
 
   async function setCookieHeader(): Promise<void> {
     const jar = getNativeServices().cookies
     const [main, base] = await Promise.all([jar.getCookies(), jar.getCookies(currentBaseUrl.value)])
-    rawCookies = { main, base }
     mainDomainCookies.value = formatMaskedCookies(main)
     baseUrlCookies.value = formatMaskedCookies(base)
   }
@@ -101,11 +98,6 @@ export function useDebugModal() {
   async function clearCookieHeader(): Promise<void> {
     await clearAllCookies()
     await setCookieHeader()
-  }
-
-  /** The full values, on the developer's explicit request. */
-  async function copyCookies(): Promise<boolean> {
-    return copyToClipboard(JSON.stringify({ main: rawCookies.main, baseUrl: rawCookies.base }))
   }
 
   // Build
@@ -229,7 +221,6 @@ export function useDebugModal() {
     baseUrlCookies,
     setCookieHeader,
     clearCookieHeader,
-    copyCookies,
     buildNumber,
     onClearBundles,
     onSetBuildNumber,
