@@ -3,9 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { eventBus } from '@/core/bus'
-import { AppEvent, RouteName } from '@/core/contracts'
-import { useRootStore } from '@/core/stores'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { AppEvent, ProjectKey, RouteName } from '@/core/contracts'
+import { INTERNAL_ERROR_TITLE } from '@/core/router'
+import { useProjectStore, useRootStore } from '@/core/stores'
+import InternalError from './InternalError.vue'
 import PageFrame from './PageFrame.vue'
+import { useUiThemeStore } from './theme/uiThemeStore'
 import { pullToRefresh } from './PageFrame.stubs'
 
 vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
@@ -93,4 +97,39 @@ describe('PageFrame', () => {
     eventBus.off(AppEvent.PAGE_REFRESH_START, onStart)
     eventBus.off(AppEvent.PAGE_REFRESH, onRefresh)
   })
+})
+
+describe('InternalError', () => {
+  async function mountInternalError() {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/500', component: InternalError, meta: { title: INTERNAL_ERROR_TITLE } }],
+    })
+    await router.push('/500')
+    await router.isReady()
+    const wrapper = mount(InternalError, { global: { plugins: [router] } })
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    ['dark', 'dark', 'LOGO_THEME_BASE'],
+    ['light', 'light', 'LOGO_THEME_DARK'],
+  ])(
+    'in the %s appearance draws the %s-theme logo variant %s, links home, no footer',
+    async (_l, theme, variant) => {
+      useProjectStore().project = { ...useProjectStore().project, projectKey: ProjectKey.VARDEN }
+      useUiThemeStore().uiTheme = theme
+      document.body.classList.add('app-loading')
+      const wrapper = await mountInternalError()
+      // The error page asks for no phone variant: VARDEN has one, and it must not be picked.
+      expect(wrapper.find('.project-logo').attributes('data-variant')).toBe(variant)
+      expect(wrapper.find('a.project-logo').attributes('href')).toBe('/')
+      expect(wrapper.text()).toContain('Произошла ошибка')
+      expect(wrapper.find('a[href="/"]:not(.project-logo)').text()).toBe('Начать с главной страницы')
+      expect(wrapper.find('footer').exists()).toBe(false)
+      expect(document.title).toBe(INTERNAL_ERROR_TITLE)
+      expect(document.body.classList.contains('app-loading')).toBe(false)
+    },
+  )
 })
