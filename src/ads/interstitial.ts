@@ -1,5 +1,7 @@
 // Interstitial on every third article, never sooner than the interval after the last one.
-import { useNativeAdsConfigStore } from '@/core/stores'
+import { initYandexAds } from '@/core/native/ads'
+import { getNativeServices } from '@/core/native/services'
+import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
 import { INTERSTITIAL_INTERVAL_MS, INTERSTITIAL_MATERIAL_STEP, useInterstitialAdvStore } from './stores'
 
 /** The native ads plugin as the interstitial needs it; none in the web mode. */
@@ -10,10 +12,23 @@ export interface InterstitialAdsPlugin {
   showInterstitial(): Promise<unknown>
 }
 
+/** The shell's own ads plugin, started once for the whole run. */
+export const nativeInterstitialAds: InterstitialAdsPlugin = {
+  init: () => initYandexAds(),
+  loadInterstitial: (adUnitId) => getNativeServices().ads.loadInterstitial(adUnitId),
+  showInterstitial: () => getNativeServices().ads.showInterstitial(),
+}
+
 let plugin: InterstitialAdsPlugin | null = null
 
+/** Replaces the plugin (tests, another shell); `null` goes back to the shell's own one. */
 export function setInterstitialAdsPlugin(next: InterstitialAdsPlugin | null): void {
   plugin = next
+}
+
+function currentPlugin(): InterstitialAdsPlugin | null {
+  if (plugin) return plugin
+  return useRootStore().isWeb ? null : nativeInterstitialAds
 }
 
 export function useInterstitialAdv() {
@@ -36,12 +51,13 @@ export function useInterstitialAdv() {
         }, INTERSTITIAL_INTERVAL_MS - elapsed)
         return
       }
-      if (!plugin) return
-      await plugin.init()
+      const ads = currentPlugin()
+      if (!ads) return
+      await ads.init()
       const adUnitId = useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig.interstitial?.rtbConfig?.id
       if (!adUnitId) return
-      await plugin.loadInterstitial(adUnitId)
-      await plugin.showInterstitial()
+      await ads.loadInterstitial(adUnitId)
+      await ads.showInterstitial()
       store.updateLastAdTime()
     } catch (error) {
       console.error('Failed to display interstitial ad:', error)

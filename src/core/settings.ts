@@ -129,3 +129,11 @@ export const shareSettings = {
 }
 
 export type ShareSettings = typeof shareSettings
+
+/** Images the diagnostics load to measure the connection where the platform reports nothing itself. */
+export const connectionProbeSettings = {
+  /** An image of exactly 1712 bytes on the content server. */
+  testImageUrl: text('VITE_CONNECTION_TEST_IMAGE_URL', 'https://content.example.invalid/connection-test.png'),
+  /** A 1×1 pixel of an outside service. */
+  pingImageUrl: text('VITE_CONNECTION_PING_IMAGE_URL', 'https://pixel.example.invalid/ping.gif'),
+}

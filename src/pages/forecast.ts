@@ -1,6 +1,7 @@
 // The weather screen's store and the load of its page description.
 import { getPageContent, getProjectOrigin } from '@/core/api'
-import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
+import { reportStartPage } from '@/core/analytics'
+import { FORECAST_CONTEXT_KEY, FORECAST_PATH } from '@/core/contracts'
 import {
   asideBlocksStoreName,
   defineAppStore,
@@ -68,12 +69,15 @@ export async function loadForecastPage(city = ''): Promise<void> {
       applyEntry(useSharedBlocksStore() as never, initialState[sharedBlocksStoreName])
       applyEntry(useAsideBlocksStore() as never, initialState[asideBlocksStoreName])
       usePageContextStore().snapshotPageContext(FORECAST_CONTEXT_KEY)
+      // The reader is on the weather screen: its route path is the page entered.
+      void reportStartPage(FORECAST_PATH)
       store.pageContentResolved = true
     }
-    if (city) store.city = { name: city, title: store.city?.name === city ? store.city.title : city }
   } catch (error) {
     store.error = error
   } finally {
+    // A failed load still keeps the city asked for (or the one held).
+    if (city) store.city = { name: city, title: store.city?.name === city ? store.city.title : city }
     store.loading = false
   }
 }
