@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { handleHash } from '@/core/bus'
 import { reportAppMetricaEvent } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
+import { installFakeNativeServices, type FakeBrowsers } from '@/core/native/fakes'
 import { useRootStore } from '@/core/stores'
 import {
   WEATHER_SUBDOMAIN,
@@ -11,9 +12,7 @@ import {
   navigate,
   openInSystemBrowser,
   openInWebView,
-  setBrowserPlugin,
   withWwwForOwnHost,
-  type BrowserPlugin,
 } from './links'
 
 vi.mock('@/core/bus', async (importOriginal) => ({
@@ -30,7 +29,7 @@ const KOSTARA = PROJECT_DOMAINS.KOSTARA
 
 let router: { push: ReturnType<typeof vi.fn> }
 let windowOpen: ReturnType<typeof vi.fn>
-let plugin: { openInWebView: ReturnType<typeof vi.fn>; openInSystemBrowser: ReturnType<typeof vi.fn> }
+let browsers: FakeBrowsers
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -38,11 +37,7 @@ beforeEach(() => {
   router = { push: vi.fn(() => Promise.resolve()) }
   windowOpen = vi.fn()
   vi.stubGlobal('open', windowOpen)
-  plugin = {
-    openInWebView: vi.fn(() => Promise.resolve()),
-    openInSystemBrowser: vi.fn(() => Promise.resolve()),
-  }
-  setBrowserPlugin(plugin as unknown as BrowserPlugin)
+  browsers = installFakeNativeServices().browsers
   vi.mocked(handleHash).mockClear()
 })
 
@@ -153,24 +148,30 @@ describe('browsers', () => {
     useRootStore().platform = 'android'
     useRootStore().projectKey = ProjectKey.KOSTARA
     openInSystemBrowser(`https://${KOSTARA}/subscription`)
-    expect(plugin.openInSystemBrowser).toHaveBeenCalledWith(`https://www.${KOSTARA}/subscription`)
+    expect(browsers.callsOf('openSystem')).toEqual([[`https://www.${KOSTARA}/subscription`]])
     expect(windowOpen).not.toHaveBeenCalled()
   })
 
   it('keeps http:// and opens a new window on the web', () => {
     openInWebView('http://example.invalid/page')
     expect(windowOpen).toHaveBeenCalledWith('http://example.invalid/page', '_blank')
-    expect(plugin.openInWebView).not.toHaveBeenCalled()
+    expect(browsers.callsOf('openInApp')).toEqual([])
     expect(reportAppMetricaEvent).not.toHaveBeenCalled()
   })
 
   it('upgrades to https:// in the app and reports the event', () => {
     useRootStore().platform = 'ios'
     openInWebView('http://example.invalid/page')
-    expect(plugin.openInWebView).toHaveBeenCalledWith(
-      'https://example.invalid/page',
-      expect.objectContaining({ closeButtonText: 'Назад', toolbarPosition: 'bottom' }),
-    )
+    expect(browsers.callsOf('openInApp')).toEqual([
+      [
+        'https://example.invalid/page',
+        expect.objectContaining({
+          closeButtonText: 'Назад',
+          toolbarPosition: 'bottom',
+          presentationStyle: 'fullscreen',
+        }),
+      ],
+    ])
     expect(reportAppMetricaEvent).toHaveBeenCalledWith('OPEN_IN_WEB_VIEW', {
       url: 'https://example.invalid/page',
     })

@@ -1,9 +1,9 @@
 // Where a tapped link goes: an in-app navigation, the weather screen, a browser, or the platform.
-import { Browser } from '@capacitor/browser'
 import type { Router } from 'vue-router'
 import { handleHash } from '@/core/bus'
 import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
 import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
+import { getNativeServices } from '@/core/native/services'
 import { useRootStore } from '@/core/stores'
 
 /** Subdomain of the project's host that serves the weather pages. */
@@ -31,23 +31,6 @@ export const IN_APP_BROWSER_OPTIONS = Object.freeze({
 } as const)
 
 export type InAppBrowserOptions = typeof IN_APP_BROWSER_OPTIONS
-
-/** The browser plugin seam; the native shell may install another implementation. */
-export interface BrowserPlugin {
-  openInWebView(url: string, options: InAppBrowserOptions): Promise<unknown>
-  openInSystemBrowser(url: string): Promise<unknown>
-}
-
-export const capacitorBrowserPlugin: BrowserPlugin = {
-  openInWebView: (url, options) => Browser.open({ url, presentationStyle: options.ios.presentationStyle }),
-  openInSystemBrowser: (url) => Browser.open({ url }),
-}
-
-let browserPlugin: BrowserPlugin = capacitorBrowserPlugin
-
-export function setBrowserPlugin(plugin: BrowserPlugin | null): void {
-  browserPlugin = plugin ?? capacitorBrowserPlugin
-}
 
 function isWebMode(): boolean {
   return useRootStore().isWeb
@@ -93,7 +76,7 @@ export function openInSystemBrowser(url: string): void {
     window.open(target, '_blank')
     return
   }
-  fireAndForget(() => browserPlugin.openInSystemBrowser(target))
+  fireAndForget(() => getNativeServices().browsers.openSystem(target))
 }
 
 export function openInWebView(url: string): void {
@@ -102,7 +85,11 @@ export function openInWebView(url: string): void {
     return
   }
   const upgraded = url.startsWith('http://') ? 'https://' + url.slice('http://'.length) : url
-  fireAndForget(() => browserPlugin.openInWebView(upgraded, IN_APP_BROWSER_OPTIONS))
+  const options = {
+    ...IN_APP_BROWSER_OPTIONS,
+    presentationStyle: IN_APP_BROWSER_OPTIONS.ios.presentationStyle,
+  }
+  fireAndForget(() => getNativeServices().browsers.openInApp(upgraded, options))
   reportAppMetricaEvent(AppMetricaEventName.OPEN_IN_WEB_VIEW, { url: upgraded })
 }
 

@@ -4,6 +4,8 @@ export interface InAppBrowserOptions {
   /** iOS presentation; full screen unless told otherwise. */
   presentationStyle?: 'fullscreen' | 'popover'
   toolbarColor?: string
+  /** Options of richer in-app browsers (toolbar place, close-button text...); this one ignores them. */
+  [option: string]: unknown
 }
 
 /** Leaving the application for an address: over the web view, or in the system's browser. */
@@ -33,8 +35,14 @@ export const capacitorBrowsers: BrowserService = {
       console.warn('[browsers] in-app browser failed', error)
     }
   },
-  // The shell hands addresses outside the application to the system's handler.
-  openSystem: (url) => openWindow(url, '_system'),
+  // The in-app browser plugin with its default options hands the address to the system browser.
+  async openSystem(url) {
+    try {
+      await Browser.open({ url })
+    } catch (error) {
+      console.warn('[browsers] system browser failed', error)
+    }
+  },
 }
 
 export const webBrowsers: BrowserService = {
