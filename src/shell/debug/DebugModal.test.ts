@@ -27,7 +27,7 @@ vi.mock('@/core/update/bundleUpdate', () => ({
 import DebugModal from '@/shell/DebugModal.vue'
 import DebugPushSection from './DebugPushSection.vue'
 import { showDebugToast } from './toast'
-import { setPushSdkInfo } from './nativeTools'
+import { setPushSdkInfo } from '@/core/native/devTools'
 import { openDebugModal, useDebugStore } from './store'
 
 const REST_KEY = 'rest-key-0123456789'

@@ -21,7 +21,7 @@ import { hideSplashScreenQuietly, showSplashScreen } from '@/core/native/splashS
 import { useRootStore } from '@/core/stores'
 import { checkNewBundle, confirmStoreUpdate, listBundles } from '@/core/update/bundleUpdate'
 import { getCurrentBundleId } from '@/core/update/bundleId'
-import { crashForTest } from './nativeTools'
+import { crashForTest } from '@/core/native/devTools'
 import { reloadDocument } from './reload'
 import { hideDebugModal, useDebugStore, type DebugAppInfo } from './store'
 

@@ -15,7 +15,7 @@ vi.mock('@/core/push', () => ({
 }))
 
 import { debugSettings } from './debugSettings'
-import { setPushSdkInfo, type PushSdkInfo } from './nativeTools'
+import { setPushSdkInfo, type PushSdkInfo } from '@/core/native/devTools'
 import { collectPushArticles } from './articles'
 import { getOneSignalState, sendTestPush } from './push'
 

@@ -2,7 +2,7 @@
 // service's REST interface. The REST key comes from the developer and goes nowhere but the request header.
 import { getOneSignalConfig, isOneSignalTestAccount } from '@/core/push'
 import { debugSettings } from './debugSettings'
-import { getPushSdkInfo, postJson } from './nativeTools'
+import { getPushSdkInfo, postJson } from '@/core/native/devTools'
 
 export interface OneSignalState {
   isTestAccount: boolean

@@ -45,7 +45,7 @@ import {
 } from './debugActions'
 import { debugSettings } from './debugSettings'
 import { buildNativeAdsConfigRows, formatNativeInlineRect } from './nativeAds'
-import { clearAllCookies } from './nativeTools'
+import { clearAllCookies } from '@/core/native/devTools'
 import { getOneSignalState, optInPush, sendTestPush, type OneSignalState } from './push'
 import { reloadDocument } from './reload'
 import { hideDebugModal, useDebugStore } from './store'

@@ -1,6 +1,6 @@
 // The one-time hint that explains swiping between articles.
-import { Dialog } from '@capacitor/dialog'
-import { Preferences } from '@capacitor/preferences'
+import { alertDialog } from '@/core/native/dialogs'
+import { getPreference, removePreference, setPreference } from '@/core/native/preferences'
 import { ProjectKey } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import { usePageSwipeStore } from './pageSwipeStore'
@@ -25,17 +25,17 @@ export async function showSwipeHintIfUnused(): Promise<void> {
   const store = usePageSwipeStore()
   if (!store.isSwipeActive) return
   if (SWIPE_HINT_EXCLUDED_PROJECTS.includes(useProjectStore().project.projectKey)) return
-  const { value } = await Preferences.get({ key: HAS_USED_PAGE_SWIPE })
+  const value = await getPreference(HAS_USED_PAGE_SWIPE)
   if ((value ?? 'false') !== 'true') store.setIsHintVisible(true)
 }
 
 export async function markSwipeHintUsed(): Promise<void> {
-  await Preferences.set({ key: HAS_USED_PAGE_SWIPE, value: 'true' })
+  await setPreference(HAS_USED_PAGE_SWIPE, 'true')
   usePageSwipeStore().hideHint()
 }
 
 export async function resetSwipeHint(): Promise<void> {
   usePageSwipeStore().hideHint()
-  await Preferences.remove({ key: HAS_USED_PAGE_SWIPE })
-  await Dialog.alert({ message: SWIPE_HINT_RESET_MESSAGE })
+  await removePreference(HAS_USED_PAGE_SWIPE)
+  await alertDialog({ message: SWIPE_HINT_RESET_MESSAGE })
 }

@@ -2,8 +2,8 @@
 // cookie jar, a test crash, and the push SDK's own view of this installation. Each uses the core's
 // service when it offers the call, else the shell's plugin, else the browser's behaviour.
 import { Capacitor, CapacitorCookies, CapacitorHttp, registerPlugin } from '@capacitor/core'
-import { getNativeHttp, type NativeHttpResponse } from '@/core/native/http'
-import { getNativeServices } from '@/core/native/services'
+import { getNativeHttp, type NativeHttpResponse } from './http'
+import { getNativeServices } from './services'
 
 export interface JsonPostRequest {
   url: string
