@@ -51,8 +51,8 @@ describe('welcome tour', () => {
     await restart(page)
     await expectNoTourAfterStart(page)
     expect(problems.errors).toEqual([])
-    // The tour's own pictures are served with the application.
-    expect(problems.failedRequests.filter((line) => line.includes('/tour/'))).toEqual([])
+    // The tour's screenshots and overlay pictures are served with the application.
+    expect(problems.failedRequests).toEqual([])
     await context.close()
   })
 

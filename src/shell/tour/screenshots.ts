@@ -17,7 +17,7 @@ export interface WelcomeTourScreenshots {
   AUTH_ANDROID: string
 }
 
-/** Folder of the tour's own pictures. */
+/** Folder of the placeholder screenshots of the tour. */
 export const WELCOME_TOUR_ASSET_DIR = '/tour/'
 
 const placeholder = (kind: WelcomeTourImageKind, platform: 'ios' | 'android') =>
@@ -94,6 +94,9 @@ export function getWelcomeTourImage(
 }
 
 /** Path of one of the tour's overlay pictures. */
+/** The tour's overlay pictures, files of the application itself. */
+export const WELCOME_TOUR_OVERLAY_DIR = '/welcomeTour/'
+
 export function welcomeTourAssetPath(fileName: string): string {
-  return WELCOME_TOUR_ASSET_DIR + fileName
+  return WELCOME_TOUR_OVERLAY_DIR + fileName
 }

@@ -123,7 +123,7 @@ describe('slides', () => {
       'Нашли неудобства?',
     ])
     expect(store.slides.map((s) => s.elements?.length ?? 0)).toEqual([0, 1, 2, 1, 0])
-    expect(store.slides[2].elements?.[0]).toMatch(/^\/tour\/slide-3_arrow_top\./)
+    expect(store.slides[2].elements?.[0]).toBe('/welcomeTour/slide-3_arrow_top.png')
     asProject(ProjectKey.VARDEN)
     expect(store.isNewDesign).toBe(true)
   })

@@ -58,19 +58,19 @@ const SLIDE_TEMPLATES: readonly SlideTemplate[] = [
     title: 'Погода и курсы валют',
     description: 'Погода и информация о курсах валют находятся в ленте новостей на главной странице.',
     kind: 'weather',
-    elements: ['slide-2_oval.svg'],
+    elements: ['slide-2_oval.png'],
   },
   {
     title: 'Раздел «Видео»',
     description: 'Вкладка с видео — в блоке с главными новостями. А перейти в раздел можно по кнопке внизу.',
     kind: 'video',
-    elements: ['slide-3_arrow_top.svg', 'slide-3_arrow_bottom.svg'],
+    elements: ['slide-3_arrow_top.png', 'slide-3_arrow_bottom.png'],
   },
   {
     title: 'Вход и регистрация',
     description: 'Войти в свой аккаунт можно из верхнего меню.',
     kind: 'auth',
-    elements: ['slide-4_arrow.svg'],
+    elements: ['slide-4_arrow.png'],
   },
   {
     title: 'Нашли неудобства?',
