@@ -75,6 +75,11 @@ describe('fillPageTypeState: missing sections', () => {
     ['TYPE_PROFILE', 'profile', 'undefined profile page content'],
     ['TYPE_DAILY_VIDEOS', 'dailyVideosPage', 'undefined daily videos page content'],
     ['TYPE_ABOUT_PAGE', 'about', 'undefined about page content'],
+    // A null section of any type fails with the page's own message rather than a type error.
+    ['TYPE_MAIN_PAGE', 'main', 'undefined main page content'],
+    ['TYPE_THEME', 'theme', 'undefined theme page content'],
+    ['TYPE_TOPIC', 'topic', 'undefined topic page content'],
+    ['TYPE_AUTHOR', 'author', 'undefined author page content'],
   ])('%s with a null section counts it as missing', (type, section, message) => {
     expect(() => fill(type, { [section]: null })).toThrow(message)
   })

@@ -5,11 +5,11 @@ import {
   closedSet,
   type CommentListEntry,
   type CommentsMeta,
+  type CommentsSection,
   type PageAdvBlocks,
   type PageContent,
   type PageSections,
   type PageType as PageTypeValue,
-  type PromocodesSection,
 } from '@/core/contracts'
 import { ArticleBlockType } from '@/article'
 import { ProfileSettingsTab, ProfileTab } from '@/account'
@@ -141,8 +141,10 @@ function missing(message: string): never {
 }
 
 /** A section that is absent (or also null, where that counts as missing) stops the build. */
-function required<T>(value: T | null | undefined, message: string, nullIsMissing = false): T {
-  if (value === undefined || (nullIsMissing && value === null)) missing(message)
+// A null section fails like an absent one: every reader below goes into the section it asks for,
+// so letting null through would only trade the page's own message for a type error.
+function required<T>(value: T | null | undefined, message: string): T {
+  if (value === undefined || value === null) missing(message)
   return value as T
 }
 
@@ -203,8 +205,10 @@ function threadEntry({ comments, commentEntityType, meta }: ThreadParts, extra: 
 }
 
 const FULL_ADS: readonly AdLetter[] = ['F', 'S', 'R', 'V']
+const FEED_FIRST_ADS: readonly AdLetter[] = ['R', 'F', 'S', 'V']
 const ARTICLE_ADS: readonly AdLetter[] = ['R', 'F', 'S', 'IR', 'I', 'V']
 const AFISHA_ADS: readonly AdLetter[] = ['R', 'F', 'V']
+const EXCHANGE_ADS: readonly AdLetter[] = ['F', 'R', 'V']
 
 const AFISHA_COMMON = ['yandexTickets', 'breadcrumbs', 'trafficExchanges', 'seoData'] as const
 
@@ -221,6 +225,49 @@ const EXCHANGE_FIELDS = [
   'financialPromocodesBlock',
 ] as const
 
+type Field = string | readonly [field: string, member: string]
+
+interface Ads {
+  letters: readonly AdLetter[]
+  message: string
+}
+
+/** A page whose entry is named members of its section, copied as received. */
+interface PickRow {
+  section: keyof PageSections
+  missing: string
+  entry: string
+  fields: readonly Field[]
+  ads?: Ads
+  /** The ads entry goes into the map before the page entry. */
+  adsFirst?: boolean
+}
+
+/** A page with rules of its own; it checks its section itself. */
+type SpecialRow = (content: PageSections, build: Build) => void
+
+function fillPicked(row: PickRow, content: PageSections, build: Build) {
+  const section = required(content[row.section] as Section, row.missing)
+  if (row.ads && row.adsFirst) buildAds(build, row.ads.letters, row.ads.message)
+  build.map[row.entry] = pick(section, row.fields)
+  if (row.ads && !row.adsFirst) buildAds(build, row.ads.letters, row.ads.message)
+}
+
+/** A page whose entry is its section, whole or through a mapper; a null section fails too. */
+function mapped<K extends keyof PageSections>(
+  section: K,
+  missingMessage: string,
+  entry: string,
+  toEntry: (value: NonNullable<PageSections[K]>) => object,
+  ads?: Ads,
+): SpecialRow {
+  return (content, build) => {
+    const value = required(content[section], missingMessage) as NonNullable<PageSections[K]>
+    build.map[entry] = toEntry(value)
+    if (ads) buildAds(build, ads.letters, ads.message)
+  }
+}
+
 function countPostsAndAdPlaces(blocks: readonly { type?: string }[] | undefined): number {
   return (blocks ?? []).filter(
     (block) =>
@@ -229,512 +276,451 @@ function countPostsAndAdPlaces(blocks: readonly { type?: string }[] | undefined)
   ).length
 }
 
-/** Listing pages whose entry is the section's members of the same names. */
-const LISTING_ROWS: Partial<
-  Record<
-    PageTypeValue,
-    {
-      section: keyof PageSections
-      store: string
-      fields: readonly string[]
-      ads: readonly AdLetter[]
-      adsMessage: string
-    }
-  >
-> = {
+/** The thread of a page's comments section, when it has one. */
+function fillThread(map: InitialStateMap, comments: CommentsSection | null | undefined) {
+  if (comments === undefined || comments === null) return
+  map[THREAD_STORE_ID] = threadEntry({
+    comments: comments.comments,
+    commentEntityType: comments.commentEntityType,
+    meta: comments.meta,
+  })
+}
+
+const mainPage: SpecialRow = (content, build) => {
+  const { map, envelope } = build
+  const main = required(content.main, 'undefined main page content')
+  const grid = main.grid
+  map.homePage = {
+    pageName: 'Главная',
+    leftContent: grid?.left?.content ?? [],
+    centralContent: grid?.central?.content ?? [],
+    videosSlides: [],
+    blocks: buildMainPageBlocks(envelope.project.projectKey, envelope.project.namespace, grid),
+    excludedOpinionsAnnouncementIds: [],
+    swipeUrls: envelope.swipeUrls,
+  }
+  buildAds(build, FULL_ADS, 'undefined advBlocks on main page')
+}
+
+/** Never fails: a page without its section searches for nothing. */
+const searchPage: SpecialRow = (content, build) => {
+  const section = content.search
+  const term = section?.meta?.filters?.term
+  build.map.searchPage = {
+    announcements: section?.announcements,
+    meta: section?.meta,
+    searchValue: term || '',
+  }
+  buildAds(build, ['S', 'F', 'V'], 'undefined advBlocks on search page')
+}
+
+const articlePage: SpecialRow = (content, build) => {
+  const section = content.article ?? content.staticArticlePage
+  const article = required(section?.article, 'undefined article page content')
+  build.map.articlePage = {
+    articles: [article],
+    quizSharedResultParams: section!.quizSharedResultParams,
+    activeArticleIndex: 0,
+  }
+  // Only an article page hands its comments on; a static page's section is ignored.
+  fillThread(build.map, content.article?.comments)
+  buildAds(build, ARTICLE_ADS, 'undefined advBlocks on article page', true)
+}
+
+const onlinePage: SpecialRow = (content, build) => {
+  const section = content.article
+  const article = required(section?.article, 'undefined article page content')
+  const online = required(article.online, 'undefined article page online')
+  const postsMeta = required(online.postsMeta, 'undefined article online postsMeta')
+  build.map.articleOnlinePage = {
+    rawArticle: article,
+    quizSharedResultParams: section!.quizSharedResultParams,
+    currentSort: postsMeta.sort,
+    initialTotalPosts: postsMeta.total,
+    currentTotalPosts: postsMeta.total,
+    isVisibleLoadMoreTrigger: true,
+    isVisibleLoader: false,
+    hasPrevPosts: postsMeta.hasPreviousPosts,
+    postsOffset: countPostsAndAdPlaces(article.content),
+  }
+  fillThread(build.map, section!.comments)
+  buildAds(build, ARTICLE_ADS, 'undefined advBlocks online page')
+}
+
+const dailyVideoPage: SpecialRow = (content, build) => {
+  const { map } = build
+  const section = content.dailyVideoArticle
+  const article = required(section?.article, 'undefined article daily videoArticle page content')
+  const comments = section!.comments
+  map.dailyVideoPage = { article, commentsNumber: comments?.comments?.length ?? 0 }
+  if (comments !== undefined && comments !== null) {
+    map[THREAD_STORE_ID] = threadEntry({
+      comments: comments.comments ?? [],
+      commentEntityType: comments.commentEntityType,
+      meta: comments.meta,
+    })
+  }
+  buildAds(build, FEED_FIRST_ADS, 'undefined advBlocks on videoArticle page')
+}
+
+const tildaPage: SpecialRow = (content, { map }) => {
+  const section = content.tildaArticle
+  required(section?.article?.content, 'undefined article tilda page content')
+  map.tildaPage = { article: section!.article, isCommentsEnabled: section!.isCommentsEnabled }
+  fillThread(map, section!.comments)
+}
+
+const commentsPage: SpecialRow = (content, build) => {
+  const { map } = build
+  const section = required(content.comments, 'undefined comments page content')
+  map[THREAD_STORE_ID] = threadEntry(
+    { comments: section.blocks, commentEntityType: section.commentEntityType, meta: section.meta },
+    { newCommentsIds: [], excludeCommentIds: [] },
+  )
+  map.commentsPage = {
+    commentsNumber: section.meta?.total ?? 0,
+    article: section.article ?? null,
+    trafficExchanges: section.trafficExchanges,
+  }
+  buildAds(build, FEED_FIRST_ADS, 'undefined advBlocks on comments page')
+}
+
+const profilePage: SpecialRow = (content, { map }) => {
+  const profile = required(content.profile, 'undefined profile page content')
+  map.profilePage = {
+    meta: { ...profile.meta, settingsLink: '' },
+    profile: profile.profile ?? null,
+    achievements: profile.achievements ?? null,
+    activityAchievements: profile.activityAchievements ?? null,
+    totalAchievements: profile.totalAchievements ?? 0,
+    totalActivityAchievements: profile.totalActivityAchievements ?? 0,
+    isPageLoading: true,
+  }
+  map.profileBlockTabs = { tabs: profile.tabs ?? [], activeTab: ProfileTab.TAB_VALUE_COMMENTS }
+  map[THREAD_STORE_ID] = threadEntry({
+    comments: profile.comments,
+    commentEntityType: CommentEntityType.COMMENT_ENTITY_TYPE_UNSPECIFIED,
+    meta: null,
+  })
+}
+
+const profileSettingsPage: SpecialRow = (content, { map }) => {
+  const section = required(content.profileSettings, 'undefined profile settings page content')
+  map.profileSettings = {
+    activeTab: ProfileSettingsTab.TAB_VALUE_MAIN,
+    tabs: section.tabs,
+    isLoading: true,
+    profile: null,
+    emailNotices: null,
+    passwordChangeUrl: '',
+  }
+}
+
+/** Never fails: every text falls back to the empty text. */
+const promoNoAdsPage: SpecialRow = (content, { map }) => {
+  const section = content.promoNoAdsSubscription
+  map.promoNoAdsSubscriptionPage = {
+    topBlock: {
+      title: section?.topBlock?.title ?? '',
+      titlePrice: section?.topBlock?.titlePrice ?? '',
+      description: section?.topBlock?.description ?? '',
+    },
+    buttonLabel: section?.buttonLabel ?? '',
+    bottomBlock: {
+      title: section?.bottomBlock?.title ?? '',
+      titleHighlighted: section?.bottomBlock?.titleHighlighted ?? '',
+    },
+    faqBlock: {
+      title: section?.faqBlock?.title ?? '',
+      titleHighlighted: section?.faqBlock?.titleHighlighted ?? '',
+      faqItems: section?.faqBlock?.faqItems ?? [],
+    },
+  }
+}
+
+/** Types that build no entry. */
+const NO_ENTRIES: SpecialRow = () => {}
+
+const TOPIC_ROW: PickRow = {
+  section: 'topic',
+  missing: 'undefined topic page content',
+  entry: 'topicPage',
+  fields: ['announcements', 'meta', 'viewOptions', 'sandwich', 'rubricNavigation', 'smi2', 'popularTests'],
+  ads: { letters: FULL_ADS, message: 'undefined advBlocks on topic page' },
+}
+
+/** The rows of every page type that has a case; a type without one fails the build. */
+const PAGE_TYPE_ROWS: Partial<Record<PageTypeValue, PickRow | SpecialRow>> = {
+  [PageType.TYPE_MAIN_PAGE]: mainPage,
+  [PageType.TYPE_AFISHA_MAIN]: {
+    section: 'afishaMain',
+    missing: 'undefined afisha main page content',
+    entry: 'afishaMainPage',
+    fields: [
+      'submenu',
+      'recommended',
+      'todayCinema',
+      'upcomingEvents',
+      'freeEvents',
+      'currentCity',
+      'cities',
+      ['eventsFilters', 'filters'],
+      'pageHeader',
+      ...AFISHA_COMMON,
+    ],
+    ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha main page' },
+  },
+  [PageType.TYPE_AFISHA_COVER]: {
+    section: 'afishaCover',
+    missing: 'undefined afisha cover page content',
+    entry: 'afishaCoverPage',
+    fields: [
+      'submenu',
+      'announcementBlock1',
+      'announcementBlock2',
+      'announcementBlock3',
+      ['eventsFilters', 'filters'],
+      'places',
+      'currentCity',
+      'cities',
+      'pageHeader',
+      ...AFISHA_COMMON,
+    ],
+    ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha cover page' },
+  },
+  [PageType.TYPE_AFISHA_EVENTS]: {
+    section: 'afishaEvents',
+    missing: 'undefined afisha events page content',
+    entry: 'afishaEventsPage',
+    fields: [
+      'submenu',
+      ['eventsPaginatedBlock', 'events'],
+      ['eventsFilters', 'filters'],
+      'currentCity',
+      'cities',
+      'pageHeader',
+      ...AFISHA_COMMON,
+    ],
+    ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha events page' },
+  },
+  [PageType.TYPE_AFISHA_EVENT]: {
+    section: 'afishaEvent',
+    missing: 'undefined afisha event page content',
+    entry: 'afishaEventPage',
+    fields: [
+      'submenu',
+      'event',
+      'schedule',
+      'scheduleFilter',
+      'initialScheduleDate',
+      'initialSchedulePlaceKey',
+      'places',
+      ...AFISHA_COMMON,
+    ],
+    ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha event page' },
+  },
+  [PageType.TYPE_AFISHA_PLACES]: {
+    section: 'afishaPlaces',
+    missing: 'undefined afisha places page content',
+    entry: 'afishaPlacesPage',
+    fields: [
+      'submenu',
+      'breadcrumbs',
+      'pageHeader',
+      'cities',
+      'currentCity',
+      'filter',
+      'placesBlock',
+      'seoData',
+    ],
+  },
   [PageType.TYPE_THEME]: {
     section: 'theme',
-    store: 'themePage',
+    missing: 'undefined theme page content',
+    entry: 'themePage',
     fields: ['theme', 'meta', 'announcements'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on theme page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on theme page' },
   },
   [PageType.TYPE_ARCHIVE_WITH_MEDIA]: {
     section: 'archiveWithMedia',
-    store: 'archiveWithMediaPage',
+    missing: 'undefined archive with media page content',
+    entry: 'archiveWithMediaPage',
     fields: ['meta', 'announcements'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on archive with media page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on archive with media page' },
   },
   [PageType.TYPE_FORMAT]: {
     section: 'format',
-    store: 'formatPage',
+    missing: 'undefined format page content',
+    entry: 'formatPage',
     fields: ['meta', 'announcements'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on format page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on format page' },
   },
   [PageType.TYPE_PROJECTS]: {
     section: 'projects',
-    store: 'projectsPage',
+    missing: 'undefined projects page content',
+    entry: 'projectsPage',
     fields: ['menu', 'blocks'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on projects page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on projects page' },
   },
   [PageType.TYPE_TAG]: {
     section: 'tag',
-    store: 'tagPage',
+    missing: 'undefined tag page content',
+    entry: 'tagPage',
     fields: ['tag', 'meta', 'announcements', 'breadcrumbs'],
-    ads: ['R', 'F', 'S', 'V'],
-    adsMessage: 'undefined advBlocks on tag page',
+    ads: { letters: FEED_FIRST_ADS, message: 'undefined advBlocks on tag page' },
   },
+  [PageType.TYPE_TOPIC]: TOPIC_ROW,
+  [PageType.TYPE_ARCHIVE]: TOPIC_ROW,
+  [PageType.TYPE_ARCHIVE_BY_DATE]: TOPIC_ROW,
   [PageType.TYPE_SPECIAL_PROJECTS]: {
     section: 'specialProjects',
-    store: 'specialProjectsPage',
+    missing: 'undefined special projects page content',
+    entry: 'specialProjectsPage',
     fields: ['meta', 'announcements'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on special projects page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on special projects page' },
   },
   [PageType.TYPE_DAILY_PHOTOS]: {
     section: 'dailyPhotos',
-    store: 'photoOfTheDay',
+    missing: 'undefined daily photos page content',
+    entry: 'photoOfTheDay',
     fields: ['meta', 'announcements'],
-    ads: ['F', 'S', 'V'],
-    adsMessage: 'undefined advBlocks on daily photo page',
+    ads: { letters: ['F', 'S', 'V'], message: 'undefined advBlocks on daily photo page' },
   },
+  [PageType.TYPE_SEARCH]: searchPage,
+  [PageType.TYPE_ARTICLE]: articlePage,
+  [PageType.TYPE_STATIC_PAGE]: articlePage,
+  [PageType.TYPE_ONLINE]: onlinePage,
+  [PageType.TYPE_DAILY_VIDEO]: dailyVideoPage,
+  [PageType.TYPE_SPECIAL_PROJECT_TILDA]: tildaPage,
+  [PageType.TYPE_QUIZ_RESULT]: {
+    section: 'quizResult',
+    missing: 'undefined quiz result page content',
+    entry: 'quizResultPage',
+    fields: ['redirectUrl'],
+  },
+  [PageType.TYPE_COMMENTS]: commentsPage,
+  [PageType.TYPE_EXCHANGE_HOME]: {
+    section: 'exchangeHome',
+    missing: 'undefined exchange main page content',
+    entry: 'exchangeHomePage',
+    fields: EXCHANGE_FIELDS,
+    ads: { letters: EXCHANGE_ADS, message: 'undefined advBlocks on exchange main page' },
+  },
+  [PageType.TYPE_EXCHANGE_CURRENCY]: {
+    section: 'exchangeCurrency',
+    missing: 'undefined exchange currency page content',
+    entry: 'exchangeCurrencyPage',
+    fields: EXCHANGE_FIELDS.filter((field) => field !== 'bestExchangeRatesBlock'),
+    ads: { letters: EXCHANGE_ADS, message: 'undefined advBlocks on exchange currency page' },
+  },
+  [PageType.TYPE_MAPS_TRAFFIC]: {
+    section: 'mapsTraffic',
+    missing: 'undefined maps-traffic home page content',
+    entry: 'mapsTrafficHomePage',
+    fields: ['breadcrumbs', 'pageHeader', 'zoom', 'cityInfo', 'trafficCities', 'yaMapKey', 'seoText'],
+    ads: { letters: ['R'], message: 'undefined advBlocks on maps-traffic home page' },
+  },
+  [PageType.TYPE_AUTHOR]: {
+    section: 'author',
+    missing: 'undefined author page content',
+    entry: 'authorPage',
+    fields: ['author', 'announcements', 'meta'],
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on author page' },
+    adsFirst: true,
+  },
+  [PageType.TYPE_DAILY_VIDEOS]: {
+    section: 'dailyVideosPage',
+    missing: 'undefined daily videos page content',
+    entry: 'dailyVideosPage',
+    fields: ['mainAnnouncement', ['announcements', 'videoAnnouncements'], 'meta'],
+    ads: { letters: ['R', 'S', 'F', 'V'], message: 'undefined advBlocks on daily videos page' },
+  },
+  [PageType.TYPE_PROFILE]: profilePage,
+  [PageType.TYPE_PROFILE_SETTINGS]: profileSettingsPage,
+  [PageType.TYPE_BONUS_INFO]: {
+    section: 'bonusInfo',
+    missing: 'undefined bonus info page content',
+    entry: 'bonusInfoPage',
+    fields: ['title', 'text', 'partnerUrl', 'logo'],
+  },
+  [PageType.TYPE_BONUS_RESULT]: {
+    section: 'bonusResult',
+    missing: 'undefined bonus result page content',
+    entry: 'bonusResultPage',
+    fields: ['title', 'users', 'partner', 'meta'],
+  },
+  [PageType.TYPE_PROMOCODES_MAIN]: mapped(
+    'promocodes',
+    'undefined promocodes main page content',
+    'promocodesMainPage',
+    mapPromocodesMainPage,
+  ),
+  [PageType.TYPE_PROMOCODES_CATEGORY]: mapped(
+    'promocodesCategory',
+    'undefined promocodes category page content',
+    'promocodesCategoryPage',
+    mapPromocodesCategoryPage,
+  ),
+  [PageType.TYPE_PROMOCODES_SEARCH]: mapped(
+    'promocodesSearch',
+    'undefined promocodes search page content',
+    'promocodesSearchPage',
+    mapPromocodesSearchPage,
+  ),
+  [PageType.TYPE_PROMOCODES_SHOP]: mapped(
+    'promocodesShop',
+    'undefined promocodes shop page content',
+    'promocodesShopPage',
+    mapPromocodesShopPage,
+  ),
+  [PageType.TYPE_PROMOCODES_SHOPS]: mapped(
+    'promocodesShops',
+    'undefined promocodes shops page content',
+    'promocodesShopsPage',
+    mapPromocodesShopsPage,
+  ),
+  [PageType.TYPE_PROMOCODES_SPECPROJECT]: mapped(
+    'promocodesSpecproject',
+    'undefined promocodes specproject page content',
+    'promocodesSpecprojectPage',
+    mapPromocodesSpecprojectPage,
+  ),
+  [PageType.TYPE_PROMOCODES_PARTNERS]: mapped(
+    'promocodesPartners',
+    'undefined promocodes partners page content',
+    'promocodesPartnersPage',
+    (section) => section,
+  ),
   [PageType.TYPE_HOROSCOPE_FORECAST]: {
     section: 'horoscopeForecastPage',
-    store: 'horoscopeHomePage',
+    missing: 'undefined horoscope home page content',
+    entry: 'horoscopeHomePage',
     fields: ['title', 'seeAllLink', 'periodFilter', 'forecasts', 'zodyMenu', 'subTitle'],
-    ads: FULL_ADS,
-    adsMessage: 'undefined advBlocks on horoscope home page',
+    ads: { letters: FULL_ADS, message: 'undefined advBlocks on horoscope home page' },
   },
-}
-
-const MISSING_LISTING_MESSAGES: Partial<Record<PageTypeValue, string>> = {
-  [PageType.TYPE_THEME]: 'undefined theme page content',
-  [PageType.TYPE_ARCHIVE_WITH_MEDIA]: 'undefined archive with media page content',
-  [PageType.TYPE_FORMAT]: 'undefined format page content',
-  [PageType.TYPE_PROJECTS]: 'undefined projects page content',
-  [PageType.TYPE_TAG]: 'undefined tag page content',
-  [PageType.TYPE_SPECIAL_PROJECTS]: 'undefined special projects page content',
-  [PageType.TYPE_DAILY_PHOTOS]: 'undefined daily photos page content',
-  [PageType.TYPE_HOROSCOPE_FORECAST]: 'undefined horoscope home page content',
-}
-
-const PROMOCODE_ROWS: Partial<
-  Record<
-    PageTypeValue,
-    { section: keyof PageSections; store: string; name: string; map: (s: PromocodesSection) => object }
-  >
-> = {
-  [PageType.TYPE_PROMOCODES_MAIN]: {
-    section: 'promocodes',
-    store: 'promocodesMainPage',
-    name: 'main',
-    map: mapPromocodesMainPage,
-  },
-  [PageType.TYPE_PROMOCODES_CATEGORY]: {
-    section: 'promocodesCategory',
-    store: 'promocodesCategoryPage',
-    name: 'category',
-    map: mapPromocodesCategoryPage,
-  },
-  [PageType.TYPE_PROMOCODES_SEARCH]: {
-    section: 'promocodesSearch',
-    store: 'promocodesSearchPage',
-    name: 'search',
-    map: mapPromocodesSearchPage,
-  },
-  [PageType.TYPE_PROMOCODES_SHOP]: {
-    section: 'promocodesShop',
-    store: 'promocodesShopPage',
-    name: 'shop',
-    map: mapPromocodesShopPage,
-  },
-  [PageType.TYPE_PROMOCODES_SHOPS]: {
-    section: 'promocodesShops',
-    store: 'promocodesShopsPage',
-    name: 'shops',
-    map: mapPromocodesShopsPage,
-  },
-  [PageType.TYPE_PROMOCODES_SPECPROJECT]: {
-    section: 'promocodesSpecproject',
-    store: 'promocodesSpecprojectPage',
-    name: 'specproject',
-    map: mapPromocodesSpecprojectPage,
-  },
+  [PageType.TYPE_ABOUT_PAGE]: mapped('about', 'undefined about page content', 'aboutPage', mapAboutPage),
+  [PageType.TYPE_WEBCAMS_CITY]: mapped(
+    'webcamsCity',
+    'undefined webcams city page content',
+    'webcamsCityPage',
+    mapWebcamsCityPage,
+    { letters: AFISHA_ADS, message: 'undefined advBlocks on webcams city page' },
+  ),
+  [PageType.TYPE_PROMO_NO_ADS_SUBSCRIPTION]: promoNoAdsPage,
+  [PageType.TYPE_WEATHER]: NO_ENTRIES,
+  [PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST]: NO_ENTRIES,
+  [PageType.TYPE_NOT_FOUND_ERROR]: NO_ENTRIES,
+  [PageType.TYPE_INTERNAL_ERROR]: NO_ENTRIES,
 }
 
 /** Adds the entries of the page's own type to the map; fails on a missing section or an unknown type. */
 export function fillPageTypeState(map: InitialStateMap, envelope: PageContent, logger: PageLogger): void {
   const content = envelope.content as PageSections
   const type = envelope.page.type
+  // Own members only: a type named after an object builtin is still unknown.
+  const row = Object.hasOwn(PAGE_TYPE_ROWS, type) ? PAGE_TYPE_ROWS[type] : undefined
+  if (row === undefined) missing(`unhandled page type: ${type}`)
   const build: Build = { map, envelope, logger }
-
-  const listing = LISTING_ROWS[type]
-  if (listing) {
-    const section = required(content[listing.section] as Section, MISSING_LISTING_MESSAGES[type]!)
-    map[listing.store] = pick(section, listing.fields)
-    buildAds(build, listing.ads, listing.adsMessage)
-    return
-  }
-
-  const promocodes = PROMOCODE_ROWS[type]
-  if (promocodes) {
-    const section = required(
-      content[promocodes.section] as PromocodesSection,
-      `undefined promocodes ${promocodes.name} page content`,
-      true,
-    )
-    map[promocodes.store] = promocodes.map(section)
-    return
-  }
-
-  switch (type) {
-    case PageType.TYPE_MAIN_PAGE: {
-      const main = required(content.main, 'undefined main page content')
-      const grid = main.grid
-      map.homePage = {
-        pageName: 'Главная',
-        leftContent: grid?.left?.content ?? [],
-        centralContent: grid?.central?.content ?? [],
-        videosSlides: [],
-        blocks: buildMainPageBlocks(envelope.project.projectKey, envelope.project.namespace, grid),
-        excludedOpinionsAnnouncementIds: [],
-        swipeUrls: envelope.swipeUrls,
-      }
-      buildAds(build, FULL_ADS, 'undefined advBlocks on main page')
-      return
-    }
-    case PageType.TYPE_AFISHA_MAIN: {
-      const section = required(content.afishaMain as Section, 'undefined afisha main page content')
-      map.afishaMainPage = pick(section, [
-        'submenu',
-        'recommended',
-        'todayCinema',
-        'upcomingEvents',
-        'freeEvents',
-        'currentCity',
-        'cities',
-        ['eventsFilters', 'filters'],
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ])
-      buildAds(build, AFISHA_ADS, 'undefined advBlocks on afisha main page')
-      return
-    }
-    case PageType.TYPE_AFISHA_COVER: {
-      const section = required(content.afishaCover as Section, 'undefined afisha cover page content')
-      map.afishaCoverPage = pick(section, [
-        'submenu',
-        'announcementBlock1',
-        'announcementBlock2',
-        'announcementBlock3',
-        ['eventsFilters', 'filters'],
-        'places',
-        'currentCity',
-        'cities',
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ])
-      buildAds(build, AFISHA_ADS, 'undefined advBlocks on afisha cover page')
-      return
-    }
-    case PageType.TYPE_AFISHA_EVENTS: {
-      const section = required(content.afishaEvents as Section, 'undefined afisha events page content')
-      map.afishaEventsPage = pick(section, [
-        'submenu',
-        ['eventsPaginatedBlock', 'events'],
-        ['eventsFilters', 'filters'],
-        'currentCity',
-        'cities',
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ])
-      buildAds(build, AFISHA_ADS, 'undefined advBlocks on afisha events page')
-      return
-    }
-    case PageType.TYPE_AFISHA_EVENT: {
-      const section = required(content.afishaEvent as Section, 'undefined afisha event page content')
-      map.afishaEventPage = pick(section, [
-        'submenu',
-        'event',
-        'schedule',
-        'scheduleFilter',
-        'initialScheduleDate',
-        'initialSchedulePlaceKey',
-        'places',
-        ...AFISHA_COMMON,
-      ])
-      buildAds(build, AFISHA_ADS, 'undefined advBlocks on afisha event page')
-      return
-    }
-    case PageType.TYPE_AFISHA_PLACES: {
-      const section = required(content.afishaPlaces as Section, 'undefined afisha places page content')
-      map.afishaPlacesPage = pick(section, [
-        'submenu',
-        'breadcrumbs',
-        'pageHeader',
-        'cities',
-        'currentCity',
-        'filter',
-        'placesBlock',
-        'seoData',
-      ])
-      return
-    }
-    case PageType.TYPE_TOPIC:
-    case PageType.TYPE_ARCHIVE:
-    case PageType.TYPE_ARCHIVE_BY_DATE: {
-      const section = required(content.topic as Section, 'undefined topic page content')
-      map.topicPage = pick(section, [
-        'announcements',
-        'meta',
-        'viewOptions',
-        'sandwich',
-        'rubricNavigation',
-        'smi2',
-        'popularTests',
-      ])
-      buildAds(build, FULL_ADS, 'undefined advBlocks on topic page')
-      return
-    }
-    case PageType.TYPE_SEARCH: {
-      const section = content.search
-      const term = section?.meta?.filters?.term
-      map.searchPage = {
-        announcements: section?.announcements,
-        meta: section?.meta,
-        searchValue: term || '',
-      }
-      buildAds(build, ['S', 'F', 'V'], 'undefined advBlocks on search page')
-      return
-    }
-    case PageType.TYPE_ARTICLE:
-    case PageType.TYPE_STATIC_PAGE: {
-      const section = content.article ?? content.staticArticlePage
-      const article = required(section?.article, 'undefined article page content')
-      map.articlePage = {
-        articles: [article],
-        quizSharedResultParams: section!.quizSharedResultParams,
-        activeArticleIndex: 0,
-      }
-      // Only an article page hands its comments on; a static page's section is ignored.
-      const comments = content.article?.comments
-      if (comments !== undefined && comments !== null) {
-        map[THREAD_STORE_ID] = threadEntry({
-          comments: comments.comments,
-          commentEntityType: comments.commentEntityType,
-          meta: comments.meta,
-        })
-      }
-      buildAds(build, ARTICLE_ADS, 'undefined advBlocks on article page', true)
-      return
-    }
-    case PageType.TYPE_ONLINE: {
-      const section = content.article
-      const article = required(section?.article, 'undefined article page content')
-      const online = required(article.online, 'undefined article page online')
-      const postsMeta = required(online.postsMeta, 'undefined article online postsMeta')
-      map.articleOnlinePage = {
-        rawArticle: article,
-        quizSharedResultParams: section!.quizSharedResultParams,
-        currentSort: postsMeta.sort,
-        initialTotalPosts: postsMeta.total,
-        currentTotalPosts: postsMeta.total,
-        isVisibleLoadMoreTrigger: true,
-        isVisibleLoader: false,
-        hasPrevPosts: postsMeta.hasPreviousPosts,
-        postsOffset: countPostsAndAdPlaces(article.content),
-      }
-      const comments = section!.comments
-      if (comments !== undefined && comments !== null) {
-        map[THREAD_STORE_ID] = threadEntry({
-          comments: comments.comments,
-          commentEntityType: comments.commentEntityType,
-          meta: comments.meta,
-        })
-      }
-      buildAds(build, ARTICLE_ADS, 'undefined advBlocks online page')
-      return
-    }
-    case PageType.TYPE_DAILY_VIDEO: {
-      const section = content.dailyVideoArticle
-      const article = required(section?.article, 'undefined article daily videoArticle page content')
-      const comments = section!.comments
-      map.dailyVideoPage = { article, commentsNumber: comments?.comments?.length ?? 0 }
-      if (comments !== undefined && comments !== null) {
-        map[THREAD_STORE_ID] = threadEntry({
-          comments: comments.comments ?? [],
-          commentEntityType: comments.commentEntityType,
-          meta: comments.meta,
-        })
-      }
-      buildAds(build, ['R', 'F', 'S', 'V'], 'undefined advBlocks on videoArticle page')
-      return
-    }
-    case PageType.TYPE_SPECIAL_PROJECT_TILDA: {
-      const section = content.tildaArticle
-      required(section?.article?.content, 'undefined article tilda page content')
-      map.tildaPage = { article: section!.article, isCommentsEnabled: section!.isCommentsEnabled }
-      const comments = section!.comments
-      if (comments !== undefined && comments !== null) {
-        map[THREAD_STORE_ID] = threadEntry({
-          comments: comments.comments,
-          commentEntityType: comments.commentEntityType,
-          meta: comments.meta,
-        })
-      }
-      return
-    }
-    case PageType.TYPE_QUIZ_RESULT: {
-      const section = required(content.quizResult as Section, 'undefined quiz result page content')
-      map.quizResultPage = pick(section, ['redirectUrl'])
-      return
-    }
-    case PageType.TYPE_COMMENTS: {
-      const section = required(content.comments, 'undefined comments page content', true)
-      map[THREAD_STORE_ID] = threadEntry(
-        { comments: section.blocks, commentEntityType: section.commentEntityType, meta: section.meta },
-        { newCommentsIds: [], excludeCommentIds: [] },
-      )
-      map.commentsPage = {
-        commentsNumber: section.meta?.total ?? 0,
-        article: section.article ?? null,
-        trafficExchanges: section.trafficExchanges,
-      }
-      buildAds(build, ['R', 'F', 'S', 'V'], 'undefined advBlocks on comments page')
-      return
-    }
-    case PageType.TYPE_EXCHANGE_HOME: {
-      const section = required(content.exchangeHome as Section, 'undefined exchange main page content')
-      map.exchangeHomePage = pick(section, EXCHANGE_FIELDS)
-      buildAds(build, ['F', 'R', 'V'], 'undefined advBlocks on exchange main page')
-      return
-    }
-    case PageType.TYPE_EXCHANGE_CURRENCY: {
-      const section = required(
-        content.exchangeCurrency as Section,
-        'undefined exchange currency page content',
-      )
-      map.exchangeCurrencyPage = pick(
-        section,
-        EXCHANGE_FIELDS.filter((field) => field !== 'bestExchangeRatesBlock'),
-      )
-      buildAds(build, ['F', 'R', 'V'], 'undefined advBlocks on exchange currency page')
-      return
-    }
-    case PageType.TYPE_MAPS_TRAFFIC: {
-      const section = required(content.mapsTraffic as Section, 'undefined maps-traffic home page content')
-      map.mapsTrafficHomePage = pick(section, [
-        'breadcrumbs',
-        'pageHeader',
-        'zoom',
-        'cityInfo',
-        'trafficCities',
-        'yaMapKey',
-        'seoText',
-      ])
-      buildAds(build, ['R'], 'undefined advBlocks on maps-traffic home page')
-      return
-    }
-    case PageType.TYPE_AUTHOR: {
-      const section = required(content.author as Section, 'undefined author page content')
-      buildAds(build, FULL_ADS, 'undefined advBlocks on author page')
-      map.authorPage = pick(section, ['author', 'announcements', 'meta'])
-      return
-    }
-    case PageType.TYPE_DAILY_VIDEOS: {
-      const section = required(
-        content.dailyVideosPage as Section,
-        'undefined daily videos page content',
-        true,
-      )
-      map.dailyVideosPage = pick(section, [
-        'mainAnnouncement',
-        ['announcements', 'videoAnnouncements'],
-        'meta',
-      ])
-      buildAds(build, ['R', 'S', 'F', 'V'], 'undefined advBlocks on daily videos page')
-      return
-    }
-    case PageType.TYPE_PROFILE: {
-      const profile = required(content.profile, 'undefined profile page content', true)
-      map.profilePage = {
-        meta: { ...profile.meta, settingsLink: '' },
-        profile: profile.profile ?? null,
-        achievements: profile.achievements ?? null,
-        activityAchievements: profile.activityAchievements ?? null,
-        totalAchievements: profile.totalAchievements ?? 0,
-        totalActivityAchievements: profile.totalActivityAchievements ?? 0,
-        isPageLoading: true,
-      }
-      map.profileBlockTabs = { tabs: profile.tabs ?? [], activeTab: ProfileTab.TAB_VALUE_COMMENTS }
-      map[THREAD_STORE_ID] = threadEntry({
-        comments: profile.comments,
-        commentEntityType: CommentEntityType.COMMENT_ENTITY_TYPE_UNSPECIFIED,
-        meta: null,
-      })
-      return
-    }
-    case PageType.TYPE_PROFILE_SETTINGS: {
-      const section = required(content.profileSettings, 'undefined profile settings page content', true)
-      map.profileSettings = {
-        activeTab: ProfileSettingsTab.TAB_VALUE_MAIN,
-        tabs: section.tabs,
-        isLoading: true,
-        profile: null,
-        emailNotices: null,
-        passwordChangeUrl: '',
-      }
-      return
-    }
-    case PageType.TYPE_BONUS_INFO: {
-      const section = required(content.bonusInfo as Section, 'undefined bonus info page content', true)
-      map.bonusInfoPage = pick(section, ['title', 'text', 'partnerUrl', 'logo'])
-      return
-    }
-    case PageType.TYPE_BONUS_RESULT: {
-      const section = required(content.bonusResult as Section, 'undefined bonus result page content', true)
-      map.bonusResultPage = pick(section, ['title', 'users', 'partner', 'meta'])
-      return
-    }
-    case PageType.TYPE_PROMOCODES_PARTNERS: {
-      map.promocodesPartnersPage = required(
-        content.promocodesPartners,
-        'undefined promocodes partners page content',
-        true,
-      )
-      return
-    }
-    case PageType.TYPE_ABOUT_PAGE: {
-      map.aboutPage = mapAboutPage(required(content.about, 'undefined about page content', true))
-      return
-    }
-    case PageType.TYPE_WEBCAMS_CITY: {
-      map.webcamsCityPage = mapWebcamsCityPage(
-        required(content.webcamsCity, 'undefined webcams city page content', true),
-      )
-      buildAds(build, AFISHA_ADS, 'undefined advBlocks on webcams city page')
-      return
-    }
-    case PageType.TYPE_PROMO_NO_ADS_SUBSCRIPTION: {
-      const section = content.promoNoAdsSubscription
-      map.promoNoAdsSubscriptionPage = {
-        topBlock: {
-          title: section?.topBlock?.title ?? '',
-          titlePrice: section?.topBlock?.titlePrice ?? '',
-          description: section?.topBlock?.description ?? '',
-        },
-        buttonLabel: section?.buttonLabel ?? '',
-        bottomBlock: {
-          title: section?.bottomBlock?.title ?? '',
-          titleHighlighted: section?.bottomBlock?.titleHighlighted ?? '',
-        },
-        faqBlock: {
-          title: section?.faqBlock?.title ?? '',
-          titleHighlighted: section?.faqBlock?.titleHighlighted ?? '',
-          faqItems: section?.faqBlock?.faqItems ?? [],
-        },
-      }
-      return
-    }
-    case PageType.TYPE_WEATHER:
-    case PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST:
-    case PageType.TYPE_NOT_FOUND_ERROR:
-    case PageType.TYPE_INTERNAL_ERROR:
-      return
-    default:
-      missing(`unhandled page type: ${type}`)
-  }
+  if (typeof row === 'function') row(content, build)
+  else fillPicked(row, content, build)
 }
