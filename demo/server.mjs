@@ -6,6 +6,7 @@ import { createReadStream, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
+import { handlerTable } from './api/index.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -108,13 +109,56 @@ function forward(backend, req, res) {
   })
 }
 
+const MAX_BODY = 1024 * 1024
+
+/** The request body as JSON, form fields or text; resolves null when there is none or it is too large. */
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = []
+    let size = 0
+    req.on('data', (c) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        resolve(null)
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8')
+      if (!text) return resolve(null)
+      const type = String(req.headers['content-type'] ?? '')
+      try {
+        if (type.includes('json')) return resolve(JSON.parse(text))
+        if (type.includes('x-www-form-urlencoded')) return resolve(Object.fromEntries(new URLSearchParams(text)))
+      } catch {
+        return resolve(null)
+      }
+      resolve(text)
+    })
+    req.on('error', () => resolve(null))
+  })
+}
+
+async function runHandler(handler, state, url, req, res) {
+  const body = req.method === 'GET' || req.method === 'HEAD' ? null : await readBody(req)
+  const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
+  res.writeHead(answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) })
+  res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {}))
+}
+
 export function createDemoServer({
   dist = defaultDist,
   backendUrl = process.env.BACKEND_URL,
   fixtures,
+  handlers,
 } = {}) {
   const data = fixtures ?? loadFixtures()
   const root = path.resolve(dist)
+  const table = handlerTable(handlers)
+  const state = {}
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const isApi = url.pathname.startsWith('/zq-api/') || url.pathname === '/user-context'
@@ -131,6 +175,13 @@ export function createDemoServer({
           .find(Boolean)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
       sendJson(res, 200, found ?? {})
+      return
+    }
+    const handler = table.get(`${req.method} ${url.pathname}`)
+    if (handler) {
+      runHandler(handler, state, url, req, res).catch(() => {
+        if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
+      })
       return
     }
     if (url.pathname.startsWith('/zq-api/') || url.pathname === '/user-context') {

@@ -24,7 +24,7 @@ vi.mock('@/core/update/bundleUpdate', () => ({
   simulateUpdateProgress: vi.fn(),
 }))
 
-import DebugModal from '@/shell/DebugModal.vue'
+import DebugModal from '@/shell/debug/DebugModal.vue'
 import DebugPushSection from './DebugPushSection.vue'
 import { showDebugToast } from './toast'
 import { setPushSdkInfo } from '@/core/native/devTools'

@@ -1,3 +1,3 @@
-export { default as ModalHost, default as Modals } from './ModalHost.vue'
+export { default as ModalHost } from './ModalHost.vue'
 export * from './modalHost'
 export * from './registry'

@@ -32,7 +32,7 @@ vi.mock('@/ui/media/useCarouselSlider', async () => {
 })
 
 import { sendReachGoal } from '@/core/analytics/goals'
-import WelcomeTour from '@/shell/WelcomeTour.vue'
+import WelcomeTour from '@/shell/tour/WelcomeTour.vue'
 import { WELCOME_TOUR_DATA_KEY, setScreenOrientationService, useWelcomeTourStore } from './index'
 
 let fakes: FakeNativeServices

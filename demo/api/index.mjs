@@ -1,0 +1,17 @@
+// Stateful demo endpoints, one module per feature. Each module exports `handlers`: a list of
+// { method, path, handle(ctx) } where ctx = { url, query, body, headers, state } and handle returns
+// { status?, body, headers? } (or a promise of it). `state` is one object per server, kept in memory.
+// A feature adds its endpoints by adding its module to this list.
+export const handlerModules = []
+
+/** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
+export function handlerTable(modules = handlerModules) {
+  const table = new Map()
+  for (const mod of modules) {
+    for (const h of mod.handlers ?? []) {
+      const key = `${h.method ?? 'GET'} ${h.path}`
+      if (!table.has(key)) table.set(key, h)
+    }
+  }
+  return table
+}
