@@ -36,7 +36,9 @@ export interface DemoHandle {
 /** Starts the demo back-end on a free port; `gallery` serves the build that also holds the UI kit's gallery pages. */
 export async function startDemo(options: { gallery?: boolean } = {}): Promise<DemoHandle> {
   const folder = options.gallery ? 'dist-gallery' : 'dist'
-  const dist = fileURLToPath(new URL(`../${folder}`, import.meta.url))
+  // E2E_DIST / E2E_GALLERY_DIST point at a build kept elsewhere, so that two checkouts' builds never collide.
+  const override = options.gallery ? process.env.E2E_GALLERY_DIST : process.env.E2E_DIST
+  const dist = override || fileURLToPath(new URL(`../${folder}`, import.meta.url))
   const build = options.gallery ? 'npm run build:gallery' : 'npm run build'
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
