@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { handleHash } from '@/core/bus'
 import { reportAppMetricaEvent } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
-import { installFakeNativeServices, type FakeBrowsers } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeBrowsers } from '@/core/native/services.fakes'
 import { useRootStore } from '@/core/stores'
 import {
   WEATHER_SUBDOMAIN,

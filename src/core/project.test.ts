@@ -6,7 +6,7 @@ import {
   getDevBaseUrls,
   getProjectSiteOrigin,
 } from '@/core/contracts'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import {
   DEV_CLUSTER_DOMAIN,

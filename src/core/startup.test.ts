@@ -6,7 +6,7 @@ import { activateAppMetrica, loadYandexMetrika, rearmStartPageOnResume } from '@
 import { buildRequestHeaders } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { AppEvent, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { LAST_URL_KEY, LAST_URL_TS_KEY } from '@/core/native/lastUrl'
 import { setNativeServices } from '@/core/native/services'
 import { initOneSignal } from '@/core/push'

@@ -26,7 +26,7 @@ import { confirmDialog } from '@/core/native/dialogs'
 import { startErrorReporting } from '@/core/native/errorTracker'
 import { runWhenIdle } from '@/core/native/idle'
 import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
-import { getNativeServices } from '@/core/native/services'
+import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { trackWeatherWidget } from '@/core/native/widgets'
 import { initOneSignal } from '@/core/push'
@@ -199,6 +199,7 @@ export async function startApp({
   preloadOnIdle,
   preloadNow,
 }: StartAppOptions): Promise<VueApp> {
+  chooseDefaultNativeServices()
   const lastUrl = guarded('последний адрес', () => readLastUrl(), undefined)
   const native = await guarded('проект приложения', () => getProjectByAppId(), {
     projectKey: ProjectKey.VARDEN,

@@ -1,3 +1,13 @@
+// Set-up of every unit test: the browser behaviour of the native services, and no network.
+import { beforeAll } from 'vitest'
+
+// Outside the shell this picks the browser behaviour, as a web run does; tests swap in fakes on top.
+// Loaded once the test file's own imports (and mocks) are in place, so it takes their mocked modules.
+beforeAll(async () => {
+  const { chooseDefaultNativeServices } = await import('@/core/native/services')
+  chooseDefaultNativeServices()
+})
+
 // Unit tests never reach the network. The test DOM follows links, opens windows and loads pages on its
 // own; here it stays put and answers any request of its own with an error instead of sending it.
 interface TestDomSettings {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 import { errorMessage } from './platform'
 
 export interface AppInfo {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MOBILE_BASE_URL_KEY } from '@/core/contracts'
 import { getNativeCookieHeader, resetCookieRecord } from './cookies'
-import { installFakeNativeServices, type FakeNativeServices } from './fakes'
+import { installFakeNativeServices, type FakeNativeServices } from './services.fakes'
 import { setNativeServices } from './services'
 
 const BASE = 'https://varden.example.invalid'

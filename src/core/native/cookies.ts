@@ -1,6 +1,6 @@
 import { CapacitorCookies } from '@capacitor/core'
 import { getBaseUrlOrDefault } from '@/core/api/pages'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export type CookieMap = Record<string, string>
 

@@ -3,7 +3,7 @@
 // service when it offers the call, else the shell's plugin, else the browser's behaviour.
 import { Capacitor, CapacitorCookies, CapacitorHttp, registerPlugin } from '@capacitor/core'
 import { getNativeHttp, type NativeHttpResponse } from './http'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export interface JsonPostRequest {
   url: string

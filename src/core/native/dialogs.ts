@@ -1,5 +1,5 @@
 import { Dialog } from '@capacitor/dialog'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export interface ConfirmRequest {
   title: string

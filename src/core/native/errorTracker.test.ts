@@ -13,7 +13,7 @@ import {
   scrubEvent,
   startErrorReporting,
 } from './errorTracker'
-import { installFakeNativeServices } from './fakes'
+import { installFakeNativeServices } from './services.fakes'
 import { setNativeServices } from './services'
 
 vi.mock('@sentry/browser', () => ({ init: vi.fn(), captureException: vi.fn() }))

@@ -10,7 +10,7 @@ import { getCurrentBundleId } from '@/core/update/bundleId'
 import { getAppInfo } from './appInfo'
 import { captureException, setWebErrorReporter } from './errorReporting'
 import { runWhenIdle } from './idle'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 type Sentry = typeof import('@sentry/browser')
 

@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export interface KeyboardService {
   /** Switches the web view's scrolling by the keyboard off (true) or on. */

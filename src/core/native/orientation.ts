@@ -1,7 +1,7 @@
 // Screen orientation and status bar while the tour is on screen. Neither exists in a browser; failures
 // change nothing else, so they are only noted.
 import { registerPlugin } from '@capacitor/core'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export interface ScreenOrientationService {
   lockPortrait(): Promise<void>

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 /** Native key-value preferences (local storage in a browser). */
 export interface PreferencesService {

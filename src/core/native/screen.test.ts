@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ProjectNamespace } from '@/core/contracts/enums'
-import { createFakeMatchMedia } from './fakes'
+import { createFakeMatchMedia } from './services.fakes'
 import { SCREEN_CHANGED_EVENT, ScreenSizeObserver, useScreenSizeProvider } from './screen'
 
 function observe(width: number, namespace?: ProjectNamespace) {

@@ -1,38 +1,21 @@
-// The shell's services, chosen once: the Capacitor implementations inside the shell, browser behaviour
-// elsewhere. Tests swap in fakes through setNativeServices.
-import { capacitorNativeAds, webNativeAds, type NativeAdsService } from './ads'
-import { capacitorAppEvents, type AppEventsService } from './appEvents'
-import { capacitorAppInfo, webAppInfo, type AppInfoService } from './appInfo'
-import { capacitorBrowsers, webBrowsers, type BrowserService } from './browsers'
-import { capacitorCookieJar, webCookieJar, type CookieJar } from './cookies'
-import { capacitorDialogs, type DialogService } from './dialogs'
-import { capacitorKeyboard, webKeyboard, type KeyboardService } from './keyboard'
-import { capacitorLiveUpdate, webLiveUpdate, type LiveUpdateService } from './liveUpdate'
+// The factory of the shell's services: the Capacitor implementations inside the shell, browser behaviour
+// elsewhere. The adapters read the services in use from './current', never from here.
+import { capacitorNativeAds, webNativeAds } from './ads'
+import { capacitorAppEvents } from './appEvents'
+import { capacitorAppInfo, webAppInfo } from './appInfo'
+import { capacitorBrowsers, webBrowsers } from './browsers'
+import { capacitorCookieJar, webCookieJar } from './cookies'
+import { capacitorDialogs } from './dialogs'
+import { capacitorKeyboard, webKeyboard } from './keyboard'
+import { capacitorLiveUpdate, webLiveUpdate } from './liveUpdate'
 import { getNativePlatform, isNativeApp, type NativePlatform } from './platform'
-import { capacitorPreferences, type PreferencesService } from './preferences'
-import { capacitorPush, webPush, type PushService } from './pushService'
-import { capacitorSplashScreen, type SplashScreenService } from './splashScreen'
-import { capacitorStatusBar, webStatusBar, type StatusBarService } from './statusBar'
-import { capacitorTracking, webTracking, type TrackingService } from './tracking'
-import { capacitorWidgets, webWidgets, type WidgetService } from './widgets'
-
-export interface NativeServices {
-  platform: NativePlatform
-  appInfo: AppInfoService
-  appEvents: AppEventsService
-  preferences: PreferencesService
-  cookies: CookieJar
-  statusBar: StatusBarService
-  splashScreen: SplashScreenService
-  dialogs: DialogService
-  keyboard: KeyboardService
-  tracking: TrackingService
-  browsers: BrowserService
-  liveUpdate: LiveUpdateService
-  widgets: WidgetService
-  push: PushService
-  ads: NativeAdsService
-}
+import { setDefaultNativeServices, type NativeServices } from './current'
+import { capacitorPreferences } from './preferences'
+import { capacitorPush, webPush } from './pushService'
+import { capacitorSplashScreen } from './splashScreen'
+import { capacitorStatusBar, webStatusBar } from './statusBar'
+import { capacitorTracking, webTracking } from './tracking'
+import { capacitorWidgets, webWidgets } from './widgets'
 
 export function createNativeServices(
   native: boolean,
@@ -77,14 +60,9 @@ export function createNativeServices(
   }
 }
 
-let services: NativeServices | null = null
-
-export function getNativeServices(): NativeServices {
-  services ??= createNativeServices(isNativeApp())
-  return services
+/** Makes the services of this run (shell or browser) the ones `getNativeServices` answers when none were set. */
+export function chooseDefaultNativeServices(): void {
+  setDefaultNativeServices(() => createNativeServices(isNativeApp()))
 }
 
-/** Replaces some services (tests, debug builds); `null` goes back to the choice made at start. */
-export function setNativeServices(next: Partial<NativeServices> | null): void {
-  services = next ? { ...getNativeServices(), ...next } : null
-}
+export { getNativeServices, setNativeServices, type NativeServices } from './current'

@@ -1,5 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 import { AppInitLogMessage, logAppInit } from './appInitLog'
 import { errorMessage } from './platform'
 

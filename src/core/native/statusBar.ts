@@ -1,7 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { registerPlugin } from '@capacitor/core'
 import { ProjectKey } from '@/core/contracts/enums'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 import { errorMessage } from './platform'
 
 /** "dark" is light text for a dark bar, "light" dark text for a light one. */

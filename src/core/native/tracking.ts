@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'unavailable'
 

@@ -5,7 +5,7 @@ import { captureError } from '@/core/errors'
 import { useRootStore } from '@/core/stores/root'
 import { getAppAnalytics } from './appAnalytics'
 import { errorMessage } from './platform'
-import { getNativeServices } from './services'
+import { getNativeServices } from './current'
 
 export const WEATHER_WIDGET_KINDS: readonly string[] = Object.freeze([
   'WeatherCurrentWidget',

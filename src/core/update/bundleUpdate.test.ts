@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { logError, LoggerError } from '@/core/errors'
 import { reportAppMetricaError } from '@/core/analytics/appMetrica'

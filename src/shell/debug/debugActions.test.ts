@@ -11,7 +11,7 @@ import {
 } from '@/core/contracts'
 import { AppEvent } from '@/core/contracts/events'
 import { eventBus } from '@/core/bus'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useRootStore } from '@/core/stores'
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, Suspense } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ProjectKey } from '@/core/contracts'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useProjectStore } from '@/core/stores'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ProjectKey } from '@/core/contracts'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/fakes'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useProjectStore } from '@/core/stores'
 

@@ -17,7 +17,7 @@ import type {
 import type { NativePlatform } from './platform'
 import type { PreferencesService } from './preferences'
 import type { PushClickEvent, PushPermissionState, PushService } from './pushService'
-import { setNativeServices, type NativeServices } from './services'
+import { setNativeServices, type NativeServices } from './current'
 import type { SplashScreenService } from './splashScreen'
 import type { StatusBarService, StatusBarStyle } from './statusBar'
 import type { TrackingService, TrackingStatus } from './tracking'
