@@ -1,5 +1,5 @@
-// Goals of moving through the tour. A change made by the "Далее" button reports its own click, so only
-// a forward swipe counts as one; a swipe back is a view and nothing more.
+// Goals of moving through the tour. A change made by the "Далее" button reports its own click; every other
+// change, a swipe back included, reports the click `next` with the new slide number minus one.
 import { sendWelcomeTourClickGoal, sendWelcomeTourViewGoal, type WelcomeTourAction } from './welcomeTour'
 
 export interface WelcomeTourGoals {
@@ -11,15 +11,13 @@ const defaultGoals: WelcomeTourGoals = { view: sendWelcomeTourViewGoal, click: s
 
 export function createWelcomeTourNavigation(goals: WelcomeTourGoals = defaultGoals) {
   let fromButton = false
-  let lastIndex = 0
 
   return {
     /** The carousel settled on `index` (from 0). */
     onSlideChange(index: number): void {
       goals.view(index + 1)
-      if (!fromButton && index > lastIndex) goals.click(index, 'next')
+      if (!fromButton) goals.click(index, 'next')
       fromButton = false
-      lastIndex = index
     },
     /** "Далее" on the slide at `index`; `move` asks the carousel for the next slide. */
     onNext(index: number, move: () => void): void {

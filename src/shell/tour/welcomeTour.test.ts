@@ -177,13 +177,22 @@ describe('moving through the slides', () => {
     expect(events).toEqual(['click next 2', 'view 3'])
   })
 
-  it('a forward swipe counts as "Далее" from the slide left; a backward swipe is only a view', () => {
+  it('every swipe, forward or back, sends the view and the click `next` with the new number minus one', () => {
     const { events, navigation } = record()
     navigation.onSlideChange(1) // 1 -> 2
     navigation.onSlideChange(2) // 2 -> 3
     navigation.onSlideChange(1) // 3 -> 2, backwards
     navigation.onSlideChange(0) // 2 -> 1, backwards
-    expect(events).toEqual(['view 2', 'click next 1', 'view 3', 'click next 2', 'view 2', 'view 1'])
+    expect(events).toEqual([
+      'view 2',
+      'click next 1',
+      'view 3',
+      'click next 2',
+      'view 2',
+      'click next 1',
+      'view 1',
+      'click next 0',
+    ])
   })
 
   it('after a button move, the next swipe is judged on its own', () => {
