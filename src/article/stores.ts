@@ -1,6 +1,12 @@
 // Stores of the article, static and live-broadcast pages.
 import { defineAppStore } from '@/core/stores'
-import { OnlinePostsSort, OnlineStatus, type Article, type QuizSharedResultParams } from './types'
+import {
+  OnlinePostsSort,
+  OnlineStatus,
+  type Article,
+  type ArticlePageContent,
+  type QuizSharedResultParams,
+} from './types'
 
 export interface ArticlePageState {
   articles: Article[]
@@ -20,6 +26,40 @@ export const useArticlePageStore = defineAppStore('articlePage', {
     article: (state): Article | undefined => state.articles[state.activeArticleIndex],
   },
 })
+
+/** The two members of a page's `content` that may carry an article or static page. */
+export interface ArticlePageSections {
+  article?: { article?: unknown; quizSharedResultParams?: unknown } | null
+  staticArticlePage?: { article?: unknown; quizSharedResultParams?: unknown } | null
+}
+
+export const ARTICLE_PAGE_CONTENT_MISSING = 'undefined article page content'
+
+/**
+ * The `articlePage` state of an article or static page: `article` when the content has that member,
+ * `staticArticlePage` otherwise. Throws "undefined article page content" when the chosen member or its
+ * article is missing, before anything is written, so the store keeps the article it had.
+ */
+export function buildArticlePageState(content: ArticlePageSections): ArticlePageState {
+  const section = (content.article ?? content.staticArticlePage) as ArticlePageContent | null | undefined
+  const article = section?.article
+  if (article === undefined || article === null) throw new Error(ARTICLE_PAGE_CONTENT_MISSING)
+  return {
+    articles: [article],
+    quizSharedResultParams: section?.quizSharedResultParams ?? undefined,
+    activeArticleIndex: 0,
+  }
+}
+
+/** Replaces the whole `articlePage` state; without a state (another page type) the store stays as it is. */
+export function hydrateArticlePage(state: ArticlePageState | undefined): void {
+  if (state === undefined) return
+  useArticlePageStore().$patch((current) => {
+    current.articles = state.articles
+    current.quizSharedResultParams = state.quizSharedResultParams
+    current.activeArticleIndex = state.activeArticleIndex
+  })
+}
 
 export interface ArticleOnlinePageState {
   rawArticle: Article | undefined

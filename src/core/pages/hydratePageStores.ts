@@ -5,7 +5,7 @@ import { PageType, type PageType as PageTypeValue } from '@/core/contracts'
 import { UserError, logError } from '@/core/errors'
 import { openInSystemBrowser } from '@/core/links'
 import { usePageResolverStore } from '@/core/stores'
-import { useArticleOnlinePageStore, useArticlePageStore } from '@/article'
+import { hydrateArticlePage, useArticleOnlinePageStore, type ArticlePageState } from '@/article'
 import {
   ProfileTab,
   getIsAuthFlag,
@@ -146,7 +146,7 @@ export function hydratePageStores({
       return
     case PageType.TYPE_ARTICLE:
     case PageType.TYPE_STATIC_PAGE:
-      setEntry(useArticlePageStore(), map.articlePage)
+      hydrateArticlePage(map.articlePage as ArticlePageState | undefined)
       setEntry(useCommentsStore(uniqId), map.comments)
       return
     case PageType.TYPE_ONLINE:

@@ -11,7 +11,7 @@ import {
   type PageSections,
   type PageType as PageTypeValue,
 } from '@/core/contracts'
-import { ArticleBlockType } from '@/article'
+import { ArticleBlockType, buildArticlePageState } from '@/article'
 import { ProfileSettingsTab, ProfileTab } from '@/account'
 import type { InitialStateMap, PageLogger } from './initialState'
 import {
@@ -315,13 +315,7 @@ const searchPage: SpecialRow = (content, build) => {
 }
 
 const articlePage: SpecialRow = (content, build) => {
-  const section = content.article ?? content.staticArticlePage
-  const article = required(section?.article, 'undefined article page content')
-  build.map.articlePage = {
-    articles: [article],
-    quizSharedResultParams: section!.quizSharedResultParams,
-    activeArticleIndex: 0,
-  }
+  build.map.articlePage = buildArticlePageState(content)
   // Only an article page hands its comments on; a static page's section is ignored.
   fillThread(build.map, content.article?.comments)
   buildAds(build, ARTICLE_ADS, 'undefined advBlocks on article page', true)
