@@ -1,6 +1,7 @@
 // Demo back-end: serves the built app and answers /zq-api/ calls from recorded page descriptions,
 // or forwards them to a real back-end when BACKEND_URL is set.
 import http from 'node:http'
+import { request as httpsRequest } from 'node:https'
 import { readFile, stat } from 'node:fs/promises'
 import { createReadStream, existsSync } from 'node:fs'
 import path from 'node:path'
@@ -27,6 +28,57 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+// A policy the built app runs under: its own scripts only, outside scripts (counters, captcha, ad
+// manager) from https hosts as the settings name them, inline styles for the UI toolkit's components.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' https:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "media-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: wss:",
+  "frame-src 'self' https:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self' https:",
+  "frame-ancestors 'self'",
+].join('; ')
+
+const SECURITY_HEADERS = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'SAMEORIGIN',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+
+const LOCAL_ORIGIN = 'http://demo.invalid'
+
+/**
+ * The path and query of a request target as a URL on our own origin, whatever authority the target
+ * names ("http://evil/x" is the path "/x"); null for a target that is not a plain path, names another
+ * scheme or could be read as an authority ("//evil/x", "/\\evil/x").
+ */
+export function parseTarget(target) {
+  if (typeof target !== 'string' || target === '') return null
+  let rest = target
+  const absolute = /^([a-z][a-z0-9+.-]*):\/\/[^/?#]*/i.exec(target)
+  if (absolute) {
+    if (!/^https?$/i.test(absolute[1])) return null
+    rest = target.slice(absolute[0].length) || '/'
+  }
+  const pathPart = rest.split(/[?#]/, 1)[0]
+  if (!pathPart.startsWith('/') || pathPart.startsWith('//') || pathPart.includes('\\')) return null
+  try {
+    // Appended to a fixed origin, never resolved against it, so the target cannot choose the host.
+    const url = new URL(LOCAL_ORIGIN + rest)
+    return url.origin === LOCAL_ORIGIN ? url : null
+  } catch {
+    return null
+  }
+}
+
 function sendJson(res, status, body) {
   const text = JSON.stringify(body)
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
@@ -49,13 +101,21 @@ function pathCandidates(p) {
   return out
 }
 
-async function serveStatic(dist, req, res) {
-  const url = new URL(req.url, 'http://demo.invalid')
+async function serveStatic(dist, url, res) {
   let rel
   try {
     rel = decodeURIComponent(url.pathname)
   } catch {
     res.writeHead(400).end()
+    return
+  }
+  if (rel.includes('\0')) {
+    res.writeHead(400).end()
+    return
+  }
+  // Dot files and folders (the build manifest under .vite/) are not part of the site.
+  if (rel.split(/[\\/]/).some((segment) => segment.startsWith('.'))) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
     return
   }
   // Resolve inside dist only; anything else falls back to the app's index.
@@ -93,20 +153,74 @@ async function serveStatic(dist, req, res) {
   res.end(await readFile(index))
 }
 
-function forward(backend, req, res) {
-  const target = new URL(req.url, backend)
-  const headers = { ...req.headers, host: target.host }
-  const client = target.protocol === 'https:' ? import('node:https') : import('node:http')
-  client.then(({ request }) => {
-    const upstream = request(target, { method: req.method, headers }, (up) => {
-      res.writeHead(up.statusCode ?? 502, up.headers)
-      up.pipe(res)
-    })
-    upstream.on('error', (err) =>
-      sendJson(res, 502, { code: 502, message: `Back-end unreachable: ${err.message}` }),
-    )
-    req.pipe(upstream)
+// Hop-by-hop headers (RFC 9110) and what a proxy would add: never passed on in either direction.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+])
+const PROXY_REQUEST_HEADERS = new Set([
+  'forwarded',
+  'via',
+  'x-forwarded-for',
+  'x-forwarded-host',
+  'x-forwarded-port',
+  'x-forwarded-proto',
+  'x-real-ip',
+])
+
+function withoutHopByHop(headers, extra = new Set()) {
+  const named = String(headers.connection ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean)
+  const out = {}
+  for (const [name, value] of Object.entries(headers)) {
+    const key = name.toLowerCase()
+    if (value === undefined || HOP_BY_HOP.has(key) || extra.has(key) || named.includes(key)) continue
+    out[key] = value
+  }
+  return out
+}
+
+/** The back-end answer, piped; a failure or a timeout answers 502/504 with no detail, and is logged here. */
+function forward(backend, url, req, res, { timeoutMs, log }) {
+  // Only the back-end's origin, with our own normalised path and query.
+  const target = new URL(backend.origin + url.pathname + url.search)
+  if (target.origin !== backend.origin) {
+    sendJson(res, 400, { code: 400, message: 'Bad request' })
+    return
+  }
+  const headers = { ...withoutHopByHop(req.headers, PROXY_REQUEST_HEADERS), host: target.host }
+  const fail = (status, message, detail) => {
+    log(`[demo] back-end ${req.method} ${url.pathname}: ${detail}`)
+    if (!res.headersSent) sendJson(res, status, { code: status, message })
+    else res.destroy()
+  }
+  const request = target.protocol === 'https:' ? httpsRequest : http.request
+  const upstream = request(target, { method: req.method, headers }, (up) => {
+    res.writeHead(up.statusCode ?? 502, withoutHopByHop(up.headers))
+    up.pipe(res)
+    up.on('error', () => res.destroy())
   })
+  upstream.setTimeout(timeoutMs, () => {
+    upstream.destroy(new Error(`no answer in ${timeoutMs} ms`))
+    fail(504, 'Back-end timed out', `no answer in ${timeoutMs} ms`)
+  })
+  upstream.on('error', (err) => {
+    if (!res.writableEnded && !res.destroyed) fail(502, 'Back-end unreachable', err.message)
+  })
+  // A reader who leaves takes the back-end call with them.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy()
+  })
+  req.pipe(upstream)
 }
 
 const MAX_BODY = 1024 * 1024
@@ -131,7 +245,8 @@ function readBody(req) {
       const type = String(req.headers['content-type'] ?? '')
       try {
         if (type.includes('json')) return resolve(JSON.parse(text))
-        if (type.includes('x-www-form-urlencoded')) return resolve(Object.fromEntries(new URLSearchParams(text)))
+        if (type.includes('x-www-form-urlencoded'))
+          return resolve(Object.fromEntries(new URLSearchParams(text)))
       } catch {
         return resolve(null)
       }
@@ -149,21 +264,33 @@ async function runHandler(handler, state, url, req, res) {
   res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {}))
 }
 
+const DEFAULT_UPSTREAM_TIMEOUT_MS = 15_000
+
 export function createDemoServer({
   dist = defaultDist,
   backendUrl = process.env.BACKEND_URL,
   fixtures,
   handlers,
+  upstreamTimeoutMs = Number(process.env.BACKEND_TIMEOUT_MS) || DEFAULT_UPSTREAM_TIMEOUT_MS,
+  log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
   const root = path.resolve(dist)
   const table = handlerTable(handlers)
   const state = {}
-  return http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid')
+  const backend = backendUrl ? new URL(backendUrl) : null
+  if (backend && !/^https?:$/.test(backend.protocol))
+    throw new Error(`BACKEND_URL must be http or https: ${backendUrl}`)
+
+  function route(req, res) {
+    const url = parseTarget(req.url)
+    if (!url) {
+      sendJson(res, 400, { code: 400, message: 'Bad request' })
+      return
+    }
     const isApi = url.pathname.startsWith('/zq-api/') || url.pathname === '/user-context'
-    if (isApi && backendUrl) {
-      forward(backendUrl, req, res)
+    if (isApi && backend) {
+      forward(backend, url, req, res, { timeoutMs: upstreamTimeoutMs, log })
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
@@ -184,22 +311,33 @@ export function createDemoServer({
       })
       return
     }
-    if (url.pathname.startsWith('/zq-api/') || url.pathname === '/user-context') {
+    if (isApi) {
       const answer = data.endpoints.get(`${req.method} ${url.pathname}`)
       if (answer) {
         sendJson(res, 200, answer)
         return
       }
-      sendJson(res, 404, { code: 404, message: `Not found: ${url.pathname}` })
+      sendJson(res, 404, { code: 404, message: 'Not found' })
       return
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end()
       return
     }
-    serveStatic(root, req, res).catch(() => {
+    serveStatic(root, url, res).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
+  }
+
+  return http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value)
+    try {
+      route(req, res)
+    } catch (error) {
+      log(`[demo] ${req.method} request failed: ${error?.message ?? error}`)
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
+      else res.destroy()
+    }
   })
 }
 

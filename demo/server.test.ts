@@ -4,6 +4,7 @@ import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import http from 'node:http'
+import net from 'node:net'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from './server.mjs'
 
@@ -88,5 +89,205 @@ describe('demo back-end', () => {
     expect(await res.json()).toEqual({ result: {} })
     expect(res.headers.get('set-cookie')).toBe('sid=1')
     expect(seen).toEqual({ url: '/zq-api/bff/v1/users/get-user?projectKey=VARDEN', cookie: 'a=1' })
+  })
+})
+
+/** Sends a request target exactly as written (fetch would normalise it); resolves the status and body. */
+function rawRequest(
+  baseUrl: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(baseUrl)
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      const lines = [`GET ${target} HTTP/1.1`, `Host: ${hostname}:${port}`, 'Connection: close']
+      for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`)
+      socket.write(lines.join('\r\n') + '\r\n\r\n')
+    })
+    let text = ''
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')))
+    socket.on('end', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)
+      resolve({ status, body: text.slice(text.indexOf('\r\n\r\n') + 4) })
+    })
+    socket.on('error', reject)
+  })
+}
+
+/** A GET through node:http, which (unlike fetch) sends any header it is given. */
+function nodeGet(url: string, headers: Record<string, string>): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        res.resume()
+        resolve(res)
+      })
+      .on('error', reject)
+  })
+}
+
+interface Hit {
+  url?: string
+  headers: http.IncomingHttpHeaders
+}
+
+/** A loopback server that records every request; `answer` decides what it does with one. */
+async function recorder(answer: (req: http.IncomingMessage, res: http.ServerResponse) => void) {
+  const hits: Hit[] = []
+  const server = http.createServer((req, res) => {
+    hits.push({ url: req.url, headers: req.headers })
+    answer(req, res)
+  })
+  const url: string = await listen(server, 0)
+  return { hits, url, server }
+}
+
+describe('demo back-end under hostile requests', () => {
+  const silent = () => {}
+  let backend: Awaited<ReturnType<typeof recorder>>
+  let attacker: Awaited<ReturnType<typeof recorder>>
+  let proxied: http.Server
+  let proxiedBase = ''
+  let upstreamClosed: Promise<void>
+  let markUpstreamClosed: () => void = () => {}
+
+  beforeAll(async () => {
+    upstreamClosed = new Promise((done) => (markUpstreamClosed = done))
+    backend = await recorder((req, res) => {
+      if (req.url?.startsWith('/zq-api/slow')) {
+        // Never answers; tells the test when the demo gives up on it.
+        req.socket.on('close', () => markUpstreamClosed())
+        return
+      }
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        connection: 'x-upstream-hop',
+        'x-upstream-hop': '1',
+        'proxy-authenticate': 'Basic',
+      })
+      res.end('{"ok":true}')
+    })
+    attacker = await recorder((_req, res) => res.end('stolen'))
+    proxied = createDemoServer({ dist, backendUrl: backend.url, upstreamTimeoutMs: 300, log: silent })
+    proxiedBase = await listen(proxied, 0)
+  })
+
+  afterAll(() => {
+    proxied.closeAllConnections?.()
+    backend.server.closeAllConnections?.()
+    for (const s of [proxied, backend.server, attacker.server]) s.close()
+  })
+
+  const malformed = [
+    '//[',
+    '//%00/',
+    '//a:99999/',
+    'ftp://x/zq-api/a',
+    'file:///etc/passwd',
+    'ws://x/zq-api/a',
+    '*',
+  ]
+
+  it.each(malformed)('answers the target %s with 400 in both modes and keeps serving', async (target) => {
+    for (const address of [base, proxiedBase]) {
+      expect((await rawRequest(address, target)).status).toBe(400)
+      expect((await rawRequest(address, '/')).status).toBe(200)
+    }
+  })
+
+  it('forwards only to the back-end, whatever host the target names, and never to the attacker', async () => {
+    const secrets = { Cookie: 'sid=secret', Authorization: 'Bearer secret' }
+    const attackerHost = new URL(attacker.url).host
+    const targets = [
+      `http://${attackerHost}/zq-api/bff/v1/x?a=1`,
+      `//${attackerHost}/zq-api/bff/v1/x`,
+      `///${attackerHost}/zq-api/bff/v1/x`,
+      `/\\${attackerHost}/zq-api/bff/v1/x`,
+      `//${attackerHost}/user-context`,
+      `/zq-api/../../${attackerHost}/zq-api/x`,
+    ]
+    const answers = await Promise.all(targets.map((target) => rawRequest(proxiedBase, target, secrets)))
+    expect(attacker.hits).toEqual([])
+    // The absolute form is read as its path and query; the rest do not name a path of ours.
+    expect(answers.map((a) => a.status)).toEqual([200, 400, 400, 400, 400, 200])
+    const forwarded = backend.hits.filter((hit) => hit.headers.cookie === 'sid=secret').map((hit) => hit.url)
+    expect(forwarded.filter((url) => url?.includes(attackerHost))).toEqual([])
+    expect(forwarded).toContain('/zq-api/bff/v1/x?a=1')
+  })
+
+  it('drops hop-by-hop and proxy headers both ways, keeping the reader’s own', async () => {
+    backend.hits.length = 0
+    const answer = await nodeGet(`${proxiedBase}/zq-api/bff/v1/headers?q=1`, {
+      cookie: 'sid=1',
+      authorization: 'Bearer t',
+      'x-forwarded-for': '6.6.6.6',
+      'x-real-ip': '6.6.6.6',
+      forwarded: 'for=6.6.6.6',
+      'proxy-authorization': 'Basic eA==',
+      'x-drop-me': '1',
+      connection: 'x-drop-me',
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['x-upstream-hop']).toBeUndefined()
+    expect(answer.headers['proxy-authenticate']).toBeUndefined()
+    const { headers, url } = backend.hits[0]
+    expect(url).toBe('/zq-api/bff/v1/headers?q=1')
+    expect(headers.host).toBe(new URL(backend.url).host)
+    expect({ cookie: headers.cookie, authorization: headers.authorization }).toEqual({
+      cookie: 'sid=1',
+      authorization: 'Bearer t',
+    })
+    for (const name of ['x-forwarded-for', 'x-real-ip', 'forwarded', 'proxy-authorization', 'x-drop-me'])
+      expect(headers[name], name).toBeUndefined()
+  })
+
+  it('gives up on a silent back-end with 504 and no internal detail', async () => {
+    const answer = await fetch(`${proxiedBase}/zq-api/slow/one`)
+    expect(answer.status).toBe(504)
+    expect(await answer.json()).toEqual({ code: 504, message: 'Back-end timed out' })
+    await upstreamClosed
+  })
+
+  it('closes the back-end call when the reader leaves', async () => {
+    const slow = await recorder(() => {})
+    const closed = new Promise<void>((done) =>
+      slow.server.on('connection', (s) => s.on('close', () => done())),
+    )
+    const demo = createDemoServer({ dist, backendUrl: slow.url, upstreamTimeoutMs: 60_000, log: silent })
+    const demoBase: string = await listen(demo, 0)
+    const leaving = new AbortController()
+    const call = fetch(`${demoBase}/zq-api/bff/v1/wait`, { signal: leaving.signal }).catch(() => 'left')
+    await expect.poll(() => slow.hits.length).toBe(1)
+    leaving.abort()
+    expect(await call).toBe('left')
+    await closed
+    demo.close()
+    slow.server.close()
+  })
+
+  it('answers an unreachable back-end with 502 that names nothing internal', async () => {
+    const gone = await recorder(() => {})
+    gone.server.close()
+    const demo = createDemoServer({ dist, backendUrl: gone.url, log: silent })
+    const demoBase: string = await listen(demo, 0)
+    const answer = await fetch(`${demoBase}/zq-api/bff/v1/x`)
+    expect(answer.status).toBe(502)
+    expect(await answer.text()).toBe('{"code":502,"message":"Back-end unreachable"}')
+    demo.close()
+  })
+
+  it('sends the security headers and does not serve the build manifest', async () => {
+    mkdirSync(join(dist, '.vite'), { recursive: true })
+    writeFileSync(join(dist, '.vite', 'manifest.json'), '{"index.html":{}}')
+    for (const path of ['/', '/news/1/', '/assets/app.js', '/zq-api/bff/v1/unknown/call']) {
+      const answer = await fetch(`${base}${path}`)
+      expect(answer.headers.get('x-content-type-options'), path).toBe('nosniff')
+      expect(answer.headers.get('content-security-policy'), path).toContain("frame-ancestors 'self'")
+      expect(answer.headers.get('content-security-policy'), path).toContain("script-src 'self'")
+      expect(answer.headers.get('referrer-policy'), path).toBe('strict-origin-when-cross-origin')
+    }
+    for (const path of ['/.vite/manifest.json', '/.vite/', '/%2evite/manifest.json'])
+      expect(await (await fetch(`${base}${path}`)).text(), path).not.toContain('index.html')
   })
 })
