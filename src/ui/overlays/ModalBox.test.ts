@@ -62,14 +62,60 @@ describe('ModalBox', () => {
     },
   )
 
-  it('closes by its close button and ignores Escape', async () => {
+  it('closes by its close button', async () => {
     const wrapper = open({ hasCloseBtn: true })
     await nextTick()
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await wrapper.find('.ui-modal-box').trigger('keydown', { key: 'Escape' })
-    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     await wrapper.find('button[aria-label="Закрыть"]').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it.each([
+    [{ hasCloseBtn: true }, [[false]]],
+    [{ canCloseByOverlayClick: true }, [[false]]],
+    [{ hasCloseBtn: true, canCloseByOverlayClick: false }, [[false]]],
+    [{ hasCloseBtn: false, canCloseByOverlayClick: false }, undefined],
+    [{ hasCustomInner: true, hasCloseBtn: true, canCloseByOverlayClick: false }, undefined],
+  ])('Escape inside a box set up as %j emits %j', async (props, emitted) => {
+    const wrapper = open(props)
+    await nextTick()
+    await nextTick()
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(wrapper.emitted('update:modelValue')).toEqual(emitted)
+  })
+
+  it('takes the focus when shown, keeps Tab inside and gives the focus back when hidden', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const wrapper = open(
+      { modelValue: false, hasCloseBtn: true },
+      '<h2>Прислать новость</h2><input class="field"><button class="send">Отправить</button>',
+    )
+    await nextTick()
+    await wrapper.setProps({ modelValue: true })
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector('.ui-modal-box [role="dialog"]') as HTMLElement
+    const closeButton = dialog.querySelector('button[aria-label="Закрыть"]') as HTMLElement
+    expect(document.activeElement).toBe(closeButton)
+    // Named by its heading.
+    const heading = dialog.querySelector('h2') as HTMLElement
+    expect(dialog.getAttribute('aria-labelledby')).toBe(heading.id)
+
+    const send = dialog.querySelector('.send') as HTMLElement
+    send.focus()
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true })
+    send.dispatchEvent(tab)
+    expect(tab.defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(closeButton)
+    const back = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true })
+    closeButton.dispatchEvent(back)
+    expect(document.activeElement).toBe(send)
+
+    await wrapper.setProps({ modelValue: false })
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 
   it('renders nothing while hidden and shows a custom inner unchanged', async () => {

@@ -1,0 +1,115 @@
+// Keyboard discipline of an open overlay: focus moves in when it opens, Tab wraps inside it, Escape asks it to
+// close, and focus goes back to where it was (as a rule the button that opened it) when it goes away.
+import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',')
+
+/** The elements inside `root` that Tab reaches, in document order; hidden ones are left out. */
+export function focusableIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[hidden],[inert],[aria-hidden="true"]') && el.getClientRects().length > 0,
+  )
+}
+
+export interface FocusTrapOptions {
+  /** Escape inside the overlay; without it Escape does nothing. */
+  onEscape?: () => void
+  /** Where focus goes first; the first focusable element, else the overlay itself, when absent or null. */
+  initialFocus?: () => HTMLElement | null | undefined
+}
+
+export interface FocusTrap {
+  /** Ends the trap; gives focus back unless it has already moved outside the overlay. Never fails. */
+  release(): void
+}
+
+function isElementFocus(el: Element | null): el is HTMLElement {
+  return !!el && el !== document.body && typeof (el as HTMLElement).focus === 'function'
+}
+
+/** Starts the trap on `root` (already in the document); the element focused now gets focus back at release. */
+export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {}): FocusTrap {
+  const opener = isElementFocus(document.activeElement) ? document.activeElement : null
+
+  function onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape' || event.key === 'Esc') {
+      if (!options.onEscape) return
+      event.preventDefault()
+      event.stopPropagation()
+      options.onEscape()
+      return
+    }
+    if (event.key !== 'Tab') return
+    const items = focusableIn(root)
+    if (items.length === 0) {
+      event.preventDefault()
+      root.focus()
+      return
+    }
+    const first = items[0]
+    const last = items[items.length - 1]
+    const active = document.activeElement
+    if (event.shiftKey && (active === first || active === root || !root.contains(active))) {
+      event.preventDefault()
+      last.focus()
+    } else if (!event.shiftKey && (active === last || !root.contains(active))) {
+      event.preventDefault()
+      first.focus()
+    }
+  }
+
+  root.addEventListener('keydown', onKeydown)
+  const target = options.initialFocus?.() ?? focusableIn(root)[0] ?? root
+  if (target === root && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
+  target.focus({ preventScroll: true })
+
+  let released = false
+  return {
+    release() {
+      if (released) return
+      released = true
+      root.removeEventListener('keydown', onKeydown)
+      const active = document.activeElement
+      const focusStayedHere = !active || active === document.body || root.contains(active)
+      if (focusStayedHere && opener?.isConnected) opener.focus({ preventScroll: true })
+    },
+  }
+}
+
+/**
+ * Traps focus in the element of `target` while it exists (and, when `active` is given, while that is true):
+ * a component whose root comes and goes with its owner's flag calls it once in its set-up.
+ */
+export function useFocusTrap(
+  target: Ref<HTMLElement | null | undefined>,
+  options: FocusTrapOptions & { active?: () => boolean } = {},
+): void {
+  let trap: FocusTrap | null = null
+  let trapped: HTMLElement | null = null
+  const stop = () => {
+    trap?.release()
+    trap = null
+    trapped = null
+  }
+  const update = () => {
+    const el = target.value ?? null
+    if (!el || !(options.active?.() ?? true)) return stop()
+    if (trap && trapped === el) return
+    stop()
+    trapped = el
+    trap = createFocusTrap(el, options)
+  }
+  onMounted(() => {
+    update()
+    watch([target, () => options.active?.() ?? true], update, { flush: 'post' })
+  })
+  onBeforeUnmount(stop)
+}
