@@ -1,0 +1,154 @@
+// Loading a thread page by page, the answers of a root comment, reading the thread again, and clearing
+// the marker of a comment that arrived live.
+import { CommentsListError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { isPositiveNumber } from '@/lib/predicates'
+import { fetchCommentChildren, fetchComments } from './api'
+import { useCommentsStore } from './stores'
+import { commentOf, type BlockComment, type CommentEntityType } from './types'
+
+export const DEFAULT_COMMENTS_PAGE_SIZE = 50
+export const ANSWERS_PAGE_SIZE = 30
+export const NEW_COMMENT_MARKER_MS = 2000
+
+export interface NextPageInput {
+  isMyCommentsMode: boolean
+  feedIncluded: boolean
+  currentPage: number
+}
+
+/** Page 1 of the ordinary feed after a my-comments answer without it; else the page after the current one. */
+export function nextCommentsPage({ isMyCommentsMode, feedIncluded, currentPage }: NextPageInput): number {
+  if (isMyCommentsMode && !feedIncluded && currentPage < 1) return 1
+  return currentPage + 1
+}
+
+const projectKey = (): string => useProjectStore().project.projectKey
+
+/** Next-page loads running, by uniqId: a trigger that arrives meanwhile joins the running one. */
+const runningPages = new Map<string, Promise<void>>()
+
+/**
+ * Appends the next page of root comments. Fails when the request fails or is refused; then the list
+ * and the page counter stay as they were, so the same page is asked again next time. While one load of
+ * a thread runs, further calls for it wait for that load instead of starting another.
+ */
+export function loadNextCommentsPage(
+  entityId: number,
+  entityType: CommentEntityType,
+  uniqId: string,
+): Promise<void> {
+  const running = runningPages.get(uniqId)
+  if (running) return running
+  const load = runNextPage(entityId, entityType, uniqId).finally(() => runningPages.delete(uniqId))
+  runningPages.set(uniqId, load)
+  return load
+}
+
+async function runNextPage(entityId: number, entityType: CommentEntityType, uniqId: string): Promise<void> {
+  const store = useCommentsStore(uniqId)
+  const page = nextCommentsPage({
+    isMyCommentsMode: store.isMyCommentsMode,
+    feedIncluded: store.feedIncluded,
+    currentPage: store.currentPage,
+  })
+  const excludeIds = [...(store.excludeCommentIds ?? []), ...store.newCommentsIds, ...store.myCommentIds]
+  const oneCommentPageId = store.oneCommentPageId
+  if (oneCommentPageId !== undefined) excludeIds.push(oneCommentPageId)
+  const list = store.comments
+  const entries = await fetchComments({
+    projectKey: projectKey(),
+    entityId,
+    page,
+    pageSize: store.meta?.pageSize ?? DEFAULT_COMMENTS_PAGE_SIZE,
+    entityType,
+    contentBlocksOffset: list.length,
+    excludeIds,
+    idAnyOf: [],
+  })
+  // The thread was replaced meanwhile (reload, my-comments mode, a new hydration): this page belongs
+  // to the old list.
+  if (store.comments !== list) return
+  store.setComments(entries)
+  store.updatePage(page)
+}
+
+/**
+ * Loads the next answers of a root comment; true when answers were added. Never fails: a missing
+ * comment, no remaining answers, an empty answer or a failed request is written to the debug console
+ * and gives false.
+ */
+export async function loadMoreAnswers(
+  entityId: number,
+  entityType: CommentEntityType,
+  rootId: number,
+  uniqId: string,
+): Promise<boolean> {
+  const store = useCommentsStore(uniqId)
+  let root: BlockComment | undefined
+  try {
+    root = store.findComment(rootId)
+    if (!root) throw CommentsListError.of(`Не удалось получить комментарий с ID: ${rootId}`)
+    if (!isPositiveNumber(root.meta?.remainingChildren ?? 0))
+      throw CommentsListError.of(`Нет дополнительных дочерних комментариев для комментария с ID: ${rootId}`)
+    root.isFetchingChildren = true
+    const createdAtFrom = store.isMyCommentsMode ? undefined : store.getLastChild(rootId)?.meta?.createdAt
+    const excludeIds: number[] = []
+    for (const entry of root.children ?? []) {
+      const answer = commentOf(entry)
+      if (answer && !answer.isNewComment) excludeIds.push(answer.id)
+    }
+    const entries = await fetchCommentChildren({
+      projectKey: projectKey(),
+      entityId,
+      parentId: rootId,
+      createdAtFrom,
+      page: 1,
+      pageSize: ANSWERS_PAGE_SIZE,
+      entityType,
+      excludeIds,
+    })
+    if (entries.length === 0) throw CommentsListError.of('Не удалось получить дочерние комментарии')
+    store.setCommentChildren(rootId, entries)
+    return true
+  } catch (error) {
+    console.debug(error)
+    return false
+  } finally {
+    if (root) root.isFetchingChildren = false
+  }
+}
+
+/** Reads page 1 again, replaces the thread and leaves my-comments mode. Fails with the thread unchanged. */
+export async function reloadComments(
+  entityId: number,
+  entityType: CommentEntityType,
+  uniqId: string,
+): Promise<void> {
+  const store = useCommentsStore(uniqId)
+  const entries = await fetchComments({
+    projectKey: projectKey(),
+    entityId,
+    page: 1,
+    pageSize: store.meta?.pageSize ?? DEFAULT_COMMENTS_PAGE_SIZE,
+    entityType,
+    contentBlocksOffset: 0,
+    excludeIds: [],
+    idAnyOf: [],
+  })
+  store.replaceComments(entries)
+  store.clearMyCommentsMode()
+  store.updatePage(1)
+}
+
+/** Clears the live-arrival marker of a loaded comment (an answer for a positive parent id) 2 s later. */
+export function clearNewCommentMarker(commentId: number, parentId: number, uniqId: string): void {
+  const store = useCommentsStore(uniqId)
+  const comment = isPositiveNumber(parentId)
+    ? commentOf(store.findCommentChild(commentId, parentId)?.child)
+    : store.findComment(commentId)
+  if (!comment) return
+  setTimeout(() => {
+    comment.hasNewCommentMarker = false
+  }, NEW_COMMENT_MARKER_MS)
+}

@@ -1,0 +1,14 @@
+// Deployment settings of the comments feature; overridable at build time, neutral placeholders by default.
+type Env = Record<string, string | boolean | undefined>
+
+const env: Env = (import.meta as { env?: Env }).env ?? {}
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const commentsSettings = {
+  /** Base address of the content server that holds the achievement icons (with a trailing slash). */
+  contentServerUrl: text('VITE_CONTENT_SERVER_URL', 'https://content.example.invalid/'),
+}
