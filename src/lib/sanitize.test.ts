@@ -1,5 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { isSafeUrl, sanitizeHtml } from './sanitize'
+import { LINK_SCHEME_CASES } from './linkSchemeCases.testing'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -58,5 +59,27 @@ describe('isSafeUrl', () => {
     ['data:text/html,1', false],
   ])('%s -> %s', (url, safe) => {
     expect(isSafeUrl(url)).toBe(safe)
+  })
+})
+
+describe('the fallback path keeps exactly the links isSafeUrl keeps', () => {
+  async function fallbackSanitize(): Promise<(html: string) => string> {
+    vi.resetModules()
+    vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false }) }))
+    try {
+      return (await import('./sanitize')).sanitizeHtml
+    } finally {
+      vi.doUnmock('dompurify')
+      vi.resetModules()
+    }
+  }
+
+  it('on every address of the table', async () => {
+    const fallback = await fallbackSanitize()
+    const rows = LINK_SCHEME_CASES.map((href) => ({
+      href,
+      kept: /href=/.test(fallback(`<a href="${href}">t</a>`)),
+    }))
+    expect(rows).toEqual(LINK_SCHEME_CASES.map((href) => ({ href, kept: isSafeUrl(href) })))
   })
 })

@@ -1,4 +1,7 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { isSafeUrl } from './safeUrl'
+
+export { isSafeUrl }
 
 // Editorial markup that back-end texts may carry; everything else is unwrapped or dropped.
 const ALLOWED_TAGS = [
@@ -66,9 +69,9 @@ const DROPPED_WITH_CONTENT = new Set([
   'plaintext',
   'applet',
 ])
-const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
-// Scheme-less (relative) addresses pass; any explicit scheme must be one of SAFE_SCHEMES.
-const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+// A first filter inside DOMPurify: scheme-less (relative) addresses pass, and any explicit scheme
+// must be http, https, mailto or tel. `isSafeUrl` has the last word on both paths (see the hook).
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z][a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i
 
 const PURIFY_CONFIG: Config = {
   ALLOWED_TAGS,
@@ -86,17 +89,6 @@ const PROBE_INPUT =
   '<p onclick="x()"><a href="https://e.invalid/" onmouseover="x()">a</a><script>x()</script>' +
   '<img src="x" onerror="x()"><a href="javascript:x()">b</a></p>'
 const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><a>b</a></p>'
-
-export function isSafeUrl(url: string): boolean {
-  // Browsers ignore whitespace and control characters inside a scheme ("java\tscript:").
-  // eslint-disable-next-line no-control-regex
-  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  if (scheme) return SAFE_SCHEMES.has(scheme[1].toLowerCase())
-  // "&colon;"-style tricks are decoded by the parser before we see the value; a leftover colon
-  // before any path character still means an unknown scheme.
-  return !/^[^/?#]*:/.test(compact)
-}
 
 function secureTargets(el: Element): void {
   if (el.localName !== 'a') return
@@ -118,6 +110,9 @@ function getPurifier(): DOMPurify | null {
   try {
     const instance = createDOMPurify(window)
     if (!instance.isSupported) return purifier
+    instance.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'href' && !isSafeUrl(data.attrValue)) data.keepAttr = false
+    })
     instance.addHook('afterSanitizeAttributes', (node) => secureTargets(node as Element))
     if (instance.sanitize(PROBE_INPUT, PURIFY_CONFIG) === PROBE_OUTPUT) purifier = instance
   } catch {
