@@ -137,3 +137,9 @@ export const connectionProbeSettings = {
   /** A 1×1 pixel of an outside service. */
   pingImageUrl: text('VITE_CONNECTION_PING_IMAGE_URL', 'https://pixel.example.invalid/ping.gif'),
 }
+
+/** Outside services that content blocks fetch from. */
+export const blocksSettings = {
+  /** Origin of the news aggregator's informer service (its `/informer` path answers JSON). */
+  smi24InformerUrl: text('VITE_SMI24_INFORMER_URL', 'https://informer.example.invalid'),
+}
