@@ -11,6 +11,7 @@ import {
   handleLink,
   navigate,
   openInSystemBrowser,
+  openLink,
   openInWebView,
   withWwwForOwnHost,
 } from './links'
@@ -70,7 +71,7 @@ describe('handleLink', () => {
       expect(windowOpen).not.toHaveBeenCalled()
     } else {
       expect(router.push).not.toHaveBeenCalled()
-      expect(windowOpen).toHaveBeenCalledExactlyOnceWith(opened, '_blank')
+      expect(windowOpen).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener')
     }
   })
 
@@ -81,7 +82,6 @@ describe('handleLink', () => {
     ['#auth'],
     ['#openSendNews'],
     ['relative/path'],
-    ['javascript:void(0)'],
     [''],
     ['http://[broken'],
   ])('leaves %s to the platform', (href) => {
@@ -90,6 +90,34 @@ describe('handleLink', () => {
     expect(event.defaultPrevented).toBe(false)
     expect(router.push).not.toHaveBeenCalled()
     expect(windowOpen).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    'javascript:void(0)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'javascript://%0aalert(1)',
+    '\u0001javascript:alert(1)',
+    'data:text/html,x',
+    'httpx:alert(1)',
+  ])('stops the scheme it does not handle: %j', (href) => {
+    const event = new MouseEvent('click', { cancelable: true })
+    handleLink({ href, router: router as never, event })
+    expect(event.defaultPrevented).toBe(true)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(windowOpen).not.toHaveBeenCalled()
+  })
+
+  it('opens no browser for a script address, on the web or in the app', () => {
+    openInSystemBrowser('javascript:alert(1)')
+    openInWebView(' javascript:alert(1)')
+    useRootStore().platform = 'android'
+    openInSystemBrowser('javascript:alert(1)')
+    openInWebView('data:text/html,x')
+    expect(windowOpen).not.toHaveBeenCalled()
+    expect(browsers.callsOf('openSystem')).toEqual([])
+    expect(browsers.callsOf('openInApp')).toEqual([])
   })
 
   it('hands hash links to the hash dispatch', () => {
@@ -154,7 +182,7 @@ describe('browsers', () => {
 
   it('keeps http:// and opens a new window on the web', () => {
     openInWebView('http://example.invalid/page')
-    expect(windowOpen).toHaveBeenCalledWith('http://example.invalid/page', '_blank')
+    expect(windowOpen).toHaveBeenCalledWith('http://example.invalid/page', '_blank', 'noopener')
     expect(browsers.callsOf('openInApp')).toEqual([])
     expect(reportAppMetricaEvent).not.toHaveBeenCalled()
   })
@@ -184,5 +212,8 @@ describe('navigation hooks', () => {
     vi.stubGlobal('location', { ...window.location, origin: 'http://app.invalid', assign })
     navigate('/news/1/')
     expect(assign).toHaveBeenCalledWith('http://app.invalid/news/1/')
+    openLink('javascript:alert(1)')
+    openLink('https://e.invalid/')
+    expect(assign.mock.calls).toEqual([['http://app.invalid/news/1/'], ['https://e.invalid/']])
   })
 })

@@ -4,6 +4,7 @@ import { handleHash } from '@/core/bus'
 import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
 import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
 import { getNativeServices } from '@/core/native/services'
+import { isSafeUrl, openNewWindow } from '@/lib/safeUrl'
 import { useRootStore } from '@/core/stores'
 
 /** Subdomain of the project's host that serves the weather pages. */
@@ -14,6 +15,8 @@ export const WEATHER_PAGE_PATH = '/weather.html'
 export const SUBSCRIPTION_PATH = '/subscription'
 
 const PLATFORM_SCHEMES = ['tel:', 'mailto:', 'sms:']
+// Schemes a tapped link may keep beyond the safe ones; any other scheme is stopped.
+const OTHER_PLATFORM_SCHEME = /^\s*sms:/i
 
 /** What the in-app browser is asked for; a plugin takes the options it supports. */
 export const IN_APP_BROWSER_OPTIONS = Object.freeze({
@@ -70,18 +73,22 @@ export function withWwwForOwnHost(url: string): string {
   return at === -1 ? url : url.slice(0, at + 2) + 'www.' + url.slice(at + 2)
 }
 
+/** Opens the address outside the app; a script or other unsafe address opens nothing. */
 export function openInSystemBrowser(url: string): void {
+  if (!isSafeUrl(url)) return
   const target = withWwwForOwnHost(url)
   if (isWebMode()) {
-    window.open(target, '_blank')
+    openNewWindow(target)
     return
   }
   fireAndForget(() => getNativeServices().browsers.openSystem(target))
 }
 
+/** Opens the address in the in-app browser; a script or other unsafe address opens nothing. */
 export function openInWebView(url: string): void {
+  if (!isSafeUrl(url)) return
   if (isWebMode()) {
-    window.open(url, '_blank')
+    openNewWindow(url)
     return
   }
   const upgraded = url.startsWith('http://') ? 'https://' + url.slice('http://'.length) : url
@@ -124,6 +131,11 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
     } catch {
       return
     }
+    // "httpx:" and the like are not web addresses; they must not reach the browser either.
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      event?.preventDefault()
+      return
+    }
     const host = withoutWww(parsed.hostname)
     const own = projectHost()
     if (
@@ -149,7 +161,11 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
     closeBurgerMenu()
     push(router, href)
     event?.preventDefault()
+    return
   }
+
+  // Relative texts stay with the platform; a scheme we do not handle (javascript:, data:...) is stopped.
+  if (!isSafeUrl(href) && !OTHER_PLATFORM_SCHEME.test(href)) event?.preventDefault()
 }
 
 /** The document-wide click listener; `onSwipeIndex` gets the swipe index of a tapped card link. */
@@ -175,7 +191,9 @@ type PathHook = (path: string) => void
 
 let navigateHook: PathHook = (path) => window.location.assign(window.location.origin + path)
 let navigateBackHook: PathHook = (path) => window.location.assign(window.location.origin + path)
-let openLinkHook: PathHook = (href) => window.location.assign(href)
+let openLinkHook: PathHook = (href) => {
+  if (isSafeUrl(href)) window.location.assign(href)
+}
 let goBackHook: () => void = () => {}
 
 export const navigate = (path: string): void => navigateHook(path)
