@@ -217,6 +217,31 @@ describe('Notifications bell', () => {
     expect(wrapper.find('.notifications-bell__counter').exists()).toBe(false)
   })
 
+  it('names its count, opens a named dialog with the focus in it and gives the focus back on Escape', async () => {
+    answerWith(noticesAnswer([notice(1), notice(2)], { public: 2 }))
+    const wrapper = mountBell()
+    await flushPromises()
+    const bell = wrapper.find('[data-bell-btn]')
+    expect(bell.attributes('aria-label')).toBe('Уведомления, новых: 2')
+    expect(bell.attributes('aria-expanded')).toBe('false')
+    ;(bell.element as HTMLElement).focus()
+    await bell.trigger('click')
+    await flushPromises()
+
+    const dialog = wrapper.find('[role="dialog"]')
+    expect(dialog.attributes('id')).toBe(bell.attributes('aria-controls'))
+    expect(wrapper.find(`#${dialog.attributes('aria-labelledby')}`).text()).toBe('Уведомления')
+    expect(bell.attributes('aria-expanded')).toBe('true')
+    expect(dialog.element.contains(document.activeElement)).toBe(true)
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(bell.element)
+    // Seen once opened: the name drops the count with the badge.
+    expect(bell.attributes('aria-label')).toBe('Уведомления')
+  })
+
   it('shows back-end markup through the sanitiser', async () => {
     const wrapper = await openedBell([
       notice(1, {

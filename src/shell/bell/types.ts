@@ -14,6 +14,9 @@ export interface BellNotice extends NoticeRecord {
 
 export type NoticeId = BellNotice['id']
 
+/** Element id of the open list, which the bell names as what it controls. */
+export const NOTIFICATIONS_DROPDOWN_ID = 'notifications-dropdown'
+
 export interface MoreBtnPayload {
   url: string
   type: BellNotice['type']

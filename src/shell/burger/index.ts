@@ -1,5 +1,6 @@
 export * from './types'
 export * from './burgerMenu'
+export * from './ids'
 export { default as PageHeaderBurgerMenu } from './PageHeaderBurgerMenu.vue'
 export { default as BlockTitle } from './BlockTitle.vue'
 export { default as Divider } from './Divider.vue'

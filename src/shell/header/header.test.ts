@@ -267,6 +267,31 @@ describe('Header: burger menu', () => {
   })
 })
 
+describe('Header: burger menu by keyboard', () => {
+  it('says whether it is expanded, takes the focus, closes on Escape and gives the focus back', async () => {
+    await mountHeader('/')
+    const button = burgerButton()
+    expect(button.attributes('aria-expanded')).toBe('false')
+    expect(button.attributes('aria-controls')).toBeUndefined()
+    ;(button.element as HTMLElement).focus()
+    await openBurger()
+
+    const menu = wrapper!.find('[data-burger-menu]')
+    expect(button.attributes('aria-expanded')).toBe('true')
+    expect(button.attributes('aria-controls')).toBe(menu.attributes('id'))
+    expect(menu.attributes('aria-label')).toBe('Меню сайта')
+    expect(menu.element.contains(document.activeElement)).toBe(true)
+
+    vi.advanceTimersByTime(200)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settleLazyParts()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+    expect(document.activeElement).toBe(button.element)
+    expect(button.attributes('aria-expanded')).toBe('false')
+  })
+})
+
 describe('Header: search', () => {
   async function openSearch() {
     await wrapper!.find('button[data-search-btn]').trigger('click')
@@ -343,16 +368,16 @@ describe('Header: version lines and developer mode', () => {
     await mountInApp(new Error('no info'))
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(versionLine().text()).toBe('app version:')
-    expect(wrapper!.find('[data-build-number]').text()).toBe('buildNumber:')
+    expect(versionLine().text()).toBe('app version: —')
+    expect(wrapper!.find('[data-build-number]').text()).toBe('buildNumber: —')
   })
 
-  it('shows only the labels in the web mode', async () => {
+  it('shows a dash for the values in the web mode', async () => {
     await mountHeader('/')
     await openBurger()
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(versionLine().text()).toBe('app version:')
+    expect(versionLine().text()).toBe('app version: —')
   })
 
   it('switches developer mode on after five taps within 3000 ms', async () => {
