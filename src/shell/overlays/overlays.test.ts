@@ -149,9 +149,20 @@ describe('Search', () => {
     expect(open).not.toHaveBeenCalled()
     await field.setValue(' мэр ')
     await field.trigger('keydown', { key: 'Enter' })
-    expect(open).toHaveBeenCalledWith('/search/?q=%D0%BC%D1%8D%D1%80', '_blank')
+    expect(open).toHaveBeenCalledWith('/search/?q=%D0%BC%D1%8D%D1%80', '_blank', 'noopener')
     expect(onClose).not.toHaveBeenCalled()
     await wrapper.find('.search-overlay__close').trigger('click')
     expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens nothing when the search address from the page description is a script address', async () => {
+    useProjectStore().project.viewOptions = { header: { searchUrl: ' javascript:alert(1)//' } }
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const wrapper = mount(Search, { attachTo: document.body })
+    mounted.push(wrapper)
+    await wrapper.find('input').setValue('мэр')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(open).not.toHaveBeenCalled()
   })
 })

@@ -96,7 +96,7 @@ describe('shareToSocialNetwork', () => {
     })
     expect(open).toHaveBeenCalledTimes(1)
     const [address, name, features] = open.mock.calls[0]
-    expect([name, features]).toEqual(['_blank', 'width=400,height=400'])
+    expect([name, features]).toEqual(['_blank', 'width=400,height=400,noopener'])
     const page = new URL(String(address))
     expect([...page.searchParams.keys()]).toEqual(['url', 'title', 'noparse'])
     const shared = new URL(page.searchParams.get('url')!)

@@ -2,6 +2,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { shareSettings } from '@/core/settings'
 import { isNonEmptyString } from '@/lib/predicates'
+import { openNewWindow } from '@/lib/safeUrl'
 
 export type ShareTarget = 'vk' | 'twitter' | 'ok' | 'telegram' | 'wa' | 'max'
 
@@ -119,5 +120,5 @@ export function shareToSocialNetwork(args: ShareToSocialNetworkArgs): void {
   const pageUrl = buildSharePageUrl(args.socialTarget, shared, String(args.title ?? ''))
   if (!pageUrl) return
   if (args.isNativeApp) eventBus.emit(AppEvent.SHARE_URL, { url: pageUrl })
-  else window.open(pageUrl, '_blank', 'width=400,height=400')
+  else openNewWindow(pageUrl, 'width=400,height=400')
 }

@@ -108,6 +108,7 @@ describe('SharingSocialList', () => {
   const socials = [
     { url: 'https://vk.example/share?u=1', icon: 'vk' },
     { url: 'https://fb.example/share', icon: 'facebook' },
+    { url: 'javascript:alert(1)', icon: 'ok' },
   ]
 
   beforeEach(() => {
@@ -159,7 +160,7 @@ describe('SharingSocialList', () => {
     expect(note(w).exists()).toBe(false)
   })
 
-  it('opens a target in a share window and draws no button for an unknown one', async () => {
+  it('opens a target in a share window and draws no button for an unknown one or a script address', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const w = mountList()
     expect(w.findAll('[data-sharing-target]').map((b) => b.attributes('data-sharing-target'))).toEqual(['vk'])
@@ -167,7 +168,7 @@ describe('SharingSocialList', () => {
     expect(open).toHaveBeenCalledWith(
       'https://vk.example/share?u=1',
       '_blank',
-      'location=yes,height=570,width=650,scrollbars=yes,status=yes',
+      'location=yes,height=570,width=650,scrollbars=yes,status=yes,noopener',
     )
     expect(w.emitted('socialClicked')).toEqual([['vk']])
   })
