@@ -32,8 +32,11 @@ export interface CommentsState {
   feedIncluded: boolean
   isMyCommentsMode: boolean
   isMyCommentsLoading: boolean
-  /** Comments page only: comments inserted by live updates, left out of later pages. */
-  excludeCommentIds?: number[]
+  /**
+   * Comments page only (absent elsewhere): comments inserted by live updates, left out of later pages.
+   * The member exists from the start so that the store exposes it once hydration fills it.
+   */
+  excludeCommentIds: number[] | undefined
 }
 
 export const createCommentsState = (): CommentsState => ({
@@ -46,6 +49,7 @@ export const createCommentsState = (): CommentsState => ({
   feedIncluded: true,
   isMyCommentsMode: false,
   isMyCommentsLoading: false,
+  excludeCommentIds: undefined,
 })
 
 /** How many entries are comments; ad rows don't count. */
