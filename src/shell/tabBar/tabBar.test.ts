@@ -74,9 +74,11 @@ describe('tabClickTarget', () => {
 describe('TabBar', () => {
   it('renders the two tabs with the active one selected and publishes its height', async () => {
     const { wrapper } = await mountBar('/text/a/')
+    // A navigation landmark holding the tab list, not a tab list in place of the landmark.
     const nav = wrapper.get('nav')
-    expect(nav.attributes('role')).toBe('tablist')
+    expect(nav.attributes('role')).toBeUndefined()
     expect(nav.attributes('aria-label')).toBe('Основная навигация')
+    expect(nav.get('[role="tablist"]').attributes('aria-label')).toBe('Основная навигация')
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((tab) => tab.text())).toEqual(['Новости', 'Погода'])
     expect(tabs.map((tab) => tab.attributes('aria-selected'))).toEqual(['true', 'false'])
