@@ -2,9 +2,10 @@
 // { method, path, handle(ctx) } where ctx = { url, query, body, headers, state } and handle returns
 // { status?, body, headers? } (or a promise of it). `state` is one object per server, kept in memory.
 // A feature adds its endpoints by adding its module to this list.
+import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
 
-export const handlerModules = [blocks]
+export const handlerModules = [blocks, auth]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {

@@ -13,11 +13,24 @@ export const GET_USER_PATH = '/zq-api/bff/v1/users/get-user'
 export const LOGOUT_PATH = '/zq-api/bff/v1/users/logout'
 export const UNKNOWN_ERROR_TEXT = 'Произошла ошибка. Попробуйте еще раз'
 
-export type ApiErrorType = 'unauthorized' | 'internal' | 'validation' | 'access_denied' | 'server' | 'unknown'
+export type ApiErrorType =
+  | 'unauthorized'
+  | 'internal'
+  | 'validation'
+  | 'access_denied'
+  | 'server'
+  | 'unknown'
+  | 'user_deactivated'
+  | 'user_unconfirmed'
+  | 'user_already_exists'
+  | 'invalid_captcha'
+  | 'token_invalid'
+  | 'not_found'
 
 export interface ApiError {
   type: ApiErrorType
   message: string
+  details?: Record<string, unknown>
 }
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: ApiError }
@@ -61,7 +74,7 @@ interface RawLink {
   url?: string
 }
 
-interface RawUser {
+export interface RawUser {
   id: number
   login?: string
   links?: { profile?: RawLink; editProfile?: RawLink; bookmarks?: RawLink }

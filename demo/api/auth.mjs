@@ -1,0 +1,218 @@
+// Demo sign-in, registration and password recovery over an in-memory account list. Passwords are kept
+// as salted hashes only; the fixture file is the one place that holds the demo passwords.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const AUTH_FIXTURE = path.join(here, '..', 'fixtures', 'auth', 'accounts.json')
+export const SESSION_COOKIE = 'demo_auth'
+const USERS = '/zq-api/bff/v1/users'
+
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+const token = () => randomBytes(18).toString('base64url')
+
+function hashPassword(password, salt = randomBytes(12).toString('hex')) {
+  return { salt, hash: createHash('sha256').update(`${salt}:${password}`).digest() }
+}
+
+function passwordMatches(stored, password) {
+  if (!stored || typeof password !== 'string') return false
+  const { hash } = hashPassword(password, stored.salt)
+  return timingSafeEqual(hash, stored.hash)
+}
+
+function publicUser(id, login) {
+  return {
+    id,
+    login,
+    links: {
+      profile: { text: 'Профиль', url: `/profile/${id}/` },
+      editProfile: { text: 'Настройки', url: '/profile/settings/' },
+      bookmarks: { text: 'Закладки', url: `/profile/${id}/?tab=bookmarks` },
+    },
+    profile: {
+      hasProfile: false,
+      nick: '',
+      avatar: { src: '' },
+      gender: 'GENDER_UNSPECIFIED',
+      achievements: [],
+    },
+  }
+}
+
+/** The demo's accounts and pending codes, one set per server. */
+export function createAuthState(fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8'))) {
+  const accounts = new Map()
+  let nextId = 900
+  for (const account of fixture.accounts ?? []) {
+    const id = account.user?.id ?? nextId++
+    accounts.set(account.login.toLowerCase(), {
+      login: account.login,
+      password: hashPassword(account.password),
+      state: account.state ?? 'active',
+      backupEmail: account.backupEmail === true,
+      user: account.user ?? publicUser(id, account.login),
+    })
+  }
+  return {
+    code: String(fixture.code ?? '1234'),
+    messages: fixture.messages ?? {},
+    accounts,
+    sessions: new Map(),
+    registrations: new Map(),
+    recoveries: new Map(),
+    resets: new Map(),
+    nextId: () => nextId++,
+  }
+}
+
+const stateOf = (ctx) => (ctx.state.auth ??= createAuthState())
+const text = (value) => (typeof value === 'string' ? value : '')
+const ok = (result, headers) => ({ body: { result }, headers })
+const fail = (member, message) => ({ body: { [member]: { message } } })
+
+function readCookie(header, name) {
+  for (const part of String(header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=')
+    if (key === name) return rest.join('=')
+  }
+  return ''
+}
+
+function login(ctx) {
+  const auth = stateOf(ctx)
+  const m = auth.messages
+  const email = text(ctx.body?.login).trim()
+  const password = text(ctx.body?.password)
+  if (!email || !password) return fail('validationError', m.wrongCredentials)
+  const account = auth.accounts.get(email.toLowerCase())
+  if (account?.state === 'failing') return { status: 500, body: { code: 500, message: 'Internal error' } }
+  if (!account || !passwordMatches(account.password, password))
+    return fail('validationError', m.wrongCredentials)
+  if (account.state === 'deactivated') return fail('userDeactivatedError', m.deactivated)
+  if (account.state === 'unconfirmed') return fail('userUnconfirmedError', m.unconfirmed)
+  const sid = token()
+  auth.sessions.set(sid, account.login.toLowerCase())
+  return ok(
+    { user: account.user },
+    { 'set-cookie': `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax` },
+  )
+}
+
+function register(ctx) {
+  const auth = stateOf(ctx)
+  const m = auth.messages
+  const email = text(ctx.body?.login).trim()
+  const password = text(ctx.body?.password)
+  if (!EMAIL_RE.test(email)) return fail('validationError', m.badEmail)
+  if (password.length < 6) return fail('validationError', m.badPassword)
+  if (!ctx.body?.captcha || typeof ctx.body.captcha !== 'object')
+    return fail('invalidCaptchaError', m.noCaptcha)
+  const existing = auth.accounts.get(email.toLowerCase())
+  if (existing?.state === 'deactivated') return fail('userDeactivatedError', m.deactivated)
+  if (existing) return fail('alreadyExistsError', m.alreadyExists)
+  const registration = token()
+  auth.registrations.set(registration, { email, password: hashPassword(password) })
+  return ok({ token: registration })
+}
+
+function resendCode(ctx) {
+  const auth = stateOf(ctx)
+  const email = text(ctx.body?.login).trim()
+  const key = email.toLowerCase()
+  const pending =
+    [...auth.registrations.values()].find((r) => r.email.toLowerCase() === key) ??
+    (auth.accounts.get(key)?.state === 'unconfirmed' ? { email, existing: true } : undefined)
+  if (!pending) return fail('validationError', auth.messages.unknownUser)
+  for (const [t, r] of auth.registrations) if (r.email.toLowerCase() === key) auth.registrations.delete(t)
+  const next = token()
+  auth.registrations.set(next, pending)
+  return ok({ token: next })
+}
+
+function confirm(ctx) {
+  const auth = stateOf(ctx)
+  const pending = auth.registrations.get(text(ctx.body?.token))
+  if (!pending) return fail('tokenExpiredError', auth.messages.tokenInvalid)
+  if (text(ctx.body?.code) !== auth.code) return fail('validationError', auth.messages.wrongCode)
+  auth.registrations.delete(text(ctx.body?.token))
+  const key = pending.email.toLowerCase()
+  const account = auth.accounts.get(key)
+  if (pending.existing && account) account.state = 'active'
+  else {
+    const id = auth.nextId()
+    auth.accounts.set(key, {
+      login: pending.email,
+      password: pending.password,
+      state: 'active',
+      backupEmail: false,
+      user: publicUser(id, pending.email),
+    })
+  }
+  return ok({ success: true })
+}
+
+function forgotPassword(ctx) {
+  const auth = stateOf(ctx)
+  const email = text(ctx.body?.login).trim()
+  const account = auth.accounts.get(email.toLowerCase())
+  if (!account || account.state === 'deactivated') return fail('validationError', auth.messages.unknownUser)
+  const recovery = token()
+  auth.recoveries.set(recovery, account.login.toLowerCase())
+  return ok({ token: recovery, isBackupEmailSent: account.backupEmail })
+}
+
+function verifyResetCode(ctx) {
+  const auth = stateOf(ctx)
+  const key = auth.recoveries.get(text(ctx.body?.token))
+  if (!key) return fail('tokenInvalidError', auth.messages.tokenInvalid)
+  if (text(ctx.body?.code) !== auth.code) return fail('validationError', auth.messages.wrongCode)
+  auth.recoveries.delete(text(ctx.body?.token))
+  const reset = token()
+  auth.resets.set(reset, key)
+  return ok({ token: reset })
+}
+
+function resetPassword(ctx) {
+  const auth = stateOf(ctx)
+  const key = auth.resets.get(text(ctx.body?.token))
+  if (!key) return fail('invalidTokenError', auth.messages.tokenInvalid)
+  const password = text(ctx.body?.password)
+  if (password.length < 6) return fail('validationError', auth.messages.badPassword)
+  auth.resets.delete(text(ctx.body?.token))
+  const account = auth.accounts.get(key)
+  if (account) account.password = hashPassword(password)
+  return ok({ success: true })
+}
+
+function logout(ctx) {
+  const auth = stateOf(ctx)
+  auth.sessions.delete(readCookie(ctx.headers?.cookie, SESSION_COOKIE))
+  return ok(
+    { success: true },
+    { 'set-cookie': `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0` },
+  )
+}
+
+function getUser(ctx) {
+  const auth = stateOf(ctx)
+  const key = auth.sessions.get(readCookie(ctx.headers?.cookie, SESSION_COOKIE))
+  const account = key ? auth.accounts.get(key) : undefined
+  if (!account || account.state !== 'active') return fail('unauthorizedError', auth.messages.unauthorized)
+  return ok({ user: account.user })
+}
+
+export const handlers = [
+  { method: 'POST', path: `${USERS}/login`, handle: login },
+  { method: 'POST', path: `${USERS}/register`, handle: register },
+  { method: 'POST', path: `${USERS}/register/resend-code`, handle: resendCode },
+  { method: 'POST', path: `${USERS}/confirm`, handle: confirm },
+  { method: 'POST', path: `${USERS}/forgot-password`, handle: forgotPassword },
+  { method: 'POST', path: `${USERS}/verify-reset-password-code`, handle: verifyResetCode },
+  { method: 'POST', path: `${USERS}/reset-password`, handle: resetPassword },
+  { method: 'POST', path: `${USERS}/logout`, handle: logout },
+  { method: 'GET', path: `${USERS}/get-user`, handle: getUser },
+]
