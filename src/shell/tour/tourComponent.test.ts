@@ -131,6 +131,24 @@ describe('WelcomeTour', () => {
     expect(goals()).toEqual(['clickWelcomeTour 2 Пропустить'])
   })
 
+  it('is a named dialog that takes the focus, and Escape skips it like "Пропустить"', async () => {
+    const mounted = mount(
+      defineComponent({ setup: () => () => h(Suspense, null, { default: () => h(WelcomeTour) }) }),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const dialog = mounted.get('[role="dialog"]')
+    expect(dialog.attributes('aria-label')).toBe('Приветственный тур')
+    expect(dialog.element.contains(document.activeElement)).toBe(true)
+    expect(document.activeElement?.textContent?.trim()).toBe('Пропустить')
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(useWelcomeTourStore().isShowWelcomeTour).toBe(false)
+    expect(goals()).toContain('clickWelcomeTour 1 Пропустить')
+    mounted.unmount()
+  })
+
   it('in a project without a tour it is empty but still offers both buttons', async () => {
     const { wrapper } = await mountTour(ProjectKey.TALONE)
     expect(wrapper.findAll('.tour-slide')).toHaveLength(0)
