@@ -11,7 +11,8 @@ import { useRootStore } from '@/core/stores'
 export const WEATHER_SUBDOMAIN: string =
   (import.meta.env?.VITE_WEATHER_SUBDOMAIN as string | undefined) || 'weather'
 
-export const WEATHER_PAGE_PATH = '/weather.html'
+/** A link to this address on the site opens the weather screen. */
+export const WEATHER_LINK_PATH = '/weather.html'
 export const SUBSCRIPTION_PATH = '/subscription'
 
 const PLATFORM_SCHEMES = ['tel:', 'mailto:', 'sms:']
@@ -140,7 +141,7 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
     const own = projectHost()
     if (
       own &&
-      (host === `${WEATHER_SUBDOMAIN}.${own}` || (host === own && parsed.pathname === WEATHER_PAGE_PATH))
+      (host === `${WEATHER_SUBDOMAIN}.${own}` || (host === own && parsed.pathname === WEATHER_LINK_PATH))
     ) {
       closeBurgerMenu()
       push(router, FORECAST_PATH)
