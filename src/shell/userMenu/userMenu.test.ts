@@ -107,6 +107,29 @@ describe('user menu', () => {
     expect(panel()?.textContent).toContain('Читатель')
   })
 
+  it.each([true, false])(
+    'a signed-in reader opens it by keyboard, in the app %s: expanded, focus inside, Escape gives it back',
+    async (isNativeApp) => {
+      useUserStore().setUserProfile(reader)
+      useUserStore().setIsAuthAlreadyChecked(true)
+      const wrapper = await mountMenu(isNativeApp)
+      const button = wrapper.find('[data-test="login-btn"]')
+      expect(button.attributes('aria-expanded')).toBe('false')
+      ;(button.element as HTMLElement).focus()
+      await tapButton(wrapper)
+      expect(button.attributes('aria-expanded')).toBe('true')
+      const box = document.getElementById(button.attributes('aria-controls')!)
+      expect(box?.contains(panel())).toBe(true)
+      expect(panel()?.contains(document.activeElement)).toBe(true)
+
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      await flushPromises()
+      expect(panel()).toBeNull()
+      expect(document.activeElement).toBe(button.element)
+      expect(button.attributes('aria-expanded')).toBe('false')
+    },
+  )
+
   it('hides the bookmarks entry when the project has none', async () => {
     useProjectStore().project.features = { hasAuth: true }
     useUserStore().setUserProfile(reader)

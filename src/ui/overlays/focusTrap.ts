@@ -67,15 +67,37 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   }
 
   root.addEventListener('keydown', onKeydown)
-  const target = options.initialFocus?.() ?? focusableIn(root)[0] ?? root
-  if (target === root && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
-  target.focus({ preventScroll: true })
+
+  // Content that loads on first use arrives after the overlay: focus its first control once it is there,
+  // unless the reader has moved on meanwhile.
+  let arrival: MutationObserver | null = null
+  const stillWaiting = () => document.activeElement === opener || document.activeElement === root
+  const moveIn = (): boolean => {
+    const target = options.initialFocus?.() ?? focusableIn(root)[0]
+    if (!target) return false
+    target.focus({ preventScroll: true })
+    return true
+  }
+  if (!moveIn()) {
+    if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
+    root.focus({ preventScroll: true })
+    if (typeof MutationObserver !== 'undefined') {
+      arrival = new MutationObserver(() => {
+        if (!stillWaiting() || moveIn()) {
+          arrival?.disconnect()
+          arrival = null
+        }
+      })
+      arrival.observe(root, { childList: true, subtree: true })
+    }
+  }
 
   let released = false
   return {
     release() {
       if (released) return
       released = true
+      arrival?.disconnect()
       root.removeEventListener('keydown', onKeydown)
       const active = document.activeElement
       const focusStayedHere = !active || active === document.body || root.contains(active)
