@@ -4,8 +4,9 @@
 // A feature adds its endpoints by adding its module to this list.
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
+import * as comments from './comments.mjs'
 
-export const handlerModules = [blocks, auth]
+export const handlerModules = [blocks, auth, comments]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {

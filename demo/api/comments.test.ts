@@ -1,0 +1,233 @@
+// @vitest-environment node
+// The demo comment endpoints: a thread that pages through once, answers after a cursor, comments by
+// id, the my-comments feed, and refusals of malformed requests.
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module without types
+import { handlers } from './comments.mjs'
+// @ts-expect-error plain ES module without types
+import { handlerTable } from './index.mjs'
+
+interface Comment {
+  id: number
+  text: string
+  parentId: number
+  user: { id: number; nick: string }
+  children?: Entry[]
+  meta: { remainingChildren: number; moreChildrenBtnText: string; createdAt: string }
+  stats: { publishedChildTotal: number }
+  quote?: { id: number }
+}
+interface Entry {
+  blockComment?: Comment
+  placeForCreative?: { params: { placement: string } }
+}
+interface Answer {
+  result?: { comments: Entry[]; myCommentIds?: number[]; feedIncluded?: boolean; feedPageSize?: number }
+  validationError?: { message: string }
+}
+interface Handler {
+  method: string
+  path: string
+  handle(ctx: { query: URLSearchParams }): { body: Answer }
+}
+
+const table = new Map(
+  (handlers as Handler[]).map((h) => [h.path.replace('/zq-api/bff/v1/comments/', ''), h] as const),
+)
+
+function call(name: string, pairs: [string, string | number][]): Answer {
+  const query = new URLSearchParams(pairs.map(([k, v]) => [k, String(v)]))
+  return table.get(name)!.handle({ query }).body
+}
+
+const comments = (answer: Answer) =>
+  answer.result!.comments.flatMap((e) => (e.blockComment ? [e.blockComment] : []))
+const thread = (extra: [string, string | number][] = []) => [
+  ['projectKey', 'VARDEN'] as [string, string],
+  ['entityId', 1001] as [string, number],
+  ['entityType', 'COMMENT_ENTITY_TYPE_ARTICLE'] as [string, string],
+  ...extra,
+]
+
+describe('demo comment endpoints', () => {
+  it('are listed among the demo back-end modules', () => {
+    const all = handlerTable()
+    for (const name of [
+      'find-comments',
+      'get-comment-children',
+      'find-public-comments-by-ids',
+      'find-comments-with-my-comments',
+    ])
+      expect(all.has(`GET /zq-api/bff/v1/comments/${name}`)).toBe(true)
+  })
+
+  it('page through the whole thread once, newest first, with an ad row after every ten comments', () => {
+    const seen: number[] = []
+    let page = 1
+    for (;;) {
+      const answer = call(
+        'find-comments',
+        thread([
+          ['page', page],
+          ['pageSize', 50],
+        ]),
+      )
+      const rows = answer.result!.comments
+      if (rows.length === 0) break
+      expect(rows[10]).toEqual({ placeForCreative: { params: { placement: 'hb-com' } } })
+      seen.push(...comments(answer).map((c) => c.id))
+      page += 1
+    }
+    expect(page).toBe(4)
+    expect(seen.length).toBeGreaterThan(100)
+    expect(new Set(seen).size).toBe(seen.length)
+    expect([...seen].sort((a, b) => b - a)).toEqual(seen)
+  })
+
+  it('leave out excluded ids and restrict to wanted ones', () => {
+    const first = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 3],
+        ]),
+      ),
+    )
+    const without = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 3],
+          ['excludeIds', first[0]!.id],
+          ['excludeIds', first[2]!.id],
+        ]),
+      ),
+    )
+    expect(without.map((c) => c.id)).not.toContain(first[0]!.id)
+    expect(without[0]!.id).toBe(first[1]!.id)
+    const only = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 50],
+          ['idAnyOf', first[2]!.id],
+        ]),
+      ),
+    )
+    expect(only.map((c) => c.id)).toEqual([first[2]!.id])
+  })
+
+  it('send a long discussion two answers at a time and the rest after the cursor, 30 at most', () => {
+    const root = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 50],
+        ]),
+      ),
+    ).find((c) => c.meta.remainingChildren > 30)!
+    expect(root.children).toHaveLength(2)
+    expect(root.meta.moreChildrenBtnText).toMatch(/^Ещё \d+ ответ/)
+    const last = root.children!.at(-1)!.blockComment!
+    const next = (extra: [string, string | number][]) =>
+      comments(
+        call(
+          'get-comment-children',
+          thread([['parentId', root.id], ['page', 1], ['pageSize', 30], ...extra]),
+        ),
+      )
+    const page = next([['createdAtFrom', last.meta.createdAt]])
+    expect(page).toHaveLength(30)
+    expect(page.every((a) => a.parentId === root.id && a.meta.createdAt > last.meta.createdAt)).toBe(true)
+    expect(page.some((a) => a.quote)).toBe(true)
+    const rest = next([['createdAtFrom', page.at(-1)!.meta.createdAt]])
+    expect(2 + page.length + rest.length).toBe(root.stats.publishedChildTotal)
+    expect(next([['excludeIds', page[0]!.id]]).map((a) => a.id)).not.toContain(page[0]!.id)
+  })
+
+  it('give comments by id, roots with their first answers, and skip unknown ids', () => {
+    const [root] = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 1],
+        ]),
+      ),
+    )
+    const answer = call('find-public-comments-by-ids', [
+      ['projectKey', 'VARDEN'],
+      ['idAnyOf', 1],
+      ['idAnyOf', root!.id],
+    ])
+    expect(comments(answer).map((c) => c.id)).toEqual([root!.id])
+  })
+
+  it("put a signed-in reader's comments first, then the first feed page", () => {
+    const answer = call(
+      'find-comments-with-my-comments',
+      thread([
+        ['pageSize', 20],
+        ['profileId', 42],
+      ]),
+    )
+    const { myCommentIds, feedIncluded, feedPageSize } = answer.result!
+    const ids = comments(answer).map((c) => c.id)
+    expect(myCommentIds!.length).toBeGreaterThan(5)
+    expect(ids.slice(0, myCommentIds!.length)).toEqual(myCommentIds)
+    expect(ids).toHaveLength(myCommentIds!.length + 20)
+    expect(
+      comments(answer)
+        .slice(0, myCommentIds!.length)
+        .every((c) => c.user.id === 42),
+    ).toBe(true)
+    expect({ feedIncluded, feedPageSize }).toEqual({ feedIncluded: true, feedPageSize: 20 })
+  })
+
+  it("put a guest's comments first by the ids sent", () => {
+    const [, second] = comments(
+      call(
+        'find-comments',
+        thread([
+          ['page', 1],
+          ['pageSize', 2],
+        ]),
+      ),
+    )
+    const answer = call('find-comments-with-my-comments', thread([['myCommentIds', second!.id]]))
+    expect(answer.result!.myCommentIds).toEqual([second!.id])
+    expect(comments(answer)[0]!.id).toBe(second!.id)
+  })
+
+  it('answer an unknown material with an empty thread', () => {
+    const unknown = call('find-comments', [
+      ['projectKey', 'VARDEN'],
+      ['entityId', 999],
+    ])
+    expect(unknown.result!.comments).toEqual([])
+  })
+
+  it.each([
+    ['find-comments', [['entityId', 1001]]],
+    ['find-comments', thread([['pageSize', 1000]])],
+    ['find-comments', thread([['page', 'два']])],
+    ['get-comment-children', thread([['parentId', 'x']])],
+    [
+      'get-comment-children',
+      thread([
+        ['parentId', 10010001],
+        ['createdAtFrom', 'вчера'],
+      ]),
+    ],
+    ['find-public-comments-by-ids', [['idAnyOf', 1]]],
+  ] as [string, [string, string | number][]][])(
+    'refuse a malformed %s request with a validation error',
+    (name, pairs) => {
+      expect(call(name, pairs).validationError?.message).toBeTruthy()
+    },
+  )
+})
