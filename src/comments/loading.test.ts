@@ -123,17 +123,19 @@ describe('loadNextCommentsPage', () => {
     expect(pages.mock.calls[1]![0].page).toBe(3)
   })
 
-  it('drops a page that arrives after the thread was read again', async () => {
+  it('drops a page that arrives after the thread was read again, and pages the new thread meanwhile', async () => {
     const store = thread({ comments: [entry(1)], meta: { page: 1, parentsTotal: 9 } })
     let release!: (value: CommentListEntry[]) => void
     pages.mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
     const next = loadNextCommentsPage(1001, ARTICLE, UNIQ)
     pages.mockResolvedValueOnce([entry(1), entry(9)])
     await reloadComments(1001, ARTICLE, UNIQ)
+    pages.mockResolvedValueOnce([entry(10)])
+    await loadNextCommentsPage(1001, ARTICLE, UNIQ)
     release([entry(2)])
     await next
-    expect(store.allCommentsIds).toEqual([1, 9])
-    expect(store.currentPage).toBe(1)
+    expect(store.allCommentsIds).toEqual([1, 9, 10])
+    expect(store.currentPage).toBe(2)
   })
 })
 
@@ -210,6 +212,19 @@ describe('loadMoreAnswers', () => {
       remainingChildren: 35,
       moreChildrenBtnText: 'Другие ответы',
     })
+  })
+
+  it('ignores a second press while the answers load', async () => {
+    const store = thread({ comments: [root()] })
+    let release!: (value: CommentListEntry[]) => void
+    answers.mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+    const first = loadMoreAnswers(1001, ARTICLE, 1, UNIQ)
+    expect(await loadMoreAnswers(1001, ARTICLE, 1, UNIQ)).toBe(false)
+    expect(store.findComment(1)!.isFetchingChildren).toBe(true)
+    release([entry(14, { meta: {} })])
+    expect(await first).toBe(true)
+    expect(answers).toHaveBeenCalledTimes(1)
+    expect(store.countBlockCommentChildren(store.findComment(1)!.children!)).toBe(4)
   })
 
   it('sends no cursor in my-comments mode', async () => {

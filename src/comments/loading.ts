@@ -25,23 +25,26 @@ export function nextCommentsPage({ isMyCommentsMode, feedIncluded, currentPage }
 
 const projectKey = (): string => useProjectStore().project.projectKey
 
-/** Next-page loads running, by uniqId: a trigger that arrives meanwhile joins the running one. */
-const runningPages = new Map<string, Promise<void>>()
+/** The next-page load running for each thread, with the root list it appends to. */
+const runningPages = new Map<string, { list: unknown; load: Promise<void> }>()
 
 /**
  * Appends the next page of root comments. Fails when the request fails or is refused; then the list
  * and the page counter stay as they were, so the same page is asked again next time. While one load of
- * a thread runs, further calls for it wait for that load instead of starting another.
+ * a thread runs, further calls for the same list wait for that load instead of starting another.
  */
 export function loadNextCommentsPage(
   entityId: number,
   entityType: CommentEntityType,
   uniqId: string,
 ): Promise<void> {
+  const list = useCommentsStore(uniqId).comments
   const running = runningPages.get(uniqId)
-  if (running) return running
-  const load = runNextPage(entityId, entityType, uniqId).finally(() => runningPages.delete(uniqId))
-  runningPages.set(uniqId, load)
+  if (running && running.list === list) return running.load
+  const load = runNextPage(entityId, entityType, uniqId).finally(() => {
+    if (runningPages.get(uniqId)?.load === load) runningPages.delete(uniqId)
+  })
+  runningPages.set(uniqId, { list, load })
   return load
 }
 
@@ -76,7 +79,7 @@ async function runNextPage(entityId: number, entityType: CommentEntityType, uniq
 /**
  * Loads the next answers of a root comment; true when answers were added. Never fails: a missing
  * comment, no remaining answers, an empty answer or a failed request is written to the debug console
- * and gives false.
+ * and gives false, and so does a call while that comment's answers are already loading.
  */
 export async function loadMoreAnswers(
   entityId: number,
@@ -85,9 +88,12 @@ export async function loadMoreAnswers(
   uniqId: string,
 ): Promise<boolean> {
   const store = useCommentsStore(uniqId)
+  const found = store.findComment(rootId)
+  // A second press while the answers load would fetch and append the same answers again.
+  if (found?.isFetchingChildren) return false
   let root: BlockComment | undefined
   try {
-    root = store.findComment(rootId)
+    root = found
     if (!root) throw CommentsListError.of(`Не удалось получить комментарий с ID: ${rootId}`)
     if (!isPositiveNumber(root.meta?.remainingChildren ?? 0))
       throw CommentsListError.of(`Нет дополнительных дочерних комментариев для комментария с ID: ${rootId}`)
