@@ -1,5 +1,5 @@
 // Pure rules of the card family: which labels a card shows, when a view count shows, the source suffix.
-import { isSafeUrl } from '@/lib/sanitize'
+import { safeHref } from '@/lib/safeUrl'
 import {
   AnnouncementAnalyticsSource,
   type Announcement,
@@ -7,10 +7,8 @@ import {
   type TaxonomyType,
 } from './types'
 
-/** An outside address fit for href or src; anything else (absent, "javascript:", ...) gives undefined. */
-export function safeAddress(url: unknown): string | undefined {
-  return typeof url === 'string' && url !== '' && isSafeUrl(url) ? url : undefined
-}
+/** An outside address fit for href or src through the app's one check; anything else gives undefined. */
+export const safeAddress = safeHref
 
 /** A views count shows only when the whole number at its start is above 0 ("0", "", "abc" hide). */
 export function hasViewsCount(count: unknown): boolean {
