@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts/events'
 import { logError } from '@/core/errors'
 import { lazyComponent } from './lazyComponent'
 
@@ -49,5 +51,58 @@ describe('lazyComponent', () => {
       'Не удалось загрузить компонент Theme [gone]',
       'Не удалось загрузить компонент Bell [gone]',
     ])
+  })
+})
+
+describe('lazyComponent after a failed chunk', () => {
+  const failingTwice = () =>
+    vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Piece })
+
+  it.each([
+    ['the connection comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the page is pulled to refresh', () => eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: 'u' })],
+  ])('asks again and draws the component when %s', async (_when, occasion) => {
+    const loader = failingTwice()
+    const wrapper = mountInside(lazyComponent(loader, { name: 'Piece', fallback: Plain }), 'content')
+    await flushPromises()
+    expect(wrapper.find('.plain').text()).toBe('content')
+    expect(loader).toHaveBeenCalledTimes(2)
+    occasion()
+    await flushPromises()
+    expect(wrapper.text()).toBe('piece')
+    expect(loader).toHaveBeenCalledTimes(3)
+    occasion()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(3)
+    wrapper.unmount()
+  })
+
+  it('asks again when the place is drawn anew, as a retried page draws it', async () => {
+    const loader = failingTwice()
+    const Lazy = lazyComponent(loader, { name: 'Piece' })
+    const first = mountInside(Lazy)
+    await flushPromises()
+    expect(first.text()).toBe('')
+    first.unmount()
+    const again = mountInside(Lazy)
+    await flushPromises()
+    expect(again.text()).toBe('piece')
+    expect(loader).toHaveBeenCalledTimes(3)
+    again.unmount()
+  })
+
+  it('drops the failed stylesheet link so that the next try fetches the styles again', async () => {
+    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet' })
+    link.setAttribute('href', '/assets/Piece-1.css')
+    document.head.append(link)
+    const loader = vi.fn().mockRejectedValue(new Error('Unable to preload CSS for /assets/Piece-1.css'))
+    const wrapper = mountInside(lazyComponent(loader, { name: 'Styled' }))
+    await flushPromises()
+    expect(document.head.querySelector('link[href="/assets/Piece-1.css"]')).toBeNull()
+    wrapper.unmount()
   })
 })

@@ -1,7 +1,17 @@
-import { defineAsyncComponent, defineComponent, markRaw, type Component } from 'vue'
+// Components loaded on first use, which survive a chunk that cannot be had and recover once it can.
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  markRaw,
+  onBeforeUnmount,
+  onMounted,
+  shallowRef,
+  type Component,
+} from 'vue'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts/events'
 import { LoggerError, logError } from '@/core/errors'
-
-const Nothing = defineComponent({ name: 'LazyComponentMissing', render: () => null })
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -12,22 +22,94 @@ export interface LazyComponentOptions {
   fallback?: Component
 }
 
+function moduleDefault(loaded: Component | { default: Component }): Component {
+  return (loaded as { default?: Component }).default ?? (loaded as Component)
+}
+
+// The build's preloader adds a stylesheet link once and skips it on later tries, even when it failed;
+// dropping the failed link lets the next try fetch the styles again.
+function forgetFailedStylesheet(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error)
+  const failed = /Unable to preload CSS for (\S+)/.exec(message)?.[1]
+  if (!failed || typeof document === 'undefined') return
+  document.querySelectorAll('link[rel="stylesheet"]').forEach((link) => {
+    const href = link.getAttribute('href') ?? ''
+    if (href === failed || (link as HTMLLinkElement).href === failed || href.endsWith(failed)) link.remove()
+  })
+}
+
 /**
  * A component loaded on first use. A chunk that fails to load (a dropped connection, or a web build
  * replaced under a running page) is asked for once more; after that the failure is logged and the
- * fallback, if any, is shown, so one missing piece never takes the screen down with it.
+ * fallback, if any, is shown, so one missing piece never takes the screen down with it. The failed
+ * chunk is asked for again whenever the place is drawn anew (a retry or a refresh of the page), the
+ * page is pulled to refresh, or the connection comes back; never with an uncaught error.
  */
 export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentOptions): Component {
-  const load = () =>
+  let loaded: Component | undefined
+  let pending: Promise<Component | undefined> | undefined
+  // The place drawn right after a failure does not ask again at once; the next one drawn does.
+  let hasJustFailed = false
+
+  const attempt = (): Promise<Component> =>
     loader()
-      .catch(() => loader())
+      .then(moduleDefault)
       .catch((error: unknown) => {
+        forgetFailedStylesheet(error)
+        return loader().then(moduleDefault)
+      })
+
+  /** Resolves the component, or undefined after logging when the chunk cannot be had; never rejects. */
+  const load = (): Promise<Component | undefined> => {
+    if (loaded) return Promise.resolve(loaded)
+    pending ??= attempt()
+      .then((component) => (loaded = component))
+      .catch((error: unknown) => {
+        forgetFailedStylesheet(error)
         const cause = error instanceof Error ? error : new Error(String(error))
         logError({
           error: LoggerError.of(`Не удалось загрузить компонент ${name}`, cause),
           tags: { context: 'lazyComponent' },
         })
-        return fallback ?? Nothing
+        hasJustFailed = true
+        return undefined
       })
-  return markRaw(defineAsyncComponent(load))
+      .finally(() => (pending = undefined))
+    return pending
+  }
+
+  // Stands where the component failed to load: draws the fallback, asks again on the occasions above,
+  // and draws the component itself once it has arrived.
+  const Recovering = defineComponent({
+    name: `LazyRetry${name}`,
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      const current = shallowRef<Component | undefined>(loaded)
+      let isAlive = true
+      const retry = () => {
+        if (current.value) return
+        void load().then((component) => {
+          if (isAlive && component) current.value = markRaw(component)
+        })
+      }
+      const onOnline = () => retry()
+      onMounted(() => {
+        if (hasJustFailed) hasJustFailed = false
+        else retry()
+        window.addEventListener('online', onOnline)
+        eventBus.on(AppEvent.PAGE_REFRESH_START, retry)
+      })
+      onBeforeUnmount(() => {
+        isAlive = false
+        window.removeEventListener('online', onOnline)
+        eventBus.off(AppEvent.PAGE_REFRESH_START, retry)
+      })
+      return () => {
+        const component = current.value ?? fallback
+        return component ? h(component, attrs, slots) : null
+      }
+    },
+  })
+
+  return markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
 }
