@@ -3,11 +3,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { PageContentResponse } from '@/core/contracts'
 import { buildInitialState, type PageLogger } from '@/core/pages/initialState'
 import { hydratePageStores } from '@/core/pages/hydratePageStores'
-import { BUILT_NOT_SHOWN_PAGE_TYPES, ERROR_PAGE_TYPES, SHOWN_PAGE_TYPES } from '@/core/pages/pageTypeState'
+import {
+  BUILT_NOT_SHOWN_PAGE_TYPES,
+  ERROR_PAGE_TYPES,
+  SHOWN_PAGE_TYPES,
+  installPages,
+} from '@/app/pageModules'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { loadFixtures } from './fixtures.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
+
+installPages()
 
 const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
 const withContent = [...pages].filter(([, response]) => response.pageContent)

@@ -22,7 +22,6 @@ import {
   subscribeTrackingStartup,
 } from './startup'
 
-vi.mock('@/core/router', () => ({ appRouter: undefined }))
 vi.mock('@/core/push', () => ({ initOneSignal: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/native/errorTracker', () => ({ startErrorReporting: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/update/bundleUpdate', () => ({

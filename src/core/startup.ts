@@ -30,7 +30,6 @@ import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/se
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { trackWeatherWidget } from '@/core/native/widgets'
 import { initOneSignal } from '@/core/push'
-import { appRouter } from '@/core/router'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import {
   BUILTIN_BUILD_NUMBER,
@@ -179,7 +178,8 @@ async function openStartAddress(router: Router, lastUrl: Promise<string | undefi
 export interface StartAppOptions {
   /** The root component. */
   root: Component
-  router?: Router
+  /** The application's router, built by the composition layer. */
+  router: Router
   /** Element the root component mounts on. */
   mountTarget?: string | Element
   /** Loaded once the web view is idle, so the first article opens without waiting for its code. */
@@ -194,7 +194,7 @@ const preload = (load: (() => Promise<unknown>) | undefined) => {
 
 export async function startApp({
   root,
-  router = appRouter,
+  router,
   mountTarget = '#app',
   preloadOnIdle,
   preloadNow,

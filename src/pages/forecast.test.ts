@@ -5,7 +5,9 @@ import { reportStartPage } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
 import { makeEnvelope } from '@/core/pages/initialState.testing'
 import { usePageContextStore, usePageStore, useProjectStore } from '@/core/stores'
+import { installPageModules } from '@/core/pages/pageModule'
 import { loadForecastPage, useForecastPageStore } from './forecast'
+import { notShownPages } from './notShown'
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -17,6 +19,9 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
 }))
 
 const fetchPage = vi.mocked(getPageContent)
+
+// The weather description is a page type of its own that this application does not draw.
+installPageModules(notShownPages)
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -2,6 +2,7 @@
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { reportStartPage } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY, FORECAST_PATH } from '@/core/contracts'
+import { applyStoreEntry } from '@/core/pages/storeEntry'
 import {
   asideBlocksStoreName,
   defineAppStore,
@@ -40,16 +41,8 @@ export const createForecastPageState = (): ForecastPageState => ({
 
 export const useForecastPageStore = defineAppStore('forecastPage', { state: createForecastPageState })
 
-export const WEATHER_PAGE_PATH = '/weather/'
-
-function applyEntry(
-  store: { $patch(mutate: (state: Record<string, unknown>) => void): void },
-  entry?: object,
-) {
-  store.$patch((state) => {
-    Object.assign(state, entry ?? {})
-  })
-}
+/** The address whose page description the weather screen fetches (its shared blocks, its project). */
+export const WEATHER_DESCRIPTION_PATH = '/weather/'
 
 /** Loads the weather page description once; the forecast calls themselves come with the weather screen. */
 export async function loadForecastPage(city = ''): Promise<void> {
@@ -59,15 +52,15 @@ export async function loadForecastPage(city = ''): Promise<void> {
   try {
     if (!store.pageContentResolved) {
       const [response, { buildInitialState }] = await Promise.all([
-        getPageContent(getProjectOrigin() + WEATHER_PAGE_PATH),
+        getPageContent(getProjectOrigin() + WEATHER_DESCRIPTION_PATH),
         import('@/core/pages/pageState'),
       ])
       if (!response?.pageContent) throw new Error('Page not found')
       const { initialState } = buildInitialState(response.pageContent)
-      applyEntry(useProjectStore() as never, initialState[projectStoreName])
-      applyEntry(usePageStore() as never, initialState[pageStoreName])
-      applyEntry(useSharedBlocksStore() as never, initialState[sharedBlocksStoreName])
-      applyEntry(useAsideBlocksStore() as never, initialState[asideBlocksStoreName])
+      applyStoreEntry(useProjectStore(), initialState[projectStoreName])
+      applyStoreEntry(usePageStore(), initialState[pageStoreName])
+      applyStoreEntry(useSharedBlocksStore(), initialState[sharedBlocksStoreName])
+      applyStoreEntry(useAsideBlocksStore(), initialState[asideBlocksStoreName])
       usePageContextStore().snapshotPageContext(FORECAST_CONTEXT_KEY)
       // The reader is on the weather screen: its route path is the page entered.
       void reportStartPage(FORECAST_PATH)

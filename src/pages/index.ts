@@ -1,2 +1,3 @@
 export * from './stores'
 export * from './forecast'
+export * from './forecastGuard'

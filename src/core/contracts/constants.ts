@@ -3,6 +3,8 @@ import { ProjectKey } from './enums'
 
 export const HTTPS_PREFIX = 'https://'
 export const FORECAST_PATH = '/forecast'
+/** Document title of the weather screen. */
+export const FORECAST_TITLE = 'Погода'
 /** The root component hands the informer block to the ad-marking store this long after mount. */
 export const INFORMER_BLOCK_DELAY_MS = 1000
 /** The native sticky banner may show this long after start-up completes. */
@@ -43,3 +45,5 @@ export const DEBUG_ONESIGNAL_REST_KEY_NAME = 'debugOnesignalRestKey'
 
 /** The internal-error page. */
 export const INTERNAL_ERROR_PATH = '/500'
+/** Document title of the internal-error page. */
+export const INTERNAL_ERROR_TITLE = 'Страница не найдена'

@@ -4,6 +4,7 @@ import {
   ProjectNamespace,
   type PageBlocksSection,
   type PageContent,
+  type PageSections,
   type PageType as PageTypeValue,
 } from '@/core/contracts'
 import {
@@ -15,7 +16,7 @@ import {
   sharedBlocksStoreName,
   sharedBlocksStoreNameZQ,
 } from '@/core/stores/names'
-import { fillPageTypeState } from './pageTypeState'
+import { findPageModule } from './pageModule'
 
 export interface VisitFlags {
   isAdblockEnabled: boolean
@@ -223,6 +224,14 @@ function buildAdvertisingEntries(
     isAdvDisabled,
     targetings: creatives.targetings,
   }
+}
+
+/** Adds the entries of the page's own type through its page module; fails on a type without one. */
+export function fillPageTypeState(map: InitialStateMap, envelope: PageContent, logger: PageLogger): void {
+  const type = envelope.page.type
+  const module = findPageModule(type)
+  if (module === undefined) throw new Error(`unhandled page type: ${type}`)
+  module.buildState?.({ map, envelope, content: envelope.content as PageSections, logger })
 }
 
 /**

@@ -2,7 +2,7 @@
 import type { Router } from 'vue-router'
 import { getPageContent } from '@/core/api'
 import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/core/analytics'
-import { AdsLayout, PageType, type PageContentResponse, type PageCreatives } from '@/core/contracts'
+import { AdsLayout, type PageContentResponse, type PageCreatives, type PageType } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
 import {
   asideBlocksStoreName,
@@ -20,39 +20,14 @@ import {
   useSharedBlocksStore,
   type PageState,
 } from '@/core/stores'
-import { initCreativeManager, useCreativesStore, useInterstitialAdv } from '@/ads'
-import { urlToPath } from '@/shell/swipe'
 import { rememberPageRecord } from './pageRecords'
 import type { InitialStateMap } from './initialState'
+import { findPageModule } from './pageModule'
+import { urlToPath, urlsToPaths } from './paths'
+import { applyStoreEntry } from './storeEntry'
 
 const loadPageState = () => import('./pageState')
 type PageStateModule = Awaited<ReturnType<typeof loadPageState>>
-
-/** Types whose already resolved page is shown again without a new load. */
-export const REUSABLE_PAGE_TYPES: readonly PageType[] = Object.freeze([
-  PageType.TYPE_ONLINE,
-  PageType.TYPE_MAIN_PAGE,
-  PageType.TYPE_ARTICLE,
-  PageType.TYPE_PROFILE_SETTINGS,
-])
-
-/** Types whose hydration writes only stores keyed by the page's uniqId (and seeds no queue but through the hook). */
-const KEYED_PAGE_TYPES: ReadonlySet<PageType> = new Set([
-  PageType.TYPE_TOPIC,
-  PageType.TYPE_ARCHIVE,
-  PageType.TYPE_ARCHIVE_BY_DATE,
-  PageType.TYPE_SEARCH,
-  PageType.TYPE_THEME,
-  PageType.TYPE_TAG,
-  PageType.TYPE_FORMAT,
-  PageType.TYPE_AUTHOR,
-  PageType.TYPE_SPECIAL_PROJECTS,
-  PageType.TYPE_DAILY_VIDEOS,
-  PageType.TYPE_DAILY_PHOTOS,
-  PageType.TYPE_DAILY_VIDEO,
-  PageType.TYPE_COMMENTS,
-  PageType.TYPE_PROFILE,
-])
 
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
 export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
@@ -69,6 +44,47 @@ export interface ResolvePageOptions extends PageCacheHooks {
 }
 
 export type ResolvePageRouter = Pick<Router, 'back' | 'replace'>
+
+/** What the loader needs of the swipe cache: the queue a page seeds and the pages prefetched for it. */
+export interface SwipeCache {
+  setQueue(paths: string[], parentPath: string, parentType: PageType | undefined): void
+  isQueued(path: string): boolean
+  put(path: string, content: PageContentResponse): void
+  get(path: string): PageContentResponse | undefined
+}
+
+/** What the composition layer hands the loader at start; each part may be absent (tests, the gallery). */
+export interface PageLoaderSetup {
+  swipeCache?: SwipeCache
+  /** Hands the creatives of a newly shown page to the ad code. */
+  applyCreatives?: (creatives: PageCreatives | null | undefined) => void
+}
+
+let setup: PageLoaderSetup = {}
+
+/** Installs the swipe cache and the ad hand-off; the start-up calls it once. */
+export function installPageLoader(next: PageLoaderSetup): void {
+  setup = next
+}
+
+/** The swipe cache of the run, when one is installed. */
+export function installedSwipeCache(): SwipeCache | undefined {
+  return setup.swipeCache
+}
+
+/** The options of one load of the address through the swipe cache: it seeds the queue and keeps prefetches. */
+export function swipeCacheOptions(fullUrl: string, forceRefresh = false): ResolvePageOptions {
+  const cache = setup.swipeCache
+  if (!cache) return { forceRefresh }
+  return {
+    forceRefresh,
+    preparePageQueue: (pageType, swipeUrls) =>
+      cache.setQueue(urlsToPaths(swipeUrls), urlToPath(fullUrl), pageType),
+    isPageInQueue: (path) => cache.isQueued(path),
+    cachePage: (path, content) => cache.put(path, content),
+    getPageFromCache: (path) => cache.get(path),
+  }
+}
 
 export async function loadPageContent(
   url: string,
@@ -115,7 +131,6 @@ function resetAdvertisingStores(): void {
     state.adunits = {}
     state.adunitsReinitializedWithAdserver = {}
   })
-  useCreativesStore().headerBottomHeight = 0
   useNativeAdsConfigStore().$patch((state) => {
     state.nativeAdsConfig.adunitsConfig = {}
   })
@@ -141,24 +156,12 @@ function fillAdvertisingStores(creatives: PageCreatives | null | undefined): voi
     feedRsyaData: blocks?.infinityFeedRsya ?? EMPTY_ADV_BLOCK(),
     viqeoFlyrollData: blocks?.viqeoFlyroll ?? EMPTY_ADV_BLOCK(),
   })
-  useCreativesStore().targetings = creatives.targetings
   if (adsConfigs.nativeConfig) {
     const adunitsConfig = adsConfigs.nativeConfig.adunitsConfig ?? {}
     useNativeAdsConfigStore().$patch((state) => {
       state.nativeAdsConfig.adunitsConfig = adunitsConfig
     })
   }
-}
-
-interface Patchable {
-  $patch(mutate: (state: Record<string, unknown>) => void): void
-}
-
-/** Sets every field the entry names, absent ones included; the store's other fields stay. */
-function applyEntry(store: unknown, entry: object | undefined): void {
-  ;(store as Patchable).$patch((state) => {
-    Object.assign(state, entry ?? {})
-  })
 }
 
 // Loads may overlap; only the one started last may fill the global stores.
@@ -210,23 +213,19 @@ export async function resolvePage(
 
     resetAdvertisingStores()
     fillAdvertisingStores(envelope.creatives)
-    initCreativeManager(envelope.creatives ?? undefined)
+    setup.applyCreatives?.(envelope.creatives)
 
-    applyEntry(useProjectStore(), map[projectStoreName])
-    applyEntry(usePageStore(), map[pageStoreName])
+    applyStoreEntry(useProjectStore(), map[projectStoreName])
+    applyStoreEntry(usePageStore(), map[pageStoreName])
     rememberPageRecord(uniqId)
     usePageContextStore().snapshotPageContext(uniqId)
-    applyEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
-    applyEntry(useAsideBlocksStore(), map[asideBlocksStoreName])
+    applyStoreEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
+    applyStoreEntry(useAsideBlocksStore(), map[asideBlocksStoreName])
 
     resolver.pageType = pageType
     document.title = pageEntry?.page?.meta?.title ?? ''
 
-    if (pageType === PageType.TYPE_ARTICLE) {
-      const interstitial = useInterstitialAdv()
-      interstitial.incrementMaterialCount()
-      void interstitial.checkInrestitialAdvDisplay()
-    }
+    findPageModule(pageType)?.onLoad?.()
 
     const { preparePageQueue } = options
     hydratePageStores({
@@ -268,7 +267,7 @@ function applyOwnStoresOnly(
   map: InitialStateMap,
   fullUrl: string,
 ): void {
-  if (!KEYED_PAGE_TYPES.has(pageType)) return
+  if (!findPageModule(pageType)?.keyed) return
   const resolver = usePageResolverStore(uniqId)
   resolver.pageType = pageType
   hydratePageStores({ uniqId, pageType, router, initialState: map, url: fullUrl })

@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
-import articleFixture from '../../../demo/fixtures/pages/article-1001.json'
-import homeFixture from '../../../demo/fixtures/pages/home.json'
-import rubricFixture from '../../../demo/fixtures/pages/rubric-news.json'
+import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
+import articleFixture from '../../demo/fixtures/pages/article-1001.json'
+import homeFixture from '../../demo/fixtures/pages/home.json'
+import rubricFixture from '../../demo/fixtures/pages/rubric-news.json'
 import { getPageContent } from '@/core/api'
 import { sendHit } from '@/core/analytics'
 import type { PageContentResponse } from '@/core/contracts'
 import { usePageResolverStore, usePageStore, useRouterStore } from '@/core/stores'
-import { buildAppRouter } from '@/core/router'
-import { loadForecastPage, useForecastPageStore } from '@/pages'
+import { buildAppRouter, createResolveRouteGuard } from './router'
+import { loadForecastPage, useForecastPageStore } from '@/pages/forecast'
 import { usePageSwipeStore } from '@/shell/swipe'
-import { resetResolvePageState } from './resolvePage'
-import { createResolveRouteGuard, serializeQuery } from './routeGuard'
+import { resetResolvePageState } from '@/core/pages/resolvePage'
+import { serializeQuery } from '@/core/pages/routeGuard'
+import { installPages } from './pageModules'
+
+installPages()
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -23,8 +26,8 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   sendHit: vi.fn(),
   reportStartPage: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages')>()),
+vi.mock('@/pages/forecast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages/forecast')>()),
   loadForecastPage: vi.fn(() => Promise.resolve()),
 }))
 
@@ -55,6 +58,13 @@ async function setup() {
   return router
 }
 
+/** The properties the router hands the page resolver for the current route. */
+function resolverProps(router: Router): { pageUniqId?: string } {
+  const route = router.currentRoute.value
+  const props = route.matched[0].props.default as (to: typeof route) => { pageUniqId?: string }
+  return props(route)
+}
+
 const resolved = (uniqId: string) =>
   vi.waitFor(() => expect(usePageResolverStore(uniqId).alreadyResolved).toBe(true))
 
@@ -71,12 +81,12 @@ describe('route guard', () => {
   it('derives uniqId from origin and path only and requests the full URL with the query', async () => {
     const router = await setup()
     await router.push('/news/1001/?from_push=1')
-    expect(router.currentRoute.value.params.pageUniqId).toBe(ARTICLE_ID)
+    expect(resolverProps(router).pageUniqId).toBe(ARTICLE_ID)
     expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/1001/?from_push=1`)
     await resolved(ARTICLE_ID)
 
     await router.push('/')
-    expect(router.currentRoute.value.params.pageUniqId).toBe('0')
+    expect(resolverProps(router).pageUniqId).toBe('0')
     expect(fetchPage).toHaveBeenLastCalledWith(`${ORIGIN}/`)
   })
 

@@ -1,15 +1,18 @@
 import { describe, it, expect } from 'vitest'
 import { PageType } from '@/core/contracts'
 import type { PageContent } from '@/core/contracts'
-import type { InitialStateMap } from './initialState'
+import type { InitialStateMap } from '@/core/pages/initialState'
+import { fillPageTypeState } from '@/core/pages/initialState'
 import {
   BUILT_NOT_SHOWN_PAGE_TYPES,
   ERROR_PAGE_TYPES,
   SHOWN_PAGE_TYPES,
   UNHANDLED_PAGE_TYPES,
-  fillPageTypeState,
-} from './pageTypeState'
-import { makeEnvelope, silentLogger } from './initialState.testing'
+} from './pageModules'
+import { makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { installPages } from './pageModules'
+
+installPages()
 
 const ALL_ADV_BLOCKS = {
   fullscreen: { params: { placement: 'fullscreen' } },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import articleFixture from '../../../demo/fixtures/pages/article-1001.json'
-import articleFixture2 from '../../../demo/fixtures/pages/article-1002.json'
+import articleFixture from '../../demo/fixtures/pages/article-1001.json'
+import articleFixture2 from '../../demo/fixtures/pages/article-1002.json'
 import { getPageContent } from '@/core/api'
 import { reportAppMetricaError } from '@/core/analytics'
 import { AdsLayout, type PageContentResponse } from '@/core/contracts'
@@ -17,14 +17,17 @@ import {
 import { useCreativesStore, useInterstitialAdvStore } from '@/ads'
 import { useArticlePageStore } from '@/article'
 import { useTopicPageStore } from '@/pages'
-import { makeEnvelope } from './initialState.testing'
+import { makeEnvelope } from '@/core/pages/initialState.testing'
 import {
   loadPageContent,
   replaceImagePreloadLinks,
   resetResolvePageState,
   resolvePage,
   supersedePendingLoads,
-} from './resolvePage'
+} from '@/core/pages/resolvePage'
+import { installPages } from './pageModules'
+
+installPages()
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

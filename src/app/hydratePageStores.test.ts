@@ -12,13 +12,16 @@ import { useCommentsStore } from '@/comments'
 import { useHomePageStore } from '@/home'
 import { useTopicPageStore, useSpecialProjectsPageStore } from '@/pages'
 import { openInSystemBrowser } from '@/core/links'
-import { hydratePageStores } from './hydratePageStores'
-import { buildInitialState } from './initialState'
-import { makeEnvelope, silentLogger } from './initialState.testing'
+import { hydratePageStores } from '@/core/pages/hydratePageStores'
+import { buildInitialState } from '@/core/pages/initialState'
+import { makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { installPages } from './pageModules'
+
+installPages()
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
-vi.mock('@/account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/account')>()),
+vi.mock('@/account/profileSettingsLoader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/account/profileSettingsLoader')>()),
   loadProfileSettings: vi.fn(() => Promise.resolve()),
 }))
 

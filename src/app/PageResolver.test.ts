@@ -9,15 +9,21 @@ import { AppEvent, PageType, ProjectKey, type EventName } from '@/core/contracts
 import { resolvePage } from '@/core/pages/resolvePage'
 import { usePageResolverStore, usePageStore, useProjectStore, useRootStore } from '@/core/stores'
 import { usePageSwipeStore } from '@/shell/swipe'
-import PageResolver from './PageResolver.vue'
-import { pullToRefresh, viewHooks } from './PageFrame.stubs'
+import PageResolver from '@/shell/PageResolver.vue'
+import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
+import { installPages } from './pageModules'
 
-vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+installPages()
+
+vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
-vi.mock('@/core/pages/resolvePage', () => ({ resolvePage: vi.fn() }))
+vi.mock('@/core/pages/resolvePage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/pages/resolvePage')>()),
+  resolvePage: vi.fn(),
+}))
 
 const articleMounts = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/article/ArticlePage.vue', async () => {
@@ -49,7 +55,7 @@ const listeners = names.map(
 )
 
 // The frame's footer is a lazy chunk: load it up front so no test ends while it is still on its way.
-beforeAll(() => import('./footer/Footer.vue'))
+beforeAll(() => import('@/shell/footer/Footer.vue'))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -4,15 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { eventBus } from '@/core/bus'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { AppEvent, ProjectKey, RouteName } from '@/core/contracts'
-import { INTERNAL_ERROR_TITLE } from '@/core/router'
+import { AppEvent, INTERNAL_ERROR_TITLE, ProjectKey, RouteName } from '@/core/contracts'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import InternalError from './InternalError.vue'
-import PageFrame from './PageFrame.vue'
+import Layout from './Layout.vue'
 import { useUiThemeStore } from './theme/uiThemeStore'
-import { pullToRefresh } from './PageFrame.stubs'
+import { pullToRefresh } from './Layout.stubs'
 
-vi.mock('@ionic/vue', () => import('./PageFrame.stubs'))
+vi.mock('@ionic/vue', () => import('./Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
@@ -22,14 +21,14 @@ vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: (
 beforeAll(() => import('./footer/Footer.vue'))
 beforeEach(() => setActivePinia(createPinia()))
 
-function mountFrame(props: Partial<InstanceType<typeof PageFrame>['$props']> = {}) {
-  return mount(PageFrame, {
+function mountFrame(props: Partial<InstanceType<typeof Layout>['$props']> = {}) {
+  return mount(Layout, {
     props: { routeName: RouteName.RESOLVER, uniqId: 'page-1', ...props },
     slots: { default: () => h('p', { class: 'owner-content' }, 'content') },
   })
 }
 
-describe('PageFrame', () => {
+describe('Layout', () => {
   it.each([
     ['loading', { loading: true }, { spinner: true, error: false, content: false, refresher: true }],
     ['failed', { loadingError: true }, { spinner: false, error: true, content: false, refresher: false }],

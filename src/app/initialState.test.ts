@@ -1,6 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
-import { buildInitialState, createConsoleLogger } from './initialState'
-import { deepFreeze, makeEnvelope, silentLogger } from './initialState.testing'
+import { buildInitialState, createConsoleLogger } from '@/core/pages/initialState'
+import { deepFreeze, makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { installPages } from './pageModules'
+
+installPages()
 
 const FLAGS = { isAdblockEnabled: false, isCookiesPopupWasShown: false, isSuspiciousVisit: false }
 

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { PageType } from '@/core/contracts'
+import { findPageModule } from '@/core/pages/pageModule'
+import {
+  BUILT_NOT_SHOWN_PAGE_TYPES,
+  ERROR_PAGE_TYPES,
+  PAGE_MODULES,
+  SHOWN_PAGE_TYPES,
+  UNHANDLED_PAGE_TYPES,
+  installPages,
+} from './pageModules'
+
+installPages()
+
+describe('the list of page modules', () => {
+  it.each(Object.values(PageType).map((type) => [type]))(
+    '%s has a page module, or is listed as built but not shown, or as unhandled',
+    (type) => {
+      const module = findPageModule(type)
+      if (UNHANDLED_PAGE_TYPES.includes(type)) {
+        expect(module).toBeUndefined()
+        return
+      }
+      expect(module).toBeDefined()
+      if (BUILT_NOT_SHOWN_PAGE_TYPES.includes(type)) {
+        expect(module!.screen).toBeUndefined()
+        expect(module!.hydrate).toBeUndefined()
+      } else if (ERROR_PAGE_TYPES.includes(type)) {
+        expect(module!.screen).toBeUndefined()
+        expect(module!.hydrate).toBeTypeOf('function')
+      } else {
+        // Shown: drawn by the resolver, its state built and hydrated.
+        expect(SHOWN_PAGE_TYPES).toContain(type)
+        expect(module!.screen?.component).toBeDefined()
+        expect(module!.buildState).toBeTypeOf('function')
+        expect(module!.hydrate).toBeTypeOf('function')
+      }
+    },
+  )
+
+  it('gives every type at most one module and keeps the flags where the loader reads them', () => {
+    const types = PAGE_MODULES.flatMap((module) => module.types)
+    expect(new Set(types).size).toBe(types.length)
+    const flagged = (flag: 'keyed' | 'reusable' | 'swipeable') =>
+      PAGE_MODULES.filter((module) => module[flag]).flatMap((module) => module.types)
+    expect(flagged('reusable').sort()).toEqual(
+      ['TYPE_ARTICLE', 'TYPE_MAIN_PAGE', 'TYPE_ONLINE', 'TYPE_PROFILE_SETTINGS'].sort(),
+    )
+    expect(flagged('swipeable').sort()).toEqual(['TYPE_ARTICLE', 'TYPE_ONLINE'])
+    // A keyed page writes nothing but the page view's own stores; a shared-store page is never keyed.
+    expect(flagged('keyed')).not.toContain('TYPE_ARTICLE')
+    expect(flagged('keyed')).not.toContain('TYPE_MAIN_PAGE')
+    expect(flagged('keyed')).toHaveLength(14)
+  })
+})

@@ -1,0 +1,62 @@
+// The list of page modules: every page type the application knows joins here, one line per feature.
+import { PageType } from '@/core/contracts'
+import { errorPages } from '@/core/pages/errorPages'
+import { installPageModules as installInCore, type PageModule } from '@/core/pages/pageModule'
+import { installPageLoader } from '@/core/pages/resolvePage'
+import { accountPages } from '@/account/page'
+import { applyPageCreatives } from '@/ads'
+import { articlePages } from '@/article/page'
+import { commentsPage } from '@/comments/page'
+import { homePage } from '@/home/page'
+import { dailyVideoPage, listingPages } from '@/pages/pages'
+import { notShownPages } from '@/pages/notShown'
+import { swipePageCache } from '@/shell/swipe'
+
+export const PAGE_MODULES: readonly PageModule[] = [
+  homePage,
+  ...articlePages,
+  ...listingPages,
+  dailyVideoPage,
+  ...accountPages,
+  commentsPage,
+  ...errorPages,
+  ...notShownPages,
+]
+
+/** Types whose state is built but that no screen here draws: they open in the system browser. */
+export const BUILT_NOT_SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
+  notShownPages.flatMap((module) => module.types),
+)
+
+/** Types the back-end may name that no module serves: building their state fails. */
+export const UNHANDLED_PAGE_TYPES: readonly PageType[] = Object.freeze([
+  PageType.TYPE_UNSPECIFIED,
+  PageType.TYPE_NONE,
+  PageType.TYPE_SPECIAL_PROJECT_PAGE,
+  PageType.TYPE_THEMES,
+  PageType.TYPE_AUTHORS,
+  PageType.TYPE_STATIC_CONTENT_PAGE,
+  PageType.TYPE_RAW_CONTENT_PAGE,
+  PageType.TYPE_PROXY_PASS,
+  PageType.TYPE_GLOSSARY_MAIN,
+  PageType.TYPE_GLOSSARY_RUBRIC,
+  PageType.TYPE_PERSON,
+  PageType.TYPE_PERSON_TOPIC,
+  PageType.TYPE_PERSONS,
+])
+
+/** The back-end's error answers; neither is drawn by the page resolver. */
+export const ERROR_PAGE_TYPES: readonly PageType[] = Object.freeze(
+  errorPages.flatMap((module) => module.types),
+)
+
+/** Types the page resolver draws. */
+export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
+  PAGE_MODULES.filter((module) => module.screen).flatMap((module) => module.types),
+)
+
+/** Hands the page modules, the swipe cache and the ad hand-off to the page loader; call once at start. */
+export function installPages(): void {
+  installInCore(PAGE_MODULES)
+  installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
+}

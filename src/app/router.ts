@@ -1,0 +1,103 @@
+// The application's router: the weather screen, the internal-error page and the page resolver for every
+// other address, with the guard that starts each page load.
+import { createRouter, createWebHistory } from '@ionic/vue-router'
+import type {
+  NavigationGuardNext,
+  RouteLocationNormalized,
+  RouteLocationRaw,
+  RouteRecordRaw,
+  Router,
+  RouterHistory,
+} from 'vue-router'
+import {
+  FORECAST_PATH,
+  FORECAST_TITLE,
+  INTERNAL_ERROR_PATH,
+  INTERNAL_ERROR_TITLE,
+  RouteName,
+} from '@/core/contracts'
+import type { ResolvePageRouter } from '@/core/pages/resolvePage'
+import { createAfterNavigationHook, guardPageLoad, pageUniqIdOf } from '@/core/pages/routeGuard'
+import { guardForecast } from '@/pages'
+import { schedulePrefetchNext } from '@/shell/swipe'
+
+function buildRoutes(): RouteRecordRaw[] {
+  // A static path ranks above the catch-all whatever the order, so "/500" stays reachable.
+  const routes: RouteRecordRaw[] = [
+    {
+      path: FORECAST_PATH,
+      name: RouteName.FORECAST,
+      component: () => import('@/pages/Forecast.vue'),
+      meta: { title: FORECAST_TITLE },
+    },
+    {
+      path: '/:path(.*)',
+      name: RouteName.RESOLVER,
+      component: () => import('@/shell/PageResolver.vue'),
+      // The page view's identity, the same one the guard loads the page under.
+      props: (route) => ({ pageUniqId: pageUniqIdOf(route.path), path: String(route.params.path ?? '') }),
+    },
+    {
+      path: INTERNAL_ERROR_PATH,
+      name: RouteName.INTERNAL_ERROR,
+      component: () => import('@/shell/InternalError.vue'),
+      meta: { title: INTERNAL_ERROR_TITLE },
+    },
+  ]
+  // The UI kit's gallery pages: in development, and in the gallery build that the browser tests serve.
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    routes.unshift(
+      { path: '/__gallery', component: () => import('@/ui/Gallery.vue') },
+      { path: '/__gallery/controls', component: () => import('@/ui/GalleryControls.vue') },
+      { path: '/__gallery/sliders', component: () => import('@/ui/GallerySliders.vue') },
+    )
+  }
+  return routes
+}
+
+/** What the guard decides for a navigation: go on (`true`) or a redirect target. */
+export function guardNavigation(
+  to: RouteLocationNormalized,
+  router: ResolvePageRouter,
+): true | RouteLocationRaw {
+  if (to.name === RouteName.RESOLVER && to.path === FORECAST_PATH) {
+    return { name: RouteName.FORECAST, query: to.query, replace: true }
+  }
+  try {
+    if (to.name === RouteName.FORECAST) guardForecast(to)
+    else if (to.name === RouteName.RESOLVER) guardPageLoad(to, router)
+  } catch (error) {
+    // A store failure must not leave the navigation hanging.
+    console.error('[resolveRouteGuard]', error)
+  }
+  return true
+}
+
+/** The before-resolve hook in continuation form: calls `next` exactly once. */
+export function createResolveRouteGuard(router: ResolvePageRouter) {
+  return function resolveRouteGuard(
+    to: RouteLocationNormalized,
+    _from: RouteLocationNormalized,
+    next: NavigationGuardNext,
+  ): void {
+    const decision = guardNavigation(to, router)
+    if (decision === true) next()
+    else next(decision)
+  }
+}
+
+/** A router with the application's routes and hooks on the given history. */
+export function buildAppRouter(history: RouterHistory): Router {
+  const router = createRouter({
+    history,
+    routes: buildRoutes(),
+    scrollBehavior: () => ({ top: 0 }),
+  })
+  // Returning the decision rather than calling `next`, which the router deprecates.
+  router.beforeResolve((to) => guardNavigation(to, router))
+  router.afterEach(createAfterNavigationHook(schedulePrefetchNext))
+  return router
+}
+
+/** The one router of the run, on plain-path history. */
+export const appRouter: Router = buildAppRouter(createWebHistory(import.meta.env.BASE_URL))

@@ -1,0 +1,103 @@
+// What one page type brings to the page loader, and the table of page modules that the start-up installs.
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
+import type { PageContent, PageSections, PageType } from '@/core/contracts'
+import { createDispatch, type Dispatch } from '@/lib/dispatch'
+import type { InitialStateMap, PageLogger } from './initialState'
+
+/** What a state builder works on: the map it fills and the (already copied) envelope it reads. */
+export interface PageStateBuild {
+  map: InitialStateMap
+  envelope: PageContent
+  content: PageSections
+  logger: PageLogger
+}
+
+/** Adds the entries of the page's own type to the map; throws on a section the type cannot do without. */
+export type PageStateBuilder = (build: PageStateBuild) => void
+
+export type PageRouter = Pick<Router, 'back' | 'replace'>
+
+/** What a page module's hydration gets: the built state and the page view it is for. */
+export interface PageHydration {
+  uniqId: string
+  pageType: PageType
+  router: PageRouter
+  initialState: InitialStateMap
+  /** The page's full URL, query included. */
+  url: string
+  /** Whether this page view was resolved before (its keyed stores already hold its state). */
+  alreadyResolved: boolean
+  /** Seeds the swipe queue with this page's neighbours; absent on loads that fill only keyed stores. */
+  preparePageQueue?: () => void
+}
+
+/** What a page module's reuse hook gets when an already resolved page view is shown again. */
+export interface PageReuse {
+  uniqId: string
+  /** Seeds the swipe queue with the given addresses, this page as their parent. */
+  seedSwipeQueue(urls: readonly string[] | null | undefined, parentPath: string): void
+}
+
+/** How the page resolver draws a page type. */
+export interface PageScreen {
+  /** The page component, loaded on first use unless it is the first screen of most starts. */
+  component: Component
+  /** A page drawn differently per project picks its component here instead. */
+  forProject?: (projectKey: string | undefined) => Component
+  /** Whether the component takes the page's `uniqId` property (the page view's keyed stores). */
+  takesUniqId: boolean
+  /**
+   * Pages whose component is created anew after a completed pull-to-refresh carry a prefix; their identity
+   * is "<prefix>_<uniqId>_<refresh count>". The others keep one instance.
+   */
+  refreshKeyPrefix?: string
+}
+
+export interface PageModule {
+  /** The page types the module serves; each type belongs to one module. */
+  readonly types: readonly PageType[]
+  /** Builds the entries of the page's own type; a module without one builds none. */
+  readonly buildState?: PageStateBuilder
+  /** Writes the built entries into the live stores; a module without one leaves for the system browser. */
+  readonly hydrate?: (context: PageHydration) => void
+  /** The screen; a module without one is built but not shown by this application. */
+  readonly screen?: PageScreen
+  /** Hydration writes only stores keyed by the page's uniqId, so a load overtaken by a later one still may. */
+  readonly keyed?: boolean
+  /** An already resolved page view is shown again without a new load. */
+  readonly reusable?: boolean
+  /** A material that the reader swipes on from: the swipe position stays and no new queue is seeded. */
+  readonly swipeable?: boolean
+  /** Runs on a newest load before hydration (counts a material view, say). */
+  readonly onLoad?: () => void
+  /** Runs when an already resolved page view is shown again. */
+  readonly onReuse?: (reuse: PageReuse) => void
+}
+
+let table: Dispatch<PageType, PageModule> = createDispatch('page modules', {})
+
+/**
+ * Makes the given modules the page types the loader knows; the composition layer calls it once at start.
+ * Throws when two modules claim one page type (a wiring fault, caught by the first test run).
+ */
+export function installPageModules(modules: readonly PageModule[]): void {
+  const rows: Partial<Record<PageType, PageModule>> = {}
+  for (const module of modules) {
+    for (const type of module.types) {
+      if (Object.hasOwn(rows, type)) throw new Error(`[page modules] ${type} has two modules`)
+      rows[type] = module
+    }
+  }
+  table = createDispatch('page modules', rows)
+}
+
+/** The module of a page type, or undefined (quietly: an unknown type is the caller's to report). */
+export function findPageModule(type: string | null | undefined): PageModule | undefined {
+  return table.has(type) ? table.rows[type] : undefined
+}
+
+/** Every installed module's rows, page type to module. */
+export function installedPageModules(): Readonly<Partial<Record<PageType, PageModule>>> {
+  return table.rows
+}
