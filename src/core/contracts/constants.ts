@@ -45,5 +45,5 @@ export const DEBUG_ONESIGNAL_REST_KEY_NAME = 'debugOnesignalRestKey'
 
 /** The internal-error page. */
 export const INTERNAL_ERROR_PATH = '/500'
-/** Document title of the internal-error page. */
-export const INTERNAL_ERROR_TITLE = 'Страница не найдена'
+/** Document title of the internal-error page: what the page itself says, not "page not found". */
+export const INTERNAL_ERROR_TITLE = 'Произошла ошибка'
