@@ -1,2 +1,3 @@
 export * from './types'
 export * from './stores'
+export { countPostsAndAdPlaces } from './content/blockPasses'

@@ -6,25 +6,24 @@ import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageSt
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { useInterstitialAdv } from '@/ads'
 import { useCommentsStore } from '@/comments'
-import { useArticleOnlinePageStore, useArticlePageStore } from './stores'
-import { ArticleBlockType } from './types'
+import { countPostsAndAdPlaces } from './content/blockPasses'
+import {
+  buildArticlePageState,
+  hydrateArticlePage,
+  useArticleOnlinePageStore,
+  type ArticlePageState,
+} from './stores'
 
 const buildArticle: PageStateBuilder = (build) => {
   const { content, map } = build
-  const section = content.article ?? content.staticArticlePage
-  const article = required(section?.article, 'undefined article page content')
-  map.articlePage = {
-    articles: [article],
-    quizSharedResultParams: section!.quizSharedResultParams,
-    activeArticleIndex: 0,
-  }
+  map.articlePage = buildArticlePageState(content)
   // Only an article page hands its comments on; a static page's section is ignored.
   fillThread(map, content.article?.comments)
   buildAds(build, ARTICLE_ADS, 'undefined advBlocks on article page', true)
 }
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
-  applyStoreEntry(useArticlePageStore(), initialState.articlePage)
+  hydrateArticlePage(initialState.articlePage as ArticlePageState | undefined)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
 
@@ -54,14 +53,6 @@ export const staticPage: PageModule = {
   buildState: buildArticle,
   hydrate: hydrateArticle,
   screen: articleScreen,
-}
-
-function countPostsAndAdPlaces(blocks: readonly { type?: string }[] | undefined): number {
-  return (blocks ?? []).filter(
-    (block) =>
-      block.type === ArticleBlockType.TYPE_ONLINE_POST ||
-      block.type === ArticleBlockType.TYPE_PLACE_FOR_CREATIVE,
-  ).length
 }
 
 export const onlinePage: PageModule = {

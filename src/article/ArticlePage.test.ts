@@ -1,0 +1,77 @@
+// The article view keeps its own article while the one store moves on.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import ArticlePage from './ArticlePage.vue'
+import { nextOwnArticle } from './ownArticle'
+import { buildArticlePageState, hydrateArticlePage } from './stores'
+import type { Article } from './types'
+
+vi.mock('@/shell/swipe', async (original) => ({
+  ...(await original<typeof import('@/shell/swipe')>()),
+  showSwipeHintIfUnused: vi.fn(() => Promise.resolve()),
+}))
+
+const article = (id: number, title: string, text = 'Текст'): Article => ({
+  id,
+  title,
+  content: [{ type: 'TYPE_TEXT', blockText: { text: `<p>${text}</p>` } }],
+})
+const load = (record: Article) => hydrateArticlePage(buildArticlePageState({ article: { article: record } }))
+
+const A = article(1, 'Первый материал')
+const B = article(2, 'Второй материал')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+describe('nextOwnArticle', () => {
+  const A2 = article(1, 'Первый материал, обновлён')
+  it.each([
+    ['no article yet takes the first one, whatever its id', undefined, B, B],
+    ['the same id takes the new record', A, A2, A2],
+    ['another id keeps its own', A, B, A],
+    ['nothing from the store keeps its own', A, undefined, A],
+    ['nothing at all stays nothing', undefined, undefined, undefined],
+  ])('%s', (_, own, incoming, expected) => {
+    expect(nextOwnArticle(own, incoming)).toBe(expected)
+  })
+})
+
+describe('ArticlePage', () => {
+  const mountView = () => mount(ArticlePage, { props: { uniqId: 'x' } })
+
+  it('keeps showing its article when the store moves on to another, and follows new records of its own', async () => {
+    load(A)
+    const first = mountView()
+    load(B)
+    const second = mountView()
+    await flushPromises()
+    expect(first.get('h1').text()).toBe('Первый материал')
+    expect(first.get('[data-article-block-text]').text()).toBe('Текст')
+    expect(second.get('h1').text()).toBe('Второй материал')
+
+    load(article(1, 'Первый материал', 'Новый текст'))
+    await flushPromises()
+    expect(first.get('[data-article-block-text]').text()).toBe('Новый текст')
+    expect(second.get('h1').text()).toBe('Второй материал')
+  })
+
+  it('draws nothing until the first article arrives, then takes it', async () => {
+    const view = mountView()
+    expect(view.find('h1').exists()).toBe(false)
+    load(B)
+    await flushPromises()
+    expect(view.get('h1').text()).toBe('Второй материал')
+    expect(view.get('#articleBody').exists()).toBe(true)
+  })
+
+  it('inserts the title as sanitised markup', async () => {
+    load({ ...A, title: 'Заголовок <img src=x onerror="alert(1)"><em>важно</em>' })
+    const view = mountView()
+    await flushPromises()
+    expect(view.get('h1').html()).not.toContain('onerror')
+    expect(view.get('h1 em').text()).toBe('важно')
+  })
+})
