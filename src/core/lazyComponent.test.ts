@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { logError } from '@/core/errors'
-import { lazyComponent } from './lazyComponent'
+import { guardUnawaitedChunkFailures, isChunkLoadFailure, lazyComponent } from './lazyComponent'
 
 vi.mock('@/core/errors', async (original) => ({
   ...(await original<typeof import('@/core/errors')>()),
@@ -67,9 +67,9 @@ describe('lazyComponent after a failed chunk', () => {
     ['the page is pulled to refresh', () => eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: 'u' })],
   ])('asks again and draws the component when %s', async (_when, occasion) => {
     const loader = failingTwice()
-    const wrapper = mountInside(lazyComponent(loader, { name: 'Piece', fallback: Plain }), 'content')
+    const wrapper = mountInside(lazyComponent(loader, { name: 'Piece' }))
     await flushPromises()
-    expect(wrapper.find('.plain').text()).toBe('content')
+    expect(wrapper.text()).toBe('')
     expect(loader).toHaveBeenCalledTimes(2)
     occasion()
     await flushPromises()
@@ -79,6 +79,22 @@ describe('lazyComponent after a failed chunk', () => {
     await flushPromises()
     expect(loader).toHaveBeenCalledTimes(3)
     wrapper.unmount()
+  })
+
+  it('keeps a fallback, and what it wraps, until its place is drawn anew', async () => {
+    const loader = failingTwice()
+    const Lazy = lazyComponent(loader, { name: 'Theme', fallback: Plain })
+    const first = mountInside(Lazy, 'content')
+    await flushPromises()
+    const wrapped = first.find('.plain').element
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(3)
+    expect(first.find('.plain').element).toBe(wrapped)
+    first.unmount()
+    const again = mountInside(Lazy, 'content')
+    expect(again.text()).toBe('piece')
+    again.unmount()
   })
 
   it('asks again when the place is drawn anew, as a retried page draws it', async () => {
@@ -104,5 +120,34 @@ describe('lazyComponent after a failed chunk', () => {
     await flushPromises()
     expect(document.head.querySelector('link[href="/assets/Piece-1.css"]')).toBeNull()
     wrapper.unmount()
+  })
+})
+
+describe('guardUnawaitedChunkFailures', () => {
+  it.each([
+    [new TypeError('Failed to fetch dynamically imported module: https://e.invalid/assets/p-1.js'), true],
+    [new TypeError('error loading dynamically imported module: https://e.invalid/a.js'), true],
+    [new TypeError('Importing a module script failed.'), true],
+    [new Error('Unable to preload CSS for /assets/a.css'), true],
+    [new Error('Cannot read properties of undefined'), false],
+    ['offline', false],
+  ])('takes %s as a chunk failure: %s', (reason, expected) => {
+    expect(isChunkLoadFailure(reason)).toBe(expected)
+  })
+
+  it('turns an unawaited chunk failure into a warning and leaves other rejections alone', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    guardUnawaitedChunkFailures()
+    guardUnawaitedChunkFailures()
+    const fire = (reason: unknown) => {
+      const event = new Event('unhandledrejection', { cancelable: true }) as Event & { reason?: unknown }
+      event.reason = reason
+      window.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(fire(new TypeError('Failed to fetch dynamically imported module: /assets/p-1.js'))).toBe(true)
+    expect(fire(new Error('a real fault'))).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 })

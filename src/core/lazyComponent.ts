@@ -79,7 +79,7 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
   }
 
   // Stands where the component failed to load: draws the fallback, asks again on the occasions above,
-  // and draws the component itself once it has arrived.
+  // and draws the component itself once it has arrived (in place of a fallback, from its next drawing).
   const Recovering = defineComponent({
     name: `LazyRetry${name}`,
     inheritAttrs: false,
@@ -89,7 +89,9 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
       const retry = () => {
         if (current.value) return
         void load().then((component) => {
-          if (isAlive && component) current.value = markRaw(component)
+          // A fallback holds what it wraps (the theme holds the whole app): swapping it live would draw
+          // all of that anew, so it gives way only when its place is drawn anew. An empty place fills now.
+          if (isAlive && component && !fallback) current.value = markRaw(component)
         })
       }
       const onOnline = () => retry()
@@ -112,4 +114,29 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
   })
 
   return markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
+}
+
+const CHUNK_FAILURE =
+  /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i
+let isGuardInstalled = false
+
+/** Whether an error is a chunk (script or its styles) that could not be fetched. */
+export function isChunkLoadFailure(reason: unknown): boolean {
+  const message = reason instanceof Error ? reason.message : typeof reason === 'string' ? reason : ''
+  return CHUNK_FAILURE.test(message)
+}
+
+/**
+ * Chunks that code outside ours loads without waiting for them (the UI toolkit's gestures and
+ * animations) fail as uncaught rejections when the connection is gone. They are expected there:
+ * each becomes a console warning instead. Installs once; never fails.
+ */
+export function guardUnawaitedChunkFailures(): void {
+  if (isGuardInstalled || typeof window === 'undefined') return
+  isGuardInstalled = true
+  window.addEventListener('unhandledrejection', (event) => {
+    if (!isChunkLoadFailure(event.reason)) return
+    event.preventDefault()
+    console.warn('[lazyComponent] a chunk could not be loaded', event.reason)
+  })
 }

@@ -18,6 +18,7 @@ import { setCookieProvider, setGlobalHeaders } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { AppEvent, DEBUG_MODE_KEY, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
 import { logError, LoggerError } from '@/core/errors'
+import { guardUnawaitedChunkFailures } from '@/core/lazyComponent'
 import { openInSystemBrowser, openInWebView } from '@/core/links'
 import { initYandexAds, showInterstitialOnLoad } from '@/core/native/ads'
 import { getNativeCookieHeader } from '@/core/native/cookies'
@@ -199,6 +200,7 @@ export async function startApp({
   preloadOnIdle,
   preloadNow,
 }: StartAppOptions): Promise<VueApp> {
+  guardUnawaitedChunkFailures()
   chooseDefaultNativeServices()
   const lastUrl = guarded('последний адрес', () => readLastUrl(), undefined)
   const native = await guarded('проект приложения', () => getProjectByAppId(), {
