@@ -50,6 +50,7 @@ function buildRoutes(): RouteRecordRaw[] {
       { path: '/__gallery', component: () => import('@/ui/Gallery.vue') },
       { path: '/__gallery/controls', component: () => import('@/ui/GalleryControls.vue') },
       { path: '/__gallery/sliders', component: () => import('@/ui/GallerySliders.vue') },
+      { path: '/__gallery/cards', component: () => import('@/cards/GalleryCards.vue') },
     )
   }
   return routes
