@@ -11,7 +11,6 @@ import {
   BROWSER_RULES,
   OS_RULES,
 } from './device'
-import { connectionProbeSettings } from '@/core/settings'
 
 const UA = {
   iPhoneSafari:
@@ -245,23 +244,9 @@ describe('connection', () => {
       }
     })
 
-    it('measures with the configured images when the caller names none', async () => {
-      vi.useFakeTimers()
-      try {
-        const { testImageUrl, pingImageUrl } = connectionProbeSettings
-        const sources = stubImages({ [testImageUrl]: 500, [pingImageUrl]: 100 })
-        const result = getConnectionInfo()
-        await vi.advanceTimersByTimeAsync(600)
-        await expect(result).resolves.toMatchObject({ downlink: 0.03, latency: 100 })
-        expect(sources.map((src) => src.split('?')[0])).toEqual([
-          testImageUrl,
-          pingImageUrl,
-          pingImageUrl,
-          pingImageUrl,
-        ])
-      } finally {
-        vi.useRealTimers()
-      }
+    it('knows nothing without probe images where the platform reports nothing', async () => {
+      await expect(getConnectionInfo()).rejects.toThrow('No connection probe addresses')
+      await expect(getConnectionInfoText()).resolves.toBe('информация отсутствует')
     })
 
     it('reads "информация отсутствует" when an image fails to load', async () => {

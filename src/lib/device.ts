@@ -1,5 +1,4 @@
-import { connectionProbeSettings } from '@/core/settings'
-
+// What the device is: browser and system from the user agent, and how fast its connection is.
 // ---------------------------------------------------------------------------
 // Browser and system from the user-agent text
 
@@ -228,13 +227,19 @@ export interface ConnectionInfo {
   latency: number
 }
 
-/** Where the probe loads its images from (both come from settings). */
+/** Where the probe loads its images from; the core hands in the configured ones. */
 export interface ConnectionProbeUrls {
   /** an image of exactly CONNECTION_TEST_IMAGE_BYTES bytes */
   testImageUrl: string
   /** a 1×1 pixel */
   pingImageUrl: string
 }
+
+/** No probe images: where the platform reports nothing, the connection stays unknown. */
+export const NO_CONNECTION_PROBE: Readonly<ConnectionProbeUrls> = Object.freeze({
+  testImageUrl: '',
+  pingImageUrl: '',
+})
 
 export const CONNECTION_TEST_IMAGE_BYTES = 1712
 export const CONNECTION_PING_COUNT = 3
@@ -289,9 +294,12 @@ interface NetworkInformationLike {
   rtt?: number
 }
 
-/** The platform's network information when it has one, else a measurement with the probe images. */
+/**
+ * The platform's network information when it has one, else a measurement with the probe images. Rejects
+ * when there is neither (no probe images) or an image fails to load.
+ */
 export async function getConnectionInfo(
-  probe: ConnectionProbeUrls = connectionProbeSettings,
+  probe: ConnectionProbeUrls = NO_CONNECTION_PROBE,
 ): Promise<ConnectionInfo> {
   const connection =
     typeof navigator === 'undefined'
@@ -310,8 +318,9 @@ export async function getConnectionInfo(
   return { effectiveType: classifyConnection(latency, downlink), downlink, latency }
 }
 
+/** The connection in Russian; never fails ("информация отсутствует" when it cannot be known). */
 export async function getConnectionInfoText(
-  probe: ConnectionProbeUrls = connectionProbeSettings,
+  probe: ConnectionProbeUrls = NO_CONNECTION_PROBE,
 ): Promise<string> {
   try {
     const { downlink, effectiveType, latency } = await getConnectionInfo(probe)

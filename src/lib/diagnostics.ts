@@ -1,3 +1,4 @@
+// The diagnostics block: address, time, browser, screen, cookies and connection, as one text.
 import {
   getBrowserInfo,
   getConnectionInfoText,
@@ -27,7 +28,7 @@ export interface CollectDiagnosticOptions {
   region?: string
   fingerprint?: string
   properties?: Record<string, unknown>
-  /** the probe images; the configured ones when not given */
+  /** the probe images; without them the connection is known only where the platform reports it */
   connectionProbe?: ConnectionProbeUrls
 }
 

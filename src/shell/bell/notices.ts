@@ -1,5 +1,5 @@
 // Loading, caching, removing and marking the bell's notices.
-import { fetchNotices } from '@/blocks/api'
+import { fetchNotices } from '@/blocks'
 import { useProjectStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
 import { useNotificationsStore } from './notificationsStore'

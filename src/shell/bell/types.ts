@@ -1,4 +1,4 @@
-import type { NoticeRecord } from '@/blocks/api'
+import type { NoticeRecord } from '@/blocks'
 
 export const NoticeType = {
   NOTICE_TYPE_UNSPECIFIED: 'NOTICE_TYPE_UNSPECIFIED',

@@ -8,7 +8,7 @@ import { setNativeHttp, type NativeHttp } from '@/core/native/http'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useRootStore } from '@/core/stores'
-import { useHomePageStore } from '@/home/stores'
+import { useHomePageStore } from '@/home'
 
 vi.mock('./toast', () => ({ showDebugToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/push', () => ({

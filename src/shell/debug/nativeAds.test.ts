@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InlineAdDebugState } from '@/ads/types'
+import type { InlineAdDebugState } from '@/ads'
 import { buildNativeAdsConfigRows, formatNativeInlineRect, placementLines } from './nativeAds'
 
 const slot = (over: Partial<InlineAdDebugState>): InlineAdDebugState => ({

@@ -1,7 +1,7 @@
 // State and operations behind the debug modal's sections.
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useInlineNativeAdvDebugStore } from '@/ads/stores'
+import { useInlineNativeAdvDebugStore } from '@/ads'
 import {
   DEBUG_ONESIGNAL_TEST_ACCOUNT_KEY,
   MOBILE_BASE_URL_KEY,
@@ -22,7 +22,7 @@ import {
   resetToBuiltinBundle,
   simulateUpdateProgress,
 } from '@/core/update/bundleUpdate'
-import { useHomePageStore } from '@/home/stores'
+import { useHomePageStore } from '@/home'
 import { resetSwipeHint } from '@/shell/swipe/hint'
 import { clearWelcomeTourData, showWelcomeTour } from '@/shell/tour/welcomeTour'
 import { collectPushArticles, type DebugArticle } from './articles'
