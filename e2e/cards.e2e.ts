@@ -1,6 +1,10 @@
 // Announcement cards in Chromium at phone width: every variant draws with its picture, labels and info line.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 const env = useDemoBrowser({ gallery: true })
 
@@ -73,4 +77,35 @@ describe('announcement cards in Chromium', () => {
       .toBe('taxonomyClicked: topic Город')
     await context.close()
   })
+
+  it.each(['light', 'dark'] as const)(
+    'has no critical or serious accessibility fault in the %s scheme',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.goto(`${env.demo.url}/__gallery/cards`)
+      await page.locator('.announcement-card .announcement-wide').waitFor({ timeout: 10000 })
+      // Through the driver: the app's content security policy refuses inline script tags.
+      await page.evaluate(axeSource)
+      const violations = await page.evaluate(async () => {
+        const axe = (
+          window as unknown as { axe: { run(context: unknown): Promise<{ violations: unknown[] }> } }
+        ).axe
+        return (await axe.run({ include: [['.gallery-cards']] })).violations as Array<{
+          id: string
+          impact: string | null
+          nodes: Array<{ target: string[] }>
+        }>
+      })
+      const faults = violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+      expect(faults).toEqual([])
+      await page
+        .locator('[data-gallery-card="COMPONENT_ANNOUNCEMENT_MIDDLE"]')
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await page.screenshot({ path: `test-results/cards-${colorScheme}.png` })
+      await context.close()
+    },
+  )
 })
