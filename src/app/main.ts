@@ -15,5 +15,10 @@ startApp({
   root: App,
   router: appRouter,
   preloadOnIdle: () => import('@/article/ArticlePage.vue'),
-  preloadNow: () => import('@/shell/PageResolver.vue'),
+  // The card variants draw most lists of materials; fetched with the resolver so cards show at once.
+  preloadNow: () =>
+    Promise.all([
+      import('@/shell/PageResolver.vue'),
+      import('@/cards').then((cards) => cards.preloadCardVariants()),
+    ]),
 }).catch((error: unknown) => console.error('[startApp] failed', error))
