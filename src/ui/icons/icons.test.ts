@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -43,6 +44,19 @@ describe('sprite icons', () => {
     const svg = mount(IconTag16, { attrs: { class: 'size-6' } }).find('svg')
     expect(svg.attributes('fill')).toBe('currentColor')
     expect(svg.classes()).toContain('size-6')
+  })
+})
+
+describe('sprite icons after a lost connection', () => {
+  it('draw their symbol anew when the connection comes back, so a sprite that failed is asked again', async () => {
+    const icon = mount(IconTag16)
+    const before = icon.find('use').element
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    const after = icon.find('use').element
+    expect(after).not.toBe(before)
+    expect(after.getAttribute('href')).toBe(before.getAttribute('href'))
+    icon.unmount()
   })
 })
 
