@@ -1,22 +1,13 @@
-// Turns the modal events of the bus into requests of store `ModalStore`, one modal at a time.
+// Turns the modal events of the bus into requests of store `ModalStore`, one modal at a time, from the
+// modal rows the composition layer lists.
 import { shallowRef, type Component } from 'vue'
 import { lazyComponent } from '@/core/lazyComponent'
-import { useUserStore } from '@/account'
-import { AUTH_HASH, eventBus } from '@/core/bus'
-import {
-  InternalEvent,
-  UiEvent,
-  type EventHandler,
-  type EventName,
-  type ShowAuthModalPayload,
-  type ShowComplaintModalPayload,
-  type ShowGamificationModalPayload,
-  type ShowPromocodeModalPayload,
-} from '@/core/contracts/events'
+import { eventBus } from '@/core/bus'
+import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
-import { lazyModal, type ModalName } from './registry'
+import { createDispatch } from '@/lib/dispatch'
+import type { ModalLoader, ModalRow } from './rows'
 
-export const DEFAULT_AUTH_PLACE = 'Модальное окно авторизации'
 export const AUTH_HASH_CLEANUP_DELAY_MS = 100
 
 type ModalStoreInstance = ReturnType<(typeof import('@/core/stores/modal'))['useModalStore']>
@@ -31,23 +22,32 @@ export interface ModalHost {
   close(): void
 }
 
+const wrapped = new Map<string, Component>()
+
+/**
+ * The same wrapper for every request of a modal, so its module is fetched once. A module that cannot be
+ * loaded leaves the box empty; the reader closes it like any other.
+ */
+export function modalComponent(name: string, load?: ModalLoader): Component | undefined {
+  let component = wrapped.get(name)
+  if (!component && load) {
+    component = lazyComponent(load, { name })
+    wrapped.set(name, component)
+  }
+  return component
+}
+
 function addressWithoutHash(): string {
   return window.location.pathname + window.location.search
 }
 
-function removeAuthHashNow(): void {
-  if (!window.location.hash.includes(AUTH_HASH)) return
-  window.history.replaceState(window.history.state, '', addressWithoutHash())
-}
-
-const isFilled = (value: unknown): boolean =>
-  value !== undefined &&
-  value !== null &&
-  value !== '' &&
-  !(typeof value === 'object' && Object.keys(value as object).length === 0)
-
-export function createModalHost(isMobile: () => boolean): ModalHost {
+export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow[]): ModalHost {
   const container = shallowRef<Component | undefined>(undefined)
+  const table = createDispatch<string, ModalRow>(
+    'modals',
+    Object.fromEntries(rows.map((row) => [row.event, row])),
+  )
+  const hashes = [...new Set(rows.flatMap((row) => (row.hash ? [row.hash] : [])))]
   let isReady = false
   let store: ModalStoreInstance | undefined
   let preparing: Promise<void> | undefined
@@ -71,9 +71,9 @@ export function createModalHost(isMobile: () => boolean): ModalHost {
 
   /** Answers the store that took the request, or nothing when it was dropped. */
   async function open(
-    name: ModalName,
-    props?: ModalProps,
-    settings: ModalSettings = commonSettings(),
+    row: ModalRow,
+    props: ModalProps | undefined,
+    settings: ModalSettings,
   ): Promise<ModalStoreInstance | undefined> {
     try {
       await prepare()
@@ -81,26 +81,33 @@ export function createModalHost(isMobile: () => boolean): ModalHost {
       return undefined
     }
     if (!store) return undefined
-    store.open({ component: lazyModal(name), props, settings })
+    store.open({ component: modalComponent(row.name, row.load)!, props, settings })
     return store
+  }
+
+  function removeHashNow(): void {
+    if (!hashes.some((hash) => window.location.hash.includes(hash))) return
+    window.history.replaceState(window.history.state, '', addressWithoutHash())
   }
 
   function close(): void {
     store?.close()
-    removeAuthHashNow()
+    removeHashNow()
   }
 
-  function openAuth(payload?: Partial<ShowAuthModalPayload>): void {
-    if (useUserStore().isAuth) return
-    const props: ModalProps = { place: payload?.place ?? DEFAULT_AUTH_PLACE }
-    if (isFilled(payload?.authModalTextOverride)) props.authModalTextOverride = payload!.authModalTextOverride
-    if (isFilled(payload?.authModalLink)) props.authModalLink = payload!.authModalLink
+  const controls = { close }
+
+  function request(event: string, payload: never): void {
+    const row = table(event)
+    if (!row || (row.when && !row.when())) return
+    const props = row.props ? row.props(payload, controls) : undefined
+    const settings = row.settings ? row.settings(payload, commonSettings()) : commonSettings()
     let pushedHash = false
-    if (!window.location.hash.includes(AUTH_HASH)) {
-      window.history.pushState({}, '', addressWithoutHash() + AUTH_HASH)
+    if (row.hash && !window.location.hash.includes(row.hash)) {
+      window.history.pushState({}, '', addressWithoutHash() + row.hash)
       pushedHash = true
     }
-    void open('Auth', props).then((taken) => {
+    void open(row, props, settings).then((taken) => {
       if (!taken || !pushedHash) return
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
@@ -112,40 +119,17 @@ export function createModalHost(isMobile: () => boolean): ModalHost {
     })
   }
 
-  const show = (name: ModalName) => () => void open(name)
-
-  function on<E extends EventName>(event: E, handler: EventHandler<E>): void {
-    eventBus.on(event, handler)
-    subscriptions.push([event, handler as (payload: never) => void])
+  function on(event: EventName, handler: (payload: never) => void): void {
+    eventBus.on(event, handler as never)
+    subscriptions.push([event, handler])
   }
 
   function listen(): void {
-    on(UiEvent.SHOW_AUTH_MODAL, openAuth)
-    on(UiEvent.SHOW_GAMIFICATION_MODAL, (payload: ShowGamificationModalPayload) => {
-      void open(
-        'GamificationModal',
-        { pickedUpTotal: payload?.pickedUpTotal, openMethod: payload?.openMethod },
-        { ...commonSettings(), width: payload?.modalWidth },
-      )
-    })
-    on(UiEvent.SHOW_SEND_NEWS_MODAL, show('SendNewsModal'))
+    for (const row of rows) {
+      on(row.event, (payload) => request(row.event, payload))
+      if (row.closeOn) on(row.closeOn, close)
+    }
     on(UiEvent.CLOSE_MODAL, close)
-    on(UiEvent.HIDE_AUTH_MODAL, close)
-    on(UiEvent.SHOW_USER_BLOCKED_MODAL, show('UserBlockedModal'))
-    on(UiEvent.SHOW_MISTAKE_MODAL, show('ArticleModalSendMistake'))
-    on(UiEvent.HIDE_MISTAKE_MODAL, close)
-    on(UiEvent.SHOW_COMPLAINT_MODAL, (payload: ShowComplaintModalPayload) => {
-      void open('ComplaintModal', { commentId: payload?.commentId, entityId: payload?.entityId })
-    })
-    on(UiEvent.SHOW_BOOKMARKS_LIMIT_MODAL, show('BookmarksLimitModal'))
-    on(UiEvent.SHOW_ALLOW_PUSH_NOTIFICATIONS_MODAL, show('AllowPushNotificationsModal'))
-    on(UiEvent.SHOW_ANSWERS_NOTIFICATIONS_MODAL, show('AnswersNotificationsModal'))
-    on(UiEvent.SHOW_PROMOCODE_MODAL, (payload: ShowPromocodeModalPayload) => {
-      void open('PromocardModal', { ...(payload ?? {}) })
-    })
-    on(UiEvent.SHOW_SEARCH_ZQ_MODAL, () => {
-      void open('Search', { onClose: close }, { isMobile: false, hasCustomInner: true, hasCloseBtn: false })
-    })
     eventBus.emit(InternalEvent.LISTENERS_READY)
   }
 

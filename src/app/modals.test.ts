@@ -5,13 +5,14 @@ import { useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent } from '@/core/contracts/events'
 import { useModalStore } from '@/core/stores'
-import ModalHost from './ModalHost.vue'
-import { lazyModal } from './registry'
+import ModalHost from '@/shell/modals/ModalHost.vue'
+import { modalComponent } from '@/shell/modals/modalHost'
+import { MODAL_ROWS } from './modals'
 
 const mounted: VueWrapper[] = []
 
 async function startHost() {
-  const wrapper = mount(ModalHost, { props: { isMobile: true }, attachTo: document.body })
+  const wrapper = mount(ModalHost, { props: { isMobile: true, rows: MODAL_ROWS }, attachTo: document.body })
   mounted.push(wrapper)
   vi.advanceTimersByTime(0)
   await flushPromises()
@@ -41,7 +42,7 @@ describe('modal host', () => {
   it('listens and announces LISTENERS_READY only after a 0 ms timer; earlier requests are lost', async () => {
     const ready = vi.fn()
     eventBus.on(InternalEvent.LISTENERS_READY, ready)
-    const wrapper = mount(ModalHost, { props: { isMobile: true } })
+    const wrapper = mount(ModalHost, { props: { isMobile: true, rows: MODAL_ROWS } })
     mounted.push(wrapper)
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
     await settle()
@@ -71,7 +72,7 @@ describe('modal host', () => {
     await settle()
     const store = useModalStore()
     expect(store.isOpen).toBe(true)
-    expect(store.component).toBe(lazyModal('Auth'))
+    expect(store.component).toBe(modalComponent('Auth'))
     expect(store.props).toEqual({ place: 'Меню' })
     expect(store.settings).toEqual({ hasCloseBtn: true, isMobile: true })
     expect(window.location.hash).toBe('#auth')
@@ -151,7 +152,7 @@ describe('modal host', () => {
       eventBus.emit(event as never, payload as never)
       await settle()
       const store = useModalStore()
-      expect(store.component).toBe(lazyModal(name))
+      expect(store.component).toBe(modalComponent(name))
       expect(store.props).toEqual(props)
       expect(store.settings).toEqual(settings)
     },
