@@ -5,6 +5,8 @@ import archiveByDateJson from './fixtures/pages/archive-by-date.json'
 import archiveJson from './fixtures/pages/archive.json'
 import article1001Json from './fixtures/pages/article-1001.json'
 import article1002Json from './fixtures/pages/article-1002.json'
+import article2101EmbankmentJson from './fixtures/pages/article-2101-embankment.json'
+import article2102MerchantHouseJson from './fixtures/pages/article-2102-merchant-house.json'
 import authorJson from './fixtures/pages/author.json'
 import commentsJson from './fixtures/pages/comments.json'
 import dailyPhotosJson from './fixtures/pages/daily-photos.json'
@@ -22,6 +24,7 @@ import searchJson from './fixtures/pages/search.json'
 import specialProjectsJson from './fixtures/pages/special-projects.json'
 import staticAboutProjectJson from './fixtures/pages/static-about-project.json'
 import tagJson from './fixtures/pages/tag.json'
+import tagGorodJson from './fixtures/pages/tag-gorod.json'
 import themeJson from './fixtures/pages/theme.json'
 
 /** JSON gives enumeration members as plain text; everything else must match the record. */
@@ -43,6 +46,8 @@ export const archiveByDateFixture: PageFixture = archiveByDateJson
 export const archiveFixture: PageFixture = archiveJson
 export const article1001Fixture: PageFixture = article1001Json
 export const article1002Fixture: PageFixture = article1002Json
+export const article2101EmbankmentFixture: PageFixture = article2101EmbankmentJson
+export const article2102MerchantHouseFixture: PageFixture = article2102MerchantHouseJson
 export const authorFixture: PageFixture = authorJson
 export const commentsFixture: PageFixture = commentsJson
 export const dailyPhotosFixture: PageFixture = dailyPhotosJson
@@ -60,4 +65,5 @@ export const searchFixture: PageFixture = searchJson
 export const specialProjectsFixture: PageFixture = specialProjectsJson
 export const staticAboutProjectFixture: PageFixture = staticAboutProjectJson
 export const tagFixture: PageFixture = tagJson
+export const tagGorodFixture: PageFixture = tagGorodJson
 export const themeFixture: PageFixture = themeJson

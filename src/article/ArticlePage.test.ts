@@ -64,7 +64,7 @@ describe('ArticlePage', () => {
     load(B)
     await flushPromises()
     expect(view.get('h1').text()).toBe('Второй материал')
-    expect(view.get('#articleBody').exists()).toBe(true)
+    expect(view.find('#articleBody').exists()).toBe(true)
   })
 
   it('inserts the title as sanitised markup', async () => {
