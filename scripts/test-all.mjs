@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { ensureChromium } from './ensure-chromium.mjs'
 
 const out = mkdtempSync(join(tmpdir(), 'qiv-tests-'))
 const totals = { passed: 0, failed: 0, skipped: 0 }
@@ -46,7 +47,18 @@ const built =
   run('gallery build', 'npm', ['run', '--silent', 'build:gallery'])
 if (built) {
   run('size', 'node', ['scripts/size.mjs'])
-  vitest('e2e', 'vitest.e2e.config.ts')
+  // A machine without Chromium gets Debian's package through apt-get before the browser tests.
+  let browser = null
+  console.log('\n=== browser for the e2e tests')
+  try {
+    browser = ensureChromium()
+    console.log(`Chromium: ${browser}`)
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error))
+    failedSteps.push('browser')
+    totals.failed += 1
+  }
+  if (browser) vitest('e2e', 'vitest.e2e.config.ts')
 } else {
   console.log('\nSkipping the size check and the browser tests: the build failed.')
 }

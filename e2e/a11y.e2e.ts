@@ -1,0 +1,223 @@
+// Accessibility of every screen and overlay, measured by axe-core, and the keyboard path through the overlays.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+/** Runs axe-core over the page as it stands; answers the violations of the given impacts. */
+async function axeViolations(page: Page, impacts = ['critical', 'serious']): Promise<AxeViolation[]> {
+  // Evaluated through the driver, not as a script tag, which the app's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } })
+      .axe
+    return (await axe.run(document)).violations
+  })
+  return (violations as AxeViolation[]).filter((v) => impacts.includes(v.impact ?? ''))
+}
+
+/** One line per violation and element, so a failure says what to mend and where. */
+const describeViolations = (violations: AxeViolation[]) =>
+  violations.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${v.help} at ${n.target.join(' ')}`))
+
+// The toolkit's scroll container carries the main role itself, so a page's own <main> nests inside it; that
+// (moderate) finding belongs to the page screens, not to the shell's landmarks checked here.
+const isAboutMain = (target: string[]) => /(^|\s)(main|ion-content)(\W|$)/.test(target.join(' '))
+
+async function expectAccessible(page: Page, state: string) {
+  // Fades and the first lazily loaded pieces settle first; axe reads colours as drawn.
+  await page.waitForTimeout(600)
+  const violations = await axeViolations(page, ['critical', 'serious', 'moderate', 'minor'])
+  // Critical and serious ones fail; so do landmark ones, so that each region is found and told apart.
+  const failing = violations
+    .map((v) =>
+      v.impact === 'critical' || v.impact === 'serious'
+        ? v
+        : { ...v, nodes: v.id.startsWith('landmark') ? v.nodes.filter((n) => !isAboutMain(n.target)) : [] },
+    )
+    .filter((v) => v.nodes.length > 0)
+  expect(describeViolations(failing), state).toEqual([])
+}
+
+async function openScreen(page: Page, path: string, ready: string) {
+  await page.goto(`${env.demo.url}${path}`)
+  await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+}
+
+const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    if (!el || el === document.body) return ''
+    return el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName
+  })
+
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((s) => !!document.activeElement?.closest(s), selector)
+
+const SCREENS: [name: string, path: string, ready: string][] = [
+  ['home', '/', 'h1:has-text("Главная")'],
+  ['article', '/news/1001/', 'header [data-back-btn]'],
+  ['live broadcast', '/news/1003/', 'header [data-back-btn]'],
+  ['listing', '/news/', 'header [data-back-btn]'],
+  ['tag listing', '/tags/transport/', 'header [data-back-btn]'],
+  ['weather', '/forecast', 'header [data-back-btn]'],
+  // An address the back-end has no page for: the frame shows its loading error with a retry.
+  ['missing page', '/no-such-page/', 'text=Произошла ошибка при загрузке страницы'],
+  ['internal error', '/500', 'text=Произошла ошибка'],
+]
+
+describe('accessibility', () => {
+  it.each(SCREENS)(
+    'the %s screen has no critical or serious violation and sound landmarks',
+    async (name, path, ready) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await openScreen(page, path, ready)
+      await expectAccessible(page, name)
+      expect(problems.errors).toEqual([])
+      expect(problems.failedRequests).toEqual([])
+      await context.close()
+    },
+  )
+
+  it('the internal-error page is titled as what it says', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/500', 'text=Произошла ошибка')
+    await expect.poll(() => page.title()).toContain('Произошла ошибка')
+    await context.close()
+  })
+
+  it('the burger menu opens and closes by keyboard, and passes axe while open', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    const button = page.locator('header [data-burger-btn]')
+    await button.focus()
+    expect(await button.getAttribute('aria-expanded')).toBe('false')
+    await page.keyboard.press('Enter')
+    const menu = page.locator('header [data-burger-menu]')
+    await menu.waitFor({ timeout: 5000 })
+    expect(await button.getAttribute('aria-expanded')).toBe('true')
+    expect(await button.getAttribute('aria-controls')).toBe(await menu.getAttribute('id'))
+    await expect.poll(() => focusInside(page, '[data-burger-menu]')).toBe(true)
+    // Tabbing past the last entry stays in the menu.
+    for (let i = 0; i < 20; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '[data-burger-menu]')).toBe(true)
+    await expectAccessible(page, 'burger open')
+
+    await page.keyboard.press('Escape')
+    await menu.waitFor({ state: 'detached', timeout: 5000 })
+    expect(await focusedElement(page)).toBe('Меню')
+    expect(await button.getAttribute('aria-expanded')).toBe('false')
+    await context.close()
+  })
+
+  it('a modal opened from the burger menu takes focus, closes on Escape and gives focus back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    await page.locator('header [data-burger-btn]').focus()
+    await page.keyboard.press('Enter')
+    const sendNews = page.locator('[data-burger-menu] [data-burger-button="sendNews"]')
+    await sendNews.waitFor({ timeout: 5000 })
+    await sendNews.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('.ui-modal-box [role="dialog"]')
+    await dialog.waitFor({ timeout: 10000 })
+    await expect.poll(() => focusInside(page, '.ui-modal-box')).toBe(true)
+    for (let i = 0; i < 30; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '.ui-modal-box')).toBe(true)
+    await expectAccessible(page, 'send-news modal open')
+
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => focusedElement(page)).toBe('Сообщить новость')
+    // The burger stays open under the modal and closes on the next Escape.
+    await page.keyboard.press('Escape')
+    await page.locator('header [data-burger-menu]').waitFor({ state: 'detached', timeout: 5000 })
+    expect(await focusedElement(page)).toBe('Меню')
+    await context.close()
+  })
+
+  it('the bell opens a named dialog by keyboard, closes on Escape and passes axe while open', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    const bell = page.locator('[data-bell-btn]')
+    await expect.poll(() => page.locator('.notifications-bell__counter').textContent()).toBe('3')
+    // The accessible name holds what the counter shows.
+    expect(await bell.getAttribute('aria-label')).toBe('Уведомления, новых: 3')
+    await expectAccessible(page, 'bell with a counter')
+    await bell.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: 'Уведомления' })
+    await dialog.waitFor({ timeout: 5000 })
+    expect(await bell.getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(() => focusInside(page, '.notifications-dropdown')).toBe(true)
+    for (let i = 0; i < 20; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '.notifications-dropdown')).toBe(true)
+    await expectAccessible(page, 'bell open')
+
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached', timeout: 5000 })
+    expect(await focusedElement(page)).toMatch(/^Уведомления/)
+    expect(await bell.getAttribute('aria-expanded')).toBe('false')
+    await context.close()
+  })
+
+  it('the welcome tour is a named dialog that holds the focus and passes axe', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    const tour = page.getByRole('dialog', { name: 'Приветственный тур' })
+    await tour.waitFor({ timeout: 15000 })
+    await expect.poll(() => focusInside(page, '.welcome-tour')).toBe(true)
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '.welcome-tour')).toBe(true)
+    await expectAccessible(page, 'welcome tour')
+    await context.close()
+  })
+
+  it('the search button is wholly tappable at phone width', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    const search = page.locator('header [data-search-btn]')
+    await search.waitFor({ timeout: 15000 })
+    const box = await search.boundingBox()
+    expect(box).not.toBeNull()
+    // Its centre and points near its (rounded) corners land on the button itself, not on the logo.
+    const inset = 8
+    const points: [number, number][] = [
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+      [box!.x + inset, box!.y + inset],
+      [box!.x + box!.width - inset, box!.y + inset],
+      [box!.x + inset, box!.y + box!.height - inset],
+      [box!.x + box!.width - inset, box!.y + box!.height - inset],
+    ]
+    for (const [x, y] of points) {
+      const hit = await page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-search-btn]'),
+        [x, y],
+      )
+      expect(hit, `point ${x},${y}`).toBe(true)
+    }
+    await search.tap()
+    await page.locator('input[aria-label="Поиск по сайту"]').waitFor({ timeout: 5000 })
+    await context.close()
+  })
+})
