@@ -41,6 +41,7 @@ function vitest(name, config) {
 
 run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
+run('layers', 'npm', ['run', '--silent', 'lint:layers'])
 vitest('unit', 'vitest.config.ts')
 const built =
   run('build', 'npm', ['run', '--silent', 'build']) &&
