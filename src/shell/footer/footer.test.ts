@@ -165,6 +165,22 @@ describe('Footer', () => {
     expect(listener).toHaveBeenCalledOnce()
   })
 
+  it('a footer modal takes the focus, closes on Escape and gives the focus back to its menu entry', async () => {
+    const wrapper = mountFooter({ uniqId: '0' })
+    const entry = wrapper.findAll('button').find((button) => button.text() === 'Рубрики')!
+    ;(entry.element as HTMLElement).focus()
+    await entry.trigger('click')
+    await nextTick()
+    await nextTick()
+    const dialog = modalRoot.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe('Рубрики')
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(modalRoot.querySelector('[role="dialog"]')).toBeNull()
+    expect(document.activeElement).toBe(entry.element)
+  })
+
   it('opens the rubrics in the root modal container, four 32 px rows for seven rubrics', async () => {
     const wrapper = mountFooter({ uniqId: '0' })
     await wrapper

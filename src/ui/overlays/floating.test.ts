@@ -39,6 +39,17 @@ describe('Offcanvas', () => {
     expect(app.querySelector('.ui-offcanvas')).not.toBeNull()
   })
 
+  it('is a named dialog that takes the focus and reports Escape as a tap outside', async () => {
+    const wrapper = keep(mount(Offcanvas, { props: { title: 'Поделиться' } }))
+    await nextTick()
+    const sheet = app.querySelector('.ui-offcanvas')!
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-label')).toBe('Поделиться')
+    expect(document.activeElement).toBe(app.querySelector('.ui-offcanvas__close'))
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(wrapper.emitted('clickOutside')).toHaveLength(1)
+  })
+
   it.each([
     [{ title: '' }, true],
     [{}, false],
