@@ -55,6 +55,24 @@ describe('buildInitialState: envelope checks', () => {
 })
 
 describe('buildInitialState: global entries', () => {
+  it('cuts very long meta texts before they reach the document, and leaves the head markup whole', () => {
+    const head = '<title>t</title>' + ' '.repeat(5000)
+    const envelope = makeEnvelope(
+      {},
+      {
+        meta: { title: 'Т'.repeat(2_000_000), description: 'd'.repeat(1500), h1: 'Короткий', toString: head },
+      },
+    )
+    const { state } = build(envelope)
+    const { meta } = (state.initialState.page as { page: { meta: Record<string, string> } }).page
+    expect(state.pageMeta.title).toHaveLength(1000)
+    expect(state.pageMeta.title.endsWith('…')).toBe(true)
+    expect(meta.title).toBe(state.pageMeta.title)
+    expect(meta.description).toHaveLength(1000)
+    expect(meta.h1).toBe('Короткий')
+    expect(state.pageMeta.toString).toBe(head)
+  })
+
   it('copies the head texts and empties them in the page entry only', () => {
     const { state } = build(makeEnvelope())
     expect(state.pageMeta).toEqual({

@@ -6,6 +6,7 @@ import { getPageContent } from '@/core/api'
 import { reportAppMetricaError } from '@/core/analytics'
 import { AdsLayout, type PageContentResponse } from '@/core/contracts'
 import { logError } from '@/core/errors'
+import { pageLoadSettings } from '@/core/settings'
 import {
   useAdsBlockStore,
   useAdsConfigStore,
@@ -215,6 +216,32 @@ describe('resolvePage', () => {
       path: '/news/9/?x=1',
       uniqId: 'p',
     })
+  })
+
+  it('ends a page request that has not answered in the settings time in the error state, and drops the late answer', async () => {
+    vi.useFakeTimers()
+    try {
+      const stalled = deferred<PageContentResponse>()
+      fetchPage.mockReturnValueOnce(stalled.promise)
+      const resolver = usePageResolverStore('stall')
+      resolver.loading = true
+      const load = resolvePage(`${ORIGIN}/news/`, 'stall', router())
+      const outcome = expect(load).rejects.toThrow(
+        `Page request timed out after ${pageLoadSettings.requestTimeoutMs} ms`,
+      )
+      await vi.advanceTimersByTimeAsync(pageLoadSettings.requestTimeoutMs - 1)
+      expect(resolver.loadingError).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await outcome
+      expect(resolver.$state).toMatchObject({ loading: false, loadingError: true, alreadyResolved: false })
+
+      stalled.resolve(topicAnswer('Поздно'))
+      await vi.runAllTimersAsync()
+      expect(resolver.$state).toMatchObject({ loadingError: true, alreadyResolved: false })
+      expect(usePageStore().page.meta?.title).not.toBe('Поздно')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   describe('overlapping loads', () => {

@@ -10,6 +10,12 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
+/** A whole number above zero from the environment; anything else falls back. */
+function positiveInteger(name: string, fallback: number): number {
+  const value = Number(env[name])
+  return Number.isInteger(value) && value > 0 ? value : fallback
+}
+
 /** A JSON object from the environment; a malformed value falls back rather than breaking start-up. */
 function jsonRecord<T>(name: string, isValue: (value: unknown) => value is T): Record<string, T> {
   const raw = env[name]
@@ -142,4 +148,10 @@ export const connectionProbeSettings = {
 export const blocksSettings = {
   /** Origin of the news aggregator's informer service (its `/informer` path answers JSON). */
   smi24InformerUrl: text('VITE_SMI24_INFORMER_URL', 'https://informer.example.invalid'),
+}
+
+/** Page loading. */
+export const pageLoadSettings = {
+  /** A page request without an answer after this many ms ends in the error state with its retry. */
+  requestTimeoutMs: positiveInteger('VITE_PAGE_REQUEST_TIMEOUT_MS', 15_000),
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { pluralize, type PluralForms } from './text'
+import { cutText, pluralize, type PluralForms } from './text'
 
 const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -25,5 +25,22 @@ describe('pluralize', () => {
     [Number.POSITIVE_INFINITY, 'просмотров'],
   ])('an unusual count %o still gives a form', (count, expected) => {
     expect(pluralize(count, forms)).toBe(expected)
+  })
+})
+
+describe('cutText', () => {
+  it.each([
+    ['short', 10, 'short'],
+    ['exactly10!', 10, 'exactly10!'],
+    ['eleven chars', 10, 'eleven ch…'],
+    ['ab😀cd', 3, 'ab…'],
+    ['ab😀cd', 4, 'ab…'],
+    ['ab😀cd', 5, 'ab😀…'],
+  ])('%j to %i -> %j', (text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected)
+  })
+
+  it('cuts a text of two million characters at once', () => {
+    expect(cutText('x'.repeat(2_000_000), 1000)).toHaveLength(1000)
   })
 })

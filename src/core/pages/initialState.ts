@@ -16,6 +16,7 @@ import {
   sharedBlocksStoreName,
   sharedBlocksStoreNameZQ,
 } from '@/core/stores/names'
+import { cutText } from '@/lib/text'
 import { findPageModule } from './pageModule'
 
 export interface VisitFlags {
@@ -158,6 +159,16 @@ function copyData<T>(value: T): T {
   return value
 }
 
+/** Longest title or other meta text that reaches the document; a tab choked on a two-million-character title. */
+export const MAX_META_TEXT_LENGTH = 1000
+
+/** Cuts the meta record's texts (not its head markup) to a length the document can take. */
+function cutMetaTexts(meta: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(meta)) {
+    if (key !== 'toString' && typeof value === 'string') meta[key] = cutText(value, MAX_META_TEXT_LENGTH)
+  }
+}
+
 /** Every object inherits a `toString`: only the record's own member counts. */
 function ownText(record: object | null | undefined): string | undefined {
   if (record === null || record === undefined || !Object.hasOwn(record, 'toString')) return undefined
@@ -247,6 +258,7 @@ export function buildInitialState(
   checkEnvelope(given)
   const envelope = copyData(given)
   const { page, project } = envelope
+  cutMetaTexts(page.meta)
 
   const result: InitialState = {
     initialState: {},

@@ -4,6 +4,7 @@ import { getPageContent } from '@/core/api'
 import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/core/analytics'
 import { AdsLayout, type PageContentResponse, type PageCreatives, type PageType } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
+import { pageLoadSettings } from '@/core/settings'
 import {
   asideBlocksStoreName,
   pageStoreName,
@@ -31,6 +32,24 @@ type PageStateModule = Awaited<ReturnType<typeof loadPageState>>
 
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
 export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
+export const PAGE_REQUEST_TIMEOUT_MESSAGE = 'Page request timed out'
+
+/** The request's answer, or a failure once `ms` have passed without one; a later answer is dropped. */
+function answerWithin<T>(request: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${PAGE_REQUEST_TIMEOUT_MESSAGE} after ${ms} ms`)), ms)
+    request.then(
+      (answer) => {
+        clearTimeout(timer)
+        resolve(answer)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
 
 export interface PageCacheHooks {
   isPageInQueue?: (path: string) => boolean
@@ -95,7 +114,7 @@ export async function loadPageContent(
     const cached = getPageFromCache(path)
     if (cached) return cached
   }
-  const response = await getPageContent(url)
+  const response = await answerWithin(getPageContent(url), pageLoadSettings.requestTimeoutMs)
   if (isPageInQueue?.(path) && cachePage) cachePage(path, response)
   return response
 }
