@@ -314,6 +314,20 @@ describe('Header: search', () => {
     expect(router.currentRoute.value.fullPath).toBe(path)
   })
 
+  it('says whether the search is open, and Escape in the form closes it', async () => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    const button = wrapper!.find('button[data-search-btn]')
+    expect(button.attributes('aria-expanded')).toBe('false')
+    await openSearch()
+    expect(button.attributes('aria-expanded')).toBe('true')
+    await wrapper!.find('input[aria-label="Поиск по сайту"]').trigger('keydown', { key: 'Escape' })
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+    expect(wrapper!.find('form').exists()).toBe(false)
+    expect(button.attributes('aria-expanded')).toBe('false')
+  })
+
   it('closes the burger when the search opens, and sends the search goal', async () => {
     setProject({}, { hasSearchButton: true })
     await mountHeader('/')
