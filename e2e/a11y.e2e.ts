@@ -93,6 +93,20 @@ describe('accessibility', () => {
     },
   )
 
+  it('in the dark theme the home screen and the open burger pass axe', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
+    await expectAccessible(page, 'home, dark')
+    await page.locator('header [data-burger-btn]').click()
+    await page.locator('header [data-burger-menu]').waitFor({ timeout: 5000 })
+    await expectAccessible(page, 'burger open, dark')
+    await context.close()
+  })
+
   it('the internal-error page is titled as what it says', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
