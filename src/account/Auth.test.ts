@@ -582,22 +582,18 @@ describe('password recovery', () => {
   })
 })
 
-describe('keyboard', () => {
-  it('takes focus when shown, closes on Escape and gives focus back', async () => {
-    const opener = document.createElement('button')
-    document.body.appendChild(opener)
-    opener.focus()
+describe('heading', () => {
+  it('one heading names every step and takes the focus when the step changes', async () => {
     const wrapper = mountAuth()
+    const heading = () => wrapper.find('h2')
+    expect(wrapper.findAll('h2')).toHaveLength(1)
+    expect(heading().text()).toBe('Вход')
+    expect(heading().classes()).toContain('auth-visually-hidden')
+    useAuthStore().setActiveStep(AuthStep.FORGOT_PASSWORD)
     await flushPromises()
-    expect(wrapper.element.contains(document.activeElement)).toBe(true)
-    const hide = vi.fn()
-    eventBus.on(UiEvent.HIDE_AUTH_MODAL, hide)
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    eventBus.off(UiEvent.HIDE_AUTH_MODAL, hide)
-    expect(hide).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
-    mounted.splice(mounted.indexOf(wrapper), 1)
-    expect(document.activeElement).toBe(opener)
-    opener.remove()
+    expect(wrapper.findAll('h2')).toHaveLength(1)
+    expect(heading().text()).toBe('Забыли пароль?')
+    expect(heading().classes()).not.toContain('auth-visually-hidden')
+    expect(document.activeElement).toBe(heading().element)
   })
 })

@@ -1,0 +1,298 @@
+// A reader signs in, registers and recovers a password against the demo back-end, by touch and keyboard.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+const fixture = JSON.parse(
+  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
+)
+const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
+const CODE: string = fixture.code
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than injected as a tag, which the page's content policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } })
+      .axe
+    return (await axe.run(document)).violations
+  })) as { id: string; impact: string; nodes: { target: string[] }[] }[]
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+}
+
+const form = (page: Page) => page.locator('.auth-modal')
+const loginButton = (page: Page) => page.locator('header [data-test="login-btn"]')
+
+/** Opens the home page and the sign-in form from the header's profile button. */
+async function openSignIn(context: BrowserContext) {
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  const problems = watchProblems(page, env.demo.url)
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  page.on('request', (request) => {
+    if (!request.url().includes('/users/')) logs.push(`${request.url()} ${request.postData() ?? ''}`)
+  })
+  await page.goto(`${env.demo.url}/`)
+  await page
+    .locator('h1', { hasText: 'Главная' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 })
+  await loginButton(page).tap()
+  await form(page).waitFor({ timeout: 10000 })
+  return { page, problems, logs }
+}
+
+/** Taps both consent boxes as drawn (the native box under the drawing only carries the state and the name). */
+async function acceptConsent(page: Page) {
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ]) {
+    const box = page.getByRole('checkbox', { name })
+    await box.locator('xpath=..').tap()
+    await expect.poll(() => box.isChecked()).toBe(true)
+  }
+}
+
+const step = (page: Page) => form(page).getAttribute('data-step')
+
+async function typeCode(page: Page, code: string) {
+  const cells = form(page).locator('.auth-otp__cell')
+  await cells.first().focus()
+  for (const digit of code) await page.keyboard.type(digit)
+}
+
+describe('sign-in and registration', () => {
+  it('signs the demo reader in by e-mail, keeps the session over a reload and passes axe on the way', async () => {
+    const context = await phoneContext(env.browser)
+    const { page, problems, logs } = await openSignIn(context)
+    const email = page.getByRole('button', { name: 'Войти через почту' })
+    expect(await email.isDisabled()).toBe(true)
+    expect(await page.evaluate(() => window.location.hash)).toBe('#auth')
+    expect(await seriousViolations(page), 'first screen').toEqual([])
+
+    await acceptConsent(page)
+    await email.tap()
+    await expect.poll(() => step(page)).toBe('LOGIN')
+    expect(await seriousViolations(page), 'login step').toEqual([])
+
+    // Only emptiness is checked here; the back-end refuses a wrong password with its own text.
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await expect
+      .poll(() => form(page).locator('.ui-input__error').allTextContents())
+      .toEqual(['Поле не может быть пустым', 'Поле не может быть пустым'])
+    await page.getByLabel('Почта').fill(reader.login)
+    await page.getByLabel('Пароль', { exact: true }).fill('not-the-password')
+    await page.getByLabel('Пароль', { exact: true }).press('Enter')
+    await expect
+      .poll(() => form(page).locator('.auth-error').textContent())
+      .toBe(fixture.messages.wrongCredentials)
+
+    await page.getByRole('button', { name: 'Показать пароль' }).tap()
+    expect(await page.locator('input[name="varden_password"]').getAttribute('type')).toBe('text')
+    await page.getByLabel('Пароль', { exact: true }).fill(reader.password)
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    await expect.poll(() => loginButton(page).getAttribute('aria-expanded')).toBe('false')
+    expect(await page.evaluate(() => localStorage.getItem('QIV_USER_IS_AUTH'))).toBe('true')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('')
+
+    await page.reload()
+    await page
+      .locator('h1', { hasText: 'Главная' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 })
+    await expect.poll(() => loginButton(page).getAttribute('aria-expanded'), { timeout: 10000 }).toBe('false')
+
+    // Nothing the reader typed reaches the console, storage or any other request.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
+    for (const text of [...logs, stored]) expect(text).not.toContain(reader.password)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('registers a new reader with the e-mailed code, then signs in with the new account', async () => {
+    const context = await phoneContext(env.browser)
+    const { page, problems } = await openSignIn(context)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByRole('button', { name: 'Регистрация' }).tap()
+    await expect.poll(() => step(page)).toBe('REGISTRATION')
+
+    await page.getByLabel('Почта').fill('no-at-sign')
+    await page.getByLabel('Придумайте пароль').fill('abcde')
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).tap()
+    await expect
+      .poll(() => form(page).locator('.ui-input__error').allTextContents())
+      .toEqual(['Неверный формат email', 'Пароль должен быть не менее 6 символов'])
+    await page.getByLabel('Придумайте пароль').fill('abcdef~')
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).tap()
+    await expect
+      .poll(() => form(page).locator('.ui-input__error').last().textContent())
+      .toMatch(/^Пароль должен содержать латинские буквы/)
+
+    const address = `new-${Date.now()}@example.com`
+    await page.getByLabel('Почта').fill(address)
+    await page.getByLabel('Придумайте пароль').fill('secret-2027')
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).tap()
+    await expect.poll(() => step(page)).toBe('CONFIRM_CODE')
+    expect(await form(page).textContent()).toContain(`Проверьте почту ${address}`)
+    expect(await page.getByRole('button', { name: 'Назад' }).isDisabled()).toBe(true)
+    expect(await page.getByRole('button', { name: 'Отправить код повторно' }).isDisabled()).toBe(true)
+    expect(await form(page).locator('.auth-code__countdown').textContent()).toMatch(
+      /повторно можно будет отправить через (30 секунд|29 секунд)/,
+    )
+    expect(await seriousViolations(page), 'code step').toEqual([])
+
+    const confirm = page.getByRole('button', { name: 'Подтвердить' })
+    await typeCode(page, '000')
+    expect(await confirm.isDisabled()).toBe(true)
+    await page.keyboard.type('0')
+    await confirm.tap()
+    await expect.poll(() => form(page).locator('.auth-error').textContent()).toBe(fixture.messages.wrongCode)
+
+    // A pasted code replaces the cells from the first one on.
+    await form(page).locator('.auth-otp__cell').first().focus()
+    await page.evaluate(
+      (code) => {
+        const data = new DataTransfer()
+        data.setData('text', code)
+        document.activeElement!.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        )
+      },
+      `${CODE.slice(0, 2)}-${CODE.slice(2)}`,
+    )
+    await confirm.tap()
+    await expect.poll(() => step(page)).toBe('LOGIN')
+    expect(await page.getByRole('button', { name: 'Назад' }).isDisabled()).toBe(false)
+
+    await page.getByLabel('Почта').fill(address)
+    await page.getByLabel('Пароль', { exact: true }).fill('secret-2027')
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    await expect.poll(() => loginButton(page).getAttribute('aria-expanded')).toBe('false')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('recovers a forgotten password through the code and signs in with the new one', async () => {
+    const context = await phoneContext(env.browser)
+    const { page } = await openSignIn(context)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByRole('button', { name: 'Забыли пароль?' }).tap()
+    await expect.poll(() => step(page)).toBe('FORGOT_PASSWORD')
+    await page.getByLabel('Почта').fill('backup@example.com')
+    await page.getByRole('button', { name: 'Восстановить' }).tap()
+    await expect.poll(() => step(page)).toBe('CONFIRM_CODE_FORGOT_PASSWORD')
+    expect(await form(page).textContent()).toContain('Проверьте резервную почту.')
+    await typeCode(page, CODE)
+    await page.getByRole('button', { name: 'Подтвердить' }).tap()
+    await expect.poll(() => step(page)).toBe('RESET_PASSWORD')
+
+    await page.getByLabel('Введите новый пароль').fill('fresh-pass-1')
+    await page.getByLabel('Введите новый пароль').press('Enter')
+    await expect.poll(() => step(page)).toBe('LOGIN')
+    await page.getByLabel('Почта').fill('backup@example.com')
+    await page.getByLabel('Пароль', { exact: true }).fill('fresh-pass-1')
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    await context.close()
+  })
+
+  it('shows the notices of a deleted account and of a failing back-end, and the unconfirmed step', async () => {
+    const context = await phoneContext(env.browser)
+    const { page } = await openSignIn(context)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    const passwordOf = (login: string) =>
+      fixture.accounts.find((a: { login: string }) => a.login === login).password
+    const signIn = async (login: string) => {
+      await page.getByLabel('Почта').fill(login)
+      await page.getByLabel('Пароль', { exact: true }).fill(passwordOf(login))
+      await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    }
+    await signIn('deleted@example.com')
+    await expect
+      .poll(() => form(page).locator('.auth-alerts').textContent())
+      .toContain('данный аккаунт был удален')
+    await signIn('failing@example.com')
+    await expect
+      .poll(() => form(page).locator('.auth-alerts').textContent())
+      .toContain('Ошибка при авторизации')
+    expect(await form(page).locator('.auth-alerts a[href^="mailto:"]').count()).toBe(1)
+
+    await page.getByLabel('Почта').fill('pending@example.com')
+    await page.getByLabel('Пароль', { exact: true }).fill('demo-pending-2027')
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await expect.poll(() => step(page)).toBe('USER_UNCONFIRMED')
+    await page.getByRole('button', { name: 'Отправить код повторно' }).tap()
+    await expect.poll(() => step(page)).toBe('CONFIRM_CODE')
+    // Entered from the notice, the code step leaves the back button free.
+    expect(await page.getByRole('button', { name: 'Назад' }).isDisabled()).toBe(false)
+    await context.close()
+  })
+
+  it('takes focus, closes on Escape, gives focus back and opens again on the first screen', async () => {
+    const context = await phoneContext(env.browser)
+    const { page } = await openSignIn(context)
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+      .toBe(true)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await expect.poll(() => step(page)).toBe('LOGIN')
+    await page.keyboard.press('Escape')
+    await form(page).waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? ''))
+      .toBe('login-btn')
+    await loginButton(page).tap()
+    await form(page).waitFor({ timeout: 10000 })
+    expect(await step(page)).toBe('INITIAL_SCREEN')
+    // The consent stays remembered on the device.
+    expect(await page.getByRole('button', { name: 'Войти через почту' }).isDisabled()).toBe(false)
+    await context.close()
+  })
+
+  it("shows the project's intro text and consent links, and no social sign-in inside the app", async () => {
+    const context = await phoneContext(env.browser)
+    await context.route('**/zq-api/bff/v1/pages/get-content**', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      const settings = body?.pageContent?.project?.settings
+      if (settings) {
+        settings.auth = {
+          authModalText: 'Войдите, чтобы <b>комментировать</b><img src="x" onerror="window.__hit=1">',
+          socialAuth: {
+            agreementUrl: '/agreement/',
+            rulesUrl: 'javascript:window.__hit=1',
+            socials: [{ id: 'vk', slug: 'vk', name: 'ВКонтакте', url: '/social/vk/' }],
+          },
+        }
+      }
+      await route.fulfill({ response, json: body })
+    })
+    const { page } = await openSignIn(context)
+    expect(await form(page).locator('.auth-intro b').textContent()).toBe('комментировать')
+    expect(await form(page).locator('.auth-intro img[onerror]').count()).toBe(0)
+    expect(await form(page).getByRole('link', { name: 'согласие' }).getAttribute('href')).toBe('/agreement/')
+    expect(await form(page).locator('a[href^="javascript"]').count()).toBe(0)
+    expect(await form(page).getByText('ВКонтакте').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    expect(await seriousViolations(page), 'first screen with the project texts').toEqual([])
+    await context.close()
+  })
+})
