@@ -1,0 +1,55 @@
+// How the material pages' state is built from their description and written into their stores; loaded
+// beside the first page request.
+import type { PageHydration, PageState, PageStateBuilder } from '@/core/pages/pageModule'
+import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
+import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { useCommentsStore } from '@/comments'
+import { countPostsAndAdPlaces } from './content/blockPasses'
+import {
+  buildArticlePageState,
+  hydrateArticlePage,
+  useArticleOnlinePageStore,
+  type ArticlePageState,
+} from './stores'
+
+const buildArticle: PageStateBuilder = (build) => {
+  const { content, map } = build
+  map.articlePage = buildArticlePageState(content)
+  // Only an article page hands its comments on; a static page's section is ignored.
+  fillThread(map, content.article?.comments)
+  buildAds(build, ARTICLE_ADS, 'undefined advBlocks on article page', true)
+}
+
+function hydrateArticle({ uniqId, initialState }: PageHydration): void {
+  hydrateArticlePage(initialState.articlePage as ArticlePageState | undefined)
+  applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
+}
+
+/** The article and the static page drawn like one. */
+export const articleState: PageState = { buildState: buildArticle, hydrate: hydrateArticle }
+
+export const onlineState: PageState = {
+  buildState(build) {
+    const section = build.content.article
+    const article = required(section?.article, 'undefined article page content')
+    const online = required(article.online, 'undefined article page online')
+    const postsMeta = required(online.postsMeta, 'undefined article online postsMeta')
+    build.map.articleOnlinePage = {
+      rawArticle: article,
+      quizSharedResultParams: section!.quizSharedResultParams,
+      currentSort: postsMeta.sort,
+      initialTotalPosts: postsMeta.total,
+      currentTotalPosts: postsMeta.total,
+      isVisibleLoadMoreTrigger: true,
+      isVisibleLoader: false,
+      hasPrevPosts: postsMeta.hasPreviousPosts,
+      postsOffset: countPostsAndAdPlaces(article.content),
+    }
+    fillThread(build.map, section!.comments)
+    buildAds(build, ARTICLE_ADS, 'undefined advBlocks online page')
+  },
+  hydrate({ uniqId, initialState }) {
+    applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
+    applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
+  },
+}
