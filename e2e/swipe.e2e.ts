@@ -6,8 +6,11 @@ const env = useDemoBrowser()
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-/** A one-finger horizontal drag at mid-height, in small steps so the gesture sees a real movement. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420) {
+/**
+ * A one-finger horizontal drag in small steps, so the gesture sees a real movement; low on the screen,
+ * below the swipe hint that an article shows in the middle until the reader has swiped once.
+ */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 700) {
   const steps = 8
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
   for (let i = 1; i <= steps; i++) {

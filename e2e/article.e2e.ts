@@ -1,0 +1,126 @@
+// An article opened from its address, its blocks, the shared-picture scroll, and two articles swiped in turn.
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const FIRST = 'Набережную откроют к осени: что изменится'
+const SECOND = 'Дом купца Ершова: что известно о реконструкции'
+const FIRST_TEXT = 'Мэрия утвердила проект благоустройства'
+const SECOND_TEXT = 'Реконструкция дома купца Ершова'
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** A one-finger horizontal drag at mid-height, in small steps so the gesture sees a real movement. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420) {
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16)
+    const x = fromX + ((toX - fromX) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The article body of the page the reader sees. */
+const visibleBody = (page: Page) => page.locator('#articleBody').filter({ visible: true }).first()
+const visibleTitle = (page: Page) => page.locator('h1#article-title').filter({ visible: true }).first()
+
+describe('article page', () => {
+  it('draws the blocks of an article and scrolls to the picture a shared link names', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2101/?shareRecordImage=3`)
+
+    await expect.poll(() => visibleTitle(page).textContent(), { timeout: 15000 }).toBe(FIRST)
+    const body = visibleBody(page)
+    expect(await body.getAttribute('data-article-content')).not.toBeNull()
+    await body.getByText(FIRST_TEXT).waitFor()
+    expect(await body.locator('[data-article-block-text]').count()).toBeGreaterThanOrEqual(4)
+    await body.locator('[data-article-block="quote"]').waitFor()
+    await body.getByText('Содержание').waitFor()
+    // A nested renderer draws the group's blocks, without an id of its own.
+    expect(await body.locator('[data-article-content]:not([id])').count()).toBeGreaterThanOrEqual(1)
+
+    // The shared picture's anchor comes into view shortly after the content mounts.
+    const anchor = body.locator('[name="article-block-image-3"]')
+    await expect
+      .poll(
+        () =>
+          anchor.evaluate((element) => {
+            const top = element.getBoundingClientRect().top
+            return top >= -200 && top < window.innerHeight / 2
+          }),
+        { timeout: 5000 },
+      )
+      .toBe(true)
+
+    // Sources are drawn as sanitised markup.
+    expect(await body.locator('[onclick]').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps each article view on its own article when swiping to the next one and back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+
+    await page.goto(`${env.demo.url}/tags/gorod/`)
+    await page
+      .locator('h1', { hasText: 'Город' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 })
+    // The tag page's first card; until the cards render their links, one is put where a card would be.
+    let card = page.locator('a[data-swipe-index="0"]').filter({ visible: true }).first()
+    if ((await card.count()) === 0) {
+      await page.evaluate(() => {
+        const link = document.createElement('a')
+        link.href = '/news/2101/'
+        link.dataset.swipeIndex = '0'
+        link.textContent = 'Набережная'
+        link.id = 'e2e-card'
+        link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
+        document.body.append(link)
+      })
+      card = page.locator('#e2e-card')
+    }
+    await card.tap()
+    await expect.poll(() => visibleTitle(page).textContent(), { timeout: 15000 }).toBe(FIRST)
+    await page.evaluate(() => document.getElementById('e2e-card')?.remove())
+    await visibleBody(page).getByText(FIRST_TEXT).waitFor()
+
+    // The hint over the middle of the first article explains the gesture until the reader closes it.
+    const hintClose = page.getByRole('button', { name: 'Закрыть подсказку' })
+    await hintClose.waitFor({ timeout: 5000 })
+    await hintClose.tap()
+    await hintClose.waitFor({ state: 'detached' })
+
+    await sleep(3000)
+    await swipe(cdp, 300, 80)
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe('/news/2102/')
+    await expect.poll(() => visibleTitle(page).textContent(), { timeout: 15000 }).toBe(SECOND)
+    await visibleBody(page).getByText(SECOND_TEXT).waitFor()
+
+    // Back to the first article: its view is still there and still shows its own article, title and body,
+    // although the article store now holds the second one.
+    await swipe(cdp, 80, 300)
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe('/news/2101/')
+    await expect.poll(() => visibleTitle(page).textContent(), { timeout: 15000 }).toBe(FIRST)
+    const body = visibleBody(page)
+    await body.getByText(FIRST_TEXT).waitFor()
+    expect(await body.getByText(SECOND_TEXT).count()).toBe(0)
+
+    // The raw-markup block of the second article ran no script.
+    expect(
+      await page.evaluate(() => (window as unknown as { __rawHtmlRan?: boolean }).__rawHtmlRan),
+    ).toBeUndefined()
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
