@@ -107,11 +107,15 @@ describe('accessibility', () => {
     await context.close()
   })
 
-  it('the internal-error page is titled as what it says', async () => {
+  it('the internal-error page is titled as what it says, and the favicon is served', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await openScreen(page, '/500', 'text=Произошла ошибка')
     await expect.poll(() => page.title()).toContain('Произошла ошибка')
+    // The icon every browser asks for on a first load is there.
+    const icon = await page.request.get(`${env.demo.url}/favicon.ico`)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toBe('image/x-icon')
     await context.close()
   })
 
