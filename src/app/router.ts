@@ -51,6 +51,8 @@ function buildRoutes(): RouteRecordRaw[] {
       { path: '/__gallery/controls', component: () => import('@/ui/GalleryControls.vue') },
       { path: '/__gallery/sliders', component: () => import('@/ui/GallerySliders.vue') },
       { path: '/__gallery/cards', component: () => import('@/cards/GalleryCards.vue') },
+      { path: '/__gallery/blocks', component: () => import('@/blocks/GalleryBlocks.vue') },
+      { path: '/__gallery/images', component: () => import('@/article/blocks/GalleryImageBlocks.vue') },
     )
   }
   return routes

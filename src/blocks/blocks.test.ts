@@ -1,5 +1,5 @@
 // The block frame's title and shown report, the lazy trigger, and the lazy-block rule.
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver'
@@ -12,6 +12,12 @@ import { useLazyBlock } from './useLazyBlock'
 import type { BlockPayload, BlockResponse, LazyBlockRequest } from './types'
 
 let io: ReturnType<typeof installFakeIntersectionObserver>
+
+/** The observed element of a lazy box, there once the scrolling root has been looked up. */
+async function sentinelOf(wrapper: VueWrapper): Promise<Element> {
+  await flushPromises()
+  return wrapper.get('.lazy-block__sentinel').element
+}
 
 beforeEach(() => {
   io = installFakeIntersectionObserver()
@@ -85,31 +91,45 @@ describe('BaseBlock shown', () => {
 })
 
 describe('LazyBlock trigger', () => {
-  it('watches 1100 px around the viewport at any overlap, throttled to 50 ms', () => {
+  it('watches 1100 px around the viewport at any overlap, throttled to 50 ms', async () => {
     const wrapper = mount(LazyBlock, { global: { provide: { [IS_NATIVE_APP]: true } } })
-    const observer = io.observerOf(wrapper.element)
+    const observer = io.observerOf(await sentinelOf(wrapper))
     expect(observer.options).toMatchObject({ rootMargin: '1100px', threshold: 0, root: null })
   })
 
-  it('in the app announces every time the box comes back near', () => {
-    vi.useFakeTimers()
+  it('takes the scrolling element of the page content as its root', async () => {
+    const scroller = document.createElement('div')
+    const content = Object.assign(document.createElement('ion-content'), {
+      getScrollElement: async () => scroller,
+    })
+    document.body.append(content)
+    const wrapper = mount(LazyBlock, { attachTo: content })
+    expect(io.observerOf(await sentinelOf(wrapper)).options.root).toBe(scroller)
+    wrapper.unmount()
+    content.remove()
+  })
+
+  it('in the app announces every time the box comes back near', async () => {
     const wrapper = mount(LazyBlock, { global: { provide: { [IS_NATIVE_APP]: true } } })
-    io.show(wrapper.element, 0.01)
+    const sentinel = await sentinelOf(wrapper)
+    vi.useFakeTimers()
+    io.show(sentinel, 0.01)
     vi.advanceTimersByTime(60)
-    io.hide(wrapper.element)
+    io.hide(sentinel)
     vi.advanceTimersByTime(60)
-    io.show(wrapper.element, 0.01)
+    io.show(sentinel, 0.01)
     vi.advanceTimersByTime(60)
     expect(wrapper.emitted('lazyLoad')).toHaveLength(2)
   })
 
-  it('without the app flag announces only the first time', () => {
-    vi.useFakeTimers()
+  it('without the app flag announces only the first time', async () => {
     const wrapper = mount(LazyBlock)
-    io.show(wrapper.element, 0.01)
+    const sentinel = await sentinelOf(wrapper)
+    vi.useFakeTimers()
+    io.show(sentinel, 0.01)
     vi.advanceTimersByTime(60)
-    io.hide(wrapper.element)
-    io.show(wrapper.element, 0.01)
+    io.hide(sentinel)
+    io.show(sentinel, 0.01)
     vi.advanceTimersByTime(60)
     expect(wrapper.emitted('lazyLoad')).toHaveLength(1)
   })
@@ -154,7 +174,7 @@ describe('lazy-block rule', () => {
     const wrapper = mountLazy({ payload: { blockId: 5, projectKey: 'VARDEN' }, isLazy: true }, fetch, [42])
     expect(fetch).not.toHaveBeenCalled()
     expect(wrapper.find('.inner').exists()).toBe(false)
-    io.show(wrapper.get('.lazy-block').element, 0.01)
+    io.show(await sentinelOf(wrapper), 0.01)
     await flushPromises()
     expect(fetch).toHaveBeenCalledWith({
       blockId: 5,
@@ -172,21 +192,21 @@ describe('lazy-block rule', () => {
   ])('never fetches with %s and stays empty', async (_name, props) => {
     const fetch = vi.fn(async () => answer('x'))
     const wrapper = mountLazy(props, fetch)
-    io.show(wrapper.get('.lazy-block').element, 1)
+    io.show(await sentinelOf(wrapper), 1)
     await flushPromises()
     expect(fetch).not.toHaveBeenCalled()
     expect(wrapper.get('.lazy-block').text()).toBe('')
   })
 
   it('keeps the shown block while a new request runs, and removes it on an answer without a block', async () => {
-    vi.useFakeTimers()
     let resolveSecond!: (value: Answer) => void
     const fetch = vi
       .fn<(request: LazyBlockRequest) => Promise<Answer>>()
       .mockResolvedValueOnce(answer('Первый'))
       .mockImplementationOnce(() => new Promise((resolve) => (resolveSecond = resolve)))
     const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, fetch)
-    const box = wrapper.get('.lazy-block').element
+    const box = await sentinelOf(wrapper)
+    vi.useFakeTimers()
     io.show(box, 0.01)
     await flushPromises()
     vi.advanceTimersByTime(60)
@@ -202,14 +222,14 @@ describe('lazy-block rule', () => {
   })
 
   it('logs a failed request and keeps what it showed, with no unhandled rejection', async () => {
-    vi.useFakeTimers()
     const logError = vi.spyOn(errors, 'logError').mockImplementation(() => undefined)
     const fetch = vi
       .fn<(request: LazyBlockRequest) => Promise<Answer>>()
       .mockResolvedValueOnce(answer('Первый'))
       .mockRejectedValueOnce(new Error('Service Unavailable /zq-api/bff/v1/blocks/get'))
     const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, fetch)
-    const box = wrapper.get('.lazy-block').element
+    const box = await sentinelOf(wrapper)
+    vi.useFakeTimers()
     io.show(box, 0.01)
     await flushPromises()
     vi.advanceTimersByTime(60)
