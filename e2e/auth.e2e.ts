@@ -233,6 +233,7 @@ describe('sign-in and registration', () => {
       .poll(() => form(page).locator('.auth-alerts').textContent())
       .toContain('Ошибка при авторизации')
     expect(await form(page).locator('.auth-alerts a[href^="mailto:"]').count()).toBe(1)
+    expect(await seriousViolations(page), 'support notice').toEqual([])
 
     await page.getByLabel('Почта').fill('pending@example.com')
     await page.getByLabel('Пароль', { exact: true }).fill('demo-pending-2027')

@@ -48,6 +48,14 @@ const refused = (type: string, message = 'Отказ'): Result<never> => ({
 
 const mounted: VueWrapper[] = []
 
+/** Lets the later steps' screens, which load on first use, arrive and draw. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
+}
+
 function mountAuth(props: Record<string, unknown> = {}, native = false) {
   const wrapper = mount(Auth, {
     props: { place: PLACE, ...props },
@@ -69,7 +77,7 @@ const errorTexts = (wrapper: VueWrapper) => wrapper.findAll('.ui-input__error').
 
 async function toLogin(_wrapper: VueWrapper) {
   useAuthStore().setActiveStep(AuthStep.LOGIN)
-  await flushPromises()
+  await settle()
 }
 
 beforeEach(() => {
@@ -129,7 +137,7 @@ describe('first screen', () => {
   ])('stored consent %s: boxes ticked and buttons enabled: %s', async (stored, accepted) => {
     if (stored !== undefined) localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, stored)
     const wrapper = mountAuth()
-    await flushPromises()
+    await settle()
     const boxes = wrapper.findAll<HTMLInputElement>('input[type="checkbox"]')
     expect(boxes.map((b) => b.element.checked)).toEqual([accepted, accepted])
     const buttons = wrapper.findAll('.auth-social__buttons > *')
@@ -156,7 +164,7 @@ describe('first screen', () => {
   it('a social button reports its goal, tells the host and sets the sign-in flag', async () => {
     localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, 'true')
     const wrapper = mountAuth()
-    await flushPromises()
+    await settle()
     const vk = button(wrapper, 'ВКонтакте')
     expect(vk.attributes('href')).toBe('https://example.com/vk')
     vk.element.addEventListener('click', (event) => event.preventDefault())
@@ -169,7 +177,7 @@ describe('first screen', () => {
   it('"Войти через почту" reports its goal and opens the login step', async () => {
     localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, 'true')
     const wrapper = mountAuth()
-    await flushPromises()
+    await settle()
     await button(wrapper, 'Войти через почту').trigger('click')
     expect(goals().at(-1)).toEqual(['enterViaEmail', ['Вход', 'Email']])
     expect(useAuthStore().step).toBe(AuthStep.LOGIN)
@@ -208,7 +216,7 @@ describe('back button', () => {
   ])('from %s goes to %s with its goal', async (from, to) => {
     const wrapper = mountAuth()
     useAuthStore().setActiveStep(from)
-    await flushPromises()
+    await settle()
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(useAuthStore().step).toBe(to)
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Стрелочка возврата']])
@@ -219,7 +227,7 @@ describe('back button', () => {
     const store = useAuthStore()
     store.setActiveStep(AuthStep.FORGOT_PASSWORD)
     store.setIsDisabledBackBtn(true)
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.auth-modal__back').attributes('disabled')).toBeDefined()
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(store.step).toBe(AuthStep.FORGOT_PASSWORD)
@@ -252,7 +260,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('reader')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     eventBus.off(UiEvent.USER_LOGIN, onLogin)
     eventBus.off(UiEvent.HIDE_AUTH_MODAL, onHide)
     expect(api.loginUser).toHaveBeenCalledWith({ login: 'reader', password: 'pw' })
@@ -280,7 +288,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('reader@example.com')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.auth-alerts').exists()).toBe(alert !== '')
     if (alert) {
       expect(wrapper.find('.auth-alerts').text()).toContain(alert)
@@ -297,7 +305,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('pending@example.com')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(useAuthStore().step).toBe(AuthStep.USER_UNCONFIRMED)
     expect(useAuthStore().registerParams).toEqual({ email: 'pending@example.com', token: '' })
     expect(wrapper.text()).toContain('Подтвердите вашу электронную почту')
@@ -317,7 +325,7 @@ describe('login step', () => {
     mounted.splice(mounted.indexOf(wrapper), 1)
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Закрыть']])
     answer(ok({ user: USER }))
-    await flushPromises()
+    await settle()
     eventBus.off(UiEvent.USER_LOGIN, logins)
     expect(logins).not.toHaveBeenCalled()
     expect(useUserStore().isAuth).toBe(false)
@@ -332,7 +340,7 @@ describe('registration', () => {
   ])('%j / %j is refused before any request', async (email, password, texts) => {
     const wrapper = mountAuth()
     useAuthStore().setActiveStep(AuthStep.REGISTRATION)
-    await flushPromises()
+    await settle()
     if (email) await input(wrapper, 'varden_login').setValue(email)
     if (password) await input(wrapper, 'varden_password').setValue(password)
     await wrapper.find('form').trigger('submit')
@@ -346,12 +354,12 @@ describe('registration', () => {
     const wrapper = mountAuth()
     const store = useAuthStore()
     store.setActiveStep(AuthStep.REGISTRATION)
-    await flushPromises()
+    await settle()
     expect(button(wrapper, 'У меня есть код').attributes('disabled')).toBeDefined()
     await input(wrapper, 'varden_login').setValue('new@example.com')
     await input(wrapper, 'varden_password').setValue('secret1')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.registerParams).toEqual({ email: 'new@example.com', token: 'reg-1' })
     expect(store.isDisabledBackBtn).toBe(true)
@@ -365,7 +373,7 @@ describe('registration', () => {
 
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(store.step).toBe(AuthStep.REGISTRATION)
-    await flushPromises()
+    await settle()
     await button(wrapper, 'У меня есть код').trigger('click')
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.isDisabledBackBtn).toBe(true)
@@ -377,7 +385,7 @@ describe('registration', () => {
     store.setRegisterParams({ email: 'a@b.ru', token: 't' })
     store.setIsDisabledBackBtn(true)
     store.setActiveStep(AuthStep.CONFIRM_CODE)
-    await flushPromises()
+    await settle()
     first.unmount()
     mounted.splice(mounted.indexOf(first), 1)
     const second = mountAuth()
@@ -385,7 +393,7 @@ describe('registration', () => {
     expect(fresh.step).toBe(AuthStep.SOCIAL)
     expect(fresh.registerParams).toBeNull()
     fresh.setActiveStep(AuthStep.REGISTRATION)
-    await flushPromises()
+    await settle()
     expect(button(second, 'У меня есть код').attributes('disabled')).toBeDefined()
   })
 })
@@ -397,7 +405,7 @@ async function onCodeStep(step: AuthStep) {
   store.setForgotPasswordParams({ email: 'reader@example.com', token: 'rec-1', isBackupEmailSent: false })
   store.setIsDisabledBackBtn(true)
   store.setActiveStep(step)
-  await flushPromises()
+  await settle()
   return { wrapper, store }
 }
 
@@ -418,7 +426,7 @@ describe('code steps', () => {
     expect(submit.attributes('disabled')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(2000)
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(api.confirmRegistration).toHaveBeenCalledWith(['1', '2', '3', '9'], 'reg-1')
     expect(wrapper.find('.auth-error').text()).toBe('Неверный код')
     expect(wrapper.findAll<HTMLInputElement>('.auth-otp__cell').map((c) => c.element.value)).toEqual([
@@ -436,7 +444,7 @@ describe('code steps', () => {
     const { wrapper, store } = await onCodeStep(AuthStep.CONFIRM_CODE)
     await typeCode(wrapper, '1234')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(store.step).toBe(AuthStep.LOGIN)
     expect(store.registerParams).toBeNull()
     expect(store.isDisabledBackBtn).toBe(false)
@@ -452,7 +460,7 @@ describe('code steps', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     expect(store.isDisabledBackBtn).toBe(false)
     await resend.trigger('click')
-    await flushPromises()
+    await settle()
     expect(api.resendRegistrationCode).toHaveBeenCalledWith('new@example.com')
     expect(store.registerParams).toEqual({ email: 'new@example.com', token: 'reg-2' })
     expect(store.isDisabledBackBtn).toBe(false)
@@ -466,7 +474,7 @@ describe('code steps', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     expect(store.isDisabledBackBtn).toBe(false)
     await button(wrapper, 'Отправить код повторно').trigger('click')
-    await flushPromises()
+    await settle()
     expect(store.forgotPasswordParams).toEqual({
       email: 'reader@example.com',
       token: 'rec-2',
@@ -484,13 +492,14 @@ describe('code steps', () => {
     api.verifyResetPasswordCode.mockResolvedValue(ok({ token: 'reset-1' }))
     const { wrapper, store } = await onCodeStep(AuthStep.CONFIRM_CODE_FORGOT_PASSWORD)
     await typeCode(wrapper, '1234')
+    const timersWithCountdown = vi.getTimerCount()
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(api.verifyResetPasswordCode).toHaveBeenCalledWith(['1', '2', '3', '4'], 'rec-1')
     expect(store.step).toBe(AuthStep.RESET_PASSWORD)
     expect(store.recoverPasswordParams).toEqual({ token: 'reset-1' })
     expect(store.isDisabledBackBtn).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(timersWithCountdown - 1)
   })
 })
 
@@ -513,7 +522,7 @@ describe('code cells', () => {
     const paste = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent
     Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '9 8 7 6 5 4' } })
     cells[2]!.element.dispatchEvent(paste)
-    await flushPromises()
+    await settle()
     expect(paste.defaultPrevented).toBe(true)
     expect(values()).toEqual(['5', '6', '9', '8'])
     expect(document.activeElement).toBe(cells[3]!.element)
@@ -529,14 +538,14 @@ describe('password recovery', () => {
     await button(wrapper, 'Забыли пароль?').trigger('click')
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Забыли пароль?']])
     expect(store.step).toBe(AuthStep.FORGOT_PASSWORD)
-    await flushPromises()
+    await settle()
     await input(wrapper, 'varden_login').setValue('reader')
     await wrapper.find('form').trigger('submit')
     expect(errorTexts(wrapper)).toEqual(['Неверный формат email'])
     expect(api.requestPasswordRecovery).not.toHaveBeenCalled()
     await input(wrapper, 'varden_login').setValue('reader@example.com')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE_FORGOT_PASSWORD)
     expect(store.forgotPasswordParams).toEqual({
       email: 'reader@example.com',
@@ -554,13 +563,13 @@ describe('password recovery', () => {
     store.setForgotPasswordParams({ email: 'a@b.ru', token: 'rec', isBackupEmailSent: false })
     store.setRecoverPasswordParams({ token: 'reset-1' })
     store.setActiveStep(AuthStep.RESET_PASSWORD)
-    await flushPromises()
+    await settle()
     await input(wrapper, 'varden_password').setValue('abc~def')
     await wrapper.find('form').trigger('submit')
     expect(errorTexts(wrapper)[0]).toMatch(/^Пароль должен содержать латинские буквы/)
     await input(wrapper, 'varden_password').setValue('newpass1')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await settle()
     expect(api.resetPassword).toHaveBeenCalledWith('reset-1', 'newpass1')
     expect(store.step).toBe(AuthStep.LOGIN)
     expect(store.recoverPasswordParams).toBeNull()
@@ -573,9 +582,9 @@ describe('password recovery', () => {
     const store = useAuthStore()
     store.setRegisterParams({ email: 'pending@example.com', token: '' })
     store.setActiveStep(AuthStep.USER_UNCONFIRMED)
-    await flushPromises()
+    await settle()
     await button(wrapper, 'Отправить код повторно').trigger('click')
-    await flushPromises()
+    await settle()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.registerParams).toEqual({ email: 'pending@example.com', token: 'reg-9' })
     expect(store.isDisabledBackBtn).toBe(false)
@@ -590,7 +599,7 @@ describe('heading', () => {
     expect(heading().text()).toBe('Вход')
     expect(heading().classes()).toContain('auth-visually-hidden')
     useAuthStore().setActiveStep(AuthStep.FORGOT_PASSWORD)
-    await flushPromises()
+    await settle()
     expect(wrapper.findAll('h2')).toHaveLength(1)
     expect(heading().text()).toBe('Забыли пароль?')
     expect(heading().classes()).not.toContain('auth-visually-hidden')

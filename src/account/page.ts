@@ -1,61 +1,11 @@
 // The page modules of the reader's own pages: the profile and the profile settings.
 import { lazyComponent } from '@/core/lazyComponent'
-import { CommentEntityType, PageType } from '@/core/contracts'
-import { UserError, logError } from '@/core/errors'
+import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
-import { THREAD_STORE_ID, required, threadEntry, type Section } from '@/core/pages/pageStateKit'
-import { applyStoreEntry } from '@/core/pages/storeEntry'
-import { useCommentsStore } from '@/comments'
-import { getIsAuthFlag } from './authFlag'
-import { loadProfileSettings } from './profileSettingsLoader'
-import { useProfileBlockTabsStore, useProfilePageStore, useProfileSettingsStore } from './stores'
-import { ProfileSettingsTab, ProfileTab } from './types'
 
 export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
-  buildState({ content, map }) {
-    const profile = required(content.profile, 'undefined profile page content')
-    map.profilePage = {
-      meta: { ...profile.meta, settingsLink: '' },
-      profile: profile.profile ?? null,
-      achievements: profile.achievements ?? null,
-      activityAchievements: profile.activityAchievements ?? null,
-      totalAchievements: profile.totalAchievements ?? 0,
-      totalActivityAchievements: profile.totalActivityAchievements ?? 0,
-      isPageLoading: true,
-    }
-    map.profileBlockTabs = { tabs: profile.tabs ?? [], activeTab: ProfileTab.TAB_VALUE_COMMENTS }
-    map[THREAD_STORE_ID] = threadEntry({
-      comments: profile.comments,
-      commentEntityType: CommentEntityType.COMMENT_ENTITY_TYPE_UNSPECIFIED,
-      meta: null,
-    })
-  },
-  hydrate({ uniqId, initialState: map, alreadyResolved }) {
-    const page = map.profilePage as Section | undefined
-    if (page) {
-      const store = useProfilePageStore(uniqId)
-      const settingsLink = getIsAuthFlag() ? store.meta?.settingsLink : ''
-      store.$patch({
-        meta: { ...(page.meta as Section), settingsLink },
-        profile: page.profile ?? null,
-        achievements: page.achievements ?? null,
-        activityAchievements: page.activityAchievements ?? null,
-        totalAchievements: page.totalAchievements ?? 0,
-        totalActivityAchievements: page.totalActivityAchievements ?? 0,
-        isPageLoading: false,
-      } as never)
-    }
-    const tabs = map.profileBlockTabs as Section | undefined
-    if (tabs && !alreadyResolved) {
-      useProfileBlockTabsStore(uniqId).$patch({
-        tabs: tabs.tabs ?? [],
-        activeTab: tabs.activeTab ?? ProfileTab.TAB_VALUE_COMMENTS,
-      } as never)
-    }
-    const thread = map.comments as Section | undefined
-    if (thread) useCommentsStore(uniqId).$patch({ comments: thread.comments ?? [] } as never)
-  },
+  state: () => import('./pageState').then((part) => part.profileState),
   screen: {
     component: lazyComponent(() => import('./Profile.vue'), { name: 'Profile' }),
     takesUniqId: true,
@@ -63,32 +13,9 @@ export const profilePage: PageModule = {
   keyed: true,
 }
 
-function startProfileSettingsReload(): void {
-  loadProfileSettings().catch((cause: unknown) => {
-    logError({
-      error: UserError.of('Не удалось загрузить настройки профиля', cause),
-      tags: { context: 'loadProfileSettings' },
-    })
-  })
-}
-
 export const profileSettingsPage: PageModule = {
   types: [PageType.TYPE_PROFILE_SETTINGS],
-  buildState({ content, map }) {
-    const section = required(content.profileSettings, 'undefined profile settings page content')
-    map.profileSettings = {
-      activeTab: ProfileSettingsTab.TAB_VALUE_MAIN,
-      tabs: section.tabs,
-      isLoading: true,
-      profile: null,
-      emailNotices: null,
-      passwordChangeUrl: '',
-    }
-  },
-  hydrate({ initialState, alreadyResolved }) {
-    applyStoreEntry(useProfileSettingsStore(), initialState.profileSettings)
-    if (getIsAuthFlag() && alreadyResolved) startProfileSettingsReload()
-  },
+  state: () => import('./pageState').then((part) => part.profileSettingsState),
   screen: {
     component: lazyComponent(() => import('./ProfileSettings.vue'), { name: 'ProfileSettings' }),
     takesUniqId: true,
