@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeIntersectionObserver } from '@/test/intersectionObserver'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import * as errors from '@/core/errors'
 import BaseBlock from './BaseBlock.vue'

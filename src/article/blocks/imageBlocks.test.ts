@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { intersect } from '@/core/startupDirectives'
-import { installFakeIntersectionObserver } from '@/test/intersectionObserver'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockImage from './ArticleBlockImage.vue'
 import ArticleBlockImageView from './ArticleBlockImageView.vue'
 import ArticleBlockLinkedImageView from './ArticleBlockLinkedImageView.vue'
