@@ -1,6 +1,7 @@
-// The block and feature components of article content by registry key; each loads on first use but the text block.
+// The block and feature components of article content by registry key; each loads on first use but the text and image blocks.
 import type { Component } from 'vue'
 import { lazyComponent } from '@/core/lazyComponent'
+import ArticleBlockImage from '../blocks/ArticleBlockImage.vue'
 import ArticleBlockText from '../blocks/ArticleBlockText.vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -29,7 +30,7 @@ export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
     'ArticleBlockForeignAgent',
     () => import('../blocks/ArticleBlockForeignAgent.vue'),
   ),
-  UiArticleBlockImage: lazy('ArticleBlockImage', () => import('../blocks/ArticleBlockImage.vue')),
+  UiArticleBlockImage: ArticleBlockImage as Component,
   UiArticleBlockLinkedImage: lazy(
     'ArticleBlockLinkedImage',
     () => import('../blocks/ArticleBlockLinkedImage.vue'),
