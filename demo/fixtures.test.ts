@@ -9,12 +9,14 @@ import {
   SHOWN_PAGE_TYPES,
   installPages,
 } from '@/app/pageModules'
+import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { loadFixtures } from './fixtures.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
 installPages()
+await loadPageStates()
 
 const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
 const withContent = [...pages].filter(([, response]) => response.pageContent)

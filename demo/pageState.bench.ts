@@ -6,11 +6,13 @@ import type { PageContentResponse } from '@/core/contracts'
 import { buildInitialState, type PageLogger } from '@/core/pages/initialState'
 import { hydratePageStores } from '@/core/pages/hydratePageStores'
 import { SHOWN_PAGE_TYPES, installPages } from '@/app/pageModules'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { urlToUniqId } from '@/core/pages/uniqId'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { loadFixtures } from './fixtures.mjs'
 
 installPages()
+await loadPageStates()
 
 const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
 const envelopes = [...pages.values()].flatMap((response) =>

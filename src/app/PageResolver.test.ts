@@ -11,9 +11,11 @@ import { usePageResolverStore, usePageStore, useProjectStore, useRootStore } fro
 import { usePageSwipeStore } from '@/shell/swipe'
 import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))

@@ -15,9 +15,11 @@ import { openInSystemBrowser } from '@/core/links'
 import { hydratePageStores } from '@/core/pages/hydratePageStores'
 import { buildInitialState } from '@/core/pages/initialState'
 import { makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 vi.mock('@/account/profileSettingsLoader', async (importOriginal) => ({

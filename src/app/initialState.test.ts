@@ -1,9 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { buildInitialState, createConsoleLogger } from '@/core/pages/initialState'
 import { deepFreeze, makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 const FLAGS = { isAdblockEnabled: false, isCookiesPopupWasShown: false, isSuspiciousVisit: false }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PageType } from '@/core/contracts'
-import { findPageModule } from '@/core/pages/pageModule'
+import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
 import {
   BUILT_NOT_SHOWN_PAGE_TYPES,
   ERROR_PAGE_TYPES,
@@ -11,6 +11,7 @@ import {
 } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 describe('the list of page modules', () => {
   it.each(Object.values(PageType).map((type) => [type]))(
@@ -22,18 +23,19 @@ describe('the list of page modules', () => {
         return
       }
       expect(module).toBeDefined()
+      const state = pageStateOf(module!)
       if (BUILT_NOT_SHOWN_PAGE_TYPES.includes(type)) {
         expect(module!.screen).toBeUndefined()
-        expect(module!.hydrate).toBeUndefined()
+        expect(state.hydrate).toBeUndefined()
       } else if (ERROR_PAGE_TYPES.includes(type)) {
         expect(module!.screen).toBeUndefined()
-        expect(module!.hydrate).toBeTypeOf('function')
+        expect(state.hydrate).toBeTypeOf('function')
       } else {
         // Shown: drawn by the resolver, its state built and hydrated.
         expect(SHOWN_PAGE_TYPES).toContain(type)
         expect(module!.screen?.component).toBeDefined()
-        expect(module!.buildState).toBeTypeOf('function')
-        expect(module!.hydrate).toBeTypeOf('function')
+        expect(state.buildState).toBeTypeOf('function')
+        expect(state.hydrate).toBeTypeOf('function')
       }
     },
   )

@@ -10,9 +10,11 @@ import {
   UNHANDLED_PAGE_TYPES,
 } from './pageModules'
 import { makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 const ALL_ADV_BLOCKS = {
   fullscreen: { params: { placement: 'fullscreen' } },

@@ -26,9 +26,11 @@ import {
   resolvePage,
   supersedePendingLoads,
 } from '@/core/pages/resolvePage'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

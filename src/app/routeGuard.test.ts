@@ -13,9 +13,11 @@ import { loadForecastPage, useForecastPageStore } from '@/pages/forecast'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { resetResolvePageState } from '@/core/pages/resolvePage'
 import { serializeQuery } from '@/core/pages/routeGuard'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
+await loadPageStates()
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

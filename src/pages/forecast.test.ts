@@ -5,7 +5,7 @@ import { reportStartPage } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
 import { makeEnvelope } from '@/core/pages/initialState.testing'
 import { usePageContextStore, usePageStore, useProjectStore } from '@/core/stores'
-import { installPageModules } from '@/core/pages/pageModule'
+import { installPageModules, loadPageStates } from '@/core/pages/pageModule'
 import { loadForecastPage, useForecastPageStore } from './forecast'
 import { notShownPages } from './notShown'
 
@@ -22,6 +22,7 @@ const fetchPage = vi.mocked(getPageContent)
 
 // The weather description is a page type of its own that this application does not draw.
 installPageModules(notShownPages)
+await loadPageStates()
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -2,6 +2,7 @@
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { reportStartPage } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY, FORECAST_PATH } from '@/core/contracts'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import {
   asideBlocksStoreName,
@@ -54,6 +55,7 @@ export async function loadForecastPage(city = ''): Promise<void> {
       const [response, { buildInitialState }] = await Promise.all([
         getPageContent(getProjectOrigin() + WEATHER_DESCRIPTION_PATH),
         import('@/core/pages/pageState'),
+        loadPageStates(),
       ])
       if (!response?.pageContent) throw new Error('Page not found')
       const { initialState } = buildInitialState(response.pageContent)

@@ -1,336 +1,40 @@
 // Page types whose state is built (and kept in the built state) but that this application does not draw:
 // the loader hands them to the system browser.
 import { PageType } from '@/core/contracts'
-import {
-  mapAboutPage,
-  mapPromocodesCategoryPage,
-  mapPromocodesMainPage,
-  mapPromocodesSearchPage,
-  mapPromocodesShopPage,
-  mapPromocodesShopsPage,
-  mapPromocodesSpecprojectPage,
-  mapWebcamsCityPage,
-} from '@/core/pages/mappers'
-import type { PageModule, PageStateBuilder } from '@/core/pages/pageModule'
-import {
-  AFISHA_ADS,
-  EXCHANGE_ADS,
-  FULL_ADS,
-  fillThread,
-  mapped,
-  picked,
-  required,
-} from '@/core/pages/pageStateKit'
+import type { PageModule } from '@/core/pages/pageModule'
 
-const AFISHA_COMMON = ['yandexTickets', 'breadcrumbs', 'trafficExchanges', 'seoData'] as const
-
-const EXCHANGE_FIELDS = [
-  'headlineBlock',
-  'converterBlock',
-  'chartBlock',
-  'currentCity',
-  'cities',
-  'bestExchangeRatesBlock',
-  'cityBanksBlock',
-  'adminBlock',
-  'trafficExchanges',
-  'financialPromocodesBlock',
-] as const
-
-const tildaPage: PageStateBuilder = ({ content, map }) => {
-  const section = content.tildaArticle
-  required(section?.article?.content, 'undefined article tilda page content')
-  map.tildaPage = { article: section!.article, isCommentsEnabled: section!.isCommentsEnabled }
-  fillThread(map, section!.comments)
-}
-
-/** Never fails: every text falls back to the empty text. */
-const promoNoAdsPage: PageStateBuilder = ({ content, map }) => {
-  const section = content.promoNoAdsSubscription
-  map.promoNoAdsSubscriptionPage = {
-    topBlock: {
-      title: section?.topBlock?.title ?? '',
-      titlePrice: section?.topBlock?.titlePrice ?? '',
-      description: section?.topBlock?.description ?? '',
-    },
-    buttonLabel: section?.buttonLabel ?? '',
-    bottomBlock: {
-      title: section?.bottomBlock?.title ?? '',
-      titleHighlighted: section?.bottomBlock?.titleHighlighted ?? '',
-    },
-    faqBlock: {
-      title: section?.faqBlock?.title ?? '',
-      titleHighlighted: section?.faqBlock?.titleHighlighted ?? '',
-      faqItems: section?.faqBlock?.faqItems ?? [],
-    },
-  }
-}
-
-/** Built but not shown: a module without a screen or a hydration. */
-export const notShownPages: readonly PageModule[] = [
-  {
-    types: [PageType.TYPE_AFISHA_MAIN],
-    buildState: picked({
-      section: 'afishaMain',
-      missing: 'undefined afisha main page content',
-      entry: 'afishaMainPage',
-      fields: [
-        'submenu',
-        'recommended',
-        'todayCinema',
-        'upcomingEvents',
-        'freeEvents',
-        'currentCity',
-        'cities',
-        ['eventsFilters', 'filters'],
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ],
-      ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha main page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_AFISHA_COVER],
-    buildState: picked({
-      section: 'afishaCover',
-      missing: 'undefined afisha cover page content',
-      entry: 'afishaCoverPage',
-      fields: [
-        'submenu',
-        'announcementBlock1',
-        'announcementBlock2',
-        'announcementBlock3',
-        ['eventsFilters', 'filters'],
-        'places',
-        'currentCity',
-        'cities',
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ],
-      ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha cover page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_AFISHA_EVENTS],
-    buildState: picked({
-      section: 'afishaEvents',
-      missing: 'undefined afisha events page content',
-      entry: 'afishaEventsPage',
-      fields: [
-        'submenu',
-        ['eventsPaginatedBlock', 'events'],
-        ['eventsFilters', 'filters'],
-        'currentCity',
-        'cities',
-        'pageHeader',
-        ...AFISHA_COMMON,
-      ],
-      ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha events page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_AFISHA_EVENT],
-    buildState: picked({
-      section: 'afishaEvent',
-      missing: 'undefined afisha event page content',
-      entry: 'afishaEventPage',
-      fields: [
-        'submenu',
-        'event',
-        'schedule',
-        'scheduleFilter',
-        'initialScheduleDate',
-        'initialSchedulePlaceKey',
-        'places',
-        ...AFISHA_COMMON,
-      ],
-      ads: { letters: AFISHA_ADS, message: 'undefined advBlocks on afisha event page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_AFISHA_PLACES],
-    buildState: picked({
-      section: 'afishaPlaces',
-      missing: 'undefined afisha places page content',
-      entry: 'afishaPlacesPage',
-      fields: [
-        'submenu',
-        'breadcrumbs',
-        'pageHeader',
-        'cities',
-        'currentCity',
-        'filter',
-        'placesBlock',
-        'seoData',
-      ],
-    }),
-  },
-  {
-    types: [PageType.TYPE_ARCHIVE_WITH_MEDIA],
-    buildState: picked({
-      section: 'archiveWithMedia',
-      missing: 'undefined archive with media page content',
-      entry: 'archiveWithMediaPage',
-      fields: ['meta', 'announcements'],
-      ads: { letters: FULL_ADS, message: 'undefined advBlocks on archive with media page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_PROJECTS],
-    buildState: picked({
-      section: 'projects',
-      missing: 'undefined projects page content',
-      entry: 'projectsPage',
-      fields: ['menu', 'blocks'],
-      ads: { letters: FULL_ADS, message: 'undefined advBlocks on projects page' },
-    }),
-  },
-  { types: [PageType.TYPE_SPECIAL_PROJECT_TILDA], buildState: tildaPage },
-  {
-    types: [PageType.TYPE_QUIZ_RESULT],
-    buildState: picked({
-      section: 'quizResult',
-      missing: 'undefined quiz result page content',
-      entry: 'quizResultPage',
-      fields: ['redirectUrl'],
-    }),
-  },
-  {
-    types: [PageType.TYPE_EXCHANGE_HOME],
-    buildState: picked({
-      section: 'exchangeHome',
-      missing: 'undefined exchange main page content',
-      entry: 'exchangeHomePage',
-      fields: EXCHANGE_FIELDS,
-      ads: { letters: EXCHANGE_ADS, message: 'undefined advBlocks on exchange main page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_EXCHANGE_CURRENCY],
-    buildState: picked({
-      section: 'exchangeCurrency',
-      missing: 'undefined exchange currency page content',
-      entry: 'exchangeCurrencyPage',
-      fields: EXCHANGE_FIELDS.filter((field) => field !== 'bestExchangeRatesBlock'),
-      ads: { letters: EXCHANGE_ADS, message: 'undefined advBlocks on exchange currency page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_MAPS_TRAFFIC],
-    buildState: picked({
-      section: 'mapsTraffic',
-      missing: 'undefined maps-traffic home page content',
-      entry: 'mapsTrafficHomePage',
-      fields: ['breadcrumbs', 'pageHeader', 'zoom', 'cityInfo', 'trafficCities', 'yaMapKey', 'seoText'],
-      ads: { letters: ['R'], message: 'undefined advBlocks on maps-traffic home page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_BONUS_INFO],
-    buildState: picked({
-      section: 'bonusInfo',
-      missing: 'undefined bonus info page content',
-      entry: 'bonusInfoPage',
-      fields: ['title', 'text', 'partnerUrl', 'logo'],
-    }),
-  },
-  {
-    types: [PageType.TYPE_BONUS_RESULT],
-    buildState: picked({
-      section: 'bonusResult',
-      missing: 'undefined bonus result page content',
-      entry: 'bonusResultPage',
-      fields: ['title', 'users', 'partner', 'meta'],
-    }),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_MAIN],
-    buildState: mapped(
-      'promocodes',
-      'undefined promocodes main page content',
-      'promocodesMainPage',
-      mapPromocodesMainPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_CATEGORY],
-    buildState: mapped(
-      'promocodesCategory',
-      'undefined promocodes category page content',
-      'promocodesCategoryPage',
-      mapPromocodesCategoryPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_SEARCH],
-    buildState: mapped(
-      'promocodesSearch',
-      'undefined promocodes search page content',
-      'promocodesSearchPage',
-      mapPromocodesSearchPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_SHOP],
-    buildState: mapped(
-      'promocodesShop',
-      'undefined promocodes shop page content',
-      'promocodesShopPage',
-      mapPromocodesShopPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_SHOPS],
-    buildState: mapped(
-      'promocodesShops',
-      'undefined promocodes shops page content',
-      'promocodesShopsPage',
-      mapPromocodesShopsPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_SPECPROJECT],
-    buildState: mapped(
-      'promocodesSpecproject',
-      'undefined promocodes specproject page content',
-      'promocodesSpecprojectPage',
-      mapPromocodesSpecprojectPage,
-    ),
-  },
-  {
-    types: [PageType.TYPE_PROMOCODES_PARTNERS],
-    buildState: mapped(
-      'promocodesPartners',
-      'undefined promocodes partners page content',
-      'promocodesPartnersPage',
-      (section) => section,
-    ),
-  },
-  {
-    types: [PageType.TYPE_HOROSCOPE_FORECAST],
-    buildState: picked({
-      section: 'horoscopeForecastPage',
-      missing: 'undefined horoscope home page content',
-      entry: 'horoscopeHomePage',
-      fields: ['title', 'seeAllLink', 'periodFilter', 'forecasts', 'zodyMenu', 'subTitle'],
-      ads: { letters: FULL_ADS, message: 'undefined advBlocks on horoscope home page' },
-    }),
-  },
-  {
-    types: [PageType.TYPE_ABOUT_PAGE],
-    buildState: mapped('about', 'undefined about page content', 'aboutPage', mapAboutPage),
-  },
-  {
-    types: [PageType.TYPE_WEBCAMS_CITY],
-    buildState: mapped(
-      'webcamsCity',
-      'undefined webcams city page content',
-      'webcamsCityPage',
-      mapWebcamsCityPage,
-      { letters: AFISHA_ADS, message: 'undefined advBlocks on webcams city page' },
-    ),
-  },
-  { types: [PageType.TYPE_PROMO_NO_ADS_SUBSCRIPTION], buildState: promoNoAdsPage },
-  { types: [PageType.TYPE_WEATHER] },
-  { types: [PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST] },
+const NOT_SHOWN_TYPES: readonly PageType[] = [
+  PageType.TYPE_SPECIAL_PROJECT_TILDA,
+  PageType.TYPE_AFISHA_MAIN,
+  PageType.TYPE_AFISHA_COVER,
+  PageType.TYPE_AFISHA_EVENTS,
+  PageType.TYPE_AFISHA_EVENT,
+  PageType.TYPE_AFISHA_PLACES,
+  PageType.TYPE_ARCHIVE_WITH_MEDIA,
+  PageType.TYPE_PROJECTS,
+  PageType.TYPE_QUIZ_RESULT,
+  PageType.TYPE_EXCHANGE_HOME,
+  PageType.TYPE_EXCHANGE_CURRENCY,
+  PageType.TYPE_MAPS_TRAFFIC,
+  PageType.TYPE_BONUS_INFO,
+  PageType.TYPE_BONUS_RESULT,
+  PageType.TYPE_PROMOCODES_MAIN,
+  PageType.TYPE_PROMOCODES_CATEGORY,
+  PageType.TYPE_PROMOCODES_SEARCH,
+  PageType.TYPE_PROMOCODES_SHOP,
+  PageType.TYPE_PROMOCODES_SHOPS,
+  PageType.TYPE_PROMOCODES_SPECPROJECT,
+  PageType.TYPE_PROMOCODES_PARTNERS,
+  PageType.TYPE_HOROSCOPE_FORECAST,
+  PageType.TYPE_ABOUT_PAGE,
+  PageType.TYPE_WEBCAMS_CITY,
+  PageType.TYPE_PROMO_NO_ADS_SUBSCRIPTION,
+  PageType.TYPE_WEATHER,
+  PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST,
 ]
+
+/** Built but not shown: a module without a screen, whose state part builds without hydrating. */
+export const notShownPages: readonly PageModule[] = NOT_SHOWN_TYPES.map((type) => ({
+  types: [type],
+  state: () => import('./notShownState').then((part) => part.notShownStates[type] ?? {}),
+}))

@@ -3,7 +3,7 @@ import type { PageType } from '@/core/contracts'
 import { usePageResolverStore } from '@/core/stores'
 import type { InitialStateMap } from './initialState'
 import { leaveForSystemBrowser } from './errorPages'
-import { findPageModule, type PageRouter } from './pageModule'
+import { findPageModule, pageStateOf, type PageRouter } from './pageModule'
 
 export interface HydratePageStoresArgs {
   uniqId: string
@@ -28,12 +28,13 @@ export function hydratePageStores({
   preparePageQueue,
 }: HydratePageStoresArgs): void {
   const module = findPageModule(pageType)
-  if (!module?.hydrate) {
+  const hydrate = module && pageStateOf(module).hydrate
+  if (!module || !hydrate) {
     leaveForSystemBrowser(url, router)
     console.warn(`Unknown page type ${pageType}. It will be opened in system browser`)
     return
   }
-  module.hydrate({
+  hydrate({
     uniqId,
     pageType,
     router,

@@ -17,7 +17,7 @@ import {
   sharedBlocksStoreNameZQ,
 } from '@/core/stores/names'
 import { cutText } from '@/lib/text'
-import { findPageModule } from './pageModule'
+import { findPageModule, pageStateOf } from './pageModule'
 
 export interface VisitFlags {
   isAdblockEnabled: boolean
@@ -242,7 +242,7 @@ export function fillPageTypeState(map: InitialStateMap, envelope: PageContent, l
   const type = envelope.page.type
   const module = findPageModule(type)
   if (module === undefined) throw new Error(`unhandled page type: ${type}`)
-  module.buildState?.({ map, envelope, content: envelope.content as PageSections, logger })
+  pageStateOf(module).buildState?.({ map, envelope, content: envelope.content as PageSections, logger })
 }
 
 /**

@@ -54,13 +54,22 @@ export interface PageScreen {
   refreshKeyPrefix?: string
 }
 
-export interface PageModule {
+/** How a page type's state is built from its description and written into its stores. */
+export interface PageState {
+  /** Builds the entries of the page's own type; without one the type builds none. */
+  readonly buildState?: PageStateBuilder
+  /** Writes the built entries into the live stores; without one the page leaves for the system browser. */
+  readonly hydrate?: (context: PageHydration) => void
+}
+
+export interface PageModule extends PageState {
   /** The page types the module serves; each type belongs to one module. */
   readonly types: readonly PageType[]
-  /** Builds the entries of the page's own type; a module without one builds none. */
-  readonly buildState?: PageStateBuilder
-  /** Writes the built entries into the live stores; a module without one leaves for the system browser. */
-  readonly hydrate?: (context: PageHydration) => void
+  /**
+   * The state part, loaded beside the first page request instead of with the start bundle (it brings the
+   * feature's stores). A module without one builds and hydrates through its own two members, if any.
+   */
+  readonly state?: () => Promise<PageState>
   /** The screen; a module without one is built but not shown by this application. */
   readonly screen?: PageScreen
   /** Hydration writes only stores keyed by the page's uniqId, so a load overtaken by a later one still may. */
@@ -76,6 +85,8 @@ export interface PageModule {
 }
 
 let table: Dispatch<PageType, PageModule> = createDispatch('page modules', {})
+let states = new Map<PageModule, PageState>()
+let loading: Promise<void> | undefined
 
 /**
  * Makes the given modules the page types the loader knows; the composition layer calls it once at start.
@@ -90,6 +101,39 @@ export function installPageModules(modules: readonly PageModule[]): void {
     }
   }
   table = createDispatch('page modules', rows)
+  states = new Map()
+  loading = undefined
+}
+
+/**
+ * Loads the state parts of every installed module, once. Rejects when a part cannot be loaded (the page
+ * load then fails and can be retried: the next call tries again).
+ */
+export function loadPageStates(): Promise<void> {
+  const modules = [...new Set(Object.values(table.rows))].filter((module) => module?.state)
+  loading ??= Promise.all(
+    modules.map(async (module) => {
+      states.set(module!, await module!.state!())
+    }),
+  ).then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+/**
+ * The state part of a module: its loaded part, or its own members for a module without one. Throws when the
+ * part was not loaded yet (a loader that skipped `loadPageStates`, a wiring fault).
+ */
+export function pageStateOf(module: PageModule): PageState {
+  if (!module.state) return module
+  const state = states.get(module)
+  if (!state) throw new Error(`[page modules] state of ${module.types.join(', ')} asked before it was loaded`)
+  return state
 }
 
 /** The module of a page type, or undefined (quietly: an unknown type is the caller's to report). */

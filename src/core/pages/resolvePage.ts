@@ -23,11 +23,13 @@ import {
 } from '@/core/stores'
 import { rememberPageRecord } from './pageRecords'
 import type { InitialStateMap } from './initialState'
-import { findPageModule } from './pageModule'
+import { findPageModule, loadPageStates } from './pageModule'
 import { urlToPath, urlsToPaths } from './paths'
 import { applyStoreEntry } from './storeEntry'
 
-const loadPageState = () => import('./pageState')
+// The state parts of the page modules come with it, in parallel with the page request.
+const loadPageState = () =>
+  Promise.all([import('./pageState'), loadPageStates()]).then(([pageState]) => pageState)
 type PageStateModule = Awaited<ReturnType<typeof loadPageState>>
 
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
