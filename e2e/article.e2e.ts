@@ -1,4 +1,6 @@
 // An article opened from its address, its blocks, the shared-picture scroll, and two articles swiped in turn.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
@@ -22,6 +24,21 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Critical and serious axe-core findings of the page as it stands, one line per element. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+  })
 }
 
 /** The article body of the page the reader sees. */
@@ -123,4 +140,29 @@ describe('article page', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it.each(['/news/2101/', '/news/2102/'])(
+    '%s passes axe, and a picture opens the gallery that Escape closes',
+    async (path) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}${path}`)
+      await visibleBody(page).locator('[data-article-block-text]').first().waitFor({ timeout: 15000 })
+      await page.waitForTimeout(800)
+      expect(await seriousViolations(page)).toEqual([])
+
+      const picture = visibleBody(page).locator('img').first()
+      await picture.scrollIntoViewIfNeeded()
+      await picture.tap()
+      const gallery = page.locator('.article-fullscreen-gallery')
+      await gallery.waitFor({ timeout: 5000 })
+      expect(await gallery.getByText(/^\d+ из \d+$/).count()).toBe(1)
+      expect(await seriousViolations(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await gallery.waitFor({ state: 'detached', timeout: 5000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })
