@@ -55,8 +55,31 @@ export function createConsoleLogger(name: string, level: LogLevel = 'debug'): Pa
 /** Envelope anomalies that do not stop a page are written here. */
 export const pageLogger: PageLogger = createConsoleLogger('mobile', 'debug')
 
-/** Store id to that store's state record. */
-export type InitialStateMap = Record<string, object>
+/** One store's state as built: plain data, a member for each store field it sets. */
+export type StateEntry = object
+
+/** The entries every page description builds, by the ids of the global stores they fill. */
+export interface GlobalStateEntries {
+  [projectStoreName]?: { project: PageContent['project'] }
+  [pageStoreName]?: {
+    page: PageContent['page']
+    isCookiesPopupWasShown: boolean
+    isSuspiciousVisit: boolean
+  }
+  [sharedBlocksStoreName]?: StateEntry
+  [asideBlocksStoreName]?: StateEntry
+  [sharedBlocksStoreNameZQ]?: StateEntry
+  [asideBlocksStoreNameZQ]?: StateEntry
+  [adsConfigStoreName]?: StateEntry
+  user?: StateEntry
+  creatives?: StateEntry
+}
+
+/**
+ * Store id to that store's state: the global entries typed above, and the entries of the page's own type
+ * (named by its page module) beside them.
+ */
+export type InitialStateMap = GlobalStateEntries & { [storeId: string]: StateEntry | undefined }
 
 export interface InitialStatePageMeta {
   type: PageTypeValue

@@ -19,7 +19,6 @@ import {
   usePageStore,
   useProjectStore,
   useSharedBlocksStore,
-  type PageState,
 } from '@/core/stores'
 import { rememberPageRecord } from './pageRecords'
 import type { InitialStateMap } from './initialState'
@@ -224,7 +223,7 @@ export async function resolvePage(
     if (isNewest) replaceImagePreloadLinks(envelope.page?.meta?.toString)
     const built = buildInitialState(envelope, NO_VISIT_FLAGS, pageLogger, true)
     const map: InitialStateMap = built.initialState
-    const pageEntry = map[pageStoreName] as PageState | undefined
+    const pageEntry = map[pageStoreName]
     const pageType = pageEntry?.page?.type as PageType
 
     if (!isNewest) {
