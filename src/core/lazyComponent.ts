@@ -8,6 +8,7 @@ import {
   onMounted,
   shallowRef,
   type Component,
+  type ShallowRef,
 } from 'vue'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
@@ -84,14 +85,14 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
     name: `LazyRetry${name}`,
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
-      const current = shallowRef<Component | undefined>(loaded)
+      const current: ShallowRef<Component | undefined> = shallowRef(loaded)
       let isAlive = true
       const retry = () => {
         if (current.value) return
         void load().then((component) => {
           // A fallback holds what it wraps (the theme holds the whole app): swapping it live would draw
           // all of that anew, so it gives way only when its place is drawn anew. An empty place fills now.
-          if (isAlive && component && !fallback) current.value = markRaw(component)
+          if (isAlive && component && !fallback) current.value = component
         })
       }
       const onOnline = () => retry()
