@@ -1,6 +1,6 @@
 // How the home page's state is built from its description and written into its store; loaded beside the
 // first page request.
-import { buildMainPageBlocks } from '@/core/pages/mappers/homeGrid'
+import { buildMainPageBlocks } from './homeGrid'
 import type { PageState } from '@/core/pages/pageModule'
 import { FULL_ADS, buildAds, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'

@@ -10,7 +10,7 @@ import {
   mapPromocodesShopsPage,
   mapPromocodesSpecprojectPage,
   mapWebcamsCityPage,
-} from '@/core/pages/mappers'
+} from './mappers'
 import type { PageState, PageStateBuilder } from '@/core/pages/pageModule'
 import {
   AFISHA_ADS,

@@ -1,3 +1,0 @@
-export * from './homeGrid'
-export * from './promocodes'
-export * from './pages'
