@@ -84,7 +84,7 @@ export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
 export type ArticleBlockComponentKey = keyof typeof ARTICLE_BLOCK_COMPONENTS
 
 export const ARTICLE_FEATURE_COMPONENTS = Object.freeze({
-  UiPollFeature: lazy('ArticleBlockPoll', () => import('../blocks/ArticleBlockPoll.vue')),
+  UiPollFeature: lazy('ArticleBlockPoll', () => import('../blocks/poll/ArticleBlockPoll.vue')),
   UiFeedbackFeature: lazy('ArticleBlockFeedback', () => import('../blocks/ArticleBlockFeedback.vue')),
   UiQuizFeature: lazy('ArticleBlockQuiz', () => import('../blocks/ArticleBlockQuiz.vue')),
 })
