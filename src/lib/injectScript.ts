@@ -3,13 +3,15 @@ export interface InjectScriptOptions {
   id?: string
   src: string
   target?: Element
+  /** Data attributes of the element, by their dataset names; widgets that read their settings from it. */
+  data?: Readonly<Record<string, string>>
 }
 
 // one load per id, shared by every caller that asks while it runs
 const scriptLoads = new Map<string, Promise<void>>()
 
 /** Adds a script element and completes when it has loaded; with an id, the script is added only once. */
-export function injectScript({ id, src, target }: InjectScriptOptions): Promise<void> {
+export function injectScript({ id, src, target, data }: InjectScriptOptions): Promise<void> {
   if (id) {
     const pending = scriptLoads.get(id)
     if (pending) return pending
@@ -20,6 +22,7 @@ export function injectScript({ id, src, target }: InjectScriptOptions): Promise<
   script.src = src
   script.async = true
   if (id) script.id = id
+  for (const [key, value] of Object.entries(data ?? {})) script.dataset[key] = value
 
   const load = new Promise<void>((resolve, reject) => {
     script.addEventListener('load', () => resolve(), { once: true })
