@@ -162,6 +162,29 @@ describe('route guard', () => {
     expect(swipe.parentUrl).toBe('/')
     expect(swipe.parentPageType).toBe('TYPE_MAIN_PAGE')
   })
+
+  it('keeps a loaded page of the swipe queue in the swipe cache and shows a cached one without a request', async () => {
+    const router = await setup()
+    const swipe = usePageSwipeStore()
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    await router.push('/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(swipe.prefetchCache['/news/1001/']).toMatchObject({
+      status: 'success',
+      data: articleFixture.response,
+    })
+
+    fetchPage.mockClear()
+    swipe.setPrefetchCacheItem('/news/1002/', {
+      data: structuredClone(articleFixture.response) as PageContentResponse,
+      timestamp: Date.now(),
+      status: 'success',
+    })
+    await router.push('/news/1002/')
+    await resolved('https---varden-example-invalid-news-1002')
+    expect(fetchPage).not.toHaveBeenCalled()
+  })
 })
 
 describe('after navigation', () => {
