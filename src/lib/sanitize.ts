@@ -83,6 +83,29 @@ const PURIFY_CONFIG: Config = {
   FORBID_CONTENTS: [...DROPPED_WITH_CONTENT],
 }
 
+// Outside widgets' markup (posts that a provider's script turns into the live widget): the editorial
+// set plus the classes, language marks and data attributes their scripts look for, and one quiz
+// provider's own element. Still no scripts, frames, styles, ids or event attributes.
+const WIDGET_TAGS = [...ALLOWED_TAGS, 'interaction']
+const WIDGET_ATTR = [...ALLOWED_ATTR, 'class', 'lang', 'dir']
+const DATA_ATTR = /^data-[a-z0-9_.-]+$/
+const WIDGET_CONFIG: Config = {
+  ...PURIFY_CONFIG,
+  ALLOWED_TAGS: WIDGET_TAGS,
+  ALLOWED_ATTR: WIDGET_ATTR,
+  ALLOW_DATA_ATTR: true,
+}
+
+interface AllowList {
+  tags: readonly string[]
+  attributes(el: Element): readonly string[]
+}
+const EDITORIAL: AllowList = { tags: ALLOWED_TAGS, attributes: () => ALLOWED_ATTR }
+const WIDGET: AllowList = {
+  tags: WIDGET_TAGS,
+  attributes: (el) => [...WIDGET_ATTR, ...el.getAttributeNames().filter((name) => DATA_ATTR.test(name))],
+}
+
 // Some DOM implementations (notably test DOMs) break DOMPurify silently and let scripts through,
 // so it is trusted only after it cleans this probe exactly as a browser would. The probe holds no
 // event attributes: under the content security policy, parsing one is reported as a violation, and
@@ -125,7 +148,7 @@ function getPurifier(): DOMPurify | null {
 
 // Fallback: rebuild the allowed part of the tree from scratch, so nothing that was not
 // explicitly copied can reach the output.
-function copyClean(source: Node, target: Node, doc: Document): void {
+function copyClean(source: Node, target: Node, doc: Document, allow: AllowList): void {
   source.childNodes.forEach((child) => {
     if (child.nodeType === 3) {
       target.appendChild(doc.createTextNode(child.textContent ?? ''))
@@ -135,12 +158,12 @@ function copyClean(source: Node, target: Node, doc: Document): void {
     const el = child as Element
     const name = el.localName.toLowerCase()
     if (DROPPED_WITH_CONTENT.has(name)) return
-    if (!ALLOWED_TAGS.includes(name) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
-      copyClean(el, target, doc)
+    if (!allow.tags.includes(name) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+      copyClean(el, target, doc, allow)
       return
     }
     const clean = doc.createElement(name)
-    for (const attr of ALLOWED_ATTR) {
+    for (const attr of allow.attributes(el)) {
       const value = el.getAttribute(attr)
       if (value === null) continue
       if (attr === 'href' && !isSafeUrl(value)) continue
@@ -148,17 +171,17 @@ function copyClean(source: Node, target: Node, doc: Document): void {
       clean.setAttribute(attr, value)
     }
     secureTargets(clean)
-    copyClean(el, clean, doc)
+    copyClean(el, clean, doc, allow)
     target.appendChild(clean)
   })
 }
 
-function rebuild(html: string): string {
+function rebuild(html: string, allow: AllowList): string {
   if (typeof DOMParser === 'undefined' || typeof document === 'undefined') return ''
   const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html')
   const doc = document.implementation.createHTMLDocument('')
   const root = doc.createElement('div')
-  copyClean(parsed.body, root, doc)
+  copyClean(parsed.body, root, doc, allow)
   return root.innerHTML
 }
 
@@ -167,7 +190,21 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
   try {
     const instance = getPurifier()
-    return instance ? instance.sanitize(html, PURIFY_CONFIG) : rebuild(html)
+    return instance ? instance.sanitize(html, PURIFY_CONFIG) : rebuild(html, EDITORIAL)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Cleans the markup of an outside widget as `sanitizeHtml` does, but keeps the classes and data
+ * attributes that the provider's script finds it by; never throws.
+ */
+export function sanitizeWidgetHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return ''
+  try {
+    const instance = getPurifier()
+    return instance ? instance.sanitize(html, WIDGET_CONFIG) : rebuild(html, WIDGET)
   } catch {
     return ''
   }
