@@ -1,0 +1,83 @@
+// Sends the reader's reaction: the store changes first, the back-end is told afterwards, the device keeps only accepted ones.
+import { apiPost } from '@/core/api'
+import type { BffResponse } from '@/core/contracts'
+import { ReactionsError, logError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { reactionOf, rememberAcceptedReaction, useReactionsStore, withReaction } from './reactionsStore'
+import type { StoredReaction, UserReactionType } from './types'
+
+export const ADD_USER_REACTION_PATH = '/zq-api/bff/v1/articles/add-user-reaction'
+export const UPDATE_USER_REACTION_PATH = '/zq-api/bff/v1/articles/update-user-reaction'
+export const ADD_REACTION_FAILED = 'Не удалось добавить реакцию в статье '
+export const UPDATE_REACTION_FAILED = 'Не удалось обновить реакцию в статье '
+
+type ReactionAnswer = BffResponse<{ success?: boolean }>
+
+const ERROR_MEMBERS = ['internalError', 'invalidCaptchaError', 'validationError', 'notFoundError'] as const
+
+/** Why an answer is not an acceptance: its first error message, or nothing when it is accepted. */
+export function refusalOf(answer: ReactionAnswer | null | undefined): Error | undefined {
+  if (answer?.result?.success === true) return undefined
+  for (const member of ERROR_MEMBERS) {
+    const message = answer?.[member]?.message
+    if (typeof message === 'string' && message !== '') return new Error(message)
+  }
+  return new Error('the back-end did not accept the reaction')
+}
+
+/** Puts the reaction into the store; the row turns voted at once. */
+function setInStore(articleId: StoredReaction['articleId'], reaction: UserReactionType): void {
+  const store = useReactionsStore()
+  store.setReactions(withReaction(store.reactions, articleId, reaction))
+}
+
+async function send(
+  path: string,
+  body: Record<string, unknown>,
+  articleId: StoredReaction['articleId'],
+  reaction: UserReactionType,
+  failure: string,
+): Promise<void> {
+  try {
+    const answer = await apiPost<ReactionAnswer>(path, {
+      ...body,
+      projectKey: useProjectStore().project.projectKey,
+    })
+    const refusal = refusalOf(answer)
+    if (refusal) {
+      logError({ error: ReactionsError.of(failure + String(articleId), refusal) })
+      return
+    }
+    // A row mounted meanwhile may have reloaded the store from the device and dropped the choice.
+    const store = useReactionsStore()
+    if (reactionOf(store.reactions, articleId) === undefined) setInStore(articleId, reaction)
+    rememberAcceptedReaction(articleId, reaction)
+  } catch (error) {
+    logError({ error: ReactionsError.of(failure + String(articleId), error) })
+  }
+}
+
+/** The reader's first reaction to an article. Never fails outward: a refusal or a lost request is logged, nothing rolled back. */
+export async function addUserReaction(
+  articleId: StoredReaction['articleId'],
+  reaction: UserReactionType,
+): Promise<void> {
+  setInStore(articleId, reaction)
+  await send(ADD_USER_REACTION_PATH, { articleId, reaction }, articleId, reaction, ADD_REACTION_FAILED)
+}
+
+/** Moves the reader's reaction to another one. Never fails outward: a refusal or a lost request is logged, nothing rolled back. */
+export async function updateUserReaction(
+  articleId: StoredReaction['articleId'],
+  currentReaction: UserReactionType,
+  newReaction: UserReactionType,
+): Promise<void> {
+  setInStore(articleId, newReaction)
+  await send(
+    UPDATE_USER_REACTION_PATH,
+    { articleId, currentReaction, newReaction },
+    articleId,
+    newReaction,
+    UPDATE_REACTION_FAILED,
+  )
+}
