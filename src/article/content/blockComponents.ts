@@ -86,7 +86,7 @@ export type ArticleBlockComponentKey = keyof typeof ARTICLE_BLOCK_COMPONENTS
 export const ARTICLE_FEATURE_COMPONENTS = Object.freeze({
   UiPollFeature: lazy('ArticleBlockPoll', () => import('../blocks/poll/ArticleBlockPoll.vue')),
   UiFeedbackFeature: lazy('ArticleBlockFeedback', () => import('../blocks/ArticleBlockFeedback.vue')),
-  UiQuizFeature: lazy('ArticleBlockQuiz', () => import('../blocks/ArticleBlockQuiz.vue')),
+  UiQuizFeature: lazy('ArticleBlockQuiz', () => import('../blocks/quiz/ArticleBlockQuiz.vue')),
 })
 export type ArticleFeatureComponentKey = keyof typeof ARTICLE_FEATURE_COMPONENTS
 

@@ -1,0 +1,130 @@
+// Pure rules of the quiz views: the questions, the pages, answer pictures, explanations and the shared address.
+import { isNonEmptyString } from '@/lib/predicates'
+import type { QuizSharedResultParams } from '../../types'
+import { pointsOf } from './scoring'
+import {
+  QuizAnswersView,
+  type QuizAnswer,
+  type QuizBlock,
+  type QuizImageKey,
+  type QuizItem,
+  type QuizQuestion,
+  type QuizSelectedAnswer,
+} from './types'
+
+/** The questions in order, ad items left out. */
+export const questionsOf = (quiz: QuizBlock): QuizQuestion[] =>
+  (quiz.items ?? []).flatMap((item) => (item.question ? [item.question] : []))
+
+/** A page closes right after it holds `perPage` questions, or at the last item; no size puts all on one page. */
+export function paginate(items: readonly QuizItem[], perPage: number | undefined): QuizItem[][] {
+  const size = typeof perPage === 'number' && perPage > 0 ? perPage : Number.POSITIVE_INFINITY
+  const pages: QuizItem[][] = []
+  let page: QuizItem[] = []
+  let questions = 0
+  items.forEach((item, index) => {
+    page.push(item)
+    if (item.question) questions += 1
+    if (questions >= size || index === items.length - 1) {
+      pages.push(page)
+      page = []
+      questions = 0
+    }
+  })
+  return pages
+}
+
+const isEmptyMarkup = (html: unknown) => !isNonEmptyString(html) || html.trim() === '<p></p>'
+
+/** An explanation is a description with content, a description picture or description audio. */
+export const hasExplanation = (answer: QuizAnswer): boolean =>
+  !isEmptyMarkup(answer.description) ||
+  Boolean(answer.descriptionMedia?.image) ||
+  Boolean(answer.descriptionMedia?.audio)
+
+const hasPicture = (answer: QuizAnswer) => Boolean(answer.media?.image)
+
+/** Which of an answer's pictures the layout draws. */
+export function answerImageKey(
+  answers: readonly QuizAnswer[],
+  view: unknown,
+  isMobile: boolean,
+): QuizImageKey {
+  if (view === QuizAnswersView.VIEW_ONE_COLUMN && !isMobile) return 'desktopOneColumnImage'
+  if (
+    answers.length > 0 &&
+    answers.every(hasPicture) &&
+    isMobile &&
+    view !== QuizAnswersView.VIEW_ONE_COLUMN
+  ) {
+    return 'mobileImageNotOneColumn'
+  }
+  return 'defaultImage'
+}
+
+/** Grid class of the answers' view; any unknown view takes the default layout. */
+export function answersColumns(view: unknown): number | undefined {
+  const table: Record<string, number> = {
+    [QuizAnswersView.VIEW_ONE_COLUMN]: 1,
+    [QuizAnswersView.VIEW_TWO_COLUMN]: 2,
+    [QuizAnswersView.VIEW_THREE_COLUMN]: 3,
+    [QuizAnswersView.VIEW_FOUR_COLUMN]: 4,
+  }
+  return typeof view === 'string' && Object.hasOwn(table, view) ? table[view] : undefined
+}
+
+/** The address of a shared result: base, uid and "/", and the points when known (0 included). */
+export function sharedResultAddress(base: string, resultUid: string, points: number | undefined): string {
+  const address = `${base}${resultUid}/`
+  return typeof points === 'number' && !Number.isNaN(points) ? `${address}?points=${points}` : address
+}
+
+/** Right uids of a question: every answer with points other than zero. */
+export const rightUidsOf = (answers: readonly QuizAnswer[]): string[] =>
+  answers.filter((answer) => (pointsOf(answer.points) ?? 0) !== 0).map((answer) => answer.uid)
+
+/** Right answers come up this long after a pick that was not right. */
+export const RIGHT_ANSWERS_DELAY_MS = 300
+/** With right answers revealed, the next question (or the result) comes this long after a pick. */
+export const ADVANCE_DELAY_MS = 2000
+
+export interface AnswerChoice {
+  answers: QuizSelectedAnswer[]
+  /** The question had an answer, which this one replaces. */
+  changed: boolean
+  isFirst: boolean
+  isLast: boolean
+}
+
+/** Replaces the question's earlier pick (if any) with the new one, at the end of the list. */
+export function chooseAnswer(
+  selected: readonly QuizSelectedAnswer[],
+  questionUid: string,
+  answer: QuizAnswer,
+  questionsCount: number,
+): AnswerChoice {
+  const rest = selected.filter((entry) => entry.questionUid !== questionUid)
+  const answers = [...rest, { questionUid, answer }]
+  return {
+    answers,
+    changed: rest.length !== selected.length,
+    isFirst: answers.length === 1,
+    isLast: answers.length === questionsCount,
+  }
+}
+
+/** The pick of one question, if any. */
+export const selectedFor = (selected: readonly QuizSelectedAnswer[], questionUid: string) =>
+  selected.find((entry) => entry.questionUid === questionUid)?.answer
+
+/** The quiz opens on a shared result while the link names this quiz and a result, until the reader's own first pass. */
+export function isSharedResultMode(
+  quiz: QuizBlock,
+  shared: QuizSharedResultParams | null | undefined,
+  internalPassCount: number,
+): boolean {
+  if (!shared || internalPassCount !== 0) return false
+  const quizId = shared.quizId
+  const hasQuizId = quizId !== undefined && quizId !== null && String(quizId) !== ''
+  return hasQuizId && String(quizId) === String(quiz.id) && isNonEmptyString(shared.resultId)
+}
