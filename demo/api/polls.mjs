@@ -1,0 +1,52 @@
+// Demo poll votes and quiz reports. Votes are counted per poll in memory; poll 4040 refuses every vote and
+// poll 5030 stands for a failing back-end, so the reader's side of both can be tried.
+
+const POLLS = '/zq-api/bff/v1/polls'
+const QUIZZES = '/zq-api/bff/v1/quizzes'
+
+/** Polls whose votes the demo refuses or fails. */
+export const REFUSING_POLL_ID = 4040
+export const FAILING_POLL_ID = 5030
+
+const isId = (value) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+
+/** The server hands JSON bodies over parsed; anything else counts as an empty request. */
+const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
+
+function vote({ body, state }) {
+  const { pollId, uid } = asRecord(body)
+  if (!isId(pollId) || !Array.isArray(uid) || uid.length === 0 || !uid.every(isId)) {
+    return { body: { validationError: { message: 'Не выбран вариант ответа' } } }
+  }
+  if (Number(pollId) === FAILING_POLL_ID) {
+    return { status: 503, body: { code: 503, message: 'Service Unavailable' } }
+  }
+  if (Number(pollId) === REFUSING_POLL_ID) return { body: { result: { success: false } } }
+  state.pollVotes ??= {}
+  const counts = (state.pollVotes[pollId] ??= {})
+  for (const id of uid) counts[id] = (counts[id] ?? 0) + 1
+  return { body: { result: { success: true } } }
+}
+
+function quizReport(kind, required) {
+  return ({ body, state }) => {
+    const record = asRecord(body)
+    if (!isId(record.quizId) || !required.every((name) => isId(record[name]))) {
+      return { body: { validationError: { message: 'Неполные данные теста' } } }
+    }
+    state.quizReports ??= []
+    state.quizReports.push({ kind, ...record })
+    return { body: { result: {} } }
+  }
+}
+
+export const handlers = [
+  { method: 'POST', path: `${POLLS}/vote`, handle: vote },
+  { method: 'POST', path: `${QUIZZES}/send-stats`, handle: quizReport('stats', ['resultUid']) },
+  {
+    method: 'POST',
+    path: `${QUIZZES}/sharing-stats`,
+    handle: quizReport('sharing', ['resultUid', 'target']),
+  },
+]

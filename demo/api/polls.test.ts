@@ -1,0 +1,49 @@
+// @vitest-environment node
+// The demo poll and quiz endpoints: counted votes, the refusing and failing polls, and malformed requests.
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module without types
+import { FAILING_POLL_ID, REFUSING_POLL_ID } from './polls.mjs'
+// @ts-expect-error plain ES module without types
+import { handlerTable } from './index.mjs'
+
+type Answer = { status?: number; body: Record<string, any> }
+const table = handlerTable() as Map<string, { handle: (ctx: object) => Answer }>
+const call = (path: string, body: unknown, state: Record<string, any> = {}) =>
+  table.get(`POST /zq-api/bff/v1/${path}`)!.handle({ body, state, query: new URLSearchParams(), headers: {} })
+
+describe('demo polls and quizzes', () => {
+  it('counts accepted votes per poll and variant', () => {
+    const state: Record<string, any> = {}
+    expect(call('polls/vote', { pollId: 77, uid: [1, 2] }, state).body).toEqual({ result: { success: true } })
+    call('polls/vote', { pollId: 77, uid: [2] }, state)
+    expect(state.pollVotes).toEqual({ 77: { 1: 1, 2: 2 } })
+  })
+
+  it.each([
+    ['refuses', { pollId: REFUSING_POLL_ID, uid: [1] }, undefined, { result: { success: false } }],
+    ['fails', { pollId: FAILING_POLL_ID, uid: [1] }, 503, { code: 503, message: 'Service Unavailable' }],
+    [
+      'rejects no pick',
+      { pollId: 77, uid: [] },
+      undefined,
+      { validationError: { message: 'Не выбран вариант ответа' } },
+    ],
+    ['rejects no body', null, undefined, { validationError: { message: 'Не выбран вариант ответа' } }],
+  ])('a vote it %s', (_name, body, status, answer) => {
+    const result = call('polls/vote', body)
+    expect(result.status).toBe(status)
+    expect(result.body).toEqual(answer)
+  })
+
+  it('keeps quiz reports and refuses incomplete ones', () => {
+    const state: Record<string, any> = {}
+    call(
+      'quizzes/send-stats',
+      { quizId: 31, resultUid: 'r', answersUids: ['a'], projectKey: 'VARDEN' },
+      state,
+    )
+    call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r', target: 'TARGET_VK' }, state)
+    expect(state.quizReports.map((r: { kind: string }) => r.kind)).toEqual(['stats', 'sharing'])
+    expect(call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r' }).body.validationError).toBeDefined()
+  })
+})
