@@ -1,5 +1,8 @@
 // Demo comment threads: pages of root comments, answers after a cursor, comments by id and the feed
-// with the reader's own comments first, answered from threads built once from a fixed seed.
+// with the reader's own comments first, answered from threads built once from a fixed seed; posted
+// comments and the reader's reactions are kept per server, in memory.
+import { handlers as authHandlers } from './auth.mjs'
+
 const BASE = '/zq-api/bff/v1/comments'
 const MAX_PAGE_SIZE = 100
 /** One ad row after every this many comments of a page. */
@@ -200,6 +203,55 @@ function withAds(entries) {
   return out
 }
 
+/** What one server keeps: the reader's reactions by comment id and the comments posted to it. */
+function readerState(ctx) {
+  if (!ctx.state) return undefined
+  return (ctx.state.comments ??= { reactions: new Map(), posted: [], nextId: 9_000_000 })
+}
+
+/** The reader's own reaction and its vote in the counters of a comment about to be sent. */
+function decorate(reader, comment) {
+  const reaction = reader?.reactions.get(comment.id)
+  if (reaction) {
+    comment.userContext = {
+      reactions: { hasLike: reaction === 'like', hasDislike: reaction === 'dislike' },
+    }
+    if (reaction === 'like') comment.stats.likesTotal += 1
+    else comment.stats.dislikesTotal += 1
+  }
+  for (const child of comment.children ?? []) if (child.blockComment) decorate(reader, child.blockComment)
+  return comment
+}
+
+function forReader(ctx, entries) {
+  const reader = readerState(ctx)
+  for (const entry of entries) if (entry.blockComment) decorate(reader, entry.blockComment)
+  return entries
+}
+
+/** Comments posted to this server on one material: roots newest first, answers by root. */
+function postedOn(ctx, entityId) {
+  const posted = readerState(ctx)?.posted ?? []
+  const roots = posted.filter((c) => c.entityId === entityId && c.comment.parentId === 0).reverse()
+  const answers = new Map()
+  for (const c of posted) {
+    if (c.entityId !== entityId || c.comment.parentId === 0) continue
+    const list = answers.get(c.comment.parentId) ?? []
+    list.push(c.comment)
+    answers.set(c.comment.parentId, list)
+  }
+  return { roots: roots.map((c) => c.comment), answers }
+}
+
+/** The seeded thread with this server's posted comments laid over it. */
+function threadFor(ctx, entityId, seeded) {
+  const posted = postedOn(ctx, entityId)
+  if (!seeded && posted.roots.length === 0 && posted.answers.size === 0) return undefined
+  const answers = new Map(seeded?.answers ?? [])
+  for (const [rootId, list] of posted.answers) answers.set(rootId, [...(answers.get(rootId) ?? []), ...list])
+  return { roots: [...posted.roots, ...(seeded?.roots ?? [])], answers }
+}
+
 const refuse = (message) => ({ body: { validationError: { message } } })
 const ok = (result) => ({ body: { result } })
 
@@ -218,15 +270,16 @@ function positive(query, name, fallback) {
   return Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
-function common(query) {
+function common(query, ctx = {}) {
   if (!query.get('projectKey')) return { error: 'projectKey is required' }
   const entityId = positive(query, 'entityId', null)
   if (entityId === null) return { error: 'entityId must be a positive number' }
-  return { entityId, thread: THREADS.get(entityId) }
+  return { entityId, thread: threadFor(ctx, entityId, THREADS.get(entityId)) }
 }
 
-function findComments({ query }) {
-  const base = common(query)
+function findComments(ctx) {
+  const { query } = ctx
+  const base = common(query, ctx)
   if (base.error) return refuse(base.error)
   const page = positive(query, 'page', 1)
   const pageSize = positive(query, 'pageSize', 50)
@@ -239,11 +292,12 @@ function findComments({ query }) {
     (r) => !excluded.has(r.id) && (wanted.size === 0 || wanted.has(r.id)),
   )
   const slice = roots.slice((page - 1) * pageSize, page * pageSize)
-  return ok({ comments: withAds(slice.map((r) => rootEntry(base.thread, r))) })
+  return ok({ comments: forReader(ctx, withAds(slice.map((r) => rootEntry(base.thread, r)))) })
 }
 
-function commentChildren({ query }) {
-  const base = common(query)
+function commentChildren(ctx) {
+  const { query } = ctx
+  const base = common(query, ctx)
   if (base.error) return refuse(base.error)
   const parentId = positive(query, 'parentId', null)
   const page = positive(query, 'page', 1)
@@ -258,7 +312,12 @@ function commentChildren({ query }) {
     (a) => !excluded.has(a.id) && Date.parse(a.meta.createdAt) > fromMs,
   )
   const slice = list.slice((page - 1) * pageSize, page * pageSize)
-  return ok({ comments: slice.map((a) => ({ blockComment: clone(a) })) })
+  return ok({
+    comments: forReader(
+      ctx,
+      slice.map((a) => ({ blockComment: clone(a) })),
+    ),
+  })
 }
 
 function allComments() {
@@ -272,12 +331,20 @@ function allComments() {
 
 const BY_ID = allComments()
 
-function publicCommentsByIds({ query }) {
+function postedById(ctx, id) {
+  const found = readerState(ctx)?.posted.find((c) => c.comment.id === id)
+  if (!found) return undefined
+  const thread = threadFor(ctx, found.entityId, THREADS.get(found.entityId))
+  return { thread, comment: found.comment }
+}
+
+function publicCommentsByIds(ctx) {
+  const { query } = ctx
   if (!query.get('projectKey')) return refuse('projectKey is required')
   const ids = idsOf(query, 'idAnyOf')
   const comments = []
   for (const id of ids) {
-    const found = BY_ID.get(id)
+    const found = BY_ID.get(id) ?? postedById(ctx, id)
     if (!found) continue
     comments.push(
       found.comment.parentId === 0
@@ -285,12 +352,13 @@ function publicCommentsByIds({ query }) {
         : { blockComment: clone(found.comment) },
     )
   }
-  return ok({ comments })
+  return ok({ comments: forReader(ctx, comments) })
 }
 
 /** The reader's comments first (a signed-in reader's by profile, a guest's by the ids sent), then page 1. */
-function commentsWithMyComments({ query }) {
-  const base = common(query)
+function commentsWithMyComments(ctx) {
+  const { query } = ctx
+  const base = common(query, ctx)
   if (base.error) return refuse(base.error)
   const pageSize = positive(query, 'pageSize', 50)
   if (pageSize === null || pageSize > MAX_PAGE_SIZE) return refuse('invalid pageSize')
@@ -303,14 +371,142 @@ function commentsWithMyComments({ query }) {
   const feed = base.thread.roots.filter((r) => !myIds.has(r.id)).slice(0, pageSize)
   const entries = [...mine, ...feed].map((r) => rootEntry(base.thread, r))
   return ok({
-    comments: withAds(entries),
+    comments: forReader(ctx, withAds(entries)),
     myCommentIds: [...myIds],
     feedIncluded: true,
     feedPageSize: pageSize,
   })
 }
 
+const REACTION_OPERATIONS = new Set([
+  'REACTION_TYPE_LIKE',
+  'REACTION_TYPE_DISLIKE',
+  'REACTION_TYPE_REPLACE',
+  'REACTION_TYPE_DELETE',
+])
+
+/** Moves the reader's reaction on one comment; the answer is empty, as the application does not read it. */
+function updateReaction(ctx) {
+  const body = ctx.body ?? {}
+  if (!body.projectKey) return refuse('projectKey is required')
+  const commentId = Number(body.commentId)
+  if (!Number.isSafeInteger(commentId) || commentId <= 0) return refuse('commentId must be a positive number')
+  if (!REACTION_OPERATIONS.has(body.reactionType)) return refuse('unknown reactionType')
+  const reactions = readerState(ctx).reactions
+  const current = reactions.get(commentId)
+  switch (body.reactionType) {
+    case 'REACTION_TYPE_LIKE':
+      reactions.set(commentId, 'like')
+      break
+    case 'REACTION_TYPE_DISLIKE':
+      reactions.set(commentId, 'dislike')
+      break
+    case 'REACTION_TYPE_REPLACE':
+      reactions.set(commentId, current === 'like' ? 'dislike' : 'like')
+      break
+    default:
+      reactions.delete(commentId)
+  }
+  return ok({})
+}
+
+function userReactions(ctx) {
+  const { query } = ctx
+  if (!query.get('projectKey')) return refuse('projectKey is required')
+  const reactions = readerState(ctx)?.reactions ?? new Map()
+  const out = {}
+  for (const id of idsOf(query, 'commentsIds')) {
+    const reaction = reactions.get(id)
+    if (reaction)
+      out[String(id)] = { reaction: { hasLike: reaction === 'like', hasDislike: reaction === 'dislike' } }
+  }
+  return ok({ reactions: out })
+}
+
+const getUser = authHandlers.find((h) => h.path.endsWith('/users/get-user'))
+const GUEST = {
+  id: 0,
+  nick: 'Гость',
+  url: '',
+  trusted: false,
+  gender: 'GENDER_UNSPECIFIED',
+  avatar: { src: '' },
+}
+
+/** The signed-in demo reader as a comment author, or the guest. */
+function authorOf(ctx) {
+  const user = getUser && ctx.state ? getUser.handle(ctx).body?.result?.user : undefined
+  if (!user) return GUEST
+  return {
+    id: user.id,
+    nick: user.profile?.nick ?? user.login ?? 'Читатель',
+    url: user.links?.profile?.url ?? `/profile/${user.id}/`,
+    trusted: false,
+    gender: user.profile?.gender ?? 'GENDER_UNSPECIFIED',
+    avatar: { src: user.profile?.avatar ?? '' },
+    topAchievements: [],
+    totalCompletedAchievements: 0,
+  }
+}
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  )
+
+const TEXT_LIMIT = 1400
+
+/**
+ * Posts a comment to this server. Refuses a text that is blank or too long, an unknown material or
+ * answered comment and a request without a fingerprint; the text is kept as escaped markup.
+ */
+function createComment(ctx) {
+  const body = ctx.body ?? {}
+  if (!body.projectKey) return refuse('projectKey is required')
+  const entityId = Number(body.entityId)
+  if (!Number.isSafeInteger(entityId) || entityId <= 0) return refuse('entityId must be a positive number')
+  if (typeof body.text !== 'string' || body.text.trim() === '')
+    return refuse('текст комментария не может быть пустым')
+  if (body.text.length > TEXT_LIMIT) return refuse(`текст комментария длиннее ${TEXT_LIMIT} символов`)
+  if (!ctx.headers?.['x-fp']) return refuse('fingerprint is required')
+  const parentId = body.parentId === undefined ? 0 : Number(body.parentId)
+  if (!Number.isSafeInteger(parentId) || parentId < 0) return refuse('parentId must be a positive number')
+  const reader = readerState(ctx)
+  let rootId = 0
+  let quote
+  if (parentId > 0) {
+    const answered = BY_ID.get(parentId) ?? postedById(ctx, parentId)
+    if (!answered) return { body: { notFoundError: { message: 'комментарий не найден' } } }
+    rootId = answered.comment.parentId === 0 ? parentId : answered.comment.parentId
+    if (answered.comment.parentId !== 0) {
+      const a = answered.comment
+      quote = { id: a.id, text: a.text, user: a.user, createdAtFormat: a.createdAtFormat }
+    }
+  }
+  const id = reader.nextId++
+  const now = Date.now()
+  const comment = {
+    id,
+    text: `<p>${escapeHtml(body.text)}</p>`,
+    user: authorOf(ctx),
+    createdAtFormat: formatDate(now),
+    parentId: rootId,
+    url: '',
+    isMainComment: false,
+    meta: { remainingChildren: 0, moreChildrenBtnText: '', createdAt: new Date(now).toISOString() },
+    stats: { likesTotal: 0, dislikesTotal: 0, publishedChildTotal: 0 },
+    userContext: { reactions: { hasLike: false, hasDislike: false } },
+    ...(quote ? { quote } : {}),
+  }
+  reader.posted.push({ entityId, comment })
+  return ok({ comment: { id, user: comment.user } })
+}
+
 export const handlers = [
+  { method: 'POST', path: `${BASE}/create-comment`, handle: createComment },
+  { method: 'POST', path: `${BASE}/update-comment-reaction`, handle: updateReaction },
+  { method: 'GET', path: `${BASE}/find-comment-user-reactions`, handle: userReactions },
   { method: 'GET', path: `${BASE}/find-comments`, handle: findComments },
   { method: 'GET', path: `${BASE}/get-comment-children`, handle: commentChildren },
   { method: 'GET', path: `${BASE}/find-public-comments-by-ids`, handle: publicCommentsByIds },

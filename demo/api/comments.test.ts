@@ -231,3 +231,81 @@ describe('demo comment endpoints', () => {
     },
   )
 })
+
+describe('posting and reactions in one server', () => {
+  type Ctx = { query: URLSearchParams; body?: unknown; headers?: Record<string, string>; state: object }
+  const run = (name: string, ctx: Partial<Ctx> & { state: object }) =>
+    (table.get(name)!.handle as (c: Ctx) => { body: Answer & Record<string, unknown> })({
+      query: new URLSearchParams(),
+      ...ctx,
+    }).body
+  const post = (state: object, body: object, headers: Record<string, string> = { 'x-fp': 'abc' }) =>
+    run('create-comment', { state, body: { projectKey: 'VARDEN', entityId: 1001, ...body }, headers }) as {
+      result?: { comment: { id: number; user: { id: number } } }
+      validationError?: { message: string }
+    }
+  const page1 = (state: object) =>
+    run('find-comments', { state, query: new URLSearchParams({ projectKey: 'VARDEN', entityId: '1001' }) })
+
+  it('a posted root comment leads page 1 of that server, escaped, and nowhere else', () => {
+    const state = {}
+    const answer = post(state, { text: `<b>&"'` })
+    const id = answer.result!.comment.id
+    expect(answer.result!.comment.user.id).toBe(0)
+    const first = page1(state).result!.comments[0]!.blockComment!
+    expect(first).toMatchObject({ id, parentId: 0, text: '<p>&lt;b&gt;&amp;&quot;&#39;</p>' })
+    expect(page1({}).result!.comments[0]!.blockComment!.id).not.toBe(id)
+  })
+
+  it('an answer to an answer stands under the root and quotes the answered one', () => {
+    const state = {}
+    const root = post(state, { text: 'корень' }).result!.comment.id
+    const first = post(state, { text: 'ответ', parentId: root }).result!.comment.id
+    const second = post(state, { text: 'ответ на ответ', parentId: first }).result!.comment.id
+    const byId = run('find-public-comments-by-ids', {
+      state,
+      query: new URLSearchParams([
+        ['projectKey', 'VARDEN'],
+        ['idAnyOf', String(second)],
+      ]),
+    }).result!.comments[0]!.blockComment!
+    expect(byId).toMatchObject({ parentId: root, quote: { id: first } })
+  })
+
+  it.each([
+    ['a blank text', { text: '  ' }, undefined],
+    ['a text past 1400 characters', { text: 'я'.repeat(1401) }, undefined],
+    ['no fingerprint', { text: 'текст' }, {}],
+  ])('refuses %s', (_, body, headers) => {
+    expect(post({}, body, headers).validationError?.message).toBeTruthy()
+  })
+
+  it('reactions move the counters and are read back for the reader', () => {
+    const state = {}
+    const before = page1(state).result!.comments[0]!.blockComment! as unknown as {
+      id: number
+      stats: { likesTotal: number; dislikesTotal: number }
+    }
+    const react = (reactionType: string) =>
+      run('update-comment-reaction', {
+        state,
+        body: { projectKey: 'VARDEN', commentId: before.id, reactionType },
+      })
+    react('REACTION_TYPE_LIKE')
+    react('REACTION_TYPE_REPLACE')
+    const after = page1(state).result!.comments[0]!.blockComment! as unknown as typeof before
+    expect(after.stats.dislikesTotal).toBe(before.stats.dislikesTotal + 1)
+    expect(after.stats.likesTotal).toBe(before.stats.likesTotal)
+    const read = run('find-comment-user-reactions', {
+      state,
+      query: new URLSearchParams([
+        ['projectKey', 'VARDEN'],
+        ['commentsIds', String(before.id)],
+        ['commentsIds', '1'],
+      ]),
+    }) as unknown as { result: { reactions: Record<string, unknown> } }
+    expect(read.result.reactions).toEqual({ [before.id]: { reaction: { hasLike: false, hasDislike: true } } })
+    react('REACTION_TYPE_DELETE')
+    expect(page1(state).result!.comments[0]!.blockComment!).toMatchObject({ stats: before.stats })
+  })
+})

@@ -1,11 +1,17 @@
 // What the comments feature offers the rest of the application: thread records and stores, the
-// back-end calls, loading and paging, prompt schedules and commenter statistics.
+// back-end calls, loading and paging, prompt schedules, commenter statistics, reactions and goals.
+// Its components come from './components', so that callers of the stores load no screen code.
 export * from './types'
 export * from './stores'
 export * from './api'
 export * from './loading'
 export * from './schedule'
 export * from './commenterStats'
+export * from './goals'
+export * from './reactions'
+export * from './formRules'
+export * from './itemRules'
+export * from './commenter'
 export { commentsSettings } from './settings'
 export {
   CommentsListError,

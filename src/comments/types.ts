@@ -109,7 +109,7 @@ export const CommentReactionType = closedSet([
 export type CommentReactionType = (typeof CommentReactionType)[keyof typeof CommentReactionType]
 
 /** The reader's reactions by comment id (as text); a comment without an entry has none. */
-export type CommentUserReactions = Record<string, { reaction?: CommentReactions }>
+export type CommentUserReactions = Record<string, { reaction?: Partial<CommentReactions> }>
 
 export const CommentFormPosition = {
   INIT: 'init',

@@ -1,0 +1,323 @@
+// The comment item: what it shows in each state, how it reports presses, and how answers relay them.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import CommentErrorAlert from './CommentErrorAlert.vue'
+import CommentItem from './CommentItem.vue'
+import CommentItemSkeleton from './CommentItemSkeleton.vue'
+import CommentQuote from './CommentQuote.vue'
+import UploadChildrenButtons from './UploadChildrenButtons.vue'
+import { newAnswersButtonText } from './itemRules'
+import type { BlockComment } from './types'
+
+const base = (extra: Partial<BlockComment> = {}): BlockComment => ({
+  id: 15,
+  parentId: 0,
+  text: '<p>Текст</p>',
+  user: { id: 3, nick: 'Ирина', url: '/profile/3/' },
+  createdAtFormat: '1 января 2027, 09:00',
+  stats: { likesTotal: 4, dislikesTotal: 1, publishedChildTotal: 2 },
+  ...extra,
+})
+
+const reactionSlot = (props: object) =>
+  h(
+    'button',
+    { 'data-reaction': 'reactionBtn', 'data-test': 'reaction', 'data-props': JSON.stringify(props) },
+    '+',
+  )
+
+function mountItem(props: Record<string, unknown> = {}, comment: BlockComment = base()) {
+  return mount(CommentItem, {
+    props: { comment, ...props },
+    slots: {
+      user: (p: { additionalText?: string }) =>
+        h('a', { href: '/profile/3/', 'data-test': 'user' }, String(p.additionalText)),
+      reactionButtons: reactionSlot,
+      'reply-form': (p: Record<string, unknown>) =>
+        h('div', { 'data-test': 'reply-form' }, String(p.parentId)),
+      'comment-quote-user': (p: { commentId: number }) =>
+        h('span', { 'data-test': 'quote-user' }, String(p.commentId)),
+    },
+    attachTo: document.body,
+  })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+describe('CommentItem states', () => {
+  it('a new comment is highlighted and offers no menu, reply or votes; its text raises nothing', async () => {
+    const wrapper = mountItem({}, base({ isNewComment: true }))
+    expect(wrapper.find('.comment-item__box--highlighted').exists()).toBe(true)
+    expect(wrapper.find('[data-test="comment-menu-button"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="comment-reply-button"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="reaction"]').exists()).toBe(false)
+    await wrapper.get('[data-test="top-comments-undefined"]').trigger('click')
+    expect(wrapper.emitted('textClick')).toBeUndefined()
+  })
+
+  it('an ordinary comment hands the reactions slot its values', () => {
+    const wrapper = mountItem(
+      {},
+      base({ userContext: { reactions: { hasLike: true, hasDislike: false } }, url: '' }),
+    )
+    expect(JSON.parse(wrapper.get('[data-test="reaction"]').attributes('data-props')!)).toEqual({
+      commentId: 15,
+      parentId: 0,
+      hasLike: true,
+      hasDislike: false,
+      likesTotal: 4,
+      dislikesTotal: 1,
+      url: '',
+    })
+    expect(wrapper.get('[data-test="user"]').text()).toBe('1 января 2027, 09:00')
+  })
+
+  it('shows three placeholders after the loaded answers while ten remain loading, both buttons disabled', () => {
+    const comment = base({
+      children: [{ blockComment: base({ id: 16, parentId: 15 }) }],
+      meta: { remainingChildren: 10, moreChildrenBtnText: 'Ещё 10 ответов' },
+      newCommentsIds: [40, 41],
+      isFetchingChildren: true,
+    })
+    const wrapper = mountItem({}, comment)
+    const children = wrapper.get('.comment-item__children')
+    expect(children.findAllComponents(CommentItem)).toHaveLength(1)
+    expect(children.findAllComponents(CommentItemSkeleton)).toHaveLength(3)
+    const buttons = wrapper.getComponent(UploadChildrenButtons).findAll('button')
+    expect(buttons).toHaveLength(2)
+    expect(buttons.every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    expect(buttons.map((b) => b.text())).toEqual(['Ещё 10 ответов', '2 новых'])
+  })
+
+  it('two announced answers and nothing remaining read "2 новых ответа" with the plus', async () => {
+    const wrapper = mountItem({}, base({ newCommentsIds: [40, 41] }))
+    const button = wrapper.get('[data-test="new-children-button"]')
+    expect(button.text()).toBe('2 новых ответа')
+    expect(button.find('svg').exists()).toBe(true)
+    await button.trigger('click')
+    expect(wrapper.emitted('newClick')).toHaveLength(1)
+  })
+
+  it.each([
+    [1, false, '1 новый ответ'],
+    [3, false, '3 новых ответа'],
+    [5, false, '5 новых ответов'],
+    [3, true, '3 новых'],
+  ])('new answers text for %i (more button %s) is %s', (count, hasMore, text) => {
+    expect(newAnswersButtonText(count, hasMore)).toBe(text)
+  })
+})
+
+describe('CommentItem text', () => {
+  it('a locally built text shows exactly as typed, escaped once', () => {
+    const wrapper = mountItem({}, base({ text: '&lt;b&gt;&amp;&quot;&#39;', isNewComment: true }))
+    const text = wrapper.get('.comment-item__text')
+    expect(text.text()).toBe(`<b>&"'`)
+    expect(text.find('b').exists()).toBe(false)
+  })
+
+  it('back-end markup goes through the sanitiser: an event attribute runs nothing', () => {
+    const ran = vi.fn()
+    ;(window as unknown as { ranOnError: () => void }).ranOnError = ran
+    const wrapper = mountItem({}, base({ text: '<p>Привет<img src=x onerror="ranOnError()"></p>' }))
+    const html = wrapper.get('.comment-item__text').html()
+    expect(html).not.toContain('onerror')
+    expect(wrapper.get('.comment-item__text').text()).toBe('Привет')
+    expect(ran).not.toHaveBeenCalled()
+  })
+
+  it('on a phone with click-to-reply the text is a button that reports', async () => {
+    const wrapper = mountItem({ isMobile: true, isClickTextToReplyEnable: true, commentIndex: 2 })
+    const text = wrapper.get('[data-test="top-comments-2"]')
+    expect(text.attributes('role')).toBe('button')
+    await text.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('textClick')).toEqual([[{ id: 15, isChild: false }]])
+  })
+})
+
+describe('CommentItem clicks', () => {
+  it.each([
+    ['no href', undefined, '.comment-item__text', 0],
+    ['an empty href', '', '.comment-item__text', 0],
+    ['a linked item', '/news/1/comments/', '.comment-item__text', 1],
+    ['the author link of a linked item', '/news/1/comments/', '[data-test="user"]', 0],
+  ])('%s: commentClick %s time(s)', async (_, href, selector, times) => {
+    const wrapper = mountItem({ href })
+    await wrapper.get(selector).trigger('click')
+    expect(wrapper.emitted('commentClick')?.length ?? 0).toBe(times)
+    if (times) expect(wrapper.emitted('commentClick')![0]).toEqual([{ id: 15, text: '<p>Текст</p>' }])
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with hasReactionClickRedirect %s a reaction press counts %i time(s) as a comment click',
+    async (redirect, times) => {
+      const wrapper = mountItem({ href: '/news/1/comments/', hasReactionClickRedirect: redirect })
+      await wrapper.get('[data-test="reaction"]').trigger('click')
+      expect(wrapper.emitted('commentClick')?.length ?? 0).toBe(times)
+    },
+  )
+
+  it('the answers toggle closes and opens the branch and asks for answers when opening', async () => {
+    const wrapper = mountItem(
+      { isAnswersBtnEnable: true },
+      base({ children: [{ blockComment: base({ id: 16, parentId: 15 }) }] }),
+    )
+    const toggle = wrapper.get('[data-test="toggle-children-button"]')
+    expect(toggle.text()).toBe('2')
+    await toggle.trigger('click')
+    expect(wrapper.find('.comment-item__children').exists()).toBe(false)
+    await toggle.trigger('click')
+    expect(wrapper.emitted('answerClick')).toEqual([['close'], ['open']])
+    expect(wrapper.emitted('moreClick')).toEqual([[]])
+  })
+})
+
+describe('CommentItem menu', () => {
+  it.each([
+    [true, ['Ссылка на комментарий', 'Пожаловаться']],
+    [false, ['Ссылка на комментарий']],
+  ])('with hasAuth %s the menu holds %j', async (hasAuth, entries) => {
+    const wrapper = mountItem({ hasAuth })
+    await wrapper.get('[data-test="comment-menu-button"]').trigger('click')
+    expect(useStickyAdvVisibilityStore().isCommentsActionsPopover).toBe(true)
+    expect(wrapper.findAll('.comment-actions button').map((b) => b.text())).toEqual(entries)
+  })
+
+  it('copy keeps the menu open and shows the copied label; complaint reports and closes', async () => {
+    const wrapper = mountItem()
+    await wrapper.get('[data-test="comment-menu-button"]').trigger('click')
+    await wrapper.get('[data-test="comment-copy-link"]').trigger('click')
+    expect(wrapper.emitted('copyLinkClick')).toEqual([[{ id: 15 }]])
+    await wrapper.setProps({ copiedCommentId: 15 })
+    expect(wrapper.get('.comment-actions').text()).toContain('Ссылка скопирована')
+    await wrapper.get('[data-test="comment-complaint"]').trigger('click')
+    expect(wrapper.emitted('complaintClick')).toEqual([[{ id: 15 }]])
+    expect(wrapper.find('.comment-actions').exists()).toBe(false)
+    expect(useStickyAdvVisibilityStore().isCommentsActionsPopover).toBe(false)
+  })
+
+  it('Escape closes the menu and gives the focus back to its button', async () => {
+    const wrapper = mountItem()
+    const button = wrapper.get('[data-test="comment-menu-button"]')
+    await button.trigger('click')
+    await wrapper.get('.comment-item__menu').trigger('keydown', { key: 'Escape' })
+    await flushPromises()
+    expect(wrapper.find('.comment-actions').exists()).toBe(false)
+    expect(document.activeElement).toBe(button.element)
+  })
+})
+
+describe('CommentItem answers', () => {
+  const answer = (extra: Partial<BlockComment> = {}) => base({ id: 16, parentId: 15, ...extra })
+
+  it('an ad row of hb-com draws a box; an entry with neither comment nor that placement draws nothing', () => {
+    const wrapper = mountItem(
+      {},
+      base({
+        children: [
+          { placeForCreative: { params: { placement: 'hb-com' } } },
+          { placeForCreative: { params: { placement: 'inline-2' } } },
+          {},
+        ],
+      }),
+    )
+    expect(wrapper.findAll('[data-adunit="hb-com"]')).toHaveLength(1)
+    expect(wrapper.findAllComponents(CommentItem)).toHaveLength(0)
+    expect(wrapper.get('.comment-item__children').element.children).toHaveLength(1)
+  })
+
+  it('relays an answer’s reply, text and alert close with the holder’s ids', async () => {
+    const wrapper = mountItem(
+      { isMobile: true, isClickTextToReplyEnable: true, uniqId: 'u1' },
+      base({ children: [{ blockComment: answer({ hasNewCommentGamificationAlert: true }) }] }),
+    )
+    const child = wrapper.findAllComponents(CommentItem)[0]!
+    await child.get('[data-test="comment-reply-button"]').trigger('click')
+    await child.get('.comment-item__text').trigger('click')
+    await child.get('.alert-large__close').trigger('click')
+    expect(wrapper.emitted('replyClick')).toEqual([[{ id: 16, isChild: true }]])
+    expect(wrapper.emitted('textClick')).toEqual([[{ id: 16, isChild: true }]])
+    expect(wrapper.emitted('successAlertCloseClick')).toEqual([
+      [{ id: 16, parentId: 15, isGamification: true, uniqId: 'u1' }],
+    ])
+  })
+
+  it('an answer to an answer draws its quote from the holder’s quote-user slot and reports quote presses', async () => {
+    const wrapper = mountItem(
+      {},
+      base({
+        children: [{ blockComment: answer({ quote: { id: 99, text: '<p>Цитата</p>', user: { id: 4 } } }) }],
+      }),
+    )
+    const quote = wrapper.getComponent(CommentQuote)
+    expect(quote.get('[data-test="quote-user"]').text()).toBe('99')
+    await flushPromises()
+    await quote.get('.comment-quote__text').trigger('click')
+    expect(wrapper.emitted('quoteClick')).toEqual([[{ commentId: 16 }]])
+  })
+
+  it('reports the comment box half visible once', () => {
+    const io = installFakeIntersectionObserver()
+    const wrapper = mountItem({}, base({ hasNewCommentMarker: true }))
+    const box = wrapper.get('.comment-item__box').element
+    io.show(box, 0.6)
+    io.show(box, 0.6)
+    expect(wrapper.emitted('intersectOnce')).toEqual([[{ id: 15, parentId: 0, hasNewCommentMarker: true }]])
+    expect(wrapper.find('[data-test="new-comment-marker"]').exists()).toBe(true)
+  })
+})
+
+describe('CommentQuote', () => {
+  const widths = (box: number, text: number) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box)
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(text)
+  }
+
+  it.each([
+    ['fits on one line', 300, 120, 0],
+    ['is cut', 300, 900, 1],
+  ])('a text that %s opens on a press %i time(s)', async (_, box, text, times) => {
+    widths(box, text)
+    const wrapper = mount(CommentQuote, { props: { comment: { id: 1, text: 'Цитата' } } })
+    await flushPromises()
+    await wrapper.get('.comment-quote__text').trigger('click')
+    expect(wrapper.emitted('click')?.length ?? 0).toBe(times)
+    expect(wrapper.find('.comment-quote__text--open').exists()).toBe(times > 0)
+  })
+})
+
+describe('CommentErrorAlert', () => {
+  it('after "Скопировать информацию" keeps "Информация скопирована" for the life of the box', async () => {
+    const wrapper = mount(CommentErrorAlert, { props: { title: 'Ошибка', message: 'Текст', type: 'copy' } })
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.emitted('copyDiagnosticInfoClick')).toHaveLength(1)
+    await wrapper.setProps({ showLoader: true })
+    expect(wrapper.text()).toContain('Информация скопирована')
+    expect(wrapper.find('button').exists()).toBe(false)
+  })
+
+  it.each([
+    ['retry', 'Повторить'],
+    [undefined, null],
+  ])('type %s offers %s', async (type, label) => {
+    const wrapper = mount(CommentErrorAlert, {
+      props: { message: 'Текст', type: type as 'retry' | undefined },
+    })
+    if (label === null) {
+      expect(wrapper.find('button').exists()).toBe(false)
+      return
+    }
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.get('button').text()).toBe(label)
+    expect(wrapper.emitted('retryClick')).toHaveLength(1)
+  })
+})

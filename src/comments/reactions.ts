@@ -1,0 +1,211 @@
+// A reader's like and dislike on comments: the optimistic change, the request, and reading the reader's
+// own reactions for a whole thread.
+import { useUserStore } from '@/account'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts'
+import { CommentReactionsError, logError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { isNonEmptyString, isPositiveNumber } from '@/lib/predicates'
+import { fetchCommentUserReactions, postCommentReaction } from './api'
+import { useCommentsStore } from './stores'
+import {
+  CommentReactionType,
+  commentOf,
+  type BlockComment,
+  type CommentReactions,
+  type CommentUserReactions,
+} from './types'
+
+export const ReactionButtonType = { LIKE: 'like', DISLIKE: 'dislike' } as const
+export type ReactionButtonType = (typeof ReactionButtonType)[keyof typeof ReactionButtonType]
+
+export const CommentVoteType = { LIKE: 'Лайк', DISLIKE: 'Дизлайк' } as const
+export type CommentVoteType = (typeof CommentVoteType)[keyof typeof CommentVoteType]
+
+export const REACTION_AUTH_PLACE = 'Реакция на комментарий'
+
+export interface VoteClickPayload {
+  commentId: number
+  type: CommentVoteType
+  /** Only when the press moves the reaction from the other button. */
+  isRevote?: true
+}
+
+const projectKey = (): string => useProjectStore().project.projectKey
+
+/** The reader's own requests per comment, chained so the back-end gets quick presses in order. */
+const pending = new Map<number, Promise<void>>()
+
+/** Sends one reaction change; a failed request is logged, never thrown. */
+export function sendCommentReaction(operation: CommentReactionType, commentId: number): Promise<void> {
+  const previous = pending.get(commentId) ?? Promise.resolve()
+  const request = previous.then(() =>
+    postCommentReaction({ projectKey: projectKey(), commentId, reactionType: operation }).catch((cause) => {
+      logError({ error: CommentReactionsError.of(`Ошибка добавления ${operation}`, cause) })
+    }),
+  )
+  pending.set(commentId, request)
+  void request.finally(() => {
+    if (pending.get(commentId) === request) pending.delete(commentId)
+  })
+  return request
+}
+
+function react(
+  kind: typeof CommentReactionType.REACTION_TYPE_LIKE | typeof CommentReactionType.REACTION_TYPE_DISLIKE,
+  commentId: number,
+  hasLike: boolean,
+  hasDislike: boolean,
+  parentId: number | null | undefined,
+  uniqId: string,
+): Promise<void> {
+  const isLike = kind === CommentReactionType.REACTION_TYPE_LIKE
+  const hasOwn = isLike ? hasLike : hasDislike
+  const hasOther = isLike ? hasDislike : hasLike
+  let operation: CommentReactionType = kind
+  const reaction: CommentReactions = { hasLike: isLike, hasDislike: !isLike }
+  if (hasOwn) {
+    operation = CommentReactionType.REACTION_TYPE_DELETE
+    if (isLike) reaction.hasLike = false
+    else reaction.hasDislike = false
+  } else if (hasOther) {
+    operation = CommentReactionType.REACTION_TYPE_REPLACE
+  }
+  // A comment without counters stops the press before anything is sent.
+  useCommentsStore(uniqId).updateCommentReaction(reaction, kind, operation, commentId, parentId)
+  return sendCommentReaction(operation, commentId)
+}
+
+/**
+ * Likes, takes a like back, or moves a dislike to a like: the thread changes at once, then the request
+ * goes out. Throws (sending nothing) when the comment has no counters; a failed request is only logged.
+ */
+export function likeComment(
+  commentId: number,
+  hasLike: boolean,
+  hasDislike: boolean,
+  parentId: number | null | undefined,
+  uniqId: string,
+): Promise<void> {
+  return react(CommentReactionType.REACTION_TYPE_LIKE, commentId, hasLike, hasDislike, parentId, uniqId)
+}
+
+/** The mirror of `likeComment`. */
+export function dislikeComment(
+  commentId: number,
+  hasLike: boolean,
+  hasDislike: boolean,
+  parentId: number | null | undefined,
+  uniqId: string,
+): Promise<void> {
+  return react(CommentReactionType.REACTION_TYPE_DISLIKE, commentId, hasLike, hasDislike, parentId, uniqId)
+}
+
+export interface ReactionPressArgs {
+  button: ReactionButtonType
+  commentId: number
+  /** 0 or the root comment of an answer. */
+  parentId: number
+  hasLike: boolean
+  hasDislike: boolean
+  /** A comment with an address of its own only reports the press. */
+  url?: string
+  uniqId: string
+}
+
+/**
+ * What a press on a reaction button does after reporting it: nothing for a comment with an address, a
+ * sign-in request for a guest where guests may not react, else the reaction. Never throws: a comment
+ * without counters is logged and left as it was.
+ */
+export function pressReaction(args: ReactionPressArgs): void {
+  if (isNonEmptyString(args.url)) return
+  const canGuestsReact = useProjectStore().project.features?.canGuestsReactToComments === true
+  if (!canGuestsReact && !useUserStore().isAuth) {
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: REACTION_AUTH_PLACE })
+    return
+  }
+  const parentId = isPositiveNumber(args.parentId) ? args.parentId : undefined
+  const run = args.button === ReactionButtonType.LIKE ? likeComment : dislikeComment
+  try {
+    void run(args.commentId, args.hasLike, args.hasDislike, parentId, args.uniqId)
+  } catch (error) {
+    logError({ error: CommentReactionsError.of('Ошибка добавления реакции', error) })
+  }
+}
+
+/** The payload of `voteClick` for a press. */
+export function voteClickPayload(
+  button: ReactionButtonType,
+  hasLike: boolean,
+  hasDislike: boolean,
+): VoteClickPayload {
+  const isLike = button === ReactionButtonType.LIKE
+  const payload: VoteClickPayload = {
+    commentId: 0,
+    type: isLike ? CommentVoteType.LIKE : CommentVoteType.DISLIKE,
+  }
+  if (isLike ? hasDislike : hasLike) payload.isRevote = true
+  return payload
+}
+
+function applyOne(comment: BlockComment, reactions: CommentUserReactions): void {
+  const entry = reactions[String(comment.id)]
+  if (!entry) return
+  const hasLike = entry.reaction?.hasLike === true
+  const hasDislike = entry.reaction?.hasDislike === true
+  comment.userContext = { reactions: { hasLike, hasDislike } }
+  // A counter the back-end has not caught up with yet still shows the reader's own vote.
+  if (comment.stats) {
+    if (hasLike && comment.stats.likesTotal === 0) comment.stats.likesTotal = 1
+    if (hasDislike && comment.stats.dislikesTotal === 0) comment.stats.dislikesTotal = 1
+  }
+}
+
+/** Writes read reactions over the root comments and their answers; comments without an entry keep theirs. */
+export function applyCommentUserReactions(uniqId: string, reactions: CommentUserReactions): void {
+  for (const entry of useCommentsStore(uniqId).comments) {
+    const comment = commentOf(entry)
+    if (!comment) continue
+    applyOne(comment, reactions)
+    for (const child of comment.children ?? []) {
+      const answer = commentOf(child)
+      if (answer) applyOne(answer, reactions)
+    }
+  }
+}
+
+/** Reads the reader's reactions for the whole thread and applies them. Never fails: a failed read changes nothing. */
+export async function loadCommentUserReactions(uniqId: string): Promise<void> {
+  const store = useCommentsStore(uniqId)
+  const list = store.comments
+  let reactions: CommentUserReactions | undefined
+  try {
+    reactions = await fetchCommentUserReactions({
+      projectKey: projectKey(),
+      commentsIds: store.allCommentsIds,
+    })
+  } catch (error) {
+    console.debug(error)
+    return
+  }
+  // The thread was replaced while the read ran: its reactions belong to comments no longer shown.
+  if (!reactions || store.comments !== list) return
+  applyCommentUserReactions(uniqId, reactions)
+}
+
+const NO_REACTION = (): CommentReactions => ({ hasLike: false, hasDislike: false })
+
+/** Clears every reaction of the thread, then reads them again without waiting. Never fails. */
+export function reloadCommentUserReactions(uniqId: string): void {
+  for (const entry of useCommentsStore(uniqId).comments) {
+    const comment = commentOf(entry)
+    if (!comment) continue
+    comment.userContext = { reactions: NO_REACTION() }
+    for (const child of comment.children ?? []) {
+      const answer = commentOf(child)
+      if (answer) answer.userContext = { reactions: NO_REACTION() }
+    }
+  }
+  void loadCommentUserReactions(uniqId)
+}
