@@ -12,7 +12,10 @@ import { MODAL_ROWS } from './modals'
 const mounted: VueWrapper[] = []
 
 async function startHost() {
-  const wrapper = mount(ModalHost, { props: { isMobile: true, rows: MODAL_ROWS }, attachTo: document.body })
+  const wrapper = mount(ModalHost, {
+    props: { isMobile: true, loadRows: async () => MODAL_ROWS },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   vi.advanceTimersByTime(0)
   await flushPromises()
@@ -42,7 +45,7 @@ describe('modal host', () => {
   it('listens and announces LISTENERS_READY only after a 0 ms timer; earlier requests are lost', async () => {
     const ready = vi.fn()
     eventBus.on(InternalEvent.LISTENERS_READY, ready)
-    const wrapper = mount(ModalHost, { props: { isMobile: true, rows: MODAL_ROWS } })
+    const wrapper = mount(ModalHost, { props: { isMobile: true, loadRows: async () => MODAL_ROWS } })
     mounted.push(wrapper)
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
     await settle()
@@ -51,6 +54,24 @@ describe('modal host', () => {
 
     vi.advanceTimersByTime(0)
     expect(ready).toHaveBeenCalledTimes(1)
+    eventBus.off(InternalEvent.LISTENERS_READY, ready)
+  })
+
+  it('stays quiet, with one error in the log, when the list of modals does not load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ready = vi.fn()
+    eventBus.on(InternalEvent.LISTENERS_READY, ready)
+    const wrapper = mount(ModalHost, {
+      props: { isMobile: true, loadRows: () => Promise.reject(new Error('chunk')) },
+    })
+    mounted.push(wrapper)
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(ready).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('[Modals] the list of modals did not load', expect.any(Error))
     eventBus.off(InternalEvent.LISTENERS_READY, ready)
   })
 
