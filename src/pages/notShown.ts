@@ -33,8 +33,10 @@ const NOT_SHOWN_TYPES: readonly PageType[] = [
   PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST,
 ]
 
-/** Built but not shown: a module without a screen, whose state part builds without hydrating. */
-export const notShownPages: readonly PageModule[] = NOT_SHOWN_TYPES.map((type) => ({
-  types: [type],
-  state: () => import('./notShownState').then((part) => part.notShownStates[type] ?? {}),
-}))
+/** Built but not shown: one module without a screen, whose state part builds each type without hydrating. */
+export const notShownPage: PageModule = {
+  types: NOT_SHOWN_TYPES,
+  state: () => import('./notShownState').then((part) => part.notShownState),
+}
+
+export const notShownPages: readonly PageModule[] = [notShownPage]

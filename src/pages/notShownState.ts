@@ -311,3 +311,13 @@ export const notShownStates: Partial<Record<PageType, PageState>> = {
   [PageType.TYPE_WEATHER]: {},
   [PageType.TYPE_QIV_WEB_PUSH_DELIVERY_SMOKE_TEST]: {},
 }
+
+/** Builds the entries of whichever of these types the page is; a type without a builder builds none. */
+export const notShownState: PageState = {
+  buildState(build) {
+    const type = build.envelope.page.type
+    // Own members only: a type named after an object builtin builds nothing.
+    const state = Object.hasOwn(notShownStates, type) ? notShownStates[type] : undefined
+    state?.buildState?.(build)
+  },
+}
