@@ -53,6 +53,22 @@ const SECURITY_HEADERS = {
   'referrer-policy': 'strict-origin-when-cross-origin',
 }
 
+// The sandboxed frame that draws outside markup (embeds, raw HTML with scripts) must run that markup's
+// own inline and outside scripts. The page always runs sandboxed with an opaque origin (the policy's own
+// sandbox directive holds even when it is opened on its own), so those scripts reach nothing of the app.
+export const EMBED_FRAME_PATH = '/embed-frame.html'
+export const EMBED_FRAME_POLICY = [
+  'sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation',
+  "default-src 'self' https: data: blob:",
+  "script-src 'self' 'unsafe-inline' https:",
+  "style-src 'self' 'unsafe-inline' https:",
+  "img-src 'self' data: blob: https: http:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  'form-action https:',
+  "frame-ancestors 'self'",
+].join('; ')
+
 const LOCAL_ORIGIN = 'http://demo.invalid'
 
 /**
@@ -331,6 +347,8 @@ export function createDemoServer({
 
   return http.createServer((req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value)
+    if (parseTarget(req.url)?.pathname === EMBED_FRAME_PATH)
+      res.setHeader('content-security-policy', EMBED_FRAME_POLICY)
     try {
       route(req, res)
     } catch (error) {

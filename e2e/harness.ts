@@ -87,7 +87,12 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
   })
   if (!options.firstStart) {
     await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+      // Runs in every frame too: a sandboxed frame has no storage, and throwing there would be a page error.
+      try {
+        localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+      } catch {
+        /* no storage in this frame */
+      }
     })
   }
   return context

@@ -5,9 +5,10 @@
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
 import * as comments from './comments.mjs'
+import * as embeds from './embeds.mjs'
 import * as polls from './polls.mjs'
 
-export const handlerModules = [blocks, auth, comments, polls]
+export const handlerModules = [blocks, auth, comments, polls, embeds]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {
