@@ -1,0 +1,134 @@
+// A reader votes in the demo article's polls and takes its quiz to the result, at phone size, and axe finds
+// no critical or serious fault on the way.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+/** Critical and serious axe findings inside the given element, one line per element. */
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  // Fades and state changes settle first; axe reads colours as drawn.
+  await page.waitForTimeout(600)
+  // Evaluated through the driver, not as a script tag, which the app's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = (await page.evaluate(async (sel) => {
+    const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: unknown[] }> } })
+      .axe
+    const roots = [...document.querySelectorAll(sel)].filter(
+      (el) => (el as HTMLElement).offsetParent !== null,
+    )
+    const found: unknown[] = []
+    for (const root of roots) found.push(...(await axe.run(root)).violations)
+    return found
+  }, selector)) as AxeViolation[]
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.impact} ${v.id}: ${v.help} at ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+    )
+}
+
+const ARTICLE = '/news/2103/'
+
+describe('polls and quizzes in an article', () => {
+  it('a reader votes in the text poll, and the vote is remembered after a reload', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${ARTICLE}`)
+    const poll = page.locator('.pollsFeature').filter({ visible: true }).first()
+    await poll.waitFor({ timeout: 15000 })
+    await poll.scrollIntoViewIfNeeded()
+    await expect.poll(() => poll.locator('[data-poll-total]').textContent()).toBe('Всего проголосовало: 4')
+    expect(await seriousViolations(page, '.pollsFeature')).toEqual([])
+
+    const vote = page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/polls/vote'))
+    await poll.locator('[data-poll-variant]').nth(1).tap()
+    const body = (await vote).postDataJSON() as { pollId: number; uid: number[] }
+    expect(body).toMatchObject({ pollId: 2103, uid: [210302] })
+    await expect.poll(() => poll.locator('[data-poll-total]').textContent()).toBe('Всего проголосовало: 5')
+    await expect
+      .poll(() => poll.locator('[data-poll-variant]').nth(1).textContent())
+      .toMatch(/По выходным\s*40%\s*2/)
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('web_app_public_polls_data_v2')))
+      .toBe('[210302]')
+    expect(await seriousViolations(page, '.pollsFeature')).toEqual([])
+
+    // The mini poll: one tap is the vote, and every button shows its share.
+    const mini = page.locator('.poll-mini').filter({ visible: true }).first()
+    await mini.scrollIntoViewIfNeeded()
+    await mini.locator('[data-poll-variant]').first().tap()
+    await expect.poll(() => mini.locator('[data-poll-variant]').first().isDisabled()).toBe(true)
+    expect(await mini.locator('[data-poll-variant]').first().textContent()).toMatch(/73%/)
+
+    await page.reload()
+    const again = page.locator('.pollsFeature').filter({ visible: true }).first()
+    await again.waitFor({ timeout: 15000 })
+    await again.scrollIntoViewIfNeeded()
+    // Voted on an earlier visit: the back-end's own figures.
+    await expect
+      .poll(() => again.locator('[data-poll-variant]').nth(1).textContent())
+      .toMatch(/По выходным\s*25%\s*1/)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a reader takes the quiz from its cover to the result and can start again', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${ARTICLE}`)
+    const quiz = page.locator('#quiz-2106').filter({ visible: true }).first()
+    await quiz.waitFor({ timeout: 15000 })
+    await quiz.scrollIntoViewIfNeeded()
+    expect(await quiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 12 раз')
+    expect(await seriousViolations(page, '#quiz-2106')).toEqual([])
+
+    await quiz.getByRole('button', { name: 'Начать тест' }).tap()
+    const answers = quiz.locator('[data-quiz-answer]')
+    await expect.poll(() => quiz.locator('[data-quiz-counter]').allTextContents()).toEqual(['1 / 3', '2 / 3'])
+    const forward = quiz.getByRole('button', { name: 'Продолжить' })
+    expect(await forward.isDisabled()).toBe(true)
+    await answers.nth(0).tap()
+    await answers.nth(2).tap()
+    expect(await forward.isDisabled()).toBe(false)
+    expect(await seriousViolations(page, '#quiz-2106')).toEqual([])
+    await forward.tap()
+
+    await expect.poll(() => quiz.locator('[data-quiz-counter]').allTextContents()).toEqual(['3 / 3'])
+    expect(await quiz.locator('[data-adunit="inline-quiz"]').count()).toBe(1)
+    await quiz.locator('[data-quiz-answer]').nth(0).tap()
+    const stats = page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/quizzes/send-stats'))
+    await quiz.getByRole('button', { name: 'Результаты теста' }).tap()
+
+    const result = quiz.locator('[data-quiz-result]')
+    await result.waitFor()
+    expect(await result.textContent()).toContain('Вы знаток набережной')
+    expect(await quiz.locator('[data-quiz-points]').textContent()).toMatch(/^3\s+из 3$/)
+    expect((await stats).postDataJSON()).toMatchObject({
+      quizId: 2106,
+      resultUid: 'r-local',
+      answersUids: ['q1a1', 'q2a1', 'q3a1'],
+    })
+    expect(await seriousViolations(page, '#quiz-2106')).toEqual([])
+
+    await quiz.getByRole('button', { name: 'Пройти тест еще раз' }).tap()
+    await expect.poll(() => quiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
+    expect(await quiz.getByRole('button', { name: 'Начать тест' }).isVisible()).toBe(true)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
