@@ -68,10 +68,11 @@ describe('embed blocks in Chromium', () => {
     await expect.poll(() => body.locator('[data-demo-tweet]').count(), { timeout: 10000 }).toBe(2)
     expect(await page.evaluate(() => (window as { __demoTwitterRuns?: number }).__demoTwitterRuns)).toBe(1)
     expect(await page.locator('script#twitter-widget').count()).toBe(1)
-    expect(await body.locator('[data-tweet-skeleton]:not([hidden])').count()).toBe(0)
+    expect(await body.locator('[data-tweet-skeleton]').filter({ visible: true }).count()).toBe(0)
     expect(await body.locator('[data-demo-tweet]').first().textContent()).toContain(
       'Первый твит о набережной',
     )
+    await page.screenshot({ path: 'test-results/embeds-tweets.png' })
 
     // The lazy frame keeps at least 300 px.
     const lazy = body.locator('[data-embed-unknown]')
