@@ -19,6 +19,8 @@ export interface EmbedRenderer {
   props(input: EmbedRendererInput): Record<string, unknown>
   /** A class for the renderer's root (the market widget needs room at its sides). */
   className?: string
+  /** Whether the renderer reports a loaded video (`videoLoaded`). */
+  reportsVideo?: boolean
 }
 
 const Unknown = lazy('ArticleBlockEmbedUnknown', () => import('./ArticleBlockEmbedUnknown.vue'))
@@ -47,10 +49,13 @@ export const embedRenderers = createDispatch<ArticleEmbedType, EmbedRenderer>('e
   TYPE_VK_PLAYLIST: vkRow,
   TYPE_VK_PODCAST: vkRow,
   TYPE_APESTER: row(lazy('ArticleBlockEmbedApester', () => import('./ArticleBlockEmbedApester.vue'))),
-  TYPE_IFRAME: row(
-    lazy('ArticleBlockEmbedIframe', () => import('./ArticleBlockEmbedIframe.vue')),
-    ({ code, isMobile }) => ({ html: code, isMobile }),
-  ),
+  TYPE_IFRAME: {
+    ...row(
+      lazy('ArticleBlockEmbedIframe', () => import('./ArticleBlockEmbedIframe.vue')),
+      ({ code, isMobile }) => ({ html: code, isMobile }),
+    ),
+    reportsVideo: true,
+  },
   TYPE_TELEGRAM: row(
     lazy('ArticleBlockEmbedTelegram', () => import('./ArticleBlockEmbedTelegram.vue')),
     ({ code }) => ({ code }),
