@@ -52,6 +52,7 @@ function buildRoutes(): RouteRecordRaw[] {
       { path: '/__gallery/sliders', component: () => import('@/ui/GallerySliders.vue') },
       { path: '/__gallery/cards', component: () => import('@/cards/GalleryCards.vue') },
       { path: '/__gallery/blocks', component: () => import('@/blocks/GalleryBlocks.vue') },
+      { path: '/__gallery/list-blocks', component: () => import('@/blocks/GalleryListBlocks.vue') },
       { path: '/__gallery/images', component: () => import('@/article/blocks/GalleryImageBlocks.vue') },
     )
   }

@@ -23,4 +23,24 @@ export const createHomePageState = (): HomePageState => ({
   swipeUrls: [],
 })
 
-export const useHomePageStore = defineAppStore('homePage', { state: createHomePageState })
+/** Slides the home page's video block has. */
+const VIDEO_SLIDE_COUNT = 7
+
+export const useHomePageStore = defineAppStore('homePage', {
+  state: createHomePageState,
+  actions: {
+    /** Keeps the first opinion shown as a single card, so the opinions list can leave it out; 0 is no id. */
+    setExcludeOpinion(id: number | string | null | undefined) {
+      if (this.excludedOpinionsAnnouncementIds.length > 0 || id === 0 || id === undefined || id === null)
+        return
+      this.excludedOpinionsAnnouncementIds.push(id)
+    },
+    /** Replaces video slide n (from 1); the first call lays out the seven empty slides. */
+    setVideosSlide(list: unknown[], n: number) {
+      if (this.videosSlides.length === 0) {
+        this.videosSlides = Array.from({ length: VIDEO_SLIDE_COUNT }, () => [])
+      }
+      if (n >= 1 && n <= this.videosSlides.length) this.videosSlides[n - 1] = list
+    },
+  },
+})
