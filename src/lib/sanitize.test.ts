@@ -83,3 +83,37 @@ describe('the fallback path keeps exactly the links isSafeUrl keeps', () => {
     expect(rows).toEqual(LINK_SCHEME_CASES.map((href) => ({ href, kept: isSafeUrl(href) })))
   })
 })
+
+describe('sanitizeWidgetHtml, on both paths', () => {
+  async function paths(): Promise<Array<[string, (html: string) => string]>> {
+    vi.resetModules()
+    vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false }) }))
+    try {
+      const fallback = (await import('./sanitize')).sanitizeWidgetHtml
+      vi.doUnmock('dompurify')
+      vi.resetModules()
+      return [
+        ['purifier', (await import('./sanitize')).sanitizeWidgetHtml],
+        ['fallback', fallback],
+      ]
+    } finally {
+      vi.doUnmock('dompurify')
+      vi.resetModules()
+    }
+  }
+
+  it('keeps the classes and data attributes widgets look for, and nothing that runs', async () => {
+    const html =
+      '<blockquote class="twitter-tweet" data-lang="ru" id="app" style="x" onclick="x()">' +
+      '<p lang="en">t <a href="javascript:x()">a</a><a href="https://t.invalid/1">b</a></p></blockquote>' +
+      '<script src="https://x.invalid/w.js"></script><interaction data-token="t"></interaction>' +
+      '<img src="x" onerror="x()"><div data-ok-widget="post" data-="x"></div>'
+    for (const [name, clean] of await paths()) {
+      expect(clean(html), name).toBe(
+        '<blockquote class="twitter-tweet" data-lang="ru"><p lang="en">t <a>a</a>' +
+          '<a href="https://t.invalid/1">b</a></p></blockquote><interaction data-token="t"></interaction>' +
+          '<div data-ok-widget="post"></div>',
+      )
+    }
+  })
+})
