@@ -1,0 +1,49 @@
+// Demo reader reactions: the reader's one reaction per article, kept in memory. Article 4041 refuses
+// every reaction, so the reader's side of a refusal can be tried.
+
+const ARTICLES = '/zq-api/bff/v1/articles'
+
+export const REFUSING_ARTICLE_ID = 4041
+
+const TYPES = new Set(['TYPE_LIKE', 'TYPE_SURPRISED', 'TYPE_ANGRY', 'TYPE_SAD', 'TYPE_HAPPY'])
+
+const isArticleId = (value) => Number.isInteger(value) && value > 0
+const isType = (value) => typeof value === 'string' && TYPES.has(value)
+
+/** The server hands JSON bodies over parsed; anything else counts as an empty request. */
+const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
+
+const refused = (message) => ({ body: { validationError: { message } } })
+
+function reactionsOf(state) {
+  state.reactions ??= new Map()
+  return state.reactions
+}
+
+function add({ body, state }) {
+  const { articleId, reaction } = asRecord(body)
+  if (!isArticleId(articleId) || !isType(reaction)) return refused('Неверная реакция')
+  if (articleId === REFUSING_ARTICLE_ID) return refused('Реакции к этой статье закрыты')
+  const reactions = reactionsOf(state)
+  if (reactions.has(articleId)) return refused('Реакция уже поставлена')
+  reactions.set(articleId, reaction)
+  return { body: { result: { success: true } } }
+}
+
+function update({ body, state }) {
+  const { articleId, currentReaction, newReaction } = asRecord(body)
+  if (!isArticleId(articleId) || !isType(currentReaction) || !isType(newReaction)) {
+    return refused('Неверная реакция')
+  }
+  if (articleId === REFUSING_ARTICLE_ID) return refused('Реакции к этой статье закрыты')
+  const reactions = reactionsOf(state)
+  if (reactions.get(articleId) !== currentReaction)
+    return { body: { notFoundError: { message: 'Реакция не найдена' } } }
+  reactions.set(articleId, newReaction)
+  return { body: { result: { success: true } } }
+}
+
+export const handlers = [
+  { method: 'POST', path: `${ARTICLES}/add-user-reaction`, handle: add },
+  { method: 'POST', path: `${ARTICLES}/update-user-reaction`, handle: update },
+]

@@ -1,0 +1,44 @@
+// @vitest-environment node
+// The demo reaction endpoints: a first reaction, a move to another, and the refusals.
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module without types
+import { REFUSING_ARTICLE_ID, handlers } from './reactions.mjs'
+// @ts-expect-error plain ES module without types
+import { handlerTable } from './index.mjs'
+
+interface Handler {
+  path: string
+  handle(ctx: { body: unknown; state: Record<string, unknown> }): { body: Record<string, unknown> }
+}
+const byName = new Map((handlers as Handler[]).map((h) => [h.path.split('/').pop(), h] as const))
+const call = (name: string, body: unknown, state: Record<string, unknown>) =>
+  byName.get(name)!.handle({ body, state }).body
+
+describe('demo reactions', () => {
+  it('are registered with the demo server', () => {
+    const table = handlerTable()
+    expect(table.has('POST /zq-api/bff/v1/articles/add-user-reaction')).toBe(true)
+    expect(table.has('POST /zq-api/bff/v1/articles/update-user-reaction')).toBe(true)
+  })
+
+  it('accept a first reaction and a move from it, and refuse a second first one', () => {
+    const state = {}
+    const ok = { result: { success: true } }
+    expect(call('add-user-reaction', { articleId: 7, reaction: 'TYPE_LIKE' }, state)).toEqual(ok)
+    expect(call('add-user-reaction', { articleId: 7, reaction: 'TYPE_SAD' }, state)).toHaveProperty(
+      'validationError',
+    )
+    const move = { articleId: 7, currentReaction: 'TYPE_LIKE', newReaction: 'TYPE_HAPPY' }
+    expect(call('update-user-reaction', move, state)).toEqual(ok)
+    expect(call('update-user-reaction', move, state)).toHaveProperty('notFoundError')
+  })
+
+  it.each([
+    ['no body', undefined],
+    ['an unknown reaction', { articleId: 7, reaction: 'TYPE_BORED' }],
+    ['a text id', { articleId: '7', reaction: 'TYPE_LIKE' }],
+    ['the refusing article', { articleId: REFUSING_ARTICLE_ID, reaction: 'TYPE_LIKE' }],
+  ])('refuse %s', (_name, body) => {
+    expect(call('add-user-reaction', body, {})).toHaveProperty('validationError.message')
+  })
+})
