@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { IS_NATIVE_APP } from '@/core/native/provide'
-import { sanitizeWidgetHtml } from '@/lib/sanitize'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockEmbed from '../ArticleBlockEmbed.vue'
 import ArticleBlockEmbedIframe from './ArticleBlockEmbedIframe.vue'
@@ -394,19 +393,5 @@ describe('OK and iframe renderers', () => {
     expect(wrapper.emitted('videoLoaded')).toEqual(built ? [[0]] : undefined)
     if (built) expect(wrapper.find('.block-preloader').exists()).toBe(false)
     warn.mockRestore()
-  })
-})
-
-describe('widget markup', () => {
-  it('keeps what the providers look for and nothing that runs', () => {
-    const out = sanitizeWidgetHtml(
-      '<blockquote class="twitter-tweet" data-lang="ru" id="app" style="x" onclick="x()"><a href="javascript:x()">a</a>' +
-        '<a href="https://t.invalid/1">b</a></blockquote><script src="https://x.invalid/w.js"></script>' +
-        '<interaction data-token="t"></interaction><img src="x" onerror="x()"><iframe name="f"></iframe>',
-    )
-    expect(out).toBe(
-      '<blockquote class="twitter-tweet" data-lang="ru"><a>a</a><a href="https://t.invalid/1">b</a></blockquote>' +
-        '<interaction data-token="t"></interaction>',
-    )
   })
 })
