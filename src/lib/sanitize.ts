@@ -178,10 +178,12 @@ function copyClean(source: Node, target: Node, doc: Document, allow: AllowList):
 
 function rebuild(html: string, allow: AllowList): string {
   if (typeof DOMParser === 'undefined' || typeof document === 'undefined') return ''
-  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html')
+  // A template's content is inert: frames, pictures and scripts in it load and run nothing while we read it.
   const doc = document.implementation.createHTMLDocument('')
+  const template = doc.createElement('template')
+  template.innerHTML = html
   const root = doc.createElement('div')
-  copyClean(parsed.body, root, doc, allow)
+  copyClean(template.content, root, doc, allow)
   return root.innerHTML
 }
 
