@@ -43,7 +43,7 @@ const taxonomies = (n: number): ArticleTaxonomy[] =>
     isVisible: true,
   }))
 
-const rows = (wrapper: { findAll: (s: string) => { length: number }[] }) =>
+const rows = (wrapper: { findAll: (selector: string) => unknown[] }) =>
   wrapper.findAll('[data-test="article-header-taxonomies"]').length
 
 describe('ArticleHeader', () => {

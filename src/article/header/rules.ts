@@ -10,8 +10,16 @@ export const HEADER_VIEW_DEFAULTS: Readonly<Required<HeaderViewOptions>> = Objec
 })
 
 /** The article's header options, or the defaults whole when it gives none. */
-export function headerViewOptions(given: HeaderViewOptions | null | undefined): HeaderViewOptions {
-  return given && typeof given === 'object' ? given : HEADER_VIEW_DEFAULTS
+export function headerViewOptions(given: unknown): HeaderViewOptions {
+  return given && typeof given === 'object' && !Array.isArray(given)
+    ? (given as HeaderViewOptions)
+    : HEADER_VIEW_DEFAULTS
+}
+
+/** The sub-header's badge variant from its options as the back-end sends them, or nothing. */
+export function badgeVariantOf(options: unknown): string | undefined {
+  const variant = (options as { badgeVariant?: unknown } | null | undefined)?.badgeVariant
+  return typeof variant === 'string' ? variant : undefined
 }
 
 /** The words of a markup text, tags removed, for the title's accessible label; never fails. */
