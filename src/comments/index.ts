@@ -13,6 +13,7 @@ export * from './formRules'
 export * from './itemRules'
 export * from './commenter'
 export { commentsSettings } from './settings'
+export * from './commentsInArticle'
 export {
   CommentsListError,
   CommentReactionsError,

@@ -1,3 +1,4 @@
 export * from './stores'
 export * from './forecast'
 export * from './forecastGuard'
+export * from './plotsLine'
