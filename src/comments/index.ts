@@ -1,5 +1,6 @@
 // What the comments feature offers the rest of the application: thread records and stores, the
-// back-end calls, loading and paging, prompt schedules, commenter statistics, reactions and goals.
+// back-end calls, loading and paging, prompt schedules, commenter statistics, reactions, goals, own
+// comments, posting and live updates (the realtime library itself loads on first use).
 // Its components come from './components', so that callers of the stores load no screen code.
 export * from './types'
 export * from './stores'
@@ -12,6 +13,10 @@ export * from './reactions'
 export * from './formRules'
 export * from './itemRules'
 export * from './commenter'
+export * from './myComments'
+export * from './submit'
+export * from './live'
+export * from './realtime'
 export { commentsSettings } from './settings'
 export * from './commentsInArticle'
 export {

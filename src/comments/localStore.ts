@@ -27,3 +27,12 @@ export function writeLocal(key: string, value: unknown): void {
     // storage full or switched off
   }
 }
+
+/** Removes the key; never fails. */
+export function removeLocal(key: string): void {
+  try {
+    storage()?.remove(key)
+  } catch {
+    // storage switched off
+  }
+}

@@ -129,8 +129,8 @@ export interface CommentFormError {
   message: string
   title: string
   cause: unknown
-  /** What the reader can do next. */
-  type: CommentsListNextAction
+  /** What the reader can do next; none when the error offers nothing. */
+  type?: CommentsListNextAction
 }
 
 /** The my-comments read after normalising. */

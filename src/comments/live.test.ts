@@ -1,0 +1,202 @@
+// Live updates with a fake realtime client: the connection, the pending lists and the insertion.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useProjectStore } from '@/core/stores'
+import { fetchPublicCommentsByIds } from './api'
+import {
+  MAX_PENDING_IDS,
+  closeRealtime,
+  connectRealtime,
+  handleNewCommentsButton,
+  registerNewComment,
+  subscribeToNewComments,
+} from './live'
+import { FakeRealtimeClient } from './realtime.fakes'
+import { useCommentsStore } from './stores'
+import type { BlockComment, CommentListEntry } from './types'
+
+vi.mock('./api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./api')>()),
+  fetchPublicCommentsByIds: vi.fn(),
+}))
+
+const UNIQ = 'site-comments-1001'
+const CHANNEL = 'comments:article_555_VARDEN'
+const byIds = vi.mocked(fetchPublicCommentsByIds)
+const entry = (id: number, extra: Partial<BlockComment> = {}): CommentListEntry => ({
+  blockComment: { id, text: `т${id}`, ...extra },
+})
+
+function thread(entries: CommentListEntry[], exclude: number[] | undefined = []) {
+  const store = useCommentsStore(UNIQ)
+  store.replaceComments(entries)
+  store.excludeCommentIds = exclude
+  return store
+}
+
+/** The fetched comments for the ids asked, in the answer's order. */
+function answersFor(ids: readonly number[] | null | undefined): CommentListEntry[] {
+  return (ids ?? []).map((id) => entry(id, { meta: { remainingChildren: 0 } }))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useProjectStore().project.projectKey = 'VARDEN'
+  useProjectStore().project.settings = { realtime: { publicUrl: 'wss://rt.example.invalid' } }
+  byIds.mockReset().mockImplementation(async ({ idAnyOf }) => answersFor(idAnyOf))
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+})
+afterEach(() => closeRealtime())
+
+describe('subscribing', () => {
+  it('connects to the address plus the socket path and subscribes to the material channel', async () => {
+    const client = new FakeRealtimeClient()
+    const store = thread([entry(1)])
+    subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
+    const connection = client.last!
+    expect(connection.address).toBe('wss://rt.example.invalid/connection/websocket')
+    expect(connection.isConnectStarted).toBe(true)
+    connection.accept()
+    await flushPromises()
+    expect([...connection.subscriptions.keys()]).toEqual([CHANNEL])
+    connection.publish(CHANNEL, { commentId: 9, rootParentId: 0 })
+    expect(store.newCommentsIds).toEqual([9])
+  })
+
+  it.each([
+    ['no legacy id', null, 'wss://rt.example.invalid'],
+    ['no address', 555, ''],
+  ])('with %s nothing connects', (_, legacyId, publicUrl) => {
+    useProjectStore().project.settings = { realtime: { publicUrl } }
+    const client = new FakeRealtimeClient()
+    subscribeToNewComments(client, 'VARDEN', UNIQ, legacyId)
+    expect(client.connections).toHaveLength(0)
+  })
+
+  it('an error before connecting fails the connect with its message and subscribes nothing', async () => {
+    const client = new FakeRealtimeClient()
+    const connecting = connectRealtime(client, 'wss://rt.example.invalid')
+    client.last!.fail('transport closed')
+    await expect(connecting).rejects.toThrow('transport closed')
+    expect(client.last!.subscriptions.size).toBe(0)
+  })
+
+  it('leaving the page ends the subscription and the connection; later publications change nothing', async () => {
+    const client = new FakeRealtimeClient()
+    const store = thread([entry(1)])
+    const stop = subscribeToNewComments(client, 'VARDEN', UNIQ, '555')
+    const connection = client.last!
+    connection.accept()
+    await flushPromises()
+    const publish = connection.subscriptions.get(CHANNEL)!
+    stop()
+    publish({ commentId: 9 })
+    expect(connection.isClosed).toBe(true)
+    expect(store.newCommentsIds).toEqual([])
+  })
+
+  it('a second page replaces the connection, closing the first', () => {
+    const client = new FakeRealtimeClient()
+    thread([])
+    subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
+    subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
+    expect(client.connections.map((c) => c.isClosed)).toEqual([true, false])
+  })
+})
+
+describe('registerNewComment', () => {
+  it.each([
+    ['an answer under a root that is not loaded', { commentId: 9, rootParentId: 77 }, [], []],
+    ['an answer already shown', { commentId: 11, rootParentId: 1 }, [], []],
+    ['a root already shown', { commentId: 1 }, [], []],
+    ['a new answer', { commentId: 12, rootParentId: 1 }, [], [12]],
+    ['a new root', { commentId: 13, rootParentId: 0 }, [13], []],
+    ['a text id', { commentId: '13' }, [], []],
+    ['a negative id', { commentId: -4 }, [], []],
+    ['a fractional root id', { commentId: 14, rootParentId: 1.5 }, [], []],
+    ['no record at all', 'комментарий', [], []],
+  ])('%s', (_, data, rootPending, answerPending) => {
+    const store = thread([entry(1, { children: [entry(11)] })])
+    registerNewComment(store, data)
+    expect(store.newCommentsIds).toEqual(rootPending)
+    expect(store.findComment(1)!.newCommentsIds ?? []).toEqual(answerPending)
+  })
+
+  it('drops a repeated id and caps the pending list', () => {
+    const store = thread([])
+    registerNewComment(store, { commentId: 5 })
+    registerNewComment(store, { commentId: 5 })
+    expect(store.newCommentsIds).toEqual([5])
+    for (let id = 100; id < 100 + MAX_PENDING_IDS * 2; id += 1) registerNewComment(store, { commentId: id })
+    expect(store.newCommentsIds).toHaveLength(MAX_PENDING_IDS)
+  })
+})
+
+describe('new-comments buttons', () => {
+  const tap = (extra: Partial<Parameters<typeof handleNewCommentsButton>[0]>) =>
+    handleNewCommentsButton({ projectKey: 'VARDEN', action: 'click', uniqId: UNIQ, ...extra })
+
+  it('the top button inserts the pending roots, marked, at the top; inserted ids join the exclusions', async () => {
+    const store = thread([entry(1), entry(2)], [50])
+    store.newCommentsIds = [8, 9]
+    await tap({ position: 'top' })
+    expect(store.comments.map((e) => e.blockComment!.id)).toEqual([8, 9, 1, 2])
+    expect(store.comments[0]!.blockComment).toMatchObject({
+      hasNewCommentMarker: true,
+      meta: { remainingChildren: 0 },
+    })
+    expect(store.excludeCommentIds).toEqual([50, 8, 9])
+    expect(store.newCommentsIds).toEqual([])
+  })
+
+  it('with an ad row first the top button appends at the end; a pending id already loaded is marked, not fetched', async () => {
+    const store = thread([{ placeForCreative: { params: { placement: 'hb-com' } } }, entry(1)])
+    store.newCommentsIds = [1, 9]
+    await tap({ position: 'top' })
+    expect(byIds).toHaveBeenCalledWith({ projectKey: 'VARDEN', idAnyOf: [9] })
+    expect(store.comments.map((e) => e.blockComment?.id)).toEqual([undefined, 1, 9])
+    expect(store.findComment(1)!.hasNewCommentMarker).toBe(true)
+  })
+
+  it('a failed or refused read keeps every id pending and excludes nothing', async () => {
+    byIds.mockRejectedValueOnce(new Error('accessDeniedError /find-public-comments-by-ids'))
+    const store = thread([entry(1)], [])
+    store.newCommentsIds = [8]
+    await tap({ position: 'bottom' })
+    expect(store.newCommentsIds).toEqual([8])
+    expect(store.excludeCommentIds).toEqual([])
+    await tap({ position: 'bottom' })
+    expect(store.comments.map((e) => e.blockComment!.id)).toEqual([1, 8])
+  })
+
+  it('ids announced during the read stay pending, and a double tap inserts once', async () => {
+    let release!: () => void
+    byIds.mockImplementationOnce(
+      ({ idAnyOf }) => new Promise((resolve) => (release = () => resolve(answersFor(idAnyOf)))),
+    )
+    const store = thread([entry(1)], [])
+    store.newCommentsIds = [8]
+    const first = tap({ position: 'bottom' })
+    const second = tap({ position: 'bottom' })
+    registerNewComment(store, { commentId: 9 })
+    release()
+    await Promise.all([first, second])
+    expect(store.comments.map((e) => e.blockComment!.id)).toEqual([1, 8])
+    expect(store.newCommentsIds).toEqual([9])
+    expect(store.excludeCommentIds).toEqual([8])
+  })
+
+  it('the answers button appends the pending answers without meta and clears only those', async () => {
+    const store = thread([
+      entry(1, { children: [entry(11, { meta: { createdAt: 'x' } })], newCommentsIds: [12] }),
+    ])
+    await tap({ parentId: 1 })
+    const children = store.findComment(1)!.children!
+    expect(children.map((e) => e.blockComment!.id)).toEqual([11, 12])
+    expect(children[1]!.blockComment).toMatchObject({ hasNewCommentMarker: true })
+    expect(children[1]!.blockComment!.meta).toBeUndefined()
+    expect(store.getLastChild(1)!.id).toBe(11)
+    expect(store.findComment(1)!.newCommentsIds).toEqual([])
+  })
+})

@@ -1,0 +1,33 @@
+// Our small interface over the realtime publish-subscribe client; the library itself loads on first use.
+/** One subscription to a channel; `close` ends it. */
+export interface RealtimeSubscription {
+  close(): void
+}
+
+/** One connection to the realtime server. */
+export interface RealtimeConnection {
+  onConnected(callback: () => void): void
+  /** Connection errors, with the error's message text. */
+  onError(callback: (message: string) => void): void
+  /** A subscription whose every publication hands its data to the callback; already started. */
+  subscribe(channel: string, onPublication: (data: unknown) => void): RealtimeSubscription
+  connect(): void
+  /** Ends every subscription and the connection. */
+  close(): void
+}
+
+/** Makes connections: `open` prepares one to the address, with no options; `connect` starts it. */
+export interface RealtimeClient {
+  open(address: string): RealtimeConnection
+}
+
+export const RealtimeNamespace = { COMMENTS: 'comments' } as const
+export type RealtimeNamespace = (typeof RealtimeNamespace)[keyof typeof RealtimeNamespace]
+
+export const REALTIME_PATH = '/connection/websocket'
+
+/** The realtime client over the web socket library, fetched as a separate unit. Fails when it cannot load. */
+export async function loadRealtimeClient(): Promise<RealtimeClient> {
+  const { centrifugeClient } = await import('./realtimeCentrifuge')
+  return centrifugeClient
+}

@@ -1,0 +1,298 @@
+// Posting a comment: the request, every refusal as a form error, and where the new comment appears.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useCreativesStore } from '@/ads'
+import { useUserStore, type UserProfile } from '@/account'
+import { sendReachGoal } from '@/core/analytics'
+import { apiPost } from '@/core/api/client'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts'
+import { CommentsListError, logError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { readLocal } from './localStore'
+import { useCommentsListNativeAppStore, useCommentsStore } from './stores'
+import {
+  NEW_COMMENT_KEY,
+  SEND_AGAIN_TEXT,
+  SENT_FROM_ARTICLE_KEY,
+  buildLocalComment,
+  insertLocalComment,
+  restoreCarriedComment,
+  restoreNativeCarriedComment,
+  submitComment,
+  type SubmitCommentRequest,
+} from './submit'
+import { CommentEntityType, CommentFormPosition, type BlockComment } from './types'
+
+vi.mock('@/core/api/client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api/client')>()),
+  apiPost: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+  getYandexMetrikaClientId: () => '',
+}))
+vi.mock('@/lib/fingerprint', () => ({ getFingerprint: async () => 'fp-computed' }))
+vi.mock('@/core/errors', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/errors')>()),
+  logError: vi.fn(),
+}))
+
+const UNIQ = 'site-comments-1001'
+const post = vi.mocked(apiPost)
+const { TOP, MIDDLE, BOTTOM } = CommentFormPosition
+const request = (extra: Partial<SubmitCommentRequest> = {}): SubmitCommentRequest => ({
+  text: `Привет <b>&"'`,
+  entityId: 1001,
+  entityType: CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE,
+  parentId: 0,
+  ...extra,
+})
+const created = (id = 500) => ({ result: { comment: { id, user: { id: 0, nick: 'Гость' } } } })
+const entry = (id: number, extra: Partial<BlockComment> = {}) => ({
+  blockComment: { id, text: `т${id}`, ...extra },
+})
+const rootIds = () => useCommentsStore(UNIQ).comments.map((e) => e.blockComment?.id)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  useProjectStore().project.projectKey = 'VARDEN'
+  useUserStore().setFingerprint('fp-1')
+  post.mockReset()
+  vi.mocked(sendReachGoal).mockReset()
+  vi.mocked(logError).mockReset()
+  useCommentsStore(UNIQ).replaceComments([entry(1), entry(2, { children: [entry(21), entry(22)] })])
+})
+
+const errorGoal = () => vi.mocked(sendReachGoal).mock.calls.find(([goal]) => goal === 'addCommentError')?.[1]
+
+describe('the request', () => {
+  it('a root comment has no parentId; X-Fp carries the fingerprint; no ad blocker, no counter id', async () => {
+    post.mockResolvedValue(created())
+    await submitComment(request(), 0, false, TOP, UNIQ)
+    expect(post).toHaveBeenCalledWith(
+      '/zq-api/bff/v1/comments/create-comment',
+      {
+        text: `Привет <b>&"'`,
+        entityId: 1001,
+        entityType: 'COMMENT_ENTITY_TYPE_ARTICLE',
+        projectKey: 'VARDEN',
+      },
+      { 'X-Fp': 'fp-1' },
+    )
+  })
+
+  it('an answer carries its parent; an ad blocker is reported; a missing fingerprint is computed first', async () => {
+    useUserStore().setFingerprint('')
+    useCreativesStore().isAdblockEnabled = true
+    post.mockResolvedValue(created())
+    await submitComment(request({ parentId: 21 }), 2, false, MIDDLE, UNIQ)
+    const [, body, headers] = post.mock.calls[0]!
+    expect(Object.keys(body as object)).toEqual([
+      'text',
+      'entityId',
+      'entityType',
+      'parentId',
+      'projectKey',
+      'adBlocker',
+    ])
+    expect(headers).toEqual({ 'X-Fp': 'fp-computed' })
+    expect(useUserStore().fingerprint).toBe('fp-computed')
+  })
+})
+
+describe('refusals and failures', () => {
+  const refusal = (member: string, message: string) => ({ [member]: { message } })
+  it.each([
+    [
+      'a taken text',
+      refusal('commentAlreadyExistsError', 'такой комментарий уже есть'),
+      'Комментарий уже существует',
+      'Такой комментарий уже есть',
+      undefined,
+    ],
+    [
+      'a validation message',
+      refusal('validationError', 'текст <слишком> длинный'),
+      'Ошибка валидации',
+      'Текст &lt;слишком&gt; длинный',
+      undefined,
+    ],
+    [
+      'a UUID validation',
+      refusal('validationError', 'invalid UUID for entityId'),
+      'Ошибка валидации',
+      'Произошла ошибка при отправке комментария. Пожалуйста, скопируйте информацию об ошибке и <a href="mailto:support@example.invalid">отправьте в техподдержку</a>.',
+      'copy',
+    ],
+    [
+      'closed comments',
+      refusal('commentsNotAllowedError', 'комментарии закрыты'),
+      'Что-то пошло не так',
+      'Комментарии закрыты',
+      undefined,
+    ],
+    [
+      'an answer with nothing known',
+      { accessDeniedError: { message: '' } },
+      'Что-то пошло не так',
+      SEND_AGAIN_TEXT,
+      'copy',
+    ],
+  ])('%s', async (_, answer, label, message, nextAction) => {
+    post.mockResolvedValue(answer)
+    const failure = await submitComment(request(), 0, false, TOP, UNIQ).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(CommentsListError)
+    expect(failure).toMatchObject({ message, nextAction })
+    expect(errorGoal()!.slice(-3)).toEqual(['Добавление комментария', label, 'Блок вверху'])
+    expect(rootIds()).toEqual([1, 2])
+  })
+
+  it('a UUID validation keeps the request without the project, ad and counter members, and the answer', async () => {
+    const answer = { validationError: { message: 'bad UUID' } }
+    post.mockResolvedValue(answer)
+    const failure = (await submitComment(request(), 0, false, BOTTOM, UNIQ).catch(
+      (e: unknown) => e,
+    )) as CommentsListError
+    expect(failure.cause).toEqual({
+      name: 'validationError',
+      message: 'bad UUID',
+      cause: {
+        requestParams: { text: request().text, entityId: 1001, entityType: 'COMMENT_ENTITY_TYPE_ARTICLE' },
+        response: answer,
+      },
+    })
+  })
+
+  it('a captcha refusal carries the support link and title, no next action, and 100 characters to the goal', async () => {
+    post.mockResolvedValue({ invalidCaptchaError: { message: 'captcha' } })
+    const text = 'я'.repeat(120)
+    const failure = (await submitComment(request({ text }), 0, false, TOP, UNIQ).catch(
+      (e: unknown) => e,
+    )) as CommentsListError
+    expect(failure.message).toBe(
+      'Повторите попытку позже или обратитесь в техническую поддержку по адресу <a href="mailto:support@example.invalid">support@example.invalid</a>',
+    )
+    expect(failure.title).toMatch(/^Сообщение не может быть отправлено/)
+    expect(failure.nextAction).toBeUndefined()
+    expect(errorGoal()!.at(-1)).toBe('я'.repeat(100))
+  })
+
+  it.each([
+    ['a lost request', new TypeError('Failed to fetch'), 'retry', 0],
+    [
+      'an error status',
+      new Error('Internal Server Error /zq-api/bff/v1/comments/create-comment'),
+      undefined,
+      1,
+    ],
+  ])('%s: "Повторите отправку" with next action %s', async (_, thrown, nextAction, logged) => {
+    post.mockRejectedValue(thrown)
+    const failure = await submitComment(request(), 0, false, TOP, UNIQ).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ message: SEND_AGAIN_TEXT, nextAction, cause: thrown })
+    expect(vi.mocked(logError)).toHaveBeenCalledTimes(logged)
+    expect(errorGoal()).toContain('Что-то пошло не так')
+  })
+
+  it('a blocked reader gets the notice and a blocked outcome; nothing is shown', async () => {
+    post.mockResolvedValue({ accessDeniedError: { message: 'Пользователь заблокирован' } })
+    const shown = vi.fn()
+    eventBus.on(UiEvent.SHOW_USER_BLOCKED_MODAL, shown)
+    await expect(submitComment(request(), 0, false, TOP, UNIQ)).resolves.toBe('blocked')
+    eventBus.off(UiEvent.SHOW_USER_BLOCKED_MODAL, shown)
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(rootIds()).toEqual([1, 2])
+    expect(errorGoal()).toContain('Заблокированный пользователь')
+  })
+})
+
+describe('where the new comment appears', () => {
+  it.each([
+    [TOP, [500, 1, 2]],
+    [BOTTOM, [1, 2, 500]],
+  ])('from the %s form', async (position, ids) => {
+    post.mockResolvedValue(created())
+    await expect(submitComment(request(), 0, false, position, UNIQ)).resolves.toBe('created')
+    expect(rootIds()).toEqual(ids)
+  })
+
+  it('an answer to a root is its first answer, without quote', () => {
+    insertLocalComment({ id: 600, text: 'ответ', parentId: 2 }, 2, false, 0, UNIQ)
+    const root = useCommentsStore(UNIQ).findComment(2)!
+    expect(root.children!.map((c) => c.blockComment!.id)).toEqual([600, 21, 22])
+    expect(root.children![0]!.blockComment!.quote).toBeUndefined()
+  })
+
+  it('an answer to an answer follows it, quotes it and names it as parent', () => {
+    insertLocalComment({ id: 601, text: 'ответ на ответ', parentId: 21 }, 2, false, 0, UNIQ)
+    const children = useCommentsStore(UNIQ).findComment(2)!.children!
+    expect(children.map((c) => c.blockComment!.id)).toEqual([21, 601, 22])
+    expect(children[1]!.blockComment).toMatchObject({
+      parentId: 21,
+      quote: { text: 'т21' },
+      isNewComment: true,
+    })
+  })
+
+  it('an answer to an answer that is not loaded changes nothing', () => {
+    insertLocalComment({ id: 602, text: 'x', parentId: 99 }, 2, false, 0, UNIQ)
+    expect(useCommentsStore(UNIQ).findComment(2)!.children).toHaveLength(2)
+  })
+
+  it('builds the local record with the text escaped and the success notice on', async () => {
+    post.mockResolvedValue(created())
+    await submitComment(request(), 0, false, TOP, UNIQ)
+    const first = useCommentsStore(UNIQ).comments[0]!.blockComment!
+    expect(first).toMatchObject({
+      text: 'Привет &lt;b&gt;&amp;&quot;&#39;',
+      isNewComment: true,
+      hasNewCommentAlert: true,
+      hasNewCommentGamificationAlert: false,
+      url: '',
+      parentId: 0,
+    })
+    expect(first.createdAtFormat).toMatch(/^\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/)
+  })
+
+  it('from an article on the web it is carried over as typed and restored on the comments page escaped once', async () => {
+    post.mockResolvedValue(created(700))
+    await submitComment(request(), 0, true, BOTTOM, 'article-1')
+    expect(useCommentsStore('article-1').comments).toEqual([])
+    expect(readLocal(SENT_FROM_ARTICLE_KEY)).toBe(true)
+    expect(readLocal<BlockComment>(NEW_COMMENT_KEY)!.text).toBe(`Привет <b>&"'`)
+    const scrolled = vi.fn()
+    restoreCarriedComment(UNIQ, scrolled)
+    expect(useCommentsStore(UNIQ).comments[0]!.blockComment).toMatchObject({
+      id: 700,
+      text: 'Привет &lt;b&gt;&amp;&quot;&#39;',
+      hasNewCommentAlert: true,
+    })
+    expect(readLocal(NEW_COMMENT_KEY)).toBeUndefined()
+    expect(scrolled).toHaveBeenCalledTimes(1)
+  })
+
+  it('in the app, from an article, the slot keeps it as typed and the article shows it without notice', async () => {
+    post.mockResolvedValue(created(701))
+    await submitComment(request(), 0, true, BOTTOM, 'article-1', true)
+    expect(useCommentsListNativeAppStore().comment!.text).toBe(`Привет <b>&"'`)
+    expect(useCommentsStore('article-1').comments[0]!.blockComment).toMatchObject({
+      id: 701,
+      hasNewCommentAlert: false,
+    })
+    restoreNativeCarriedComment(UNIQ, () => undefined)
+    expect(useCommentsListNativeAppStore().comment).toBeNull()
+    expect(rootIds()[0]).toBe(701)
+  })
+
+  it('the quote of a local answer takes the answered comment; a signed-in author keeps the answer’s user', () => {
+    useUserStore().setUserProfile({ id: 7 } as UserProfile)
+    const record = buildLocalComment(9, 'a', { id: 7 }, 2, { id: 21, text: 'т21', createdAtFormat: 'вчера' })
+    expect(record).toMatchObject({
+      parentId: 21,
+      user: { id: 7 },
+      quote: { text: 'т21', createdAtFormat: 'вчера' },
+    })
+  })
+})
