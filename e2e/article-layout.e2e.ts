@@ -1,0 +1,111 @@
+// The article frame and the text-family blocks in Chromium at phone size: section order, spoiler,
+// links opening new tabs, the podcast player, raw markup with scripts kept in its sandboxed frame.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const TITLE = 'Как устроен новый сквер: всё главное'
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+  })
+}
+
+describe('article frame and text blocks', () => {
+  it('draws the section in order and the text-family blocks as a reader uses them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2110/`)
+
+    const title = page.locator('h1#article-title').filter({ visible: true }).first()
+    await expect.poll(() => title.textContent(), { timeout: 15000 }).toBe(TITLE)
+    const main = page.locator('[data-grid-content]').filter({ visible: true }).first()
+    const body = main.locator('#articleBody')
+    await body.waitFor()
+
+    // Header, text, then tags and comments under it, in that order within the main column.
+    await main.getByText('Комментарии').first().waitFor()
+    await main.locator('.article-tags').waitFor()
+    const order = await main.evaluate((root) => {
+      const at = (selector: string) => {
+        const el = root.querySelector(selector)
+        return el ? Array.from(root.querySelectorAll('*')).indexOf(el) : -1
+      }
+      return [
+        at('[name="articleHeader"]'),
+        at('#articleBody'),
+        at('.article-tags'),
+        at('.comments-in-article'),
+      ]
+    })
+    expect(order.every((place) => place >= 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+
+    // Text blocks carry their marker; the highlighted one stands on its panel.
+    expect(await body.locator('[data-article-block-text]').count()).toBeGreaterThanOrEqual(3)
+    await body.locator('.article-block-text--highlighted').waitFor()
+
+    // Spoiler opens to its text and closes again.
+    const spoiler = body.locator('[data-article-block="spoiler"]')
+    const toggle = spoiler.getByRole('button', { name: 'Узнать' })
+    await toggle.scrollIntoViewIfNeeded()
+    await toggle.click()
+    await spoiler.getByRole('button', { name: 'Свернуть' }).waitFor()
+    await expect
+      .poll(() =>
+        spoiler.locator('.article-block-spoiler__box').evaluate((el) => el.getBoundingClientRect().height),
+      )
+      .toBeGreaterThan(30)
+    await spoiler.getByText('Работы обошлись городу').waitFor({ state: 'visible' })
+    await page.screenshot({ path: '/tmp/layout-spoiler.png' })
+    await spoiler.getByRole('button', { name: 'Свернуть' }).click()
+    await spoiler.getByRole('button', { name: 'Узнать' }).waitFor()
+
+    // Every link of a links block opens a new tab that cannot reach back.
+    const links = body.locator('[data-article-block="links"] a')
+    expect(await links.count()).toBe(3)
+    for (const link of await links.all()) {
+      expect(await link.getAttribute('target')).toBe('_blank')
+      expect(await link.getAttribute('rel')).toContain('noopener')
+    }
+
+    // The podcast form becomes the platform's audio player.
+    const audio = body.locator('[data-article-block="raw-html"] audio')
+    expect(await audio.getAttribute('src')).toBe('/demo-images/podcast.wav')
+    expect(await audio.getAttribute('controls')).not.toBeNull()
+
+    // Markup with a script runs in its own frame; the app's document never gets it.
+    const frame = body.locator('[data-article-block="raw-html"] iframe')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await frame.scrollIntoViewIfNeeded()
+    await page
+      .frameLocator('[data-article-block="raw-html"] iframe')
+      .getByText('Виджет погоды: +12')
+      .waitFor()
+    expect(await page.locator('.counter').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __rawHtmlRan?: number }).__rawHtmlRan)).toBeUndefined()
+    // Plain raw markup is cleaned: no event attribute reaches the document.
+    await body.getByText('круглосуточно').waitFor()
+    expect(await body.locator('[onerror], [onclick]').count()).toBe(0)
+
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.screenshot({ path: '/tmp/layout-article.png', fullPage: false })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  }, 60000)
+})
