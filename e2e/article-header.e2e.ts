@@ -1,0 +1,102 @@
+// The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const TITLE = 'Новый мост через Вардену: сроки и объезды'
+/** Where to keep screenshots for a look, when E2E_SCREENSHOT_DIR names a folder. */
+const shot = (name: string) =>
+  process.env.E2E_SCREENSHOT_DIR ? `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` : undefined
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+  })
+}
+
+/** Scrolls the visible page's own scrolling area to the offset; answers its visible height. */
+function scrollPageTo(page: Page, top: number): Promise<number> {
+  return page.evaluate(async (offset) => {
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
+    if (!content) throw new Error('no page content')
+    const scroller = await content.getScrollElement()
+    scroller.scrollTop = offset
+    scroller.dispatchEvent(new Event('scroll'))
+    return scroller.clientHeight
+  }, top)
+}
+
+const bar = (page: Page) => page.locator('[data-test="article-sub-header-mobile"]')
+
+describe('article header', () => {
+  it('shows the header, the sticky bar past half a screen that stays, and takes a reaction', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2120/`)
+
+    const title = page.locator('h1#article-title').filter({ visible: true }).first()
+    await expect.poll(() => title.textContent(), { timeout: 15000 }).toBe(TITLE)
+    expect(await title.getAttribute('aria-label')).toBe(`Заголовок статьи: ${TITLE}`)
+    expect(await title.locator('em').textContent()).toBe('сроки')
+    const taxonomies = page
+      .locator('[data-test="article-header-taxonomies"]')
+      .filter({ visible: true })
+      .first()
+    expect(await taxonomies.locator('a').allTextContents()).toEqual(['Город', 'Транспорт', 'Новости'])
+
+    // The bar lives in the page frame's container and starts hidden; its listener starts a moment later.
+    await bar(page).waitFor({ state: 'attached' })
+    expect(await bar(page).evaluate((el) => el.closest('[id^="teleport_"]') !== null)).toBe(true)
+    await page.waitForTimeout(900)
+
+    const height = await scrollPageTo(page, 10)
+    const share = Math.floor(height / 2)
+    await scrollPageTo(page, share - 20)
+    await page.waitForTimeout(200)
+    expect(await bar(page).isVisible()).toBe(false)
+
+    await scrollPageTo(page, share + 40)
+    await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+    await scrollPageTo(page, 0)
+    await page.waitForTimeout(300)
+    expect(await bar(page).isVisible()).toBe(true)
+    await expect.poll(() => bar(page).locator('.badge').textContent()).toContain('3')
+    expect(await bar(page).locator('[data-test="header-comments-button"]').getAttribute('href')).toBe(
+      'https://varden.example.invalid/news/2120/comments/',
+    )
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: shot('article-header-bar') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    // A first reaction raises its count, is sent, and is remembered once accepted.
+    const like = page.locator('[data-reaction="TYPE_LIKE"]').filter({ visible: true }).first()
+    await like.scrollIntoViewIfNeeded()
+    const sent = page.waitForResponse((res) => res.url().endsWith('/articles/add-user-reaction'))
+    await like.click()
+    expect((await (await sent).json()).result).toEqual({ success: true })
+    expect(await like.getAttribute('aria-pressed')).toBe('true')
+    expect((await like.locator('.reaction__count').textContent())?.trim()).toBe('5')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('web_app_public_reactions_data')))
+      .toBe(JSON.stringify([{ articleId: 2120, reaction: 'TYPE_LIKE' }]))
+    await page.screenshot({ path: shot('article-reactions') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
