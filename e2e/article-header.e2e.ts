@@ -99,4 +99,39 @@ describe('article header', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('with the counter variant waits while the header count link is on screen', async () => {
+    const context = await phoneContext(env.browser)
+    // The comments-head experiment's counter variant, and a share small enough to pass above the count link.
+    await context.route('**/zq-api/bff/v1/pages/get-content**', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      const project = body?.pageContent?.project
+      if (project?.features) project.features.experimentCommentsHeaderAsCounter = true
+      if (project?.viewOptions) project.viewOptions.stickyButton = { displayPercentage: 20 }
+      await route.fulfill({ response, json: body })
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2120/`)
+
+    const counter = page.locator('[data-test="inline-comments-counter"]').filter({ visible: true }).first()
+    await counter.waitFor({ timeout: 15000 })
+    expect(await counter.textContent()).toContain('3')
+    await bar(page).waitFor({ state: 'attached' })
+    await page.waitForTimeout(900)
+
+    // Past the share, but the count link is still on screen.
+    const height = await scrollPageTo(page, 10)
+    await scrollPageTo(page, Math.floor(height / 5) + 40)
+    await page.waitForTimeout(300)
+    expect(await counter.evaluate((el) => el.getBoundingClientRect().bottom > 0)).toBe(true)
+    expect(await bar(page).isVisible()).toBe(false)
+
+    await scrollPageTo(page, height * 2)
+    await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

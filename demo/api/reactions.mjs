@@ -1,4 +1,4 @@
-// Demo reader reactions: the reader's one reaction per article, kept in memory. Article 4041 refuses
+// Demo reader reactions: the last reaction per article, kept in memory. Article 4041 refuses
 // every reaction, so the reader's side of a refusal can be tried.
 
 const ARTICLES = '/zq-api/bff/v1/articles'
@@ -24,9 +24,8 @@ function add({ body, state }) {
   const { articleId, reaction } = asRecord(body)
   if (!isArticleId(articleId) || !isType(reaction)) return refused('Неверная реакция')
   if (articleId === REFUSING_ARTICLE_ID) return refused('Реакции к этой статье закрыты')
-  const reactions = reactionsOf(state)
-  if (reactions.has(articleId)) return refused('Реакция уже поставлена')
-  reactions.set(articleId, reaction)
+  // The demo knows no readers apart: a repeated first reaction (another browser, a rerun) replaces the last one.
+  reactionsOf(state).set(articleId, reaction)
   return { body: { result: { success: true } } }
 }
 
