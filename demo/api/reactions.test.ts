@@ -21,13 +21,11 @@ describe('demo reactions', () => {
     expect(table.has('POST /zq-api/bff/v1/articles/update-user-reaction')).toBe(true)
   })
 
-  it('accept a first reaction and a move from it, and refuse a second first one', () => {
+  it('accept a first reaction, a repeated one as the new one, and a move from it', () => {
     const state = {}
     const ok = { result: { success: true } }
+    expect(call('add-user-reaction', { articleId: 7, reaction: 'TYPE_SAD' }, state)).toEqual(ok)
     expect(call('add-user-reaction', { articleId: 7, reaction: 'TYPE_LIKE' }, state)).toEqual(ok)
-    expect(call('add-user-reaction', { articleId: 7, reaction: 'TYPE_SAD' }, state)).toHaveProperty(
-      'validationError',
-    )
     const move = { articleId: 7, currentReaction: 'TYPE_LIKE', newReaction: 'TYPE_HAPPY' }
     expect(call('update-user-reaction', move, state)).toEqual(ok)
     expect(call('update-user-reaction', move, state)).toHaveProperty('notFoundError')
