@@ -7,3 +7,6 @@ export { ArticleEmbedType, type EmbedBlock } from './blocks/embeds/types'
 export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlockEmbed.vue'), {
   name: 'ArticleBlockEmbed',
 })
+/** The article column grid, which the comments and author pages build their screens on. */
+export { default as GridArticle } from './layout/GridArticle.vue'
+export { GridArticleVariant } from './layout/gridArticle'

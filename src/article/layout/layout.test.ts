@@ -27,6 +27,10 @@ const { sendReachGoal, toggleBookmark } = vi.hoisted(() => ({
 vi.mock('@/core/analytics/goals', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics/goals')>()),
   sendReachGoal,
+  // As the counters call does for a project without counters.
+  sendVisitParams: () => {
+    throw new Error('[sendAnalyticsReachGoal]: yandexCounters должны быть определены')
+  },
 }))
 
 vi.mock('@/ads', async (importOriginal) => ({
@@ -87,7 +91,7 @@ beforeEach(() => {
 
 function mountLayout(
   article: Article = ARTICLE,
-  { isMobile = true, analytics = undefined as ArticleAnalytics | undefined } = {},
+  { isMobile = true, analytics = undefined as ArticleAnalytics | undefined, realHeader = false } = {},
 ) {
   return mount(ArticleLayout, {
     props: { article, analytics, uniqId: 'u' },
@@ -103,7 +107,7 @@ function mountLayout(
         [SCREEN_SIZE_PROVIDE_KEY]: ref(isMobile ? 'xs' : 'lg'),
         [IS_NATIVE_APP]: true,
       },
-      stubs: { ArticleHeaderWrapper: stub('ArticleHeaderWrapper') },
+      stubs: realHeader ? {} : { ArticleHeaderWrapper: stub('ArticleHeaderWrapper') },
     },
   })
 }
@@ -418,5 +422,18 @@ describe('goals', () => {
     ])
     // A live broadcast's top banner does not stick.
     expect(wrapper.findComponent({ name: 'StickyHbTopAdv' }).vm.$attrs['disable-sticky']).toBe(true)
+  })
+})
+
+describe('the header without web counters', () => {
+  it('a failing visit-parameter call leaves the header and the rest of the article drawn', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mountLayout(ARTICLE, { realHeader: true })
+    await flushPromises()
+    expect(wrapper.get('h1#article-title').text()).toBe('Заголовок')
+    expect(wrapper.find('[data-test="content"]').exists()).toBe(true)
+    expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-low-article']))
+    // The visit parameters did fail, and were caught where they are sent.
+    expect(warn.mock.calls.some(([text]) => String(text).includes('visit parameters'))).toBe(true)
   })
 })
