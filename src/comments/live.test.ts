@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { sendReachGoal } from '@/core/analytics'
 import { useProjectStore } from '@/core/stores'
 import { fetchPublicCommentsByIds } from './api'
 import {
@@ -16,6 +17,10 @@ import { FakeRealtimeClient } from './realtime.fakes'
 import { useCommentsStore } from './stores'
 import type { BlockComment, CommentListEntry } from './types'
 
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
 vi.mock('./api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./api')>()),
   fetchPublicCommentsByIds: vi.fn(),
@@ -185,6 +190,25 @@ describe('new-comments buttons', () => {
     expect(store.comments.map((e) => e.blockComment!.id)).toEqual([1, 8])
     expect(store.newCommentsIds).toEqual([9])
     expect(store.excludeCommentIds).toEqual([8])
+  })
+
+  it.each([
+    [
+      { parentId: 1 },
+      'viewNumberNewCommentsButton',
+      ['N новых комментариев (кнопка)', 'Просмотр', 'pageUrl'],
+    ],
+    [
+      { position: 'bottom' as const },
+      'viewNewCommentsButton',
+      ['Показать новые комментарии (кнопка)', 'Просмотр', 'pageUrl', 'Кнопка внизу'],
+    ],
+  ])('a view of %j sends %s and fetches nothing', async (button, goal, path) => {
+    const store = thread([entry(1, { newCommentsIds: [12] })])
+    store.newCommentsIds = [8]
+    await tap({ ...button, action: 'view' })
+    expect(sendReachGoal).toHaveBeenCalledWith(goal, ['Продукт', 'contentName', ...path])
+    expect(byIds).not.toHaveBeenCalled()
   })
 
   it('the answers button appends the pending answers without meta and clears only those', async () => {

@@ -167,7 +167,7 @@ export function insertNewComments({
   uniqId: string
 }): Promise<void> {
   const thread = useCommentsStore(uniqId)
-  return once(thread.newCommentsIds, async () => {
+  return once(thread, async () => {
     const requested = [...thread.newCommentsIds]
     let fetched: CommentListEntry[]
     try {
