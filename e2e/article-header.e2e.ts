@@ -100,8 +100,8 @@ describe('article header', () => {
     await context.close()
   })
 
-  it('with the counter variant waits while the header count link is on screen', async () => {
-    const context = await phoneContext(env.browser)
+  it('with the counter variant waits while the header count link is on screen; dark theme', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     // The comments-head experiment's counter variant, and a share small enough to pass above the count link.
     await context.route('**/zq-api/bff/v1/pages/get-content**', async (route) => {
       const response = await route.fetch()
@@ -130,6 +130,12 @@ describe('article header', () => {
 
     await scrollPageTo(page, height * 2)
     await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+    const surprised = page.locator('[data-reaction="TYPE_SURPRISED"]').filter({ visible: true }).first()
+    await surprised.scrollIntoViewIfNeeded()
+    await surprised.click()
+    await expect.poll(() => surprised.getAttribute('aria-pressed')).toBe('true')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: shot('article-header-dark') })
     expect(await seriousViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
