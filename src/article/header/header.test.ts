@@ -260,6 +260,37 @@ describe('ArticleHeaderWrapper', () => {
   })
 
   it.each([
+    [
+      'a sticky comments click',
+      'commentsClick',
+      ['sticky'],
+      'clickcomment',
+      ['Залипающая плашка', 'Клик', 'pageUrl', 'Комментарии'],
+    ],
+    [
+      'a header comments click',
+      'commentsClick',
+      ['header'],
+      'clickHeadDiscuss',
+      ['Шапка материала', 'Клик', 'pageUrl', 'Обсудить'],
+    ],
+    ['the bar shown', 'subHeaderShown', [], 'viewStickyPlate', ['Залипающая плашка', 'Просмотр', 'pageUrl']],
+    [
+      'the share row seen',
+      'shareViewed',
+      [],
+      'viewShareBlockTop',
+      ['Шаринг', 'Просмотр', 'pageUrl', 'Шаринг вверху'],
+    ],
+  ])('%s from the sub-header sends its goal', (_name, event, args, goal, rest) => {
+    const wrapper = mountWrapper(true, {})
+    wrapper.findComponent({ name: 'ArticleSubHeader' }).vm.$emit(event, ...args)
+    expect(sendReachGoal).toHaveBeenCalledWith(goal, ['Продукт', 'contentName', ...rest])
+    if (event === 'subHeaderShown') expect(wrapper.emitted('subHeaderShown')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it.each([
     ['phone', true, 'clicksharing', 'Залипающая плашка', 'clickShareBlockTopTG', 'Шаринг вверху'],
     [
       'desktop',
