@@ -10,3 +10,8 @@ export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlo
 /** The article column grid, which the comments and author pages build their screens on. */
 export { default as GridArticle } from './layout/GridArticle.vue'
 export { GridArticleVariant } from './layout/gridArticle'
+/** The reader-reactions row, which the daily-video page draws in its header too (loaded on first use). */
+export const ArticleUserReactions = lazyComponent(() => import('./reactions/ArticleUserReactions.vue'), {
+  name: 'ArticleUserReactions',
+})
+export { UserReactionType, type UserReaction } from './reactions/types'
