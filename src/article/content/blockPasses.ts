@@ -11,7 +11,7 @@ export interface PreparedBlock {
   block: ArticleBlock
   /** Position in the list the renderer was given, from 0. */
   index: number
-  /** Identity of the drawn component: the position, or a live post's id. */
+  /** Identity of the drawn component: the position, and for a live post also its id. */
   key: string
   /** Name of the slot opened after the block. */
   slotName: string
@@ -53,7 +53,10 @@ const CARD_TYPES: ReadonlySet<string> = new Set([
   ArticleBlockType.TYPE_ONLINE_POST,
 ])
 
-/** Position, identity and the name of the slot after each block. */
+/**
+ * Position, identity and the name of the slot after each block. A live post keeps its component (and its
+ * active state) while both its position and its id stay; moved elsewhere it is drawn anew.
+ */
 export const withPositions: BlockPass = (list) =>
   list.map((item) => {
     const { index } = item
@@ -61,7 +64,7 @@ export const withPositions: BlockPass = (list) =>
       item.block.type === ArticleBlockType.TYPE_ONLINE_POST ? item.block.blockOnlinePost?.postId : undefined
     return {
       ...item,
-      key: postId === undefined || postId === '' ? String(index) : `post-${postId}`,
+      key: postId === undefined || postId === '' ? String(index) : `${index}-post-${postId}`,
       slotName: `after-block-${index}`,
     }
   })

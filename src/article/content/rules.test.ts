@@ -23,7 +23,7 @@ const prepared = (blocks: ArticleBlock[], passes = BLOCK_PASSES, nested = false)
   prepareBlocks(blocks, { nested }, passes)
 
 describe('block passes', () => {
-  it('keeps the given positions, names the slot after each block and keys live posts by their id', () => {
+  it('keeps the given positions, names the slot after each block and keys live posts by position and id', () => {
     const list = prepared(
       [
         text(),
@@ -35,7 +35,7 @@ describe('block passes', () => {
     )
     expect(list.map(({ index, key, slotName }) => [index, key, slotName])).toEqual([
       [0, '0', 'after-block-0'],
-      [2, 'post-77', 'after-block-2'],
+      [2, '2-post-77', 'after-block-2'],
       [3, '3', 'after-block-3'],
     ])
   })
