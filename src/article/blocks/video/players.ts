@@ -1,0 +1,101 @@
+// The outside players' scripts and the globals they leave: one typed door to YouTube and Viqeo.
+import { retry } from '@/lib/timing'
+import { loadScript } from '@/shell/layout/loadScript'
+import { videoSettings } from './settings'
+import type { PlaybackEvent } from './types'
+
+export interface YouTubePlayer {
+  getDuration?(): number
+  playVideo?(): void
+  pauseVideo?(): void
+}
+
+export interface YouTubePlayerOptions {
+  width: string
+  height: string
+  videoId: string
+  playerVars: { autoplay: 0 | 1; rel: 0; modestbranding: 1 }
+  events: {
+    onReady(event: unknown): void
+    onStateChange(event: { data: number }): void
+  }
+}
+
+export interface YouTubeGlobal {
+  Player: new (elementId: string, options: YouTubePlayerOptions) => YouTubePlayer
+}
+
+export interface ViqeoPlayer {
+  setSize(width: number, height: number): void
+  pause(): void
+  play(): void
+  destroy(): void
+  getDuration?(): number
+  store?: { videoId?: string }
+}
+
+export interface ViqeoTrackingEvent {
+  videoId?: string
+  player?: ViqeoPlayer
+}
+
+export interface ViqeoGlobal {
+  createPlayer(options: { videoId: string; profileId: string; parent: HTMLElement | null }): ViqeoPlayer
+  subscribeTracking(handler: (event: ViqeoTrackingEvent) => void, eventName: string): void
+  unsubscribeTracking(eventName: string): void
+}
+
+interface PlayerGlobals {
+  YT?: Partial<YouTubeGlobal>
+  VIQEO?: ViqeoGlobal
+}
+
+export const playerWindow = (): Window & PlayerGlobals => window as Window & PlayerGlobals
+
+/** YouTube's player states that the views act on. */
+export const YouTubeState = Object.freeze({ ENDED: 0, PLAYING: 1, PAUSED: 2 })
+
+export const YOUTUBE_POLL = Object.freeze({ maxTry: 20, delay: 20 })
+export const VIQEO_POLL = Object.freeze({ maxTry: 20, delay: 200 })
+export const VIQEO_AUTOPLAY_POLL = Object.freeze({ maxTry: 20, delay: 100 })
+
+export const loadYouTubeApi = () => loadScript({ id: 'youtube-frame-api', src: videoSettings.youtubeApiSrc })
+export const loadViqeoScript = () => loadScript({ id: 'viqeo-player', src: videoSettings.viqeoPlayerSrc })
+
+/** The YouTube API once its script has set it up; rejects with "YT is not loaded" after the last check. */
+export function waitForYouTube(): Promise<YouTubeGlobal> {
+  return retry(() => {
+    const yt = playerWindow().YT
+    if (typeof yt?.Player !== 'function') throw new Error('YT is not loaded')
+    return yt as YouTubeGlobal
+  }, YOUTUBE_POLL)
+}
+
+/** The Viqeo service once its script has set it up; rejects with "Viqeo is not loaded" after the last check. */
+export function waitForViqeo(): Promise<ViqeoGlobal> {
+  return retry(() => {
+    const viqeo = playerWindow().VIQEO
+    if (!viqeo) throw new Error('Viqeo is not loaded')
+    return viqeo
+  }, VIQEO_POLL)
+}
+
+export const VIQEO_VIDEO_LOADED = 'Player:videoLoaded'
+export const VIQEO_DURATION_UPDATED = 'Player:durationUpdated'
+
+/** The service's tracking events that become the view's playback events. */
+export const VIQEO_PLAYBACK_EVENTS: Readonly<Record<string, PlaybackEvent>> = Object.freeze({
+  'Player:started': 'videoStart',
+  'Player:ended': 'videoEnd',
+  'Player:paused': 'videoPause',
+  'Player:played': 'videoPlay',
+  'Player:replayed': 'videoReplay',
+  'Player:advStarted': 'videoAdvViewed',
+})
+
+/** Every tracking event a view subscribes to, unsubscribed when its player goes. */
+export const VIQEO_TRACKING_EVENTS: readonly string[] = Object.freeze([
+  VIQEO_VIDEO_LOADED,
+  VIQEO_DURATION_UPDATED,
+  ...Object.keys(VIQEO_PLAYBACK_EVENTS),
+])

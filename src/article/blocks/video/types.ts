@@ -1,0 +1,65 @@
+// Payloads of the video blocks and the events every player view reports to its outer block.
+
+export interface YouTubeVideoBlock {
+  videoId?: string
+  /** "W:H" */
+  aspectRatio?: string
+  /** Id of the element the player takes over; unique on the page. */
+  uniqId?: string
+  description?: string
+  origin?: string
+  /** Seconds. */
+  duration?: number
+}
+
+export interface ViqeoVideoBlock {
+  videoId?: string
+  profileId?: string
+  description?: string
+  origin?: string
+}
+
+export interface VimeoVideoBlock {
+  id?: string | number
+  /** Address of the player frame. */
+  videoSrc?: string
+  aspectRatio?: string
+  duration?: number
+  description?: string
+  origin?: string
+}
+
+export interface LocalVideoBlock {
+  id?: string | number
+  url?: string
+  previewUrl?: string
+  width?: number
+  height?: number
+  isAutoplay?: boolean
+  isLooped?: boolean
+  description?: string
+  origin?: string
+}
+
+/** Player types as the goals carry them. */
+export const VideoPlayerType = Object.freeze({
+  YOUTUBE: 'YouTube',
+  VIQEO: 'Viqeo',
+  VIMEO: 'Vimeo',
+  LOCAL: 'Local',
+  VK: 'VK',
+})
+
+/** The playback events of a view, without payload. */
+export type PlaybackEvent =
+  'videoShown' | 'videoStart' | 'videoPlay' | 'videoPause' | 'videoEnd' | 'videoReplay' | 'videoAdvViewed'
+
+export const PLAYBACK_EVENTS: readonly PlaybackEvent[] = Object.freeze([
+  'videoShown',
+  'videoStart',
+  'videoPlay',
+  'videoPause',
+  'videoEnd',
+  'videoReplay',
+  'videoAdvViewed',
+])
