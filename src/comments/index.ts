@@ -2,6 +2,8 @@
 // back-end calls, loading and paging, prompt schedules, commenter statistics, reactions, goals, own
 // comments, posting and live updates (the realtime library itself loads on first use).
 // Its components come from './components', so that callers of the stores load no screen code.
+import { lazyComponent } from '@/core/lazyComponent'
+
 export * from './types'
 export * from './stores'
 export * from './api'
@@ -19,6 +21,10 @@ export * from './live'
 export * from './realtime'
 export { commentsSettings } from './settings'
 export * from './commentsInArticle'
+// The like and dislike pair for other features' lists (the profile's notices), loaded when first drawn.
+export const LazyCommentReactions = lazyComponent(() => import('./CommentReactions.vue'), {
+  name: 'CommentReactions',
+})
 export {
   CommentsListError,
   CommentReactionsError,

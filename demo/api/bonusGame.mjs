@@ -1,0 +1,87 @@
+// A stand-in for the network's bonus-game script, for browser tests: it puts a global `BonusGame` on the
+// page whose widget is a small basket button, places one item to pick up, and answers `getUserInfo`.
+
+export const DEMO_BONUS_GAME_PATH = '/demo-sdk/bonus-game.js'
+
+// Runs in the page. Every `init` record is kept (without its callbacks) in `window.__demoBonusGameInits`.
+const BONUS_GAME_SDK = `;(function () {
+  var picked = 0
+  var config = null
+  function plain(record) {
+    return JSON.parse(JSON.stringify(record, function (key, value) {
+      return typeof value === 'function' ? '[function]' : value
+    }))
+  }
+  function drawWidget() {
+    var old = document.querySelector('[data-demo-bonus-widget]')
+    if (old) old.remove()
+    var box = document.createElement('div')
+    box.setAttribute('data-demo-bonus-widget', '')
+    box.style.cssText = 'position:fixed;right:' + config.widget.rightOffset + 'px;bottom:' +
+      config.widget.bottomOffset + 'px;z-index:50;display:flex;gap:4px;background:' +
+      config.widget.uiConfig.widgetBackgroundColor + ';padding:6px;border-radius:12px'
+    if (!config.widget.isWidgetShownOnInit) box.hidden = true
+    var open = document.createElement('button')
+    open.type = 'button'
+    open.textContent = 'Корзина: ' + picked
+    open.setAttribute('data-demo-bonus-open', '')
+    open.addEventListener('click', function () { config.widget.onWidgetClick(null, picked, 'widgetClick') })
+    var close = document.createElement('button')
+    close.type = 'button'
+    close.textContent = 'Скрыть корзину'
+    close.setAttribute('data-demo-bonus-close', '')
+    close.addEventListener('click', function () {
+      box.hidden = true
+      config.widget.onWidgetCloseClick(picked)
+    })
+    box.appendChild(open)
+    box.appendChild(close)
+    document.body.appendChild(box)
+  }
+  function placeItem() {
+    var old = document.querySelector('[data-bonus-item-id]')
+    if (old) old.remove()
+    var item = document.createElement('button')
+    item.type = 'button'
+    item.textContent = 'Бонус'
+    item.setAttribute('data-bonus-item-id', 'demo-1')
+    item.style.cssText = 'position:fixed;left:12px;bottom:' + config.widget.bottomOffset + 'px;z-index:50'
+    item.addEventListener('click', function () {
+      if (picked === 0) config.analytics.onClickFirstItem()
+      picked += 1
+      config.analytics.onClickItem()
+      item.remove()
+      drawWidget()
+      var box = document.querySelector('[data-demo-bonus-widget]')
+      if (box) box.hidden = false
+    })
+    document.body.appendChild(item)
+  }
+  window.BonusGame = {
+    init: function (record) {
+      config = record
+      window.__demoBonusGameInits = (window.__demoBonusGameInits || []).concat([plain(record)])
+      drawWidget()
+      placeItem()
+      config.analytics.onViewWidget({ basketCount: picked })
+      setTimeout(function () { config.analytics.onInitialized() }, 0)
+    },
+    getUserInfo: function (query) {
+      window.__demoBonusGameUserInfoQueries = (window.__demoBonusGameUserInfoQueries || []).concat([query])
+      return Promise.resolve({ pickedUpTotal: picked })
+    },
+  }
+})()
+`
+
+export const handlers = [
+  {
+    method: 'GET',
+    path: DEMO_BONUS_GAME_PATH,
+    handle: () => ({
+      status: 200,
+      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+      body: BONUS_GAME_SDK,
+    }),
+  },
+]

@@ -1,0 +1,95 @@
+// Demo lists of the signed-in reader's profile: bookmarks and history by pages, the notices and their
+// read marks, kept per server; and the stand-in bonus-game script the profile's browser test loads.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { SESSION_COOKIE } from './auth.mjs'
+import { handlers as bonusGameHandlers } from './bonusGame.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
+const PROFILE = '/zq-api/bff/v1/profile'
+const MAX_PAGE_SIZE = 50
+
+const ok = (result) => ({ body: { result } })
+const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
+
+function stateOf(ctx) {
+  if (!ctx.state.profile) {
+    const fixture = JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8'))
+    ctx.state.profile = { ...fixture, readIds: new Set(), readRequests: [] }
+  }
+  return ctx.state.profile
+}
+
+function cookieValue(header, name) {
+  for (const part of String(header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=')
+    if (key === name) return rest.join('=')
+  }
+  return ''
+}
+
+/** Only a reader with a live demo session sees the lists. */
+function isSignedIn(ctx) {
+  const sid = cookieValue(ctx.headers?.cookie, SESSION_COOKIE)
+  return Boolean(sid && ctx.state.auth?.sessions?.get(sid))
+}
+
+function positive(value, fallback) {
+  const number = Number.parseInt(String(value ?? ''), 10)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+function page(list, query) {
+  const number = positive(query.get('page'), 1)
+  const size = Math.min(positive(query.get('pageSize'), 10), MAX_PAGE_SIZE)
+  const start = (number - 1) * size
+  return ok({ announcements: list.slice(start, start + size), meta: { total: list.length } })
+}
+
+function bookmarks(ctx) {
+  if (!isSignedIn(ctx)) return unauthorized()
+  const list = stateOf(ctx).bookmarks
+  const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? [...list].reverse() : list
+  return page(sorted, ctx.query)
+}
+
+function history(ctx) {
+  if (!isSignedIn(ctx)) return unauthorized()
+  return page(stateOf(ctx).history, ctx.query)
+}
+
+function notices(ctx) {
+  if (!isSignedIn(ctx)) return unauthorized()
+  const profile = stateOf(ctx)
+  return ok({
+    notices: profile.notices.map((notice) => ({
+      ...notice,
+      hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
+    })),
+  })
+}
+
+function readNotices(ctx) {
+  if (!isSignedIn(ctx)) return unauthorized()
+  const ids = Array.isArray(ctx.body?.noticeIds) ? ctx.body.noticeIds.map(String) : []
+  const profile = stateOf(ctx)
+  profile.readRequests.push(ids)
+  for (const id of ids) profile.readIds.add(id)
+  return ok({ success: true })
+}
+
+/** What the demo recorded of the read marks, for tests. */
+function readLog(ctx) {
+  return ok({ requests: stateOf(ctx).readRequests })
+}
+
+export const handlers = [
+  { method: 'GET', path: `${PROFILE}/get-bookmarks`, handle: bookmarks },
+  { method: 'GET', path: `${PROFILE}/get-history`, handle: history },
+  { method: 'GET', path: `${PROFILE}/get-notices`, handle: notices },
+  { method: 'PATCH', path: `${PROFILE}/read-notices`, handle: readNotices },
+  { method: 'GET', path: '/demo-api/profile/read-notices-log', handle: readLog },
+  ...bonusGameHandlers,
+]
