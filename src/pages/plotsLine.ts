@@ -4,6 +4,7 @@ import { lazyComponent } from '@/core/lazyComponent'
 export const PlotCover = Object.freeze({
   MOBILE_COVER: 'MOBILE_COVER',
   DESKTOP_COVER: 'DESKTOP_COVER',
+  MOBILE_MAIN_COVER: 'MOBILE_MAIN_COVER',
 } as const)
 export type PlotCover = (typeof PlotCover)[keyof typeof PlotCover]
 
