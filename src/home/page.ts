@@ -1,8 +1,8 @@
 // The home page's page module: its state from the page description, its store, its screen per project.
-import { PageType, ProjectKey } from '@/core/contracts'
+import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
 import Home from './Home.vue'
-import HomeSirvelo from './HomeSirvelo.vue'
+import { resolveHomeComponent } from './resolveHomeComponent'
 import { useHomePageStore } from './stores'
 
 /** The home page comes with the start bundle: it is the first screen of most starts. */
@@ -11,7 +11,7 @@ export const homePage: PageModule = {
   state: () => import('./pageState').then((part) => part.homePageState),
   screen: {
     component: Home,
-    forProject: (projectKey) => (projectKey === ProjectKey.SIRVELO ? HomeSirvelo : Home),
+    forProject: resolveHomeComponent,
     takesUniqId: false,
   },
   reusable: true,
