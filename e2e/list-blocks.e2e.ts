@@ -10,18 +10,18 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 const env = useDemoBrowser({ gallery: true })
 
-async function seriousAxeViolations(page: Page): Promise<string[]> {
+async function seriousAxeViolations(page: Page, scope = 'main'): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
+  return page.evaluate(async (scope) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
-    const result = await axe.run(document.querySelector('main'))
+    const result = await axe.run(document.querySelector(scope))
     return result.violations
       .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
       .map(
         (v: { id: string; nodes: { target: string[] }[] }) =>
           `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
       )
-  })
+  }, scope)
 }
 
 /** Scrolls the page's content area so that the element stands in the middle of the screen. */
@@ -94,6 +94,82 @@ describe('list blocks on a phone', () => {
     expect(await page.locator('[data-gallery="lazy-opinions"] .opinions-item').count()).toBe(3)
     await bringIntoView(page, '[data-gallery="lazy-top-news"]')
     await page.locator('[data-gallery="lazy-top-news"] .top-news-item').first().waitFor({ timeout: 5000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('picture of the day: shares a photo with its id, opens the viewer by tap and works it by keyboard', async () => {
+    const { context, page, problems } = await openGallery()
+    await bringIntoView(page, '[data-gallery="photos"]')
+    const photos = page.locator('[data-gallery="photos"]')
+    await photos.locator('.photos-item').first().waitFor({ timeout: 8000 })
+    await bringIntoView(page, '[data-gallery="photos"]')
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'test-results/list-blocks-photos.png' })
+
+    await photos.getByRole('button', { name: 'Поделиться' }).first().tap({ timeout: 5000 })
+    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
+    await sheet.waitFor({ timeout: 3000 })
+    await page.screenshot({ path: 'test-results/list-blocks-photos-share.png' })
+    await sheet.getByRole('button', { name: 'Telegram' }).tap({ timeout: 5000 })
+    await expect.poll(() => page.locator('[data-gallery-shares]').textContent()).toContain('telegram')
+    const shared = decodeURIComponent((await page.locator('[data-gallery-shares]').textContent()) ?? '')
+    expect(shared).toContain('share=2400')
+    expect(shared).toContain('utm_source=sharephotodayinner')
+    expect(await goals(page)).toContain('clickDayPhotoBlock')
+    // The list stays after a share; a press outside it lets it go.
+    expect(await sheet.isVisible()).toBe(true)
+    await page.mouse.click(195, 100)
+    await expect.poll(() => sheet.count()).toBe(0)
+
+    const opener = photos.locator('[data-photo-open]').first()
+    await opener.tap({ timeout: 5000 })
+    const viewer = page.getByRole('dialog', { name: 'Фото дня' })
+    await viewer.waitFor({ timeout: 3000 })
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Закрыть')
+    expect(await viewer.getByRole('button', { name: 'Предыдущее фото' }).count()).toBe(0)
+    expect(await viewer.locator('.slider-counter').first().textContent()).toContain('1 из 17')
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => viewer.locator('.slider-counter').first().textContent()).toContain('2 из 17')
+    expect(await viewer.getByRole('button', { name: 'Предыдущее фото' }).count()).toBe(1)
+    await page.screenshot({ path: 'test-results/list-blocks-photos-viewer.png' })
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([])
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(() => viewer.locator('.slider-counter').first().textContent()).toContain('1 из 17')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => viewer.count()).toBe(0)
+    // By keyboard: Enter on a picture opens the viewer, Escape closes it and the focus is back on the picture.
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    await viewer.waitFor({ timeout: 3000 })
+    await page.keyboard.press('Escape')
+    await expect.poll(() => viewer.count()).toBe(0)
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-photo-open'))).toBe(true)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('video block: slide 2 is asked at once, the next as the reader moves on, under seven dots', async () => {
+    const { context, page, problems } = await openGallery()
+    const offsets: string[] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (url.pathname.endsWith('/blocks/paginal/get'))
+        offsets.push(`${url.searchParams.get('limit')}:${url.searchParams.get('offset')}`)
+    })
+    await bringIntoView(page, '[data-gallery="videos"]')
+    const videos = page.locator('[data-gallery="videos"]')
+    await videos.locator('.video-item').first().waitFor({ timeout: 8000 })
+    await expect.poll(() => offsets).toContain('5:5')
+    expect(await videos.locator('.slider-dots__dot').count()).toBe(7)
+    await bringIntoView(page, '[data-gallery="videos"]')
+    await page.screenshot({ path: 'test-results/list-blocks-videos.png' })
+    await videos.getByRole('button', { name: 'Следующий слайд' }).tap()
+    await expect.poll(() => offsets).toContain('5:10')
+    await expect.poll(() => goals(page)).toContain('navVideoBlock')
+    expect(await videos.locator('.slider-dots__dot--active').count()).toBe(1)
+    expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -11,6 +11,13 @@ const announcement = (id, title, path) => ({
   image: { src: '', sources: [] },
 })
 
+const PICTURES = [
+  '/demo-images/embankment.svg',
+  '/demo-images/park.svg',
+  '/demo-images/new-house.svg',
+  '/demo-images/old-house.svg',
+]
+
 const BLOCKS = {
   'demo-opinions': {
     header: { text: 'Мнения', url: '/opinions/' },
@@ -29,11 +36,33 @@ const BLOCKS = {
   },
   // Answers without a block: the lazy block that asked disappears.
   'demo-empty': null,
+  // The picture of the day: 17 photos, one full page of the daily-photos list.
+  'demo-photos': {
+    header: { text: 'Фото <b>дня</b>', url: '/photos/' },
+    announcements: Array.from({ length: 17 }, (_, i) => ({
+      ...announcement(2400 + i, `Фото дня №${i + 1}: утро на набережной`, `/news/${2400 + i}/`),
+      image: { src: PICTURES[i % PICTURES.length], sources: [] },
+      authorLabel: i % 2 === 0 ? 'Мария <i>Котова</i>' : '',
+      swipeIndex: i,
+      info: { date: { publishedAtFormatted: `${i + 1} января` } },
+    })),
+  },
 }
 
 const PAGED = Array.from({ length: 12 }, (_, i) =>
   announcement(2300 + i, `Видео дня №${i + 1}`, `/video/${2300 + i}/`),
 )
+
+// The video block's paged list: seven slides of five videos.
+const VIDEOS = Array.from({ length: 35 }, (_, i) => ({
+  ...announcement(2500 + i, `Видео №${i + 1}: как меняется набережная`, `/video/${2500 + i}/`),
+  image: { src: PICTURES[i % PICTURES.length], sources: [] },
+  info: {
+    views: { count: String(100 + i) },
+    comments: { text: String(i % 4 || 'Обсудить'), url: `/video/${2500 + i}/comments/` },
+  },
+}))
+const PAGED_LISTS = { 'demo-videos': VIDEOS }
 
 const FAILURES = {
   'demo-unavailable': { status: 503, body: { code: 503, message: 'Service Unavailable' } },
@@ -85,7 +114,8 @@ export const handlers = [
       countRequest(state, blockId)
       const limit = Math.max(0, Number(query.get('limit') ?? 5) || 0)
       const offset = Math.max(0, Number(query.get('offset') ?? 0) || 0)
-      const announcements = PAGED.slice(offset, offset + limit)
+      const list = Object.hasOwn(PAGED_LISTS, blockId) ? PAGED_LISTS[blockId] : PAGED
+      const announcements = list.slice(offset, offset + limit)
       return { body: { blockResponse: { block: { header: { text: 'Видео' }, announcements } } } }
     },
   },

@@ -47,3 +47,11 @@ export const BlockNewsFeedTabs = lazyComponent(() => import('./feeds/BlockNewsFe
   name: 'BlockNewsFeedTabs',
 })
 export const BlockHotNews = lazyComponent(() => import('./feeds/BlockHotNews.vue'), { name: 'BlockHotNews' })
+export const LazyBlockPhotos = lazyComponent(() => import('./photos/LazyBlockPhotos.vue'), {
+  name: 'LazyBlockPhotos',
+})
+export const BlockPhotos = lazyComponent(() => import('./photos/BlockPhotos.vue'), { name: 'BlockPhotos' })
+export const LazyBlockVideos = lazyComponent(() => import('./videos/LazyBlockVideos.vue'), {
+  name: 'LazyBlockVideos',
+})
+export const BlockVideos = lazyComponent(() => import('./videos/BlockVideos.vue'), { name: 'BlockVideos' })
