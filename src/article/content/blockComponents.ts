@@ -11,7 +11,7 @@ const lazy = (name: string, loader: Loader): Component => lazyComponent(loader, 
 export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
   UiArticleBlockAudioPlayer: lazy(
     'ArticleBlockAudioPlayer',
-    () => import('../blocks/ArticleBlockAudioPlayer.vue'),
+    () => import('../blocks/audio/ArticleBlockAudioPlayer.vue'),
   ),
   UiArticleBlockBeforeAndAfter: lazy(
     'ArticleBlockBeforeAndAfter',
@@ -60,22 +60,22 @@ export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
   ),
   UiArticleBlockSliderAlbum: lazy(
     'ArticleBlockSliderAlbum',
-    () => import('../blocks/ArticleBlockSliderAlbum.vue'),
+    () => import('../blocks/gallery/ArticleBlockSliderAlbum.vue'),
   ),
   UiArticleBlockSliderBook: lazy(
     'ArticleBlockSliderBook',
-    () => import('../blocks/ArticleBlockSliderBook.vue'),
+    () => import('../blocks/gallery/ArticleBlockSliderBook.vue'),
   ),
   UiArticleBlockSliderTiles: lazy(
     'ArticleBlockSliderTiles',
-    () => import('../blocks/ArticleBlockSliderTiles.vue'),
+    () => import('../blocks/gallery/ArticleBlockSliderTiles.vue'),
   ),
   UiArticleBlockSpoiler: lazy('ArticleBlockSpoiler', () => import('../blocks/ArticleBlockSpoiler.vue')),
   UiArticleBlockText: ArticleBlockText as Component,
-  UiArticleBlockVideo: lazy('ArticleBlockVideo', () => import('../blocks/ArticleBlockVideo.vue')),
-  UiArticleBlockVimeo: lazy('ArticleBlockVimeo', () => import('../blocks/ArticleBlockVimeo.vue')),
-  UiArticleBlockViqeo: lazy('ArticleBlockViqeo', () => import('../blocks/ArticleBlockViqeo.vue')),
-  UiArticleBlockYouTube: lazy('ArticleBlockYouTube', () => import('../blocks/ArticleBlockYouTube.vue')),
+  UiArticleBlockVideo: lazy('ArticleBlockVideo', () => import('../blocks/video/ArticleBlockVideo.vue')),
+  UiArticleBlockVimeo: lazy('ArticleBlockVimeo', () => import('../blocks/video/ArticleBlockVimeo.vue')),
+  UiArticleBlockViqeo: lazy('ArticleBlockViqeo', () => import('../blocks/video/ArticleBlockViqeo.vue')),
+  UiArticleBlockYouTube: lazy('ArticleBlockYouTube', () => import('../blocks/video/ArticleBlockYouTube.vue')),
   UiArticleCard: lazy('ArticleCard', () => import('../blocks/ArticleCard.vue')),
   UiArticleCardsList: lazy('ArticleCardsList', () => import('../blocks/ArticleCardsList.vue')),
   UiArticleAnchorsList: lazy('ArticleAnchorsList', () => import('../blocks/ArticleAnchorsList.vue')),
