@@ -1,0 +1,101 @@
+// Bookmark state and toggle of cards and blocks: the list changes at once, the back-end is told, the list reloads.
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventBus } from '@/core/bus'
+import {
+  isArticleBookmarked,
+  toggleBookmark,
+  CREATE_BOOKMARK_PATH,
+  DELETE_BOOKMARK_PATH,
+} from './articleBookmarks'
+import { useBookmarksStore, useUserStore } from './stores'
+
+const { apiPost, apiGetWithRetry, logError } = vi.hoisted(() => ({
+  apiPost: vi.fn(),
+  apiGetWithRetry: vi.fn(),
+  logError: vi.fn(),
+}))
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  apiPost,
+  apiGetWithRetry,
+}))
+vi.mock('@/core/api/client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api/client')>()),
+  apiPost,
+  apiGetWithRetry,
+}))
+vi.mock('@/core/errors', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/errors')>()),
+  logError,
+}))
+
+function signIn() {
+  useUserStore().$patch({ userProfile: { id: 1 } } as never)
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  apiPost.mockReset().mockResolvedValue({})
+  apiGetWithRetry.mockReset().mockResolvedValue({ result: { bookmarks: [{ id: 'b1', entityId: 5 }] } })
+  logError.mockReset()
+})
+
+describe('toggleBookmark', () => {
+  it('adds at once, tells the back-end and takes the reloaded list', async () => {
+    signIn()
+    toggleBookmark(5)
+    expect(isArticleBookmarked(5)).toBe(true)
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledWith(CREATE_BOOKMARK_PATH, expect.objectContaining({ entityId: 5 }))
+    expect(useBookmarksStore().bookmarks).toEqual([{ id: 'b1', entityId: 5 }])
+  })
+
+  it('removes a bookmarked material by the id the back-end gave', async () => {
+    signIn()
+    useBookmarksStore().bookmarks = [{ id: 'b1', entityId: 5 }]
+    apiGetWithRetry.mockResolvedValue({ result: { bookmarks: [] } })
+    toggleBookmark(5)
+    expect(isArticleBookmarked(5)).toBe(false)
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledWith(DELETE_BOOKMARK_PATH, expect.objectContaining({ id: 'b1' }))
+  })
+
+  it.each([
+    ['an empty id', ''],
+    ['no id', undefined],
+  ])('does nothing for %s', (_name, id) => {
+    signIn()
+    toggleBookmark(id)
+    expect(apiPost).not.toHaveBeenCalled()
+  })
+
+  it('asks a guest to sign in and changes nothing', () => {
+    const shown = vi.fn()
+    eventBus.on('SHOW_AUTH_MODAL', shown)
+    toggleBookmark(5)
+    eventBus.off('SHOW_AUTH_MODAL', shown)
+    expect(shown).toHaveBeenCalledWith({ place: 'Закладки' })
+    expect(useBookmarksStore().bookmarks).toEqual([])
+    expect(apiPost).not.toHaveBeenCalled()
+  })
+
+  it('opens the limit modal on a refusal over the limit, and logs a failure without throwing', async () => {
+    signIn()
+    const limit = vi.fn()
+    eventBus.on('SHOW_BOOKMARKS_LIMIT_MODAL', limit)
+    apiPost.mockResolvedValueOnce({ bookmarksOverLimitError: {} })
+    apiGetWithRetry.mockResolvedValue({ result: { bookmarks: [] } })
+    toggleBookmark(6)
+    await flushPromises()
+    eventBus.off('SHOW_BOOKMARKS_LIMIT_MODAL', limit)
+    expect(limit).toHaveBeenCalled()
+    expect(isArticleBookmarked(6)).toBe(false)
+
+    apiPost.mockRejectedValueOnce(new Error('500 /zq-api/bff/v1/bookmarks/create-bookmark'))
+    toggleBookmark(7)
+    await flushPromises()
+    expect(logError.mock.calls[0][0].error.message).toContain('Не удалось добавить статью в закладку')
+  })
+})

@@ -1,0 +1,28 @@
+// The home store's record of the opinion shown as a card, and its video slides.
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useHomePageStore } from './stores'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('home page store', () => {
+  it.each([
+    ['the first id only', [42, 43], [42]],
+    ['no 0', [0, 7], [7]],
+    ['no absent id', [undefined, 7], [7]],
+  ])('keeps %s of the shown opinions', (_name, ids, kept) => {
+    const store = useHomePageStore()
+    for (const id of ids) store.setExcludeOpinion(id)
+    expect(store.excludedOpinionsAnnouncementIds).toEqual(kept)
+  })
+
+  it('lays out seven empty slides on the first video slide and replaces slide n', () => {
+    const store = useHomePageStore()
+    store.setVideosSlide([{ id: 1 }], 2)
+    expect(store.videosSlides).toEqual([[], [{ id: 1 }], [], [], [], [], []])
+    store.setVideosSlide([{ id: 2 }], 2)
+    store.setVideosSlide([{ id: 9 }], 8)
+    expect(store.videosSlides[1]).toEqual([{ id: 2 }])
+    expect(store.videosSlides).toHaveLength(7)
+  })
+})
