@@ -1,0 +1,98 @@
+// The home page of a phone in Chromium, against the demo back-end: the grid a reader sees first, its ad
+// frames, a lazily fetched block, the pinned all-news button, and axe-core's verdict.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const env = useDemoBrowser()
+
+async function seriousAxeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
+    const result = await axe.run(document)
+    return result.violations
+      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map(
+        (v: { id: string; nodes: { target: string[] }[] }) =>
+          `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      )
+  })
+}
+
+async function bringIntoView(page: Page, selector: string) {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await page.waitForTimeout(500)
+}
+
+async function openHome() {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  const blockRequests: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/zq-api/bff/v1/blocks/'))
+      blockRequests.push(request.postData() ?? request.url())
+  })
+  await page.goto(`${env.demo.url}/`)
+  await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+  return { context, page, problems, blockRequests }
+}
+
+describe('home page on a phone', () => {
+  it('shows the main news first, the grid in one column and the ad frames, with no serious axe finding', async () => {
+    const { context, page, problems } = await openHome()
+    const grid = page.locator('.gridContainer')
+    const first = grid.locator('> *').filter({ visible: true }).first()
+    expect(await first.locator('a[data-swipe-index="0"]').count()).toBeGreaterThan(0)
+    expect(await first.textContent()).toContain('Первый материал')
+    // One column: every drawn block takes the grid's width.
+    const widths = await grid.evaluate((el) =>
+      [...el.children]
+        .map((child) => child.getBoundingClientRect().width)
+        .filter((width) => width > 0)
+        .map((width) => Math.round(width)),
+    )
+    expect(new Set(widths).size).toBe(1)
+    // The web slots sit in their card frames; the unknown placement leaves no frame.
+    expect(await page.locator('.home-page-adv').count()).toBe(2)
+    expect(
+      await page.locator('.home-page-adv [data-adunit="vb-main-1"]').evaluate((el) => el.clientWidth),
+    ).toBe(300)
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'test-results/home-top.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('fetches a lazy block as the reader nears it, and pins the all-news button at the end', async () => {
+    const { context, page, problems, blockRequests } = await openHome()
+    expect(blockRequests.filter((body) => body.includes('demo-opinions'))).toEqual([])
+    await bringIntoView(page, '.block-tests')
+    await expect.poll(() => blockRequests.some((body) => body.includes('demo-opinions'))).toBe(true)
+    await page.screenshot({ path: 'test-results/home-middle.png' })
+
+    await bringIntoView(page, '.block-all-news')
+    const button = page.locator('.block-all-news--pinned a', { hasText: 'Все новости' })
+    await button.waitFor({ timeout: 5000 })
+    const box = await button.boundingBox()
+    const viewport = page.viewportSize()!
+    expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height)
+    expect(box!.y).toBeGreaterThan(viewport.height / 2)
+    await page.screenshot({ path: 'test-results/home-bottom.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+
+    await button.tap()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/news/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
