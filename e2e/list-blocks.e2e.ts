@@ -98,7 +98,7 @@ describe('list blocks on a phone', () => {
     await context.close()
   })
 
-  it('picture of the day: shares a photo with its id, opens the viewer by tap and works it by keyboard', async () => {
+  it('picture of the day: shares a photo with its id, works the viewer by tap and keyboard, leads on after the last photo', async () => {
     const { context, page, problems } = await openGallery()
     await bringIntoView(page, '[data-gallery="photos"]')
     const photos = page.locator('[data-gallery="photos"]')
@@ -146,6 +146,16 @@ describe('list blocks on a phone', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => viewer.count()).toBe(0)
     expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-photo-open'))).toBe(true)
+
+    // Reaching the last of 17 photos leads in the app to the daily-photos page that holds the 18th: the
+    // current address with "photos" added. The carousel is moved there directly, as a long drag would.
+    const path = new URL(page.url()).pathname
+    await photos
+      .locator('.swiper')
+      .evaluate((el) => (el as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(16))
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe(`${path}/photos?page=2`)
     expect(problems.errors).toEqual([])
     await context.close()
   })
