@@ -25,6 +25,8 @@ const MIME = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 }
 
