@@ -35,8 +35,8 @@ async function bringIntoView(page: Page, selector: string) {
 
 const goals = (page: Page) => page.locator('[data-gallery-goals]').textContent()
 
-async function openGallery() {
-  const context = await phoneContext(env.browser)
+async function openGallery(colorScheme: 'light' | 'dark' = 'light') {
+  const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
   const problems = watchProblems(page, env.demo.url)
   await page.goto(`${env.demo.url}/__gallery/list-blocks`)
@@ -181,6 +181,19 @@ describe('list blocks on a phone', () => {
     expect(await videos.locator('.slider-dots__dot--active').count()).toBe(1)
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('in the dark theme keep readable contrast', async () => {
+    const { context, page } = await openGallery('dark')
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
+    await page.waitForTimeout(800)
+    for (const name of ['photos', 'videos']) await bringIntoView(page, `[data-gallery="${name}"]`)
+    await bringIntoView(page, '[data-gallery="opinion"]')
+    await page.screenshot({ path: 'test-results/list-blocks-dark.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
     await context.close()
   })
 })
