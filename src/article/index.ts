@@ -7,6 +7,14 @@ export { ArticleEmbedType, type EmbedBlock } from './blocks/embeds/types'
 export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlockEmbed.vue'), {
   name: 'ArticleBlockEmbed',
 })
+/** The YouTube and Viqeo video blocks, which the daily-video page draws too (loaded on first use). */
+export const ArticleBlockYouTube = lazyComponent(() => import('./blocks/video/ArticleBlockYouTube.vue'), {
+  name: 'ArticleBlockYouTube',
+})
+export const ArticleBlockViqeo = lazyComponent(() => import('./blocks/video/ArticleBlockViqeo.vue'), {
+  name: 'ArticleBlockViqeo',
+})
+export type { ViqeoVideoBlock, YouTubeVideoBlock } from './blocks/video/types'
 /** The article column grid, which the comments and author pages build their screens on. */
 export { default as GridArticle } from './layout/GridArticle.vue'
 export { GridArticleVariant } from './layout/gridArticle'
