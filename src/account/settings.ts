@@ -1,0 +1,14 @@
+// Deployment settings of the account feature; overridable at build time, neutral placeholders by default.
+type Env = Record<string, string | boolean | undefined>
+
+const env: Env = (import.meta as { env?: Env }).env ?? {}
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const accountSettings = {
+  /** Origin of the content server that holds the bonus-game script; only an https address is loaded. */
+  bonusGameContentUrl: text('VITE_BONUS_GAME_CONTENT_URL', 'https://content.example.invalid'),
+} as const
