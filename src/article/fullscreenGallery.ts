@@ -1,54 +1,75 @@
 // Which slides a gallery request opens, and the per-view state of the fullscreen gallery.
-import { ref, shallowRef } from 'vue'
-import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { ref, shallowRef, type Component } from 'vue'
+import { lazyComponent } from '@/core/lazyComponent'
 import type { Article, GallerySlide, GlobalGalleryOpen } from './types'
 
+export const DEFAULT_SLIDE_SOURCE = 'FS_Description'
+
 /**
- * The slides of the gallery a request names, against the article's top-level content: a group's own
- * gallery, a card's or a live post's, or the article's. A position that holds no such block gives none.
+ * The slides a request names against the article's top-level content: a card's or a live post's gallery
+ * (`cardIndex`), a group's (`groupIndex`), else the article's own. An owner without a list gives an empty
+ * list; a position that holds no such owner gives undefined, and nothing opens.
  */
-export function resolveGallerySlides(article: Article | undefined, open: GlobalGalleryOpen): GallerySlide[] {
+export function resolveGallerySlides(
+  article: Article | undefined,
+  open: GlobalGalleryOpen,
+): GallerySlide[] | undefined {
   const content = article?.content ?? []
-  if (open.groupIndex !== undefined) {
-    const block = content[open.groupIndex]
-    return block?.type === 'TYPE_GROUP' ? (block.blockGroup?.fullscreenGallery?.slides ?? []) : []
-  }
   if (open.cardIndex !== undefined) {
-    const block = content[open.cardIndex]
-    if (block?.type === 'TYPE_CARD') return block.blockCard?.block?.fullscreenGallery?.slides ?? []
-    if (block?.type === 'TYPE_ONLINE_POST') return block.blockOnlinePost?.fullscreenGallery?.slides ?? []
-    return []
+    const item = content[open.cardIndex] as Record<string, any> | undefined
+    const owner = item?.blockCard?.block ?? item?.blockOnlinePost
+    return owner ? listOf(owner.fullscreenGallery?.slides) : undefined
   }
-  return article?.fullscreenGallery?.slides ?? []
+  if (open.groupIndex !== undefined) {
+    const group = (content[open.groupIndex] as Record<string, any> | undefined)?.blockGroup
+    return group ? listOf(group.fullscreenGallery?.slides) : undefined
+  }
+  return listOf(article?.fullscreenGallery?.slides)
 }
 
-/** One gallery per article view: opened by the renderer's requests, closed by the gallery. */
+const listOf = (slides: unknown): GallerySlide[] => (Array.isArray(slides) ? slides : [])
+
+// Fetched the first time a gallery is drawn, with the carousel it brings.
+const UiArticleFullscreenGallery: Component = lazyComponent(
+  () => import('./gallery/ArticleFullscreenGallery.vue'),
+  { name: 'ArticleFullscreenGallery' },
+)
+
+/** One gallery per article view: opened by the renderer's requests, closed by the overlay's `close`. */
 export function useArticleFullscreenGallery() {
-  const isVisible = ref(false)
-  const slides = shallowRef<GallerySlide[]>([])
-  const initialIndex = ref(0)
-  const sourceName = ref('')
-  const sticky = useStickyAdvVisibilityStore()
+  const fsGallerySlides = shallowRef<GallerySlide[]>([])
+  const initialGalleryIndex = ref(0)
+  const isVisibleFSGallery = ref(false)
+  const slideSourceName = ref<string | undefined>(DEFAULT_SLIDE_SOURCE)
 
-  function show(list: GallerySlide[], index: number, source: string) {
-    if (list.length === 0) return
-    slides.value = list
-    initialIndex.value = Math.min(Math.max(0, index), list.length - 1)
-    sourceName.value = source
-    isVisible.value = true
-    sticky.setFullscreenGalleryOpen(true)
+  function show(list: GallerySlide[], index: number | undefined, source: string | undefined) {
+    fsGallerySlides.value = list
+    initialGalleryIndex.value = typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0
+    slideSourceName.value = source
+    isVisibleFSGallery.value = true
   }
 
-  /** Opens the named gallery at `slideIndex`; a request that names no slides opens nothing. */
-  const onOpenGlobalGallery = (article: Article | undefined, open: GlobalGalleryOpen) =>
-    show(resolveGallerySlides(article, open), open.slideIndex ?? 0, open.source)
-
-  const openTilesGallery = (list: GallerySlide[], index: number, source: string) => show(list, index, source)
-
-  function close() {
-    isVisible.value = false
-    sticky.setFullscreenGalleryOpen(false)
+  /** Opens the named gallery at `slideIndex`; a request that names no gallery owner opens nothing. */
+  function onOpenGlobalGallery(article: Article | undefined, open: GlobalGalleryOpen) {
+    const list = resolveGallerySlides(article, open)
+    if (list) show(list, open.slideIndex, open.source)
   }
 
-  return { isVisible, slides, initialIndex, sourceName, onOpenGlobalGallery, openTilesGallery, close }
+  const openTilesGallery = (slides: GallerySlide[], index: number, source: string) =>
+    show(listOf(slides), index, source)
+
+  const closeGallery = () => {
+    isVisibleFSGallery.value = false
+  }
+
+  return {
+    fsGallerySlides,
+    initialGalleryIndex,
+    isVisibleFSGallery,
+    slideSourceName,
+    UiArticleFullscreenGallery,
+    onOpenGlobalGallery,
+    openTilesGallery,
+    closeGallery,
+  }
 }

@@ -1,9 +1,13 @@
 // Stores of the article, static and live-broadcast pages.
 import { defineAppStore } from '@/core/stores'
+import { PageType } from '@/core/contracts'
 import {
+  ArticleBlockType,
   OnlinePostsSort,
   OnlineStatus,
   type Article,
+  type ArticleBlock,
+  type ArticleOnline,
   type ArticlePageContent,
   type QuizSharedResultParams,
 } from './types'
@@ -95,4 +99,74 @@ export const useArticleOnlinePageStore = defineAppStore('articleOnlinePage', {
     inProgress: (state): boolean => state.rawArticle?.online?.status === OnlineStatus.STATUS_IN_PROGRESS,
     postsOffsetCount: (state): number => state.postsOffset,
   },
+  actions: {
+    /**
+     * Appends new posts and every ad place; other blocks and posts already shown (by `postId`) are dropped.
+     * An empty list hides the end-of-list trigger. Throws "rawArticle must be defined" without an article.
+     */
+    addContent(blocks: readonly ArticleBlock[], online?: ArticleOnline) {
+      const article = requireArticle(this.rawArticle)
+      const content = article.content ?? []
+      const known = new Set(content.flatMap((block) => postIdsOf(block)))
+      const kept: ArticleBlock[] = []
+      for (const block of blocks ?? []) {
+        if (block?.type === ArticleBlockType.TYPE_PLACE_FOR_CREATIVE) kept.push(block)
+        else if (block?.type === ArticleBlockType.TYPE_ONLINE_POST && block.blockOnlinePost) {
+          const id = block.blockOnlinePost.postId
+          if (id !== undefined && known.has(String(id))) continue
+          if (id !== undefined) known.add(String(id))
+          kept.push(block)
+        }
+      }
+      this.rawArticle = { ...article, content: [...content, ...kept], online: online ?? article.online }
+      this.postsOffset += kept.length
+      this.isVisibleLoadMoreTrigger = (blocks ?? []).length > 0
+    },
+    /**
+     * Keeps the lead blocks, puts the given blocks after them as they are and takes the broadcast record
+     * when one is given. Throws "rawArticle must be defined" without an article.
+     */
+    replaceContent({ content, online }: { content: readonly ArticleBlock[]; online?: ArticleOnline }) {
+      const article = requireArticle(this.rawArticle)
+      const lead = (article.content ?? []).filter((block) => !isPostOrAdPlace(block))
+      this.rawArticle = {
+        ...article,
+        content: [...lead, ...(content ?? [])],
+        online: online ?? article.online,
+      }
+    },
+    /** Sets the given members as they are (no deep merge of the article). */
+    updateState(partial: Partial<ArticleOnlinePageState>) {
+      this.$patch((state) => {
+        Object.assign(state, partial)
+      })
+    },
+  },
 })
+
+export const RAW_ARTICLE_MISSING = 'rawArticle must be defined'
+
+function requireArticle(article: Article | undefined): Article {
+  if (!article) throw new Error(RAW_ARTICLE_MISSING)
+  return article
+}
+
+const isPostOrAdPlace = (block: ArticleBlock | undefined) =>
+  block?.type === ArticleBlockType.TYPE_ONLINE_POST ||
+  block?.type === ArticleBlockType.TYPE_PLACE_FOR_CREATIVE
+
+function postIdsOf(block: ArticleBlock | undefined): string[] {
+  if (block?.type !== ArticleBlockType.TYPE_ONLINE_POST) return []
+  const id = block.blockOnlinePost?.postId
+  return id === undefined ? [] : [String(id)]
+}
+
+/**
+ * The article of the page being shown, for reports about it: the live broadcast on a live page (the
+ * article store may still hold an article opened before it), else the article, else the broadcast.
+ */
+export function shownArticle(pageType: string | undefined): Article | undefined {
+  const online = useArticleOnlinePageStore().article
+  if (pageType === PageType.TYPE_ONLINE) return online
+  return useArticlePageStore().article ?? online
+}
