@@ -4,7 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Announcement } from '@/cards'
 import { useHomePageStore } from '@/home'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
@@ -233,19 +232,16 @@ describe('video block', () => {
   })
   const queries = () => apiGetWithRetry.mock.calls.map((call) => call[1])
 
-  // The store keeps the slides untyped; they are the block's own teasers.
-  const slidesOf = (home: ReturnType<typeof useHomePageStore>) => home.videosSlides as Announcement[][]
-
   async function mountVideos(props: Record<string, unknown> = {}) {
     const home = useHomePageStore()
     const wrapper = mount(LazyBlockVideos, {
-      props: { block: videos, payload, videosSlides: slidesOf(home), ...props },
+      props: { block: videos, payload, videosSlides: home.videosSlides, ...props },
       global,
     })
     await flushPromises()
     io.show(wrapper.get('.lazy-block__sentinel').element, 1)
     await flushPromises()
-    await wrapper.setProps({ videosSlides: slidesOf(home) })
+    await wrapper.setProps({ videosSlides: home.videosSlides })
     return { wrapper, home }
   }
 
