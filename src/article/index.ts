@@ -23,3 +23,17 @@ export const ArticleUserReactions = lazyComponent(() => import('./reactions/Arti
   name: 'ArticleUserReactions',
 })
 export { UserReactionType, type UserReaction } from './reactions/types'
+/** The side columns and the article bottom, for the comments and author pages (loaded on first use). */
+export const ArticleRightColumn = lazyComponent(() => import('./bottom/ArticleRightColumn.vue'), {
+  name: 'ArticleRightColumn',
+})
+export const ArticleLeftColumn = lazyComponent(() => import('./bottom/ArticleLeftColumn.vue'), {
+  name: 'ArticleLeftColumn',
+})
+export const ArticleBottom = lazyComponent(() => import('./bottom/ArticleBottom.vue'), { name: 'ArticleBottom' })
+/** The expert card (loaded on first use) and its compact size. */
+export const ArticleBlockExpert = lazyComponent(() => import('./blocks/ArticleBlockExpert.vue'), {
+  name: 'ArticleBlockExpert',
+})
+export { ExpertCardSize, type ExpertRecord, type ExpertViewOptions } from './blocks/blockRecords'
+export const SIZE_XS = 'SIZE_XS'

@@ -28,3 +28,5 @@ export const PartnersBlock = lazyComponent(() => import('./PartnersBlock.vue'), 
 export const BlockRecentTabloids = lazyComponent(() => import('./BlockRecentTabloids.vue'), {
   name: 'BlockRecentTabloids',
 })
+export const BlockLove = lazyComponent(() => import('./BlockLove.vue'), { name: 'BlockLove' })
+export const PromocodeBlock = lazyComponent(() => import('./PromocodeBlock.vue'), { name: 'PromocodeBlock' })
