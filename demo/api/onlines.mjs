@@ -57,7 +57,12 @@ export function demoPost(n) {
         viewOptions: { captionAlignment: 'ALIGNMENT_LEFT', isLazy: true },
       },
     })
-    post.fullscreenGallery = { slides: [first, photo('park', 'Сквер у воды')] }
+    post.fullscreenGallery = {
+      slides: [
+        { image: { ...first, inGalleryIndex: 0 } },
+        { image: { ...photo('park', 'Сквер у воды'), inGalleryIndex: 1 } },
+      ],
+    }
   }
   return { type: 'TYPE_ONLINE_POST', blockOnlinePost: post }
 }

@@ -3,7 +3,9 @@
 import type { PageHydration, PageState, PageStateBuilder } from '@/core/pages/pageModule'
 import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
+import type { UserContext } from '@/core/contracts'
 import { countPostsAndAdPlaces } from './content/blockPasses'
 import {
   buildArticlePageState,
@@ -50,6 +52,9 @@ export const onlineState: PageState = {
   },
   hydrate({ uniqId, initialState }) {
     applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
+    // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
+    const user = initialState.user as { userContext?: UserContext } | undefined
+    if (user?.userContext) useUserStore().userContext = user.userContext
     applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
   },
 }

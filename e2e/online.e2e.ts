@@ -1,0 +1,133 @@
+// A reader follows the demo live broadcast at phone size: the control bar, new posts announced by the
+// minute poll and loaded on a press, more posts at the end, and a post's picture in the fullscreen gallery.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Critical and serious axe-core findings of the page as it stands, one line per element. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForTimeout(600)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = {
+      violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[]
+    }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}) at ${n.target.join(' ')}`))
+  })
+}
+
+const posts = (page: Page) =>
+  page.locator('.online-page [data-test="article-online-post-card"]').filter({ visible: true })
+
+/** The scroll offset of the visible page's scrolling element. */
+const pageScroll = (page: Page) =>
+  page.evaluate(async () => {
+    const content = [...document.querySelectorAll('ion-content')].find(
+      (el) => (el as HTMLElement).offsetParent !== null,
+    ) as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined
+    const el = await content?.getScrollElement?.()
+    return el?.scrollTop ?? window.scrollY
+  })
+
+/** The page description holds four posts; the demo feed may have grown since, and the end loads the rest. */
+async function openBroadcast(page: Page) {
+  await page.goto(`${env.demo.url}/news/1003/`)
+  await expect.poll(() => posts(page).count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4)
+}
+
+describe('live broadcast page', () => {
+  it('shows the control bar, announces new posts from the poll, reloads them and loads more at the end', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.clock.install()
+    await openBroadcast(page)
+
+    const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
+    await bar.getByText('Трансляция обновляется').waitFor()
+    await bar.getByText('Показать предыдущие').waitFor()
+    expect(await bar.getByRole('radio', { name: 'Новые внизу' }).isChecked()).toBe(true)
+    expect(await seriousViolations(page)).toEqual([])
+    await page.screenshot({ path: '/tmp/online-live.png' })
+
+    const totalAsked = page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts'))
+    await page.clock.runFor(61_000)
+    await totalAsked
+    const newPosts = bar.locator('[data-test="online-new-posts"]')
+    await expect.poll(() => newPosts.textContent(), { timeout: 5000 }).toContain('3 новых сообщения')
+    await page.screenshot({ path: '/tmp/online-new-posts.png' })
+
+    const reload = page.waitForRequest((req) => req.url().includes('/onlines/get-online'))
+    await newPosts.tap()
+    expect((await reload).postDataJSON()).toMatchObject({
+      onlyContent: false,
+      isMobile: true,
+      articleId: 1003,
+    })
+    await newPosts.waitFor({ state: 'detached', timeout: 5000 })
+    expect(await bar.getByText('Показать предыдущие').count()).toBe(0)
+    // The reload shows the first five of eight posts; the end of the list asks for the rest.
+    await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBeGreaterThanOrEqual(5)
+    const more = page.waitForRequest(
+      (req) =>
+        req.url().includes('/onlines/get-online') && req.postDataJSON()?.postsPublishedAtGt !== undefined,
+    )
+    for (let i = 0; i < 6 && (await posts(page).count()) < 8; i++) {
+      await page
+        .locator('[data-intersect-trigger]')
+        .scrollIntoViewIfNeeded()
+        .catch(() => undefined)
+      await page.clock.runFor(400)
+    }
+    expect((await more).postDataJSON().postsPublishedAtGt).toBe('2027-01-01T10:05:00+03:00')
+    await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBe(8)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it("opens a post's picture in the fullscreen gallery, which holds focus and closes on Escape", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openBroadcast(page)
+
+    const picture = posts(page).first().locator('img').first()
+    await picture.waitFor({ timeout: 5000 })
+    await page.waitForTimeout(500)
+    await picture.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    const before = await pageScroll(page)
+    await picture.tap()
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.waitFor({ timeout: 5000 })
+    await gallery.locator('.swiper-initialized').waitFor({ timeout: 5000 })
+    expect(await gallery.getAttribute('role')).toBe('dialog')
+    await expect.poll(() => gallery.getByText(/^\d+ из \d+$/).textContent()).toBe('1 из 2')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.article-fullscreen-gallery'))).toBe(
+      true,
+    )
+    expect(await gallery.locator('[data-test="fs-gallery-prev"]').count()).toBe(0)
+    expect(await seriousViolations(page)).toEqual([])
+    await page.screenshot({ path: '/tmp/online-gallery.png' })
+
+    await gallery.locator('[data-test="fs-gallery-next"]').tap()
+    await expect.poll(() => gallery.getByText(/^\d+ из \d+$/).textContent()).toBe('2 из 2')
+    expect(await gallery.locator('[data-test="fs-gallery-next"]').count()).toBe(0)
+
+    await page.keyboard.press('Escape')
+    await gallery.waitFor({ state: 'detached', timeout: 5000 })
+    expect(Math.abs((await pageScroll(page)) - before)).toBeLessThanOrEqual(2)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
