@@ -1,0 +1,66 @@
+// @vitest-environment node
+// The demo profile lists: a guest is refused, the reader pages through bookmarks in both orders, the
+// notices keep their read marks per server, and the stand-in game script is served as JavaScript.
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module without types
+import { handlers } from './profile.mjs'
+
+interface Handler {
+  method: string
+  path: string
+  handle(ctx: Record<string, unknown>): { body: any; headers?: Record<string, string> }
+}
+
+function backend(signedIn = true) {
+  const state = { auth: { sessions: new Map([['sid', 'reader@example.com']]) } }
+  const headers = signedIn ? { cookie: 'demo_auth=sid' } : {}
+  const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) => {
+    const handler = (handlers as Handler[]).find((h) => h.method === method && h.path.endsWith(path))!
+    return handler.handle({ query: new URLSearchParams(query), body, headers, state }).body
+  }
+  return { call }
+}
+
+describe('demo profile lists', () => {
+  it('refuses a guest', () => {
+    expect(backend(false).call('GET', '/get-bookmarks')).toHaveProperty('unauthorizedError')
+  })
+
+  it('pages the bookmarks ten at a time, newest first unless asked otherwise', () => {
+    const { call } = backend()
+    const first = call('GET', '/get-bookmarks', {
+      page: '1',
+      pageSize: '10',
+      sort: 'SORT_CREATED_AT_DESC',
+    }).result
+    const second = call('GET', '/get-bookmarks', {
+      page: '2',
+      pageSize: '10',
+      sort: 'SORT_CREATED_AT_DESC',
+    }).result
+    expect([first.announcements.length, second.announcements.length, first.meta.total]).toEqual([10, 2, 12])
+    const oldest = call('GET', '/get-bookmarks', {
+      page: '1',
+      pageSize: '10',
+      sort: 'SORT_CREATED_AT_ASC',
+    }).result
+    expect(oldest.announcements[0].id).toBe(second.announcements[1].id)
+  })
+
+  it('keeps the read marks it was sent', () => {
+    const { call } = backend()
+    expect(call('PATCH', '/read-notices', {}, { noticeIds: [9001], projectKey: 'VARDEN' })).toEqual({
+      result: { success: true },
+    })
+    const notices = call('GET', '/get-notices').result.notices
+    expect(notices.find((n: { ids: number[] }) => n.ids.includes(9001)).hasRead).toBe(true)
+    expect(notices.find((n: { ids: number[] }) => n.ids.includes(9007)).hasRead).toBe(false)
+  })
+
+  it('serves the stand-in game script as JavaScript', () => {
+    const handler = (handlers as Handler[]).find((h) => h.path === '/demo-sdk/bonus-game.js')!
+    const answer = handler.handle({}) as { body: string; headers: Record<string, string> }
+    expect(answer.headers['content-type']).toContain('text/javascript')
+    expect(answer.body).toContain('window.BonusGame')
+  })
+})
