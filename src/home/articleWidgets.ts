@@ -1,31 +1,37 @@
 // The page-bottom widgets that the article frame places, each loaded the first time it is drawn.
 import { lazyComponent } from '@/core/lazyComponent'
 
-export const BlockForumThreadLazy = lazyComponent(() => import('./BlockForumThreadLazy.vue'), {
+export const BlockForumThreadLazy = lazyComponent(() => import('./articleBottom/BlockForumThreadLazy.vue'), {
   name: 'BlockForumThreadLazy',
 })
-export const BlockReadMoreLazy = lazyComponent(() => import('./BlockReadMoreLazy.vue'), {
+export const BlockReadMoreLazy = lazyComponent(() => import('./articleBottom/BlockReadMoreLazy.vue'), {
   name: 'BlockReadMoreLazy',
 })
-export const BlockBecomeAuthor = lazyComponent(() => import('./BlockBecomeAuthor.vue'), {
+export const BlockBecomeAuthor = lazyComponent(() => import('./articleBottom/BlockBecomeAuthor.vue'), {
   name: 'BlockBecomeAuthor',
 })
 export const LazyBlockEditorialOffice = lazyComponent(() => import('./LazyBlockEditorialOffice.vue'), {
   name: 'LazyBlockEditorialOffice',
 })
 export const BlockForums = lazyComponent(() => import('./BlockForums.vue'), { name: 'BlockForums' })
-export const BlockGame = lazyComponent(() => import('./BlockGame.vue'), { name: 'BlockGame' })
-export const BlockBrantisLazy = lazyComponent(() => import('./BlockBrantisLazy.vue'), {
+export const BlockGame = lazyComponent(() => import('./articleBottom/BlockGame.vue'), { name: 'BlockGame' })
+export const BlockBrantisLazy = lazyComponent(() => import('./articleBottom/BlockBrantisLazy.vue'), {
   name: 'BlockBrantisLazy',
 })
-export const PersonalSelectionLazy = lazyComponent(() => import('./PersonalSelectionLazy.vue'), {
-  name: 'PersonalSelectionLazy',
-})
-export const BlockMultiProjectTopLazy = lazyComponent(() => import('./BlockMultiProjectTopLazy.vue'), {
-  name: 'BlockMultiProjectTopLazy',
-})
+export const PersonalSelectionLazy = lazyComponent(
+  () => import('./articleBottom/PersonalSelectionLazy.vue'),
+  {
+    name: 'PersonalSelectionLazy',
+  },
+)
+export const BlockMultiProjectTopLazy = lazyComponent(
+  () => import('./articleBottom/BlockMultiProjectTopLazy.vue'),
+  {
+    name: 'BlockMultiProjectTopLazy',
+  },
+)
 export const PartnersBlock = lazyComponent(() => import('./PartnersBlock.vue'), { name: 'PartnersBlock' })
-export const BlockRecentTabloids = lazyComponent(() => import('./BlockRecentTabloids.vue'), {
+export const BlockRecentTabloids = lazyComponent(() => import('./articleBottom/BlockRecentTabloids.vue'), {
   name: 'BlockRecentTabloids',
 })
 export const BlockLove = lazyComponent(() => import('./BlockLove.vue'), { name: 'BlockLove' })
