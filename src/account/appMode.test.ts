@@ -51,9 +51,9 @@ describe('in the app', () => {
     await flushPromises()
     eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: 'another-page' })
     await flushPromises()
-    expect(get.mock.calls.map((call) => (call[1] as string[][]).find(([key]) => key === 'page')![1])).toEqual(
-      ['1', '1'],
-    )
+    expect(
+      get.mock.calls.map((call) => (call[1] as unknown as string[][]).find(([key]) => key === 'page')![1]),
+    ).toEqual(['1', '1'])
     wrapper.unmount()
     eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: 'p' })
     await flushPromises()
