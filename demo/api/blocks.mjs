@@ -90,6 +90,75 @@ function asRecord(body) {
   return body && typeof body === 'object' && !Array.isArray(body) ? body : {}
 }
 
+// The widgets under an article: related materials, the forum thread, the selections of other sites and
+// the reader's personal selection (nine materials, the demo article 2130 among them).
+const teaser = (id, title, path, extra = {}) => ({
+  ...announcement(id, title, path),
+  // Materials of other sites carry their own origin.
+  ...(path.startsWith('https://') ? { header: { url: path, text: title } } : {}),
+  image: { src: PICTURES[id % PICTURES.length], sources: [] },
+  info: { date: { publishedAtFormatted: `${(id % 27) + 1} декабря` } },
+  analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_DEFAULT' },
+  ...extra,
+})
+const ARTICLE_BOTTOM = {
+  'get-related-articles': {
+    header: { text: 'По теме', url: '' },
+    announcements: [
+      teaser(2131, 'Набережную откроют для пешеходов по выходным', '/news/2131/'),
+      teaser(2132, 'Как изменится движение у моста этим летом', '/news/2132/'),
+      teaser(2133, 'Жители выбрали, какие деревья высадят в сквере', '/news/2133/', {
+        analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_ML' },
+      }),
+      teaser(2134, 'Реставрация старого причала: что уже сделано', '/news/2134/'),
+    ],
+  },
+  'get-brantis-block': {
+    announcements: [
+      teaser(3201, 'Где попробовать уличную еду в выходные', 'https://brantis24.example.invalid/news/3201/'),
+      teaser(3202, 'Пять маршрутов для прогулки за город', 'https://brantis24.example.invalid/news/3202/', {
+        isCommercial: true,
+      }),
+    ],
+  },
+  'get-multi-top-block': {
+    announcements: [
+      teaser(
+        3301,
+        'В соседнем городе запустили ночные автобусы',
+        'https://talono.example.invalid/news/3301/',
+      ),
+      teaser(
+        3302,
+        'Фермерский рынок переезжает на новую площадку',
+        'https://faldora.example.invalid/news/3302/',
+      ),
+      teaser(3303, 'Как прошёл первый городской марафон', 'https://talope.example.invalid/news/3303/'),
+      teaser(
+        3304,
+        'В библиотеках начнут выдавать настольные игры',
+        'https://ravelda.example.invalid/news/3304/',
+      ),
+    ],
+  },
+  'get-personal-selection': {
+    announcements: [
+      teaser(2141, 'Что построят на месте старого рынка', '/news/2141/'),
+      teaser(2142, 'Трамвайное депо станет музеем', '/news/2142/', {
+        analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_ML' },
+      }),
+      teaser(2130, 'Набережная после ремонта: что изменилось', '/news/2130/'),
+      teaser(2143, 'Во дворах на Лесной появятся новые площадки', '/news/2143/'),
+      teaser(2144, 'Горожане спасли старую липу у школы', '/news/2144/'),
+      teaser(2145, 'Как добраться до пляжа без пробок', '/news/2145/'),
+      teaser(2146, 'Весной в парке откроют прокат лодок', '/news/2146/'),
+      teaser(2147, 'Где в городе самый вкусный кофе: выбор читателей', '/news/2147/'),
+      teaser(2148, 'Летние веранды: какие кафе уже открылись', '/news/2148/'),
+    ],
+  },
+}
+const FORUM_THREADS = { 2130: { url: 'https://forum.example.invalid/threads/2130/', commentsTotal: 37 } }
+
 export const handlers = [
   {
     method: 'POST',
@@ -117,6 +186,23 @@ export const handlers = [
       const list = Object.hasOwn(PAGED_LISTS, blockId) ? PAGED_LISTS[blockId] : PAGED
       const announcements = list.slice(offset, offset + limit)
       return { body: { blockResponse: { block: { header: { text: 'Видео' }, announcements } } } }
+    },
+  },
+  ...Object.entries(ARTICLE_BOTTOM).map(([name, block]) => ({
+    method: 'GET',
+    path: `${PATH}/${name}`,
+    handle({ state }) {
+      countRequest(state, name)
+      return { body: { blockAnnouncementsResponse: { block } } }
+    },
+  })),
+  {
+    method: 'GET',
+    path: `${PATH}/get-forum-thread`,
+    handle({ query, state }) {
+      countRequest(state, 'get-forum-thread')
+      const thread = FORUM_THREADS[query.get('articleLegacyId') ?? '']
+      return { body: thread ? { result: thread } : {} }
     },
   },
 ]
