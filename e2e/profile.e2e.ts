@@ -69,9 +69,11 @@ describe('profile page in Chromium', () => {
     // A guest: the game starts with the widget shown, over the page grid, for nobody signed in.
     const widget = page.locator('[data-demo-bonus-widget]')
     await widget.waitFor()
-    expect(scriptRequests).toEqual([
-      'https://bonus-content.e2e.invalid/korvane-app/dist/interactive-module.173.min.js',
-    ])
+    // One load of the interactive module, over https from the configured content server (the e2e build's
+    // own host, or the placeholder of a build without the setting).
+    expect(scriptRequests).toHaveLength(1)
+    expect(new URL(scriptRequests[0]).protocol).toBe('https:')
+    expect(new URL(scriptRequests[0]).pathname).toBe('/korvane-app/dist/interactive-module.173.min.js')
     const [init] = await page.evaluate(
       () => (window as { __demoBonusGameInits?: Record<string, any>[] }).__demoBonusGameInits!,
     )
