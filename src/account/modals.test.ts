@@ -211,4 +211,33 @@ describe('bonus-game modal', () => {
       ['clickRulesKorvaneBonus', 'Правила игры', 'Корзина'],
     ])
   })
+
+  it('a partner gets its own column with the logo and a primary rules button; a reader sees the count', async () => {
+    useProjectStore().project.features = {
+      gamification: {
+        ...config,
+        modal: { ...config.modal, partnerLink: 'https://partner.example.invalid/', partnerLogo: '/logo.svg' },
+        widget: { ...config.widget, commonAdv: { advInfo: 'ООО «Партнёр»' } },
+      },
+    }
+    useUserStore().setUserProfile({
+      id: 5,
+      links: { profile: { url: '/profile/5/' } },
+      profile: { nick: 'Читатель' },
+    } as never)
+    const wrapper = mount(GamificationModal, { props: { pickedUpTotal: 3, openMethod: 'itemClick' } })
+    const partner = wrapper.find('.game-session__partner')
+    expect(partner.text()).toContain('Партнер игры')
+    expect(partner.text()).toContain('реклама ООО «Партнёр»')
+    expect(partner.find('a[href="https://partner.example.invalid/"]').attributes('target')).toBe('_blank')
+    const rules = partner.findAll('a').find((a) => a.text() === 'Правила игры')!
+    expect(rules.classes().join(' ')).toContain('primary')
+    await partner.find('a[href="https://partner.example.invalid/"]').trigger('click')
+    expect(goal.mock.calls.at(-1)?.[0]).toBe('clickLogoKorvaneBonus')
+    expect(goal.mock.calls.at(-1)?.[1][6]).toBe('Значки')
+    expect(wrapper.find('.game-session__nick').attributes('href')).toBe('/profile/5/')
+    expect(wrapper.find('[data-test="game-picked-up"]').text()).toBe('3')
+    expect(wrapper.find('.game-session__main .game-session__bag').exists()).toBe(false)
+    expect(wrapper.findAll('a').filter((a) => a.text() === 'Правила игры')).toHaveLength(1)
+  })
 })
