@@ -91,6 +91,7 @@ describe('live broadcast page', () => {
     }
     expect((await more).postDataJSON().postsPublishedAtGt).toBe('2027-01-01T10:05:00+03:00')
     await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBe(8)
+    await posts(page).nth(2).screenshot({ path: '/tmp/online-post.png' })
     expect(problems.errors).toEqual([])
     await context.close()
   })
