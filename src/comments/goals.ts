@@ -323,3 +323,35 @@ export function sendViewCommentsPopup(): void {
 export function sendClickCommentsPopup(action: AchievementPromptAction): void {
   send('clickCommentsPopup', POPUP, CLICK, UNDEFINED, promptAction(action))
 }
+
+const IN_ARTICLE = 'Комментарии к материалу (блок)'
+
+/** Goals of the comments block under an article; each path starts with the block's label. */
+export const commentsInArticleGoals = {
+  view: () => send('viewCommentsBlock', IN_ARTICLE, VIEW, PAGE_URL),
+  head: () => send('clickCommentsHead', IN_ARTICLE, CLICK, PAGE_URL, 'Комментарии (заголовок)'),
+  all: () => send('clickAllComments', IN_ARTICLE, CLICK, PAGE_URL, 'Читать все комментарии'),
+  comment: (commentId: number) =>
+    send('clickOnComment', IN_ARTICLE, CLICK, PAGE_URL, 'Текст комментария', UNDEFINED, String(commentId)),
+  profile: (profileId: number, commentId: number) =>
+    send(
+      'clickOnCommentProfile',
+      IN_ARTICLE,
+      CLICK,
+      PAGE_URL,
+      'Переход на профиль автора',
+      String(profileId),
+      String(commentId),
+    ),
+  addComment: () => send('addCommentBlock', IN_ARTICLE, CLICK, PAGE_URL, 'Отправить (кнопка)'),
+  vote: () => send('voteCommentClick', IN_ARTICLE, CLICK, PAGE_URL, 'Проголосовал'),
+}
+
+const COMMENTS_PAGE = ['Комментарии'] as const
+
+/** Goals of the comments page itself. */
+export const commentsPageGoals = {
+  view: () => send('viewCommentPage', ...COMMENTS_PAGE, VIEW, PAGE_URL),
+  back: () =>
+    send('viewArticleComment', ...COMMENTS_PAGE, CLICK, PAGE_URL, 'Вернуться к публикации (кнопка)'),
+}

@@ -302,6 +302,21 @@ export const useCommentsListFormStore = defineKeyedStore('commentsListForm', {
         ],
       }
     },
+    /** Keeps only this error, under the given form; the other forms' errors stay. */
+    setPositionError(position: CommentFormPosition, error: CommentsListError, formValue: string): void {
+      this.formErrors = {
+        ...this.formErrors,
+        [position]: [
+          {
+            formValue,
+            message: error?.message ?? '',
+            title: error?.title ?? '',
+            cause: error?.cause,
+            type: error?.nextAction,
+          },
+        ],
+      }
+    },
     setFormsValue(text: string, position: CommentFormPosition): void {
       this.formsValues = { ...this.formsValues, [position]: text }
     },

@@ -1,0 +1,9 @@
+// The achievement dialogs for other features' screens, each loaded the first time it is drawn.
+import { lazyComponent } from '@/core/lazyComponent'
+
+export const AchievementIntroModal = lazyComponent(() => import('./AchievementIntroModal.vue'), {
+  name: 'AchievementIntroModal',
+})
+export const AchievementViewModal = lazyComponent(() => import('./AchievementViewModal.vue'), {
+  name: 'AchievementViewModal',
+})

@@ -1,0 +1,257 @@
+// The comments list's handlers: sign-in before sending, each form's own busy state and error, the
+// diagnostics of the error on screen, the comment link, the own-comments switch and the sticky rule.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { useUserStore, type UserProfile } from '@/account'
+import { sendReachGoal } from '@/core/analytics'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts'
+import { CommentsListError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+import { copyToClipboard } from '@/lib/clipboard'
+import { collectDiagnosticInfo } from '@/core/diagnostics'
+import {
+  CommentsListMode,
+  commentLink,
+  isShowStickyBtn,
+  useCommentsListAuth,
+  useCommentsListForms,
+  useCommentsListItemHandlers,
+  useCommentsListMyComments,
+  type CommentsListContext,
+  type CommentsListInputs,
+} from './commentsList'
+import { loadMyComments } from './myComments'
+import { reloadComments } from './loading'
+import { submitComment } from './submit'
+import { useCommentsListFormStore, useCommentsListItemStore, useCommentsStore } from './stores'
+import { CommentEntityType, CommentFormPosition } from './types'
+
+vi.mock('./submit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./submit')>()),
+  submitComment: vi.fn(),
+}))
+vi.mock('./myComments', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./myComments')>()),
+  loadMyComments: vi.fn(),
+  loadGuestMyCommentIds: vi.fn(async () => undefined),
+}))
+vi.mock('./loading', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./loading')>()),
+  reloadComments: vi.fn(async () => undefined),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
+vi.mock('@/lib/clipboard', () => ({ copyToClipboard: vi.fn(async () => true) }))
+vi.mock('@/lib/fingerprint', () => ({ getFingerprint: async () => 'fp' }))
+vi.mock('@/core/diagnostics', () => ({
+  collectDiagnosticInfo: vi.fn(async (options: { properties?: Record<string, string> }) => ({
+    properties: options.properties,
+  })),
+}))
+
+const UNIQ = 'site-comments-1001'
+const { TOP, MIDDLE, BOTTOM } = CommentFormPosition
+const submit = vi.mocked(submitComment)
+const goals = () => vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)
+const profile = {
+  id: 42,
+  login: 'r@example.com',
+  links: {},
+  profile: { nick: 'Читатель' },
+} as unknown as UserProfile
+
+function context(inputs: Partial<CommentsListInputs> = {}) {
+  const emit = vi.fn()
+  const ctx: CommentsListContext = {
+    props: {
+      mode: CommentsListMode.COMMENTS,
+      uniqId: UNIQ,
+      entityId: 1001,
+      isMobile: true,
+      isClickTextToReplyEnable: true,
+      canGuestsComment: false,
+      entityUrl: 'https://varden.example.invalid/news/1001/',
+      ...inputs,
+    },
+    emit,
+    isNativeApp: false,
+  }
+  return { ctx, emit }
+}
+
+function forms(inputs: Partial<CommentsListInputs> = {}) {
+  const { ctx, emit } = context(inputs)
+  const auth = useCommentsListAuth(ctx)
+  return { ...useCommentsListForms(ctx, auth, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE), auth, emit }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  useProjectStore().project = {
+    ...useProjectStore().project,
+    projectKey: 'VARDEN',
+    features: { hasAuth: true },
+  }
+})
+
+describe('sending a form', () => {
+  it('asks a guest to sign in on a project without guest comments, with no goal and no request', async () => {
+    const shown = vi.fn()
+    eventBus.on(UiEvent.SHOW_AUTH_MODAL, shown)
+    const list = forms()
+    expect(list.auth.inputMode.value).toBe('none')
+    useCommentsListFormStore(UNIQ).setFormsValue('текст', TOP)
+    await list.formSubmitHandler(TOP)
+    eventBus.off(UiEvent.SHOW_AUTH_MODAL, shown)
+    expect(shown).toHaveBeenCalledWith({ place: 'Форма добавления комментария' })
+    expect(submit).not.toHaveBeenCalled()
+    expect(goals()).toEqual([])
+    expect(list.emit).not.toHaveBeenCalled()
+  })
+
+  it('sends the answer with its parent, then empties it, closes the reply and reports success', async () => {
+    submit.mockResolvedValue('created')
+    const list = forms({ canGuestsComment: true })
+    const formStore = useCommentsListFormStore(UNIQ)
+    const itemStore = useCommentsListItemStore(UNIQ)
+    itemStore.setReplyCommentId(7)
+    formStore.setFormsValue('ответ', MIDDLE)
+    await list.formSubmitHandler(MIDDLE, 7, 3)
+    expect(submit).toHaveBeenCalledWith(
+      { text: 'ответ', entityId: 1001, entityType: 'COMMENT_ENTITY_TYPE_ARTICLE', parentId: 7 },
+      3,
+      false,
+      MIDDLE,
+      UNIQ,
+      false,
+    )
+    expect(formStore.formsValues[MIDDLE]).toBe('')
+    expect(itemStore.replyCommentId).toBe(0)
+    expect(list.emit.mock.calls.map(([name]) => name)).toEqual(['addCommentClick', 'formSuccessSubmit'])
+    expect(goals()).toContain('addComment')
+    expect(formStore.currentFormPosition).toBe('init')
+  })
+
+  it('keeps busy state and error with each form when two forms send at once', async () => {
+    let failTop: (error: unknown) => void = () => undefined
+    let finishBottom: (value: 'created') => void = () => undefined
+    submit
+      .mockImplementationOnce(() => new Promise((_, reject) => (failTop = reject)))
+      .mockImplementationOnce(() => new Promise((resolve) => (finishBottom = resolve)))
+    const list = forms({ canGuestsComment: true })
+    const formStore = useCommentsListFormStore(UNIQ)
+    formStore.setFormsValue('сверху', TOP)
+    formStore.setFormsValue('снизу', BOTTOM)
+    const top = list.formSubmitHandler(TOP)
+    const bottom = list.formSubmitHandler(BOTTOM)
+    expect([list.isFormFetching(TOP), list.isFormFetching(BOTTOM)]).toEqual([true, true])
+    failTop(CommentsListError.of('не вышло'))
+    await top
+    expect([list.isFormFetching(TOP), list.isFormFetching(BOTTOM)]).toEqual([false, true])
+    expect(formStore.formErrors[TOP]?.[0]).toMatchObject({ message: 'не вышло', formValue: 'сверху' })
+    expect(formStore.formErrors[BOTTOM] ?? []).toEqual([])
+    finishBottom('created')
+    await bottom
+    expect(formStore.formsValues).toMatchObject({ [TOP]: 'сверху', [BOTTOM]: '' })
+    expect(formStore.formErrors[TOP]).toHaveLength(1)
+  })
+
+  it('collects a new diagnostic record for each failure, so the copy describes the error shown', async () => {
+    submit
+      .mockRejectedValueOnce(CommentsListError.of('первая'))
+      .mockRejectedValueOnce(CommentsListError.of('вторая'))
+    const list = forms({ canGuestsComment: true })
+    const copy = vi.mocked(copyToClipboard)
+    for (const expected of ['первая', 'вторая']) {
+      await list.formSubmitHandler(TOP)
+      await vi.waitFor(() => expect(list.isCollectingDiagnostic.value).toBe(false))
+      await nextTick()
+      await vi.waitFor(() => expect(list.diagnostic.value?.properties?.errors).toContain(expected))
+      await list.formGetDiagnosticInfo()
+      expect(copy.mock.lastCall?.[0]).toContain(expected)
+    }
+    expect(vi.mocked(collectDiagnosticInfo)).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('row actions', () => {
+  it('builds the comment link from the origin and path, and marks it copied only when the copy worked', async () => {
+    const { ctx } = context()
+    const items = useCommentsListItemHandlers(ctx, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE)
+    expect(commentLink(55, false)).toBe(`${window.location.origin}${window.location.pathname}?commentId=55`)
+    vi.mocked(copyToClipboard).mockResolvedValueOnce(false)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await items.copyLinkHandler({ id: 55 })
+    expect(useCommentsListItemStore(UNIQ).copiedCommentId).toBeNull()
+    expect(error.mock.calls[0]?.[0]).toBe('Ошибка при копировании ID комментария: ')
+    await items.copyLinkHandler({ id: 55 })
+    expect(useCommentsListItemStore(UNIQ).copiedCommentId).toBe(55)
+    expect(goals()).toEqual(['copyLinkComment'])
+    error.mockRestore()
+  })
+
+  it('keeps one reply form open and sends nothing for a second tap on the same comment', () => {
+    const { ctx } = context()
+    const items = useCommentsListItemHandlers(ctx, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE)
+    items.replyClickHandler({ id: 1, isChild: false })
+    items.replyClickHandler({ id: 2, isChild: true })
+    expect(useCommentsListItemStore(UNIQ).replyCommentId).toBe(2)
+    const sent = goals().length
+    items.replyClickHandler({ id: 2, isChild: true })
+    expect(goals()).toHaveLength(sent)
+  })
+
+  it('in the article preview reports a vote with its url and sends no goal', () => {
+    const { ctx, emit } = context({ mode: CommentsListMode.IN_ARTICLE })
+    const items = useCommentsListItemHandlers(ctx, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE)
+    items.voteClickHandler({ commentId: 1, type: 'Лайк', isRevote: false } as never, '/c/?commentId=1')
+    expect(emit).toHaveBeenCalledWith('voteClick', { url: '/c/?commentId=1' })
+    expect(goals()).toEqual([])
+  })
+})
+
+describe('the own-comments switch', () => {
+  it('goes back off when the feed falls back to the plain first page', async () => {
+    const { ctx } = context()
+    const mine = useCommentsListMyComments(ctx)
+    vi.mocked(loadMyComments).mockResolvedValue(undefined)
+    await mine.switchMyCommentsHandler()
+    expect(mine.isSwitchEnabled.value).toBe(false)
+    expect(goals()).toEqual(['clickMyCommentsButton'])
+  })
+
+  it('turns off and reloads the thread when the reader signs in while it was on', async () => {
+    const { ctx } = context()
+    const mine = useCommentsListMyComments(ctx)
+    const thread = useCommentsStore(UNIQ)
+    vi.mocked(loadMyComments).mockImplementation(async () => {
+      thread.setMyCommentsMode({ myCommentIds: [1], feedIncluded: true })
+    })
+    thread.setGuestMyCommentIds([1])
+    await mine.switchMyCommentsHandler()
+    expect(mine.isSwitchEnabled.value).toBe(true)
+    useUserStore().setUserProfile(profile)
+    await nextTick()
+    expect(mine.isSwitchEnabled.value).toBe(false)
+    expect(thread.isMyCommentsMode).toBe(false)
+    expect(thread.guestMyCommentIds).toEqual([])
+    expect(reloadComments).toHaveBeenCalled()
+  })
+})
+
+describe('the sticky write button', () => {
+  it.each([
+    ['rows cross the lower edge', { top: 100, bottom: 1200 }, 56, 844, true],
+    ['rows end above the lower edge', { top: 100, bottom: 800 }, 56, 844, false],
+    ['rows start under the button', { top: 800, bottom: 1600 }, 56, 844, false],
+    ['no rows block', undefined, 56, 844, false],
+    ['no button height yet', { top: 100, bottom: 1200 }, undefined, 844, false],
+  ])('%s', (_, rows, height, viewport, shown) => {
+    expect(isShowStickyBtn(rows, height, viewport)).toBe(shown)
+  })
+})
