@@ -3,7 +3,8 @@
 import http from 'node:http'
 import { request as httpsRequest } from 'node:https'
 import { readFile, stat } from 'node:fs/promises'
-import { createReadStream, existsSync } from 'node:fs'
+import { existsSync } from 'node:fs'
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
@@ -97,10 +98,115 @@ export function parseTarget(target) {
   }
 }
 
-function sendJson(res, status, body) {
-  const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(text)
+// Text worth compressing; pictures, fonts and media are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/
+const MIN_COMPRESS_BYTES = 1024
+
+/** The encoding to answer with by the request's Accept-Encoding: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding) {
+  const offered = new Map()
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean)
+    offered.set(name, q ? Number(q[1]) : 1)
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  if (accepts('br')) return 'br'
+  if (accepts('gzip')) return 'gzip'
+  return null
+}
+
+function compress(buffer, encoding, { thorough = false } = {}) {
+  if (encoding === 'br')
+    return brotliCompressSync(buffer, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: thorough ? 11 : 5,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: buffer.length,
+      },
+    })
+  return gzipSync(buffer, { level: thorough ? 9 : 6 })
+}
+
+/**
+ * Writes a body, compressed when the reader accepts it and the type is text; a HEAD request gets the
+ * headers only. `compressed` caches the compressed forms of a file that does not change.
+ */
+function sendBody(req, res, status, headers, body, compressed) {
+  const buffer = Buffer.isBuffer(body) ? body : Buffer.from(String(body))
+  const type = String(headers['content-type'] ?? '')
+  const out = { ...headers }
+  let payload = buffer
+  if (COMPRESSIBLE.test(type) && buffer.length >= MIN_COMPRESS_BYTES) {
+    out.vary = 'Accept-Encoding'
+    const encoding = chooseEncoding(req?.headers['accept-encoding'])
+    if (encoding) {
+      const key = encoding
+      payload = compressed?.get(key) ?? compress(buffer, encoding, { thorough: Boolean(compressed) })
+      compressed?.set(key, payload)
+      out['content-encoding'] = encoding
+    }
+  }
+  out['content-length'] = payload.length
+  res.writeHead(status, out)
+  res.end(req?.method === 'HEAD' ? undefined : payload)
+}
+
+function sendJson(res, status, body, req) {
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
+  sendBody(req, res, status, headers, JSON.stringify(body))
+}
+
+// Built files do not change while the server runs: their bytes and compressed forms are kept by path,
+// and read again when the file's size or time changes (a new build into the same folder).
+const fileCache = new Map()
+
+async function readStatic(file, s) {
+  const known = fileCache.get(file)
+  if (known && known.mtimeMs === s.mtimeMs && known.size === s.size) return known
+  const entry = {
+    mtimeMs: s.mtimeMs,
+    size: s.size,
+    bytes: await readFile(file),
+    compressed: new Map(),
+    etag: `W/"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`,
+    lastModified: new Date(Math.floor(s.mtimeMs / 1000) * 1000).toUTCString(),
+  }
+  fileCache.set(file, entry)
+  return entry
+}
+
+/** Whether the request's validators match the file: If-None-Match first, else If-Modified-Since. */
+function isNotModified(req, entry) {
+  const tags = req.headers['if-none-match']
+  if (tags) {
+    const bare = (tag) => tag.trim().replace(/^W\//, '')
+    return String(tags)
+      .split(',')
+      .some((tag) => tag.trim() === '*' || bare(tag) === bare(entry.etag))
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  return Number.isFinite(since) && Math.floor(entry.mtimeMs / 1000) * 1000 <= since
+}
+
+/**
+ * A built file with validators: hashed assets are cached for a year, the rest revalidate each time and get
+ * 304 when unchanged.
+ */
+async function sendFile(req, res, file, s, { immutable, type }) {
+  const entry = await readStatic(file, s)
+  const headers = {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: entry.etag,
+    'last-modified': entry.lastModified,
+  }
+  if (COMPRESSIBLE.test(type) && entry.bytes.length >= MIN_COMPRESS_BYTES) headers.vary = 'Accept-Encoding'
+  if (isNotModified(req, entry)) {
+    res.writeHead(304, headers).end()
+    return
+  }
+  sendBody(req, res, 200, headers, entry.bytes, entry.compressed)
 }
 
 /** Path of a page URL as the fixtures key it: leading slash, trailing slash kept as given, no query. */
@@ -119,7 +225,7 @@ function pathCandidates(p) {
   return out
 }
 
-async function serveStatic(dist, url, res) {
+async function serveStatic(dist, url, req, res) {
   let rel
   try {
     rel = decodeURIComponent(url.pathname)
@@ -144,12 +250,9 @@ async function serveStatic(dist, url, res) {
       const s = await stat(file)
       if (s.isFile()) {
         const ext = path.extname(file).toLowerCase()
+        // Vite names everything under assets/ by its content hash.
         const immutable = rel.startsWith('/assets/')
-        res.writeHead(200, {
-          'content-type': MIME[ext] ?? 'application/octet-stream',
-          'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        })
-        createReadStream(file).pipe(res)
+        await sendFile(req, res, file, s, { immutable, type: MIME[ext] ?? 'application/octet-stream' })
         return
       }
     } catch {
@@ -167,8 +270,7 @@ async function serveStatic(dist, url, res) {
       .end('The app is not built: run npm run build')
     return
   }
-  res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-cache' })
-  res.end(await readFile(index))
+  await sendFile(req, res, index, await stat(index), { immutable: false, type: MIME['.html'] })
 }
 
 // Hop-by-hop headers (RFC 9110) and what a proxy would add: never passed on in either direction.
@@ -278,8 +380,8 @@ async function runHandler(handler, state, url, req, res) {
   const body = req.method === 'GET' || req.method === 'HEAD' ? null : await readBody(req)
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
-  res.writeHead(answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) })
-  res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {}))
+  const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {})
+  sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
 
 const DEFAULT_UPSTREAM_TIMEOUT_MS = 15_000
@@ -319,7 +421,7 @@ export function createDemoServer({
           .map((p) => data.pages.get(p))
           .find(Boolean)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ?? {})
+      sendJson(res, 200, found ?? {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
@@ -332,7 +434,7 @@ export function createDemoServer({
     if (isApi) {
       const answer = data.endpoints.get(`${req.method} ${url.pathname}`)
       if (answer) {
-        sendJson(res, 200, answer)
+        sendJson(res, 200, answer, req)
         return
       }
       sendJson(res, 404, { code: 404, message: 'Not found' })
@@ -342,7 +444,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    serveStatic(root, url, res).catch(() => {
+    serveStatic(root, url, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
   }

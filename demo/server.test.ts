@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
+import { mkdtempSync, writeFileSync, mkdirSync, utimesSync } from 'node:fs'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import http from 'node:http'
@@ -289,5 +290,112 @@ describe('demo back-end under hostile requests', () => {
     }
     for (const path of ['/.vite/manifest.json', '/.vite/', '/%2evite/manifest.json'])
       expect(await (await fetch(`${base}${path}`)).text(), path).not.toContain('index.html')
+  })
+})
+
+describe('demo back-end as a production server', () => {
+  const big = `console.log(${JSON.stringify('x'.repeat(4000))})`
+  const picture = Buffer.alloc(3000, 7)
+  mkdirSync(join(dist, 'pics'), { recursive: true })
+  writeFileSync(join(dist, 'assets', 'big-AbC123.js'), big)
+  writeFileSync(join(dist, 'pics', 'photo.jpg'), picture)
+
+  /** A raw request, so the answer's bytes and headers come back exactly as sent. */
+  function raw(path: string, headers: Record<string, string> = {}, method = 'GET') {
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        )
+      })
+      req.on('error', fail)
+      req.end()
+    })
+  }
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+  ])('compresses text for "%s" as %s', async (accept, encoding, decode) => {
+    const answer = await raw('/assets/big-AbC123.js', { 'accept-encoding': accept })
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(answer.body.length).toBeLessThan(big.length / 4)
+    expect(decode(answer.body).toString()).toBe(big)
+  })
+
+  it('sends text as it is without an accepted encoding, and pictures never compressed', async () => {
+    const plain = await raw('/assets/big-AbC123.js', { 'accept-encoding': 'identity' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(big)
+    const photo = await raw('/pics/photo.jpg', { 'accept-encoding': 'br, gzip' })
+    expect(photo.headers['content-encoding']).toBeUndefined()
+    expect(photo.body.equals(picture)).toBe(true)
+  })
+
+  it('compresses page descriptions and keeps the API uncached', async () => {
+    const answer = await raw(
+      `/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent('https://varden.example.invalid/news/2140/')}`,
+      { 'accept-encoding': 'gzip' },
+    )
+    expect(answer.headers['content-encoding']).toBe('gzip')
+    expect(answer.headers['cache-control']).toBe('no-store')
+    expect(JSON.parse(gunzipSync(answer.body).toString()).pageContent.page.type).toBe('TYPE_ARTICLE')
+  })
+
+  it('caches hashed assets for a year and makes the rest revalidate', async () => {
+    expect((await raw('/assets/big-AbC123.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    )
+    for (const path of ['/', '/news/1/', '/pics/photo.jpg']) {
+      const answer = await raw(path)
+      expect(answer.headers['cache-control'], path).toBe('no-cache')
+      expect(answer.headers.etag, path).toBeTruthy()
+      expect(answer.headers['last-modified'], path).toBeTruthy()
+    }
+  })
+
+  it('answers 304 with no body to matching validators and 200 to stale ones', async () => {
+    const first = await raw('/pics/photo.jpg')
+    const etag = String(first.headers.etag)
+    const lastModified = String(first.headers['last-modified'])
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': etag }, 304],
+      [{ 'if-none-match': `"other", ${etag}` }, 304],
+      [{ 'if-none-match': '"other"' }, 200],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-modified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 200],
+      // The tag wins over the date when both are sent.
+      [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+    ]
+    for (const [headers, status] of cases) {
+      const answer = await raw('/pics/photo.jpg', headers)
+      expect(answer.status, JSON.stringify(headers)).toBe(status)
+      expect(answer.body.length).toBe(status === 304 ? 0 : picture.length)
+      expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    }
+    const index = await raw('/news/1/')
+    expect((await raw('/news/1/', { 'if-none-match': String(index.headers.etag) })).status).toBe(304)
+  })
+
+  it('serves a rebuilt file anew, not from its cached bytes', async () => {
+    const file = join(dist, 'pics', 'note.txt')
+    writeFileSync(file, 'one')
+    const before = await raw('/pics/note.txt')
+    writeFileSync(file, 'second')
+    utimesSync(file, new Date(), new Date(Date.now() + 5000))
+    const after = await raw('/pics/note.txt', { 'if-none-match': String(before.headers.etag) })
+    expect(after.status).toBe(200)
+    expect(after.body.toString()).toBe('second')
+  })
+
+  it('answers HEAD with the headers and no body', async () => {
+    const answer = await raw('/assets/big-AbC123.js', { 'accept-encoding': 'gzip' }, 'HEAD')
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-encoding']).toBe('gzip')
+    expect(answer.body.length).toBe(0)
   })
 })
