@@ -503,7 +503,47 @@ function createComment(ctx) {
   return ok({ comment: { id, user: comment.user } })
 }
 
+const COMPLAINT_REASONS = new Set([
+  'COMPLAINTS_REASONS_TYPE_MEANINGLESS_MSG',
+  'COMPLAINTS_REASONS_TYPE_ABUSE',
+  'COMPLAINTS_REASONS_TYPE_PROPAGANDA',
+  'COMPLAINTS_REASONS_TYPE_PLACES_OR_METHODS_DISTRIBUTION',
+  'COMPLAINTS_REASONS_TYPE_RACISM',
+  'COMPLAINTS_REASONS_TYPE_CALL_TO_CRIMINAL',
+  'COMPLAINTS_REASONS_TYPE_AGITATION',
+  'COMPLAINTS_REASONS_TYPE_OTHER',
+])
+/** Complaints one server takes before it answers with the limit. */
+export const COMPLAINTS_LIMIT = 5
+
+/**
+ * Takes a signed-in reader's complaint about a known comment. Refuses a guest, an unknown comment or
+ * reason, a text shorter than 3 characters and a request without the captcha member; past the limit it
+ * answers with the limit error.
+ */
+function addComplaint(ctx) {
+  const body = ctx.body ?? {}
+  if (!body.projectKey) return refuse('projectKey is required')
+  const signedIn = getUser && ctx.state ? getUser.handle(ctx).body?.result?.user : undefined
+  if (!signedIn) return { body: { unauthorizedError: { message: 'unauthorized' } } }
+  const commentId = Number(body.commentId)
+  if (!Number.isSafeInteger(commentId) || commentId <= 0) return refuse('commentId must be a positive number')
+  if (!BY_ID.has(commentId) && !postedById(ctx, commentId))
+    return { body: { notFoundError: { message: 'комментарий не найден' } } }
+  if (!COMPLAINT_REASONS.has(body.reason)) return refuse('unknown reason')
+  if (typeof body.text !== 'string' || body.text.trim().length < 3)
+    return refuse('текст жалобы слишком короткий')
+  if (!body.captcha || typeof body.captcha !== 'object') return refuse('captcha is required')
+  const reader = readerState(ctx)
+  reader.complaints ??= []
+  if (reader.complaints.length >= COMPLAINTS_LIMIT)
+    return { body: { complaintsOverLimitError: { message: 'complaints over limit' } } }
+  reader.complaints.push({ commentId, reason: body.reason, entityId: Number(body.entityId) })
+  return ok({ success: true })
+}
+
 export const handlers = [
+  { method: 'POST', path: `${BASE}/add-comment-complaint`, handle: addComplaint },
   { method: 'POST', path: `${BASE}/create-comment`, handle: createComment },
   { method: 'POST', path: `${BASE}/update-comment-reaction`, handle: updateReaction },
   { method: 'GET', path: `${BASE}/find-comment-user-reactions`, handle: userReactions },

@@ -309,3 +309,59 @@ describe('posting and reactions in one server', () => {
     expect(page1(state).result!.comments[0]!.blockComment!).toMatchObject({ stats: before.stats })
   })
 })
+
+describe('complaints in one server', () => {
+  type Ctx = { query: URLSearchParams; body?: unknown; headers?: Record<string, string>; state: object }
+  const run = (name: string, ctx: Ctx) =>
+    (
+      table.get(name)!.handle as (c: Ctx) => { body: Record<string, { message?: string; success?: boolean }> }
+    )(ctx).body
+  // The demo reader's session, opened through the sign-in endpoint of the same server.
+  async function signedIn(): Promise<{ state: object; headers: Record<string, string> }> {
+    // @ts-expect-error plain ES module without types
+    const { handlers: auth } = await import('./auth.mjs')
+    const login = (
+      auth as { path: string; handle: (c: object) => { headers?: Record<string, string> } }[]
+    ).find((h) => h.path.endsWith('/users/login'))!
+    const state = {}
+    const answer = login.handle({
+      state,
+      query: new URLSearchParams(),
+      body: { login: 'reader@example.com', password: 'demo-reader-2027', projectKey: 'VARDEN' },
+    })
+    const cookie = answer.headers!['set-cookie']!.split(';')[0]!
+    return { state, headers: { cookie } }
+  }
+  const body = (extra: object = {}) => ({
+    projectKey: 'VARDEN',
+    commentId: 10010137,
+    text: 'спам',
+    reason: 'COMPLAINTS_REASONS_TYPE_OTHER',
+    captcha: { value: '', captchaId: 0 },
+    entityId: 1001,
+    ...extra,
+  })
+
+  it('refuses a guest, then takes a signed-in reader complaints up to the limit', async () => {
+    expect(
+      run('add-comment-complaint', { state: {}, query: new URLSearchParams(), body: body() }),
+    ).toHaveProperty('unauthorizedError')
+    const session = await signedIn()
+    const send = () =>
+      run('add-comment-complaint', { ...session, query: new URLSearchParams(), body: body() })
+    for (let i = 0; i < 5; i += 1) expect(send().result).toEqual({ success: true })
+    expect(send()).toHaveProperty('complaintsOverLimitError')
+  })
+
+  it.each([
+    [{ text: 'ab' }, 'validationError'],
+    [{ reason: 'COMPLAINTS_REASONS_TYPE_UNSPECIFIED' }, 'validationError'],
+    [{ captcha: undefined }, 'validationError'],
+    [{ commentId: 77 }, 'notFoundError'],
+  ])('refuses %o with %s', async (extra, member) => {
+    const session = await signedIn()
+    expect(
+      run('add-comment-complaint', { ...session, query: new URLSearchParams(), body: body(extra) }),
+    ).toHaveProperty(member)
+  })
+})

@@ -325,3 +325,21 @@ export async function fetchCommentUserReactions(
   const reactions = answer?.result?.reactions
   return reactions && typeof reactions === 'object' ? reactions : undefined
 }
+
+export const ADD_COMMENT_COMPLAINT_PATH = `${COMMENTS_API_PATH}/add-comment-complaint`
+
+export interface AddCommentComplaintBody {
+  projectKey: string
+  commentId: number
+  text: string
+  reason: string
+  captcha: { value: string; captchaId: number }
+  entityId: number
+}
+
+/** Sends a complaint once (no retries); fails on a lost request or an error status. */
+export function addCommentComplaint(
+  body: AddCommentComplaintBody,
+): Promise<BffResponse<{ success?: boolean }>> {
+  return apiPost<BffResponse<{ success?: boolean }>>(ADD_COMMENT_COMPLAINT_PATH, body)
+}

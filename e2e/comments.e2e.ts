@@ -1,0 +1,135 @@
+// Comments in Chromium: the preview under an article, the comments page, posting, answering, reacting
+// and complaining against the demo back-end, with axe over the page and the complaint form.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const shot = (name: string) =>
+  process.env.E2E_SCREENSHOT_DIR ? `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` : undefined
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const reader = { login: 'reader@example.com', password: 'demo-reader-2027' }
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+  })
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const list = (page: Page) => visible(page, '[data-test="comments-page"] [data-test="comments-list"]').first()
+
+/** Signs the demo reader in through the sign-in modal that is open now. */
+async function signIn(page: Page) {
+  const modal = page.locator('.auth-modal')
+  await modal.waitFor({ timeout: 10000 })
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ]) {
+    const box = modal.getByRole('checkbox', { name })
+    await box.locator('xpath=..').tap()
+    await expect.poll(() => box.isChecked()).toBe(true)
+  }
+  await modal.getByRole('button', { name: 'Войти через почту' }).tap()
+  await modal.getByLabel('Почта').fill(reader.login)
+  await modal.getByLabel('Пароль', { exact: true }).fill(reader.password)
+  await modal.getByRole('button', { name: 'Войти', exact: true }).tap()
+  await modal.waitFor({ state: 'detached', timeout: 10000 })
+}
+
+describe('comments', () => {
+  it('reads the preview under an article, then posts, answers, reacts and complains on the comments page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    const posted: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/comments/')) posted.push(request.url())
+    })
+
+    // The article's comments block: headline, counter, the preview rows and the way to all comments.
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const block = visible(page, '.comments-in-article').first()
+    await block.waitFor({ timeout: 15000 })
+    await block.scrollIntoViewIfNeeded()
+    expect(await block.locator('[data-test="comments-block-counter"]').textContent()).toContain('773')
+    await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(3)
+    expect(await block.locator('[data-test="comment-reply-button"]').count()).toBe(0)
+    await page.screenshot({ path: shot('comments-in-article') })
+
+    await block.locator('[data-test="all-comments-btn"]').tap()
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
+    const thread = list(page)
+    await thread.waitFor({ timeout: 15000 })
+    expect(await visible(page, '[data-test="comments-page"] h1').first().textContent()).toContain('Первый материал')
+    await expect.poll(() => thread.locator('[data-comment-id]').count()).toBeGreaterThan(20)
+    expect(await seriousViolations(page), 'comments page').toEqual([])
+    await page.screenshot({ path: shot('comments-page') })
+
+    // A guest posts in the top form; the comment leads the thread, escaped, and the form empties.
+    const top = thread.locator('#comment-form-top')
+    await top.locator('textarea').tap()
+    await top.locator('textarea').fill('<b>Новый</b> комментарий из теста')
+    await top.locator('[data-test="send-comment-btn"]').tap()
+    const first = thread.locator('[data-comment-id]').first()
+    await expect.poll(() => first.textContent()).toContain('<b>Новый</b> комментарий из теста')
+    expect(await top.locator('textarea').inputValue()).toBe('')
+
+    // An answer under the second comment: one reply form, emptied and closed after the send.
+    const second = thread.locator('.comments-list__row').nth(1)
+    await second.locator('[data-test="comment-reply-button"]').first().tap()
+    const reply = thread.locator('form[id^="comment-form-middle-"]')
+    await expect.poll(() => reply.count()).toBe(1)
+    await reply.locator('textarea').fill('Ответ из теста')
+    await reply.locator('[data-test="send-comment-btn"]').tap()
+    await expect.poll(() => reply.count()).toBe(0)
+    await expect.poll(() => second.textContent()).toContain('Ответ из теста')
+
+    // A guest's complaint asks for sign-in; signed in, the reader reacts and complains.
+    const third = thread.locator('.comments-list__row').nth(2)
+    await third.locator('[data-test="comment-menu-button"]').first().tap()
+    await visible(page, '[data-test="comment-complaint"]').first().tap()
+    await signIn(page)
+
+    const like = third.locator('[data-test="comment-like-counter"]').first()
+    const before = Number((await like.textContent())?.replace(/\D/g, '') || 0)
+    await like.tap()
+    await expect.poll(async () => Number((await like.textContent())?.replace(/\D/g, '') || 0)).toBe(before + 1)
+
+    await third.locator('[data-test="comment-menu-button"]').first().tap()
+    await visible(page, '[data-test="comment-complaint"]').first().tap()
+    const modal = visible(page, '[data-test="complaint-modal"]').first()
+    await modal.waitFor()
+    const send = modal.locator('[data-test="complaint-send"]')
+    expect(await send.isDisabled()).toBe(true)
+    expect(await modal.textContent()).toContain('Выберите причину')
+    expect(await seriousViolations(page), 'complaint modal').toEqual([])
+    await modal.locator('select').selectOption('COMPLAINTS_REASONS_TYPE_ABUSE')
+    await modal.locator('textarea').fill('ab')
+    expect(await send.isDisabled()).toBe(true)
+    await modal.locator('textarea').fill('abc')
+    expect(await send.isDisabled()).toBe(false)
+    await page.screenshot({ path: shot('complaint-modal') })
+    await send.tap()
+    await expect.poll(() => modal.textContent()).toContain('Сообщение отправлено')
+
+    expect(posted.some((url) => url.endsWith('/add-comment-complaint'))).toBe(true)
+    expect(posted.some((url) => url.endsWith('/update-comment-reaction'))).toBe(true)
+    expect(posted.filter((url) => url.endsWith('/create-comment'))).toHaveLength(2)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 90_000)
+})

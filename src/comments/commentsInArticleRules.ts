@@ -1,0 +1,14 @@
+// The rules of the comments block under an article: its counter and the comments page address.
+import type { CommentsMeta } from './types'
+
+/** 0 without comments; else the page's own count when given, else the thread's total. */
+export function commentsCounter(
+  hasComments: boolean,
+  commentsCount: number | string | undefined | null,
+  meta: CommentsMeta | null | undefined,
+): number {
+  if (!hasComments) return 0
+  const own = typeof commentsCount === 'string' ? Number.parseInt(commentsCount, 10) : commentsCount
+  if (typeof own === 'number' && Number.isFinite(own)) return own
+  return typeof meta?.total === 'number' ? meta.total : 0
+}

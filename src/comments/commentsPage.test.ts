@@ -1,0 +1,212 @@
+// The comments page: its derived values, its start steps, the refresh of its reactions, what leaving it
+// disposes, and the comments block under an article.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { sendReachGoal, sendVisitParams } from '@/core/analytics'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts'
+import { openLink } from '@/core/links'
+import { useProjectStore } from '@/core/stores'
+import { commentsCounter } from './commentsInArticleRules'
+import { asksToDiscuss, hasBottomForm, normaliseLegacyId, recommendationBlockIds } from './commentsPageRules'
+import { listenPageRefresh, startCommentsPage, type CommentsPageStartArgs } from './commentsPageStart'
+import { subscribeToNewComments } from './live'
+import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
+import { loadRealtimeClient } from './realtime'
+import {
+  useCommentsListFormStore,
+  useCommentsListItemStore,
+  useCommentsPageStore,
+  useCommentsStore,
+} from './stores'
+
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+  sendVisitParams: vi.fn(),
+}))
+vi.mock('./reactions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./reactions')>()),
+  loadCommentUserReactions: vi.fn(async () => undefined),
+  reloadCommentUserReactions: vi.fn(),
+}))
+vi.mock('./realtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./realtime')>()),
+  loadRealtimeClient: vi.fn(async () => ({})),
+}))
+vi.mock('./live', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./live')>()),
+  subscribeToNewComments: vi.fn(() => () => undefined),
+}))
+vi.mock('@/core/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/links')>()),
+  openLink: vi.fn(),
+}))
+
+const UNIQ = 'site-news-1001-comments'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  useProjectStore().project = {
+    ...useProjectStore().project,
+    projectKey: 'VARDEN',
+    features: { hasSubscriptionToNewComments: true },
+  }
+})
+
+describe('derived values', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    [0, undefined],
+    ['0', undefined],
+    ['abc', undefined],
+    [-5, undefined],
+    ['1001', 1001],
+    [1001, 1001],
+  ])('legacy id %o gives %o', (raw, expected) => {
+    expect(normaliseLegacyId(raw)).toBe(expected)
+  })
+
+  it.each([
+    [0, false],
+    [6, false],
+    [7, true],
+  ])('%i comments: bottom form %s', (count, shown) => {
+    expect(hasBottomForm(count)).toBe(shown)
+  })
+
+  it.each([
+    ['?discuss=1', true],
+    ['?discuss=1.0', true],
+    ['?discuss=2', false],
+    ['?discuss=', false],
+    ['?other=1', false],
+  ])('address %s asks to discuss: %s', (search, expected) => {
+    expect(asksToDiscuss(search)).toBe(expected)
+  })
+
+  it('takes the recommendation block of the screen size from exchanges that carry one', () => {
+    const exchanges = [
+      { type: 'TYPE_YANDEX_RECOMMENDATIONS', yandexRecommendations: { mobileId: 'm1', desktopId: 'd1' } },
+      { type: 'TYPE_OTHER', yandexRecommendations: { mobileId: 'm2' } },
+      { type: 'TYPE_YANDEX_RECOMMENDATIONS' },
+    ]
+    expect(recommendationBlockIds(exchanges, true)).toEqual(['m1'])
+    expect(recommendationBlockIds(exchanges, false)).toEqual(['d1'])
+    expect(recommendationBlockIds(null, true)).toEqual([])
+  })
+})
+
+describe('the page start', () => {
+  const args = (extra: Partial<CommentsPageStartArgs> = {}): CommentsPageStartArgs => ({
+    uniqId: UNIQ,
+    legacyId: 1001,
+    isNativeApp: false,
+    asksToDiscuss: false,
+    startDiscussion: vi.fn(),
+    startBonusGame: vi.fn(),
+    isAuthFlagSet: () => false,
+    ...extra,
+  })
+
+  it('runs every step even when the visit parameters cannot be sent', async () => {
+    vi.mocked(sendVisitParams).mockImplementationOnce(() => {
+      throw new Error('no counters')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const start = args({ asksToDiscuss: true })
+    await startCommentsPage(start)
+    expect(subscribeToNewComments).toHaveBeenCalledWith({}, 'VARDEN', UNIQ, 1001)
+    expect(vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)).toEqual(['viewCommentPage'])
+    expect(start.startDiscussion).toHaveBeenCalled()
+    expect(loadCommentUserReactions).toHaveBeenCalledWith(UNIQ)
+    expect(start.startBonusGame).toHaveBeenCalled()
+    warn.mockRestore()
+  })
+
+  it('subscribes only with a legacy id, and starts no game in the app', async () => {
+    const start = args({ legacyId: undefined, isNativeApp: true })
+    await startCommentsPage(start)
+    expect(loadRealtimeClient).not.toHaveBeenCalled()
+    expect(subscribeToNewComments).not.toHaveBeenCalled()
+    expect(start.startBonusGame).not.toHaveBeenCalled()
+    expect(start.startDiscussion).not.toHaveBeenCalled()
+  })
+
+  it('reloads the reactions on a refresh of this page only', () => {
+    const stop = listenPageRefresh(UNIQ)
+    eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: 'another-page' })
+    expect(reloadCommentUserReactions).not.toHaveBeenCalled()
+    eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: UNIQ })
+    expect(reloadCommentUserReactions).toHaveBeenCalledWith(UNIQ)
+    stop()
+    eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: UNIQ })
+    expect(reloadCommentUserReactions).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('leaving the page', () => {
+  it('disposes the page, thread and list stores, so a new visit starts clean', async () => {
+    vi.doMock('./CommentsPage.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+    const { default: Comments } = await import('./Comments.vue')
+    useCommentsPageStore(UNIQ).commentsNumber = 9
+    useCommentsStore(UNIQ).comments = [{ blockComment: { id: 1, text: 'т' } }]
+    useCommentsListItemStore(UNIQ).setReplyCommentId(1)
+    useCommentsListFormStore(UNIQ).setFormsValue('черновик', 'top')
+    const wrapper = mount(Comments, { props: { uniqId: UNIQ } })
+    wrapper.unmount()
+    expect(useCommentsPageStore(UNIQ).commentsNumber).toBe(0)
+    expect(useCommentsStore(UNIQ).comments).toEqual([])
+    expect(useCommentsListItemStore(UNIQ).replyCommentId).toBe(0)
+    expect(useCommentsListFormStore(UNIQ).formsValues).toEqual({})
+    vi.doUnmock('./CommentsPage.vue')
+  })
+})
+
+describe('the comments block under an article', () => {
+  it.each([
+    [false, 12, 15, 0],
+    [true, 12, 15, 12],
+    [true, '12', 15, 12],
+    [true, undefined, 15, 15],
+    [true, undefined, undefined, 0],
+  ])('has comments %s, count %o, total %o: counter %i', (has, count, total, expected) => {
+    expect(commentsCounter(has, count, total === undefined ? null : { total })).toBe(expected)
+  })
+
+  it('without comments shows 0 and the empty notice and still gives the slot; its handlers lead to the page', async () => {
+    const { default: CommentsInArticle } = await import('./CommentsInArticle.vue')
+    useCommentsStore(UNIQ).meta = { total: 15, url: '/news/1001/comments/' }
+    let handlers: Record<string, (arg?: unknown) => void> = {}
+    const wrapper = mount(CommentsInArticle, {
+      props: { uniqId: UNIQ, commentsCount: 12 },
+      slots: {
+        commentsList: (props: Record<string, (arg?: unknown) => void>) => {
+          handlers = props
+          return h('div', { 'data-test': 'slot' })
+        },
+      },
+    })
+    expect(wrapper.get('[data-test="comments-block-counter"]').text()).toBe('0')
+    expect(wrapper.find('[data-test="empty-comments-block"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="slot"]').exists()).toBe(true)
+    handlers.commentClickHandler!({ id: 5 })
+    handlers.voteClickHandler!({})
+    expect(openLink).not.toHaveBeenCalled()
+    handlers.commentClickHandler!({ id: 5, url: '/news/1001/comments/?commentId=5' })
+    handlers.formSubmitHandler!()
+    expect(vi.mocked(openLink).mock.calls).toEqual([
+      ['/news/1001/comments/?commentId=5'],
+      ['/news/1001/comments/'],
+    ])
+    expect(vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)).toEqual([
+      'clickOnComment',
+      'voteCommentClick',
+      'clickOnComment',
+    ])
+  })
+})
