@@ -74,7 +74,9 @@ describe('comments', () => {
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
     const thread = list(page)
     await thread.waitFor({ timeout: 15000 })
-    expect(await visible(page, '[data-test="comments-page"] h1').first().textContent()).toContain('Первый материал')
+    expect(await visible(page, '[data-test="comments-page"] h1').first().textContent()).toContain(
+      'Первый материал',
+    )
     await expect.poll(() => thread.locator('[data-comment-id]').count()).toBeGreaterThan(20)
     expect(await seriousViolations(page), 'comments page').toEqual([])
     await page.screenshot({ path: shot('comments-page') })
@@ -107,7 +109,9 @@ describe('comments', () => {
     const like = third.locator('[data-test="comment-like-counter"]').first()
     const before = Number((await like.textContent())?.replace(/\D/g, '') || 0)
     await like.tap()
-    await expect.poll(async () => Number((await like.textContent())?.replace(/\D/g, '') || 0)).toBe(before + 1)
+    await expect
+      .poll(async () => Number((await like.textContent())?.replace(/\D/g, '') || 0))
+      .toBe(before + 1)
 
     await third.locator('[data-test="comment-menu-button"]').first().tap()
     await visible(page, '[data-test="comment-complaint"]').first().tap()
