@@ -9,7 +9,7 @@ import article2101EmbankmentJson from './fixtures/pages/article-2101-embankment.
 import article2102MerchantHouseJson from './fixtures/pages/article-2102-merchant-house.json'
 import article2103PollsJson from './fixtures/pages/article-2103-polls.json'
 import article2120BridgeJson from './fixtures/pages/article-2120-bridge.json'
-import article2130EmbankmentWidgetsJson from './fixtures/pages/article-2130-embankment-widgets.json'
+import article2190EmbankmentWidgetsJson from './fixtures/pages/article-2190-embankment-widgets.json'
 import authorJson from './fixtures/pages/author.json'
 import commentsJson from './fixtures/pages/comments.json'
 import dailyPhotosJson from './fixtures/pages/daily-photos.json'
@@ -53,7 +53,7 @@ export const article2101EmbankmentFixture: PageFixture = article2101EmbankmentJs
 export const article2102MerchantHouseFixture: PageFixture = article2102MerchantHouseJson
 export const article2103PollsFixture: PageFixture = article2103PollsJson
 export const article2120BridgeFixture: PageFixture = article2120BridgeJson
-export const article2130EmbankmentWidgetsFixture: PageFixture = article2130EmbankmentWidgetsJson
+export const article2190EmbankmentWidgetsFixture: PageFixture = article2190EmbankmentWidgetsJson
 export const authorFixture: PageFixture = authorJson
 export const commentsFixture: PageFixture = commentsJson
 export const dailyPhotosFixture: PageFixture = dailyPhotosJson

@@ -33,7 +33,7 @@ describe('widgets under an article', () => {
       const path = new URL(request.url()).pathname
       if (path.startsWith('/zq-api/bff/v1/blocks/get-')) asked.push(path.split('/').pop() ?? '')
     })
-    await page.goto(`${env.demo.url}/news/2130/`)
+    await page.goto(`${env.demo.url}/news/2190/`)
     const main = page.locator('[data-grid-content]').filter({ visible: true }).first()
     await main.locator('#articleBody').waitFor({ timeout: 15000 })
 
@@ -62,12 +62,13 @@ describe('widgets under an article', () => {
     const selection = widget('PersonalSelectionLazy')
     await expect.poll(() => selection.locator('.selection-list__card').count(), { timeout: 10000 }).toBe(6)
     const hrefs = await selection
-      .locator('.selection-list__card .announcement-middle__title a, .selection-list__card a.card-title')
+      .locator('.selection-list__card a[href]')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
     const cardsText = await selection.textContent()
     expect(cardsText).not.toContain('Набережная после ремонта')
     expect(cardsText).toContain('Летние веранды')
-    expect(hrefs.length === 0 || hrefs.every((href) => !href?.includes('/news/2130/'))).toBe(true)
+    expect(hrefs.length).toBeGreaterThanOrEqual(6)
+    expect(hrefs.filter((href) => href?.includes('/news/2190/'))).toEqual([])
 
     await reach('BlockBrantisLazy')
     const brantis = widget('BlockBrantisLazy')

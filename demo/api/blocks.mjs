@@ -91,7 +91,7 @@ function asRecord(body) {
 }
 
 // The widgets under an article: related materials, the forum thread, the selections of other sites and
-// the reader's personal selection (nine materials, the demo article 2130 among them).
+// the reader's personal selection (nine materials, the demo article 2190 among them).
 const teaser = (id, title, path, extra = {}) => ({
   ...announcement(id, title, path),
   // Materials of other sites carry their own origin.
@@ -147,7 +147,7 @@ const ARTICLE_BOTTOM = {
       teaser(2142, 'Трамвайное депо станет музеем', '/news/2142/', {
         analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_ML' },
       }),
-      teaser(2130, 'Набережная после ремонта: что изменилось', '/news/2130/'),
+      teaser(2190, 'Набережная после ремонта: что изменилось', '/news/2190/'),
       teaser(2143, 'Во дворах на Лесной появятся новые площадки', '/news/2143/'),
       teaser(2144, 'Горожане спасли старую липу у школы', '/news/2144/'),
       teaser(2145, 'Как добраться до пляжа без пробок', '/news/2145/'),
@@ -157,7 +157,7 @@ const ARTICLE_BOTTOM = {
     ],
   },
 }
-const FORUM_THREADS = { 2130: { url: 'https://forum.example.invalid/threads/2130/', commentsTotal: 37 } }
+const FORUM_THREADS = { 2190: { url: 'https://forum.example.invalid/threads/2190/', commentsTotal: 37 } }
 
 export const handlers = [
   {
