@@ -1,0 +1,166 @@
+// Article forms and the other blocks in Chromium: file, flip, before-and-after dragged by touch, products,
+// the ask-the-expert form sent to the demo back-end; on the phone layout Ctrl+Enter opens no mistake form.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const TITLE = 'Как пожаловаться на шум: вопросы юристу'
+const shot = (name: string) => `${process.env.E2E_SCREENSHOT_DIR ?? '/tmp'}/forms-${name}.png`
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
+    const { violations } = await axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
+  })
+}
+
+async function received(): Promise<{
+  mistakes: Record<string, unknown>[]
+  questions: Record<string, unknown>[]
+}> {
+  const answer = await fetch(`${env.demo.url}/demo/forms/received`)
+  return answer.json()
+}
+
+async function openArticle(page: Page) {
+  await page.goto(`${env.demo.url}/news/2130/`)
+  const title = page.locator('h1#article-title').filter({ visible: true }).first()
+  await expect.poll(() => title.textContent(), { timeout: 15000 }).toBe(TITLE)
+  const body = page.locator('[data-grid-content]').filter({ visible: true }).first().locator('#articleBody')
+  await body.waitFor()
+  return body
+}
+
+describe('article forms and blocks', () => {
+  it('draws the blocks on a phone, drags the shutter by touch and sends a question', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const body = await openArticle(page)
+
+    // File rows: the description, or the default text.
+    const files = body.locator('[data-article-block="file"] a')
+    expect(await files.allTextContents()).toEqual(['Образец заявления участковому', 'Скачать файл'])
+
+    // Flip card: the hint goes for good after the first press.
+    const flip = body.locator('[data-article-block="flip"]')
+    await flip.scrollIntoViewIfNeeded()
+    await flip.locator('[data-flip-hint]').waitFor()
+    await flip.locator('.article-block-flip__face--front').tap()
+    await expect.poll(() => flip.locator('[data-flip-hint]').count()).toBe(0)
+    await page.waitForTimeout(900)
+    await flip.locator('.article-block-flip__face--back').tap()
+    await page.waitForTimeout(900)
+    expect(await flip.locator('[data-flip-hint]').count()).toBe(0)
+
+    // Before and after: starts at 65 % on a phone; a touch drag on the button moves the shutter.
+    const shutterBlock = body.locator('[data-article-block="before-and-after"]')
+    await shutterBlock.scrollIntoViewIfNeeded()
+    const shutter = shutterBlock.locator('[data-shutter]')
+    await expect.poll(() => shutter.evaluate((el) => (el as HTMLElement).style.width)).toBe('65%')
+    const button = await shutterBlock.locator('[data-shutter-button]').boundingBox()
+    const block = await shutterBlock.boundingBox()
+    if (!button || !block) throw new Error('the shutter is not laid out')
+    const cdp = await context.newCDPSession(page)
+    const y = button.y + button.height / 2
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', button.x + button.width / 2)
+    const target = block.x + 36 + (block.width - 72) / 4
+    for (let step = 1; step <= 5; step += 1)
+      await touch(
+        'touchMove',
+        button.x + button.width / 2 + ((target - button.x - button.width / 2) * step) / 5,
+      )
+    await touch('touchEnd', target)
+    await expect
+      .poll(async () => parseFloat(await shutter.evaluate((el) => (el as HTMLElement).style.width)))
+      .toBeCloseTo(25, 0)
+    await page.screenshot({ path: shot('shutter'), fullPage: false })
+
+    // Single product: every link to the product's page, sponsored but the name; set slides with counters.
+    const product = body.locator('[data-article-block="product-single"]')
+    const hrefs = await product
+      .locator('a')
+      .evaluateAll((links) =>
+        links.map((a) => [a.getAttribute('href'), a.getAttribute('rel'), a.getAttribute('target')]),
+      )
+    expect(hrefs).toEqual([
+      ['https://shop.example.invalid/earplugs/', 'noopener', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
+    ])
+    const set = body.locator('[data-article-block="product-set"]')
+    expect((await set.locator('.slider-counter').allTextContents()).map((t) => t.trim())).toEqual([
+      '1 из 2',
+      '2 из 2',
+    ])
+    expect(await set.locator('a[target="_blank"]:not([rel="noopener"])').count()).toBe(0)
+
+    // Ask the expert: an empty form refuses, a filled one is sent and thanked.
+    const feedback = body.locator('[data-article-block="feedback"]')
+    await feedback.scrollIntoViewIfNeeded()
+    await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
+    await feedback.locator('[data-feedback-submit]').tap()
+    await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
+    await feedback.getByText('Введите корректный E-mail').waitFor()
+    const fill = (name: string, value: string) => feedback.locator(`input[name="${name}"]`).fill(value)
+    await fill('KEY_TITLE', 'Соседи шумят')
+    await fill('KEY_BODY', 'Каждую ночь ремонт')
+    await fill('KEY_NAME', 'Ольга')
+    await fill('KEY_AGE', '34')
+    await fill('KEY_EMAIL', 'olga@example.com')
+    expect(await feedback.getByText('Поле обязательно для заполнения').count()).toBe(0)
+    await feedback.locator('[data-feedback-submit]').tap()
+    await feedback.getByText('Спасибо!').waitFor()
+    const { questions } = await received()
+    expect(questions.at(-1)).toMatchObject({
+      title: 'Соседи шумят',
+      age: 34,
+      subjectId: 7,
+      projectKey: 'VARDEN',
+      source: { type: 'TYPE_ARTICLE', id: 2130 },
+    })
+    await feedback.screenshot({ path: shot('feedback-sent') })
+
+    expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on the phone layout the typo remark stands nowhere, so Ctrl+Enter over a selection opens nothing', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const body = await openArticle(page)
+    await body.locator('[data-article-block="feedback"]').waitFor()
+    expect(await page.getByText('Увидели опечатку?').count()).toBe(0)
+    await body
+      .locator('[data-article-block-text]')
+      .nth(1)
+      .evaluate((el) => {
+        const node = el.querySelector('p')!.firstChild!
+        const range = document.createRange()
+        range.setStart(node, 7)
+        range.setEnd(node, 19)
+        document.getSelection()!.removeAllRanges()
+        document.getSelection()!.addRange(range)
+      })
+    await page.keyboard.press('Control+Enter')
+    await page.waitForTimeout(1000)
+    expect(await page.locator('[data-send-mistake-modal]').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
