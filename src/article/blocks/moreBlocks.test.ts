@@ -31,6 +31,11 @@ vi.mock('@/core/analytics/goals', async (importOriginal) => ({
   sendReachGoal,
 }))
 
+const { useCarouselSlider } = vi.hoisted(() => ({
+  useCarouselSlider: vi.fn(async () => ({ nextSlide: vi.fn(), prevSlide: vi.fn() })),
+}))
+vi.mock('@/ui/media/useCarouselSlider', () => ({ useCarouselSlider }))
+
 let io: ReturnType<typeof installFakeIntersectionObserver>
 
 beforeEach(() => {
@@ -348,6 +353,27 @@ describe('product blocks', () => {
     expect(
       links.every((a) => a.attributes('target') === '_blank' && a.attributes('rel') === 'noopener'),
     ).toBe(true)
+  })
+
+  it.each([
+    [1, 0, ['1 из 1']],
+    [3, 2, ['1 из 3', '2 из 3', '3 из 3']],
+  ])('a wide set of %i turns in a carousel with %i arrows', async (count, arrows, counters) => {
+    const products = Array.from({ length: count }, (_, n) => ({
+      headerLink: { url: `https://shop.test/${n}` },
+    }))
+    const wrapper = mount(ArticleBlockProductSet, { props: { block: { products }, isMobile: false } })
+    await flushPromises()
+    expect(useCarouselSlider).toHaveBeenLastCalledWith(expect.anything(), {
+      slides: products,
+      initialIndex: 0,
+    })
+    expect(wrapper.findAll('.swiper-slide')).toHaveLength(count)
+    expect(wrapper.findAll('.slider-button')).toHaveLength(arrows)
+    expect(wrapper.findAll('.slider-counter').map((c) => c.text().replace(/\s+/g, ' '))).toEqual(counters)
+    expect(wrapper.get('[data-article-block="product-set"]').classes()).not.toContain(
+      'article-block-product-set--pending',
+    )
   })
 
   it.each([
