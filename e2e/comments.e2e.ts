@@ -136,4 +136,43 @@ describe('comments', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   }, 90_000)
+
+  it('shows the sticky write button only while the rows cross the lower edge; a press focuses the top form', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const thread = list(page)
+    await thread.locator('[data-comment-id]').first().waitFor({ timeout: 15000 })
+    const bar = page.locator('[data-test="sticky-write-comment"]')
+    const isUp = () =>
+      bar.evaluate((el) => {
+        const rect = el.getBoundingClientRect()
+        return rect.bottom <= window.innerHeight + 1 && el.getAttribute('aria-hidden') === 'false'
+      })
+    const scrollTo = (where: 'top' | 'end') =>
+      page.evaluate(async (to) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')!
+        const scroller = await content.getScrollElement()
+        scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+      }, where)
+    // The first page's rows reach past the screen: the bar is up at the top of the page.
+    await expect.poll(isUp).toBe(true)
+    // At the very end the rows stop above the lower edge.
+    await page.evaluate(() => {
+      // No further pages in this check: the end marker replaces the paging sentinel.
+      document.querySelector('.comments-list__sentinel')?.remove()
+    })
+    // Each poll scrolls again, so a listener attached after the first scroll still hears one.
+    await expect.poll(async () => (await scrollTo('end'), isUp()), { timeout: 5000 }).toBe(false)
+    await expect.poll(async () => (await scrollTo('top'), isUp()), { timeout: 5000 }).toBe(true)
+    await bar.locator('button').tap()
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('form')?.id ?? ''))
+      .toBe('comment-form-top')
+    await expect.poll(isUp).toBe(false)
+    await context.close()
+  }, 60_000)
 })

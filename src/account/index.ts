@@ -12,4 +12,9 @@ export * from './sendNewsModalStore'
 export * from './gamification'
 export { refreshBrowserPermissionStatus, subscribeToAnswersNotifications } from './pushNotices'
 export type { Achievement } from './achievements/achievementModals'
-export { AchievementIntroModal, AchievementViewModal } from './achievements/lazy'
+export {
+  AchievementIntroModal,
+  AchievementViewModal,
+  AchievementTooltip,
+  AchievementsOnboarding,
+} from './achievements/lazy'

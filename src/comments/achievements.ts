@@ -15,7 +15,7 @@ import {
   sendViewCommentsPopup,
   sendViewServiceAchievement,
 } from './goals'
-import { readLocal } from './localStore'
+import { readLocal, writeLocal } from './localStore'
 import {
   ACHIEVEMENT_ONBOARDING_INTERVAL_KEY,
   ACHIEVEMENT_ONBOARDING_OFF_KEY,
@@ -114,10 +114,14 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
       redirectToProfileAchievements()
     },
     gamificationOnboardingProfileClickHandler: () => {
+      writeLocal(ACHIEVEMENT_ONBOARDING_OFF_KEY, true)
       sendClickCommentsPopup('profile')
       redirectToProfileAchievements()
     },
     gamificationOnboardingViewHandler: () => sendViewCommentsPopup(),
-    gamificationOnboardingCloseHandler: () => sendClickCommentsPopup('close'),
+    gamificationOnboardingCloseHandler: () => {
+      writeLocal(ACHIEVEMENT_ONBOARDING_OFF_KEY, true)
+      sendClickCommentsPopup('close')
+    },
   }
 }

@@ -19,6 +19,7 @@ import {
   useCommentsListForms,
   useCommentsListItemHandlers,
   useCommentsListMyComments,
+  useCommentsStickyButton,
   type CommentsListContext,
   type CommentsListInputs,
 } from './commentsList'
@@ -253,5 +254,40 @@ describe('the sticky write button', () => {
     ['no button height yet', { top: 100, bottom: 1200 }, undefined, 844, false],
   ])('%s', (_, rows, height, viewport, shown) => {
     expect(isShowStickyBtn(rows, height, viewport)).toBe(shown)
+  })
+})
+
+describe('the sticky write button goals and click', () => {
+  it('sends its view goal once, and a click focuses the top form and hides the button 200 ms later', async () => {
+    vi.useFakeTimers()
+    const { ctx, emit } = context()
+    const focus = vi.fn()
+    let shown = false
+    const sticky = useCommentsStickyButton(
+      ctx,
+      () => shown,
+      () => true,
+      focus,
+    )
+    useCommentsListItemStore(UNIQ).setReplyCommentId(9)
+    sticky.apply(true)
+    shown = true
+    sticky.apply(false)
+    shown = false
+    sticky.apply(true)
+    expect(goals()).toEqual(['viewWriteCommentButton'])
+    expect(emit.mock.calls).toEqual([
+      ['update:isStickyButtonShown', true],
+      ['update:isStickyButtonShown', false],
+      ['update:isStickyButtonShown', true],
+    ])
+    emit.mockClear()
+    sticky.clickStickyButton()
+    expect(focus).toHaveBeenCalled()
+    expect(useCommentsListItemStore(UNIQ).replyCommentId).toBe(0)
+    expect(emit).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(200)
+    expect(emit).toHaveBeenCalledWith('update:isStickyButtonShown', false)
+    vi.useRealTimers()
   })
 })

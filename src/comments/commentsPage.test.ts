@@ -185,10 +185,10 @@ describe('the comments block under an article', () => {
     const wrapper = mount(CommentsInArticle, {
       props: { uniqId: UNIQ, commentsCount: 12 },
       slots: {
-        commentsList: (props: Record<string, (arg?: unknown) => void>) => {
+        commentsList: ((props: Record<string, (arg?: unknown) => void>) => {
           handlers = props
           return h('div', { 'data-test': 'slot' })
-        },
+        }) as never,
       },
     })
     expect(wrapper.get('[data-test="comments-block-counter"]').text()).toBe('0')

@@ -7,3 +7,9 @@ export const AchievementIntroModal = lazyComponent(() => import('./AchievementIn
 export const AchievementViewModal = lazyComponent(() => import('./AchievementViewModal.vue'), {
   name: 'AchievementViewModal',
 })
+export const AchievementTooltip = lazyComponent(() => import('./AchievementTooltip.vue'), {
+  name: 'AchievementTooltip',
+})
+export const AchievementsOnboarding = lazyComponent(() => import('./AchievementsOnboarding.vue'), {
+  name: 'AchievementsOnboarding',
+})
