@@ -30,10 +30,14 @@ export const ArticleRightColumn = lazyComponent(() => import('./bottom/ArticleRi
 export const ArticleLeftColumn = lazyComponent(() => import('./bottom/ArticleLeftColumn.vue'), {
   name: 'ArticleLeftColumn',
 })
-export const ArticleBottom = lazyComponent(() => import('./bottom/ArticleBottom.vue'), { name: 'ArticleBottom' })
+export const ArticleBottom = lazyComponent(() => import('./bottom/ArticleBottom.vue'), {
+  name: 'ArticleBottom',
+})
 /** The expert card (loaded on first use) and its compact size. */
 export const ArticleBlockExpert = lazyComponent(() => import('./blocks/ArticleBlockExpert.vue'), {
   name: 'ArticleBlockExpert',
 })
 export { ExpertCardSize, type ExpertRecord, type ExpertViewOptions } from './blocks/blockRecords'
 export const SIZE_XS = 'SIZE_XS'
+/** The blinking mark of a running live broadcast, which home lists put before a material's title. */
+export { default as LiveTranslationIndicator } from './online/LiveTranslationIndicator.vue'

@@ -5,15 +5,23 @@ import * as blocks from '@/blocks'
 import { lazyComponent } from '@/core/lazyComponent'
 
 export const BlockWindowLazy = lazyComponent(() => import('./blockWindowModule'), { name: 'BlockWindow' })
-export const BlockSupercover = lazyComponent(() => import('./BlockSupercover.vue'), {
+export const BlockSupercover = lazyComponent(() => import('./supercover/BlockSupercover.vue'), {
   name: 'BlockSupercover',
 })
-export const BlockInformer = lazyComponent(() => import('./BlockInformer.vue'), { name: 'BlockInformer' })
-export const LazyBlockLove = lazyComponent(() => import('./LazyBlockLove.vue'), { name: 'LazyBlockLove' })
-export const LazyBlockForums = lazyComponent(() => import('./LazyBlockForums.vue'), {
+export const BlockInformer = lazyComponent(() => import('./informers/BlockInformer.vue'), {
+  name: 'BlockInformer',
+})
+export const BlockPictureOfTheDay = lazyComponent(
+  () => import('./pictureOfTheDay/BlockPictureOfTheDay.vue'),
+  {
+    name: 'BlockPictureOfTheDay',
+  },
+)
+export const LazyBlockLove = lazyComponent(() => import('./community/LazyBlockLove.vue'), { name: 'LazyBlockLove' })
+export const LazyBlockForums = lazyComponent(() => import('./community/LazyBlockForums.vue'), {
   name: 'LazyBlockForums',
 })
-export const LazyBlockPromocode = lazyComponent(() => import('./LazyBlockPromocode.vue'), {
+export const LazyBlockPromocode = lazyComponent(() => import('./promo/LazyBlockPromocode.vue'), {
   name: 'LazyBlockPromocode',
 })
 export { LazyBlockEditorialOffice } from './articleWidgets'

@@ -16,6 +16,7 @@ import BlockWindow from './BlockWindow.vue'
 import NewsFeedLine from './NewsFeedLine.vue'
 import {
   BlockInformer,
+  BlockPictureOfTheDay,
   BlockSupercover,
   BlockWindowLazy,
   LazyBlockEditorialOffice,
@@ -201,7 +202,7 @@ const ROWS: Partial<Record<string, Row>> = {
     const block = input.block.source?.blockPictureOfTheDay
     if (!block) return null
     const height = input.ctx.isMobile ? undefined : input.ctx.hasSuperCover ? 628 : 600
-    return entry(input, listBlock('BlockPictureOfTheDay'), { block, hasSendNews: false, height })
+    return entry(input, BlockPictureOfTheDay, { block, hasSendNews: false, height })
   },
   [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: announcementRow,
   [GridBlockType.TYPE_BLOCK_NEWS_FEED]: (input) => {
