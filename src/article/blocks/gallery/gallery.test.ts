@@ -2,6 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockSliderAlbum from './ArticleBlockSliderAlbum.vue'
 import ArticleBlockSliderBook from './ArticleBlockSliderBook.vue'
@@ -73,6 +74,8 @@ let io: ReturnType<typeof installFakeIntersectionObserver>
 const mounted: VueWrapper[] = []
 
 beforeEach(() => {
+  // The ad slide's creative reads a store once its chunk arrives, which may be within a test.
+  setActivePinia(createPinia())
   io = installFakeIntersectionObserver()
   sendReachGoal.mockClear()
   carousels.length = 0
