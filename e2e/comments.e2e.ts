@@ -194,4 +194,17 @@ describe('comments', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   }, 60_000)
+
+  it('opens with the top form focused for discuss=1, and passes axe in the dark theme', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/1001/comments/?discuss=1`)
+    await list(page).locator('[data-comment-id]').first().waitFor({ timeout: 15000 })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('form')?.id ?? ''))
+      .toBe('comment-form-top')
+    expect(await seriousViolations(page), 'comments page, dark').toEqual([])
+    await context.close()
+  }, 60_000)
 })
