@@ -158,7 +158,8 @@ describe('route guard', () => {
     swipe.setParentUrl('/elsewhere/')
     await router.push('/')
 
-    expect(swipe.pageQueue).toEqual(['/news/1001/', '/news/1002/'])
+    const homeQueue = homeFixture.response.pageContent.swipeUrls.map((url) => new URL(url).pathname)
+    expect(swipe.pageQueue).toEqual(homeQueue)
     expect(swipe.parentUrl).toBe('/')
     expect(swipe.parentPageType).toBe('TYPE_MAIN_PAGE')
   })
