@@ -411,6 +411,16 @@ describe('sharing and reports', () => {
     }
   })
 
+  it('Viber opens its own-scheme share address from the setting, with the checked link as its text', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const link = 'https://s.example/q/'
+    const wrapper = mount(ArticleBlockQuizResultSharing, { props: { result: result('r'), sharedLink: link } })
+    await wrapper.find('[data-share-target="TARGET_VI"]').trigger('click')
+    const url = String(open.mock.calls[0][0])
+    expect(url.startsWith('viber://forward?text=')).toBe(true)
+    expect(new URL(url).searchParams.get('text')).toBe(`${link}r/`)
+  })
+
   it('a shared link the address check refuses opens nothing', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const wrapper = mount(ArticleBlockQuizResultSharing, {

@@ -93,6 +93,16 @@ export interface QuizQuestion {
   answers?: QuizAnswer[]
 }
 
+/** What the three question views take from the quiz block. */
+export interface QuizQuestionsViewProps {
+  quiz: QuizBlock
+  selectedAnswers?: QuizSelectedAnswer[]
+  isVisibleQuestions?: boolean
+  isMobile?: boolean
+  isShownRightWrong?: boolean
+  isRoundedButton?: boolean
+}
+
 export interface QuizItem {
   question?: QuizQuestion
   advBlock?: { params?: { placement?: string } }
