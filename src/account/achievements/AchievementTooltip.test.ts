@@ -1,0 +1,39 @@
+// The commenter's achievements popup: opens from its trigger, reports what was chosen and closes.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AchievementTooltip from './AchievementTooltip.vue'
+
+const achievements = [
+  { id: 1, displayName: 'Комментатор', iconUrl: '/a.png' },
+  { id: 2, displayName: 'Знаток', iconUrl: '/b.png' },
+]
+
+describe('AchievementTooltip', () => {
+  it('opens on the trigger with its view report, and a chosen achievement closes it', async () => {
+    const wrapper = mount(AchievementTooltip, {
+      props: { achievements, showHowToGetButton: true },
+      attachTo: document.body,
+    })
+    await wrapper.get('[data-test="achievement-tooltip-trigger"]').trigger('click')
+    expect(wrapper.find('[role="dialog"]').text()).toContain('Достижения')
+    expect(wrapper.text()).toContain('Как получить')
+    expect(wrapper.text()).not.toContain('Все достижения')
+    const items = wrapper.findAll('.achievement-tooltip__item')
+    await items[1]!.trigger('click')
+    expect(wrapper.emitted('achievementClick')).toEqual([[achievements[1]]])
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['triggerClick', 'view', 'close']))
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('closes on Escape and hands the focus back to its trigger', async () => {
+    const wrapper = mount(AchievementTooltip, { props: { achievements }, attachTo: document.body })
+    const trigger = wrapper.get('[data-test="achievement-tooltip-trigger"]')
+    await trigger.trigger('click')
+    await wrapper.get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(trigger.element)
+    wrapper.unmount()
+  })
+})
