@@ -96,6 +96,11 @@ export const createProfileSettingsState = (): ProfileSettingsState => ({
 
 export const useProfileSettingsStore = defineAppStore('profileSettings', {
   state: createProfileSettingsState,
+  actions: {
+    setIsLoading(value: boolean) {
+      this.isLoading = value
+    },
+  },
 })
 
 export interface ProfilePageMeta {

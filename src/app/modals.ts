@@ -77,7 +77,7 @@ export const MODAL_ROWS: readonly ModalRow[] = [
   modalRow({
     event: UiEvent.SHOW_PROMOCODE_MODAL,
     name: 'PromocardModal',
-    load: () => import('@/home/PromocardModal.vue'),
+    load: () => import('@/home/promo/PromocardModal.vue'),
     props: (payload) => ({ ...(payload ?? {}) }),
   }),
   modalRow({

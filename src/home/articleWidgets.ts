@@ -10,10 +10,13 @@ export const BlockReadMoreLazy = lazyComponent(() => import('./articleBottom/Blo
 export const BlockBecomeAuthor = lazyComponent(() => import('./articleBottom/BlockBecomeAuthor.vue'), {
   name: 'BlockBecomeAuthor',
 })
-export const LazyBlockEditorialOffice = lazyComponent(() => import('./LazyBlockEditorialOffice.vue'), {
-  name: 'LazyBlockEditorialOffice',
-})
-export const BlockForums = lazyComponent(() => import('./BlockForums.vue'), { name: 'BlockForums' })
+export const LazyBlockEditorialOffice = lazyComponent(
+  () => import('./community/LazyBlockEditorialOffice.vue'),
+  {
+    name: 'LazyBlockEditorialOffice',
+  },
+)
+export const BlockForums = lazyComponent(() => import('./community/BlockForums.vue'), { name: 'BlockForums' })
 export const BlockGame = lazyComponent(() => import('./articleBottom/BlockGame.vue'), { name: 'BlockGame' })
 export const BlockBrantisLazy = lazyComponent(() => import('./articleBottom/BlockBrantisLazy.vue'), {
   name: 'BlockBrantisLazy',
@@ -30,9 +33,13 @@ export const BlockMultiProjectTopLazy = lazyComponent(
     name: 'BlockMultiProjectTopLazy',
   },
 )
-export const PartnersBlock = lazyComponent(() => import('./PartnersBlock.vue'), { name: 'PartnersBlock' })
+export const PartnersBlock = lazyComponent(() => import('./community/PartnersBlock.vue'), {
+  name: 'PartnersBlock',
+})
 export const BlockRecentTabloids = lazyComponent(() => import('./articleBottom/BlockRecentTabloids.vue'), {
   name: 'BlockRecentTabloids',
 })
-export const BlockLove = lazyComponent(() => import('./BlockLove.vue'), { name: 'BlockLove' })
-export const PromocodeBlock = lazyComponent(() => import('./PromocodeBlock.vue'), { name: 'PromocodeBlock' })
+export const BlockLove = lazyComponent(() => import('./community/BlockLove.vue'), { name: 'BlockLove' })
+export const PromocodeBlock = lazyComponent(() => import('./promo/PromocodeBlock.vue'), {
+  name: 'PromocodeBlock',
+})

@@ -1,2 +1,3 @@
 export * from './stores'
 export * from './articleWidgets'
+export * from './pageBottom/exports'
