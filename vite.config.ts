@@ -1,11 +1,46 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
+// The entry is small and loads these itself; listed in the page, their files come with it instead of after it.
+const PRELOADED_FROM_PAGE = ['/src/app/boot.ts', '/src/shell/PageResolver.vue']
+
+/** Adds module preload links for the chunks above and everything they import statically. */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const files = new Set<string>()
+        const visit = (file: string) => {
+          if (files.has(file)) return
+          files.add(file)
+          for (const imported of byFile.get(file)?.imports ?? []) visit(imported)
+        }
+        for (const chunk of chunks)
+          if (PRELOADED_FROM_PAGE.some((id) => chunk.facadeModuleId?.endsWith(id))) visit(chunk.fileName)
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadStartChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,38 +1,105 @@
-// Gzip size of the JavaScript the first screen loads: the entry chunk and its static imports,
-// as index.html references them. Lazily loaded chunks are not counted.
-import { readFileSync, existsSync } from 'node:fs'
+// What the first screen really loads: in Chromium, the JavaScript (gzip) that the home page and an article
+// deep link fetch before their first content, each held to a budget.
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { createDemoServer, listen } from '../demo/server.mjs'
+import { findChromium } from './ensure-chromium.mjs'
 
-const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 120)
-const dist = 'dist'
-const manifestFile = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestFile)) {
-  console.error('dist/.vite/manifest.json is missing: run "npm run build" first')
+const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 130)
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dist = resolve(process.env.SIZE_DIST || process.env.E2E_DIST || join(root, 'dist'))
+const SCREENS = [
+  { name: 'home page', path: '/' },
+  { name: 'article deep link', path: '/news/2140/' },
+]
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`${dist}/index.html is missing: run "npm run build" first`)
   process.exit(1)
 }
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const seen = new Set()
-const files = []
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  files.push(chunk.file)
-  for (const imp of chunk.imports ?? []) walk(imp)
-}
-walk(entryKey)
-
-let total = 0
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-  total += size
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`)
-}
-const kb = total / 1024
-console.log(`start JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (kb > BUDGET_KB) {
-  console.error(`The start bundle is over its budget: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB gzip`)
+const browserPath = findChromium()
+if (!browserPath) {
+  console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
   process.exit(1)
 }
+
+const gzipCache = new Map()
+function gzipSize(path) {
+  if (!gzipCache.has(path)) {
+    const file = join(dist, path)
+    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0)
+  }
+  return gzipCache.get(path)
+}
+
+/** The scripts fetched (their answer complete) before the first contentful paint, on a phone with a slow network. */
+async function firstScreenScripts(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  })
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    } catch {
+      /* no storage in this frame */
+    }
+  })
+  const page = await context.newPage()
+  // A slow network lets the order of the fetches show, as on a phone.
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
+  const { fcp, scripts } = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+    scripts: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
+      .filter((e) => e.path.endsWith('.js')),
+  }))
+  await context.close()
+  return scripts.filter((s) => s.end <= fcp).map((s) => s.path)
+}
+
+const server = createDemoServer({ dist, backendUrl: '', log: () => {} })
+const base = await listen(server, 0)
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  headless: true,
+  args: ['--disable-gpu'],
+})
+let over = false
+try {
+  for (const screen of SCREENS) {
+    const files = await firstScreenScripts(browser, `${base}${screen.path}`)
+    const kb = files.reduce((sum, f) => sum + gzipSize(f), 0) / 1024
+    if (process.env.SIZE_VERBOSE)
+      for (const f of files) console.log(`${(gzipSize(f) / 1024).toFixed(1).padStart(8)} KB  ${f}`)
+    console.log(
+      `${screen.name}: ${kb.toFixed(1)} KB gzip of JavaScript in ${files.length} files before the first content (budget ${BUDGET_KB} KB)`,
+    )
+    if (kb > BUDGET_KB) {
+      console.error(
+        `The ${screen.name} loads more than its budget: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB gzip`,
+      )
+      over = true
+    }
+  }
+} finally {
+  await browser.close()
+  server.closeAllConnections?.()
+  server.close()
+}
+process.exit(over ? 1 : 0)

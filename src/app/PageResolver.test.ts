@@ -108,6 +108,9 @@ describe('PageResolver', () => {
     const { wrapper, store } = await mountResolver('0', '/')
     store.pageType = PageType.TYPE_MAIN_PAGE
     await flushPromises()
+    // The home screens are fetched when first drawn.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find(`.${className}`).exists()).toBe(true)
     expect(wrapper.find('h1').text()).toBe('Главная')
   })

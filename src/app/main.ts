@@ -1,24 +1,19 @@
-// The entry: takes the cold-start time first, then starts the application with its root and router.
+// The entry: takes the cold-start time first, asks for the opened page's description and fetches the screen
+// that draws it, all while the application itself loads.
 import '@/core/startupTime'
-import { startApp } from '@/core/startup'
-import App from './App.vue'
-import { installPages } from './pageModules'
-import { appRouter } from './router'
+import { requestOpenedPageEarly } from './earlyPage'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/structure.css'
 import '@/ui/styles/tokens.css'
 
-installPages()
+requestOpenedPageEarly()
 
-startApp({
-  root: App,
-  router: appRouter,
-  preloadOnIdle: () => import('@/article/ArticlePage.vue'),
-  // The card variants draw most lists of materials; fetched with the resolver so cards show at once.
-  preloadNow: () =>
-    Promise.all([
-      import('@/shell/PageResolver.vue'),
-      import('@/cards').then((cards) => cards.preloadCardVariants()),
-    ]),
-}).catch((error: unknown) => console.error('[startApp] failed', error))
+// Only fetched here; each is loaded (and any failure reported) where it is drawn.
+const ignore = () => undefined
+void import('@/shell/PageResolver.vue').catch(ignore)
+// Most starts open the home page or a material from a link: its screen comes beside the application.
+if (window.location.pathname === '/') void import('@/home/Home.vue').catch(ignore)
+else void import('@/article/ArticlePage.vue').catch(ignore)
+
+import('./boot').catch((error: unknown) => console.error('[startApp] failed', error))

@@ -2,8 +2,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ProjectKey } from '@/core/contracts'
-import Home from './Home.vue'
-import HomeSirvelo from './HomeSirvelo.vue'
 import { homeAdvView } from './homeAdv'
 import {
   allNewsClickGoal,
@@ -14,7 +12,7 @@ import {
   taxonomyLabel,
 } from './homeGoals'
 import { allNewsUrl, leftFeed } from './homeRules'
-import { resolveHomeComponent } from './resolveHomeComponent'
+import { HomeScreen, HomeSirveloScreen, resolveHomeComponent } from './resolveHomeComponent'
 import { useHomePageStore } from './stores'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -44,11 +42,11 @@ describe('homePage store', () => {
 
 describe('resolveHomeComponent', () => {
   it.each([
-    [ProjectKey.SIRVELO, HomeSirvelo],
-    [ProjectKey.VARDEN, Home],
-    ['NO_SUCH_PROJECT', Home],
-    [undefined, Home],
-    ['toString', Home],
+    [ProjectKey.SIRVELO, HomeSirveloScreen],
+    [ProjectKey.VARDEN, HomeScreen],
+    ['NO_SUCH_PROJECT', HomeScreen],
+    [undefined, HomeScreen],
+    ['toString', HomeScreen],
   ])('gives %s its home page', (key, component) => {
     expect(resolveHomeComponent(key)).toBe(component)
   })

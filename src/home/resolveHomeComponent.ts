@@ -1,15 +1,18 @@
 // Which home page a project draws: SIRVELO has its own, every other project the standard one.
 import type { Component } from 'vue'
 import { ProjectKey } from '@/core/contracts'
+import { lazyComponent } from '@/core/lazyComponent'
 import { createDispatch } from '@/lib/dispatch'
-import Home from './Home.vue'
-import HomeSirvelo from './HomeSirvelo.vue'
+
+// Fetched when first drawn: an article opened from a link never needs them.
+export const HomeScreen = lazyComponent(() => import('./Home.vue'), { name: 'Home' })
+export const HomeSirveloScreen = lazyComponent(() => import('./HomeSirvelo.vue'), { name: 'HomeSirvelo' })
 
 const OWN_HOME_PAGES = createDispatch<string, Component>('homeComponents', {
-  [ProjectKey.SIRVELO]: HomeSirvelo,
+  [ProjectKey.SIRVELO]: HomeSirveloScreen,
 })
 
 /** The home component of a project; the standard `Home` for any key without a page of its own. */
 export function resolveHomeComponent(projectKey: string | null | undefined): Component {
-  return OWN_HOME_PAGES.has(projectKey) ? (OWN_HOME_PAGES(projectKey) ?? Home) : Home
+  return OWN_HOME_PAGES.has(projectKey) ? (OWN_HOME_PAGES(projectKey) ?? HomeScreen) : HomeScreen
 }

@@ -43,6 +43,8 @@ export type BlockDraw = ComponentDraw | CreativeDraw
 /** What one renderer knows when it draws the block at `index`. */
 export interface BlockContext {
   index: number
+  /** The article's first picture on the first screen: loaded eagerly with high priority, the others lazily. */
+  isLeadPicture?: boolean
   isMobileScreen: boolean
   articleId: number | undefined
   hasParentBlock: boolean
@@ -99,7 +101,10 @@ export const ARTICLE_BLOCK_ROWS = {
     draw: ({ blockImage }, context) =>
       block(
         'UiArticleBlockImage',
-        { block: blockImage?.block, viewOptions: blockImage?.viewOptions },
+        {
+          block: blockImage?.block,
+          viewOptions: { ...blockImage?.viewOptions, isLazy: context.isLeadPicture !== true },
+        },
         {
           click: () =>
             context.openGlobalGallery(openAt(blockImage?.block?.inGalleryIndex, GallerySource.PHOTO)),

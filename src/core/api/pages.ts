@@ -6,15 +6,27 @@ import {
   HTTPS_PREFIX,
   MOBILE_BASE_URL_KEY,
   NO_CACHE_HEADERS,
-  PlatformType,
   getProjectDomain,
   type AppVersionAnswer,
   type PageContentResponse,
 } from '@/core/contracts'
 import { getNativeHttp, type NativeHttpRequest, type NativeHttpResponse } from '@/core/native/http'
-import { RETRY_OPTIONS, apiGet, buildRequestHeaders, isRetryableStatus, readLocalStorage } from './client'
+import {
+  RETRY_OPTIONS,
+  apiGet,
+  buildRequestHeaders,
+  getApiBaseUrl,
+  isRetryableStatus,
+  readLocalStorage,
+} from './client'
+import {
+  PAGE_CONTENT_PATH,
+  buildPageContentQuery,
+  hasEarlyPageRequest,
+  takeEarlyPageRequest,
+} from './earlyPage'
 
-export const PAGE_CONTENT_PATH = '/zq-api/bff/v1/pages/get-content'
+export { PAGE_CONTENT_PATH, buildPageContentQuery }
 export const APP_VERSION_PATH = '/zq-api/version/'
 
 /** Base URL of the native calls: never relative, as the native client has no origin of its own. */
@@ -25,10 +37,6 @@ export function getBaseUrlOrDefault(): string {
 /** The current project's site origin, always without "www.". */
 export function getProjectOrigin(): string {
   return HTTPS_PREFIX + (getProjectDomain(useRootStore().projectKey) ?? '')
-}
-
-export function buildPageContentQuery(pageUrl: string): string {
-  return `?url=${encodeURIComponent(pageUrl)}&ctx.platform=${PlatformType.PLATFORM_TYPE_MOBILE_APP}`
 }
 
 export function buildAppVersionQuery(platform: string, projectKey: string): string {
@@ -53,8 +61,15 @@ async function readOnlyGet<T>(pathWithQuery: string): Promise<T> {
   return response.data
 }
 
-export function getPageContent(pageUrl: string): Promise<PageContentResponse> {
-  return readOnlyGet<PageContentResponse>(PAGE_CONTENT_PATH + buildPageContentQuery(pageUrl))
+/** The page description; the first one may come from the request the entry started before the bundle loaded. */
+export async function getPageContent(pageUrl: string): Promise<PageContentResponse> {
+  const pathWithQuery = PAGE_CONTENT_PATH + buildPageContentQuery(pageUrl)
+  if (hasEarlyPageRequest() && !getNativeHttp().isAvailable()) {
+    const early = takeEarlyPageRequest(getApiBaseUrl() + pathWithQuery, await buildRequestHeaders())
+    const answer = early && (await early)
+    if (answer) return answer as PageContentResponse
+  }
+  return readOnlyGet<PageContentResponse>(pathWithQuery)
 }
 
 export function fetchAppVersionInfo(): Promise<AppVersionAnswer> {

@@ -1,0 +1,60 @@
+// The first page description, asked for by the entry while the bundle still loads; the page loader takes it once.
+import { PlatformType } from '@/core/contracts/enums'
+
+export const PAGE_CONTENT_PATH = '/zq-api/bff/v1/pages/get-content'
+
+export function buildPageContentQuery(pageUrl: string): string {
+  return `?url=${encodeURIComponent(pageUrl)}&ctx.platform=${PlatformType.PLATFORM_TYPE_MOBILE_APP}`
+}
+
+interface EarlyRequest {
+  url: string
+  headers: Record<string, string>
+  answer: Promise<Response>
+}
+
+let early: EarlyRequest | undefined
+
+/** Starts the request now; a failure surfaces only to the loader that takes it, which then asks again. */
+export function startEarlyPageRequest(url: string, headers: Record<string, string>): void {
+  const answer = fetch(url, { headers })
+  answer.catch(() => undefined)
+  early = { url, headers, answer }
+}
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {
+  const norm = (h: Record<string, string>) =>
+    Object.entries(h)
+      .map(([name, value]) => `${name.toLowerCase()}:${value}`)
+      .sort()
+      .join('\n')
+  return norm(a) === norm(b)
+}
+
+/**
+ * The early answer's body when it was made for exactly this address with exactly these headers, taken once;
+ * undefined when there is none, it does not match, or it failed or answered an error status (the caller
+ * then makes its own request).
+ */
+export function takeEarlyPageRequest(
+  url: string,
+  headers: Record<string, string>,
+): Promise<unknown> | undefined {
+  const request = early
+  if (!request || request.url !== url || !sameHeaders(request.headers, headers)) return undefined
+  early = undefined
+  return request.answer.then(
+    (response) => (response.ok ? response.json().catch(() => undefined) : undefined),
+    () => undefined,
+  )
+}
+
+/** Whether an early request waits to be taken. */
+export function hasEarlyPageRequest(): boolean {
+  return early !== undefined
+}
+
+/** Drops a pending early request (tests). */
+export function forgetEarlyPageRequest(): void {
+  early = undefined
+}
