@@ -158,12 +158,7 @@ describe('profile page in Chromium', () => {
     await expect
       .poll(() => page.locator('[data-test="profile-tab-history"] .announcement-card').count())
       .toBe(3)
-    // The wide card's title link is named "Карточка анонса" over its visible title by the cards feature
-    // (label-content-name-mismatch); that finding belongs there, every other one counts here.
-    const history = (await seriousAxeViolations(page)).filter(
-      (v) => !v.includes('label-content-name-mismatch at .card-title'),
-    )
-    expect(history, 'history').toEqual([])
+    expect(await seriousAxeViolations(page), 'history').toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -116,7 +116,11 @@ describe('card variants', () => {
     expect(info.exists()).toBe(true)
     expect(info.findAll('button')).toHaveLength(1)
     expect(info.find('a').exists()).toBe(false)
-    expect(wrapper.find('.card-title').attributes('aria-label')).toBe('Карточка анонса')
+    // The title link is named by its visible title, not by a label over it.
+    const title = wrapper.find('.card-title')
+    expect(title.attributes('aria-label')).toBeUndefined()
+    expect(title.text()).toBe(wrapper.find('[data-announcement-title]').text())
+    expect(title.text()).not.toBe('')
   })
 
   it('the middle card scrolled half into view twice reports blockShown once', () => {
