@@ -157,6 +157,8 @@ describe('article page', () => {
       await picture.tap()
       const gallery = page.locator('.article-fullscreen-gallery')
       await gallery.waitFor({ timeout: 5000 })
+      // The carousel and its counter arrive in a chunk of their own after the overlay.
+      await gallery.getByText(/^\d+ из \d+$/).waitFor({ timeout: 5000 })
       expect(await gallery.getByText(/^\d+ из \d+$/).count()).toBe(1)
       expect(await seriousViolations(page)).toEqual([])
       await page.keyboard.press('Escape')
