@@ -1,0 +1,144 @@
+// Both home variants in Chromium against the demo back-end: the SIRVELO home page (its informer, supercover,
+// rubric menu, picture of the day and PRO block, blocks it leaves out, recommendations drawn without a
+// fetch) and the informer and picture of the day on the standard home page, with axe-core's verdict.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const env = useDemoBrowser()
+
+async function seriousAxeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
+    const result = await axe.run(document)
+    return result.violations
+      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map(
+        (v: { id: string; nodes: { target: string[] }[] }) =>
+          `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      )
+  })
+}
+
+async function bringIntoView(page: Page, selector: string) {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await page.waitForTimeout(400)
+}
+
+async function open(path: string, waitFor: string) {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  const blockRequests: string[] = []
+  page.on('request', (request) => {
+    // The bell's notices are the shell's, not a block of the grid.
+    const url = request.url()
+    if (url.includes('/zq-api/bff/v1/blocks/') && !url.includes('/get-notices'))
+      blockRequests.push(request.postData() ?? url)
+  })
+  await page.goto(`${env.demo.url}${path}`)
+  await page.locator(waitFor).first().waitFor({ timeout: 15000 })
+  return { context, page, problems, blockRequests }
+}
+
+describe('SIRVELO home page on a phone', () => {
+  it('draws its own variant: supercover, rubric menu and informer tiles in order', async () => {
+    const { context, page, problems } = await open('/sirvelo/', '.home-page--sirvelo .block-supercover')
+    const cover = page.locator('.block-supercover')
+    expect(await cover.locator('.block-supercover__title').textContent()).toContain('онлайн-трансляция')
+    expect(await cover.locator('.block-supercover__entry').allTextContents()).toEqual([
+      'Схема объездов',
+      'Фото стройки',
+      'История моста',
+    ])
+    expect(await cover.locator('.super-cover-item').count()).toBe(4)
+    expect(await cover.locator('a', { hasText: 'Показать еще' }).getAttribute('href')).toBe('/theme/bridge/')
+    await page.screenshot({ path: 'test-results/home-sirvelo-top.png' })
+
+    await bringIntoView(page, '.block-informer')
+    const informer = page.locator('.block-informer')
+    expect(
+      await informer
+        .locator('.block-informer__tile')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-tile'))),
+    ).toEqual(['weather', 'traffic', 'currency'])
+    expect(await informer.locator('.block-weather').innerText()).toBe('-3°C')
+    const picture = informer.locator('.block-weather-icon')
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    expect(await informer.locator('.block-traffic').innerText()).toContain('Пробки')
+    expect(await informer.locator('.block-currency__row').allInnerTexts()).toEqual(['USD 90,12', 'EUR 98,40'])
+    const heights = await informer
+      .locator('.block-informer__tile')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+    expect(heights).toEqual([60, 60, 60])
+    expect(await page.locator('.block-menu .block-menu__link').allInnerTexts()).toEqual([
+      'НОВОСТИ',
+      'ГОРОД',
+      'БИЗНЕС',
+      'НЕДВИЖИМОСТЬ',
+      'АВТО',
+    ])
+    await page.screenshot({ path: 'test-results/home-sirvelo-informer.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('switches the picture of the day to its video tab, shows the PRO block and leaves out what it does not draw', async () => {
+    const { context, page, problems, blockRequests } = await open('/sirvelo/', '.block-picture-of-the-day')
+    await bringIntoView(page, '.block-picture-of-the-day')
+    const day = page.locator('.block-picture-of-the-day')
+    expect(await day.locator('.picture-of-the-day-item').count()).toBe(7)
+    expect(await day.locator('.picture-of-the-day-item__hot').innerText()).toMatch(/срочно/i)
+    expect(await day.getByText('Сообщить новость').count()).toBe(1)
+    await day.getByRole('button', { name: 'Видео' }).tap()
+    await expect.poll(() => day.locator('.picture-of-the-day-item').count()).toBe(3)
+    expect(await day.locator('.picture-of-the-day-item__picture').count()).toBe(3)
+    expect(await day.locator('a', { hasText: 'Все видео' }).getAttribute('href')).toBe('/videos/')
+    await page.screenshot({ path: 'test-results/home-sirvelo-day.png' })
+
+    await bringIntoView(page, '.block-sirvelo-pro')
+    expect(await page.locator('.block-sirvelo-pro').first().getAttribute('data-type')).toBe('large')
+    await bringIntoView(page, '.block-recommendations, .news-group')
+    await page.screenshot({ path: 'test-results/home-sirvelo-middle.png' })
+    await bringIntoView(page, '.block-all-news')
+    expect(await page.locator('.block-all-news a').first().getAttribute('href')).toBe(
+      '/24hours/?content=news',
+    )
+    // Photos and theme blocks are not drawn here, and the recommendations come with the page.
+    expect(blockRequests).toEqual([])
+    expect(await page.getByText('Тема не для Сирвело').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/home-sirvelo-bottom.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('standard home page on a phone', () => {
+  it('shows the informer and the picture of the day', async () => {
+    const { context, page, problems } = await open('/', '.gridContainer .block-window a')
+    expect(await page.locator('.home-page--sirvelo').count()).toBe(0)
+    await bringIntoView(page, '.block-informer')
+    expect(await page.locator('.block-weather').innerText()).toBe('0°C')
+    expect(await page.locator('.block-traffic').innerText()).toContain('5')
+    await bringIntoView(page, '.block-picture-of-the-day')
+    const day = page.locator('.block-picture-of-the-day')
+    expect(await day.locator('.picture-of-the-day-item').count()).toBe(5)
+    expect(await day.getByText('Сообщить новость').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/home-standard-day.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
