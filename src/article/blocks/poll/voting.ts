@@ -115,7 +115,13 @@ export function usePollVoting(block: Ref<PollBlock>, voteIds: Ref<readonly PollV
       (block.value.isCompleted === true || block.value.isResultsHidden !== true),
   )
 
+  // Several answers go out by a button, shown until the poll closes or the vote is in.
+  const hasSendButton = computed(
+    () => block.value.isMultiSelect === true && !block.value.isCompleted && !isVoted.value,
+  )
+
   return {
+    variants,
     checkedVariants,
     isVoted,
     isVotedNow,
@@ -126,5 +132,6 @@ export function usePollVoting(block: Ref<PollBlock>, voteIds: Ref<readonly PollV
     getVotes,
     totalCountText,
     isTotalCountTextVisible,
+    hasSendButton,
   }
 }
