@@ -19,6 +19,30 @@ export interface ViqeoVideoBlock {
   origin?: string
 }
 
+/** What the YouTube block and its player view take; the caption shows unless asked not to. */
+export interface YouTubePlayerProps {
+  block?: YouTubeVideoBlock
+  autoplay?: boolean
+  stopVideo?: boolean
+  isLazy?: boolean
+  calcCustomAspectRatio?: boolean
+  hasCaption?: boolean
+}
+
+/** What the Viqeo block and its player view take; the caption shows unless asked not to. */
+export interface ViqeoPlayerProps {
+  block?: ViqeoVideoBlock
+  stopVideo?: boolean
+  autoplay?: boolean
+  isLazy?: boolean
+  isFitToParentContainer?: boolean
+  isMobileScreen?: boolean
+  smallSize?: boolean
+  hasCaption?: boolean
+  forceResponsive?: boolean
+  isDailyVideoMode?: boolean
+}
+
 export interface VimeoVideoBlock {
   id?: string | number
   /** Address of the player frame. */
