@@ -6,7 +6,9 @@ import { useAdsBlockStore } from '@/core/stores'
 import { useCreativesStore } from './stores'
 
 export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'Creative' })
-export const StickyHbTopAdv = lazyComponent(() => import('./StickyHbTopAdv.vue'), { name: 'StickyHbTopAdv' })
+// The top banner's wrapper takes its place in the article's column at once: drawn late, it would push the
+// article down by the column's gap.
+export { default as StickyHbTopAdv } from './StickyHbTopAdv.vue'
 export const PlarvikPromoUniversal = lazyComponent(() => import('./PlarvikPromoUniversal.vue'), {
   name: 'PlarvikPromoUniversal',
 })

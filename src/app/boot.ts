@@ -7,14 +7,16 @@ import { appRouter } from './router'
 
 installPages()
 
+const opensList = window.location.pathname === '/'
+const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCardVariants())
+
 startApp({
   root: App,
   router: appRouter,
-  preloadOnIdle: () => import('@/article/ArticlePage.vue'),
-  // The card variants draw most lists of materials; fetched with the resolver so cards show at once.
+  // The card variants draw most lists of materials: fetched with the resolver when the home page opens,
+  // when idle otherwise (an article shows its cards below its text).
+  preloadOnIdle: () =>
+    Promise.all([import('@/article/ArticlePage.vue'), opensList ? undefined : loadCardVariants()]),
   preloadNow: () =>
-    Promise.all([
-      import('@/shell/PageResolver.vue'),
-      import('@/cards').then((cards) => cards.preloadCardVariants()),
-    ]),
+    Promise.all([import('@/shell/PageResolver.vue'), opensList ? loadCardVariants() : undefined]),
 }).catch((error: unknown) => console.error('[startApp] failed', error))

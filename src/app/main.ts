@@ -13,7 +13,10 @@ requestOpenedPageEarly()
 const ignore = () => undefined
 void import('@/shell/PageResolver.vue').catch(ignore)
 // Most starts open the home page or a material from a link: its screen comes beside the application.
-if (window.location.pathname === '/') void import('@/home/Home.vue').catch(ignore)
-else void import('@/article/ArticlePage.vue').catch(ignore)
+if (window.location.pathname === '/') {
+  void import('@/home/Home.vue').catch(ignore)
+  // Its cards keep their size only once their variant is drawn: loaded with the screen, not after it.
+  void import('@/cards').then((cards) => cards.preloadCardVariants()).catch(ignore)
+} else void import('@/article/ArticlePage.vue').catch(ignore)
 
 import('./boot').catch((error: unknown) => console.error('[startApp] failed', error))
