@@ -39,5 +39,3 @@ export const ArticleBlockExpert = lazyComponent(() => import('./blocks/ArticleBl
 })
 export { ExpertCardSize, type ExpertRecord, type ExpertViewOptions } from './blocks/blockRecords'
 export const SIZE_XS = 'SIZE_XS'
-/** The blinking mark of a running live broadcast, which home lists put before a material's title. */
-export { default as LiveTranslationIndicator } from './online/LiveTranslationIndicator.vue'

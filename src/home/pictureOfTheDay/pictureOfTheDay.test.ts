@@ -199,6 +199,6 @@ describe('BlockPictureOfTheDay', () => {
       wrapper.findAll('.block-picture-of-the-day__row').map((li) => li.find('.adv-mark').exists()),
     ).toEqual([true, false])
     expect(rowLinks(wrapper)[0].attributes('data-swipe-index')).toBe('4')
-    expect(wrapper.find('.live-translation-indicator').exists()).toBe(true)
+    expect(wrapper.find('.picture-of-the-day-item__live').exists()).toBe(true)
   })
 })
