@@ -133,7 +133,10 @@ describe('modal host', () => {
     expect(useModalStore().props).toEqual({ commentId: 11, entityId: 22 })
     expect(document.querySelectorAll('.ui-modal-box')).toHaveLength(1)
     expect(document.querySelector('.send-news-modal')).toBeNull()
-    expect(document.querySelector('.complaint-modal')?.getAttribute('data-comment-id')).toBe('11')
+    // The complaint form shows the comment's id on its copy button.
+    expect(document.querySelector('.complaint-modal [data-test="complaint-id"]')?.textContent?.trim()).toBe(
+      '11',
+    )
   })
 
   it('closes on a close event that a modal raises itself', async () => {

@@ -43,7 +43,8 @@ vi.mock('@/home', async () => {
   const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { 'data-stub': name }) })
   return { BlockLove: stub('love'), PromocodeBlock: stub('promocodes') }
 })
-vi.mock('@/ads', async () => {
+vi.mock('@/ads', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/ads')>()
   const { defineComponent, h } = await import('vue')
   const Creative = defineComponent({
     name: 'Creative',
@@ -52,8 +53,8 @@ vi.mock('@/ads', async () => {
   })
   return {
     Creative,
-    RightColumnCreative: (await import('@/ads/RightColumnCreative.vue')).default,
-    stickyRightColumnUnit: (await import('@/ads/rightColumn')).stickyRightColumnUnit,
+    RightColumnCreative: actual.RightColumnCreative,
+    stickyRightColumnUnit: actual.stickyRightColumnUnit,
   }
 })
 
@@ -64,6 +65,13 @@ beforeEach(() => {
   io = installFakeIntersectionObserver()
   sendReachGoal.mockClear()
 })
+
+// The right column's slots are lazy components: their chunk comes with the first drawing.
+async function loadLazySlots() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 const goals = () => sendReachGoal.mock.calls.map(([name, path]) => [name, ...(path as string[])])
 
@@ -90,7 +98,7 @@ describe('right column', () => {
   it('stands seven ad places without any block, at most one of them sticky', async () => {
     configure(['vb-right-5'])
     const wrapper = mount(ArticleRightColumn)
-    await flushPromises()
+    await loadLazySlots()
     const places = wrapper.findAll('[data-right-adunit]')
     expect(places.map((p) => p.attributes('data-right-adunit'))).toEqual([
       'vb-right-1',
@@ -120,7 +128,7 @@ describe('right column', () => {
     const wrapper = mount(ArticleRightColumn, {
       props: { blockTopNews: {}, blockOpinions: {}, blockPromocodes: {}, isPromocodesAtTheTop: atTop },
     })
-    await flushPromises()
+    await loadLazySlots()
     expect(
       wrapper
         .findAll('[data-stub]')

@@ -8,7 +8,10 @@ import SharingList from './SharingList.vue'
 import SharingSocialList from './SharingSocialList.vue'
 
 const native = vi.hoisted(() => ({ isNativeApp: false }))
-vi.mock('@/core/native', () => ({ useIsNativeApp: () => native.isNativeApp }))
+vi.mock('@/core/native', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native')>()),
+  useIsNativeApp: () => native.isNativeApp,
+}))
 
 const clipboard = vi.hoisted(() => ({ copyToClipboard: vi.fn<(text: string) => Promise<boolean>>() }))
 vi.mock('@/lib/clipboard', async (importOriginal) => ({
