@@ -5,6 +5,7 @@
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
 import * as comments from './comments.mjs'
+import * as community from './community.mjs'
 import * as embeds from './embeds.mjs'
 import * as forms from './forms.mjs'
 import * as onlines from './onlines.mjs'
@@ -12,7 +13,7 @@ import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as reactions from './reactions.mjs'
 
-export const handlerModules = [blocks, auth, comments, polls, embeds, reactions, profile, onlines, forms]
+export const handlerModules = [blocks, auth, comments, polls, embeds, reactions, profile, onlines, forms, community]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {

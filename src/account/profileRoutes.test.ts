@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { listenPageLoading, stopListeningPageLoading } from '@/core/pages/loginLogoutHandlers'
+import { useRootStore } from '@/core/stores'
 import Profile from './Profile.vue'
 import ProfileDeactivateModal from './ProfileDeactivateModal.vue'
 import ProfilePageSettings from './ProfilePageSettings.vue'
@@ -146,11 +147,10 @@ describe('ProfileSettings', () => {
 })
 
 describe('ProfilePageSettings', () => {
-  const mountLayout = (isNativeApp: boolean) =>
-    mount(ProfilePageSettings, {
-      props: { uniqId: 's1' },
-      global: { stubs, provide: { IS_NATIVE_APP: isNativeApp } },
-    })
+  const mountLayout = (isNativeApp: boolean) => {
+    useRootStore().platform = isNativeApp ? 'ios' : 'web'
+    return mount(ProfilePageSettings, { props: { uniqId: 's1' }, global: { stubs } })
+  }
 
   it.each([
     [true, 'goBack'],

@@ -54,6 +54,7 @@ function buildRoutes(): RouteRecordRaw[] {
       { path: '/__gallery/blocks', component: () => import('@/blocks/GalleryBlocks.vue') },
       { path: '/__gallery/list-blocks', component: () => import('@/blocks/GalleryListBlocks.vue') },
       { path: '/__gallery/images', component: () => import('@/article/blocks/GalleryImageBlocks.vue') },
+      { path: '/__gallery/community', component: () => import('@/home/GalleryCommunity.vue') },
     )
   }
   return routes

@@ -1,0 +1,156 @@
+// Demo answers of the community blocks (forums, dating, contact the editors), the popular promo codes
+// and the reader's private profile. Lazy blocks are found by their payload's blockId.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const BLOCKS = '/zq-api/bff/v1/blocks'
+const SITE = 'https://varden.example.invalid'
+const FORUM = 'https://forum.varden.example.invalid'
+const LOVE = 'https://love.varden.example.invalid'
+
+const topic = (id, title, section, icon, comments) => ({
+  header: { url: `${FORUM}/topic/${id}/`, text: title },
+  categoryLink: `${FORUM}/${section}/`,
+  iconName: icon,
+  info: {
+    date: { publishedAtFormatted: 'сегодня, 10:15' },
+    views: { count: 1200 + id },
+    comments: { text: String(comments), url: `${FORUM}/topic/${id}/#comments`, count: comments },
+  },
+})
+
+const FORUMS = {
+  'demo-forums': {
+    header: { text: 'Форумы', url: `${FORUM}/` },
+    announcements: [
+      topic(101, 'Где в городе починить <b>велосипед</b> до выходных?', 'auto', 'AUTO', 14),
+      topic(102, 'Кто сажал томаты на балконе: делимся урожаем', 'garden', 'PETS_PLANTS', 37),
+      topic(103, 'Ищу попутчиков на Таганай в субботу', 'tourism', 'TOURISM', 5),
+    ],
+  },
+}
+
+const profile = (id, nickname, age, picture) => ({
+  id,
+  url: `${LOVE}/profile/${id}/`,
+  avatar: { src: picture, sources: [] },
+  nickname,
+  age,
+})
+
+const LOVES = {
+  'demo-love': {
+    header: 'Знакомства',
+    projectUrl: `${LOVE}/`,
+    searchUrl: `${LOVE}/search/`,
+    profiles: [
+      profile(9001, 'Анастасия', 27, '/demo-images/park.svg'),
+      profile(9002, 'Дмитрий', 34, '/demo-images/embankment.svg'),
+      profile(9003, 'Екатерина-путешественница', 29, ''),
+      profile(9004, 'Михаил', 41, '/demo-images/new-house.svg'),
+    ],
+  },
+}
+
+const EDITORIAL = {
+  header: 'Связаться с редакцией',
+  text: 'Увидели что-то важное? Расскажите нам — мы проверим и напишем.',
+  phoneBlock: { label: 'Телефон редакции', header: { url: 'tel:+73432000000', text: '+7 343 200-00-00' } },
+  altPhoneBlock: { label: '', header: { url: 'tel:+73432000001', text: '+7 343 200-00-01' } },
+  socialBlock: {
+    label: 'Или напишите в мессенджер',
+    linksMobile: [
+      { icon: 'ICON_TELEGRAM', url: 'https://t.me/varden_demo' },
+      { icon: 'ICON_WA', url: 'https://wa.me/73432000000' },
+      { icon: 'ICON_VK', url: 'https://vk.com/varden_demo' },
+      { icon: 'ICON_YOUTUBE', url: 'https://youtube.com/@varden_demo' },
+    ],
+    linksDesktop: [
+      { icon: 'ICON_TELEGRAM', url: 'https://t.me/varden_demo' },
+      { icon: 'ICON_VK', url: 'https://vk.com/varden_demo' },
+    ],
+  },
+}
+
+const card = (id, title, logo, expiresAt, isHit, shop) => ({
+  id,
+  title,
+  logo: { src: logo },
+  expiresAt,
+  isHit,
+  externalLink: shop ? { url: shop } : null,
+})
+
+const PROMOCODES = {
+  'demo-promocodes': {
+    title: 'Популярные промокоды',
+    blockType: 'BLOCK_TYPE_POPULAR',
+    seeAllLink: { url: `${SITE}/kupony/`, text: 'Все промокоды' },
+    promocodeCards: [
+      card(
+        501,
+        'Скидка 15% на книги в «Книжном доме»',
+        '/demo-images/old-house.svg',
+        'до 31 января',
+        true,
+        'https://shop.example.invalid/books',
+      ),
+      card(
+        502,
+        'Доставка продуктов бесплатно при заказе от 1500 ₽',
+        '/demo-images/park.svg',
+        'до 15 февраля',
+        false,
+        'https://shop.example.invalid/food',
+      ),
+      card(503, 'Второй билет в кино в подарок', '/demo-images/embankment.svg', '', false, null),
+    ],
+  },
+}
+
+const readerTabs = () => {
+  const page = JSON.parse(
+    readFileSync(path.join(here, '..', 'fixtures', 'pages', 'profile-reader.json'), 'utf8'),
+  )
+  return page.response.pageContent.content.profile.tabs
+}
+
+const block =
+  (table, member) =>
+  ({ query }) => {
+    const found = table[query.get('blockId') ?? '']
+    return { body: found ? { [member]: { block: found } } : { notFoundError: { message: 'Блок не найден' } } }
+  }
+
+export const handlers = [
+  { method: 'GET', path: `${BLOCKS}/get-forums`, handle: block(FORUMS, 'blockForumsResponse') },
+  { method: 'GET', path: `${BLOCKS}/get-love`, handle: block(LOVES, 'blockLoveResponse') },
+  {
+    method: 'GET',
+    path: `${BLOCKS}/get-editorial-office`,
+    handle: ({ query }) => ({
+      body: query.get('projectKey')
+        ? { blockEditorialOfficeResponse: { block: EDITORIAL } }
+        : { validationError: { message: 'Не указан проект' } },
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/zq-api/bff/v1/promocodes/get-block-popular',
+    handle: ({ query }) => {
+      const found = PROMOCODES[query.get('blockId') ?? '']
+      return {
+        body: found ? { promocodesBlock: found } : { notFoundError: { message: 'Промокоды не найдены' } },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/zq-api/bff/v1/profile/get-private-profile',
+    handle: () => ({
+      body: { result: { meta: { settingsLink: '/profile/settings/' }, tabs: readerTabs() } },
+    }),
+  },
+]
