@@ -13,7 +13,18 @@ import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as reactions from './reactions.mjs'
 
-export const handlerModules = [blocks, auth, comments, polls, embeds, reactions, profile, onlines, forms, community]
+export const handlerModules = [
+  blocks,
+  auth,
+  comments,
+  polls,
+  embeds,
+  reactions,
+  profile,
+  onlines,
+  forms,
+  community,
+]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {
