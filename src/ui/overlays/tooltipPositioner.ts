@@ -1,4 +1,9 @@
-import { arrow, autoPlacement, computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom'
+// Places a tooltip's bubble by its trigger. The positioning library is fetched on the first opening: most
+// screens draw a tooltip's trigger without ever opening it.
+import type { Placement } from '@floating-ui/dom'
+
+let floatingUi: Promise<typeof import('@floating-ui/dom')> | undefined
+const loadFloatingUi = () => (floatingUi ??= import('@floating-ui/dom'))
 
 export interface TooltipPositioner {
   update: () => Promise<void>
@@ -18,15 +23,22 @@ export function createTooltipPositioner(
   options: { placement: string; offset: number },
 ): TooltipPositioner {
   const isAuto = !PLACEMENTS.has(options.placement)
-  const middleware = [
-    offset({ mainAxis: options.offset, crossAxis: 0 }),
-    isAuto ? autoPlacement() : flip(),
-    shift({ padding: 8 }),
-    ...(arrowElement ? [arrow({ element: arrowElement })] : []),
-  ]
 
   return {
+    /** Leaves the bubble where it was when the positioning library cannot be fetched (asked again next time). */
     async update() {
+      const library = await loadFloatingUi().catch(() => {
+        floatingUi = undefined
+        return undefined
+      })
+      if (!library) return
+      const { arrow, autoPlacement, computePosition, flip, offset, shift } = library
+      const middleware = [
+        offset({ mainAxis: options.offset, crossAxis: 0 }),
+        isAuto ? autoPlacement() : flip(),
+        shift({ padding: 8 }),
+        ...(arrowElement ? [arrow({ element: arrowElement })] : []),
+      ]
       const { x, y, placement, middlewareData } = await computePosition(trigger, bubble, {
         placement: isAuto ? undefined : (options.placement as Placement),
         middleware,
