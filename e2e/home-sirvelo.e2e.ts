@@ -125,6 +125,27 @@ describe('SIRVELO home page on a phone', () => {
   })
 })
 
+describe('SIRVELO home page on a wide screen', () => {
+  it('stands the supercover beside its plot', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'ru-RU' })
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/sirvelo/`)
+    await page.locator('.block-supercover__plot').waitFor({ timeout: 15000 })
+    const cover = await page.locator('.block-supercover__cover-part').boundingBox()
+    const plot = await page.locator('.block-supercover__plot').boundingBox()
+    expect(Math.round(plot!.width)).toBe(312)
+    expect(plot!.x).toBeGreaterThan(cover!.x + cover!.width - 1)
+    await page.screenshot({ path: 'test-results/home-sirvelo-wide-top.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('standard home page on a phone', () => {
   it('shows the informer and the picture of the day', async () => {
     const { context, page, problems } = await open('/', '.gridContainer .block-window a')
