@@ -147,7 +147,8 @@ describe('sign-in and registration', () => {
     await page.getByLabel('Придумайте пароль').fill('secret-2027')
     await page.getByRole('button', { name: 'Зарегистрироваться' }).tap()
     await expect.poll(() => step(page)).toBe('CONFIRM_CODE')
-    expect(await form(page).textContent()).toContain(`Проверьте почту ${address}`)
+    // The step's screen loads when reached: its text follows the step mark.
+    await expect.poll(() => form(page).textContent()).toContain(`Проверьте почту ${address}`)
     expect(await page.getByRole('button', { name: 'Назад' }).isDisabled()).toBe(true)
     expect(await page.getByRole('button', { name: 'Отправить код повторно' }).isDisabled()).toBe(true)
     expect(await form(page).locator('.auth-code__countdown').textContent()).toMatch(
@@ -197,7 +198,7 @@ describe('sign-in and registration', () => {
     await page.getByLabel('Почта').fill('backup@example.com')
     await page.getByRole('button', { name: 'Восстановить' }).tap()
     await expect.poll(() => step(page)).toBe('CONFIRM_CODE_FORGOT_PASSWORD')
-    expect(await form(page).textContent()).toContain('Проверьте резервную почту.')
+    await expect.poll(() => form(page).textContent()).toContain('Проверьте резервную почту.')
     await typeCode(page, CODE)
     await page.getByRole('button', { name: 'Подтвердить' }).tap()
     await expect.poll(() => step(page)).toBe('RESET_PASSWORD')

@@ -115,10 +115,21 @@ describe('outside addresses', () => {
       }
 
       expect(poisoned.n).toBeGreaterThan(0)
-      // Tapping every link that is left runs nothing.
-      const links = await page.locator('a[href]').all()
-      for (const link of links) await link.evaluate((a: HTMLElement) => a.click()).catch(() => {})
+      // Tapping every link that is left runs nothing. Every link's own handlers run on its tap; what the
+      // browser would follow is held back, as those addresses were checked above, so the page stays put
+      // (an in-app move per link would load a page per link).
+      const tapped = await page.evaluate(async () => {
+        const holdBack = (event: Event) => event.preventDefault()
+        document.addEventListener('click', holdBack, { capture: true })
+        const links = [...document.querySelectorAll<HTMLElement>('a[href]')]
+        for (const link of links) if (link.isConnected) link.click()
+        await new Promise((resolve) => setTimeout(resolve, 500))
+        document.removeEventListener('click', holdBack, { capture: true })
+        return links.length
+      })
+      expect(tapped).toBeGreaterThan(0)
       expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+      expect(await unsafeAddresses(page)).toEqual([])
       expect(problems.errors).toEqual([])
       await context.close()
     },
@@ -186,13 +197,16 @@ describe('demo back-end headers', () => {
 describe('a bad connection', () => {
   it('starts offline with the error block and its retry, and recovers online without a reload', async () => {
     const context = await phoneContext(env.browser)
-    // Offline from the moment the app asks for its first page: what it asks for after that fails.
+    // Offline from the moment the app asks for its first page: what it asks for after that fails. The
+    // entry asks for the page before the application's code has come; that early request fails on its
+    // own, and the connection goes when the loaded application asks for the page itself.
     let isOffline = false
-    let wentOffline = false
+    let pageRequests = 0
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url())
-      if (!wentOffline && url.pathname === '/zq-api/bff/v1/pages/get-content') {
-        wentOffline = true
+      if (pageRequests < 2 && url.pathname === '/zq-api/bff/v1/pages/get-content') {
+        pageRequests += 1
+        if (pageRequests === 1) return route.abort('internetdisconnected')
         isOffline = true
         await context.setOffline(true)
       }
