@@ -158,3 +158,13 @@ describe('page bottom and the promo-code offer', () => {
     await context.close()
   })
 })
+
+describe('settings route on the web', () => {
+  it('sends a signed-out reader to the home page with the sign-in form', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    await page.waitForURL((url) => url.pathname === '/' && url.hash === '#auth', { timeout: 15000 })
+    await context.close()
+  })
+})

@@ -221,6 +221,7 @@ describe('BlockForums', () => {
     // An unsafe section address draws a link without href.
     expect(rows[1].get('.block-forums__section').attributes('href')).toBeUndefined()
     expect(rows[0].get('.block-forums__title').html()).toContain('<b>дрова</b>')
+    expect(rows[0].get('.block-forums__section').attributes('title')).toBe('Где купить дрова?')
 
     await rows[1].get('.block-forums__title').trigger('click')
     await rows[0].get('.block-forums__section').trigger('click')
