@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { getPageContent, getProjectOrigin } from '@/core/api'
+import { setGlobalHeaders } from '@/core/api/client'
+import { forgetEarlyPageRequest } from '@/core/api/earlyPage'
+import { ProjectKey } from '@/core/contracts'
+import { serializeQuery } from '@/core/pages/routeGuard'
+import { useRootStore } from '@/core/stores'
+import { requestOpenedPageEarly } from './earlyPage'
+
+// The header the start-up sends in the web mode: built-in bundle, no native version, the default project.
+const WEB_VERSION_HEADER = '-1_1__web_VARDEN'
+
+function stubFetch() {
+  const fetchMock = vi.fn(
+    async () => new Response(JSON.stringify({ pageContent: { n: fetchMock.mock.calls.length } })),
+  )
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+/** The page URL the route guard asks for, from the address as the router parses it. */
+function guardUrl(address: string): string {
+  const url = new URL(address, 'http://app.invalid')
+  const query: Record<string, string | string[]> = {}
+  for (const [key, value] of url.searchParams) {
+    const known = query[key]
+    query[key] = known === undefined ? value : [...(Array.isArray(known) ? known : [known]), value]
+  }
+  const search = Object.keys(query).length ? `?${serializeQuery(query)}` : ''
+  return getProjectOrigin() + url.pathname + search
+}
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  useRootStore().projectKey = ProjectKey.VARDEN
+  localStorage.clear()
+  await setGlobalHeaders({ 'X-Mobile-Version': WEB_VERSION_HEADER })
+})
+
+afterEach(() => {
+  forgetEarlyPageRequest()
+  vi.unstubAllGlobals()
+  window.history.replaceState(null, '', '/')
+})
+
+describe('the early page request of the entry', () => {
+  it.each([
+    '/',
+    '/news/2140/',
+    '/news/1001/?from_push=1',
+    '/search/?q=%D0%BC%D0%BE%D1%81%D1%82+%D1%82%D1%80%D0%B0%D0%BC',
+    '/list/?tag=a&tag=b',
+  ])('is the very request the page loader makes for %s, so it is made once', async (address) => {
+    window.history.replaceState(null, '', address)
+    const fetchMock = stubFetch()
+    requestOpenedPageEarly()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await expect(getPageContent(guardUrl(address))).resolves.toEqual({ pageContent: { n: 1 } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // A second load of the same address asks the back-end again.
+    await getPageContent(guardUrl(address))
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not taken by a load of another address, which asks the back-end itself', async () => {
+    localStorage.setItem('debugProjectKey', ProjectKey.ZENTARI)
+    window.history.replaceState(null, '', '/news/7/')
+    const fetchMock = stubFetch()
+    requestOpenedPageEarly()
+    // The early request went to the overriding project's site; the loader here still runs as the default one.
+    await getPageContent(guardUrl('/news/7/'))
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('starts nothing inside the native shell', () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    const fetchMock = stubFetch()
+    requestOpenedPageEarly()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
