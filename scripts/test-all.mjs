@@ -47,8 +47,8 @@ const built =
   run('build', 'npm', ['run', '--silent', 'build']) &&
   run('gallery build', 'npm', ['run', '--silent', 'build:gallery'])
 if (built) {
-  run('size', 'node', ['scripts/size.mjs'])
-  // A machine without Chromium gets Debian's package through apt-get before the browser tests.
+  // A machine without Chromium gets Debian's package through apt-get before the size check and the browser
+  // tests, which both run in it.
   let browser = null
   console.log('\n=== browser for the e2e tests')
   try {
@@ -59,7 +59,10 @@ if (built) {
     failedSteps.push('browser')
     totals.failed += 1
   }
-  if (browser) vitest('e2e', 'vitest.e2e.config.ts')
+  if (browser) {
+    run('size', 'node', ['scripts/size.mjs'])
+    vitest('e2e', 'vitest.e2e.config.ts')
+  }
 } else {
   console.log('\nSkipping the size check and the browser tests: the build failed.')
 }
