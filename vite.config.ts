@@ -5,13 +5,10 @@ import vue from '@vitejs/plugin-vue'
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 // The entry is small and loads these itself; listed in the page, their files come with it instead of after it.
-// The page-state parts are what the first page load waits for beside the page's description, and the default
-// project's theme wraps the whole application.
+// The default project's theme wraps the whole application.
 const PRELOADED_FROM_PAGE = [
   '/src/app/boot.ts',
   '/src/shell/PageResolver.vue',
-  '/pageState.ts',
-  '/notShownState.ts',
   '/src/shell/theme/themes/ThemeVarden.vue',
 ]
 
