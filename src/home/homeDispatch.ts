@@ -3,7 +3,7 @@
 // nothing.
 import type { Component } from 'vue'
 import type { AdvBlock } from '@/core/contracts'
-import { createDispatch } from '@/lib/dispatch'
+import { createDispatch, type Dispatch } from '@/lib/dispatch'
 import {
   GridBlockType,
   ViewComponent,
@@ -346,13 +346,25 @@ export const homeBlockRows = createDispatch<string, Row>('homeBlocks', ROWS)
  * is reported once. Never throws.
  */
 export function homeGridEntries(content: readonly GridBlock[], ctx: HomeDispatchContext): HomeGridEntry[] {
+  return gridEntriesWith(homeBlockRows, content, ctx)
+}
+
+/**
+ * Walks a grid through a table of rows: announcement blocks of a view component the table lacks are left
+ * out quietly, an unknown block type is reported once by the table. Never throws.
+ */
+export function gridEntriesWith<C extends HomeDispatchContext>(
+  rows: Dispatch<string, (input: Omit<RowInput, 'ctx'> & { ctx: C }) => HomeGridEntry | null>,
+  content: readonly GridBlock[],
+  ctx: C,
+): HomeGridEntry[] {
   const size: BlockSize = ctx.isMobile ? 'small' : 'large'
   const entries: HomeGridEntry[] = []
   content.forEach((block, index) => {
     if (!block || typeof block !== 'object') return
     const key = dispatchKey(block)
-    const isOtherAnnouncements = String(block.type) === ANNOUNCEMENTS && !homeBlockRows.has(key)
-    const row = isOtherAnnouncements ? undefined : homeBlockRows(key)
+    const isOtherAnnouncements = String(block.type) === ANNOUNCEMENTS && !rows.has(key)
+    const row = isOtherAnnouncements ? undefined : rows(key)
     if (!row) return
     const place = block.viewOptions?.analytics?.place
     const classes = Array.isArray(block.viewOptions?.classes) ? block.viewOptions.classes : []

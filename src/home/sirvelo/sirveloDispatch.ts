@@ -14,9 +14,8 @@ import BlockWindow from '../BlockWindow.vue'
 import LazyBlockPromocode from '../promo/LazyBlockPromocode.vue'
 import { BlockWindowLazy } from '../homeBlocks'
 import {
-  dispatchKey,
+  gridEntriesWith,
   homeBlockRows,
-  type BlockSize,
   type HomeBlockEntry,
   type HomeDispatchContext,
   type HomeGridEntry,
@@ -238,26 +237,5 @@ export function sirveloGridEntries(
   content: readonly GridBlock[],
   ctx: SirveloDispatchContext,
 ): HomeGridEntry[] {
-  const size: BlockSize = ctx.isMobile ? 'small' : 'large'
-  const entries: HomeGridEntry[] = []
-  content.forEach((block, index) => {
-    if (!block || typeof block !== 'object') return
-    const key = dispatchKey(block)
-    const isOtherAnnouncements = String(block.type) === 'TYPE_BLOCK_ANNOUNCEMENTS' && !sirveloRows.has(key)
-    const row = isOtherAnnouncements ? undefined : sirveloRows(key)
-    if (!row) return
-    const place = block.viewOptions?.analytics?.place
-    const classes = Array.isArray(block.viewOptions?.classes) ? block.viewOptions.classes : []
-    const made = row({
-      block,
-      key: `${String(block.type)}${index}`,
-      classes,
-      place,
-      effectivePlace: place ?? 1,
-      size,
-      ctx: { ...ctx, allNewsUrl: SIRVELO_ALL_NEWS_URL },
-    })
-    if (made) entries.push(made)
-  })
-  return entries
+  return gridEntriesWith(sirveloRows, content, { ...ctx, allNewsUrl: SIRVELO_ALL_NEWS_URL })
 }
