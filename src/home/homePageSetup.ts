@@ -1,0 +1,60 @@
+// What the standard and SIRVELO home pages share: the stores, the grid's super-cover switch, the plots
+// line cover, the sticky write button state and the grid's reading goals.
+import { computed, ref } from 'vue'
+import { useCreativesStore } from '@/ads'
+import { GridBlockType, type GridBlock } from '@/cards'
+import { usePageStore, useProjectStore, useSharedBlocksStore } from '@/core/stores'
+import { PlotCover } from '@/pages'
+import { useMobileDetection } from '@/shell/layout'
+import type { HomeDispatchContext } from './homeDispatch'
+import { gridGoal, sendHomeGoal, type GridEvent } from './homeGoals'
+import { useHomePageStore } from './stores'
+
+type PageDispatchContext = Omit<HomeDispatchContext, 'hasBookmarks' | 'hasComments' | 'allNewsUrl'>
+
+/** The home page's shared state; to be called from a page component's setup. */
+export function useHomePageSetup() {
+  const home = useHomePageStore()
+  const shared = useSharedBlocksStore()
+  const creatives = useCreativesStore()
+  const project = useProjectStore()
+  const pageStore = usePageStore()
+  const { isMobileDevice } = useMobileDetection()
+
+  const isStickyButtonShown = ref(false)
+  const central = computed(() => home.centralContent as GridBlock[])
+  const hasSuperCover = computed(() =>
+    central.value.some((block) => block?.type === GridBlockType.TYPE_BLOCK_SUPER_COVER),
+  )
+  const plotCover = computed(() => (isMobileDevice ? PlotCover.MOBILE_MAIN_COVER : PlotCover.DESKTOP_COVER))
+
+  /** The rows' context both pages fill alike; each page adds its bookmarks, comments and all-news link. */
+  const dispatchContext = (): PageDispatchContext => ({
+    isMobile: isMobileDevice,
+    hasSuperCover: hasSuperCover.value,
+    isAdblockEnabled: creatives.isAdblockEnabled,
+    videosSlides: home.videosSlides,
+    informers: {
+      blockCurrency: shared.blockCurrency,
+      blockTraffic: shared.blockTraffic,
+      blockWeather: shared.blockWeather,
+    },
+    setStickyButtonShown: (shown) => {
+      isStickyButtonShown.value = shown
+    },
+  })
+
+  const onGrid = (event: GridEvent) => sendHomeGoal(gridGoal(event, hasSuperCover.value))
+
+  return {
+    home,
+    shared,
+    project,
+    pageStore,
+    isStickyButtonShown,
+    central,
+    plotCover,
+    dispatchContext,
+    onGrid,
+  }
+}
