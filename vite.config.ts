@@ -5,10 +5,13 @@ import vue from '@vitejs/plugin-vue'
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 // The entry is small and loads these itself; listed in the page, their files come with it instead of after it.
-// The default project's theme wraps the whole application.
+// The first page load waits for the page-state parts beside the page's description (and moves the page's
+// picture preloads into the head only then); the default project's theme wraps the whole application.
 const PRELOADED_FROM_PAGE = [
   '/src/app/boot.ts',
   '/src/shell/PageResolver.vue',
+  '/pageState.ts',
+  '/notShownState.ts',
   '/src/shell/theme/themes/ThemeVarden.vue',
 ]
 
