@@ -17,7 +17,9 @@ export const BlockPictureOfTheDay = lazyComponent(
     name: 'BlockPictureOfTheDay',
   },
 )
-export const LazyBlockLove = lazyComponent(() => import('./community/LazyBlockLove.vue'), { name: 'LazyBlockLove' })
+export const LazyBlockLove = lazyComponent(() => import('./community/LazyBlockLove.vue'), {
+  name: 'LazyBlockLove',
+})
 export const LazyBlockForums = lazyComponent(() => import('./community/LazyBlockForums.vue'), {
   name: 'LazyBlockForums',
 })
