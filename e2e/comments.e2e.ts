@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -52,6 +52,13 @@ async function signIn(page: Page) {
 describe('comments', () => {
   it('reads the preview under an article, then posts, answers, reacts and complains on the comments page', async () => {
     const context = await phoneContext(env.browser)
+    // The preview pages on as its end nears, like the whole thread: its next page waits until the rows of
+    // the article's own first page are counted.
+    const heldPages: Route[] = []
+    const nextPreviewPage = '**/comments/find-comments?*entityId=1001&page=2&*'
+    await context.route(nextPreviewPage, (route) => {
+      heldPages.push(route)
+    })
     const page = await context.newPage()
     page.setDefaultTimeout(10000)
     const problems = watchProblems(page, env.demo.url)
@@ -69,6 +76,9 @@ describe('comments', () => {
     await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(3)
     expect(await block.locator('[data-test="comment-reply-button"]').count()).toBe(0)
     await page.screenshot({ path: shot('comments-in-article') })
+    await Promise.all(heldPages.map((route) => route.continue()))
+    await context.unroute(nextPreviewPage)
+    if (heldPages.length) await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(6)
 
     await block.locator('[data-test="all-comments-btn"]').tap()
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
@@ -178,6 +188,16 @@ describe('comments', () => {
 
   it('carries a comment posted under the article over to the top of the comments page', async () => {
     const context = await phoneContext(env.browser)
+    // The preview pages on as its end nears; its later pages wait, so the bottom form stays where it was
+    // scrolled to while it is tapped.
+    const heldPages: Route[] = []
+    const isLaterPreviewPage = (url: URL) =>
+      url.pathname.endsWith('/comments/find-comments') &&
+      url.searchParams.get('entityId') === '1001' &&
+      Number(url.searchParams.get('page')) > 1
+    await context.route(isLaterPreviewPage, (route) => {
+      heldPages.push(route)
+    })
     const page = await context.newPage()
     page.setDefaultTimeout(10000)
     const problems = watchProblems(page, env.demo.url)
@@ -189,6 +209,8 @@ describe('comments', () => {
     await form.locator('textarea').fill('Из статьи')
     await form.locator('[data-test="send-comment-btn"]').tap()
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
+    await Promise.all(heldPages.map((route) => route.continue().catch(() => undefined)))
+    await context.unroute(isLaterPreviewPage)
     const first = list(page).locator('[data-comment-id]').first()
     await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
     expect(problems.errors).toEqual([])
