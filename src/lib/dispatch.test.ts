@@ -14,11 +14,14 @@ describe('createDispatch', () => {
     expect(warn).toHaveBeenCalledWith('[test] nothing registered for C')
   })
 
-  it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty'])('never answers an inherited %s', (key) => {
-    const find = createDispatch<'A', number>('test', { A: 1 }, { warn: () => {} })
-    expect(find(key)).toBeUndefined()
-    expect(find.has(key)).toBe(false)
-  })
+  it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'never answers an inherited %s',
+    (key) => {
+      const find = createDispatch<'A', number>('test', { A: 1 }, { warn: () => {} })
+      expect(find(key)).toBeUndefined()
+      expect(find.has(key)).toBe(false)
+    },
+  )
 
   it('keeps a frozen copy of its rows', () => {
     const rows: Partial<Record<'A' | 'B', number>> = { A: 1 }

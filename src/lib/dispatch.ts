@@ -21,7 +21,8 @@ export function createDispatch<K extends string, V>(
   const table = Object.freeze({ ...rows }) as Readonly<Partial<Record<K, V>>>
   const reported = new Set<string>()
   const warn = options.warn ?? ((message: string) => console.warn(message))
-  const has = (key: string | null | undefined): key is K => typeof key === 'string' && Object.hasOwn(table, key)
+  const has = (key: string | null | undefined): key is K =>
+    typeof key === 'string' && Object.hasOwn(table, key)
   const lookup = ((key: string | null | undefined) => {
     if (has(key)) return table[key]
     const shown = String(key)
