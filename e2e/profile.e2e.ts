@@ -19,6 +19,15 @@ const GAME_SCRIPT =
   /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
 
 async function seriousAxeViolations(page: Page): Promise<string[]> {
+  // Boxes fade in: colours are judged once the fade (any finite transition) has ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  )
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
