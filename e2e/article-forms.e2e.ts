@@ -1,28 +1,14 @@
 // Article forms and the other blocks in Chromium: file, flip, before-and-after dragged by touch, products,
 // the ask-the-expert form sent to the demo back-end; on the phone layout Ctrl+Enter opens no mistake form.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
 const TITLE = 'Как пожаловаться на шум: вопросы юристу'
 const shot = (name: string) => `${process.env.E2E_SCREENSHOT_DIR ?? '/tmp'}/forms-${name}.png`
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  })
-}
 
 async function received(): Promise<{
   mistakes: Record<string, unknown>[]

@@ -1,9 +1,8 @@
 // The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
@@ -11,20 +10,6 @@ const TITLE = 'Новый мост через Вардену: сроки и об
 /** Where to keep screenshots for a look, when E2E_SCREENSHOT_DIR names a folder. */
 const shot = (name: string) =>
   process.env.E2E_SCREENSHOT_DIR ? `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` : undefined
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  })
-}
 
 /** Scrolls the visible page's own scrolling area to the offset; answers its visible height. */
 function scrollPageTo(page: Page, top: number): Promise<number> {

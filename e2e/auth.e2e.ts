@@ -1,9 +1,9 @@
 // A reader signs in, registers and recovers a password against the demo back-end, by touch and keyboard.
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
@@ -12,30 +12,6 @@ const fixture = JSON.parse(
 )
 const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
 const CODE: string = fixture.code
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // The box fades in: colours are judged once the fade (any finite transition) has ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  )
-  // Evaluated rather than injected as a tag, which the page's content policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } })
-      .axe
-    return (await axe.run(document)).violations
-  })) as { id: string; impact: string; nodes: { target: string[] }[] }[]
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-}
 
 const form = (page: Page) => page.locator('.auth-modal')
 const loginButton = (page: Page) => page.locator('header [data-test="login-btn"]')

@@ -1,11 +1,8 @@
 // Block frames, lazy blocks and article picture blocks in Chromium at phone width, against the demo back-end.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser({ gallery: true })
 
@@ -25,16 +22,7 @@ async function scrollToBelowViewport(page: Page, selector: string, below: number
   await page.waitForTimeout(300)
 }
 
-async function seriousAxeViolations(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
-    const result = await axe.run(document.querySelector('main'))
-    return result.violations
-      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string }) => v.id)
-  })
-}
+const seriousAxeViolations = (page: Page) => seriousViolations(page, 'main')
 
 describe('lazy blocks in Chromium', () => {
   it('fetch when they come within 1100 px, never when not lazy, and a failure leaves nothing behind', async () => {

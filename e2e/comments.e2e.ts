@@ -1,31 +1,16 @@
 // Comments in Chromium: the preview under an article, the comments page, posting, answering, reacting
 // and complaining against the demo back-end, with axe over the page and the complaint form.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
 const shot = (name: string) =>
   process.env.E2E_SCREENSHOT_DIR ? `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` : undefined
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const reader = { login: 'reader@example.com', password: 'demo-reader-2027' }
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400)
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  })
-}
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 const list = (page: Page) => visible(page, '[data-test="comments-page"] [data-test="comments-list"]').first()

@@ -1,28 +1,11 @@
 // Community and promo-code blocks in Chromium at phone width, against the demo back-end: the home grid's lazy
 // forums, dating, contact and promo-code blocks, the page-bottom stack, and the promo-code offer modal.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser({ gallery: true })
-
-async function seriousAxeViolations(page: Page, selector: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
-    const result = await axe.run(document.querySelector(selector))
-    return result.violations
-      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map(
-        (v: { id: string; nodes: { target: string[] }[] }) =>
-          `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      )
-  }, selector)
-}
 
 /** Scrolls the visible page's content area step by step until the selector is drawn (or the end is reached). */
 async function scrollUntil(page: Page, selector: string) {

@@ -1,28 +1,14 @@
 // Embed blocks in Chromium: tweets through a stand-in widgets script, banned networks' notice, the lazy
 // frame, a player frame's box, and raw markup whose script runs only inside the sandboxed frame.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 const TITLE = 'Соцсети о новой набережной'
 const SDK_PATH = '/demo-sdk/twitter-widgets.js'
-
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  })
-}
 
 /** Scrolls the visible page's content area until the element is in the middle of the screen. */
 async function scrollToCentre(page: Page, selector: string) {

@@ -1,28 +1,11 @@
 // The home page of a phone in Chromium, against the demo back-end: the grid a reader sees first, its ad
 // frames, a lazily fetched block, the pinned all-news button, and axe-core's verdict.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
-
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
-    const result = await axe.run(document)
-    return result.violations
-      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map(
-        (v: { id: string; nodes: { target: string[] }[] }) =>
-          `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      )
-  })
-}
 
 async function bringIntoView(page: Page, selector: string) {
   await page

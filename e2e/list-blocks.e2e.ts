@@ -1,28 +1,13 @@
 // The list blocks of a phone's home page in Chromium, against the demo back-end: what a reader sees and
 // taps, the goals sent, the lazy requests and axe-core's verdict.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser({ gallery: true })
 
-async function seriousAxeViolations(page: Page, scope = 'main'): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async (scope) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<any> } }).axe
-    const result = await axe.run(document.querySelector(scope))
-    return result.violations
-      .filter((v: { impact: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map(
-        (v: { id: string; nodes: { target: string[] }[] }) =>
-          `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      )
-  }, scope)
-}
+const seriousAxeViolations = (page: Page, scope = 'main') => seriousViolations(page, scope)
 
 /** Scrolls the page's content area so that the element stands in the middle of the screen. */
 async function bringIntoView(page: Page, selector: string) {

@@ -1,17 +1,15 @@
 // Media blocks in Chromium: a video file and an audio track played to their end, the album and tiles
 // galleries, the phone book, a YouTube block on a stand-in player script, and no serious axe finding.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
 const MEDIA_BLOCKS =
   '[data-video-player], [data-article-block="slider-album"], [data-article-block="slider-tiles"], ' +
   '[data-article-block="slider-book"], [data-article-block="audio-player"]'
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 // Stands in for the YouTube player API at its placeholder address: a plain box in the player's place.
 const YOUTUBE_STAND_IN = `;(function () {
@@ -32,20 +30,7 @@ const YOUTUBE_STAND_IN = `;(function () {
 })()
 `
 
-/** Critical and serious axe-core findings inside the media blocks of the page (other blocks have tests of their own). */
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async (selector) => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: unknown): Promise<Result> } }).axe
-    const include = [...document.querySelectorAll(selector)].map((el) => el)
-    if (include.length === 0) return ['no media block found']
-    const { violations } = await axe.run({ include })
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  }, MEDIA_BLOCKS)
-}
+const seriousAxeViolations = (page: Page) => seriousViolations(page, MEDIA_BLOCKS)
 
 const visibleBody = (page: Page) => page.locator('#articleBody').filter({ visible: true }).first()
 

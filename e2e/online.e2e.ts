@@ -1,30 +1,11 @@
 // A reader follows the demo live broadcast at phone size: the control bar, new posts announced by the
 // minute poll and loaded on a press, more posts at the end, and a post's picture in the fullscreen gallery.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/** Critical and serious axe-core findings of the page as it stands, one line per element. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(600)
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = {
-      violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[]
-    }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}) at ${n.target.join(' ')}`))
-  })
-}
 
 const posts = (page: Page) =>
   page.locator('.online-page [data-test="article-online-post-card"]').filter({ visible: true })

@@ -1,44 +1,10 @@
 // A reader votes in the demo article's polls and takes its quiz to the result, at phone size, and axe finds
 // no critical or serious fault on the way.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-interface AxeViolation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: { target: string[]; failureSummary?: string }[]
-}
-
-/** Critical and serious axe findings inside the given element, one line per element. */
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  // Fades and state changes settle first; axe reads colours as drawn.
-  await page.waitForTimeout(600)
-  // Evaluated through the driver, not as a script tag, which the app's content security policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const violations = (await page.evaluate(async (sel) => {
-    const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: unknown[] }> } })
-      .axe
-    const roots = [...document.querySelectorAll(sel)].filter(
-      (el) => (el as HTMLElement).offsetParent !== null,
-    )
-    const found: unknown[] = []
-    for (const root of roots) found.push(...(await axe.run(root)).violations)
-    return found
-  }, selector)) as AxeViolation[]
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.impact} ${v.id}: ${v.help} at ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
-    )
-}
 
 const ARTICLE = '/news/2103/'
 

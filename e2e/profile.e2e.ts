@@ -2,13 +2,12 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const fixture = JSON.parse(
   readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
 )
@@ -17,27 +16,6 @@ const reader = fixture.accounts.find((a: { state: string }) => a.state === 'acti
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
   /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
-
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  // Boxes fade in: colours are judged once the fade (any finite transition) has ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  )
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe
-    const { violations } = await axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}`))
-  })
-}
 
 async function signInFromForm(page: Page) {
   const form = page.locator('.auth-modal').filter({ visible: true }).first()
