@@ -1,37 +1,40 @@
 import { describe, it, expect, vi } from 'vitest'
 import { isSafeUrl, sanitizeHtml } from './sanitize'
+import { cleanWithoutPurifier, isTagFree } from './sanitizeRules'
 import { LINK_SCHEME_CASES } from './linkSchemeCases.testing'
 
+const CLEANING_CASES: Array<[string, string, string]> = [
+  ['script removed', 'a<script>alert(1)</script>b', 'ab'],
+  ['style and iframe removed with content', '<style>p{}</style><iframe name="f"><b>x</b></iframe>t', 't'],
+  ['onerror removed with its img', '<img src="x" onerror="alert(1)">t', 't'],
+  ['event attribute removed', '<p onclick="alert(1)">t</p>', '<p>t</p>'],
+  ['javascript: link removed', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
+  ['obfuscated scheme removed', '<a href="java&#x09;script:alert(1)">t</a>', '<a>t</a>'],
+  ['data: link removed', '<a href="data:text/html,x">t</a>', '<a>t</a>'],
+  ['https kept', '<a href="https://e.ru/a?b=1">t</a>', '<a href="https://e.ru/a?b=1">t</a>'],
+  ['mailto kept', '<a href="mailto:news@e.ru">t</a>', '<a href="mailto:news@e.ru">t</a>'],
+  ['tel kept', '<a href="tel:+79990000000">t</a>', '<a href="tel:+79990000000">t</a>'],
+  ['relative kept', '<a href="/news/1/">t</a>', '<a href="/news/1/">t</a>'],
+  [
+    'blank target gets rel',
+    '<a href="https://e.ru" target="_blank">t</a>',
+    '<a href="https://e.ru" target="_blank" rel="noopener noreferrer">t</a>',
+  ],
+  [
+    'editorial tags kept',
+    '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
+    '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
+  ],
+  ['unknown tag unwrapped', '<custom-el><b>t</b></custom-el>', '<b>t</b>'],
+  [
+    'style and class attributes dropped',
+    '<span style="color:red" class="x" data-a="1">t</span>',
+    '<span>t</span>',
+  ],
+]
+
 describe('sanitizeHtml', () => {
-  it.each([
-    ['script removed', 'a<script>alert(1)</script>b', 'ab'],
-    ['style and iframe removed with content', '<style>p{}</style><iframe name="f"><b>x</b></iframe>t', 't'],
-    ['onerror removed with its img', '<img src="x" onerror="alert(1)">t', 't'],
-    ['event attribute removed', '<p onclick="alert(1)">t</p>', '<p>t</p>'],
-    ['javascript: link removed', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
-    ['obfuscated scheme removed', '<a href="java&#x09;script:alert(1)">t</a>', '<a>t</a>'],
-    ['data: link removed', '<a href="data:text/html,x">t</a>', '<a>t</a>'],
-    ['https kept', '<a href="https://e.ru/a?b=1">t</a>', '<a href="https://e.ru/a?b=1">t</a>'],
-    ['mailto kept', '<a href="mailto:news@e.ru">t</a>', '<a href="mailto:news@e.ru">t</a>'],
-    ['tel kept', '<a href="tel:+79990000000">t</a>', '<a href="tel:+79990000000">t</a>'],
-    ['relative kept', '<a href="/news/1/">t</a>', '<a href="/news/1/">t</a>'],
-    [
-      'blank target gets rel',
-      '<a href="https://e.ru" target="_blank">t</a>',
-      '<a href="https://e.ru" target="_blank" rel="noopener noreferrer">t</a>',
-    ],
-    [
-      'editorial tags kept',
-      '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
-      '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
-    ],
-    ['unknown tag unwrapped', '<custom-el><b>t</b></custom-el>', '<b>t</b>'],
-    [
-      'style and class attributes dropped',
-      '<span style="color:red" class="x" data-a="1">t</span>',
-      '<span>t</span>',
-    ],
-  ])('%s', (_name, input, expected) => {
+  it.each(CLEANING_CASES)('%s', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
   })
 
@@ -41,6 +44,23 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, ''])('gives an empty text for %s', (input) => {
     expect(sanitizeHtml(input)).toBe('')
+  })
+})
+
+describe('the library-free cleaner shows what the sanitiser would', () => {
+  it.each(CLEANING_CASES)('%s', (_name, input, expected) => {
+    expect(cleanWithoutPurifier(input)).toBe(expected)
+  })
+
+  it.each([
+    ['Кошка &amp; собака', true],
+    ['a > b', true],
+    ['', true],
+    [null, true],
+    ['a <b>c</b>', false],
+    ['1 < 2', false],
+  ])('%j is tag-free: %s', (html, free) => {
+    expect(isTagFree(html)).toBe(free)
   })
 })
 
