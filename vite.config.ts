@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { firstPaint } from './vite.firstPaint'
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
@@ -47,11 +48,19 @@ function preloadStartChunks(): Plugin {
   }
 }
 
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
 export default defineConfig({
-  plugins: [vue(), preloadStartChunks()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  plugins: [
+    vue(),
+    preloadStartChunks(),
+    firstPaint({
+      script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
+      styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
+      alias,
+    }),
+  ],
+  resolve: { alias },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -2,12 +2,14 @@
 // or forwards them to a real back-end when BACKEND_URL is set.
 import http from 'node:http'
 import { request as httpsRequest } from 'node:https'
+import { createHash } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
+import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable } from './api/index.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -48,6 +50,15 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self' https:",
   "frame-ancestors 'self'",
 ].join('; ')
+
+/** The policy with the page's own inline scripts allowed by their hashes, and nothing else inline. */
+export function policyWithScripts(sources) {
+  if (!sources.length) return CONTENT_SECURITY_POLICY
+  return CONTENT_SECURITY_POLICY.replace(
+    "script-src 'self' https:",
+    `script-src 'self' https: ${sources.join(' ')}`,
+  )
+}
 
 const SECURITY_HEADERS = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
@@ -225,7 +236,41 @@ function pathCandidates(p) {
   return out
 }
 
-async function serveStatic(dist, url, req, res) {
+/**
+ * The app's page: with the description of the opened address written in when the server has it, and a
+ * policy that lets its start script run. Validators are those of the bytes sent.
+ */
+async function sendAppPage(req, res, index, address, description) {
+  const entry = await readStatic(index, await stat(index))
+  entry.scriptSources ??= inlineScriptSources(entry.bytes.toString('utf8'))
+  res.setHeader('content-security-policy', policyWithScripts(entry.scriptSources))
+  if (!description || !hasBootFiles(entry.bytes)) {
+    await sendFile(req, res, index, await stat(index), { immutable: false, type: MIME['.html'] })
+    return
+  }
+  entry.opened ??= new Map()
+  let page = entry.opened.get(address)
+  if (!page) {
+    const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
+    const hash = createHash('sha1').update(bytes).digest('base64url').slice(0, 16)
+    page = { bytes, compressed: new Map(), etag: `W/"${hash}"` }
+    // Fixtures are few; a forwarded back-end never reaches here.
+    if (entry.opened.size < 500) entry.opened.set(address, page)
+  }
+  const headers = {
+    'content-type': MIME['.html'],
+    'cache-control': 'no-cache',
+    etag: page.etag,
+    'last-modified': entry.lastModified,
+  }
+  if (req.headers['if-none-match'] && isNotModified(req, page)) {
+    res.writeHead(304, headers).end()
+    return
+  }
+  sendBody(req, res, 200, headers, page.bytes, page.compressed)
+}
+
+async function serveStatic(dist, url, req, res, openedPage = () => undefined) {
   let rel
   try {
     rel = decodeURIComponent(url.pathname)
@@ -270,7 +315,7 @@ async function serveStatic(dist, url, req, res) {
       .end('The app is not built: run npm run build')
     return
   }
-  await sendFile(req, res, index, await stat(index), { immutable: false, type: MIME['.html'] })
+  await sendAppPage(req, res, index, url.pathname + url.search, openedPage(url.pathname))
 }
 
 // Hop-by-hop headers (RFC 9110) and what a proxy would add: never passed on in either direction.
@@ -402,6 +447,11 @@ export function createDemoServer({
   if (backend && !/^https?:$/.test(backend.protocol))
     throw new Error(`BACKEND_URL must be http or https: ${backendUrl}`)
 
+  const findPage = (pagePath) =>
+    pathCandidates(pagePath)
+      .map((p) => data.pages.get(p))
+      .find(Boolean)
+
   function route(req, res) {
     const url = parseTarget(req.url)
     if (!url) {
@@ -415,11 +465,7 @@ export function createDemoServer({
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
       const key = fixtureKeyOf(url.searchParams.get('url') ?? '')
-      const found =
-        key &&
-        pathCandidates(key)
-          .map((p) => data.pages.get(p))
-          .find(Boolean)
+      const found = key && findPage(key)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
       sendJson(res, 200, found ?? {}, req)
       return
@@ -444,7 +490,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    serveStatic(root, url, req, res).catch(() => {
+    serveStatic(root, url, req, res, backend ? undefined : findPage).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
   }

@@ -20,6 +20,8 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 }
 const CPU_SLOWDOWN = 4
+// Set by the app once its first page is drawn and the page's own first paint is gone.
+const APP_DRAWN_MARK = 'qiv:first-page-drawn'
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist}/index.html is missing: run "npm run build" (or set BENCH_DIST) first`)
@@ -122,14 +124,22 @@ async function slowPage(browser) {
 async function measureLoad(browser, url, sizes) {
   const { context, page } = await slowPage(browser)
   await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
-  const result = await page.evaluate(() => {
+  const isApp = !url.includes('/bench-static/')
+  if (isApp)
+    await page
+      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, APP_DRAWN_MARK, {
+        timeout: 60_000,
+      })
+      .catch(() => undefined)
+  const result = await page.evaluate((mark) => {
     const m = window.__benchMetrics
+    const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? NaN
     const scripts = performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
-    return { ...m, scripts }
-  })
+    return { ...m, drawn, scripts }
+  }, APP_DRAWN_MARK)
   await context.close()
   const gz = (list) => list.reduce((sum, s) => sum + (sizes.get(s.path) ?? 0), 0) / 1024
   return {
@@ -137,6 +147,8 @@ async function measureLoad(browser, url, sizes) {
     fcp: result.fcp,
     cls: result.cls,
     jsBeforeLcp: gz(result.scripts.filter((s) => s.end <= result.lcp)),
+    drawn: result.drawn,
+    jsBeforeDrawn: isApp ? gz(result.scripts.filter((s) => s.end <= result.drawn)) : NaN,
     jsByIdle: gz(result.scripts),
     filesByIdle: result.scripts.length,
   }
@@ -251,6 +263,8 @@ async function series(label, run) {
     fcp: pick('fcp'),
     cls: pick('cls'),
     jsBeforeLcp: pick('jsBeforeLcp'),
+    drawn: pick('drawn'),
+    jsBeforeDrawn: pick('jsBeforeDrawn'),
     jsByIdle: pick('jsByIdle'),
     filesByIdle: pick('filesByIdle'),
   }
@@ -294,6 +308,11 @@ try {
       `${s.label.padEnd(8)} FCP ${ms(s.fcp)}  LCP ${ms(s.lcp)}  CLS ${s.cls.toFixed(3)}  JS gzip before LCP ${kb(s.jsBeforeLcp)}, by network idle ${kb(s.jsByIdle)} in ${s.filesByIdle} files`,
     )
   }
+  // The first content is the page's own first paint; the app draws its page in its place later.
+  for (const s of [article, home])
+    console.log(
+      `${s.label.padEnd(8)} app drew its page at ${ms(s.drawn)}, after ${kb(s.jsBeforeDrawn)} of JS gzip`,
+    )
   console.log(
     `swipe to a prefetched article: title on screen ${ms(median(swipes))} after the gesture (runs: ${swipes.map((v) => Math.round(v)).join(', ')})`,
   )

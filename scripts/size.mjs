@@ -1,5 +1,6 @@
 // What the first screen really loads: in Chromium, the JavaScript (gzip) that the home page and an article
-// deep link fetch before their first content, each held to a budget.
+// deep link fetch before their first content, and before the app has drawn its page in place of the first
+// paint, each held to a budget.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -8,9 +9,11 @@ import { chromium } from 'playwright-core'
 import { createDemoServer, listen } from '../demo/server.mjs'
 import { findChromium } from './ensure-chromium.mjs'
 
-// Holds what the first screen loads today, so that growth fails the check; the aim is 130 KB or less, which
-// needs the toolkit and the start-up code off the first screen first.
-const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 270)
+// The first content comes from the page itself, before the bundle; the app's own page holds what the
+// framework, the toolkit and the screen need today, so that growth fails the check.
+const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 130)
+const APP_BUDGET_KB = Number(process.env.APP_PAGE_BUDGET_KB ?? 260)
+const APP_DRAWN_MARK = 'qiv:first-page-drawn'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.SIZE_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const SCREENS = [
@@ -37,7 +40,10 @@ function gzipSize(path) {
   return gzipCache.get(path)
 }
 
-/** The scripts fetched (their answer complete) before the first contentful paint, on a phone with a slow network. */
+/**
+ * The scripts fetched (their answer complete) before the first contentful paint and before the app drew its
+ * page, on a phone with a slow network.
+ */
 async function firstScreenScripts(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -64,15 +70,23 @@ async function firstScreenScripts(browser, url) {
     uploadThroughput: (750 * 1024) / 8,
   })
   await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
-  const { fcp, scripts } = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
-    scripts: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
-      .filter((e) => e.path.endsWith('.js')),
-  }))
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, APP_DRAWN_MARK, {
+    timeout: 60_000,
+  })
+  const { fcp, drawn, scripts } = await page.evaluate(
+    (mark) => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+      drawn: performance.getEntriesByName(mark)[0]?.startTime ?? Infinity,
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
+        .filter((e) => e.path.endsWith('.js')),
+    }),
+    APP_DRAWN_MARK,
+  )
   await context.close()
-  return scripts.filter((s) => s.end <= fcp).map((s) => s.path)
+  const before = (time) => scripts.filter((s) => s.end <= time).map((s) => s.path)
+  return { firstContent: before(fcp), appPage: before(drawn) }
 }
 
 const server = createDemoServer({ dist, backendUrl: '', log: () => {} })
@@ -85,18 +99,23 @@ const browser = await chromium.launch({
 let over = false
 try {
   for (const screen of SCREENS) {
-    const files = await firstScreenScripts(browser, `${base}${screen.path}`)
-    const kb = files.reduce((sum, f) => sum + gzipSize(f), 0) / 1024
-    if (process.env.SIZE_VERBOSE)
-      for (const f of files) console.log(`${(gzipSize(f) / 1024).toFixed(1).padStart(8)} KB  ${f}`)
-    console.log(
-      `${screen.name}: ${kb.toFixed(1)} KB gzip of JavaScript in ${files.length} files before the first content (budget ${BUDGET_KB} KB)`,
-    )
-    if (kb > BUDGET_KB) {
-      console.error(
-        `The ${screen.name} loads more than its budget: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB gzip`,
+    const { firstContent, appPage } = await firstScreenScripts(browser, `${base}${screen.path}`)
+    for (const [what, files, budget] of [
+      ['the first content', firstContent, BUDGET_KB],
+      ['the app drew its page', appPage, APP_BUDGET_KB],
+    ]) {
+      const kb = files.reduce((sum, f) => sum + gzipSize(f), 0) / 1024
+      if (process.env.SIZE_VERBOSE)
+        for (const f of files) console.log(`${(gzipSize(f) / 1024).toFixed(1).padStart(8)} KB  ${f}`)
+      console.log(
+        `${screen.name}: ${kb.toFixed(1)} KB gzip of JavaScript in ${files.length} files before ${what} (budget ${budget} KB)`,
       )
-      over = true
+      if (kb > budget) {
+        console.error(
+          `The ${screen.name} loads more than its budget: ${kb.toFixed(1)} KB > ${budget} KB gzip`,
+        )
+        over = true
+      }
     }
   }
 } finally {

@@ -2,6 +2,7 @@
 // description.
 import { startApp } from '@/core/startup'
 import App from './App.vue'
+import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { installPages } from './pageModules'
 import { appRouter } from './router'
 
@@ -19,4 +20,10 @@ startApp({
     Promise.all([import('@/article/ArticlePage.vue'), opensList ? undefined : loadCardVariants()]),
   preloadNow: () =>
     Promise.all([import('@/shell/PageResolver.vue'), opensList ? loadCardVariants() : undefined]),
-}).catch((error: unknown) => console.error('[startApp] failed', error))
+})
+  .then(() => dismissFirstPaintWhenDrawn())
+  .catch((error: unknown) => {
+    console.error('[startApp] failed', error)
+    // Whatever the app managed to draw is better than a picture of a page that will not come.
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+  })

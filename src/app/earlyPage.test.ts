@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { setGlobalHeaders } from '@/core/api/client'
-import { forgetEarlyPageRequest } from '@/core/api/earlyPage'
+import { PAGE_EARLY_REQUEST_GLOBAL, forgetEarlyPageRequest } from '@/core/api/earlyPage'
 import { ProjectKey } from '@/core/contracts'
 import { serializeQuery } from '@/core/pages/routeGuard'
 import { useRootStore } from '@/core/stores'
-import { requestOpenedPageEarly } from './earlyPage'
+import { describeOpenedPageRequest, requestOpenedPageEarly } from './earlyPage'
 
 // The header the start-up sends in the web mode: built-in bundle, no native version, the default project.
 const WEB_VERSION_HEADER = '-1_1__web_VARDEN'
@@ -71,6 +71,19 @@ describe('the early page request of the entry', () => {
     // The early request went to the overriding project's site; the loader here still runs as the default one.
     await getPageContent(guardUrl('/news/7/'))
     expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes over the request the page started before the bundle, and the description written into it', async () => {
+    window.history.replaceState(null, '', '/news/2140/')
+    const fetchMock = stubFetch()
+    const request = describeOpenedPageRequest()
+    expect(request?.isPlain).toBe(true)
+    const written = new Response(JSON.stringify({ pageContent: { written: true } }))
+    vi.stubGlobal(PAGE_EARLY_REQUEST_GLOBAL, { ...request, answer: Promise.resolve(written) })
+    requestOpenedPageEarly()
+    await expect(getPageContent(guardUrl('/news/2140/'))).resolves.toEqual({ pageContent: { written: true } })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect((globalThis as Record<string, unknown>)[PAGE_EARLY_REQUEST_GLOBAL]).toBeUndefined()
   })
 
   it('starts nothing inside the native shell', () => {

@@ -1,6 +1,11 @@
 // The entry's first act in a browser: asks for the description of the page being opened while the bundle
 // loads. The page loader takes the answer only when its own request would have been the same.
-import { PAGE_CONTENT_PATH, buildPageContentQuery, startEarlyPageRequest } from '@/core/api/earlyPage'
+import {
+  PAGE_CONTENT_PATH,
+  adoptPageEarlyRequest,
+  buildPageContentQuery,
+  startEarlyPageRequest,
+} from '@/core/api/earlyPage'
 import { DEBUG_PROJECT_OVERRIDE_KEY, MOBILE_BASE_URL_KEY } from '@/core/contracts/constants'
 import { ProjectKey } from '@/core/contracts/enums'
 import { getProjectDomain } from '@/core/contracts/projects'
@@ -28,24 +33,50 @@ function serializeSearch(search: string): string {
   return pairs.join('&')
 }
 
+export interface OpenedPageRequest {
+  url: string
+  headers: Record<string, string>
+  /** Whether the request is the plain one for this address: no developer override of site or server. */
+  isPlain: boolean
+}
+
 /**
- * Starts the request in the web mode of the built app; inside the native shell the calls go through native
- * HTTP with headers known only later, so nothing is started there. Never throws.
+ * The page-description request the page loader will make for the address being opened, in the web mode of
+ * the built app; undefined inside the native shell (its calls go through native HTTP with headers known
+ * only later) and when it cannot be told. Never throws.
  */
-export function requestOpenedPageEarly(): void {
+export function describeOpenedPageRequest(): OpenedPageRequest | undefined {
   try {
     const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-    if (capacitor?.isNativePlatform?.()) return
+    if (capacitor?.isNativePlatform?.()) return undefined
     // The web mode runs as the default project; a developer's override changes the site, not the header.
     const nativeKey = ProjectKey.VARDEN
-    const siteKey = readLocal(DEBUG_PROJECT_OVERRIDE_KEY) || nativeKey
-    const domain = getProjectDomain(siteKey)
-    if (!domain) return
+    const override = readLocal(DEBUG_PROJECT_OVERRIDE_KEY)
+    const baseUrl = readLocal(MOBILE_BASE_URL_KEY)
+    const domain = getProjectDomain(override || nativeKey)
+    if (!domain) return undefined
     const { pathname, search } = window.location
     let pageUrl = `https://${domain}${pathname}`
     if (search.length > 1) pageUrl += `?${serializeSearch(search)}`
-    const url = (readLocal(MOBILE_BASE_URL_KEY) ?? '') + PAGE_CONTENT_PATH + buildPageContentQuery(pageUrl)
-    startEarlyPageRequest(url, { 'X-Mobile-Version': `-1_1__web_${nativeKey}` })
+    return {
+      url: (baseUrl ?? '') + PAGE_CONTENT_PATH + buildPageContentQuery(pageUrl),
+      headers: { 'X-Mobile-Version': `-1_1__web_${nativeKey}` },
+      isPlain: !override && !baseUrl,
+    }
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Starts the request, or takes over the one the page started before the bundle (see `firstPaint`). Never
+ * throws: without it the page loader asks on its own.
+ */
+export function requestOpenedPageEarly(): void {
+  try {
+    if (adoptPageEarlyRequest()) return
+    const request = describeOpenedPageRequest()
+    if (request) startEarlyPageRequest(request.url, request.headers)
   } catch {
     /* the page loader asks on its own */
   }

@@ -16,6 +16,13 @@ import { LoggerError, logError } from '@/core/errors'
 
 type Loader = () => Promise<Component | { default: Component }>
 
+let loadsInFlight = 0
+
+/** How many component chunks are being fetched now: none once a screen has all it draws. */
+export function componentLoadsInFlight(): number {
+  return loadsInFlight
+}
+
 export interface LazyComponentOptions {
   /** Names the component in the error log. */
   name: string
@@ -63,6 +70,7 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
   /** Resolves the component, or undefined after logging when the chunk cannot be had; never rejects. */
   const load = (): Promise<Component | undefined> => {
     if (loaded) return Promise.resolve(loaded)
+    if (!pending) loadsInFlight++
     pending ??= attempt()
       .then((component) => (loaded = component))
       .catch((error: unknown) => {
@@ -75,7 +83,10 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
         hasJustFailed = true
         return undefined
       })
-      .finally(() => (pending = undefined))
+      .finally(() => {
+        pending = undefined
+        loadsInFlight--
+      })
     return pending
   }
 

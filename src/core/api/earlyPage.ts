@@ -7,11 +7,14 @@ export function buildPageContentQuery(pageUrl: string): string {
   return `?url=${encodeURIComponent(pageUrl)}&ctx.platform=${PlatformType.PLATFORM_TYPE_MOBILE_APP}`
 }
 
-interface EarlyRequest {
+export interface EarlyRequest {
   url: string
   headers: Record<string, string>
   answer: Promise<Response>
 }
+
+/** Where the page's own start script leaves the request it made before the bundle arrived. */
+export const PAGE_EARLY_REQUEST_GLOBAL = '__qivEarlyPage'
 
 let early: EarlyRequest | undefined
 
@@ -20,6 +23,27 @@ export function startEarlyPageRequest(url: string, headers: Record<string, strin
   const answer = fetch(url, { headers })
   answer.catch(() => undefined)
   early = { url, headers, answer }
+}
+
+const isEarlyRequest = (value: unknown): value is EarlyRequest => {
+  const request = value as Partial<EarlyRequest> | null | undefined
+  return (
+    typeof request?.url === 'string' &&
+    typeof request.headers === 'object' &&
+    request.headers !== null &&
+    typeof (request.answer as Promise<Response> | undefined)?.then === 'function'
+  )
+}
+
+/** Takes over the request the page started before the bundle, once; whether there was one. */
+export function adoptPageEarlyRequest(): boolean {
+  const holder = globalThis as Record<string, unknown>
+  const handed = holder[PAGE_EARLY_REQUEST_GLOBAL]
+  delete holder[PAGE_EARLY_REQUEST_GLOBAL]
+  if (!isEarlyRequest(handed)) return false
+  handed.answer.catch(() => undefined)
+  early = { url: handed.url, headers: { ...handed.headers }, answer: handed.answer }
+  return true
 }
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {

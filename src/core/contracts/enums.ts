@@ -2,6 +2,8 @@
 // Every member's value equals its name unless written out explicitly.
 
 /** Builds `{ A: 'A', B: 'B' }` from a list, keeping the declared order. */
+// Marked free of side effects so that a bundle keeps only the sets it reads.
+/* @__NO_SIDE_EFFECTS__ */
 export function closedSet<const T extends readonly string[]>(values: T): { readonly [K in T[number]]: K } {
   const result: Record<string, string> = {}
   for (const value of values) result[value] = value

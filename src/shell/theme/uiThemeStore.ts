@@ -3,19 +3,16 @@
 import { isNativeApp } from '@/core/native/platform'
 import { getPreference, setPreference } from '@/core/native/preferences'
 import { defineAppStore } from '@/core/stores'
+import {
+  DARK_CLASS,
+  DARK_SCHEME_QUERY,
+  TOOLKIT_DARK_CLASS,
+  UI_THEME_KEY,
+  UiTheme,
+  isDarkTheme,
+} from './themeMarks'
 
-export const UI_THEME_KEY = 'uiTheme'
-export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)'
-export const DARK_CLASS = 'dark'
-/** The UI toolkit's own switch for the dark palette of its controls. */
-export const TOOLKIT_DARK_CLASS = 'ion-palette-dark'
-
-export const UiTheme = {
-  LIGHT: 'light',
-  DARK: 'dark',
-  SYSTEM: 'system',
-} as const
-export type UiTheme = (typeof UiTheme)[keyof typeof UiTheme]
+export { DARK_CLASS, DARK_SCHEME_QUERY, TOOLKIT_DARK_CLASS, UI_THEME_KEY, UiTheme } from './themeMarks'
 
 function darkSchemeQuery(): MediaQueryList | undefined {
   try {
@@ -67,8 +64,7 @@ export const useUiThemeStore = defineAppStore('uiThemeStore', {
     isThemeSelectorOpen: false,
   }),
   getters: {
-    isDark: (state) =>
-      state.uiTheme === UiTheme.DARK || (state.uiTheme === UiTheme.SYSTEM && state.isSystemDark),
+    isDark: (state) => isDarkTheme(state.uiTheme, state.isSystemDark),
   },
   actions: {
     async init() {

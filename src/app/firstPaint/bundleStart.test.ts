@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { OPENED_PAGE_ID, readBootFiles, readOpenedPage, startBundle } from './bundleStart'
+
+function page(blocks: Record<string, string>): Document {
+  const doc = document.implementation.createHTMLDocument('t')
+  for (const [id, text] of Object.entries(blocks)) {
+    const script = doc.createElement('script')
+    script.type = 'application/json'
+    script.id = id
+    script.textContent = text
+    doc.body.append(script)
+  }
+  return doc
+}
+
+afterEach(() => document.head.replaceChildren())
+
+describe('the page start', () => {
+  it.each([
+    ['the same path and query', '/news/1/', '?a=1', true],
+    ['another query', '/news/1/', '?a=2', false],
+    ['another path', '/news/2/', '?a=1', false],
+  ])('takes the written description for %s only', (_, pathname, search, taken) => {
+    const doc = page({
+      [OPENED_PAGE_ID]: JSON.stringify({ path: '/news/1/?a=1', description: { pageContent: {} } }),
+    })
+    expect(readOpenedPage(doc, { pathname, search })).toEqual(taken ? { pageContent: {} } : undefined)
+  })
+
+  it('reads nothing from malformed blocks', () => {
+    const doc = page({ [OPENED_PAGE_ID]: '{not json', 'qiv-boot': '{"preload":[]}' })
+    expect(readOpenedPage(doc, { pathname: '/', search: '' })).toBeUndefined()
+    expect(readBootFiles(doc)).toBeUndefined()
+  })
+
+  it('starts the bundle once, preloads before the entry', () => {
+    const doc = page({
+      'qiv-boot': JSON.stringify({ entry: '/assets/index.js', preload: ['/assets/a.js', 7] }),
+    })
+    const files = readBootFiles(doc)
+    expect(files).toEqual({ entry: '/assets/index.js', preload: ['/assets/a.js'] })
+    startBundle(doc, files)
+    startBundle(doc, files)
+    expect(
+      [...doc.head.children].map((node) => node.getAttribute('href') ?? node.getAttribute('src')),
+    ).toEqual(['/assets/a.js', '/assets/index.js'])
+    expect(doc.head.querySelector('script')?.getAttribute('type')).toBe('module')
+  })
+})

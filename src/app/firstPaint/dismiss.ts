@@ -1,0 +1,92 @@
+// Hands the screen from the first paint to the application: the first paint stays until the app's first page
+// is drawn (no page loader, no component chunk on its way, its pictures on screen in), so the reader never
+// sees an empty screen between the two.
+import { componentLoadsInFlight } from '@/core/lazyComponent'
+import { removeFirstPaint } from './preview'
+
+/** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
+export const FIRST_PAINT_LIMIT_MS = 10_000
+/** Frames in a row the page must look drawn before the first paint goes. */
+const STEADY_FRAMES = 2
+/** How long a shown page's parts may take before the first paint goes without them. */
+const PARTS_WAIT_MS = 700
+export const FIRST_PAINT_DRAWN_MARK = 'qiv:first-page-drawn'
+
+const PAGE_SELECTOR = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
+const PAGE_LOADER_SELECTOR = '.layout__spinner'
+
+/** Whether the app shows a page with its first screen in: no page loader, its pictures on screen arrived. */
+export function isFirstPageShown(doc: Document = document): boolean {
+  const app = doc.getElementById('app')
+  const pages = app ? Array.from(app.querySelectorAll<HTMLElement>(PAGE_SELECTOR)) : []
+  const page = pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
+  if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
+  const height = doc.defaultView?.innerHeight ?? 0
+  // A picture on the first screen that is still coming would leave a hole where the first paint showed it.
+  return Array.from(page.querySelectorAll('img')).every((picture) => {
+    if (picture.complete || picture.loading === 'lazy') return true
+    const box = picture.getBoundingClientRect()
+    return box.height === 0 || box.top >= height || box.bottom <= 0
+  })
+}
+
+function markDrawn(): void {
+  try {
+    performance.mark(FIRST_PAINT_DRAWN_MARK)
+  } catch {
+    /* no user timing */
+  }
+}
+
+export interface DismissOptions {
+  limitMs?: number
+  isShown?: () => boolean
+  /** Whether parts of the page are still on their way (they may draw on the first screen). */
+  isLoading?: () => boolean
+}
+
+/**
+ * Removes the first paint once the app's page is shown and its parts have arrived (or have been on their
+ * way a while, or the reader touches the screen: the page under it is live), or after the limit. Without a
+ * first paint in the page (a native start, a development server) it only marks the moment. Never throws.
+ */
+export function dismissFirstPaintWhenDrawn(
+  doc: Document = document,
+  {
+    limitMs = FIRST_PAINT_LIMIT_MS,
+    isShown = () => isFirstPageShown(doc),
+    isLoading = () => componentLoadsInFlight() > 0,
+  }: DismissOptions = {},
+): void {
+  const started = performance.now()
+  let shownSince: number | undefined
+  let steady = 0
+  let touched = false
+  const onTouch = () => (touched = true)
+  const events = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const
+  for (const name of events) doc.addEventListener(name, onTouch, { capture: true, passive: true })
+  const finish = () => {
+    for (const name of events) doc.removeEventListener(name, onTouch, { capture: true })
+    markDrawn()
+    removeFirstPaint(doc)
+  }
+  const check = () => {
+    try {
+      const now = performance.now()
+      const shown = isShown()
+      shownSince = shown ? (shownSince ?? now) : undefined
+      steady = shown && !isLoading() ? steady + 1 : 0
+      const settled =
+        steady >= STEADY_FRAMES || (shownSince !== undefined && (touched || now - shownSince > PARTS_WAIT_MS))
+      if (settled || now - started > limitMs) {
+        finish()
+        return
+      }
+    } catch {
+      finish()
+      return
+    }
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}

@@ -1,0 +1,91 @@
+// The page's own start script, written into the HTML: draws the first paint, asks for the opened page's
+// description (or takes the one the server wrote into the page), and starts the application's bundle once
+// the first screen has what it shows, so that the bundle does not hold up the first picture.
+import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
+import {
+  DARK_CLASS,
+  DARK_SCHEME_QUERY,
+  TOOLKIT_DARK_CLASS,
+  UI_THEME_KEY,
+  UiTheme,
+  isDarkTheme,
+} from '@/shell/theme/themeMarks'
+import { describeOpenedPageRequest } from '../earlyPage'
+import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
+
+/** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
+const PICTURE_WAIT_MS = 1500
+
+// The reader's dark choice, marked as the app will mark it, so the first paint is not a white flash.
+function markDarkTheme(): void {
+  let stored: string | null = null
+  try {
+    stored = localStorage.getItem(UI_THEME_KEY)
+  } catch {
+    /* no storage: the system's scheme */
+  }
+  const systemDark = typeof matchMedia === 'function' && matchMedia(DARK_SCHEME_QUERY).matches
+  if (isDarkTheme(stored || UiTheme.SYSTEM, systemDark))
+    document.documentElement.classList.add(DARK_CLASS, TOOLKIT_DARK_CLASS)
+}
+
+/** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */
+function startAfterPicture(files: BootFiles | undefined, picture: HTMLImageElement | undefined): void {
+  const start = () => startBundle(document, files)
+  if (!picture || picture.complete) {
+    afterFirstFrame(start)
+    return
+  }
+  picture.addEventListener('load', start, { once: true })
+  picture.addEventListener('error', start, { once: true })
+  setTimeout(start, PICTURE_WAIT_MS)
+}
+
+// After the frame that paints what is drawn now: the bundle's files then share the network with nothing
+// the first paint needs.
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0)
+  else requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+function run(): void {
+  const files = readBootFiles(document)
+  try {
+    const request = describeOpenedPageRequest()
+    if (!request) {
+      startBundle(document, files)
+      return
+    }
+    markDarkTheme()
+    const paint = drawFirstPaint(document, {
+      activeTab: window.location.pathname.startsWith('/weather') ? 1 : 0,
+    })
+    const opened = request.isPlain ? readOpenedPage(document, window.location) : undefined
+    const answer = opened
+      ? Promise.resolve(
+          new Response(JSON.stringify(opened), { headers: { 'content-type': 'application/json' } }),
+        )
+      : fetch(request.url, { headers: request.headers })
+    answer.catch(() => undefined)
+    ;(window as unknown as Record<string, unknown>)[PAGE_EARLY_REQUEST_GLOBAL] = {
+      url: request.url,
+      headers: request.headers,
+      answer,
+    }
+    if (opened) {
+      startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
+      return
+    }
+    // Asked for now: the bundle starts at once, and the material is drawn if it comes before the app.
+    answer
+      .then((response) => (response.ok ? response.clone().json() : undefined))
+      .then((description: unknown) => drawDescription(paint, description as PreviewDescription))
+      .catch(() => undefined)
+    afterFirstFrame(() => startBundle(document, files))
+  } catch {
+    startBundle(document, files)
+  }
+}
+
+run()

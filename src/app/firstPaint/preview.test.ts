@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  FIRST_PAINT_ID,
+  drawDescription,
+  drawFirstPaint,
+  removeFirstPaint,
+  type PreviewDescription,
+} from './preview'
+
+const material = (article: Record<string, unknown>, type = 'TYPE_ARTICLE'): PreviewDescription =>
+  ({ pageContent: { page: { type }, content: { article: { article } } } }) as PreviewDescription
+
+const picture = (originalUrl: string, size = { width: 960, height: 640 }) => ({
+  type: 'TYPE_IMAGE',
+  blockImage: { block: { image: { originalUrl, lastSource: size }, alt: 'подпись' } },
+})
+const text = (markup: string) => ({ type: 'TYPE_TEXT', blockText: { text: markup } })
+
+afterEach(() => document.body.replaceChildren())
+
+describe('first paint', () => {
+  it('draws the frame hidden from assistive technology, with the tab bar', () => {
+    const paint = drawFirstPaint(document, { activeTab: 1 })
+    expect(paint.root.id).toBe(FIRST_PAINT_ID)
+    expect(paint.root.getAttribute('aria-hidden')).toBe('true')
+    expect(
+      [...paint.root.querySelectorAll('.qfp-tab')].map((tab) => [tab.textContent, tab.className]),
+    ).toEqual([
+      ['Новости', 'qfp-tab'],
+      ['Погода', 'qfp-tab qfp-tab--active'],
+    ])
+  })
+
+  it('draws a material as text only: its markup neither runs nor loads anything', () => {
+    const paint = drawFirstPaint(document)
+    drawDescription(
+      paint,
+      material({
+        title: 'Мост <b>откроют</b> <img src=x onerror="window.hacked=1">',
+        leadParagraph: 'Лид &amp; подробности',
+        taxonomies: [{ title: 'Город' }],
+        info: { date: 1 },
+        content: [
+          text(
+            '<p>Первый <a href="javascript:alert(1)">абзац</a></p><p>Второй</p><script>window.hacked=1</script>',
+          ),
+        ],
+      }),
+    )
+    const root = paint.root
+    expect(root.querySelector('.qfp-title')?.textContent).toBe('Мост откроют ')
+    expect(root.querySelector('.qfp-lead')?.textContent).toBe('Лид & подробности')
+    expect([...root.querySelectorAll('.qfp-p')].map((p) => p.textContent)).toEqual(['Первый абзац', 'Второй'])
+    expect(root.querySelectorAll('.qfp-taxonomies, .qfp-date-line')).toHaveLength(2)
+    expect(root.querySelectorAll('a, script, [onerror]')).toHaveLength(0)
+    expect(root.querySelectorAll('img')).toHaveLength(0)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('reserves the first picture its box and stops after it', () => {
+    const paint = drawFirstPaint(document)
+    const drawn = drawDescription(
+      paint,
+      material({ title: 'T', content: [text('<p>a</p>'), picture('/pics/a.jpg'), text('<p>after</p>')] }),
+    )
+    expect(drawn?.getAttribute('src')).toBe('/pics/a.jpg')
+    expect(drawn?.getAttribute('fetchpriority')).toBe('high')
+    expect([drawn?.width, drawn?.height, drawn?.style.aspectRatio]).toEqual([960, 640, '960 / 640'])
+    expect(paint.root.textContent).not.toContain('after')
+  })
+
+  it.each([
+    ['a picture with another scheme', material({ title: 'T', content: [picture('javascript:alert(1)')] })],
+    ['a page that is not a material', material({ title: 'T' }, 'TYPE_MAIN_PAGE')],
+    [
+      'a description without its article',
+      { pageContent: { page: { type: 'TYPE_ARTICLE' } } } as PreviewDescription,
+    ],
+    ['no description at all', undefined],
+    ['blocks that are not a list', material({ title: 'T', content: { length: 3 } })],
+  ])('draws no picture for %s, and never throws', (_, description) => {
+    const paint = drawFirstPaint(document)
+    expect(drawDescription(paint, description)).toBeUndefined()
+    expect(paint.root.querySelectorAll('img')).toHaveLength(0)
+  })
+
+  it('draws nothing more once the app has taken the screen', () => {
+    const paint = drawFirstPaint(document)
+    removeFirstPaint(document)
+    expect(drawDescription(paint, material({ title: 'T', content: [picture('/a.jpg')] }))).toBeUndefined()
+    expect(document.getElementById(FIRST_PAINT_ID)).toBeNull()
+  })
+})

@@ -1,0 +1,20 @@
+// What marks the reader's appearance: the stored choice's key and the root classes that style rules read.
+// Kept apart from the store so that the page's start script can mark a dark page before the bundle loads.
+
+export const UI_THEME_KEY = 'uiTheme'
+export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)'
+export const DARK_CLASS = 'dark'
+/** The UI toolkit's own switch for the dark palette of its controls. */
+export const TOOLKIT_DARK_CLASS = 'ion-palette-dark'
+
+export const UiTheme = {
+  LIGHT: 'light',
+  DARK: 'dark',
+  SYSTEM: 'system',
+} as const
+export type UiTheme = (typeof UiTheme)[keyof typeof UiTheme]
+
+/** Whether a choice looks dark: "dark", or "system" while the system's scheme is dark; anything else is light. */
+export function isDarkTheme(theme: string, isSystemDark: boolean): boolean {
+  return theme === UiTheme.DARK || (theme === UiTheme.SYSTEM && isSystemDark)
+}
