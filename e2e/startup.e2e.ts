@@ -114,6 +114,8 @@ describe('start-up and page frame', () => {
     await title.evaluate((element) => element.setAttribute('data-before-refresh', '1'))
     const before = loads.length
 
+    // The refresher's code comes once the page is idle; a pull before then does nothing.
+    await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined)
     // The reader's pull ends in the refresher's own events; the control's spinner closes on completion.
     const closed = await view.locator('ion-refresher').evaluate(
       (refresher) =>

@@ -13,8 +13,16 @@ import { pullToRefresh } from './Layout.stubs'
 
 vi.mock('@ionic/vue', () => import('./Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
-vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => undefined }))
-vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => undefined }))
+const refresherCode = vi.hoisted(() => ({
+  refresher: vi.fn(),
+  content: vi.fn(),
+  idle: [] as Array<() => void>,
+}))
+vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: refresherCode.refresher }))
+vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({
+  defineCustomElement: refresherCode.content,
+}))
+vi.mock('@/core/native/idle', () => ({ runWhenIdle: (task: () => void) => refresherCode.idle.push(task) }))
 vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
 
 // The footer is a lazy chunk: have it loaded so it renders once its promise settles.
@@ -76,6 +84,22 @@ describe('Layout', () => {
     useRootStore().disableScroll = true
     await wrapper.vm.$nextTick()
     expect(wrapper.find('ion-content').attributes('scroll-y')).toBe('false')
+  })
+
+  it('defines the refresher once, when the page is idle, on the element already in place', async () => {
+    const wrapper = mountFrame()
+    expect(wrapper.find('ion-refresher ion-refresher-content').exists()).toBe(true)
+    expect(refresherCode.refresher).not.toHaveBeenCalled()
+    expect(refresherCode.idle.length).toBeGreaterThan(0)
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
+    expect(refresherCode.content).toHaveBeenCalledTimes(1)
+    mountFrame()
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await flushPromises()
+    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
   })
 
   it('a pull announces its start, and its completion emits PAGE_REFRESH and closes the control', async () => {
