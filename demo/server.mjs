@@ -437,6 +437,8 @@ export function createDemoServer({
   fixtures,
   handlers,
   upstreamTimeoutMs = Number(process.env.BACKEND_TIMEOUT_MS) || DEFAULT_UPSTREAM_TIMEOUT_MS,
+  // The app's page carries the recorded description of the address it is opened at.
+  writeOpenedPages = true,
   log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
@@ -490,7 +492,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    serveStatic(root, url, req, res, backend ? undefined : findPage).catch(() => {
+    serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : findPage).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
   }

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
-const env = useDemoBrowser()
+// These tests answer the page description themselves: the app must ask for it.
+const env = useDemoBrowser({ writeOpenedPages: false })
 
 const TITLE = 'Новый мост через Вардену: сроки и объезды'
 /** Where to keep screenshots for a look, when E2E_SCREENSHOT_DIR names a folder. */

@@ -5,7 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
 
-const env = useDemoBrowser()
+// These tests answer the page description themselves: the app must ask for it.
+const env = useDemoBrowser({ writeOpenedPages: false })
 
 const fixture = JSON.parse(
   readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),

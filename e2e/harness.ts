@@ -33,8 +33,18 @@ export interface DemoHandle {
   close(): Promise<void>
 }
 
-/** Starts the demo back-end on a free port; `gallery` serves the build that also holds the UI kit's gallery pages. */
-export async function startDemo(options: { gallery?: boolean } = {}): Promise<DemoHandle> {
+export interface DemoOptions {
+  /** Serves the build that also holds the UI kit's gallery pages. */
+  gallery?: boolean
+  /**
+   * Whether the app's page comes with the opened address's description written in (the default). Tests that
+   * answer the page description themselves turn it off, so that the app asks for it.
+   */
+  writeOpenedPages?: boolean
+}
+
+/** Starts the demo back-end on a free port. */
+export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const folder = options.gallery ? 'dist-gallery' : 'dist'
   // E2E_DIST / E2E_GALLERY_DIST point at a build kept elsewhere, so that two checkouts' builds never collide.
   const override = options.gallery ? process.env.E2E_GALLERY_DIST : process.env.E2E_DIST
@@ -42,7 +52,11 @@ export async function startDemo(options: { gallery?: boolean } = {}): Promise<De
   const build = options.gallery ? 'npm run build:gallery' : 'npm run build'
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
-  const server: Server = createDemoServer({ dist, backendUrl: '' })
+  const server: Server = createDemoServer({
+    dist,
+    backendUrl: '',
+    writeOpenedPages: options.writeOpenedPages ?? true,
+  })
   const url: string = await listen(server, 0)
   return {
     url,
@@ -129,7 +143,7 @@ export interface DemoBrowser {
 }
 
 /** The demo back-end and Chromium for the tests of one file: started before them, stopped after. */
-export function useDemoBrowser(options: { gallery?: boolean } = {}): DemoBrowser {
+export function useDemoBrowser(options: DemoOptions = {}): DemoBrowser {
   const env = {} as DemoBrowser
   beforeAll(async () => {
     env.demo = await startDemo(options)

@@ -6,7 +6,8 @@ import { isSafeUrl } from '../src/lib/safeUrl'
 import { LINK_SCHEME_CASES } from '../src/lib/linkSchemeCases.testing'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
-const env = useDemoBrowser()
+// These tests answer the page description themselves: the app must ask for it.
+const env = useDemoBrowser({ writeOpenedPages: false })
 
 const PAGE_CONTENT = '**/zq-api/bff/v1/pages/get-content**'
 const NOTICES = '**/zq-api/bff/v1/blocks/get-notices**'

@@ -48,8 +48,20 @@ describe('app shell', () => {
     page.on('request', (request) => {
       if (request.url().includes('/zq-api/bff/v1/pages/get-content')) asked.push(request.url())
     })
-    await page.goto(`${env.demo.url}/news/1001/?from_push=1`)
+    // Opened from a link in the app: a page opened from outside comes with its description written in.
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await page.evaluate(() => {
+      const link = document.createElement('a')
+      link.href = '/news/1001/?from_push=1'
+      link.id = 'test-link'
+      link.textContent = 'Материал'
+      link.style.cssText = 'position:fixed;top:200px;left:20px;z-index:99999;padding:20px;background:#fff'
+      document.body.append(link)
+    })
+    await page.locator('#test-link').click()
     await page.locator('h1', { hasText: 'Первый материал' }).waitFor({ timeout: 15000 })
+    expect(asked).toHaveLength(1)
     const request = new URL(asked[0])
     expect(request.pathname).toBe('/zq-api/bff/v1/pages/get-content')
     expect(request.searchParams.get('ctx.platform')).toBe('PLATFORM_TYPE_MOBILE_APP')

@@ -10,7 +10,8 @@ let browser: Browser
 const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
-  demo = await startDemo()
+  // The retry test answers the page description itself: the app must ask for it.
+  demo = await startDemo({ writeOpenedPages: false })
   browser = await launchBrowser()
 })
 

@@ -1,0 +1,56 @@
+// The page's own first paint: an opened material drawn from the description written into the page before
+// the bundle has arrived, then handed over to the app.
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+describe('first paint', () => {
+  it('draws an opened material before the bundle and hands the screen to the app, asking nothing twice', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/pages/get-content')) asked.push(request.url())
+    })
+    // The bundle is held back until the first paint has been looked at.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    const paint = page.locator('#qiv-first-paint')
+    await expect
+      .poll(() => paint.locator('.qfp-title').textContent())
+      .toBe('Трамвай вернётся на Садовую улицу к лету')
+    expect(await paint.getAttribute('aria-hidden')).toBe('true')
+    expect(await paint.locator('.qfp-p').first().textContent()).toMatch(/^Линия\. Абзац 1/)
+    await expect.poll(() => paint.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+    expect(await page.locator('ion-app').count()).toBe(0)
+
+    release()
+    await page
+      .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
+      .waitFor({ timeout: 15000 })
+    await paint.waitFor({ state: 'detached', timeout: 15000 })
+    expect(asked).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('draws the frame alone for a page that is not a material, and for one the server has no description of', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
+    for (const path of ['/', '/no/such/page/']) {
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      const paint = page.locator('#qiv-first-paint')
+      await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
+      expect(await paint.locator('.qfp-main').count()).toBe(0)
+    }
+    await context.close()
+  })
+})
