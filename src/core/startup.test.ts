@@ -11,7 +11,7 @@ import { LAST_URL_KEY, LAST_URL_TS_KEY } from '@/core/native/lastUrl'
 import { setNativeServices } from '@/core/native/services'
 import { initOneSignal } from '@/core/push'
 import { useProjectStore, useRootStore } from '@/core/stores'
-import { checkNewBundle } from '@/core/update/bundleUpdate'
+import { checkNewBundle, deleteOldBundles, notifyUpdaterReady } from '@/core/update/bundleUpdate'
 import {
   EXIT_CONFIRM,
   RESUME_UPDATE_CHECK_MIN_MS,
@@ -119,6 +119,21 @@ describe('startApp', () => {
     expect(router.currentRoute.value.fullPath).toBe('/news/1/?x=2')
     await vi.waitFor(() => expect(fakes.preferences.values.has(LAST_URL_KEY)).toBe(false))
   })
+
+  it.each([
+    ['android', 1],
+    ['web', 0],
+  ] as const)(
+    'on %s the live update is told the bundle is ready and tidied %i times',
+    async (platform, times) => {
+      fakes = installFakeNativeServices(platform)
+      await start()
+      const calls = () =>
+        [notifyUpdaterReady, deleteOldBundles].map((step) => vi.mocked(step).mock.calls.length)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      await vi.waitFor(() => expect(calls()).toEqual([times, times]))
+    },
+  )
 
   it('failing start-up steps still mount the root component with the built-in header', async () => {
     fakes.appInfo.info = new Error('no app info')

@@ -239,14 +239,18 @@ export async function startApp({
   app.use(IonicVue, { mode: 'ios', hardwareBackButton: false })
   app.use(router)
   app.directive('intersect', intersect)
-  runLater('notifyUpdaterReady', () => loadUpdater().then((updater) => updater.notifyUpdaterReady()))
+  // A browser always runs the bundle it loaded: there the live update's steps do nothing, and its code stays unloaded.
+  const hasLiveUpdate = platform !== 'web'
+  if (hasLiveUpdate)
+    runLater('notifyUpdaterReady', () => loadUpdater().then((updater) => updater.notifyUpdaterReady()))
 
   subscribeBusBridges()
   if (!rootStore.isWeb) initYandexAds().catch(() => undefined)
   subscribeTrackingStartup(native, router)
 
   registerNativeListeners(router)
-  runLater('addUpdaterListeners', () => loadUpdater().then((updater) => updater.addUpdaterListeners()))
+  if (hasLiveUpdate)
+    runLater('addUpdaterListeners', () => loadUpdater().then((updater) => updater.addUpdaterListeners()))
   showInterstitialOnLoad()
 
   await guarded('готовность маршрутизатора', () => router.isReady(), undefined)
@@ -258,6 +262,7 @@ export async function startApp({
   runWhenIdle(() => preload(preloadOnIdle))
   preload(preloadNow)
   void applyStatusBarHeight()
-  runLater('deleteOldBundles', () => loadUpdater().then((updater) => updater.deleteOldBundles(false)))
+  if (hasLiveUpdate)
+    runLater('deleteOldBundles', () => loadUpdater().then((updater) => updater.deleteOldBundles(false)))
   return app
 }
