@@ -7,6 +7,7 @@ import { InternalEvent, UiEvent } from '@/core/contracts/events'
 import { useModalStore } from '@/core/stores'
 import ModalHost from '@/shell/modals/ModalHost.vue'
 import { modalComponent } from '@/shell/modals/modalHost'
+import { IDLE_FALLBACK_MS } from '@/core/native/idle'
 import { MODAL_ROWS } from './modals'
 
 const mounted: VueWrapper[] = []
@@ -18,7 +19,9 @@ async function startHost() {
   })
   mounted.push(wrapper)
   vi.advanceTimersByTime(0)
-  await flushPromises()
+  // The host loads once the page is idle.
+  vi.advanceTimersByTime(IDLE_FALLBACK_MS)
+  await settle()
   return wrapper
 }
 
@@ -42,19 +45,39 @@ afterEach(() => {
 })
 
 describe('modal host', () => {
-  it('listens and announces LISTENERS_READY only after a 0 ms timer; earlier requests are lost', async () => {
+  it('listens and announces LISTENERS_READY only after a 0 ms timer; earlier requests are held, in order', async () => {
     const ready = vi.fn()
     eventBus.on(InternalEvent.LISTENERS_READY, ready)
-    const wrapper = mount(ModalHost, { props: { isMobile: true, loadRows: async () => MODAL_ROWS } })
+    const loadRows = vi.fn(async () => MODAL_ROWS)
+    const wrapper = mount(ModalHost, { props: { isMobile: true, loadRows }, attachTo: document.body })
     mounted.push(wrapper)
+    // Nothing of the host loads before the page is idle or a modal is asked for.
+    expect(loadRows).not.toHaveBeenCalled()
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    eventBus.emit(UiEvent.CLOSE_MODAL)
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
     await settle()
+    expect(loadRows).toHaveBeenCalledTimes(1)
     expect(ready).not.toHaveBeenCalled()
     expect(useModalStore().isOpen).toBe(false)
 
     vi.advanceTimersByTime(0)
     expect(ready).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(useModalStore().component).toBe(modalComponent('SendNewsModal'))
+    expect(document.querySelector('.send-news-modal')).not.toBeNull()
     eventBus.off(InternalEvent.LISTENERS_READY, ready)
+  })
+
+  it('loads the list when the page is idle, with no request', async () => {
+    const loadRows = vi.fn(async () => MODAL_ROWS)
+    mounted.push(mount(ModalHost, { props: { isMobile: true, loadRows } }))
+    vi.advanceTimersByTime(0)
+    expect(loadRows).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS)
+    vi.runOnlyPendingTimers()
+    await settle()
+    expect(loadRows).toHaveBeenCalledTimes(1)
   })
 
   it('stays quiet, with one error in the log, when the list of modals does not load', async () => {

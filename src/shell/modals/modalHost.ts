@@ -15,12 +15,18 @@ type ModalStoreInstance = ReturnType<(typeof import('@/core/stores/modal'))['use
 export interface ModalHost {
   /** The container component, absent until the first request. */
   container: ReturnType<typeof shallowRef<Component | undefined>>
-  /** Subscribes to the modal events and announces that it listens. */
-  listen(): void
+  /**
+   * Subscribes to the modal events, takes the held requests (events raised before it listened, in
+   * order; those of no modal are skipped) and announces that it listens.
+   */
+  listen(held?: ReadonlyArray<HeldRequest>): void
   /** Drops the subscriptions (the application's host keeps them for its life). */
   stop(): void
   close(): void
 }
+
+/** A bus event raised before the host listened, with its payload. */
+export type HeldRequest = readonly [event: EventName, payload: unknown]
 
 const wrapped = new Map<string, Component>()
 
@@ -124,12 +130,18 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     subscriptions.push([event, handler])
   }
 
-  function listen(): void {
+  const closers = new Set<string>([UiEvent.CLOSE_MODAL, ...rows.flatMap((row) => row.closeOn ?? [])])
+
+  function listen(held: ReadonlyArray<HeldRequest> = []): void {
     for (const row of rows) {
       on(row.event, (payload) => request(row.event, payload))
       if (row.closeOn) on(row.closeOn, close)
     }
     on(UiEvent.CLOSE_MODAL, close)
+    for (const [event, payload] of held) {
+      if (closers.has(event)) close()
+      else if (rows.some((row) => row.event === event)) request(event, payload as never)
+    }
     eventBus.emit(InternalEvent.LISTENERS_READY)
   }
 
