@@ -10,6 +10,7 @@ import InternalError from './InternalError.vue'
 import Layout from './Layout.vue'
 import { useUiThemeStore } from './theme/uiThemeStore'
 import { pullToRefresh } from './Layout.stubs'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 
 vi.mock('@ionic/vue', () => import('./Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
@@ -37,6 +38,23 @@ function mountFrame(props: Partial<InstanceType<typeof Layout>['$props']> = {}) 
 }
 
 describe('Layout', () => {
+  // First of the file: the refresher is defined once per run.
+  it('defines the refresher once, when the page is idle, on the element already in place', async () => {
+    const wrapper = mountFrame()
+    expect(wrapper.find('ion-refresher ion-refresher-content').exists()).toBe(true)
+    expect(refresherCode.refresher).not.toHaveBeenCalled()
+    expect(refresherCode.idle.length).toBeGreaterThan(0)
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
+    expect(refresherCode.content).toHaveBeenCalledTimes(1)
+    mountFrame()
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await flushPromises()
+    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['loading', { loading: true }, { spinner: true, error: false, content: false, refresher: true }],
     ['failed', { loadingError: true }, { spinner: false, error: true, content: false, refresher: false }],
@@ -67,10 +85,26 @@ describe('Layout', () => {
     [RouteName.FORECAST, true],
     [RouteName.INTERNAL_ERROR, false],
     [RouteName.NOT_FOUND, false],
-  ])('route %s has a footer: %s, under the spinner too', async (routeName, footer) => {
+  ])('route %s has a footer: %s, under the spinner too, once the page is idle', async (routeName, footer) => {
     const wrapper = mountFrame({ routeName, loading: true })
     await flushPromises()
+    expect(wrapper.find('footer').exists()).toBe(false)
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await flushPromises()
     expect(wrapper.find('footer').exists()).toBe(footer)
+  })
+
+  it('draws the footer as its place nears the viewport, before the page is idle', async () => {
+    const { observerOf } = installFakeIntersectionObserver()
+    const wrapper = mountFrame()
+    const place = wrapper.find('.layout__footer-place')
+    const observer = observerOf(place.element)
+    expect(observer.options.rootMargin).toBe('100% 0px')
+    observer.report(place.element, 1)
+    await flushPromises()
+    expect(wrapper.find('footer').exists()).toBe(true)
+    expect(wrapper.find('.layout__footer-place').exists()).toBe(false)
+    expect(observer.disconnected).toBe(true)
   })
 
   it('names its fixed container after the page, empty uniqId included', () => {
@@ -84,22 +118,6 @@ describe('Layout', () => {
     useRootStore().disableScroll = true
     await wrapper.vm.$nextTick()
     expect(wrapper.find('ion-content').attributes('scroll-y')).toBe('false')
-  })
-
-  it('defines the refresher once, when the page is idle, on the element already in place', async () => {
-    const wrapper = mountFrame()
-    expect(wrapper.find('ion-refresher ion-refresher-content').exists()).toBe(true)
-    expect(refresherCode.refresher).not.toHaveBeenCalled()
-    expect(refresherCode.idle.length).toBeGreaterThan(0)
-    refresherCode.idle.splice(0).forEach((task) => task())
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
-    expect(refresherCode.content).toHaveBeenCalledTimes(1)
-    mountFrame()
-    refresherCode.idle.splice(0).forEach((task) => task())
-    await flushPromises()
-    expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
   })
 
   it('a pull announces its start, and its completion emits PAGE_REFRESH and closes the control', async () => {
