@@ -7,7 +7,13 @@ import { sendReachGoal } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import PageSwipeHint from './PageSwipeHint.vue'
-import { canStartPageSwipe, getSwipeDirection, performPageSwipe, usePageSwipeGesture } from './gesture'
+import {
+  canStartPageSwipe,
+  getSwipeDirection,
+  performPageSwipe,
+  swipeTransition,
+  usePageSwipeGesture,
+} from './gesture'
 import { HAS_USED_PAGE_SWIPE, markSwipeHintUsed, resetSwipeHint, showSwipeHintIfUnused } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
 
@@ -123,7 +129,7 @@ describe('performPageSwipe', () => {
     const nav = router()
 
     performPageSwipe('next', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push')
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push', swipeTransition)
     expect(store.activePageIndex).toBe(2)
     expect(sendReachGoal).toHaveBeenLastCalledWith('swipeNextArticle', [
       'Продукт',
@@ -136,7 +142,7 @@ describe('performPageSwipe', () => {
     ])
 
     performPageSwipe('prev', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push')
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push', swipeTransition)
     expect(store.activePageIndex).toBe(1)
     expect(vi.mocked(sendReachGoal).mock.lastCall![1].slice(5)).toEqual(['3', 'вправо'])
     await vi.waitFor(async () =>
@@ -155,9 +161,22 @@ describe('performPageSwipe', () => {
 
     performPageSwipe(direction, nav)
 
-    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push')
+    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push', swipeTransition)
     expect(store.activePageIndex).toBe(index)
     expect(sendReachGoal).not.toHaveBeenCalled()
+  })
+})
+
+describe('swipeTransition', () => {
+  it('moves no page: the next one takes the screen at once, in either direction', async () => {
+    const [enteringEl, leavingEl] = [document.createElement('div'), document.createElement('div')]
+    for (const direction of ['forward', 'back']) {
+      const animation = swipeTransition(document.body, { enteringEl, leavingEl, direction })
+      expect(animation.elements).toEqual([])
+      expect(animation.childAnimations).toEqual([])
+      expect(animation.getKeyframes()).toEqual([])
+      await animation.play()
+    }
   })
 })
 
@@ -190,7 +209,7 @@ describe('usePageSwipeGesture', () => {
 
     const onEnd = gesture.config.onEnd as (detail: { deltaX: number; velocityX: number }) => void
     onEnd({ deltaX: -80, velocityX: -0.1 })
-    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push')
+    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push', swipeTransition)
 
     store.resetIndex()
     await nextTick()
