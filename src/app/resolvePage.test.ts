@@ -173,6 +173,25 @@ describe('resolvePage', () => {
     expect(preparePageQueue).toHaveBeenCalledWith('TYPE_TOPIC', ['https://varden.example.invalid/news/1/'])
   })
 
+  it('shows a page from the swipe cache before the next task, without a request', async () => {
+    fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
+    await resolvePage(`${ORIGIN}/news/`, 'list', router())
+    fetchPage.mockClear()
+    const swiped = structuredClone(articleFixture2.response) as unknown as PageContentResponse
+
+    const load = resolvePage(`${ORIGIN}/news/1002/`, 'next', router(), { getPageFromCache: () => swiped })
+    // A task queued now runs after every microtask: the swiped page must be drawable by then.
+    const atNextTask = await new Promise<{ type: unknown; loading: boolean }>((done) =>
+      setTimeout(() => {
+        const resolver = usePageResolverStore('next')
+        done({ type: resolver.pageType, loading: resolver.loading })
+      }, 0),
+    )
+    await load
+    expect(atNextTask).toEqual({ type: 'TYPE_ARTICLE', loading: false })
+    expect(fetchPage).not.toHaveBeenCalled()
+  })
+
   it('counts an article toward the interstitial', async () => {
     fetchPage.mockResolvedValue(articleAnswer())
     await resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())

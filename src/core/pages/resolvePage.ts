@@ -26,10 +26,24 @@ import { findPageModule, loadPageStates } from './pageModule'
 import { urlToPath, urlsToPaths } from './paths'
 import { applyStoreEntry } from './storeEntry'
 
-// The state parts of the page modules come with it, in parallel with the page request.
-const loadPageState = () =>
-  Promise.all([import('./pageState'), loadPageStates()]).then(([pageState]) => pageState)
-type PageStateModule = Awaited<ReturnType<typeof loadPageState>>
+// The state parts of the page modules come with it, in parallel with the page request. The promise is
+// kept (per load of the modules' parts, which starts again when other modules are installed): importing
+// a loaded chunk again still waits for a task of its own, and a page taken from the swipe cache must not
+// wait behind the frames in between. A failed load is asked for again next time.
+const importPageState = (modules: Promise<void>) =>
+  Promise.all([import('./pageState'), modules]).then(([pageState]) => pageState)
+type PageStateModule = Awaited<ReturnType<typeof importPageState>>
+let pageStateLoad: { modules: Promise<void>; state: Promise<PageStateModule> } | undefined
+function loadPageState(): Promise<PageStateModule> {
+  const modules = loadPageStates()
+  if (pageStateLoad?.modules === modules) return pageStateLoad.state
+  const state = importPageState(modules).catch((error: unknown) => {
+    if (pageStateLoad?.state === state) pageStateLoad = undefined
+    throw error
+  })
+  pageStateLoad = { modules, state }
+  return state
+}
 
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
 export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
@@ -298,5 +312,6 @@ function applyOwnStoresOnly(
 /** Test seam: forget earlier loads. */
 export function resetResolvePageState(): void {
   latestLoad = 0
+  pageStateLoad = undefined
   headParser = undefined
 }
