@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { usePageSwipeStore } from '@/shell/swipe'
 import ArticlePage from './ArticlePage.vue'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
@@ -65,6 +66,21 @@ describe('ArticlePage', () => {
     await flushPromises()
     expect(view.get('h1').text()).toBe('Второй материал')
     expect(view.find('#articleBody').exists()).toBe(true)
+  })
+
+  it.each([
+    ['out of swiping mode draws its body with the title', false, true],
+    ['in swiping mode draws the title first and the body after that frame', true, false],
+  ])('%s', async (_, isSwiping, bodyWithTitle) => {
+    if (isSwiping) usePageSwipeStore().setActivePageIndex(1)
+    load(B)
+    const view = mountView()
+    await flushPromises()
+    expect(view.get('h1').text()).toBe('Второй материал')
+    expect(view.find('[data-article-block-text]').exists()).toBe(bodyWithTitle)
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await flushPromises()
+    expect(view.get('[data-article-block-text]').text()).toBe('Текст')
   })
 
   it('inserts the title as sanitised markup', async () => {

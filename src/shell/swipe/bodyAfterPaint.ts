@@ -1,0 +1,21 @@
+// In swiping mode a material draws its header in the frame of the swipe and the rest right after it.
+import { onMounted, readonly, ref, type Ref } from 'vue'
+import { usePageSwipeStore } from './pageSwipeStore'
+
+/** Runs the task once the frame that paints what is drawn now is out; never fails. */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(task, 0)
+  else requestAnimationFrame(() => setTimeout(task, 0))
+}
+
+/**
+ * Whether a material's body (its blocks, what comes under them, its comments) may be drawn. In swiping
+ * mode the next material's title reaches the screen in the swipe's own frame and the body follows one
+ * frame later, out of that first paint's way; out of swiping mode (a deep link, say) all draws at once.
+ * Call in a component's setup.
+ */
+export function useMaterialBodyReady(): Readonly<Ref<boolean>> {
+  const ready = ref(!usePageSwipeStore().isSwipeActive)
+  if (!ready.value) onMounted(() => afterNextPaint(() => (ready.value = true)))
+  return readonly(ready)
+}
