@@ -2,10 +2,19 @@
 import { onMounted, readonly, ref, type Ref } from 'vue'
 import { usePageSwipeStore } from './pageSwipeStore'
 
-/** Runs the task once the frame that paints what is drawn now is out; never fails. */
+/** A hidden web view paints no frames: past this the task runs all the same. */
+export const AFTER_PAINT_LIMIT_MS = 250
+
+/** Runs the task once, when the frame that paints what is drawn now is out (or past the limit); never fails. */
 export function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(task, 0)
-  else requestAnimationFrame(() => setTimeout(task, 0))
+  let isDone = false
+  const run = () => {
+    if (isDone) return
+    isDone = true
+    task()
+  }
+  setTimeout(run, AFTER_PAINT_LIMIT_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 /**

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AFTER_PAINT_LIMIT_MS, afterNextPaint } from './bodyAfterPaint'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('afterNextPaint', () => {
+  it.each([
+    ['after the next frame', true, 0],
+    ['past the limit when no frame comes (a hidden web view)', false, AFTER_PAINT_LIMIT_MS],
+  ])('runs the task once, %s', (_, framePainted, wait) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
+    const task = vi.fn()
+    afterNextPaint(task)
+    vi.advanceTimersByTime(0)
+    expect(task).not.toHaveBeenCalled()
+
+    if (framePainted) frames.forEach((frame) => frame())
+    vi.advanceTimersByTime(wait)
+    expect(task).toHaveBeenCalledTimes(1)
+    frames.forEach((frame) => frame())
+    vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+})
