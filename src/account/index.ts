@@ -1,3 +1,7 @@
+// What the account feature offers other features: its stores, sign-in state, loaders and the bonus game's start.
+import { logError, LoggerError } from '@/core/errors'
+import { useProjectStore } from '@/core/stores'
+
 export * from './types'
 export * from './stores'
 export * from './authFlag'
@@ -9,7 +13,7 @@ export * from './authHash'
 export * from './auth'
 export * from './articleBookmarks'
 export * from './sendNewsModalStore'
-export * from './gamification'
+export type { GamificationConfig, GameStatus } from './gamification'
 export { refreshBrowserPermissionStatus, subscribeToAnswersNotifications } from './pushNotices'
 export type { Achievement } from './achievements/achievementModals'
 export {
@@ -18,3 +22,19 @@ export {
   AchievementTooltip,
   AchievementsOnboarding,
 } from './achievements/lazy'
+
+/**
+ * Starts the project's bonus game (see './gamification'); its code loads only for a project that runs one.
+ * Never fails: code that cannot be loaded is logged.
+ */
+export async function startBonusGame(distributeItems = false): Promise<void> {
+  if (!useProjectStore().project.features?.gamification) return
+  try {
+    await (await import('./gamification')).startBonusGame(distributeItems)
+  } catch (cause) {
+    logError({
+      error: new LoggerError('Не удалось загрузить бонусную игру', cause),
+      tags: { context: 'startBonusGame' },
+    })
+  }
+}

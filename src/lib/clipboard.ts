@@ -1,7 +1,28 @@
-import { getBrowserInfo } from './device'
+// Copying a text to the clipboard, the way each browser accepts it.
+type Device = typeof import('./device')
 
-// ---------------------------------------------------------------------------
-// Clipboard
+let device: Device | undefined
+let loading: Promise<Device> | undefined
+
+/** The device detection, fetched once; its tables are only needed when something is copied. */
+function loadDevice(): Promise<Device> {
+  loading ??= import('./device').then((loaded) => (device = loaded))
+  return loading
+}
+
+const WARM_UP_EVENTS = ['pointerdown', 'keydown'] as const
+
+// A copy follows a touch or a key (opening the share list, a menu): fetched then, it is ready by the copy.
+function warmUpOnFirstGesture(): void {
+  if (typeof document === 'undefined') return
+  const warmUp = () => {
+    for (const name of WARM_UP_EVENTS) document.removeEventListener(name, warmUp, true)
+    loadDevice().catch(() => (loading = undefined))
+  }
+  for (const name of WARM_UP_EVENTS) document.addEventListener(name, warmUp, { capture: true, passive: true })
+}
+
+warmUpOnFirstGesture()
 
 /** Copies through a hidden text field and the document's copy command. */
 export function copyByHiddenField(text: string): boolean {
@@ -29,9 +50,18 @@ export function copyByHiddenField(text: string): boolean {
   }
 }
 
-/** Completes with whether the text was copied; never fails. */
+/** Completes with whether the text was copied; never fails (without the detection it tries the text field). */
 export async function copyToClipboard(text: string): Promise<boolean> {
-  const info = getBrowserInfo()
+  let detection = device
+  if (!detection) {
+    try {
+      detection = await loadDevice()
+    } catch {
+      loading = undefined
+      return copyByHiddenField(text)
+    }
+  }
+  const info = detection.getBrowserInfo()
   if (!info) return false
   // Safari's clipboard API refuses writes that are not tied to the gesture closely enough
   if (info.isSafari || info.os.toLowerCase().includes('ios')) return copyByHiddenField(text)
