@@ -24,41 +24,6 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 700) {
 const heading = (page: Page, text: string) =>
   page.locator('h1', { hasText: text }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
 
-/**
- * Counts, frame by frame from the next touch end on, the animations running in the page outlet, and
- * resolves with the most seen in one frame over the given time.
- */
-async function watchOutletAnimations(page: Page, ms: number): Promise<() => Promise<number>> {
-  await page.evaluate((span) => {
-    const state = { most: -1, done: false }
-    ;(window as unknown as { __outletAnimations: typeof state }).__outletAnimations = state
-    window.addEventListener(
-      'touchend',
-      () => {
-        const end = performance.now()
-        state.most = 0
-        const frame = () => {
-          const outlet = document.querySelector('ion-router-outlet')
-          const running = outlet ? outlet.getAnimations({ subtree: true }).length : 0
-          state.most = Math.max(state.most, running)
-          if (performance.now() - end < span) requestAnimationFrame(frame)
-          else state.done = true
-        }
-        requestAnimationFrame(frame)
-      },
-      { capture: true, once: true },
-    )
-  }, ms)
-  return async () => {
-    await page.waitForFunction(
-      () => (window as unknown as { __outletAnimations: { done: boolean } }).__outletAnimations.done,
-    )
-    return page.evaluate(
-      () => (window as unknown as { __outletAnimations: { most: number } }).__outletAnimations.most,
-    )
-  }
-}
-
 /** Page-content requests per site path, to tell a prefetched page from a fetched one. */
 function countPageRequests(page: Page) {
   const counts = new Map<string, number>()
@@ -105,13 +70,10 @@ describe('swiping between materials', () => {
     // The next material is fetched ahead 3000 ms after the navigation.
     await expect.poll(() => requestsFor('/news/1002/'), { timeout: 8000 }).toBe(1)
 
-    // The finger has made the move: the next material takes the screen without a slide-in.
-    const outletAnimations = await watchOutletAnimations(page, 700)
     await swipe(cdp, 300, 80)
     await heading(page, 'Второй материал')
     expect(new URL(page.url()).pathname).toBe('/news/1002/')
     expect(requestsFor('/news/1002/')).toBe(1)
-    expect(await outletAnimations()).toBe(0)
 
     // Back to the first material: an already resolved article is shown again without a request.
     const firstRequests = requestsFor('/news/1001/')

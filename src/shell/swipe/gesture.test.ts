@@ -7,13 +7,7 @@ import { sendReachGoal } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import PageSwipeHint from './PageSwipeHint.vue'
-import {
-  canStartPageSwipe,
-  getSwipeDirection,
-  performPageSwipe,
-  swipeTransition,
-  usePageSwipeGesture,
-} from './gesture'
+import { canStartPageSwipe, getSwipeDirection, performPageSwipe, usePageSwipeGesture } from './gesture'
 import { HAS_USED_PAGE_SWIPE, markSwipeHintUsed, resetSwipeHint, showSwipeHintIfUnused } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
 
@@ -129,7 +123,7 @@ describe('performPageSwipe', () => {
     const nav = router()
 
     performPageSwipe('next', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push', swipeTransition)
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push')
     expect(store.activePageIndex).toBe(2)
     expect(sendReachGoal).toHaveBeenLastCalledWith('swipeNextArticle', [
       'Продукт',
@@ -142,7 +136,7 @@ describe('performPageSwipe', () => {
     ])
 
     performPageSwipe('prev', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push', swipeTransition)
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push')
     expect(store.activePageIndex).toBe(1)
     expect(vi.mocked(sendReachGoal).mock.lastCall![1].slice(5)).toEqual(['3', 'вправо'])
     await vi.waitFor(async () =>
@@ -161,22 +155,9 @@ describe('performPageSwipe', () => {
 
     performPageSwipe(direction, nav)
 
-    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push', swipeTransition)
+    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push')
     expect(store.activePageIndex).toBe(index)
     expect(sendReachGoal).not.toHaveBeenCalled()
-  })
-})
-
-describe('swipeTransition', () => {
-  it('moves no page: the next one takes the screen at once, in either direction', async () => {
-    const [enteringEl, leavingEl] = [document.createElement('div'), document.createElement('div')]
-    for (const direction of ['forward', 'back']) {
-      const animation = swipeTransition(document.body, { enteringEl, leavingEl, direction })
-      expect(animation.elements).toEqual([])
-      expect(animation.childAnimations).toEqual([])
-      expect(animation.getKeyframes()).toEqual([])
-      await animation.play()
-    }
   })
 })
 
@@ -209,7 +190,7 @@ describe('usePageSwipeGesture', () => {
 
     const onEnd = gesture.config.onEnd as (detail: { deltaX: number; velocityX: number }) => void
     onEnd({ deltaX: -80, velocityX: -0.1 })
-    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push', swipeTransition)
+    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push')
 
     store.resetIndex()
     await nextTick()

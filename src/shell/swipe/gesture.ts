@@ -1,13 +1,6 @@
 // Horizontal swipe between the materials of the swipe queue.
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import {
-  createAnimation,
-  createGesture,
-  type AnimationBuilder,
-  type Gesture,
-  type GestureDetail,
-  type UseIonRouterResult,
-} from '@ionic/vue'
+import { createGesture, type Gesture, type GestureDetail, type UseIonRouterResult } from '@ionic/vue'
 import { sendSwipeNextArticleGoal } from './goal'
 import { markSwipeHintUsed } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
@@ -24,16 +17,8 @@ export const SWIPE_FLICK_SPEED = 0.3
 
 export type SwipeDirection = 'prev' | 'next'
 
-/** The navigation the gesture needs: a push in the forward or the back direction. */
+/** The navigation the gesture needs: a push with the forward or the back animation. */
 export type SwipeRouter = Pick<UseIonRouterResult, 'navigate'>
-
-/**
- * The page transition of a swipe: the next page takes the screen at once. The finger has already made
- * the move; the outlet's half-second slide-in would keep the next title off screen for most of it.
- * The direction still goes with the navigation, so the page stack and the back control work as after
- * any forward or back push.
- */
-export const swipeTransition: AnimationBuilder = () => createAnimation()
 
 export function isHorizontallyScrollable(element: Element): boolean {
   if (element.scrollWidth <= element.clientWidth) return false
@@ -89,23 +74,23 @@ export function performPageSwipe(direction: SwipeDirection, router: SwipeRouter)
   if (direction === 'prev') {
     if (index > 0) {
       const target = store.pageQueue[index - 1]
-      router.navigate(target, 'back', 'push', swipeTransition)
+      router.navigate(target, 'back', 'push')
       sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'вправо' })
       store.decreaseIndex()
       void markSwipeHintUsed()
     } else if (store.parentUrl) {
-      router.navigate(store.parentUrl, 'back', 'push', swipeTransition)
+      router.navigate(store.parentUrl, 'back', 'push')
     }
     return
   }
   if (index < last) {
     const target = store.pageQueue[index + 1]
-    router.navigate(target, 'forward', 'push', swipeTransition)
+    router.navigate(target, 'forward', 'push')
     sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'влево' })
     store.increaseIndex()
     void markSwipeHintUsed()
   } else if (store.parentUrl) {
-    router.navigate(store.parentUrl, 'forward', 'push', swipeTransition)
+    router.navigate(store.parentUrl, 'forward', 'push')
   }
 }
 
