@@ -23,7 +23,7 @@ import {
 } from './startup'
 
 vi.mock('@/core/push', () => ({ initOneSignal: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/core/native/errorTracker', () => ({ startErrorReporting: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/core/native/errorTracker', () => ({ startErrorReportingNow: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/update/bundleUpdate', () => ({
   addUpdaterListeners: vi.fn(() => Promise.resolve()),
   checkNewBundle: vi.fn(() => Promise.resolve()),
@@ -211,12 +211,14 @@ describe('TRACKING_STARTUP_READY', () => {
     eventBus.emit(AppEvent.TRACKING_STARTUP_READY)
     expect(activateAppMetrica).toHaveBeenCalledWith('2.4.1', expect.any(Function))
     expect(loadYandexMetrika).toHaveBeenCalledWith(ProjectKey.TEVRO)
-    // Push keeps the project of the application identifier.
+    // Push keeps the project of the application identifier; its code comes with the first announcement.
+    await vi.dynamicImportSettled()
     expect(initOneSignal).toHaveBeenCalledWith(ProjectKey.VARDEN, router)
     const counts = [activateAppMetrica, loadYandexMetrika, initOneSignal].map(
       (fn) => vi.mocked(fn).mock.calls.length,
     )
     eventBus.emit(AppEvent.TRACKING_STARTUP_READY)
+    await vi.dynamicImportSettled()
     expect(
       [activateAppMetrica, loadYandexMetrika, initOneSignal].map((fn) => vi.mocked(fn).mock.calls.length),
     ).toEqual(counts)

@@ -24,13 +24,11 @@ import { initYandexAds, showInterstitialOnLoad } from '@/core/native/ads'
 import { getNativeCookieHeader } from '@/core/native/cookies'
 import { normalizeDeepLink } from '@/core/native/deepLink'
 import { confirmDialog } from '@/core/native/dialogs'
-import { startErrorReporting } from '@/core/native/errorTracker'
 import { runWhenIdle } from '@/core/native/idle'
 import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { trackWeatherWidget } from '@/core/native/widgets'
-import { initOneSignal } from '@/core/push'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import {
   BUILTIN_BUILD_NUMBER,
@@ -59,8 +57,14 @@ export const EXIT_CONFIRM = Object.freeze({
 
 const STARTUP_CONTEXT = { context: 'startApp' }
 
-// The live update matters inside the shell only: its code stays out of the first screen's.
+// The live update and push matter inside the shell only: their code stays out of the first screen's.
 const loadUpdater = () => import('@/core/update/bundleUpdate')
+let pushModule: Promise<typeof import('./push')> | undefined
+const loadPush = () =>
+  (pushModule ??= import('./push').catch((error: unknown) => {
+    pushModule = undefined
+    throw error
+  }))
 
 function runLater(label: string, work: () => Promise<unknown>): void {
   work().catch((error: unknown) => console.error(`[startApp] ${label} failed`, error))
@@ -155,7 +159,10 @@ export function subscribeTrackingStartup(native: NativeProject, router: Router):
     started = true
     void activateAppMetrica(native.appVersion, trackWeatherWidget)
     loadYandexMetrika(useRootStore().projectKey)
-    if (!useRootStore().isWeb) void initOneSignal(native.projectKey, router)
+    if (!useRootStore().isWeb)
+      runLater('initOneSignal', () =>
+        loadPush().then((push) => push.initOneSignal(native.projectKey, router)),
+      )
   })
 }
 
@@ -258,7 +265,12 @@ export async function startApp({
 
   app.mount(mountTarget)
 
-  void startErrorReporting(app, rootStore)
+  // The reporting client comes once the web view is idle, and its own code with it.
+  runWhenIdle(() => {
+    runLater('startErrorReporting', () =>
+      import('@/core/native/errorTracker').then((tracker) => tracker.startErrorReportingNow(app, rootStore)),
+    )
+  })
   runWhenIdle(() => preload(preloadOnIdle))
   preload(preloadNow)
   void applyStatusBarHeight()

@@ -107,15 +107,18 @@ export function forwardCapturedErrors(rootStore: { isWeb: boolean }): void {
   })
 }
 
+/** Starts error reporting now: the web reporter in a browser, the tracker inside the shell; never fails. */
+export function startErrorReportingNow(app?: App, rootStore?: { isWeb: boolean }): Promise<void> {
+  const isWeb = rootStore ? rootStore.isWeb : getNativeServices().platform === 'web'
+  const run = isWeb ? initWebErrorReporting() : initErrorTracker(app)
+  if (!isWeb) forwardCapturedErrors({ isWeb })
+  return run.catch((error) => console.error('[errorTracker] start failed', error))
+}
+
 /** Starts error reporting once the web view is idle; resolves when it has started (or is off). */
 export function startErrorReporting(app?: App, rootStore?: { isWeb: boolean }): Promise<void> {
   return new Promise((resolve) => {
-    runWhenIdle(() => {
-      const isWeb = rootStore ? rootStore.isWeb : getNativeServices().platform === 'web'
-      const run = isWeb ? initWebErrorReporting() : initErrorTracker(app)
-      if (!isWeb) forwardCapturedErrors({ isWeb })
-      run.catch((error) => console.error('[errorTracker] start failed', error)).finally(resolve)
-    })
+    runWhenIdle(() => void startErrorReportingNow(app, rootStore).finally(resolve))
   })
 }
 
