@@ -11,6 +11,8 @@ import { findChromium } from './ensure-chromium.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+// BENCH_ONLY=swipe runs the swipe alone.
+const SWIPE_ONLY = process.env.BENCH_ONLY === 'swipe'
 const ARTICLE_PATH = '/news/2140/'
 const STATIC_PATH = '/bench-static/news-2140.html'
 const SLOW_NETWORK = {
@@ -186,26 +188,30 @@ async function measureSwipe(browser, base) {
   await Promise.race([nextFetched, sleep(30_000)])
   await sleep(500)
   await page.evaluate(() => {
-    const state = { end: 0, shown: 0 }
+    // "shown": the title is painted on screen, at least a third of it inside the viewport, on a page that is
+    // neither hidden nor see-through (the slide-in may still be moving it); "settled": wholly in place.
+    const state = { end: 0, shown: 0, settled: 0 }
     window.__benchSwipe = state
     window.addEventListener('touchend', () => (state.end = performance.now()), { capture: true })
-    const check = () => {
-      const onScreen = [...document.querySelectorAll('h1')].some((h) => {
-        if (!h.textContent?.includes('Второй материал')) return false
-        const box = h.getBoundingClientRect()
-        return (
-          box.width > 0 &&
-          box.left >= 0 &&
-          box.right <= innerWidth + 1 &&
-          box.bottom > 0 &&
-          box.top < innerHeight
-        )
-      })
-      if (state.end && onScreen) {
-        state.shown = performance.now()
-        return
+    const opaque = (el) => {
+      for (let node = el; node && node !== document.documentElement; node = node.parentElement) {
+        const style = getComputedStyle(node)
+        if (Number(style.opacity) < 0.99 || style.visibility === 'hidden' || style.display === 'none')
+          return false
       }
-      requestAnimationFrame(check)
+      return true
+    }
+    const check = () => {
+      const now = performance.now()
+      for (const h of document.querySelectorAll('h1')) {
+        if (!state.end || !h.textContent?.includes('Второй материал') || !opaque(h)) continue
+        const box = h.getBoundingClientRect()
+        if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue
+        const inside = Math.min(box.right, innerWidth) - Math.max(box.left, 0)
+        if (!state.shown && inside >= box.width / 3) state.shown = now
+        if (box.left >= 0 && box.right <= innerWidth + 1) state.settled = now
+      }
+      if (!state.settled) requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
   })
@@ -218,7 +224,11 @@ async function measureSwipe(browser, base) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   const ms = await page
     .waitForFunction(
-      () => window.__benchSwipe.shown && window.__benchSwipe.shown - window.__benchSwipe.end,
+      () =>
+        window.__benchSwipe.settled && {
+          shown: window.__benchSwipe.shown - window.__benchSwipe.end,
+          settled: window.__benchSwipe.settled - window.__benchSwipe.end,
+        },
       null,
       {
         timeout: 30_000,
@@ -240,7 +250,7 @@ async function measureSwipe(browser, base) {
               [...document.querySelectorAll('h1')].map((h) => h.textContent).join('|'),
           ),
         )
-      return NaN
+      return { shown: NaN, settled: NaN }
     })
   await context.close()
   return ms
@@ -270,6 +280,26 @@ async function series(label, run) {
   }
 }
 
+/** The loads of the article, its static page and the home page, printed as medians. */
+async function printLoads(browser, base, sizes, ms, kb) {
+  const article = await series('article', () => measureLoad(browser, `${base}${ARTICLE_PATH}`, sizes))
+  const staticPage = await series('static', () => measureLoad(browser, `${base}${STATIC_PATH}`, sizes))
+  const home = await series('home', () => measureLoad(browser, `${base}/`, sizes))
+  console.log(
+    `article LCP ${ms(article.lcp)}, static page LCP ${ms(staticPage.lcp)}, ratio ${(article.lcp / staticPage.lcp).toFixed(2)}`,
+  )
+  for (const s of [article, staticPage, home]) {
+    console.log(
+      `${s.label.padEnd(8)} FCP ${ms(s.fcp)}  LCP ${ms(s.lcp)}  CLS ${s.cls.toFixed(3)}  JS gzip before LCP ${kb(s.jsBeforeLcp)}, by network idle ${kb(s.jsByIdle)} in ${s.filesByIdle} files`,
+    )
+  }
+  // The first content is the page's own first paint; the app draws its page in its place later.
+  for (const s of [article, home])
+    console.log(
+      `${s.label.padEnd(8)} app drew its page at ${ms(s.drawn)}, after ${kb(s.jsBeforeDrawn)} of JS gzip`,
+    )
+}
+
 const staticDir = join(dist, 'bench-static')
 mkdirSync(staticDir, { recursive: true })
 writeFileSync(join(dist, STATIC_PATH), staticArticleHtml())
@@ -292,29 +322,17 @@ try {
   console.log(
     `Load benchmark: ${dist}, median of ${RUNS} cold runs, CPU x${CPU_SLOWDOWN}, 150 ms / 1.6 Mbps / 750 kbps`,
   )
-  const article = await series('article', () => measureLoad(browser, `${base}${ARTICLE_PATH}`, sizes))
-  const staticPage = await series('static', () => measureLoad(browser, `${base}${STATIC_PATH}`, sizes))
-  const home = await series('home', () => measureLoad(browser, `${base}/`, sizes))
-  const swipes = []
-  for (let i = 0; i < RUNS; i++) swipes.push(await measureSwipe(browser, base))
-
   const ms = (v) => `${Math.round(v)} ms`
   const kb = (v) => `${v.toFixed(1)} KB`
+  if (!SWIPE_ONLY) await printLoads(browser, base, sizes, ms, kb)
+  const swipes = []
+  for (let i = 0; i < RUNS; i++) swipes.push(await measureSwipe(browser, base))
+  const shown = swipes.map((r) => r.shown)
+  const settled = swipes.map((r) => r.settled)
+  const runs = (values) => values.map((v) => Math.round(v)).join(', ')
   console.log(
-    `article LCP ${ms(article.lcp)}, static page LCP ${ms(staticPage.lcp)}, ratio ${(article.lcp / staticPage.lcp).toFixed(2)}`,
-  )
-  for (const s of [article, staticPage, home]) {
-    console.log(
-      `${s.label.padEnd(8)} FCP ${ms(s.fcp)}  LCP ${ms(s.lcp)}  CLS ${s.cls.toFixed(3)}  JS gzip before LCP ${kb(s.jsBeforeLcp)}, by network idle ${kb(s.jsByIdle)} in ${s.filesByIdle} files`,
-    )
-  }
-  // The first content is the page's own first paint; the app draws its page in its place later.
-  for (const s of [article, home])
-    console.log(
-      `${s.label.padEnd(8)} app drew its page at ${ms(s.drawn)}, after ${kb(s.jsBeforeDrawn)} of JS gzip`,
-    )
-  console.log(
-    `swipe to a prefetched article: title on screen ${ms(median(swipes))} after the gesture (runs: ${swipes.map((v) => Math.round(v)).join(', ')})`,
+    `swipe to a prefetched article: title on screen ${ms(median(shown))} after the gesture (runs: ${runs(shown)}), ` +
+      `in place once the slide ends ${ms(median(settled))} (runs: ${runs(settled)})`,
   )
 } finally {
   await browser.close()

@@ -7,7 +7,14 @@ import { sendReachGoal } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import PageSwipeHint from './PageSwipeHint.vue'
-import { canStartPageSwipe, getSwipeDirection, performPageSwipe, usePageSwipeGesture } from './gesture'
+import {
+  SWIPE_SLIDE_MS,
+  canStartPageSwipe,
+  getSwipeDirection,
+  performPageSwipe,
+  swipeTransition,
+  usePageSwipeGesture,
+} from './gesture'
 import { HAS_USED_PAGE_SWIPE, markSwipeHintUsed, resetSwipeHint, showSwipeHintIfUnused } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
 
@@ -123,7 +130,7 @@ describe('performPageSwipe', () => {
     const nav = router()
 
     performPageSwipe('next', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push')
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/3/', 'forward', 'push', swipeTransition)
     expect(store.activePageIndex).toBe(2)
     expect(sendReachGoal).toHaveBeenLastCalledWith('swipeNextArticle', [
       'Продукт',
@@ -136,7 +143,7 @@ describe('performPageSwipe', () => {
     ])
 
     performPageSwipe('prev', nav)
-    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push')
+    expect(nav.navigate).toHaveBeenLastCalledWith('/news/2/', 'back', 'push', swipeTransition)
     expect(store.activePageIndex).toBe(1)
     expect(vi.mocked(sendReachGoal).mock.lastCall![1].slice(5)).toEqual(['3', 'вправо'])
     await vi.waitFor(async () =>
@@ -155,10 +162,32 @@ describe('performPageSwipe', () => {
 
     performPageSwipe(direction, nav)
 
-    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push')
+    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/news/', animation, 'push', swipeTransition)
     expect(store.activePageIndex).toBe(index)
     expect(sendReachGoal).not.toHaveBeenCalled()
   })
+})
+
+describe('swipeTransition', () => {
+  it.each([
+    ['forward', 'translateX(25%)', 'translateX(-25%)'],
+    ['back', 'translateX(-25%)', 'translateX(25%)'],
+  ])(
+    'slides the next page in %s from a quarter of the screen, briefly, and shows it from the start',
+    (direction, from, leavingTo) => {
+      const [enteringEl, leavingEl] = [document.createElement('div'), document.createElement('div')]
+      const slide = swipeTransition(document.body, { enteringEl, leavingEl, direction })
+      expect(slide.getDuration()).toBe(SWIPE_SLIDE_MS)
+      const [entering, leaving] = slide.childAnimations
+      expect(entering.elements).toEqual([enteringEl])
+      expect(entering.getKeyframes().map((frame) => frame.transform)).toEqual([from, 'translateX(0)'])
+      expect(leaving.getKeyframes().map((frame) => frame.transform)).toEqual(['translateX(0)', leavingTo])
+      // The outlet marks the entering page invisible until its transition shows it.
+      enteringEl.classList.add('ion-page-invisible')
+      slide.progressStart(true, 0)
+      expect(enteringEl.classList.contains('ion-page-invisible')).toBe(false)
+    },
+  )
 })
 
 describe('usePageSwipeGesture', () => {
@@ -190,7 +219,7 @@ describe('usePageSwipeGesture', () => {
 
     const onEnd = gesture.config.onEnd as (detail: { deltaX: number; velocityX: number }) => void
     onEnd({ deltaX: -80, velocityX: -0.1 })
-    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push')
+    expect(nav.navigate).toHaveBeenCalledWith('/news/2/', 'forward', 'push', swipeTransition)
 
     store.resetIndex()
     await nextTick()

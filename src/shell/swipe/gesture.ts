@@ -1,6 +1,13 @@
 // Horizontal swipe between the materials of the swipe queue.
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { createGesture, type Gesture, type GestureDetail, type UseIonRouterResult } from '@ionic/vue'
+import {
+  createAnimation,
+  createGesture,
+  type AnimationBuilder,
+  type Gesture,
+  type GestureDetail,
+  type UseIonRouterResult,
+} from '@ionic/vue'
 import { sendSwipeNextArticleGoal } from './goal'
 import { markSwipeHintUsed } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
@@ -19,6 +26,41 @@ export type SwipeDirection = 'prev' | 'next'
 
 /** The navigation the gesture needs: a push with the forward or the back animation. */
 export type SwipeRouter = Pick<UseIonRouterResult, 'navigate'>
+
+/** How long the slide of a swipe lasts. */
+export const SWIPE_SLIDE_MS = 220
+/** How far from its place the next page starts its slide, in per cent of the screen's width. */
+export const SWIPE_SLIDE_FROM_PERCENT = 25
+
+/**
+ * The forward or back animation of a swipe: the next page slides into place from a quarter of the screen
+ * away, from the right going forward and from the left going back, over the page it covers. The finger has
+ * just made the move, so the next title is on screen from the slide's first frame instead of after most of
+ * the toolkit's half-second push.
+ */
+export const swipeTransition: AnimationBuilder = (_baseEl, opts) => {
+  const { enteringEl, leavingEl, direction } = (opts ?? {}) as {
+    enteringEl?: HTMLElement
+    leavingEl?: HTMLElement
+    direction?: string
+  }
+  const side = direction === 'back' ? -1 : 1
+  const slide = createAnimation().duration(SWIPE_SLIDE_MS).easing('cubic-bezier(0.25, 0.8, 0.25, 1)')
+  if (enteringEl)
+    slide.addAnimation(
+      createAnimation()
+        .addElement(enteringEl)
+        .beforeRemoveClass('ion-page-invisible')
+        .fromTo('transform', `translateX(${side * SWIPE_SLIDE_FROM_PERCENT}%)`, 'translateX(0)'),
+    )
+  if (leavingEl)
+    slide.addAnimation(
+      createAnimation()
+        .addElement(leavingEl)
+        .fromTo('transform', 'translateX(0)', `translateX(${-side * SWIPE_SLIDE_FROM_PERCENT}%)`),
+    )
+  return slide
+}
 
 export function isHorizontallyScrollable(element: Element): boolean {
   if (element.scrollWidth <= element.clientWidth) return false
@@ -74,23 +116,23 @@ export function performPageSwipe(direction: SwipeDirection, router: SwipeRouter)
   if (direction === 'prev') {
     if (index > 0) {
       const target = store.pageQueue[index - 1]
-      router.navigate(target, 'back', 'push')
+      router.navigate(target, 'back', 'push', swipeTransition)
       sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'вправо' })
       store.decreaseIndex()
       void markSwipeHintUsed()
     } else if (store.parentUrl) {
-      router.navigate(store.parentUrl, 'back', 'push')
+      router.navigate(store.parentUrl, 'back', 'push', swipeTransition)
     }
     return
   }
   if (index < last) {
     const target = store.pageQueue[index + 1]
-    router.navigate(target, 'forward', 'push')
+    router.navigate(target, 'forward', 'push', swipeTransition)
     sendSwipeNextArticleGoal({ targetUrl: target, materialIndex: index + 1, direction: 'влево' })
     store.increaseIndex()
     void markSwipeHintUsed()
   } else if (store.parentUrl) {
-    router.navigate(store.parentUrl, 'forward', 'push')
+    router.navigate(store.parentUrl, 'forward', 'push', swipeTransition)
   }
 }
 
