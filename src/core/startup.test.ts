@@ -9,6 +9,7 @@ import { AppEvent, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/c
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { LAST_URL_KEY, LAST_URL_TS_KEY } from '@/core/native/lastUrl'
 import { setNativeServices } from '@/core/native/services'
+import { startErrorReportingNow } from '@/core/native/errorTracker'
 import { initOneSignal } from '@/core/push'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import { checkNewBundle, deleteOldBundles, notifyUpdaterReady } from '@/core/update/bundleUpdate'
@@ -132,6 +133,29 @@ describe('startApp', () => {
         [notifyUpdaterReady, deleteOldBundles].map((step) => vi.mocked(step).mock.calls.length)
       await new Promise((resolve) => setTimeout(resolve, 20))
       await vi.waitFor(() => expect(calls()).toEqual([times, times]))
+    },
+  )
+
+  it.each([
+    ['android', 1],
+    ['web', 0],
+  ] as const)(
+    'on %s without a reporting address error reporting is started %i times, once idle',
+    async (platform, times) => {
+      const idle: Array<() => void> = []
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+      try {
+        fakes = installFakeNativeServices(platform)
+        await start()
+        await new Promise((resolve) => setTimeout(resolve, 20))
+        expect(startErrorReportingNow).not.toHaveBeenCalled()
+        for (const task of idle.splice(0)) task()
+        await vi.dynamicImportSettled()
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(vi.mocked(startErrorReportingNow).mock.calls.length).toBe(times)
+      } finally {
+        vi.unstubAllGlobals()
+      }
     },
   )
 

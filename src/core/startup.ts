@@ -29,6 +29,7 @@ import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { trackWeatherWidget } from '@/core/native/widgets'
+import { nativeSettings } from '@/core/settings'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import {
   BUILTIN_BUILD_NUMBER,
@@ -265,12 +266,17 @@ export async function startApp({
 
   app.mount(mountTarget)
 
-  // The reporting client comes once the web view is idle, and its own code with it.
-  runWhenIdle(() => {
-    runLater('startErrorReporting', () =>
-      import('@/core/native/errorTracker').then((tracker) => tracker.startErrorReportingNow(app, rootStore)),
-    )
-  })
+  // The reporting client comes once the web view is idle, and its own code with it. A browser without a
+  // reporting address has nothing to start.
+  if (platform !== 'web' || nativeSettings.errorReportingDsn) {
+    runWhenIdle(() => {
+      runLater('startErrorReporting', () =>
+        import('@/core/native/errorTracker').then((tracker) =>
+          tracker.startErrorReportingNow(app, rootStore),
+        ),
+      )
+    })
+  }
   runWhenIdle(() => preload(preloadOnIdle))
   preload(preloadNow)
   void applyStatusBarHeight()

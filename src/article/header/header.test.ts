@@ -9,6 +9,7 @@ import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fak
 import ArticleHeader from './ArticleHeader.vue'
 import ArticleHeaderTaxonomiesV2 from './ArticleHeaderTaxonomiesV2.vue'
 import ArticleHeaderWrapper from './ArticleHeaderWrapper.vue'
+import ArticleSubHeaderMobile from './ArticleSubHeaderMobile.vue'
 import { commentsHeadVariant, fittedCount, nextFades, v2Rows } from './rules'
 import type { ArticleTaxonomy } from './types'
 
@@ -80,7 +81,7 @@ describe('ArticleHeader', () => {
     expect(header.findAll('.taxonomies-v1__item')).toHaveLength(shown)
   })
 
-  it('another variant gives the second form', () => {
+  it('another variant gives the second form', async () => {
     const header = mount(ArticleHeader, {
       props: {
         taxonomies: taxonomies(3),
@@ -88,6 +89,9 @@ describe('ArticleHeader', () => {
       },
       global,
     })
+    // The second form is fetched when drawn.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(header.findComponent(ArticleHeaderTaxonomiesV2).exists()).toBe(true)
     expect(header.find('.taxonomies-v1__item').exists()).toBe(false)
   })
@@ -237,7 +241,8 @@ describe('ArticleHeaderWrapper', () => {
     await wrapper.get('[data-test="inline-comments-counter"]').trigger('click')
     const labels = wrapper.findAll('.taxonomies-v1__item a')
     for (const label of labels) await label.trigger('click')
-    await wrapper.get('[data-test="add-bookmark-btn"]').trigger('click')
+    // The bar's own buttons come once it shows; its bookmark press reaches the wrapper as this event.
+    wrapper.findComponent(ArticleSubHeaderMobile).vm.$emit('bookmarkClick')
 
     expect(sendReachGoal.mock.calls).toEqual([
       ['viewHeadArt', ['Продукт', 'contentName', 'Шапка материала', 'Просмотр', 'pageUrl']],

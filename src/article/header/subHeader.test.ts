@@ -6,6 +6,7 @@ import { useStickyAdvVisibilityStore } from '@/core/stores'
 import ArticleSubHeader from './ArticleSubHeader.vue'
 import ArticleSubHeaderDesktop from './ArticleSubHeaderDesktop.vue'
 import ArticleSubHeaderMobile from './ArticleSubHeaderMobile.vue'
+import ArticleSubHeaderMobileBar from './ArticleSubHeaderMobileBar.vue'
 import ArticleSubHeaderMobileCommentsButton from './ArticleSubHeaderMobileCommentsButton.vue'
 import { bookmarkText, desktopCommentLabel, inlineCommentLabel } from './subHeaderRules'
 
@@ -60,14 +61,19 @@ describe('comment labels', () => {
     expect(row.text()).toContain('Написать комментарий')
     const inline = mount(ArticleSubHeaderMobileCommentsButton, { props: { comments: info }, global })
     expect(inline.text()).toBe('Написать комментарий')
-    const bar = mount(ArticleSubHeaderMobile, { props: { comments: info }, global })
+    const bar = mount(ArticleSubHeaderMobileBar, { props: { comments: info }, global })
     expect(bar.get('.badge').text()).toBe('0')
   })
 
-  it('without comment info no comments button and the bookmark button reads its state', () => {
-    const bar = mount(ArticleSubHeaderMobile, { props: { hasBookmarks: true, isBookmarked: true }, global })
+  it('without comment info no comments button and the bookmark button reads its state', async () => {
+    const bar = mount(ArticleSubHeaderMobileBar, {
+      props: { hasBookmarks: true, isBookmarked: true },
+      global,
+    })
     expect(bar.find('[data-test="header-comments-button"]').exists()).toBe(false)
     expect(bar.get('[data-test="add-bookmark-btn"]').text()).toBe('В закладках')
+    await bar.get('[data-test="add-bookmark-btn"]').trigger('click')
+    expect(bar.emitted('bookmarkClick')).toHaveLength(1)
   })
 })
 
@@ -77,11 +83,14 @@ describe('forms', () => {
     ['app, tablet', false, true, true, ['bar']],
     ['browser, phone', true, false, false, ['bar']],
     ['browser, desktop', false, false, false, ['row']],
-  ])('%s', (_name, isMobile, isNativeApp, showInlineCommentsButton, forms) => {
+  ])('%s', async (_name, isMobile, isNativeApp, showInlineCommentsButton, forms) => {
     const sub = mount(ArticleSubHeader, {
       props: { isMobile, isNativeApp, showInlineCommentsButton, comments: comments('3'), uniqId: 'x' },
       global,
     })
+    // The desktop row is fetched when drawn.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const drawn = [
       sub.findComponent(ArticleSubHeaderMobileCommentsButton).exists() && 'inline',
       sub.findComponent(ArticleSubHeaderMobile).exists() && 'bar',
@@ -140,9 +149,13 @@ describe('sticky bar in the app', () => {
     const store = useStickyAdvVisibilityStore()
     scroller.scrollTo(past - 1)
     expect(shown(bar)).toBe(false)
+    // Until it shows the bar holds no buttons; they come with it.
+    expect(bar.find('[data-test="header-comments-button"]').exists()).toBe(false)
     scroller.scrollTo(past)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(shown(bar)).toBe(true)
+    expect(bar.get('[data-test="header-comments-button"]').text()).toContain('Комментарии')
     expect(store.isArticleCommentsButtonVisible).toBe(true)
     scroller.scrollTo(0)
     scroller.scrollTo(past + 100)
