@@ -8,7 +8,7 @@ afterEach(() => {
 
 describe('afterNextPaint', () => {
   it.each([
-    ['after the next frame', true, 0],
+    ['after the second frame, the first that shows a swiped-in page', true, 0],
     ['past the limit when no frame comes (a hidden web view)', false, AFTER_PAINT_LIMIT_MS],
   ])('runs the task once, %s', (_, framePainted, wait) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -19,10 +19,17 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(0)
     expect(task).not.toHaveBeenCalled()
 
-    if (framePainted) frames.forEach((frame) => frame())
+    const paintFrame = () => frames.splice(0).forEach((frame) => frame())
+    if (framePainted) {
+      paintFrame()
+      vi.advanceTimersByTime(0)
+      expect(task).not.toHaveBeenCalled()
+      paintFrame()
+    }
     vi.advanceTimersByTime(wait)
     expect(task).toHaveBeenCalledTimes(1)
-    frames.forEach((frame) => frame())
+    paintFrame()
+    paintFrame()
     vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS)
     expect(task).toHaveBeenCalledTimes(1)
   })

@@ -1,11 +1,15 @@
-// In swiping mode a material draws its header in the frame of the swipe and the rest right after it.
+// In swiping mode a material draws its header in the first frames of the swipe and the rest right after.
 import { onMounted, readonly, ref, type Ref } from 'vue'
 import { usePageSwipeStore } from './pageSwipeStore'
 
 /** A hidden web view paints no frames: past this the task runs all the same. */
 export const AFTER_PAINT_LIMIT_MS = 250
 
-/** Runs the task once, when the frame that paints what is drawn now is out (or past the limit); never fails. */
+/**
+ * Runs the task once, when the second frame from now is out (or past the limit); never fails. The first
+ * frame after a swipe still paints the next page hidden: the outlet shows it as its slide starts, and the
+ * frame after that is the one that must not wait for the task.
+ */
 export function afterNextPaint(task: () => void): void {
   let isDone = false
   const run = () => {
@@ -14,13 +18,14 @@ export function afterNextPaint(task: () => void): void {
     task()
   }
   setTimeout(run, AFTER_PAINT_LIMIT_MS)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
 }
 
 /**
  * Whether a material's body (its blocks, what comes under them, its comments) may be drawn. In swiping
- * mode the next material's title reaches the screen in the swipe's own frame and the body follows one
- * frame later, out of that first paint's way; out of swiping mode (a deep link, say) all draws at once.
+ * mode the next material's title reaches the screen in the slide's first frame and the body follows,
+ * out of that first paint's way; out of swiping mode (a deep link, say) all draws at once.
  * Call in a component's setup.
  */
 export function useMaterialBodyReady(): Readonly<Ref<boolean>> {
