@@ -189,31 +189,33 @@ async function measureSwipe(browser, base) {
   await sleep(500)
   await page.evaluate(() => {
     // "shown": the title is painted on screen, at least a third of it inside the viewport, on a page that is
-    // neither hidden nor see-through (the slide-in may still be moving it); "settled": wholly in place.
+    // neither hidden nor see-through (the slide may still be moving it); "settled": wholly inside the screen.
     const state = { end: 0, shown: 0, settled: 0 }
     window.__benchSwipe = state
     window.addEventListener('touchend', () => (state.end = performance.now()), { capture: true })
+    // The page the title is on: shown and not faded (the outlet keeps an entering page invisible at first).
     const opaque = (el) => {
-      for (let node = el; node && node !== document.documentElement; node = node.parentElement) {
-        const style = getComputedStyle(node)
-        if (Number(style.opacity) < 0.99 || style.visibility === 'hidden' || style.display === 'none')
-          return false
-      }
-      return true
+      const page = el.closest('.ion-page')
+      if (!page) return true
+      if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
+        return false
+      return Number(getComputedStyle(page).opacity) >= 0.99
     }
+    // Read in the task right after each frame: the state seen is the one that frame painted, and the time
+    // is when its painting was done.
     const check = () => {
-      const now = performance.now()
+      const frame = performance.now()
       for (const h of document.querySelectorAll('h1')) {
         if (!state.end || !h.textContent?.includes('Второй материал') || !opaque(h)) continue
         const box = h.getBoundingClientRect()
         if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue
         const inside = Math.min(box.right, innerWidth) - Math.max(box.left, 0)
-        if (!state.shown && inside >= box.width / 3) state.shown = now
-        if (box.left >= 0 && box.right <= innerWidth + 1) state.settled = now
+        if (!state.shown && inside >= box.width / 3) state.shown = frame
+        if (box.left >= 0 && box.right <= innerWidth + 1) state.settled = frame
       }
-      if (!state.settled) requestAnimationFrame(check)
+      if (!state.settled) requestAnimationFrame(() => setTimeout(check, 0))
     }
-    requestAnimationFrame(check)
+    requestAnimationFrame(() => setTimeout(check, 0))
   })
   const y = 700
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
@@ -332,7 +334,7 @@ try {
   const runs = (values) => values.map((v) => Math.round(v)).join(', ')
   console.log(
     `swipe to a prefetched article: title on screen ${ms(median(shown))} after the gesture (runs: ${runs(shown)}), ` +
-      `in place once the slide ends ${ms(median(settled))} (runs: ${runs(settled)})`,
+      `wholly on screen ${ms(median(settled))} (runs: ${runs(settled)})`,
   )
 } finally {
   await browser.close()
