@@ -3,11 +3,10 @@
 // the first screen has what it shows, so that the bundle does not hold up the first picture.
 import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
 import {
-  DARK_CLASS,
   DARK_SCHEME_QUERY,
-  TOOLKIT_DARK_CLASS,
   UI_THEME_KEY,
   UiTheme,
+  applyDarkMarks,
   isDarkTheme,
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest } from '../earlyPage'
@@ -26,8 +25,7 @@ function markDarkTheme(): void {
     /* no storage: the system's scheme */
   }
   const systemDark = typeof matchMedia === 'function' && matchMedia(DARK_SCHEME_QUERY).matches
-  if (isDarkTheme(stored || UiTheme.SYSTEM, systemDark))
-    document.documentElement.classList.add(DARK_CLASS, TOOLKIT_DARK_CLASS)
+  if (isDarkTheme(stored || UiTheme.SYSTEM, systemDark)) applyDarkMarks(true)
 }
 
 /** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */

@@ -18,3 +18,11 @@ export type UiTheme = (typeof UiTheme)[keyof typeof UiTheme]
 export function isDarkTheme(theme: string, isSystemDark: boolean): boolean {
   return theme === UiTheme.DARK || (theme === UiTheme.SYSTEM && isSystemDark)
 }
+
+/** Marks the root element dark or light for the style rules and the toolkit's controls. */
+export function applyDarkMarks(isDark: boolean): void {
+  if (typeof document === 'undefined') return
+  const classes = document.documentElement.classList
+  classes.toggle(DARK_CLASS, isDark)
+  classes.toggle(TOOLKIT_DARK_CLASS, isDark)
+}

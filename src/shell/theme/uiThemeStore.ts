@@ -3,16 +3,16 @@
 import { isNativeApp } from '@/core/native/platform'
 import { getPreference, setPreference } from '@/core/native/preferences'
 import { defineAppStore } from '@/core/stores'
-import {
+import { DARK_SCHEME_QUERY, UI_THEME_KEY, UiTheme, applyDarkMarks, isDarkTheme } from './themeMarks'
+
+export {
   DARK_CLASS,
   DARK_SCHEME_QUERY,
   TOOLKIT_DARK_CLASS,
   UI_THEME_KEY,
   UiTheme,
-  isDarkTheme,
+  applyDarkMarks,
 } from './themeMarks'
-
-export { DARK_CLASS, DARK_SCHEME_QUERY, TOOLKIT_DARK_CLASS, UI_THEME_KEY, UiTheme } from './themeMarks'
 
 function darkSchemeQuery(): MediaQueryList | undefined {
   try {
@@ -41,13 +41,6 @@ async function writeStoredTheme(theme: string): Promise<void> {
   } catch (error) {
     console.warn('[uiTheme] write failed', error)
   }
-}
-
-export function applyDarkMarks(isDark: boolean): void {
-  if (typeof document === 'undefined') return
-  const classes = document.documentElement.classList
-  classes.toggle(DARK_CLASS, isDark)
-  classes.toggle(TOOLKIT_DARK_CLASS, isDark)
 }
 
 export interface UiThemeState {
