@@ -126,7 +126,9 @@ async function slowPage(browser) {
 async function measureLoad(browser, url, sizes) {
   const { context, page } = await slowPage(browser)
   await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
-  const isApp = !url.includes('/bench-static/')
+  // Builds from before the page's own first paint set no mark: their app page is their first content.
+  const isApp =
+    !url.includes('/bench-static/') && (await page.evaluate(() => !!document.getElementById('qiv-boot')))
   if (isApp)
     await page
       .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, APP_DRAWN_MARK, {
