@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
+import { usePageStore } from '@/core/stores'
+import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
+import ArticleContent from './content/ArticleContent.vue'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
 import type { Article } from './types'
@@ -57,6 +60,37 @@ describe('ArticlePage', () => {
     await flushPromises()
     expect(first.get('[data-article-block-text]').text()).toBe('Новый текст')
     expect(second.get('h1').text()).toBe('Второй материал')
+  })
+
+  it("keeps its own page's analytics and blur while another page's description fills the page store", async () => {
+    const pageStore = usePageStore()
+    const describePage = (name: string, hiddenContent: boolean) => {
+      pageStore.page = {
+        ...pageStore.page,
+        hiddenContent,
+        analytics: { payload: { article: { name } } },
+      } as never
+    }
+    describePage('первый', true)
+    load(A)
+    const first = mountView()
+    await flushPromises()
+    const layout = () => first.findComponent(ArticleLayout)
+    expect(layout().props('analytics')).toEqual({ name: 'первый' })
+    expect(first.findComponent(ArticleContent).props('blurred')).toBe(true)
+
+    describePage('второй', false)
+    load(B)
+    await flushPromises()
+    expect(layout().props('analytics')).toEqual({ name: 'первый' })
+    expect(first.findComponent(ArticleContent).props('blurred')).toBe(true)
+
+    // Its own page loaded anew: it reads the page store again.
+    describePage('первый, обновлён', false)
+    load(article(1, 'Первый материал'))
+    await flushPromises()
+    expect(layout().props('analytics')).toEqual({ name: 'первый, обновлён' })
+    expect(first.findComponent(ArticleContent).props('blurred')).toBe(false)
   })
 
   it('draws nothing until the first article arrives, then takes it', async () => {
