@@ -1,5 +1,6 @@
 // A mounted article view keeps its own article while the one store moves on to the page loaded last.
 import { shallowRef, watch, type Ref } from 'vue'
+import { usePageStore } from '@/core/stores'
 import type { Article } from './types'
 
 /**
@@ -18,5 +19,28 @@ export function useOwnArticle(storeArticle: () => Article | undefined): Ref<Arti
   watch(storeArticle, (incoming) => {
     own.value = nextOwnArticle(own.value, incoming)
   })
+  return own
+}
+
+export interface OwnPageDescription {
+  /** The article's analytics payload of the page description. */
+  analytics: Record<string, unknown> | undefined
+  hiddenContent: boolean
+}
+
+/**
+ * What a view takes from the shared page store, read with its own article (at creation and whenever that
+ * article is given anew): the store describes whichever page is on top, and a view kept behind it would
+ * take that page's analytics and redraw for nothing.
+ */
+export function useOwnPageDescription(article: Ref<Article | undefined>): Ref<OwnPageDescription> {
+  const pageStore = usePageStore()
+  const read = (): OwnPageDescription => ({
+    analytics: (pageStore.page.analytics?.payload as { article?: Record<string, unknown> } | undefined)
+      ?.article,
+    hiddenContent: pageStore.page.hiddenContent === true,
+  })
+  const own = shallowRef(read())
+  watch(article, () => (own.value = read()))
   return own
 }

@@ -1,6 +1,6 @@
 // What the standard and SIRVELO home pages share: the stores, the grid's super-cover switch, the plots
 // line cover, the sticky write button state and the grid's reading goals.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useCreativesStore } from '@/ads'
 import { GridBlockType, type GridBlock } from '@/cards'
 import { usePageStore, useProjectStore, useSharedBlocksStore } from '@/core/stores'
@@ -44,13 +44,22 @@ export function useHomePageSetup() {
     },
   })
 
+  // Read when the home page's own description arrives, not on every later page load: the page store then
+  // describes the page on top, and the home page kept behind it would redraw for nothing.
+  const readTitle = () => pageStore.page?.meta?.title || 'Главная'
+  const title = ref(readTitle())
+  watch(
+    () => home.centralContent,
+    () => (title.value = readTitle()),
+  )
+
   const onGrid = (event: GridEvent) => sendHomeGoal(gridGoal(event, hasSuperCover.value))
 
   return {
     home,
     shared,
     project,
-    pageStore,
+    title,
     isStickyButtonShown,
     central,
     plotCover,
