@@ -194,6 +194,9 @@ async function measureSwipe(browser, base) {
     // neither hidden nor see-through (the slide may still be moving it); "settled": wholly inside the screen.
     const state = { end: 0, shown: 0, settled: 0 }
     window.__benchSwipe = state
+    // Awaited from before the gesture: reading the result injects no script while the swipe is drawn.
+    let settle
+    window.__benchSwipeSettled = new Promise((done) => (settle = done))
     window.addEventListener('touchend', () => (state.end = performance.now()), { capture: true })
     // The page the title is on: shown and not faded (the outlet keeps an entering page invisible at first).
     const opaque = (el) => {
@@ -216,9 +219,16 @@ async function measureSwipe(browser, base) {
         if (box.left >= 0 && box.right <= innerWidth + 1) state.settled = frame
       }
       if (!state.settled) requestAnimationFrame(() => setTimeout(check, 0))
+      else settle({ shown: state.shown - state.end, settled: state.settled - state.end })
     }
     requestAnimationFrame(() => setTimeout(check, 0))
   })
+  const result = page.evaluate(() =>
+    Promise.race([
+      window.__benchSwipeSettled,
+      new Promise((_, fail) => setTimeout(() => fail(new Error('no settled title in 30 s')), 30_000)),
+    ]),
+  )
   const y = 700
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
   for (let i = 1; i <= 8; i++) {
@@ -226,36 +236,22 @@ async function measureSwipe(browser, base) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 27.5 * i, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  const ms = await page
-    .waitForFunction(
-      () =>
-        window.__benchSwipe.settled && {
-          shown: window.__benchSwipe.shown - window.__benchSwipe.end,
-          settled: window.__benchSwipe.settled - window.__benchSwipe.end,
-        },
-      null,
-      {
-        timeout: 30_000,
-        polling: 50,
-      },
-    )
-    .then((handle) => handle.jsonValue())
-    .catch(async (error) => {
-      if (process.env.BENCH_DEBUG)
-        console.error(
-          'swipe not measured:',
-          error.message,
-          await page.evaluate(
-            () =>
-              JSON.stringify(window.__benchSwipe) +
-              ' ' +
-              location.pathname +
-              ' ' +
-              [...document.querySelectorAll('h1')].map((h) => h.textContent).join('|'),
-          ),
-        )
-      return { shown: NaN, settled: NaN }
-    })
+  const ms = await result.catch(async (error) => {
+    if (process.env.BENCH_DEBUG)
+      console.error(
+        'swipe not measured:',
+        error.message,
+        await page.evaluate(
+          () =>
+            JSON.stringify(window.__benchSwipe) +
+            ' ' +
+            location.pathname +
+            ' ' +
+            [...document.querySelectorAll('h1')].map((h) => h.textContent).join('|'),
+        ),
+      )
+    return { shown: NaN, settled: NaN }
+  })
   await context.close()
   return ms
 }
