@@ -1,0 +1,93 @@
+// A page view kept behind the page on top is not redrawn while it is out of sight. The shared stores it
+// reads describe the page on top, and redrawing the view behind for them cost every navigation (a swipe
+// above all) a good part of its first frame. Its components' render effects are paused from the moment the
+// router starts to leave it until the view is entered again; whatever changed meanwhile is drawn then.
+// Watchers keep running, so a player in the view still hears that its view has left.
+import { getCurrentInstance, onUnmounted, type ComponentInternalInstance, type VNode } from 'vue'
+import type { Router } from 'vue-router'
+import { onIonViewWillEnter } from '@ionic/vue'
+
+/** `root` and every component instance drawn under it. */
+export function componentInstancesUnder(root: ComponentInternalInstance): ComponentInternalInstance[] {
+  const found: ComponentInternalInstance[] = []
+  const visit = (vnode: VNode | null | undefined): void => {
+    if (!vnode) return
+    if (vnode.component) {
+      found.push(vnode.component)
+      visit(vnode.component.subTree)
+      return
+    }
+    if (vnode.suspense) {
+      visit(vnode.suspense.activeBranch)
+      return
+    }
+    if (Array.isArray(vnode.children))
+      for (const child of vnode.children) if (child && typeof child === 'object') visit(child as VNode)
+  }
+  found.push(root)
+  visit(root.subTree)
+  return found
+}
+
+/** Stops redrawing `root`'s components on change; a change still marks them for the resume. */
+export function pauseRendering(root: ComponentInternalInstance): void {
+  for (const instance of componentInstancesUnder(root)) instance.effect.pause()
+}
+
+/** Redraws what changed while paused (on the next flush) and lets the components follow changes again. */
+export function resumeRendering(root: ComponentInternalInstance): void {
+  for (const instance of componentInstancesUnder(root)) instance.effect.resume()
+}
+
+interface PageView {
+  /** The path the view shows: the key the page outlet keeps it under. */
+  path: string
+  instance: ComponentInternalInstance
+  paused: boolean
+}
+
+// The view on screen: the one set up or entered last.
+let shownView: PageView | undefined
+const routersFollowed = new WeakSet<Router>()
+
+function pause(view: PageView): void {
+  if (view.paused) return
+  view.paused = true
+  pauseRendering(view.instance)
+}
+
+function resume(view: PageView): void {
+  if (!view.paused) return
+  view.paused = false
+  resumeRendering(view.instance)
+}
+
+function followRouter(router: Router): void {
+  if (routersFollowed.has(router)) return
+  routersFollowed.add(router)
+  // Before the page load of the next address writes the shared stores, which runs in a later guard.
+  router.beforeEach((to, from) => {
+    if (shownView && to.path !== from.path && shownView.path === from.path) pause(shownView)
+  })
+  // A navigation that failed, was cancelled or came back to the same path leaves the view on screen.
+  router.afterEach(() => {
+    if (shownView?.paused && router.currentRoute.value.path === shownView.path) resume(shownView)
+  })
+}
+
+/** Called in the setup of a page view: the view stops redrawing while the router has left it. */
+export function usePausedRenderingWhileLeft(router: Router): void {
+  const instance = getCurrentInstance()
+  if (!instance) return
+  const view: PageView = { path: router.currentRoute.value.path, instance, paused: false }
+  shownView = view
+  followRouter(router)
+  onIonViewWillEnter(() => {
+    view.path = router.currentRoute.value.path
+    shownView = view
+    resume(view)
+  })
+  onUnmounted(() => {
+    if (shownView === view) shownView = undefined
+  })
+}
