@@ -3,7 +3,6 @@ import {
   hasViewsCount,
   labelRow,
   mainCardTaxonomy,
-  plainText,
   safeAddress,
   singleLabel,
   sourceSuffixMlForMl,
@@ -94,10 +93,5 @@ describe('card rules', () => {
     [undefined, undefined],
   ])('address %j is kept as %j', (url, kept) => {
     expect(safeAddress(url)).toBe(kept)
-  })
-
-  it('reads the text of a markup title', () => {
-    expect(plainText('Пожар на <b>рынке</b>&nbsp;— видео')).toBe('Пожар на рынке\u00a0— видео')
-    expect(plainText(undefined)).toBe('')
   })
 })

@@ -81,10 +81,3 @@ export function sourceSuffixMnForDefault(source: SourceValue): 'MN' | 'ML' {
 export function sourceSuffixMlForMl(source: SourceValue): 'MN' | 'ML' {
   return sourceOf(source) === AnnouncementAnalyticsSource.ANNOUNCEMENT_ANALYTICS_SOURCE_ML ? 'ML' : 'MN'
 }
-
-/** The text of a markup title, for tooltips and accessible names; never fails. */
-export function plainText(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return ''
-  if (typeof DOMParser === 'undefined') return markup.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
-}

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutText, pluralize, type PluralForms } from './text'
+import { cutText, plainText, pluralize, type PluralForms } from './text'
 
 const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -42,5 +42,19 @@ describe('cutText', () => {
 
   it('cuts a text of two million characters at once', () => {
     expect(cutText('x'.repeat(2_000_000), 1000)).toHaveLength(1000)
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    ['Пожар на <b>рынке</b>&nbsp;— видео', 'Пожар на рынке\u00a0— видео'],
+    ['Цены &laquo;выросли&raquo;', 'Цены «выросли»'],
+    ['<img src=x onerror="alert(1)">Заголовок', 'Заголовок'],
+    ['Заголовок без разметки', 'Заголовок без разметки'],
+    ['', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('reads %j as %j', (markup, text) => {
+    expect(plainText(markup)).toBe(text)
   })
 })

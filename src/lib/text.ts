@@ -22,3 +22,15 @@ export function cutText(text: string, max: number): string {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1
   return text.slice(0, end) + '…'
 }
+
+/**
+ * The words of a piece of markup, tags removed and entities decoded, for tooltips and accessible names. It is
+ * read in an inert document that runs and loads nothing; text with no tag and no entity is returned as it is.
+ * Never fails.
+ */
+export function plainText(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return ''
+  if (!markup.includes('<') && !markup.includes('&')) return markup
+  if (typeof DOMParser === 'undefined') return markup.replace(/<[^>]*>/g, '')
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
+}

@@ -22,13 +22,6 @@ export function badgeVariantOf(options: unknown): string | undefined {
   return typeof variant === 'string' ? variant : undefined
 }
 
-/** The words of a markup text, tags removed, for the title's accessible label; never fails. */
-export function plainText(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return ''
-  if (typeof DOMParser === 'undefined') return markup.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
-}
-
 export type CommentsHeadVariant = 'A' | 'B' | 'C'
 
 /** The comments-head experiment's variant by the project's flags; the button wins over the counter. */

@@ -74,10 +74,3 @@ export function editorialSpans(items: EditorialItems): {
   if (order.length % 2 === 1) spans[order[order.length - 1]] = true
   return spans
 }
-
-/** The text of a title that comes as markup, for tooltips; parsing runs no script and loads nothing. */
-export function plainText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
-}
