@@ -1,9 +1,22 @@
 // View component to card variant: one table, each variant its own chunk fetched when first drawn.
 import type { Component } from 'vue'
-import { lazyComponent } from '@/core/lazyComponent'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import { createDispatch } from '@/lib/dispatch'
 import { singleLabel } from './rules'
 import { ViewComponent, type Announcement } from './types'
+import {
+  AnnouncementHorizontal,
+  AnnouncementLarge,
+  AnnouncementLargePhoto,
+  AnnouncementMain,
+  AnnouncementMiddle,
+  AnnouncementPhoto,
+  AnnouncementPhotoText,
+  AnnouncementSmall,
+  AnnouncementVertical,
+  AnnouncementVery,
+  AnnouncementWide,
+} from './variantComponents'
 
 /** What the card itself adds to the announcement's members. */
 export interface CardOptions {
@@ -26,27 +39,27 @@ export interface CardVariantRow {
   reportsTaxonomy: boolean
 }
 
-const loaders = {
-  AnnouncementMain: () => import('./variants/AnnouncementMain.vue'),
-  AnnouncementSmall: () => import('./variants/AnnouncementSmall.vue'),
-  AnnouncementMiddle: () => import('./variants/AnnouncementMiddle.vue'),
-  AnnouncementLarge: () => import('./variants/AnnouncementLarge.vue'),
-  AnnouncementVertical: () => import('./variants/AnnouncementVertical.vue'),
-  AnnouncementHorizontal: () => import('./variants/AnnouncementHorizontal.vue'),
-  AnnouncementVery: () => import('./variants/AnnouncementVery.vue'),
-  AnnouncementPhoto: () => import('./variants/AnnouncementPhoto.vue'),
-  AnnouncementPhotoText: () => import('./variants/AnnouncementPhotoText.vue'),
-  AnnouncementLargePhoto: () => import('./variants/AnnouncementLargePhoto.vue'),
-  AnnouncementWide: () => import('./variants/AnnouncementWide.vue'),
+const VARIANTS = {
+  AnnouncementMain,
+  AnnouncementSmall,
+  AnnouncementMiddle,
+  AnnouncementLarge,
+  AnnouncementVertical,
+  AnnouncementHorizontal,
+  AnnouncementVery,
+  AnnouncementPhoto,
+  AnnouncementPhotoText,
+  AnnouncementLargePhoto,
+  AnnouncementWide,
 } as const
 
-type VariantName = keyof typeof loaders
+type VariantName = keyof typeof VARIANTS
 
-const lazy = (name: VariantName) => lazyComponent(loaders[name], { name })
+const lazy = (name: VariantName) => VARIANTS[name]
 
 /** Fetches every variant's chunk ahead of use, so cards draw at once; a failed fetch is left to first use. */
 export function preloadCardVariants(): Promise<void> {
-  return Promise.allSettled(Object.values(loaders).map((load) => load())).then(() => undefined)
+  return Promise.all(Object.values(VARIANTS).map(preloadLazyComponent)).then(() => undefined)
 }
 
 const common = (a: Announcement, o: CardOptions): Props => ({

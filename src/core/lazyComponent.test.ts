@@ -4,7 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { logError } from '@/core/errors'
-import { guardUnawaitedChunkFailures, isChunkLoadFailure, lazyComponent } from './lazyComponent'
+import {
+  guardUnawaitedChunkFailures,
+  isChunkLoadFailure,
+  lazyComponent,
+  preloadLazyComponent,
+} from './lazyComponent'
 
 vi.mock('@/core/errors', async (original) => ({
   ...(await original<typeof import('@/core/errors')>()),
@@ -51,6 +56,41 @@ describe('lazyComponent', () => {
       'Не удалось загрузить компонент Theme [gone]',
       'Не удалось загрузить компонент Bell [gone]',
     ])
+  })
+})
+
+describe('preloadLazyComponent', () => {
+  // A chunk import resolves in a later task, as a browser's dynamic import does even for a fetched chunk.
+  const taskLater = () =>
+    new Promise<{ default: Component }>((done) => setTimeout(() => done({ default: Piece }), 0))
+  const microtasks = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
+
+  it('draws a preloaded component with its place, not a task after it', async () => {
+    const cold = mountInside(lazyComponent(taskLater, { name: 'Cold' }))
+    await microtasks()
+    expect(cold.text()).toBe('')
+
+    const warm = lazyComponent(taskLater, { name: 'Warm' })
+    await preloadLazyComponent(warm)
+    const wrapper = mountInside(warm)
+    await microtasks()
+    expect(wrapper.text()).toBe('piece')
+  })
+
+  it('leaves a failed preload to the first drawing, which asks again without logging', async () => {
+    vi.mocked(logError).mockClear()
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ __esModule: true, default: Piece })
+    const lazy = lazyComponent(loader, { name: 'Later' })
+    await expect(preloadLazyComponent(lazy)).resolves.toBeUndefined()
+    const wrapper = mountInside(lazy)
+    await flushPromises()
+    expect(wrapper.text()).toBe('piece')
+    expect(logError).not.toHaveBeenCalled()
   })
 })
 

@@ -18,6 +18,19 @@ type Loader = () => Promise<Component | { default: Component }>
 
 let loadsInFlight = 0
 
+// Each lazy component's own way to fetch its chunk ahead of use.
+const preloaders = new WeakMap<Component, () => Promise<void>>()
+
+/**
+ * Fetches a lazy component's chunk ahead of its first drawing. Once it is in, the component draws in the
+ * frame its place is drawn in: an import of a chunk already fetched still resolves a task later, which
+ * would leave the place empty for a frame and move what lies below it. A failure is left to the first
+ * drawing, which asks again. Never rejects.
+ */
+export function preloadLazyComponent(component: Component): Promise<void> {
+  return preloaders.get(component)?.() ?? Promise.resolve()
+}
+
 /** How many component chunks are being fetched now: none once a screen has all it draws. */
 export function componentLoadsInFlight(): number {
   return loadsInFlight
@@ -125,7 +138,20 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
     },
   })
 
-  return markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
+  const lazy = markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
+  preloaders.set(lazy, () =>
+    loaded
+      ? Promise.resolve()
+      : loader()
+          .then(moduleDefault)
+          .then(
+            (component) => {
+              loaded ??= component
+            },
+            () => undefined,
+          ),
+  )
+  return lazy
 }
 
 const CHUNK_FAILURE =
