@@ -66,6 +66,15 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     rollupOptions: {
+      output: {
+        // The card variants are small and a list draws several of them at once: one file, fetched with the
+        // cards' index (which draws the loading skeleton from it), so that a list's cards are in when it is
+        // drawn instead of queueing a dozen requests behind the screen's other chunks.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'card-variants', test: /[\\/]src[\\/]cards[\\/]variants[\\/]/ }],
+        },
+      },
       treeshake: {
         // Ionic's components folder declares itself free of side effects, but the bundler does not see
         // that declaration through @ionic/vue; without this every Ionic component lands in the start chunk.
