@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dismissFirstPaintWhenDrawn } from './dismiss'
+import { dismissFirstPaintWhenDrawn, isFirstPageShown } from './dismiss'
 import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
 
 const onScreen = () => document.getElementById(FIRST_PAINT_ID) !== null
@@ -51,5 +51,30 @@ describe('handing the screen to the app', () => {
     })
     frames(2)
     expect(onScreen()).toBe(false)
+  })
+})
+
+describe('the app page counted as shown', () => {
+  /** An app page on screen holding one picture on the first screen that is still coming. */
+  function appPageWithComingPicture() {
+    const app = document.createElement('div')
+    app.id = 'app'
+    const page = document.createElement('div')
+    page.className = 'ion-page'
+    page.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect
+    const picture = document.createElement('img')
+    Object.defineProperty(picture, 'complete', { value: false })
+    picture.getBoundingClientRect = () => ({ top: 100, bottom: 300, height: 200 }) as DOMRect
+    page.append(picture)
+    app.append(page)
+    document.body.append(app)
+  }
+
+  it('waits for its pictures on the first screen only over a first paint that shows a picture', () => {
+    appPageWithComingPicture()
+    expect(isFirstPageShown(document)).toBe(true)
+    const paint = document.getElementById(FIRST_PAINT_ID)!
+    paint.append(document.createElement('img'))
+    expect(isFirstPageShown(document)).toBe(false)
   })
 })

@@ -2,7 +2,7 @@
 // is drawn (no page loader, no component chunk on its way, its pictures on screen in), so the reader never
 // sees an empty screen between the two.
 import { componentLoadsInFlight } from '@/core/lazyComponent'
-import { removeFirstPaint } from './preview'
+import { FIRST_PAINT_ID, removeFirstPaint } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
 export const FIRST_PAINT_LIMIT_MS = 10_000
@@ -15,14 +15,19 @@ export const FIRST_PAINT_DRAWN_MARK = 'qiv:first-page-drawn'
 const PAGE_SELECTOR = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
 const PAGE_LOADER_SELECTOR = '.layout__spinner'
 
-/** Whether the app shows a page with its first screen in: no page loader, its pictures on screen arrived. */
+/**
+ * Whether the app shows a page with its first screen in: no page loader and, over a first paint that shows
+ * a picture, the app's pictures on screen arrived.
+ */
 export function isFirstPageShown(doc: Document = document): boolean {
   const app = doc.getElementById('app')
   const pages = app ? Array.from(app.querySelectorAll<HTMLElement>(PAGE_SELECTOR)) : []
   const page = pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
   if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
+  // A picture on the first screen that is still coming would leave a hole where the first paint showed one;
+  // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame.
+  if (!doc.querySelector(`#${FIRST_PAINT_ID} img`)) return true
   const height = doc.defaultView?.innerHeight ?? 0
-  // A picture on the first screen that is still coming would leave a hole where the first paint showed it.
   return Array.from(page.querySelectorAll('img')).every((picture) => {
     if (picture.complete || picture.loading === 'lazy') return true
     const box = picture.getBoundingClientRect()
