@@ -1,6 +1,6 @@
 // Hands the screen from the first paint to the application: the first paint stays until the app's first page
-// is drawn (no page loader, no component chunk on its way, its pictures on screen in), so the reader never
-// sees an empty screen between the two.
+// is drawn (no page loader, no component chunk on its way, and its pictures on screen in where the first
+// paint shows a picture), so the reader never sees an empty screen between the two.
 import { componentLoadsInFlight } from '@/core/lazyComponent'
 import { FIRST_PAINT_ID, removeFirstPaint } from './preview'
 
