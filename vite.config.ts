@@ -48,12 +48,43 @@ function preloadStartChunks(): Plugin {
   }
 }
 
+/** Where the page loads the ad stack's creative manager from: the maker's content server is a build setting. */
+export const CREATIVE_MANAGER_PATH = '/plarvik-client/823/krv-creative-manager.js'
+const DEFAULT_AD_CONTENT_SERVER = 'https://ads-content.example.invalid'
+
+/**
+ * The page itself loads the creative manager, deferred and after the app's entry, so the entry never waits
+ * for it; the app reaches it through the manager's readiness queue.
+ */
+function creativeManagerScript(): Plugin {
+  let server = DEFAULT_AD_CONTENT_SERVER
+  return {
+    name: 'creative-manager-script',
+    configResolved(config) {
+      const value = config.env.VITE_AD_CONTENT_SERVER
+      if (typeof value === 'string' && /^https:\/\/[^/?#]+$/.test(value.replace(/\/$/, '')))
+        server = value.replace(/\/$/, '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'script',
+          attrs: { defer: true, src: server + CREATIVE_MANAGER_PATH, 'data-creative-manager': true },
+          injectTo: 'body' as const,
+        },
+      ],
+    },
+  }
+}
+
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
   plugins: [
     vue(),
     preloadStartChunks(),
+    creativeManagerScript(),
     firstPaint({
       script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
       styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),

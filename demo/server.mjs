@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable } from './api/index.mjs'
+import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -172,13 +173,23 @@ function sendJson(res, status, body, req) {
 // and read again when the file's size or time changes (a new build into the same folder).
 const fileCache = new Map()
 
+// A build whose creative manager host is the placeholder gets the demo's stand-in manager instead.
+const PLACEHOLDER_MANAGER_SRC = /src="https:\/\/[^"/]+\.invalid\/plarvik-client\/[^"]*krv-creative-manager\.js"/
+
+/** The built page with the stand-ins of outside scripts that the build left at placeholder hosts. */
+export function withDemoScripts(html) {
+  return html.replace(PLACEHOLDER_MANAGER_SRC, `src="${DEMO_CREATIVE_MANAGER_PATH}"`)
+}
+
 async function readStatic(file, s) {
   const known = fileCache.get(file)
   if (known && known.mtimeMs === s.mtimeMs && known.size === s.size) return known
+  let bytes = await readFile(file)
+  if (path.basename(file) === 'index.html') bytes = Buffer.from(withDemoScripts(bytes.toString('utf8')))
   const entry = {
     mtimeMs: s.mtimeMs,
     size: s.size,
-    bytes: await readFile(file),
+    bytes,
     compressed: new Map(),
     etag: `W/"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`,
     lastModified: new Date(Math.floor(s.mtimeMs / 1000) * 1000).toUTCString(),

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import http from 'node:http'
 import net from 'node:net'
 // @ts-expect-error plain ES module without types
-import { createDemoServer, listen } from './server.mjs'
+import { createDemoServer, listen, withDemoScripts } from './server.mjs'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -397,5 +397,21 @@ describe('demo back-end as a production server', () => {
     expect(answer.status).toBe(200)
     expect(answer.headers['content-encoding']).toBe('gzip')
     expect(answer.body.length).toBe(0)
+  })
+})
+
+describe('demo stand-ins of outside scripts', () => {
+  it.each([
+    [
+      '<script defer src="https://ads-content.example.invalid/plarvik-client/823/krv-creative-manager.js" data-creative-manager></script>',
+      '<script defer src="/demo-sdk/krv-creative-manager.js" data-creative-manager></script>',
+    ],
+    // A build pointed at a real content server keeps its address.
+    [
+      '<script defer src="https://cdn.example.com/plarvik-client/823/krv-creative-manager.js"></script>',
+      '<script defer src="https://cdn.example.com/plarvik-client/823/krv-creative-manager.js"></script>',
+    ],
+  ])('the page %s becomes %s', (html, expected) => {
+    expect(withDemoScripts(html)).toBe(expected)
   })
 })

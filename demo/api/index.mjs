@@ -4,8 +4,10 @@
 // A feature adds its endpoints by adding its module to this list.
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
+import * as bookmarks from './bookmarks.mjs'
 import * as comments from './comments.mjs'
 import * as community from './community.mjs'
+import * as creativeManager from './creativeManager.mjs'
 import * as embeds from './embeds.mjs'
 import * as forms from './forms.mjs'
 import * as onlines from './onlines.mjs'
@@ -24,6 +26,8 @@ export const handlerModules = [
   onlines,
   forms,
   community,
+  creativeManager,
+  bookmarks,
 ]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */

@@ -50,6 +50,14 @@ describe('toggleBookmark', () => {
     await flushPromises()
     expect(apiPost).toHaveBeenCalledWith(CREATE_BOOKMARK_PATH, expect.objectContaining({ entityId: 5 }))
     expect(useBookmarksStore().bookmarks).toEqual([{ id: 'b1', entityId: 5 }])
+    // The reload asks for the first 100 articles, oldest first, with its keys in this order.
+    expect(apiGetWithRetry).toHaveBeenCalledWith('/zq-api/bff/v1/bookmarks/find-bookmarks', [
+      ['projectKey', expect.any(String)],
+      ['page', '1'],
+      ['pageSize', '100'],
+      ['sort', 'SORT_CREATED_AT_ASC'],
+      ['typeAnyOf', 'BOOKMARK_ENTITY_TYPE_ARTICLE'],
+    ])
   })
 
   it('removes a bookmarked material by the id the back-end gave', async () => {
@@ -97,5 +105,50 @@ describe('toggleBookmark', () => {
     toggleBookmark(7)
     await flushPromises()
     expect(logError.mock.calls[0][0].error.message).toContain('Не удалось добавить статью в закладку')
+  })
+
+  it('ignores a second toggle while the add is under way, so no delete goes out with an empty id', async () => {
+    signIn()
+    let answerAdd: (value: unknown) => void = () => {}
+    apiPost.mockImplementationOnce(() => new Promise((resolve) => (answerAdd = resolve)))
+    toggleBookmark(5)
+    toggleBookmark(5)
+    expect(apiPost).toHaveBeenCalledTimes(1)
+    answerAdd({ result: {} })
+    await flushPromises()
+    expect(isArticleBookmarked(5)).toBe(true)
+    // Settled: the next toggle deletes by the id the back-end gave.
+    apiGetWithRetry.mockResolvedValue({ result: { bookmarks: [] } })
+    toggleBookmark(5)
+    await flushPromises()
+    expect(apiPost).toHaveBeenLastCalledWith(DELETE_BOOKMARK_PATH, expect.objectContaining({ id: 'b1' }))
+  })
+
+  it('a failed add leaves the material unmarked even when the reload fails too', async () => {
+    signIn()
+    apiPost.mockRejectedValueOnce(new Error('Bad Gateway /zq-api/bff/v1/bookmarks/create-bookmark'))
+    apiGetWithRetry.mockRejectedValue(new Error('Bad Gateway /zq-api/bff/v1/bookmarks/find-bookmarks'))
+    toggleBookmark(9)
+    expect(isArticleBookmarked(9)).toBe(true)
+    await flushPromises()
+    expect(isArticleBookmarked(9)).toBe(false)
+    expect(logError).toHaveBeenCalledTimes(2)
+  })
+
+  it('announces the change also after a refusal over the limit, and deletes nothing it does not hold', async () => {
+    signIn()
+    const changed = vi.fn()
+    eventBus.on('BOOKMARKS_CHANGED', changed)
+    apiPost.mockResolvedValueOnce({ bookmarksOverLimitError: { message: 'limit' } })
+    toggleBookmark(6)
+    await flushPromises()
+    expect(changed).toHaveBeenCalledTimes(1)
+    apiPost.mockClear()
+    apiGetWithRetry.mockClear()
+    const { deleteBookmark } = await import('./articleBookmarks')
+    await deleteBookmark(404)
+    eventBus.off('BOOKMARKS_CHANGED', changed)
+    expect(apiPost).not.toHaveBeenCalled()
+    expect(apiGetWithRetry).not.toHaveBeenCalled()
   })
 })

@@ -9,31 +9,43 @@ import { useBookmarksStore, useUserStore } from './stores'
 
 export const CREATE_BOOKMARK_PATH = '/zq-api/bff/v1/bookmarks/create-bookmark'
 export const DELETE_BOOKMARK_PATH = '/zq-api/bff/v1/bookmarks/delete-bookmark'
+export const BOOKMARKS_AUTH_PLACE = 'Закладки'
 
 type EntityId = number | string | null | undefined
 
 const isPresent = (id: EntityId): id is number | string => id !== undefined && id !== null && id !== ''
-const sameEntity = (a: unknown, b: unknown) => String(a) === String(b)
+
+// Materials whose add has not settled yet (request and reload): their local entry has no id to delete by.
+const addsInFlight = new Set<string>()
 
 /** True when the reader's bookmarks hold the material; reactive inside a render. */
 export function isArticleBookmarked(entityId: EntityId): boolean {
-  if (!isPresent(entityId)) return false
-  return useBookmarksStore().bookmarks.some((entry) => sameEntity(entry.entityId, entityId))
+  return isPresent(entityId) && useBookmarksStore().isBookmarked(entityId)
 }
 
 function askSignIn(): boolean {
   if (useUserStore().isAuth) return false
-  eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Закладки' })
+  eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: BOOKMARKS_AUTH_PLACE })
   return true
 }
 
-async function addBookmark(entityId: number | string): Promise<void> {
+/**
+ * Adds the bookmark at once and tells the back-end; the list is reloaded afterwards in every case, so a
+ * refused add (over the limit) leaves the material unmarked. A guest is asked to sign in. Never rejects.
+ */
+export async function addBookmark(
+  entityId: number | string,
+  entityType: BookmarkEntityType = BookmarkEntityType.BOOKMARK_ENTITY_TYPE_ARTICLE,
+): Promise<void> {
+  if (askSignIn()) return
   const store = useBookmarksStore()
-  store.bookmarks.push({ id: '', entityId })
+  const key = String(entityId)
+  addsInFlight.add(key)
+  store.setBookmark(entityId)
   try {
     const answer = await apiPost<Record<string, unknown>>(CREATE_BOOKMARK_PATH, {
       entityId,
-      entityType: BookmarkEntityType.BOOKMARK_ENTITY_TYPE_ARTICLE,
+      entityType,
       projectKey: useProjectStore().project.projectKey,
     })
     if (answer && typeof answer === 'object' && answer.bookmarksOverLimitError) {
@@ -42,16 +54,24 @@ async function addBookmark(entityId: number | string): Promise<void> {
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
+    // The add did not happen: the mark goes even when the reload below fails too.
+    store.setBookmarks(store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)))
   } finally {
-    await fetchBookmarks()
+    try {
+      await fetchBookmarks()
+    } finally {
+      addsInFlight.delete(key)
+    }
   }
 }
 
-async function deleteBookmark(entityId: number | string): Promise<void> {
+/** Removes the bookmark at once and tells the back-end, then reloads. Nothing when not bookmarked. */
+export async function deleteBookmark(entityId: number | string): Promise<void> {
+  if (askSignIn()) return
   const store = useBookmarksStore()
-  const entry = store.bookmarks.find((item) => sameEntity(item.entityId, entityId))
+  const entry = store.getBookmark(entityId)
   if (!entry) return
-  store.bookmarks = store.bookmarks.filter((item) => !sameEntity(item.entityId, entityId))
+  store.removeBookmark(entry)
   try {
     await apiPost(DELETE_BOOKMARK_PATH, { id: entry.id, projectKey: useProjectStore().project.projectKey })
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
@@ -64,10 +84,10 @@ async function deleteBookmark(entityId: number | string): Promise<void> {
 
 /**
  * Removes the bookmark of a bookmarked material, else adds one; the list changes at once and is reloaded
- * after the request. A guest is asked to sign in and nothing changes; an empty id does nothing. Never
- * rejects: failures are logged.
+ * after the request. A guest is asked to sign in and nothing changes; an empty id does nothing, and so does
+ * a toggle of a material whose add is still under way. Never rejects: failures are logged.
  */
 export function toggleBookmark(entityId: EntityId): void {
-  if (!isPresent(entityId) || askSignIn()) return
+  if (!isPresent(entityId) || addsInFlight.has(String(entityId))) return
   void (isArticleBookmarked(entityId) ? deleteBookmark(entityId) : addBookmark(entityId))
 }

@@ -1,7 +1,9 @@
-// The reader's session: the current-user check and sign-out over the back-end.
+// The reader's session: the current-user check and sign-out over the back-end, the device fingerprint and
+// the reader's network context.
 import { apiGet, apiGetWithRetry, apiPostRetryingNetworkErrors } from '@/core/api/client'
 import { sendReachGoal, sendVisitParams } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
+import type { UserContext } from '@/core/contracts'
 import { UiEvent } from '@/core/contracts/events'
 import { AuthFeatureError, UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
@@ -11,6 +13,7 @@ import type { AchievementSummary, LinkRecord, UserProfile } from './types'
 
 export const GET_USER_PATH = '/zq-api/bff/v1/users/get-user'
 export const LOGOUT_PATH = '/zq-api/bff/v1/users/logout'
+export const USER_CONTEXT_PATH = '/user-context'
 export const UNKNOWN_ERROR_TEXT = 'Произошла ошибка. Попробуйте еще раз'
 
 export type ApiErrorType =
@@ -26,6 +29,7 @@ export type ApiErrorType =
   | 'invalid_captcha'
   | 'token_invalid'
   | 'not_found'
+  | 'notFound'
 
 export interface ApiError {
   type: ApiErrorType
@@ -254,4 +258,42 @@ export async function logoutUser(): Promise<void> {
   eventBus.emit(UiEvent.USER_LOGOUT, { profileId: store.userId })
   store.clearUserProfile()
   writeFlag(false)
+}
+
+/** The profile page's silent re-read: no event, no goal; a failure changes nothing. Never rejects. */
+export async function refreshUser(): Promise<void> {
+  const outcome = await fetchCurrentUser()
+  if (!outcome.ok) return
+  const store = useUserStore()
+  store.setUserProfile(outcome.value)
+  store.setIsAuthAlreadyChecked(true)
+  writeFlag(true)
+}
+
+/** Fills the store's fingerprint (32 hexadecimal digits) from the device's traits. Never rejects. */
+export async function computeFingerprint(): Promise<void> {
+  try {
+    const { getFingerprint } = await import('@/lib/fingerprint')
+    useUserStore().setFingerprint(await getFingerprint())
+  } catch (error) {
+    console.warn('[computeFingerprint]', error)
+  }
+}
+
+/** The reader's address and region as the back-end sees them. Rejects when the request fails. */
+export async function getUserContext(): Promise<UserContext | undefined> {
+  const answer = await apiGetWithRetry<{ userContext?: UserContext }>(USER_CONTEXT_PATH)
+  return answer?.userContext
+}
+
+/** Fills `ipAddr` and `region`; on any failure the store stays as it was. Never rejects. */
+export async function loadUserContext(): Promise<void> {
+  try {
+    const context = await getUserContext()
+    const store = useUserStore()
+    store.setIpAddr(String(context?.ip?.addr ?? ''))
+    store.setRegion(String(context?.geo?.region ?? ''))
+  } catch (cause) {
+    if (cause instanceof Error) logError({ error: UserError.of('Ошибка получения ip и region', cause) })
+  }
 }

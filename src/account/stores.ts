@@ -1,10 +1,13 @@
 // Account stores: the signed-in reader, the profile and settings pages, bookmarks and push state.
 import type { UserContext } from '@/core/contracts'
 import { defineAppStore, defineKeyedStore } from '@/core/stores'
+import { wrapStorage } from '@/lib/storage'
 import {
+  GUEST_COMMENT_AUTHOR,
   ProfileSettingsTab,
   ProfileTab,
   type Bookmark,
+  type CommentAuthor,
   type EmailNotices,
   type ImageRecord,
   type ProfileTabInfo,
@@ -25,6 +28,19 @@ export interface UserState {
   pendingAuthRedirect: string | null
 }
 
+export const PENDING_AUTH_REDIRECT_KEY = 'QIV_PENDING_AUTH_REDIRECT'
+
+/** Mirrors the pending redirect in local storage; without storage it lives in memory only. */
+function storePendingAuthRedirect(value: string | null): void {
+  try {
+    const storage = wrapStorage(window.localStorage)
+    if (value === null) storage.remove(PENDING_AUTH_REDIRECT_KEY)
+    else storage.set(PENDING_AUTH_REDIRECT_KEY, value)
+  } catch {
+    /* no storage: the store's value is enough */
+  }
+}
+
 export const createUserState = (): UserState => ({
   userProfile: null,
   fingerprint: '',
@@ -40,6 +56,21 @@ export const useUserStore = defineAppStore('user', {
   getters: {
     isAuth: (state): boolean => state.userProfile !== null && state.userProfile !== undefined,
     userProfileData: (state): UserProfile | null => state.userProfile,
+    userDataForComments: (state): CommentAuthor => {
+      const profile = state.userProfile
+      if (!profile) return { ...GUEST_COMMENT_AUTHOR, topAchievements: [] }
+      const achievements = profile.profile?.achievements ?? []
+      return {
+        id: profile.id,
+        nick: profile.profile?.nick ?? '',
+        trusted: false,
+        gender: profile.profile?.gender ?? '',
+        avatar: { src: profile.profile?.avatar ?? '' },
+        url: profile.links?.profile?.url,
+        topAchievements: achievements,
+        totalCompletedAchievements: achievements.length,
+      }
+    },
     userId: (state): number | undefined => state.userProfile?.id,
     userNick: (state): string | undefined => state.userProfile?.profile?.nick,
     userEmail: (state): string | undefined => state.userProfile?.login,
@@ -72,6 +103,7 @@ export const useUserStore = defineAppStore('user', {
     },
     setPendingAuthRedirect(value: string | null) {
       this.pendingAuthRedirect = value
+      storePendingAuthRedirect(value)
     },
   },
 })
@@ -154,9 +186,27 @@ export interface BookmarksState {
   bookmarks: Bookmark[]
 }
 
+const sameEntity = (a: unknown, b: unknown) => String(a) === String(b)
+
 export const useBookmarksStore = defineAppStore('bookmarks', {
   state: (): BookmarksState => ({ bookmarks: [] }),
   actions: {
+    setBookmarks(list: Bookmark[]) {
+      this.bookmarks = list
+    },
+    /** A local entry: its id stays empty until the list is reloaded. */
+    setBookmark(entityId: number | string) {
+      this.bookmarks.push({ id: '', entityId })
+    },
+    removeBookmark(bookmark: Pick<Bookmark, 'entityId'>) {
+      this.bookmarks = this.bookmarks.filter((entry) => !sameEntity(entry.entityId, bookmark.entityId))
+    },
+    getBookmark(entityId: number | string): Bookmark | undefined {
+      return this.bookmarks.find((entry) => sameEntity(entry.entityId, entityId))
+    },
+    isBookmarked(entityId: number | string): boolean {
+      return this.bookmarks.some((entry) => sameEntity(entry.entityId, entityId))
+    },
     clear() {
       this.bookmarks = []
     },

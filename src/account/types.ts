@@ -46,6 +46,28 @@ export interface UserProfile {
   }
 }
 
+/** A commenter as comment lists draw one; id 0 is a guest. */
+export interface CommentAuthor {
+  id: number
+  nick: string
+  trusted: boolean
+  gender: UserGender | string
+  avatar?: ImageRecord
+  url?: string
+  topAchievements: AchievementSummary[]
+  totalCompletedAchievements: number
+}
+
+/** The author shown for a reader who is not signed in. */
+export const GUEST_COMMENT_AUTHOR: Readonly<CommentAuthor> = Object.freeze({
+  id: 0,
+  nick: 'Гость',
+  trusted: false,
+  gender: UserGender.GENDER_UNSPECIFIED,
+  topAchievements: [],
+  totalCompletedAchievements: 0,
+})
+
 export interface ImageRecord {
   src: string
   [key: string]: any

@@ -1,0 +1,74 @@
+// Demo bookmarks: one in-memory list per signed-in reader, oldest first, at most 100 as on the real
+// back-end; a guest is refused.
+import { SESSION_COOKIE } from './auth.mjs'
+
+const BOOKMARKS = '/zq-api/bff/v1/bookmarks'
+export const BOOKMARKS_LIMIT = 100
+const ENTITY_TYPES = new Set(['BOOKMARK_ENTITY_TYPE_ARTICLE', 'BOOKMARK_ENTITY_TYPE_VIDEO'])
+
+const ok = (result) => ({ body: { result } })
+const fail = (member, message) => ({ body: { [member]: { message } } })
+
+function cookieValue(header, name) {
+  for (const part of String(header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=')
+    if (key === name) return rest.join('=')
+  }
+  return ''
+}
+
+/** The signed-in reader's list, or null for a guest. */
+function listOf(ctx) {
+  const sid = cookieValue(ctx.headers?.cookie, SESSION_COOKIE)
+  const reader = sid ? ctx.state.auth?.sessions?.get(sid) : undefined
+  if (!reader) return null
+  const store = (ctx.state.bookmarks ??= { byReader: new Map(), nextId: 1 })
+  if (!store.byReader.has(reader)) store.byReader.set(reader, [])
+  return { list: store.byReader.get(reader), store }
+}
+
+const unauthorized = () => fail('unauthorizedError', 'Необходимо авторизоваться')
+const sameEntity = (a, b) => String(a) === String(b)
+
+function find(ctx) {
+  const reader = listOf(ctx)
+  if (!reader) return unauthorized()
+  const types = ctx.query.getAll('typeAnyOf')
+  const size = Math.min(Math.max(Number.parseInt(ctx.query.get('pageSize') ?? '', 10) || 100, 1), 100)
+  const page = Math.max(Number.parseInt(ctx.query.get('page') ?? '', 10) || 1, 1)
+  const listed = reader.list.filter((entry) => types.length === 0 || types.includes(entry.entityType))
+  const ordered = ctx.query.get('sort') === 'SORT_CREATED_AT_DESC' ? [...listed].reverse() : listed
+  const bookmarks = ordered.slice((page - 1) * size, page * size).map(({ id, entityId }) => ({ id, entityId }))
+  return ok({ bookmarks })
+}
+
+function create(ctx) {
+  const reader = listOf(ctx)
+  if (!reader) return unauthorized()
+  const entityId = ctx.body?.entityId
+  const entityType = ctx.body?.entityType
+  if ((typeof entityId !== 'number' && typeof entityId !== 'string') || entityId === '' || !ENTITY_TYPES.has(entityType))
+    return fail('validationError', 'Неверный материал')
+  const existing = reader.list.find((entry) => sameEntity(entry.entityId, entityId))
+  if (existing) return ok({ id: existing.id })
+  if (reader.list.length >= BOOKMARKS_LIMIT)
+    return fail('bookmarksOverLimitError', `Можно добавить не более ${BOOKMARKS_LIMIT} закладок`)
+  const id = `bm-${reader.store.nextId++}`
+  reader.list.push({ id, entityId, entityType })
+  return ok({ id })
+}
+
+function remove(ctx) {
+  const reader = listOf(ctx)
+  if (!reader) return unauthorized()
+  const index = reader.list.findIndex((entry) => entry.id === ctx.body?.id)
+  if (index === -1) return fail('notFoundError', 'Закладка не найдена')
+  reader.list.splice(index, 1)
+  return ok({ success: true })
+}
+
+export const handlers = [
+  { method: 'GET', path: `${BOOKMARKS}/find-bookmarks`, handle: find },
+  { method: 'POST', path: `${BOOKMARKS}/create-bookmark`, handle: create },
+  { method: 'POST', path: `${BOOKMARKS}/delete-bookmark`, handle: remove },
+]

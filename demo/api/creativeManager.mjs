@@ -1,0 +1,243 @@
+// A local stand-in for the ad stack's creative manager: it makes slots for marked containers and on
+// request, fills each with a neutral picture marked "Реклама" so a reader sees where ads go, and keeps a
+// log of what the application asked (window.__demoKrv) for browser tests. Ads asked of the GPT server get
+// a stub, as the demo has no account there; units listed in the page's manager configuration under
+// `demoStubAdunits` get a stub from every server.
+
+export const DEMO_CREATIVE_MANAGER_PATH = '/demo-sdk/krv-creative-manager.js'
+
+// Runs in the page; plain ES5 so it also runs in the unit tests' document.
+export const CREATIVE_MANAGER_SDK = `;(function () {
+  if (window.KRVCreativeManager) return
+  var STATUS = { CREATED: 0, READY: 1, IN_PROGRESS: 2, DESTROYED: 3, STUB: 4, ERROR: 5 }
+  var log = []
+  var slots = []
+  var deciders = {}
+  var nextId = 1
+  var nemediaHandlers = { init: [], closed: [] }
+  function record(op, data) {
+    var entry = { op: op }
+    for (var key in data || {}) entry[key] = data[key]
+    log.push(entry)
+  }
+  function stubUnits() {
+    var config = window.__ADS_CONFIG__
+    return config && Array.isArray(config.demoStubAdunits) ? config.demoStubAdunits : []
+  }
+  function pxOf(value) {
+    var match = /^([0-9.]+)px$/.exec(String(value || ''))
+    return match ? Math.round(Number(match[1])) : 0
+  }
+  function heightFor(container) {
+    var max = pxOf(window.getComputedStyle(container).maxHeight)
+    return max > 0 ? max : 250
+  }
+  function Slot(container, adunit, params, isStatic) {
+    this.id = adunit + '-' + nextId++
+    this.container = container
+    this.adunit = adunit
+    this.params = params || {}
+    this.isStatic = isStatic
+    this.status = STATUS.CREATED
+    this.handlers = {}
+    this.targeting = []
+    this.shown = 0
+  }
+  Slot.prototype.on = function (event, handler) {
+    ;(this.handlers[event] = this.handlers[event] || []).push(handler)
+  }
+  Slot.prototype.off = function (event) {
+    delete this.handlers[event]
+  }
+  Slot.prototype.emit = function (event) {
+    var list = (this.handlers[event] || []).slice()
+    for (var i = 0; i < list.length; i++) list[i](this)
+  }
+  Slot.prototype.setTargeting = function () {
+    for (var i = 0; i < arguments.length; i++) this.targeting.push(arguments[i])
+    record('slotTargeting', { adunit: this.adunit, pairs: Array.prototype.slice.call(arguments) })
+  }
+  Slot.prototype.stopRefresh = function () {
+    record('stopRefresh', { adunit: this.adunit })
+  }
+  Slot.prototype.draw = function () {
+    var box = document.createElement('div')
+    box.id = this.id
+    box.setAttribute('data-demo-ad', this.adunit)
+    box.setAttribute('role', 'img')
+    box.setAttribute('aria-label', 'Реклама')
+    box.style.cssText = 'box-sizing:border-box;width:100%;height:' + heightFor(this.container) +
+      'px;margin:0 auto;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+      'gap:6px;border-radius:8px;background:linear-gradient(135deg,#e3e9f2,#cbd6e4);color:#25344a;' +
+      'font:600 14px/1.3 system-ui,sans-serif;text-align:center;overflow:hidden'
+    var mark = document.createElement('span')
+    mark.textContent = 'Реклама'
+    mark.style.cssText = 'letter-spacing:0.12em;text-transform:uppercase'
+    var note = document.createElement('span')
+    note.textContent = 'Здесь может быть ваша реклама'
+    note.style.cssText = 'font-weight:400;font-size:12px'
+    box.appendChild(mark)
+    box.appendChild(note)
+    this.container.replaceChildren(box)
+  }
+  Slot.prototype.fill = function () {
+    var self = this
+    var isStub = stubUnits().indexOf(self.adunit) !== -1 || (!self.isStatic && self.params.adserver === 'GPT')
+    if (isStub) {
+      self.status = STATUS.STUB
+      self.container.replaceChildren()
+      record('stub', { adunit: self.adunit, adserver: self.params.adserver })
+      self.emit('stub')
+      return
+    }
+    self.emit('beforeDisplay')
+    self.draw()
+    self.status = STATUS.READY
+    self.shown += 1
+    record('display', { adunit: self.adunit, adserver: self.params.adserver, static: self.isStatic })
+    self.emit('display')
+  }
+  Slot.prototype.refresh = function () {
+    if (this.status === STATUS.DESTROYED) return Promise.reject(new Error('slot destroyed'))
+    var again = this.shown > 0
+    record('refresh', { adunit: this.adunit })
+    if (again) this.emit('beforeRefresh')
+    this.status = STATUS.IN_PROGRESS
+    this.fill()
+    if (again && this.status === STATUS.READY) this.emit('refresh')
+    return Promise.resolve()
+  }
+  function byPageOrder(a, b) {
+    if (a.container === b.container) return 0
+    return a.container.compareDocumentPosition(b.container) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1
+  }
+  function hasSlot(container) {
+    for (var i = 0; i < slots.length; i++) if (slots[i].container === container) return true
+    return false
+  }
+  function adoptContainer(container) {
+    var adunit = container.getAttribute('data-krv-adunit')
+    var slot = new Slot(container, adunit, {}, true)
+    slots.push(slot)
+    record('staticSlot', { adunit: adunit, noAdv: container.getAttribute('data-krv-no-adv') === 'true' })
+    slot.fill()
+  }
+  function scan() {
+    var found = document.querySelectorAll('[data-krv-adunit]')
+    for (var i = 0; i < found.length; i++) {
+      var container = found[i]
+      if (hasSlot(container) || container.hasAttribute('data-demo-asking')) continue
+      var adunit = container.getAttribute('data-krv-adunit')
+      if (container.hasAttribute('data-has-before-create') && deciders[adunit]) {
+        container.setAttribute('data-demo-asking', '')
+        ;(function (box, decide) {
+          Promise.resolve(decide()).then(function (allowed) {
+            box.removeAttribute('data-demo-asking')
+            record('decided', { adunit: box.getAttribute('data-krv-adunit'), allowed: allowed === true })
+            if (allowed === true && box.isConnected && !hasSlot(box)) adoptContainer(box)
+          })
+        })(container, deciders[adunit])
+        continue
+      }
+      adoptContainer(container)
+    }
+  }
+  var manager = {
+    ready: Promise.resolve(),
+    staticSlotsReady: null,
+    init: function (config) {
+      record('init', { config: JSON.parse(JSON.stringify(config || {})) })
+    },
+    setTargeting: function () {
+      record('setTargeting', { pairs: Array.prototype.slice.call(arguments) })
+    },
+    findSlots: function (adunit) {
+      scan()
+      return slots
+        .filter(function (slot) { return slot.adunit === adunit && slot.container.isConnected })
+        .sort(byPageOrder)
+    },
+    createSlot: function (options) {
+      var slot = new Slot(options.container, options.adunit, options.params, false)
+      slot.status = STATUS.IN_PROGRESS
+      slots.push(slot)
+      record('createSlot', { adunit: options.adunit, params: JSON.parse(JSON.stringify(options.params || {})) })
+      return Promise.resolve(slot)
+    },
+    destroySlot: function (slot) {
+      var index = slots.indexOf(slot)
+      if (index !== -1) slots.splice(index, 1)
+      if (slot) {
+        slot.status = STATUS.DESTROYED
+        if (slot.container) slot.container.replaceChildren()
+        record('destroySlot', { adunit: slot.adunit })
+      }
+      return Promise.resolve()
+    },
+    beforeSlotCreate: function (adunit, decider) {
+      deciders[adunit] = decider
+      record('beforeSlotCreate', { adunit: adunit })
+    },
+    appendAdvertisementMark: function (options) {
+      var info = (options && options.creativeData && options.creativeData.AdvertiserInfo) || {}
+      var mark = document.createElement('div')
+      mark.setAttribute('data-demo-adv-mark', '')
+      mark.textContent = 'Реклама' + (info.company ? '. ' + info.company : '') + (info.token ? '. Erid: ' + info.token : '')
+      if (options && options.mountTo) options.mountTo.appendChild(mark)
+      record('appendAdvertisementMark', { company: info.company, token: info.token })
+    },
+    stickyRsya: {
+      setzIndex: function (value) { record('stickyRsya.setzIndex', { value: value }) },
+      setIsShrinkWrapper: function (value) { record('stickyRsya.setIsShrinkWrapper', { value: value }) },
+      setBottomOffset: function (value) { record('stickyRsya.setBottomOffset', { value: value }) },
+    },
+    nemediaManager: {
+      on: function (event, handler) { (nemediaHandlers[event] = nemediaHandlers[event] || []).push(handler) },
+      off: function (event, handler) {
+        nemediaHandlers[event] = (nemediaHandlers[event] || []).filter(function (h) { return h !== handler })
+      },
+      destroy: function () { record('nemediaManager.destroy', {}) },
+    },
+  }
+  manager.staticSlotsReady = new Promise(function (resolve) {
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', function () { scan(); resolve() })
+    } else {
+      scan()
+      resolve()
+    }
+  })
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(function () { scan() }).observe(document.documentElement, { childList: true, subtree: true })
+  }
+  window.KRVCreativeManager = manager
+  window.__demoKrv = {
+    log: log,
+    slots: function () { return slots.slice() },
+    fireNemedia: function (event) {
+      ;(nemediaHandlers[event] || []).slice().forEach(function (h) { h() })
+    },
+  }
+  var queue = window.onKRVCreativeManagerReady
+  if (!Array.isArray(queue)) queue = window.onKRVCreativeManagerReady = []
+  var waiting = queue.splice(0, queue.length)
+  // Functions queued from now on run at once, as the ready manager's queue does.
+  queue.push = function () {
+    for (var i = 0; i < arguments.length; i++) arguments[i](manager)
+    return 0
+  }
+  for (var j = 0; j < waiting.length; j++) waiting[j](manager)
+})()
+`
+
+export const handlers = [
+  {
+    method: 'GET',
+    path: DEMO_CREATIVE_MANAGER_PATH,
+    handle: () => ({
+      status: 200,
+      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+      body: CREATIVE_MANAGER_SDK,
+    }),
+  },
+]
