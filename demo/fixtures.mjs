@@ -34,5 +34,41 @@ export function loadFixtures(dir = fixturesDir) {
     }
     endpoints.set(`${data.method ?? 'GET'} ${data.path}`, data.response)
   }
+  alignCommentCounts(pages)
   return { pages, endpoints }
+}
+
+const pathOf = (address) => {
+  try {
+    const { pathname } = new URL(address, 'https://varden.example.invalid')
+    return pathname.endsWith('/') ? pathname : `${pathname}/`
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A material's comment count is what its comments page holds, as a back-end would count it: the material's
+ * own counter and every card of it say that figure. Materials without a comments page keep their own.
+ */
+export function alignCommentCounts(pages) {
+  const counts = new Map()
+  for (const [address, response] of pages) {
+    const list = response.pageContent?.page?.type === 'TYPE_COMMENTS' && response.pageContent.content?.comments
+    const total = list?.meta?.total
+    if (typeof total === 'number' && address.endsWith('/comments/')) {
+      counts.set(address.slice(0, -'comments/'.length), String(total))
+    }
+  }
+  const walk = (node) => {
+    if (!node || typeof node !== 'object') return
+    const comments = node.info?.comments ?? node.info?.info?.comments
+    if (comments && typeof comments === 'object' && 'text' in comments && /^\d+$/.test(String(comments.text))) {
+      const own = pathOf(comments.url ?? '')?.replace(/comments\/$/, '')
+      const figure = own && counts.get(own)
+      if (figure) comments.text = figure
+    }
+    for (const child of Object.values(node)) walk(child)
+  }
+  for (const [, response] of pages) walk(response)
 }

@@ -70,7 +70,7 @@ describe('comments', () => {
     const thread = list(page)
     await thread.waitFor({ timeout: 15000 })
     expect(await visible(page, '[data-test="comments-page"] h1').first().textContent()).toContain(
-      'Первый материал',
+      'Ремонт теплосети на улице Ленина: как объехать перекрытие',
     )
     await expect.poll(() => thread.locator('[data-comment-id]').count()).toBeGreaterThan(20)
     expect(await seriousViolations(page), 'comments page').toEqual([])

@@ -27,7 +27,7 @@ describe('first paint', () => {
       .poll(() => paint.locator('.qfp-title').textContent())
       .toBe('Трамвай вернётся на Садовую улицу к лету')
     expect(await paint.getAttribute('aria-hidden')).toBe('true')
-    expect(await paint.locator('.qfp-p').first().textContent()).toMatch(/^Линия\. Абзац 1/)
+    expect(await paint.locator('.qfp-p').first().textContent()).toMatch(/^Трамвайные пути проложат по центру Садовой улицы/)
     await expect.poll(() => paint.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     expect(await page.locator('ion-app').count()).toBe(0)
 

@@ -35,7 +35,7 @@ describe('home page on a phone', () => {
     const grid = page.locator('.gridContainer')
     const first = grid.locator('> *').filter({ visible: true }).first()
     expect(await first.locator('a[data-swipe-index="0"]').count()).toBeGreaterThan(0)
-    expect(await first.textContent()).toContain('Первый материал')
+    expect(await first.textContent()).toContain('Ремонт теплосети на улице Ленина: как объехать перекрытие')
     // One column: every drawn block takes the grid's width.
     const widths = await grid.evaluate((el) =>
       [...el.children]

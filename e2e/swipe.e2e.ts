@@ -56,7 +56,7 @@ describe('swiping between materials', () => {
         const link = document.createElement('a')
         link.href = '/news/1001/'
         link.dataset.swipeIndex = '0'
-        link.textContent = 'Первый материал'
+        link.textContent = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
         link.id = 'e2e-card'
         link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
         document.body.append(link)
@@ -64,14 +64,14 @@ describe('swiping between materials', () => {
       card = page.locator('#e2e-card')
     }
     await card.tap()
-    await heading(page, 'Первый материал')
+    await heading(page, 'Ремонт теплосети на улице Ленина: как объехать перекрытие')
     await page.evaluate(() => document.getElementById('e2e-card')?.remove())
 
     // The next material is fetched ahead 3000 ms after the navigation.
     await expect.poll(() => requestsFor('/news/1002/'), { timeout: 8000 }).toBe(1)
 
     await swipe(cdp, 300, 80)
-    await heading(page, 'Второй материал')
+    await heading(page, 'Трамвай № 3 пустят по новому маршруту через Заречье')
     expect(new URL(page.url()).pathname).toBe('/news/1002/')
     expect(requestsFor('/news/1002/')).toBe(1)
 
@@ -81,7 +81,7 @@ describe('swiping between materials', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
     expect(requestsFor('/news/1001/')).toBe(firstRequests)
     // The page shown again gets its own page record back, title included.
-    await heading(page, 'Первый материал')
+    await heading(page, 'Ремонт теплосети на улице Ленина: как объехать перекрытие')
 
     // Before the first material lies the list the queue came from.
     await swipe(cdp, 80, 300)

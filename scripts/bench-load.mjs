@@ -174,14 +174,14 @@ async function measureSwipe(browser, base) {
     const link = document.createElement('a')
     link.href = '/news/1001/'
     link.dataset.swipeIndex = '0'
-    link.textContent = 'Первый материал'
+    link.textContent = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
     link.id = 'bench-card'
     link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
     document.body.append(link)
   })
   await page.locator('#bench-card').tap()
   await page
-    .locator('h1', { hasText: 'Первый материал' })
+    .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 60_000 })
@@ -211,7 +211,7 @@ async function measureSwipe(browser, base) {
     const check = () => {
       const frame = performance.now()
       for (const h of document.querySelectorAll('h1')) {
-        if (!state.end || !h.textContent?.includes('Второй материал') || !opaque(h)) continue
+        if (!state.end || !h.textContent?.includes('Трамвай № 3 пустят по новому маршруту через Заречье') || !opaque(h)) continue
         const box = h.getBoundingClientRect()
         if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue
         const inside = Math.min(box.right, innerWidth) - Math.max(box.left, 0)

@@ -8,7 +8,8 @@ const announcement = (id, title, path) => ({
   entityId: id,
   header: { url: `https://varden.example.invalid${path}`, text: title },
   leadParagraph: '',
-  image: { src: '', sources: [] },
+  // Every demo card has a picture; the generated scenes are drawn by demo/generate.mjs.
+  image: { src: `/demo-images/gen/scene-${String(id % 24).padStart(2, '0')}.svg`, sources: [] },
 })
 
 const PICTURES = [
@@ -28,10 +29,18 @@ const BLOCKS = {
     ],
   },
   'demo-top-news': {
-    header: { text: 'Главное', url: '' },
+    header: { text: 'Главное за день', url: '/text/' },
     announcements: [
       announcement(2201, 'В центре откроют новый сквер', '/news/2201/'),
       announcement(2202, 'Трамваи пойдут по новому маршруту', '/news/2202/'),
+    ],
+  },
+  'demo-recommended': {
+    header: { text: 'Рекомендуем', url: '' },
+    announcements: [
+      announcement(2203, 'Городская библиотека будет работать до полуночи', '/news/2203/'),
+      announcement(2204, 'В парке Победы появится каток с прокатом коньков', '/news/2204/'),
+      announcement(2205, 'Краеведческий музей покажет коллекцию старинных карт', '/news/2205/'),
     ],
   },
   // Answers without a block: the lazy block that asked disappears.
@@ -206,3 +215,6 @@ export const handlers = [
     },
   },
 ]
+
+/** The data these answers are made of, for the demo's link crawl and page generator. */
+export const recordedAnswers = () => [BLOCKS, PAGED, VIDEOS, ARTICLE_BOTTOM]

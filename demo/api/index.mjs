@@ -41,3 +41,8 @@ export function handlerTable(modules = handlerModules) {
   }
   return table
 }
+
+/** The recorded data the modules answer from (`recordedAnswers` of each), for the crawl and the generator. */
+export function demoAnswers(modules = handlerModules) {
+  return modules.flatMap((mod) => (typeof mod.recordedAnswers === 'function' ? mod.recordedAnswers() : []))
+}

@@ -1,0 +1,510 @@
+// Fills the demo's long tail: every site address that a recorded page links to and that has no page of
+// its own gets one of its type, written from the seed texts of demo/content/ onto the shape of a recorded
+// page of that type. Same input, same output: run it again after changing fixtures, and review the diff.
+//   node demo/generate.mjs          writes demo/fixtures/pages/gen-*.json and public/demo-images/gen/
+//   node demo/generate.mjs --check  exits 1 when the written files are not what it would write
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { loadFixtures, fixturesDir } from './fixtures.mjs'
+import { siteLinksOf, sitePathOf, pageOf } from './links.mjs'
+import { demoAnswers } from './api/index.mjs'
+import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
+import * as seed from './content/seed.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const pagesDir = path.join(fixturesDir, 'pages')
+const picturesDir = path.join(here, '..', 'public', 'demo-images', 'gen')
+const GENERATED = /^gen-.*\.json$/
+export const SCENES = 24
+export const PORTRAITS = 12
+const SITE = 'https://varden.example.invalid'
+
+const clone = (value) => structuredClone(value)
+const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '')
+const sceneUrl = (n) => `/demo-images/gen/scene-${String(n % SCENES).padStart(2, '0')}.svg`
+const portraitUrl = (n) => `/demo-images/gen/portrait-${String(n % PORTRAITS).padStart(2, '0')}.svg`
+const esc = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
+
+/** Replaces every string equal to a key of `map` anywhere in `value`. */
+function replaceStrings(value, map) {
+  if (typeof value === 'string') return map.has(value) ? map.get(value) : value
+  if (Array.isArray(value)) return value.map((item) => replaceStrings(item, map))
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceStrings(v, map)]))
+  }
+  return value
+}
+
+const isCard = (item) => item && typeof item === 'object' && item.header && typeof item.header.url === 'string'
+
+/** Replaces every list of cards in `value` by `cards()`. */
+function replaceCardLists(value, cards) {
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value.every(isCard)) return cards(value)
+    return value.map((item) => replaceCardLists(item, cards))
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceCardLists(v, cards)]))
+  }
+  return value
+}
+
+function setMetaTitle(page, title) {
+  page.meta = { ...page.meta, title, toString: `<title>${esc(title)}</title>` }
+  if (page.analytics) page.analytics = { ...page.analytics, pageName: title, contentName: title }
+}
+
+/** The kind of page an address stands for, with what its generator needs. */
+export function kindOf(address) {
+  let m
+  if ((m = address.match(/^\/news\/(\d+)\/comments\/$/))) return { kind: 'comments', id: Number(m[1]) }
+  if ((m = address.match(/^\/news\/(\d+)\/quiz\/\d+\/$/))) return { kind: 'quiz', id: Number(m[1]) }
+  if ((m = address.match(/^\/(?:news|text\/[a-z-]+)\/(\d+)\/$/))) return { kind: 'article', id: Number(m[1]) }
+  if ((m = address.match(/^\/video\/(\d+)\/(?:comments\/)?$/))) return { kind: 'video', id: Number(m[1]) }
+  if ((m = address.match(/^\/profile\/(\d+)\/$/))) return { kind: 'profile', id: Number(m[1]) }
+  if ((m = address.match(/^\/authors\/([\w-]+)\/$/))) return { kind: 'author', slug: m[1] }
+  if ((m = address.match(/^\/(?:archive|text)\/(\d{4})\/(\d{2})\/(\d{2})\/$/))) return { kind: 'archiveByDate', date: m.slice(1) }
+  if ((m = address.match(/^\/tags\/([\w-]+)\/$/))) return { kind: 'tag', slug: m[1] }
+  if ((m = address.match(/^\/theme\/([\w-]+)\/$/))) return { kind: 'theme', slug: m[1] }
+  if ((m = address.match(/^\/format\/([\w-]+)\/$/))) return { kind: 'format', slug: m[1] }
+  if ((m = address.match(/^\/(?:text|rubric)\/([\w-]+)\/(?:[\w-]+\/)?$/))) return { kind: 'topic', slug: m[1] }
+  if (address === '/text/') return { kind: 'topic', slug: 'all' }
+  if (LISTINGS[address]) return { kind: 'topic', slug: address, title: LISTINGS[address] }
+  if (address === '/photos/') return { kind: 'photos' }
+  return { kind: 'static' }
+}
+
+// Listings at addresses of their own.
+const LISTINGS = {
+  '/opinions/': 'Мнения',
+  '/tests/': 'Тесты',
+  '/recommended/': 'Рекомендуем',
+  '/region/': 'Новости области',
+}
+// Pages of the site's services, drawn as plain text pages here.
+const SERVICE_PAGES = {
+  '/currency/': ['Курсы валют', ['Курсы валют Центрального банка на сегодня: доллар — 92,4 ₽, евро — 99,8 ₽, юань — 12,7 ₽.', 'Обменные пункты города работают с 9 до 20 часов.']],
+  '/traffic/': ['Пробки', ['Сейчас в городе 4 балла. Самые загруженные участки — мост через Вардицу и улица Ленина.', 'Объезд ремонта теплосети — по Вокзальной улице.']],
+  '/pro/': ['Варден.Про', ['Деловые новости города: компании, вакансии, недвижимость и интервью с предпринимателями.']],
+  '/rubrics/': ['Все рубрики', Object.entries(seed.RUBRICS).map(([slug, title]) => `<a href="/text/${slug}/">${title}</a>`)],
+  '/persons/ivanov/': ['Сергей Иванов', ['Сергей Иванов — глава города с 2024 года. До этого руководил департаментом городского хозяйства.']],
+  '/bonus-rules/': ['Правила бонусной игры', ['За активность на сайте — комментарии, реакции, прочитанные материалы — начисляются баллы.', 'Баллы можно обменять на призы партнёров. Правила могут меняться, об изменениях мы предупреждаем заранее.']],
+  '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
+}
+
+const storyOf = (id) => seed.STORIES[id % seed.STORIES.length]
+const authorOf = (id) => seed.AUTHORS[id % seed.AUTHORS.length]
+const dateOf = (id) => {
+  const day = 1 + (id % 28)
+  const hour = 8 + (id % 11)
+  return {
+    iso: `2026-12-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+03:00`,
+    text: `${day} декабря 2026, ${hour}:00`,
+  }
+}
+
+/** Builds pages for missing addresses from recorded templates. */
+export function createGenerator(pages) {
+  const byType = new Map()
+  for (const [p, response] of pages) {
+    const type = response.pageContent?.page?.type
+    if (type && !byType.has(type) && !p.startsWith('/sirvelo')) byType.set(type, { path: p, response })
+  }
+  const preferred = (type, p) => (pages.get(p)?.pageContent?.page?.type === type ? { path: p, response: pages.get(p) } : byType.get(type))
+  const templates = {
+    article: preferred('TYPE_ARTICLE', '/news/2120/'),
+    comments: preferred('TYPE_COMMENTS', '/news/1001/comments/'),
+    topic: preferred('TYPE_TOPIC', '/news/'),
+    tag: byType.get('TYPE_TAG'),
+    theme: byType.get('TYPE_THEME'),
+    format: byType.get('TYPE_FORMAT'),
+    author: byType.get('TYPE_AUTHOR'),
+    archiveByDate: byType.get('TYPE_ARCHIVE_BY_DATE'),
+    video: byType.get('TYPE_DAILY_VIDEO'),
+    profile: preferred('TYPE_PROFILE', '/profile/501/'),
+    static: byType.get('TYPE_STATIC_PAGE'),
+    photos: byType.get('TYPE_DAILY_PHOTOS'),
+  }
+  const blockTemplates = new Map()
+  for (const [, response] of pages) {
+    for (const block of response.pageContent?.content?.article?.article?.content ?? []) {
+      if (!blockTemplates.has(block.type)) blockTemplates.set(block.type, block)
+    }
+  }
+  const cardTemplate = (() => {
+    let found
+    const walk = (node) => {
+      if (found || !node || typeof node !== 'object') return
+      if (isCard(node) && node.image?.src && node.info) found = node
+      else Object.values(node).forEach(walk)
+    }
+    walk(pages.get('/')?.pageContent)
+    return found
+  })()
+
+  // What the cards linking to an address say of it, so that the page says the same.
+  const cardInfo = new Map()
+  const collectCards = (node) => {
+    if (!node || typeof node !== 'object') return
+    if (isCard(node) && node.header.text) {
+      const p = sitePathOf(node.header.url)
+      if (p && !cardInfo.has(p)) {
+        cardInfo.set(p, { title: node.header.text, lead: plain(node.leadParagraph), image: node.image?.src || null })
+      }
+    }
+    Object.values(node).forEach(collectCards)
+  }
+  for (const [, response] of pages) collectCards(response)
+  for (const answer of demoAnswers()) collectCards(answer)
+
+  /** The seed story closest to a title (shared word stems), else one picked by the id. */
+  function storyFor(id, title) {
+    if (!title) return storyOf(id)
+    const stems = (text) => new Set(plain(text).toLowerCase().match(/[а-яё]{4,}/g)?.map((w) => w.slice(0, 5)) ?? [])
+    const wanted = stems(title)
+    let best = null
+    let bestScore = 0
+    for (const story of seed.STORIES) {
+      const have = stems(`${story.title} ${story.lead}`)
+      const score = [...wanted].filter((w) => have.has(w)).length
+      if (score > bestScore) {
+        best = story
+        bestScore = score
+      }
+    }
+    return best ?? storyOf(id)
+  }
+
+  const articles = () =>
+    [...pages]
+      .filter(([p, r]) => /^\/news\/\d+\/$/.test(p) && r.pageContent?.page?.type === 'TYPE_ARTICLE')
+      .map(([p, r]) => ({ path: p, article: r.pageContent.content.article.article }))
+      .sort((a, b) => a.article.id - b.article.id)
+
+
+  /** Cards of recorded articles, chosen by `salt`, `count` of them. */
+  function cards(salt, count) {
+    const pool = articles()
+    const rnd = random(hashOf(String(salt)))
+    const start = Math.floor(rnd() * pool.length)
+    return Array.from({ length: Math.min(count, pool.length) }, (_, i) => {
+      const { path: p, article } = pool[(start + i) % pool.length]
+      const card = clone(cardTemplate)
+      card.id = article.id
+      card.entityId = article.id
+      card.header = { ...card.header, text: article.title, url: `${SITE}${p}` }
+      card.leadParagraph = plain(article.leadParagraph)
+      const rubric = article.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
+      card.topics = rubric ? [{ title: rubric.displayName, url: rubric.url }] : card.topics
+      card.info = {
+        date: { publishedAtFormatted: article.info?.info?.date?.publishedAtFormatted ?? '1 января, 10:00' },
+        views: { count: String(article.info?.info?.views?.count ?? 100) },
+        comments: { text: article.info?.info?.comments?.text ?? '0', url: `${SITE}${p}comments/` },
+      }
+      card.image = { ...card.image, src: firstPictureOf(article) ?? sceneUrl(article.id), sources: [] }
+      card.swipeIndex = i
+      return card
+    })
+  }
+
+  function firstPictureOf(article) {
+    for (const block of article.content ?? []) {
+      const src = block.blockImage?.block?.image?.originalUrl
+      if (src) return src
+    }
+    return null
+  }
+
+  function textBlock(html) {
+    const block = clone(blockTemplates.get('TYPE_TEXT'))
+    block.blockText = { text: html }
+    return block
+  }
+
+  function imageBlock(id, caption, place, src) {
+    const block = clone(blockTemplates.get('TYPE_IMAGE'))
+    const image = block.blockImage.block.image
+    const url = src || sceneUrl(id)
+    image.originalUrl = url
+    image.sources = []
+    image.lastSource = { ...image.lastSource, width: 1200, height: 800, thumbnailUrl: url }
+    image.originalWidth = 1200
+    image.originalHeight = 800
+    image.aspectRatio = 1.5
+    image.origin = `Фото: ${seed.AUTHORS[(id + 3) % seed.AUTHORS.length].name} / «Варден»`
+    block.blockImage.block.alt = caption
+    block.blockImage.block.description = caption
+    block.blockImage.block.inArticlePlace = place
+    block.blockImage.block.inGalleryIndex = 0
+    if (block.blockImage.block.share) {
+      block.blockImage.block.share = { ...block.blockImage.block.share, sharingLinks: [] }
+    }
+    return block
+  }
+
+  function quoteBlock([text, name, role]) {
+    const template = blockTemplates.get('TYPE_CITATION')
+    if (!template) return textBlock(`<p>«${esc(text)}», — говорит ${esc(name)}, ${esc(role)}.</p>`)
+    const block = clone(template)
+    block.blockCitation = { ...block.blockCitation, text: `<p>${esc(text)}</p>`, authorName: esc(name), authorDescription: esc(role) }
+    return block
+  }
+
+  function article(address, { id }) {
+    const t = templates.article
+    const response = clone(t.response)
+    const pc = response.pageContent
+    const card = cardInfo.get(address)
+    const story = storyFor(id, card?.title)
+    const title = card?.title ?? story.title
+    const author = authorOf(id)
+    const date = dateOf(id)
+    const a = pc.content.article.article
+    a.id = id
+    a.legacyId = String(id)
+    a.title = title
+    a.leadParagraph = card?.lead || story.lead
+    a.content = [
+      textBlock(`<p>${esc(story.paragraphs[0])}</p>`),
+      imageBlock(id, plain(title), 1, card?.image),
+      textBlock(`<p>${esc(story.paragraphs[1])}</p>`),
+      quoteBlock(story.quote),
+      ...story.paragraphs.slice(2).map((p) => textBlock(`<p>${esc(p)}</p>`)),
+    ]
+    a.tags = story.tags.map((slug) => ({ url: `/tags/${slug}/`, displayName: seed.TAGS[slug] }))
+    a.taxonomies = [
+      { displayName: seed.RUBRICS[story.rubric], url: `/text/${story.rubric}/`, type: 'TYPE_RUBRIC', isPrimary: true, isVisible: true },
+    ]
+    a.sharingLinks = []
+    a.info = {
+      publishedAtIso: date.iso,
+      info: {
+        views: { count: 200 + (hashOf(address) % 4800) },
+        date: { publishedAtFormatted: date.text },
+        comments: { text: String(commentCountOf(id)), url: `${SITE}/news/${id}/comments/` },
+      },
+    }
+    if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
+    a.authors = [{ id: author.id, name: author.name, url: `/authors/${author.id}/`, jobPosition: author.position, photo: { src: portraitUrl(author.id) } }]
+    setMetaTitle(pc.page, plain(title))
+    if (pc.page.analytics?.payload?.article) pc.page.analytics.payload.article = { ...pc.page.analytics.payload.article, format: 'Статья' }
+    return response
+  }
+
+  const commentCountOf = (id) => hashOf(`comments ${id}`) % 7
+
+  function comments(address, { id }) {
+    const t = templates.comments
+    const response = clone(t.response)
+    const pc = response.pageContent
+    const host = pageOf(pages, `/news/${id}/`)?.pageContent
+    const own = host?.content?.article?.article ?? host?.content?.online?.article ?? {}
+    const title = own.title ?? storyOf(id).title
+    const count = Number(own.info?.info?.comments?.text ?? commentCountOf(id)) || 0
+    const list = pc.content.comments
+    const model = list.blocks[0].blockComment
+    list.blocks = Array.from({ length: Math.min(count, 20) }, (_, i) => {
+      const reader = seed.READERS[(id + i) % seed.READERS.length]
+      const c = clone(model)
+      c.id = id * 1000 + i + 1
+      c.text = `<p>${esc(seed.COMMENTS[(id + i * 5) % seed.COMMENTS.length])}</p>`
+      c.user = { ...c.user, id: reader.id, nick: reader.nick, url: `/profile/${reader.id}/`, gender: reader.gender }
+      c.createdAtFormat = `31 декабря 2026, ${10 + i}:0${i % 10}`
+      c.parentId = 0
+      c.meta = { ...c.meta, remainingChildren: 0, moreChildrenBtnText: '', createdAt: `2026-12-31T${String(7 + i).padStart(2, '0')}:00:00.000Z` }
+      c.stats = { ...c.stats, likesTotal: (id + i) % 9, dislikesTotal: (id * i) % 3, publishedChildTotal: 0 }
+      delete c.children
+      return { blockComment: c }
+    })
+    list.meta = { ...list.meta, page: 1, total: list.blocks.length, parentsTotal: list.blocks.length, url: address }
+    const rubric = own.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
+    list.article = {
+      ...list.article,
+      headLine: rubric?.displayName ?? list.article?.headLine,
+      datePublished: own.info?.info?.date?.publishedAtFormatted ?? list.article?.datePublished,
+      id,
+      legacyId: String(id),
+      pageUrl: `/news/${id}/`,
+      title,
+      summaryForComments: own.leadParagraph ? `<p>${esc(plain(own.leadParagraph))}</p>` : '',
+    }
+    setMetaTitle(pc.page, `Комментарии: ${plain(title)}`)
+    return response
+  }
+
+  function listing(kindName, title, salt, count = 10) {
+    const t = templates[kindName]
+    const templateTitle = t.response.pageContent.page.meta.title
+    let response = replaceStrings(clone(t.response), new Map([[templateTitle, title]]))
+    response = replaceCardLists(response, () => cards(salt, count))
+    setMetaTitle(response.pageContent.page, title)
+    return response
+  }
+
+  function author(address, { slug }) {
+    const known = seed.AUTHORS.find((a) => String(a.id) === slug)
+    const person = known ?? { id: 20 + (hashOf(slug) % 80), name: { anna: 'Анна Кузнецова', igor: 'Игорь Савельев' }[slug] ?? 'Редакция «Вардена»', position: 'корреспондент' }
+    const t = templates.author.response
+    const old = t.pageContent.content?.author?.author ?? {}
+    const map = new Map([[t.pageContent.page.meta.title, person.name]])
+    if (old.name) map.set(old.name, person.name)
+    if (old.jobPosition) map.set(old.jobPosition, person.position)
+    let response = replaceStrings(clone(t), map)
+    response = replaceCardLists(response, () => cards(address, 8))
+    setMetaTitle(response.pageContent.page, person.name)
+    return response
+  }
+
+  function profile(address, { id }) {
+    const reader = seed.READERS.find((r) => r.id === id) ?? { id, nick: `Читатель ${id}`, gender: 'GENDER_UNSPECIFIED' }
+    const response = clone(templates.profile.response)
+    const p = response.pageContent.content.profile
+    p.profile = { ...p.profile, id, nick: reader.nick, gender: reader.gender, avatar: { src: portraitUrl(id) } }
+    setMetaTitle(response.pageContent.page, reader.nick)
+    return response
+  }
+
+  function staticPage(address) {
+    const own = seed.STATIC_PAGES[address]
+    const [title, paragraphs] = own ? [own.title, own.paragraphs] : (SERVICE_PAGES[address] ?? ['«Варден»', ['Страница готовится.']])
+    const response = clone(templates.static.response)
+    const a = response.pageContent.content.staticArticlePage.article
+    a.id = 2000 + (hashOf(address) % 900)
+    a.legacyId = String(a.id)
+    a.title = title
+    a.leadParagraph = ''
+    a.content = paragraphs.map((p) => textBlock(p.startsWith('<') ? `<p>${p}</p>` : `<p>${esc(p)}</p>`))
+    setMetaTitle(response.pageContent.page, title)
+    return response
+  }
+
+  function video(address, { id }) {
+    const t = templates.video.response
+    const title = plain(cardInfo.get(address.replace(/comments\/$/, ''))?.title) || `Видео дня: ${seed.PHOTO_CAPTIONS[id % seed.PHOTO_CAPTIONS.length].toLowerCase()}`
+    const old = t.pageContent.content.dailyVideoArticle?.article ?? {}
+    const map = new Map([[t.pageContent.page.meta.title, title]])
+    if (old.title) map.set(old.title, title)
+    const response = replaceStrings(clone(t), map)
+    const a = response.pageContent.content.dailyVideoArticle?.article
+    if (a) {
+      a.id = id
+      a.legacyId = String(id)
+    }
+    setMetaTitle(response.pageContent.page, title)
+    return response
+  }
+
+  /** The page for an address, or null when nothing fits it. */
+  function pageFor(address) {
+    const kind = kindOf(address)
+    switch (kind.kind) {
+      case 'article':
+        return article(address, kind)
+      case 'quiz': {
+        const host = pageOf(pages, `/news/${kind.id}/`)
+        return host ? clone(host) : article(address, kind)
+      }
+      case 'comments':
+        return comments(address, kind)
+      case 'video':
+        return templates.video ? video(address, kind) : null
+      case 'profile':
+        return templates.profile ? profile(address, kind) : null
+      case 'author':
+        return templates.author ? author(address, kind) : null
+      case 'tag':
+        return listing('tag', `Новости по тегу: ${seed.TAGS[kind.slug] ?? kind.slug}`.replace(/^Новости по тегу: /, ''), address)
+      case 'theme':
+        return listing('theme', seed.THEMES[kind.slug] ?? 'Благоустройство', address)
+      case 'format':
+        return listing('format', seed.FORMATS[kind.slug] ?? 'Репортаж', address)
+      case 'archiveByDate':
+        return listing('archiveByDate', `Новости за ${Number(kind.date[2])} ${['', 'января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'][Number(kind.date[1])]} ${kind.date[0]}`, address)
+      case 'topic':
+        return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
+      case 'photos':
+        return templates.photos ? listing('photos', 'Фото дня', address) : null
+      default:
+        return staticPage(address)
+    }
+  }
+  return { pageFor }
+}
+
+/** The site addresses linked from pages and from the demo's other answers. */
+export function linkedAddresses(pages) {
+  const links = new Set()
+  for (const [, response] of pages) siteLinksOf(response, links)
+  for (const answer of demoAnswers()) siteLinksOf(answer, links)
+  return links
+}
+
+/** Generates until every linked address has a page; returns the new pages by address. */
+export function generate(pages) {
+  const all = new Map(pages)
+  const made = new Map()
+  const generator = createGenerator(all)
+  for (let round = 0; round < 6; round++) {
+    const missing = [...linkedAddresses(all)].filter((a) => !pageOf(all, a)).sort()
+    if (missing.length === 0) break
+    for (const address of missing) {
+      const response = generator.pageFor(address)
+      if (!response) continue
+      all.set(address, response)
+      made.set(address, response)
+    }
+  }
+  return made
+}
+
+const fileNameOf = (address) => `gen-${address.replace(/^\/|\/$/g, '').replace(/[^\w]+/g, '-') || 'root'}.json`
+
+/** The files the generator writes: name to text. */
+export function generatedFiles() {
+  const recorded = new Map([...loadFixtures().pages].filter(([p]) => !isGeneratedPath(p)))
+  const files = new Map()
+  for (const [address, response] of generate(recorded)) {
+    files.set(path.join(pagesDir, fileNameOf(address)), `${JSON.stringify({ path: address, response }, null, 2)}\n`)
+  }
+  for (let n = 0; n < SCENES; n++) files.set(path.join(picturesDir, `scene-${String(n).padStart(2, '0')}.svg`), sceneSvg(n))
+  for (let n = 0; n < PORTRAITS; n++) files.set(path.join(picturesDir, `portrait-${String(n).padStart(2, '0')}.svg`), portraitSvg(n))
+  return files
+}
+
+let generatedPaths
+function isGeneratedPath(p) {
+  generatedPaths ??= new Set(
+    readdirSync(pagesDir)
+      .filter((f) => GENERATED.test(f))
+      .map((f) => JSON.parse(readFileSync(path.join(pagesDir, f), 'utf8')).path),
+  )
+  return generatedPaths.has(p)
+}
+
+function main() {
+  const check = process.argv.includes('--check')
+  const files = generatedFiles()
+  const stale = []
+  const existing = [
+    ...readdirSync(pagesDir).filter((f) => GENERATED.test(f)).map((f) => path.join(pagesDir, f)),
+    ...(existsSync(picturesDir) ? readdirSync(picturesDir).map((f) => path.join(picturesDir, f)) : []),
+  ]
+  for (const file of existing) if (!files.has(file)) stale.push(file)
+  for (const [file, text] of files) {
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== text) stale.push(file)
+  }
+  if (check) {
+    if (stale.length > 0) {
+      console.error(`demo/generate.mjs: ${stale.length} generated files are out of date; run node demo/generate.mjs`)
+      process.exit(1)
+    }
+    return
+  }
+  for (const file of existing) if (!files.has(file)) rmSync(file)
+  mkdirSync(picturesDir, { recursive: true })
+  for (const [file, text] of files) writeFileSync(file, text)
+  console.log(`demo/generate.mjs: ${files.size} files written`)
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main()

@@ -1,0 +1,110 @@
+// Finds the site addresses a demo answer links to, so that the generator and the crawl test agree on
+// what "a page the demo links" is.
+
+/** Hosts whose addresses open in the app (the demo projects' own sites). */
+export const SITE_HOSTS = new Set([
+  'varden.example.invalid',
+  'www.varden.example.invalid',
+  'sirvelo.example.invalid',
+  'www.sirvelo.example.invalid',
+])
+
+/** Addresses the app's router draws itself, without asking the back-end. */
+export const ROUTER_OWN_PATHS = new Set(['/forecast', '/forecast/', '/500', '/500/'])
+
+// Members that hold addresses which are not pages: pictures, counters, sockets, files.
+const NOT_PAGE_KEYS = new Set([
+  'src',
+  'srcset',
+  'ogImage',
+  'image',
+  'hitIncrementUrl',
+  'publicUrl',
+  'pixelUrl',
+  'videoUrl',
+  'fileUrl',
+  'avatarUrl',
+  'imageUrl',
+  'iframeUrl',
+  'embedUrl',
+  'scriptUrl',
+  'previewUrl',
+  'posterUrl',
+  'shareUrl',
+])
+const PAGE_KEY = /(^url$|Url$|^href$|^link$|Link$)/
+
+const ASSET = /\.(svg|png|jpe?g|webp|gif|avif|mp3|mp4|webm|wav|ogg|json|js|css|pdf|txt|ico|xml|html?)$/i
+const NOT_PAGE_PREFIXES = [
+  '/zq-api/',
+  '/demo-',
+  '/__',
+  '/tour/',
+  '/welcomeTour/',
+  '/achievements/',
+  '/qiv-webapp-public/',
+  '/assets/',
+  '/user-context',
+]
+
+/** The site path of an address, or null when it is not a page of the demo's sites. */
+export function sitePathOf(address) {
+  if (typeof address !== 'string') return null
+  const text = address.trim().replaceAll('&amp;', '&')
+  if (text === '' || text.startsWith('#')) return null
+  let url
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    url = new URL(text, 'https://varden.example.invalid')
+  } else if (/^https?:\/\//i.test(text)) {
+    try {
+      url = new URL(text)
+    } catch {
+      return null
+    }
+    if (!SITE_HOSTS.has(url.hostname)) return null
+  } else {
+    return null
+  }
+  const path = decodeURI(url.pathname)
+  if (ASSET.test(path) || NOT_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix))) return null
+  if (ROUTER_OWN_PATHS.has(path)) return null
+  return path.endsWith('/') ? path : `${path}/`
+}
+
+const HREF = /\bhref\s*=\s*("([^"]*)"|'([^']*)')/gi
+
+/** Every site path linked anywhere in a value (members named like links, and hrefs inside markup). */
+export function siteLinksOf(value, into = new Set()) {
+  const walk = (node, key) => {
+    if (typeof node === 'string') {
+      if (key && PAGE_KEY.test(key) && !NOT_PAGE_KEYS.has(key)) {
+        const path = sitePathOf(node)
+        if (path) into.add(path)
+      }
+      if (node.includes('<') && node.includes('href')) {
+        for (const match of node.matchAll(HREF)) {
+          const path = sitePathOf(match[2] ?? match[3])
+          if (path) into.add(path)
+        }
+      }
+      return
+    }
+    if (Array.isArray(node)) {
+      for (const item of node) walk(item, key)
+      return
+    }
+    if (node && typeof node === 'object') {
+      for (const [name, child] of Object.entries(node)) {
+        if (NOT_PAGE_KEYS.has(name)) continue
+        walk(child, name)
+      }
+    }
+  }
+  walk(value, undefined)
+  return into
+}
+
+/** The recorded page of a path (with or without its closing slash), as the demo server finds it. */
+export function pageOf(pages, path) {
+  return pages.get(path) ?? pages.get(path.endsWith('/') ? path.slice(0, -1) : `${path}/`)
+}
