@@ -286,8 +286,8 @@ describe('resolvePage', () => {
       )
       await older
 
-      expect(usePageStore().page.meta.title).toBe('Первый материал')
-      expect(document.title).toBe('Первый материал')
+      expect(usePageStore().page.meta.title).toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
+      expect(document.title).toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
       expect(document.head.querySelector('link[href="/slow.jpg"]')).toBeNull()
       expect(useTopicPageStore('rubric').meta).toEqual({ title: 'Рубрика' })
       expect(usePageResolverStore('rubric').$state).toMatchObject({ alreadyResolved: true, loading: false })

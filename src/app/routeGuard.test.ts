@@ -98,13 +98,13 @@ describe('route guard', () => {
     await resolved(ARTICLE_ID)
     await router.push('/news/')
     await resolved(RUBRIC_ID)
-    expect(usePageStore().page.analytics.pageName).not.toBe('Первый материал')
+    expect(usePageStore().page.analytics.pageName).not.toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
     fetchPage.mockClear()
 
     await router.push('/news/1001/')
 
     expect(fetchPage).not.toHaveBeenCalled()
-    expect(usePageStore().page.analytics.pageName).toBe('Первый материал')
+    expect(usePageStore().page.analytics.pageName).toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
   })
 
   it('gives a reused page its own page record back, so an age gate stays with the page that asked for it', async () => {
