@@ -1,6 +1,6 @@
 // Screenshots of the tour per project, slide kind and platform. The real pictures are configuration
-// supplied with each project's build; until then every row points at neutral placeholders of the
-// platform's screen size, served with the application.
+// supplied with each project's build; until then every row points at pictures of the app's own screens
+// (made from the demo by scripts/tour-pictures.mjs), one picture of a kind for both platforms.
 import { ProjectKey } from '@/core/contracts'
 import { getNativePlatform } from '@/core/native/platform'
 
@@ -17,22 +17,21 @@ export interface WelcomeTourScreenshots {
   AUTH_ANDROID: string
 }
 
-/** Folder of the placeholder screenshots of the tour. */
+/** Folder of the tour's screenshots served with the application. */
 export const WELCOME_TOUR_ASSET_DIR = '/tour/'
 
-const placeholder = (kind: WelcomeTourImageKind, platform: 'ios' | 'android') =>
-  `${WELCOME_TOUR_ASSET_DIR}${kind}-${platform}.svg`
+const placeholder = (kind: WelcomeTourImageKind) => `${WELCOME_TOUR_ASSET_DIR}${kind}.jpg`
 
 function placeholderRow(): WelcomeTourScreenshots {
   return {
-    INITIAL_IOS: placeholder('initial', 'ios'),
-    INITIAL_ANDROID: placeholder('initial', 'android'),
-    WEATHER_IOS: placeholder('weather', 'ios'),
-    WEATHER_ANDROID: placeholder('weather', 'android'),
-    VIDEO_IOS: placeholder('video', 'ios'),
-    VIDEO_ANDROID: placeholder('video', 'android'),
-    AUTH_IOS: placeholder('auth', 'ios'),
-    AUTH_ANDROID: placeholder('auth', 'android'),
+    INITIAL_IOS: placeholder('initial'),
+    INITIAL_ANDROID: placeholder('initial'),
+    WEATHER_IOS: placeholder('weather'),
+    WEATHER_ANDROID: placeholder('weather'),
+    VIDEO_IOS: placeholder('video'),
+    VIDEO_ANDROID: placeholder('video'),
+    AUTH_IOS: placeholder('auth'),
+    AUTH_ANDROID: placeholder('auth'),
   }
 }
 
@@ -70,8 +69,8 @@ export const WELCOME_TOUR_SCREENSHOTS: Readonly<
 
 /** The support slide is the same in every project. */
 export const WELCOME_TOUR_SUPPORT_SCREENSHOTS = Object.freeze({
-  IOS: placeholder('support', 'ios'),
-  ANDROID: placeholder('support', 'android'),
+  IOS: placeholder('support'),
+  ANDROID: placeholder('support'),
 })
 
 // The platform does not change during a run.

@@ -133,9 +133,9 @@ describe('slides', () => {
     expect(useWelcomeTourStore().slides.map((s) => s.image)).toEqual(['', '', '', '', ''])
   })
 
-  it('takes the iOS screenshots on iOS and the Android ones elsewhere; support is shared', () => {
-    expect(getWelcomeTourImage(ProjectKey.VARDEN, 'weather', true)).toMatch(/weather-ios/)
-    expect(getWelcomeTourImage(ProjectKey.VARDEN, 'weather', false)).toMatch(/weather-android/)
+  it('takes the screenshot of the slide kind on either platform; support is shared', () => {
+    expect(getWelcomeTourImage(ProjectKey.VARDEN, 'weather', true)).toBe('/tour/weather.jpg')
+    expect(getWelcomeTourImage(ProjectKey.VARDEN, 'video', false)).toBe('/tour/video.jpg')
     expect(getWelcomeTourImage(ProjectKey.TEVRO, 'support', true)).toBe(WELCOME_TOUR_SUPPORT_SCREENSHOTS.IOS)
     expect(getWelcomeTourImage(ProjectKey.ZENTARI, 'support', false)).toBe(
       WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID,
