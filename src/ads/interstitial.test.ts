@@ -1,79 +1,122 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetNativeAdsStart } from '@/core/native/ads'
-import { setNativeServices, type NativeServices } from '@/core/native/services'
-import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
-import { setInterstitialAdsPlugin, useInterstitialAdv } from './interstitial'
+import { setNativeServices } from '@/core/native/services'
+import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
+import { useNativeAdsConfigStore } from '@/core/stores'
+import { useInterstitialAdv } from './interstitial'
 import { INTERSTITIAL_INTERVAL_MS, useInterstitialAdvStore } from './stores'
 
-function nativeAds() {
-  return {
-    initialize: vi.fn(() => Promise.resolve()),
-    loadInterstitial: vi.fn((_id: string) => Promise.resolve()),
-    showInterstitial: vi.fn(() => Promise.resolve()),
-    onInterstitialEvent: vi.fn(() => Promise.resolve()),
-  }
-}
+const START = 1_000_000_000
 
 describe('interstitial', () => {
-  let ads: ReturnType<typeof nativeAds>
+  let fakes: FakeNativeServices
+  let warn: ReturnType<typeof vi.spyOn>
 
   beforeEach(() => {
     setActivePinia(createPinia())
     vi.useFakeTimers()
-    vi.setSystemTime(1_000_000)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    ads = nativeAds()
-    setNativeServices({ ads } as Partial<NativeServices>)
+    vi.setSystemTime(START)
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fakes = installFakeNativeServices('android')
     resetNativeAdsStart()
-    setInterstitialAdsPlugin(null)
-    useRootStore().platform = 'android'
     useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig = { interstitial: { rtbConfig: { id: 'R-1' } } }
   })
 
   afterEach(() => {
     vi.useRealTimers()
-    vi.restoreAllMocks()
     setNativeServices(null)
   })
 
-  async function countArticles(count: number) {
+  /** Opens `count` articles as the page loader does: count, then check without waiting. */
+  async function openArticles(count: number) {
     const interstitial = useInterstitialAdv()
     for (let i = 0; i < count; i += 1) {
       interstitial.incrementMaterialCount()
-      await interstitial.checkInrestitialAdvDisplay()
+      void interstitial.checkInrestitialAdvDisplay()
+      await vi.advanceTimersByTimeAsync(0)
     }
   }
+  const shown = () => fakes.ads.callsOf('showInterstitialAd').length
 
-  it('shows the configured interstitial through the shell plugin on the third article', async () => {
-    await countArticles(2)
-    expect(ads.loadInterstitial).not.toHaveBeenCalled()
-    await countArticles(1)
-    expect(ads.initialize).toHaveBeenCalledTimes(1)
-    expect(ads.loadInterstitial).toHaveBeenCalledWith('R-1')
-    expect(ads.showInterstitial).toHaveBeenCalledTimes(1)
-    expect(useInterstitialAdvStore().lastAdTime).toBe(1_000_000)
+  it('shows the first one on the third article at once, with the page unit', async () => {
+    await openArticles(2)
+    expect(fakes.ads.calls).toEqual([])
+    await openArticles(1)
+    expect(fakes.ads.calls.map(([method]) => method)).toEqual([
+      'initialize',
+      'processLoadInterstitialAd',
+      'showInterstitialAd',
+    ])
+    expect(fakes.ads.callsOf('processLoadInterstitialAd')).toEqual([[{ adUnitID: 'R-1' }]])
+    expect(useInterstitialAdvStore().$state).toEqual({
+      materialCount: 3,
+      lastAdTime: START,
+      isAdPending: false,
+    })
+    expect(warn).toHaveBeenCalledWith('Interstitial ad shown on material count:', 3)
   })
 
-  it('waits out the interval after the last one, then starts counting again', async () => {
-    useInterstitialAdvStore().lastAdTime = 1_000_000 - 100_000
-    await countArticles(3)
-    expect(ads.loadInterstitial).not.toHaveBeenCalled()
+  it('within the interval waits out the rest, then counts from 0 again', async () => {
+    await openArticles(3)
+    expect(shown()).toBe(1)
+    vi.setSystemTime(START + 50_000)
+    await openArticles(2) // 4 and 5: not due
+    vi.setSystemTime(START + 100_000)
+    await openArticles(1) // 6: due, but only 100 s after the last one
+    expect(shown()).toBe(1)
     expect(useInterstitialAdvStore().isAdPending).toBe(true)
-    vi.advanceTimersByTime(INTERSTITIAL_INTERVAL_MS - 100_000)
-    expect(useInterstitialAdvStore().$state).toMatchObject({ isAdPending: false, materialCount: 0 })
+    await openArticles(2) // during the wait: counted, no effect
+    expect(useInterstitialAdvStore().materialCount).toBe(8)
+    await vi.advanceTimersByTimeAsync(INTERSTITIAL_INTERVAL_MS - 100_000 - 1)
+    expect(useInterstitialAdvStore().isAdPending).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(useInterstitialAdvStore().$state).toMatchObject({ materialCount: 0, isAdPending: false })
+    await openArticles(2)
+    expect(shown()).toBe(1)
+    await openArticles(1)
+    expect(shown()).toBe(2)
   })
 
-  it('asks nothing of the native plugin in the web mode, and logs a failed show', async () => {
-    useRootStore().platform = 'web'
-    await countArticles(3)
-    expect(ads.initialize).not.toHaveBeenCalled()
+  it.each([
+    ['the load', 'processLoadInterstitialAd'],
+    ['the show', 'showInterstitialAd'],
+  ] as const)(
+    'a failure of %s leaves the count and the time, and the next turn comes three articles on',
+    async (_, method) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      fakes.ads.results[method] = new Error('no fill')
+      await openArticles(3)
+      expect(error).toHaveBeenCalledWith('Failed to display interstitial ad:', expect.any(Error))
+      expect(useInterstitialAdvStore().$state).toEqual({
+        materialCount: 3,
+        lastAdTime: 0,
+        isAdPending: false,
+      })
+      delete fakes.ads.results[method]
+      await openArticles(2)
+      expect(fakes.ads.callsOf('processLoadInterstitialAd')).toHaveLength(1)
+      await openArticles(1)
+      expect(fakes.ads.callsOf('processLoadInterstitialAd')).toHaveLength(2)
+      expect(useInterstitialAdvStore().lastAdTime).toBe(START)
+    },
+  )
 
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    useRootStore().platform = 'ios'
-    ads.showInterstitial.mockRejectedValueOnce(new Error('no fill'))
-    await countArticles(3)
-    expect(error).toHaveBeenCalledWith('Failed to display interstitial ad:', expect.any(Error))
-    expect(useInterstitialAdvStore().lastAdTime).toBe(0)
+  it('passes an empty unit id on when the page has no interstitial placement', async () => {
+    useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig = {}
+    await openArticles(3)
+    expect(fakes.ads.callsOf('processLoadInterstitialAd')).toEqual([[{ adUnitID: '' }]])
+  })
+
+  it('in the web mode counts the same and the browser fallback only logs', async () => {
+    setNativeServices(null)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await openArticles(3)
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      '[KorvaneTechYandexAdsWeb] initialize not implemented',
+      '[KorvaneTechYandexAdsWeb] processLoadInterstitialAd not implemented in web',
+      '[KorvaneTechYandexAdsWeb] showInterstitialAd not implemented in web',
+    ])
+    expect(useInterstitialAdvStore().lastAdTime).toBe(START)
   })
 })

@@ -1,34 +1,29 @@
-// Interstitial on every third article, never sooner than the interval after the last one.
-import { initYandexAds } from '@/core/native/ads'
-import { getNativeServices } from '@/core/native/services'
-import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
+// The interstitial between articles: every third article opened, never sooner than 150 s after the last one.
+import { getNativeAds, initYandexAds, type NativeAdsService } from '@/core/native/ads'
+import { useNativeAdsConfigStore } from '@/core/stores'
 import { INTERSTITIAL_INTERVAL_MS, INTERSTITIAL_MATERIAL_STEP, useInterstitialAdvStore } from './stores'
 
-/** The native ads plugin as the interstitial needs it; none in the web mode. */
-export interface InterstitialAdsPlugin {
-  /** The shared start of the plugin. */
-  init(): Promise<unknown>
-  loadInterstitial(adUnitId: string): Promise<unknown>
-  showInterstitial(): Promise<unknown>
-}
+/** The native ads plugin as the interstitial needs it. */
+export type InterstitialAdsPlugin = Pick<NativeAdsService, 'processLoadInterstitialAd' | 'showInterstitialAd'>
 
-/** The shell's own ads plugin, started once for the whole run. */
+/** The plugin in use (the shell's, or the browser fallback that only logs). */
 export const nativeInterstitialAds: InterstitialAdsPlugin = {
-  init: () => initYandexAds(),
-  loadInterstitial: (adUnitId) => getNativeServices().ads.loadInterstitial(adUnitId),
-  showInterstitial: () => getNativeServices().ads.showInterstitial(),
+  processLoadInterstitialAd: (options) => getNativeAds().processLoadInterstitialAd(options),
+  showInterstitialAd: () => getNativeAds().showInterstitialAd(),
 }
 
 let plugin: InterstitialAdsPlugin | null = null
 
-/** Replaces the plugin (tests, another shell); `null` goes back to the shell's own one. */
+/** Replaces the plugin (another shell, tests); `null` goes back to the one in use. */
 export function setInterstitialAdsPlugin(next: InterstitialAdsPlugin | null): void {
   plugin = next
 }
 
-function currentPlugin(): InterstitialAdsPlugin | null {
-  if (plugin) return plugin
-  return useRootStore().isWeb ? null : nativeInterstitialAds
+/** The unit id of the current page's `interstitial` placement, read when one is asked for; else "". */
+function interstitialAdUnitId(): string {
+  const config = useNativeAdsConfigStore().nativeAdsConfig?.adunitsConfig?.interstitial
+  const id = config?.rtbConfig?.id
+  return typeof id === 'string' ? id : ''
 }
 
 export function useInterstitialAdv() {
@@ -38,30 +33,38 @@ export function useInterstitialAdv() {
     store.incrementMaterialCount()
   }
 
-  async function checkInrestitialAdvDisplay(): Promise<void> {
+  async function display(): Promise<void> {
+    const ads = plugin ?? nativeInterstitialAds
+    store.isAdPending = true
     try {
-      if (store.materialCount === 0 || store.isAdPending) return
-      if (store.materialCount % INTERSTITIAL_MATERIAL_STEP !== 0) return
-      const elapsed = Date.now() - store.lastAdTime
-      if (elapsed < INTERSTITIAL_INTERVAL_MS) {
-        store.isAdPending = true
-        setTimeout(() => {
-          store.isAdPending = false
-          store.materialCount = 0
-        }, INTERSTITIAL_INTERVAL_MS - elapsed)
-        return
-      }
-      const ads = currentPlugin()
-      if (!ads) return
-      await ads.init()
-      const adUnitId = useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig.interstitial?.rtbConfig?.id
-      if (!adUnitId) return
-      await ads.loadInterstitial(adUnitId)
-      await ads.showInterstitial()
+      await initYandexAds()
+      await ads.processLoadInterstitialAd({ adUnitID: interstitialAdUnitId() })
+      await ads.showInterstitialAd()
       store.updateLastAdTime()
+      store.isAdPending = false
+      console.warn('Interstitial ad shown on material count:', store.materialCount)
     } catch (error) {
+      // The count stays, so the next turn falls due three articles later.
       console.error('Failed to display interstitial ad:', error)
+      store.isAdPending = false
     }
+  }
+
+  /** Shows the interstitial when this article is due; never rejects. */
+  async function checkInrestitialAdvDisplay(): Promise<void> {
+    const count = store.materialCount
+    if (count === 0 || store.isAdPending || count % INTERSTITIAL_MATERIAL_STEP !== 0) return
+    const elapsed = Date.now() - store.lastAdTime
+    if (elapsed >= INTERSTITIAL_INTERVAL_MS) {
+      await display()
+      return
+    }
+    // Too soon after the last one: this turn is skipped, and counting starts again once the interval is over.
+    store.isAdPending = true
+    setTimeout(() => {
+      store.isAdPending = false
+      store.materialCount = 0
+    }, INTERSTITIAL_INTERVAL_MS - elapsed)
   }
 
   return { incrementMaterialCount, checkInrestitialAdvDisplay }

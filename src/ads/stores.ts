@@ -1,6 +1,6 @@
 // Advertising state stores.
 import { markRaw } from 'vue'
-import type { PageType } from '@/core/contracts'
+import { PageType } from '@/core/contracts'
 import { defineAppStore } from '@/core/stores'
 import type { AdvMarkInformerHandle, InlineAdDebugState, TargetingPair } from './types'
 
@@ -90,8 +90,26 @@ export interface InlineNativeAdvState {
   pageType: PageType | null
 }
 
+/** Pages drawn on the plain white ground; every other page sits on the theme's ground. */
+const WHITE_GROUND_PAGE_TYPES: readonly string[] = [
+  PageType.TYPE_ARTICLE,
+  PageType.TYPE_STATIC_PAGE,
+  PageType.TYPE_ONLINE,
+  PageType.TYPE_COMMENTS,
+  PageType.TYPE_DAILY_VIDEO,
+  PageType.TYPE_AUTHOR,
+]
+
 export const useInlineNativeAdvStore = defineAppStore('inlineNativeAdvStore', {
   state: (): InlineNativeAdvState => ({ isBackdropEnabled: false, isPageReady: false, pageType: null }),
+  getters: {
+    isPageBackgroundHidden: (state): boolean => state.isBackdropEnabled && state.isPageReady,
+    /** The style variables whose first non-empty value is the page's ground colour, in order. */
+    backgroundVars: (state): string[] =>
+      state.pageType && WHITE_GROUND_PAGE_TYPES.includes(state.pageType)
+        ? ['--color-gray-white']
+        : ['--theme-background', '--color-gray-15'],
+  },
   actions: {
     enableBackdrop() {
       this.isBackdropEnabled = true

@@ -1,47 +1,231 @@
-import { registerPlugin } from '@capacitor/core'
+// The shell's native ads plugin (sticky banner, interstitials, inline ads): its operations and events,
+// its Capacitor registration with the browser fallback, and the one shared start of the run.
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { getNativeServices } from './current'
+
+/** A box in device-independent pixels relative to the viewport. */
+export interface InlineAdRect {
+  x: number
+  y: number
+  width: number
+  height: number
+  devicePixelRatio: number
+}
+
+export interface StickyAdOptions {
+  atBottom: true
+  /** Px above the bottom edge. */
+  offset: number
+  adUnitID: string
+}
+
+export interface StickyAdPositionOptions {
+  atBottom: true
+  offset: number
+}
+
+export interface ShowInlineAdOptions extends InlineAdRect {
+  slotId: string
+  adUnitID: string
+  /** Android only: the window's vertical scroll offset. */
+  scrollY?: number
+  /** Px; the ad is drawn at most this high. */
+  maxHeight?: number
+}
+
+/** Moves, shows or hides an inline ad; the rectangle is left out when only hiding. */
+export interface UpdateInlineAdOptions extends Partial<InlineAdRect> {
+  slotId: string
+  visible: boolean
+  scrollY?: number
+}
+
+/** Where the plugin says an inline ad is. */
+export interface InlineAdState {
+  exists: boolean
+  visible?: boolean
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  webViewScrollY?: number
+  /** Android only. */
+  devicePixelRatio?: number
+  /** Android only. */
+  documentY?: number
+}
 
 export interface InterstitialAdvEvent {
   event: string
 }
 
-/** The shell's native ads plugin, as far as start-up and interstitials need it. */
-export interface NativeAdsService {
-  initialize(): Promise<void>
-  loadInterstitial(adUnitId: string): Promise<void>
-  showInterstitial(): Promise<void>
-  onInterstitialEvent(listener: (event: InterstitialAdvEvent) => void): Promise<void>
+export interface StickyAdvEvent {
+  event: string
 }
 
-interface NativeAdsPlugin {
-  initialize(): Promise<void>
-  loadInterstitial(options: { adUnitId: string }): Promise<void>
-  showInterstitial(): Promise<void>
-  addListener(
-    event: 'interstitialAdvEvent',
-    listener: (event: InterstitialAdvEvent) => void,
-  ): Promise<unknown>
+export interface InlineAdvEvent {
+  slotId: string
+  /** "onAdLoaded", "onAdFailedToLoad" or "onError". */
+  event: string
+  /** Px, with "onAdLoaded". */
+  height?: number
+  error?: unknown
+}
+
+/** Android: a touch that may hit an inline ad drawn under the web view. */
+export interface InlineAdvTap {
+  slotId: string
+  x: number
+  y: number
+}
+
+export interface NativeAdsEvents {
+  stickyAdvEvent: StickyAdvEvent
+  interstitialAdvEvent: InterstitialAdvEvent
+  inlineAdvEvent: InlineAdvEvent
+  inlineAdvTap: InlineAdvTap
+}
+
+export type NativeAdsEventName = keyof NativeAdsEvents
+
+export interface NativeAdsListenerHandle {
+  remove(): Promise<void>
+}
+
+/** The plugin's operations the application calls; every one answers with a promise. */
+export interface NativeAdsService {
+  initialize(): Promise<unknown>
+  showStickyAd(options: StickyAdOptions): Promise<unknown>
+  /** Also brings a hidden banner back. */
+  setPositionStickyAd(options: StickyAdPositionOptions): Promise<unknown>
+  hideStickyAd(): Promise<unknown>
+  destroyStickyAd(): Promise<unknown>
+  processLoadInterstitialAd(options: { adUnitID: string }): Promise<unknown>
+  showInterstitialAd(): Promise<unknown>
+  showInlineAd(options: ShowInlineAdOptions): Promise<unknown>
+  updateInlineAd(options: UpdateInlineAdOptions): Promise<unknown>
+  getInlineAdState(options: { slotId: string }): Promise<InlineAdState>
+  /** Paints the colour behind the web view, so that transparent pages show the ads drawn there. */
+  enableInlineAdBackdrop(options: { backgroundColor: string }): Promise<unknown>
+  dispatchInlineAdTap(options: InlineAdvTap): Promise<unknown>
+  destroyInlineAd(options: { slotId: string }): Promise<unknown>
+  addListener<E extends NativeAdsEventName>(
+    event: E,
+    handler: (payload: NativeAdsEvents[E]) => void,
+  ): Promise<NativeAdsListenerHandle>
 }
 
 export const NATIVE_ADS_PLUGIN_NAME = 'KorvaneTechYandexAds'
-const plugin = registerPlugin<NativeAdsPlugin>(NATIVE_ADS_PLUGIN_NAME)
+const WEB_NAME = 'KorvaneTechYandexAdsWeb'
+
+/** The browser's stand-in: nothing is drawn, each call says so in the console; events never come. */
+export class KorvaneTechYandexAdsWeb extends WebPlugin {
+  private notImplemented(operation: string): Promise<void> {
+    console.log(`[${WEB_NAME}] ${operation} not implemented in web`)
+    return Promise.resolve()
+  }
+
+  initialize(): Promise<{ success: boolean }> {
+    console.log(`[${WEB_NAME}] initialize not implemented`)
+    return Promise.resolve({ success: false })
+  }
+  showStickyAd(): Promise<void> {
+    return this.notImplemented('showStickyAd')
+  }
+  setPositionStickyAd(): Promise<void> {
+    return this.notImplemented('setPositionStickyAd')
+  }
+  hideStickyAd(): Promise<void> {
+    return this.notImplemented('hideStickyAd')
+  }
+  destroyStickyAd(): Promise<void> {
+    return this.notImplemented('destroyStickyAd')
+  }
+  processLoadInterstitialAd(): Promise<void> {
+    return this.notImplemented('processLoadInterstitialAd')
+  }
+  showInterstitialAd(): Promise<void> {
+    return this.notImplemented('showInterstitialAd')
+  }
+  showInlineAd(): Promise<void> {
+    return this.notImplemented('showInlineAd')
+  }
+  updateInlineAd(): Promise<void> {
+    return this.notImplemented('updateInlineAd')
+  }
+  getInlineAdState(): Promise<InlineAdState> {
+    return Promise.resolve({ exists: false })
+  }
+  enableInlineAdBackdrop(): Promise<void> {
+    return this.notImplemented('enableInlineAdBackdrop')
+  }
+  dispatchInlineAdTap(): Promise<void> {
+    return this.notImplemented('dispatchInlineAdTap')
+  }
+  destroyInlineAd(): Promise<void> {
+    return this.notImplemented('destroyInlineAd')
+  }
+  processLoadOpenAd(): Promise<void> {
+    return this.notImplemented('processLoadOpenAd')
+  }
+  showAppOpenAd(): Promise<void> {
+    return this.notImplemented('showAppOpenAd')
+  }
+  destroyInterstitialAd(): Promise<void> {
+    return this.notImplemented('destroyInterstitialAd')
+  }
+  destroyAllInlineAds(): Promise<void> {
+    return this.notImplemented('destroyAllInlineAds')
+  }
+}
+
+// Capacitor answers with the registered plugin inside the shell and with the fallback in a browser.
+type CapacitorAdsPlugin = Omit<NativeAdsService, 'addListener'> & {
+  addListener(event: string, handler: (payload: never) => void): Promise<PluginListenerHandle>
+}
+const plugin = registerPlugin<CapacitorAdsPlugin>(NATIVE_ADS_PLUGIN_NAME, {
+  web: () => new KorvaneTechYandexAdsWeb(),
+})
 
 export const capacitorNativeAds: NativeAdsService = {
   initialize: () => plugin.initialize(),
-  loadInterstitial: (adUnitId) => plugin.loadInterstitial({ adUnitId }),
-  showInterstitial: () => plugin.showInterstitial(),
-  async onInterstitialEvent(listener) {
-    await plugin.addListener('interstitialAdvEvent', listener)
-  },
+  showStickyAd: (options) => plugin.showStickyAd(options),
+  setPositionStickyAd: (options) => plugin.setPositionStickyAd(options),
+  hideStickyAd: () => plugin.hideStickyAd(),
+  destroyStickyAd: () => plugin.destroyStickyAd(),
+  processLoadInterstitialAd: (options) => plugin.processLoadInterstitialAd(options),
+  showInterstitialAd: () => plugin.showInterstitialAd(),
+  showInlineAd: (options) => plugin.showInlineAd(options),
+  updateInlineAd: (options) => plugin.updateInlineAd(options),
+  getInlineAdState: (options) => plugin.getInlineAdState(options),
+  enableInlineAdBackdrop: (options) => plugin.enableInlineAdBackdrop(options),
+  dispatchInlineAdTap: (options) => plugin.dispatchInlineAdTap(options),
+  destroyInlineAd: (options) => plugin.destroyInlineAd(options),
+  addListener: (event, handler) => plugin.addListener(event, handler as (payload: never) => void),
 }
 
-const unavailable = () => Promise.reject(new Error('Native ads are not available in the web mode'))
+const webPlugin = new KorvaneTechYandexAdsWeb()
 
 export const webNativeAds: NativeAdsService = {
-  initialize: unavailable,
-  loadInterstitial: unavailable,
-  showInterstitial: unavailable,
-  onInterstitialEvent: () => Promise.resolve(),
+  initialize: () => webPlugin.initialize(),
+  showStickyAd: () => webPlugin.showStickyAd(),
+  setPositionStickyAd: () => webPlugin.setPositionStickyAd(),
+  hideStickyAd: () => webPlugin.hideStickyAd(),
+  destroyStickyAd: () => webPlugin.destroyStickyAd(),
+  processLoadInterstitialAd: () => webPlugin.processLoadInterstitialAd(),
+  showInterstitialAd: () => webPlugin.showInterstitialAd(),
+  showInlineAd: () => webPlugin.showInlineAd(),
+  updateInlineAd: () => webPlugin.updateInlineAd(),
+  getInlineAdState: () => webPlugin.getInlineAdState(),
+  enableInlineAdBackdrop: () => webPlugin.enableInlineAdBackdrop(),
+  dispatchInlineAdTap: () => webPlugin.dispatchInlineAdTap(),
+  destroyInlineAd: () => webPlugin.destroyInlineAd(),
+  addListener: (event, handler) => webPlugin.addListener(event, handler as (payload: unknown) => void),
+}
+
+/** The plugin in use now (the shell's, the browser's or a test's). */
+export function getNativeAds(): NativeAdsService {
+  return getNativeServices().ads
 }
 
 let adsStart: Promise<void> | null = null
@@ -51,7 +235,7 @@ export function initYandexAds(): Promise<void> {
   if (adsStart) return adsStart
   const startedAt = performance.now()
   const start: Promise<void> = Promise.resolve()
-    .then(() => getNativeServices().ads.initialize())
+    .then(() => getNativeAds().initialize())
     .then(
       () => console.warn(`Yandex Ads initialized in ${Math.round(performance.now() - startedAt)}ms`),
       (error: unknown) => {
@@ -64,13 +248,13 @@ export function initYandexAds(): Promise<void> {
   return start
 }
 
-/** Shows an interstitial as soon as one has loaded. */
+/** Shows an interstitial as soon as one has loaded; registered once by the start routine, in every mode. */
 export function showInterstitialOnLoad(): void {
-  const { ads } = getNativeServices()
+  const ads = getNativeAds()
   ads
-    .onInterstitialEvent((event) => {
-      if (event?.event !== 'onAdLoaded') return
-      ads.showInterstitial().catch((error) => console.error('[ads] showInterstitial failed', error))
+    .addListener('interstitialAdvEvent', (payload) => {
+      if (payload?.event !== 'onAdLoaded') return
+      ads.showInterstitialAd().catch((error) => console.error('[ads] showInterstitialAd failed', error))
     })
     .catch((error) => console.warn('[ads] unable to listen to interstitials', error))
 }

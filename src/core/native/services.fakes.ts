@@ -1,5 +1,15 @@
 // In-memory stand-ins for the shell's services, for tests. Each keeps what it was asked in `calls`.
-import type { NativeAdsService, InterstitialAdvEvent } from './ads'
+import type {
+  InlineAdState,
+  InlineAdvTap,
+  NativeAdsEventName,
+  NativeAdsEvents,
+  NativeAdsService,
+  ShowInlineAdOptions,
+  StickyAdOptions,
+  StickyAdPositionOptions,
+  UpdateInlineAdOptions,
+} from './ads'
 import type { AppEventsService, AppLifecycleEvent } from './appEvents'
 import type { AppInfo, AppInfoService } from './appInfo'
 import type { BrowserService } from './browsers'
@@ -326,28 +336,92 @@ export class FakePush extends Recorder implements PushService {
   }
 }
 
+type NativeAdsMethod = Exclude<keyof NativeAdsService, 'addListener'>
+
+/**
+ * The ads plugin: records every call; `results` sets what a method answers (a value, an Error to reject
+ * with, or a function giving the promise, for answers a test releases by hand); `emit` fires an event.
+ */
 export class FakeNativeAds extends Recorder implements NativeAdsService {
   initializeResult: Error | null = null
-  private listeners: Array<(event: InterstitialAdvEvent) => void> = []
+  results: Partial<Record<NativeAdsMethod, unknown>> = {}
+  inlineAdState: InlineAdState = { exists: false }
+  private listeners = new Map<string, Array<(payload: never) => void>>()
+
+  private answer(method: NativeAdsMethod, fallback: unknown = undefined): Promise<never> {
+    const result = method in this.results ? this.results[method] : fallback
+    if (typeof result === 'function') return (result as () => Promise<never>)()
+    return (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)) as Promise<never>
+  }
+  private call(method: NativeAdsMethod, ...args: unknown[]): Promise<never> {
+    this.record(method, ...args)
+    return this.answer(method)
+  }
+
   initialize() {
     this.record('initialize')
-    return this.initializeResult ? Promise.reject(this.initializeResult) : Promise.resolve()
+    return this.initializeResult ? Promise.reject(this.initializeResult) : this.answer('initialize')
   }
-  loadInterstitial(adUnitId: string) {
-    this.record('loadInterstitial', adUnitId)
-    return Promise.resolve()
+  showStickyAd(options: StickyAdOptions) {
+    return this.call('showStickyAd', options)
   }
-  showInterstitial() {
-    this.record('showInterstitial')
-    return Promise.resolve()
+  setPositionStickyAd(options: StickyAdPositionOptions) {
+    return this.call('setPositionStickyAd', options)
   }
-  onInterstitialEvent(listener: (event: InterstitialAdvEvent) => void) {
-    this.record('onInterstitialEvent')
-    this.listeners.push(listener)
-    return Promise.resolve()
+  hideStickyAd() {
+    return this.call('hideStickyAd')
   }
-  emit(event: InterstitialAdvEvent): void {
-    for (const listener of this.listeners) listener(event)
+  destroyStickyAd() {
+    return this.call('destroyStickyAd')
+  }
+  processLoadInterstitialAd(options: { adUnitID: string }) {
+    return this.call('processLoadInterstitialAd', options)
+  }
+  showInterstitialAd() {
+    return this.call('showInterstitialAd')
+  }
+  showInlineAd(options: ShowInlineAdOptions) {
+    return this.call('showInlineAd', options)
+  }
+  updateInlineAd(options: UpdateInlineAdOptions) {
+    return this.call('updateInlineAd', options)
+  }
+  getInlineAdState(options: { slotId: string }): Promise<InlineAdState> {
+    this.record('getInlineAdState', options)
+    return this.answer('getInlineAdState', { ...this.inlineAdState })
+  }
+  enableInlineAdBackdrop(options: { backgroundColor: string }) {
+    return this.call('enableInlineAdBackdrop', options)
+  }
+  dispatchInlineAdTap(options: InlineAdvTap) {
+    return this.call('dispatchInlineAdTap', options)
+  }
+  destroyInlineAd(options: { slotId: string }) {
+    return this.call('destroyInlineAd', options)
+  }
+  addListener<E extends NativeAdsEventName>(event: E, handler: (payload: NativeAdsEvents[E]) => void) {
+    this.record('addListener', event)
+    const list = this.listeners.get(event) ?? []
+    list.push(handler as (payload: never) => void)
+    this.listeners.set(event, list)
+    const remove = () => {
+      this.record('removeListener', event)
+      const current = this.listeners.get(event) ?? []
+      this.listeners.set(
+        event,
+        current.filter((h) => h !== handler),
+      )
+      return Promise.resolve()
+    }
+    return Promise.resolve({ remove })
+  }
+  /** Fires a plugin event to the listeners registered now. */
+  emit<E extends NativeAdsEventName>(event: E, payload: NativeAdsEvents[E]): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])])
+      (listener as (p: NativeAdsEvents[E]) => void)(payload)
+  }
+  listenerCount(event: NativeAdsEventName): number {
+    return this.listeners.get(event)?.length ?? 0
   }
 }
 

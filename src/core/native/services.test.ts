@@ -130,9 +130,9 @@ describe('initYandexAds', () => {
   it('shows an interstitial as soon as one has loaded', async () => {
     showInterstitialOnLoad()
     await Promise.resolve()
-    fakes.ads.emit({ event: 'onAdFailedToLoad' })
-    fakes.ads.emit({ event: 'onAdLoaded' })
-    expect(fakes.ads.callsOf('showInterstitial')).toHaveLength(1)
+    fakes.ads.emit('interstitialAdvEvent', { event: 'onAdFailedToLoad' })
+    fakes.ads.emit('interstitialAdvEvent', { event: 'onAdLoaded' })
+    expect(fakes.ads.callsOf('showInterstitialAd')).toHaveLength(1)
   })
 })
 

@@ -1,0 +1,275 @@
+// iOS: the controller of one inline native ad slot, with its own observers: it shows the ad when the box
+// nears the screen, sends the box's position on every scroll and resize, adopts the loaded ad's height,
+// refreshes on a timer and gives up for good on a failure.
+import { onMounted, onUnmounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import {
+  getNativeAds,
+  initYandexAds,
+  type InlineAdvEvent,
+  type NativeAdsListenerHandle,
+} from '@/core/native/ads'
+import { createScrollListener, type ScrollListener } from '@/shell/layout/scroll'
+import { getNativeAdRect, getNativeAdunitId } from '../inlineNativeAdv'
+import {
+  DEFAULT_INLINE_PLACEMENT,
+  SHOW_DELAY_MS,
+  createSlotReporter,
+  useCurrentRoutePath,
+  useInlineSlotConfig,
+} from './slotShared'
+
+/** A box that cannot be measured yet is tried again this often, at most this many times in a row. */
+export const IOS_RETRY_MS = 250
+export const IOS_MAX_RETRIES = 40
+const VISIBILITY_MARGIN = '400px'
+
+export interface IosSlotOptions {
+  slotId: string
+  element: Ref<HTMLElement | null>
+  placement: MaybeRefOrGetter<string>
+}
+
+export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlotOptions) {
+  const ads = getNativeAds()
+  const placementName = () => toValue(placement) || DEFAULT_INLINE_PLACEMENT
+  const {
+    config: inlineConfig,
+    placeholderHeight,
+    maxHeight,
+    refreshIntervalMs,
+  } = useInlineSlotConfig(placementName)
+  const height = ref(placeholderHeight.value)
+  const isFailed = ref(false)
+
+  let created = false
+  let creating = false
+  let visible = false
+  let retryCount = 0
+  let retryTimer: ReturnType<typeof setTimeout> | null = null
+  let showTimer: ReturnType<typeof setTimeout> | null = null
+  let refreshTimer: ReturnType<typeof setInterval> | null = null
+  let disposed = false
+
+  const reporter = createSlotReporter({
+    slotId,
+    platform: 'ios',
+    placement: placementName,
+    routePath: useCurrentRoutePath(),
+    height,
+    maxHeight,
+    visible: () => visible,
+  })
+  const report = reporter.report
+  const measure = () => getNativeAdRect(element.value)
+
+  function destroyAd(): Promise<void> {
+    return ads.destroyInlineAd({ slotId }).then(
+      () => undefined,
+      (error) => console.error('Failed to destroy inline ad:', error),
+    )
+  }
+
+  function sendUpdate(rect: NonNullable<ReturnType<typeof measure>>, failure: string): void {
+    ads.updateInlineAd({ slotId, ...rect, visible }).catch((error) => {
+      report({ status: 'error', event: 'updateInlineAdError', error })
+      console.error(failure, error)
+    })
+  }
+
+  function scheduleShow(): void {
+    if (showTimer !== null) return
+    showTimer = setTimeout(() => {
+      showTimer = null
+      void show()
+    }, SHOW_DELAY_MS)
+  }
+
+  function cancelScheduledShow(): void {
+    if (showTimer !== null) clearTimeout(showTimer)
+    showTimer = null
+  }
+
+  function clearRetry(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer)
+    retryTimer = null
+  }
+
+  async function show(): Promise<void> {
+    if (disposed || created || creating || !visible) return
+    creating = true
+    try {
+      const adUnitID = getNativeAdunitId(placementName())
+      const rect = measure()
+      report({ status: 'creating', rect })
+      if (!adUnitID) {
+        report({ status: inlineConfig.value ? 'no-adunit' : 'no-config' })
+        isFailed.value = true
+        return
+      }
+      if (!rect) {
+        report({ status: 'no-rect' })
+        if (retryTimer === null && !created && !isFailed.value && retryCount < IOS_MAX_RETRIES) {
+          retryCount += 1
+          retryTimer = setTimeout(() => {
+            retryTimer = null
+            void show()
+          }, IOS_RETRY_MS)
+        }
+        return
+      }
+      retryCount = 0
+      clearRetry()
+      created = true
+      await initYandexAds()
+      await ads.showInlineAd({
+        slotId,
+        adUnitID,
+        ...rect,
+        ...(maxHeight.value !== undefined ? { maxHeight: maxHeight.value } : {}),
+      })
+      report({ status: 'created', event: 'showInlineAd', rect })
+    } catch (error) {
+      report({ status: 'error', event: 'showInlineAdError', error })
+      console.error('Failed to show inline ad:', error)
+      isFailed.value = true
+      created = false
+    } finally {
+      creating = false
+    }
+  }
+
+  function setVisible(value: boolean): void {
+    if (value === visible) return
+    visible = value
+    if (value) {
+      startRefresh()
+      if (!created && !creating && !isFailed.value) scheduleShow()
+    } else {
+      stopRefresh()
+      cancelScheduledShow()
+    }
+    const rect = created ? measure() : undefined
+    if (!rect) {
+      report()
+      return
+    }
+    report({ rect })
+    sendUpdate(rect, 'Failed to update inline ad visibility:')
+  }
+
+  function sync(): void {
+    const rect = measure()
+    if (!rect) {
+      report()
+      return
+    }
+    report({ rect })
+    if (!created) {
+      if (!creating && !isFailed.value) void show()
+      return
+    }
+    sendUpdate(rect, 'Failed to update inline ad position:')
+  }
+
+  function stopRefresh(): void {
+    if (refreshTimer !== null) clearInterval(refreshTimer)
+    refreshTimer = null
+  }
+
+  function startRefresh(): void {
+    stopRefresh()
+    if (!refreshIntervalMs.value || !visible) return
+    refreshTimer = setInterval(() => void refresh(), refreshIntervalMs.value)
+  }
+
+  async function refresh(): Promise<void> {
+    if (!created || !visible) return
+    report({ status: 'refreshing', event: 'refresh' })
+    await destroyAd()
+    created = false
+    isFailed.value = false
+    height.value = placeholderHeight.value
+    await show()
+  }
+
+  function handleEvent(event: InlineAdvEvent): void {
+    if (event?.slotId !== slotId) return
+    if (event.event === 'onAdLoaded') {
+      const loaded = Number(event.height)
+      if (!loaded) return
+      height.value = Math.round(loaded)
+      report({ status: 'loaded', event: event.event })
+      sync()
+      startRefresh()
+      return
+    }
+    if (event.event === 'onAdFailedToLoad' || event.event === 'onError') {
+      isFailed.value = true
+      height.value = 0
+      report({
+        status: event.event === 'onError' ? 'error' : 'failed',
+        event: event.event,
+        error: event.error ?? event.event,
+      })
+      stopRefresh()
+      void destroyAd()
+      created = false
+    }
+  }
+
+  watch(placeholderHeight, (next) => {
+    if (!created) height.value = next
+  })
+
+  let eventHandle: NativeAdsListenerHandle | null = null
+  let resizeObserver: ResizeObserver | null = null
+  let visibilityObserver: IntersectionObserver | null = null
+  let scrollListener: ScrollListener | null = null
+  const onSync = () => sync()
+
+  onMounted(() => {
+    report()
+    ads.addListener('inlineAdvEvent', handleEvent).then(
+      (handle) => {
+        if (disposed) void handle.remove().catch(() => undefined)
+        else eventHandle = handle
+      },
+      (error) => console.error('Failed to listen to inline ad events:', error),
+    )
+    const box = element.value
+    if (!box) return
+    resizeObserver = new ResizeObserver(onSync)
+    resizeObserver.observe(box)
+    resizeObserver.observe(document.body)
+    window.addEventListener('resize', onSync)
+    visibilityObserver = new IntersectionObserver(
+      (reports) => {
+        if (reports[0]) setVisible(reports[0].isIntersecting)
+      },
+      { rootMargin: VISIBILITY_MARGIN },
+    )
+    visibilityObserver.observe(box)
+    scrollListener = createScrollListener(onSync, box)
+    void scrollListener.add().then(() => {
+      if (disposed) scrollListener?.remove()
+    })
+  })
+
+  onUnmounted(() => {
+    disposed = true
+    void eventHandle?.remove().catch(() => undefined)
+    eventHandle = null
+    resizeObserver?.disconnect()
+    visibilityObserver?.disconnect()
+    window.removeEventListener('resize', onSync)
+    scrollListener?.remove()
+    stopRefresh()
+    cancelScheduledShow()
+    clearRetry()
+    if (created) void destroyAd()
+    created = false
+    reporter.remove()
+  })
+
+  return { height, isFailed, inlineConfig }
+}

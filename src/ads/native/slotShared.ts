@@ -1,0 +1,139 @@
+// Pieces both platforms' inline native ad slots share: the slot id, the live config values and the
+// debug record every step reports into.
+import { computed, inject, onUnmounted, watch, type Ref } from 'vue'
+import { routerKey } from 'vue-router'
+import { errorMessage } from '@/core/native/platform'
+import { findNativeAdunitConfig } from '../inlineNativeAdv'
+import { useInlineNativeAdvDebugStore } from '../stores'
+import type { NativeAdRect } from '../types'
+
+export type InlineSlotStatus =
+  | 'initialized'
+  | 'no-config'
+  | 'no-adunit'
+  | 'no-rect'
+  | 'creating'
+  | 'created'
+  | 'loaded'
+  | 'refreshing'
+  | 'failed'
+  | 'error'
+
+export const DEFAULT_INLINE_PLACEMENT = 'inline'
+/** A scheduled show waits this long, so that a box only passing by does not ask for an ad. */
+export const SHOW_DELAY_MS = 150
+
+let lastSlotNumber = 0
+
+/** "inlineAdv-" and a number unique within the run. */
+export function nextInlineSlotId(): string {
+  lastSlotNumber += 1
+  return `inlineAdv-${lastSlotNumber}`
+}
+
+/** The config values of a placement, read live from the page's native config. */
+export function useInlineSlotConfig(placement: () => string) {
+  const config = computed(() => findNativeAdunitConfig(placement() || DEFAULT_INLINE_PLACEMENT))
+  const placeholderHeight = computed(() => {
+    const value = config.value?.placeholderEnabled ? Number(config.value.placeholderConfig?.height) : 0
+    return Number.isFinite(value) && value > 0 ? value : 0
+  })
+  const maxHeight = computed(() => (placeholderHeight.value > 0 ? placeholderHeight.value : undefined))
+  /** Ms between refreshes; 0 when none is configured. */
+  const refreshIntervalMs = computed(() => {
+    const seconds = config.value?.refreshEnabled ? Number(config.value.refreshConfig?.refreshInterval) : 0
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
+  })
+  return { config, placeholderHeight, maxHeight, refreshIntervalMs }
+}
+
+/** The full path of the route shown now; the document's address where no router is installed. */
+export function useCurrentRoutePath(): string {
+  const router = inject(routerKey, null)
+  if (router) return router.currentRoute.value.fullPath
+  return typeof location !== 'undefined' ? location.pathname + location.search + location.hash : ''
+}
+
+export interface SlotReport {
+  status?: InlineSlotStatus
+  event?: string
+  error?: unknown
+  rect?: NativeAdRect
+}
+
+/** Reports of one slot into the debug store; status, event and error carry over between reports. */
+export function createSlotReporter(options: {
+  slotId: string
+  platform: 'android' | 'ios'
+  placement: () => string
+  routePath: string
+  height: Ref<number>
+  maxHeight: Ref<number | undefined>
+  visible: () => boolean
+}) {
+  const debug = useInlineNativeAdvDebugStore()
+  let status: InlineSlotStatus = 'initialized'
+  let lastEvent = ''
+  let error: string | undefined
+
+  function report(next: SlotReport = {}): void {
+    if (next.status) status = next.status
+    if (next.event) lastEvent = next.event
+    if (next.error !== undefined) error = errorMessage(next.error)
+    const maxHeight = options.maxHeight.value
+    debug.upsertInlineAd(options.slotId, {
+      routePath: options.routePath,
+      placement: options.placement() || DEFAULT_INLINE_PLACEMENT,
+      platform: options.platform,
+      status,
+      visible: options.visible(),
+      height: options.height.value,
+      ...(maxHeight !== undefined ? { maxHeight } : {}),
+      lastEvent,
+      ...(error !== undefined ? { error } : {}),
+      rect: next.rect,
+    })
+  }
+
+  return {
+    report,
+    remove: () => debug.removeInlineAd(options.slotId),
+    get status() {
+      return status
+    },
+  }
+}
+
+/**
+ * Keeps a slot's debug panel while the app is in debug mode: `load` brings the platform's panel module and
+ * sets the panel up; a load that finishes after the mode changed again is dropped.
+ */
+export function useSlotDebugOverlay(isDebugMode: () => boolean, load: () => Promise<() => void>): void {
+  let dispose: (() => void) | null = null
+  let token = 0
+  const drop = () => {
+    dispose?.()
+    dispose = null
+  }
+  watch(
+    isDebugMode,
+    (on) => {
+      token += 1
+      drop()
+      if (!on) return
+      const mine = token
+      load().then(
+        (remove) => {
+          if (mine === token) dispose = remove
+          else remove()
+        },
+        (error) => console.error('Failed to load the inline ad debug overlay:', error),
+      )
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    token += 1
+    drop()
+  })
+}
