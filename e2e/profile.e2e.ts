@@ -48,7 +48,7 @@ describe('profile page in Chromium', () => {
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/profile/501/`)
     await page
-      .locator('h1', { hasText: 'Профиль читателя' })
+      .locator('[data-test="profile-title"]', { hasText: 'Читатель' })
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 15000 })
@@ -93,7 +93,8 @@ describe('profile page in Chromium', () => {
     await game.waitFor({ state: 'detached' })
 
     // Signed in as the page's owner: the private tabs appear.
-    const tab = (name: string) => page.getByRole('tab', { name })
+    const tab = (name: string) =>
+      page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
     await tab('Закладки').tap()
     const bookmarks = page.locator('[data-test="profile-tab-bookmarks"] .announcement-card')
     await expect.poll(() => bookmarks.count()).toBe(10)
@@ -149,4 +150,52 @@ describe('profile page in Chromium', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+})
+
+describe('another reader’s profile in Chromium', () => {
+  it.each(['light', 'dark'] as const)(
+    'a guest reads the header, the comments under their materials and the achievements (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      page.setDefaultTimeout(10000)
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/profile/501/`)
+      const title = page.locator('[data-test="profile-title"]').filter({ visible: true }).first()
+      await title.waitFor({ timeout: 15000 })
+      expect(await title.textContent()).toContain('Читатель')
+      const facts = page.locator('[data-test="profile-facts"]').filter({ visible: true }).first()
+      expect((await facts.innerText()).replace(/\s+/g, ' ')).toContain('Возраст: 34')
+      // A guest gets no settings button and no fill-in prompt.
+      expect(await page.locator('[data-test="profile-settings-link"]').count()).toBe(0)
+
+      const comments = page.locator('[data-test="profile-tab-comments"] [data-test="comment-article"]')
+      await expect.poll(() => comments.count()).toBe(3)
+      expect(await comments.first().textContent()).toContain('Первый материал')
+      // The page keeps its side margins at 390 px.
+      const box = await title.boundingBox()
+      expect(box!.x).toBeGreaterThanOrEqual(12)
+      expect(await seriousAxeViolations(page), `profile comments, ${colorScheme}`).toEqual([])
+      await page.screenshot({ path: `test-results/profile-public-${colorScheme}.png`, fullPage: true })
+
+      await page
+        .locator('[data-test="profile-tabs-list"] label')
+        .filter({ hasText: 'Достижения' })
+        .first()
+        .tap()
+      const cards = page.locator('[data-test="profile-tab-achievements"] [data-test="achievement-card"]')
+      // Another reader's unearned achievement is left out; both game results are shown.
+      await expect.poll(() => cards.count()).toBe(4)
+      expect(await page.evaluate(() => new URL(location.href).searchParams.get('tab'))).toBe('achievements')
+      await cards.first().tap()
+      const dialog = page.getByRole('dialog')
+      await dialog.waitFor()
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+      expect(await seriousAxeViolations(page), `profile achievements, ${colorScheme}`).toEqual([])
+      await page.screenshot({ path: `test-results/profile-achievements-${colorScheme}.png`, fullPage: true })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })

@@ -1,10 +1,5 @@
-// Demo answers of the community blocks (forums, dating, contact the editors), the popular promo codes
-// and the reader's private profile. Lazy blocks are found by their payload's blockId.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-
-const here = path.dirname(fileURLToPath(import.meta.url))
+// Demo answers of the community blocks (forums, dating, contact the editors) and the popular promo codes.
+// Lazy blocks are found by their payload's blockId.
 const BLOCKS = '/zq-api/bff/v1/blocks'
 const SITE = 'https://varden.example.invalid'
 const FORUM = 'https://forum.varden.example.invalid'
@@ -110,13 +105,6 @@ const PROMOCODES = {
   },
 }
 
-const readerTabs = () => {
-  const page = JSON.parse(
-    readFileSync(path.join(here, '..', 'fixtures', 'pages', 'profile-reader.json'), 'utf8'),
-  )
-  return page.response.pageContent.content.profile.tabs
-}
-
 const block =
   (table, member) =>
   ({ query }) => {
@@ -145,12 +133,5 @@ export const handlers = [
         body: found ? { promocodesBlock: found } : { notFoundError: { message: 'Промокоды не найдены' } },
       }
     },
-  },
-  {
-    method: 'GET',
-    path: '/zq-api/bff/v1/profile/get-private-profile',
-    handle: () => ({
-      body: { result: { meta: { settingsLink: '/profile/settings/' }, tabs: readerTabs() } },
-    }),
   },
 ]

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { SESSION_COOKIE } from './auth.mjs'
+import { SESSION_COOKIE, handlers as authHandlers } from './auth.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -80,6 +80,76 @@ function readNotices(ctx) {
   return ok({ success: true })
 }
 
+const getUser = authHandlers.find((h) => h.path.endsWith('/users/get-user'))
+
+/** The signed-in demo reader, or undefined. */
+export function signedInUser(ctx) {
+  return getUser.handle(ctx)?.body?.result?.user
+}
+
+/** The owner's private tabs and values; the page description lists only the public tabs. */
+const PRIVATE_TABS = [
+  {
+    value: 'TAB_VALUE_COMMENTS',
+    url: 'comments',
+    order: 1,
+    displayName: 'Комментарии',
+    headerName: 'Комментарии',
+    counter: 3,
+  },
+  {
+    value: 'TAB_VALUE_ACHIEVEMENTS',
+    url: 'achievements',
+    order: 2,
+    displayName: 'Достижения',
+    headerName: '',
+  },
+  {
+    value: 'TAB_VALUE_BOOKMARKS',
+    url: 'bookmarks',
+    order: 3,
+    displayName: 'Закладки',
+    headerName: 'Закладки',
+    counter: 12,
+  },
+  {
+    value: 'TAB_VALUE_NOTICES',
+    url: 'notices',
+    order: 4,
+    displayName: 'Уведомления',
+    headerName: 'Уведомления',
+    badgeCounter: 4,
+  },
+  {
+    value: 'TAB_VALUE_HISTORY',
+    url: 'history',
+    order: 5,
+    displayName: 'История',
+    headerName: 'История просмотров',
+  },
+  {
+    value: 'TAB_VALUE_SUBSCRIPTIONS',
+    url: 'subscriptions',
+    order: 6,
+    displayName: 'Подписки',
+    headerName: 'Мои подписки',
+  },
+]
+
+function privateProfile(ctx) {
+  const user = signedInUser(ctx)
+  if (!user) return unauthorized()
+  return ok({
+    profile: {
+      nick: user.profile?.nick ?? '',
+      about:
+        'Живу на Заречной, слежу за новостями района и городского транспорта. Пишу в комментариях под своим именем.',
+    },
+    meta: { settingsLink: user.links?.editProfile?.url ?? '/profile/settings/' },
+    tabs: PRIVATE_TABS,
+  })
+}
+
 /** What the demo recorded of the read marks, for tests. */
 function readLog(ctx) {
   return ok({ requests: stateOf(ctx).readRequests })
@@ -91,5 +161,6 @@ export const handlers = [
   { method: 'GET', path: `${PROFILE}/get-notices`, handle: notices },
   { method: 'PATCH', path: `${PROFILE}/read-notices`, handle: readNotices },
   { method: 'GET', path: '/demo-api/profile/read-notices-log', handle: readLog },
+  { method: 'GET', path: `${PROFILE}/get-private-profile`, handle: privateProfile },
   ...bonusGameHandlers,
 ]

@@ -12,3 +12,7 @@ export const accountSettings = {
   /** Origin of the content server that holds the bonus-game script; only an https address is loaded. */
   bonusGameContentUrl: text('VITE_BONUS_GAME_CONTENT_URL', 'https://content.example.invalid'),
 } as const
+
+/** Base address of the content server that holds the profile's game pictures and achievement icons. */
+export const contentServerUrl = (): string =>
+  text('VITE_CONTENT_SERVER_URL', 'https://content.example.invalid/').replace(/\/+$/, '')

@@ -1,20 +1,19 @@
 // Account stores: the signed-in reader, the profile and settings pages, bookmarks and push state.
 import type { UserContext } from '@/core/contracts'
-import { defineAppStore, defineKeyedStore } from '@/core/stores'
+import { defineAppStore } from '@/core/stores'
 import { wrapStorage } from '@/lib/storage'
 import {
   GUEST_COMMENT_AUTHOR,
   ProfileSettingsTab,
-  ProfileTab,
   type Bookmark,
   type CommentAuthor,
   type EmailNotices,
   type ImageRecord,
-  type ProfileTabInfo,
-  type PublicProfile,
   type UserGender,
   type UserProfile,
 } from './types'
+
+export * from './profile/stores'
 
 export interface UserState {
   userProfile: UserProfile | null
@@ -133,53 +132,6 @@ export const useProfileSettingsStore = defineAppStore('profileSettings', {
       this.isLoading = value
     },
   },
-})
-
-export interface ProfilePageMeta {
-  settingsLink: string
-  [key: string]: any
-}
-
-export interface ProfilePageState {
-  meta: ProfilePageMeta
-  profile: PublicProfile | null
-  publicInfo: { nick?: string; avatar?: ImageRecord; about?: string } | null
-  totalAchievements: number
-  achievements: any[] | null
-  activityAchievements: any[] | null
-  totalActivityAchievements: number
-  isPageLoading: boolean
-}
-
-export const createProfilePageState = (): ProfilePageState => ({
-  meta: { settingsLink: '' },
-  profile: null,
-  publicInfo: null,
-  totalAchievements: 0,
-  achievements: null,
-  activityAchievements: null,
-  totalActivityAchievements: 0,
-  isPageLoading: true,
-})
-
-/** `profilePage<uniqId>`. */
-export const useProfilePageStore = defineKeyedStore('profilePage', {
-  state: () => createProfilePageState(),
-})
-
-export interface ProfileBlockTabsState {
-  tabs: ProfileTabInfo[]
-  activeTab: ProfileTab
-}
-
-export const createProfileBlockTabsState = (): ProfileBlockTabsState => ({
-  tabs: [],
-  activeTab: ProfileTab.TAB_VALUE_COMMENTS,
-})
-
-/** `profileBlockTabs<uniqId>`. */
-export const useProfileBlockTabsStore = defineKeyedStore('profileBlockTabs', {
-  state: () => createProfileBlockTabsState(),
 })
 
 export interface BookmarksState {

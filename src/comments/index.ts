@@ -31,3 +31,8 @@ export {
   MyCommentsComposeError,
   MyCommentsIdbError,
 } from '@/core/errors'
+// One comment and its placeholder for the profile's comments tab, loaded when first drawn.
+export const LazyCommentItem = lazyComponent(() => import('./CommentItem.vue'), { name: 'CommentItem' })
+export const LazyCommentItemSkeleton = lazyComponent(() => import('./CommentItemSkeleton.vue'), {
+  name: 'CommentItemSkeleton',
+})

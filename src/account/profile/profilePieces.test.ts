@@ -1,0 +1,234 @@
+// The profile's header, achievement card and comments and achievements tabs as a reader meets them.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { sendReachGoal } from '@/core/analytics'
+import { useProjectStore } from '@/core/stores'
+import { useCommentsStore } from '@/comments'
+import { achievementCardState } from '../achievements/cardState'
+import type { PublicProfile } from '../types'
+import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS } from './header'
+import ProfileHeader from './ProfileHeader.vue'
+import ProfileTabAchievements from './ProfileTabAchievements.vue'
+import ProfileTabComments from './ProfileTabComments.vue'
+import { useProfilePageStore } from './stores'
+
+const openLink = vi.hoisted(() => vi.fn())
+vi.mock('@/core/analytics', async (load) => ({
+  ...(await load<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
+vi.mock('@/core/links', async (load) => ({ ...(await load<typeof import('@/core/links')>()), openLink }))
+// The comment row stands in for the comments feature's item: it shows its slots and reports its clicks.
+vi.mock('@/comments', async (load) => {
+  const real = await load<typeof import('@/comments')>()
+  const item = defineComponent({
+    props: {
+      comment: { type: Object, default: null },
+      href: { type: String, default: '' },
+      isReplyBtnEnable: Boolean,
+    },
+    emits: ['commentClick', 'replyClick', 'textClick', 'answerClick'],
+    setup(props, { emit, slots }) {
+      return () =>
+        h('div', { class: 'item', 'data-reply': String(props.isReplyBtnEnable) }, [
+          slots.user?.({}),
+          h('button', { class: 'reply', onClick: () => (emit('replyClick'), emit('commentClick')) }),
+        ])
+    },
+  })
+  return { ...real, LazyCommentItem: item, LazyCommentItemSkeleton: h('i', { class: 'skeleton' }) }
+})
+
+const FILLED: PublicProfile = {
+  id: 7,
+  nick: 'Ирина',
+  about: 'О себе',
+  age: 0,
+  avatar: { src: '/a.png' },
+  gender: 'GENDER_UNKNOWN',
+  registerDateFormatted: '1 мая 2020',
+}
+const goals = () => vi.mocked(sendReachGoal).mock.calls.map(([goal]) => goal)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.mocked(sendReachGoal).mockClear()
+  openLink.mockClear()
+  localStorage.clear()
+})
+
+describe('ProfileHeader', () => {
+  const header = (profile: PublicProfile, isPrivate: boolean) =>
+    mount(ProfileHeader, { props: { profile, isPrivate, settingsLink: '/profile/settings/' } })
+
+  it('asks the owner of an incomplete profile to fill it in, and keeps quiet for a day after closing', async () => {
+    const wrapper = header({ ...FILLED, about: '' }, true)
+    await flushPromises()
+    expect(wrapper.find('[data-test="profile-fill-prompt"]').exists()).toBe(true)
+    expect(goals()).toEqual(['viewFillOutProfile'])
+    await wrapper.find('[data-test="profile-fill-prompt"] .alert-large__close').trigger('click')
+    expect(wrapper.find('[data-test="profile-fill-prompt"]').exists()).toBe(false)
+    const closedAt = Number(localStorage.getItem(FILL_PROMPT_CLOSE_KEY))
+    expect(closedAt).toBeGreaterThan(0)
+
+    expect(
+      header({ ...FILLED, about: '' }, true)
+        .find('[data-test="profile-fill-prompt"]')
+        .exists(),
+    ).toBe(false)
+    localStorage.setItem(FILL_PROMPT_CLOSE_KEY, String(Date.now() - FILL_PROMPT_WAIT_MS - 1))
+    const later = header({ ...FILLED, about: '' }, true)
+    await flushPromises()
+    expect(later.find('[data-test="profile-fill-prompt"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a filled-in profile (age 0, unknown gender)', FILLED, true],
+    ['another reader’s incomplete profile', { ...FILLED, nick: '' }, false],
+  ])('%s shows no prompt and sends no goal', async (_name, profile, isPrivate) => {
+    const wrapper = header(profile, isPrivate)
+    await flushPromises()
+    expect(wrapper.find('[data-test="profile-fill-prompt"]').exists()).toBe(false)
+    expect(goals()).toEqual([])
+    expect(wrapper.find('[data-test="profile-facts"]').text()).not.toContain('Возраст')
+  })
+
+  it('a banned profile seen by another reader: the title only, no facts, about, mark or alerts', () => {
+    const wrapper = header({ ...FILLED, isBanned: true, trusted: true, about: 'секрет' }, false)
+    expect(wrapper.find('[data-test="profile-title"]').text()).toBe('Профиль заблокирован')
+    expect(wrapper.text()).not.toContain('секрет')
+    expect(wrapper.find('[data-test="profile-facts"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="profile-banned-alert"]').exists()).toBe(false)
+    expect(wrapper.find('.trusted-badge, [data-test="trusted-badge"]').exists()).toBe(false)
+  })
+
+  it('the owner of a banned profile sees the banned alert and its goal', async () => {
+    const wrapper = header({ ...FILLED, isBanned: true }, true)
+    await flushPromises()
+    expect(wrapper.find('[data-test="profile-banned-alert"]').text()).toContain('Ваш профиль заблокирован')
+    expect(goals()).toContain('viewCommentingRules')
+  })
+
+  it('shows a nick as text, never as markup, and cleans the about text', () => {
+    const wrapper = header(
+      { ...FILLED, nick: '<img src=x onerror=alert(1)>', about: '<b>жирно</b><script>x()</script>' },
+      false,
+    )
+    expect(wrapper.find('[data-test="profile-title"] img').exists()).toBe(false)
+    expect(wrapper.find('[data-test="profile-title"]').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.profile-header__about b').text()).toBe('жирно')
+    expect(wrapper.html()).not.toContain('<script')
+  })
+})
+
+describe('achievement card state', () => {
+  it.each([
+    [
+      'goal 10, progress 3',
+      { goal: 10, progress: 3 },
+      { isInProgress: true, isNotStarted: false, isIconGrey: true, hasBar: true },
+    ],
+    [
+      'goal 10, progress 0, not earned',
+      { goal: 10, progress: 0 },
+      { isInProgress: false, isNotStarted: true, isIconGrey: true, hasBar: true },
+    ],
+    [
+      'goal 1, earned',
+      { goal: 1, progress: 1, isAchieved: true },
+      { isInProgress: false, isNotStarted: false, isIconGrey: false, hasBar: false },
+    ],
+    [
+      'forced in progress',
+      { forceInProgress: true, isAchieved: true },
+      { isInProgress: true, isNotStarted: false, isIconGrey: false, hasBar: false },
+    ],
+    [
+      'no numbers, not earned',
+      {},
+      { isInProgress: true, isNotStarted: false, isIconGrey: true, hasBar: false },
+    ],
+  ])('%s', (_name, numbers, expected) => {
+    expect(achievementCardState(numbers)).toMatchObject(expected)
+  })
+})
+
+describe('ProfileTabComments', () => {
+  const COMMENT = {
+    id: 1,
+    text: '<p>Текст</p>',
+    url: '/news/1/#c1',
+    createdAtFormat: 'вчера',
+    article: { title: 'Набережная', url: '/news/1/' },
+  }
+
+  it('lists comments under their materials, sends its goals and opens a comment', async () => {
+    useCommentsStore('p').comments = [{ blockComment: COMMENT }, { placeForCreative: {} }] as never
+    const wrapper = mount(ProfileTabComments, { props: { uniqId: 'p', isPrivate: false } })
+    await flushPromises()
+    expect(wrapper.findAll('.item')).toHaveLength(1)
+    expect(wrapper.find('[data-test="comment-article"]').text()).toBe('Набережная')
+    expect(wrapper.find('.item').attributes('data-reply')).toBe('true')
+    await wrapper.find('.reply').trigger('click')
+    expect(goals()).toEqual(['viewProfileComments', 'answerCommentProfileComments'])
+    expect(openLink).toHaveBeenCalledWith('/news/1/#c1')
+  })
+
+  it.each([
+    [true, 'Пока вы не оставили ни одного комментария.'],
+    [false, 'Здесь будут комментарии пользователя'],
+  ])('an empty list on an owner=%s profile reads %j', (isPrivate, text) => {
+    useProfilePageStore('p').profile = { id: 7 }
+    const wrapper = mount(ProfileTabComments, { props: { uniqId: 'p', isPrivate } })
+    expect(wrapper.text()).toContain(text)
+    expect(wrapper.find('a[href="/"]').exists()).toBe(isPrivate)
+  })
+
+  it('while the page loads shows three placeholders', () => {
+    const wrapper = mount(ProfileTabComments, { props: { uniqId: 'p', isPageLoading: true } })
+    expect(wrapper.findAll('.skeleton')).toHaveLength(3)
+  })
+})
+
+describe('ProfileTabAchievements', () => {
+  const mountTab = (isPrivate: boolean, pickedUpTotal?: number) =>
+    mount(ProfileTabAchievements, {
+      props: { uniqId: 'p', isPrivate, pickedUpTotal },
+      global: { stubs: { AchievementViewModal: true, AchievementIntroModal: true } },
+    })
+
+  it.each([
+    ['another reader with unearned achievements only', false, undefined, 'Достижений нет'],
+    ['the owner with nothing', true, 0, 'Здесь будут достижения Ирина. Участвуйте'],
+  ])('%s: %j', (_name, isPrivate, total, text) => {
+    useProjectStore().project.features = { hasActivityAchievements: true } as never
+    const page = useProfilePageStore('p')
+    page.profile = { id: 7, nick: 'Ирина' }
+    page.activityAchievements = isPrivate ? [] : [{ id: 'a', displayName: 'Первый', isAchieved: false }]
+    expect(mountTab(isPrivate, total).text()).toContain(text)
+  })
+
+  it('counts only the counted achievements and opens the detail dialog with its goal', async () => {
+    useProjectStore().project.features = { hasActivityAchievements: true } as never
+    useProfilePageStore('p').activityAchievements = [
+      { id: '69afecab504c7f3ed22ea6fb', displayName: 'Неделя', isAchieved: true, count: 2 },
+      { id: 'other', displayName: 'Другое', isAchieved: true, count: 5 },
+    ]
+    const wrapper = mountTab(false)
+    const cards = wrapper.findAll('[data-test="achievement-card"]')
+    expect(cards[0].text()).toContain('X2')
+    expect(cards[1].text()).not.toContain('X5')
+    await cards[0].trigger('click')
+    expect(vi.mocked(sendReachGoal)).toHaveBeenLastCalledWith('clickProfileAchievement', [
+      'Продукт',
+      'Профиль',
+      'Достижения',
+      'Клик',
+      'undefined',
+      'Достижения',
+      'Неделя',
+    ])
+  })
+})
