@@ -59,12 +59,12 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_DAILY_VIDEOS],
     'dailyVideosPage',
-    lazy(() => import('./DailyVideos.vue'), 'DailyVideos'),
+    lazy(() => import('./daily/DailyVideos.vue'), 'DailyVideos'),
   ),
   listing(
     [PageType.TYPE_DAILY_PHOTOS],
     'photoOfTheDay',
-    lazy(() => import('./DailyPhotos.vue'), 'DailyPhotos'),
+    lazy(() => import('./daily/DailyPhotos.vue'), 'DailyPhotos'),
   ),
 ]
 

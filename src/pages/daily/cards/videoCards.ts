@@ -1,0 +1,39 @@
+// What the video cards show of an announcement: the views and comments texts, the link target and the
+// analytics source they report.
+import { AnnouncementAnalyticsSource, type Announcement } from '@/cards'
+import { safeHref } from '@/lib/safeUrl'
+
+/** The record every `AnnouncementVideo` event carries. */
+export interface VideoCardEvent {
+  id: number | string | undefined
+  place: number
+  source: string
+}
+
+/** The views text of a feed card: the count when it is a non-empty text, else "0 просмотров". */
+export function videoViewsText(announcement: Announcement | undefined): string {
+  const count = announcement?.info?.views?.count
+  if (typeof count === 'string' && count !== '') return count
+  if (typeof count === 'number') return String(count)
+  return '0 просмотров'
+}
+
+/** The comments text of a feed card: "0" in place of the call "Обсудить", else the text unchanged. */
+export function videoCommentsText(announcement: Announcement | undefined): string {
+  const text = announcement?.info?.comments?.text
+  if (text === 'Обсудить') return '0'
+  return typeof text === 'string' ? text : ''
+}
+
+/** The source a card reports, unspecified when its announcement has none. */
+export function analyticsSourceOf(announcement: Announcement | undefined): string {
+  const source = announcement?.analytics?.source
+  return typeof source === 'string' && source !== ''
+    ? source
+    : AnnouncementAnalyticsSource.ANNOUNCEMENT_ANALYTICS_SOURCE_UNSPECIFIED
+}
+
+/** A material link's target, checked; the empty text when absent or refused. */
+export function cardHref(url: unknown): string {
+  return safeHref(url) ?? ''
+}
