@@ -66,6 +66,28 @@ describe('retrying GET', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3)
   })
 
+  it.each([
+    ['a refused answer', { status: 404, statusText: 'Not Found' }, 1],
+    ['each answer repeated for its status', { status: 503, statusText: 'Service Unavailable' }, 3],
+  ])('lets go of the body of %s, so its request ends', async (_, answer, count) => {
+    const { apiGetWithRetry } = await loadClient()
+    const cancels: unknown[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        const response = new Response('{"code":1}', answer)
+        const cancel = vi.spyOn(response.body!, 'cancel')
+        cancels.push(cancel)
+        return response
+      }),
+    )
+    const outcome = expect(apiGetWithRetry('/zq-api/x')).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(600)
+    await outcome
+    expect(cancels).toHaveLength(count)
+    for (const cancel of cancels) expect(cancel).toHaveBeenCalledTimes(1)
+  })
+
   it('does not repeat a non-retryable status and names path and query', async () => {
     const { apiGetWithRetry } = await loadClient()
     const fetchMock = stubFetch({ status: 404, statusText: 'Not Found' })

@@ -146,6 +146,15 @@ interface SendOptions {
   retryOn: RetryOn
 }
 
+/**
+ * Lets go of a refused answer's body: a body nobody reads keeps its request open in the browser, so the
+ * page never counts as idle. Never fails.
+ */
+function releaseBody(response: Response): void {
+  if (response.bodyUsed) return
+  response.body?.cancel().catch(() => undefined)
+}
+
 async function send<T>(options: SendOptions): Promise<T> {
   const url = getApiBaseUrl() + options.path
 
@@ -158,13 +167,17 @@ async function send<T>(options: SendOptions): Promise<T> {
     if (options.body !== undefined) init.body = options.body
     const response = await fetch(url, init)
     if (options.retryOn === 'networkAndStatus' && isRetryableStatus(response.status)) {
+      releaseBody(response)
       throw new Error(options.message(response))
     }
     return response
   }
 
   const response = options.retryOn === 'none' ? await attempt() : await retry(attempt, RETRY_OPTIONS)
-  if (!response.ok) throw new Error(options.message(response))
+  if (!response.ok) {
+    releaseBody(response)
+    throw new Error(options.message(response))
+  }
   return (await response.json()) as T
 }
 
