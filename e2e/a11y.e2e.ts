@@ -73,7 +73,7 @@ const SCREENS: [name: string, path: string, ready: string][] = [
   ['comments page', '/news/1001/comments/', '[data-test="comments-page"] h1'],
   ['listing', '/news/', 'header [data-back-btn]'],
   ['tag listing', '/tags/transport/', 'header [data-back-btn]'],
-  ['weather', '/forecast', 'header [data-back-btn]'],
+  ['weather', '/forecast', '.current-weather'],
   // An address the back-end has no page for: the frame shows its loading error with a retry.
   ['missing page', '/no-such-page/', 'text=Произошла ошибка при загрузке страницы'],
   ['internal error', '/500', 'text=Произошла ошибка'],

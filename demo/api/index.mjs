@@ -14,6 +14,7 @@ import * as onlines from './onlines.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as reactions from './reactions.mjs'
+import * as weather from './weather.mjs'
 
 export const handlerModules = [
   blocks,
@@ -28,6 +29,7 @@ export const handlerModules = [
   community,
   creativeManager,
   bookmarks,
+  weather,
 ]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */

@@ -9,7 +9,7 @@ import { sendHit } from '@/core/analytics'
 import type { PageContentResponse } from '@/core/contracts'
 import { usePageResolverStore, usePageStore, useRouterStore } from '@/core/stores'
 import { buildAppRouter, createResolveRouteGuard } from './router'
-import { loadForecastPage, useForecastPageStore } from '@/pages/forecast'
+import { loadForecastPage, useForecastPageStore } from '@/pages/weather/forecastStore'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { resetResolvePageState } from '@/core/pages/resolvePage'
 import { serializeQuery } from '@/core/pages/routeGuard'
@@ -28,8 +28,8 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   sendHit: vi.fn(),
   reportStartPage: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/pages/forecast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages/forecast')>()),
+vi.mock('@/pages/weather/forecastStore', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages/weather/forecastStore')>()),
   loadForecastPage: vi.fn(() => Promise.resolve()),
 }))
 

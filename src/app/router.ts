@@ -27,7 +27,7 @@ function buildRoutes(): RouteRecordRaw[] {
     {
       path: FORECAST_PATH,
       name: RouteName.FORECAST,
-      component: () => import('@/pages/Forecast.vue'),
+      component: () => import('@/pages/weather/Forecast.vue'),
       meta: { title: FORECAST_TITLE },
     },
     {

@@ -1,4 +1,4 @@
 export * from './stores'
-export * from './forecast'
-export * from './forecastGuard'
+export * from './weather/forecastStore'
+export * from './weather/forecastGuard'
 export * from './plotsLine'

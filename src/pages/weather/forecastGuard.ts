@@ -3,7 +3,7 @@ import type { LocationQuery, RouteLocationNormalized } from 'vue-router'
 import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
 import { supersedePendingLoads } from '@/core/pages/resolvePage'
 import { usePageContextStore } from '@/core/stores'
-import { loadForecastPage, useForecastPageStore } from './forecast'
+import { loadForecastPage, useForecastPageStore } from './forecastStore'
 
 function singleText(value: LocationQuery[string] | undefined): string {
   return typeof value === 'string' ? value : ''
@@ -17,5 +17,7 @@ export function guardForecast(to: RouteLocationNormalized): void {
   // The weather screen fills the global stores itself: loads still under way must not follow it.
   supersedePendingLoads()
   usePageContextStore().restorePageContext(FORECAST_CONTEXT_KEY)
-  if (!forecast.pageContentResolved || cityChanged) void loadForecastPage(city)
+  if (!forecast.pageContentResolved || cityChanged) {
+    loadForecastPage(city).catch((error: unknown) => console.error('[guardForecast]', error))
+  }
 }

@@ -1,0 +1,93 @@
+// The weather screen against the demo weather service: the page's city, the forecast cards and the city picker.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { seriousViolations } from './axe'
+import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+const SHOTS = process.env.E2E_SHOTS
+
+async function openForecast(page: Page, query = '') {
+  await page.goto(`${env.demo.url}/forecast${query}`)
+  await page.locator('.current-weather').waitFor({ timeout: 15000 })
+}
+
+const picker = (page: Page) => page.locator('ion-modal.city-picker')
+
+describe('weather screen', () => {
+  it('shows the weather page’s city, its current weather and the forecast days, the first one unfolded', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openForecast(page)
+
+    await expect.poll(() => page.title()).toBe('Погода в городе Варден')
+    expect(await page.locator('.current-weather__city').innerText()).toContain('Варден')
+    expect(await page.locator('.current-weather__temperature').innerText()).toMatch(/^[+-]?\d+°$/)
+    const headers = page.locator('.day-card__header')
+    expect(await headers.count()).toBe(10)
+    expect(await headers.first().getAttribute('aria-expanded')).toBe('true')
+    expect(await headers.nth(1).getAttribute('aria-expanded')).toBe('false')
+    expect(await page.locator('.day-card__weekday').first().innerText()).toBe('Сегодня')
+    expect(await page.locator('.day-card__weekday').nth(1).innerText()).toBe('Завтра')
+
+    // The card's content starts below the shell's header.
+    const header = await page.locator('header').first().boundingBox()
+    const card = await page.locator('.current-weather').boundingBox()
+    expect(card!.y).toBeGreaterThanOrEqual(header!.y + header!.height)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/forecast-light.png` })
+    await page.locator('.current-weather__more').click()
+    expect(await page.locator('.current-weather__rows').innerText()).toContain('Восход / закат')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(problems).toEqual({ errors: [], failedRequests: [] })
+    await context.close()
+  })
+
+  it('filters the picker’s list, and a chosen city is stored, written into the address and the title', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await openForecast(page)
+    await page.locator('.current-weather__city').click()
+    await picker(page).locator('.city-picker__city').first().waitFor()
+    expect(await picker(page).locator('.city-picker__city--selected').innerText()).toBe('Варден')
+
+    await picker(page).getByRole('textbox', { name: 'Поиск города' }).fill('  сАнкт ')
+    await expect
+      .poll(() => picker(page).locator('.city-picker__city').allInnerTexts())
+      .toEqual(['Санкт-Петербург'])
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/forecast-picker-dark.png` })
+    expect(await seriousViolations(page)).toEqual([])
+    await picker(page).getByRole('button', { name: 'Санкт-Петербург' }).click()
+
+    await expect.poll(() => page.title()).toBe('Погода в городе Санкт-Петербург')
+    await expect.poll(() => new URL(page.url()).searchParams.get('city')).toBe('spb')
+    expect(await page.locator('.current-weather__city').innerText()).toContain('Санкт-Петербург')
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.weather:selectedCity'))
+    expect(saved).toBe('{"name":"spb","title":"Санкт-Петербург"}')
+    await expect.poll(() => picker(page).isVisible()).toBe(false)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/forecast-dark.png`, fullPage: false })
+
+    // Reopened, the picker lists every city again; Escape closes it and gives focus back, so does its button.
+    await page.locator('.current-weather__city').click()
+    await picker(page).locator('.city-picker__city--selected').waitFor()
+    expect(await picker(page).locator('.city-picker__city').count()).toBeGreaterThan(20)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => picker(page).isVisible()).toBe(false)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('current-weather__city')))
+      .toBe(true)
+    await page.locator('.current-weather__city').click()
+    await picker(page).getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => picker(page).isVisible()).toBe(false)
+    await context.close()
+  })
+
+  it('opens the city named in the address', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openForecast(page, '?city=kazan')
+    await expect.poll(() => page.locator('.current-weather__city').innerText()).toContain('Казань')
+    await context.close()
+  })
+})
