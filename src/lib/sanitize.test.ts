@@ -2,36 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { isSafeUrl, sanitizeHtml } from './sanitize'
 import { cleanWithoutPurifier, isTagFree } from './sanitizeRules'
 import { LINK_SCHEME_CASES } from './linkSchemeCases.testing'
-
-const CLEANING_CASES: Array<[string, string, string]> = [
-  ['script removed', 'a<script>alert(1)</script>b', 'ab'],
-  ['style and iframe removed with content', '<style>p{}</style><iframe name="f"><b>x</b></iframe>t', 't'],
-  ['onerror removed with its img', '<img src="x" onerror="alert(1)">t', 't'],
-  ['event attribute removed', '<p onclick="alert(1)">t</p>', '<p>t</p>'],
-  ['javascript: link removed', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
-  ['obfuscated scheme removed', '<a href="java&#x09;script:alert(1)">t</a>', '<a>t</a>'],
-  ['data: link removed', '<a href="data:text/html,x">t</a>', '<a>t</a>'],
-  ['https kept', '<a href="https://e.ru/a?b=1">t</a>', '<a href="https://e.ru/a?b=1">t</a>'],
-  ['mailto kept', '<a href="mailto:news@e.ru">t</a>', '<a href="mailto:news@e.ru">t</a>'],
-  ['tel kept', '<a href="tel:+79990000000">t</a>', '<a href="tel:+79990000000">t</a>'],
-  ['relative kept', '<a href="/news/1/">t</a>', '<a href="/news/1/">t</a>'],
-  [
-    'blank target gets rel',
-    '<a href="https://e.ru" target="_blank">t</a>',
-    '<a href="https://e.ru" target="_blank" rel="noopener noreferrer">t</a>',
-  ],
-  [
-    'editorial tags kept',
-    '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
-    '<h3>h</h3><p><b>1</b><strong>2</strong><i>3</i><em>4</em><br><s>5</s></p><ul><li>6</li></ul><blockquote>7</blockquote>',
-  ],
-  ['unknown tag unwrapped', '<custom-el><b>t</b></custom-el>', '<b>t</b>'],
-  [
-    'style and class attributes dropped',
-    '<span style="color:red" class="x" data-a="1">t</span>',
-    '<span>t</span>',
-  ],
-]
+import { CLEANING_CASES } from './sanitizeCases.testing'
 
 describe('sanitizeHtml', () => {
   it.each(CLEANING_CASES)('%s', (_name, input, expected) => {
@@ -40,6 +11,18 @@ describe('sanitizeHtml', () => {
 
   it('escapes text so it cannot become markup', () => {
     expect(sanitizeHtml('<p>&lt;script&gt;1 &amp; 2</p>')).toBe('<p>&lt;script&gt;1 &amp; 2</p>')
+  })
+
+  it('keeps an anchor already drawn in the page when it is cleaned again', () => {
+    const html = '<h2 id="skolko-stoit">Сколько стоит</h2>'
+    const drawn = document.createElement('div')
+    drawn.innerHTML = sanitizeHtml(html)
+    document.body.append(drawn)
+    try {
+      expect(sanitizeHtml(html)).toBe(html)
+    } finally {
+      drawn.remove()
+    }
   })
 
   it.each([null, undefined, ''])('gives an empty text for %s', (input) => {
@@ -132,7 +115,7 @@ describe('sanitizeWidgetHtml, on both paths', () => {
       expect(clean(html), name).toBe(
         '<blockquote class="twitter-tweet" data-lang="ru"><p lang="en">t <a>a</a>' +
           '<a href="https://t.invalid/1">b</a></p></blockquote><interaction data-token="t"></interaction>' +
-          '<div data-ok-widget="post"></div>',
+          '<img src="x" loading="lazy"><div data-ok-widget="post"></div>',
       )
     }
   })

@@ -2,6 +2,7 @@
 // the DOM breaks it. Its chunk is sizeable: components insert markup through `SafeHtml`, which loads it
 // only once markup with tags is shown.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { markupForParsing } from './markupGuard'
 import { isSafeUrl } from './safeUrl'
 import {
   ALLOWED_ATTR,
@@ -11,6 +12,7 @@ import {
   WIDGET,
   WIDGET_ATTR,
   WIDGET_TAGS,
+  checkAttribute,
   rebuild,
   secureTargets,
 } from './sanitizeRules'
@@ -48,7 +50,7 @@ const WIDGET_CONFIG: Config = {
 const PROBE_INPUT =
   '<p style="color:red" class="x"><a href="https://e.invalid/" data-x="1">a</a><script>x()</script>' +
   '<img src="x"><a href="javascript:x()">b</a></p>'
-const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><a>b</a></p>'
+const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><img src="x" loading="lazy"><a>b</a></p>'
 
 let purifier: DOMPurify | null | undefined
 
@@ -59,8 +61,10 @@ function getPurifier(): DOMPurify | null {
   try {
     const instance = createDOMPurify(window)
     if (!instance.isSupported) return purifier
-    instance.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (data.attrName === 'href' && !isSafeUrl(data.attrValue)) data.keepAttr = false
+    instance.addHook('uponSanitizeAttribute', (node, data) => {
+      const checked = checkAttribute((node as Element).localName, data.attrName, data.attrValue)
+      if (checked === null) data.keepAttr = false
+      else if (checked !== undefined) data.attrValue = checked
     })
     instance.addHook('afterSanitizeAttributes', (node) => secureTargets(node as Element))
     if (instance.sanitize(PROBE_INPUT, PURIFY_CONFIG) === PROBE_OUTPUT) purifier = instance
@@ -75,7 +79,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
   try {
     const instance = getPurifier()
-    return instance ? instance.sanitize(html, PURIFY_CONFIG) : rebuild(html, EDITORIAL)
+    const ready = markupForParsing(html)
+    return instance ? instance.sanitize(ready, PURIFY_CONFIG) : rebuild(ready, EDITORIAL)
   } catch {
     return ''
   }
@@ -89,7 +94,8 @@ export function sanitizeWidgetHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
   try {
     const instance = getPurifier()
-    return instance ? instance.sanitize(html, WIDGET_CONFIG) : rebuild(html, WIDGET)
+    const ready = markupForParsing(html)
+    return instance ? instance.sanitize(ready, WIDGET_CONFIG) : rebuild(ready, WIDGET)
   } catch {
     return ''
   }

@@ -1,5 +1,6 @@
 // The allow-lists of outside markup, and a cleaner over them that needs no library: it shows markup
 // while the sanitiser's own chunk loads, and stands in for it where the DOM breaks it.
+import { markupForParsing } from './markupGuard'
 import { isSafeUrl } from './safeUrl'
 
 // Editorial markup that back-end texts may carry; everything else is unwrapped or dropped.
@@ -36,8 +37,40 @@ export const ALLOWED_TAGS = [
   'sup',
   'u',
   'ul',
+  // Tables, pictures and figures of editorial texts.
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'img',
+  'picture',
+  'source',
+  'figure',
+  'figcaption',
 ]
-export const ALLOWED_ATTR = ['href', 'target', 'title']
+export const ALLOWED_ATTR = [
+  'href',
+  'target',
+  'rel',
+  'title',
+  'id',
+  'name',
+  'colspan',
+  'rowspan',
+  'src',
+  'srcset',
+  'sizes',
+  'media',
+  'type',
+  'alt',
+  'width',
+  'height',
+  'loading',
+]
 // Elements whose content is never shown as text either.
 export const DROPPED_WITH_CONTENT = new Set([
   'script',
@@ -73,7 +106,12 @@ export const DROPPED_WITH_CONTENT = new Set([
 // set plus the classes, language marks and data attributes their scripts look for, and one quiz
 // provider's own element. Still no scripts, frames, styles, ids or event attributes.
 export const WIDGET_TAGS = [...ALLOWED_TAGS, 'interaction']
-export const WIDGET_ATTR = [...ALLOWED_ATTR, 'class', 'lang', 'dir']
+export const WIDGET_ATTR = [
+  ...ALLOWED_ATTR.filter((name) => name !== 'id' && name !== 'name'),
+  'class',
+  'lang',
+  'dir',
+]
 const DATA_ATTR = /^data-[a-z0-9_.-]+$/
 
 export interface AllowList {
@@ -87,16 +125,130 @@ export const WIDGET: AllowList = {
   attributes: (el) => [...WIDGET_ATTR, ...el.getAttributeNames().filter((name) => DATA_ATTR.test(name))],
 }
 
-/** Keeps only `_blank` and `_self` link targets, and opens `_blank` without the opener. */
+// Which element may carry which of the attributes that need a rule of their own.
+const ATTRIBUTE_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
+  href: ['a'],
+  target: ['a'],
+  rel: ['a'],
+  name: ['a'],
+  colspan: ['td', 'th'],
+  rowspan: ['td', 'th'],
+  src: ['img', 'source'],
+  srcset: ['img', 'source'],
+  sizes: ['img', 'source'],
+  media: ['source'],
+  type: ['source'],
+  alt: ['img'],
+  width: ['img', 'source'],
+  height: ['img', 'source'],
+  loading: ['img'],
+}
+
+// Link relations an editor may set; "opener" and unknown words are dropped.
+const KEPT_RELS = new Set(['nofollow', 'noopener', 'noreferrer', 'ugc', 'sponsored', 'external', 'noindex'])
+const ANCHOR_NAME = /^[\p{L}\p{N}_-]{1,100}$/u
+const NUMBER = /^\d{1,5}$/
+const MEDIA_TYPE = /^[a-z]+\/[a-z0-9.+-]+$/i
+
+let formProbe: HTMLFormElement | null | undefined
+let windowNames: Set<string> | undefined
+
+/**
+ * The window's own members along its prototype chain. Named access to elements by id is not among them,
+ * so an anchor already drawn in the page does not count against the same anchor drawn again.
+ */
+function globalNames(): Set<string> {
+  if (windowNames) return windowNames
+  windowNames = new Set()
+  for (let level: object | null = window; level; level = Object.getPrototypeOf(level) as object | null)
+    for (const name of Object.getOwnPropertyNames(level)) windowNames.add(name)
+  return windowNames
+}
+
+/**
+ * Whether an id or name from outside is a plain anchor word that shadows nothing: not a member of the
+ * document, of the window or of a form (`document.cookie`, `window.localStorage`, `form.submit` stay ours).
+ */
+export function isSafeAnchorName(value: string): boolean {
+  if (!ANCHOR_NAME.test(value)) return false
+  if (typeof document !== 'undefined' && value in document) return false
+  if (typeof window !== 'undefined' && globalNames().has(value)) return false
+  if (formProbe === undefined)
+    formProbe = typeof document === 'undefined' ? null : document.createElement('form')
+  return !(formProbe && value in formProbe)
+}
+
+/** A picture address: relative or http(s) only, through the one address check. */
+export function isSafeSourceUrl(url: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  return isSafeUrl(url) && !/^(?:mailto|tel):/i.test(compact)
+}
+
+const isSafeSrcset = (value: string): boolean =>
+  value
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/, 1)[0] ?? '')
+    .every((address) => address === '' || isSafeSourceUrl(address))
+
+/**
+ * The value an attribute keeps on an element (`tag` in lower case), null when it must go, or undefined
+ * when the allow-list alone decides. Both cleaning paths ask this for every attribute.
+ */
+export function checkAttribute(tag: string, name: string, value: string): string | null | undefined {
+  const elements = ATTRIBUTE_ELEMENTS[name]
+  if (elements && !elements.includes(tag)) return null
+  switch (name) {
+    case 'href':
+      return isSafeUrl(value) ? value : null
+    case 'src':
+      return isSafeSourceUrl(value) ? value : null
+    case 'srcset':
+      return isSafeSrcset(value) ? value : null
+    case 'id':
+    case 'name':
+      return isSafeAnchorName(value) ? value : null
+    case 'colspan':
+    case 'rowspan':
+    case 'width':
+    case 'height':
+      return NUMBER.test(value.trim()) ? value.trim() : null
+    case 'type':
+      return MEDIA_TYPE.test(value) ? value : null
+    case 'loading':
+      return 'lazy'
+    case 'rel':
+      return relWords(value).join(' ') || null
+    default:
+      return undefined
+  }
+}
+
+const relWords = (value: string | null): string[] => [
+  ...new Set(
+    String(value ?? '')
+      .toLowerCase()
+      .split(/\s+/)
+      .filter((word) => KEPT_RELS.has(word)),
+  ),
+]
+
+/**
+ * Keeps only `_blank` and `_self` link targets; a new-tab link gains `noopener noreferrer` next to the
+ * relations it had (`nofollow` stays). Pictures load lazily.
+ */
 export function secureTargets(el: Element): void {
-  if (el.localName !== 'a') return
-  const target = el.getAttribute('target')
-  if (target === null) return
-  if (target !== '_blank' && target !== '_self') {
-    el.removeAttribute('target')
+  if (el.localName === 'img') {
+    el.setAttribute('loading', 'lazy')
     return
   }
-  if (target === '_blank') el.setAttribute('rel', 'noopener noreferrer')
+  if (el.localName !== 'a') return
+  const target = el.getAttribute('target')
+  if (target !== null && target !== '_blank' && target !== '_self') el.removeAttribute('target')
+  const words = relWords(el.getAttribute('rel'))
+  if (target === '_blank') words.push(...['noopener', 'noreferrer'].filter((word) => !words.includes(word)))
+  if (words.length) el.setAttribute('rel', words.join(' '))
+  else el.removeAttribute('rel')
 }
 
 // Fallback: rebuild the allowed part of the tree from scratch, so nothing that was not
@@ -119,9 +271,9 @@ function copyClean(source: Node, target: Node, doc: Document, allow: AllowList):
     for (const attr of allow.attributes(el)) {
       const value = el.getAttribute(attr)
       if (value === null) continue
-      if (attr === 'href' && !isSafeUrl(value)) continue
-      if ((attr === 'href' || attr === 'target') && name !== 'a') continue
-      clean.setAttribute(attr, value)
+      const checked = checkAttribute(name, attr, value)
+      if (checked === null) continue
+      clean.setAttribute(attr, checked ?? value)
     }
     secureTargets(clean)
     copyClean(el, clean, doc, allow)
@@ -135,7 +287,7 @@ export function rebuild(html: string, allow: AllowList): string {
   // A template's content is inert: frames, pictures and scripts in it load and run nothing while we read it.
   const doc = document.implementation.createHTMLDocument('')
   const template = doc.createElement('template')
-  template.innerHTML = html
+  template.innerHTML = markupForParsing(html)
   const root = doc.createElement('div')
   copyClean(template.content, root, doc, allow)
   return root.innerHTML

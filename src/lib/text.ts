@@ -1,3 +1,5 @@
+import { cutOutsideText, markupForParsing } from './markupGuard'
+
 export type PluralForms = readonly [one: string, few: string, many: string]
 
 // Russian cardinal plural: one (1, 21, 101), few (2-4, 22-24), many (0, 5-20, 111-114).
@@ -30,7 +32,8 @@ export function cutText(text: string, max: number): string {
  */
 export function plainText(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return ''
-  if (!markup.includes('<') && !markup.includes('&')) return markup
-  if (typeof DOMParser === 'undefined') return markup.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
+  const text = cutOutsideText(markup)
+  if (!text.includes('<') && !text.includes('&')) return text
+  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
+  return new DOMParser().parseFromString(markupForParsing(text), 'text/html').body.textContent ?? ''
 }

@@ -1,6 +1,7 @@
 // The first screen drawn from the page description before the application's code has arrived: the shell's
 // frame and, for a material, its title, lead and opening blocks laid out as the article page lays them out.
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
+import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 
 export const FIRST_PAINT_ID = 'qiv-first-paint'
@@ -66,7 +67,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 /** The text of a piece of markup, read in a document that runs and loads nothing. */
 function markupParagraphs(markup: string): string[] {
   if (!markup.includes('<') && !markup.includes('&')) return markup.trim() ? [markup] : []
-  const body = new DOMParser().parseFromString(markup, 'text/html').body
+  const body = new DOMParser().parseFromString(markupForParsing(markup), 'text/html').body
   // What a reader never sees as text.
   body.querySelectorAll(UNSEEN_ELEMENTS).forEach((node) => node.remove())
   const paragraphs: string[] = []

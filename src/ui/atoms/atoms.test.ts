@@ -237,7 +237,7 @@ describe('AlertLarge', () => {
     })
     const body = wrapper.find('.alert-large__body')
     expect(body.find('a').attributes('href')).toBe('https://e.ru/')
-    expect(body.html()).not.toMatch(/onerror|script|<img/)
+    expect(body.html()).not.toMatch(/onerror|script/)
   })
 
   it('prefers the default slot over text and shows the header', () => {
