@@ -218,6 +218,17 @@ describe('ArticleHeaderWrapper', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['markup', '<p>Рассказываем <b>всё</b></p><script>x()</script>', '<p>Рассказываем <b>всё</b></p>'],
+    ['plain text', 'Кошка &amp; собака', 'Кошка &amp; собака'],
+  ])('draws a lead of %s as cleaned markup, never its tags as text', (_name, lead, html) => {
+    const wrapper = mountWrapper(true, {}, { leadParagraph: lead })
+    const shown = wrapper.get('[data-test="article-lead-paragraph"] > div')
+    expect(shown.element.innerHTML).toBe(html)
+    expect(shown.text()).not.toContain('<')
+    wrapper.unmount()
+  })
+
   it('without comment info the date line has no count, and no comments button is drawn', () => {
     const wrapper = mountWrapper(true, { experimentCommentsHeaderAsButton: true }, { comments: undefined })
     expect(wrapper.find('[data-test^="inline-comments"]').exists()).toBe(false)
