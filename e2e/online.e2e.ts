@@ -77,6 +77,28 @@ describe('live broadcast page', () => {
     await context.close()
   })
 
+  it('keeps a pending new-posts count across "Показать предыдущие"', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.clock.install()
+    await openBroadcast(page)
+    const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
+    const totalAsked = page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts'))
+    await page.clock.runFor(61_000)
+    await totalAsked
+    const newPosts = bar.locator('[data-test="online-new-posts"]')
+    // The first test has grown the demo feed already: the count is whatever the poll found.
+    await expect.poll(() => newPosts.textContent(), { timeout: 5000 }).toMatch(/\d+ новых сообщени/)
+    const pending = (await newPosts.textContent())?.trim()
+
+    const reload = page.waitForResponse((res) => res.url().includes('/onlines/get-online'))
+    await bar.getByText('Показать предыдущие').tap()
+    expect((await reload).request().postDataJSON()).toMatchObject({ onlyContent: true })
+    await bar.getByText('Показать предыдущие').waitFor({ state: 'detached', timeout: 5000 })
+    expect((await newPosts.textContent())?.trim()).toBe(pending)
+    await context.close()
+  })
+
   it("opens a post's picture in the fullscreen gallery, which holds focus and closes on Escape", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

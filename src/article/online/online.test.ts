@@ -149,11 +149,11 @@ describe('live broadcast requests', () => {
   })
 
   it.each([
-    ['full reload', reloadOnline, false],
-    ['posts reload', reloadOnlinePosts, true],
+    ['full reload', reloadOnline, false, 0],
+    ['posts reload', reloadOnlinePosts, true, 3],
   ])(
-    '%s: the offset counts the posts received and the totals start afresh',
-    async (_, reload, onlyContent) => {
+    '%s: the offset counts the posts received; the new-posts count is %s after it',
+    async (_, reload, onlyContent, newPosts) => {
       const store = load(broadcast([lead, post(1), post(2)]))
       store.updateState({ currentTotalPosts: 5 })
       expect(store.newPostsCount).toBe(3)
@@ -168,7 +168,7 @@ describe('live broadcast requests', () => {
         hasPrevPosts: false,
         isVisibleLoadMoreTrigger: true,
       })
-      expect(store.newPostsCount).toBe(0)
+      expect(store.newPostsCount).toBe(newPosts)
       expect(store.article!.content![0]).toEqual(lead)
     },
   )

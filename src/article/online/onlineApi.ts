@@ -95,14 +95,18 @@ export async function reloadOnline(isMobile: boolean): Promise<void> {
   }
 }
 
-/** Reload of the posts only ("Показать предыдущие"). A failure goes to the console only. */
+/**
+ * Reload of the posts only ("Показать предыдущие"). The offset counts what came, but the totals stay: a
+ * pending "N новых сообщений" is not shown yet, so its count must survive. A failure goes to the console only.
+ */
 export async function reloadOnlinePosts(isMobile: boolean): Promise<void> {
   try {
     const online = await getOnline(buildOnlineRequest(true, isMobile))
     const blocks = blocksOf(online)
     const store = useArticleOnlinePageStore()
+    store.updateState({ hasPrevPosts: false, isVisibleLoadMoreTrigger: true })
     store.replaceContent({ content: blocks, online: online.online })
-    afterReload(blocks, online.online)
+    store.updateState({ postsOffset: countPostsAndAdPlaces(blocks) })
   } catch (error) {
     console.error(error)
   }
