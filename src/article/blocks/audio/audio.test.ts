@@ -95,6 +95,12 @@ describe('audio block', () => {
     const audio = wrapper.find('audio')
     expect(plyrs).toHaveLength(1)
     expect(plyrs[0].element).toBe(audio.element)
+    // The package's own icons and blank media would come from its host: both must be ours.
+    const { iconUrl, blankVideo } = plyrs[0].options as { iconUrl?: string; blankVideo?: string }
+    for (const address of [iconUrl, blankVideo]) {
+      expect(address).toBeTypeOf('string')
+      expect(new URL(address!, location.href).origin).toBe(location.origin)
+    }
     expect(audio.attributes()).toMatchObject({ src: '/tone.mp3', preload: 'metadata' })
     expect(audio.find('source').attributes()).toMatchObject({ src: '/tone.mp3', type: 'audio/mpeg' })
     wrapper.unmount()

@@ -59,6 +59,21 @@ export const YOUTUBE_POLL = Object.freeze({ maxTry: 20, delay: 20 })
 export const VIQEO_POLL = Object.freeze({ maxTry: 20, delay: 200 })
 export const VIQEO_AUTOPLAY_POLL = Object.freeze({ maxTry: 20, delay: 100 })
 
+/** How long an outside player's script and global may take before the block gives up on them. */
+export const PLAYER_LOAD_TIMEOUT_MS = 15_000
+
+/**
+ * The loading of an outside player, bounded: rejects with "<name> did not load in time" once the time-out
+ * passes, so a script that never answers cannot leave its block spinning.
+ */
+export function withinLoadTimeout<T>(loading: Promise<T>, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} did not load in time`)), PLAYER_LOAD_TIMEOUT_MS)
+  })
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer))
+}
+
 export const loadYouTubeApi = () => loadScript({ id: 'youtube-frame-api', src: videoSettings.youtubeApiSrc })
 export const loadViqeoScript = () => loadScript({ id: 'viqeo-player', src: videoSettings.viqeoPlayerSrc })
 

@@ -217,12 +217,25 @@ describe('YouTube block', () => {
     expect(wrapper.find('.block-preloader').exists()).toBe(false)
   })
 
-  it('keeps its preloader and reports to the console when the API never arrives', async () => {
+  it.each([
+    ['whose global never arrives', () => undefined, new Error('YT is not loaded')],
+    [
+      'whose script never answers',
+      () => loadScript.mockReturnValue(new Promise(() => {})),
+      new Error('YouTube player did not load in time'),
+    ],
+  ])('a player %s shows its picture and a notice instead of a spinner', async (_name, arrange, error) => {
+    arrange()
     vi.useFakeTimers()
     const wrapper = attach(mount(ArticleBlockYouTube, { props: { block } }))
     await vi.runAllTimersAsync()
-    expect(console.error).toHaveBeenCalledWith(new Error('YT is not loaded'))
-    expect(wrapper.find('.block-preloader').exists()).toBe(true)
+    await nextTick()
+    expect(console.error).toHaveBeenCalledWith(error)
+    expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    expect(wrapper.get('[data-video-failed]').text()).toBe('Не удалось загрузить видео')
+    expect(wrapper.get('[data-video-failed] img').attributes('src')).toBe(
+      'https://youtube.example.invalid/vi/yt1/hqdefault.jpg',
+    )
   })
 })
 
@@ -343,13 +356,22 @@ describe('Viqeo block', () => {
     expect(savedViqeoHeight('elsewhere')).toBe(200)
   })
 
-  it('shows its failure text when the service never arrives', async () => {
+  it.each([
+    ['the service never arrives', () => undefined, new Error('Viqeo is not loaded')],
+    [
+      'its script never answers',
+      () => loadScript.mockReturnValue(new Promise(() => {})),
+      new Error('Viqeo player did not load in time'),
+    ],
+  ])('shows its failure text when %s', async (_name, arrange, error) => {
+    arrange()
     vi.useFakeTimers()
     const wrapper = attach(mount(ArticleBlockViqeo, { props: { block } }))
     await vi.runAllTimersAsync()
     await nextTick()
     expect(wrapper.text()).toContain('Не удалось загрузить VIQEO')
-    expect(console.error).toHaveBeenCalledWith(new Error('Viqeo is not loaded'))
+    expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    expect(console.error).toHaveBeenCalledWith(error)
   })
 })
 

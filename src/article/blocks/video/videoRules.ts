@@ -1,4 +1,5 @@
 // Sizing and playback rules shared by the video views, kept pure so they can be tested as tables.
+import { safeHref } from '@/lib/safeUrl'
 import type { StyleValue } from 'vue'
 import { wrapStorage } from '@/lib/storage'
 
@@ -114,4 +115,10 @@ export function viqeoFitSize(
   else height = savedViqeoHeight(videoId)
   if (height === undefined) return undefined
   return { width: container.width, height: isMobileScreen ? height - MOBILE_HEIGHT_RESERVE : height }
+}
+
+/** The address of a video's still picture from a settings template; none without a video id or template. */
+export function videoPreviewOf(template: string, videoId: string | undefined): string | undefined {
+  if (!videoId || !template.includes('{videoId}')) return undefined
+  return safeHref(template.replace('{videoId}', encodeURIComponent(videoId)))
 }
