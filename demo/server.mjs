@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable } from './api/index.mjs'
+import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -260,13 +261,15 @@ async function sendAppPage(req, res, index, address, description) {
     return
   }
   entry.opened ??= new Map()
-  let page = entry.opened.get(address)
+  // One copy per realtime address too: the address follows the host the reader asked.
+  const key = `${address} ${realtimeAddressIn(description)}`
+  let page = entry.opened.get(key)
   if (!page) {
     const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
     const hash = createHash('sha1').update(bytes).digest('base64url').slice(0, 16)
     page = { bytes, compressed: new Map(), etag: `W/"${hash}"` }
     // Fixtures are few; a forwarded back-end never reaches here.
-    if (entry.opened.size < 500) entry.opened.set(address, page)
+    if (entry.opened.size < 500) entry.opened.set(key, page)
   }
   const headers = {
     'content-type': MIME['.html'],
@@ -480,7 +483,7 @@ export function createDemoServer({
       const key = fixtureKeyOf(url.searchParams.get('url') ?? '')
       const found = key && findPage(key)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ?? {}, req)
+      sendJson(res, 200, found ? withRealtimeAddress(found, realtimeAddressFor(req)) : {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
@@ -503,12 +506,13 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : findPage).catch(() => {
+    const opened = (pagePath) => withRealtimeAddress(findPage(pagePath), realtimeAddressFor(req))
+    serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : opened).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
   }
 
-  return http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value)
     if (parseTarget(req.url)?.pathname === EMBED_FRAME_PATH)
       res.setHeader('content-security-policy', EMBED_FRAME_POLICY)
@@ -520,6 +524,16 @@ export function createDemoServer({
       else res.destroy()
     }
   })
+  // Live comments: the comments API publishes through `state.realtime`; tests drive it as `server.realtime`.
+  const realtime = attachRealtime(server)
+  state.realtime = realtime
+  server.realtime = realtime
+  const closeHttp = server.close.bind(server)
+  server.close = (callback) => {
+    realtime.close()
+    return closeHttp(callback)
+  }
+  return server
 }
 
 export function listen(server, port = 0, host = '127.0.0.1') {

@@ -28,8 +28,18 @@ export function findChromium(): string {
   )
 }
 
+/** The demo's realtime server, as tests drive it (see demo/realtime.mjs). */
+export interface DemoRealtime {
+  /** Ends every socket abruptly, as a lost network would. */
+  dropConnections(): void
+  /** While false, new sockets are refused. */
+  setAccepting(value: boolean): void
+  readonly connections: number
+}
+
 export interface DemoHandle {
   url: string
+  realtime: DemoRealtime
   close(): Promise<void>
 }
 
@@ -52,7 +62,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const build = options.gallery ? 'npm run build:gallery' : 'npm run build'
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`${folder}/ is missing: run "${build}" before the browser tests`)
-  const server: Server = createDemoServer({
+  const server: Server & { realtime: DemoRealtime } = createDemoServer({
     dist,
     backendUrl: '',
     writeOpenedPages: options.writeOpenedPages ?? true,
@@ -60,6 +70,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const url: string = await listen(server, 0)
   return {
     url,
+    realtime: server.realtime,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections?.()

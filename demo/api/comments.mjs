@@ -1,7 +1,9 @@
 // Demo comment threads: pages of root comments, answers after a cursor, comments by id and the feed
 // with the reader's own comments first, answered from threads built once from a fixed seed; posted
-// comments and the reader's reactions are kept per server, in memory.
+// comments and the reader's reactions are kept per server, in memory, and each posted comment is
+// announced on the realtime server.
 import { handlers as authHandlers } from './auth.mjs'
+import { commentsChannel } from '../realtime.mjs'
 
 const BASE = '/zq-api/bff/v1/comments'
 const MAX_PAGE_SIZE = 100
@@ -500,6 +502,11 @@ function createComment(ctx) {
     ...(quote ? { quote } : {}),
   }
   reader.posted.push({ entityId, comment })
+  // Readers of the material's comments page hear of it live (a demo material's legacy id is its id).
+  ctx.state?.realtime?.publish(commentsChannel(entityId, body.projectKey), {
+    commentId: id,
+    rootParentId: rootId,
+  })
   return ok({ comment: { id, user: comment.user } })
 }
 

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { useUserStore, type UserProfile } from '@/account'
+import { loadUserContext, useUserStore, type UserProfile } from '@/account'
 import { sendReachGoal } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
@@ -46,6 +46,17 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
   sendReachGoal: vi.fn(),
 }))
+vi.mock('@/account', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/account')>()
+  return {
+    ...actual,
+    // The back-end's answer to the reader-context call.
+    loadUserContext: vi.fn(async () => {
+      actual.useUserStore().setIpAddr('203.0.113.7')
+      actual.useUserStore().setRegion('77')
+    }),
+  }
+})
 vi.mock('@/lib/clipboard', () => ({ copyToClipboard: vi.fn(async () => true) }))
 vi.mock('@/lib/fingerprint', () => ({ getFingerprint: async () => 'fp' }))
 vi.mock('@/core/diagnostics', () => ({
@@ -177,6 +188,19 @@ describe('sending a form', () => {
       expect(copy.mock.lastCall?.[0]).toContain(expected)
     }
     expect(vi.mocked(collectDiagnosticInfo)).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks the back-end for the reader context once, so the copied record carries address and region', async () => {
+    submit.mockRejectedValue(CommentsListError.of('ошибка'))
+    const list = forms({ canGuestsComment: true })
+    await list.formSubmitHandler(TOP)
+    await vi.waitFor(() => expect(list.diagnostic.value).toBeDefined())
+    await vi.waitFor(() => expect(list.isCollectingDiagnostic.value).toBe(false))
+    await list.formSubmitHandler(BOTTOM)
+    await vi.waitFor(() => expect(vi.mocked(collectDiagnosticInfo)).toHaveBeenCalledTimes(2))
+    for (const [options] of vi.mocked(collectDiagnosticInfo).mock.calls)
+      expect(options).toMatchObject({ ip: '203.0.113.7', region: '77' })
+    expect(vi.mocked(loadUserContext)).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,7 +1,7 @@
 // The handlers behind a comments list: sign-in rules, forms, row actions, visibility triggers, the
 // own-comments switch and the sticky write button. The list makes each group once, with its inputs.
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import { useUserStore } from '@/account'
+import { loadUserContext, useUserStore } from '@/account'
 import { getApiBaseUrl } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
@@ -253,6 +253,8 @@ export function useCommentsListForms(
     isCollectingDiagnostic.value = true
     try {
       const fingerprint = await ensureFingerprint()
+      // The support copy carries the reader's address and region; the back-end tells them once.
+      if (!isNonEmptyString(user.ipAddr) || !isNonEmptyString(user.region)) await loadUserContext()
       diagnostic.value = await collectDiagnosticInfo({
         fingerprint,
         ip: user.ipAddr,

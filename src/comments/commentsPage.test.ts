@@ -10,7 +10,13 @@ import { AppEvent } from '@/core/contracts'
 import { openLink } from '@/core/links'
 import { useProjectStore } from '@/core/stores'
 import { commentsCounter } from './commentsInArticleRules'
-import { asksToDiscuss, hasBottomForm, normaliseLegacyId, recommendationBlockIds } from './commentsPageRules'
+import {
+  asksToDiscuss,
+  hasBottomForm,
+  hasPageComments,
+  normaliseLegacyId,
+  recommendationBlockIds,
+} from './commentsPageRules'
 import { listenPageRefresh, startCommentsPage, type CommentsPageStartArgs } from './commentsPageStart'
 import { subscribeToNewComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
@@ -80,6 +86,14 @@ describe('derived values', () => {
   })
 
   it.each([
+    [0, 0, false],
+    [0, 1, true],
+    [3, 0, true],
+  ])('%i comments at load and %i held now: has comments %s', (atLoad, held, has) => {
+    expect(hasPageComments(atLoad, held)).toBe(has)
+  })
+
+  it.each([
     ['?discuss=1', true],
     ['?discuss=1.0', true],
     ['?discuss=2', false],
@@ -105,6 +119,7 @@ describe('the page start', () => {
   const args = (extra: Partial<CommentsPageStartArgs> = {}): CommentsPageStartArgs => ({
     uniqId: UNIQ,
     legacyId: 1001,
+    entityId: 1001,
     isNativeApp: false,
     asksToDiscuss: false,
     startDiscussion: vi.fn(),
@@ -120,7 +135,7 @@ describe('the page start', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const start = args({ asksToDiscuss: true })
     await startCommentsPage(start)
-    expect(subscribeToNewComments).toHaveBeenCalledWith({}, 'VARDEN', UNIQ, 1001)
+    expect(subscribeToNewComments).toHaveBeenCalledWith({}, 'VARDEN', UNIQ, 1001, 1001)
     expect(vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)).toEqual(['viewCommentPage'])
     expect(start.startDiscussion).toHaveBeenCalled()
     expect(loadCommentUserReactions).toHaveBeenCalledWith(UNIQ)

@@ -28,6 +28,13 @@ export function normaliseLegacyId(legacyId: unknown): number | undefined {
 
 export const hasBottomForm = (commentsNumber: number) => commentsNumber >= BOTTOM_FORM_FROM
 
+/**
+ * Whether the page has comments, so no empty notice: counted at load, or held by the thread now (the
+ * reader may have posted the first one since).
+ */
+export const hasPageComments = (commentsNumber: number, heldComments: number) =>
+  commentsNumber > 0 || heldComments > 0
+
 /** Whether the address asks for the form at once: `discuss` reading as the number 1. */
 export function asksToDiscuss(search: string): boolean {
   const value = new URLSearchParams(search).get('discuss')

@@ -14,6 +14,8 @@ export interface CommentsPageStartArgs {
   uniqId: string
   /** The material's legacy id, already normalised; live updates need one. */
   legacyId: number | undefined
+  /** The thread's material, read back after a lost live connection. */
+  entityId?: number
   isNativeApp: boolean
   /** Focuses the top form when the address asks for it. */
   startDiscussion: () => void
@@ -39,7 +41,13 @@ export async function startCommentsPage(args: CommentsPageStartArgs): Promise<St
   if (project.project.features?.hasSubscriptionToNewComments === true && args.legacyId !== undefined) {
     await step('realtime', async () => {
       const client = await loadRealtimeClient()
-      stop = subscribeToNewComments(client, project.project.projectKey, args.uniqId, args.legacyId)
+      stop = subscribeToNewComments(
+        client,
+        project.project.projectKey,
+        args.uniqId,
+        args.legacyId,
+        args.entityId,
+      )
     })
   }
   await step('visit params', () => sendVisitParams(['QivComments', 'B']))

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
 import { useProjectStore } from '@/core/stores'
-import { fetchPublicCommentsByIds } from './api'
+import { fetchCommentChildren, fetchComments, fetchPublicCommentsByIds } from './api'
 import {
   MAX_PENDING_IDS,
   closeRealtime,
@@ -24,11 +24,15 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
 vi.mock('./api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./api')>()),
   fetchPublicCommentsByIds: vi.fn(),
+  fetchComments: vi.fn(),
+  fetchCommentChildren: vi.fn(),
 }))
 
 const UNIQ = 'site-comments-1001'
 const CHANNEL = 'comments:article_555_VARDEN'
 const byIds = vi.mocked(fetchPublicCommentsByIds)
+const pages = vi.mocked(fetchComments)
+const children = vi.mocked(fetchCommentChildren)
 const entry = (id: number, extra: Partial<BlockComment> = {}): CommentListEntry => ({
   blockComment: { id, text: `т${id}`, ...extra },
 })
@@ -50,6 +54,8 @@ beforeEach(() => {
   useProjectStore().project.projectKey = 'VARDEN'
   useProjectStore().project.settings = { realtime: { publicUrl: 'wss://rt.example.invalid' } }
   byIds.mockReset().mockImplementation(async ({ idAnyOf }) => answersFor(idAnyOf))
+  pages.mockReset().mockResolvedValue([])
+  children.mockReset().mockResolvedValue([])
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
 afterEach(() => closeRealtime())
@@ -110,6 +116,87 @@ describe('subscribing', () => {
   })
 })
 
+describe('a lost connection', () => {
+  const stats = (publishedChildTotal: number) => ({ likesTotal: 0, dislikesTotal: 0, publishedChildTotal })
+
+  async function connected(store: ReturnType<typeof thread>) {
+    const client = new FakeRealtimeClient()
+    const stop = subscribeToNewComments(client, 'VARDEN', UNIQ, 555, 1001)
+    const connection = client.last!
+    connection.accept()
+    await flushPromises()
+    connection.confirm(CHANNEL)
+    await flushPromises()
+    return { connection, stop, store }
+  }
+
+  it('reads back what was posted meanwhile; with a burst of announcements each comment shows once', async () => {
+    // Page 1 held 3 and 2; the reader's own 4 was posted before the connection dropped.
+    const store = thread([entry(4, { isOutsidePages: true }), entry(3), entry(2)])
+    store.meta = { page: 1, pageSize: 20, parentsTotal: 3 }
+    const { connection } = await connected(store)
+    expect(pages).not.toHaveBeenCalled()
+    pages.mockResolvedValueOnce([entry(7), entry(6), entry(4), entry(5), entry(3), entry(2), entry(1)])
+    connection.publish(CHANNEL, { commentId: 7 })
+    connection.confirm(CHANNEL)
+    connection.publish(CHANNEL, { commentId: 6 })
+    connection.publish(CHANNEL, { commentId: 7 })
+    await flushPromises()
+    expect(pages).toHaveBeenCalledWith(expect.objectContaining({ page: 1, pageSize: 20, excludeIds: [] }))
+    // 5 was posted before the reader's own 4 and after the load: it is new too; 1 lies below page 1.
+    expect(store.newCommentsIds).toEqual([7, 6, 5])
+    await handleNewCommentsButton({ projectKey: 'VARDEN', action: 'click', uniqId: UNIQ, position: 'top' })
+    connection.publish(CHANNEL, { commentId: 6 })
+    expect(store.allCommentsIds).toEqual([7, 6, 5, 4, 3, 2])
+    expect(store.newCommentsIds).toEqual([])
+    // Root 1 is still to come from the back-end: the inserted ones don't stand in for it.
+    expect(store.hasMoreComments).toBe(true)
+  })
+
+  it('records the answers added under a root whose answers were all shown', async () => {
+    const store = thread([
+      entry(3, {
+        children: [entry(31, { meta: { createdAt: '2027-01-01T09:00:00Z' } })],
+        stats: stats(1),
+        meta: { remainingChildren: 0 },
+      }),
+      entry(2, { stats: stats(4), meta: { remainingChildren: 4 } }),
+    ])
+    const { connection } = await connected(store)
+    pages.mockResolvedValueOnce([entry(3, { stats: stats(2) }), entry(2, { stats: stats(6) })])
+    children.mockResolvedValueOnce([entry(32, { meta: {} })])
+    connection.confirm(CHANNEL)
+    await flushPromises()
+    expect(children).toHaveBeenCalledTimes(1)
+    expect(children.mock.calls[0]![0]).toMatchObject({
+      parentId: 3,
+      createdAtFrom: '2027-01-01T09:00:00Z',
+      excludeIds: [31],
+    })
+    expect(store.findComment(3)!.newCommentsIds).toEqual([32])
+    // Root 2 still has answers to load: they come with its more-answers button.
+    expect(store.findComment(2)!.newCommentsIds ?? []).toEqual([])
+  })
+
+  it('records nothing once the page has gone, and a failed read leaves the thread as it was', async () => {
+    const store = thread([entry(2)])
+    const { connection, stop } = await connected(store)
+    let release!: (value: CommentListEntry[]) => void
+    pages.mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+    connection.confirm(CHANNEL)
+    stop()
+    release([entry(9), entry(2)])
+    await flushPromises()
+    expect(store.newCommentsIds).toEqual([])
+
+    const again = await connected(store)
+    pages.mockRejectedValueOnce(new Error('Service Unavailable'))
+    again.connection.confirm(CHANNEL)
+    await flushPromises()
+    expect(store.allCommentsIds).toEqual([2])
+  })
+})
+
 describe('registerNewComment', () => {
   it.each([
     ['an answer under a root that is not loaded', { commentId: 9, rootParentId: 77 }, [], []],
@@ -127,6 +214,18 @@ describe('registerNewComment', () => {
     expect(store.newCommentsIds).toEqual(rootPending)
     expect(store.findComment(1)!.newCommentsIds ?? []).toEqual(answerPending)
   })
+
+  it.each([['комментарий'], [null], [{ commentId: 'x' }], [{ commentId: 5, rootParentId: -1 }]])(
+    'drops the malformed publication %j with one warning',
+    (data) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const store = thread([entry(1)])
+      registerNewComment(store, data)
+      expect(warn).toHaveBeenCalledTimes(1)
+      expect(store.newCommentsIds).toEqual([])
+      warn.mockRestore()
+    },
+  )
 
   it('drops a repeated id and caps the pending list', () => {
     const store = thread([])

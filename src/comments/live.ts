@@ -2,7 +2,7 @@
 // pending ids until the reader taps a new-comments button, which fetches and inserts them.
 import { useProjectStore } from '@/core/stores'
 import { isNonEmptyString } from '@/lib/predicates'
-import { fetchPublicCommentsByIds } from './api'
+import { fetchCommentChildren, fetchComments, fetchPublicCommentsByIds } from './api'
 import {
   sendClickNewCommentsButton,
   sendClickNumberNewCommentsButton,
@@ -16,8 +16,10 @@ import {
   type RealtimeClient,
   type RealtimeConnection,
   type RealtimeSubscription,
+  warnMalformed,
 } from './realtime'
-import { useCommentsStore, type CommentsStore } from './stores'
+import { ANSWERS_PAGE_SIZE, DEFAULT_COMMENTS_PAGE_SIZE } from './loading'
+import { addComments, useCommentsStore, type CommentsStore } from './stores'
 import { commentOf, type BlockComment, type CommentListEntry } from './types'
 
 /** Publications are not authenticated: a flood must not grow a pending list without bound. */
@@ -73,13 +75,16 @@ export function subscribeRealtimeChannel({
   channelName,
   namespace,
   cb,
+  onSubscribed,
 }: {
   channelName: string
   namespace: RealtimeNamespace
   cb: (data: unknown) => void
+  /** Each time the channel is subscribed, the first time and after every reconnection. */
+  onSubscribed?: () => void
 }): RealtimeSubscription {
   if (!slot) throw new Error('No realtime connection')
-  return slot.subscribe(`${namespace}:${channelName}`, cb)
+  return slot.subscribe(`${namespace}:${channelName}`, cb, onSubscribed)
 }
 
 export function commentsChannelName(legacyId: number | string, projectKey: string): string {
@@ -108,7 +113,10 @@ function appendPending(list: number[], id: number): void {
  */
 export function registerNewComment(thread: CommentsStore, data: unknown): void {
   const publication = readPublication(data)
-  if (!publication) return
+  if (!publication) {
+    warnMalformed('publication', data)
+    return
+  }
   const { commentId, rootParentId } = publication
   if (rootParentId !== undefined) {
     const root = thread.findComment(rootParentId)
@@ -145,7 +153,11 @@ function once(key: object, work: () => Promise<void>): Promise<void> {
   return run
 }
 
-const marked = (comment: BlockComment): BlockComment => ({ ...comment, hasNewCommentMarker: true })
+const marked = (comment: BlockComment): BlockComment => ({
+  ...comment,
+  hasNewCommentMarker: true,
+  isOutsidePages: true,
+})
 
 /** Takes the requested ids out of a pending list, leaving ids announced meanwhile. */
 function removeIds(list: number[], ids: ReadonlySet<number>): number[] {
@@ -176,21 +188,19 @@ export function insertNewComments({
       console.debug(error)
       return
     }
-    const inserted: CommentListEntry[] = []
+    const rows: CommentListEntry[] = []
     for (const entry of fetched) {
       const comment = commentOf(entry)
-      if (!comment || thread.findComment(comment.id) || inserted.some((e) => commentOf(e)!.id === comment.id))
-        continue
-      inserted.push({ blockComment: marked(comment) })
+      if (comment) rows.push({ blockComment: marked(comment) })
     }
     const index =
       afterCommentId === undefined
         ? -1
         : thread.comments.findIndex((entry) => commentOf(entry)?.id === afterCommentId)
-    if (index === -1) thread.comments.push(...inserted)
-    else thread.comments.splice(index, 0, ...inserted)
-    const insertedIds = inserted.map((entry) => commentOf(entry)!.id)
-    if (thread.excludeCommentIds) thread.excludeCommentIds.push(...insertedIds)
+    const inserted = addComments(thread.comments, rows, index === -1 ? thread.comments.length : index)
+    const insertedIds = inserted.map((comment) => comment.id)
+    if (thread.excludeCommentIds)
+      thread.excludeCommentIds.push(...insertedIds.filter((id) => !thread.excludeCommentIds!.includes(id)))
     thread.newCommentsIds = removeIds(thread.newCommentsIds, new Set(requested))
   })
 }
@@ -221,12 +231,14 @@ export function insertNewAnswers({
       return
     }
     if (!root.children) root.children = []
+    const rows: CommentListEntry[] = []
     for (const entry of fetched) {
       const answer = commentOf(entry)
-      if (!answer || root.children.some((child) => commentOf(child)?.id === answer.id)) continue
+      if (!answer) continue
       const { meta: _meta, ...rest } = answer
-      root.children.push({ blockComment: { ...rest, hasNewCommentMarker: true } })
+      rows.push({ blockComment: marked(rest) })
     }
+    addComments(root.children, rows)
     root.newCommentsIds = removeIds(root.newCommentsIds ?? [], new Set(requested))
   })
 }
@@ -279,23 +291,139 @@ export async function handleNewCommentsButton({
 /** Ends the live updates of one page: no publication reaches its thread afterwards. */
 export type StopLiveComments = () => void
 
+/** Pages of the thread read back, at most, to find what a lost connection missed. */
+export const CATCH_UP_PAGES = 5
+
+export interface CatchUpArgs {
+  projectKey: string
+  entityId: number
+  /** False once the page has gone: nothing is recorded after that. */
+  isActive?: () => boolean
+}
+
+/**
+ * After the connection was lost and came back: reads the thread's first pages again and records as
+ * pending, through the same rule as a publication, every root comment newer than the newest one the
+ * thread's pages gave, and the answers added under those pages' roots whose answers are all shown.
+ * Fails when a read fails; what was recorded before stays.
+ */
+export async function catchUpMissedComments(
+  thread: CommentsStore,
+  { projectKey, entityId, isActive = () => true }: CatchUpArgs,
+): Promise<void> {
+  const list = thread.comments
+  const pageSize = thread.meta?.pageSize ?? DEFAULT_COMMENTS_PAGE_SIZE
+  const entityType = thread.commentEntityType
+  for (let page = 1; page <= CATCH_UP_PAGES; page += 1) {
+    const entries = await fetchComments({
+      projectKey,
+      entityId,
+      page,
+      pageSize,
+      entityType,
+      contentBlocksOffset: 0,
+      excludeIds: [],
+      idAnyOf: [],
+    })
+    // The thread was read again or the page left meanwhile: its own load holds what is new.
+    if (!isActive() || thread.comments !== list) return
+    let isPastNew = false
+    let comments = 0
+    for (const entry of entries) {
+      const comment = commentOf(entry)
+      if (!comment) continue
+      comments += 1
+      const held = thread.findComment(comment.id)
+      if (held) {
+        // The back-end lists roots newest first: below the first root of the thread's own pages lie
+        // roots the reader has not scrolled to yet, not new ones.
+        if (!held.isOutsidePages) isPastNew = true
+        await catchUpAnswers(thread, held, comment, { projectKey, entityId, isActive })
+        if (!isActive() || thread.comments !== list) return
+      } else if (!isPastNew) {
+        registerNewComment(thread, { commentId: comment.id })
+      }
+    }
+    if (isPastNew || comments < pageSize) return
+  }
+}
+
+/** Records the answers added under a held root while the connection was lost. */
+async function catchUpAnswers(
+  thread: CommentsStore,
+  held: BlockComment,
+  fresh: BlockComment,
+  { projectKey, entityId, isActive = () => true }: CatchUpArgs,
+): Promise<void> {
+  const before = held.stats?.publishedChildTotal ?? 0
+  const now = fresh.stats?.publishedChildTotal ?? 0
+  // Answers still to load come with the more-answers button; only a root shown whole can miss some.
+  if (now <= before || (held.meta?.remainingChildren ?? 0) > 0 || held.isFetchingChildren) return
+  const excludeIds: number[] = []
+  for (const child of held.children ?? []) {
+    const answer = commentOf(child)
+    if (answer) excludeIds.push(answer.id)
+  }
+  const answers = await fetchCommentChildren({
+    projectKey,
+    entityId,
+    parentId: held.id,
+    createdAtFrom: thread.isMyCommentsMode ? undefined : thread.getLastChild(held.id)?.meta?.createdAt,
+    page: 1,
+    pageSize: ANSWERS_PAGE_SIZE,
+    entityType: thread.commentEntityType,
+    excludeIds,
+  })
+  if (!isActive()) return
+  for (const entry of answers) {
+    const answer = commentOf(entry)
+    if (answer) registerNewComment(thread, { commentId: answer.id, rootParentId: held.id })
+  }
+}
+
 /**
  * Starts the live updates of a thread without waiting: connects to the project's realtime address and
  * subscribes to the material's channel. Nothing happens without a legacy id or an address; a failed
- * connection leaves the page without live updates. The returned stop ends the subscription and closes
- * the connection.
+ * connection leaves the page without live updates. Each time the channel is subscribed again after a
+ * lost connection, what was posted meanwhile is read back (with the material's entity id). The returned
+ * stop ends the subscription and closes the connection.
  */
 export function subscribeToNewComments(
   client: RealtimeClient,
   projectKey: string,
   uniqId: string,
   legacyId: number | string | null | undefined,
+  entityId?: number,
 ): StopLiveComments {
   if (legacyId === null || legacyId === undefined || legacyId === '') return () => undefined
   const thread = useCommentsStore(uniqId)
   const address = useProjectStore().project.settings?.realtime?.publicUrl as string | undefined
   let isStopped = false
   let subscription: RealtimeSubscription | undefined
+  let timesSubscribed = 0
+  // One read-back at a time; a reconnection during one asks for one more after it.
+  let catchUp: Promise<void> | undefined
+  let isCatchUpDue = false
+  const isActive = () => !isStopped
+  function onSubscribed(): void {
+    timesSubscribed += 1
+    if (timesSubscribed === 1 || entityId === undefined || isStopped) return
+    if (catchUp) {
+      isCatchUpDue = true
+      return
+    }
+    const run = (): Promise<void> =>
+      catchUpMissedComments(thread, { projectKey, entityId, isActive })
+        .catch((error: unknown) => console.debug(error))
+        .then(() => {
+          if (!isCatchUpDue || isStopped) return
+          isCatchUpDue = false
+          return run()
+        })
+    catchUp = run().finally(() => {
+      catchUp = undefined
+    })
+  }
   const connecting = connectRealtime(client, address)
   // The connection is in the slot from the moment it is opened.
   const connection = isNonEmptyString(address) ? slot : undefined
@@ -308,6 +436,7 @@ export function subscribeToNewComments(
         cb: (data) => {
           if (!isStopped) registerNewComment(thread, data)
         },
+        onSubscribed,
       })
     })
     .catch((error) => console.debug(error))

@@ -139,6 +139,45 @@ describe('loadNextCommentsPage', () => {
   })
 })
 
+describe('paging past comments added on the page', () => {
+  /** A back-end as the demo's: roots newest first, excluded ids left out, then the page sliced. */
+  function backEnd(rootIds: number[]) {
+    pages.mockImplementation(async ({ page, pageSize, excludeIds }) =>
+      rootIds
+        .filter((id) => !(excludeIds ?? []).includes(id))
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((id) => entry(id)),
+    )
+  }
+
+  it("pages to the end once, with the reader's own and live-inserted roots left out of the requests", async () => {
+    // Six roots at load, page 1 of three shown; then the reader posts 8 and 7 arrives live.
+    const store = thread({
+      comments: [entry(6), entry(5), entry(4)],
+      meta: { page: 1, pageSize: 3, parentsTotal: 6 },
+      excludeCommentIds: [],
+    })
+    backEnd([8, 7, 6, 5, 4, 3, 2, 1])
+    store.setComment({ id: 8, text: 'моё', isNewComment: true, isOutsidePages: true }, 0, 0)
+    store.setComment({ id: 7, text: 'живой', hasNewCommentMarker: true, isOutsidePages: true }, 0, 1)
+    store.excludeCommentIds!.push(7)
+    // Five roots held, but only three of the six the back-end counted.
+    expect(store.hasMoreComments).toBe(true)
+    await loadNextCommentsPage(1001, ARTICLE, UNIQ)
+    expect(pages.mock.calls[0]![0].excludeIds).toEqual([7, 8])
+    expect(store.allCommentsIds).toEqual([8, 7, 6, 5, 4, 3, 2, 1])
+    expect(store.hasMoreComments).toBe(false)
+  })
+
+  it('adds no root twice when a page overlaps what the thread holds', async () => {
+    const store = thread({ comments: [entry(3), entry(2)], meta: { page: 1, parentsTotal: 4 } })
+    pages.mockResolvedValueOnce([entry(2), ad, entry(1), entry(1)])
+    await loadNextCommentsPage(1001, ARTICLE, UNIQ)
+    expect(store.allCommentsIds).toEqual([3, 2, 1])
+    expect(store.comments).toHaveLength(4)
+  })
+})
+
 describe('reloadComments', () => {
   it('reads page 1 from the start, replaces the thread and leaves my-comments mode', async () => {
     const store = thread({
@@ -180,12 +219,12 @@ describe('loadMoreAnswers', () => {
         entry(11, { meta: { createdAt: '2026-12-31T10:00:00Z' } }),
         ad,
         entry(12, { meta: { createdAt: '2026-12-31T11:00:00Z' } }),
-        entry(13, { isNewComment: true }),
+        entry(13, { isNewComment: true, isOutsidePages: true }),
       ],
       ...extra,
     })
 
-  it('asks 30 answers after the last answer from the back-end, leaving out the loaded ones', async () => {
+  it('asks 30 answers after the last answer from the back-end, leaving out every one held', async () => {
     vi.useFakeTimers()
     const store = thread({ comments: [root()] })
     let seenFetching: boolean | undefined
@@ -202,14 +241,15 @@ describe('loadMoreAnswers', () => {
       page: 1,
       pageSize: 30,
       entityType: ARTICLE,
-      excludeIds: [11, 12],
+      excludeIds: [11, 12, 13],
     })
     expect(seenFetching).toBe(true)
     const comment = store.findComment(1)!
     expect(comment.isFetchingChildren).toBe(false)
     vi.runAllTimers()
+    // Four answers came from the back-end; the reader's own answer 13 is not among the published.
     expect(store.findComment(1)!.meta).toEqual({
-      remainingChildren: 35,
+      remainingChildren: 36,
       moreChildrenBtnText: 'Другие ответы',
     })
   })

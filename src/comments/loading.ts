@@ -4,7 +4,7 @@ import { CommentsListError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { isPositiveNumber } from '@/lib/predicates'
 import { fetchCommentChildren, fetchComments } from './api'
-import { useCommentsStore } from './stores'
+import { useCommentsStore, type CommentsStore } from './stores'
 import { commentOf, type BlockComment, type CommentEntityType } from './types'
 
 export const DEFAULT_COMMENTS_PAGE_SIZE = 50
@@ -24,6 +24,22 @@ export function nextCommentsPage({ isMyCommentsMode, feedIncluded, currentPage }
 }
 
 const projectKey = (): string => useProjectStore().project.projectKey
+
+/**
+ * What the next page request leaves out: comments inserted live, pending announcements, the reader's
+ * own comments in my-comments mode, the comment a link opened the thread on, and every comment the
+ * reader has posted here since; each id once, in that order.
+ */
+export function pageExclusions(store: CommentsStore): number[] {
+  const ids = [...(store.excludeCommentIds ?? []), ...store.newCommentsIds, ...store.myCommentIds]
+  const oneCommentPageId = store.oneCommentPageId
+  if (oneCommentPageId !== undefined) ids.push(oneCommentPageId)
+  for (const entry of store.comments) {
+    const comment = commentOf(entry)
+    if (comment?.isOutsidePages) ids.push(comment.id)
+  }
+  return [...new Set(ids)]
+}
 
 /** The next-page load running for each thread, with the root list it appends to. */
 const runningPages = new Map<string, { list: unknown; load: Promise<void> }>()
@@ -55,10 +71,8 @@ async function runNextPage(entityId: number, entityType: CommentEntityType, uniq
     feedIncluded: store.feedIncluded,
     currentPage: store.currentPage,
   })
-  const excludeIds = [...(store.excludeCommentIds ?? []), ...store.newCommentsIds, ...store.myCommentIds]
-  const oneCommentPageId = store.oneCommentPageId
-  if (oneCommentPageId !== undefined) excludeIds.push(oneCommentPageId)
   const list = store.comments
+  const excludeIds = pageExclusions(store)
   const entries = await fetchComments({
     projectKey: projectKey(),
     entityId,
@@ -99,10 +113,12 @@ export async function loadMoreAnswers(
       throw CommentsListError.of(`Нет дополнительных дочерних комментариев для комментария с ID: ${rootId}`)
     root.isFetchingChildren = true
     const createdAtFrom = store.isMyCommentsMode ? undefined : store.getLastChild(rootId)?.meta?.createdAt
+    // Every answer the reader already has, their own too: the cursor is the last answer from the
+    // back-end, so answers posted here since would come back a second time.
     const excludeIds: number[] = []
     for (const entry of root.children ?? []) {
       const answer = commentOf(entry)
-      if (answer && !answer.isNewComment) excludeIds.push(answer.id)
+      if (answer) excludeIds.push(answer.id)
     }
     const entries = await fetchCommentChildren({
       projectKey: projectKey(),

@@ -3,6 +3,7 @@ import type { RealtimeClient, RealtimeConnection } from './realtime'
 
 export class FakeRealtimeConnection implements RealtimeConnection {
   readonly subscriptions = new Map<string, (data: unknown) => void>()
+  private subscribed = new Map<string, () => void>()
   isConnectStarted = false
   isClosed = false
   private connected: (() => void)[] = []
@@ -16,9 +17,15 @@ export class FakeRealtimeConnection implements RealtimeConnection {
   onError(callback: (message: string) => void): void {
     this.errors.push(callback)
   }
-  subscribe(channel: string, onPublication: (data: unknown) => void) {
+  subscribe(channel: string, onPublication: (data: unknown) => void, onSubscribed?: () => void) {
     this.subscriptions.set(channel, onPublication)
-    return { close: () => void this.subscriptions.delete(channel) }
+    if (onSubscribed) this.subscribed.set(channel, onSubscribed)
+    return {
+      close: () => {
+        this.subscriptions.delete(channel)
+        this.subscribed.delete(channel)
+      },
+    }
   }
   connect(): void {
     this.isConnectStarted = true
@@ -26,6 +33,7 @@ export class FakeRealtimeConnection implements RealtimeConnection {
   close(): void {
     this.isClosed = true
     this.subscriptions.clear()
+    this.subscribed.clear()
   }
 
   /** The server accepts the connection. */
@@ -35,6 +43,10 @@ export class FakeRealtimeConnection implements RealtimeConnection {
   /** The connection reports an error. */
   fail(message: string): void {
     for (const callback of this.errors) callback(message)
+  }
+  /** The server confirms the channel's subscription: first at once, again after each reconnection. */
+  confirm(channel: string): void {
+    this.subscribed.get(channel)?.()
   }
   /** A publication on a channel, if subscribed. */
   publish(channel: string, data: unknown): void {

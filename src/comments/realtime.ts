@@ -9,8 +9,16 @@ export interface RealtimeConnection {
   onConnected(callback: () => void): void
   /** Connection errors, with the error's message text. */
   onError(callback: (message: string) => void): void
-  /** A subscription whose every publication hands its data to the callback; already started. */
-  subscribe(channel: string, onPublication: (data: unknown) => void): RealtimeSubscription
+  /**
+   * A subscription whose every publication hands its data to the callback; already started.
+   * `onSubscribed` runs each time the channel is (again) subscribed: once at first, then after every
+   * reconnection, when publications sent meanwhile may have been missed.
+   */
+  subscribe(
+    channel: string,
+    onPublication: (data: unknown) => void,
+    onSubscribed?: () => void,
+  ): RealtimeSubscription
   connect(): void
   /** Ends every subscription and the connection. */
   close(): void
@@ -30,4 +38,17 @@ export const REALTIME_PATH = '/connection/websocket'
 export async function loadRealtimeClient(): Promise<RealtimeClient> {
   const { centrifugeClient } = await import('./realtimeCentrifuge')
   return centrifugeClient
+}
+
+const SHOWN_CHARS = 120
+
+/** One warning for one dropped publication or frame, with the start of what came. */
+export function warnMalformed(what: string, raw: unknown): void {
+  let text: string
+  try {
+    text = typeof raw === 'string' ? raw : (JSON.stringify(raw) ?? String(raw))
+  } catch {
+    text = String(raw)
+  }
+  console.warn(`[realtime] malformed ${what} dropped:`, text.slice(0, SHOWN_CHARS))
 }

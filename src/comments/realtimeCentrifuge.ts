@@ -1,17 +1,105 @@
 // The realtime client over the centrifuge library; loaded only by the comments page.
 import { Centrifuge } from 'centrifuge'
-import type { RealtimeClient, RealtimeConnection } from './realtime'
+import { warnMalformed, type RealtimeClient, type RealtimeConnection } from './realtime'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The lines of a text frame that the library can read: each a JSON object, a push carrying a
+ * publication record when it carries one. Every other line is dropped with one warning, so that one
+ * bad publication neither throws out of the socket's handler nor takes the good ones of its frame along.
+ */
+export function readableLines(frame: unknown): string[] {
+  if (typeof frame !== 'string') {
+    warnMalformed('frame', frame)
+    return []
+  }
+  const kept: string[] = []
+  for (const line of frame.split('\n')) {
+    if (line.trim() === '') continue
+    let reply: unknown
+    try {
+      reply = JSON.parse(line)
+    } catch {
+      warnMalformed('publication', line)
+      continue
+    }
+    const push = isRecord(reply) ? reply.push : undefined
+    const isBadPush = push !== undefined && (!isRecord(push) || ('pub' in push && !isRecord(push.pub)))
+    if (!isRecord(reply) || isBadPush) {
+      warnMalformed('publication', line)
+      continue
+    }
+    kept.push(line)
+  }
+  return kept
+}
+
+type Handler<E> = ((event: E) => void) | null
+
+/**
+ * The browser's socket as the library uses it, with incoming frames checked first (`readableLines`);
+ * a frame with nothing readable left is not handed on at all.
+ */
+export class CheckedWebSocket {
+  private readonly socket: WebSocket
+  onopen: Handler<Event> = null
+  onerror: Handler<Event> = null
+  onclose: Handler<CloseEvent> = null
+  onmessage: Handler<{ data: string }> = null
+
+  constructor(url: string, protocols?: string | string[]) {
+    const Socket = globalThis.WebSocket
+    this.socket = protocols ? new Socket(url, protocols) : new Socket(url)
+    this.socket.onopen = (event) => this.onopen?.(event)
+    this.socket.onerror = (event) => this.onerror?.(event)
+    this.socket.onclose = (event) => this.onclose?.(event)
+    this.socket.onmessage = (event: MessageEvent) => {
+      const lines = readableLines(event.data)
+      if (lines.length > 0) this.onmessage?.({ data: lines.join('\n') })
+    }
+  }
+
+  get binaryType(): BinaryType {
+    return this.socket.binaryType
+  }
+  set binaryType(value: BinaryType) {
+    this.socket.binaryType = value
+  }
+  get readyState(): number {
+    return this.socket.readyState
+  }
+  send(data: string): void {
+    this.socket.send(data)
+  }
+  close(code?: number, reason?: string): void {
+    this.socket.close(code, reason)
+  }
+}
 
 export const centrifugeClient: RealtimeClient = {
   open(address: string): RealtimeConnection {
-    const centrifuge = new Centrifuge(address)
+    const centrifuge = new Centrifuge(
+      address,
+      typeof globalThis.WebSocket === 'function' ? { websocket: CheckedWebSocket } : {},
+    )
     return {
       onConnected: (callback) => void centrifuge.on('connected', () => callback()),
       onError: (callback) =>
         void centrifuge.on('error', (ctx) => callback(ctx.error?.message ?? String(ctx.error))),
-      subscribe(channel, onPublication) {
+      subscribe(channel, onPublication, onSubscribed) {
         const subscription = centrifuge.getSubscription(channel) ?? centrifuge.newSubscription(channel)
-        subscription.on('publication', (ctx) => onPublication(ctx.data))
+        subscription.on('publication', (ctx) => {
+          // What the page does with a publication must not break the library's delivery of the next.
+          try {
+            onPublication(ctx.data)
+          } catch (error) {
+            warnMalformed('publication', ctx.data)
+            console.debug(error)
+          }
+        })
+        if (onSubscribed) subscription.on('subscribed', () => onSubscribed())
         subscription.subscribe()
         return {
           close() {

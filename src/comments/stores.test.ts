@@ -154,16 +154,27 @@ describe('remaining answers', () => {
     expect(() => store.checkRemainingChildren(store.findComment(7)!)).toThrow(message)
   })
 
-  it('appends answers, drops the root pending live answers and recounts', () => {
+  it('appends answers, drops from the pending live answers those now shown, and recounts', () => {
     vi.useFakeTimers()
     const store = thread([root(1, 4)])
-    store.findComment(1)!.newCommentsIds = [30]
+    store.findComment(1)!.newCommentsIds = [30, 21]
     store.setCommentChildren(1, [entry(20), entry(21)])
     vi.runAllTimers()
     const comment = store.findComment(1)!
     expect(store.countBlockCommentChildren(comment.children!)).toBe(3)
-    expect(comment.newCommentsIds).toEqual([])
+    // 30 did not come with this page: it stays pending for its new-answers button.
+    expect(comment.newCommentsIds).toEqual([30])
     expect(comment.meta?.remainingChildren).toBe(1)
+  })
+
+  it('counts only answers from the back-end against the published total', () => {
+    vi.useFakeTimers()
+    const store = thread([root(1, 4)])
+    store.setComment({ id: 90, text: 'моё', isNewComment: true, isOutsidePages: true }, 1)
+    store.setCommentChildren(1, [entry(20)])
+    vi.runAllTimers()
+    // Two answers of four came from the back-end; the reader's own answer does not lower what is left.
+    expect(store.findComment(1)!.meta?.remainingChildren).toBe(2)
   })
 })
 

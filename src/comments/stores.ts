@@ -59,6 +59,58 @@ export function countBlockCommentChildren(entries: readonly CommentListEntry[] |
   return count
 }
 
+/** Comments that came in the thread's pages: what the back-end's totals count. */
+export function countFromPages(entries: readonly CommentListEntry[] | null | undefined): number {
+  let count = 0
+  for (const entry of entries ?? []) {
+    const comment = commentOf(entry)
+    if (comment && !comment.isOutsidePages) count += 1
+  }
+  return count
+}
+
+/**
+ * The one way comments join a list of a thread (its root list or a root's answers), whatever brought
+ * them: pages, answers, live inserts, the reader's own comments. A comment whose id the list already
+ * holds, or that the batch repeats, is left out; ad rows always go in. Inserts at the index (the end by
+ * default) and gives the comments added.
+ */
+export function addComments(
+  list: CommentListEntry[],
+  entries: readonly CommentListEntry[],
+  at = list.length,
+): BlockComment[] {
+  const held = new Set<number>()
+  for (const entry of list) {
+    const comment = commentOf(entry)
+    if (comment) held.add(comment.id)
+  }
+  const added: BlockComment[] = []
+  const rows: CommentListEntry[] = []
+  for (const entry of entries) {
+    const comment = commentOf(entry)
+    if (comment) {
+      if (held.has(comment.id)) continue
+      held.add(comment.id)
+      added.push(comment)
+    }
+    rows.push(entry)
+  }
+  if (rows.length > 0) list.splice(Math.max(0, Math.min(at, list.length)), 0, ...rows)
+  return added
+}
+
+/** The pending list without the ids of comments the list now holds. */
+function withoutHeld(pending: readonly number[] | undefined, list: readonly CommentListEntry[]): number[] {
+  if (!pending || pending.length === 0) return []
+  const held = new Set<number>()
+  for (const entry of list) {
+    const comment = commentOf(entry)
+    if (comment) held.add(comment.id)
+  }
+  return pending.filter((id) => !held.has(id))
+}
+
 function findRoot(entries: readonly CommentListEntry[], id: number): BlockComment | undefined {
   for (const entry of entries) {
     const comment = commentOf(entry)
@@ -68,15 +120,17 @@ function findRoot(entries: readonly CommentListEntry[], id: number): BlockCommen
 }
 
 /**
- * Zeroes the remaining count at once; when fewer answers are loaded than are published, the count and
- * the more-answers text follow after the current task. Throws when the comment has no `stats` or `meta`.
+ * Zeroes the remaining count at once; when fewer answers came from the back-end than are published, the
+ * count and the more-answers text follow after the current task. Answers the reader posted or that
+ * arrived live are not among the published total, so they don't count. Throws when the comment has no
+ * `stats` or `meta`.
  */
 export function checkRemainingChildren(comment: BlockComment): void {
   const stats = comment.stats
   if (!stats) throw new Error(`Не удалось получить значение stats комментария с ID: ${comment.id}`)
   if (!comment.meta) throw new Error(`Не удалось записать значение meta комментария с ID: ${comment.id}`)
   comment.meta.remainingChildren = 0
-  const loaded = countBlockCommentChildren(comment.children)
+  const loaded = countFromPages(comment.children)
   const published = stats.publishedChildTotal
   if (loaded < published) {
     setTimeout(() => {
@@ -131,9 +185,10 @@ export const useCommentsStore = defineKeyedStore('comments', {
   getters: {
     commentsCount: (state): number => countBlockCommentChildren(state.comments),
     currentPage: (state): number => state.meta?.page ?? 1,
+    /** The back-end still has root comments to give: comments posted here or inserted live don't count. */
     hasMoreComments(state): boolean {
       const total = state.meta?.parentsTotal
-      return typeof total === 'number' && total > countBlockCommentChildren(state.comments)
+      return typeof total === 'number' && total > countFromPages(state.comments)
     },
     hasComments(state): boolean {
       return countBlockCommentChildren(state.comments) > 0 || state.newCommentsIds.length > 0
@@ -185,32 +240,43 @@ export const useCommentsStore = defineKeyedStore('comments', {
     checkRemainingChildren(comment: BlockComment): void {
       checkRemainingChildren(comment)
     },
-    /** Appends answers to a loaded root; may throw as `checkRemainingChildren` does. */
+    /**
+     * Appends answers to a loaded root, none twice; pending live answers now shown leave its pending
+     * list (the others stay pending). May throw as `checkRemainingChildren` does.
+     */
     setCommentChildren(rootId: number, entries: CommentListEntry[]): void {
       const root = findRoot(this.comments, rootId)
       if (!root) return
       // A root sent without answers may still have some to load.
       if (!root.children) root.children = []
-      root.children.push(...entries)
-      root.newCommentsIds = []
+      addComments(root.children, entries)
+      root.newCommentsIds = withoutHeld(root.newCommentsIds, root.children)
       checkRemainingChildren(root)
     },
+    /** Appends a page of root comments, none that the thread already holds. */
     setComments(entries: CommentListEntry[]): void {
-      if (entries.length > 0) this.comments.push(...entries)
+      addComments(this.comments, entries)
     },
     replaceComments(entries: CommentListEntry[]): void {
-      this.comments = entries
+      const list: CommentListEntry[] = []
+      addComments(list, entries)
+      this.comments = list
     },
-    /** Inserts among the answers of a loaded root for a positive parent id, else in the root list. */
+    /**
+     * Inserts among the answers of a loaded root for a positive parent id, else in the root list; a
+     * comment already held there is not added again. A pending live announcement of it is dropped.
+     */
     setComment(comment: BlockComment, parentId: number, position = 0): void {
       if (isPositiveNumber(parentId)) {
         const root = findRoot(this.comments, parentId)
         if (!root) return
         if (!root.children) root.children = []
-        root.children.splice(position, 0, { blockComment: comment })
+        addComments(root.children, [{ blockComment: comment }], position)
+        root.newCommentsIds = withoutHeld(root.newCommentsIds, root.children)
         return
       }
-      this.comments.splice(position, 0, { blockComment: comment })
+      addComments(this.comments, [{ blockComment: comment }], position)
+      this.newCommentsIds = withoutHeld(this.newCommentsIds, this.comments)
     },
     updatePage(page: number): void {
       if (this.meta) this.meta.page = page

@@ -319,7 +319,7 @@ export function insertLocalComment(
   if (isInArticle) {
     if (isNativeApp) {
       useCommentsListNativeAppStore().setComment(carried)
-      store.setComment({ ...record, hasNewCommentAlert: false }, 0, 0)
+      store.setComment({ ...record, hasNewCommentAlert: false, isOutsidePages: true }, 0, 0)
       return
     }
     writeLocal(SENT_FROM_ARTICLE_KEY, true)
@@ -327,15 +327,18 @@ export function insertLocalComment(
     return
   }
   const hasAchievements = useProjectStore().project.features?.hasActivityAchievements === true
-  // A comment already loaded under the same id would draw twice.
+  // A root already loaded under the same id (the page was read after the comment was posted) gives its
+  // place to the local record, which then stands for a comment of the thread's pages.
+  let isOutsidePages = true
   if (!isPositiveNumber(rootId)) {
     const existing = store.comments.findIndex((entry) => commentOf(entry)?.id === comment.id)
     if (existing !== -1) {
+      isOutsidePages = commentOf(store.comments[existing])?.isOutsidePages === true
       store.comments.splice(existing, 1)
       if (existing < at) at -= 1
     }
   }
-  store.setComment(decorateNewComment(record, hasAchievements), rootId, at)
+  store.setComment({ ...decorateNewComment(record, hasAchievements), isOutsidePages }, rootId, at)
   if (!isNativeApp) checkAnswersPrompt()
 }
 

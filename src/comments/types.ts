@@ -70,6 +70,11 @@ export interface BlockComment {
   hasNewCommentGamificationAlert?: boolean
   gamificationAlertIconUrl?: string
   isFetchingChildren?: boolean
+  /**
+   * Added after the thread's pages were counted (posted by the reader, arrived live): not among what the
+   * back-end still has to give, and left out of the next page and answers requests.
+   */
+  isOutsidePages?: boolean
   [key: string]: unknown
 }
 

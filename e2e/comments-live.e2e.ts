@@ -1,0 +1,104 @@
+// Live comments in Chromium against the demo's realtime server: two readers on one comments page, one
+// posting, the other seeing each comment once, also across a dropped and restored socket.
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, WebSocket } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+const COMMENTS = '/news/1001/comments/'
+
+const shot = (name: string) =>
+  process.env.E2E_SCREENSHOT_DIR ? `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` : undefined
+
+const thread = (page: Page) =>
+  page.locator('[data-test="comments-page"] [data-test="comments-list"]').filter({ visible: true }).first()
+const rowsWith = (page: Page, text: string) => thread(page).locator('.comments-list__row', { hasText: text })
+const newCommentsButton = (page: Page) => thread(page).locator('[data-test="new-comments-top"]')
+
+/** The reader's realtime sockets, and how many times the server confirmed the channel's subscription. */
+function watchRealtime(page: Page) {
+  const seen = { sockets: [] as WebSocket[], subscribed: 0, closed: 0 }
+  page.on('websocket', (socket) => {
+    if (!socket.url().endsWith('/connection/websocket')) return
+    seen.sockets.push(socket)
+    socket.on('framereceived', ({ payload }) => {
+      if (String(payload).includes('"subscribe":{')) seen.subscribed += 1
+    })
+    socket.on('close', () => (seen.closed += 1))
+  })
+  return seen
+}
+
+async function openReader(context: BrowserContext) {
+  const page = await context.newPage()
+  page.setDefaultTimeout(15000)
+  const realtime = watchRealtime(page)
+  const problems = watchProblems(page, env.demo.url)
+  await page.goto(`${env.demo.url}${COMMENTS}`)
+  await thread(page).waitFor()
+  await expect.poll(() => realtime.subscribed, { timeout: 15000 }).toBe(1)
+  return { page, realtime, problems }
+}
+
+async function post(page: Page, text: string) {
+  const top = thread(page).locator('#comment-form-top')
+  await top.locator('textarea').tap()
+  await top.locator('textarea').fill(text)
+  await top.locator('[data-test="send-comment-btn"]').tap()
+  await expect.poll(() => rowsWith(page, text).count()).toBe(1)
+}
+
+describe('live comments', () => {
+  it('a comment posted by one reader appears live for the other once, and none is lost over a dropped socket', async () => {
+    const writerContext = await phoneContext(env.browser)
+    const readerContext = await phoneContext(env.browser)
+    const writer = await openReader(writerContext)
+    const reader = await openReader(readerContext)
+
+    // One comment while both are connected: the other reader is offered it and sees it once.
+    const first = 'Во дворе на Садовой наконец поставили новые скамейки'
+    await post(writer.page, first)
+    await newCommentsButton(reader.page).waitFor()
+    await reader.page.screenshot({ path: shot('comments-live-button') })
+    await newCommentsButton(reader.page).tap()
+    await expect.poll(() => rowsWith(reader.page, first).count()).toBe(1)
+    await expect.poll(() => newCommentsButton(reader.page).count()).toBe(0)
+    // The writer's own announcement does not offer their own comment back to them.
+    await expect.poll(() => newCommentsButton(writer.page).count()).toBe(0)
+    expect(await rowsWith(writer.page, first).count()).toBe(1)
+
+    // The sockets drop and stay refused while two more comments are posted.
+    env.demo.realtime.setAccepting(false)
+    env.demo.realtime.dropConnections()
+    await expect.poll(() => reader.realtime.closed).toBeGreaterThan(0)
+    const second = 'Автобус 27 опять пришёл с опозданием на двадцать минут'
+    const third = 'Кто знает, до скольких сегодня работает библиотека на Ленина?'
+    await post(writer.page, second)
+    await post(writer.page, third)
+    env.demo.realtime.setAccepting(true)
+
+    // Back on line, the reader's page asks for what it missed and offers it.
+    await expect.poll(() => reader.realtime.subscribed, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
+    await newCommentsButton(reader.page).waitFor({ timeout: 15000 })
+    await newCommentsButton(reader.page).tap()
+    for (const text of [first, second, third])
+      await expect.poll(() => rowsWith(reader.page, text).count()).toBe(1)
+    const rows = thread(reader.page).locator('.comments-list__row')
+    expect(await rows.nth(0).textContent()).toContain(third)
+    expect(await rows.nth(1).textContent()).toContain(second)
+    await reader.page.screenshot({ path: shot('comments-live-after-reconnect') })
+
+    // A comment after the reconnection arrives live again.
+    const fourth = 'Спасибо редакции за оперативность'
+    await expect.poll(() => writer.realtime.subscribed, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
+    await post(writer.page, fourth)
+    await newCommentsButton(reader.page).tap()
+    await expect.poll(() => rowsWith(reader.page, fourth).count()).toBe(1)
+    for (const text of [first, second, third]) expect(await rowsWith(reader.page, text).count()).toBe(1)
+
+    expect(reader.problems.errors).toEqual([])
+    expect(writer.problems.errors).toEqual([])
+    await writerContext.close()
+    await readerContext.close()
+  }, 120_000)
+})

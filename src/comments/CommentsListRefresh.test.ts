@@ -1,0 +1,92 @@
+// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts'
+import { IS_NATIVE_APP } from '@/core/native/provide'
+import { useProjectStore } from '@/core/stores'
+import CommentsList from './CommentsList.vue'
+import { useCommentsListItemStore, useCommentsStore } from './stores'
+import type { BlockComment } from './types'
+
+vi.mock('./myComments', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./myComments')>()),
+  loadGuestMyCommentIds: vi.fn(async () => undefined),
+}))
+
+const UNIQ = 'site-news-1001-comments'
+const comment = (id: number, children: BlockComment[] = []): BlockComment => ({
+  id,
+  text: `<p>Комментарий ${id}</p>`,
+  user: { id: 100 + id, nick: `Читатель ${id}` },
+  parentId: 0,
+  children: children.map((child) => ({ blockComment: child })),
+  stats: { likesTotal: 0, dislikesTotal: 0, publishedChildTotal: children.length },
+  meta: { remainingChildren: 0 },
+})
+
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useProjectStore().project.projectKey = 'VARDEN'
+  document.body.innerHTML = '<div id="app"></div>'
+  const thread = useCommentsStore(UNIQ)
+  thread.replaceComments([
+    { blockComment: comment(1, [{ ...comment(11), parentId: 1 }]) },
+    { blockComment: comment(2) },
+  ])
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+async function drawn() {
+  wrapper = mount(CommentsList, {
+    props: { uniqId: UNIQ, entityId: 1001, canGuestsComment: true },
+    global: {
+      provide: { [IS_NATIVE_APP]: true },
+      stubs: { Creative: true, Teleport: true, AchievementTooltip: true },
+    },
+    attachTo: document.getElementById('app')!,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const fields = (w: VueWrapper) => w.findAll('textarea').map((t) => t.element as HTMLTextAreaElement)
+
+describe('pull-to-refresh in the app', () => {
+  it.each([
+    ['the answer form under a root comment', 1],
+    ['the answer form under an answer', 11],
+  ])('takes the focus off %s, on the start and again on the refresh', async (_, replyId) => {
+    const list = await drawn()
+    // One answer form was opened and closed before: its ref list has held another form.
+    useCommentsListItemStore(UNIQ).setReplyCommentId(2)
+    await nextTick()
+    useCommentsListItemStore(UNIQ).setReplyCommentId(replyId)
+    await flushPromises()
+    const reply = list.find(`#comment-form-middle-${replyId} textarea`).element as HTMLTextAreaElement
+    reply.focus()
+    expect(document.activeElement).toBe(reply)
+    expect(() => eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: UNIQ })).not.toThrow()
+    expect(document.activeElement).not.toBe(reply)
+    reply.focus()
+    eventBus.emit(AppEvent.PAGE_REFRESH, { uniqId: UNIQ })
+    expect(document.activeElement).not.toBe(reply)
+  })
+
+  it("takes the focus off the top form, and leaves another page's refresh alone", async () => {
+    const list = await drawn()
+    const [top] = fields(list)
+    top!.focus()
+    eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: 'another-page' })
+    expect(document.activeElement).toBe(top)
+    eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: UNIQ })
+    expect(document.activeElement).not.toBe(top)
+  })
+})
