@@ -245,4 +245,15 @@ describe('Android inline native ad slot', () => {
     expect(fakes.ads.callsOf('destroyInlineAd')).toEqual([[{ slotId }]])
     expect(useInlineNativeAdvDebugStore().inlineAds).toEqual({})
   })
+  it('carries the debug panel while in debug mode with the overlay on', async () => {
+    useRootStore().isDebugMode = true
+    useInlineNativeAdvDebugStore().toggleOverlay()
+    const box = await mountSlot(withUnit())
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(box.querySelector('.inline-native-adv-debug')?.textContent).toContain(`${record()!.slotId} · `)
+    useRootStore().isDebugMode = false
+    await flushPromises()
+    expect(box.querySelector('.inline-native-adv-debug')).toBeNull()
+  })
 })
