@@ -9,6 +9,7 @@ import { installFakeNativeServices, type FakeNativeServices } from '@/core/nativ
 import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
 import type { NativeAdunitConfigMap } from '@/core/contracts'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import { useInlineNativeAdvDebugStore } from '../stores'
 import InlineNativeAdvAndroid from './InlineNativeAdvAndroid.vue'
 import { createPageFrame, installFakeResizeObserver, stubRects } from './testing.fakes'
@@ -255,5 +256,13 @@ describe('Android inline native ad slot', () => {
     useRootStore().isDebugMode = false
     await flushPromises()
     expect(box.querySelector('.inline-native-adv-debug')).toBeNull()
+  })
+  it('repaints the backdrop when the dark theme flips while an ad is shown', async () => {
+    await mountSlot(withUnit())
+    await vi.advanceTimersByTimeAsync(150)
+    expect(fakes.ads.callsOf('enableInlineAdBackdrop')).toHaveLength(1)
+    useUiThemeStore().isSystemDark = !useUiThemeStore().isDark
+    await flushPromises()
+    expect(fakes.ads.callsOf('enableInlineAdBackdrop')).toHaveLength(2)
   })
 })
