@@ -19,3 +19,6 @@ export function isOnlineDebugMode(): boolean {
     return false
   }
 }
+export const MobileBrandingCreative = lazyComponent(() => import('./MobileBrandingCreative.vue'), {
+  name: 'MobileBrandingCreative',
+})

@@ -143,3 +143,40 @@ export const useInlineNativeAdvDebugStore = defineAppStore('inlineNativeAdvDebug
     },
   },
 })
+
+export interface MobileBrandingAdvertiserInfo {
+  company?: string
+  token?: string
+  advertiserEnabled?: boolean
+  advertiserMarkType?: string
+}
+
+/** Markup of a branding campaign that replaces in-article ads; nothing fills it in this application. */
+export interface MobileBrandingCreatives {
+  horizontalHtml?: string
+  horizontalImage?: string
+  interscroller?: string
+  verticalImage?: string
+  verticalHtml?: string
+  advertiserInfo?: MobileBrandingAdvertiserInfo
+}
+
+export interface MobileBrandingState {
+  isFullscreenCounterSkipped: boolean
+  mobileBrandingCreatives: MobileBrandingCreatives
+}
+
+export const useMobileBrandingStore = defineAppStore('mobileBranding', {
+  state: (): MobileBrandingState => ({ isFullscreenCounterSkipped: false, mobileBrandingCreatives: {} }),
+  getters: {
+    isMobileBranding: (state): boolean => Object.keys(state.mobileBrandingCreatives).length > 0,
+  },
+  actions: {
+    setMobileBrandingCreatives(creatives: MobileBrandingCreatives) {
+      this.mobileBrandingCreatives = creatives
+    },
+    setFullscreenCounterSkipped(value: boolean) {
+      this.isFullscreenCounterSkipped = value
+    },
+  },
+})

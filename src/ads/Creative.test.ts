@@ -1,0 +1,288 @@
+// The ad slot against the demo's stand-in creative manager: configuration, static and created slots, the
+// fallback server, lazy creation, refreshing and the destroy.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { AdunitConfig } from '@/core/contracts'
+import { useAdsConfigStore, useProjectStore } from '@/core/stores'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import Creative from './Creative.vue'
+import { initCreativeManager } from './creativeManager'
+import {
+  demoManagerLog,
+  demoManagerSlots,
+  loadDemoCreativeManager,
+  resetCreativeManagerGlobals,
+} from './creativeManager.fakes'
+import { creativePlaceholderWidthOf, staticSlotIndex } from './creative/creativeLayout'
+import { useCreativesStore } from './stores'
+
+const wrappers: VueWrapper[] = []
+let io: ReturnType<typeof installFakeIntersectionObserver>
+
+function configure(adunits: Record<string, AdunitConfig>, manager: Record<string, unknown> = {}) {
+  useAdsConfigStore().adunits = adunits
+  initCreativeManager({ adsConfigs: { managerAdsConfigs: { layout: 'STANDART', ...manager } } })
+}
+
+function place(props: Record<string, unknown>, slots: Record<string, unknown> = {}) {
+  const wrapper = mount(Creative, { props: props as never, slots: slots as never, attachTo: document.body })
+  wrappers.push(wrapper)
+  return wrapper
+}
+
+const ops = (op: string) => demoManagerLog().filter((entry) => entry.op === op)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  io = installFakeIntersectionObserver()
+})
+
+afterEach(() => {
+  for (const wrapper of wrappers.splice(0)) wrapper.unmount()
+  resetCreativeManagerGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('Creative without a configuration', () => {
+  it('reports one failure with a warning naming the unit and draws nothing', async () => {
+    configure({})
+    loadDemoCreativeManager()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = place({ adunit: 'inline-2', ssr: false })
+    await flushPromises()
+    expect(wrapper.emitted('failed')).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для inline-2')
+    expect(wrapper.find('[data-creative]').exists()).toBe(false)
+    expect(demoManagerLog()).toEqual([])
+  })
+
+  it('warns and waits when no page has started the manager', async () => {
+    useAdsConfigStore().adunits = { 'hb-top': { adserver: 'ADFOX' } }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = place({ adunit: 'hb-top', ssr: false })
+    await flushPromises()
+    expect(warn).toHaveBeenCalledWith('[CreativeSlot]: Не найден window.KRVCreativeManager')
+    expect(wrapper.emitted()).not.toHaveProperty('failed')
+  })
+})
+
+describe('Creative with created slots', () => {
+  it('creates the slot with its server and the page targeting, and reports the display', async () => {
+    configure({ 'inline-1': { adserver: 'ADFOX' } })
+    useCreativesStore().targetings = [{ key: 'rubric', value: 'city' }]
+    loadDemoCreativeManager()
+    const wrapper = place({ adunit: 'inline-1', ssr: false })
+    await flushPromises()
+    expect(ops('createSlot')).toEqual([{ op: 'createSlot', adunit: 'inline-1', params: { adserver: 'ADFOX', priority: 1 } }])
+    expect(ops('slotTargeting')).toEqual([{ op: 'slotTargeting', adunit: 'inline-1', pairs: [{ key: 'rubric', value: 'city' }] }])
+    expect(wrapper.emitted('display')).toHaveLength(1)
+    expect(wrapper.find('[data-demo-ad="inline-1"]').exists()).toBe(true)
+    expect(wrapper.find('[data-krv-adunit]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the unit in no-ads mode', { adserver: 'ADFOX', isNoAdv: true, placeholderEnabled: true }, false, 'true'],
+    ['the ad debugger alone', { adserver: 'ADFOX', placeholderEnabled: true }, true, undefined],
+  ])('%s: no placeholder and the "blockAdv" pair', async (_, config, debuggerNoAdv, noAdvMark) => {
+    configure({ 'inline-3': config as AdunitConfig })
+    useAdsConfigStore().isDebuggerNoAdv = debuggerNoAdv
+    loadDemoCreativeManager()
+    const wrapper = place({ adunit: 'inline-3', ssr: false })
+    await flushPromises()
+    expect(wrapper.find('[data-creative-placeholder-wrapper]').exists()).toBe(false)
+    expect(ops('slotTargeting').map((entry) => entry.pairs)).toEqual([[{ key: 'blockAdv', value: 'no-adv' }]])
+    expect(wrapper.find('.creative-slot__container').attributes('data-krv-no-adv')).toBe(noAdvMark)
+  })
+
+  it('a GPT stub falls back to ADFOX once; a second stub is one failure', async () => {
+    configure({ 'inline-4': { adserver: 'GPT' }, 'inline-5': { adserver: 'GPT' } }, { demoStubAdunits: ['inline-5'] })
+    loadDemoCreativeManager()
+    const shown = place({ adunit: 'inline-4', ssr: false })
+    const failing = place({ adunit: 'inline-5', ssr: false })
+    await flushPromises()
+    const servers = (unit: string) =>
+      ops('createSlot').filter((entry) => entry.adunit === unit).map((entry) => entry.params.adserver)
+    expect(servers('inline-4')).toEqual(['GPT', 'ADFOX'])
+    expect(useAdsConfigStore().adunitsReinitializedWithAdserver).toMatchObject({ 'inline-4': 'ADFOX', 'inline-5': 'ADFOX' })
+    expect(shown.emitted('display')).toHaveLength(1)
+    expect(shown.emitted()).not.toHaveProperty('failed')
+    expect(servers('inline-5')).toEqual(['GPT', 'ADFOX'])
+    expect(failing.emitted('failed')).toHaveLength(1)
+    expect(ops('destroySlot').map((entry) => entry.adunit)).toEqual(['inline-4', 'inline-5'])
+  })
+
+  it('a lazy slot creates nothing until its box comes within reach', async () => {
+    configure({ 'hb-low': { adserver: 'ADFOX', placeholderEnabled: true, placeholderConfig: { height: 250 } } })
+    loadDemoCreativeManager()
+    const wrapper = place({ adunit: 'hb-low', ssr: false, isLazy: true })
+    await flushPromises()
+    const lazy = wrapper.get('[data-creative="lazyCreative"]').element
+    expect(io.observerOf(lazy).options).toMatchObject({ rootMargin: '1100px', threshold: 0.5 })
+    io.show(lazy, 0.3)
+    await flushPromises()
+    expect(ops('createSlot')).toEqual([])
+    io.show(lazy, 0.6)
+    await flushPromises()
+    expect(ops('createSlot')).toHaveLength(1)
+    expect(wrapper.emitted('display')).toHaveLength(1)
+  })
+
+  it('destroys at once a slot that the manager hands over after the component left', async () => {
+    configure({ 'inline-1': { adserver: 'ADFOX' } })
+    const manager = loadDemoCreativeManager()
+    let handOver: () => void = () => {}
+    const create = manager.createSlot.bind(manager)
+    vi.spyOn(manager, 'createSlot').mockImplementation(
+      (options) => new Promise((resolve) => (handOver = () => resolve(create(options)))),
+    )
+    const wrapper = place({ adunit: 'inline-1', ssr: false })
+    await flushPromises()
+    wrapper.unmount()
+    wrappers.splice(wrappers.indexOf(wrapper), 1)
+    handOver()
+    await flushPromises()
+    expect(ops('destroySlot')).toEqual([{ op: 'destroySlot', adunit: 'inline-1' }])
+    expect(ops('refresh')).toEqual([])
+    expect(demoManagerSlots()).toEqual([])
+  })
+
+  it('hideCreative destroys the ad and removes its container, keeping the replacing content', async () => {
+    configure({ inread: { adserver: 'ADFOX' } })
+    loadDemoCreativeManager()
+    const Replacer = defineComponent({
+      props: { hideCreative: { type: Function, required: true } },
+      mounted() {
+        ;(this.hideCreative as () => void)()
+      },
+      render: () => h('p', { 'data-branding': '' }, 'Брендинг'),
+    })
+    const wrapper = place(
+      { adunit: 'inread', ssr: false },
+      { replaceCreative: ({ hideCreative }: { hideCreative: () => void }) => h(Replacer, { hideCreative }) },
+    )
+    await flushPromises()
+    expect(wrapper.find('[data-branding]').exists()).toBe(true)
+    expect(wrapper.find('.creative-slot__container').exists()).toBe(false)
+    expect(ops('createSlot')).toEqual([])
+    expect(wrapper.emitted()).not.toHaveProperty('display')
+  })
+})
+
+describe('Creative with static slots', () => {
+  it('containers with place suffixes adopt their own manager slots; a single slot is adopted by all', async () => {
+    configure({ 'vb-right-5': { adserver: 'ADFOX' }, 'vb-right-1': { adserver: 'ADFOX' } })
+    loadDemoCreativeManager()
+    const slots = [0, 1, 2].map((slotIndex) => place({ adunit: 'vb-right-5', slotIndex }))
+    const singles = [place({ adunit: 'vb-right-1' }), place({ adunit: 'vb-right-1', slotIndex: 1 })]
+    await flushPromises()
+    const adopted = slots.map((wrapper) => wrapper.get('[data-krv-adunit]').element.id)
+    expect(new Set(adopted).size).toBe(3)
+    expect(adopted.map((id) => staticSlotIndex(3, id))).toEqual([0, 1, 2])
+    for (const wrapper of [...slots, ...singles]) expect(wrapper.emitted('display')).toHaveLength(1)
+    expect(ops('staticSlot')).toHaveLength(5)
+    expect(ops('createSlot')).toEqual([])
+  })
+
+  it('a static container for which the manager made no slot stays empty, without an event', async () => {
+    configure({ 'hb-com': { adserver: 'ADFOX' } })
+    const manager = loadDemoCreativeManager()
+    vi.spyOn(manager, 'findSlots').mockReturnValue([])
+    const wrapper = place({ adunit: 'hb-com', hasBeforeCreate: true })
+    await flushPromises()
+    expect(wrapper.get('[data-krv-adunit="hb-com"]').attributes()).toHaveProperty('data-has-before-create')
+    expect(wrapper.emitted()).not.toHaveProperty('display')
+    expect(wrapper.emitted()).not.toHaveProperty('failed')
+  })
+
+  it('a failing static GPT slot reports failure at once, without a fallback', async () => {
+    configure({ 'hb-top': { adserver: 'GPT' } }, { demoStubAdunits: ['hb-top'] })
+    loadDemoCreativeManager()
+    const wrapper = place({ adunit: 'hb-top' })
+    await flushPromises()
+    expect(wrapper.emitted('failed')).toHaveLength(1)
+    expect(ops('createSlot')).toEqual([])
+  })
+})
+
+describe('refreshing', () => {
+  it.each([
+    ['the application timer while off screen', false, { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 2],
+    ['no timer without an interval', false, { refreshEnabled: true }, 0],
+    ['no timer in no-ads mode', false, { isNoAdv: true, refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 0],
+    ['the timer only while in view', true, { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 1],
+  ])('%s', async (_, allowIntersectionRefresh, config, refreshes) => {
+    vi.useFakeTimers()
+    configure({ 'inline-2': { adserver: 'ADFOX', ...config } })
+    loadDemoCreativeManager()
+    const wrapper = place({ adunit: 'inline-2', ssr: false, allowIntersectionRefresh })
+    await vi.runAllTicks()
+    await flushPromises()
+    const box = wrapper.get('.creative-slot').element
+    if (allowIntersectionRefresh) io.show(box)
+    vi.advanceTimersByTime(30_000)
+    if (allowIntersectionRefresh) io.hide(box)
+    vi.advanceTimersByTime(30_000)
+    await flushPromises()
+    // The first refresh is the start's own.
+    expect(ops('refresh')).toHaveLength(1 + refreshes)
+    vi.useRealTimers()
+  })
+
+  it('with the manager refreshing, creates the slot with the interval algorithm and runs no timer', async () => {
+    vi.useFakeTimers()
+    useProjectStore().project = { ...useProjectStore().project, features: { isCreativeManagerRefresh: true } } as never
+    configure({ 'inline-2': { adserver: 'ADFOX', refreshEnabled: true, refreshConfig: { refreshInterval: 30 } } })
+    loadDemoCreativeManager()
+    place({ adunit: 'inline-2', ssr: false, allowIntersectionRefresh: false })
+    await flushPromises()
+    vi.advanceTimersByTime(90_000)
+    expect(ops('createSlot')[0].params).toEqual({
+      adserver: 'ADFOX',
+      priority: 1,
+      slotRefreshManagerConfig: { refreshAlgorithmType: 'INTERVAL' },
+    })
+    expect(ops('refresh')).toHaveLength(1)
+    vi.useRealTimers()
+  })
+})
+
+describe('placeholder', () => {
+  it('takes the unit table width over the configured one, and the configured height', async () => {
+    configure({
+      'vb-right-2': {
+        adserver: 'ADFOX',
+        placeholderEnabled: true,
+        placeholderConfig: { height: 600, width: 120, advMarkEnabled: true, advMarkInnerEnabled: true },
+      },
+    })
+    const wrapper = place({ adunit: 'vb-right-2' })
+    const box = wrapper.get('[data-creative-placeholder-wrapper]')
+    expect(box.attributes('style')).toContain('--creative-height: 600px')
+    expect(box.attributes('style')).toContain('--creative-width: 300px')
+    expect(box.classes()).toContain('_vb-right-2')
+    expect(box.text()).toContain('Реклама')
+  })
+
+  it.each([
+    ['vb-left-3', 246],
+    ['vb-right-1', 300],
+    ['vb-gal', 300],
+    ['sidebar-banner', 300],
+    ['flyroll-sidebar', 300],
+    ['inline-1', undefined],
+  ])('the width of %s is %s', (unit, width) => {
+    expect(creativePlaceholderWidthOf(unit)).toBe(width)
+  })
+
+  it('without a placeholder keeps the configured height free until the ad fails', async () => {
+    configure({ 'hb-top': { adserver: 'GPT', placeholderConfig: { height: 100 } } }, { demoStubAdunits: ['hb-top'] })
+    const wrapper = place({ adunit: 'hb-top', ssr: false })
+    expect(wrapper.get('.creative__frame').attributes('style')).toContain('min-height: 100px')
+    loadDemoCreativeManager()
+    await flushPromises()
+    expect(wrapper.emitted('failed')).toHaveLength(1)
+    expect(wrapper.get('.creative__frame').attributes('style') ?? '').not.toContain('min-height')
+  })
+})
