@@ -10,6 +10,8 @@ import ArticleContent from './content/ArticleContent.vue'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
 import type { Article } from './types'
+// Loaded up front: the layout's lazy ad chunks import it, and would still be loading when the file ends.
+import '@/ads/Creative.vue'
 
 vi.mock('@/shell/swipe', async (original) => ({
   ...(await original<typeof import('@/shell/swipe')>()),
