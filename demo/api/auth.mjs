@@ -202,7 +202,10 @@ function getUser(ctx) {
   const key = auth.sessions.get(readCookie(ctx.headers?.cookie, SESSION_COOKIE))
   const account = key ? auth.accounts.get(key) : undefined
   if (!account || account.state !== 'active') return fail('unauthorizedError', auth.messages.unauthorized)
-  return ok({ user: account.user })
+  // The reader's paid subscriptions come from the demo subscription, once one is paid.
+  const subscriptions =
+    ctx.state.subscription?.status === 'SUBSCRIPTION_STATUS_ACTIVE' ? [{ id: 'sub-varden-no-ads' }] : []
+  return ok({ user: { ...account.user, profile: { ...account.user.profile, subscriptions } } })
 }
 
 export const handlers = [

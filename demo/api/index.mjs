@@ -15,6 +15,7 @@ import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as reactions from './reactions.mjs'
 import * as weather from './weather.mjs'
+import * as subscription from './subscription.mjs'
 
 export const handlerModules = [
   blocks,
@@ -30,6 +31,7 @@ export const handlerModules = [
   creativeManager,
   bookmarks,
   weather,
+  subscription,
 ]
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */

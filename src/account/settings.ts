@@ -11,6 +11,13 @@ function text(name: string, fallback: string): string {
 export const accountSettings = {
   /** Origin of the content server that holds the bonus-game script; only an https address is loaded. */
   bonusGameContentUrl: text('VITE_BONUS_GAME_CONTENT_URL', 'https://content.example.invalid'),
+  /** The payment provider's checkout-widget script. */
+  yookassaWidgetUrl: text(
+    'VITE_YOOKASSA_WIDGET_URL',
+    'https://yookassa.example.invalid/checkout-widget/v1/checkout-widget.js',
+  ),
+  /** The address readers write to about the no-ads subscription. */
+  subscriptionSupportEmail: text('VITE_SUBSCRIPTION_SUPPORT_EMAIL', 'support@example.invalid'),
 } as const
 
 /** Base address of the content server that holds the profile's game pictures and achievement icons. */

@@ -1,0 +1,97 @@
+// The no-ads subscription in Chromium: the signed-in reader opens the subscriptions tab from its address,
+// buys through the checkout widget (the demo's stand-in of the provider's script), waits for the paid
+// subscription, then turns renewal off through the three-step modal and on again.
+import type { BrowserContext, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { seriousViolations } from './axe'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+const fixture = JSON.parse(
+  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
+)
+const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
+// The build's placeholder address of the provider's widget; the route answers with the demo's stand-in.
+const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
+
+async function signedIn(context: BrowserContext): Promise<Page> {
+  const sdk = await (await fetch(`${env.demo.url}/demo-sdk/yookassa-checkout.js`)).text()
+  await context.route(WIDGET_SCRIPT, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: sdk }),
+  )
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  await page.goto(`${env.demo.url}/about/`)
+  await page.evaluate(async ({ login, password }) => {
+    await fetch('/zq-api/bff/v1/users/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    })
+    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+  }, reader)
+  return page
+}
+
+describe('no-ads subscription in Chromium', () => {
+  it('buys the subscription through the widget, then turns renewal off and on', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedIn(context)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+    expect(await tab.locator('[data-test="subscription-status"]').innerText()).toContain('неактивна')
+    expect(await tab.innerText()).toContain('Тариф отключает рекламные баннеры на сайте Варден на 30 дней.')
+    expect(await seriousViolations(page), 'purchase form').toEqual([])
+    await page.screenshot({ path: 'test-results/subscription-form.png', fullPage: true })
+
+    const accept = tab.locator('[data-test="subscription-accept"]')
+    expect(await accept.isDisabled()).toBe(true)
+    for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
+    await tab.locator('input[name="email"]').fill('reader@example.com')
+    await accept.tap()
+
+    const widget = page.locator('#payment-form [data-demo-checkout]')
+    await widget.waitFor()
+    await page.screenshot({ path: 'test-results/subscription-widget.png' })
+    await widget.getByRole('button', { name: 'Оплатить' }).tap()
+    await tab.getByText('Проверка статуса заказа...').waitFor()
+
+    await expect
+      .poll(() => tab.locator('[data-test="subscription-status"]').innerText(), { timeout: 15000 })
+      .toContain('активна')
+    expect(await tab.innerText()).toContain('Автопродление включено')
+    await page.screenshot({ path: 'test-results/subscription-active.png', fullPage: true })
+
+    await tab.locator('[data-test="subscription-renewal"]').tap()
+    const first = page.locator('[data-test="cancel-step-initial"]')
+    await first.waitFor()
+    expect(await seriousViolations(page), 'cancel modal').toEqual([])
+    await first.getByRole('button', { name: 'Отключить', exact: true }).tap()
+    const reasons = page.locator('[data-test="cancel-step-reasons"]')
+    await reasons.waitFor()
+    expect(await reasons.locator('[data-test="cancel-confirm"]').isDisabled()).toBe(true)
+    await reasons.locator('select').selectOption({ label: 'Редко читаю сайт' })
+    await reasons.locator('[data-test="cancel-confirm"]').tap()
+    const final = page.locator('[data-test="cancel-step-final"]')
+    await final.waitFor()
+    expect(await final.innerText()).toContain('Доступ к подписке сохранится до')
+    await page.keyboard.press('Escape')
+    await final.waitFor({ state: 'detached' })
+    await expect.poll(() => tab.innerText()).toContain('Автопродление отключено')
+    await tab.locator('[data-test="subscription-renewal"]').tap()
+    await expect.poll(() => tab.innerText()).toContain('Автопродление включено')
+
+    const log = await (await fetch(`${env.demo.url}/demo-api/subscription/renewal-log`)).json()
+    expect(
+      log.result.requests.map((r: { autoRenew: boolean; reasonId?: number }) => [r.autoRenew, r.reasonId]),
+    ).toEqual([
+      [false, 3],
+      [true, undefined],
+    ])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,50 @@
+// The payment provider's checkout widget behind a small adapter: its script is loaded once, its global is
+// waited for (with a time-out) before a widget is made; a fake stands in for it in tests.
+import { loadScript } from '@/shell/layout/loadScript'
+import { accountSettings } from '../settings'
+
+export const CHECKOUT_SCRIPT_ID = 'yookassa'
+export const CHECKOUT_CONTAINER_ID = 'payment-form'
+export const CHECKOUT_POLL_MS = 200
+export const CHECKOUT_POLL_TRIES = 50
+
+export interface CheckoutWidget {
+  on(event: 'success' | 'fail', handler: () => void): void
+  render(containerId: string): unknown
+  destroy(): void
+}
+
+export interface CheckoutWidgetOptions {
+  confirmation_token: string
+  error_callback: (error: unknown) => void
+}
+
+export type CheckoutWidgetConstructor = new (options: CheckoutWidgetOptions) => CheckoutWidget
+
+declare global {
+  interface Window {
+    YooMoneyCheckoutWidget?: CheckoutWidgetConstructor
+  }
+}
+
+/** Starts loading the widget's script; never waits for it and never fails. */
+export function preloadCheckoutScript(): void {
+  loadScript({ src: accountSettings.yookassaWidgetUrl, id: CHECKOUT_SCRIPT_ID }).catch(() => undefined)
+}
+
+/**
+ * The widget's constructor once its script has put it on the window. Rejects when the global has not come
+ * within the polling time (a script that failed to load included), so the caller can say so.
+ */
+export async function waitForCheckoutWidget(
+  tries = CHECKOUT_POLL_TRIES,
+  interval = CHECKOUT_POLL_MS,
+): Promise<CheckoutWidgetConstructor> {
+  preloadCheckoutScript()
+  for (let attempt = 0; attempt <= tries; attempt += 1) {
+    const found = window.YooMoneyCheckoutWidget
+    if (typeof found === 'function') return found
+    if (attempt < tries) await new Promise((resolve) => setTimeout(resolve, interval))
+  }
+  throw new Error('Скрипт виджета ЮKassa не загрузился')
+}
