@@ -230,7 +230,7 @@ describe('AnnouncementCard', () => {
       }),
       type: ViewComponent.COMPONENT_ANNOUNCEMENT_MIDDLE,
     })
-    expect(wrapper.find('.card-title__text').element.innerHTML).toBe('Заголовок<img src="x" loading="lazy">')
+    expect(wrapper.find('.card-title__text').element.innerHTML).toBe('Заголовок<img src="x" alt="" loading="lazy">')
     expect(wrapper.html()).not.toContain('javascript:')
     expect(
       wrapper

@@ -116,7 +116,7 @@ describe('AnnouncementInfo', () => {
       info: { date: { publishedAtFormatted: '<b>сегодня</b><img src=x onerror="alert(1)">' } },
     })
     const date = wrapper.find('[data-announcement-date]')
-    expect(date.element.innerHTML).toBe('<b>сегодня</b><img src="x" loading="lazy">')
+    expect(date.element.innerHTML).toBe('<b>сегодня</b><img src="x" alt="" loading="lazy">')
     expect(
       mountInfo({ info: { date: { publishedAtFormatted: 'x' } }, isShowDate: false })
         .find('[data-announcement-date]')

@@ -115,7 +115,7 @@ describe('sanitizeWidgetHtml, on both paths', () => {
       expect(clean(html), name).toBe(
         '<blockquote class="twitter-tweet" data-lang="ru"><p lang="en">t <a>a</a>' +
           '<a href="https://t.invalid/1">b</a></p></blockquote><interaction data-token="t"></interaction>' +
-          '<img src="x" loading="lazy"><div data-ok-widget="post"></div>',
+          '<img src="x" alt="" loading="lazy"><div data-ok-widget="post"></div>',
       )
     }
   })

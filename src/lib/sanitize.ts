@@ -50,7 +50,7 @@ const WIDGET_CONFIG: Config = {
 const PROBE_INPUT =
   '<p style="color:red" class="x"><a href="https://e.invalid/" data-x="1">a</a><script>x()</script>' +
   '<img src="x"><a href="javascript:x()">b</a></p>'
-const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><img src="x" loading="lazy"><a>b</a></p>'
+const PROBE_OUTPUT = '<p><a href="https://e.invalid/">a</a><img src="x" alt="" loading="lazy"><a>b</a></p>'
 
 let purifier: DOMPurify | null | undefined
 

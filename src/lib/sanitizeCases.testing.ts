@@ -3,7 +3,11 @@
 export const CLEANING_CASES: Array<[string, string, string]> = [
   ['script removed', 'a<script>alert(1)</script>b', 'ab'],
   ['style and iframe removed with content', '<style>p{}</style><iframe name="f"><b>x</b></iframe>t', 't'],
-  ['onerror removed, the picture kept', '<img src="x" onerror="alert(1)">t', '<img src="x" loading="lazy">t'],
+  [
+    'onerror removed, the picture kept',
+    '<img src="x" onerror="alert(1)">t',
+    '<img src="x" alt="" loading="lazy">t',
+  ],
   ['event attribute removed', '<p onclick="alert(1)">t</p>', '<p>t</p>'],
   ['javascript: link removed', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
   ['obfuscated scheme removed', '<a href="java&#x09;script:alert(1)">t</a>', '<a>t</a>'],
@@ -53,7 +57,7 @@ export const CLEANING_CASES: Array<[string, string, string]> = [
     '<img src="data:image/svg+xml,x" alt="a">',
     '<img alt="a" loading="lazy">',
   ],
-  ['mail address is no picture', '<img src="mailto:a@b.ru">', '<img loading="lazy">'],
+  ['mail address is no picture', '<img src="mailto:a@b.ru">', '<img alt="" loading="lazy">'],
   [
     'script address inside a source set drops the set',
     '<picture><source srcset="/a.webp 1x, javascript:alert(1) 2x"></picture>',

@@ -235,10 +235,12 @@ const relWords = (value: string | null): string[] => [
 
 /**
  * Keeps only `_blank` and `_self` link targets; a new-tab link gains `noopener noreferrer` next to the
- * relations it had (`nofollow` stays). Pictures load lazily.
+ * relations it had (`nofollow` stays). Pictures load lazily, and one without a text gets an empty one.
  */
 export function secureTargets(el: Element): void {
   if (el.localName === 'img') {
+    // A picture without a text is taken as decoration, so readers of the screen skip it.
+    if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     el.setAttribute('loading', 'lazy')
     return
   }

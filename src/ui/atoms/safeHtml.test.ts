@@ -67,7 +67,7 @@ describe('SafeHtml', () => {
     )
     expect(error).toHaveBeenCalledWith('[SafeHtml] the sanitiser failed to load', expect.any(Error))
     const wrapper = mount(SafeHtml, { props: { html: '<p>t<img src=x onerror="x()"></p>' } })
-    expect(wrapper.html()).toBe('<div>\n  <p>t<img src="x" loading="lazy"></p>\n</div>')
+    expect(wrapper.html()).toBe('<div>\n  <p>t<img src="x" alt="" loading="lazy"></p>\n</div>')
 
     await runIdle()
     expect(wrapper.html()).toBe(`<div><i>editorial:33</i></div>`)
