@@ -22,10 +22,23 @@ const escapeAttribute = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   )
 
+const NAMED_ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/** An attribute value as the browser reads it: character references decoded (the common named ones, all numeric). */
+export function decodeAttribute(text) {
+  return text.replace(/&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]+));/g, (whole, dec, hex, name) => {
+    if (name) return NAMED_ENTITIES[name.toLowerCase()] ?? whole
+    const code = dec ? Number(dec) : Number.parseInt(hex, 16)
+    return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+      ? String.fromCodePoint(code)
+      : whole
+  })
+}
+
 function attributesOf(tag) {
   const attributes = new Map()
   for (const match of tag.matchAll(/([a-zA-Z][\w:-]*)\s*=\s*(?:"([^"]*)"|'([^']*)')/g))
-    attributes.set(match[1].toLowerCase(), match[2] ?? match[3] ?? '')
+    attributes.set(match[1].toLowerCase(), decodeAttribute(match[2] ?? match[3] ?? ''))
   return attributes
 }
 

@@ -59,6 +59,16 @@ describe('the page written for an opened address', () => {
       '<link rel="preload" as="image" href="/a.jpg?w=1&h=2">',
       ['/a.jpg?w=1&amp;h=2'],
     ],
+    [
+      'an address already written with "&amp;", not escaped twice',
+      '<link rel="preload" as="image" href="/a.jpg?w=1&amp;h=2">',
+      ['/a.jpg?w=1&amp;h=2'],
+    ],
+    [
+      'a scheme hidden behind a character reference',
+      '<link rel="preload" as="image" href="&#106;avascript:alert(1)">',
+      [],
+    ],
     ['a tag cut short by a quote', '<link rel="preload" as="image" href=\'/a.jpg"><script>x</script>\'>', []],
   ])('preloads %s only as a picture link written anew', (_, head, hrefs) => {
     const links: string[] = picturePreloads(described(head))

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable } from './api/index.mjs'
+import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 
@@ -85,6 +86,21 @@ export const EMBED_FRAME_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ')
 
+/**
+ * Whether a request path names the sandboxed frame's page as the file server will read it: decoded once
+ * ("/%65mbed-frame.html") and normalised ("/a/../embed-frame.html/"), as serveStatic resolves it.
+ */
+export function isEmbedFramePath(pathname) {
+  if (typeof pathname !== 'string') return false
+  let decoded
+  try {
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return false
+  }
+  return path.posix.normalize(decoded.replace(/\\/g, '/')).replace(/\/+$/, '') === EMBED_FRAME_PATH
+}
+
 const LOCAL_ORIGIN = 'http://demo.invalid'
 
 /**
@@ -145,7 +161,7 @@ function compress(buffer, encoding, { thorough = false } = {}) {
  * Writes a body, compressed when the reader accepts it and the type is text; a HEAD request gets the
  * headers only. `compressed` caches the compressed forms of a file that does not change.
  */
-function sendBody(req, res, status, headers, body, compressed) {
+function sendBody(req, res, status, headers, body, compressed, { thorough = false } = {}) {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(String(body))
   const type = String(headers['content-type'] ?? '')
   const out = { ...headers }
@@ -155,7 +171,7 @@ function sendBody(req, res, status, headers, body, compressed) {
     const encoding = chooseEncoding(req?.headers['accept-encoding'])
     if (encoding) {
       const key = encoding
-      payload = compressed?.get(key) ?? compress(buffer, encoding, { thorough: Boolean(compressed) })
+      payload = compressed?.get(key) ?? compress(buffer, encoding, { thorough })
       compressed?.set(key, payload)
       out['content-encoding'] = encoding
     }
@@ -175,7 +191,8 @@ function sendJson(res, status, body, req) {
 const fileCache = new Map()
 
 // A build whose creative manager host is the placeholder gets the demo's stand-in manager instead.
-const PLACEHOLDER_MANAGER_SRC = /src="https:\/\/[^"/]+\.invalid\/plarvik-client\/[^"]*krv-creative-manager\.js"/
+const PLACEHOLDER_MANAGER_SRC =
+  /src="https:\/\/[^"/]+\.invalid\/plarvik-client\/[^"]*krv-creative-manager\.js"/
 
 /** The built page with the stand-ins of outside scripts that the build left at placeholder hosts. */
 export function withDemoScripts(html) {
@@ -229,7 +246,8 @@ async function sendFile(req, res, file, s, { immutable, type }) {
     res.writeHead(304, headers).end()
     return
   }
-  sendBody(req, res, 200, headers, entry.bytes, entry.compressed)
+  // Built files do not change: each is compressed once, at the best level.
+  sendBody(req, res, 200, headers, entry.bytes, entry.compressed, { thorough: true })
 }
 
 /** Path of a page URL as the fixtures key it: leading slash, trailing slash kept as given, no query. */
@@ -248,6 +266,52 @@ function pathCandidates(p) {
   return out
 }
 
+/** Bytes the app's pages with a description written in may hold, compressed forms included. */
+export const PAGE_CACHE_BYTES = 16 * 1024 * 1024
+
+/**
+ * The written-in pages by address, bounded by their bytes (the raw page and each compressed form): the
+ * least recently sent go first. A query string makes a new address, so the count alone is no bound.
+ */
+export function createPageCache(maxBytes = PAGE_CACHE_BYTES) {
+  const pages = new Map()
+  const sizeOf = (page) =>
+    page.bytes.length + [...page.compressed.values()].reduce((sum, form) => sum + form.length, 0)
+  const trim = () => {
+    let total = [...pages.values()].reduce((sum, page) => sum + sizeOf(page), 0)
+    for (const [key, page] of pages) {
+      if (total <= maxBytes) break
+      pages.delete(key)
+      total -= sizeOf(page)
+    }
+  }
+  return {
+    get(key) {
+      const page = pages.get(key)
+      if (!page) return undefined
+      pages.delete(key)
+      pages.set(key, page)
+      return page
+    },
+    set(key, page) {
+      pages.set(key, page)
+      // Compressed forms are added after a page is first sent: the bound is kept as they come.
+      const compressed = page.compressed
+      const set = compressed.set.bind(compressed)
+      compressed.set = (name, form) => {
+        set(name, form)
+        trim()
+        return compressed
+      }
+      trim()
+    },
+    get size() {
+      return pages.size
+    },
+    bytes: () => [...pages.values()].reduce((sum, page) => sum + sizeOf(page), 0),
+  }
+}
+
 /**
  * The app's page: with the description of the opened address written in when the server has it, and a
  * policy that lets its start script run. Validators are those of the bytes sent.
@@ -260,7 +324,7 @@ async function sendAppPage(req, res, index, address, description) {
     await sendFile(req, res, index, await stat(index), { immutable: false, type: MIME['.html'] })
     return
   }
-  entry.opened ??= new Map()
+  entry.opened ??= createPageCache()
   // One copy per realtime address too: the address follows the host the reader asked.
   const key = `${address} ${realtimeAddressIn(description)}`
   let page = entry.opened.get(key)
@@ -268,8 +332,7 @@ async function sendAppPage(req, res, index, address, description) {
     const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
     const hash = createHash('sha1').update(bytes).digest('base64url').slice(0, 16)
     page = { bytes, compressed: new Map(), etag: `W/"${hash}"` }
-    // Fixtures are few; a forwarded back-end never reaches here.
-    if (entry.opened.size < 500) entry.opened.set(key, page)
+    entry.opened.set(key, page)
   }
   const headers = {
     'content-type': MIME['.html'],
@@ -281,6 +344,7 @@ async function sendAppPage(req, res, index, address, description) {
     res.writeHead(304, headers).end()
     return
   }
+  // Every new query string makes a new page: compressed at a fast level, never the slowest.
   sendBody(req, res, 200, headers, page.bytes, page.compressed)
 }
 
@@ -402,41 +466,101 @@ function forward(backend, url, req, res, { timeoutMs, log }) {
   req.pipe(upstream)
 }
 
-const MAX_BODY = 1024 * 1024
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
 
-/** The request body as JSON, form fields or text; resolves null when there is none or it is too large. */
+/**
+ * Why a state-changing request must be refused as coming from another site, or null. Browsers name the
+ * requesting site in Sec-Fetch-Site and Origin; a request that names another site (a form or a script on
+ * another port or host) is refused. Clients that send neither (tests, curl) are not browsers a page can steer.
+ */
+export function crossSiteRefusal(headers) {
+  const site = headers['sec-fetch-site']
+  if (site !== undefined) return site === 'same-origin' || site === 'none' ? null : `Sec-Fetch-Site: ${site}`
+  const origin = headers.origin
+  if (origin === undefined) return null
+  const host = String(headers.host ?? '')
+  return origin === `http://${host}` || origin === `https://${host}` ? null : `Origin: ${origin}`
+}
+
+const isJsonType = (type) => /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i.test(String(type ?? ''))
+
+/**
+ * The request body, read up to MAX_BODY_BYTES: { body } (parsed JSON, or null when empty), or { status }
+ * for a body too large (413), of another type than JSON (415) or that is not JSON (400).
+ */
 function readBody(req) {
   return new Promise((resolve) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+      resolve({ status: 413 })
+      req.resume()
+      return
+    }
     const chunks = []
     let size = 0
+    let done = false
+    const finish = (answer) => {
+      if (done) return
+      done = true
+      resolve(answer)
+    }
     req.on('data', (c) => {
+      if (done) return
       size += c.length
-      if (size > MAX_BODY) {
-        resolve(null)
-        req.destroy()
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0
+        finish({ status: 413 })
+        // The rest is read and dropped, so the refusal still reaches the client.
+        req.resume()
         return
       }
       chunks.push(c)
     })
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8')
-      if (!text) return resolve(null)
-      const type = String(req.headers['content-type'] ?? '')
+      if (!text) return finish({ body: null })
+      if (!isJsonType(req.headers['content-type'])) return finish({ status: 415 })
       try {
-        if (type.includes('json')) return resolve(JSON.parse(text))
-        if (type.includes('x-www-form-urlencoded'))
-          return resolve(Object.fromEntries(new URLSearchParams(text)))
+        finish({ body: JSON.parse(text) })
       } catch {
-        return resolve(null)
+        finish({ status: 400 })
       }
-      resolve(text)
     })
-    req.on('error', () => resolve(null))
+    req.on('error', () => finish({ status: 400 }))
   })
 }
 
-async function runHandler(handler, state, url, req, res) {
-  const body = req.method === 'GET' || req.method === 'HEAD' ? null : await readBody(req)
+const REFUSALS = {
+  400: 'Bad request',
+  403: 'Forbidden',
+  404: 'Not found',
+  413: 'Payload too large',
+  415: 'Unsupported media type',
+}
+
+/**
+ * Runs one stateful endpoint. Every module's handlers get the same guards for free: a state-changing
+ * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES whose texts are at
+ * most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
+ */
+async function runHandler(handler, state, url, req, res, { testEndpoints, log }) {
+  const refuse = (status, why) => {
+    if (why) log(`[demo] ${req.method} ${url.pathname} refused: ${why}`)
+    sendJson(res, status, { code: status, message: REFUSALS[status] })
+  }
+  if (handler.testOnly && !testEndpoints) return refuse(404)
+  let body = null
+  if (!SAFE_METHODS.has(req.method)) {
+    const crossSite = crossSiteRefusal(req.headers)
+    if (crossSite) {
+      req.resume()
+      return refuse(403, crossSite)
+    }
+    const read = await readBody(req)
+    if (read.status) return refuse(read.status)
+    if (hasLongText(read.body)) return refuse(413)
+    body = read.body
+  }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
   const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {})
@@ -453,6 +577,8 @@ export function createDemoServer({
   upstreamTimeoutMs = Number(process.env.BACKEND_TIMEOUT_MS) || DEFAULT_UPSTREAM_TIMEOUT_MS,
   // The app's page carries the recorded description of the address it is opened at.
   writeOpenedPages = true,
+  // Endpoints that show what the demo took in (the forms' inspection): only for a server started by tests.
+  testEndpoints = false,
   log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
@@ -488,7 +614,7 @@ export function createDemoServer({
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
     if (handler) {
-      runHandler(handler, state, url, req, res).catch(() => {
+      runHandler(handler, state, url, req, res, { testEndpoints, log }).catch(() => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
       })
       return
@@ -514,7 +640,7 @@ export function createDemoServer({
 
   const server = http.createServer((req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value)
-    if (parseTarget(req.url)?.pathname === EMBED_FRAME_PATH)
+    if (isEmbedFramePath(parseTarget(req.url)?.pathname))
       res.setHeader('content-security-policy', EMBED_FRAME_POLICY)
     try {
       route(req, res)

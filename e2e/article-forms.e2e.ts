@@ -15,7 +15,8 @@ async function received(): Promise<{
   questions: Record<string, unknown>[]
 }> {
   const answer = await fetch(`${env.demo.url}/demo/forms/received`)
-  return answer.json()
+  const { mistakes, questions } = await answer.json()
+  return { mistakes: mistakes.items, questions: questions.items }
 }
 
 async function openArticle(page: Page) {

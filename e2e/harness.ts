@@ -66,6 +66,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     dist,
     backendUrl: '',
     writeOpenedPages: options.writeOpenedPages ?? true,
+    // Tests may read back what the demo took in (the forms' inspection endpoint).
+    testEndpoints: true,
   })
   const url: string = await listen(server, 0)
   return {

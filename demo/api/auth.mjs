@@ -4,6 +4,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { setRecent } from './limits.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const AUTH_FIXTURE = path.join(here, '..', 'fixtures', 'auth', 'accounts.json')
@@ -11,6 +12,19 @@ export const SESSION_COOKIE = 'demo_auth'
 const USERS = '/zq-api/bff/v1/users'
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** Wrong codes a token takes before it is dropped. */
+export const MAX_CODE_TRIES = 5
+/** Failed logins of one account answered at once; later ones wait longer each time, up to two seconds. */
+export const FREE_LOGIN_FAILURES = 3
+const MAX_LOGIN_DELAY_MS = 2000
+// Sessions, pending codes and failure counts kept at most; the oldest go first.
+const MAX_ENTRIES = 1000
+
+/** How long the answer to the n-th failed login in a row waits. */
+export const loginDelayMs = (failures) =>
+  failures <= FREE_LOGIN_FAILURES
+    ? 0
+    : Math.min(MAX_LOGIN_DELAY_MS, 250 * 2 ** (failures - FREE_LOGIN_FAILURES - 1))
 
 const token = () => randomBytes(18).toString('base64url')
 
@@ -44,7 +58,10 @@ function publicUser(id, login) {
 }
 
 /** The demo's accounts and pending codes, one set per server. */
-export function createAuthState(fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8'))) {
+export function createAuthState(
+  fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')),
+  pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+) {
   const accounts = new Map()
   let nextId = 900
   for (const account of fixture.accounts ?? []) {
@@ -65,6 +82,8 @@ export function createAuthState(fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 
     registrations: new Map(),
     recoveries: new Map(),
     resets: new Map(),
+    failedLogins: new Map(),
+    pause,
     nextId: () => nextId++,
   }
 }
@@ -82,20 +101,37 @@ function readCookie(header, name) {
   return ''
 }
 
+/** Counts a failed login of the address and answers it: at once, or later the more failures came in a row. */
+function failedLogin(auth, key) {
+  const failures = (auth.failedLogins.get(key) ?? 0) + 1
+  setRecent(auth.failedLogins, key, failures, MAX_ENTRIES)
+  const answer = fail('validationError', auth.messages.wrongCredentials)
+  const delay = loginDelayMs(failures)
+  return delay > 0 ? auth.pause(delay).then(() => answer) : answer
+}
+
+/** A wrong code counts against its token, which goes after MAX_CODE_TRIES of them. */
+function wrongCode(auth, pendingMap, key, entry) {
+  entry.tries = (entry.tries ?? 0) + 1
+  if (entry.tries >= MAX_CODE_TRIES) pendingMap.delete(key)
+  return fail('validationError', auth.messages.wrongCode)
+}
+
 function login(ctx) {
   const auth = stateOf(ctx)
   const m = auth.messages
   const email = text(ctx.body?.login).trim()
   const password = text(ctx.body?.password)
   if (!email || !password) return fail('validationError', m.wrongCredentials)
-  const account = auth.accounts.get(email.toLowerCase())
+  const key = email.toLowerCase()
+  const account = auth.accounts.get(key)
   if (account?.state === 'failing') return { status: 500, body: { code: 500, message: 'Internal error' } }
-  if (!account || !passwordMatches(account.password, password))
-    return fail('validationError', m.wrongCredentials)
+  if (!account || !passwordMatches(account.password, password)) return failedLogin(auth, key)
+  auth.failedLogins.delete(key)
   if (account.state === 'deactivated') return fail('userDeactivatedError', m.deactivated)
   if (account.state === 'unconfirmed') return fail('userUnconfirmedError', m.unconfirmed)
   const sid = token()
-  auth.sessions.set(sid, account.login.toLowerCase())
+  setRecent(auth.sessions, sid, account.login.toLowerCase(), MAX_ENTRIES)
   return ok(
     { user: account.user },
     { 'set-cookie': `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax` },
@@ -115,7 +151,7 @@ function register(ctx) {
   if (existing?.state === 'deactivated') return fail('userDeactivatedError', m.deactivated)
   if (existing) return fail('alreadyExistsError', m.alreadyExists)
   const registration = token()
-  auth.registrations.set(registration, { email, password: hashPassword(password) })
+  setRecent(auth.registrations, registration, { email, password: hashPassword(password) }, MAX_ENTRIES)
   return ok({ token: registration })
 }
 
@@ -129,7 +165,7 @@ function resendCode(ctx) {
   if (!pending) return fail('validationError', auth.messages.unknownUser)
   for (const [t, r] of auth.registrations) if (r.email.toLowerCase() === key) auth.registrations.delete(t)
   const next = token()
-  auth.registrations.set(next, pending)
+  setRecent(auth.registrations, next, { ...pending, tries: 0 }, MAX_ENTRIES)
   return ok({ token: next })
 }
 
@@ -137,7 +173,8 @@ function confirm(ctx) {
   const auth = stateOf(ctx)
   const pending = auth.registrations.get(text(ctx.body?.token))
   if (!pending) return fail('tokenExpiredError', auth.messages.tokenInvalid)
-  if (text(ctx.body?.code) !== auth.code) return fail('validationError', auth.messages.wrongCode)
+  if (text(ctx.body?.code) !== auth.code)
+    return wrongCode(auth, auth.registrations, text(ctx.body?.token), pending)
   auth.registrations.delete(text(ctx.body?.token))
   const key = pending.email.toLowerCase()
   const account = auth.accounts.get(key)
@@ -161,18 +198,19 @@ function forgotPassword(ctx) {
   const account = auth.accounts.get(email.toLowerCase())
   if (!account || account.state === 'deactivated') return fail('validationError', auth.messages.unknownUser)
   const recovery = token()
-  auth.recoveries.set(recovery, account.login.toLowerCase())
+  setRecent(auth.recoveries, recovery, { key: account.login.toLowerCase() }, MAX_ENTRIES)
   return ok({ token: recovery, isBackupEmailSent: account.backupEmail })
 }
 
 function verifyResetCode(ctx) {
   const auth = stateOf(ctx)
-  const key = auth.recoveries.get(text(ctx.body?.token))
-  if (!key) return fail('tokenInvalidError', auth.messages.tokenInvalid)
-  if (text(ctx.body?.code) !== auth.code) return fail('validationError', auth.messages.wrongCode)
+  const recovery = auth.recoveries.get(text(ctx.body?.token))
+  if (!recovery) return fail('tokenInvalidError', auth.messages.tokenInvalid)
+  if (text(ctx.body?.code) !== auth.code)
+    return wrongCode(auth, auth.recoveries, text(ctx.body?.token), recovery)
   auth.recoveries.delete(text(ctx.body?.token))
   const reset = token()
-  auth.resets.set(reset, key)
+  setRecent(auth.resets, reset, recovery.key, MAX_ENTRIES)
   return ok({ token: reset })
 }
 

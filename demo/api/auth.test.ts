@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { AUTH_FIXTURE, SESSION_COOKIE, handlers } from './auth.mjs'
+import { AUTH_FIXTURE, MAX_CODE_TRIES, SESSION_COOKIE, createAuthState, handlers } from './auth.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerModules } from './index.mjs'
 
@@ -23,8 +23,7 @@ const fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8'))
 const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
 const CODE = fixture.code
 
-function backend() {
-  const state = {}
+function backend(state: Record<string, unknown> = {}) {
   const byPath = new Map((handlers as Handler[]).map((h) => [h.path.replace('/zq-api/bff/v1/users/', ''), h]))
   let cookie = ''
   return {
@@ -126,5 +125,37 @@ describe('demo sign-in', () => {
       api.call('login', { login: reader.login, password: reader.password }).body.validationError,
     ).toBeDefined()
     expect(api.call('login', { login: reader.login, password: 'newpass1' }).body.result).toBeDefined()
+  })
+
+  it.each([
+    ['registration', 'confirm', 'tokenExpiredError'],
+    ['password recovery', 'verify-reset-password-code', 'tokenInvalidError'],
+  ])('%s: a code token is dropped after five wrong codes', (_name, endpoint, gone) => {
+    const api = backend()
+    const start =
+      endpoint === 'confirm'
+        ? api.call('register', { login: 'new@example.com', password: 'secret1', captcha: {} })
+        : api.call('forgot-password', { login: reader.login })
+    const token = start.body.result.token
+    for (let i = 0; i < MAX_CODE_TRIES; i++)
+      expect(api.call(endpoint, { token, code: '0000' }).body.validationError).toBeDefined()
+    expect(api.call(endpoint, { token, code: CODE }).body[gone]).toBeDefined()
+  })
+
+  it('answers repeated failed logins of one account ever later, and at once again after a success', async () => {
+    const waits: number[] = []
+    const auth = createAuthState(fixture, (ms: number) => {
+      waits.push(ms)
+      return Promise.resolve()
+    })
+    const api = backend({ auth })
+    const wrong = { login: reader.login, password: 'wrong-one' }
+    for (let i = 0; i < 7; i++) await api.call('login', wrong)
+    expect(waits).toEqual([250, 500, 1000, 2000])
+    expect(
+      (await api.call('login', { login: reader.login, password: reader.password })).body.result,
+    ).toBeDefined()
+    await api.call('login', wrong)
+    expect(waits).toHaveLength(4)
   })
 })

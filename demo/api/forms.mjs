@@ -1,6 +1,7 @@
-// Demo reader forms: mistake reports and questions to experts, kept in memory so a test can read them
-// back. A mistake message holding "капча" and a question from the age 111 are refused as an invalid
-// captcha, so the reader's side of a refusal can be tried.
+// Demo reader forms: mistake reports and questions to experts, kept in memory (the latest few hundred)
+// so a test can read them back. A mistake message holding "капча" and a question from the age 111 are
+// refused as an invalid captcha, so the reader's side of a refusal can be tried.
+import { keepRecent, pageOf } from './limits.mjs'
 
 const BFF = '/zq-api/bff/v1'
 
@@ -8,11 +9,15 @@ const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(b
 const text = (value) => (typeof value === 'string' ? value : '')
 const refused = (kind, message) => ({ body: { [kind]: { message } } })
 const CAPTCHA_REFUSAL = 'Проверка на робота не пройдена'
+// What the forms take of a text at most; the app's own limits are lower.
+const MAX_TEXT = 4000
 
 function listOf(state, name) {
   state[name] ??= []
   return state[name]
 }
+
+const tooLong = (record, keys) => keys.some((key) => text(record[key]).length > MAX_TEXT)
 
 function createMistake({ body, state }) {
   const report = asRecord(body)
@@ -22,8 +27,9 @@ function createMistake({ body, state }) {
     return refused('validationError', 'Неверный тип ошибки')
   if (report.type === 'TYPE_FACT' && text(report.description) === '')
     return refused('validationError', 'Опишите ошибку')
+  if (tooLong(report, ['description', 'url'])) return refused('validationError', 'Слишком длинный текст')
   if (text(report.description).includes('капча')) return refused('invalidCaptchaError', CAPTCHA_REFUSAL)
-  listOf(state, 'mistakes').push(report)
+  keepRecent(listOf(state, 'mistakes'), report)
   return { body: { result: {} } }
 }
 
@@ -32,18 +38,26 @@ function createQuestion({ body, state }) {
   const filled = ['title', 'body', 'name', 'email'].every((key) => text(question[key]) !== '')
   if (!filled || !Number.isInteger(question.age) || question.age <= 0)
     return refused('validationError', 'Заполните все поля')
+  if (tooLong(question, ['title', 'body', 'name', 'email']))
+    return refused('validationError', 'Слишком длинный текст')
   if (question.age === 111) return refused('invalidCaptchaError', CAPTCHA_REFUSAL)
-  listOf(state, 'questions').push(question)
+  keepRecent(listOf(state, 'questions'), question)
   return { body: { result: {} } }
 }
 
-/** What the demo has taken so far, for tests that check a reader's report arrived. */
-function received({ state }) {
-  return { body: { mistakes: listOf(state, 'mistakes'), questions: listOf(state, 'questions') } }
+/** What the demo has taken so far, a page of each list, for tests that check a reader's report arrived. */
+function received({ state, query }) {
+  return {
+    body: {
+      mistakes: pageOf(listOf(state, 'mistakes'), query),
+      questions: pageOf(listOf(state, 'questions'), query),
+    },
+  }
 }
 
 export const handlers = [
   { method: 'POST', path: `${BFF}/mistakes/create-mistake`, handle: createMistake },
   { method: 'POST', path: `${BFF}/feedbacks/create-question`, handle: createQuestion },
-  { method: 'GET', path: '/demo/forms/received', handle: received },
+  // Only a server started for tests answers it (see createDemoServer's testEndpoints).
+  { method: 'GET', path: '/demo/forms/received', handle: received, testOnly: true },
 ]

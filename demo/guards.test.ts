@@ -1,0 +1,128 @@
+// @vitest-environment node
+// Every stateful endpoint, those of modules added later included, refuses other sites' posts, bodies that
+// are not JSON or too large, and over-long texts; lists stay bounded; the inspection answers tests only.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type http from 'node:http'
+// @ts-expect-error plain ES module without types
+import { createDemoServer, createPageCache, listen } from './server.mjs'
+// @ts-expect-error plain ES module without types
+import { handlerModules } from './api/index.mjs'
+// @ts-expect-error plain ES module without types
+import { MAX_BODY_BYTES, MAX_FIELD_CHARS, MAX_PAGE, MAX_RECORDS } from './api/limits.mjs'
+
+const dist = mkdtempSync(join(tmpdir(), 'demo-guards-'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+writeFileSync(join(dist, 'embed-frame.html'), '<!doctype html><p>frame</p>')
+
+// A module as another feature might add it later: it gets the same guards without doing anything.
+const calls: unknown[] = []
+const laterModule = {
+  handlers: [
+    {
+      method: 'POST',
+      path: '/zq-api/bff/v1/later/save',
+      handle: ({ body }: { body: unknown }) => {
+        calls.push(body)
+        return { body: { result: {} } }
+      },
+    },
+  ],
+}
+
+let base = ''
+let testBase = ''
+const servers: http.Server[] = []
+
+beforeAll(async () => {
+  const quiet = { dist, backendUrl: '', log: () => {}, handlers: [...handlerModules, laterModule] }
+  servers.push(createDemoServer(quiet), createDemoServer({ ...quiet, testEndpoints: true }))
+  base = await listen(servers[0], 0)
+  testBase = await listen(servers[1], 0)
+})
+
+afterAll(() => {
+  for (const server of servers) server.close()
+})
+
+const LATER = '/zq-api/bff/v1/later/save'
+const MISTAKE = '/zq-api/bff/v1/mistakes/create-mistake'
+const json = { 'content-type': 'application/json' }
+
+const post = (path: string, body: string, headers: Record<string, string> = json, at = base) =>
+  fetch(`${at}${path}`, { method: 'POST', body, headers })
+
+describe('state-changing demo endpoints', () => {
+  it.each([
+    ['another site by Sec-Fetch-Site', { ...json, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a sibling site by Sec-Fetch-Site', { ...json, 'sec-fetch-site': 'same-site' }, 403],
+    ['another port by Origin', { ...json, origin: 'http://127.0.0.1:1' }, 403],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['plain text', { 'content-type': 'text/plain' }, 415],
+    ['the app itself', { ...json, 'sec-fetch-site': 'same-origin' }, 200],
+    ['a client that is no browser', json, 200],
+  ])('answer a post from %s with %s', async (_name, headers, status) => {
+    for (const path of [LATER, MISTAKE]) {
+      const answer = await post(path, JSON.stringify({ text: 'опечатка', type: 'TYPE_TYPO' }), headers)
+      expect(answer.status, path).toBe(status)
+    }
+  })
+
+  it('accept the app’s own origin by Origin alone', async () => {
+    const origin = base.replace('localhost', '127.0.0.1')
+    expect((await post(LATER, '{}', { ...json, origin })).status).toBe(200)
+  })
+
+  it.each([
+    ['a body over the cap', JSON.stringify({ text: 'a'.repeat(MAX_BODY_BYTES) }), 413],
+    ['a text over the cap', JSON.stringify({ nested: [{ text: 'a'.repeat(MAX_FIELD_CHARS + 1) }] }), 413],
+    ['a body that is not JSON', '{"text":', 400],
+  ])('refuse %s with %s and pass nothing on', async (_name, body, status) => {
+    calls.length = 0
+    expect((await post(LATER, body)).status).toBe(status)
+    expect(calls).toEqual([])
+  })
+
+  it('keep the latest records only, and show them only to tests, a page at a time', async () => {
+    for (let i = 0; i < MAX_RECORDS + 5; i++)
+      await post(MISTAKE, JSON.stringify({ text: `опечатка ${i}`, type: 'TYPE_TYPO' }), json, testBase)
+    expect((await fetch(`${base}/demo/forms/received`)).status).toBe(404)
+    const first = await (await fetch(`${testBase}/demo/forms/received`)).json()
+    expect(first.mistakes).toMatchObject({ total: MAX_RECORDS, offset: 0, limit: MAX_PAGE })
+    expect(first.mistakes.items).toHaveLength(MAX_PAGE)
+    expect(first.mistakes.items[0].text).toBe('опечатка 5')
+    const last = await (
+      await fetch(`${testBase}/demo/forms/received?offset=${MAX_RECORDS - 1}&limit=500`)
+    ).json()
+    expect(last.mistakes.items.map((m: { text: string }) => m.text)).toEqual([`опечатка ${MAX_RECORDS + 4}`])
+  })
+})
+
+describe('the sandboxed frame’s page', () => {
+  it.each(['/%65mbed-frame.html', '/x/../embed-frame.html', '/embed-frame.html/'])(
+    'is served under its own policy at %s',
+    async (path) => {
+      const answer = await fetch(`${base}${path}`)
+      expect(await answer.text()).toContain('frame')
+      expect(answer.headers.get('content-security-policy')).toMatch(/^sandbox allow-scripts/)
+    },
+  )
+})
+
+describe('the written-in pages’ cache', () => {
+  it('is bounded by bytes, compressed forms included, and drops the least recently sent', () => {
+    const cache = createPageCache(1000)
+    const page = (size: number) => ({ bytes: Buffer.alloc(size), compressed: new Map(), etag: '' })
+    cache.set('a', page(300))
+    cache.set('b', page(300))
+    cache.get('a')
+    cache.set('c', page(300))
+    cache.get('c').compressed.set('br', Buffer.alloc(200))
+    expect(cache.bytes()).toBeLessThanOrEqual(1000)
+    expect(cache.get('b')).toBeUndefined()
+    expect(cache.get('a')).toBeDefined()
+    expect(cache.get('c')).toBeDefined()
+  })
+})
