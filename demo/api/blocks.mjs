@@ -1,5 +1,6 @@
 // Demo answers of the blocks client: lazy blocks by their payload's blockId and paged blocks.
 // Two ids stand for a failing back-end: "demo-unavailable" answers 503, "demo-gone" 404.
+import * as dailyVideos from './dailyVideos.mjs'
 
 const PATH = '/zq-api/bff/v1/blocks'
 
@@ -190,6 +191,7 @@ export const handlers = [
       const blockId = query.get('blockId') ?? ''
       if (FAILURES[blockId]) return answerFor(state, blockId)
       countRequest(state, blockId)
+      if (blockId === dailyVideos.FEED_BLOCK_ID) return dailyVideos.feedAnswer(query)
       const limit = Math.max(0, Number(query.get('limit') ?? 5) || 0)
       const offset = Math.max(0, Number(query.get('offset') ?? 0) || 0)
       const list = Object.hasOwn(PAGED_LISTS, blockId) ? PAGED_LISTS[blockId] : PAGED

@@ -39,3 +39,9 @@ export const ArticleBlockExpert = lazyComponent(() => import('./blocks/ArticleBl
 })
 export { ExpertCardSize, type ExpertRecord, type ExpertViewOptions } from './blocks/blockRecords'
 export const SIZE_XS = 'SIZE_XS'
+/** The date, comments and views line of headers, which the daily-video header draws too. */
+export { default as ArticleHeaderDateAndStats } from './header/ArticleHeaderDateAndStats.vue'
+/** The text block, for pages that draw a material's text blocks themselves (loaded on first use). */
+export const ArticleBlockText = lazyComponent(() => import('./blocks/ArticleBlockText.vue'), {
+  name: 'ArticleBlockText',
+})

@@ -36,3 +36,8 @@ export const LazyCommentItem = lazyComponent(() => import('./CommentItem.vue'), 
 export const LazyCommentItemSkeleton = lazyComponent(() => import('./CommentItemSkeleton.vue'), {
   name: 'CommentItemSkeleton',
 })
+// The thread and its empty notice for pages of their own that show a material's comments (the daily video).
+export const CommentsList = lazyComponent(() => import('./CommentsList.vue'), { name: 'CommentsList' })
+export const EmptyCommentsBlock = lazyComponent(() => import('./EmptyCommentsBlock.vue'), {
+  name: 'EmptyCommentsBlock',
+})

@@ -71,6 +71,6 @@ export const listingPages: readonly PageModule[] = [
 export const dailyVideoPage: PageModule = {
   types: [PageType.TYPE_DAILY_VIDEO],
   state: () => loadState().then((part) => part.dailyVideoState),
-  screen: { component: lazy(() => import('./DailyVideo.vue'), 'DailyVideo'), takesUniqId: true },
+  screen: { component: lazy(() => import('./daily/video/DailyVideo.vue'), 'DailyVideo'), takesUniqId: true },
   keyed: true,
 }

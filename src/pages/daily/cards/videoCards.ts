@@ -1,6 +1,7 @@
 // What the video cards show of an announcement: the views and comments texts, the link target and the
 // analytics source they report.
-import { AnnouncementAnalyticsSource, type Announcement } from '@/cards'
+import { AnnouncementAnalyticsSource } from '@/cards'
+import type { Announcement } from '@/core/contracts'
 import { safeHref } from '@/lib/safeUrl'
 
 /** The record every `AnnouncementVideo` event carries. */

@@ -1,0 +1,75 @@
+// The daily-video page in Chromium at phone width: the player, header, comments and the feed of further
+// videos with "Показать еще"; and the author page.
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+describe('the daily-video page in Chromium', () => {
+  it('draws the material, counts one view, and "Показать еще" appends the next videos', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const hits: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/videos/hit')) hits.push(request.url())
+    })
+    const feedRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/blocks/paginal/get')) feedRequests.push(new URL(request.url()).search)
+    })
+    await page.goto(`${env.demo.url}/video/3001/`)
+    const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+    await root.locator('h1').waitFor({ timeout: 15000 })
+    expect(await root.locator('h1').textContent()).toContain('Как разводят мост')
+    expect(await root.locator('.video-article-layout__label').textContent()).toBe('Видео')
+    expect(await root.locator('.daily-video-header__source').textContent()).toBe(
+      'Источник: Редакция «Вардена»',
+    )
+    expect(await root.locator('.date-and-stats__views').textContent()).toContain('4812 просмотров')
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: 'test-results/daily-video-top.png' })
+    // On a phone the lead is folded: the toggle shows it and hides it again.
+    const toggle = root.locator('.daily-video-heading__toggle')
+    await toggle.click()
+    await expect.poll(() => root.locator('.daily-video-header__lead').count()).toBe(1)
+    await toggle.click()
+    await expect.poll(() => root.locator('.daily-video-header__lead').count()).toBe(0)
+    expect(hits).toHaveLength(1)
+
+    // The feed shows the repeated video once.
+    const cards = root.locator('.announcement-video')
+    await cards.first().waitFor()
+    expect(await cards.count()).toBe(18)
+    const more = root.getByRole('button', { name: 'Показать еще' })
+    await more.scrollIntoViewIfNeeded()
+    await more.click()
+    await expect.poll(() => cards.count()).toBe(29)
+    await more.click()
+    await expect.poll(() => feedRequests.length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await cards.count()).toBe(29)
+    expect(feedRequests.map((q) => new URLSearchParams(q).get('offset'))).toEqual(['18', '36'])
+    expect(new URLSearchParams(feedRequests[0]).get('excludedId')).toBe('3001')
+    await page.screenshot({ path: 'test-results/daily-video-feed.png' })
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('opens with the comment form focused when the address asks to discuss', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/video/3001/?discuss=1`)
+    const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+    await root.locator('h1').waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: 'test-results/daily-video-discuss-dark.png' })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('form')?.id ?? ''))
+      .toBe('comment-form-top')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
