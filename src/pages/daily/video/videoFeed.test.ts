@@ -1,0 +1,150 @@
+// The daily video's feed: each video once, the ad places by screen, and loading further pages.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fetchPaginalBlock } from '@/blocks'
+import { useAsideBlocksStore, useProjectStore } from '@/core/stores'
+import ArticleBlockVideoList from './ArticleBlockVideoList.vue'
+import { createFeedLoader, feedAdAfter, uniqueFeedVideos } from './videoFeed'
+
+const { sendReachGoal, logError } = vi.hoisted(() => ({ sendReachGoal: vi.fn(), logError: vi.fn() }))
+vi.mock('@/blocks', () => ({ fetchPaginalBlock: vi.fn() }))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal,
+}))
+vi.mock('@/core/errors', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/errors')>()),
+  logError,
+}))
+
+const video = (id: number) => ({
+  id,
+  header: { url: `https://varden.example.invalid/video/${id}/`, text: `Видео ${id}` },
+})
+const moreGoals = () => sendReachGoal.mock.calls.filter(([name]) => name === 'clickMoreVideo')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useProjectStore().project = { ...useProjectStore().project, projectKey: 'VARDEN' }
+  useAsideBlocksStore().blockVideoFeed = { payload: { blockId: 'daily-videos' }, announcements: [video(1)] }
+  vi.mocked(fetchPaginalBlock).mockReset()
+  sendReachGoal.mockClear()
+  logError.mockClear()
+})
+
+describe('the shown feed', () => {
+  it('shows a video listed twice once, in its first place', () => {
+    const shown = uniqueFeedVideos([video(1), video(2), video(1), video(3)])
+    expect(shown.map((v) => v.id)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    [true, 7, [1, 6]],
+    [true, 12, [1, 6, 11]],
+    [false, 3, [2]],
+    [false, 2, []],
+    [false, 10, [2]],
+  ])('on a phone %s with %i videos ads follow the 0-based places %j', (isMobile, n, after) => {
+    const places = Array.from({ length: n }, (_, i) => i).filter(
+      (i) => feedAdAfter(i, isMobile) !== undefined,
+    )
+    expect(places).toEqual(after)
+  })
+
+  it('names inline on phones and vb-right-1 on larger screens', () => {
+    expect(feedAdAfter(1, true)).toBe('inline')
+    expect(feedAdAfter(2, false)).toBe('vb-right-1')
+  })
+})
+
+describe('loading more videos', () => {
+  const page = (...ids: number[]) => ({ blockResponse: { block: { announcements: ids.map(video) } } })
+
+  it('asks for offsets 18, 36 and 54 with limit 18, appends each page and sends the goal after each', async () => {
+    vi.mocked(fetchPaginalBlock)
+      .mockResolvedValueOnce(page(2, 3))
+      .mockResolvedValueOnce(page(4))
+      .mockResolvedValueOnce({ blockResponse: {} })
+    const loader = createFeedLoader(() => 3001)
+    for (let tap = 0; tap < 3; tap++) await loader.loadMore()
+    expect(vi.mocked(fetchPaginalBlock).mock.calls.map(([query]) => query)).toEqual([
+      { projectKey: 'VARDEN', blockId: 'daily-videos', limit: 18, excludedId: 3001, offset: 18 },
+      { projectKey: 'VARDEN', blockId: 'daily-videos', limit: 18, excludedId: 3001, offset: 36 },
+      { projectKey: 'VARDEN', blockId: 'daily-videos', limit: 18, excludedId: 3001, offset: 54 },
+    ])
+    expect(Object.keys(vi.mocked(fetchPaginalBlock).mock.calls[0][0])).toEqual([
+      'projectKey',
+      'blockId',
+      'limit',
+      'excludedId',
+      'offset',
+    ])
+    expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual([1, 2, 3, 4])
+    expect(moreGoals()).toHaveLength(3)
+    expect(moreGoals()[0][1]).toEqual([
+      'Продукт',
+      'contentName',
+      'Анонс видео',
+      'Клик',
+      'undefined',
+      'undefined',
+      'Показать еще',
+      'undefined',
+      'Видео дня',
+    ])
+    expect(loader.state.offset).toBe(72)
+  })
+
+  it('a failed load clears the loader, keeps the offset, sends no goal and lets the reader retry', async () => {
+    vi.mocked(fetchPaginalBlock)
+      .mockRejectedValueOnce(new Error('503 Service Unavailable'))
+      .mockResolvedValueOnce(page(2))
+    const loader = createFeedLoader(() => 3001)
+    await expect(loader.loadMore()).resolves.toBeUndefined()
+    expect(loader.state).toEqual({ isLoading: false, offset: 18 })
+    expect(moreGoals()).toHaveLength(0)
+    expect(logError).toHaveBeenCalledTimes(1)
+    await loader.loadMore()
+    expect(vi.mocked(fetchPaginalBlock).mock.calls.map(([query]) => query.offset)).toEqual([18, 18])
+    expect(loader.state.offset).toBe(36)
+  })
+
+  it('a tap while a page loads waits for it instead of skipping a page', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(fetchPaginalBlock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    const loader = createFeedLoader(() => 0)
+    const first = loader.loadMore()
+    expect(loader.state.isLoading).toBe(true)
+    const second = loader.loadMore()
+    answer(page(2))
+    await Promise.all([first, second])
+    expect(fetchPaginalBlock).toHaveBeenCalledTimes(1)
+    expect(loader.state).toEqual({ isLoading: false, offset: 36 })
+  })
+
+  it('a feed block without its id asks nothing, yet sends the goal and moves the offset', async () => {
+    useAsideBlocksStore().blockVideoFeed = { payload: {}, announcements: [video(1)] }
+    const loader = createFeedLoader(() => 0)
+    await loader.loadMore()
+    expect(fetchPaginalBlock).not.toHaveBeenCalled()
+    expect(moreGoals()).toHaveLength(1)
+    expect(loader.state.offset).toBe(36)
+  })
+})
+
+describe('ArticleBlockVideoList', () => {
+  it('draws nothing without announcements, and each video once with an ad place after each card', async () => {
+    expect(mount(ArticleBlockVideoList).html()).toBe('<!--v-if-->')
+    const list = mount(ArticleBlockVideoList, {
+      props: { announcements: [video(1), video(2), video(1)] },
+      slots: { 'adv-block': '<i class="adv" :data-index="params.index" />' },
+    })
+    expect(list.findAll('.announcement-video')).toHaveLength(2)
+    expect(list.findAll('.adv').map((el) => el.attributes('data-index'))).toEqual(['0', '1'])
+    expect(list.find('button').text()).toContain('Показать еще')
+    await list.find('button').trigger('click')
+    await flushPromises()
+    expect(fetchPaginalBlock).toHaveBeenCalledTimes(1)
+  })
+})
