@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { PageContentResponse } from '@/core/contracts'
+import { eventBus } from '@/core/bus'
+import { AppEvent, type PageContentResponse } from '@/core/contracts'
 import { buildInitialState, type PageLogger } from '@/core/pages/initialState'
 import { hydratePageStores } from '@/core/pages/hydratePageStores'
 import {
@@ -54,6 +55,9 @@ describe('demo page fixtures', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       const router = { back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }
       const type = response.pageContent!.page.type
+      // The page's view has been entered: a page sent to the system browser steps back at once.
+      eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: path })
+      window.history.replaceState({ back: '/' }, '')
       hydratePageStores({
         uniqId: path,
         pageType: type,

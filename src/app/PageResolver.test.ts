@@ -12,6 +12,7 @@ import { usePageSwipeStore } from '@/shell/swipe'
 import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
 import { loadPageStates } from '@/core/pages/pageModule'
+import { rememberPageRecord } from '@/core/pages/pageRecords'
 import { installPages } from './pageModules'
 
 installPages()
@@ -217,10 +218,89 @@ describe('PageResolver', () => {
     expect(swipe.isSwipeActive).toBe(false)
   })
 
+  it('draws nothing and reports nothing for a page sent to the system browser', async () => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = PageType.TYPE_NOT_FOUND_ERROR
+    await flushPromises()
+    expect(wrapper.find('article').exists()).toBe(false)
+    expect(console.warn).not.toHaveBeenCalled()
+  })
+
   it('disposes its loading state when removed', async () => {
     const { wrapper, store } = await mountResolver()
     store.pageType = PageType.TYPE_ARTICLE
     wrapper.unmount()
     expect(usePageResolverStore(UNIQ).pageType).toBeUndefined()
+  })
+})
+
+describe('the document title', () => {
+  /** One page view with its own hooks, its page loaded with this title. */
+  async function view(uniqId: string, path: string, title: string) {
+    const from = { enter: viewHooks.willEnter.length, leave: viewHooks.willLeave.length }
+    const { store } = await mountResolver(uniqId, path)
+    const hooks = {
+      enter: viewHooks.willEnter.slice(from.enter),
+      leave: viewHooks.willLeave.slice(from.leave),
+    }
+    const load = (pageTitle = title) => {
+      rememberPageRecord(uniqId, {
+        ...usePageStore().page,
+        meta: { ...usePageStore().page.meta, title: pageTitle },
+      })
+      store.loading = false
+      store.alreadyResolved = true
+    }
+    return {
+      store,
+      load,
+      enter: () => hooks.enter.forEach((hook) => hook()),
+      leave: () => hooks.leave.forEach((hook) => hook()),
+    }
+  }
+
+  it('follows the view on screen through swipes back and forth, the loading error and its retry', async () => {
+    const first = await view('https---site-news-1', '/news/1/', 'Мост откроют в мае')
+    first.enter()
+    first.load()
+    await flushPromises()
+    expect(document.title).toBe('Мост откроют в мае')
+
+    // The next material: its load under way keeps the title, its own comes with it.
+    const second = await view('https---site-news-2', '/news/2/', 'Трамвай пойдёт по новой линии')
+    second.store.loading = true
+    first.leave()
+    second.enter()
+    await flushPromises()
+    expect(document.title).toBe('Мост откроют в мае')
+    second.load()
+    await flushPromises()
+    expect(document.title).toBe('Трамвай пойдёт по новой линии')
+
+    // Back to the first, shown again without a reload; then forth again.
+    second.leave()
+    first.enter()
+    await flushPromises()
+    expect(document.title).toBe('Мост откроют в мае')
+    first.leave()
+    second.enter()
+    await flushPromises()
+    expect(document.title).toBe('Трамвай пойдёт по новой линии')
+
+    // A refresh that fails shows the error, a retry that succeeds the page's title again.
+    second.store.loadingError = true
+    await flushPromises()
+    expect(document.title).toBe('Произошла ошибка при загрузке страницы')
+    second.store.loadingError = false
+    second.store.loading = true
+    await flushPromises()
+    second.load('Трамвай пойдёт по новой линии с 1 июня')
+    await flushPromises()
+    expect(document.title).toBe('Трамвай пойдёт по новой линии с 1 июня')
+
+    // A view that has left never writes the title.
+    first.load('Другой заголовок')
+    await flushPromises()
+    expect(document.title).toBe('Трамвай пойдёт по новой линии с 1 июня')
   })
 })

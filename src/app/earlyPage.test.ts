@@ -44,6 +44,24 @@ afterEach(() => {
   window.history.replaceState(null, '', '/')
 })
 
+describe('addresses the router draws itself', () => {
+  it.each(['/500', '/forecast', '/Forecast/', '/forecast?city=omsk', '/__gallery/controls'])(
+    '%s asks the back-end for nothing',
+    (address) => {
+      window.history.replaceState(null, '', address)
+      const fetchMock = stubFetch()
+      expect(describeOpenedPageRequest()).toBeUndefined()
+      requestOpenedPageEarly()
+      expect(fetchMock).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(['/news/500/', '/forecasts/', '/500/comments/'])('%s is a page of the back-end', (address) => {
+    window.history.replaceState(null, '', address)
+    expect(describeOpenedPageRequest()?.url).toContain('get-content')
+  })
+})
+
 describe('the early page request of the entry', () => {
   it.each([
     '/',

@@ -6,7 +6,12 @@ import {
   buildPageContentQuery,
   startEarlyPageRequest,
 } from '@/core/api/earlyPage'
-import { DEBUG_PROJECT_OVERRIDE_KEY, MOBILE_BASE_URL_KEY } from '@/core/contracts/constants'
+import {
+  DEBUG_PROJECT_OVERRIDE_KEY,
+  FORECAST_PATH,
+  INTERNAL_ERROR_PATH,
+  MOBILE_BASE_URL_KEY,
+} from '@/core/contracts/constants'
 import { ProjectKey } from '@/core/contracts/enums'
 import { getProjectDomain } from '@/core/contracts/projects'
 
@@ -33,6 +38,16 @@ function serializeSearch(search: string): string {
   return pairs.join('&')
 }
 
+/** Addresses whose screen the router draws itself, as it matches them: any case, one trailing slash. */
+const ROUTER_OWN_PATHS = [FORECAST_PATH, INTERNAL_ERROR_PATH].map((path) => path.toLowerCase())
+const GALLERY_PATH = '/__gallery'
+
+/** Whether the router draws this address's screen itself, so no page description is asked for it. */
+export function isRouterOwnPath(pathname: string): boolean {
+  const path = pathname.toLowerCase().replace(/(.)\/$/, '$1')
+  return ROUTER_OWN_PATHS.includes(path) || path === GALLERY_PATH || path.startsWith(`${GALLERY_PATH}/`)
+}
+
 export interface OpenedPageRequest {
   url: string
   headers: Record<string, string>
@@ -42,8 +57,9 @@ export interface OpenedPageRequest {
 
 /**
  * The page-description request the page loader will make for the address being opened, in the web mode of
- * the built app; undefined inside the native shell (its calls go through native HTTP with headers known
- * only later) and when it cannot be told. Never throws.
+ * the built app; undefined for an address the router draws itself (the weather screen, the internal-error
+ * page), inside the native shell (its calls go through native HTTP with headers known only later) and when
+ * it cannot be told. Never throws.
  */
 export function describeOpenedPageRequest(): OpenedPageRequest | undefined {
   try {
@@ -56,6 +72,7 @@ export function describeOpenedPageRequest(): OpenedPageRequest | undefined {
     const domain = getProjectDomain(override || nativeKey)
     if (!domain) return undefined
     const { pathname, search } = window.location
+    if (isRouterOwnPath(pathname)) return undefined
     let pageUrl = `https://${domain}${pathname}`
     if (search.length > 1) pageUrl += `?${serializeSearch(search)}`
     return {

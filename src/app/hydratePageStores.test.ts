@@ -11,7 +11,10 @@ import { useArticlePageStore } from '@/article'
 import { useCommentsStore } from '@/comments'
 import { useHomePageStore } from '@/home'
 import { useTopicPageStore, useSpecialProjectsPageStore } from '@/pages'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts'
 import { openInSystemBrowser } from '@/core/links'
+import { ENTER_WAIT_MS } from '@/core/pages/errorPages'
 import { hydratePageStores } from '@/core/pages/hydratePageStores'
 import { buildInitialState } from '@/core/pages/initialState'
 import { makeEnvelope, silentLogger } from '@/core/pages/initialState.testing'
@@ -159,22 +162,52 @@ describe('hydratePageStores: profile pages', () => {
 })
 
 describe('hydratePageStores: pages not shown', () => {
-  it('opens an unshown type in the system browser, goes back and warns', () => {
+  const entered = (uniqId = UNIQ) => eventBus.emit(AppEvent.PAGE_LOADED, { uniqId })
+  // The router's record of the entry: the page before it in the app's own history, if any.
+  const historyBack = (back: string | null) => window.history.replaceState({ back }, '')
+
+  it('opens an unshown type in the system browser, goes back once its view is entered, and warns', () => {
+    historyBack('/')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { router } = hydrate('TYPE_AFISHA_MAIN', { afishaMain: {} })
     expect(openInSystemBrowser).toHaveBeenCalledWith(URL)
+    expect(router.back).not.toHaveBeenCalled()
+    entered('another-page')
+    expect(router.back).not.toHaveBeenCalled()
+    entered()
     expect(router.back).toHaveBeenCalledTimes(1)
     expect(warn).toHaveBeenCalledWith(
       'Unknown page type TYPE_AFISHA_MAIN. It will be opened in system browser',
     )
   })
 
-  it('opens a not-found page in the system browser and goes back without a warning', () => {
+  it.each([
+    ['the page before it', '/news/1001/', 'back'],
+    ['the home page without a page before it in the app', null, 'replace'],
+  ])('a not-found page opens in the system browser and then shows %s', (_, back, step) => {
+    historyBack(back)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    entered()
     const { router } = hydrate('TYPE_NOT_FOUND_ERROR', {})
     expect(openInSystemBrowser).toHaveBeenCalledWith(URL)
-    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(router.back).toHaveBeenCalledTimes(step === 'back' ? 1 : 0)
+    if (step === 'replace') expect(router.replace).toHaveBeenCalledWith('/')
+    else expect(router.replace).not.toHaveBeenCalled()
     expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('steps back after the longest wait when its view never says it entered', () => {
+    vi.useFakeTimers()
+    historyBack('/')
+    entered('another-page')
+    const { router } = hydrate('TYPE_NOT_FOUND_ERROR', {})
+    vi.advanceTimersByTime(ENTER_WAIT_MS - 1)
+    expect(router.back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(router.back).toHaveBeenCalledTimes(1)
+    entered()
+    expect(router.back).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 
   it('replaces the navigation by the internal-error page', () => {

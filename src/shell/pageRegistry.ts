@@ -1,7 +1,7 @@
 // Page type to the screen that shows it, read from the page modules the start-up installed.
 import type { Component } from 'vue'
 import type { PageType } from '@/core/contracts'
-import { installedPageModules, type PageScreen } from '@/core/pages/pageModule'
+import { findPageModule, installedPageModules, type PageScreen } from '@/core/pages/pageModule'
 import { createDispatch, type Dispatch } from '@/lib/dispatch'
 
 export interface PageRegistryEntry {
@@ -27,13 +27,16 @@ function screenTable(): Dispatch<PageType, PageScreen> {
 
 /**
  * The entry of a page type, its component picked for the project where the page is drawn per project.
- * A type without a screen resolves undefined and is reported once.
+ * A type without a screen resolves undefined; one that no module knows is reported once.
  */
 export function getPageEntry(
   pageType: PageType | undefined,
   projectKey: string | undefined,
 ): PageRegistryEntry | undefined {
   if (!pageType) return undefined
+  // A type whose module draws nothing here (an error answer, a page for the system browser) is expected.
+  const module = findPageModule(pageType)
+  if (module && !module.screen) return undefined
   const screen = screenTable()(pageType)
   if (!screen) return undefined
   return {

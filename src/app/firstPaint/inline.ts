@@ -9,7 +9,7 @@ import {
   applyDarkMarks,
   isDarkTheme,
 } from '@/shell/theme/themeMarks'
-import { describeOpenedPageRequest } from '../earlyPage'
+import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
 
@@ -51,14 +51,20 @@ function run(): void {
   const files = readBootFiles(document)
   try {
     const request = describeOpenedPageRequest()
-    if (!request) {
+    const isOwnScreen = isRouterOwnPath(window.location.pathname)
+    if (!request && !isOwnScreen) {
       startBundle(document, files)
       return
     }
     markDarkTheme()
     const paint = drawFirstPaint(document, {
-      activeTab: window.location.pathname.startsWith('/weather') ? 1 : 0,
+      activeTab: /^\/(weather|forecast)/i.test(window.location.pathname) ? 1 : 0,
     })
+    // The router draws this screen itself: the frame alone, and nothing to ask the back-end for.
+    if (!request) {
+      afterFirstFrame(() => startBundle(document, files))
+      return
+    }
     const opened = request.isPlain ? readOpenedPage(document, window.location) : undefined
     const answer = opened
       ? Promise.resolve(

@@ -30,7 +30,7 @@ export function hydratePageStores({
   const module = findPageModule(pageType)
   const hydrate = module && pageStateOf(module).hydrate
   if (!module || !hydrate) {
-    leaveForSystemBrowser(url, router)
+    leaveForSystemBrowser(url, router, uniqId)
     console.warn(`Unknown page type ${pageType}. It will be opened in system browser`)
     return
   }
