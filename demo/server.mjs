@@ -10,7 +10,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
-import { handlerTable } from './api/index.mjs'
+import { handlerTable, pageAnswerers } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
@@ -393,7 +393,7 @@ async function serveStatic(dist, url, req, res, openedPage = () => undefined) {
       .end('The app is not built: run npm run build')
     return
   }
-  await sendAppPage(req, res, index, url.pathname + url.search, openedPage(url.pathname))
+  await sendAppPage(req, res, index, url.pathname + url.search, openedPage(url.pathname + url.search))
 }
 
 // Hop-by-hop headers (RFC 9110) and what a proxy would add: never passed on in either direction.
@@ -593,6 +593,16 @@ export function createDemoServer({
     pathCandidates(pagePath)
       .map((p) => data.pages.get(p))
       .find(Boolean)
+  const answerers = pageAnswerers(handlers)
+  // A page address (path and query): the modules' answer, else the recording of its path.
+  const describePage = (address) => {
+    for (const answer of answerers) {
+      const found = answer(address, findPage)
+      if (found) return found
+    }
+    const key = fixtureKeyOf(address)
+    return key ? findPage(key) : undefined
+  }
 
   function route(req, res) {
     const url = parseTarget(req.url)
@@ -606,8 +616,7 @@ export function createDemoServer({
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
-      const key = fixtureKeyOf(url.searchParams.get('url') ?? '')
-      const found = key && findPage(key)
+      const found = describePage(url.searchParams.get('url') ?? '')
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
       sendJson(res, 200, found ? withRealtimeAddress(found, realtimeAddressFor(req)) : {}, req)
       return
@@ -632,7 +641,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    const opened = (pagePath) => withRealtimeAddress(findPage(pagePath), realtimeAddressFor(req))
+    const opened = (address) => withRealtimeAddress(describePage(address), realtimeAddressFor(req))
     serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : opened).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })

@@ -11,6 +11,7 @@ import * as dailyVideos from './dailyVideos.mjs'
 import * as creativeManager from './creativeManager.mjs'
 import * as embeds from './embeds.mjs'
 import * as forms from './forms.mjs'
+import * as listings from './listings.mjs'
 import * as onlines from './onlines.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
@@ -34,7 +35,16 @@ export const handlerModules = [
   bookmarks,
   weather,
   subscription,
+  listings,
 ]
+
+/**
+ * The page answerers of the modules: each takes a page address (path and query) and a lookup of the recorded
+ * answer of a path, and gives the page's answer or undefined to leave it to the next one and the recordings.
+ */
+export function pageAnswerers(modules = handlerModules) {
+  return modules.flatMap((mod) => mod.pageAnswers ?? [])
+}
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */
 export function handlerTable(modules = handlerModules) {

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import articleFixture from '../../demo/fixtures/pages/article-1001.json'
 import homeFixture from '../../demo/fixtures/pages/home.json'
-import rubricFixture from '../../demo/fixtures/pages/rubric-news.json'
+import rubricJson from '../../demo/fixtures/pages/rubric-news.json'
 import { getPageContent } from '@/core/api'
 import { sendHit } from '@/core/analytics'
 import type { PageContentResponse } from '@/core/contracts'
@@ -15,6 +15,13 @@ import { resetResolvePageState } from '@/core/pages/resolvePage'
 import { serializeQuery } from '@/core/pages/routeGuard'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
+
+// The rubric's swipe queue, the two articles these tests open.
+const rubricFixture = structuredClone(rubricJson)
+rubricFixture.response.pageContent.swipeUrls = [
+  'https://varden.example.invalid/news/1001/',
+  'https://varden.example.invalid/news/1002/',
+]
 
 installPages()
 await loadPageStates()

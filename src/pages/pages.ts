@@ -24,27 +24,27 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE, PageType.TYPE_ARCHIVE_BY_DATE],
     'topicPage',
-    lazy(() => import('./Topic.vue'), 'Topic'),
+    lazy(() => import('./listing/Topic.vue'), 'Topic'),
   ),
   listing(
     [PageType.TYPE_SEARCH],
     'searchPage',
-    lazy(() => import('./SearchRoute.vue'), 'SearchRoute'),
+    lazy(() => import('./listing/SearchRoute.vue'), 'SearchRoute'),
   ),
   listing(
     [PageType.TYPE_THEME],
     'themePage',
-    lazy(() => import('./Theme.vue'), 'Theme'),
+    lazy(() => import('./listing/Theme.vue'), 'Theme'),
   ),
   listing(
     [PageType.TYPE_TAG],
     'tagPage',
-    lazy(() => import('./TagRoute.vue'), 'TagRoute'),
+    lazy(() => import('./listing/TagRoute.vue'), 'TagRoute'),
   ),
   listing(
     [PageType.TYPE_FORMAT],
     'formatPage',
-    lazy(() => import('./Format.vue'), 'Format'),
+    lazy(() => import('./listing/Format.vue'), 'Format'),
   ),
   listing(
     [PageType.TYPE_AUTHOR],
@@ -54,7 +54,7 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_SPECIAL_PROJECTS],
     'specialProjectsPage',
-    lazy(() => import('./SpecialProjects.vue'), 'SpecialProjects'),
+    lazy(() => import('./listing/SpecialProjects.vue'), 'SpecialProjects'),
   ),
   listing(
     [PageType.TYPE_DAILY_VIDEOS],

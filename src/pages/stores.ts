@@ -1,13 +1,19 @@
 // Listing, author and daily page stores, each keyed by the page's uniqId.
-import type { Announcement, ListingPageMeta } from '@/core/contracts'
+import type { Announcement, ListAnnouncementComponent, ListingPageMeta } from '@/core/contracts'
 import { defineKeyedStore } from '@/core/stores'
+import type { BreadcrumbLink } from '@/ui'
 
 type Meta = ListingPageMeta | null | undefined
+
+export interface TopicViewOptions {
+  announcementComponent?: ListAnnouncementComponent | string | null
+  [key: string]: unknown
+}
 
 export interface TopicPageState {
   announcements: Announcement[]
   meta: Meta
-  viewOptions: unknown
+  viewOptions: TopicViewOptions | null | undefined
   sandwich: unknown
   rubricNavigation: unknown
   smi2: unknown
@@ -27,7 +33,7 @@ export const useTopicPageStore = defineKeyedStore('topicPage', {
 })
 
 export interface SearchPageState {
-  announcements: Announcement[] | undefined
+  announcements: Announcement[]
   meta: Meta
   searchValue: string
 }
@@ -52,7 +58,7 @@ export const useFormatPageStore = defineKeyedStore('formatPage', { state: create
 export const usePhotoOfTheDayStore = defineKeyedStore('photoOfTheDay', { state: createListingPageState })
 
 export interface ThemePageState extends ListingPageState {
-  theme: unknown
+  theme: { description?: string | null; [key: string]: unknown } | null | undefined
 }
 
 export const useThemePageStore = defineKeyedStore('themePage', {
@@ -60,12 +66,12 @@ export const useThemePageStore = defineKeyedStore('themePage', {
 })
 
 export interface TagPageState extends ListingPageState {
-  tag: unknown
-  breadcrumbs: unknown
+  tag: { displayName?: string | null; description?: string | null; [key: string]: unknown } | null | undefined
+  breadcrumbs: BreadcrumbLink[]
 }
 
 export const useTagPageStore = defineKeyedStore('tagPage', {
-  state: (): TagPageState => ({ tag: undefined, ...createListingPageState(), breadcrumbs: undefined }),
+  state: (): TagPageState => ({ tag: undefined, ...createListingPageState(), breadcrumbs: [] }),
 })
 
 export interface AuthorPageState extends ListingPageState {

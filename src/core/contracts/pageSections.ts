@@ -57,11 +57,67 @@ export interface ArticlePageSection {
   [key: string]: unknown
 }
 
-export interface ListingPageMeta {
-  title?: string
-  filters?: { term?: string | null; [key: string]: unknown } | null
+/** A rubric choice of a listing's filter header. */
+export interface ListingTopicFilter {
+  displayName?: string
+  url?: string
+  isSelected?: boolean
+}
+
+/** A material-type choice of a rubric's filter header. */
+export interface ListingMaterialTypeFilter {
+  displayName?: string
+  url?: string
+  value?: string
+  isSelected?: boolean
+}
+
+/** The filters a listing was opened with, as the back-end gives them back. */
+export interface ListingFilters {
+  dateFrom?: string | null
+  dateTo?: string | null
+  term?: string | null
+  sort?: string | null
+  topics?: ListingTopicFilter[] | null
+  materialTypes?: ListingMaterialTypeFilter[] | null
   [key: string]: unknown
 }
+
+/** The page links of a listing, handed to the pagination control unchanged. */
+export interface ListingPagination {
+  currentPage?: number
+  totalPages?: number
+  hasPreviousPage?: boolean
+  hasNextPage?: boolean
+  previousPageUrl?: string
+  nextPageUrl?: string
+  firstPageUrl?: string
+  pagesUrlMask?: string
+  isShowMoreBtn?: boolean
+}
+
+/** The `meta` member of every listing page's content. */
+export interface ListingPageMeta {
+  title?: string
+  filters?: ListingFilters | null
+  pagination?: ListingPagination | null
+  /** The listing's address without filters; a filter submission appends its query. */
+  baseUrl?: string
+  /** Matches of a search. */
+  total?: number | null
+  [key: string]: unknown
+}
+
+/** The row card a rubric's back-end picks for its list; an absent value counts as unspecified. */
+export const ListAnnouncementComponent = closedSet([
+  'ANNOUNCEMENT_COMPONENT_UNSPECIFIED',
+  'ANNOUNCEMENT_COMPONENT_WIDE',
+  'ANNOUNCEMENT_COMPONENT_SMALL',
+  'ANNOUNCEMENT_COMPONENT_TG',
+  'ANNOUNCEMENT_COMPONENT_MAX_POST',
+])
+export type ListAnnouncementComponent =
+  (typeof ListAnnouncementComponent)[keyof typeof ListAnnouncementComponent]
 
 /** Listing sections: rubric, theme, tag, format, search, author and the like. */
 export interface ListingSection {
