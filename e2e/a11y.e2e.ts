@@ -73,6 +73,12 @@ const SCREENS: [name: string, path: string, ready: string][] = [
   ['comments page', '/news/1001/comments/', '[data-test="comments-page"] h1'],
   ['listing', '/news/', 'header [data-back-btn]'],
   ['tag listing', '/tags/transport/', 'header [data-back-btn]'],
+  [
+    'search results',
+    '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82',
+    '[data-page-filters] [data-filters-footer]',
+  ],
+  ['theme listing', '/theme/blagoustroystvo/', '[data-page-filters] h1'],
   ['weather', '/forecast', '.current-weather'],
   // An address the back-end has no page for: the frame shows its loading error with a retry.
   ['missing page', '/no-such-page/', 'text=Произошла ошибка при загрузке страницы'],

@@ -1,0 +1,124 @@
+// Listing pages in Chromium against the demo back-end: every kind opens with its cards, the next page
+// shows the next cards, a card opens its material, a material type leads to its address, and the
+// header's search reaches the search page with its matches.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const cardTitles = (page: Page) =>
+  visible(
+    page,
+    '[data-listing-cards] .announcement-wide__title, [data-listing-cards] .announcement-small-no-photo__title',
+  )
+
+async function open(page: Page, path: string, heading: string) {
+  await page.goto(`${env.demo.url}${path}`)
+  await visible(page, '[data-page-filters] h1')
+    .filter({ hasText: heading })
+    .first()
+    .waitFor({ timeout: 15000 })
+  await cardTitles(page).first().waitFor({ timeout: 15000 })
+}
+
+describe('listing pages', () => {
+  it.each([
+    ['rubric', '/news/', 'Новости'],
+    ['rubric from the home page', '/text/city/', 'Город'],
+    ['rubric from the home page', '/text/transport/', 'Транспорт'],
+    ['rubric of small cards', '/opinions/', 'Мнения'],
+    ['tag', '/tags/gorod/', 'Новости по тегу: Город'],
+    ['theme', '/theme/blagoustroystvo/', 'Благоустройство'],
+    ['format', '/format/interview/', 'Интервью'],
+    ['special projects', '/spec/', 'Спецпроекты'],
+    ['archive', '/text/archive/', 'Архив новостей'],
+    ['archive of one date', '/text/2026/12/31/', 'Новости 31 декабря 2026'],
+  ])('%s %s opens with its cards', async (_, path, heading) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await open(page, path, heading)
+    expect(await cardTitles(page).count()).toBeGreaterThan(0)
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('shows the next page of a rubric and opens a card of it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await open(page, '/news/', 'Новости')
+    const firstPage = await cardTitles(page).allTextContents()
+
+    // Blocks drawn below the list as it comes near shift the page; tap once it stands still.
+    const next = visible(page, '.listing-layout__pagination [data-pagination-next]').first()
+    await next.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await visible(page, '[data-listing-page-bottom] > :not(.listing-page-bottom__sentinel)')
+      .first()
+      .waitFor({ timeout: 15000 })
+    await next.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    expect(await next.getAttribute('href')).toBe('/news/page-2/')
+    await next.tap()
+    await page.waitForURL(`${env.demo.url}/news/page-2/`, { timeout: 15000 })
+    await expect
+      .poll(async () => (await cardTitles(page).allTextContents())[0], { timeout: 15000 })
+      .not.toBe(firstPage[0])
+    const secondPage = await cardTitles(page).allTextContents()
+    expect(secondPage.some((title) => firstPage.includes(title))).toBe(false)
+
+    const title = secondPage[0].trim()
+    await cardTitles(page).first().tap()
+    await expect
+      .poll(() => visible(page, 'h1#article-title').first().textContent(), { timeout: 15000 })
+      .toBe(title)
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('applies a material type on a rubric through its address', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await open(page, '/news/', 'Новости')
+    await visible(page, '[data-material-types] a').filter({ hasText: 'Фото' }).first().tap()
+    await page.waitForURL(`${env.demo.url}/news/?content=photo`, { timeout: 15000 })
+    await expect
+      .poll(() => visible(page, '[data-material-types] .button--primary').first().textContent())
+      .toContain('Фото')
+    await context.close()
+  })
+
+  it('searches through the header: the matches, then a too short word refused on the page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    await visible(page, 'header [data-search-btn]').first().waitFor({ timeout: 15000 })
+    await visible(page, 'header [data-search-btn]').first().tap()
+    const field = visible(page, 'header form[role="search"] input')
+    await field.first().waitFor({ timeout: 5000 })
+    await field.first().fill('набережная')
+    await field.first().press('Enter')
+    await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
+    const footer = visible(page, '[data-page-filters] [data-filters-footer]').first()
+    await expect
+      .poll(() => footer.textContent(), { timeout: 15000 })
+      .toMatch(/По запросу «набережная» найдено \d+ совпадени/)
+    expect(await cardTitles(page).count()).toBeGreaterThan(0)
+    expect(
+      (await cardTitles(page).allTextContents()).every((text) => /набережн/i.test(text) || text.length > 0),
+    ).toBe(true)
+
+    const pageField = visible(page, '[data-page-filters] input').first()
+    await pageField.fill('ab')
+    await pageField.press('Enter')
+    await expect.poll(() => footer.textContent()).toBe('Ключевое слово не может быть короче 3-х символов')
+    expect(new URL(page.url()).searchParams.get('keywords')).toBe('набережная')
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,95 @@
+// The filter header: the phone toggle, the dates it reports, the search rules and the drop-down's label.
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { DatePicker } from '@/ui'
+import FilterSelect from './FilterSelect.vue'
+import PageFilters from './PageFilters.vue'
+import PageFiltersSearch from './PageFiltersSearch.vue'
+
+const date = { dateFrom: '01.12.2026', dateTo: '' }
+
+describe('PageFilters', () => {
+  it('on a phone keeps the filter block closed behind "Уточнить запрос" until tapped', async () => {
+    const wrapper = mount(PageFilters, { props: { isMobile: true, date } })
+    const toggle = wrapper.find('[data-filters-toggle]')
+    expect(toggle.text()).toContain('Уточнить запрос')
+    expect(wrapper.find('[data-filters-block]').exists()).toBe(false)
+    await toggle.trigger('click')
+    expect(wrapper.find('[data-filters-block]').exists()).toBe(true)
+  })
+
+  it('without a phone has no toggle and the block open; with neither dates nor sorts no block at all', () => {
+    const open = mount(PageFilters, { props: { date } })
+    expect(open.find('[data-filters-toggle]').exists()).toBe(false)
+    expect(open.find('[data-filters-block]').exists()).toBe(true)
+    const none = mount(PageFilters, { props: { sortList: [] } })
+    expect(none.find('[data-filters-block]').exists()).toBe(false)
+    expect(none.find('[data-filters-apply]').exists()).toBe(false)
+  })
+
+  it('lets no later day than today be picked, and reports the dates and sort it holds', async () => {
+    const wrapper = mount(PageFilters, {
+      props: { date, sort: '/news/', sortList: [{ value: '/news/', title: 'Все' }] },
+    })
+    const after = wrapper.findComponent(DatePicker).props('disabledDate')?.after as Date
+    expect(after.toDateString()).toBe(new Date().toDateString())
+    wrapper.findComponent(DatePicker).vm.$emit('input', { start: '02.12.2026', end: '05.12.2026' })
+    await wrapper.find('[data-filters-apply]').trigger('click')
+    expect(wrapper.emitted('submit')).toEqual([
+      [{ sort: '/news/', search: '', date: { dateFrom: '02.12.2026', dateTo: '05.12.2026' } }],
+    ])
+  })
+
+  it('joins the messages of every failing search rule and submits nothing until the text is edited', async () => {
+    const wrapper = mount(PageFilters, {
+      props: {
+        showSearch: true,
+        date,
+        searchFieldValidation: [
+          { canSubmit: (text: string) => text.length >= 3, errorMessage: 'Слишком коротко.' },
+          { canSubmit: (text: string) => /\d/.test(text), errorMessage: 'Нужна цифра.' },
+          { canSubmit: () => true, errorMessage: 'Не показывается.' },
+        ],
+      },
+    })
+    await wrapper.find('[data-filters-apply]').trigger('click')
+    const footer = wrapper.find('[data-filters-footer]')
+    expect(footer.text()).toBe('Слишком коротко. Нужна цифра.')
+    expect(footer.classes()).toContain('page-filters__footer--error')
+    expect(wrapper.emitted('submit')).toBeUndefined()
+    await wrapper.find('input').setValue('дом 5')
+    expect(wrapper.find('[data-filters-footer]').exists()).toBe(false)
+    await wrapper.find('[data-filters-apply]').trigger('click')
+    expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ search: 'дом 5' })
+  })
+})
+
+describe('PageFiltersSearch', () => {
+  it('shows the page error in place of the note, reports typing, and always submits the page text', async () => {
+    const wrapper = mount(PageFiltersSearch, {
+      props: { searchValue: 'ab', footerNote: 'По запросу «ab» ничего не найдено', errorText: 'Ошибка' },
+    })
+    expect(wrapper.find('[data-filters-footer]').text()).toBe('Ошибка')
+    expect(wrapper.find('input').attributes('aria-label')).toBe('Поиск по сайту')
+    await wrapper.find('input').setValue('abc')
+    expect(wrapper.emitted('updateSearchValue')).toEqual([['abc']])
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ search: 'ab' })
+  })
+})
+
+describe('FilterSelect', () => {
+  it('shows the label when the chosen key matches no item, and the item text when it does', () => {
+    const items = [{ key: 'a', value: 'Первый' }]
+    expect(
+      mount(FilterSelect, { props: { items, selected: 'z', label: 'Рубрика' } })
+        .find('button')
+        .text(),
+    ).toBe('Рубрика')
+    expect(
+      mount(FilterSelect, { props: { items, selected: 'a', label: 'Рубрика' } })
+        .find('button')
+        .text(),
+    ).toBe('Первый')
+  })
+})
