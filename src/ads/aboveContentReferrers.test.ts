@@ -43,6 +43,20 @@ describe('hideAboveContentBannersOnReferrers', () => {
     expect(rules.hideStickyOnReferrer.value).toBe(hidden)
   })
 
+  it('hides on any referrer, an empty one too, when the list holds an empty text', () => {
+    useCreativesStore().referrersToHideAboveContentBanners = ['']
+    useAdsBlockStore().stickyData = { params: { customConfig: { excludeOnRefferers: true } } }
+    expect(checkedOn('').rules.hideStickyOnReferrer.value).toBe(true)
+  })
+
+  it('gives the in-image and flyroll lists from their own blocks, none for a block without settings', () => {
+    useAdsBlockStore().inImageData = { params: { customConfig: { excludeOnGoogleRefferers: true } } }
+    useAdsBlockStore().viqeoFlyrollData = { params: {} }
+    const rules = hideAboveContentBannersOnReferrers()
+    expect(rules.inImageDataReferrersToExclude).toEqual(['google.'])
+    expect(rules.viqeoFlyrollReferrersToExclude).toEqual([])
+  })
+
   it('keeps the sticky banner shown until the check has run, and lists the fullscreen exclusions', () => {
     useAdsBlockStore().stickyData = { params: { customConfig: { excludeOnRefferers: true } } }
     useAdsBlockStore().fullscreenData = {

@@ -13,6 +13,9 @@ export const FullscreenBanner = lazyComponent(() => import('./FullscreenBanner.v
 export const DesktopFullscreenBanner = lazyComponent(() => import('./DesktopFullscreenBanner.vue'), {
   name: 'DesktopFullscreenBanner',
 })
+export const DefaultAboveContentBanners = lazyComponent(() => import('./DefaultAboveContentBanners.vue'), {
+  name: 'DefaultAboveContentBanners',
+})
 export const ArticlesLeftColumnAdv = lazyComponent(() => import('./ArticlesLeftColumnAdv.vue'), {
   name: 'ArticlesLeftColumnAdv',
 })

@@ -1,0 +1,288 @@
+// The web sticky banner: when it may show, its close button and close memory, the network banner's one
+// count per close; and the top banner's sticking and its close by time.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { sendReachGoal } from '@/core/analytics'
+import { IS_MOBILE_PROVIDE_KEY } from '@/core/native/provide'
+import { useAdsBlockStore, useStickyAdvVisibilityStore } from '@/core/stores'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { onCreativeManagerReady, type CreativeManagerApi } from './creativeManager'
+import { clearHbTopTimers, useStickyHbTopAdvStore } from './hbTopSticky'
+import StickyContainer from './StickyContainer.vue'
+import StickyCustom from './StickyCustom.vue'
+import StickyHbTopAdv from './StickyHbTopAdv.vue'
+import StickyRsyaAdv from './StickyRsyaAdv.vue'
+import {
+  STICKY_CLOSED_KEY,
+  isStickyCloseRemembered,
+  isStickyShown,
+  type StickyShowInput,
+} from './stickyRules'
+
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
+vi.mock('./creativeManager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./creativeManager')>()),
+  onCreativeManagerReady: vi.fn(),
+}))
+
+const CreativeStub = defineComponent({
+  name: 'Creative',
+  props: { adunit: { type: String, required: true } },
+  emits: ['display', 'closed', 'failed', 'refreshSuccess', 'beforeDisplay'],
+  setup: (props) => () => h('div', { class: 'creative-stub', 'data-adunit': props.adunit }),
+})
+
+const phone = { provide: { [IS_MOBILE_PROVIDE_KEY]: true }, stubs: { Creative: CreativeStub } }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  // A phone's window: the test document's own width lies in the band where no banner shows.
+  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true })
+  vi.mocked(sendReachGoal).mockClear()
+  vi.mocked(onCreativeManagerReady).mockReset()
+})
+afterEach(() => {
+  clearHbTopTimers()
+  vi.useRealTimers()
+})
+
+const clear: StickyShowInput = {
+  isMobileDevice: true,
+  isDelayOver: true,
+  isFooterVisible: false,
+  isInfinityFeedVisible: false,
+  isHbTopStickyAdvVisible: false,
+  screenSize: 'xs',
+  isMdAtMount: false,
+}
+
+describe('isStickyShown', () => {
+  it.each([
+    ['a phone once the delay is over', clear, true],
+    ['a phone during the delay', { ...clear, isDelayOver: false }, false],
+    ['a phone with the footer on screen', { ...clear, isFooterVisible: true }, false],
+    ['a phone with the feed on screen', { ...clear, isInfinityFeedVisible: true }, false],
+    ['a phone under a stuck top banner', { ...clear, isHbTopStickyAdvVisible: true }, false],
+    [
+      'a desktop at once, stuck top banner or not',
+      { ...clear, isMobileDevice: false, isDelayOver: false, isHbTopStickyAdvVisible: true },
+      true,
+    ],
+    [
+      'a desktop with the footer on screen',
+      { ...clear, isMobileDevice: false, isFooterVisible: true },
+      false,
+    ],
+    ['the md size', { ...clear, screenSize: 'md' }, false],
+    ['a window in the excluded band at mount', { ...clear, isMobileDevice: false, isMdAtMount: true }, false],
+  ])('%s: %s', (_name, input, shown) => {
+    expect(isStickyShown(input)).toBe(shown)
+  })
+})
+
+describe('StickyContainer', () => {
+  it('shows nothing on a phone for 7000 ms after its mount, nor while the footer is on screen', async () => {
+    vi.useFakeTimers()
+    const container = mount(StickyContainer, { global: phone })
+    expect(container.find('.sticky-custom').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(6999)
+    expect(container.find('.sticky-custom').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(container.find('.sticky-custom').exists()).toBe(true)
+    useStickyAdvVisibilityStore().setFooterVisible(true)
+    await nextTick()
+    expect(container.find('.sticky-custom').exists()).toBe(false)
+  })
+
+  it('chooses the network banner for a "sticky-rsya" block', async () => {
+    vi.useFakeTimers()
+    useAdsBlockStore().stickyData = {
+      params: { placement: 'sticky-rsya', customConfig: { delayStickyRedefine: 5000 } },
+    }
+    const container = mount(StickyContainer, { global: phone })
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(container.findComponent(StickyRsyaAdv).props()).toMatchObject({
+      showSticky: true,
+      delayStickyRedefine: 5000,
+    })
+  })
+})
+
+describe('StickyCustom', () => {
+  it('brings the close button 3000 ms after it is shown, and a close is remembered for a day', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    const sticky = mount(StickyCustom, {
+      props: { showSticky: true, delayStickyAfterClose: true },
+      global: phone,
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sticky.find('.sticky-custom__close').exists()).toBe(false)
+
+    sticky.getComponent(CreativeStub).vm.$emit('display')
+    expect(sendReachGoal).toHaveBeenCalledWith('viewSticky', [
+      'Реклама',
+      'contentName',
+      'Кастомный стики',
+      'Просмотр',
+    ])
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(sticky.find('.sticky-custom__close').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await sticky.get('.sticky-custom__close').trigger('click')
+
+    expect(localStorage.getItem(STICKY_CLOSED_KEY)).toBe(String(Date.now() + 86_400_000))
+    expect(sendReachGoal).toHaveBeenLastCalledWith('clickSticky', [
+      'Реклама',
+      'contentName',
+      'Кастомный стики',
+      'Клик',
+    ])
+    await vi.advanceTimersByTimeAsync(250)
+    expect(sticky.find('.sticky-custom').exists()).toBe(false)
+
+    const next = mount(StickyCustom, {
+      props: { showSticky: true, delayStickyAfterClose: true },
+      global: phone,
+    })
+    await nextTick()
+    expect(next.find('.sticky-custom').exists()).toBe(false)
+  })
+
+  it.each([['soon'], [''], [String(Date.now() - 1)]])(
+    'reads a stored close time %j as no memory',
+    (stored) => {
+      localStorage.setItem(STICKY_CLOSED_KEY, stored)
+      expect(isStickyCloseRemembered()).toBe(false)
+    },
+  )
+})
+
+describe('StickyRsyaAdv', () => {
+  function fakeManager() {
+    const handlers = new Map<string, (...args: unknown[]) => void>()
+    const manager = {
+      stickyRsya: { setzIndex: vi.fn(), setIsShrinkWrapper: vi.fn(), setBottomOffset: vi.fn() },
+      nemediaManager: {
+        on: vi.fn((event: string, handler: () => void) => handlers.set(event, handler)),
+        off: vi.fn(),
+        destroy: vi.fn(),
+      },
+      findSlots: vi.fn(() => []),
+    }
+    vi.mocked(onCreativeManagerReady).mockImplementation((callback) =>
+      callback(manager as unknown as CreativeManagerApi),
+    )
+    return { manager, handlers }
+  }
+
+  it('counts one close of a show once, though the slot and the network both report it', async () => {
+    vi.useFakeTimers({ now: 2_000_000 })
+    const { manager, handlers } = fakeManager()
+    const sticky = mount(StickyRsyaAdv, {
+      props: { showSticky: true, delayStickyRedefine: 10_000, bottomOffset: 56 },
+      global: phone,
+    })
+    expect(manager.stickyRsya.setzIndex).toHaveBeenCalledWith(13)
+    expect(manager.stickyRsya.setBottomOffset).toHaveBeenCalledWith(56)
+
+    sticky.getComponent(CreativeStub).vm.$emit('display')
+    sticky.getComponent(CreativeStub).vm.$emit('closed')
+    handlers.get('closed')!()
+    const clicks = vi.mocked(sendReachGoal).mock.calls.filter(([goal]) => goal === 'clickSticky')
+    expect(clicks).toEqual([
+      [
+        'clickSticky',
+        ['Реклама', 'contentName', 'Стики РСЯ', 'Клик', 'undefined', 'Закрытие в течение 3 секунд'],
+      ],
+    ])
+    await nextTick()
+    expect(sticky.find('.creative-stub').exists()).toBe(false)
+
+    // One return timer: back after the delay, and its next close counts again, late this time.
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(sticky.find('.creative-stub').exists()).toBe(true)
+    handlers.get('closed')!()
+    expect(vi.mocked(sendReachGoal).mock.calls.at(-1)![1]).toContain('Закрытие после 3 секунд')
+  })
+})
+
+describe('StickyHbTopAdv', () => {
+  const stuckEntry = (target: Element) =>
+    ({
+      target,
+      isIntersecting: true,
+      intersectionRatio: 1,
+      boundingClientRect: { top: 40 },
+    }) as unknown as IntersectionObserverEntry
+
+  async function stickWrapper(observers: ReturnType<typeof installFakeIntersectionObserver>) {
+    const wrapper = mount(StickyHbTopAdv, {
+      slots: { default: '<div class="banner">banner</div>' },
+      attachTo: document.body,
+    })
+    const element = wrapper.element
+    await nextTick()
+    const observer = observers.observerOf(element)
+    return {
+      wrapper,
+      element,
+      report: () =>
+        (observer as unknown as { callback: IntersectionObserverCallback }).callback(
+          [stuckEntry(element)],
+          observer as never,
+        ),
+    }
+  }
+
+  it('is a plain container while sticking is off or disabled', async () => {
+    installFakeIntersectionObserver()
+    const plain = mount(StickyHbTopAdv, { props: { disableSticky: true } })
+    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    await nextTick()
+    expect(plain.find('.sticky-hb-top-adv__close').exists()).toBe(false)
+    expect(() => installFakeIntersectionObserver().observerOf(plain.element)).toThrow()
+  })
+
+  it('sticks past 72 px, and every wrapper of a run closes by time once visible', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    const visibility = useStickyAdvVisibilityStore()
+
+    for (const round of [1, 2]) {
+      const { wrapper, element, report } = await stickWrapper(observers)
+      vi.spyOn(document, 'elementFromPoint').mockReturnValue(element.querySelector('.banner'))
+      report()
+      await nextTick()
+      expect(wrapper.classes(), `round ${round}`).toContain('sticky-hb-top-adv--stuck')
+      expect(visibility.isHbTopStickyAdvVisible).toBe(true)
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(wrapper.classes(), `round ${round}`).toContain('sticky-hb-top-adv--closed')
+      expect(visibility.isHbTopStickyAdvVisible).toBe(false)
+      wrapper.unmount()
+    }
+  })
+
+  it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    const { wrapper, element, report } = await stickWrapper(observers)
+    const atCentre = vi.spyOn(document, 'elementFromPoint').mockReturnValue(document.body)
+    report()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(wrapper.classes()).not.toContain('sticky-hb-top-adv--closed')
+    atCentre.mockReturnValue(element)
+    await vi.advanceTimersByTimeAsync(100 + 1999)
+    expect(wrapper.classes()).not.toContain('sticky-hb-top-adv--closed')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.classes()).toContain('sticky-hb-top-adv--closed')
+    wrapper.unmount()
+  })
+})
