@@ -160,7 +160,8 @@ const HOST =
 
 /** The realtime address for a reader of this request: the same host, over ws; empty for an odd Host. */
 export function realtimeAddressFor(req) {
-  const host = String(req?.headers?.host ?? '')
+  // HTTP/2 names the host in its :authority pseudo-header.
+  const host = String(req?.headers?.host ?? req?.headers?.[':authority'] ?? '')
   if (!HOST.test(host)) return ''
   return `${req.socket?.encrypted ? 'wss' : 'ws'}://${host}`
 }

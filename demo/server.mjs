@@ -1,6 +1,7 @@
 // Demo back-end: serves the built app and answers /zq-api/ calls from recorded page descriptions,
 // or forwards them to a real back-end when BACKEND_URL is set.
 import http from 'node:http'
+import http2 from 'node:http2'
 import { request as httpsRequest } from 'node:https'
 import { createHash } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
@@ -579,6 +580,9 @@ export function createDemoServer({
   writeOpenedPages = true,
   // Endpoints that show what the demo took in (the forms' inspection): only for a server started by tests.
   testEndpoints = false,
+  // A key and certificate ({ key, cert }, PEM) serve HTTPS with HTTP/2, and HTTP/1.1 to a client that offers
+  // only that, as a production front server does.
+  tls,
   log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
@@ -647,7 +651,7 @@ export function createDemoServer({
     })
   }
 
-  const server = http.createServer((req, res) => {
+  const handle = (req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value)
     if (isEmbedFramePath(parseTarget(req.url)?.pathname))
       res.setHeader('content-security-policy', EMBED_FRAME_POLICY)
@@ -658,7 +662,10 @@ export function createDemoServer({
       if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
       else res.destroy()
     }
-  })
+  }
+  const server = tls
+    ? http2.createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handle)
+    : http.createServer(handle)
   // Live comments: the comments API publishes through `state.realtime`; tests drive it as `server.realtime`.
   const realtime = attachRealtime(server)
   state.realtime = realtime
@@ -676,7 +683,9 @@ export function listen(server, port = 0, host = '127.0.0.1') {
     server.once('error', reject)
     server.listen(port, host, () => {
       const addr = server.address()
-      resolve(`http://${host}:${addr.port}`)
+      // A TLS server (the HTTP/2 one) has a secure context.
+      const scheme = typeof server.setSecureContext === 'function' ? 'https' : 'http'
+      resolve(`${scheme}://${host}:${addr.port}`)
     })
   })
 }

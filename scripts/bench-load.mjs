@@ -1,6 +1,9 @@
-// Load benchmark: an article deep link against a static page of the same article, the home page, and a
-// swipe to a prefetched article, in Chromium on a slow phone (4x CPU slowdown, slow mobile network, cold cache).
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+// Load benchmark: the app's pages against static pages of the same content, on a slow phone (4x CPU slowdown,
+// slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first tap that works, the
+// JavaScript and main-thread work before it, the home page's top cards, and a swipe to a prefetched article.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,10 +14,13 @@ import { findChromium } from './ensure-chromium.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-// BENCH_ONLY=swipe runs the swipe alone.
-const SWIPE_ONLY = process.env.BENCH_ONLY === 'swipe'
+// BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone.
+const ONLY = process.env.BENCH_ONLY ?? ''
+// BENCH_PROTOCOLS=h1 (or h2) measures the loads over one protocol only.
+const PROTOCOLS = (process.env.BENCH_PROTOCOLS || 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2')
 const ARTICLE_PATH = '/news/2140/'
-const STATIC_PATH = '/bench-static/news-2140.html'
+const STATIC_ARTICLE_PATH = '/bench-static/news-2140.html'
+const STATIC_HOME_PATH = '/bench-static/home.html'
 const SLOW_NETWORK = {
   offline: false,
   latency: 150,
@@ -22,8 +28,23 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 }
 const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 390, height: 844 }
 // Set by the app once its first page is drawn and the page's own first paint is gone.
 const APP_DRAWN_MARK = 'qiv:first-page-drawn'
+const FIRST_PAINT_ID = 'qiv-first-paint'
+const TAP_EVERY_MS = 100
+const TAP_LIMIT_MS = 60_000
+// The header buttons tapped: where a reader's thumb lands on them, and what their tap opens.
+const TAPS = {
+  article: {
+    button: 'header button[aria-label="Поиск"]',
+    x: 230,
+    y: 28,
+    opened: 'header form[role="search"]',
+  },
+  home: { button: 'header button[aria-label="Меню"]', x: 28, y: 28, opened: 'header [data-burger-menu]' },
+}
+const SWIPES_FOR_MEMORY = 8
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist}/index.html is missing: run "npm run build" (or set BENCH_DIST) first`)
@@ -38,15 +59,25 @@ if (!browserPath) {
 const escapeHtml = (text) =>
   String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
 
-/** The article as a page without script: title, lead, pictures and paragraphs, with the app's styles. */
-function staticArticleHtml() {
-  const fixture = JSON.parse(
-    readFileSync(join(root, 'demo', 'fixtures', 'pages', 'article-2140-tram.json'), 'utf8'),
-  )
-  const article = fixture.response.pageContent.content.article.article
-  const styles = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet"[^>]*>/g)]
+const readFixture = (name) => JSON.parse(readFileSync(join(root, 'demo', 'fixtures', 'pages', name), 'utf8'))
+
+function appStyles() {
+  return [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet"[^>]*>/g)]
     .map((m) => m[0])
     .join('\n')
+}
+
+const staticPage = (title, body) => `<!doctype html>
+<html lang="ru"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+${appStyles()}
+<style>body{overflow:auto!important;position:static!important}main{padding:16px;font-family:var(--font-family,system-ui);line-height:1.5}img{display:block}figure{margin:0 -16px 32px}</style>
+</head><body><main>${body}</main></body></html>`
+
+/** The article as a page without script: title, lead, pictures and paragraphs, with the app's styles. */
+function staticArticleHtml() {
+  const fixture = readFixture('article-2140-tram.json')
+  const article = fixture.response.pageContent.content.article.article
   const blocks = article.content
     .map((block) => {
       if (block.type === 'TYPE_TEXT') return block.blockText.text
@@ -61,14 +92,27 @@ function staticArticleHtml() {
       return ''
     })
     .join('\n')
-  return `<!doctype html>
-<html lang="ru"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(fixture.response.pageContent.page.meta.title)}</title>
-${styles}
-<style>body{overflow:auto!important;position:static!important}main{padding:16px;font-family:var(--font-family,system-ui);line-height:1.5}</style>
-</head><body><main><h1>${article.title}</h1><p><b>${escapeHtml(article.leadParagraph)}</b></p>
-${blocks}
-</main></body></html>`
+  return staticPage(
+    fixture.response.pageContent.page.meta.title,
+    `<h1>${article.title}</h1><p><b>${escapeHtml(article.leadParagraph)}</b></p>\n${blocks}`,
+  )
+}
+
+/** The home page's top cards as a page without script: each card's picture (as the app sizes it) and title. */
+function staticHomeHtml() {
+  const fixture = readFixture('home.json')
+  const central = fixture.response.pageContent.content.main.grid.central.content
+  const cards = central
+    .map((block) => block.source?.blockAnnouncement?.announcement)
+    .filter((card) => card?.image?.src)
+    .slice(0, 5)
+    .map(
+      (card) =>
+        `<article style="margin:0 0 16px"><img src="${escapeHtml(card.image.src)}" alt="" width="366" height="244"` +
+        ` style="width:100%;height:auto;border-radius:8px"><h2>${escapeHtml(card.header.text)}</h2></article>`,
+    )
+    .join('\n')
+  return staticPage(fixture.response.pageContent.page.meta.title, cards)
 }
 
 /** Gzip size of every built file, by its address: what a compressing server sends for it. */
@@ -81,13 +125,86 @@ function gzipSizes() {
   return sizes
 }
 
-async function slowPage(browser) {
+/** The files the page itself starts (its entry and listed preloads). */
+function startFiles() {
+  const boot = /<script type="application\/json" id="qiv-boot">([^<]*)<\/script>/.exec(
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  )?.[1]
+  if (!boot) return new Set()
+  const { entry, preload } = JSON.parse(boot)
+  return new Set([entry, ...preload])
+}
+
+// What the demo home page's first screen draws besides its announcement cards: the super cover's place.
+const FIRST_SCREEN_BLOCKS = new Set(['BlockSupercover'])
+
+/**
+ * Chunks of the blocks the demo home page draws below its first screen, by address: the lazily loaded
+ * block components (of the home page, the shared blocks and the ads) other than the first screen's.
+ */
+function belowFoldBlockChunks() {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const blocks = new Set()
+  for (const [src, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry || !src.endsWith('.vue')) continue
+    const isBlock =
+      /^src\/(blocks|ads)\//.test(src) ||
+      (/^src\/home\//.test(src) && !/^src\/home\/(Home|HomeSirvelo|HomePage)\.vue$/.test(src))
+    const name = src.replace(/^.*\//, '').replace(/\.vue$/, '')
+    if (isBlock && !FIRST_SCREEN_BLOCKS.has(name)) blocks.add(`/${chunk.file}`)
+  }
+  return blocks
+}
+
+/** A self-signed certificate for the run's HTTP/2 server, made with openssl into a folder removed at once. */
+function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'))
+  try {
+    const key = join(dir, 'key.pem')
+    const cert = join(dir, 'cert.pem')
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    )
+    const spki = execFileSync('sh', [
+      '-c',
+      `openssl x509 -in "${cert}" -pubkey -noout | openssl pkey -pubin -outform der | openssl dgst -sha256 -binary | base64`,
+    ])
+      .toString()
+      .trim()
+    return { key: readFileSync(key), cert: readFileSync(cert), spki }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+async function slowPage(browser, { tap } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    ignoreHTTPSErrors: true,
   })
   await context.addInitScript(() => {
     try {
@@ -96,12 +213,14 @@ async function slowPage(browser) {
       /* no storage in this frame */
     }
     // Paint metrics from the very start, kept for the reading at the end.
-    const metrics = { lcp: 0, fcp: 0, cls: 0 }
+    const metrics = { lcp: 0, lcpElement: '', fcp: 0, cls: 0 }
     window.__benchMetrics = metrics
     try {
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) {
           metrics.lcp = entry.renderTime || entry.loadTime || entry.startTime
+          metrics.lcpElement = entry.element ? entry.element.tagName.toLowerCase() : ''
+        }
       }).observe({ type: 'largest-contentful-paint', buffered: true })
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
@@ -114,6 +233,7 @@ async function slowPage(browser) {
       /* an old engine: no metrics */
     }
   })
+  if (tap) await context.addInitScript(watchTap, { ...tap, firstPaint: FIRST_PAINT_ID })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -121,6 +241,58 @@ async function slowPage(browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
+
+/**
+ * In the page, from its start: notes each tap that reaches the button, and, read after each frame is painted,
+ * when the button has taken a tap and when what it opens is on screen (with the page's own first paint gone).
+ * Taps after the one that was taken are held off, so that none closes what it opened.
+ */
+function watchTap({ button, opened, firstPaint }) {
+  const state = { taps: [], taken: 0, open: 0 }
+  window.__benchTap = state
+  const holdOff = (event) => {
+    if (!state.taken) return
+    event.stopImmediatePropagation()
+    if (event.cancelable) event.preventDefault()
+  }
+  for (const name of ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'])
+    window.addEventListener(name, holdOff, { capture: true, passive: false })
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (!state.taken && event.target instanceof Element && event.target.closest(button))
+        state.taps.push(event.timeStamp)
+    },
+    { capture: true },
+  )
+  const onScreen = (el) => {
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+  }
+  const check = () => {
+    const now = performance.now()
+    const target = document.querySelector(button)
+    if (!state.taken && target?.getAttribute('aria-expanded') === 'true') {
+      state.taken = state.taps[state.taps.length - 1] ?? now
+      console.debug('bench:taken')
+    }
+    const shown = document.querySelector(opened)
+    const cover = document.getElementById(firstPaint)
+    if (state.taken && shown && onScreen(shown) && (!cover || !onScreen(cover))) {
+      state.open = now
+      console.debug('bench:open')
+      return
+    }
+    requestAnimationFrame(() => setTimeout(check, 0))
+  }
+  requestAnimationFrame(() => setTimeout(check, 0))
+}
+
+const gzipKb = (sizes, list) => list.reduce((sum, s) => sum + (sizes.get(s.path) ?? 0), 0) / 1024
+
+// Read in the page (its own document's entry first): every request's address, start, end and protocol.
+const RESOURCES = `[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+  .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, protocol: e.nextHopProtocol }))`
 
 /** One cold load of the address: paint metrics and the JavaScript fetched before LCP and by network idle. */
 async function measureLoad(browser, url, sizes) {
@@ -135,61 +307,115 @@ async function measureLoad(browser, url, sizes) {
         timeout: 60_000,
       })
       .catch(() => undefined)
+  const resources = await page.evaluate(RESOURCES)
   const result = await page.evaluate((mark) => {
-    const m = window.__benchMetrics
     const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? NaN
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
-    return { ...m, drawn, scripts }
+    // The card pictures on the first screen (the app's own or the static page's), as the page shows them.
+    const pictures = [...document.querySelectorAll('img')]
+      .filter((img) => {
+        if (!img.currentSrc || img.closest('header')) return false
+        const box = img.getBoundingClientRect()
+        return box.width > 100 && box.height > 50 && box.top < innerHeight && box.bottom > 0
+      })
+      .map((img) => new URL(img.currentSrc).pathname)
+    return { ...window.__benchMetrics, drawn, pictures }
   }, APP_DRAWN_MARK)
+  result.resources = resources.slice(1)
   await context.close()
-  const gz = (list) => list.reduce((sum, s) => sum + (sizes.get(s.path) ?? 0), 0) / 1024
+  const scripts = result.resources.filter((r) => r.path.endsWith('.js'))
+  const document = resources[0]
+  // When the last of the first screen's pictures was asked for, and which chunks were asked for before it.
+  const pictureStarts = result.pictures.map(
+    (path) => result.resources.find((r) => r.path === path)?.start ?? NaN,
+  )
+  const picturesAskedAt = pictureStarts.length ? Math.max(...pictureStarts) : NaN
   return {
     lcp: result.lcp,
+    lcpElement: result.lcpElement,
     fcp: result.fcp,
     cls: result.cls,
-    jsBeforeLcp: gz(result.scripts.filter((s) => s.end <= result.lcp)),
+    protocol: document?.protocol ?? '',
+    jsBeforeLcp: gzipKb(
+      sizes,
+      scripts.filter((s) => s.end <= result.lcp),
+    ),
     drawn: result.drawn,
-    jsBeforeDrawn: isApp ? gz(result.scripts.filter((s) => s.end <= result.drawn)) : NaN,
-    jsByIdle: gz(result.scripts),
-    filesByIdle: result.scripts.length,
+    jsBeforeDrawn: isApp
+      ? gzipKb(
+          sizes,
+          scripts.filter((s) => s.end <= result.drawn),
+        )
+      : NaN,
+    jsByIdle: gzipKb(sizes, scripts),
+    filesByIdle: scripts.length,
+    requestsByIdle: resources.length,
+    pictures: result.pictures.length,
+    picturesAskedAt,
+    scriptsBeforePictures: scripts.filter((s) => s.start < picturesAskedAt).map((s) => s.path),
   }
 }
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms))
 
-/** From the end of a swipe gesture to the next article's title on screen, the next one already prefetched. */
-async function measureSwipe(browser, base) {
-  const { context, page, cdp } = await slowPage(browser)
-  const nextFetched = new Promise((done) =>
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/pages/get-content') && request.url().includes('1002')) done()
-    }),
-  )
-  await page.goto(`${base}/`, { waitUntil: 'networkidle', timeout: 120_000 })
-  // Opened from the home page, whose list is the swipe queue; a link where the first card would be.
-  await page.evaluate(() => {
-    const link = document.createElement('a')
-    link.href = '/news/1001/'
-    link.dataset.swipeIndex = '0'
-    link.textContent = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
-    link.id = 'bench-card'
-    link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
-    document.body.append(link)
+/**
+ * One cold load with a tap on a header button every 100 ms from the navigation's start, until what it opens
+ * is on screen: when the tap that worked came and what it opened showed, the JavaScript fetched before that
+ * tap and the main thread's busy time before it.
+ */
+async function measureTap(browser, url, tap, sizes) {
+  const { context, page, cdp } = await slowPage(browser, { tap })
+  let taken = false
+  let open = false
+  page.on('console', (message) => {
+    if (message.text() === 'bench:taken') taken = true
+    if (message.text() === 'bench:open') open = true
   })
-  await page.locator('#bench-card').tap()
-  await page
-    .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 60_000 })
-  await page.evaluate(() => document.getElementById('bench-card')?.remove())
-  // The next material of the queue is fetched ahead after a navigation; the queue comes from the home page.
-  await Promise.race([nextFetched, sleep(30_000)])
-  await sleep(500)
-  await page.evaluate(() => {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
+  const navigation = page.goto(url, { waitUntil: 'commit', timeout: 120_000 }).catch(() => undefined)
+  // The renderer's busy time (4x slowed) against the time since its navigation started, before each tap.
+  const samples = []
+  const started = Date.now()
+  while (!taken && Date.now() - started < TAP_LIMIT_MS) {
+    const slot = Date.now()
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
+    const navigationStart = metric('NavigationStart')
+    if (navigationStart > 0)
+      samples.push({
+        navigationStart,
+        at: (metric('Timestamp') - navigationStart) * 1000,
+        busy: metric('TaskDuration') * 1000,
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: tap.x, y: tap.y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - slot)))
+  }
+  await navigation
+  while (taken && !open && Date.now() - started < TAP_LIMIT_MS) await sleep(50)
+  const result = {
+    tap: await page.evaluate(() => window.__benchTap),
+    resources: await page.evaluate(RESOURCES),
+  }
+  await context.close()
+  if (!result.tap?.taken || !result.tap.open)
+    return { tap: NaN, open: NaN, jsBeforeTap: NaN, requestsBeforeTap: NaN, busyBeforeTap: NaN }
+  const tapAt = result.tap.taken
+  const scripts = result.resources.filter((r) => r.path.endsWith('.js') && r.end <= tapAt)
+  // The last sample of this navigation taken before the tap that worked.
+  const last = samples.at(-1)?.navigationStart
+  const before = samples.filter((s) => s.navigationStart === last && s.at <= tapAt).at(-1)
+  return {
+    tap: tapAt,
+    open: result.tap.open,
+    jsBeforeTap: gzipKb(sizes, scripts),
+    requestsBeforeTap: scripts.length,
+    busyBeforeTap: before?.busy ?? NaN,
+  }
+}
+
+/** From the end of a swipe gesture to the next article's title on screen, the next one already prefetched. */
+async function swipeOnce(page, cdp, { title, direction }) {
+  await page.evaluate((title) => {
     // "shown": the title is painted on screen, at least a third of it inside the viewport, on a page that is
     // neither hidden nor see-through (the slide may still be moving it); "settled": wholly inside the screen.
     const state = { end: 0, shown: 0, settled: 0 }
@@ -197,7 +423,7 @@ async function measureSwipe(browser, base) {
     // Awaited from before the gesture: reading the result injects no script while the swipe is drawn.
     let settle
     window.__benchSwipeSettled = new Promise((done) => (settle = done))
-    window.addEventListener('touchend', () => (state.end = performance.now()), { capture: true })
+    window.addEventListener('touchend', () => (state.end = performance.now()), { capture: true, once: true })
     // The page the title is on: shown and not faded (the outlet keeps an entering page invisible at first).
     const opaque = (el) => {
       const page = el.closest('.ion-page')
@@ -211,7 +437,7 @@ async function measureSwipe(browser, base) {
     const check = () => {
       const frame = performance.now()
       for (const h of document.querySelectorAll('h1')) {
-        if (!state.end || !h.textContent?.includes('Трамвай № 3 пустят по новому маршруту через Заречье') || !opaque(h)) continue
+        if (!state.end || !h.textContent?.includes(title) || !opaque(h)) continue
         const box = h.getBoundingClientRect()
         if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue
         const inside = Math.min(box.right, innerWidth) - Math.max(box.left, 0)
@@ -222,7 +448,7 @@ async function measureSwipe(browser, base) {
       else settle({ shown: state.shown - state.end, settled: state.settled - state.end })
     }
     requestAnimationFrame(() => setTimeout(check, 0))
-  })
+  }, title)
   const result = page.evaluate(() =>
     Promise.race([
       window.__benchSwipeSettled,
@@ -230,13 +456,18 @@ async function measureSwipe(browser, base) {
     ]),
   )
   const y = 700
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  const from = direction === 'back' ? 90 : 300
+  const step = direction === 'back' ? 27.5 : -27.5
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let i = 1; i <= 8; i++) {
     await sleep(16)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 27.5 * i, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + step * i, y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  const ms = await result.catch(async (error) => {
+  return result.catch(async (error) => {
     if (process.env.BENCH_DEBUG)
       console.error(
         'swipe not measured:',
@@ -252,8 +483,70 @@ async function measureSwipe(browser, base) {
       )
     return { shown: NaN, settled: NaN }
   })
+}
+
+const FIRST_TITLE = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
+const NEXT_TITLE = 'Трамвай № 3 пустят по новому маршруту через Заречье'
+
+/** The JS heap after a full collection, in KB. */
+async function heapKb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 1024
+}
+
+/**
+ * A swipe to a prefetched article (its time), then, when asked, swipes back and forth: the heap's growth per
+ * swipe between the second pair's end and the last one's (the first ones compile code and fill caches).
+ */
+async function measureSwipe(browser, base, { memory = false } = {}) {
+  const { context, page, cdp } = await slowPage(browser)
+  const nextFetched = new Promise((done) =>
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/pages/get-content') && request.url().includes('1002')) done()
+    }),
+  )
+  await page.goto(`${base}/`, { waitUntil: 'networkidle', timeout: 120_000 })
+  // Opened from the home page, whose list is the swipe queue; a link where the first card would be.
+  await page.evaluate((title) => {
+    const link = document.createElement('a')
+    link.href = '/news/1001/'
+    link.dataset.swipeIndex = '0'
+    link.textContent = title
+    link.id = 'bench-card'
+    link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
+    document.body.append(link)
+  }, FIRST_TITLE)
+  await page.locator('#bench-card').tap()
+  await page
+    .locator('h1', { hasText: FIRST_TITLE })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 60_000 })
+  await page.evaluate(() => document.getElementById('bench-card')?.remove())
+  // The next material of the queue is fetched ahead after a navigation; the queue comes from the home page.
+  await Promise.race([nextFetched, sleep(30_000)])
+  await sleep(500)
+  const ms = await swipeOnce(page, cdp, { title: NEXT_TITLE, direction: 'forward' })
+  let growth = NaN
+  if (memory && Number.isFinite(ms.settled)) {
+    // Back and forth at full speed: the CPU slowdown only stretches the run.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const pair = async () => {
+      await sleep(800)
+      await swipeOnce(page, cdp, { title: FIRST_TITLE, direction: 'back' })
+      await sleep(800)
+      await swipeOnce(page, cdp, { title: NEXT_TITLE, direction: 'forward' })
+    }
+    await pair()
+    await sleep(1000)
+    const start = await heapKb(cdp)
+    for (let i = 0; i < SWIPES_FOR_MEMORY / 2; i++) await pair()
+    await sleep(1000)
+    growth = ((await heapKb(cdp)) - start) / SWIPES_FOR_MEMORY
+  }
   await context.close()
-  return ms
+  return { ...ms, growth }
 }
 
 const median = (values) => {
@@ -263,48 +556,160 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-async function series(label, run) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await run())
-  const pick = (key) => median(runs.map((r) => r[key]))
-  return {
-    label,
-    lcp: pick('lcp'),
-    fcp: pick('fcp'),
-    cls: pick('cls'),
-    jsBeforeLcp: pick('jsBeforeLcp'),
-    drawn: pick('drawn'),
-    jsBeforeDrawn: pick('jsBeforeDrawn'),
-    jsByIdle: pick('jsByIdle'),
-    filesByIdle: pick('filesByIdle'),
-  }
+const medians = (runs) => {
+  const out = {}
+  for (const key of Object.keys(runs[0] ?? {}))
+    out[key] = typeof runs[0][key] === 'number' ? median(runs.map((r) => r[key])) : runs.map((r) => r[key])
+  return out
 }
 
-/** The loads of the article, its static page and the home page, printed as medians. */
-async function printLoads(browser, base, sizes, ms, kb) {
-  const article = await series('article', () => measureLoad(browser, `${base}${ARTICLE_PATH}`, sizes))
-  const staticPage = await series('static', () => measureLoad(browser, `${base}${STATIC_PATH}`, sizes))
-  const home = await series('home', () => measureLoad(browser, `${base}/`, sizes))
-  console.log(
-    `article LCP ${ms(article.lcp)}, static page LCP ${ms(staticPage.lcp)}, ratio ${(article.lcp / staticPage.lcp).toFixed(2)}`,
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
+const kb = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} KB` : 'n/a')
+const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a')
+const verdict = (ok) => (ok ? 'met' : 'NOT met')
+
+/** Every load of one protocol, interleaved run by run (app, then its static page), printed as medians. */
+async function measureLoads(browser, base, sizes, label) {
+  const noDescriptionBase = base.noDescription
+  const series = {
+    article: [],
+    staticArticle: [],
+    articleNoDescription: [],
+    home: [],
+    staticHome: [],
+    articleTap: [],
+    homeTap: [],
+  }
+  for (let i = 0; i < RUNS; i++) {
+    series.article.push(await measureLoad(browser, `${base.main}${ARTICLE_PATH}`, sizes))
+    series.staticArticle.push(await measureLoad(browser, `${base.main}${STATIC_ARTICLE_PATH}`, sizes))
+    series.articleNoDescription.push(await measureLoad(browser, `${noDescriptionBase}${ARTICLE_PATH}`, sizes))
+    series.articleTap.push(await measureTap(browser, `${base.main}${ARTICLE_PATH}`, TAPS.article, sizes))
+    series.home.push(await measureLoad(browser, `${base.main}/`, sizes))
+    series.staticHome.push(await measureLoad(browser, `${base.main}${STATIC_HOME_PATH}`, sizes))
+    series.homeTap.push(await measureTap(browser, `${base.main}/`, TAPS.home, sizes))
+  }
+  const m = Object.fromEntries(Object.entries(series).map(([key, runs]) => [key, medians(runs)]))
+  const protocols = [...new Set(series.article.map((r) => r.protocol))].join('/')
+  const starts = startFiles()
+  const blocks = belowFoldBlockChunks()
+  const homeRuns = series.home
+  const blockBeforePictures = [
+    ...new Set(homeRuns.flatMap((r) => r.scriptsBeforePictures.filter((path) => blocks.has(path)))),
+  ]
+  const otherBeforePictures = median(
+    homeRuns.map((r) => r.scriptsBeforePictures.filter((path) => !starts.has(path)).length),
   )
-  for (const s of [article, staticPage, home]) {
+  const elements = (runs) => [...new Set(runs.map((r) => r.lcpElement || '?'))].join('/')
+
+  console.log(`\n${label} (${protocols}), median of ${RUNS} runs`)
+  const rows = [
+    ['figure', 'app', 'static page', 'ratio', 'target'],
+    [
+      'article LCP, description written in',
+      ms(m.article.lcp),
+      ms(m.staticArticle.lcp),
+      ratio(m.article.lcp, m.staticArticle.lcp),
+      `<= 1.3: ${verdict(m.article.lcp / m.staticArticle.lcp <= 1.3)}`,
+    ],
+    [
+      'article LCP, no description written in',
+      ms(m.articleNoDescription.lcp),
+      ms(m.staticArticle.lcp),
+      ratio(m.articleNoDescription.lcp, m.staticArticle.lcp),
+      `<= 1.5: ${verdict(m.articleNoDescription.lcp / m.staticArticle.lcp <= 1.5)}`,
+    ],
+    [
+      'article: first tap that works (search opens)',
+      `${ms(m.articleTap.open)} (tap ${ms(m.articleTap.tap)})`,
+      `LCP ${ms(m.staticArticle.lcp)}`,
+      ratio(m.articleTap.open, m.staticArticle.lcp),
+      `<= 2: ${verdict(m.articleTap.open / m.staticArticle.lcp <= 2)}`,
+    ],
+    [
+      'home LCP (top cards)',
+      ms(m.home.lcp),
+      ms(m.staticHome.lcp),
+      ratio(m.home.lcp, m.staticHome.lcp),
+      `<= 1.5: ${verdict(m.home.lcp / m.staticHome.lcp <= 1.5)}`,
+    ],
+    [
+      'home: first tap that works (burger opens)',
+      `${ms(m.homeTap.open)} (tap ${ms(m.homeTap.tap)})`,
+      `LCP ${ms(m.staticHome.lcp)}`,
+      ratio(m.homeTap.open, m.staticHome.lcp),
+      `<= 2: ${verdict(m.homeTap.open / m.staticHome.lcp <= 2)}`,
+    ],
+  ]
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
+  for (const row of rows) console.log(`| ${row.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`)
+
+  console.log(
+    `LCP elements: article ${elements(series.article)}, static article ${elements(series.staticArticle)}, home ${elements(series.home)}, static home ${elements(series.staticHome)}`,
+  )
+  for (const [name, tap] of [
+    ['article', m.articleTap],
+    ['home', m.homeTap],
+  ]) {
+    const jsOk = tap.jsBeforeTap <= 150 && tap.requestsBeforeTap <= 15
     console.log(
-      `${s.label.padEnd(8)} FCP ${ms(s.fcp)}  LCP ${ms(s.lcp)}  CLS ${s.cls.toFixed(3)}  JS gzip before LCP ${kb(s.jsBeforeLcp)}, by network idle ${kb(s.jsByIdle)} in ${s.filesByIdle} files`,
+      `${name.padEnd(7)} before the first working tap: JS ${kb(tap.jsBeforeTap)} gzip in ${tap.requestsBeforeTap} requests ` +
+        `(<= 150 KB in <= 15: ${verdict(jsOk)}), main thread busy ${ms(tap.busyBeforeTap)} (<= 1000 ms: ${verdict(tap.busyBeforeTap <= 1000)})`,
     )
   }
-  // The first content is the page's own first paint; the app draws its page in its place later.
-  for (const s of [article, home])
+  for (const [name, s] of [
+    ['article', m.article],
+    ['no-desc', m.articleNoDescription],
+    ['static', m.staticArticle],
+    ['home', m.home],
+    ['st-home', m.staticHome],
+  ])
     console.log(
-      `${s.label.padEnd(8)} app drew its page at ${ms(s.drawn)}, after ${kb(s.jsBeforeDrawn)} of JS gzip`,
+      `${name.padEnd(7)} FCP ${ms(s.fcp)}  LCP ${ms(s.lcp)}  CLS ${s.cls.toFixed(3)}  JS gzip before LCP ${kb(s.jsBeforeLcp)}, ` +
+        `by network idle ${kb(s.jsByIdle)} in ${s.filesByIdle} files, ${s.requestsByIdle} requests`,
     )
+  for (const [name, s] of [
+    ['article', m.article],
+    ['no-desc', m.articleNoDescription],
+    ['home', m.home],
+  ])
+    console.log(
+      `${name.padEnd(7)} app drew its page at ${ms(s.drawn)}, after ${kb(s.jsBeforeDrawn)} of JS gzip`,
+    )
+  const cls = Math.max(m.article.cls, m.home.cls, m.articleNoDescription.cls)
+  console.log(`CLS at most ${cls.toFixed(3)} (<= 0.01: ${verdict(cls <= 0.01)})`)
+  console.log(
+    `home: the ${m.home.pictures} first-screen card pictures asked for by ${ms(m.home.picturesAskedAt)}; before them ` +
+      `${otherBeforePictures} chunks beyond the page's start files, chunks of blocks below the fold: ${blockBeforePictures.length ? blockBeforePictures.join(', ') : 'none'} ` +
+      `(none: ${verdict(blockBeforePictures.length === 0)})`,
+  )
 }
 
 const staticDir = join(dist, 'bench-static')
 mkdirSync(staticDir, { recursive: true })
-writeFileSync(join(dist, STATIC_PATH), staticArticleHtml())
-const server = createDemoServer({ dist, backendUrl: '', log: () => {} })
-const base = await listen(server, 0)
+writeFileSync(join(dist, STATIC_ARTICLE_PATH), staticArticleHtml())
+writeFileSync(join(dist, STATIC_HOME_PATH), staticHomeHtml())
+const certificate = PROTOCOLS.includes('h2') && ONLY !== 'swipe' ? makeCertificate() : undefined
+const servers = []
+async function serve(options) {
+  const server = createDemoServer({ dist, backendUrl: '', log: () => {}, ...options })
+  const sessions = new Set()
+  server.on('session', (session) => {
+    sessions.add(session)
+    session.on('close', () => sessions.delete(session))
+  })
+  servers.push({ server, sessions })
+  return listen(server, 0)
+}
+const bases = {}
+for (const protocol of ONLY === 'swipe' ? ['h1'] : PROTOCOLS) {
+  const tls = protocol === 'h2' ? { key: certificate.key, cert: certificate.cert } : undefined
+  bases[protocol] = {
+    main: await serve({ tls }),
+    // As behind a real back-end: the page carries no description, the start script asks for it.
+    noDescription: await serve({ tls, writeOpenedPages: false }),
+  }
+}
 const browser = await chromium.launch({
   executablePath: browserPath,
   headless: true,
@@ -315,28 +720,39 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The run's own certificate counts as valid: the pages are then treated as on any secure site.
+    ...(certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spki}`] : []),
   ],
 })
 try {
   const sizes = gzipSizes()
   console.log(
-    `Load benchmark: ${dist}, median of ${RUNS} cold runs, CPU x${CPU_SLOWDOWN}, 150 ms / 1.6 Mbps / 750 kbps`,
+    `Load benchmark: ${dist}, median of ${RUNS} cold runs, CPU x${CPU_SLOWDOWN}, 150 ms / 1.6 Mbps / 750 kbps, ${VIEWPORT.width}x${VIEWPORT.height}`,
   )
-  const ms = (v) => `${Math.round(v)} ms`
-  const kb = (v) => `${v.toFixed(1)} KB`
-  if (!SWIPE_ONLY) await printLoads(browser, base, sizes, ms, kb)
-  const swipes = []
-  for (let i = 0; i < RUNS; i++) swipes.push(await measureSwipe(browser, base))
-  const shown = swipes.map((r) => r.shown)
-  const settled = swipes.map((r) => r.settled)
-  const runs = (values) => values.map((v) => Math.round(v)).join(', ')
-  console.log(
-    `swipe to a prefetched article: title on screen ${ms(median(shown))} after the gesture (runs: ${runs(shown)}), ` +
-      `wholly on screen ${ms(median(settled))} (runs: ${runs(settled)})`,
-  )
+  if (ONLY !== 'swipe')
+    for (const protocol of PROTOCOLS)
+      await measureLoads(browser, bases[protocol], sizes, protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1')
+  if (ONLY !== 'loads') {
+    const swipes = []
+    for (let i = 0; i < RUNS; i++)
+      swipes.push(await measureSwipe(browser, bases.h1.main, { memory: i === 0 }))
+    const shown = swipes.map((r) => r.shown)
+    const settled = swipes.map((r) => r.settled)
+    const runs = (values) => values.map((v) => Math.round(v)).join(', ')
+    console.log(
+      `\nswipe to a prefetched article (HTTP/1.1): title on screen ${ms(median(shown))} after the gesture (runs: ${runs(shown)}), ` +
+        `wholly on screen ${ms(median(settled))} (runs: ${runs(settled)}) (<= 100 ms: ${verdict(median(shown) <= 100)})`,
+    )
+    console.log(
+      `memory: JS heap after ${SWIPES_FOR_MEMORY} more swipes back and forth grew ${kb(swipes[0].growth)} per swipe`,
+    )
+  }
 } finally {
   await browser.close()
-  server.closeAllConnections?.()
-  server.close()
+  for (const { server, sessions } of servers) {
+    for (const session of sessions) session.destroy()
+    server.closeAllConnections?.()
+    server.close()
+  }
   rmSync(staticDir, { recursive: true, force: true })
 }
