@@ -132,7 +132,8 @@ describe('HomePage', () => {
 describe('BlockAllNews', () => {
   it.each([
     [true, false, 'block-all-news--pinned'],
-    [true, true, 'block-all-news--away'],
+    // In the app outside a page frame there is nowhere to pin a copy: the button stays in place.
+    [true, true, undefined],
     [false, false, undefined],
   ])(
     'on a phone %s, in the app %s, half in view pins as %s and tells page and sticky ads',
@@ -157,6 +158,31 @@ describe('BlockAllNews', () => {
       io.show(root.element, 0.6)
       wrapper.unmount()
       expect(sticky.isAllNewsButtonVisible).toBe(false)
+    },
+  )
+
+  it.each([['0'], ['https---varden-example-invalid-sirvelo']])(
+    'in the app pins its copy into the container of the page frame it stands in (%s)',
+    async (uniqId) => {
+      const io = installFakeIntersectionObserver()
+      const frame = document.createElement('div')
+      frame.className = 'ion-page'
+      const place = frame.appendChild(document.createElement('div'))
+      const container = frame.appendChild(document.createElement('div'))
+      container.id = `teleport_${uniqId}`
+      document.body.append(frame)
+      const wrapper = mount(BlockAllNews, {
+        props: { url: '/text/', isMobile: true },
+        global: { provide: { [IS_NATIVE_APP]: true } },
+        attachTo: place,
+      })
+      await flushPromises()
+      io.show(wrapper.find('.block-all-news').element, 0.6)
+      await flushPromises()
+      expect(container.querySelector('.block-all-news--pinned a')?.textContent).toContain('Все новости')
+      expect(wrapper.find('.block-all-news').classes()).toContain('block-all-news--away')
+      wrapper.unmount()
+      frame.remove()
     },
   )
 

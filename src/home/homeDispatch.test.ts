@@ -255,14 +255,19 @@ describe('home grid dispatch', () => {
     expect(set).toHaveBeenCalledWith(true)
   })
 
-  it('sizes the picture of the day on wide screens only', () => {
-    const picture = block('TYPE_BLOCK_PICTURE_OF_THE_DAY', { blockPictureOfTheDay: { id: 1 } })
-    expect(only([picture], ctx({ isMobile: false }))).toMatchObject({
-      props: { height: 600, hasSendNews: false },
-    })
-    expect(only([picture], ctx({ isMobile: false, hasSuperCover: true }))).toMatchObject({
-      props: { height: 628 },
-    })
-    expect(only([picture], ctx())).toMatchObject({ props: { height: undefined } })
-  })
+  it.each([
+    [false, false, 600],
+    [false, true, 628],
+    // The app always counts as a phone: the block's own rule keeps the height to wide screens.
+    [true, false, 600],
+    [true, true, 628],
+  ])(
+    'gives the picture of the day its wide-screen height (phone %s, supercover %s): %i',
+    (isMobile, hasSuperCover, height) => {
+      const picture = block('TYPE_BLOCK_PICTURE_OF_THE_DAY', { blockPictureOfTheDay: { id: 1 } })
+      expect(only([picture], ctx({ isMobile, hasSuperCover }))).toMatchObject({
+        props: { height, hasSendNews: false },
+      })
+    },
+  )
 })

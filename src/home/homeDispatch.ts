@@ -14,6 +14,7 @@ import {
 import BlockAllNews from './BlockAllNews.vue'
 import BlockWindow from './BlockWindow.vue'
 import NewsFeedLine from './NewsFeedLine.vue'
+import { hasSupercoverContent } from './supercover/supercoverParts'
 import {
   BlockInformer,
   BlockPictureOfTheDay,
@@ -196,12 +197,13 @@ const A = (view: ViewComponent) => `${ANNOUNCEMENTS}:${view}`
 const ROWS: Partial<Record<string, Row>> = {
   [GridBlockType.TYPE_BLOCK_SUPER_COVER]: (input) => {
     const block = input.block.source?.blockSuperCover
-    return block ? entry(input, BlockSupercover, { block }) : null
+    return block && hasSupercoverContent(block) ? entry(input, BlockSupercover, { block }) : null
   },
   [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: (input) => {
     const block = input.block.source?.blockPictureOfTheDay
     if (!block) return null
-    const height = input.ctx.isMobile ? undefined : input.ctx.hasSuperCover ? 628 : 600
+    // The block keeps this height on wide screens only (its own media rule), whatever the device is.
+    const height = input.ctx.hasSuperCover ? 628 : 600
     return entry(input, BlockPictureOfTheDay, { block, hasSendNews: false, height })
   },
   [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: announcementRow,

@@ -9,6 +9,8 @@ import { useMobileDetection } from '@/shell/layout'
 import type { HomeDispatchContext } from './homeDispatch'
 import { gridGoal, sendHomeGoal, type GridEvent } from './homeGoals'
 import { useHomePageStore } from './stores'
+import { hasSupercoverContent } from './supercover/supercoverParts'
+import type { SuperCoverBlock } from './supercover/types'
 
 type PageDispatchContext = Omit<HomeDispatchContext, 'hasBookmarks' | 'hasComments' | 'allNewsUrl'>
 
@@ -23,8 +25,13 @@ export function useHomePageSetup() {
 
   const isStickyButtonShown = ref(false)
   const central = computed(() => home.centralContent as GridBlock[])
+  // A supercover record with nothing to draw leaves the page laid out as a standard one.
   const hasSuperCover = computed(() =>
-    central.value.some((block) => block?.type === GridBlockType.TYPE_BLOCK_SUPER_COVER),
+    central.value.some(
+      (block) =>
+        block?.type === GridBlockType.TYPE_BLOCK_SUPER_COVER &&
+        hasSupercoverContent(block.source?.blockSuperCover as SuperCoverBlock | undefined),
+    ),
   )
   const plotCover = computed(() => (isMobileDevice ? PlotCover.MOBILE_MAIN_COVER : PlotCover.DESKTOP_COVER))
 

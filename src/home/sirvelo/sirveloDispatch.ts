@@ -114,7 +114,8 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
   [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: (input) => {
     const block = input.block.source?.blockPictureOfTheDay
     if (!block) return null
-    const height = input.ctx.isMobile ? undefined : input.ctx.hasSuperCover ? 628 : 600
+    // The block keeps this height on wide screens only (its own media rule), whatever the device is.
+    const height = input.ctx.hasSuperCover ? 628 : 600
     return entry(input, BlockPictureOfTheDay, {
       block,
       hasSendNews: input.ctx.hasSendNewsInPictureOfTheDay,

@@ -6,6 +6,8 @@ import type { Announcement } from '@/cards'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockSupercover from './BlockSupercover.vue'
 import { hasMoreButton, supercoverGoals } from './supercoverGoals'
+import { hasSupercoverContent } from './supercoverParts'
+import { homeGridEntries } from '../homeDispatch'
 import type { SuperCoverBlock } from './types'
 
 const { sendReachGoal } = vi.hoisted(() => ({ sendReachGoal: vi.fn() }))
@@ -22,6 +24,41 @@ beforeEach(() => {
 })
 
 const head = ['Продукт', 'contentName', 'Суперобложка']
+
+describe('a supercover with nothing to draw', () => {
+  it.each([
+    ["a record with neither part (the demo home's)", { title: 'Город готовится к лету' }],
+    ['an empty cover and an empty plot', { main: { links: [] }, theme: { announcements: [] } }],
+  ])('draws no block for %s, in the grid or on its own', (_, record) => {
+    const block = record as SuperCoverBlock
+    expect(hasSupercoverContent(block)).toBe(false)
+    const wrapper = mount(BlockSupercover, { props: { block } })
+    expect(wrapper.find('.block-supercover').exists()).toBe(false)
+    const entries = homeGridEntries(
+      [{ type: 'TYPE_BLOCK_SUPER_COVER', source: { blockSuperCover: block } } as never],
+      {
+        isMobile: false,
+        hasSuperCover: false,
+        hasBookmarks: false,
+        hasComments: undefined,
+        isAdblockEnabled: false,
+        allNewsUrl: '/text/',
+      } as never,
+    )
+    expect(entries).toEqual([])
+  })
+
+  it.each([
+    ['only a picture', { main: { image: { url: '/a.jpg' } } }, ['cover']],
+    ['only entry links', { main: { links: [{ url: '/e/', text: 'Вход' }] } }, ['links']],
+    ['only a plot', { theme: { header: { url: '/p/', text: 'Сюжет' } } }, ['plot']],
+  ])('with %s draws that part alone', (_, record, shown) => {
+    const wrapper = mount(BlockSupercover, { props: { block: record as SuperCoverBlock } })
+    expect(wrapper.find('.block-supercover__cover').exists()).toBe(shown.includes('cover'))
+    expect(wrapper.find('.block-supercover__links').exists()).toBe(shown.includes('links'))
+    expect(wrapper.find('.block-supercover__plot').exists()).toBe(shown.includes('plot'))
+  })
+})
 
 describe('supercover rules', () => {
   it.each([
