@@ -124,6 +124,31 @@ describe('replaceImagePreloadLinks', () => {
     expect(document.title).toBe('x')
   })
 
+  it('writes only rel, as, the addresses, the sizes and our own referrer policy, never an outside attribute', () => {
+    document.head.innerHTML = ''
+    replaceImagePreloadLinks(
+      '<link rel="preload" as="image" href="https://cdn.example.invalid/a.jpg" referrerpolicy="unsafe-url" ' +
+        'crossorigin="use-credentials" fetchpriority="high" imagesrcset="/a.jpg 1x, /a2.jpg 2x" imagesizes="100vw" ' +
+        'media="print" type="image/jpeg" integrity="x" nonce="n" id="app" class="c" data-x="1">' +
+        '<link rel="preload" as="image" href="javascript:alert(1)">' +
+        '<link rel="preload" as="image" href="/b.jpg" imagesrcset="/b.jpg 1x, data:image/png,x 2x">',
+    )
+    const links = [...document.head.querySelectorAll('link')]
+    expect(
+      links.map((link) => Object.fromEntries([...link.attributes].map((a) => [a.name, a.value]))),
+    ).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        href: 'https://cdn.example.invalid/a.jpg',
+        imagesrcset: '/a.jpg 1x, /a2.jpg 2x',
+        imagesizes: '100vw',
+        referrerpolicy: 'strict-origin-when-cross-origin',
+      },
+      { rel: 'preload', as: 'image', href: '/b.jpg', referrerpolicy: 'strict-origin-when-cross-origin' },
+    ])
+  })
+
   it('removes every image preload when the markup has none, and leaves the head for an empty text', () => {
     document.head.innerHTML = '<link rel="preload" as="image" href="/old.jpg">'
     replaceImagePreloadLinks('')

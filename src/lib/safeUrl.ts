@@ -14,6 +14,42 @@ export function isSafeUrl(url: string): boolean {
   return !/^[^/?#]*:/.test(compact)
 }
 
+// App store addresses open the platform's store app: its own schemes, or a web address.
+const STORE_SCHEMES = new Set(['https', 'http', 'market', 'itms-apps', 'itms-appss'])
+
+/**
+ * The address of an app store page when it is one: an absolute web address that passes `isSafeUrl`, or
+ * a store app's own scheme (market:, itms-apps:); undefined for anything else (never throws).
+ */
+export function safeStoreHref(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const trimmed = url.trim()
+  // eslint-disable-next-line no-control-regex
+  if (trimmed === '' || /[\u0000-\u0020\u007f-\u009f]/.test(trimmed)) return undefined
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase()
+  if (!scheme || !STORE_SCHEMES.has(scheme)) return undefined
+  if (
+    (scheme === 'http' || scheme === 'https') &&
+    (!isSafeUrl(trimmed) || !/^https?:\/\/[^/?#]/i.test(trimmed))
+  )
+    return undefined
+  return trimmed
+}
+
+/** A picture address: relative or http(s) only, through `isSafeUrl`. */
+export function isSafeSourceUrl(url: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  return isSafeUrl(url) && !/^(?:mailto|tel):/i.test(compact)
+}
+
+/** Whether every address of a source set (`srcset`, `imagesrcset`) is a picture address. */
+export const isSafeSrcset = (value: string): boolean =>
+  value
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/, 1)[0] ?? '')
+    .every((address) => address === '' || isSafeSourceUrl(address))
+
 /** The address itself when it may be bound to href/src/action; undefined for anything else (never throws). */
 export function safeHref(url: unknown): string | undefined {
   if (typeof url !== 'string' || url.trim() === '') return undefined

@@ -1,7 +1,9 @@
 // The allow-lists of outside markup, and a cleaner over them that needs no library: it shows markup
 // while the sanitiser's own chunk loads, and stands in for it where the DOM breaks it.
 import { markupForParsing } from './markupGuard'
-import { isSafeUrl } from './safeUrl'
+import { isSafeSourceUrl, isSafeSrcset, isSafeUrl } from './safeUrl'
+
+export { isSafeSourceUrl }
 
 // Editorial markup that back-end texts may carry; everything else is unwrapped or dropped.
 export const ALLOWED_TAGS = [
@@ -177,19 +179,6 @@ export function isSafeAnchorName(value: string): boolean {
     formProbe = typeof document === 'undefined' ? null : document.createElement('form')
   return !(formProbe && value in formProbe)
 }
-
-/** A picture address: relative or http(s) only, through the one address check. */
-export function isSafeSourceUrl(url: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
-  return isSafeUrl(url) && !/^(?:mailto|tel):/i.test(compact)
-}
-
-const isSafeSrcset = (value: string): boolean =>
-  value
-    .split(',')
-    .map((candidate) => candidate.trim().split(/\s+/, 1)[0] ?? '')
-    .every((address) => address === '' || isSafeSourceUrl(address))
 
 /**
  * The value an attribute keeps on an element (`tag` in lower case), null when it must go, or undefined

@@ -127,6 +127,23 @@ describe('checkNewBundle', () => {
     expect(fakes.liveUpdate.callsOf('download')).toEqual([])
   })
 
+  it.each([
+    ['market://details?id=ru.varden', 1, ['market://details?id=ru.varden']],
+    ['https://apps.example.invalid/app/id1', 1, ['https://apps.example.invalid/app/id1']],
+    ['javascript:alert(1)', 0, []],
+    ['java\tscript:alert(1)', 0, []],
+    ['//evil.example/x', 0, []],
+    ['intent://x#Intent;end', 0, []],
+  ])('opens the store address %s only when it is a store page', async (marketLink, dialogs, opened) => {
+    server.version.marketLink = marketLink
+    fakes.appInfo.info = { id: 'app', version: '2.4.0', name: 'Varden' }
+    fakes.dialogs.confirmAnswer = true
+    await checkNewBundle(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.dialogs.callsOf('confirm')).toHaveLength(dialogs)
+    expect(fakes.browsers.callsOf('openSystem')).toEqual(opened.map((link) => [link]))
+  })
+
   it('an unreadable native version is a failed check, not a store dialog', async () => {
     fakes.appInfo.info = new Error('no shell')
     await checkNewBundle()

@@ -15,6 +15,7 @@ import { getNativeServices } from '@/core/native/services'
 import { hideSplashScreenQuietly, showSplashScreen } from '@/core/native/splashScreen'
 import { nativeSettings } from '@/core/settings'
 import { retry } from '@/lib/browser'
+import { safeStoreHref } from '@/lib/safeUrl'
 import { readCurrentBundleId } from './bundleId'
 import { useUpdateStore } from './store'
 
@@ -188,9 +189,18 @@ export async function listBundles(): Promise<BundleInfo[]> {
   return (await getNativeServices().liveUpdate.list()) ?? []
 }
 
+/**
+ * Asks the reader to update from the store, and opens the store page on consent. An address that is no
+ * store page (another scheme, a script address) is not offered: a warning on the console, no dialog.
+ */
 export async function confirmStoreUpdate(marketLink: string): Promise<void> {
+  const link = safeStoreHref(marketLink)
+  if (!link) {
+    console.warn('[updateApp] the store address of the update answer is not a store page', marketLink)
+    return
+  }
   const confirmed = await confirmDialog({ ...STORE_UPDATE_DIALOG })
-  if (confirmed && marketLink) await getNativeServices().browsers.openSystem(marketLink)
+  if (confirmed) await getNativeServices().browsers.openSystem(link)
 }
 
 async function handleFailure(failure: unknown, visible: boolean): Promise<void> {

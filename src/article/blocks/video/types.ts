@@ -4,7 +4,7 @@ export interface YouTubeVideoBlock {
   videoId?: string
   /** "W:H" */
   aspectRatio?: string
-  /** Id of the element the player takes over; unique on the page. */
+  /** The back-end's own mark of the block; never used as an element id (see nextYouTubeElementId). */
   uniqId?: string
   description?: string
   origin?: string

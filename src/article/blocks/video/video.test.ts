@@ -125,7 +125,12 @@ describe('the Viqeo height record', () => {
 
 /** A fake YouTube API: one player per construction, whose callbacks the test drives. */
 function installYouTube(duration = 45) {
-  const players: { options: any; pauseVideo: ReturnType<typeof vi.fn>; getDuration: () => number }[] = []
+  const players: {
+    elementId: string
+    options: any
+    pauseVideo: ReturnType<typeof vi.fn>
+    getDuration: () => number
+  }[] = []
   class Player {
     pauseVideo = vi.fn()
     playVideo = vi.fn()
@@ -184,6 +189,27 @@ describe('YouTube block', () => {
       '45',
     ])
   })
+
+  it.each(['app', 'yt-el'])(
+    'creates each player on an element of its own, whatever uniqId (%s) the page data names',
+    async (uniqId) => {
+      const players = installYouTube()
+      const root = document.createElement('div')
+      root.id = uniqId
+      document.body.append(root)
+      const first = attach(mount(ArticleBlockYouTube, { props: { block: { ...block, uniqId } } }))
+      const second = attach(mount(ArticleBlockYouTube, { props: { block: { ...block, uniqId } } }))
+      await settle()
+      const ids = players.map((player) => player.elementId)
+      expect(ids).toHaveLength(2)
+      expect(new Set(ids).size).toBe(2)
+      for (const [i, wrapper] of [first, second].entries()) {
+        expect(ids[i]).toMatch(/^qiv-youtube-player-\d+$/)
+        expect(wrapper.find(`[id="${ids[i]}"]`).exists()).toBe(true)
+      }
+      root.remove()
+    },
+  )
 
   it.each([
     [59, 'менее 1 минуты'],

@@ -122,3 +122,11 @@ export function videoPreviewOf(template: string, videoId: string | undefined): s
   if (!videoId || !template.includes('{videoId}')) return undefined
   return safeHref(template.replace('{videoId}', encodeURIComponent(videoId)))
 }
+
+let youTubeElements = 0
+
+/** A new id for the element a YouTube player takes over: ours, prefixed, never taken from page data. */
+export function nextYouTubeElementId(): string {
+  youTubeElements += 1
+  return `qiv-youtube-player-${youTubeElements}`
+}
