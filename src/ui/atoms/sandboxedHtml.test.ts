@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import SandboxedHtml from './SandboxedHtml.vue'
 import { acceptFrameMessage, FRAME_SANDBOX, MAX_FRAME_HEIGHT } from './sandboxedHtml'
 
 const frameWindow = {} as Window
@@ -32,5 +34,29 @@ describe('acceptFrameMessage', () => {
   it('never lets the frame share the app origin', () => {
     expect(FRAME_SANDBOX.split(' ')).not.toContain('allow-same-origin')
     expect(FRAME_SANDBOX.split(' ')).toContain('allow-scripts')
+  })
+})
+
+describe('SandboxedHtml', () => {
+  it('sends the markup once per frame request, ignores repeated requests, and sends new markup once', async () => {
+    const wrapper = mount(SandboxedHtml, { props: { html: '<p>a</p>' }, attachTo: document.body })
+    // The test DOM loads no frame: the frame's window is a stand-in that records what it is sent.
+    const sent = vi.fn()
+    const target = { postMessage: sent } as unknown as Window
+    Object.defineProperty(wrapper.get('iframe').element, 'contentWindow', { value: target })
+    const ready = () => {
+      const event = new MessageEvent('message', { data: { type: 'qiv-embed-ready' } })
+      Object.defineProperty(event, 'source', { value: target })
+      window.dispatchEvent(event)
+    }
+    for (let i = 0; i < 200; i++) ready()
+    expect(sent.mock.calls).toEqual([[{ type: 'qiv-embed-html', html: '<p>a</p>' }, '*']])
+    await wrapper.setProps({ html: '<p>b</p>' })
+    for (let i = 0; i < 50; i++) ready()
+    expect(sent.mock.calls.map(([data]) => data)).toEqual([
+      { type: 'qiv-embed-html', html: '<p>a</p>' },
+      { type: 'qiv-embed-html', html: '<p>b</p>' },
+    ])
+    wrapper.unmount()
   })
 })
