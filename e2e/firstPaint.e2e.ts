@@ -27,7 +27,9 @@ describe('first paint', () => {
       .poll(() => paint.locator('.qfp-title').textContent())
       .toBe('Трамвай вернётся на Садовую улицу к лету')
     expect(await paint.getAttribute('aria-hidden')).toBe('true')
-    expect(await paint.locator('.qfp-p').first().textContent()).toMatch(/^Трамвайные пути проложат по центру Садовой улицы/)
+    expect(await paint.locator('.qfp-p').first().textContent()).toMatch(
+      /^Трамвайные пути проложат по центру Садовой улицы/,
+    )
     await expect.poll(() => paint.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     expect(await page.locator('ion-app').count()).toBe(0)
 
@@ -53,4 +55,35 @@ describe('first paint', () => {
     }
     await context.close()
   })
+
+  it.each([
+    ['fail', 'abort'],
+    ['never come', 'hang'],
+  ])(
+    'turns into the loading error when the bundle files %s, and its retry loads the page anew',
+    async (_name, how) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.clock.install()
+      const entry = /\/assets\/index-[^/]*\.js$/
+      await page.route(entry, (route) => (how === 'abort' ? route.abort() : new Promise(() => undefined)))
+      await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+      const paint = page.locator('#qiv-first-paint')
+      await paint.locator('.qfp-title').waitFor({ timeout: 15000 })
+      if (how === 'hang') await page.clock.runFor(21_000)
+      const error = paint.locator('[role="alert"]')
+      await expect
+        .poll(() => error.locator('p').textContent(), { timeout: 5000 })
+        .toBe('Произошла ошибка при загрузке страницы')
+      expect(await paint.getAttribute('aria-hidden')).toBeNull()
+      await page.screenshot({ path: `/tmp/first-paint-error-${how}.png` })
+
+      await page.unroute(entry)
+      await error.getByRole('button', { name: 'Попробовать снова' }).click()
+      await page
+        .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
+        .waitFor({ timeout: 15000 })
+      await context.close()
+    },
+  )
 })

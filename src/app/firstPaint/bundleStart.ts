@@ -1,5 +1,6 @@
 // What the page's start script reads from the HTML (the bundle's files, the page description the server
 // wrote in) and how it starts the bundle: once, with its files asked for together.
+import { watchBundleStart } from './stall'
 
 /** The bundle's files, as the build lists them in the page. */
 export interface BootFiles {
@@ -42,7 +43,10 @@ export function readOpenedPage(doc: Document, location: { pathname: string; sear
 
 const started = new WeakSet<Document>()
 
-/** Adds the bundle's preloads and entry to the page, once per page; nothing without files. */
+/**
+ * Adds the bundle's preloads and entry to the page, once per page; nothing without files. A bundle that
+ * fails or does not start in time leaves the loading error in the first paint.
+ */
 export function startBundle(doc: Document, files: BootFiles | undefined): void {
   if (!files || started.has(doc)) return
   started.add(doc)
@@ -50,7 +54,11 @@ export function startBundle(doc: Document, files: BootFiles | undefined): void {
     const node = doc.createElement(tag)
     for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value)
     doc.head.append(node)
+    return node
   }
   for (const href of files.preload) add('link', { rel: 'modulepreload', crossorigin: '', href })
-  add('script', { type: 'module', crossorigin: '', src: files.entry })
+  watchBundleStart(
+    doc,
+    add('script', { type: 'module', crossorigin: '', src: files.entry }) as HTMLScriptElement,
+  )
 }

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_PAINT_ID } from './preview'
+import { LOADING_ERROR_TEXT, RETRY_TEXT, showLoadingError, watchBundleStart } from './stall'
+
+function page({ appStarted = false } = {}): Document {
+  const doc = document.implementation.createHTMLDocument('t')
+  const app = doc.createElement('div')
+  app.id = 'app'
+  if (appStarted) app.append(doc.createElement('main'))
+  const paint = doc.createElement('div')
+  paint.id = FIRST_PAINT_ID
+  paint.setAttribute('aria-hidden', 'true')
+  paint.setAttribute('inert', '')
+  doc.body.append(app, paint)
+  return doc
+}
+
+const error = (doc: Document) => doc.querySelector<HTMLElement>(`#${FIRST_PAINT_ID} [role="alert"]`)
+
+afterEach(() => vi.useRealTimers())
+
+describe('a bundle that never takes over', () => {
+  it.each([
+    ['does not start within the limit', () => vi.advanceTimersByTime(1000), true],
+    ['fails to load', (entry: HTMLScriptElement) => entry.dispatchEvent(new Event('error')), true],
+    ['is still within the limit', () => vi.advanceTimersByTime(999), false],
+  ])('leaves the loading error in the first paint when it %s', (_name, happen, shown) => {
+    vi.useFakeTimers()
+    const doc = page()
+    const entry = doc.createElement('script')
+    watchBundleStart(doc, entry, 1000)
+    happen(entry)
+    expect(error(doc)?.querySelector('p')?.textContent ?? null).toBe(shown ? LOADING_ERROR_TEXT : null)
+  })
+
+  it('offers a retry that reloads, readable and operable once shown', () => {
+    const doc = page()
+    const reload = vi.fn()
+    expect(showLoadingError(doc, reload)).toBe(true)
+    const paint = doc.getElementById(FIRST_PAINT_ID)!
+    expect(paint.hasAttribute('aria-hidden') || paint.hasAttribute('inert')).toBe(false)
+    const button = error(doc)!.querySelector('button')!
+    expect(button.textContent).toBe(RETRY_TEXT)
+    button.click()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(showLoadingError(doc, reload)).toBe(true)
+    expect(doc.querySelectorAll('[role="alert"]')).toHaveLength(1)
+  })
+
+  it('shows nothing once the app has started, or without a first paint', () => {
+    expect(showLoadingError(page({ appStarted: true }))).toBe(false)
+    const doc = page()
+    doc.getElementById(FIRST_PAINT_ID)!.remove()
+    expect(showLoadingError(doc)).toBe(false)
+  })
+})

@@ -1,0 +1,65 @@
+// When the bundle never takes over from the first paint (its files fail or never come after the page has
+// arrived), the first paint turns into the page frame's loading error, whose button loads the page anew.
+import { FIRST_PAINT_ID } from './preview'
+
+/** How long after its start the bundle may take to mount before the first paint gives up on it. */
+export const BUNDLE_START_LIMIT_MS = 20_000
+export const LOADING_ERROR_TEXT = 'Произошла ошибка при загрузке страницы'
+export const RETRY_TEXT = 'Попробовать снова'
+const ERROR_CLASS = 'qfp-error'
+
+/** Whether the app has mounted its root (it then hands the first paint over itself). */
+export const isAppStarted = (doc: Document): boolean =>
+  (doc.getElementById('app')?.childElementCount ?? 0) > 0
+
+/**
+ * Shows the loading error in the first paint, with "Попробовать снова" reloading the page; nothing when the
+ * first paint is gone or the app has started. Returns whether the error is shown. Never throws.
+ */
+export function showLoadingError(
+  doc: Document,
+  reload: () => void = () => doc.defaultView?.location.reload(),
+): boolean {
+  try {
+    const paint = doc.getElementById(FIRST_PAINT_ID)
+    if (!paint || isAppStarted(doc)) return false
+    if (paint.querySelector(`.${ERROR_CLASS}`)) return true
+    // The first paint was a picture of what is coming; now it is a screen the reader acts on.
+    paint.removeAttribute('aria-hidden')
+    paint.removeAttribute('inert')
+    const box = doc.createElement('div')
+    box.className = ERROR_CLASS
+    box.setAttribute('role', 'alert')
+    const text = doc.createElement('p')
+    text.className = 'qfp-error__text'
+    text.textContent = LOADING_ERROR_TEXT
+    const button = doc.createElement('button')
+    button.type = 'button'
+    button.className = 'qfp-error__retry'
+    button.textContent = RETRY_TEXT
+    button.addEventListener('click', () => reload())
+    box.append(text, button)
+    paint.append(box)
+    button.focus()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Shows the loading error when the entry script fails, or when the app has not started within the limit. */
+export function watchBundleStart(
+  doc: Document,
+  entry: HTMLScriptElement,
+  limitMs = BUNDLE_START_LIMIT_MS,
+): void {
+  const timer = setTimeout(() => showLoadingError(doc), limitMs)
+  entry.addEventListener(
+    'error',
+    () => {
+      clearTimeout(timer)
+      showLoadingError(doc)
+    },
+    { once: true },
+  )
+}
