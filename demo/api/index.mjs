@@ -15,6 +15,7 @@ import * as listings from './listings.mjs'
 import * as onlines from './onlines.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
+import * as profileSettings from './profileSettings.mjs'
 import * as reactions from './reactions.mjs'
 import * as weather from './weather.mjs'
 import * as subscription from './subscription.mjs'
@@ -36,6 +37,7 @@ export const handlerModules = [
   weather,
   subscription,
   listings,
+  profileSettings,
 ]
 
 /**

@@ -14,7 +14,11 @@ export * from './auth'
 export * from './articleBookmarks'
 export * from './sendNewsModalStore'
 export type { GamificationConfig, GameStatus } from './gamification'
-export { refreshBrowserPermissionStatus, subscribeToAnswersNotifications } from './pushNotices'
+export {
+  refreshBrowserPermissionStatus,
+  subscribeToAnswersNotifications,
+  unsubscribeFromAnswersNotifications,
+} from './pushNotices'
 export type { Achievement } from './achievements/achievementModals'
 export {
   AchievementIntroModal,

@@ -14,19 +14,6 @@ interface PrivateProfileForSettingsAnswer {
   }
 }
 
-const PROFILE_MEMBERS = [
-  'id',
-  'completeness',
-  'avatar',
-  'nick',
-  'email',
-  'isEmailConfirmed',
-  'gender',
-  'birthday',
-  'about',
-  'profileUrl',
-] as const
-
 /** A failed request reaches the caller. */
 export async function loadProfileSettings(): Promise<void> {
   const projectKey = useProjectStore().project.projectKey
@@ -38,15 +25,13 @@ export async function loadProfileSettings(): Promise<void> {
   const profile = answer?.result?.profile
   if (!profile) return
   const store = useProfileSettingsStore()
-  store.profile = Object.fromEntries(PROFILE_MEMBERS.map((member) => [member, profile[member]]))
+  store.setProfile(profile)
   const passwordChangeUrl = answer.result?.meta?.passwordChangeUrl
-  if (passwordChangeUrl !== undefined) store.passwordChangeUrl = passwordChangeUrl
+  if (passwordChangeUrl !== undefined) store.setPasswordChangeUrl(passwordChangeUrl)
   const email = profile.notifications?.email
-  store.emailNotices = {
-    commentsAnswersEnabled: email?.notifyAboutNewAnswers ?? false,
-    commentsRejectionEnabled: email?.notifyAboutCommentModeration ?? false,
-  }
+  store.setEmailCommentsAnswersState(email?.notifyAboutNewAnswers ?? false)
+  store.setEmailCommentsRejectionEnabled(email?.notifyAboutCommentModeration ?? false)
   setTimeout(() => {
-    store.isLoading = false
+    store.setIsLoading(false)
   }, 0)
 }

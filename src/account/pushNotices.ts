@@ -73,6 +73,27 @@ function playerId(): string {
   }
 }
 
+function rememberAnswersPush(enabled: boolean): void {
+  usePushNotificationsStore().isAnswersNotificationsEnabled = enabled
+  try {
+    window.localStorage.setItem(PUSH_NOTIFICATIONS_KEY, JSON.stringify({ isAnswersPushEnabled: enabled }))
+  } catch {
+    // The store still holds the state for this run.
+  }
+}
+
+/** The PATCH of the answer-notices subscription; true only on an answered `success`. Fails when the request fails. */
+async function patchAnswersSubscription(externalServiceId: string, isActive: boolean): Promise<boolean> {
+  const answer = await apiPatch<{ result?: { success?: boolean } }>(PUSH_SUBSCRIBE_PATH, {
+    externalServiceId,
+    profileId: useUserStore().userId ?? 0,
+    projectKey: useProjectStore().project.projectKey,
+    notificationType: 'NOTIFICATION_TYPE_COMMENTS_NEW_ANSWER',
+    isActive,
+  })
+  return answer?.result?.success === true
+}
+
 async function sendSubscription(): Promise<void> {
   const id = playerId()
   if (!id) {
@@ -85,18 +106,19 @@ async function sendSubscription(): Promise<void> {
     return
   }
   try {
-    const answer = await apiPatch<{ result?: { success?: boolean } }>(PUSH_SUBSCRIBE_PATH, {
-      externalServiceId: id,
-      profileId: useUserStore().userId ?? 0,
-      projectKey: useProjectStore().project.projectKey,
-      notificationType: 'NOTIFICATION_TYPE_COMMENTS_NEW_ANSWER',
-      isActive: true,
-    })
-    if (answer?.result?.success !== true) return
-    usePushNotificationsStore().isAnswersNotificationsEnabled = true
-    window.localStorage.setItem(PUSH_NOTIFICATIONS_KEY, JSON.stringify({ isAnswersPushEnabled: true }))
+    if (await patchAnswersSubscription(id, true)) rememberAnswersPush(true)
   } catch (cause) {
     logError({ error: PushNotificationsError.of('Ошибка подписки на уведомления об ответах', cause) })
+  }
+}
+
+/** Ends the reader's answer-notices subscription when one is on; the flag drops only on `success`. Never fails. */
+export async function unsubscribeFromAnswersNotifications(): Promise<void> {
+  if (usePushNotificationsStore().isAnswersNotificationsEnabled !== true) return
+  try {
+    if (await patchAnswersSubscription(playerId(), false)) rememberAnswersPush(false)
+  } catch (cause) {
+    logError({ error: PushNotificationsError.of('Ошибка отписки от уведомлений об ответах', cause) })
   }
 }
 

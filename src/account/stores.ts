@@ -125,11 +125,46 @@ export const createProfileSettingsState = (): ProfileSettingsState => ({
   passwordChangeUrl: '',
 })
 
+const PRIVATE_PROFILE_MEMBERS = [
+  'id',
+  'completeness',
+  'avatar',
+  'nick',
+  'email',
+  'isEmailConfirmed',
+  'gender',
+  'birthday',
+  'about',
+  'profileUrl',
+] as const
+
 export const useProfileSettingsStore = defineAppStore('profileSettings', {
   state: createProfileSettingsState,
   actions: {
     setIsLoading(value: boolean) {
       this.isLoading = value
+    },
+    /** Keeps the ten members of the private profile and nothing else. */
+    setProfile(profile: Record<string, any>) {
+      this.profile = Object.fromEntries(PRIVATE_PROFILE_MEMBERS.map((member) => [member, profile?.[member]]))
+    },
+    setActiveTab(value: ProfileSettingsTab) {
+      this.activeTab = value
+    },
+    setPasswordChangeUrl(value: string) {
+      this.passwordChangeUrl = value
+    },
+    setEmailCommentsAnswersState(value: boolean) {
+      this.emailNotices = {
+        commentsRejectionEnabled: this.emailNotices?.commentsRejectionEnabled ?? false,
+        commentsAnswersEnabled: value,
+      }
+    },
+    setEmailCommentsRejectionEnabled(value: boolean) {
+      this.emailNotices = {
+        commentsAnswersEnabled: this.emailNotices?.commentsAnswersEnabled ?? false,
+        commentsRejectionEnabled: value,
+      }
     },
   },
 })
@@ -204,8 +239,38 @@ export const usePushNotificationsStore = defineAppStore('pushNotificationsStore'
     isNotificationsReady: (state): boolean =>
       state.notificationsSetupStatus === 'installed' && state.isReadyService,
     isBrowserNotificationsDenied: (state): boolean => state.browserPermissionStatus === 'denied',
+    hasUserPlayerId: (state): boolean => typeof state.userPlayerId === 'string' && state.userPlayerId !== '',
+    hasSavedUserBrowserNotificationSettings: (state): boolean =>
+      state.isAnswersNotificationsEnabled !== undefined && state.isAnswersNotificationsEnabled !== null,
   },
   actions: {
+    setIsReadyService(value: boolean) {
+      this.isReadyService = value
+    },
+    setNotificationsSetupStatus(value: string) {
+      this.notificationsSetupStatus = value
+    },
+    setUserPlayerId(value: string) {
+      this.userPlayerId = value
+    },
+    setIsPushNotificationsEnabled(value: boolean) {
+      this.isPushNotificationsEnabled = value
+    },
+    setIsPushNotificationsReady(value: boolean) {
+      this.isPushNotificationsReady = value
+    },
+    setIsPushNotificationsNotAvailable(value: boolean) {
+      this.isPushNotAvailable = value
+    },
+    setIsBrowserPermissionStatus(value: string) {
+      this.browserPermissionStatus = value
+    },
+    setSavedUserBrowserNotificationSettings(value: boolean | undefined) {
+      this.isAnswersNotificationsEnabled = value
+    },
+    setOneSignalConfig(value: Record<string, any> | undefined) {
+      this.oneSignalConfig = value
+    },
     addBrowserPermissionAcceptCallback(callback: BrowserPermissionCallback) {
       this.browserPermissionAcceptedCallbacks.push(callback)
     },

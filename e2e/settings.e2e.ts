@@ -1,0 +1,74 @@
+// The profile settings page in Chromium: the signed-in reader edits the main form and saves it, then turns
+// an e-mail notice off on the notices tab; both screens pass axe in the light and dark themes.
+import type { BrowserContext, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { seriousViolations } from './axe'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+const fixture = JSON.parse(
+  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
+)
+const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
+
+async function signedIn(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  await page.goto(`${env.demo.url}/about/`)
+  await page.evaluate(async ({ login, password }) => {
+    await fetch('/zq-api/bff/v1/users/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    })
+    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+  }, reader)
+  return page
+}
+
+describe('profile settings in Chromium', () => {
+  it.each(['light', 'dark'] as const)(
+    'edits and saves the main form, then an e-mail notice (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await signedIn(context)
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/profile/settings/`)
+      const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+      await form.waitFor({ timeout: 15000 })
+      expect(await form.innerText()).toContain('Заполнено 3/5')
+      const nick = form.locator('input[name="nick"]')
+      expect(await nick.inputValue()).toMatch(/^Читатель/)
+      expect(await seriousViolations(page), `settings main, ${colorScheme}`).toEqual([])
+      await page.screenshot({ path: `test-results/settings-main-${colorScheme}.png`, fullPage: true })
+
+      await nick.fill('  Читатель с Заречной  ')
+      expect(await nick.inputValue()).toBe('Читатель с Заречной')
+      await form.locator('[data-test="settings-save"]').tap()
+      await form.locator('[data-test="settings-saved"]').waitFor()
+      const log = await (await fetch(`${env.demo.url}/demo-api/profile-settings/save-log`)).json()
+      expect(log.result.saves.at(-1)).toEqual([
+        'about',
+        'avatar',
+        'birthday',
+        'email',
+        'nick',
+        'gender',
+        'projectKey',
+      ])
+
+      await page.locator('label', { hasText: 'Уведомления' }).filter({ visible: true }).first().tap()
+      const notices = page.locator('[data-test="settings-notices"]').filter({ visible: true }).first()
+      await notices.waitFor()
+      const answers = notices.locator('[data-test="email-answers"] [role="switch"]')
+      const before = await answers.getAttribute('aria-checked')
+      await answers.tap()
+      await expect.poll(() => answers.getAttribute('aria-checked')).toBe(before === 'true' ? 'false' : 'true')
+      expect(await seriousViolations(page), `settings notices, ${colorScheme}`).toEqual([])
+      await page.screenshot({ path: `test-results/settings-notices-${colorScheme}.png`, fullPage: true })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
+})

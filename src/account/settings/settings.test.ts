@@ -1,0 +1,253 @@
+// The settings page: its body, the notices tab, the main form's rules and calls, and the answer notices.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiPatch, apiPost, apiPut, apiRequest } from '@/core/api/client'
+import { isNativeApp } from '@/core/native/platform'
+import ProfileSettingsBlockTabs from '../ProfileSettingsBlockTabs.vue'
+import { subscribeToAnswersNotifications, unsubscribeFromAnswersNotifications } from '../pushNotices'
+import { useProfileSettingsStore, usePushNotificationsStore, useUserStore } from '../stores'
+import CompletenessBar from './CompletenessBar.vue'
+import {
+  EMAIL_TIMER_KEY,
+  aboutValidators,
+  birthdayForSave,
+  deactivateUser,
+  emailValidators,
+  firstFieldError,
+  mainSettingsBody,
+  nickValidators,
+} from './mainForm'
+import ProfileSettingsTabMain from './ProfileSettingsTabMain.vue'
+import ProfileSettingsTabNotifications from './ProfileSettingsTabNotifications.vue'
+
+vi.mock('@/core/api/client', async (load) => ({
+  ...(await load<typeof import('@/core/api/client')>()),
+  apiPatch: vi.fn(),
+  apiPost: vi.fn(),
+  apiPut: vi.fn(),
+  apiRequest: vi.fn(),
+}))
+vi.mock('@/core/native/platform', async (load) => ({
+  ...(await load<typeof import('@/core/native/platform')>()),
+  isNativeApp: vi.fn(() => false),
+}))
+vi.mock('@/core/errors', async (load) => ({
+  ...(await load<typeof import('@/core/errors')>()),
+  logError: vi.fn(),
+}))
+
+const PROFILE = {
+  id: 501,
+  completeness: { current: 3, total: 5 },
+  avatar: { src: '/me.png' },
+  nick: 'Читатель',
+  email: 'reader@example.com',
+  isEmailConfirmed: true,
+  gender: 'GENDER_MALE',
+  birthday: '',
+  about: 'О себе',
+  profileUrl: '/profile/501/',
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  ;[apiPatch, apiPost, apiPut, apiRequest].forEach((fn) => vi.mocked(fn).mockReset())
+  vi.mocked(isNativeApp).mockReturnValue(false)
+  localStorage.clear()
+  useUserStore().setUserProfile({ id: 501, login: 'reader@example.com' } as never)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('settings body', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('in the app %s the switcher shows: %s', async (inApp, hasSwitcher) => {
+    vi.mocked(isNativeApp).mockReturnValue(inApp)
+    const settings = useProfileSettingsStore()
+    settings.tabs = [
+      { value: 'TAB_VALUE_MAIN', text: 'Основное' },
+      { value: 'TAB_VALUE_NOTICES', text: 'Уведомления' },
+    ]
+    settings.setProfile(PROFILE)
+    settings.setIsLoading(false)
+    const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
+    await flushPromises()
+    expect(wrapper.find('input[name="profile-settings-tabs"]').exists()).toBe(hasSwitcher)
+  })
+
+  it('shows "Заполнено 3/5" over a 60 per cent bar', () => {
+    const bar = mount(CompletenessBar, { props: { complete: 3, total: 5 } })
+    expect(bar.text()).toContain('Заполнено 3/5')
+    expect(bar.find('[data-test="completeness-fill"]').attributes('style')).toContain('width: 60%')
+  })
+})
+
+describe('notices tab', () => {
+  const mountTab = (props: Record<string, unknown>) => mount(ProfileSettingsTabNotifications, { props })
+  const switchOf = (wrapper: ReturnType<typeof mountTab>, test: string) =>
+    wrapper.find(`[data-test="${test}"] [role="switch"]`)
+
+  it.each([
+    [{ email: 'a@b.ru', isEmailConfirmed: false }, 'true'],
+    [{ email: '', isEmailConfirmed: true }, 'true'],
+    [{ email: 'a@b.ru', isEmailConfirmed: true }, undefined],
+  ])('e-mail switches for %j are disabled: %s', (props, disabled) => {
+    const wrapper = mountTab(props)
+    expect(switchOf(wrapper, 'email-answers').attributes('aria-disabled')).toBe(disabled)
+    expect(switchOf(wrapper, 'email-reject').attributes('aria-disabled')).toBe(disabled)
+  })
+
+  it('flips a switch only when the back-end accepts; a refusal keeps it and says why as text', async () => {
+    const settings = useProfileSettingsStore()
+    settings.setEmailCommentsAnswersState(false)
+    const wrapper = mountTab({ email: 'a@b.ru', emailCommentsAnswersEnabled: false })
+    vi.mocked(apiPut).mockResolvedValueOnce({ validationError: { message: '<b>Нельзя</b> сейчас' } })
+    await switchOf(wrapper, 'email-answers').trigger('click')
+    await flushPromises()
+    expect(settings.emailNotices?.commentsAnswersEnabled).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toBe('<b>Нельзя</b> сейчас')
+    expect(wrapper.find('[role="alert"] b').exists()).toBe(false)
+    vi.mocked(apiPut).mockResolvedValueOnce({ result: {} })
+    await switchOf(wrapper, 'email-answers').trigger('click')
+    await flushPromises()
+    expect(settings.emailNotices?.commentsAnswersEnabled).toBe(true)
+    expect(vi.mocked(apiPut).mock.calls[1][1]).toEqual({
+      setting: 'SETTINGS_COMMENT_ANSWERS',
+      isEnabled: true,
+      projectKey: expect.any(String),
+    })
+  })
+})
+
+describe('main form rules', () => {
+  it.each([
+    [nickValidators, 'аб', 'Введите ник более 3 символов'],
+    [nickValidators, 'а'.repeat(36), 'Введите ник не более 35 символов'],
+    [nickValidators, 'Читатель', undefined],
+    [emailValidators, 'abc', 'Введите email'],
+    [emailValidators, '', undefined],
+    [aboutValidators, 'а'.repeat(251), 'Введите не более 250 символов'],
+  ])('%#: %j gives %j', (validators, value, error) => {
+    expect(firstFieldError(validators, value)).toBe(error)
+  })
+
+  it('sends the parts in the back-end order, the file last and only when chosen', () => {
+    const values = { about: 'a', avatar: '', birthday: '', email: 'e', nick: 'n', gender: 'GENDER_MALE' }
+    expect([...mainSettingsBody(values, 'VARDEN').keys()]).toEqual([
+      'about',
+      'avatar',
+      'birthday',
+      'email',
+      'nick',
+      'gender',
+      'projectKey',
+    ])
+    const file = new File(['x'], 'me.png', { type: 'image/png' })
+    expect([...mainSettingsBody({ ...values, newAvatarFile: file }, 'VARDEN').keys()].at(-1)).toBe(
+      'newAvatarFile',
+    )
+  })
+
+  it.each([
+    ['12.05.1990', '1990-05-12T00:00:00.000Z'],
+    ['', ''],
+    ['не дата', 'не дата'],
+  ])('birthday %j is sent as %j', (value, sent) => {
+    expect(birthdayForSave(value)).toBe(sent)
+  })
+
+  it('a successful deletion loads the site root; a refusal is only logged', async () => {
+    const reload = vi.fn()
+    vi.mocked(apiPost).mockResolvedValueOnce({ result: { success: true } })
+    await deactivateUser(reload)
+    expect(reload).toHaveBeenCalledWith('/')
+    vi.mocked(apiPost).mockResolvedValueOnce({ accessDeniedError: { message: 'нет' } })
+    await deactivateUser(reload)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('main form', () => {
+  const mountForm = () =>
+    mount(ProfileSettingsTabMain, {
+      props: { profile: PROFILE },
+      global: { stubs: { DatePicker: true, teleport: true } },
+    })
+
+  it('trims the nick, and saves the current avatar address when it was left alone', async () => {
+    vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+    const wrapper = mountForm()
+    await wrapper.find('input[name="nick"]').setValue('  Новый ник  ')
+    expect((wrapper.find('input[name="nick"]').element as HTMLInputElement).value).toBe('Новый ник')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    const body = vi.mocked(apiRequest).mock.calls[0][1] as FormData
+    expect(body.get('nick')).toBe('Новый ник')
+    expect(body.get('avatar')).toBe('/me.png')
+    expect(body.has('newAvatarFile')).toBe(false)
+    expect(wrapper.find('[data-test="settings-saved"]').text()).toContain('Изменения сохранены')
+  })
+
+  it('a removed avatar is sent empty with no file; a refusal shows the back-end text as text', async () => {
+    vi.mocked(apiRequest).mockResolvedValue({ ok: false, error: '<i>Ник</i> занят' })
+    const wrapper = mountForm()
+    await wrapper.find('[data-test="avatar-remove"]').trigger('click')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    const body = vi.mocked(apiRequest).mock.calls[0][1] as FormData
+    expect(body.get('avatar')).toBe('')
+    expect(body.has('newAvatarFile')).toBe(false)
+    const alert = wrapper.find('[data-test="settings-error"]')
+    expect(alert.text()).toContain('<i>Ник</i> занят')
+    expect(alert.find('i').exists()).toBe(false)
+  })
+
+  it('the resend wait survives a reload: 20 s after a request it shows 40 seconds', async () => {
+    vi.useFakeTimers()
+    localStorage.setItem(EMAIL_TIMER_KEY, String(Date.now() - 20_000))
+    const wrapper = mountForm()
+    await flushPromises()
+    expect(wrapper.find('[data-test="email-timer"]').text()).toContain('через 40 секунд')
+    expect(wrapper.find('[data-test="email-confirm"]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(wrapper.find('[data-test="email-timer"]').exists()).toBe(false)
+    expect(localStorage.getItem(EMAIL_TIMER_KEY)).toBeNull()
+  })
+})
+
+describe('answer notices', () => {
+  it('the initial store sends nothing, for subscribing and unsubscribing alike', async () => {
+    await subscribeToAnswersNotifications()
+    await unsubscribeFromAnswersNotifications()
+    await flushPromises()
+    expect(apiPatch).not.toHaveBeenCalled()
+  })
+
+  it('with the permission and a player id subscribes the reader; the flag follows only a success', async () => {
+    const push = usePushNotificationsStore()
+    push.setIsBrowserPermissionStatus('granted')
+    push.setUserPlayerId('player-1')
+    vi.mocked(apiPatch).mockResolvedValueOnce({ result: {} })
+    await subscribeToAnswersNotifications()
+    expect(push.isAnswersNotificationsEnabled).toBe(false)
+    vi.mocked(apiPatch).mockResolvedValueOnce({ result: { success: true } })
+    await subscribeToAnswersNotifications()
+    expect(push.isAnswersNotificationsEnabled).toBe(true)
+    expect(vi.mocked(apiPatch).mock.calls[1][1]).toEqual({
+      externalServiceId: 'player-1',
+      profileId: 501,
+      projectKey: expect.any(String),
+      notificationType: 'NOTIFICATION_TYPE_COMMENTS_NEW_ANSWER',
+      isActive: true,
+    })
+    vi.mocked(apiPatch).mockResolvedValueOnce({ result: { success: true } })
+    await unsubscribeFromAnswersNotifications()
+    expect(vi.mocked(apiPatch).mock.calls[2][1]).toMatchObject({ isActive: false, profileId: 501 })
+    expect(push.isAnswersNotificationsEnabled).toBe(false)
+    expect(JSON.parse(localStorage.getItem('dvnews_push_notifications')!)).toEqual({
+      isAnswersPushEnabled: false,
+    })
+  })
+})
