@@ -81,6 +81,7 @@ vi.mock('@/ads', async (importOriginal) => ({
   RightColumnCreative: named('RightColumnCreative'),
   InlineNativeAdv: named('InlineNativeAdv'),
   InfinityFeedRsya: named('InfinityFeedRsya'),
+  DefaultAboveContentBanners: named('DefaultAboveContentBanners'),
 }))
 
 const U = 'varden-news'
@@ -250,12 +251,14 @@ describe('listing pages', () => {
     expect(stubs(rubric, 'AnnouncementWide')).toHaveLength(0)
   })
 
-  it('in the app with the native flag on, starts no bonus game on listings; the search page starts it for a guest', async () => {
+  it('with the native flag on, listings place no overlay banners and start no bonus game; the search page does both for a guest', async () => {
     fill(useFormatPageStore(U), { meta, announcements: [] })
-    mountPage(FormatPage)
+    const format = mountPage(FormatPage)
     expect(startBonusGame).not.toHaveBeenCalled()
-    mountPage(SearchPage)
+    expect(stubs(format, 'DefaultAboveContentBanners')).toHaveLength(0)
+    const search = mountPage(SearchPage)
     expect(startBonusGame).toHaveBeenCalledTimes(1)
+    expect(stubs(search, 'DefaultAboveContentBanners')).toHaveLength(1)
     getIsAuthFlag.mockReturnValue(true)
     mountPage(SearchPage)
     expect(startBonusGame).toHaveBeenCalledTimes(1)
