@@ -80,6 +80,10 @@ const SCREENS: [name: string, path: string, ready: string][] = [
   ],
   ['theme listing', '/theme/blagoustroystvo/', '[data-page-filters] h1'],
   ['weather', '/forecast', '.current-weather'],
+  ['daily videos', '/video/', '[data-test="daily-videos-page"] h1'],
+  ['photo of the day', '/photo/', '[data-test="photo-of-the-day-page"] h1'],
+  ['daily video', '/video/3001/', '[data-test="daily-video-page"] h1'],
+  ['author', '/authors/7/', '[data-test="author-page"] .author-card h1'],
   // An address the back-end has no page for: the frame shows its loading error with a retry.
   ['missing page', '/no-such-page/', 'text=Произошла ошибка при загрузке страницы'],
   ['internal error', '/500', 'text=Произошла ошибка'],

@@ -73,3 +73,27 @@ describe('the daily-video page in Chromium', () => {
     await context.close()
   })
 })
+
+describe('the author page in Chromium', () => {
+  it('draws the author card with its links and the publications with the page switcher', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/authors/7/`)
+      const root = page.locator('[data-test="author-page"]').filter({ visible: true })
+      await root.locator('.author-card h1').waitFor({ timeout: 15000 })
+      expect(await root.locator('.author-card h1').textContent()).toBe('Анна Белова')
+      const links = root.locator('.author-card noindex a')
+      expect(await links.count()).toBe(5)
+      expect(await links.first().getAttribute('rel')).toBe('noopener noreferrer nofollow')
+      expect(await root.locator('.author-page__title').textContent()).toBe('Публикации')
+      expect(await root.locator('.announcement-middle').count()).toBe(10)
+      await page.waitForTimeout(500)
+      await page.screenshot({ path: `test-results/author-${colorScheme}.png` })
+      expect(problems.errors).toEqual([])
+      expect(problems.failedRequests).toEqual([])
+      await context.close()
+    }
+  })
+})

@@ -49,7 +49,7 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_AUTHOR],
     'authorPage',
-    lazy(() => import('./Author.vue'), 'Author'),
+    lazy(() => import('./author/Author.vue'), 'Author'),
   ),
   listing(
     [PageType.TYPE_SPECIAL_PROJECTS],

@@ -25,6 +25,7 @@ export const stub = (name: string): Component =>
             'data-mobile': shown(attrs.isMobile ?? attrs['is-mobile']),
             'data-lazy': shown(attrs.isLazy ?? attrs['is-lazy']),
             'data-subtitle': attrs.subtitle,
+            'data-plot-cover': attrs.plotCover ?? attrs['plot-cover'],
             onClick: attrs.onArticleClicked as (() => void) | undefined,
           },
           slots.default?.(),

@@ -45,7 +45,7 @@ vi.mock('@/comments', async () => {
     useCommentsStore: () => ({ $reset: vi.fn(), $dispose: vi.fn() }),
   }
 })
-vi.mock('@/article', async () => {
+vi.mock('@/article', async (importOriginal) => {
   const { stubs } = await import('../daily.stubs')
   return {
     ...stubs([
@@ -55,7 +55,7 @@ vi.mock('@/article', async () => {
       'ArticleBlockEmbed',
       'ArticleUserReactions',
     ]),
-    ArticleHeaderDateAndStats: (await import('@/article/header/ArticleHeaderDateAndStats.vue')).default,
+    ArticleHeaderDateAndStats: (await importOriginal<typeof import('@/article')>()).ArticleHeaderDateAndStats,
   }
 })
 vi.mock('@/ads', async (importOriginal) => ({
