@@ -38,6 +38,7 @@ vi.mock('@/ads', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ads')>()),
   ...(await import('../daily/daily.stubs')).stubs([
     'ArticlesLeftColumnAdv',
+    'DefaultAboveContentBanners',
     'StickyContainer',
     'FullscreenBanner',
     'DesktopFullscreenBanner',
@@ -239,6 +240,7 @@ describe('the author page', () => {
       'Открыл',
     ])
     expect(startBonusGame).toHaveBeenCalledTimes(1)
+    expect(page.find('[data-stub="DefaultAboveContentBanners"]').exists()).toBe(true)
   })
 
   it('without publications shows the title alone, no page switcher', async () => {
@@ -267,8 +269,7 @@ describe('the author page', () => {
     const page = open({ app: true })
     await flushPromises()
     expect(startBonusGame).not.toHaveBeenCalled()
-    expect(page.find('[data-stub="DesktopFullscreenBanner"]').exists()).toBe(false)
-    expect(page.find('[data-stub="FullscreenBanner"]').exists()).toBe(false)
+    expect(page.find('[data-stub="DefaultAboveContentBanners"]').exists()).toBe(false)
   })
 
   it('a card label tap sends the theme goal with the card address', async () => {
