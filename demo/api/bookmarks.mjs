@@ -38,7 +38,9 @@ function find(ctx) {
   const page = Math.max(Number.parseInt(ctx.query.get('page') ?? '', 10) || 1, 1)
   const listed = reader.list.filter((entry) => types.length === 0 || types.includes(entry.entityType))
   const ordered = ctx.query.get('sort') === 'SORT_CREATED_AT_DESC' ? [...listed].reverse() : listed
-  const bookmarks = ordered.slice((page - 1) * size, page * size).map(({ id, entityId }) => ({ id, entityId }))
+  const bookmarks = ordered
+    .slice((page - 1) * size, page * size)
+    .map(({ id, entityId }) => ({ id, entityId }))
   return ok({ bookmarks })
 }
 
@@ -47,7 +49,11 @@ function create(ctx) {
   if (!reader) return unauthorized()
   const entityId = ctx.body?.entityId
   const entityType = ctx.body?.entityType
-  if ((typeof entityId !== 'number' && typeof entityId !== 'string') || entityId === '' || !ENTITY_TYPES.has(entityType))
+  if (
+    (typeof entityId !== 'number' && typeof entityId !== 'string') ||
+    entityId === '' ||
+    !ENTITY_TYPES.has(entityType)
+  )
     return fail('validationError', 'Неверный материал')
   const existing = reader.list.find((entry) => sameEntity(entry.entityId, entityId))
   if (existing) return ok({ id: existing.id })

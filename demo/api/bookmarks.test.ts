@@ -54,7 +54,9 @@ describe('demo bookmarks', () => {
     const list = api.list('sid-a')
     expect(list.map((b: { entityId: number }) => b.entityId)).toEqual([1001, 1002])
     expect(api.list('sid-b')).toEqual([])
-    expect(api.call('delete-bookmark', 'sid-a', { body: { id: list[0].id } }).result).toEqual({ success: true })
+    expect(api.call('delete-bookmark', 'sid-a', { body: { id: list[0].id } }).result).toEqual({
+      success: true,
+    })
     expect(api.call('delete-bookmark', 'sid-a', { body: { id: '' } }).notFoundError).toBeDefined()
     expect(api.list('sid-a').map((b: { entityId: number }) => b.entityId)).toEqual([1002])
   })

@@ -1,8 +1,8 @@
 // A local stand-in for the ad stack's creative manager: it makes slots for marked containers and on
 // request, fills each with a neutral picture marked "Реклама" so a reader sees where ads go, and keeps a
 // log of what the application asked (window.__demoKrv) for browser tests. Ads asked of the GPT server get
-// a stub, as the demo has no account there; units listed in the page's manager configuration under
-// `demoStubAdunits` get a stub from every server.
+// a stub, as the demo has no account there; so do slots in no-ads mode and units listed in the page's
+// manager configuration under `demoStubAdunits`.
 
 export const DEMO_CREATIVE_MANAGER_PATH = '/demo-sdk/krv-creative-manager.js'
 
@@ -82,7 +82,9 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
   }
   Slot.prototype.fill = function () {
     var self = this
-    var isStub = stubUnits().indexOf(self.adunit) !== -1 || (!self.isStatic && self.params.adserver === 'GPT')
+    var noAdv = self.targeting.some(function (pair) { return pair && pair.key === 'blockAdv' && pair.value === 'no-adv' }) ||
+      self.container.getAttribute('data-krv-no-adv') === 'true'
+    var isStub = noAdv || stubUnits().indexOf(self.adunit) !== -1 || (!self.isStatic && self.params.adserver === 'GPT')
     if (isStub) {
       self.status = STATUS.STUB
       self.container.replaceChildren()

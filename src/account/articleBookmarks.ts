@@ -55,7 +55,9 @@ export async function addBookmark(
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
     // The add did not happen: the mark goes even when the reload below fails too.
-    store.setBookmarks(store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)))
+    store.setBookmarks(
+      store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)),
+    )
   } finally {
     try {
       await fetchBookmarks()

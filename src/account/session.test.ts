@@ -100,7 +100,16 @@ describe('fetchCurrentUser', () => {
           user: {
             id: 3,
             profile: {
-              achievements: [{ id: 1, displayName: 'Первый', description: 'd', hintToAchieve: 'h', iconUrl: '/i', extra: 1 }],
+              achievements: [
+                {
+                  id: 1,
+                  displayName: 'Первый',
+                  description: 'd',
+                  hintToAchieve: 'h',
+                  iconUrl: '/i',
+                  extra: 1,
+                },
+              ],
             },
           },
         },
@@ -111,7 +120,9 @@ describe('fetchCurrentUser', () => {
           ...EMPTY_PROFILE,
           profile: {
             ...EMPTY_PROFILE.profile,
-            achievements: [{ id: 1, displayName: 'Первый', description: 'd', hintToAchieve: 'h', iconUrl: '/i' }],
+            achievements: [
+              { id: 1, displayName: 'Первый', description: 'd', hintToAchieve: 'h', iconUrl: '/i' },
+            ],
           },
         },
       },
@@ -141,14 +152,23 @@ describe('fetchCurrentUser', () => {
   it('a failed request logs one UserError and gives its message; a thrown non-error gives the default text', async () => {
     fetchMock.mockImplementation(async () => new Response('', { status: 404, statusText: 'Not Found' }))
     const failed = await fetchCurrentUser()
-    expect(failed).toEqual({ ok: false, error: { type: 'server', message: expect.stringContaining('Not Found') } })
+    expect(failed).toEqual({
+      ok: false,
+      error: { type: 'server', message: expect.stringContaining('Not Found') },
+    })
     expect(logError).toHaveBeenCalledTimes(1)
     const logged = logError.mock.calls[0][0].error
-    expect([logged.name, logged.message.startsWith('Ошибка получения пользователя [')]).toEqual(['UserError', true])
+    expect([logged.name, logged.message.startsWith('Ошибка получения пользователя [')]).toEqual([
+      'UserError',
+      true,
+    ])
 
     logError.mockReset()
     fetchMock.mockImplementation(() => Promise.reject('offline'))
-    expect(await fetchCurrentUser()).toEqual({ ok: false, error: { type: 'unknown', message: UNKNOWN_ERROR_TEXT } })
+    expect(await fetchCurrentUser()).toEqual({
+      ok: false,
+      error: { type: 'unknown', message: UNKNOWN_ERROR_TEXT },
+    })
     expect(logError).not.toHaveBeenCalled()
   })
 })

@@ -75,15 +75,24 @@ describe('Creative with created slots', () => {
     loadDemoCreativeManager()
     const wrapper = place({ adunit: 'inline-1', ssr: false })
     await flushPromises()
-    expect(ops('createSlot')).toEqual([{ op: 'createSlot', adunit: 'inline-1', params: { adserver: 'ADFOX', priority: 1 } }])
-    expect(ops('slotTargeting')).toEqual([{ op: 'slotTargeting', adunit: 'inline-1', pairs: [{ key: 'rubric', value: 'city' }] }])
+    expect(ops('createSlot')).toEqual([
+      { op: 'createSlot', adunit: 'inline-1', params: { adserver: 'ADFOX', priority: 1 } },
+    ])
+    expect(ops('slotTargeting')).toEqual([
+      { op: 'slotTargeting', adunit: 'inline-1', pairs: [{ key: 'rubric', value: 'city' }] },
+    ])
     expect(wrapper.emitted('display')).toHaveLength(1)
     expect(wrapper.find('[data-demo-ad="inline-1"]').exists()).toBe(true)
     expect(wrapper.find('[data-krv-adunit]').exists()).toBe(false)
   })
 
   it.each([
-    ['the unit in no-ads mode', { adserver: 'ADFOX', isNoAdv: true, placeholderEnabled: true }, false, 'true'],
+    [
+      'the unit in no-ads mode',
+      { adserver: 'ADFOX', isNoAdv: true, placeholderEnabled: true },
+      false,
+      'true',
+    ],
     ['the ad debugger alone', { adserver: 'ADFOX', placeholderEnabled: true }, true, undefined],
   ])('%s: no placeholder and the "blockAdv" pair', async (_, config, debuggerNoAdv, noAdvMark) => {
     configure({ 'inline-3': config as AdunitConfig })
@@ -97,15 +106,23 @@ describe('Creative with created slots', () => {
   })
 
   it('a GPT stub falls back to ADFOX once; a second stub is one failure', async () => {
-    configure({ 'inline-4': { adserver: 'GPT' }, 'inline-5': { adserver: 'GPT' } }, { demoStubAdunits: ['inline-5'] })
+    configure(
+      { 'inline-4': { adserver: 'GPT' }, 'inline-5': { adserver: 'GPT' } },
+      { demoStubAdunits: ['inline-5'] },
+    )
     loadDemoCreativeManager()
     const shown = place({ adunit: 'inline-4', ssr: false })
     const failing = place({ adunit: 'inline-5', ssr: false })
     await flushPromises()
     const servers = (unit: string) =>
-      ops('createSlot').filter((entry) => entry.adunit === unit).map((entry) => entry.params.adserver)
+      ops('createSlot')
+        .filter((entry) => entry.adunit === unit)
+        .map((entry) => entry.params.adserver)
     expect(servers('inline-4')).toEqual(['GPT', 'ADFOX'])
-    expect(useAdsConfigStore().adunitsReinitializedWithAdserver).toMatchObject({ 'inline-4': 'ADFOX', 'inline-5': 'ADFOX' })
+    expect(useAdsConfigStore().adunitsReinitializedWithAdserver).toMatchObject({
+      'inline-4': 'ADFOX',
+      'inline-5': 'ADFOX',
+    })
     expect(shown.emitted('display')).toHaveLength(1)
     expect(shown.emitted()).not.toHaveProperty('failed')
     expect(servers('inline-5')).toEqual(['GPT', 'ADFOX'])
@@ -114,7 +131,9 @@ describe('Creative with created slots', () => {
   })
 
   it('a lazy slot creates nothing until its box comes within reach', async () => {
-    configure({ 'hb-low': { adserver: 'ADFOX', placeholderEnabled: true, placeholderConfig: { height: 250 } } })
+    configure({
+      'hb-low': { adserver: 'ADFOX', placeholderEnabled: true, placeholderConfig: { height: 250 } },
+    })
     loadDemoCreativeManager()
     const wrapper = place({ adunit: 'hb-low', ssr: false, isLazy: true })
     await flushPromises()
@@ -208,10 +227,25 @@ describe('Creative with static slots', () => {
 
 describe('refreshing', () => {
   it.each([
-    ['the application timer while off screen', false, { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 2],
+    [
+      'the application timer while off screen',
+      false,
+      { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } },
+      2,
+    ],
     ['no timer without an interval', false, { refreshEnabled: true }, 0],
-    ['no timer in no-ads mode', false, { isNoAdv: true, refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 0],
-    ['the timer only while in view', true, { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } }, 1],
+    [
+      'no timer in no-ads mode',
+      false,
+      { isNoAdv: true, refreshEnabled: true, refreshConfig: { refreshInterval: 30 } },
+      0,
+    ],
+    [
+      'the timer only while in view',
+      true,
+      { refreshEnabled: true, refreshConfig: { refreshInterval: 30 } },
+      1,
+    ],
   ])('%s', async (_, allowIntersectionRefresh, config, refreshes) => {
     vi.useFakeTimers()
     configure({ 'inline-2': { adserver: 'ADFOX', ...config } })
@@ -232,8 +266,13 @@ describe('refreshing', () => {
 
   it('with the manager refreshing, creates the slot with the interval algorithm and runs no timer', async () => {
     vi.useFakeTimers()
-    useProjectStore().project = { ...useProjectStore().project, features: { isCreativeManagerRefresh: true } } as never
-    configure({ 'inline-2': { adserver: 'ADFOX', refreshEnabled: true, refreshConfig: { refreshInterval: 30 } } })
+    useProjectStore().project = {
+      ...useProjectStore().project,
+      features: { isCreativeManagerRefresh: true },
+    } as never
+    configure({
+      'inline-2': { adserver: 'ADFOX', refreshEnabled: true, refreshConfig: { refreshInterval: 30 } },
+    })
     loadDemoCreativeManager()
     place({ adunit: 'inline-2', ssr: false, allowIntersectionRefresh: false })
     await flushPromises()
@@ -277,7 +316,10 @@ describe('placeholder', () => {
   })
 
   it('without a placeholder keeps the configured height free until the ad fails', async () => {
-    configure({ 'hb-top': { adserver: 'GPT', placeholderConfig: { height: 100 } } }, { demoStubAdunits: ['hb-top'] })
+    configure(
+      { 'hb-top': { adserver: 'GPT', placeholderConfig: { height: 100 } } },
+      { demoStubAdunits: ['hb-top'] },
+    )
     const wrapper = place({ adunit: 'hb-top', ssr: false })
     expect(wrapper.get('.creative__frame').attributes('style')).toContain('min-height: 100px')
     loadDemoCreativeManager()

@@ -23,9 +23,21 @@ describe('advMarkPopupText', () => {
 
 describe('placeInformer', () => {
   it.each([
-    ['centred under a mark in the middle', { x: 160, y: 100, width: 64, height: 12 }, { left: 32, top: 117, pointerShift: 0 }],
-    ['kept inside on the right edge', { x: 326, y: 10, width: 64, height: 12 }, { left: 70, top: 27, pointerShift: 128 }],
-    ['kept inside on the left edge', { x: 0, y: 10, width: 64, height: 12 }, { left: 0, top: 27, pointerShift: -128 }],
+    [
+      'centred under a mark in the middle',
+      { x: 160, y: 100, width: 64, height: 12 },
+      { left: 32, top: 117, pointerShift: 0 },
+    ],
+    [
+      'kept inside on the right edge',
+      { x: 326, y: 10, width: 64, height: 12 },
+      { left: 70, top: 27, pointerShift: 128 },
+    ],
+    [
+      'kept inside on the left edge',
+      { x: 0, y: 10, width: 64, height: 12 },
+      { left: 0, top: 27, pointerShift: -128 },
+    ],
   ])('%s', (_, target, place) => {
     expect(placeInformer(target, 320, 390)).toEqual(place)
   })

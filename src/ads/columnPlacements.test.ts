@@ -24,7 +24,12 @@ afterEach(() => {
 })
 
 describe('left column news feed', () => {
-  const items = [{ advBlock: block('vb-left-1') }, {}, { advBlock: block('vb-left-2') }, { advBlock: block('vb-left-3') }]
+  const items = [
+    { advBlock: block('vb-left-1') },
+    {},
+    { advBlock: block('vb-left-2') },
+    { advBlock: block('vb-left-3') },
+  ]
   it.each([
     ['vb-left-1', 0],
     ['vb-left-2', 2],
@@ -76,7 +81,10 @@ describe('ArticleInlineAdv', () => {
     useAdsConfigStore().adunits = { 'inline-1': { adserver: 'ADFOX' } }
     initCreativeManager({ adsConfigs: { managerAdsConfigs: { demoStubAdunits: ['inline-1'] } } })
     loadDemoCreativeManager()
-    const wrapper = mount(ArticleInlineAdv, { props: { adsData: block('inline-1') }, attachTo: document.body })
+    const wrapper = mount(ArticleInlineAdv, {
+      props: { adsData: block('inline-1') },
+      attachTo: document.body,
+    })
     await flushPromises()
     const box = wrapper.get('.article-inline-adv')
     expect((box.element as HTMLElement).style.display).toBe('none')

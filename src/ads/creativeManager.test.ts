@@ -7,11 +7,7 @@ import {
   initCreativeManager,
   onCreativeManagerReady,
 } from './creativeManager'
-import {
-  demoManagerLog,
-  loadDemoCreativeManager,
-  resetCreativeManagerGlobals,
-} from './creativeManager.fakes'
+import { demoManagerLog, loadDemoCreativeManager, resetCreativeManagerGlobals } from './creativeManager.fakes'
 
 const globals = window as unknown as Record<string, unknown>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -19,7 +19,8 @@ export const SlotRefreshAlgorithmType = Object.freeze({
   INTERSECTION: 'INTERSECTION',
   VIEWPORT_TIME: 'VIEWPORT_TIME',
 } as const)
-export type SlotRefreshAlgorithmType = (typeof SlotRefreshAlgorithmType)[keyof typeof SlotRefreshAlgorithmType]
+export type SlotRefreshAlgorithmType =
+  (typeof SlotRefreshAlgorithmType)[keyof typeof SlotRefreshAlgorithmType]
 
 export const AdvInfoPosition = Object.freeze({
   INNER: 'INNER',
@@ -30,13 +31,7 @@ export const AdvInfoPosition = Object.freeze({
 export type AdvInfoPosition = (typeof AdvInfoPosition)[keyof typeof AdvInfoPosition]
 
 export type CreativeSlotEvent =
-  | 'display'
-  | 'stub'
-  | 'error'
-  | 'refresh'
-  | 'beforeRefresh'
-  | 'closed'
-  | 'beforeDisplay'
+  'display' | 'stub' | 'error' | 'refresh' | 'beforeRefresh' | 'closed' | 'beforeDisplay'
 
 /** One slot of the manager, as the application uses it. */
 export interface CreativeSlotApi {
@@ -70,7 +65,11 @@ export interface CreativeManagerApi {
   ready: Promise<unknown>
   staticSlotsReady: Promise<unknown>
   findSlots(adunit: string): CreativeSlotApi[] | undefined
-  createSlot(options: { container: HTMLElement; adunit: string; params: CreateSlotParams }): Promise<CreativeSlotApi>
+  createSlot(options: {
+    container: HTMLElement
+    adunit: string
+    params: CreateSlotParams
+  }): Promise<CreativeSlotApi>
   destroySlot(slot: CreativeSlotApi): Promise<unknown>
   beforeSlotCreate(adunit: string, decider: SlotDecider): unknown
   appendAdvertisementMark?(options: {

@@ -1,17 +1,17 @@
 // The article view keeps its own article while the one store moves on.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { usePageStore } from '@/core/stores'
+import { Creative } from '@/ads'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
 import ArticleContent from './content/ArticleContent.vue'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
 import type { Article } from './types'
-// Loaded up front: the layout's lazy ad chunks import it, and would still be loading when the file ends.
-import '@/ads/Creative.vue'
 
 vi.mock('@/shell/swipe', async (original) => ({
   ...(await original<typeof import('@/shell/swipe')>()),
@@ -27,6 +27,9 @@ const load = (record: Article) => hydrateArticlePage(buildArticlePageState({ art
 
 const A = article(1, 'Первый материал')
 const B = article(2, 'Второй материал')
+
+// Loaded up front: the layout's lazy ad chunks draw it, and would still be loading it when the file ends.
+beforeAll(() => preloadLazyComponent(Creative))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,11 +1,14 @@
-// The plots line's cover kinds, and the line itself loaded the first time it is drawn.
+// The plots line's cover kinds and records, and the line itself loaded the first time it is drawn.
 import { lazyComponent } from '@/core/lazyComponent'
 
-export const PlotCover = Object.freeze({
-  MOBILE_COVER: 'MOBILE_COVER',
-  DESKTOP_COVER: 'DESKTOP_COVER',
-  MOBILE_MAIN_COVER: 'MOBILE_MAIN_COVER',
-} as const)
-export type PlotCover = (typeof PlotCover)[keyof typeof PlotCover]
+export {
+  PlotCover,
+  PlotTemplate,
+  PlotType,
+  getPlotCover,
+  getPlotLink,
+  type PlotItem,
+  type PlotsLineBlock,
+} from './plots/plots'
 
-export const PlotsLine = lazyComponent(() => import('./PlotsLine.vue'), { name: 'PlotsLine' })
+export const PlotsLine = lazyComponent(() => import('./plots/PlotsLine.vue'), { name: 'PlotsLine' })

@@ -27,15 +27,17 @@ export interface CreativeDriverProps {
 }
 
 export type CreativeDriverEvent =
-  | 'display'
-  | 'closed'
-  | 'stub'
-  | 'error'
-  | 'refreshSuccess'
-  | 'beforeRefresh'
-  | 'beforeDisplay'
+  'display' | 'closed' | 'stub' | 'error' | 'refreshSuccess' | 'beforeRefresh' | 'beforeDisplay'
 
-const SLOT_EVENTS = ['display', 'stub', 'closed', 'error', 'refresh', 'beforeRefresh', 'beforeDisplay'] as const
+const SLOT_EVENTS = [
+  'display',
+  'stub',
+  'closed',
+  'error',
+  'refresh',
+  'beforeRefresh',
+  'beforeDisplay',
+] as const
 
 export const NO_ADV_TARGETING: TargetingPair = Object.freeze({ key: 'blockAdv', value: 'no-adv' })
 

@@ -1,0 +1,101 @@
+// Ad slots and the plots line in Chromium, with the demo back-end's stand-in creative manager: created
+// slots with the page targeting, a no-ads slot hidden, a lazy slot created only near the viewport and
+// moved from a stubbing server to the other once, a unit without configuration drawing nothing, and the
+// advertiser popup of an advertising plot.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
+
+const env = useDemoBrowser()
+
+interface LogEntry {
+  op: string
+  adunit?: string
+  params?: { adserver?: string }
+  pairs?: { key: string; value: string }[]
+}
+
+const managerLog = (page: Page) =>
+  page.evaluate(() => ((window as { __demoKrv?: { log: unknown[] } }).__demoKrv?.log ?? []) as LogEntry[])
+const opsOf = async (page: Page, op: string, adunit?: string) =>
+  (await managerLog(page)).filter((entry) => entry.op === op && (!adunit || entry.adunit === adunit))
+
+describe('ad slots in Chromium', () => {
+  it('creates, hides, falls back and lazily creates slots on an article, and the plots line opens its popup', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const warnings: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text())
+    })
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+
+    // The top banner: a created slot with its server and the page targeting, drawn in its reserved box.
+    await view.locator('[data-creative="hb-top"] [data-demo-ad="hb-top"]').waitFor()
+    expect((await opsOf(page, 'createSlot', 'hb-top')).map((entry) => entry.params)).toEqual([
+      { adserver: 'ADFOX', priority: 1 },
+    ])
+    expect(await opsOf(page, 'setTargeting')).toEqual([
+      { op: 'setTargeting', pairs: [{ key: 'rubric', value: 'city' }] },
+    ])
+    const box = await view.locator('[data-creative="hb-top"] [data-creative-placeholder]').boundingBox()
+    expect(Math.round(box!.height)).toBe(100)
+
+    // In-article places: the no-ads one asks with "blockAdv", gets no ad and hides; the other shows.
+    await view.locator('.article-inline-adv[data-placement="inline-2"] [data-demo-ad]').waitFor()
+    await expect
+      .poll(async () => (await opsOf(page, 'slotTargeting', 'inline-1')).flatMap((entry) => entry.pairs))
+      .toContainEqual({ key: 'blockAdv', value: 'no-adv' })
+    await view.locator('.article-inline-adv[data-placement="inline-1"]').waitFor({ state: 'hidden' })
+
+    // A unit the page does not configure draws nothing and says so once.
+    expect(warnings.filter((text) => text === '[Creative]: Не найден конфиг для hb-promo-2')).toHaveLength(1)
+    expect(await view.locator('[data-creative="hb-promo-2"]').count()).toBe(0)
+
+    // The plots line: an advertising plot's mark opens the advertiser popup; a second tap closes it.
+    const line = view.locator('[data-test="themes-line"]')
+    expect(await line.locator('[data-test="plot"]').count()).toBe(6)
+    const mark = line.locator('[data-test="plot"]', { hasText: 'Ярмарка' }).locator('[data-label-mark]')
+    // Any scroll of the strip closes the popup: bring the plot into view first, as a reader would.
+    await mark.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }))
+    await page.waitForTimeout(300)
+    // Marks answer once the root has registered the popup, a second after it mounted.
+    const popup = page.getByRole('dialog', { name: 'О рекламодателе' })
+    await expect
+      .poll(
+        async () => {
+          await mark.tap()
+          return popup.isVisible()
+        },
+        { timeout: 5000, interval: 300 },
+      )
+      .toBe(true)
+    expect(await popup.innerText()).toContain('ООО «Ярмарка Сибири», ИНН 5406000000')
+    expect(new URL(page.url()).pathname).toBe('/news/1001/')
+    await page.screenshot({ path: 'test-results/ads-article-top.png' })
+    expect(await seriousViolations(page)).toEqual([])
+    await mark.tap()
+    await popup.waitFor({ state: 'hidden' })
+
+    // The low banner is lazy: nothing is asked until the reader scrolls near it; the GPT stub moves it to
+    // ADFOX once.
+    expect(await opsOf(page, 'createSlot', 'hb-low')).toEqual([])
+    await view
+      .locator('[data-creative="hb-low"]')
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await view.locator('[data-creative="hb-low"] [data-demo-ad="hb-low"]').waitFor()
+    expect((await opsOf(page, 'createSlot', 'hb-low')).map((entry) => entry.params?.adserver)).toEqual([
+      'GPT',
+      'ADFOX',
+    ])
+    await page.screenshot({ path: 'test-results/ads-article-low.png' })
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+})
