@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
 import { useAdsConfigStore, usePageStore, useProjectStore } from '@/core/stores'
+import { ScrollAnalytics } from '@/shell/layout'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import {
   useFormatPageStore,
@@ -209,11 +210,18 @@ describe('listing pages', () => {
   })
 
   it.each([
-    ['format', FormatPage, 'viewFormatPage', 'contentName', 'viewArticleFormat'],
-    ['special projects', SpecialProjectsPage, 'viewSpecialPage', 'pageName', 'viewArticleSpecial'],
-    ['theme', ThemePage, 'viewThemePage', 'contentName', 'viewArticleTheme'],
-    ['rubric', TopicPage, 'viewRubric', 'contentName', 'viewArticleRubric'],
-  ] as const)('%s page goals', async (_, page, open, second, shown) => {
+    ['format', FormatPage, 'viewFormatPage', 'contentName', 'viewArticleFormat', 'scrollFormat50'],
+    [
+      'special projects',
+      SpecialProjectsPage,
+      'viewSpecialPage',
+      'pageName',
+      'viewArticleSpecial',
+      'scrollSpecialPage50',
+    ],
+    ['theme', ThemePage, 'viewThemePage', 'contentName', 'viewArticleTheme', 'scrollThemePage50'],
+    ['rubric', TopicPage, 'viewRubric', 'contentName', 'viewArticleRubric', 'scrollRubric50'],
+  ] as const)('%s page goals', async (_, page, open, second, shown, scroll) => {
     usePageStore().page = { ...usePageStore().page, type: 'TYPE_TOPIC' } as never
     for (const store of [
       useFormatPageStore,
@@ -233,6 +241,13 @@ describe('listing pages', () => {
       'https://varden.example.invalid/news/2100/',
       'Переход на формат',
       'Интервью',
+    ])
+    wrapper.findAllComponents(ScrollAnalytics).at(-1)!.vm.$emit('scroll50')
+    expect(sendReachGoal).toHaveBeenLastCalledWith(scroll, [
+      'Продукт',
+      'contentName',
+      'Скроллинг',
+      'Прочитал 50%',
     ])
   })
 
@@ -324,6 +339,28 @@ describe('search page', () => {
     expect(navigate).toHaveBeenCalledWith('/search/?keywords=a%20b&sort=date')
     expect(footer().text()).toBe('По запросу «» ничего не найдено')
     expect(wrapper.find('.inline-adv-slot').exists()).toBe(false)
+  })
+
+  it('sends the sort goal with its title at once and navigates with the sort only on apply', async () => {
+    fill(useSearchPageStore(U), {
+      searchValue: 'мост',
+      meta: { baseUrl: '/search/', filters: { term: 'мост', sort: 'date' }, total: 2 },
+    })
+    const wrapper = mountPage(SearchPage)
+    await openFilters(wrapper)
+    await wrapper.find('select').setValue('weight')
+    expect(sendReachGoal).toHaveBeenLastCalledWith('clickSortSearch', [
+      'Продукт',
+      'Поиск',
+      'Контент',
+      'Клик',
+      'undefined',
+      'Сортировка',
+      'По релевантности',
+    ])
+    expect(navigate).not.toHaveBeenCalled()
+    await wrapper.find('[data-filters-apply]').trigger('click')
+    expect(navigate).toHaveBeenCalledWith('/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82&sort=weight')
   })
 
   it('shows the note with the matches and page links also for an empty list', async () => {
