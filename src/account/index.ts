@@ -21,6 +21,13 @@ export {
 } from './pushNotices'
 export type { Achievement } from './achievements/achievementModals'
 export {
+  COMMENTS_ACHIEVEMENTS_AUTH_PLACE,
+  PROFILE_ACHIEVEMENTS_AUTH_PLACE,
+  goToOwnAchievements,
+  profileAchievementsPath,
+  useProfileAchievementsRedirect,
+} from './achievements/redirect'
+export {
   AchievementIntroModal,
   AchievementViewModal,
   AchievementTooltip,

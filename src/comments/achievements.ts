@@ -1,10 +1,12 @@
 // The achievement state of one comments list: which dialog is open on which commenter's achievement,
 // the onboarding's schedule, and the goals of the achievement pieces around the comments.
 import { nextTick, ref } from 'vue'
-import { useUserStore, type Achievement } from '@/account'
-import { eventBus } from '@/core/bus'
-import { UiEvent } from '@/core/contracts'
-import { openLink } from '@/core/links'
+import {
+  COMMENTS_ACHIEVEMENTS_AUTH_PLACE,
+  useProfileAchievementsRedirect,
+  useUserStore,
+  type Achievement,
+} from '@/account'
 import { useProjectStore } from '@/core/stores'
 import {
   sendClickCommentsAchievement,
@@ -27,7 +29,7 @@ import { useCommentsStore } from './stores'
 import { commentOf } from './types'
 import { hasTopAchievements } from './commenter'
 
-export const ACHIEVEMENTS_AUTH_PLACE = 'Достижения в комментариях'
+export const ACHIEVEMENTS_AUTH_PLACE = COMMENTS_ACHIEVEMENTS_AUTH_PLACE
 
 /** The reader's achievements tab. */
 export const profileAchievementsPath = (userId: number | string) => `/profile/${userId}/?tab=achievements`
@@ -72,19 +74,8 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
     })
   }
 
-  /** The reader's achievements tab; a signed-out reader signs in first and goes there after. */
-  function redirectToProfileAchievements(): void {
-    if (user.isAuth && user.userId !== undefined) {
-      openLink(profileAchievementsPath(user.userId))
-      return
-    }
-    const afterLogin = () => {
-      eventBus.off(UiEvent.USER_LOGIN, afterLogin)
-      if (user.userId !== undefined) openLink(profileAchievementsPath(user.userId))
-    }
-    eventBus.on(UiEvent.USER_LOGIN, afterLogin)
-    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: ACHIEVEMENTS_AUTH_PLACE })
-  }
+  // The reader's achievements tab; a signed-out reader signs in first and goes there after.
+  const { redirectToProfileAchievements } = useProfileAchievementsRedirect(ACHIEVEMENTS_AUTH_PLACE)
 
   return {
     isAchievementIntroModalOpen,
