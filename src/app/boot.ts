@@ -1,12 +1,15 @@
 // The application's start with its root, router and page modules; the entry loads it beside the first page's
 // description.
 import { startApp } from '@/core/startup'
+import { secureNewTabLinks } from '@/lib/newTabLinks'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { installPages } from './pageModules'
 import { appRouter } from './router'
 
 installPages()
+// Whatever draws a new-tab link (a component, outside markup, a teleported modal), it opens without our window.
+secureNewTabLinks(document.body)
 
 const opensList = window.location.pathname === '/'
 const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCardVariants())

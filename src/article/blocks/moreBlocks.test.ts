@@ -69,7 +69,7 @@ describe('file block', () => {
     expect(link.attributes()).toMatchObject({
       href: 'https://x.test/a.pdf',
       target: '_blank',
-      rel: 'noopener',
+      rel: 'noopener noreferrer',
     })
     expect(link.attributes('download')).toBeDefined()
     io.show(wrapper.element, 0.6)

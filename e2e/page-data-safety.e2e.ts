@@ -1,0 +1,75 @@
+// What page data must not do in a real browser: open a new tab that reaches back to us or learns our
+// address, or make the bell's notices touch the document with their inline handlers.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+/** Scrolls every scrolling page area to its end a few times, so lazy blocks draw their links. */
+async function scrollThrough(page: Page) {
+  for (let i = 0; i < 8; i++) {
+    await page.evaluate(async () => {
+      for (const content of document.querySelectorAll('ion-content')) {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }
+        ).getScrollElement?.()
+        scroller?.scrollBy(0, 3000)
+      }
+    })
+    await page.waitForTimeout(300)
+  }
+}
+
+describe('new-tab links', () => {
+  it.each(['/', '/news/2101/', '/news/2190/'])('on %s all carry rel="noopener noreferrer"', async (path) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}${path}`)
+    await page.locator('ion-content').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500)
+    await scrollThrough(page)
+    const links = await page.evaluate(() =>
+      [...document.querySelectorAll('a[target="_blank"]')].map((a) => ({
+        link: `${a.className} ${a.getAttribute('href')}`,
+        rel: (a.getAttribute('rel') ?? '').split(/\s+/),
+      })),
+    )
+    expect(links.length).toBeGreaterThan(0)
+    expect(
+      links
+        .filter(({ rel }) => !rel.includes('noopener') || !rel.includes('noreferrer'))
+        .map(({ link }) => link),
+    ).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the bell', () => {
+  it('opens its notices, handlers in their markup and all, with no policy violation', async () => {
+    const context = await phoneContext(env.browser)
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __violations?: string[] }).__violations = seen
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.sourceFile}:${event.lineNumber}`),
+      )
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const notices = page.waitForResponse((res) => res.url().includes('/blocks/get-notices'))
+    await page.goto(`${env.demo.url}/`)
+    const body = await (await notices).text()
+    expect(body).toMatch(/onerror/i)
+    await page.locator('[data-bell-btn]').waitFor({ timeout: 15000 })
+    await page.locator('[data-bell-btn]').click({ force: true })
+    const dropdown = page.locator('.notifications-dropdown')
+    await expect
+      .poll(() => dropdown.locator('.notifications-item').count(), { timeout: 5000 })
+      .toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as { __violations?: string[] }).__violations)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
