@@ -78,6 +78,31 @@ function creativeManagerScript(): Plugin {
   }
 }
 
+/** Where the page loads the context ad network's script from: a build setting, a placeholder by default. */
+const DEFAULT_CONTEXT_NETWORK_SCRIPT = 'https://context-ads.example.invalid/context.js'
+
+/** The page loads the context network's script, deferred; the app reaches it only through its globals. */
+function contextNetworkScript(): Plugin {
+  let src = DEFAULT_CONTEXT_NETWORK_SCRIPT
+  return {
+    name: 'context-network-script',
+    configResolved(config) {
+      const value = config.env.VITE_CONTEXT_NETWORK_SCRIPT
+      if (typeof value === 'string' && /^https:\/\/[^/?#]+\/[^"'<>\s]*$/.test(value)) src = value
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'script',
+          attrs: { defer: true, src, 'data-context-network': true },
+          injectTo: 'body' as const,
+        },
+      ],
+    },
+  }
+}
+
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
@@ -85,6 +110,7 @@ export default defineConfig({
     vue(),
     preloadStartChunks(),
     creativeManagerScript(),
+    contextNetworkScript(),
     firstPaint({
       script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
       styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),

@@ -15,6 +15,7 @@ import { handlerTable, pageAnswerers } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
+import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -195,9 +196,14 @@ const fileCache = new Map()
 const PLACEHOLDER_MANAGER_SRC =
   /src="https:\/\/[^"/]+\.invalid\/plarvik-client\/[^"]*krv-creative-manager\.js"/
 
+// Likewise the context ad network's script.
+const PLACEHOLDER_CONTEXT_NETWORK_SRC = /src="https:\/\/[^"/]+\.invalid\/[^"]*context\.js"/
+
 /** The built page with the stand-ins of outside scripts that the build left at placeholder hosts. */
 export function withDemoScripts(html) {
-  return html.replace(PLACEHOLDER_MANAGER_SRC, `src="${DEMO_CREATIVE_MANAGER_PATH}"`)
+  return html
+    .replace(PLACEHOLDER_MANAGER_SRC, `src="${DEMO_CREATIVE_MANAGER_PATH}"`)
+    .replace(PLACEHOLDER_CONTEXT_NETWORK_SRC, `src="${DEMO_CONTEXT_NETWORK_PATH}"`)
 }
 
 async function readStatic(file, s) {

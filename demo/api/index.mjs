@@ -7,6 +7,7 @@ import * as blocks from './blocks.mjs'
 import * as bookmarks from './bookmarks.mjs'
 import * as comments from './comments.mjs'
 import * as community from './community.mjs'
+import * as contextNetwork from './contextNetwork.mjs'
 import * as dailyVideos from './dailyVideos.mjs'
 import * as creativeManager from './creativeManager.mjs'
 import * as embeds from './embeds.mjs'
@@ -38,6 +39,7 @@ export const handlerModules = [
   subscription,
   listings,
   profileSettings,
+  contextNetwork,
 ]
 
 /**
