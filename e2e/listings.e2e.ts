@@ -3,6 +3,7 @@
 // header's search reaches the search page with its matches.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -90,6 +91,25 @@ describe('listing pages', () => {
       .toContain('Фото')
     await context.close()
   })
+
+  it.each([
+    ['rubric', '/news/', 'Новости'],
+    ['search', '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82', ''],
+  ])(
+    'the opened filter header of the %s page passes axe, in the dark theme too',
+    async (_, path, heading) => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const context = await phoneContext(env.browser, { colorScheme })
+        const page = await context.newPage()
+        await page.goto(`${env.demo.url}${path}`)
+        if (heading) await open(page, path, heading)
+        await visible(page, '[data-filters-toggle]').first().tap()
+        await visible(page, '[data-filters-block]').first().waitFor({ timeout: 15000 })
+        expect(await seriousViolations(page, '[data-page-filters]'), colorScheme).toEqual([])
+        await context.close()
+      }
+    },
+  )
 
   it('searches through the header: the matches, then a too short word refused on the page', async () => {
     const context = await phoneContext(env.browser)
