@@ -17,7 +17,8 @@ import {
   sendListingFilterGoal,
   type ListingGoalNames,
 } from './goals'
-import { serializeListingQuery, withQuery } from './query'
+import { getProjectOrigin } from '@/core/api'
+import { listingSitePath, serializeListingQuery, withQuery } from './query'
 
 /** What the filter headers report on submit; absent texts are empty texts. */
 export interface ListingFilterSubmit {
@@ -70,8 +71,11 @@ function submitListing(rule: SubmitRule, submit: ListingFilterSubmit, uniqId: st
   if (dateTo) pairs.push(['dateTo', dateTo])
   if (rule.isSearch && search) pairs.push(['keywords', search])
   if (rule.isSearch && sort) pairs.push(['sort', sort])
+  // The base address comes with the page: only a path of this site is followed.
+  const base = listingSitePath(text(meta?.baseUrl), getProjectOrigin())
+  if (base === undefined) return
   if (rule.goals) sendListingFilterGoal(rule.goals)
-  navigate(withQuery(text(meta?.baseUrl), serializeListingQuery(pairs)))
+  navigate(withQuery(base, serializeListingQuery(pairs)))
 }
 
 const dated = (meta: SubmitRule['meta'], goals?: ListingGoalNames): SubmitRule => ({

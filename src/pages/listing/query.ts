@@ -17,3 +17,20 @@ export function serializeListingQuery(pairs: ReadonlyArray<readonly [string, str
 export function withQuery(base: string, query: string): string {
   return query ? `${base}?${query}` : base
 }
+
+/**
+ * A listing address from the back-end as a path of this site: a path as it is, an absolute address of the
+ * project's own origin as its path and query; anything else (another site, a script address) gives none.
+ */
+export function listingSitePath(address: string | null | undefined, ownOrigin: string): string | undefined {
+  if (typeof address !== 'string' || address === '') return undefined
+  if (address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\')) return address
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return undefined
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== ownOrigin) return undefined
+  return url.pathname + url.search
+}

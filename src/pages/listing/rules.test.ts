@@ -18,7 +18,7 @@ import {
   type ListingFilterSubmit,
 } from './filters'
 import { getInlineAdunit, InlinesType } from './inlineAds'
-import { encodeQueryValue } from './query'
+import { encodeQueryValue, listingSitePath } from './query'
 import { formatThousands, searchResultNote, searchTextError } from './search'
 import { applyTopicFilters, sendTopicTaxonomyGoal, topicGoalName, TopicGoalEvent } from './topic'
 
@@ -106,6 +106,29 @@ describe('listing filter submissions', () => {
     expect(navigate).not.toHaveBeenCalled()
     submitSearchFilters(submitOf('', '', 'мост', 'weight'), 's')
     expect(navigate).toHaveBeenCalledWith('/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82&sort=weight')
+  })
+
+  it.each([
+    ['/news/', '/news/'],
+    ['https://varden.example.invalid/text/city/?a=1', '/text/city/?a=1'],
+    ['https://other.example/text/city/', undefined],
+    ['//other.example/text/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('follows %s as %s', (address, path) => {
+    expect(listingSitePath(address, 'https://varden.example.invalid')).toBe(path)
+  })
+
+  it('follows no base or rubric address outside this site, and sends no goal for it', () => {
+    useThemePageStore('u').meta = { baseUrl: 'javascript:alert(1)', filters: {} }
+    submitThemeFilters(submitOf('01.02.2024'), 'u')
+    useTopicPageStore('t').meta = {
+      baseUrl: '/news/',
+      filters: { topics: [{ displayName: 'Чужая', url: 'https://other.example/', isSelected: false }] },
+    }
+    applyTopicFilters({ date: {}, sort: 'https://other.example/', uniqId: 't', pageType: 'TYPE_TOPIC' })
+    expect(navigate).not.toHaveBeenCalled()
+    expect(sendReachGoal).not.toHaveBeenCalled()
   })
 
   it('encodes every character but the unreserved ones', () => {

@@ -5,7 +5,8 @@ import { PageType } from '@/core/contracts'
 import { navigate } from '@/core/links'
 import { useTopicPageStore } from '../stores'
 import { goalPaths, scrollLabel, taxonomyLabel, type ListingGoalSet } from './goals'
-import { serializeListingQuery, withQuery } from './query'
+import { getProjectOrigin } from '@/core/api'
+import { listingSitePath, serializeListingQuery, withQuery } from './query'
 
 export const TopicGoalEvent = Object.freeze({
   VIEW_OPEN: 'VIEW_OPEN',
@@ -154,7 +155,7 @@ export interface TopicFilterSubmit {
 /**
  * Applies a rubric or archive filter: nothing when the dates and the rubric are the applied ones, else the
  * filter goal and an in-app navigation to the chosen rubric (or the base address) with the query. Without a
- * page type it throws "pageType is undefined".
+ * page type it throws "pageType is undefined"; an address that is not a path of this site is not followed.
  */
 export function applyTopicFilters({ date, sort, uniqId, pageType }: TopicFilterSubmit): void {
   if (!pageType) throw new Error('pageType is undefined')
@@ -178,6 +179,9 @@ export function applyTopicFilters({ date, sort, uniqId, pageType }: TopicFilterS
     (type) => type?.isSelected,
   )
   if (materialType && text(materialType.value)) pairs.push(['content', text(materialType.value)])
+  // Rubric and base addresses come with the page: only a path of this site is followed.
+  const target = listingSitePath(chosen ? text(chosen.url) : text(meta?.baseUrl), getProjectOrigin())
+  if (target === undefined) return
   sendReachGoal(name(pageType, E.APPLY_FILTERS), goalPaths.filter(C, 'Фильтр'))
-  navigate(withQuery(chosen ? text(chosen.url) : text(meta?.baseUrl), serializeListingQuery(pairs)))
+  navigate(withQuery(target, serializeListingQuery(pairs)))
 }
