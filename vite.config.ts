@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstPaint } from './vite.firstPaint'
+import { isPlanningStartChunks, planStartChunks } from './vite.startChunks'
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
@@ -34,8 +35,10 @@ function preloadStartChunks(): Plugin {
           files.add(file)
           for (const imported of byFile.get(file)?.imports ?? []) visit(imported)
         }
+        // The chunks that hold these modules: their own, or the start file they were grouped into.
         for (const chunk of chunks)
-          if (PRELOADED_FROM_PAGE.some((id) => chunk.facadeModuleId?.endsWith(id))) visit(chunk.fileName)
+          if (chunk.moduleIds.some((module) => PRELOADED_FROM_PAGE.some((id) => module.endsWith(id))))
+            visit(chunk.fileName)
         return [...files]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({
@@ -103,46 +106,72 @@ function contextNetworkScript(): Plugin {
   }
 }
 
+// The start in three files: the application with its frame and every page type's state part, then what the
+// article and the home page screens add to it. What these screens draw only later stays in its own chunks.
+const START_CHUNKS = [
+  {
+    name: 'start',
+    roots: [
+      /[\\/]src[\\/]app[\\/](main|boot)\.ts$/,
+      /[\\/]src[\\/]shell[\\/]PageResolver\.vue$/,
+      /[\\/]src[\\/]shell[\\/]theme[\\/]themes[\\/]ThemeVarden\.vue$/,
+      /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
+    ],
+  },
+  { name: 'article', roots: [/[\\/]src[\\/]article[\\/]ArticlePage\.vue$/] },
+  { name: 'home', roots: [/[\\/]src[\\/]home[\\/]Home\.vue$/] },
+]
+
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
-export default defineConfig({
-  plugins: [
-    vue(),
-    preloadStartChunks(),
-    creativeManagerScript(),
-    contextNetworkScript(),
-    firstPaint({
-      script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
-      styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
-      alias,
-    }),
-  ],
-  resolve: { alias },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    manifest: true,
-    rollupOptions: {
-      output: {
-        // The card variants are small and a list draws several of them at once: one file, fetched with the
-        // cards' index (which draws the loading skeleton from it), so that a list's cards are in when it is
-        // drawn instead of queueing a dozen requests behind the screen's other chunks.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: 'card-variants', test: /[\\/]src[\\/]cards[\\/]variants[\\/]/ }],
+export default defineConfig(async ({ command, mode }) => {
+  // A build plans its start files from a first pass with the bundler's own splitting.
+  const startFiles =
+    command === 'build' && !isPlanningStartChunks()
+      ? await planStartChunks(fileURLToPath(import.meta.url), mode, START_CHUNKS)
+      : new Map<string, string>()
+  return {
+    plugins: [
+      vue(),
+      preloadStartChunks(),
+      creativeManagerScript(),
+      contextNetworkScript(),
+      firstPaint({
+        script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
+        styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
+        alias,
+      }),
+    ],
+    resolve: { alias },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // The card variants are small and a list draws several of them at once: one file, fetched with the
+          // cards' index (which draws the loading skeleton from it), so that a list's cards are in when it is
+          // drawn instead of queueing a dozen requests behind the screen's other chunks.
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: (id: string) => startFiles.get(id) ?? null, priority: 10 },
+              { name: 'card-variants', test: /[\\/]src[\\/]cards[\\/]variants[\\/]/ },
+            ],
+          },
+        },
+        treeshake: {
+          // Ionic's components folder declares itself free of side effects, but the bundler does not see
+          // that declaration through @ionic/vue; without this every Ionic component lands in the start chunk.
+          moduleSideEffects: (id: string) => !ionicComponents.test(id),
         },
       },
-      treeshake: {
-        // Ionic's components folder declares itself free of side effects, but the bundler does not see
-        // that declaration through @ionic/vue; without this every Ionic component lands in the start chunk.
-        moduleSideEffects: (id) => !ionicComponents.test(id),
+    },
+    server: {
+      proxy: {
+        '/zq-api': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
+        '/user-context': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
       },
     },
-  },
-  server: {
-    proxy: {
-      '/zq-api': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
-      '/user-context': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
-    },
-  },
+  }
 })

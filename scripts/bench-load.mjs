@@ -212,6 +212,8 @@ async function slowPage(browser, { tap } = {}) {
     } catch {
       /* no storage in this frame */
     }
+    // Every request is kept: the default buffer of 250 entries drops the later ones of a heavy page.
+    performance.setResourceTimingBufferSize?.(100_000)
     // Paint metrics from the very start, kept for the reading at the end.
     const metrics = { lcp: 0, lcpElement: '', fcp: 0, cls: 0 }
     window.__benchMetrics = metrics

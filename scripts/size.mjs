@@ -9,10 +9,12 @@ import { chromium } from 'playwright-core'
 import { createDemoServer, listen } from '../demo/server.mjs'
 import { findChromium } from './ensure-chromium.mjs'
 
-// The first content comes from the page itself, before the bundle; the app's own page holds what the
-// framework, the toolkit and the screen need today, so that growth fails the check.
-const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 130)
-const APP_BUDGET_KB = Number(process.env.APP_PAGE_BUDGET_KB ?? 260)
+// The first content comes from the page itself, before the bundle (only the deferred ad manager's stub
+// may come before it); the app's own page holds what the framework, the toolkit and the screen need today,
+// in the start file, the screen's file and a few small ones, so that growth in size or files fails the check.
+const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 10)
+const APP_BUDGET_KB = Number(process.env.APP_PAGE_BUDGET_KB ?? 210)
+const APP_FILES_BUDGET = Number(process.env.APP_PAGE_FILES_BUDGET ?? 18)
 const APP_DRAWN_MARK = 'qiv:first-page-drawn'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.SIZE_DIST || process.env.E2E_DIST || join(root, 'dist'))
@@ -108,7 +110,8 @@ try {
       if (process.env.SIZE_VERBOSE)
         for (const f of files) console.log(`${(gzipSize(f) / 1024).toFixed(1).padStart(8)} KB  ${f}`)
       console.log(
-        `${screen.name}: ${kb.toFixed(1)} KB gzip of JavaScript in ${files.length} files before ${what} (budget ${budget} KB)`,
+        `${screen.name}: ${kb.toFixed(1)} KB gzip of JavaScript in ${files.length} files before ${what} (budget ${budget} KB` +
+          `${files === appPage ? `, ${APP_FILES_BUDGET} files` : ''})`,
       )
       if (kb > budget) {
         console.error(
@@ -116,6 +119,12 @@ try {
         )
         over = true
       }
+    }
+    if (appPage.length > APP_FILES_BUDGET) {
+      console.error(
+        `The ${screen.name} fetches more files than its budget before the app drew its page: ${appPage.length} > ${APP_FILES_BUDGET}`,
+      )
+      over = true
     }
   }
 } finally {

@@ -1,0 +1,87 @@
+// Build step of the start-up chunks: the code the first screen runs comes in a few big files (the
+// application's start, and what each start screen adds to it) instead of about a hundred small ones fetched
+// in waves, while code that no start screen runs stays in chunks of its own, fetched when first needed.
+import { build, type Rolldown } from 'vite'
+
+export interface StartChunk {
+  /** The file's name. */
+  name: string
+  /** Modules whose chunks, with every chunk they import statically, make up the file. */
+  roots: RegExp[]
+}
+
+const PLANNING = 'QIV_PLANNING_START_CHUNKS'
+
+/** Whether this build is the first pass that plans the start chunks (which then groups nothing). */
+export const isPlanningStartChunks = (): boolean => process.env[PLANNING] === '1'
+
+type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'moduleIds' | 'facadeModuleId' | 'isEntry'>
+
+/**
+ * Which start file each module goes to, from the chunks the bundler's own splitting made: a start file takes
+ * the modules of its roots' chunks and of every chunk those import statically, which are exactly the
+ * modules the screen runs (the bundler has already dropped what nothing uses). A module of an earlier file
+ * is not repeated in a later one, one that two later files both need goes to the first file, and the
+ * entry's own chunks stay as they are.
+ */
+export function assignStartChunks(
+  chunks: readonly Chunk[],
+  starts: readonly StartChunk[],
+): Map<string, string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const closure = (from: readonly Chunk[]) => {
+    const seen = new Set<string>()
+    const queue = from.map((chunk) => chunk.fileName)
+    while (queue.length) {
+      const file = queue.pop() as string
+      if (seen.has(file)) continue
+      seen.add(file)
+      queue.push(...(byFile.get(file)?.imports ?? []))
+    }
+    return seen
+  }
+  const taken = closure(chunks.filter((chunk) => chunk.isEntry))
+  const closures = starts.map((start) =>
+    closure(
+      chunks.filter(
+        (chunk) =>
+          chunk.facadeModuleId && start.roots.some((root) => root.test(chunk.facadeModuleId as string)),
+      ),
+    ),
+  )
+  // A chunk that two later files both need goes to the first file, so one screen never fetches another's.
+  const fileOf = (file: string, index: number) =>
+    closures.some((other, at) => at > 0 && at !== index && other.has(file))
+      ? starts[0].name
+      : starts[index].name
+  const owner = new Map<string, string>()
+  closures.forEach((files, index) => {
+    for (const file of files) {
+      if (taken.has(file)) continue
+      taken.add(file)
+      const name = index === 0 ? starts[0].name : fileOf(file, index)
+      for (const id of byFile.get(file)?.moduleIds ?? []) owner.set(id, name)
+    }
+  })
+  return owner
+}
+
+/** Builds once without writing, with the bundler's own splitting, and plans the start files from it. */
+export async function planStartChunks(
+  configFile: string,
+  mode: string,
+  starts: readonly StartChunk[],
+): Promise<Map<string, string>> {
+  process.env[PLANNING] = '1'
+  let result: Awaited<ReturnType<typeof build>>
+  try {
+    result = await build({ configFile, mode, logLevel: 'silent', build: { write: false } })
+  } finally {
+    delete process.env[PLANNING]
+  }
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((item) =>
+    'output' in item ? item.output : [],
+  )
+  const chunks = outputs.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+  return assignStartChunks(chunks, starts)
+}
