@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useRootStore } from '@/core/stores'
+import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
+import { useAdsBlockStore, useRootStore } from '@/core/stores'
 import { beforeCreativeSlotCreate } from './creativeManager'
 import FullscreenBanner from './FullscreenBanner.vue'
+import DefaultAboveContentBanners from './DefaultAboveContentBanners.vue'
 import DesktopFullscreenBanner from './DesktopFullscreenBanner.vue'
 import {
   FULLSCREEN_COUNTER_COOKIE,
@@ -270,5 +272,36 @@ describe('the desktop fullscreen pause', () => {
     await nextTick()
     banner.getComponent(CreativeStub).vm.$emit('display')
     expect(localStorage.getItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY)).toBe(String(7_000_000 + 300_000))
+  })
+})
+
+describe('DefaultAboveContentBanners', () => {
+  const hosts = (provide: Record<string, boolean>) =>
+    mount(DefaultAboveContentBanners, {
+      global: {
+        provide,
+        stubs: { StickyContainer: true, FullscreenBanner: true, DesktopFullscreenBanner: true },
+      },
+    })
+
+  it('places the rotating phone banner, and the sticky one outside the app unless the referrer hides it', async () => {
+    const web = hosts({ [IS_MOBILE_PROVIDE_KEY]: true })
+    expect(web.findComponent(FullscreenBanner).props('isFullscreenWithRotation')).toBe(true)
+    expect(web.findComponent({ name: 'StickyContainer' }).exists()).toBe(true)
+    expect(web.findComponent(DesktopFullscreenBanner).exists()).toBe(false)
+
+    expect(
+      hosts({ [IS_MOBILE_PROVIDE_KEY]: true, [IS_NATIVE_APP]: true })
+        .findComponent({ name: 'StickyContainer' })
+        .exists(),
+    ).toBe(false)
+
+    vi.spyOn(document, 'referrer', 'get').mockReturnValue('https://partner.example/')
+    useCreativesStore().referrersToHideAboveContentBanners = ['partner.example']
+    useAdsBlockStore().stickyData = { params: { customConfig: { excludeOnRefferers: true } } }
+    const hidden = hosts({ [IS_MOBILE_PROVIDE_KEY]: false })
+    await nextTick()
+    expect(hidden.findComponent({ name: 'StickyContainer' }).exists()).toBe(false)
+    expect(hidden.findComponent(DesktopFullscreenBanner).exists()).toBe(true)
   })
 })

@@ -1,0 +1,147 @@
+// The weather screen over its store: goals per visit, the title, the picker, the error box and the day cards.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { sendWeatherOpenGoal } from '@/core/analytics'
+import { ProjectKey } from '@/core/contracts'
+import { installFakeNativeServices } from '@/core/native/services.fakes'
+import { useRootStore } from '@/core/stores'
+import { viewHooks } from '@/shell/Layout.stubs'
+import { stubDemoWeather } from './demoWeather.testing'
+import Forecast from './Forecast.vue'
+import { useForecastPageStore } from './forecastStore'
+import type { ForecastDayView } from './types'
+
+vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendWeatherOpenGoal: vi.fn(),
+}))
+
+const LayoutStub = defineComponent({
+  name: 'Layout',
+  props: { loading: Boolean, loadingError: Boolean, routeName: { type: String, default: '' } },
+  emits: ['refresh'],
+  setup:
+    (props, { slots }) =>
+    () =>
+      h('div', { class: 'layout-stub' }, props.loading ? 'spinner' : slots.default?.()),
+})
+const PickerStub = defineComponent({
+  name: 'ForecastCityPickerModal',
+  props: {
+    isOpen: Boolean,
+    cities: { type: Array, default: () => [] },
+    selectedName: { type: String, default: '' },
+  },
+  emits: ['close', 'select'],
+  setup: () => () => h('div', { class: 'picker-stub' }),
+})
+
+const day = (id: string): ForecastDayView => ({
+  id,
+  weekdayTitle: 'Сегодня',
+  dateTitle: '4 января',
+  isWeekend: false,
+  sunriseTitle: '09:05',
+  sunsetTitle: '16:20',
+  moonIlluminatedPercent: 10,
+  moonPhase: 'waxing',
+  previews: [],
+  dayParts: [],
+})
+
+let requests: URL[]
+
+async function mountScreen() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/forecast', name: 'Forecast', component: { render: () => null } }],
+  })
+  await router.push('/forecast')
+  return mount(Forecast, {
+    global: {
+      plugins: [router],
+      stubs: { Layout: LayoutStub, ForecastCityPickerModal: PickerStub, ScrollAnalytics: true },
+    },
+  })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  installFakeNativeServices('web')
+  useRootStore().projectKey = ProjectKey.VARDEN
+  viewHooks.reset()
+  vi.mocked(sendWeatherOpenGoal).mockClear()
+  ;({ requests } = stubDemoWeather())
+})
+
+describe('Forecast', () => {
+  it('sends the opening goal on every visit and re-creates the depth markers for it', async () => {
+    const screen = await mountScreen()
+    useForecastPageStore().loading = false
+    await nextTick()
+    viewHooks.willEnter.forEach((hook) => hook())
+    await nextTick()
+    const first = screen.findComponent({ name: 'ScrollAnalytics' }).vm
+    viewHooks.willEnter.forEach((hook) => hook())
+    await nextTick()
+    expect(screen.findComponent({ name: 'ScrollAnalytics' }).vm).not.toBe(first)
+    expect(sendWeatherOpenGoal).toHaveBeenCalledTimes(2)
+  })
+
+  it('titles the document by the shown city, and resets its store when it goes', async () => {
+    const screen = await mountScreen()
+    expect(document.title).toBe('Погода')
+    const store = useForecastPageStore()
+    store.city = { name: 'kazan', title: 'Казань' }
+    await nextTick()
+    expect(document.title).toBe('Погода в городе Казань')
+    screen.unmount()
+    expect(useForecastPageStore().$state).toMatchObject({
+      city: null,
+      loading: true,
+      pageContentResolved: false,
+    })
+  })
+
+  it('without a city offers "Выбрать город", which asks for the list and opens the picker', async () => {
+    const screen = await mountScreen()
+    useForecastPageStore().loading = false
+    await nextTick()
+    await screen.get('.forecast-page__choose').trigger('click')
+    expect(screen.getComponent(PickerStub).props('isOpen')).toBe(true)
+    await flushPromises()
+    expect(requests.map((url) => url.pathname)).toContain('/zq-api/bff/v1/weather/get-cities')
+    expect(useForecastPageStore().cities.length).toBeGreaterThan(20)
+    screen.getComponent(PickerStub).vm.$emit('close')
+    await nextTick()
+    expect(screen.getComponent(PickerStub).props('isOpen')).toBe(false)
+  })
+
+  it('shows the error with a retry, and the days only under a current weather, the first one unfolded', async () => {
+    const screen = await mountScreen()
+    const store = useForecastPageStore()
+    store.$patch({
+      loading: false,
+      city: { name: 'varden', title: 'Варден' },
+      pageContentResolved: true,
+      error: { type: 'internal', message: 'Сервис погоды недоступен' },
+      forecast: { current: null, days: [day('a'), day('b')] },
+    })
+    await nextTick()
+    expect(screen.get('[role="alert"]').text()).toContain('Сервис погоды недоступен')
+    expect(screen.findAll('.day-card')).toHaveLength(0)
+    expect(screen.text()).toContain('Нет данных')
+
+    await screen.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(requests.map((url) => url.search)).toContain('?city=varden')
+    expect(store.error).toBeNull()
+    const headers = screen.findAll('.day-card__header')
+    expect(headers.length).toBe(10)
+    expect(headers.map((header) => header.attributes('aria-expanded')).slice(0, 2)).toEqual(['true', 'false'])
+  })
+})
