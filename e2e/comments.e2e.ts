@@ -37,6 +37,8 @@ async function signIn(page: Page) {
 describe('comments', () => {
   it('reads the preview under an article, then posts, answers, reacts and complains on the comments page', async () => {
     const context = await phoneContext(env.browser)
+    // The achievements onboarding counts as seen here: its popup would cover the next row's buttons.
+    await context.addInitScript(() => localStorage.setItem('qiv-02f55aab', 'true'))
     // The preview pages on as its end nears, like the whole thread: its next page waits until the rows of
     // the article's own first page are counted.
     const heldPages: Route[] = []

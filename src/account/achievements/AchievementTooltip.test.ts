@@ -9,7 +9,7 @@ const achievements = [
 ]
 
 describe('AchievementTooltip', () => {
-  it('opens on the trigger with its view report, and a chosen achievement closes it', async () => {
+  it('opens on the trigger, and a chosen achievement closes it without counting as its close button', async () => {
     const wrapper = mount(AchievementTooltip, {
       props: { achievements, showHowToGetButton: true },
       attachTo: document.body,
@@ -18,10 +18,11 @@ describe('AchievementTooltip', () => {
     expect(wrapper.find('[role="dialog"]').text()).toContain('Достижения')
     expect(wrapper.text()).toContain('Как получить')
     expect(wrapper.text()).not.toContain('Все достижения')
-    const items = wrapper.findAll('.achievement-tooltip__item')
+    const items = wrapper.findAll('.achievement-tooltip-item')
     await items[1]!.trigger('click')
     expect(wrapper.emitted('achievementClick')).toEqual([[achievements[1]]])
-    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['triggerClick', 'view', 'close']))
+    expect(wrapper.emitted('triggerClick')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toBeUndefined()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     wrapper.unmount()
   })
@@ -31,9 +32,19 @@ describe('AchievementTooltip', () => {
     const trigger = wrapper.get('[data-test="achievement-tooltip-trigger"]')
     await trigger.trigger('click')
     await wrapper.get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
+    expect(wrapper.emitted('close')).toBeUndefined()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(document.activeElement).toBe(trigger.element)
+    wrapper.unmount()
+  })
+
+  it('its close button closes it and says so', async () => {
+    const wrapper = mount(AchievementTooltip, { props: { achievements }, attachTo: document.body })
+    await wrapper.get('[data-test="achievement-tooltip-trigger"]').trigger('click')
+    await wrapper.get('[aria-label="Закрыть"]').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -1,0 +1,52 @@
+// Achievements in comments in Chromium: a commenter's icons open their panel, an achievement its detail
+// dialog; the onboarding popup invites a guest once, and "Все достижения" asks the guest to sign in.
+import { describe, expect, it } from 'vitest'
+import { seriousViolations } from './axe'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+describe('achievements in comments', () => {
+  it('opens a commenter’s achievements and their detail, and sends a guest to sign in for all of them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const trigger = page
+      .locator('[data-test="achievement-tooltip-trigger"]')
+      .filter({ visible: true })
+      .first()
+    await trigger.waitFor({ timeout: 15000 })
+    // The first list entry whose commenter has achievements carries the one onboarding popup.
+    const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
+    await expect.poll(() => onboarding.count()).toBe(1)
+    expect(await seriousViolations(page), 'onboarding').toEqual([])
+    await page.screenshot({ path: 'test-results/comments-achievements-onboarding.png' })
+    await onboarding.getByRole('button', { name: 'Закрыть' }).tap()
+    await expect.poll(() => onboarding.count()).toBe(0)
+
+    await trigger.tap()
+    const panel = page.getByRole('dialog', { name: 'Достижения' }).first()
+    await panel.waitFor()
+    expect(await panel.innerText()).toContain('Комментатор недели')
+    expect(await seriousViolations(page), 'achievements panel').toEqual([])
+    await page.screenshot({ path: 'test-results/comments-achievements-panel.png' })
+    await panel.locator('.achievement-tooltip-item').first().tap()
+    const detail = page
+      .locator('.achievement-view, [data-test="achievement-view"]')
+      .filter({ visible: true })
+      .first()
+    await detail.waitFor()
+    await page.keyboard.press('Escape')
+    await detail.waitFor({ state: 'hidden' })
+
+    await trigger.tap()
+    await page.getByRole('button', { name: 'Все достижения' }).first().tap()
+    const auth = page.locator('.auth-modal').filter({ visible: true }).first()
+    await auth.waitFor()
+    expect(await auth.getAttribute('data-place')).toBe('Форма добавления комментария')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
