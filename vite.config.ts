@@ -1,8 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { createHash } from 'node:crypto'
 import { firstPaint } from './vite.firstPaint'
 import { isPlanningStartChunks, planStartChunks } from './vite.startChunks'
+// @ts-expect-error plain ES module without types
+import { metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
@@ -106,6 +109,35 @@ function contextNetworkScript(): Plugin {
   }
 }
 
+/**
+ * Writes the script policy into the built page as a meta element, so a shell that serves the page with no
+ * header of its own (the native app) still runs only our scripts, the page's own inline ones by their hash,
+ * and outside scripts from the hosts the settings name.
+ */
+function scriptPolicyMeta(): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'script-policy-meta',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      env = { ...process.env, ...config.env } as Record<string, string>
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return
+      const hashes = [...page.source.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+      )
+      const policy: string = metaPolicy(scriptOrigins(env), hashes)
+      page.source = page.source.replace(
+        /<meta charset="UTF-8" \/>/i,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
+    },
+  }
+}
+
 // The start in three files: the application with its frame and every page type's state part, then what the
 // article and the home page screens add to it. What these screens draw only later stays in its own chunks.
 const START_CHUNKS = [
@@ -141,6 +173,7 @@ export default defineConfig(async ({ command, mode }) => {
         styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
         alias,
       }),
+      scriptPolicyMeta(),
     ],
     resolve: { alias },
     build: {

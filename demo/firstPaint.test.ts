@@ -101,8 +101,8 @@ describe('demo back-end pages', () => {
     expect(JSON.parse(data).description.pageContent.page.type).toBe('TYPE_ARTICLE')
     expect(html).toContain('<link rel="preload" as="image" href="/demo-images/bench-street.jpg"')
     const hash = createHash('sha256').update(START_SCRIPT).digest('base64')
-    expect(answer.headers.get('content-security-policy')).toContain(
-      `script-src 'self' https: 'sha256-${hash}';`,
+    expect(answer.headers.get('content-security-policy')).toMatch(
+      new RegExp(`script-src 'self' (https://[a-z0-9.-]+ )+'sha256-${hash.replace(/[+/=]/g, '\\$&')}';`),
     )
     const scriptPolicy = /script-src [^;]*/.exec(answer.headers.get('content-security-policy') ?? '')?.[0]
     expect(scriptPolicy).not.toContain('unsafe-inline')

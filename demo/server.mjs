@@ -13,6 +13,7 @@ import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable, pageAnswerers } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
+import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
@@ -38,11 +39,15 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-// A policy the built app runs under: its own scripts only, outside scripts (counters, captcha, ad
-// manager) from https hosts as the settings name them, inline styles for the UI toolkit's components.
+// Hosts of the outside scripts the settings name (players, counters, captcha, embeds, ads, payment).
+const SCRIPT_ORIGINS = scriptOrigins()
+const SCRIPT_SRC = `script-src 'self' ${SCRIPT_ORIGINS.join(' ')}`.trim()
+
+// A policy the built app runs under: its own scripts only, outside scripts only from the hosts the settings
+// name (never any https host), inline styles for the UI toolkit's components.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' https:",
+  SCRIPT_SRC,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' data: blob: https:",
@@ -59,10 +64,7 @@ export const CONTENT_SECURITY_POLICY = [
 /** The policy with the page's own inline scripts allowed by their hashes, and nothing else inline. */
 export function policyWithScripts(sources) {
   if (!sources.length) return CONTENT_SECURITY_POLICY
-  return CONTENT_SECURITY_POLICY.replace(
-    "script-src 'self' https:",
-    `script-src 'self' https: ${sources.join(' ')}`,
-  )
+  return CONTENT_SECURITY_POLICY.replace(SCRIPT_SRC, `${SCRIPT_SRC} ${sources.join(' ')}`)
 }
 
 const SECURITY_HEADERS = {

@@ -45,6 +45,37 @@ describe('new-tab links', () => {
   })
 })
 
+describe('the script policy', () => {
+  it('lists the settings’ script hosts in the header and in the page’s own meta element, and the app runs under both', async () => {
+    const context = await phoneContext(env.browser)
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __violations?: string[] }).__violations = seen
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      )
+    })
+    const page = await context.newPage()
+    const answer = await page.goto(`${env.demo.url}/news/2101/`)
+    const header = /script-src [^;]*/.exec(answer?.headers()['content-security-policy'] ?? '')?.[0] ?? ''
+    const meta = await page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    )
+    for (const policy of [header, meta]) {
+      expect(policy).toMatch(
+        /^script-src 'self' https:\/\/youtube\.example\.invalid|https:\/\/youtube\.example\.invalid/,
+      )
+      expect(policy).not.toMatch(/ https:( |;|$)/)
+      expect(policy).not.toContain('unsafe-inline')
+    }
+    await page.locator('h1#article-title').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as { __violations?: string[] }).__violations)).toEqual([])
+    await context.close()
+  })
+})
+
 describe('the bell', () => {
   it('opens its notices, handlers in their markup and all, with no policy violation', async () => {
     const context = await phoneContext(env.browser)

@@ -45,6 +45,7 @@ describe('demo embeds', () => {
     expect(EMBED_FRAME_POLICY).toMatch(/^sandbox allow-scripts /)
     expect(EMBED_FRAME_POLICY).not.toContain('allow-same-origin')
     expect(EMBED_FRAME_POLICY).toContain("script-src 'self' 'unsafe-inline' https:")
-    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self' https:;")
+    expect(CONTENT_SECURITY_POLICY).toMatch(/script-src 'self'( https:\/\/[a-z0-9.-]+)+;/)
+    expect(CONTENT_SECURITY_POLICY).not.toMatch(/script-src[^;]* https:[ ;]/)
   })
 })
