@@ -207,7 +207,9 @@ describe('mapForecastDay', () => {
 describe('forecast days across time zones', () => {
   const zone = process.env.TZ
   afterEach(() => {
-    process.env.TZ = zone
+    // An unset zone must stay unset: assigning undefined would store the text "undefined".
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
   })
 
   it.each(['Asia/Vladivostok', 'America/New_York', 'UTC'])(
