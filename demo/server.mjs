@@ -495,12 +495,17 @@ const isJsonType = (type) => /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i.test
 
 /**
  * The request body, read up to MAX_BODY_BYTES: { body } (parsed JSON, or null when empty), or { status }
- * for a body too large (413), of another type than JSON (415) or that is not JSON (400).
+ * for a body too large (413), of another type than JSON (415) or that is not JSON (400). An endpoint with
+ * `multipartBytes` also takes a multipart form of at most that many bytes, as FormData.
  */
-function readBody(req) {
+function readBody(req, { multipartBytes = 0 } = {}) {
+  const type = String(req.headers['content-type'] ?? '')
+  // Only an endpoint that takes files (it names its own limit) reads a multipart form.
+  const isMultipart = multipartBytes > 0 && /^multipart\/form-data\s*;/i.test(type)
+  const maxBytes = isMultipart ? multipartBytes : MAX_BODY_BYTES
   return new Promise((resolve) => {
     const declared = Number(req.headers['content-length'])
-    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    if (Number.isFinite(declared) && declared > maxBytes) {
       resolve({ status: 413 })
       req.resume()
       return
@@ -516,7 +521,7 @@ function readBody(req) {
     req.on('data', (c) => {
       if (done) return
       size += c.length
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         chunks.length = 0
         finish({ status: 413 })
         // The rest is read and dropped, so the refusal still reaches the client.
@@ -526,6 +531,14 @@ function readBody(req) {
       chunks.push(c)
     })
     req.on('end', () => {
+      if (isMultipart) {
+        // The platform's own parser: the body comes as FormData with its files.
+        new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData().then(
+          (form) => finish({ body: form }),
+          () => finish({ status: 400 }),
+        )
+        return
+      }
       const text = Buffer.concat(chunks).toString('utf8')
       if (!text) return finish({ body: null })
       if (!isJsonType(req.headers['content-type'])) return finish({ status: 415 })
@@ -565,7 +578,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log })
       req.resume()
       return refuse(403, crossSite)
     }
-    const read = await readBody(req)
+    const read = await readBody(req, { multipartBytes: handler.multipartBytes })
     if (read.status) return refuse(read.status)
     if (hasLongText(read.body)) return refuse(413)
     body = read.body

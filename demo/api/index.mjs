@@ -18,6 +18,7 @@ import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as profileSettings from './profileSettings.mjs'
 import * as reactions from './reactions.mjs'
+import * as sendNews from './sendNews.mjs'
 import * as weather from './weather.mjs'
 import * as subscription from './subscription.mjs'
 
@@ -40,6 +41,7 @@ export const handlerModules = [
   listings,
   profileSettings,
   contextNetwork,
+  sendNews,
 ]
 
 /**

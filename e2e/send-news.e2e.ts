@@ -1,0 +1,110 @@
+// Sending news to the editors in Chromium: from an article's contacts block the reader fills the form,
+// attaches a picture, gives both consents and sends; the demo back-end receives the multipart form.
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { seriousViolations } from './axe'
+
+const env = useDemoBrowser()
+
+// A 1×1 PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+interface Received {
+  parts: string[]
+  message: string
+  contact: string
+  projectKey: string
+  captchaToken: string
+  captchaId: string
+  files: { name: string; size: number; type: string }[]
+}
+
+// A file on disk: choosing it again gives the same name, size and time, as a reader's second pick does.
+const FLOOD = join(mkdtempSync(join(tmpdir(), 'send-news-')), 'flood.png')
+writeFileSync(FLOOD, PIXEL)
+
+describe('send-news form in Chromium', () => {
+  it('sends a news item with a picture from an article and thanks the reader', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    const button = page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .last()
+      .getByRole('button', { name: 'Написать в редакцию' })
+    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await button.tap()
+
+    const modal = page.locator('[data-test="send-news-modal"]')
+    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+    const send = modal.getByRole('button', { name: 'Отправить', exact: true })
+    expect(await send.isDisabled()).toBe(true)
+
+    const contact = modal.getByLabel('Телефон или e-mail')
+    await contact.fill('reader@example.com')
+    expect(await contact.getAttribute('type')).toBe('email')
+    await modal
+      .getByPlaceholder('Текст сообщения')
+      .fill('На улице Ленина у дома 12 прорвало трубу, вода уже во дворе.')
+    await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
+    await modal.getByText('flood.png').waitFor()
+    expect(await modal.locator('.send-news-modal__file-size').innerText()).toBe('0.07 КБ')
+    // The same file again is refused.
+    await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
+    await modal.getByText('Выбранный файл уже загружен').waitFor()
+    expect(await send.isDisabled()).toBe(true)
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+    expect(await send.isDisabled()).toBe(false)
+    await page.screenshot({ path: 'test-results/send-news-form.png' })
+    expect(await seriousViolations(page)).toEqual([])
+
+    // The duplicate's message still blocks the send until a file is removed and chosen again.
+    await modal.getByRole('button', { name: 'Удалить файл flood.png' }).tap()
+    await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
+    await expect.poll(() => modal.getByText('Выбранный файл уже загружен').count()).toBe(0)
+    await send.tap()
+    await modal.getByText('Спасибо!').waitFor()
+    await modal.getByText('Сообщение отправлено').waitFor()
+    await page.screenshot({ path: 'test-results/send-news-thanks.png' })
+
+    const answer = await (await fetch(`${env.demo.url}/demo/send-news/received`)).json()
+    const [news] = answer.news.items as Received[]
+    expect(news.parts).toEqual([
+      'message',
+      'contact',
+      'projectKey',
+      'captchaToken',
+      'captchaId',
+      'attachment[]=',
+    ])
+    expect(news).toMatchObject({
+      message: 'На улице Ленина у дома 12 прорвало трубу, вода уже во дворе.',
+      contact: 'reader@example.com',
+      captchaToken: '',
+      captchaId: '0',
+      files: [{ name: 'flood.png', size: PIXEL.length, type: 'image/png' }],
+    })
+    expect(news.projectKey).not.toBe('')
+
+    // "Отправить еще" gives the empty form again, the consents still ticked.
+    await modal.getByRole('button', { name: 'Отправить еще' }).tap()
+    expect(await contact.inputValue()).toBe('')
+    expect(await modal.getByRole('checkbox', { checked: true }).count()).toBe(2)
+    await page.keyboard.press('Escape')
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+})
