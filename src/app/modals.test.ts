@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type UserProfile } from '@/account'
+import { useSendNewsModalStore, useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent } from '@/core/contracts/events'
 import { useModalStore } from '@/core/stores'
@@ -166,7 +166,13 @@ describe('modal host', () => {
     await startHost()
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
     await settle()
-    ;(document.querySelector('.send-news-modal__close') as HTMLElement).click()
+    // The send-news modal's "Закрыть" after a send closes it through the bus.
+    useSendNewsModalStore().isSuccess = true
+    await settle()
+    const close = [...document.querySelectorAll<HTMLElement>('.send-news-modal button')].find(
+      (button) => button.textContent?.trim() === 'Закрыть',
+    )
+    close!.click()
     expect(useModalStore().isOpen).toBe(false)
   })
 
