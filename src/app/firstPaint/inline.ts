@@ -81,12 +81,16 @@ function run(): void {
       startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
       return
     }
-    // Asked for now: the bundle starts at once, and the material is drawn if it comes before the app.
+    // Asked for now: the bundle waits for the answer and the first picture's request, so that its files take
+    // no connection and no bandwidth from either; at the latest it starts after the picture's wait.
     answer
       .then((response) => (response.ok ? response.clone().json() : undefined))
       .then((description: unknown) => drawDescription(paint, description as PreviewDescription))
-      .catch(() => undefined)
-    afterFirstFrame(() => startBundle(document, files))
+      .then(
+        (picture) => startAfterPicture(files, picture),
+        () => startBundle(document, files),
+      )
+    setTimeout(() => startBundle(document, files), PICTURE_WAIT_MS)
   } catch {
     startBundle(document, files)
   }
