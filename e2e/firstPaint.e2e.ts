@@ -43,11 +43,11 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for a page that is not a material, and for one the server has no description of', async () => {
+  it('draws the frame alone for a listing, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/', '/no/such/page/']) {
+    for (const path of ['/news/', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])

@@ -84,6 +84,46 @@ describe('first paint', () => {
     expect(paint.root.querySelectorAll('img')).toHaveLength(0)
   })
 
+  it('draws the top cards of the home page, picture and title, and stops at a card it cannot draw', () => {
+    const card = (title: string, src: string) => ({
+      type: 'TYPE_BLOCK_ANNOUNCEMENT',
+      source: { blockAnnouncement: { announcement: { header: { text: title }, image: { src } } } },
+    })
+    const home = (content: unknown[]): PreviewDescription =>
+      ({
+        pageContent: {
+          page: { type: 'TYPE_MAIN_PAGE' },
+          content: { main: { grid: { central: { content } } } },
+        },
+      }) as PreviewDescription
+    const paint = drawFirstPaint(document)
+    const drawn = drawDescription(
+      paint,
+      home([
+        { type: 'TYPE_BLOCK_SUPER_COVER', source: {} },
+        card('Мост <b>откроют</b>', '/pics/a.svg'),
+        card('Трамвай', '/pics/b.svg'),
+        card('Третья', '/pics/c.svg'),
+      ]),
+    )
+    expect(drawn?.getAttribute('src')).toBe('/pics/a.svg')
+    expect(
+      [...paint.root.querySelectorAll('.qfp-card')].map((box) => [
+        box.querySelector('img')?.getAttribute('src'),
+        box.textContent,
+      ]),
+    ).toEqual([
+      ['/pics/a.svg', 'Мост откроют'],
+      ['/pics/b.svg', 'Трамвай'],
+    ])
+
+    const unsafe = drawFirstPaint(document)
+    expect(
+      drawDescription(unsafe, home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')])),
+    ).toBeUndefined()
+    expect(unsafe.root.querySelectorAll('img')).toHaveLength(0)
+  })
+
   it('draws nothing more once the app has taken the screen', () => {
     const paint = drawFirstPaint(document)
     removeFirstPaint(document)

@@ -1,5 +1,6 @@
 // The first screen drawn from the page description before the application's code has arrived: the shell's
-// frame and, for a material, its title, lead and opening blocks laid out as the article page lays them out.
+// frame and, for a material, its title, lead and opening blocks laid out as the article page lays them out;
+// for the home page, its top cards' pictures and titles.
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
@@ -12,6 +13,9 @@ const MATERIAL_TYPES = new Set(['TYPE_ARTICLE', 'TYPE_STATIC_PAGE'])
 const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embed, svg, math'
 /** Opening blocks drawn at most: the rest is below the first screen. */
 const MAX_BLOCKS = 6
+const HOME_TYPE = 'TYPE_MAIN_PAGE'
+/** The home page's top cards on a phone's first screen. */
+const MAX_HOME_CARDS = 2
 
 interface PreviewImage {
   originalUrl?: unknown
@@ -34,11 +38,21 @@ interface PreviewArticle {
   info?: unknown
 }
 
+interface PreviewGridBlock {
+  type?: unknown
+  source?: {
+    blockAnnouncement?: { announcement?: { header?: { text?: unknown }; image?: { src?: unknown } } }
+  }
+}
+
 /** What the preview needs of a page description; anything else in it is left alone. */
 export interface PreviewDescription {
   pageContent?: {
     page?: { type?: unknown }
-    content?: { article?: { article?: PreviewArticle } }
+    content?: {
+      article?: { article?: PreviewArticle }
+      main?: { grid?: { central?: { content?: unknown } } }
+    }
   }
 }
 
@@ -162,6 +176,34 @@ function drawMaterial(
 }
 
 /**
+ * Draws the home page's top announcement cards (picture and title), as its grid lays them out on a phone;
+ * the first card's picture is returned.
+ */
+function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLImageElement | undefined {
+  if (!Array.isArray(blocks)) return undefined
+  let first: HTMLImageElement | undefined
+  let drawn = 0
+  for (const block of blocks as PreviewGridBlock[]) {
+    if (drawn >= MAX_HOME_CARDS) break
+    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
+    const card = block.source?.blockAnnouncement?.announcement
+    const src = text(card?.image?.src)
+    if (!src || !isSafeUrl(src)) break
+    const box = element(doc, 'div', 'qfp-card')
+    const picture = element(doc, 'img', 'qfp-card-picture')
+    picture.alt = ''
+    picture.decoding = 'async'
+    picture.setAttribute('fetchpriority', 'high')
+    picture.src = src
+    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(text(card?.header?.text))))
+    main.append(box)
+    first ??= picture
+    drawn++
+  }
+  return first
+}
+
+/**
  * Draws the shell's frame into the document at once, and a material's opening once its description is
  * given. A description of any other page, or one that is malformed, leaves the frame alone; never throws.
  */
@@ -171,7 +213,10 @@ export function drawFirstPaint(doc: Document, { activeTab = 0 } = {}): FirstPain
   return { root }
 }
 
-/** Adds the material of the description to a first paint still on screen; the first picture is returned. */
+/**
+ * Adds the material of the description (or the home page's top cards) to a first paint still on screen; the
+ * first picture is returned.
+ */
 export function drawDescription(
   paint: FirstPaint,
   description: PreviewDescription | undefined,
@@ -179,10 +224,16 @@ export function drawDescription(
   try {
     if (!paint.root.isConnected) return undefined
     const page = description?.pageContent
+    const doc = paint.root.ownerDocument
+    if (text(page?.page?.type) === HOME_TYPE) {
+      const cards = element(doc, 'div', 'qfp-cards')
+      paint.picture = drawHomeCards(doc, cards, page?.content?.main?.grid?.central?.content)
+      if (paint.picture) paint.root.append(cards)
+      return paint.picture
+    }
     const article = page?.content?.article?.article
     if (!MATERIAL_TYPES.has(text(page?.page?.type)) || !article || typeof article !== 'object')
       return undefined
-    const doc = paint.root.ownerDocument
     const main = element(doc, 'div', 'qfp-main')
     paint.picture = drawMaterial(doc, main, article)
     paint.root.append(main)
