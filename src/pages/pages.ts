@@ -4,12 +4,20 @@ import type { Component } from 'vue'
 import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
+import type { DatedListingKind } from './listing/kinds'
 import type { ListingName } from './pageState'
 
 const lazy = (loader: () => Promise<{ default: Component }>, name: string): Component =>
   lazyComponent(loader, { name })
 
 const loadState = () => import('./pageState')
+
+/** A dated listing's route, from the one module that binds each kind's row of the listings table. */
+const datedListing = (kind: DatedListingKind, name: string): Component =>
+  lazy(
+    () => import('./listing/datedListings').then((part) => ({ default: part.DATED_LISTING_ROUTES[kind] })),
+    name,
+  )
 
 function listing(types: readonly PageType[], name: ListingName, component: Component): PageModule {
   return {
@@ -31,21 +39,13 @@ export const listingPages: readonly PageModule[] = [
     'searchPage',
     lazy(() => import('./listing/SearchRoute.vue'), 'SearchRoute'),
   ),
-  listing(
-    [PageType.TYPE_THEME],
-    'themePage',
-    lazy(() => import('./listing/Theme.vue'), 'Theme'),
-  ),
+  listing([PageType.TYPE_THEME], 'themePage', datedListing('theme', 'Theme')),
   listing(
     [PageType.TYPE_TAG],
     'tagPage',
     lazy(() => import('./listing/TagRoute.vue'), 'TagRoute'),
   ),
-  listing(
-    [PageType.TYPE_FORMAT],
-    'formatPage',
-    lazy(() => import('./listing/Format.vue'), 'Format'),
-  ),
+  listing([PageType.TYPE_FORMAT], 'formatPage', datedListing('format', 'Format')),
   listing(
     [PageType.TYPE_AUTHOR],
     'authorPage',
@@ -54,7 +54,7 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_SPECIAL_PROJECTS],
     'specialProjectsPage',
-    lazy(() => import('./listing/SpecialProjects.vue'), 'SpecialProjects'),
+    datedListing('specialProjects', 'SpecialProjects'),
   ),
   listing(
     [PageType.TYPE_DAILY_VIDEOS],

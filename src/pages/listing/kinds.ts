@@ -16,6 +16,8 @@ interface DatedListingStore {
   meta: ListingPageMeta | null | undefined
   announcements: unknown
   theme?: { description?: string | null } | null
+  $reset(): void
+  $dispose(): void
 }
 
 export interface DatedListing {

@@ -15,15 +15,13 @@ import {
   useThemePageStore,
   useTopicPageStore,
 } from '../stores'
-import FormatPage from './FormatPage.vue'
+import { FormatPage, SpecialProjectsPage, ThemePage } from './datedListings'
 import InlinesInAnnouncements from './InlinesInAnnouncements.vue'
 import PageRightColumn from './PageRightColumn.vue'
 import SearchPage from './SearchPage.vue'
 import SearchRoute from './SearchRoute.vue'
-import SpecialProjectsPage from './SpecialProjectsPage.vue'
 import TagPage from './TagPage.vue'
 import TagRoute from './TagRoute.vue'
-import ThemePage from './ThemePage.vue'
 import Topic from './Topic.vue'
 import TopicPage from './TopicPage.vue'
 
