@@ -2,6 +2,7 @@
 // the feed's further pages. The recorded daily-video pages carry the feed's first 18 videos (the block
 // "daily-videos"); "Показать еще" asks `blocks/paginal/get` for the next 18 from the offset on, without
 // the video whose page shows the feed.
+import { pluralWord } from '../content/words.mjs'
 const SITE = 'https://varden.example.invalid'
 const PICTURES = [
   '/demo-images/embankment.svg',
@@ -254,10 +255,7 @@ const RECORDS = [
 
 /** "1 590 просмотров": the count with its thousands apart and the word for it. */
 function viewsText(count) {
-  const [one, few, many] = ['просмотр', 'просмотра', 'просмотров']
-  const n10 = count % 10
-  const n100 = count % 100
-  const word = n10 === 1 && n100 !== 11 ? one : n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14) ? few : many
+  const word = pluralWord(count, ['просмотр', 'просмотра', 'просмотров'])
   return `${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} ${word}`
 }
 

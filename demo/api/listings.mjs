@@ -1,6 +1,7 @@
 // Listing pages by query, as the back-end answers them: a recorded listing holds all of its materials, and
 // this module cuts the page asked for (/page-N/ in the path), narrowed by dates, search words, sort and
 // material type, with the page links and the applied filters in its meta.
+import { MONTHS_GENITIVE } from '../content/words.mjs'
 
 export const PAGE_SIZE = 8
 
@@ -15,26 +16,11 @@ const SECTION_BY_TYPE = {
   TYPE_THEME: 'theme',
 }
 
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-]
-
 /** "31 декабря 2026, 17:40" as a comparable number (yyyymmddhhmm); 0 when unreadable. */
 export function publishedOrder(text) {
   const match = /^(\d{1,2}) (\S+) (\d{4}), (\d{2}):(\d{2})$/.exec(String(text ?? '').trim())
   if (!match) return 0
-  const month = MONTHS.indexOf(match[2]) + 1
+  const month = MONTHS_GENITIVE.indexOf(match[2]) + 1
   if (month === 0) return 0
   return (
     Number(match[3]) * 1e8 + month * 1e6 + Number(match[1]) * 1e4 + Number(match[4]) * 100 + Number(match[5])

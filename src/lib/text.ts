@@ -16,6 +16,25 @@ export function pluralize(count: number, forms: PluralForms): string {
   return many
 }
 
+/** Month names in the genitive, as they follow a day number ("3 декабря"); January first. */
+export const MONTHS_GENITIVE: readonly string[] = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+]
+
+/** "3 декабря": a day of the month and its month (0 for January). */
+export const dayMonthText = (day: number, month: number): string => `${day} ${MONTHS_GENITIVE[month]}`
+
 /** The text cut to at most `max` characters (an ellipsis included), never inside a surrogate pair. */
 export function cutText(text: string, max: number): string {
   if (text.length <= max) return text

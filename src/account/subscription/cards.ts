@@ -1,5 +1,6 @@
 // The no-ads subscription's records and rules: card status, dates, error views and the status override.
 import { closedSet } from '@/core/contracts'
+import { dayMonthText } from '@/lib/text'
 
 export const SubscriptionCardStatus = closedSet(['INACTIVE', 'PENDING', 'ACTIVE'])
 export type SubscriptionCardStatus = (typeof SubscriptionCardStatus)[keyof typeof SubscriptionCardStatus]
@@ -71,21 +72,6 @@ export function cardStatus(
   return unpaid && !holdsPurchaseKey ? SubscriptionCardStatus.PENDING : SubscriptionCardStatus.INACTIVE
 }
 
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-]
-
 /** "03.12.2025" and "3 декабря 2025 года" in the device's local time; empty texts for a missing or bad date. */
 export function endAtTexts(endAt: string | undefined | null): SubscriptionCard['endAt'] {
   const date = typeof endAt === 'string' && endAt !== '' ? new Date(endAt) : undefined
@@ -96,7 +82,7 @@ export function endAtTexts(endAt: string | undefined | null): SubscriptionCard['
   const two = (value: number) => String(value).padStart(2, '0')
   return {
     endAtString: `${two(day)}.${two(month + 1)}.${year}`,
-    endAtStringFormatted: `${day} ${MONTHS[month]} ${year} года`,
+    endAtStringFormatted: `${dayMonthText(day, month)} ${year} года`,
   }
 }
 

@@ -1,21 +1,7 @@
 // The weather screen's text rules: temperatures, wind, pressure, humidity, days and clock times.
+import { dayMonthText } from '@/lib/text'
 
 const DAY_MS = 86_400_000
-
-const MONTHS_GENITIVE = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-]
 
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб']
 
@@ -100,7 +86,7 @@ export function weekdayTitle(day: CalendarDay, today: CalendarDay): string {
   return WEEKDAYS[weekdayOf(day)]!
 }
 
-export const dayDateTitle = (day: CalendarDay): string => `${day.day} ${MONTHS_GENITIVE[day.month]}`
+export const dayDateTitle = (day: CalendarDay): string => dayMonthText(day.day, day.month)
 
 export const isWeekendDay = (day: CalendarDay): boolean => {
   const weekday = weekdayOf(day)
