@@ -93,6 +93,7 @@ const SERVICE_PAGES = {
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
+const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря']
 const storyOf = (id) => seed.STORIES[id % seed.STORIES.length]
 const authorOf = (id) => seed.AUTHORS[id % seed.AUTHORS.length]
 const dateOf = (id) => {
@@ -286,7 +287,7 @@ export function createGenerator(pages) {
       },
     }
     if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
-    a.authors = [{ id: author.id, name: author.name, url: `/authors/${author.id}/`, jobPosition: author.position, photo: { src: portraitUrl(author.id) } }]
+    a.authors = [{ id: author.id, fullName: author.name, url: `/authors/${author.id}/`, jobTitle: author.position, gender: author.gender }]
     setMetaTitle(pc.page, plain(title))
     if (pc.page.analytics?.payload?.article) pc.page.analytics.payload.article = { ...pc.page.analytics.payload.article, format: 'Статья' }
     return response
@@ -333,18 +334,51 @@ export function createGenerator(pages) {
     return response
   }
 
-  function listing(kindName, title, salt, count = 10) {
+  function listing(kindName, title, address, count = 12, filters) {
     const t = templates[kindName]
     const templateTitle = t.response.pageContent.page.meta.title
     let response = replaceStrings(clone(t.response), new Map([[templateTitle, title]]))
-    response = replaceCardLists(response, () => cards(salt, count))
+    response = replaceCardLists(response, () => cards(address, count))
     setMetaTitle(response.pageContent.page, title)
+    if (response.pageContent.page.meta.h1) response.pageContent.page.meta.h1 = title
+    // The listing's own heading and base address are this page's; the demo cuts its pages from them.
+    for (const [member, section] of Object.entries(response.pageContent.content ?? {})) {
+      if (!section?.meta || typeof section.meta !== 'object') continue
+      const base = section.meta.baseUrl
+      if (base) {
+        const rebased = rebase(section, base, address)
+        Object.assign(section, rebased)
+      }
+      section.meta = { ...section.meta, title, baseUrl: address }
+      delete section.meta.pagination
+      if (filters) section.meta.filters = { ...(section.meta.filters ?? {}), ...filters }
+      for (const topic of section.meta.filters?.topics ?? []) topic.isSelected = topic.url === address
+      if (section.tag) section.tag = { ...section.tag, displayName: title, description: '' }
+      if (section.theme) section.theme = { ...section.theme, title, description: '' }
+      if (Array.isArray(section.breadcrumbs) && section.breadcrumbs.length > 0) {
+        section.breadcrumbs[section.breadcrumbs.length - 1] = { url: address, text: title }
+      }
+      const pageTitle = { tag: `${title}: новости по тегу`, theme: `${title} — тема`, format: `${title} — материалы Вардена` }[member]
+      if (pageTitle) setMetaTitle(response.pageContent.page, pageTitle)
+    }
     return response
+  }
+
+  /** Addresses of the template's listing (itself, or with a query) become this listing's. */
+  function rebase(value, from, to) {
+    if (typeof value === 'string') {
+      return value === from || value.startsWith(`${from}?`) ? to + value.slice(from.length) : value
+    }
+    if (Array.isArray(value)) return value.map((item) => rebase(item, from, to))
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'announcements' ? v : rebase(v, from, to)]))
+    }
+    return value
   }
 
   function author(address, { slug }) {
     const known = seed.AUTHORS.find((a) => String(a.id) === slug)
-    const person = known ?? { id: 20 + (hashOf(slug) % 80), name: { anna: 'Анна Кузнецова', igor: 'Игорь Савельев' }[slug] ?? 'Редакция «Вардена»', position: 'корреспондент' }
+    const person = known ?? { id: 20 + (hashOf(slug) % 80), name: { anna: 'Анна Кузнецова', igor: 'Игорь Лебедев' }[slug] ?? 'Редакция «Вардена»', position: 'корреспондент', gender: slug === 'anna' ? 'GENDER_FEMALE' : 'GENDER_MALE' }
     const t = templates.author.response
     const old = t.pageContent.content?.author?.author ?? {}
     const map = new Map([[t.pageContent.page.meta.title, person.name]])
@@ -352,6 +386,21 @@ export function createGenerator(pages) {
     if (old.jobPosition) map.set(old.jobPosition, person.position)
     let response = replaceStrings(clone(t), map)
     response = replaceCardLists(response, () => cards(address, 8))
+    const record = response.pageContent.content?.author
+    if (record?.author) {
+      record.author = {
+        ...record.author,
+        id: person.id,
+        name: person.name,
+        jobPosition: person.position,
+        gender: person.gender ?? record.author.gender,
+        about: `<p>${esc(person.name)} — ${esc(person.position)} «Вардена». Темы и вопросы присылайте через форму «Сообщить новость».</p>`,
+        avatar: { src: portraitUrl(person.id), sources: [] },
+        personalSiteUrl: '',
+        email: '',
+        socials: [],
+      }
+    }
     setMetaTitle(response.pageContent.page, person.name)
     return response
   }
@@ -360,7 +409,24 @@ export function createGenerator(pages) {
     const reader = seed.READERS.find((r) => r.id === id) ?? { id, nick: `Читатель ${id}`, gender: 'GENDER_UNSPECIFIED' }
     const response = clone(templates.profile.response)
     const p = response.pageContent.content.profile
-    p.profile = { ...p.profile, id, nick: reader.nick, gender: reader.gender, avatar: { src: portraitUrl(id) } }
+    const about = seed.ABOUTS[id % seed.ABOUTS.length]
+    p.profile = { ...p.profile, id, nick: reader.nick, gender: reader.gender, about, avatar: { src: portraitUrl(id) } }
+    // The reader's own comments, under materials the demo has.
+    const pool = articles()
+    const model = p.comments?.[0]?.blockComment
+    if (model) {
+      p.comments = Array.from({ length: 1 + (id % 3) }, (_, i) => {
+        const { path: at, article } = pool[(id + i * 7) % pool.length]
+        const c = clone(model)
+        c.id = 30000000 + id * 10 + i
+        c.text = `<p>${esc(seed.COMMENTS[(id + i * 3) % seed.COMMENTS.length])}</p>`
+        c.user = { ...c.user, id, nick: reader.nick, url: address, gender: reader.gender, avatar: { src: portraitUrl(id) } }
+        c.url = `${at}#comment-${c.id}`
+        c.article = { title: plain(article.title), url: at }
+        c.stats = { ...c.stats, likesTotal: (id + i) % 11, dislikesTotal: i % 2, publishedChildTotal: 0 }
+        return { blockComment: c }
+      })
+    }
     setMetaTitle(response.pageContent.page, reader.nick)
     return response
   }
@@ -414,13 +480,17 @@ export function createGenerator(pages) {
       case 'author':
         return templates.author ? author(address, kind) : null
       case 'tag':
-        return listing('tag', `Новости по тегу: ${seed.TAGS[kind.slug] ?? kind.slug}`.replace(/^Новости по тегу: /, ''), address)
+        return listing('tag', seed.TAGS[kind.slug] ?? kind.slug, address)
       case 'theme':
         return listing('theme', seed.THEMES[kind.slug] ?? 'Благоустройство', address)
       case 'format':
         return listing('format', seed.FORMATS[kind.slug] ?? 'Репортаж', address)
-      case 'archiveByDate':
-        return listing('archiveByDate', `Новости за ${Number(kind.date[2])} ${['', 'января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'][Number(kind.date[1])]} ${kind.date[0]}`, address)
+      case 'archiveByDate': {
+        const [year, month, day] = kind.date
+        const title = `Новости ${Number(day)} ${MONTHS[Number(month) - 1]} ${year}`
+        const date = `${day}.${month}.${year}`
+        return listing('archiveByDate', title, address, 12, { dateFrom: date, dateTo: date })
+      }
       case 'topic':
         return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
       case 'photos':

@@ -171,7 +171,7 @@ describe('another reader’s profile in Chromium', () => {
 
       const comments = page.locator('[data-test="profile-tab-comments"] [data-test="comment-article"]')
       await expect.poll(() => comments.count()).toBe(3)
-      expect(await comments.first().textContent()).toContain('Первый материал')
+      expect(await comments.first().textContent()).toContain('Ремонт теплосети на улице Ленина')
       // The page keeps its side margins at 390 px.
       const box = await title.boundingBox()
       expect(box!.x).toBeGreaterThanOrEqual(12)

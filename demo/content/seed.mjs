@@ -48,11 +48,11 @@ export const FORMATS = {
 
 /** Writers of the newsroom: id, name, position. */
 export const AUTHORS = [
-  { id: 7, name: 'Анна Белова', position: 'корреспондент отдела «Город»' },
-  { id: 8, name: 'Павел Ершов', position: 'обозреватель транспорта' },
-  { id: 9, name: 'Ольга Миронова', position: 'редактор отдела культуры' },
-  { id: 10, name: 'Сергей Тихонов', position: 'фотокорреспондент' },
-  { id: 11, name: 'Марина Круглова', position: 'корреспондент отдела «Бизнес»' },
+  { id: 7, name: 'Анна Белова', position: 'корреспондент отдела «Город»', gender: 'GENDER_FEMALE' },
+  { id: 8, name: 'Павел Ершов', position: 'обозреватель транспорта', gender: 'GENDER_MALE' },
+  { id: 9, name: 'Ольга Миронова', position: 'редактор отдела культуры', gender: 'GENDER_FEMALE' },
+  { id: 10, name: 'Сергей Тихонов', position: 'фотокорреспондент', gender: 'GENDER_MALE' },
+  { id: 11, name: 'Марина Круглова', position: 'корреспондент отдела «Бизнес»', gender: 'GENDER_FEMALE' },
 ]
 
 /** Readers who write comments: id, nick. */
@@ -64,6 +64,16 @@ export const READERS = [
   { id: 105, nick: 'Алексей П.', gender: 'GENDER_MALE' },
   { id: 106, nick: 'Нина Васильевна', gender: 'GENDER_FEMALE' },
   { id: 108, nick: 'велосипедист', gender: 'GENDER_MALE' },
+]
+
+/** What readers write about themselves on their profiles. */
+export const ABOUTS = [
+  'Живу в Старом городе, люблю его улицы и старые дома.',
+  'Езжу на работу на трамвае, поэтому слежу за транспортом.',
+  'Пенсионерка, читаю новости каждое утро за чаем.',
+  'Катаюсь на велосипеде круглый год, даже зимой.',
+  'Учитель истории, собираю старые открытки Вардена.',
+  'Работаю в Заречье, интересуюсь застройкой района.',
 ]
 
 export const COMMENTS = [
