@@ -94,4 +94,22 @@ describe('no-ads subscription in Chromium', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('in the dark theme the active card and the cancel modal read well', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedIn(context)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+    await expect
+      .poll(() => tab.locator('[data-test="subscription-status"]').first().innerText(), { timeout: 15000 })
+      .toContain('активна')
+    expect(await seriousViolations(page), 'active card, dark').toEqual([])
+    await page.screenshot({ path: 'test-results/subscription-active-dark.png', fullPage: true })
+    await tab.locator('[data-test="subscription-renewal"]').tap()
+    await page.locator('[data-test="cancel-step-initial"]').waitFor()
+    expect(await seriousViolations(page), 'cancel modal, dark').toEqual([])
+    await page.keyboard.press('Escape')
+    await page.locator('[data-test="cancel-step-initial"]').waitFor({ state: 'detached' })
+    await context.close()
+  })
 })
