@@ -104,3 +104,69 @@ describe('the bell', () => {
     await context.close()
   })
 })
+
+// Markup that runs script where it is parsed in a document; each run counts in window.__ran.
+const HOSTILE = [
+  '<img src="x" onerror="window.__ran=(window.__ran||0)+1">',
+  '<svg onload="window.__ran=(window.__ran||0)+1"></svg>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__ran=(window.__ran||0)+1">',
+  '<a href="javascript:window.__ran=1" target="_blank">a</a>',
+  '<details open ontoggle="window.__ran=(window.__ran||0)+1">d</details>',
+].join('')
+
+/** JSON that cannot close the script element it is written into. */
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
+
+describe('hostile markup in the description written into the page', () => {
+  it.each([
+    ['with the content security policy', false],
+    ['without it', true],
+  ])('runs no script and logs no violation %s', async (_name, bypassCSP) => {
+    const context = await env.browser.newContext({ bypassCSP, viewport: { width: 390, height: 844 } })
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __violations?: string[] }).__violations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective))
+      try {
+        localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+      } catch {
+        /* no storage in this frame */
+      }
+    })
+    let written = false
+    await context.route(/\/news\/1001\/$/, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback()
+      const response = await route.fetch()
+      const html = await response.text()
+      const page = html.replace(
+        /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
+        (_whole, open: string, json: string, close: string) => {
+          const data = JSON.parse(json)
+          const record = data.description.pageContent.content.article.article
+          record.title = `Заголовок ${HOSTILE}`
+          record.leadParagraph = HOSTILE
+          record.content = [{ type: 'TYPE_TEXT', blockText: { text: HOSTILE } }, ...record.content]
+          written = true
+          return open + scriptJson(data) + close
+        },
+      )
+      await route.fulfill({ response, body: page })
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await page.locator('h1#article-title').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500)
+    expect(written).toBe(true)
+    expect(await page.locator('h1#article-title').first().textContent()).toContain('Заголовок')
+    expect(
+      await page.evaluate(() => ({
+        ran: (window as { __ran?: number }).__ran ?? 0,
+        violations: (window as { __violations?: string[] }).__violations ?? [],
+      })),
+    ).toEqual({ ran: 0, violations: [] })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
