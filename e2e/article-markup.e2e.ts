@@ -103,6 +103,27 @@ describe('article markup in Chromium', () => {
     await context.close()
   })
 
+  it('cuts a two-million-character title in markup before it is cleaned or measured', async () => {
+    const context = await phoneContext(env.browser)
+    await withArticle(context, (record) => {
+      record.title = '<b>Заголовок</b> '.repeat(120_000)
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const title = article(page).locator('h1#article-title')
+    await title.waitFor({ timeout: 15000 })
+    const shown = await title.evaluate((el) => ({
+      text: el.textContent?.length ?? 0,
+      label: el.getAttribute('aria-label')?.length ?? 0,
+    }))
+    expect(shown.text).toBeGreaterThan(1000)
+    expect(shown.text).toBeLessThanOrEqual(100_000)
+    expect(shown.label).toBeLessThanOrEqual(100_100)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('draws a lead with markup as markup', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
