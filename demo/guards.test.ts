@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { get as httpGet } from 'node:http'
 import type http from 'node:http'
+import { brotliCompressSync, constants as zlib } from 'node:zlib'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, createPageCache, listen } from './server.mjs'
 // @ts-expect-error plain ES module without types
@@ -14,7 +16,13 @@ import { handlerModules } from './api/index.mjs'
 import { MAX_BODY_BYTES, MAX_FIELD_CHARS, MAX_PAGE, MAX_RECORDS } from './api/limits.mjs'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-guards-'))
-writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+// A page that starts its bundle itself, so the server writes descriptions into it.
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!doctype html><head></head><div id="app"></div>${'<p>x</p>'.repeat(300)}` +
+    '<script type="application/json" id="qiv-boot">{"entry":"/assets/app.js","preload":[]}</script>',
+)
+writeFileSync(join(dist, 'app.js'), `console.log(${JSON.stringify('a'.repeat(5000))})`)
 writeFileSync(join(dist, 'embed-frame.html'), '<!doctype html><p>frame</p>')
 
 // A module as another feature might add it later: it gets the same guards without doing anything.
@@ -109,6 +117,32 @@ describe('the sandboxed frame’s page', () => {
       expect(answer.headers.get('content-security-policy')).toMatch(/^sandbox allow-scripts/)
     },
   )
+})
+
+describe('compression', () => {
+  const brotli = (bytes: Buffer, quality: number) =>
+    brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    })
+  const fetchBytes = async (path: string, encoding: string) =>
+    Buffer.from(
+      await (await fetch(`${base}${path}`, { headers: { 'accept-encoding': encoding } })).arrayBuffer(),
+    )
+  // fetch decodes what it is sent; a raw request keeps the compressed bytes.
+  const raw = (path: string) =>
+    new Promise<Buffer>((resolve, reject) => {
+      httpGet(`${base}${path}`, { headers: { 'accept-encoding': 'br' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve(Buffer.concat(chunks)))
+      }).on('error', reject)
+    })
+
+  it('compresses a page at a new query string at a fast level, and a built file at the best', async () => {
+    const page = '/news/2140/?utm=1'
+    expect((await raw(page)).equals(brotli(await fetchBytes(page, 'identity'), 5))).toBe(true)
+    expect((await raw('/app.js')).equals(brotli(await fetchBytes('/app.js', 'identity'), 11))).toBe(true)
+  })
 })
 
 describe('the written-in pages’ cache', () => {
