@@ -17,6 +17,10 @@ if (window.location.pathname === '/') {
   void import('@/home/Home.vue').catch(ignore)
   // Its cards keep their size only once their variant is drawn: loaded with the screen, not after it.
   void import('@/cards').then((cards) => cards.preloadCardVariants()).catch(ignore)
+  // So does the plots line above its grid: drawn with the grid, it moves nothing below it.
+  void Promise.all([import('@/core/lazyComponent'), import('@/pages')])
+    .then(([lazy, pages]) => lazy.preloadLazyComponent(pages.PlotsLine))
+    .catch(ignore)
 } else void import('@/article/ArticlePage.vue').catch(ignore)
 
 import('./boot').catch((error: unknown) => console.error('[startApp] failed', error))
