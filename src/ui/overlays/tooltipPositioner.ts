@@ -31,7 +31,8 @@ export function createTooltipPositioner(
         floatingUi = undefined
         return undefined
       })
-      if (!library) return
+      // The tooltip may have closed while the library was being fetched: nothing to place then.
+      if (!library || !trigger.isConnected || !bubble.isConnected) return
       const { arrow, autoPlacement, computePosition, flip, offset, shift } = library
       const middleware = [
         offset({ mainAxis: options.offset, crossAxis: 0 }),
