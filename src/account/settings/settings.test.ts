@@ -204,6 +204,21 @@ describe('main form', () => {
     expect(alert.find('i').exists()).toBe(false)
   })
 
+  it('a new avatar is sent as an empty address with the file, and the moderation notice shows', async () => {
+    vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+    const wrapper = mountForm()
+    const input = wrapper.find('[data-test="avatar-file"]')
+    const file = new File(['png'], 'me.png', { type: 'image/png' })
+    Object.defineProperty(input.element, 'files', { value: [file] })
+    await input.trigger('change')
+    expect(wrapper.text()).toContain('Аватар не будет виден другим, пока не пройдет ручную модерацию')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    const body = vi.mocked(apiRequest).mock.calls[0][1] as FormData
+    expect(body.get('avatar')).toBe('')
+    expect((body.get('newAvatarFile') as File).name).toBe('me.png')
+  })
+
   it('the resend wait survives a reload: 20 s after a request it shows 40 seconds', async () => {
     vi.useFakeTimers()
     localStorage.setItem(EMAIL_TIMER_KEY, String(Date.now() - 20_000))
