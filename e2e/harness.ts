@@ -102,6 +102,8 @@ export interface PhoneContextOptions {
   firstStart?: boolean
 }
 
+const PARTNER_SCRIPTS = /^https:\/\/(quotiq|smi2|smi24|sparrow)\.example\.invalid\//
+
 /** A phone-sized touch context, as the app runs inside a phone's web view. */
 export async function phoneContext(browser: Browser, options: PhoneContextOptions = {}) {
   const context = await browser.newContext({
@@ -112,6 +114,11 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
   })
+  // The partner news widgets' scripts live at placeholder hosts in a build without their settings: they
+  // answer as empty scripts here (a test may route them to a stand-in of its own, which then wins).
+  await context.route(PARTNER_SCRIPTS, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: '/* partner widget stand-in */' }),
+  )
   if (!options.firstStart) {
     await context.addInitScript(() => {
       // Runs in every frame too: a sandboxed frame has no storage, and throwing there would be a page error.

@@ -150,6 +150,20 @@ export const blocksSettings = {
   smi24InformerUrl: text('VITE_SMI24_INFORMER_URL', 'https://informer.example.invalid'),
 }
 
+/** The outside partner widgets under articles: their script addresses. */
+export const partnerWidgetSettings = {
+  /** The quotation widget's script. */
+  quoticScriptUrl: text('VITE_QUOTIC_SCRIPT_URL', 'https://quotiq.example.invalid/widget.js'),
+  /** The news exchange's script of one widget; `{id}` is the widget's id (digits only). */
+  smi2ScriptUrlPattern: text('VITE_SMI2_SCRIPT_URL_PATTERN', 'https://smi2.example.invalid/data/js/{id}.js'),
+  /** The news exchange's own site, linked from its box. */
+  smi2SiteUrl: text('VITE_SMI2_SITE_URL', 'https://smi2.example.invalid/'),
+  /** The news aggregator's informer script. */
+  smi24ScriptUrl: text('VITE_SMI24_SCRIPT_URL', 'https://smi24.example.invalid/informer.js'),
+  /** The native-ads partner's embed script. */
+  sparrowScriptUrl: text('VITE_SPARROW_SCRIPT_URL', 'https://sparrow.example.invalid/embed.js'),
+}
+
 /** Page loading. */
 export const pageLoadSettings = {
   /** A page request without an answer after this many ms ends in the error state with its retry. */
