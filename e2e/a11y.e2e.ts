@@ -118,6 +118,23 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  // Badges and labels drawn on the accent or the red fill keep their contrast when the theme turns dark.
+  it.each([
+    ['SIRVELO home', '/sirvelo/', '.home-page--sirvelo .block-supercover'],
+    ['daily video', '/video/3001/', '[data-test="daily-video-page"] h1'],
+    ['author', '/authors/7/', '[data-test="author-page"] .author-card h1'],
+    ['weather', '/forecast', '.current-weather'],
+  ])('in the dark theme the %s screen passes axe', async (name, path, ready) => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await openScreen(page, path, ready)
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
+    await expectAccessible(page, `${name}, dark`)
+    await context.close()
+  })
+
   it('the internal-error page is titled as what it says, and the favicon is served', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

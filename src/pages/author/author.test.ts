@@ -161,6 +161,11 @@ describe('AuthorCard', () => {
       expect(link.attributes()).toMatchObject({ target: '_blank', rel: 'noopener noreferrer nofollow' })
     }
     expect(links[3].find('svg').exists()).toBe(false)
+    // Even the empty button is named by its network, not by the raw icon value.
+    expect(links.slice(2).map((a) => a.attributes('aria-label'))).toEqual([
+      'Соцсеть автора: ВКонтакте',
+      'Соцсеть автора: WhatsApp',
+    ])
   })
 
   it('reports the taps on its links, a social with its icon value', async () => {

@@ -51,6 +51,23 @@ const socialIcons = createDispatch<string, Component>('author social icons', {
 /** The icon of a social button; none for a kind the table does not know (the button stays, empty). */
 export const socialIconOf = (icon: string | undefined): Component | undefined => socialIcons(icon)
 
+// Screen readers say the network's name, never the raw icon value.
+const socialNames: Record<string, string> = {
+  [SharingLinkIcon.ICON_VK]: 'ВКонтакте',
+  [SharingLinkIcon.ICON_TWITTER]: 'Twitter',
+  [SharingLinkIcon.ICON_OK]: 'Одноклассники',
+  [SharingLinkIcon.ICON_TELEGRAM]: 'Telegram',
+  [SharingLinkIcon.ICON_MAX]: 'MAX',
+  [SharingLinkIcon.ICON_YOUTUBE]: 'YouTube',
+  [SharingLinkIcon.ICON_WA]: 'WhatsApp',
+}
+
+/** The accessible name of a social button: "Соцсеть автора" and the network's name where it is known. */
+export function socialLabelOf(icon: string | undefined): string {
+  const name = icon ? socialNames[icon] : undefined
+  return name ? `Соцсеть автора: ${name}` : 'Соцсеть автора'
+}
+
 /**
  * An author's link from page data as a link target: only absolute http(s) and mailto addresses are kept;
  * any other scheme, a relative or malformed address gives none, so its button is not drawn.
