@@ -1,5 +1,6 @@
 // Demo poll votes and quiz reports. Votes are counted per poll in memory; poll 4040 refuses every vote and
 // poll 5030 stands for a failing back-end, so the reader's side of both can be tried.
+import { keepRecent } from './limits.mjs'
 
 const POLLS = '/zq-api/bff/v1/polls'
 const QUIZZES = '/zq-api/bff/v1/quizzes'
@@ -36,7 +37,7 @@ function quizReport(kind, required) {
       return { body: { validationError: { message: 'Неполные данные теста' } } }
     }
     state.quizReports ??= []
-    state.quizReports.push({ kind, ...record })
+    keepRecent(state.quizReports, { kind, ...record })
     return { body: { result: {} } }
   }
 }

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { SESSION_COOKIE, handlers as authHandlers } from './auth.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
+import { MAX_RECORDS, keepRecent } from './limits.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
@@ -75,8 +76,13 @@ function readNotices(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
   const ids = Array.isArray(ctx.body?.noticeIds) ? ctx.body.noticeIds.map(String) : []
   const profile = stateOf(ctx)
-  profile.readRequests.push(ids)
-  for (const id of ids) profile.readIds.add(id)
+  keepRecent(profile.readRequests, ids)
+  for (const id of ids) {
+    // A set keeps its insertion order: the oldest marks go first.
+    profile.readIds.delete(id)
+    profile.readIds.add(id)
+    if (profile.readIds.size > MAX_RECORDS * 10) profile.readIds.delete(profile.readIds.values().next().value)
+  }
   return ok({ success: true })
 }
 

@@ -1,5 +1,6 @@
 // Demo reader reactions: the last reaction per article, kept in memory. Article 4041 refuses
 // every reaction, so the reader's side of a refusal can be tried.
+import { MAX_RECORDS, setRecent } from './limits.mjs'
 
 const ARTICLES = '/zq-api/bff/v1/articles'
 
@@ -25,7 +26,7 @@ function add({ body, state }) {
   if (!isArticleId(articleId) || !isType(reaction)) return refused('Неверная реакция')
   if (articleId === REFUSING_ARTICLE_ID) return refused('Реакции к этой статье закрыты')
   // The demo knows no readers apart: a repeated first reaction (another browser, a rerun) replaces the last one.
-  reactionsOf(state).set(articleId, reaction)
+  setRecent(reactionsOf(state), articleId, reaction, MAX_RECORDS * 10)
   return { body: { result: { success: true } } }
 }
 
