@@ -181,47 +181,36 @@ export class KorvaneTechYandexAdsWeb extends WebPlugin {
 
 // Capacitor answers with the registered plugin inside the shell and with the fallback in a browser.
 type CapacitorAdsPlugin = Omit<NativeAdsService, 'addListener'> & {
-  addListener(event: string, handler: (payload: never) => void): Promise<PluginListenerHandle>
+  addListener(event: string, handler: (payload: unknown) => void): Promise<PluginListenerHandle>
 }
 const plugin = registerPlugin<CapacitorAdsPlugin>(NATIVE_ADS_PLUGIN_NAME, {
   web: () => new KorvaneTechYandexAdsWeb(),
 })
 
-export const capacitorNativeAds: NativeAdsService = {
-  initialize: () => plugin.initialize(),
-  showStickyAd: (options) => plugin.showStickyAd(options),
-  setPositionStickyAd: (options) => plugin.setPositionStickyAd(options),
-  hideStickyAd: () => plugin.hideStickyAd(),
-  destroyStickyAd: () => plugin.destroyStickyAd(),
-  processLoadInterstitialAd: (options) => plugin.processLoadInterstitialAd(options),
-  showInterstitialAd: () => plugin.showInterstitialAd(),
-  showInlineAd: (options) => plugin.showInlineAd(options),
-  updateInlineAd: (options) => plugin.updateInlineAd(options),
-  getInlineAdState: (options) => plugin.getInlineAdState(options),
-  enableInlineAdBackdrop: (options) => plugin.enableInlineAdBackdrop(options),
-  dispatchInlineAdTap: (options) => plugin.dispatchInlineAdTap(options),
-  destroyInlineAd: (options) => plugin.destroyInlineAd(options),
-  addListener: (event, handler) => plugin.addListener(event, handler as (payload: never) => void),
+/** The service over a plugin object: each operation handed on as it is called. */
+function adsService(target: CapacitorAdsPlugin): NativeAdsService {
+  return {
+    initialize: () => target.initialize(),
+    showStickyAd: (options) => target.showStickyAd(options),
+    setPositionStickyAd: (options) => target.setPositionStickyAd(options),
+    hideStickyAd: () => target.hideStickyAd(),
+    destroyStickyAd: () => target.destroyStickyAd(),
+    processLoadInterstitialAd: (options) => target.processLoadInterstitialAd(options),
+    showInterstitialAd: () => target.showInterstitialAd(),
+    showInlineAd: (options) => target.showInlineAd(options),
+    updateInlineAd: (options) => target.updateInlineAd(options),
+    getInlineAdState: (options) => target.getInlineAdState(options),
+    enableInlineAdBackdrop: (options) => target.enableInlineAdBackdrop(options),
+    dispatchInlineAdTap: (options) => target.dispatchInlineAdTap(options),
+    destroyInlineAd: (options) => target.destroyInlineAd(options),
+    addListener: (event, handler) => target.addListener(event, handler as (payload: unknown) => void),
+  }
 }
 
-const webPlugin = new KorvaneTechYandexAdsWeb()
+export const capacitorNativeAds: NativeAdsService = adsService(plugin)
 
-export const webNativeAds: NativeAdsService = {
-  initialize: () => webPlugin.initialize(),
-  showStickyAd: () => webPlugin.showStickyAd(),
-  setPositionStickyAd: () => webPlugin.setPositionStickyAd(),
-  hideStickyAd: () => webPlugin.hideStickyAd(),
-  destroyStickyAd: () => webPlugin.destroyStickyAd(),
-  processLoadInterstitialAd: () => webPlugin.processLoadInterstitialAd(),
-  showInterstitialAd: () => webPlugin.showInterstitialAd(),
-  showInlineAd: () => webPlugin.showInlineAd(),
-  updateInlineAd: () => webPlugin.updateInlineAd(),
-  getInlineAdState: () => webPlugin.getInlineAdState(),
-  enableInlineAdBackdrop: () => webPlugin.enableInlineAdBackdrop(),
-  dispatchInlineAdTap: () => webPlugin.dispatchInlineAdTap(),
-  destroyInlineAd: () => webPlugin.destroyInlineAd(),
-  addListener: (event, handler) => webPlugin.addListener(event, handler as (payload: unknown) => void),
-}
+// The browser's operations take no options; those handed on are ignored.
+export const webNativeAds: NativeAdsService = adsService(new KorvaneTechYandexAdsWeb())
 
 /** The plugin in use now (the shell's, the browser's or a test's). */
 export function getNativeAds(): NativeAdsService {
