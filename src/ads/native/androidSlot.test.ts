@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { ref } from 'vue'
-import { resetNativeAdsStart } from '@/core/native/ads'
 import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
-import { setNativeServices } from '@/core/native/services'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
+import type { FakeNativeServices } from '@/core/native/services.fakes'
 import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
 import type { NativeAdunitConfigMap } from '@/core/contracts'
-import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import type { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import { useInlineNativeAdvDebugStore } from '../stores'
 import InlineNativeAdvAndroid from './InlineNativeAdvAndroid.vue'
-import { createPageFrame, installFakeResizeObserver, stubRects } from './testing.fakes'
+import { endSlotTest, startSlotTest, type createPageFrame, type stubRects } from './testing.fakes'
 
 const BOX = { x: 0, y: 400, width: 390, height: 300 }
 const withUnit = (extra: Record<string, unknown> = {}): NativeAdunitConfigMap => ({
@@ -40,26 +38,13 @@ describe('Android inline native ad slot', () => {
   const viewActive = ref(true)
 
   beforeEach(() => {
-    vi.useFakeTimers()
-    pinia = createPinia()
-    setActivePinia(pinia)
-    useRootStore().platform = 'android'
-    fakes = installFakeNativeServices('android')
-    resetNativeAdsStart()
-    io = installFakeIntersectionObserver()
-    installFakeResizeObserver()
-    rects = stubRects()
-    frame = createPageFrame()
+    ;({ pinia, fakes, io, rects, frame } = startSlotTest('android'))
     viewActive.value = true
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
 
   afterEach(() => {
-    wrapper?.unmount()
+    endSlotTest(frame, wrapper)
     wrapper = undefined
-    frame.remove()
-    vi.useRealTimers()
-    setNativeServices(null)
   })
 
   async function mountSlot(config: NativeAdunitConfigMap, { intersect = true } = {}) {

@@ -27,8 +27,14 @@ import {
 import type { NativeAdRect } from '../types'
 import {
   DEFAULT_INLINE_PLACEMENT,
-  SHOW_DELAY_MS,
+  adFailureReport,
+  createRefreshTimer,
+  createShowTimer,
+  createSlotAdCalls,
   createSlotReporter,
+  isAdFailure,
+  loadedAdHeight,
+  showAdOptions,
   useCurrentRoutePath,
   useInlineSlotConfig,
   type InlineSlotStatus,
@@ -66,8 +72,6 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
   let visible = false
   let intersecting = true
   let showAttempt = 0
-  let showTimer: ReturnType<typeof setTimeout> | null = null
-  let refreshTimer: ReturnType<typeof setInterval> | null = null
   let watchdogTimer: ReturnType<typeof setInterval> | null = null
   let watchdogGeneration = 0
   let isChecking = false
@@ -95,33 +99,15 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
   /** The rectangle as the debug record keeps it, without the scroll offset. */
   const rectOf = ({ scrollY: _scrollY, ...rect }: Measure): NativeAdRect => rect
 
-  function destroyAd(): Promise<void> {
-    return ads.destroyInlineAd({ slotId }).then(
-      () => undefined,
-      (error) => console.error('Failed to destroy inline ad:', error),
-    )
-  }
-
-  function sendUpdate(options: Parameters<typeof ads.updateInlineAd>[0], failure: string): void {
-    ads.updateInlineAd(options).catch((error) => {
-      report({ status: 'error', event: 'updateInlineAdError', error })
-      console.error(failure, error)
-    })
-  }
+  const { destroyAd, sendUpdate } = createSlotAdCalls(ads, slotId, report)
 
   // Showing
 
-  function scheduleShow(): void {
-    if (showTimer !== null) return
-    showTimer = setTimeout(() => {
-      showTimer = null
-      void show()
-    }, SHOW_DELAY_MS)
-  }
+  const showTimer = createShowTimer(() => void show())
+  const scheduleShow = showTimer.schedule
 
   function cancelScheduledShow(): void {
-    if (showTimer !== null) clearTimeout(showTimer)
-    showTimer = null
+    showTimer.cancel()
     // A request under way is now stale: its success is undone, its error ignored.
     if (creating) showAttempt += 1
   }
@@ -156,12 +142,7 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
         report({ status: 'no-rect' })
         return
       }
-      await ads.showInlineAd({
-        slotId,
-        adUnitID,
-        ...rect,
-        ...(maxHeight.value !== undefined ? { maxHeight: maxHeight.value } : {}),
-      })
+      await ads.showInlineAd(showAdOptions(slotId, adUnitID, rect, maxHeight.value))
       if (isStale()) {
         await destroyAd()
         return
@@ -296,16 +277,11 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
 
   // Refresh
 
-  function stopRefresh(): void {
-    if (refreshTimer !== null) clearInterval(refreshTimer)
-    refreshTimer = null
-  }
-
-  function startRefresh(): void {
-    stopRefresh()
-    if (!refreshIntervalMs.value || !visible) return
-    refreshTimer = setInterval(() => void refresh(), refreshIntervalMs.value)
-  }
+  const { start: startRefresh, stop: stopRefresh } = createRefreshTimer(
+    refreshIntervalMs,
+    () => visible,
+    () => void refresh(),
+  )
 
   async function refresh(): Promise<void> {
     if (!created || !isActive()) return
@@ -321,20 +297,16 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
 
   function handleEvent(event: InlineAdvEvent): void {
     if (event.event === 'onAdLoaded') {
-      const loaded = Number(event.height)
+      const loaded = loadedAdHeight(event)
       if (!loaded) return
-      height.value = Math.round(loaded)
+      height.value = loaded
       report({ status: 'loaded', event: event.event })
       void nextTick(() => requestAnimationFrame(() => syncPosition()))
       startRefresh()
       return
     }
-    if (event.event === 'onAdFailedToLoad' || event.event === 'onError') {
-      report({
-        status: event.event === 'onError' ? 'error' : 'failed',
-        event: event.event,
-        error: event.error ?? event.event,
-      })
+    if (isAdFailure(event)) {
+      report(adFailureReport(event))
       fail()
     }
   }

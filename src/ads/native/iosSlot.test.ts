@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { resetNativeAdsStart } from '@/core/native/ads'
-import { setNativeServices } from '@/core/native/services'
-import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
-import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
+import type { Pinia } from 'pinia'
+import type { FakeNativeServices } from '@/core/native/services.fakes'
+import { useNativeAdsConfigStore } from '@/core/stores'
 import type { NativeAdunitConfigMap } from '@/core/contracts'
-import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import type { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useInlineNativeAdvDebugStore } from '../stores'
 import InlineNativeAdvIos from './InlineNativeAdvIos.vue'
 import { IOS_MAX_RETRIES, IOS_RETRY_MS } from './iosSlot'
-import { createPageFrame, installFakeResizeObserver, stubRects } from './testing.fakes'
+import { endSlotTest, startSlotTest, type createPageFrame, type stubRects } from './testing.fakes'
 
 const BOX = { x: 0, y: 300, width: 390, height: 250 }
 const UNIT: NativeAdunitConfigMap = {
@@ -26,25 +24,12 @@ describe('iOS inline native ad slot', () => {
   let wrapper: VueWrapper | undefined
 
   beforeEach(() => {
-    vi.useFakeTimers()
-    pinia = createPinia()
-    setActivePinia(pinia)
-    useRootStore().platform = 'ios'
-    fakes = installFakeNativeServices('ios')
-    resetNativeAdsStart()
-    io = installFakeIntersectionObserver()
-    installFakeResizeObserver()
-    rects = stubRects()
-    frame = createPageFrame()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ;({ pinia, fakes, io, rects, frame } = startSlotTest('ios'))
   })
 
   afterEach(() => {
-    wrapper?.unmount()
+    endSlotTest(frame, wrapper)
     wrapper = undefined
-    frame.remove()
-    vi.useRealTimers()
-    setNativeServices(null)
   })
 
   async function mountSlot(config: NativeAdunitConfigMap, measurable = true) {

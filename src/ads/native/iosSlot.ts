@@ -12,8 +12,14 @@ import { createScrollListener, type ScrollListener } from '@/shell/layout/scroll
 import { getNativeAdRect, getNativeAdunitId } from '../inlineNativeAdv'
 import {
   DEFAULT_INLINE_PLACEMENT,
-  SHOW_DELAY_MS,
+  adFailureReport,
+  createRefreshTimer,
+  createShowTimer,
+  createSlotAdCalls,
   createSlotReporter,
+  isAdFailure,
+  loadedAdHeight,
+  showAdOptions,
   useCurrentRoutePath,
   useInlineSlotConfig,
 } from './slotShared'
@@ -46,8 +52,6 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
   let visible = false
   let retryCount = 0
   let retryTimer: ReturnType<typeof setTimeout> | null = null
-  let showTimer: ReturnType<typeof setTimeout> | null = null
-  let refreshTimer: ReturnType<typeof setInterval> | null = null
   let disposed = false
 
   const reporter = createSlotReporter({
@@ -62,32 +66,12 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
   const report = reporter.report
   const measure = () => getNativeAdRect(element.value)
 
-  function destroyAd(): Promise<void> {
-    return ads.destroyInlineAd({ slotId }).then(
-      () => undefined,
-      (error) => console.error('Failed to destroy inline ad:', error),
-    )
-  }
+  const adCalls = createSlotAdCalls(ads, slotId, report)
+  const destroyAd = adCalls.destroyAd
+  const sendUpdate = (rect: NonNullable<ReturnType<typeof measure>>, failure: string): void =>
+    adCalls.sendUpdate({ slotId, ...rect, visible }, failure)
 
-  function sendUpdate(rect: NonNullable<ReturnType<typeof measure>>, failure: string): void {
-    ads.updateInlineAd({ slotId, ...rect, visible }).catch((error) => {
-      report({ status: 'error', event: 'updateInlineAdError', error })
-      console.error(failure, error)
-    })
-  }
-
-  function scheduleShow(): void {
-    if (showTimer !== null) return
-    showTimer = setTimeout(() => {
-      showTimer = null
-      void show()
-    }, SHOW_DELAY_MS)
-  }
-
-  function cancelScheduledShow(): void {
-    if (showTimer !== null) clearTimeout(showTimer)
-    showTimer = null
-  }
+  const { schedule: scheduleShow, cancel: cancelScheduledShow } = createShowTimer(() => void show())
 
   function clearRetry(): void {
     if (retryTimer !== null) clearTimeout(retryTimer)
@@ -121,12 +105,7 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
       clearRetry()
       created = true
       await initYandexAds()
-      await ads.showInlineAd({
-        slotId,
-        adUnitID,
-        ...rect,
-        ...(maxHeight.value !== undefined ? { maxHeight: maxHeight.value } : {}),
-      })
+      await ads.showInlineAd(showAdOptions(slotId, adUnitID, rect, maxHeight.value))
       report({ status: 'created', event: 'showInlineAd', rect })
     } catch (error) {
       report({ status: 'error', event: 'showInlineAdError', error })
@@ -171,16 +150,11 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
     sendUpdate(rect, 'Failed to update inline ad position:')
   }
 
-  function stopRefresh(): void {
-    if (refreshTimer !== null) clearInterval(refreshTimer)
-    refreshTimer = null
-  }
-
-  function startRefresh(): void {
-    stopRefresh()
-    if (!refreshIntervalMs.value || !visible) return
-    refreshTimer = setInterval(() => void refresh(), refreshIntervalMs.value)
-  }
+  const { start: startRefresh, stop: stopRefresh } = createRefreshTimer(
+    refreshIntervalMs,
+    () => visible,
+    () => void refresh(),
+  )
 
   async function refresh(): Promise<void> {
     if (!created || !visible) return
@@ -195,22 +169,18 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
   function handleEvent(event: InlineAdvEvent): void {
     if (event?.slotId !== slotId) return
     if (event.event === 'onAdLoaded') {
-      const loaded = Number(event.height)
+      const loaded = loadedAdHeight(event)
       if (!loaded) return
-      height.value = Math.round(loaded)
+      height.value = loaded
       report({ status: 'loaded', event: event.event })
       sync()
       startRefresh()
       return
     }
-    if (event.event === 'onAdFailedToLoad' || event.event === 'onError') {
+    if (isAdFailure(event)) {
       isFailed.value = true
       height.value = 0
-      report({
-        status: event.event === 'onError' ? 'error' : 'failed',
-        event: event.event,
-        error: event.error ?? event.event,
-      })
+      report(adFailureReport(event))
       stopRefresh()
       void destroyAd()
       created = false

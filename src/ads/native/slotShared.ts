@@ -2,6 +2,7 @@
 // debug record every step reports into.
 import { computed, inject, onUnmounted, watch, type Ref } from 'vue'
 import { routerKey } from 'vue-router'
+import type { InlineAdvEvent, NativeAdsService, UpdateInlineAdOptions } from '@/core/native/ads'
 import { errorMessage } from '@/core/native/platform'
 import { findNativeAdunitConfig } from '../inlineNativeAdv'
 import { useInlineNativeAdvDebugStore } from '../stores'
@@ -103,6 +104,84 @@ export function createSlotReporter(options: {
     },
   }
 }
+
+/** The plugin calls both slots make alike: removing the slot's ad and sending its frame, failures logged. */
+export function createSlotAdCalls(ads: NativeAdsService, slotId: string, report: (next: SlotReport) => void) {
+  return {
+    destroyAd(): Promise<void> {
+      return ads.destroyInlineAd({ slotId }).then(
+        () => undefined,
+        (error) => console.error('Failed to destroy inline ad:', error),
+      )
+    },
+    sendUpdate(options: UpdateInlineAdOptions, failure: string): void {
+      ads.updateInlineAd(options).catch((error) => {
+        report({ status: 'error', event: 'updateInlineAdError', error })
+        console.error(failure, error)
+      })
+    },
+  }
+}
+
+/** A show `SHOW_DELAY_MS` from now; asking again while one waits changes nothing. */
+export function createShowTimer(show: () => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return {
+    schedule(): void {
+      if (timer !== null) return
+      timer = setTimeout(() => {
+        timer = null
+        show()
+      }, SHOW_DELAY_MS)
+    },
+    cancel(): void {
+      if (timer !== null) clearTimeout(timer)
+      timer = null
+    },
+  }
+}
+
+/** Refreshes at the configured interval, started only while `isOn()` and an interval is configured. */
+export function createRefreshTimer(intervalMs: Ref<number>, isOn: () => boolean, refresh: () => void) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = (): void => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  return {
+    stop,
+    start(): void {
+      stop()
+      if (!intervalMs.value || !isOn()) return
+      timer = setInterval(refresh, intervalMs.value)
+    },
+  }
+}
+
+/** The whole px height of a loaded ad's event; 0 when it names none. */
+export function loadedAdHeight(event: InlineAdvEvent): number {
+  const loaded = Number(event.height)
+  return loaded ? Math.round(loaded) : 0
+}
+
+/** Whether the plugin's event says the ad will not come. */
+export const isAdFailure = (event: InlineAdvEvent): boolean =>
+  event.event === 'onAdFailedToLoad' || event.event === 'onError'
+
+/** The debug report of a failed load or a plugin error. */
+export const adFailureReport = (event: InlineAdvEvent): SlotReport => ({
+  status: event.event === 'onError' ? 'error' : 'failed',
+  event: event.event,
+  error: event.error ?? event.event,
+})
+
+/** The plugin's show options: the slot, its unit, the rectangle and, where one is set, the height cap. */
+export const showAdOptions = <R extends object>(
+  slotId: string,
+  adUnitID: string,
+  rect: R,
+  maxHeight: number | undefined,
+) => ({ slotId, adUnitID, ...rect, ...(maxHeight !== undefined ? { maxHeight } : {}) })
 
 /**
  * Keeps a slot's debug panel while the app is in debug mode: `load` brings the platform's panel module and

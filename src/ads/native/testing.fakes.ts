@@ -1,6 +1,13 @@
 // Test helpers of the inline native ad slots: a page frame with a scrolling element, a hand-driven
-// ResizeObserver and boxes whose measured rectangles the test sets.
+// ResizeObserver, boxes whose measured rectangles the test sets, and the start and end of a slot test.
+import type { VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
+import { resetNativeAdsStart } from '@/core/native/ads'
+import { setNativeServices } from '@/core/native/services'
+import { installFakeNativeServices } from '@/core/native/services.fakes'
+import { useRootStore } from '@/core/stores'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 
 export class FakeResizeObserver {
   static instances: FakeResizeObserver[] = []
@@ -81,4 +88,31 @@ export function createPageFrame() {
     scroll: () => scroller.dispatchEvent(new Event('scroll')),
     remove: () => page.remove(),
   }
+}
+
+/**
+ * A slot test's start: fake timers, a fresh store on the platform, its fake plugin started anew,
+ * hand-driven observers, measured boxes and a page frame; the plugin's start-up warning is muted.
+ */
+export function startSlotTest(platform: 'android' | 'ios') {
+  vi.useFakeTimers()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useRootStore().platform = platform
+  const fakes = installFakeNativeServices(platform)
+  resetNativeAdsStart()
+  const io = installFakeIntersectionObserver()
+  installFakeResizeObserver()
+  const rects = stubRects()
+  const frame = createPageFrame()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  return { pinia, fakes, io, rects, frame }
+}
+
+/** A slot test's end: the slot unmounted, the frame removed, real timers and no plugin again. */
+export function endSlotTest(frame: { remove(): void }, wrapper: VueWrapper | undefined): void {
+  wrapper?.unmount()
+  frame.remove()
+  vi.useRealTimers()
+  setNativeServices(null)
 }
