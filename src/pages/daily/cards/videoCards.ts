@@ -1,6 +1,12 @@
 // What the video cards show of an announcement: the views and comments texts, the link target and the
-// analytics source they report.
-import { AnnouncementAnalyticsSource } from '@/cards'
+// analytics source they report, and what every video card does with its link.
+import { computed } from 'vue'
+import {
+  AnnouncementAnalyticsSource,
+  type AnnouncementInfoData,
+  type AnnouncementLink,
+  type AnnouncementPicture,
+} from '@/cards'
 import type { Announcement } from '@/core/contracts'
 import { safeHref } from '@/lib/safeUrl'
 
@@ -37,4 +43,32 @@ export function analyticsSourceOf(announcement: Announcement | undefined): strin
 /** A material link's target, checked; the empty text when absent or refused. */
 export function cardHref(url: unknown): string {
   return safeHref(url) ?? ''
+}
+
+/** What the large and the middle card of the daily videos list take. */
+export interface VideoListCardProps {
+  id?: number | string
+  header?: AnnouncementLink
+  image?: AnnouncementPicture
+  info?: AnnouncementInfoData
+  hasBookmarkButton?: boolean
+  hasCommentsButton?: boolean
+}
+
+export const VIDEO_LIST_CARD_DEFAULTS = {
+  id: undefined,
+  header: undefined,
+  image: undefined,
+  info: undefined,
+  hasBookmarkButton: false,
+  hasCommentsButton: true,
+} as const
+
+/** A video card's checked link target, its title text and the binding that reports it half seen, once. */
+export function useVideoCardLink(header: () => AnnouncementLink | undefined, shown: () => void) {
+  return {
+    href: computed(() => cardHref(header()?.url)),
+    title: computed(() => header()?.text ?? ''),
+    shownBinding: { intersection: { once: true, threshold: 0.5 }, onIntersection: shown },
+  }
 }
