@@ -6,6 +6,7 @@ import type { Announcement } from '@/cards'
 import type { ProjectFeatures } from '@/core/contracts'
 import { useIsNativeApp } from '@/core/native/provide'
 import {
+  type AsideBlocksState,
   useAdsBlockStore,
   useAsideBlocksStore,
   usePageStore,
@@ -30,6 +31,24 @@ export function readFeature(
   const value = (features as Record<string, unknown>)[name]
   if (value === undefined || value === null) return absent === 'missing' ? undefined : false
   return value === true
+}
+
+/**
+ * The side blocks of a listing's right column, as its properties; the rubric page's column also has the
+ * picture of the day and the top.
+ */
+export function rightColumnBlocks(aside: AsideBlocksState, withPictureAndTop = false) {
+  const blocks = {
+    blockCompanyNewsWithExternal: aside.blockCompanyNewsWithExternal,
+    blockPromocodes: aside.blockPromocodes,
+    blockRecommendations: aside.blockRecommendations,
+    blockLove: aside.blockLove,
+    blockOpinions: aside.blockOpinions,
+    blockTopNews: aside.blockTopNews,
+  }
+  return withPictureAndTop
+    ? { ...blocks, blockPictureOfTheDay: aside.blockPictureOfTheDay, blockTop: aside.blockTop }
+    : blocks
 }
 
 export function useListingContext() {
