@@ -97,3 +97,29 @@ describe('the author page in Chromium', () => {
     }
   })
 })
+
+describe('the author page on a wide screen', () => {
+  it('keeps the side columns at their width, the opinions row scrolling inside the right one', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'ru-RU' })
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/authors/7/`)
+    const root = page.locator('[data-test="author-page"]').filter({ visible: true })
+    await root.locator('.author-card h1').waitFor({ timeout: 15000 })
+    await root.locator('.block-opinions').first().waitFor({ state: 'attached', timeout: 10000 })
+    const widths = await root.evaluate((el) =>
+      Object.fromEntries(
+        ['left', 'right'].map((side) => [
+          side,
+          Math.round(el.querySelector(`[data-grid-column="${side}"]`)!.getBoundingClientRect().width),
+        ]),
+      ),
+    )
+    expect(widths).toEqual({ left: 240, right: 240 })
+    const card = await root.locator('.author-card').boundingBox()
+    expect(card!.width).toBeGreaterThan(400)
+    await context.close()
+  })
+})
