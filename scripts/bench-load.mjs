@@ -44,7 +44,7 @@ const TAPS = {
   },
   home: { button: 'header button[aria-label="Меню"]', x: 28, y: 28, opened: 'header [data-burger-menu]' },
 }
-const SWIPES_FOR_MEMORY = 8
+const SWIPES_FOR_MEMORY = Number(process.env.BENCH_MEMORY_SWIPES) || 8
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist}/index.html is missing: run "npm run build" (or set BENCH_DIST) first`)
@@ -490,11 +490,35 @@ async function swipeOnce(page, cdp, { title, direction }) {
 const FIRST_TITLE = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
 const NEXT_TITLE = 'Трамвай № 3 пустят по новому маршруту через Заречье'
 
-/** The JS heap after a full collection, in KB. */
+/** Of a heap snapshot's objects, the size of compiled code (KB); the snapshot collects garbage first. */
+async function compiledCodeKb(cdp) {
+  const parts = []
+  const onChunk = ({ chunk }) => parts.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(parts.join(''))
+  const fields = snapshot.meta.node_fields
+  const code = snapshot.meta.node_types[0].indexOf('code')
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]
+  return bytes / 1024
+}
+
+/**
+ * The JS heap after a full collection (KB), the compiled code in it, and the document's node and event
+ * listener counts.
+ */
 async function heapKb(cdp) {
+  const code = await compiledCodeKb(cdp)
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize / 1024
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
+  return { kb: usedSize / 1024, code, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
 }
 
 /**
@@ -531,6 +555,9 @@ async function measureSwipe(browser, base, { memory = false } = {}) {
   await sleep(500)
   const ms = await swipeOnce(page, cdp, { title: NEXT_TITLE, direction: 'forward' })
   let growth = NaN
+  let nodes = NaN
+  let codeGrowth = NaN
+  let listeners = NaN
   if (memory && Number.isFinite(ms.settled)) {
     // Back and forth at full speed: the CPU slowdown only stretches the run.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -545,10 +572,14 @@ async function measureSwipe(browser, base, { memory = false } = {}) {
     const start = await heapKb(cdp)
     for (let i = 0; i < SWIPES_FOR_MEMORY / 2; i++) await pair()
     await sleep(1000)
-    growth = ((await heapKb(cdp)) - start) / SWIPES_FOR_MEMORY
+    const end = await heapKb(cdp)
+    growth = (end.kb - start.kb) / SWIPES_FOR_MEMORY
+    codeGrowth = (end.code - start.code) / SWIPES_FOR_MEMORY
+    nodes = (end.nodes - start.nodes) / SWIPES_FOR_MEMORY
+    listeners = (end.listeners - start.listeners) / SWIPES_FOR_MEMORY
   }
   await context.close()
-  return { ...ms, growth }
+  return { ...ms, growth, codeGrowth, nodes, listeners }
 }
 
 const median = (values) => {
@@ -746,7 +777,9 @@ try {
         `wholly on screen ${ms(median(settled))} (runs: ${runs(settled)}) (<= 100 ms: ${verdict(median(shown) <= 100)})`,
     )
     console.log(
-      `memory: JS heap after ${SWIPES_FOR_MEMORY} more swipes back and forth grew ${kb(swipes[0].growth)} per swipe`,
+      `memory: after ${SWIPES_FOR_MEMORY} more swipes back and forth, per swipe: JS heap ${kb(swipes[0].growth)}, ` +
+        `of it compiled code ${kb(swipes[0].codeGrowth)}, beyond it ${kb(swipes[0].growth - swipes[0].codeGrowth)}; ` +
+        `document nodes ${swipes[0].nodes.toFixed(1)}, event listeners ${swipes[0].listeners.toFixed(1)}`,
     )
   }
 } finally {
