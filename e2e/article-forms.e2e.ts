@@ -37,7 +37,10 @@ describe('article forms and blocks', () => {
 
     // File rows: the description, or the default text.
     const files = body.locator('[data-article-block="file"] a')
-    expect(await files.allTextContents()).toEqual(['Образец заявления участковому', 'Скачать файл'])
+    // The file block's code comes on first use: its rows are drawn a moment after the article's body.
+    await expect
+      .poll(() => files.allTextContents(), { timeout: 5000 })
+      .toEqual(['Образец заявления участковому', 'Скачать файл'])
 
     // Flip card: the hint goes for good after the first press.
     const flip = body.locator('[data-article-block="flip"]')
@@ -83,17 +86,17 @@ describe('article forms and blocks', () => {
         links.map((a) => [a.getAttribute('href'), a.getAttribute('rel'), a.getAttribute('target')]),
       )
     expect(hrefs).toEqual([
-      ['https://shop.example.invalid/earplugs/', 'noopener', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow,sponsored,noopener', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'noopener noreferrer', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
+      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
     ])
     const set = body.locator('[data-article-block="product-set"]')
     expect((await set.locator('.slider-counter').allTextContents()).map((t) => t.trim())).toEqual([
       '1 из 2',
       '2 из 2',
     ])
-    expect(await set.locator('a[target="_blank"]:not([rel="noopener"])').count()).toBe(0)
+    expect(await set.locator('a[target="_blank"]:not([rel~="noopener"][rel~="noreferrer"])').count()).toBe(0)
 
     // Ask the expert: an empty form refuses, a filled one is sent and thanked.
     const feedback = body.locator('[data-article-block="feedback"]')

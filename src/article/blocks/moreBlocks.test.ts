@@ -325,10 +325,10 @@ describe('product blocks', () => {
     expect(links.every((a) => a.attributes('href') === 'https://shop.test/p/1')).toBe(true)
     expect(links.every((a) => a.attributes('target') === '_blank')).toBe(true)
     expect(links.map((a) => a.attributes('rel'))).toEqual([
-      'noopener',
-      'nofollow,sponsored,noopener',
-      'nofollow,sponsored,noopener',
-      'nofollow,sponsored,noopener',
+      'noopener noreferrer',
+      'nofollow sponsored noopener noreferrer',
+      'nofollow sponsored noopener noreferrer',
+      'nofollow sponsored noopener noreferrer',
     ])
     expect(wrapper.text()).not.toContain('Что пишут в отзывах:')
     expect(wrapper.html()).toContain('<!--noindex-->')
