@@ -1,17 +1,15 @@
 // A reader signs in, registers and recovers a password against the demo back-end, by touch and keyboard.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { accountsFixture, activeReader } from './accounts'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
 
 // These tests answer the page description themselves: the app must ask for it.
 const env = useDemoBrowser({ writeOpenedPages: false })
 
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
-)
-const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
+const fixture = accountsFixture
+const reader = activeReader
 const CODE: string = fixture.code
 
 const form = (page: Page) => page.locator('.auth-modal')

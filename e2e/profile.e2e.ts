@@ -1,17 +1,13 @@
 // The reader's profile in Chromium: a guest meets the bonus game (a stand-in of the outside script) and signs
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
-import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { activeReader } from './accounts'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
-)
-const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
 
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
@@ -28,8 +24,8 @@ async function signInFromForm(page: Page) {
     await expect.poll(() => box.isChecked()).toBe(true)
   }
   await form.getByRole('button', { name: 'Войти через почту' }).tap()
-  await form.getByLabel('Почта').fill(reader.login)
-  await form.getByLabel('Пароль', { exact: true }).fill(reader.password)
+  await form.getByLabel('Почта').fill(activeReader.login)
+  await form.getByLabel('Пароль', { exact: true }).fill(activeReader.password)
   await form.getByRole('button', { name: 'Войти', exact: true }).tap()
   await form.waitFor({ state: 'detached', timeout: 10000 })
 }

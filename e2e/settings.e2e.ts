@@ -1,31 +1,14 @@
 // The profile settings page in Chromium: the signed-in reader edits the main form and saves it, then turns
 // an e-mail notice off on the notices tab; both screens pass axe in the light and dark themes.
 import type { BrowserContext, Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
-)
-const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
 
-async function signedIn(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage()
-  page.setDefaultTimeout(10000)
-  await page.goto(`${env.demo.url}/about/`)
-  await page.evaluate(async ({ login, password }) => {
-    await fetch('/zq-api/bff/v1/users/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login, password }),
-    })
-    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
-  }, reader)
-  return page
-}
+const signedIn = (context: BrowserContext): Promise<Page> => signedInPage(context, env.demo.url)
 
 describe('profile settings in Chromium', () => {
   it.each(['light', 'dark'] as const)(

@@ -2,16 +2,12 @@
 // buys through the checkout widget (the demo's stand-in of the provider's script), waits for the paid
 // subscription, then turns renewal off through the three-step modal and on again.
 import type { BrowserContext, Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
-)
-const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
 // The build's placeholder address of the provider's widget; the route answers with the demo's stand-in.
 const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
 
@@ -20,18 +16,7 @@ async function signedIn(context: BrowserContext): Promise<Page> {
   await context.route(WIDGET_SCRIPT, (route) =>
     route.fulfill({ status: 200, contentType: 'text/javascript', body: sdk }),
   )
-  const page = await context.newPage()
-  page.setDefaultTimeout(10000)
-  await page.goto(`${env.demo.url}/about/`)
-  await page.evaluate(async ({ login, password }) => {
-    await fetch('/zq-api/bff/v1/users/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login, password }),
-    })
-    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
-  }, reader)
-  return page
+  return signedInPage(context, env.demo.url)
 }
 
 describe('no-ads subscription in Chromium', () => {

@@ -1,0 +1,38 @@
+// The demo's reader accounts for the browser tests, and a page of the demo signed in as its active reader.
+import { readFileSync } from 'node:fs'
+import type { BrowserContext, Page } from 'playwright-core'
+
+export interface DemoAccount {
+  login: string
+  password: string
+  state: string
+}
+
+/** The demo's accounts fixture as it is: the accounts, the e-mailed code and the form's messages. */
+export const accountsFixture = JSON.parse(
+  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
+)
+
+/** The account the demo signs in as a reader in good standing. */
+export const activeReader: DemoAccount = accountsFixture.accounts.find(
+  (account: DemoAccount) => account.state === 'active',
+)
+
+/**
+ * A new page of the context on the demo's about page, signed in as the active reader through the
+ * back-end's login call, with the flag the app reads at start-up set.
+ */
+export async function signedInPage(context: BrowserContext, demoUrl: string): Promise<Page> {
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  await page.goto(`${demoUrl}/about/`)
+  await page.evaluate(async ({ login, password }) => {
+    await fetch('/zq-api/bff/v1/users/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    })
+    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+  }, activeReader)
+  return page
+}
