@@ -70,6 +70,12 @@ function confirmEmail(ctx) {
 
 /** The text parts of a multipart body, by name (file parts are only noted). */
 export function multipartFields(body, contentType) {
+  // The server hands a multipart form over as FormData; parts keep their order.
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const fields = {}
+    for (const [name, value] of body.entries()) fields[name] = typeof value === 'string' ? value : '[file]'
+    return fields
+  }
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(contentType ?? ''))
   if (!boundary || typeof body !== 'string') return {}
   const fields = {}
@@ -113,7 +119,13 @@ export const handlers = [
   { method: 'GET', path: `${BFF}/profile/get-private-profile-for-settings`, handle: privateProfile },
   { method: 'PUT', path: `${BFF}/profile/update-mail-settings`, handle: mailSettings },
   { method: 'PUT', path: `${BFF}/profile/confirm-email`, handle: confirmEmail },
-  { method: 'PUT', path: '/zq-api/rest-bff/update-main-settings/', handle: saveMain },
+  // An avatar comes with the form: at most 10 MB.
+  {
+    method: 'PUT',
+    path: '/zq-api/rest-bff/update-main-settings/',
+    handle: saveMain,
+    multipartBytes: 10 * 1024 * 1024,
+  },
   { method: 'POST', path: `${BFF}/users/deactivate`, handle: deactivate },
   { method: 'GET', path: '/demo-api/profile-settings/save-log', handle: saveLog },
 ]

@@ -19,6 +19,7 @@ describe('new-tab links', () => {
     [{ target: '_blank', rel: 'noopener' }, 'noopener noreferrer'],
     [{ target: '_BLANK', rel: 'nofollow' }, 'nofollow noopener noreferrer'],
     [{ target: '_blank', rel: 'noreferrer noopener' }, 'noreferrer noopener'],
+    [{ target: '_blank', rel: 'nofollow,sponsored,noopener' }, 'nofollow sponsored noopener noreferrer'],
     [{ target: '_self' }, null],
     [{}, null],
   ])('%j gets rel %s', (attributes, rel) => {

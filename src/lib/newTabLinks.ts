@@ -7,9 +7,11 @@ const NEW_TAB_LINKS = 'a[target], area[target]'
 /** Adds `noopener noreferrer` to the link's relations when it opens a new tab; other relations stay. */
 export function secureNewTabLink(link: Element): void {
   if (link.getAttribute('target')?.trim().toLowerCase() !== '_blank') return
-  const words = (link.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean)
+  // Relations are words apart; some records join them with commas, which a browser reads as one word.
+  const raw = link.getAttribute('rel') ?? ''
+  const words = raw.split(/[\s,]+/).filter(Boolean)
   const missing = NEW_TAB_RELS.filter((word) => !words.map((w) => w.toLowerCase()).includes(word))
-  if (missing.length) link.setAttribute('rel', [...words, ...missing].join(' '))
+  if (missing.length || raw.includes(',')) link.setAttribute('rel', [...words, ...missing].join(' '))
 }
 
 /**

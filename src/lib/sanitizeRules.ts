@@ -217,7 +217,7 @@ const relWords = (value: string | null): string[] => [
   ...new Set(
     String(value ?? '')
       .toLowerCase()
-      .split(/\s+/)
+      .split(/[\s,]+/)
       .filter((word) => KEPT_RELS.has(word)),
   ),
 ]
