@@ -49,7 +49,9 @@ describe('demo sign-in', () => {
     expect(api.call('get-user').body.unauthorizedError).toBeDefined()
     const login = api.call('login', { login: reader.login, password: reader.password, projectKey: 'VARDEN' })
     expect(login.body.result.user.id).toBe(reader.user.id)
-    expect(login.headers!['set-cookie']).toMatch(new RegExp(`^${SESSION_COOKIE}=.+; Path=/; HttpOnly`))
+    expect(login.headers!['set-cookie']).toMatch(
+      new RegExp(`^${SESSION_COOKIE}=[^;]+; Path=/; HttpOnly; SameSite=Lax$`),
+    )
     expect(api.call('get-user').body.result.user.login).toBe(reader.login)
     expect(api.call('logout', { projectKey: 'VARDEN' }).body).toEqual({ result: { success: true } })
     expect(api.call('get-user').body.unauthorizedError).toBeDefined()
