@@ -41,4 +41,44 @@ describe('handleAuthHash', () => {
     expect(window.location.hash).toBe('')
     expect(useUserStore().pendingAuthRedirect).toBeNull()
   })
+
+  it.each([
+    ['signed in, bare hash', 42, '#auth', { navigated: undefined, pending: null, modal: false, hash: '' }],
+    [
+      'signed in, a tab',
+      42,
+      '#auth?tab=achievements',
+      {
+        navigated: '/profile/42/?tab=achievements',
+        pending: null,
+        modal: false,
+        hash: '#auth?tab=achievements',
+      },
+    ],
+    [
+      'guest, bare hash',
+      undefined,
+      '#auth',
+      { navigated: undefined, pending: null, modal: true, hash: '#auth' },
+    ],
+    [
+      'guest, a tab',
+      undefined,
+      '#auth?tab=bookmarks',
+      { navigated: undefined, pending: 'tab=bookmarks', modal: true, hash: '#auth?tab=bookmarks' },
+    ],
+  ])('%s', (_, userId, hash, expected) => {
+    if (userId !== undefined) useUserStore().setUserProfile({ id: userId } as UserProfile)
+    window.history.replaceState(null, '', `/news/${hash}`)
+    const modal = vi.fn()
+    eventBus.on(UiEvent.SHOW_AUTH_MODAL, modal)
+    handleAuthHash({ hash })
+    eventBus.off(UiEvent.SHOW_AUTH_MODAL, modal)
+    expect({
+      navigated: navigate.mock.calls[0]?.[0],
+      pending: useUserStore().pendingAuthRedirect,
+      modal: modal.mock.calls.length === 1,
+      hash: window.location.hash,
+    }).toEqual(expected)
+  })
 })
