@@ -1,29 +1,29 @@
 // The rubric and archive pages' goal names and filter submission: a rubric choice leads to the rubric's own
 // address, keeping the dates and the selected material type.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
-import { PageType } from '@/core/contracts'
+import { PageType, closedSet } from '@/core/contracts'
 import { navigate } from '@/core/links'
 import { useTopicPageStore } from '../stores'
 import { goalPaths, scrollLabel, taxonomyLabel, type ListingGoalSet } from './goals'
 import { getProjectOrigin } from '@/core/api'
 import { listingSitePath, serializeListingQuery, withQuery } from './query'
 
-export const TopicGoalEvent = Object.freeze({
-  VIEW_OPEN: 'VIEW_OPEN',
-  SCROLL_25: 'SCROLL_25',
-  SCROLL_50: 'SCROLL_50',
-  SCROLL_75: 'SCROLL_75',
-  SCROLL_100: 'SCROLL_100',
-  APPLY_FILTERS: 'APPLY_FILTERS',
-  VIEW_ANNOUNCEMENT: 'VIEW_ANNOUNCEMENT',
-  CLICK_ANNOUNCEMENT: 'CLICK_ANNOUNCEMENT',
-  CLICK_ANNOUNCEMENT_FORMAT: 'CLICK_ANNOUNCEMENT_FORMAT',
-  CLICK_ANNOUNCEMENT_THEME: 'CLICK_ANNOUNCEMENT_THEME',
-  CLICK_ANNOUNCEMENT_TOPIC: 'CLICK_ANNOUNCEMENT_TOPIC',
-  CLICK_ANNOUNCEMENT_COMMENTS: 'CLICK_ANNOUNCEMENT_COMMENTS',
-  ADD_FAVORITES: 'ADD_FAVORITES',
-  CLICK_MATERIAL_TYPE: 'CLICK_MATERIAL_TYPE',
-} as const)
+export const TopicGoalEvent = closedSet([
+  'VIEW_OPEN',
+  'SCROLL_25',
+  'SCROLL_50',
+  'SCROLL_75',
+  'SCROLL_100',
+  'APPLY_FILTERS',
+  'VIEW_ANNOUNCEMENT',
+  'CLICK_ANNOUNCEMENT',
+  'CLICK_ANNOUNCEMENT_FORMAT',
+  'CLICK_ANNOUNCEMENT_THEME',
+  'CLICK_ANNOUNCEMENT_TOPIC',
+  'CLICK_ANNOUNCEMENT_COMMENTS',
+  'ADD_FAVORITES',
+  'CLICK_MATERIAL_TYPE',
+])
 export type TopicGoalEvent = (typeof TopicGoalEvent)[keyof typeof TopicGoalEvent]
 
 type TopicPageType =

@@ -1,29 +1,22 @@
 // The story plots of the plots line: their records, the cover a page kind shows, and their goals.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
+import { closedSet } from '@/core/contracts'
 import type { ImageRecord } from '@/ui/media/types'
 
-export const PlotCover = Object.freeze({
-  DESKTOP_COVER: 'DESKTOP_COVER',
-  MOBILE_COVER: 'MOBILE_COVER',
-  MOBILE_MAIN_COVER: 'MOBILE_MAIN_COVER',
-} as const)
+export const PlotCover = closedSet(['DESKTOP_COVER', 'MOBILE_COVER', 'MOBILE_MAIN_COVER'])
 export type PlotCover = (typeof PlotCover)[keyof typeof PlotCover]
 
-export const PlotType = Object.freeze({
-  TYPE_UNSPECIFIED: 'TYPE_UNSPECIFIED',
-  TYPE_REGULAR: 'TYPE_REGULAR',
-  TYPE_URGENT: 'TYPE_URGENT',
-  TYPE_MOURNING: 'TYPE_MOURNING',
-  TYPE_ADVERTISING: 'TYPE_ADVERTISING',
-  TYPE_INFORMATION: 'TYPE_INFORMATION',
-} as const)
+export const PlotType = closedSet([
+  'TYPE_UNSPECIFIED',
+  'TYPE_REGULAR',
+  'TYPE_URGENT',
+  'TYPE_MOURNING',
+  'TYPE_ADVERTISING',
+  'TYPE_INFORMATION',
+])
 export type PlotType = (typeof PlotType)[keyof typeof PlotType]
 
-export const PlotTemplate = Object.freeze({
-  TEMPLATE_UNSPECIFIED: 'TEMPLATE_UNSPECIFIED',
-  TEMPLATE_STANDARD: 'TEMPLATE_STANDARD',
-  TEMPLATE_FULL: 'TEMPLATE_FULL',
-} as const)
+export const PlotTemplate = closedSet(['TEMPLATE_UNSPECIFIED', 'TEMPLATE_STANDARD', 'TEMPLATE_FULL'])
 export type PlotTemplate = (typeof PlotTemplate)[keyof typeof PlotTemplate]
 
 export type PlotTheme = 'urgentTheme' | 'mourningTheme' | 'defaultTheme'
