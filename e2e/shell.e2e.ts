@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
@@ -24,7 +26,9 @@ describe('app shell', () => {
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/1001/`)
-    await page.locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' }).waitFor({ timeout: 15000 })
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -60,7 +64,9 @@ describe('app shell', () => {
       document.body.append(link)
     })
     await page.locator('#test-link').click()
-    await page.locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' }).waitFor({ timeout: 15000 })
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
     expect(asked).toHaveLength(1)
     const request = new URL(asked[0])
     expect(request.pathname).toBe('/zq-api/bff/v1/pages/get-content')
@@ -70,6 +76,45 @@ describe('app shell', () => {
     expect(`${pageUrl.pathname}${pageUrl.search}`).toBe('/news/1001/?from_push=1')
     // The address travels encoded whole: its own query does not leak into the call's query.
     expect(request.searchParams.get('from_push')).toBeNull()
+    await context.close()
+  })
+
+  it("the signed-in reader's header menu passes axe, its profile link named with the nick it shows", async () => {
+    const accounts = JSON.parse(
+      readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
+    )
+    const reader = accounts.accounts.find((a: { state: string }) => a.state === 'active')
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/`)
+    await page
+      .locator('h1', { hasText: 'Главная' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 })
+    const menuButton = page.locator('header [data-test="login-btn"]')
+    await menuButton.tap()
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await page.getByRole('checkbox', { name }).locator('xpath=..').tap()
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByLabel('Почта').fill(reader.login)
+    await page.getByLabel('Пароль', { exact: true }).fill(reader.password)
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await page.locator('.auth-modal').waitFor({ state: 'detached' })
+    await menuButton.tap()
+    const profile = page.locator('[data-test="user-profile-btn"]')
+    await profile.waitFor()
+    // The name holds what the reader sees, after the words every reader hears first.
+    const named = page.getByRole('link', {
+      name: `Перейти в профиль ${reader.user.profile.nick} ${reader.login}`,
+      exact: true,
+    })
+    expect(await named.count()).toBe(1)
+    expect(await seriousViolations(page, '.user-menu-list')).toEqual([])
     await context.close()
   })
 })
