@@ -1,18 +1,8 @@
 // Android: the controller of one inline native ad slot. It asks the plugin for the ad when the box nears
 // the screen, keeps the plugin told where the box is, checks that the native frame follows it, adopts the
 // loaded ad's height, refreshes on a timer and removes the ad when the box or its page goes away.
-import {
-  nextTick,
-  onMounted,
-  onUnmounted,
-  ref,
-  toValue,
-  unref,
-  watch,
-  type MaybeRefOrGetter,
-  type Ref,
-} from 'vue'
-import { getNativeAds, initYandexAds, type InlineAdvEvent, type InlineAdvTap } from '@/core/native/ads'
+import { nextTick, onMounted, onUnmounted, unref, watch } from 'vue'
+import { initYandexAds, type InlineAdvEvent, type InlineAdvTap } from '@/core/native/ads'
 import { useMediaViewActive } from '@/core/native/provide'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import {
@@ -26,17 +16,14 @@ import {
 } from '../inlineNativeAdv'
 import type { NativeAdRect } from '../types'
 import {
-  DEFAULT_INLINE_PLACEMENT,
   adFailureReport,
   createRefreshTimer,
   createShowTimer,
-  createSlotAdCalls,
-  createSlotReporter,
   isAdFailure,
   loadedAdHeight,
   showAdOptions,
-  useCurrentRoutePath,
-  useInlineSlotConfig,
+  useInlineSlotBase,
+  type InlineSlotOptions,
   type InlineSlotStatus,
 } from './slotShared'
 
@@ -51,18 +38,24 @@ const CORRECTIONS_BEFORE_RECREATE = 3
 /** Px around the viewport within which a box counts as on screen. */
 const VISIBILITY_MARGIN_PX = 200
 
-export interface AndroidSlotOptions {
-  slotId: string
-  element: Ref<HTMLElement | null>
-  placement: MaybeRefOrGetter<string>
-}
+export type AndroidSlotOptions = InlineSlotOptions
 
-export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: AndroidSlotOptions) {
-  const ads = getNativeAds()
-  const placementName = () => toValue(placement) || DEFAULT_INLINE_PLACEMENT
-  const { config, placeholderHeight, maxHeight, refreshIntervalMs } = useInlineSlotConfig(placementName)
-  const height = ref(placeholderHeight.value)
-  const isFailed = ref(false)
+export function useInlineNativeAdvAndroidSlot(options: AndroidSlotOptions) {
+  const { slotId, element } = options
+  const {
+    ads,
+    placementName,
+    config,
+    placeholderHeight,
+    maxHeight,
+    refreshIntervalMs,
+    height,
+    isFailed,
+    reporter,
+    report,
+    destroyAd,
+    sendUpdate,
+  } = useInlineSlotBase(options, 'android', () => visible)
 
   const viewActiveSource = useMediaViewActive()
   const isViewActive = () => unref(viewActiveSource)
@@ -78,17 +71,6 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
   let mismatchStreak = 0
   let correctionCount = 0
 
-  const reporter = createSlotReporter({
-    slotId,
-    platform: 'android',
-    placement: placementName,
-    routePath: useCurrentRoutePath(),
-    height,
-    maxHeight,
-    visible: () => visible,
-  })
-  const report = reporter.report
-
   const isActive = () => isViewActive() && intersecting
 
   type Measure = NativeAdRect & { scrollY: number }
@@ -98,8 +80,6 @@ export function useInlineNativeAdvAndroidSlot({ slotId, element, placement }: An
   }
   /** The rectangle as the debug record keeps it, without the scroll offset. */
   const rectOf = ({ scrollY: _scrollY, ...rect }: Measure): NativeAdRect => rect
-
-  const { destroyAd, sendUpdate } = createSlotAdCalls(ads, slotId, report)
 
   // Showing
 

@@ -1,27 +1,19 @@
 // iOS: the controller of one inline native ad slot, with its own observers: it shows the ad when the box
 // nears the screen, sends the box's position on every scroll and resize, adopts the loaded ad's height,
 // refreshes on a timer and gives up for good on a failure.
-import { onMounted, onUnmounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import {
-  getNativeAds,
-  initYandexAds,
-  type InlineAdvEvent,
-  type NativeAdsListenerHandle,
-} from '@/core/native/ads'
+import { onMounted, onUnmounted, watch } from 'vue'
+import { initYandexAds, type InlineAdvEvent, type NativeAdsListenerHandle } from '@/core/native/ads'
 import { createScrollListener, type ScrollListener } from '@/shell/layout/scroll'
 import { getNativeAdRect, getNativeAdunitId } from '../inlineNativeAdv'
 import {
-  DEFAULT_INLINE_PLACEMENT,
   adFailureReport,
   createRefreshTimer,
   createShowTimer,
-  createSlotAdCalls,
-  createSlotReporter,
   isAdFailure,
   loadedAdHeight,
   showAdOptions,
-  useCurrentRoutePath,
-  useInlineSlotConfig,
+  useInlineSlotBase,
+  type InlineSlotOptions,
 } from './slotShared'
 
 /** A box that cannot be measured yet is tried again this often, at most this many times in a row. */
@@ -29,23 +21,24 @@ export const IOS_RETRY_MS = 250
 export const IOS_MAX_RETRIES = 40
 const VISIBILITY_MARGIN = '400px'
 
-export interface IosSlotOptions {
-  slotId: string
-  element: Ref<HTMLElement | null>
-  placement: MaybeRefOrGetter<string>
-}
+export type IosSlotOptions = InlineSlotOptions
 
-export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlotOptions) {
-  const ads = getNativeAds()
-  const placementName = () => toValue(placement) || DEFAULT_INLINE_PLACEMENT
+export function useInlineNativeAdvIosSlot(options: IosSlotOptions) {
+  const { slotId, element } = options
   const {
+    ads,
+    placementName,
     config: inlineConfig,
     placeholderHeight,
     maxHeight,
     refreshIntervalMs,
-  } = useInlineSlotConfig(placementName)
-  const height = ref(placeholderHeight.value)
-  const isFailed = ref(false)
+    height,
+    isFailed,
+    reporter,
+    report,
+    destroyAd,
+    sendUpdate: sendAdUpdate,
+  } = useInlineSlotBase(options, 'ios', () => visible)
 
   let created = false
   let creating = false
@@ -54,22 +47,10 @@ export function useInlineNativeAdvIosSlot({ slotId, element, placement }: IosSlo
   let retryTimer: ReturnType<typeof setTimeout> | null = null
   let disposed = false
 
-  const reporter = createSlotReporter({
-    slotId,
-    platform: 'ios',
-    placement: placementName,
-    routePath: useCurrentRoutePath(),
-    height,
-    maxHeight,
-    visible: () => visible,
-  })
-  const report = reporter.report
   const measure = () => getNativeAdRect(element.value)
 
-  const adCalls = createSlotAdCalls(ads, slotId, report)
-  const destroyAd = adCalls.destroyAd
   const sendUpdate = (rect: NonNullable<ReturnType<typeof measure>>, failure: string): void =>
-    adCalls.sendUpdate({ slotId, ...rect, visible }, failure)
+    sendAdUpdate({ slotId, ...rect, visible }, failure)
 
   const { schedule: scheduleShow, cancel: cancelScheduledShow } = createShowTimer(() => void show())
 

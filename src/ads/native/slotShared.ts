@@ -1,8 +1,13 @@
 // Pieces both platforms' inline native ad slots share: the slot id, the live config values and the
 // debug record every step reports into.
-import { computed, inject, onUnmounted, watch, type Ref } from 'vue'
+import { computed, inject, onUnmounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { routerKey } from 'vue-router'
-import type { InlineAdvEvent, NativeAdsService, UpdateInlineAdOptions } from '@/core/native/ads'
+import {
+  getNativeAds,
+  type InlineAdvEvent,
+  type NativeAdsService,
+  type UpdateInlineAdOptions,
+} from '@/core/native/ads'
 import { errorMessage } from '@/core/native/platform'
 import { findNativeAdunitConfig } from '../inlineNativeAdv'
 import { useInlineNativeAdvDebugStore } from '../stores'
@@ -182,6 +187,48 @@ export const showAdOptions = <R extends object>(
   rect: R,
   maxHeight: number | undefined,
 ) => ({ slotId, adUnitID, ...rect, ...(maxHeight !== undefined ? { maxHeight } : {}) })
+
+/** What a slot's controller is given by its component. */
+export interface InlineSlotOptions {
+  slotId: string
+  element: Ref<HTMLElement | null>
+  placement: MaybeRefOrGetter<string>
+}
+
+/**
+ * What both platforms' slot controllers start from: the plugin, the placement and its live config, the
+ * height (the placeholder's until an ad loads), the failed flag, the debug reporter and the plugin calls.
+ */
+export function useInlineSlotBase(
+  { slotId, placement }: InlineSlotOptions,
+  platform: 'android' | 'ios',
+  visible: () => boolean,
+) {
+  const ads = getNativeAds()
+  const placementName = () => toValue(placement) || DEFAULT_INLINE_PLACEMENT
+  const slotConfig = useInlineSlotConfig(placementName)
+  const height = ref(slotConfig.placeholderHeight.value)
+  const isFailed = ref(false)
+  const reporter = createSlotReporter({
+    slotId,
+    platform,
+    placement: placementName,
+    routePath: useCurrentRoutePath(),
+    height,
+    maxHeight: slotConfig.maxHeight,
+    visible,
+  })
+  return {
+    ads,
+    placementName,
+    ...slotConfig,
+    height,
+    isFailed,
+    reporter,
+    report: reporter.report,
+    ...createSlotAdCalls(ads, slotId, reporter.report),
+  }
+}
 
 /**
  * Keeps a slot's debug panel while the app is in debug mode: `load` brings the platform's panel module and
