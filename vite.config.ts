@@ -138,8 +138,9 @@ function scriptPolicyMeta(): Plugin {
   }
 }
 
-// The start in three files: the application with its frame and every page type's state part, then what the
-// article and the home page screens add to it. What these screens draw only later stays in its own chunks.
+// The start in three files: the application with its frame, its header's parts and every page type's state
+// part, then what the article and the home page screens add to it. What these screens draw only later stays
+// in its own chunks.
 const START_CHUNKS = [
   {
     name: 'start',
@@ -147,6 +148,8 @@ const START_CHUNKS = [
       /[\\/]src[\\/]app[\\/](main|boot)\.ts$/,
       /[\\/]src[\\/]shell[\\/]PageResolver\.vue$/,
       /[\\/]src[\\/]shell[\\/]theme[\\/]themes[\\/]ThemeVarden\.vue$/,
+      // The header's parts that every page's first screen draws.
+      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton)\.vue$/,
       /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
     ],
   },
