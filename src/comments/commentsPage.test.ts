@@ -9,6 +9,8 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts'
 import { openLink } from '@/core/links'
 import { useProjectStore } from '@/core/stores'
+import Comments from './Comments.vue'
+import CommentsInArticle from './CommentsInArticle.vue'
 import { commentsCounter } from './commentsInArticleRules'
 import {
   asksToDiscuss,
@@ -167,7 +169,6 @@ describe('the page start', () => {
 describe('leaving the page', () => {
   it('disposes the page, thread and list stores, so a new visit starts clean', async () => {
     vi.doMock('./CommentsPage.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
-    const { default: Comments } = await import('./Comments.vue')
     useCommentsPageStore(UNIQ).commentsNumber = 9
     useCommentsStore(UNIQ).comments = [{ blockComment: { id: 1, text: 'т' } }]
     useCommentsListItemStore(UNIQ).setReplyCommentId(1)
@@ -194,7 +195,6 @@ describe('the comments block under an article', () => {
   })
 
   it('without comments shows 0 and the empty notice and still gives the slot; its handlers lead to the page', async () => {
-    const { default: CommentsInArticle } = await import('./CommentsInArticle.vue')
     useCommentsStore(UNIQ).meta = { total: 15, url: '/news/1001/comments/' }
     let handlers: Record<string, (arg?: unknown) => void> = {}
     const wrapper = mount(CommentsInArticle, {
