@@ -1,6 +1,8 @@
-// The demo's reader accounts for the browser tests, and a page of the demo signed in as its active reader.
+// The demo's reader accounts for the browser tests, a page of the demo signed in as its active reader,
+// and the sign-in through the open sign-in form.
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
+import { expect } from 'vitest'
 
 export interface DemoAccount {
   login: string
@@ -35,4 +37,22 @@ export async function signedInPage(context: BrowserContext, demoUrl: string): Pr
     localStorage.setItem('QIV_USER_IS_AUTH', 'true')
   }, activeReader)
   return page
+}
+
+/** Signs the active reader in through the sign-in form open on the page: consents, e-mail, password. */
+export async function signInFromForm(page: Page) {
+  const form = page.locator('.auth-modal').filter({ visible: true }).first()
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ]) {
+    const box = form.getByRole('checkbox', { name })
+    await box.locator('xpath=..').tap()
+    await expect.poll(() => box.isChecked()).toBe(true)
+  }
+  await form.getByRole('button', { name: 'Войти через почту' }).tap()
+  await form.getByLabel('Почта').fill(activeReader.login)
+  await form.getByLabel('Пароль', { exact: true }).fill(activeReader.password)
+  await form.getByRole('button', { name: 'Войти', exact: true }).tap()
+  await form.waitFor({ state: 'detached', timeout: 10000 })
 }

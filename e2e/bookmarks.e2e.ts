@@ -1,32 +1,11 @@
 // Bookmarks in Chromium with the demo back-end: a guest's tap asks to sign in; the signed-in reader adds a
 // material from its card and removes it again, and the back-end's list follows.
-import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { signInFromForm } from './accounts'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo/fixtures/auth/accounts.json', import.meta.url), 'utf8'),
-)
-const reader = fixture.accounts.find((a: { state: string }) => a.state === 'active')
-
-async function signInFromForm(page: Page) {
-  const form = page.locator('.auth-modal').filter({ visible: true }).first()
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ]) {
-    const box = form.getByRole('checkbox', { name })
-    await box.locator('xpath=..').tap()
-    await expect.poll(() => box.isChecked()).toBe(true)
-  }
-  await form.getByRole('button', { name: 'Войти через почту' }).tap()
-  await form.getByLabel('Почта').fill(reader.login)
-  await form.getByLabel('Пароль', { exact: true }).fill(reader.password)
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap()
-  await form.waitFor({ state: 'detached', timeout: 10000 })
-}
 
 /** The reader's list as the back-end keeps it, asked with the page's own session. */
 const backendList = (page: Page) =>

@@ -1,9 +1,8 @@
 // The reader's profile in Chromium: a guest meets the bonus game (a stand-in of the outside script) and signs
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { activeReader } from './accounts'
+import { signInFromForm } from './accounts'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
@@ -12,23 +11,6 @@ const env = useDemoBrowser()
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
   /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
-
-async function signInFromForm(page: Page) {
-  const form = page.locator('.auth-modal').filter({ visible: true }).first()
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ]) {
-    const box = form.getByRole('checkbox', { name })
-    await box.locator('xpath=..').tap()
-    await expect.poll(() => box.isChecked()).toBe(true)
-  }
-  await form.getByRole('button', { name: 'Войти через почту' }).tap()
-  await form.getByLabel('Почта').fill(activeReader.login)
-  await form.getByLabel('Пароль', { exact: true }).fill(activeReader.password)
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap()
-  await form.waitFor({ state: 'detached', timeout: 10000 })
-}
 
 describe('profile page in Chromium', () => {
   it('plays the bonus game as a guest, signs in from its modal and uses the bookmarks, notices and history tabs', async () => {
