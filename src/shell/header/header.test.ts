@@ -314,7 +314,7 @@ describe('Header: search', () => {
     expect(router.currentRoute.value.fullPath).toBe(path)
   })
 
-  it('says whether the search is open, and Escape in the form closes it', async () => {
+  it('says whether the search is open, and Escape in the form closes it, giving the focus back', async () => {
     setProject({}, { hasSearchButton: true })
     await mountHeader('/news/')
     const button = wrapper!.find('button[data-search-btn]')
@@ -326,6 +326,7 @@ describe('Header: search', () => {
     await flushPromises()
     expect(wrapper!.find('form').exists()).toBe(false)
     expect(button.attributes('aria-expanded')).toBe('false')
+    expect(document.activeElement).toBe(button.element)
   })
 
   it('closes the burger when the search opens, and sends the search goal', async () => {
