@@ -81,6 +81,7 @@ const LISTINGS = {
   '/tests/': 'Тесты',
   '/recommended/': 'Рекомендуем',
   '/region/': 'Новости области',
+  '/24hours/': 'Новости за 24 часа',
 }
 // Pages of the site's services, drawn as plain text pages here.
 const SERVICE_PAGES = {

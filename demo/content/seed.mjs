@@ -15,6 +15,9 @@ export const RUBRICS = {
   realty: 'Недвижимость',
   incidents: 'Происшествия',
   education: 'Образование',
+  society: 'Общество',
+  auto: 'Авто',
+  bridge: 'Новый мост',
 }
 
 /** Tags by address slug. */
