@@ -20,7 +20,6 @@ import {
   createRefreshTimer,
   createShowTimer,
   isAdFailure,
-  loadedAdHeight,
   showAdOptions,
   useInlineSlotBase,
   type InlineSlotOptions,
@@ -46,7 +45,6 @@ export function useInlineNativeAdvAndroidSlot(options: AndroidSlotOptions) {
     ads,
     placementName,
     config,
-    placeholderHeight,
     maxHeight,
     refreshIntervalMs,
     height,
@@ -54,6 +52,8 @@ export function useInlineNativeAdvAndroidSlot(options: AndroidSlotOptions) {
     reporter,
     report,
     destroyAd,
+    dropForRefresh,
+    adoptLoadedHeight,
     sendUpdate,
   } = useInlineSlotBase(options, 'android', () => visible)
 
@@ -265,11 +265,8 @@ export function useInlineNativeAdvAndroidSlot(options: AndroidSlotOptions) {
 
   async function refresh(): Promise<void> {
     if (!created || !isActive()) return
-    report({ status: 'refreshing', event: 'refresh' })
-    await destroyAd()
+    await dropForRefresh()
     created = false
-    isFailed.value = false
-    height.value = placeholderHeight.value
     await show()
   }
 
@@ -277,10 +274,7 @@ export function useInlineNativeAdvAndroidSlot(options: AndroidSlotOptions) {
 
   function handleEvent(event: InlineAdvEvent): void {
     if (event.event === 'onAdLoaded') {
-      const loaded = loadedAdHeight(event)
-      if (!loaded) return
-      height.value = loaded
-      report({ status: 'loaded', event: event.event })
+      if (!adoptLoadedHeight(event)) return
       void nextTick(() => requestAnimationFrame(() => syncPosition()))
       startRefresh()
       return

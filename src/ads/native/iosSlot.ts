@@ -10,7 +10,6 @@ import {
   createRefreshTimer,
   createShowTimer,
   isAdFailure,
-  loadedAdHeight,
   showAdOptions,
   useInlineSlotBase,
   type InlineSlotOptions,
@@ -37,6 +36,8 @@ export function useInlineNativeAdvIosSlot(options: IosSlotOptions) {
     reporter,
     report,
     destroyAd,
+    dropForRefresh,
+    adoptLoadedHeight,
     sendUpdate: sendAdUpdate,
   } = useInlineSlotBase(options, 'ios', () => visible)
 
@@ -139,21 +140,15 @@ export function useInlineNativeAdvIosSlot(options: IosSlotOptions) {
 
   async function refresh(): Promise<void> {
     if (!created || !visible) return
-    report({ status: 'refreshing', event: 'refresh' })
-    await destroyAd()
+    await dropForRefresh()
     created = false
-    isFailed.value = false
-    height.value = placeholderHeight.value
     await show()
   }
 
   function handleEvent(event: InlineAdvEvent): void {
     if (event?.slotId !== slotId) return
     if (event.event === 'onAdLoaded') {
-      const loaded = loadedAdHeight(event)
-      if (!loaded) return
-      height.value = loaded
-      report({ status: 'loaded', event: event.event })
+      if (!adoptLoadedHeight(event)) return
       sync()
       startRefresh()
       return

@@ -218,6 +218,7 @@ export function useInlineSlotBase(
     maxHeight: slotConfig.maxHeight,
     visible,
   })
+  const calls = createSlotAdCalls(ads, slotId, reporter.report)
   return {
     ads,
     placementName,
@@ -226,7 +227,22 @@ export function useInlineSlotBase(
     isFailed,
     reporter,
     report: reporter.report,
-    ...createSlotAdCalls(ads, slotId, reporter.report),
+    ...calls,
+    /** A refresh's first half: the ad removed, the failure forgotten and the placeholder's height back. */
+    async dropForRefresh(): Promise<void> {
+      reporter.report({ status: 'refreshing', event: 'refresh' })
+      await calls.destroyAd()
+      isFailed.value = false
+      height.value = slotConfig.placeholderHeight.value
+    },
+    /** Takes a loaded ad's height; false when the event names none. */
+    adoptLoadedHeight(event: InlineAdvEvent): boolean {
+      const loaded = loadedAdHeight(event)
+      if (!loaded) return false
+      height.value = loaded
+      reporter.report({ status: 'loaded', event: event.event })
+      return true
+    },
   }
 }
 
