@@ -2,7 +2,13 @@
 // dialog; the onboarding popup invites a guest once, and "Все достижения" asks the guest to sign in.
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './axe'
+import type { Locator } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+async function coversText(popup: Locator, text: Locator): Promise<boolean> {
+  const [a, b] = [await popup.boundingBox(), await text.boundingBox()]
+  return !!a && !!b && a.y + a.height > b.y && b.y + b.height > a.y
+}
 
 const env = useDemoBrowser()
 
@@ -21,6 +27,12 @@ describe('achievements in comments', () => {
     // The first list entry whose commenter has achievements carries the one onboarding popup.
     const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
     await expect.poll(() => onboarding.count()).toBe(1)
+    // It makes room for itself: the comment's text and its reply row stay below it, and it keeps to the screen.
+    const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
+    await expect.poll(async () => await coversText(onboarding, firstText)).toBe(false)
+    const box = (await onboarding.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
     expect(await seriousViolations(page), 'onboarding').toEqual([])
     await page.screenshot({ path: 'test-results/comments-achievements-onboarding.png' })
     await onboarding.getByRole('button', { name: 'Закрыть' }).tap()
@@ -47,6 +59,26 @@ describe('achievements in comments', () => {
     await auth.waitFor()
     expect(await auth.getAttribute('data-place')).toBe('Форма добавления комментария')
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on a wide tablet screen stays a readable box beside the icons, clear of the comment', async () => {
+    const context = await env.browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+    })
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+    })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
+    await onboarding.waitFor({ timeout: 15000 })
+    const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
+    await expect.poll(async () => await coversText(onboarding, firstText)).toBe(false)
+    expect((await onboarding.boundingBox())!.width).toBeLessThanOrEqual(400)
     await context.close()
   })
 })
