@@ -11,6 +11,7 @@ import { siteLinksOf, sitePathOf, pageOf } from './links.mjs'
 import { demoAnswers } from './api/index.mjs'
 import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
+import { MONTHS_GENITIVE } from './content/words.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const pagesDir = path.join(fixturesDir, 'pages')
@@ -94,7 +95,6 @@ const SERVICE_PAGES = {
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
-const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря']
 const storyOf = (id) => seed.STORIES[id % seed.STORIES.length]
 const authorOf = (id) => seed.AUTHORS[id % seed.AUTHORS.length]
 const dateOf = (id) => {
@@ -488,7 +488,7 @@ export function createGenerator(pages) {
         return listing('format', seed.FORMATS[kind.slug] ?? 'Репортаж', address)
       case 'archiveByDate': {
         const [year, month, day] = kind.date
-        const title = `Новости ${Number(day)} ${MONTHS[Number(month) - 1]} ${year}`
+        const title = `Новости ${Number(day)} ${MONTHS_GENITIVE[Number(month) - 1]} ${year}`
         const date = `${day}.${month}.${year}`
         return listing('archiveByDate', title, address, 12, { dateFrom: date, dateTo: date })
       }

@@ -2,6 +2,7 @@
 // with the reader's own comments first, answered from threads built once from a fixed seed; posted
 // comments and the reader's reactions are kept per server, in memory, and each posted comment is
 // announced on the realtime server.
+import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { handlers as authHandlers } from './auth.mjs'
 import { commentsChannel } from '../realtime.mjs'
 
@@ -61,20 +62,7 @@ const ANSWER_PHRASES = [
   'А источник у этой информации есть?',
 ]
 
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-]
+const MONTHS = MONTHS_GENITIVE
 const START = Date.UTC(2027, 0, 1, 9, 0, 0)
 const MINUTE = 60_000
 
