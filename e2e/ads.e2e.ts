@@ -98,4 +98,52 @@ describe('ad slots in Chromium', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+  it('keeps the phone fullscreen banner out of the home page flow', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    // The manager has filled the fullscreen unit; its host still takes no room above the grid.
+    await view.locator('.fullscreen-banner [data-demo-ad="fullscreen-main"]').waitFor({ state: 'attached' })
+    const host = await view.locator('.fullscreen-banner').evaluate((el) => ({
+      position: getComputedStyle(el).position,
+      height: el.getBoundingClientRect().height,
+    }))
+    expect(host).toEqual({ position: 'fixed', height: 0 })
+    await context.close()
+  })
+
+  it('draws the right feed ad place in the dark theme with a readable mark', async () => {
+    const context = await env.browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      locale: 'ru-RU',
+      colorScheme: 'dark',
+    })
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+      } catch {
+        /* no storage in this frame */
+      }
+    })
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/video/3001/`)
+    const place = page.locator('[data-creative-placeholder-wrapper]').first()
+    await place.locator('[data-demo-ad]').waitFor()
+    await place.scrollIntoViewIfNeeded()
+    // Neither the mark's strip nor the stand-in ad stays light on the dark page.
+    const grounds = await place.evaluate((el) =>
+      [el.querySelector('.creative-placeholder__mark'), el.querySelector('[data-demo-ad]')].map((node) =>
+        node ? getComputedStyle(node).backgroundColor : 'none',
+      ),
+    )
+    for (const ground of grounds) {
+      const [r, g, b] = (ground.match(/\d+/g) ?? ['255', '255', '255']).map(Number)
+      expect(Math.max(r!, g!, b!), ground).toBeLessThan(100)
+    }
+    expect(await seriousViolations(page, '[data-creative-placeholder-wrapper]')).toEqual([])
+    await context.close()
+  })
 })

@@ -68,8 +68,9 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     box.setAttribute('aria-label', 'Реклама')
     box.style.cssText = 'box-sizing:border-box;width:100%;height:' + heightFor(this.container) +
       'px;margin:0 auto;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'gap:6px;border-radius:8px;background:linear-gradient(135deg,#e3e9f2,#cbd6e4);color:#25344a;' +
-      'font:600 14px/1.3 system-ui,sans-serif;text-align:center;overflow:hidden'
+      // The page's own greys and type, so the stand-in follows the dark theme like the rest of the page.
+      'gap:6px;border-radius:8px;background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' +
+      'font:600 14px/1.3 var(--font-family-base,system-ui,sans-serif);text-align:center;overflow:hidden'
     var mark = document.createElement('span')
     mark.textContent = 'Реклама'
     mark.style.cssText = 'letter-spacing:0.12em;text-transform:uppercase'
