@@ -116,6 +116,22 @@ describe('burger menu layout', () => {
     )
   })
 
+  it('leaves out the projects button when the project gives it no address', () => {
+    const menu = mount(PageHeaderBurgerMenu, {
+      props: {
+        isMobile: true,
+        hasProjectsLink: true,
+        hasSendNews: true,
+        hasSubscribe: true,
+        projectsUrl: ' ',
+      },
+    })
+    expect(menu.findAll('.burger-menu__buttons > *').map((b) => b.text())).toEqual([
+      'Сообщить новость',
+      'Подписаться на новости',
+    ])
+  })
+
   it('limits its height to the window below its top edge and draws the default slot last', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 100 } as DOMRect)
     const menu = mount(PageHeaderBurgerMenu, { slots: { default: '<p class="versions">v</p>' } })
