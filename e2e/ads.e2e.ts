@@ -60,6 +60,11 @@ describe('ad slots in Chromium', () => {
     const line = view.locator('[data-test="themes-line"]')
     expect(await line.locator('[data-test="plot"]').count()).toBe(6)
     const mark = line.locator('[data-test="plot"]', { hasText: 'Ярмарка' }).locator('[data-label-mark]')
+    // The mark's word is drawn at a readable size, not shrunk into the pill.
+    const wordPx = await mark
+      .locator('text')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * (el as SVGGraphicsElement).getCTM()!.d)
+    expect(wordPx).toBeGreaterThanOrEqual(10)
     // Any scroll of the strip closes the popup: bring the plot into view first, as a reader would.
     await mark.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }))
     await page.waitForTimeout(300)
