@@ -2,7 +2,7 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { describe, expect, it } from 'vitest'
-import { signInFromForm } from './accounts'
+import { signedInPage, signInFromForm } from './accounts'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
@@ -176,4 +176,24 @@ describe('another reader’s profile in Chromium', () => {
       await context.close()
     },
   )
+
+  it('the owner’s long tab row stays within the page margins at 390 px, and the facts agree with the account', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/`)
+    const list = page.locator('[data-test="profile-tabs-list"]').first()
+    await page.getByRole('radio', { name: 'Закладки' }).first().waitFor({ state: 'attached' })
+    const box = (await list.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(16)
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - 16)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+    const facts = await page.locator('[data-test="profile-facts"]').first().innerText()
+    expect(facts).toContain('Мужской')
+    const account = await page.evaluate(async () => {
+      const answer = await (await fetch('/zq-api/bff/v1/users/get-user')).json()
+      return JSON.stringify(answer)
+    })
+    expect(account).toContain('GENDER_MALE')
+    await context.close()
+  })
 })

@@ -56,7 +56,8 @@ export interface HeaderFact {
   value: string
 }
 
-/** The facts line: gender when stated as male or female, age above 0, and always the registration date. */
+/** The facts line: gender when stated as male or female, age above 0, and the registration date; a fact the
+ * record leaves empty is left out rather than shown as a bare label. */
 export function headerFacts(profile: PublicProfile): HeaderFact[] {
   const facts: HeaderFact[] = []
   if (profile.gender === UserGender.GENDER_MALE || profile.gender === UserGender.GENDER_FEMALE)
@@ -64,5 +65,5 @@ export function headerFacts(profile: PublicProfile): HeaderFact[] {
   if (typeof profile.age === 'number' && profile.age > 0)
     facts.push({ label: 'Возраст: ', value: String(profile.age) })
   facts.push({ label: 'Дата регистрации: ', value: profile.registerDateFormatted ?? '' })
-  return facts
+  return facts.filter((fact) => fact.value.trim() !== '')
 }

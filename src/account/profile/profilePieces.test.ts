@@ -8,7 +8,7 @@ import { useProjectStore } from '@/core/stores'
 import { useCommentsStore } from '@/comments'
 import { achievementCardState } from '../achievements/cardState'
 import type { PublicProfile } from '../types'
-import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS } from './header'
+import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
 import ProfileHeader from './ProfileHeader.vue'
 import ProfileTabAchievements from './ProfileTabAchievements.vue'
 import ProfileTabComments from './ProfileTabComments.vue'
@@ -120,6 +120,27 @@ describe('ProfileHeader', () => {
     expect(wrapper.find('[data-test="profile-title"]').text()).toBe('<img src=x onerror=alert(1)>')
     expect(wrapper.find('.profile-header__about b').text()).toBe('жирно')
     expect(wrapper.html()).not.toContain('<script')
+  })
+
+  it.each([
+    ['a registration date the record leaves out', { registerDateFormatted: '' }, ['Пол: ', 'Возраст: ']],
+    [
+      'a stated gender without its display name',
+      { genderDisplayName: '' },
+      ['Возраст: ', 'Дата регистрации: '],
+    ],
+    ['an unstated gender', { gender: 'GENDER_UNSPECIFIED' }, ['Возраст: ', 'Дата регистрации: ']],
+  ])('shows no bare label for %s', (_case, change, labels) => {
+    const profile = {
+      id: 7,
+      nick: 'Ника',
+      gender: 'GENDER_MALE',
+      genderDisplayName: 'Мужской',
+      age: 30,
+      registerDateFormatted: '3 февраля 2024',
+      ...change,
+    } as PublicProfile
+    expect(headerFacts(profile).map((fact) => fact.label)).toEqual(labels)
   })
 })
 
