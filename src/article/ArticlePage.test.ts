@@ -1,11 +1,11 @@
 // The article view keeps its own article while the one store moves on.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { usePageStore } from '@/core/stores'
 import { Creative } from '@/ads'
-import { preloadLazyComponent } from '@/core/lazyComponent'
+import { componentLoadsInFlight, preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
 import ArticleContent from './content/ArticleContent.vue'
@@ -30,6 +30,16 @@ const B = article(2, 'Второй материал')
 
 // Loaded up front: the layout's lazy ad chunks draw it, and would still be loading it when the file ends.
 beforeAll(() => preloadLazyComponent(Creative))
+// Chunks the layout started fetching are in before the file's document goes away: one still loading then
+// failed the run with an unhandled error.
+afterAll(() =>
+  vi.waitFor(
+    () => {
+      if (componentLoadsInFlight() > 0) throw new Error('a component chunk is still loading')
+    },
+    { timeout: 5000 },
+  ),
+)
 
 beforeEach(() => {
   setActivePinia(createPinia())
