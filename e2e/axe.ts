@@ -17,28 +17,24 @@ interface Violation {
  * a scope that names nothing gives one finding, so a test never passes on an empty page.
  */
 export async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
-  // A fade that was just asked for starts a few frames later (later still on a busy machine): settled means
-  // no finite fade running in any of ten frames in a row.
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        const still = () =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-            )
-        let frames = 0
-        const next = () => {
-          if (!still()) return done(false)
-          if (++frames >= 10) return done(true)
-          requestAnimationFrame(next)
-        }
-        next()
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  )
+  // A dialog fades in over a few frames, some of them before its fade is registered: its colours are judged
+  // once it and everything around it is fully opaque.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')]
+      .filter((dialog) => dialog.getClientRects().length > 0)
+      .every((dialog) => {
+        for (let el: Element | null = dialog; el; el = el.parentElement)
+          if (Number(getComputedStyle(el).opacity) < 1) return false
+        return true
       }),
-    undefined,
-    { polling: 50, timeout: 15000 },
   )
   // Evaluated through the driver: the app's content security policy refuses it as a script tag.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
