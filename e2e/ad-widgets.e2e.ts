@@ -21,6 +21,15 @@ describe('context network feed', () => {
     expect(rendered).toHaveLength(1)
     expect(rendered[0]).toMatchObject({ op: 'render', params: { blockId: 'R-A-000000-1', type: 'feed' } })
 
+    // The widget's own texts are set in the page's type face.
+    const faces = await feed.evaluate((el) => ({
+      heading: getComputedStyle(el.querySelector('h2') ?? el).fontFamily,
+      link: getComputedStyle(el.querySelector('a')!).fontFamily,
+      page: getComputedStyle(document.querySelector('.page-grid h2, .page-grid h3, .page-grid a')!)
+        .fontFamily,
+    }))
+    expect(faces).toEqual({ heading: faces.page, link: faces.page, page: faces.page })
+
     await feed.locator('a', { hasText: 'Новый мост через Вардену' }).click()
     await page.locator('h1', { hasText: 'Новый мост через Вардену' }).first().waitFor({ timeout: 15000 })
     expect(problems.errors).toEqual([])

@@ -25,7 +25,7 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
     a.href = item[0]
     a.textContent = item[1]
     a.style.cssText = 'display:block;padding:12px 0;border-bottom:1px solid rgba(127,127,127,.25);' +
-      'color:inherit;text-decoration:none;font:600 16px/1.35 system-ui,sans-serif'
+      'color:inherit;text-decoration:none;font-weight:600;font-size:16px;line-height:1.35'
     return a
   }
   function adBox() {
@@ -34,14 +34,15 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
     box.setAttribute('aria-label', 'Реклама')
     box.textContent = 'Реклама'
     box.style.cssText = 'box-sizing:border-box;height:160px;margin:12px 0;display:flex;align-items:center;' +
-      'justify-content:center;border-radius:8px;background:linear-gradient(135deg,#e3e9f2,#cbd6e4);' +
-      'color:#25344a;font:600 14px/1.3 system-ui,sans-serif;letter-spacing:.12em;text-transform:uppercase'
+      'justify-content:center;border-radius:8px;background:var(--color-gray-100,#eef0f3);' +
+      'color:var(--color-text,#1d1d1f);font-weight:600;font-size:14px;line-height:1.3;letter-spacing:.12em;' +
+      'text-transform:uppercase'
     return box
   }
   function heading(text) {
     var h = document.createElement('h2')
     h.textContent = text
-    h.style.cssText = 'margin:16px 0 4px;font:700 18px/1.3 system-ui,sans-serif'
+    h.style.cssText = 'margin:16px 0 4px;font-weight:700;font-size:18px;line-height:1.3'
     return h
   }
   var AdvManager = {
