@@ -1,6 +1,8 @@
-// The block and feature components of article content by registry key; each loads on first use but the text and image blocks.
+// The block and feature components of article content by registry key; each loads on first use but the text and
+// image blocks and the anchors list, which stand at the top of an article and would push it down on arrival.
 import type { Component } from 'vue'
 import { lazyComponent } from '@/core/lazyComponent'
+import ArticleAnchorsList from '../blocks/ArticleAnchorsList.vue'
 import ArticleBlockImage from '../blocks/ArticleBlockImage.vue'
 import ArticleBlockText from '../blocks/ArticleBlockText.vue'
 
@@ -78,7 +80,7 @@ export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
   UiArticleBlockYouTube: lazy('ArticleBlockYouTube', () => import('../blocks/video/ArticleBlockYouTube.vue')),
   UiArticleCard: lazy('ArticleCard', () => import('../blocks/ArticleCard.vue')),
   UiArticleCardsList: lazy('ArticleCardsList', () => import('../blocks/ArticleCardsList.vue')),
-  UiArticleAnchorsList: lazy('ArticleAnchorsList', () => import('../blocks/ArticleAnchorsList.vue')),
+  UiArticleAnchorsList: ArticleAnchorsList as Component,
   UiArticleOnlinePostCard: lazy('ArticleOnlinePostCard', () => import('../blocks/ArticleOnlinePostCard.vue')),
 })
 export type ArticleBlockComponentKey = keyof typeof ARTICLE_BLOCK_COMPONENTS
