@@ -101,6 +101,11 @@ describe('audio block', () => {
       expect(address).toBeTypeOf('string')
       expect(new URL(address!, location.href).origin).toBe(location.origin)
     }
+    // Every text the package would show in English has a Russian one.
+    const { default: ActualPlyr } = await vi.importActual<{ default: { defaults: { i18n: object } } }>('plyr')
+    const english = Object.entries(ActualPlyr.defaults.i18n).filter(([, text]) => typeof text === 'string')
+    const { i18n } = plyrs[0].options as { i18n?: Record<string, string> }
+    for (const [key] of english) expect(i18n?.[key], key).toMatch(/[а-яё]/i)
     expect(audio.attributes()).toMatchObject({ src: '/tone.mp3', preload: 'metadata' })
     expect(audio.find('source').attributes()).toMatchObject({ src: '/tone.mp3', type: 'audio/mpeg' })
     wrapper.unmount()
