@@ -93,4 +93,63 @@ describe('article frame and text blocks', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   }, 60000)
+
+  it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.addInitScript(() => {
+        ;(window as { __layoutShift?: number }).__layoutShift = 0
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+            if (!entry.hadRecentInput) (window as { __layoutShift?: number }).__layoutShift! += entry.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      // Chunks come slowly, as over a phone's network: a block whose code comes after the first paint of the
+      // text must not push the text down.
+      await context.route(/\/assets\/.*\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, 150))
+        await route.continue()
+      })
+      for (const path of ['/news/2101/', '/news/2140/']) {
+        const page = await context.newPage()
+        await page.goto(`${env.demo.url}${path}`, { waitUntil: 'load' })
+        const body = page.locator('#articleBody').filter({ visible: true }).first()
+        await body.locator('[data-image-caption]').first().waitFor()
+        // The pictures in view and the chunks of the blocks have arrived once the network is quiet.
+        await page.waitForLoadState('networkidle')
+        const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+        expect(shift, `${path} ${colorScheme}`).toBeLessThanOrEqual(0.01)
+
+        // Pictures run edge to edge on a phone; the text under them keeps the page's 16 px margins.
+        const edges = await body.evaluate((root) =>
+          Array.from(root.querySelectorAll('[data-image-caption] .image-caption__text'))
+            .map((el) => el.getBoundingClientRect())
+            .filter((box) => box.width > 0)
+            .map((box) => [Math.round(box.left), Math.round(box.right)]),
+        )
+        expect(edges.length, path).toBeGreaterThan(0)
+        for (const [left, right] of edges) {
+          expect(left, path).toBeGreaterThanOrEqual(16)
+          expect(right, path).toBeLessThanOrEqual(390 - 16)
+        }
+        if (path === '/news/2101/') {
+          await body.locator('[data-image-caption]').first().scrollIntoViewIfNeeded()
+          await page.screenshot({ path: `/tmp/layout-captions-${colorScheme}.png` })
+          // A file opens as a file: the tap is not routed as a page of the site.
+          const file = body.locator('[data-article-block="file"] a')
+          await file.scrollIntoViewIfNeeded()
+          expect(await file.getAttribute('download')).not.toBeNull()
+          const opened = Promise.race([page.waitForEvent('download'), context.waitForEvent('page')])
+          await file.click()
+          const target = await opened
+          expect(new URL(target.url()).pathname).toBe('/demo-images/embankment.svg')
+          if ('close' in target) await target.close()
+          expect(new URL(page.url()).pathname).toBe(path)
+          expect(await page.getByText('Произошла ошибка при загрузке страницы').count()).toBe(0)
+        }
+        await page.close()
+      }
+      await context.close()
+    }
+  }, 90000)
 })

@@ -158,6 +158,27 @@ describe('handleContentClick', () => {
     expect(tap('<a href="/news/2/"><span>card</span></a>')).not.toHaveBeenCalled()
     expect(router.push).toHaveBeenCalledExactlyOnceWith('/news/2/')
   })
+
+  it('leaves a file link to the browser on the web and hands it to the system browser in the app', () => {
+    const tapFile = () => {
+      const link = document.createElement('a')
+      link.setAttribute('href', '/files/plan.pdf')
+      link.setAttribute('download', '')
+      document.body.append(link)
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.addEventListener('click', (e) => handleContentClick(e, router as never))
+      link.dispatchEvent(event)
+      link.remove()
+      return event
+    }
+    expect(tapFile().defaultPrevented).toBe(false)
+    useRootStore().platform = 'android'
+    expect(tapFile().defaultPrevented).toBe(true)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(browsers.callsOf('openSystem').map(([url]) => url)).toEqual([
+      new URL('/files/plan.pdf', location.href).href,
+    ])
+  })
 })
 
 describe('browsers', () => {

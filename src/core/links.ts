@@ -184,6 +184,14 @@ export function handleContentClick(
     const index = Number(swipeIndex)
     if (Number.isInteger(index)) onSwipeIndex(index)
   }
+  // A file link is a file, not a page of the site: the browser fetches it, and the app hands it to the system.
+  if (link.hasAttribute('download') && link.getAttribute('href')) {
+    if (!isWebMode()) {
+      event.preventDefault()
+      openInSystemBrowser(link.href)
+    }
+    return
+  }
   handleLink({ href: link.getAttribute('href'), router, event })
 }
 
