@@ -80,6 +80,22 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('draws each side block once on a phone: under the list, not again in the column', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await open(page, '/text/archive/', 'Архив новостей')
+    const bottom = visible(page, '[data-listing-page-bottom]').first()
+    await bottom.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+    await visible(page, '[data-listing-page-bottom] > :not(.listing-page-bottom__sentinel)')
+      .first()
+      .waitFor({ timeout: 15000 })
+    await visible(page, '[data-listing-page-bottom]').getByText('Главное за неделю').first().waitFor()
+    const topNews = page.getByText('Главное за неделю', { exact: true }).filter({ visible: true })
+    expect(await topNews.count()).toBe(1)
+    expect(await visible(page, '[data-listing-aside]').count()).toBe(0)
+    await context.close()
+  })
+
   it('applies a material type on a rubric through its address', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
@@ -93,11 +109,13 @@ describe('listing pages', () => {
   })
 
   it.each([
-    ['rubric', '/news/', 'Новости'],
-    ['search', '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82', ''],
+    ['rubric', '/news/', 'Новости', ''],
+    ['search', '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82', '', ''],
+    // Without a search text the error stands in the footer from the start.
+    ['empty search', '/search/', '', 'Ключевое слово не может быть короче 3-х символов'],
   ])(
     'the opened filter header of the %s page passes axe, in the dark theme too',
-    async (_, path, heading) => {
+    async (_, path, heading, footerText) => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const context = await phoneContext(env.browser, { colorScheme })
         const page = await context.newPage()
@@ -105,6 +123,8 @@ describe('listing pages', () => {
         if (heading) await open(page, path, heading)
         await visible(page, '[data-filters-toggle]').first().tap()
         await visible(page, '[data-filters-block]').first().waitFor({ timeout: 15000 })
+        if (footerText)
+          await visible(page, '[data-filters-footer]').filter({ hasText: footerText }).first().waitFor()
         expect(await seriousViolations(page, '[data-page-filters]'), colorScheme).toEqual([])
         await context.close()
       }
