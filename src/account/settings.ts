@@ -23,3 +23,12 @@ export const accountSettings = {
 /** Base address of the content server that holds the profile's game pictures and achievement icons. */
 export const contentServerUrl = (): string =>
   text('VITE_CONTENT_SERVER_URL', 'https://content.example.invalid/').replace(/\/+$/, '')
+
+/** The address points at a neutral placeholder host (a build without that setting): nothing is asked of it. */
+export function isPlaceholderAddress(address: string): boolean {
+  try {
+    return /(^|\.)invalid$/.test(new URL(address).hostname)
+  } catch {
+    return false
+  }
+}

@@ -6,7 +6,8 @@ import { nextTick } from 'vue'
 import { sendReachGoal } from '@/core/analytics'
 import AchievementIntroModal from './AchievementIntroModal.vue'
 import AchievementViewModal from './AchievementViewModal.vue'
-import { achievementView } from './achievementModals'
+import { isPlaceholderAddress } from '../settings'
+import { achievementView, INTRO_PICTURE_FALLBACK, introPicture } from './achievementModals'
 
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
@@ -127,5 +128,20 @@ describe('open and close goals', () => {
       ['clickDetailsAchievement', 'Комментатор'],
     ])
     wrapper.unmount()
+  })
+})
+
+describe('content server placeholder', () => {
+  it.each([
+    ['https://content.example.invalid/', true],
+    ['https://invalid/', true],
+    ['https://cdn.example.com/', false],
+    ['not an address', false],
+  ])('%s counts as a placeholder: %s', (address, expected) => {
+    expect(isPlaceholderAddress(address)).toBe(expected)
+  })
+
+  it('a build without a content server asks it for no intro picture and shows the packaged one', () => {
+    expect(introPicture()).toEqual({ src: INTRO_PICTURE_FALLBACK, srcset: '' })
   })
 })

@@ -1,6 +1,7 @@
 // The achievement dialogs' rules: what the view dialog shows for whose achievement, the intro picture's
 // addresses and the dialogs' goals.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
+import { isPlaceholderAddress } from '../settings'
 
 type Env = Record<string, string | boolean | undefined>
 const env: Env = (import.meta as { env?: Env }).env ?? {}
@@ -26,8 +27,10 @@ export interface Achievement {
 export const INTRO_PICTURE_PATH = 'qiv-webapp-public/dist/client/png/achievements/intro.png'
 export const INTRO_PICTURE_FALLBACK = '/achievements/intro.svg'
 
-/** The intro picture on the content server, with its double-density file beside it. */
+/** The intro picture on the content server, with its double-density file beside it; the packaged drawing
+ * when the content server is the placeholder host. */
 export function introPicture(): { src: string; srcset: string } {
+  if (isPlaceholderAddress(contentServer())) return { src: INTRO_PICTURE_FALLBACK, srcset: '' }
   const src = `${contentServer()}${INTRO_PICTURE_PATH}`
   return { src, srcset: `${src} 1x, ${src.replace(/\.png$/, '@2x.png')} 2x` }
 }
