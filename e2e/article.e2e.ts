@@ -43,8 +43,8 @@ describe('article page', () => {
     expect(await body.locator('[data-article-block-text]').count()).toBeGreaterThanOrEqual(4)
     await body.locator('[data-article-block="quote"]').waitFor()
     await body.getByText('Содержание').waitFor()
-    // A nested renderer draws the group's blocks, without an id of its own.
-    expect(await body.locator('[data-article-content]:not([id])').count()).toBeGreaterThanOrEqual(1)
+    // A nested renderer draws the group's blocks, without an id of its own; its code comes after the contents.
+    await body.locator('[data-article-content]:not([id])').first().waitFor()
 
     // The shared picture's anchor comes into view shortly after the content mounts.
     const anchor = body.locator('[name="article-block-image-3"]')
