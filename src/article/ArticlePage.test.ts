@@ -30,6 +30,11 @@ const B = article(2, 'Второй материал')
 
 // Loaded up front: the layout's lazy ad chunks draw it, and would still be loading it when the file ends.
 beforeAll(() => preloadLazyComponent(Creative))
+// The layout's stubs and analytics warn while they settle, some of it after a test has ended; a line
+// printed as the file closes failed a run now and then ("Closing rpc while onUserConsoleLog was pending").
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
 // Chunks the layout started fetching are in before the file's document goes away: one still loading then
 // failed the run with an unhandled error.
 afterAll(() =>
