@@ -157,6 +157,10 @@ const START_CHUNKS = [
   { name: 'home', roots: [/[\\/]src[\\/]home[\\/]Home\.vue$/] },
 ]
 
+// The plugins' browser parts are tiny and the start awaits several of them one after another (stored
+// settings, app info, splash screen): in the start file they cost no round trips.
+const capacitorWebParts = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/
+
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig(async ({ command, mode }) => {
@@ -191,7 +195,11 @@ export default defineConfig(async ({ command, mode }) => {
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
-              { name: (id: string) => startFiles.get(id) ?? null, priority: 10 },
+              {
+                name: (id: string) =>
+                  startFiles.get(id) ?? (startFiles.size && capacitorWebParts.test(id) ? 'start' : null),
+                priority: 10,
+              },
               { name: 'card-variants', test: /[\\/]src[\\/]cards[\\/]variants[\\/]/ },
             ],
           },

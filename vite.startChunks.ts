@@ -19,7 +19,7 @@ type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'moduleIds' | '
 
 /**
  * Which start file each module goes to, from the chunks the bundler's own splitting made: a start file takes
- * the modules of its roots' chunks and of every chunk those import statically, which are exactly the
+ * the modules of its roots' chunks (a shared chunk counts when it holds a root) and of every chunk those import statically, which are exactly the
  * modules the screen runs (the bundler has already dropped what nothing uses). A module of an earlier file
  * is not repeated in a later one, one that two later files both need goes to the first file, and the
  * entry's own chunks stay as they are.
@@ -43,9 +43,11 @@ export function assignStartChunks(
   const taken = closure(chunks.filter((chunk) => chunk.isEntry))
   const closures = starts.map((start) =>
     closure(
-      chunks.filter(
-        (chunk) =>
-          chunk.facadeModuleId && start.roots.some((root) => root.test(chunk.facadeModuleId as string)),
+      chunks.filter((chunk) =>
+        // A root imported both statically and lazily lands in a shared chunk, which has no facade of its own.
+        (chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds).some((id) =>
+          start.roots.some((root) => root.test(id)),
+        ),
       ),
     ),
   )

@@ -31,9 +31,11 @@ describe('assignStartChunks', () => {
     chunk('Home.js', ['/src/home/Home.vue'], ['shared.js'], '/src/home/Home.vue'),
     chunk('shared.js', ['/src/cards/card.ts']),
     chunk('Comments.js', ['/src/comments/Comments.vue'], ['vue.js'], '/src/comments/Comments.vue'),
+    // Imported statically by a lazy screen and lazily by the start: a shared chunk without a facade.
+    chunk('Logo.js', ['/src/shell/Logo.vue', '/src/shell/logos.ts'], ['vue.js']),
   ]
   const owner = assignStartChunks(chunks, [
-    { name: 'start', roots: [/\/src\/app\/boot\.ts$/] },
+    { name: 'start', roots: [/\/src\/app\/boot\.ts$/, /\/Logo\.vue$/] },
     { name: 'article', roots: [/ArticlePage\.vue$/] },
     { name: 'home', roots: [/Home\.vue$/] },
   ])
@@ -47,6 +49,8 @@ describe('assignStartChunks', () => {
       // Shared by both screens: with the start, so that neither screen fetches the other's file.
       '/src/cards/card.ts': 'start',
       '/src/home/Home.vue': 'home',
+      '/src/shell/Logo.vue': 'start',
+      '/src/shell/logos.ts': 'start',
     })
   })
 })
