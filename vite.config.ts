@@ -148,8 +148,8 @@ const START_CHUNKS = [
       /[\\/]src[\\/]app[\\/](main|boot)\.ts$/,
       /[\\/]src[\\/]shell[\\/]PageResolver\.vue$/,
       /[\\/]src[\\/]shell[\\/]theme[\\/]themes[\\/]ThemeVarden\.vue$/,
-      // The header's parts that every page's first screen draws.
-      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton)\.vue$/,
+      // The header's parts that every page's first screen draws, and the menu its first button opens.
+      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
       /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
     ],
   },
@@ -177,6 +177,7 @@ export default defineConfig(async ({ command, mode }) => {
       contextNetworkScript(),
       firstPaint({
         script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
+        headScript: fileURLToPath(new URL('./src/app/firstPaint/head.ts', import.meta.url)),
         styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
         alias,
       }),

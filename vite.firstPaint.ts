@@ -8,10 +8,16 @@ import type { Plugin } from 'vite'
 export interface FirstPaintOptions {
   /** The start script's module. */
   script: string
+  /** The head's script: written before the stylesheet, which would hold it up after it. */
+  headScript: string
   /** Its stylesheet, written into the page's head. */
   styles: string
   alias: Record<string, string>
 }
+
+/** Where a server that writes the opened page's description into the page puts it: before the head's script. */
+export const OPENED_PAGE_MARK = '<!--qiv-opened-page-->'
+const STYLESHEET = /<link rel="stylesheet"/
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
@@ -20,8 +26,19 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 const scriptSafe = (text: string): string =>
   text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--')
 
-export function firstPaint({ script, styles, alias }: FirstPaintOptions): Plugin {
+export function firstPaint({ script, headScript, styles, alias }: FirstPaintOptions): Plugin {
   let env: Record<string, unknown> = {}
+  const bundleScript = async (input: string) => {
+    const bundle = await rolldown({
+      input,
+      platform: 'browser',
+      resolve: { alias },
+      transform: { target: 'es2020', define: { 'import.meta': JSON.stringify({ env }) } },
+    })
+    const { output } = await bundle.generate({ format: 'iife', minify: true })
+    await bundle.close()
+    return `<script>${scriptSafe(output[0].code.trim())}</script>`
+  }
   return {
     name: 'first-paint',
     apply: 'build',
@@ -34,26 +51,19 @@ export function firstPaint({ script, styles, alias }: FirstPaintOptions): Plugin
         const entry = ENTRY_SCRIPT.exec(html)?.[1]
         if (!entry) return html
         const preload = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1])
-        const bundle = await rolldown({
-          input: script,
-          platform: 'browser',
-          resolve: { alias },
-          transform: { target: 'es2020', define: { 'import.meta': JSON.stringify({ env }) } },
-        })
-        const { output } = await bundle.generate({ format: 'iife', minify: true })
-        await bundle.close()
+        const [start, head] = await Promise.all([bundleScript(script), bundleScript(headScript)])
         const boot = JSON.stringify({ entry, preload }).replace(/</g, '\\u003c')
         const css = readFileSync(styles, 'utf8')
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '')
-        return html
+        const headAt = STYLESHEET.exec(html)?.index ?? html.indexOf('</head>')
+        return (html.slice(0, headAt) + `${OPENED_PAGE_MARK}${head}\n    ` + html.slice(headAt))
           .replace(ENTRY_SCRIPT, '')
           .replace(MODULE_PRELOAD, '')
           .replace('</head>', `<style>${css}</style>\n</head>`)
           .replace(
             '</body>',
-            `<script type="application/json" id="qiv-boot">${boot}</script>\n` +
-              `<script>${scriptSafe(output[0].code.trim())}</script>\n</body>`,
+            `<script type="application/json" id="qiv-boot">${boot}</script>\n` + `${start}\n</body>`,
           )
       },
     },

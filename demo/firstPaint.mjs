@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 
 const OPENED_PAGE_ID = 'qiv-opened-page'
 const BOOT_FILES_MARK = '<script type="application/json" id="qiv-boot">'
+const OPENED_PAGE_MARK = '<!--qiv-opened-page-->'
 
 /** JSON that cannot end the script element it is written into, nor break a line in it. */
 export function scriptJson(value) {
@@ -69,9 +70,14 @@ export function withOpenedPage(html, address, description) {
   if (!hasBootFiles(html)) return html
   const data = `<script type="application/json" id="${OPENED_PAGE_ID}">${scriptJson({ path: address, description })}</script>\n`
   const preloads = picturePreloads(description)
-  return html
-    .replace('</head>', preloads.length ? `${preloads.join('\n')}\n</head>` : '</head>')
-    .replace(BOOT_FILES_MARK, data + BOOT_FILES_MARK)
+  const withPreloads = html.replace(
+    '</head>',
+    preloads.length ? `${preloads.join('\n')}\n</head>` : '</head>',
+  )
+  // Before the head's start script when the page marks its place, so that it sees there is nothing to ask.
+  return withPreloads.includes(OPENED_PAGE_MARK)
+    ? withPreloads.replace(OPENED_PAGE_MARK, data)
+    : withPreloads.replace(BOOT_FILES_MARK, data + BOOT_FILES_MARK)
 }
 
 /** The policy's sources for the page's own inline scripts (those without attributes), by their hash. */

@@ -77,6 +77,14 @@ describe('the page written for an opened address', () => {
       expect(link).toMatch(/^<link rel="preload" as="image" href="[^"<>]*" fetchpriority="high">$/)
   })
 
+  it("goes before the head's script where the page marks its place, so that script sees it", () => {
+    const marked = BUILT_PAGE.replace('</title>', '</title><!--qiv-opened-page--><script>head()</script>')
+    const html = withOpenedPage(marked, '/news/1/', described(''))
+    expect(html).not.toContain('<!--qiv-opened-page-->')
+    expect(html.indexOf('id="qiv-opened-page"')).toBeLessThan(html.indexOf('head()'))
+    expect(html.indexOf('id="qiv-opened-page"')).toBeLessThan(html.indexOf('</head>'))
+  })
+
   it('leaves a page that does not start its bundle itself as it is', () => {
     const plain = '<!doctype html><div id="app"></div>'
     expect(withOpenedPage(plain, '/', described(''))).toBe(plain)

@@ -124,14 +124,14 @@ describe('replaceImagePreloadLinks', () => {
     expect(document.title).toBe('x')
   })
 
-  it('writes only rel, as, the addresses, the sizes and our own referrer policy, never an outside attribute', () => {
+  it('writes only rel, as, the addresses, the sizes, a known priority and our own referrer policy, never another attribute', () => {
     document.head.innerHTML = ''
     replaceImagePreloadLinks(
       '<link rel="preload" as="image" href="https://cdn.example.invalid/a.jpg" referrerpolicy="unsafe-url" ' +
         'crossorigin="use-credentials" fetchpriority="high" imagesrcset="/a.jpg 1x, /a2.jpg 2x" imagesizes="100vw" ' +
         'media="print" type="image/jpeg" integrity="x" nonce="n" id="app" class="c" data-x="1">' +
         '<link rel="preload" as="image" href="javascript:alert(1)">' +
-        '<link rel="preload" as="image" href="/b.jpg" imagesrcset="/b.jpg 1x, data:image/png,x 2x">',
+        '<link rel="preload" as="image" href="/b.jpg" fetchpriority="x" imagesrcset="/b.jpg 1x, data:image/png,x 2x">',
     )
     const links = [...document.head.querySelectorAll('link')]
     expect(
@@ -143,6 +143,7 @@ describe('replaceImagePreloadLinks', () => {
         href: 'https://cdn.example.invalid/a.jpg',
         imagesrcset: '/a.jpg 1x, /a2.jpg 2x',
         imagesizes: '100vw',
+        fetchpriority: 'high',
         referrerpolicy: 'strict-origin-when-cross-origin',
       },
       { rel: 'preload', as: 'image', href: '/b.jpg', referrerpolicy: 'strict-origin-when-cross-origin' },

@@ -11,6 +11,7 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { askOpenedPage } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
@@ -66,24 +67,22 @@ function run(): void {
       return
     }
     const opened = request.isPlain ? readOpenedPage(document, window.location) : undefined
-    const answer = opened
-      ? Promise.resolve(
-          new Response(JSON.stringify(opened), { headers: { 'content-type': 'application/json' } }),
-        )
-      : fetch(request.url, { headers: request.headers })
-    answer.catch(() => undefined)
-    ;(window as unknown as Record<string, unknown>)[PAGE_EARLY_REQUEST_GLOBAL] = {
-      url: request.url,
-      headers: request.headers,
-      answer,
-    }
     if (opened) {
+      const answer = Promise.resolve(
+        new Response(JSON.stringify(opened), { headers: { 'content-type': 'application/json' } }),
+      )
+      ;(window as unknown as Record<string, unknown>)[PAGE_EARLY_REQUEST_GLOBAL] = {
+        url: request.url,
+        headers: request.headers,
+        answer,
+      }
       startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
       return
     }
-    // Asked for now: the bundle waits for the answer and the first picture's request, so that its files take
-    // no connection and no bandwidth from either; at the latest it starts after the picture's wait.
-    answer
+    // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
+    // request, so that its files take no connection and no bandwidth from either; at the latest it starts
+    // after the picture's wait.
+    askOpenedPage(request)
       .then((response) => (response.ok ? response.clone().json() : undefined))
       .then((description: unknown) => drawDescription(paint, description as PreviewDescription))
       .then(

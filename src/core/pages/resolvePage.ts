@@ -5,8 +5,6 @@ import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/c
 import { AdsLayout, type PageContentResponse, type PageCreatives, type PageType } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
 import { pageLoadSettings } from '@/core/settings'
-import { markupForParsing } from '@/lib/markupGuard'
-import { isSafeSourceUrl, isSafeSrcset } from '@/lib/safeUrl'
 import {
   asideBlocksStoreName,
   pageStoreName,
@@ -22,6 +20,7 @@ import {
   useProjectStore,
   useSharedBlocksStore,
 } from '@/core/stores'
+import { replaceImagePreloadLinks } from './imagePreloads'
 import { rememberPageRecord } from './pageRecords'
 import type { InitialStateMap } from './initialState'
 import { findPageModule, loadPageStates } from './pageModule'
@@ -136,43 +135,7 @@ export async function loadPageContent(
   return response
 }
 
-let headParser: DOMParser | undefined
-
-const IMAGE_PRELOAD_SELECTOR = 'link[rel="preload"][as="image"]'
-
-/** The referrer policy of our own preloads: a description cannot make them send the reader's full address. */
-export const PRELOAD_REFERRER_POLICY = 'strict-origin-when-cross-origin'
-
-/**
- * Moves the page's image preload links into the live head. The markup is only parsed, never inserted: each
- * link is written anew with `rel`, `as`, its picture address, `imagesrcset` and `imagesizes` and our own
- * referrer policy; every other attribute of the description is left out, as is a link to no picture address.
- */
-export function replaceImagePreloadLinks(headMarkup: string | null | undefined): void {
-  if (typeof headMarkup !== 'string' || headMarkup === '') return
-  headParser ??= new DOMParser()
-  const parsed = headParser.parseFromString(markupForParsing(headMarkup), 'text/html')
-  const head = document.head
-  head.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((link) => link.remove())
-  parsed.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((source) => {
-    const href = source.getAttribute('href')
-    const srcset = source.getAttribute('imagesrcset')
-    const hasHref = href !== null && href.trim() !== '' && isSafeSourceUrl(href)
-    const hasSrcset = srcset !== null && srcset.trim() !== '' && isSafeSrcset(srcset)
-    if (!hasHref && !hasSrcset) return
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.setAttribute('as', 'image')
-    if (hasHref) link.setAttribute('href', href)
-    if (hasSrcset) {
-      link.setAttribute('imagesrcset', srcset)
-      const sizes = source.getAttribute('imagesizes')
-      if (sizes) link.setAttribute('imagesizes', sizes)
-    }
-    link.setAttribute('referrerpolicy', PRELOAD_REFERRER_POLICY)
-    head.appendChild(link)
-  })
-}
+export { PRELOAD_REFERRER_POLICY, replaceImagePreloadLinks } from './imagePreloads'
 
 const EMPTY_ADV_BLOCK = () => ({})
 
@@ -330,5 +293,4 @@ function applyOwnStoresOnly(
 export function resetResolvePageState(): void {
   latestLoad = 0
   pageStateLoad = undefined
-  headParser = undefined
 }

@@ -1,0 +1,41 @@
+// The first paint behind a back-end that writes no description into the page: the head's script asks for it
+// before the stylesheet holds up the page's other scripts, and preloads its picture as soon as it comes.
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser({ writeOpenedPages: false })
+
+describe('first paint without a written-in description', () => {
+  it('asks for it once while the stylesheet is still coming, preloads its picture, and the app takes the answer', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/pages/get-content')) asked.push(request.url())
+    })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
+    await expect.poll(() => asked.length, { timeout: 10000 }).toBe(1)
+    await expect
+      .poll(() => page.locator('head link[rel="preload"][as="image"]').getAttribute('href'), {
+        timeout: 10000,
+      })
+      .toBe('/demo-images/bench-street.jpg')
+    expect(await page.locator('#qiv-first-paint').count()).toBe(0)
+
+    release()
+    await page
+      .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
+      .waitFor({ timeout: 15000 })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
+    expect(asked).toHaveLength(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
