@@ -151,6 +151,8 @@ const START_CHUNKS = [
       // The header's parts that every page's first screen draws, and the menu its first button opens.
       /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
       /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
+      // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
+      /[\\/]src[\\/]pages[\\/]plots[\\/]PlotsLine\.vue$/,
     ],
   },
   { name: 'article', roots: [/[\\/]src[\\/]article[\\/]ArticlePage\.vue$/] },

@@ -1,7 +1,7 @@
 // The first paint behind a back-end that writes no description into the page: the head's script asks for it
 // before the stylesheet holds up the page's other scripts, and preloads its picture as soon as it comes.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser({ writeOpenedPages: false })
 
@@ -10,16 +10,8 @@ describe('first paint without a written-in description', () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    const asked: string[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/pages/get-content')) asked.push(request.url())
-    })
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const asked = recordRequests(page, '/pages/get-content')
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.css$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
     await expect.poll(() => asked.length, { timeout: 10000 }).toBe(1)
     await expect

@@ -1,7 +1,7 @@
 // The page's own first paint: an opened material drawn from the description written into the page before
 // the bundle has arrived, then handed over to the app.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -10,17 +10,9 @@ describe('first paint', () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    const asked: string[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/pages/get-content')) asked.push(request.url())
-    })
+    const asked = recordRequests(page, '/pages/get-content')
     // The bundle is held back until the first paint has been looked at.
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
     const paint = page.locator('#qiv-first-paint')
     await expect

@@ -151,6 +151,26 @@ export function watchProblems(page: Page, baseUrl: string): PageProblems {
   return problems
 }
 
+/** Holds the page's requests to matching addresses until `release` is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<{ release: () => void }> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(url, async (route) => {
+    await held
+    await route.continue()
+  })
+  return { release: () => release() }
+}
+
+/** The addresses of the page's requests that contain the text, as they are made. */
+export function recordRequests(page: Page, part: string): string[] {
+  const urls: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(part)) urls.push(request.url())
+  })
+  return urls
+}
+
 export async function openApp(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
