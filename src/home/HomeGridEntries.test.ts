@@ -1,0 +1,53 @@
+// The home grid's rows: the first screen's with the page, the rest a frame later.
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import HomeGridEntries from './HomeGridEntries.vue'
+import type { HomeGridEntry } from './homeDispatch'
+
+const Row = defineComponent({
+  props: { n: Number },
+  setup: (props) => () => h('p', { class: 'row' }, props.n),
+})
+const rows = (count: number): HomeGridEntry[] =>
+  Array.from({ length: count }, (_, n) => ({
+    kind: 'block',
+    key: `r${n}`,
+    component: Row,
+    props: { n },
+    classes: [],
+  }))
+
+describe('HomeGridEntries', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws the first six rows at once and every row after the next frame, in order', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['0', '1', '2', '3', '4', '5'])
+    await vi.runAllTimersAsync()
+    await nextTick()
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ])
+    // Rows that come later (a refreshed grid) are drawn whole.
+    await wrapper.setProps({ entries: rows(11) })
+    expect(wrapper.findAll('.row')).toHaveLength(11)
+    wrapper.unmount()
+  })
+
+  it('leaves nothing to run once removed before the rest is drawn', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
