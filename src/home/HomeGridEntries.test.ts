@@ -6,7 +6,7 @@ import HomeGridEntries from './HomeGridEntries.vue'
 import type { HomeGridEntry } from './homeDispatch'
 
 const Row = defineComponent({
-  props: { n: Number },
+  props: { n: { type: Number, required: true } },
   setup: (props) => () => h('p', { class: 'row' }, props.n),
 })
 const rows = (count: number): HomeGridEntry[] =>
