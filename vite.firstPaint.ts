@@ -57,13 +57,15 @@ export function firstPaint({ script, headScript, styles, alias }: FirstPaintOpti
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '')
         const headAt = STYLESHEET.exec(html)?.index ?? html.indexOf('</head>')
-        return (html.slice(0, headAt) + `${OPENED_PAGE_MARK}${head}\n    ` + html.slice(headAt))
+        const withHead =
+          headAt < 0 ? html : html.slice(0, headAt) + `${OPENED_PAGE_MARK}${head}\n    ` + html.slice(headAt)
+        return withHead
           .replace(ENTRY_SCRIPT, '')
           .replace(MODULE_PRELOAD, '')
           .replace('</head>', `<style>${css}</style>\n</head>`)
           .replace(
             '</body>',
-            `<script type="application/json" id="qiv-boot">${boot}</script>\n` + `${start}\n</body>`,
+            `<script type="application/json" id="qiv-boot">${boot}</script>\n${start}\n</body>`,
           )
       },
     },
