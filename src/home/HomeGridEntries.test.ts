@@ -24,20 +24,11 @@ describe('HomeGridEntries', () => {
   it('draws the first six rows at once and every row after the next frame, in order', async () => {
     vi.useFakeTimers()
     const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
-    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['0', '1', '2', '3', '4', '5'])
+    const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
     await vi.runAllTimersAsync()
     await nextTick()
-    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual([
-      '0',
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-    ])
+    expect(drawn()).toEqual([...Array(9).keys()])
     // Rows that come later (a refreshed grid) are drawn whole.
     await wrapper.setProps({ entries: rows(11) })
     expect(wrapper.findAll('.row')).toHaveLength(11)
