@@ -184,7 +184,7 @@ describe('ProfilePageSettings', () => {
     expect(back().attributes('href')).toBe('/profile/42/')
     expect(back().text()).toBe('МОЙ ПРОФИЛЬ')
     expect(wrapper.get('h1').text()).toBe('Настройки')
-    expect(wrapper.find('.profile-page-settings__pair').exists()).toBe(true)
+    expect(wrapper.find('.profile-aside__pair').exists()).toBe(true)
     wrapper.unmount()
   })
 })
