@@ -4,15 +4,16 @@
 import { replaceImagePreloadLinks } from '@/core/pages/imagePreloads'
 import { describeOpenedPageRequest } from '../earlyPage'
 import { readOpenedPage } from './bundleStart'
-import { askOpenedPage } from './openedPageRequest'
+import { openedPageDescription } from './openedPageRequest'
 
 try {
   const request = describeOpenedPageRequest()
   if (request && !(request.isPlain && readOpenedPage(document, window.location) !== undefined))
-    askOpenedPage(request)
-      .then((response) => (response.ok ? response.clone().json() : undefined))
-      .then((description: { pageContent?: { page?: { meta?: { toString?: unknown } } } } | undefined) => {
-        const head = description?.pageContent?.page?.meta?.toString
+    openedPageDescription(request)
+      .then((description) => {
+        const head = (
+          description as { pageContent?: { page?: { meta?: { toString?: unknown } } } } | undefined
+        )?.pageContent?.page?.meta?.toString
         if (typeof head === 'string') replaceImagePreloadLinks(head)
       })
       .catch(() => undefined)

@@ -11,7 +11,7 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
-import { askOpenedPage } from './openedPageRequest'
+import { openedPageDescription } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
@@ -82,9 +82,8 @@ function run(): void {
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
     // request, so that its files take no connection and no bandwidth from either; at the latest it starts
     // after the picture's wait.
-    askOpenedPage(request)
-      .then((response) => (response.ok ? response.clone().json() : undefined))
-      .then((description: unknown) => drawDescription(paint, description as PreviewDescription))
+    openedPageDescription(request)
+      .then((description) => drawDescription(paint, description as PreviewDescription))
       .then(
         (picture) => startAfterPicture(files, picture),
         () => startBundle(document, files),

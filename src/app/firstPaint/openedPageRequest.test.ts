@@ -1,7 +1,7 @@
 // The opened page's request shared by the head's script, the first paint and the bundle.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
-import { askOpenedPage } from './openedPageRequest'
+import { askOpenedPage, openedPageDescription } from './openedPageRequest'
 
 const request = {
   url: '/zq-api/bff/v1/pages/get-content?url=a',
@@ -27,5 +27,26 @@ describe('askOpenedPage', () => {
     expect(askOpenedPage({ ...request, headers: { 'X-Mobile-Version': 'w' } })).not.toBe(first)
     expect(askOpenedPage({ ...request, url: '/zq-api/bff/v1/pages/get-content?url=b' })).not.toBe(first)
     expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('reads the description once for both start scripts, and none from an error status', async () => {
+    const body = { pageContent: { page: { type: 'TYPE_ARTICLE' } } }
+    const response = new Response(JSON.stringify(body))
+    const clone = vi.spyOn(response, 'clone')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(response)),
+    )
+    const first = openedPageDescription(request)
+    expect(openedPageDescription(request)).toBe(first)
+    expect(await first).toEqual(body)
+    expect(clone).toHaveBeenCalledTimes(1)
+
+    delete holder[PAGE_EARLY_REQUEST_GLOBAL]
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{}', { status: 500 }))),
+    )
+    expect(await openedPageDescription(request)).toBeUndefined()
   })
 })

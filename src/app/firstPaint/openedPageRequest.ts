@@ -1,26 +1,45 @@
 // The opened page's description request as the page's start scripts make it: the head's script asks as soon
 // as the page arrives (before the stylesheet holds up later scripts), the first paint takes that request,
 // and the bundle adopts it from the same place.
-import { PAGE_EARLY_REQUEST_GLOBAL, type EarlyRequest } from '@/core/api/earlyPage'
+import { PAGE_EARLY_REQUEST_GLOBAL, sameHeaders, type EarlyRequest } from '@/core/api/earlyPage'
 import type { OpenedPageRequest } from '../earlyPage'
 
 const holder = (): Record<string, unknown> => globalThis as unknown as Record<string, unknown>
 
-const sameRequest = (early: Partial<EarlyRequest> | undefined, request: OpenedPageRequest): boolean =>
-  !!early &&
-  early.url === request.url &&
-  JSON.stringify(early.headers) === JSON.stringify(request.headers) &&
-  typeof early.answer?.then === 'function'
+/** The request as left for the bundle, with the answer's body once a start script has read it. */
+type StartedRequest = EarlyRequest & { description?: Promise<unknown> }
+
+const startedFor = (request: OpenedPageRequest): StartedRequest | undefined => {
+  const early = holder()[PAGE_EARLY_REQUEST_GLOBAL] as Partial<StartedRequest> | undefined
+  return early?.url === request.url &&
+    typeof early.headers === 'object' &&
+    early.headers !== null &&
+    sameHeaders(early.headers, request.headers) &&
+    typeof early.answer?.then === 'function'
+    ? (early as StartedRequest)
+    : undefined
+}
 
 /**
  * The answer to the request: the one already asked for this address with these headers, else a new one.
  * Either way it is left where the bundle adopts it.
  */
 export function askOpenedPage(request: OpenedPageRequest): Promise<Response> {
-  const early = holder()[PAGE_EARLY_REQUEST_GLOBAL] as Partial<EarlyRequest> | undefined
-  if (sameRequest(early, request)) return early!.answer!
+  const early = startedFor(request)
+  if (early) return early.answer
   const answer = fetch(request.url, { headers: request.headers })
   answer.catch(() => undefined)
   holder()[PAGE_EARLY_REQUEST_GLOBAL] = { url: request.url, headers: request.headers, answer }
   return answer
+}
+
+/**
+ * The answer's description (undefined for an error status), read once for both start scripts; the bundle
+ * still reads the answer itself. Rejects when the request or its body fails.
+ */
+export function openedPageDescription(request: OpenedPageRequest): Promise<unknown> {
+  const answer = askOpenedPage(request)
+  const early = startedFor(request) as StartedRequest
+  early.description ??= answer.then((response) => (response.ok ? response.clone().json() : undefined))
+  return early.description
 }

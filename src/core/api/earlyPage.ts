@@ -46,7 +46,8 @@ export function adoptPageEarlyRequest(): boolean {
   return true
 }
 
-const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {
+/** Whether two header sets are the same, names in any case and order. */
+export const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {
   const norm = (h: Record<string, string>) =>
     Object.entries(h)
       .map(([name, value]) => `${name.toLowerCase()}:${value}`)
