@@ -1,7 +1,6 @@
 // The page's own start script, written into the HTML: draws the first paint, asks for the opened page's
 // description (or takes the one the server wrote into the page), and starts the application's bundle once
 // the first screen has what it shows, so that the bundle does not hold up the first picture.
-import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
 import {
   DARK_SCHEME_QUERY,
   UI_THEME_KEY,
@@ -11,7 +10,7 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
-import { openedPageDescription } from './openedPageRequest'
+import { leaveForBundle, openedPageDescription } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
@@ -68,14 +67,10 @@ function run(): void {
     }
     const opened = request.isPlain ? readOpenedPage(document, window.location) : undefined
     if (opened) {
-      const answer = Promise.resolve(
-        new Response(JSON.stringify(opened), { headers: { 'content-type': 'application/json' } }),
-      )
-      ;(window as unknown as Record<string, unknown>)[PAGE_EARLY_REQUEST_GLOBAL] = {
-        url: request.url,
-        headers: request.headers,
-        answer,
-      }
+      const written = new Response(JSON.stringify(opened), {
+        headers: { 'content-type': 'application/json' },
+      })
+      leaveForBundle(request, Promise.resolve(written))
       startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
       return
     }

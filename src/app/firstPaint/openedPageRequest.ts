@@ -29,8 +29,13 @@ export function askOpenedPage(request: OpenedPageRequest): Promise<Response> {
   if (early) return early.answer
   const answer = fetch(request.url, { headers: request.headers })
   answer.catch(() => undefined)
-  holder()[PAGE_EARLY_REQUEST_GLOBAL] = { url: request.url, headers: request.headers, answer }
+  leaveForBundle(request, answer)
   return answer
+}
+
+/** Leaves the answer to the request where the bundle adopts it. */
+export function leaveForBundle(request: OpenedPageRequest, answer: Promise<Response>): void {
+  holder()[PAGE_EARLY_REQUEST_GLOBAL] = { url: request.url, headers: request.headers, answer }
 }
 
 /**
