@@ -105,13 +105,17 @@ describe('route guard', () => {
     await resolved(ARTICLE_ID)
     await router.push('/news/')
     await resolved(RUBRIC_ID)
-    expect(usePageStore().page.analytics.pageName).not.toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
+    expect(usePageStore().page.analytics.pageName).not.toBe(
+      'Ремонт теплосети на улице Ленина: как объехать перекрытие',
+    )
     fetchPage.mockClear()
 
     await router.push('/news/1001/')
 
     expect(fetchPage).not.toHaveBeenCalled()
-    expect(usePageStore().page.analytics.pageName).toBe('Ремонт теплосети на улице Ленина: как объехать перекрытие')
+    expect(usePageStore().page.analytics.pageName).toBe(
+      'Ремонт теплосети на улице Ленина: как объехать перекрытие',
+    )
   })
 
   it('gives a reused page its own page record back, so an age gate stays with the page that asked for it', async () => {
@@ -206,6 +210,23 @@ describe('after navigation', () => {
     expect(sendHit).toHaveBeenCalledTimes(5)
     expect(sendHit).not.toHaveBeenCalledWith(expect.anything(), origin + '/a/')
     expect(sendHit).toHaveBeenLastCalledWith([], origin + '/f/?x=1#y')
+  })
+})
+
+describe('scroll after navigation', () => {
+  const scrolledTo = (y: number) => {
+    Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    window.dispatchEvent(new Event('scroll'))
+  }
+  const ask = (router: Router) => (router.options.scrollBehavior as () => unknown)()
+
+  it('takes the document to its top only once it has moved from there', () => {
+    const router = buildAppRouter(createMemoryHistory())
+    expect(ask(router)).toBe(false)
+    scrolledTo(240)
+    expect(ask(router)).toEqual({ top: 0 })
+    scrolledTo(0)
+    expect(ask(router)).toBe(false)
   })
 })
 

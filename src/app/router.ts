@@ -91,12 +91,25 @@ export function createResolveRouteGuard(router: ResolvePageRouter) {
   }
 }
 
+/**
+ * After a navigation the document goes to its top. Pages scroll inside their own content, so the document is
+ * nearly always there already, and scrolling it anyway forces a layout in the middle of drawing the next page
+ * (a swipe's frames): it is asked only once the document has moved.
+ */
+function topOfDocument(): () => { top: number } | false {
+  let moved = false
+  window.addEventListener('scroll', () => (moved = window.scrollY !== 0 || window.scrollX !== 0), {
+    passive: true,
+  })
+  return () => (moved ? { top: 0 } : false)
+}
+
 /** A router with the application's routes and hooks on the given history. */
 export function buildAppRouter(history: RouterHistory): Router {
   const router = createRouter({
     history,
     routes: buildRoutes(),
-    scrollBehavior: () => ({ top: 0 }),
+    scrollBehavior: topOfDocument(),
   })
   // Returning the decision rather than calling `next`, which the router deprecates.
   router.beforeResolve((to) => guardNavigation(to, router))
