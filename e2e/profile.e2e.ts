@@ -75,7 +75,9 @@ describe('profile page in Chromium', () => {
       page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
     await tab('Закладки').tap()
     const bookmarks = page.locator('[data-test="profile-tab-bookmarks"] .announcement-card')
-    await expect.poll(() => bookmarks.count()).toBe(10)
+    // The first page holds ten; on a slow run the end of the list may be in view before the pictures are,
+    // and the next page comes at once.
+    await expect.poll(() => bookmarks.count()).toBeGreaterThanOrEqual(10)
     expect(await page.evaluate(() => new URL(location.href).searchParams.get('tab'))).toBe('bookmarks')
     expect(await bookmarks.first().textContent()).toContain('В Вардене открыли обновлённую набережную')
     await bookmarks.nth(9).evaluate((el) => el.scrollIntoView({ block: 'center' }))
