@@ -211,6 +211,15 @@ export default defineConfig(async ({ command, mode }) => {
           // Ionic's components folder declares itself free of side effects, but the bundler does not see
           // that declaration through @ionic/vue; without this every Ionic component lands in the start chunk.
           moduleSideEffects: (id: string) => !ionicComponents.test(id),
+          // Calls that only build a value: one whose value nothing uses goes with it (an unused store of a
+          // feature's index would otherwise stay in the start file).
+          manualPureFunctions: [
+            'defineStore',
+            'defineComponent',
+            'defineAsyncComponent',
+            'lazyComponent',
+            'createDispatch',
+          ],
         },
       },
     },
