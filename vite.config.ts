@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { firstPaint } from './vite.firstPaint'
-import { isPlanningStartChunks, planStartChunks } from './vite.startChunks'
+import { isPlanningStartChunks, planStartChunks, withoutPreloadsOfLoadedFiles } from './vite.startChunks'
 // @ts-expect-error plain ES module without types
 import { metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
 
@@ -171,9 +171,11 @@ export default defineConfig(async ({ command, mode }) => {
     command === 'build' && !isPlanningStartChunks()
       ? await planStartChunks(fileURLToPath(import.meta.url), mode, START_CHUNKS)
       : new Map<string, string>()
+  const preloads = withoutPreloadsOfLoadedFiles('start')
   return {
     plugins: [
       vue(),
+      preloads.plugin,
       preloadStartChunks(),
       creativeManagerScript(),
       contextNetworkScript(),
@@ -190,6 +192,7 @@ export default defineConfig(async ({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         output: {
           // The card variants are small and a list draws several of them at once: one file, fetched with the

@@ -1,7 +1,7 @@
 // Build step of the start-up chunks: the code the first screen runs comes in a few big files (the
 // application's start, and what each start screen adds to it) instead of about a hundred small ones fetched
 // in waves, while code that no start screen runs stays in chunks of its own, fetched when first needed.
-import { build, type Rolldown } from 'vite'
+import { build, type Plugin, type Rolldown } from 'vite'
 
 export interface StartChunk {
   /** The file's name. */
@@ -86,4 +86,61 @@ export async function planStartChunks(
   )
   const chunks = outputs.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
   return assignStartChunks(chunks, starts)
+}
+
+type LoadedChunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'isEntry' | 'name'>
+
+/**
+ * The files that are loaded before any code but the entry's own runs: the entry, the start file and what they
+ * import statically (the rest of the entry's static closure is kept apart: its code may run before the start
+ * file is in).
+ */
+export function filesLoadedFirst(
+  chunks: readonly LoadedChunk[],
+  startName: string,
+): { loaded: Set<string>; entry: Set<string> } {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const closure = (roots: readonly LoadedChunk[]) => {
+    const seen = new Set<string>()
+    const queue = roots.map((chunk) => chunk.fileName)
+    while (queue.length) {
+      const file = queue.pop() as string
+      if (seen.has(file)) continue
+      seen.add(file)
+      queue.push(...(byFile.get(file)?.imports ?? []))
+    }
+    return seen
+  }
+  const entry = closure(chunks.filter((chunk) => chunk.isEntry))
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry || chunk.name === startName))
+  return { loaded, entry }
+}
+
+/**
+ * Each lazy import lists the files to preload with it, and the page's preload helper resolves and looks up
+ * every one of them at each import: some hundred imports during a start, each listing the start file and
+ * the entry again. Outside the entry's own files these are always loaded already, so they leave the lists.
+ * Returns the plugin that reads the bundle and the filter for `build.modulePreload.resolveDependencies`.
+ */
+export function withoutPreloadsOfLoadedFiles(startName: string): {
+  plugin: Plugin
+  resolveDependencies: (file: string, deps: string[], host: { hostId: string; hostType: string }) => string[]
+} {
+  let files: ReturnType<typeof filesLoadedFirst> = { loaded: new Set(), entry: new Set() }
+  return {
+    plugin: {
+      name: 'without-preloads-of-loaded-files',
+      apply: 'build',
+      generateBundle: {
+        // Before the build's own import analysis writes the lists.
+        order: 'pre',
+        handler(_options, bundle) {
+          const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+          files = filesLoadedFirst(chunks, startName)
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) =>
+      hostType !== 'js' || files.entry.has(hostId) ? deps : deps.filter((dep) => !files.loaded.has(dep)),
+  }
 }

@@ -1,6 +1,6 @@
 // The plan of the start files: what each start file takes from the bundler's own chunks.
 import { describe, expect, it } from 'vitest'
-import { assignStartChunks } from '../vite.startChunks'
+import { assignStartChunks, filesLoadedFirst, withoutPreloadsOfLoadedFiles } from '../vite.startChunks'
 
 const chunk = (
   fileName: string,
@@ -52,5 +52,46 @@ describe('assignStartChunks', () => {
       '/src/shell/Logo.vue': 'start',
       '/src/shell/logos.ts': 'start',
     })
+  })
+})
+
+describe('preload lists without the files loaded first', () => {
+  const file = (fileName: string, imports: string[] = [], isEntry = false, name = fileName) => ({
+    fileName,
+    imports,
+    isEntry,
+    name,
+  })
+  const chunks = [
+    file('index.js', ['enums.js'], true),
+    file('enums.js'),
+    file('start-1.js', ['runtime.js'], false, 'start'),
+    file('runtime.js'),
+    file('home-2.js', ['start-1.js'], false, 'home'),
+    file('Card.js', ['start-1.js', 'shared.js']),
+    file('shared.js'),
+  ]
+
+  it('takes the entry, the start file and their static imports, and keeps the entry apart', () => {
+    const { loaded, entry } = filesLoadedFirst(chunks, 'start')
+    expect([...loaded].sort()).toEqual(['enums.js', 'index.js', 'runtime.js', 'start-1.js'])
+    expect([...entry].sort()).toEqual(['enums.js', 'index.js'])
+  })
+
+  it('drops them from the lists of lazy code only, once the bundle is read', () => {
+    const { plugin, resolveDependencies } = withoutPreloadsOfLoadedFiles('start')
+    const bundle = Object.fromEntries(chunks.map((chunk) => [chunk.fileName, { type: 'chunk', ...chunk }]))
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }
+    const deps = ['start-1.js', 'runtime.js', 'shared.js', 'home-2.js']
+    // Before the bundle is read nothing is dropped.
+    expect(resolveDependencies('Card.js', deps, { hostId: 'home-2.js', hostType: 'js' })).toEqual(deps)
+    hook.handler({}, bundle)
+    expect(resolveDependencies('Card.js', deps, { hostId: 'home-2.js', hostType: 'js' })).toEqual([
+      'shared.js',
+      'home-2.js',
+    ])
+    // The entry's own imports run before the start file is in: their lists stay whole, as do the page's.
+    expect(resolveDependencies('Card.js', deps, { hostId: 'index.js', hostType: 'js' })).toEqual(deps)
+    expect(resolveDependencies('Card.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps)
   })
 })
