@@ -1,4 +1,4 @@
-// The home grid's rows: the first screen's with the page, the rest a frame later.
+// The home grid's rows: the first screen's with the page, the rest after the next frame, a few per task.
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -21,14 +21,19 @@ const rows = (count: number): HomeGridEntry[] =>
 describe('HomeGridEntries', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('draws the first six rows at once and every row after the next frame, in order', async () => {
+  it('draws the first six rows at once and the rest after the next frame, a few per task, in order', async () => {
     vi.useFakeTimers()
-    const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
+    const wrapper = mount(HomeGridEntries, { props: { entries: rows(13) } })
     const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
+    // The frame, then the first task after it.
+    await vi.advanceTimersToNextTimerAsync()
+    await vi.advanceTimersToNextTimerAsync()
+    await nextTick()
+    expect(drawn()).toEqual([...Array(10).keys()])
     await vi.runAllTimersAsync()
     await nextTick()
-    expect(drawn()).toEqual([...Array(9).keys()])
+    expect(drawn()).toEqual([...Array(13).keys()])
     // Rows that come later (a refreshed grid) are drawn whole.
     await wrapper.setProps({ entries: rows(11) })
     expect(wrapper.findAll('.row')).toHaveLength(11)
