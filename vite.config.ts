@@ -3,7 +3,12 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { firstPaint } from './vite.firstPaint'
-import { isPlanningStartChunks, planStartChunks, withoutPreloadsOfLoadedFiles } from './vite.startChunks'
+import {
+  isPlanningStartChunks,
+  planStartChunks,
+  staticClosure,
+  withoutPreloadsOfLoadedFiles,
+} from './vite.startChunks'
 // @ts-expect-error plain ES module without types
 import { metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
 
@@ -32,16 +37,13 @@ function preloadStartChunks(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const files = new Set<string>()
-        const visit = (file: string) => {
-          if (files.has(file)) return
-          files.add(file)
-          for (const imported of byFile.get(file)?.imports ?? []) visit(imported)
-        }
         // The chunks that hold these modules: their own, or the start file they were grouped into.
-        for (const chunk of chunks)
-          if (chunk.moduleIds.some((module) => PRELOADED_FROM_PAGE.some((id) => module.endsWith(id))))
-            visit(chunk.fileName)
+        const files = staticClosure(
+          byFile,
+          chunks.filter((chunk) =>
+            chunk.moduleIds.some((module) => PRELOADED_FROM_PAGE.some((id) => module.endsWith(id))),
+          ),
+        )
         return [...files]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({

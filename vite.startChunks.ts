@@ -17,6 +17,22 @@ export const isPlanningStartChunks = (): boolean => process.env[PLANNING] === '1
 
 type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'moduleIds' | 'facadeModuleId' | 'isEntry'>
 
+/** The files of the given chunks and of every chunk they import statically, however deep. */
+export function staticClosure(
+  byFile: ReadonlyMap<string, Pick<Rolldown.OutputChunk, 'imports'>>,
+  from: readonly Pick<Rolldown.OutputChunk, 'fileName'>[],
+): Set<string> {
+  const seen = new Set<string>()
+  const queue = from.map((chunk) => chunk.fileName)
+  while (queue.length) {
+    const file = queue.pop() as string
+    if (seen.has(file)) continue
+    seen.add(file)
+    queue.push(...(byFile.get(file)?.imports ?? []))
+  }
+  return seen
+}
+
 /**
  * Which start file each module goes to, from the chunks the bundler's own splitting made: a start file takes
  * the modules of its roots' chunks (a shared chunk counts when it holds a root) and of every chunk those import statically, which are exactly the
@@ -29,17 +45,7 @@ export function assignStartChunks(
   starts: readonly StartChunk[],
 ): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const closure = (from: readonly Chunk[]) => {
-    const seen = new Set<string>()
-    const queue = from.map((chunk) => chunk.fileName)
-    while (queue.length) {
-      const file = queue.pop() as string
-      if (seen.has(file)) continue
-      seen.add(file)
-      queue.push(...(byFile.get(file)?.imports ?? []))
-    }
-    return seen
-  }
+  const closure = (from: readonly Chunk[]) => staticClosure(byFile, from)
   const taken = closure(chunks.filter((chunk) => chunk.isEntry))
   const closures = starts.map((start) =>
     closure(
@@ -100,17 +106,7 @@ export function filesLoadedFirst(
   startName: string,
 ): { loaded: Set<string>; entry: Set<string> } {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const closure = (roots: readonly LoadedChunk[]) => {
-    const seen = new Set<string>()
-    const queue = roots.map((chunk) => chunk.fileName)
-    while (queue.length) {
-      const file = queue.pop() as string
-      if (seen.has(file)) continue
-      seen.add(file)
-      queue.push(...(byFile.get(file)?.imports ?? []))
-    }
-    return seen
-  }
+  const closure = (roots: readonly LoadedChunk[]) => staticClosure(byFile, roots)
   const entry = closure(chunks.filter((chunk) => chunk.isEntry))
   const loaded = closure(chunks.filter((chunk) => chunk.isEntry || chunk.name === startName))
   return { loaded, entry }
