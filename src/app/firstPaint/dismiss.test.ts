@@ -76,5 +76,17 @@ describe('the app page counted as shown', () => {
     const paint = document.getElementById(FIRST_PAINT_ID)!
     paint.append(document.createElement('img'))
     expect(isFirstPageShown(document)).toBe(false)
+    expect(isFirstPageShown(document, { waitForPictures: false })).toBe(true)
+  })
+
+  it('stops waiting for the pictures once the reader touches the screen', () => {
+    appPageWithComingPicture()
+    document.getElementById(FIRST_PAINT_ID)!.append(document.createElement('img'))
+    dismissFirstPaintWhenDrawn(document, { isLoading: () => false })
+    frames(60)
+    expect(onScreen()).toBe(true)
+    document.dispatchEvent(new Event('touchstart'))
+    frames(2)
+    expect(onScreen()).toBe(false)
   })
 })

@@ -17,16 +17,19 @@ const PAGE_LOADER_SELECTOR = '.layout__spinner'
 
 /**
  * Whether the app shows a page with its first screen in: no page loader and, over a first paint that shows
- * a picture, the app's pictures on screen arrived.
+ * a picture, the app's pictures on screen arrived (unless told not to wait for them).
  */
-export function isFirstPageShown(doc: Document = document): boolean {
+export function isFirstPageShown(
+  doc: Document = document,
+  { waitForPictures = true }: { waitForPictures?: boolean } = {},
+): boolean {
   const app = doc.getElementById('app')
   const pages = app ? Array.from(app.querySelectorAll<HTMLElement>(PAGE_SELECTOR)) : []
   const page = pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
   if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
   // A picture on the first screen that is still coming would leave a hole where the first paint showed one;
   // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame.
-  if (!doc.querySelector(`#${FIRST_PAINT_ID} img`)) return true
+  if (!waitForPictures || !doc.querySelector(`#${FIRST_PAINT_ID} img`)) return true
   const height = doc.defaultView?.innerHeight ?? 0
   return Array.from(page.querySelectorAll('img')).every((picture) => {
     if (picture.complete || picture.loading === 'lazy') return true
@@ -45,7 +48,8 @@ function markDrawn(): void {
 
 export interface DismissOptions {
   limitMs?: number
-  isShown?: () => boolean
+  /** Whether the app's page is drawn; told whether the reader has touched the screen. */
+  isShown?: (touched: boolean) => boolean
   /** Whether parts of the page are still on their way (they may draw on the first screen). */
   isLoading?: () => boolean
 }
@@ -59,7 +63,9 @@ export function dismissFirstPaintWhenDrawn(
   doc: Document = document,
   {
     limitMs = FIRST_PAINT_LIMIT_MS,
-    isShown = () => isFirstPageShown(doc),
+    // A reader who has touched the screen is using the page under the first paint (a header button opens
+    // what it opens there): it goes once the page is drawn, without waiting for the page's pictures.
+    isShown = (touched) => isFirstPageShown(doc, { waitForPictures: !touched }),
     isLoading = () => componentLoadsInFlight() > 0,
   }: DismissOptions = {},
 ): void {
@@ -78,7 +84,7 @@ export function dismissFirstPaintWhenDrawn(
   const check = () => {
     try {
       const now = performance.now()
-      const shown = isShown()
+      const shown = isShown(touched)
       shownSince = shown ? (shownSince ?? now) : undefined
       steady = shown && !isLoading() ? steady + 1 : 0
       const settled =
