@@ -1,7 +1,12 @@
 // The opened page's description request as the page's start scripts make it: the head's script asks as soon
 // as the page arrives (before the stylesheet holds up later scripts), the first paint takes that request,
 // and the bundle adopts it from the same place.
-import { PAGE_EARLY_REQUEST_GLOBAL, sameHeaders, type EarlyRequest } from '@/core/api/earlyPage'
+import {
+  PAGE_EARLY_REQUEST_GLOBAL,
+  isEarlyRequest,
+  sameHeaders,
+  type EarlyRequest,
+} from '@/core/api/earlyPage'
 import type { OpenedPageRequest } from '../earlyPage'
 
 const holder = (): Record<string, unknown> => globalThis as unknown as Record<string, unknown>
@@ -10,14 +15,19 @@ const holder = (): Record<string, unknown> => globalThis as unknown as Record<st
 type StartedRequest = EarlyRequest & { description?: Promise<unknown> }
 
 const startedFor = (request: OpenedPageRequest): StartedRequest | undefined => {
-  const early = holder()[PAGE_EARLY_REQUEST_GLOBAL] as Partial<StartedRequest> | undefined
-  return early?.url === request.url &&
-    typeof early.headers === 'object' &&
-    early.headers !== null &&
-    sameHeaders(early.headers, request.headers) &&
-    typeof early.answer?.then === 'function'
-    ? (early as StartedRequest)
+  const early: unknown = holder()[PAGE_EARLY_REQUEST_GLOBAL]
+  return isEarlyRequest(early) && early.url === request.url && sameHeaders(early.headers, request.headers)
+    ? early
     : undefined
+}
+
+/** The request already asked for this address with these headers, else a new one; left where the bundle adopts it. */
+function startedRequest(request: OpenedPageRequest): StartedRequest {
+  const early = startedFor(request)
+  if (early) return early
+  const answer = fetch(request.url, { headers: request.headers })
+  answer.catch(() => undefined)
+  return leaveForBundle(request, answer)
 }
 
 /**
@@ -25,17 +35,14 @@ const startedFor = (request: OpenedPageRequest): StartedRequest | undefined => {
  * Either way it is left where the bundle adopts it.
  */
 export function askOpenedPage(request: OpenedPageRequest): Promise<Response> {
-  const early = startedFor(request)
-  if (early) return early.answer
-  const answer = fetch(request.url, { headers: request.headers })
-  answer.catch(() => undefined)
-  leaveForBundle(request, answer)
-  return answer
+  return startedRequest(request).answer
 }
 
 /** Leaves the answer to the request where the bundle adopts it. */
-export function leaveForBundle(request: OpenedPageRequest, answer: Promise<Response>): void {
-  holder()[PAGE_EARLY_REQUEST_GLOBAL] = { url: request.url, headers: request.headers, answer }
+export function leaveForBundle(request: OpenedPageRequest, answer: Promise<Response>): StartedRequest {
+  const started: StartedRequest = { url: request.url, headers: request.headers, answer }
+  holder()[PAGE_EARLY_REQUEST_GLOBAL] = started
+  return started
 }
 
 /**
@@ -43,8 +50,9 @@ export function leaveForBundle(request: OpenedPageRequest, answer: Promise<Respo
  * still reads the answer itself. Rejects when the request or its body fails.
  */
 export function openedPageDescription(request: OpenedPageRequest): Promise<unknown> {
-  const answer = askOpenedPage(request)
-  const early = startedFor(request) as StartedRequest
-  early.description ??= answer.then((response) => (response.ok ? response.clone().json() : undefined))
-  return early.description
+  const started = startedRequest(request)
+  started.description ??= started.answer.then((response) =>
+    response.ok ? response.clone().json() : undefined,
+  )
+  return started.description
 }

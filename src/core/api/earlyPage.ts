@@ -25,7 +25,8 @@ export function startEarlyPageRequest(url: string, headers: Record<string, strin
   early = { url, headers, answer }
 }
 
-const isEarlyRequest = (value: unknown): value is EarlyRequest => {
+/** Whether a value left in the page has the shape of a started request. */
+export const isEarlyRequest = (value: unknown): value is EarlyRequest => {
   const request = value as Partial<EarlyRequest> | null | undefined
   return (
     typeof request?.url === 'string' &&
