@@ -2,7 +2,17 @@
 // slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first tap that works, the
 // JavaScript and main-thread work before it, the home page's top cards, and a swipe to a prefetched article.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -14,7 +24,8 @@ import { findChromium } from './ensure-chromium.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-// BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone.
+// BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone; BENCH_ONLY=floor measures the
+// stack's own floor instead (see measureFloor).
 const ONLY = process.env.BENCH_ONLY ?? ''
 // BENCH_PROTOCOLS=h1 (or h2) measures the loads over one protocol only.
 const PROTOCOLS = (process.env.BENCH_PROTOCOLS || 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2')
@@ -116,11 +127,11 @@ function staticHomeHtml() {
 }
 
 /** Gzip size of every built file, by its address: what a compressing server sends for it. */
-function gzipSizes() {
+function gzipSizes(folder = dist) {
   const sizes = new Map()
-  for (const name of readdirSync(join(dist, 'assets'))) {
+  for (const name of readdirSync(join(folder, 'assets'))) {
     if (!name.endsWith('.js')) continue
-    sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length)
+    sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(folder, 'assets', name)), { level: 9 }).length)
   }
   return sizes
 }
@@ -601,6 +612,12 @@ const kb = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} KB` : 'n/a')
 const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a')
 const verdict = (ok) => (ok ? 'met' : 'NOT met')
 
+/** Rows of cells as a table with aligned columns, the first row its head. */
+function printTable(rows) {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
+  for (const row of rows) console.log(`| ${row.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`)
+}
+
 /** Every load of one protocol, interleaved run by run (app, then its static page), printed as medians. */
 async function measureLoads(browser, base, sizes, label) {
   const noDescriptionBase = base.noDescription
@@ -674,8 +691,7 @@ async function measureLoads(browser, base, sizes, label) {
       `<= 2: ${verdict(m.homeTap.open / m.staticHome.lcp <= 2)}`,
     ],
   ]
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
-  for (const row of rows) console.log(`| ${row.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`)
+  printTable(rows)
 
   console.log(
     `LCP elements: article ${elements(series.article)}, static article ${elements(series.staticArticle)}, home ${elements(series.home)}, static home ${elements(series.staticHome)}`,
@@ -718,11 +734,107 @@ async function measureLoads(browser, base, sizes, label) {
   )
 }
 
+const FLOOR_APP = join(root, 'scripts', 'bench-floor')
+const FLOOR_PADDING_ID = 'virtual:bench-floor-padding'
+// Padding sizes in KB: random text, which compresses to about its own size.
+const FLOOR_PADDINGS_KB = (process.env.BENCH_FLOOR_PADDING_KB || '0,30,60,90')
+  .split(',')
+  .map(Number)
+  .filter((size) => Number.isInteger(size) && size >= 0)
+const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
+
+/** The floor app built into the folder, its padding module as large as asked, with the article's picture. */
+async function buildFloor(paddingKb, outDir) {
+  const [{ build }, { default: vue }] = await Promise.all([import('vite'), import('@vitejs/plugin-vue')])
+  const padding = JSON.stringify(randomBytes(paddingKb * 1024).toString('base64'))
+  await build({
+    root: FLOOR_APP,
+    configFile: false,
+    publicDir: false,
+    logLevel: 'silent',
+    plugins: [
+      vue(),
+      {
+        name: 'bench-floor-padding',
+        resolveId: (id) => (id === FLOOR_PADDING_ID ? `\0${id}` : undefined),
+        load: (id) => (id === `\0${FLOOR_PADDING_ID}` ? `export const padding = ${padding}` : undefined),
+      },
+    ],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      // As the app's build: only the toolkit's components a page uses.
+      rollupOptions: { treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENTS.test(id) } },
+    },
+  })
+  mkdirSync(join(outDir, 'demo-images'), { recursive: true })
+  copyFileSync(
+    join(root, 'public', 'demo-images', 'bench-street.jpg'),
+    join(outDir, 'demo-images', 'bench-street.jpg'),
+  )
+}
+
+/**
+ * What the stack alone costs the first tap: a bare app on the same toolkit (its app, router outlet and one
+ * page whose header button opens a search form, at the app's button's place), alone and with padding that
+ * must arrive before it starts and runs nothing, tapped as the app's article is, beside the static article
+ * page. Served by the demo server over HTTP/1.1, as the app is.
+ */
+async function measureFloor(browser, staticBase, sizes) {
+  const builds = []
+  try {
+    for (const paddingKb of FLOOR_PADDINGS_KB) {
+      const folder = mkdtempSync(join(tmpdir(), 'bench-floor-'))
+      builds.push({ paddingKb, folder })
+      await buildFloor(paddingKb, folder)
+      Object.assign(builds.at(-1), { base: await serve({ dist: folder }), sizes: gzipSizes(folder) })
+    }
+    const statics = []
+    const taps = builds.map(() => [])
+    for (let i = 0; i < RUNS; i++) {
+      statics.push(await measureLoad(browser, `${staticBase}${STATIC_ARTICLE_PATH}`, sizes))
+      for (const [index, floor] of builds.entries())
+        taps[index].push(await measureTap(browser, `${floor.base}${ARTICLE_PATH}`, TAPS.article, floor.sizes))
+    }
+    const staticLcp = median(statics.map((r) => r.lcp))
+    console.log(
+      `\nStack floor (HTTP/1.1), median of ${RUNS} runs: a bare app on the same toolkit (app, router outlet, one ` +
+        `page whose header button opens a search form), tapped as the article is, against the static article ` +
+        `page's LCP of ${ms(staticLcp)}; padding must arrive before the app starts and runs nothing`,
+    )
+    const rows = [
+      [
+        'padding',
+        'JS before the tap',
+        'main thread before it',
+        'first tap that works',
+        'ratio to the static LCP',
+      ],
+    ]
+    for (const [index, floor] of builds.entries()) {
+      const m = medians(taps[index])
+      rows.push([
+        floor.paddingKb ? `${floor.paddingKb} KB` : 'none',
+        `${kb(m.jsBeforeTap)} gzip in ${m.requestsBeforeTap} request${m.requestsBeforeTap === 1 ? '' : 's'}`,
+        ms(m.busyBeforeTap),
+        `${ms(m.open)} (tap ${ms(m.tap)})`,
+        ratio(m.open, staticLcp),
+      ])
+    }
+    printTable(rows)
+  } finally {
+    for (const { folder } of builds) rmSync(folder, { recursive: true, force: true })
+  }
+}
+
 const staticDir = join(dist, 'bench-static')
 mkdirSync(staticDir, { recursive: true })
 writeFileSync(join(dist, STATIC_ARTICLE_PATH), staticArticleHtml())
 writeFileSync(join(dist, STATIC_HOME_PATH), staticHomeHtml())
-const certificate = PROTOCOLS.includes('h2') && ONLY !== 'swipe' ? makeCertificate() : undefined
+// The swipe and the floor run over HTTP/1.1 only.
+const h1Only = ONLY === 'swipe' || ONLY === 'floor'
+const certificate = PROTOCOLS.includes('h2') && !h1Only ? makeCertificate() : undefined
 const servers = []
 async function serve(options) {
   const server = createDemoServer({ dist, backendUrl: '', log: () => {}, ...options })
@@ -735,7 +847,7 @@ async function serve(options) {
   return listen(server, 0)
 }
 const bases = {}
-for (const protocol of ONLY === 'swipe' ? ['h1'] : PROTOCOLS) {
+for (const protocol of h1Only ? ['h1'] : PROTOCOLS) {
   const tls = protocol === 'h2' ? { key: certificate.key, cert: certificate.cert } : undefined
   bases[protocol] = {
     main: await serve({ tls }),
@@ -762,10 +874,11 @@ try {
   console.log(
     `Load benchmark: ${dist}, median of ${RUNS} cold runs, CPU x${CPU_SLOWDOWN}, 150 ms / 1.6 Mbps / 750 kbps, ${VIEWPORT.width}x${VIEWPORT.height}`,
   )
-  if (ONLY !== 'swipe')
+  if (ONLY === 'floor') await measureFloor(browser, bases.h1.main, sizes)
+  if (!ONLY || ONLY === 'loads')
     for (const protocol of PROTOCOLS)
       await measureLoads(browser, bases[protocol], sizes, protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1')
-  if (ONLY !== 'loads') {
+  if (!ONLY || ONLY === 'swipe') {
     const swipes = []
     for (let i = 0; i < RUNS; i++)
       swipes.push(await measureSwipe(browser, bases.h1.main, { memory: i === 0 }))

@@ -1,0 +1,3 @@
+declare module 'virtual:bench-floor-padding' {
+  export const padding: string
+}
