@@ -782,13 +782,14 @@ async function buildFloor(paddingKb, outDir) {
  * page. Served by the demo server over HTTP/1.1, as the app is.
  */
 async function measureFloor(browser, staticBase, sizes) {
+  const folders = []
   const builds = []
   try {
     for (const paddingKb of FLOOR_PADDINGS_KB) {
       const folder = mkdtempSync(join(tmpdir(), 'bench-floor-'))
-      builds.push({ paddingKb, folder })
+      folders.push(folder)
       await buildFloor(paddingKb, folder)
-      Object.assign(builds.at(-1), { base: await serve({ dist: folder }), sizes: gzipSizes(folder) })
+      builds.push({ paddingKb, base: await serve({ dist: folder }), sizes: gzipSizes(folder) })
     }
     const statics = []
     const taps = builds.map(() => [])
@@ -824,7 +825,7 @@ async function measureFloor(browser, staticBase, sizes) {
     }
     printTable(rows)
   } finally {
-    for (const { folder } of builds) rmSync(folder, { recursive: true, force: true })
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true })
   }
 }
 
