@@ -48,6 +48,43 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const publication = (data: unknown) => JSON.stringify({ push: { channel: CHANNEL, pub: { data } } })
+
+/** A connection through the checked socket, its socket opened; `connected` hears the connection. */
+async function openedConnection() {
+  const connection = centrifugeClient.open('ws://127.0.0.1:1/connection/websocket')
+  const connected = vi.fn()
+  connection.onConnected(connected)
+  connection.connect()
+  await settle()
+  const socket = ScriptedSocket.last!
+  socket.open()
+  await settle()
+  return { connection, socket, connected }
+}
+
+/** The same, connected by the server. */
+async function connectedConnection() {
+  const opened = await openedConnection()
+  const { socket } = opened
+  socket.receive(
+    JSON.stringify({ id: socket.idOf('connect'), connect: { client: 'c1', ping: 25, pong: true } }),
+  )
+  await settle()
+  return opened
+}
+
+/** The same, subscribed to the channel; `received` hears its publications. */
+async function subscribedConnection() {
+  const { connection, socket } = await connectedConnection()
+  const received = vi.fn()
+  connection.subscribe(CHANNEL, received)
+  await settle()
+  socket.receive(JSON.stringify({ id: socket.idOf('subscribe'), subscribe: {} }))
+  await settle()
+  return { connection, socket, received }
+}
+
 describe('readableLines', () => {
   it.each([
     ['a ping and a publication', '{}\n{"push":{"channel":"c","pub":{"data":{"commentId":1}}}}', 2, 0],
@@ -79,18 +116,7 @@ describe('readableLines', () => {
 describe('the library behind the checked socket', () => {
   it('drops each malformed publication with one warning and delivers the rest', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const connection = centrifugeClient.open('ws://127.0.0.1:1/connection/websocket')
-    const connected = vi.fn()
-    connection.onConnected(connected)
-    connection.connect()
-    await settle()
-    const socket = ScriptedSocket.last!
-    socket.open()
-    await settle()
-    socket.receive(
-      JSON.stringify({ id: socket.idOf('connect'), connect: { client: 'c1', ping: 25, pong: true } }),
-    )
-    await settle()
+    const { connection, socket, connected } = await connectedConnection()
     expect(connected).toHaveBeenCalledTimes(1)
 
     const received = vi.fn()
@@ -101,7 +127,6 @@ describe('the library behind the checked socket', () => {
     await settle()
     expect(subscribed).toHaveBeenCalledTimes(1)
 
-    const publication = (data: unknown) => JSON.stringify({ push: { channel: CHANNEL, pub: { data } } })
     expect(() => {
       socket.receive('{"push":{"channel":')
       socket.receive(`${publication({ commentId: 5 })}\nnot json\n${publication({ commentId: 6 })}`)
@@ -114,29 +139,6 @@ describe('the library behind the checked socket', () => {
     connection.close()
   })
 })
-
-/** A connection through the checked socket, connected and subscribed to the channel. */
-async function subscribedConnection() {
-  const connection = centrifugeClient.open('ws://127.0.0.1:1/connection/websocket')
-  connection.connect()
-  await settle()
-  const socket = ScriptedSocket.last!
-  socket.open()
-  await settle()
-  socket.receive(
-    JSON.stringify({ id: socket.idOf('connect'), connect: { client: 'c1', ping: 25, pong: true } }),
-  )
-  await settle()
-  const received = vi.fn()
-  connection.subscribe(CHANNEL, received)
-  await settle()
-  socket.receive(JSON.stringify({ id: socket.idOf('subscribe'), subscribe: {} }))
-  await settle()
-  return { connection, socket, received }
-}
-
-const publication = (commentId: number) =>
-  JSON.stringify({ push: { channel: CHANNEL, pub: { data: { commentId } } } })
 
 describe('malformed pushes and replies', () => {
   it.each([
@@ -163,7 +165,7 @@ describe('malformed pushes and replies', () => {
     const { connection, socket, received } = await subscribedConnection()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(() => socket.receive(JSON.stringify(bad))).not.toThrow()
-    socket.receive(publication(8))
+    socket.receive(publication({ commentId: 8 }))
     await settle()
     expect(received.mock.calls.map(([data]) => data)).toEqual([{ commentId: 8 }])
     expect(warn).toHaveBeenCalledTimes(1)
@@ -174,7 +176,7 @@ describe('malformed pushes and replies', () => {
     const { connection, socket, received } = await subscribedConnection()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     socket.receive(
-      `${publication(8)}\n${JSON.stringify({ push: { channel: CHANNEL, join: 'x' } })}\n${publication(9)}`,
+      `${publication({ commentId: 8 })}\n${JSON.stringify({ push: { channel: CHANNEL, join: 'x' } })}\n${publication({ commentId: 9 })}`,
     )
     await settle()
     expect(received.mock.calls.map(([data]) => data)).toEqual([{ commentId: 8 }, { commentId: 9 }])
@@ -193,14 +195,7 @@ describe('malformed pushes and replies', () => {
     'a connect reply %s is dropped, and a proper one for the same command still connects',
     async (_, bad) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-      const connection = centrifugeClient.open('ws://127.0.0.1:1/connection/websocket')
-      const connected = vi.fn()
-      connection.onConnected(connected)
-      connection.connect()
-      await settle()
-      const socket = ScriptedSocket.last!
-      socket.open()
-      await settle()
+      const { connection, socket, connected } = await openedConnection()
       const id = socket.idOf('connect')
       socket.receive(JSON.stringify(bad(id)))
       await settle()
@@ -215,14 +210,7 @@ describe('malformed pushes and replies', () => {
 
   it('a subscribe reply without its result is dropped, and a proper one still subscribes', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const connection = centrifugeClient.open('ws://127.0.0.1:1/connection/websocket')
-    connection.connect()
-    await settle()
-    const socket = ScriptedSocket.last!
-    socket.open()
-    await settle()
-    socket.receive(JSON.stringify({ id: socket.idOf('connect'), connect: { client: 'c1' } }))
-    await settle()
+    const { connection, socket } = await connectedConnection()
     const received = vi.fn()
     const subscribed = vi.fn()
     connection.subscribe(CHANNEL, received, subscribed)
@@ -230,7 +218,7 @@ describe('malformed pushes and replies', () => {
     const id = socket.idOf('subscribe')
     socket.receive(JSON.stringify({ id }))
     socket.receive(JSON.stringify({ id, subscribe: { epoch: 'e1', offset: 3, recoverable: true } }))
-    socket.receive(publication(8))
+    socket.receive(publication({ commentId: 8 }))
     await settle()
     expect(subscribed).toHaveBeenCalledTimes(1)
     expect(received).toHaveBeenCalledWith({ commentId: 8 })
