@@ -68,25 +68,28 @@ const connectResult = record({
 })
 const joinOrLeave = record({ info: clientInfo }, ['info'])
 
-/** A push, by the member that names its kind; pushes about a channel the library looks up need one. */
-const push = (value: unknown): boolean => {
-  if (!record({ channel: text, id: count })(value)) return false
-  const data = value as Record<string, unknown>
-  const channelNamed = typeof data.channel === 'string' && data.channel !== ''
-  return record({
+/** The members of a push by their kind; a push about a channel the library looks up must name one. */
+const pushOf = (isChannelNamed: boolean): Check =>
+  record({
+    channel: text,
+    id: count,
     pub: publication,
     join: joinOrLeave,
     leave: joinOrLeave,
     message: record({ data: anything }),
-    unsubscribe: channelNamed ? record({ code: number, reason: text }, ['code']) : () => false,
-    subscribe: channelNamed
+    unsubscribe: isChannelNamed ? record({ code: number, reason: text }, ['code']) : () => false,
+    subscribe: isChannelNamed
       ? record({ recoverable: flag, positioned: flag, epoch: text, offset: number })
       : () => false,
     disconnect: record({ code: number, reason: text, reconnect: flag }, ['code']),
     connect: isRecord,
     refresh: isRecord,
-  })(value)
-}
+  })
+const pushOnChannel = pushOf(true)
+const pushElsewhere = pushOf(false)
+const push: Check = (value) =>
+  isRecord(value) &&
+  (typeof value.channel === 'string' && value.channel !== '' ? pushOnChannel : pushElsewhere)(value)
 
 const error = (value: unknown) =>
   value === null || record({ code: number, message: text, temporary: flag }, ['code'])(value)
