@@ -1,7 +1,7 @@
 // Live comments in Chromium against the demo's realtime server: two readers on one comments page, one
 // posting, the other seeing each comment once, also across a dropped and restored socket.
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, WebSocket } from 'playwright-core'
+import type { BrowserContext, Page, WebSocket, WebSocketRoute } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -29,9 +29,10 @@ function watchRealtime(page: Page) {
   return seen
 }
 
-async function openReader(context: BrowserContext) {
+async function openReader(context: BrowserContext, beforeOpen?: (page: Page) => Promise<void>) {
   const page = await context.newPage()
   page.setDefaultTimeout(15000)
+  await beforeOpen?.(page)
   const realtime = watchRealtime(page)
   const problems = watchProblems(page, env.demo.url)
   await page.goto(`${env.demo.url}${COMMENTS}`)
@@ -101,4 +102,58 @@ describe('live comments', () => {
     await writerContext.close()
     await readerContext.close()
   }, 120_000)
+})
+
+/**
+ * The reader's realtime sockets passed through to the demo server, with a way to send the page a frame of
+ * the test's own as if the server had sent it; the channel is the one the page subscribed to.
+ */
+async function relayRealtime(page: Page) {
+  const relay = { sockets: [] as WebSocketRoute[], channel: '' }
+  await page.routeWebSocket(/\/connection\/websocket$/, (ws) => {
+    const server = ws.connectToServer()
+    relay.sockets.push(ws)
+    ws.onMessage((message) => {
+      for (const line of String(message).split('\n')) {
+        const channel = /"subscribe":\{"channel":"([^"]+)"/.exec(line)?.[1]
+        if (channel) relay.channel = channel
+      }
+      server.send(message)
+    })
+  })
+  return relay
+}
+
+describe('live comments after malformed pushes', () => {
+  it('a join or subscription push that is not a record is dropped with one warning, and later comments are still offered', async () => {
+    const writerContext = await phoneContext(env.browser)
+    const readerContext = await phoneContext(env.browser)
+    const writer = await openReader(writerContext)
+    let relay: Awaited<ReturnType<typeof relayRealtime>> | undefined
+    const warnings: string[] = []
+    const reader = await openReader(readerContext, async (page) => {
+      relay = await relayRealtime(page)
+      page.on('console', (message) => {
+        if (message.type() === 'warning' && message.text().includes('[realtime]'))
+          warnings.push(message.text())
+      })
+    })
+    expect(relay!.channel).toMatch(/^comments:article_1001_/)
+
+    const texts = ['Сегодня на набережной открыли новый фонтан', 'В парке Победы вечером будет концерт']
+    for (const [index, kind] of ['join', 'subscribe'].entries()) {
+      await relay!.sockets.at(-1)!.send(JSON.stringify({ push: { channel: relay!.channel, [kind]: 'x' } }))
+      await expect.poll(() => warnings.length).toBe(index + 1)
+      await post(writer.page, texts[index])
+      await newCommentsButton(reader.page).waitFor()
+      await newCommentsButton(reader.page).tap()
+      await expect.poll(() => rowsWith(reader.page, texts[index]).count()).toBe(1)
+      await expect.poll(() => newCommentsButton(reader.page).count()).toBe(0)
+    }
+    expect(warnings).toHaveLength(2)
+    expect(warnings[0]).toContain('malformed push dropped')
+    expect(reader.problems.errors).toEqual([])
+    await writerContext.close()
+    await readerContext.close()
+  }, 90_000)
 })

@@ -1,49 +1,17 @@
 // The realtime client over the centrifuge library; loaded only by the comments page.
 import { Centrifuge } from 'centrifuge'
 import { warnMalformed, type RealtimeClient, type RealtimeConnection } from './realtime'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/**
- * The lines of a text frame that the library can read: each a JSON object, a push carrying a
- * publication record when it carries one. Every other line is dropped with one warning, so that one
- * bad publication neither throws out of the socket's handler nor takes the good ones of its frame along.
- */
-export function readableLines(frame: unknown): string[] {
-  if (typeof frame !== 'string') {
-    warnMalformed('frame', frame)
-    return []
-  }
-  const kept: string[] = []
-  for (const line of frame.split('\n')) {
-    if (line.trim() === '') continue
-    let reply: unknown
-    try {
-      reply = JSON.parse(line)
-    } catch {
-      warnMalformed('publication', line)
-      continue
-    }
-    const push = isRecord(reply) ? reply.push : undefined
-    const isBadPush = push !== undefined && (!isRecord(push) || ('pub' in push && !isRecord(push.pub)))
-    if (!isRecord(reply) || isBadPush) {
-      warnMalformed('publication', line)
-      continue
-    }
-    kept.push(line)
-  }
-  return kept
-}
+import { noteCommands, readableLines, type AwaitedReplies } from './realtimeFrames'
 
 type Handler<E> = ((event: E) => void) | null
 
 /**
- * The browser's socket as the library uses it, with incoming frames checked first (`readableLines`);
- * a frame with nothing readable left is not handed on at all.
+ * The browser's socket as the library uses it, with incoming frames checked first (`readableLines`,
+ * against the commands this socket sent); a frame with nothing readable left is not handed on at all.
  */
 export class CheckedWebSocket {
   private readonly socket: WebSocket
+  private readonly awaited: AwaitedReplies = new Map()
   onopen: Handler<Event> = null
   onerror: Handler<Event> = null
   onclose: Handler<CloseEvent> = null
@@ -56,7 +24,7 @@ export class CheckedWebSocket {
     this.socket.onerror = (event) => this.onerror?.(event)
     this.socket.onclose = (event) => this.onclose?.(event)
     this.socket.onmessage = (event: MessageEvent) => {
-      const lines = readableLines(event.data)
+      const lines = readableLines(event.data, this.awaited)
       if (lines.length > 0) this.onmessage?.({ data: lines.join('\n') })
     }
   }
@@ -71,6 +39,7 @@ export class CheckedWebSocket {
     return this.socket.readyState
   }
   send(data: string): void {
+    noteCommands(data, this.awaited)
     this.socket.send(data)
   }
   close(code?: number, reason?: string): void {

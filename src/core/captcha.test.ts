@@ -126,6 +126,11 @@ describe('getCaptchaToken', () => {
       'window.grecaptcha.execute',
     ],
     ['a missing service object', () => undefined, 'window.grecaptcha не инициализирован'],
+    [
+      'a page element that took the service name',
+      () => (window.grecaptcha = document.createElement('p') as never),
+      'window.grecaptcha не инициализирован',
+    ],
   ])('on %s gives an empty value and calls the callback once', async (_name, arrange, text) => {
     setCaptcha({ key: 'site-key', src: SRC, id: 5 })
     vi.mocked(injectScript).mockResolvedValue()

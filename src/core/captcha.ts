@@ -2,6 +2,7 @@ import { CaptchaError, logError } from '@/core/errors'
 import { analyticsSettings } from '@/core/settings'
 import { useProjectStore } from '@/core/stores'
 import { injectScript } from '@/lib/browser'
+import { hasMethods } from '@/lib/outsideScripts'
 
 export { CaptchaError }
 
@@ -145,7 +146,7 @@ export class ReCaptchaClient {
         settle(() => reject(new Error('Не удалось выполнить execute', { cause: error })))
       try {
         const grecaptcha = typeof window === 'undefined' ? undefined : window.grecaptcha
-        if (!grecaptcha) {
+        if (!grecaptcha || !hasMethods(grecaptcha, 'ready', 'execute')) {
           settle(() => reject(new Error('window.grecaptcha не инициализирован')))
           return
         }

@@ -358,6 +358,20 @@ describe('injectScript', () => {
     expect(target.querySelectorAll('script')).toHaveLength(1)
   })
 
+  it('adds its script although a page element bears the id (an article heading "pinterest")', async () => {
+    const { injectScript } = await freshModule()
+    const heading = document.createElement('h2')
+    heading.id = 'pinterest'
+    document.body.append(heading)
+    const target = document.createElement('div')
+    try {
+      void injectScript({ id: 'pinterest', src: 'https://example.invalid/p.js', target })
+      expect(target.querySelectorAll('script')).toHaveLength(1)
+    } finally {
+      heading.remove()
+    }
+  })
+
   it('adds a new element on every call without an id', async () => {
     const { injectScript } = await freshModule()
     const target = document.createElement('div')

@@ -15,7 +15,8 @@ export function injectScript({ id, src, target, data }: InjectScriptOptions): Pr
   if (id) {
     const pending = scriptLoads.get(id)
     if (pending) return pending
-    if (document.getElementById(id)) return Promise.resolve()
+    // Only a script counts: outside markup may carry the same id on an element of its own.
+    if (document.getElementById(id) instanceof HTMLScriptElement) return Promise.resolve()
   }
 
   const script = document.createElement('script')

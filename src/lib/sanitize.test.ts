@@ -3,6 +3,7 @@ import { isSafeUrl, sanitizeHtml } from './sanitize'
 import { cleanWithoutPurifier, isTagFree } from './sanitizeRules'
 import { LINK_SCHEME_CASES } from './linkSchemeCases.testing'
 import { CLEANING_CASES } from './sanitizeCases.testing'
+import { OUTSIDE_SCRIPT_GLOBALS } from './outsideScripts'
 
 describe('sanitizeHtml', () => {
   it.each(CLEANING_CASES)('%s', (_name, input, expected) => {
@@ -44,6 +45,29 @@ describe('the library-free cleaner shows what the sanitiser would', () => {
     ['1 < 2', false],
   ])('%j is tag-free: %s', (html, free) => {
     expect(isTagFree(html)).toBe(free)
+  })
+})
+
+describe("the ids of outside scripts' globals, which the window does not have yet", () => {
+  const cleaners = [
+    ['sanitizeHtml', sanitizeHtml],
+    ['the library-free cleaner', cleanWithoutPurifier],
+  ] as const
+  it.each(
+    ['VIQEO', 'YT', 'BonusGame', 'YooMoneyCheckoutWidget', 'smiq', '_svk_n_widgets', 'plarvikLogger'].flatMap(
+      (id) => cleaners.map(([name, clean]) => [id, name, clean] as const),
+    ),
+  )('%s is dropped as an id and an anchor name by %s', (id, _name, clean) => {
+    expect(id in window).toBe(false)
+    expect(clean(`<p id="${id}">t</p><a name="${id}">u</a>`)).toBe('<p>t</p><a>u</a>')
+  })
+
+  it('every name of the list is refused, and a word that only resembles one is kept', () => {
+    const kept = OUTSIDE_SCRIPT_GLOBALS.filter((id) => sanitizeHtml(`<p id="${id}">t</p>`) !== '<p>t</p>')
+    expect(kept).toEqual([])
+    expect(sanitizeHtml('<h2 id="yt">t</h2><h2 id="ok-review">u</h2>')).toBe(
+      '<h2 id="yt">t</h2><h2 id="ok-review">u</h2>',
+    )
   })
 })
 

@@ -1,6 +1,7 @@
 // The allow-lists of outside markup, and a cleaner over them that needs no library: it shows markup
 // while the sanitiser's own chunk loads, and stands in for it where the DOM breaks it.
 import { markupForParsing } from './markupGuard'
+import { isOutsideScriptGlobal } from './outsideScripts'
 import { isSafeSourceUrl, isSafeSrcset, isSafeUrl } from './safeUrl'
 
 export { isSafeSourceUrl }
@@ -169,10 +170,11 @@ function globalNames(): Set<string> {
 
 /**
  * Whether an id or name from outside is a plain anchor word that shadows nothing: not a member of the
- * document, of the window or of a form (`document.cookie`, `window.localStorage`, `form.submit` stay ours).
+ * document, of the window or of a form (`document.cookie`, `window.localStorage`, `form.submit` stay ours),
+ * nor a global that an outside script defines, which the window may not have yet (`VIQEO`, `YT`).
  */
 export function isSafeAnchorName(value: string): boolean {
-  if (!ANCHOR_NAME.test(value)) return false
+  if (!ANCHOR_NAME.test(value) || isOutsideScriptGlobal(value)) return false
   if (typeof document !== 'undefined' && value in document) return false
   if (typeof window !== 'undefined' && globalNames().has(value)) return false
   if (formProbe === undefined)

@@ -1,5 +1,6 @@
 // The payment provider's checkout widget behind a small adapter: its script is loaded once, its global is
 // waited for (with a time-out) before a widget is made; a fake stands in for it in tests.
+import { waitForOutsideGlobal } from '@/lib/outsideScripts'
 import { loadScript } from '@/shell/layout/loadScript'
 import { accountSettings } from '../settings'
 
@@ -27,6 +28,8 @@ declare global {
   }
 }
 
+const isConstructor = (value: unknown): value is CheckoutWidgetConstructor => typeof value === 'function'
+
 /** Starts loading the widget's script; never waits for it and never fails. */
 export function preloadCheckoutScript(): void {
   loadScript({ src: accountSettings.yookassaWidgetUrl, id: CHECKOUT_SCRIPT_ID }).catch(() => undefined)
@@ -36,15 +39,18 @@ export function preloadCheckoutScript(): void {
  * The widget's constructor once its script has put it on the window. Rejects when the global has not come
  * within the polling time (a script that failed to load included), so the caller can say so.
  */
-export async function waitForCheckoutWidget(
+export function waitForCheckoutWidget(
   tries = CHECKOUT_POLL_TRIES,
   interval = CHECKOUT_POLL_MS,
 ): Promise<CheckoutWidgetConstructor> {
   preloadCheckoutScript()
-  for (let attempt = 0; attempt <= tries; attempt += 1) {
-    const found = window.YooMoneyCheckoutWidget
-    if (typeof found === 'function') return found
-    if (attempt < tries) await new Promise((resolve) => setTimeout(resolve, interval))
-  }
-  throw new Error('Скрипт виджета ЮKassa не загрузился')
+  return waitForOutsideGlobal(
+    'YooMoneyCheckoutWidget',
+    isConstructor,
+    'Скрипт виджета ЮKassa не загрузился',
+    {
+      maxTry: tries + 1,
+      delay: interval,
+    },
+  )
 }

@@ -14,6 +14,7 @@ import ArticleBlockEmbedVK from './ArticleBlockEmbedVK.vue'
 import ArticleBlockLazyEmbed from './ArticleBlockLazyEmbed.vue'
 import { embedRenderers } from './embedDispatch'
 import { FrameResizeWatcher } from './frameResizeWatcher'
+import { waitForGlobal } from './providers'
 import { ArticleEmbedType } from './types'
 
 const { injectScript, loadScript, sendReachGoal } = vi.hoisted(() => ({
@@ -394,4 +395,28 @@ describe('OK and iframe renderers', () => {
     if (built) expect(wrapper.find('.block-preloader').exists()).toBe(false)
     warn.mockRestore()
   })
+})
+
+describe("the wait for a provider's global", () => {
+  it.each([
+    ['APESTER', { reload: () => undefined }],
+    ['OK', { CONNECT: { insertContentWidget: () => undefined } }],
+    ['PinUtils', { build: () => undefined }],
+    ['Playbuzz', { render: () => undefined }],
+    ['VK', { Widgets: { Post: () => undefined, Playlist: () => undefined, Podcast: () => undefined } }],
+  ] as const)(
+    'passes over a page element named %s and takes the script object after it',
+    async (name, real) => {
+      vi.useFakeTimers()
+      win[name] = Object.assign(document.createElement('p'), { id: name })
+      const waiting = waitForGlobal(name, `${name} is not loaded`)
+      const outcome = vi.fn()
+      waiting.then(outcome, outcome)
+      await vi.advanceTimersByTimeAsync(250)
+      expect(outcome).not.toHaveBeenCalled()
+      win[name] = real
+      await vi.advanceTimersByTimeAsync(250)
+      expect(outcome).toHaveBeenCalledWith(real)
+    },
+  )
 })

@@ -1,6 +1,6 @@
 // The embed providers' scripts and the globals they leave: one typed door to each outside service.
 import { injectScript } from '@/lib/injectScript'
-import { retry } from '@/lib/timing'
+import { hasMethods, waitForOutsideGlobal } from '@/lib/outsideScripts'
 import { loadScript } from '@/shell/layout/loadScript'
 import { embedSettings } from './settings'
 
@@ -44,19 +44,20 @@ interface EmbedGlobals {
 
 export const embedWindow = (): Window & EmbedGlobals => window as Window & EmbedGlobals
 
-/** Up to 20 checks, 200 ms apart. */
-export const READINESS_POLL = Object.freeze({ maxTry: 20, delay: 200 })
+type Polled = Required<Pick<EmbedGlobals, 'APESTER' | 'OK' | 'PinUtils' | 'Playbuzz' | 'VK'>>
+
+/** What each polled global must offer before a block calls it. */
+const IS_READY: { readonly [K in keyof Polled]: (value: unknown) => boolean } = {
+  APESTER: (value) => hasMethods(value, 'reload'),
+  OK: (value) => hasMethods(value) && hasMethods((value as OkGlobal).CONNECT, 'insertContentWidget'),
+  PinUtils: (value) => hasMethods(value, 'build'),
+  Playbuzz: (value) => hasMethods(value, 'render'),
+  VK: (value) => hasMethods(value) && hasMethods((value as VkGlobal).Widgets, 'Post', 'Playlist', 'Podcast'),
+}
 
 /** The provider's global once its script has set it up; rejects with `message` after the last check. */
-export function waitForGlobal<K extends keyof EmbedGlobals>(
-  name: K,
-  message: string,
-): Promise<NonNullable<EmbedGlobals[K]>> {
-  return retry(() => {
-    const value = embedWindow()[name]
-    if (!value) throw new Error(message)
-    return value as NonNullable<EmbedGlobals[K]>
-  }, READINESS_POLL)
+export function waitForGlobal<K extends keyof Polled>(name: K, message: string): Promise<Polled[K]> {
+  return waitForOutsideGlobal(name, (value): value is Polled[K] => IS_READY[name](value), message)
 }
 
 export const loadApester = () => injectScript({ id: 'apester-js-sdk', src: embedSettings.apesterScriptSrc })
@@ -95,7 +96,7 @@ export function lazyTwitterWidget(): Promise<void> {
       () =>
         new Promise<TwitterGlobal>((resolve, reject) => {
           const twttr = embedWindow().twttr
-          if (!twttr || typeof twttr.ready !== 'function') {
+          if (!twttr || !hasMethods(twttr, 'ready')) {
             reject(new Error('Twitter is not loaded'))
             return
           }

@@ -1,5 +1,5 @@
 // The outside players' scripts and the globals they leave: one typed door to YouTube and Viqeo.
-import { retry } from '@/lib/timing'
+import { hasMethods, waitForOutsideGlobal } from '@/lib/outsideScripts'
 import { loadScript } from '@/shell/layout/loadScript'
 import { videoSettings } from './settings'
 import type { PlaybackEvent } from './types'
@@ -77,22 +77,18 @@ export function withinLoadTimeout<T>(loading: Promise<T>, name: string): Promise
 export const loadYouTubeApi = () => loadScript({ id: 'youtube-frame-api', src: videoSettings.youtubeApiSrc })
 export const loadViqeoScript = () => loadScript({ id: 'viqeo-player', src: videoSettings.viqeoPlayerSrc })
 
+const isYouTube = (value: unknown): value is YouTubeGlobal => hasMethods(value, 'Player')
+const isViqeo = (value: unknown): value is ViqeoGlobal =>
+  hasMethods(value, 'createPlayer', 'subscribeTracking', 'unsubscribeTracking')
+
 /** The YouTube API once its script has set it up; rejects with "YT is not loaded" after the last check. */
 export function waitForYouTube(): Promise<YouTubeGlobal> {
-  return retry(() => {
-    const yt = playerWindow().YT
-    if (typeof yt?.Player !== 'function') throw new Error('YT is not loaded')
-    return yt as YouTubeGlobal
-  }, YOUTUBE_POLL)
+  return waitForOutsideGlobal('YT', isYouTube, 'YT is not loaded', YOUTUBE_POLL)
 }
 
 /** The Viqeo service once its script has set it up; rejects with "Viqeo is not loaded" after the last check. */
 export function waitForViqeo(): Promise<ViqeoGlobal> {
-  return retry(() => {
-    const viqeo = playerWindow().VIQEO
-    if (!viqeo) throw new Error('Viqeo is not loaded')
-    return viqeo
-  }, VIQEO_POLL)
+  return waitForOutsideGlobal('VIQEO', isViqeo, 'Viqeo is not loaded', VIQEO_POLL)
 }
 
 export const VIQEO_VIDEO_LOADED = 'Player:videoLoaded'

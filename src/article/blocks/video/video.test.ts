@@ -8,7 +8,7 @@ import ArticleBlockVideo from './ArticleBlockVideo.vue'
 import ArticleBlockVimeo from './ArticleBlockVimeo.vue'
 import ArticleBlockViqeo from './ArticleBlockViqeo.vue'
 import ArticleBlockYouTube from './ArticleBlockYouTube.vue'
-import type { ViqeoTrackingEvent } from './players'
+import { waitForViqeo, waitForYouTube, type ViqeoTrackingEvent } from './players'
 import {
   VIQEO_SAVED_HEIGHT_KEY,
   aspectRatioToPercent,
@@ -487,4 +487,33 @@ describe('Vimeo block', () => {
     )
     expect(wrapper.find('iframe').exists()).toBe(false)
   })
+})
+
+describe("the waits for the players' globals", () => {
+  it.each([
+    ['YT', waitForYouTube, 20, { Player: class {} }],
+    [
+      'VIQEO',
+      waitForViqeo,
+      200,
+      {
+        createPlayer: () => undefined,
+        subscribeTracking: () => undefined,
+        unsubscribeTracking: () => undefined,
+      },
+    ],
+  ] as const)(
+    'pass over a page element named %s and take the script object after it',
+    async (name, wait, delay, real) => {
+      vi.useFakeTimers()
+      win[name] = Object.assign(document.createElement('p'), { id: name })
+      const outcome = vi.fn()
+      wait().then(outcome, outcome)
+      await vi.advanceTimersByTimeAsync(delay + delay / 4)
+      expect(outcome).not.toHaveBeenCalled()
+      win[name] = real
+      await vi.advanceTimersByTimeAsync(delay)
+      expect(outcome).toHaveBeenCalledWith(real)
+    },
+  )
 })
