@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
 import { handlerTable, pageAnswerers } from './api/index.mjs'
-import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
+import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
@@ -562,8 +562,9 @@ const REFUSALS = {
 
 /**
  * Runs one stateful endpoint. Every module's handlers get the same guards for free: a state-changing
- * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES whose texts are at
- * most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
+ * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES (or, where the row
+ * takes one, a multipart form of at most MAX_FORM_PARTS parts) whose texts, part names and file names
+ * are at most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
  */
 async function runHandler(handler, state, url, req, res, { testEndpoints, log }) {
   const refuse = (status, why) => {
@@ -580,7 +581,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log })
     }
     const read = await readBody(req, { multipartBytes: handler.multipartBytes })
     if (read.status) return refuse(read.status)
-    if (hasLongText(read.body)) return refuse(413)
+    if (hasLongText(read.body) || hasTooManyParts(read.body)) return refuse(413)
     body = read.body
   }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
@@ -604,6 +605,8 @@ export function createDemoServer({
   // A key and certificate ({ key, cert }, PEM) serve HTTPS with HTTP/2, and HTTP/1.1 to a client that offers
   // only that, as a production front server does.
   tls,
+  // Replaces some of the realtime server's limits (REALTIME_LIMITS of demo/realtime.mjs), for tests.
+  realtimeLimits,
   log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
@@ -688,7 +691,8 @@ export function createDemoServer({
     ? http2.createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handle)
     : http.createServer(handle)
   // Live comments: the comments API publishes through `state.realtime`; tests drive it as `server.realtime`.
-  const realtime = attachRealtime(server)
+  // The realtime socket is state a page can open too: the same site rule as the stateful endpoints.
+  const realtime = attachRealtime(server, { refusal: crossSiteRefusal, limits: realtimeLimits, log })
   state.realtime = realtime
   server.realtime = realtime
   const closeHttp = server.close.bind(server)
