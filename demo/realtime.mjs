@@ -148,14 +148,18 @@ export function attachRealtime(server, { refusal = () => null, limits = {}, log 
     ws.once('close', () => clearTimeout(cut))
   }
 
-  /** Sends a frame unless the socket already has more waiting than it may; then it is told to go. */
+  /**
+   * Sends a frame unless the socket already has more waiting than it may; then it is told to go. Whether
+   * the frame went.
+   */
   function sendFrame(ws, frame) {
-    if (ws.readyState !== ws.OPEN) return
+    if (ws.readyState !== ws.OPEN) return false
     if (ws.bufferedAmount + frame.length > maxBufferedBytes) {
       disconnect(ws, DISCONNECT.slow)
-      return
+      return false
     }
     ws.send(frame)
+    return true
   }
 
   const send = (ws, reply) => sendFrame(ws, JSON.stringify(reply))
@@ -244,12 +248,14 @@ export function attachRealtime(server, { refusal = () => null, limits = {}, log 
   }
 
   return {
+    /** Sends the publication to the channel's subscribers; how many it went to. */
     publish(channel, data) {
       const subscribers = channels.get(channel)
       if (!subscribers || subscribers.size === 0) return 0
       const frame = JSON.stringify({ push: { channel, pub: { data } } })
-      for (const ws of subscribers) sendFrame(ws, frame)
-      return subscribers.size
+      let sent = 0
+      for (const ws of subscribers) if (sendFrame(ws, frame)) sent += 1
+      return sent
     },
     dropConnections() {
       for (const ws of wss.clients) ws.terminate()
