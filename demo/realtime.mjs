@@ -304,7 +304,3 @@ export function withRealtimeAddress(description, address) {
     },
   }
 }
-
-/** The realtime address a description carries, for caches that keep one copy per address. */
-export const realtimeAddressIn = (description) =>
-  description?.pageContent?.project?.settings?.realtime?.publicUrl ?? ''

@@ -11,10 +11,10 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
-import { handlerTable, pageAnswerers } from './api/index.mjs'
+import { handlerTable, pageAnswerers, pageViews } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
-import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
+import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 
@@ -334,8 +334,9 @@ async function sendAppPage(req, res, index, address, description) {
     return
   }
   entry.opened ??= createPageCache()
-  // One copy per realtime address too: the address follows the host the reader asked.
-  const key = `${address} ${realtimeAddressIn(description)}`
+  // One copy per description too: the realtime address follows the host the reader asked, and a reader's
+  // view of a page (a subscriber's, a profile just saved) differs from another's.
+  const key = `${address} ${createHash('sha1').update(JSON.stringify(description)).digest('base64url')}`
   let page = entry.opened.get(key)
   if (!page) {
     const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
@@ -622,14 +623,23 @@ export function createDemoServer({
       .map((p) => data.pages.get(p))
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
+  const views = pageViews(handlers)
   // A page address (path and query): the modules' answer, else the recording of its path.
-  const describePage = (address) => {
+  const recordedPage = (address) => {
     for (const answer of answerers) {
       const found = answer(address, findPage)
       if (found) return found
     }
     const key = fixtureKeyOf(address)
     return key ? findPage(key) : undefined
+  }
+  // The page as the reader of this request sees it, with the realtime address of the host asked.
+  const describePage = (address, req) => {
+    const found = recordedPage(address)
+    if (!found) return undefined
+    const ctx = { headers: req.headers, state }
+    const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    return withRealtimeAddress(seen, realtimeAddressFor(req))
   }
 
   function route(req, res) {
@@ -644,9 +654,9 @@ export function createDemoServer({
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
-      const found = describePage(url.searchParams.get('url') ?? '')
+      const found = describePage(url.searchParams.get('url') ?? '', req)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ? withRealtimeAddress(found, realtimeAddressFor(req)) : {}, req)
+      sendJson(res, 200, found ?? {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
@@ -669,7 +679,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    const opened = (address) => withRealtimeAddress(describePage(address), realtimeAddressFor(req))
+    const opened = (address) => describePage(address, req)
     serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : opened).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
