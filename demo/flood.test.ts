@@ -125,7 +125,9 @@ function reader(localAddress?: string): Promise<boolean> {
       resolve(ok)
     }
     ws.on('error', () => done(false))
-    ws.on('open', () => ws.send('{"id":1,"connect":{}}\n{"id":2,"subscribe":{"channel":"comments:article_1001_VARDEN"}}'))
+    ws.on('open', () =>
+      ws.send('{"id":1,"connect":{}}\n{"id":2,"subscribe":{"channel":"comments:article_1001_VARDEN"}}'),
+    )
     ws.on('message', (data) => {
       if (String(data).includes('"id":2')) done(!String(data).includes('error'))
     })
@@ -136,7 +138,7 @@ function reader(localAddress?: string): Promise<boolean> {
 describe('the demo server under floods', () => {
   it('survives clients that send commands in 64 KB frames and read no reply', async () => {
     const until = Date.now() + 2500
-    const commands = frame('{"id":1}\n'.repeat(Math.floor(64 * 1024 / 9) - 1))
+    const commands = frame('{"id":1}\n'.repeat(Math.floor((64 * 1024) / 9) - 1))
     const client = async () => {
       while (Date.now() < until) {
         const socket = await deafSocket()

@@ -103,11 +103,13 @@ describe('state-changing demo endpoints', () => {
     change(form)
     return form
   }
-  it.each([
+  const forms: [string, FormData, number][] = [
     ['an ordinary form', news(() => {}), 200],
-    ...['captchaToken', 'captchaId', 'projectKey'].map(
-      (name) => [`a long ${name}`, news((form) => form.set(name, long)), 413] as const,
-    ),
+    ...['captchaToken', 'captchaId', 'projectKey'].map((name): [string, FormData, number] => [
+      `a long ${name}`,
+      news((form) => form.set(name, long)),
+      413,
+    ]),
     ['a long file name', news((form) => form.append('attachment[]=', new Blob(['x']), long)), 413],
     ['a long part name', news((form) => form.append(long, 'x')), 413],
     [
@@ -117,7 +119,8 @@ describe('state-changing demo endpoints', () => {
       }),
       413,
     ],
-  ])(
+  ]
+  it.each(forms)(
     'answer a multipart form with %s by its status, and keep only what they take',
     async (_name, form, status) => {
       const sent = `${testBase}/zq-api/rest-bff/send-news/`

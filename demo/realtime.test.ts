@@ -186,7 +186,9 @@ describe('demo realtime server limits', () => {
   it('closes a socket that sends more commands in a second than it may', async () => {
     const { ws, closed } = await opened()
     ws.send(connectFrame)
-    ws.send(Array.from({ length: LIMITS.commandsPerSecond }, (_, i) => `{"id":${i + 2},"ping":{}}`).join('\n'))
+    ws.send(
+      Array.from({ length: LIMITS.commandsPerSecond }, (_, i) => `{"id":${i + 2},"ping":{}}`).join('\n'),
+    )
     expect(await closed).toBe(DISCONNECT.tooManyRequests.code)
   })
 

@@ -3,7 +3,6 @@
 // e-mailed code, a forgotten password is replaced, and the refusals the form shows.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ES module without types
 import {
   AUTH_FIXTURE,
   LOCK_AFTER_FAILURES,
@@ -12,6 +11,7 @@ import {
   SESSION_COOKIE,
   createAuthState,
   handlers,
+  // @ts-expect-error plain ES module without types
 } from './auth.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerModules } from './index.mjs'
