@@ -12,6 +12,9 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
 const PROFILE = '/zq-api/bff/v1/profile'
 const MAX_PAGE_SIZE = 50
+/** Read calls the log keeps, and the ids it keeps of each. */
+const MAX_LOGGED = 50
+const MAX_LOGGED_IDS = 100
 
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
@@ -66,7 +69,7 @@ function readNotices(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
   const ids = Array.isArray(ctx.body?.noticeIds) ? ctx.body.noticeIds.map(String) : []
   const profile = stateOf(ctx)
-  keepRecent(profile.readRequests, ids)
+  keepRecent(profile.readRequests, ids.slice(0, MAX_LOGGED_IDS), MAX_LOGGED)
   for (const id of ids) {
     // A set keeps its insertion order: the oldest marks go first.
     profile.readIds.delete(id)
