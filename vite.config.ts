@@ -229,9 +229,12 @@ export default defineConfig(async ({ command, mode }) => {
       },
     },
     server: {
+      // The demo sees the dev server's own host, so that it writes that host into the pages' realtime address
+      // and the live comments' socket comes through here from the page's own site, as its same-site rule wants.
       proxy: {
-        '/zq-api': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
-        '/user-context': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', changeOrigin: true },
+        '/zq-api': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090' },
+        '/user-context': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090' },
+        '/connection/websocket': { target: process.env.DEMO_URL ?? 'http://127.0.0.1:8090', ws: true },
       },
     },
   }

@@ -13,7 +13,7 @@ import { createDemoServer, createPageCache, listen } from './server.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerModules } from './api/index.mjs'
 // @ts-expect-error plain ES module without types
-import { MAX_BODY_BYTES, MAX_FIELD_CHARS, MAX_PAGE, MAX_RECORDS } from './api/limits.mjs'
+import { MAX_BODY_BYTES, MAX_FIELD_CHARS, MAX_FORM_PARTS, MAX_PAGE, MAX_RECORDS } from './api/limits.mjs'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-guards-'))
 // A page that starts its bundle itself, so the server writes descriptions into it.
@@ -92,6 +92,44 @@ describe('state-changing demo endpoints', () => {
     expect((await post(LATER, body)).status).toBe(status)
     expect(calls).toEqual([])
   })
+
+  const long = 'x'.repeat(MAX_FIELD_CHARS + 1)
+  const news = (change: (form: FormData) => void) => {
+    const form = new FormData()
+    form.set('message', 'Во дворе на Заречной упало дерево')
+    form.set('contact', 'reader@example.com')
+    for (const name of ['captchaToken', 'captchaId']) form.set(name, 'demo')
+    form.set('projectKey', 'VARDEN')
+    change(form)
+    return form
+  }
+  const forms: [string, FormData, number][] = [
+    ['an ordinary form', news(() => {}), 200],
+    ...['captchaToken', 'captchaId', 'projectKey'].map((name): [string, FormData, number] => [
+      `a long ${name}`,
+      news((form) => form.set(name, long)),
+      413,
+    ]),
+    ['a long file name', news((form) => form.append('attachment[]=', new Blob(['x']), long)), 413],
+    ['a long part name', news((form) => form.append(long, 'x')), 413],
+    [
+      'too many parts',
+      news((form) => {
+        for (let i = 0; i < MAX_FORM_PARTS; i++) form.append('x', 'x')
+      }),
+      413,
+    ],
+  ]
+  it.each(forms)(
+    'answer a multipart form with %s by its status, and keep only what they take',
+    async (_name, form, status) => {
+      const sent = `${testBase}/zq-api/rest-bff/send-news/`
+      const before = (await (await fetch(`${testBase}/demo/send-news/received`)).json()).news.total
+      expect((await fetch(sent, { method: 'POST', body: form })).status).toBe(status)
+      const after = (await (await fetch(`${testBase}/demo/send-news/received`)).json()).news.total
+      expect(after - before).toBe(status === 200 ? 1 : 0)
+    },
+  )
 
   it('keep the latest records only, and show them only to tests, a page at a time', async () => {
     for (let i = 0; i < MAX_RECORDS + 5; i++)

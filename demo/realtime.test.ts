@@ -10,8 +10,15 @@ import { Centrifuge } from 'centrifuge'
 import WebSocket from 'ws'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from './server.mjs'
+// @ts-expect-error plain ES module without types
+import { DISCONNECT } from './realtime.mjs'
 
-type Controller = { dropConnections(): void; setAccepting(value: boolean): void; connections: number }
+type Controller = {
+  dropConnections(): void
+  setAccepting(value: boolean): void
+  publish(channel: string, data: unknown): number
+  connections: number
+}
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-realtime-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -19,12 +26,21 @@ writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
 let server: http.Server & { realtime: Controller }
 let base = ''
 const CHANNEL = 'comments:article_1001_VARDEN'
+// A server with small limits, so that each can be reached in a test.
+const LIMITS = { maxPerAddress: 3, connectTimeoutMs: 300, commandsPerSecond: 20, maxBufferedBytes: 64 * 1024 }
+let strict: http.Server & { realtime: Controller }
+let strictBase = ''
 
 beforeAll(async () => {
   server = createDemoServer({ dist, backendUrl: '' })
   base = await listen(server, 0)
+  strict = createDemoServer({ dist, backendUrl: '', realtimeLimits: LIMITS, log: () => {} })
+  strictBase = await listen(strict, 0)
 })
-afterAll(() => new Promise<void>((done) => server.close(() => done())))
+afterAll(async () => {
+  await new Promise<void>((done) => server.close(() => done()))
+  await new Promise<void>((done) => strict.close(() => done()))
+})
 
 async function post(text: string, parentId?: number): Promise<number> {
   const res = await fetch(`${base}/zq-api/bff/v1/comments/create-comment`, {
@@ -107,5 +123,85 @@ describe('demo realtime server', () => {
       pageContent: { project: { settings: { realtime: { publicUrl: string } } } }
     }
     expect(body.pageContent.project.settings.realtime.publicUrl).toBe(base.replace('http', 'ws'))
+  })
+})
+
+type Opened = { ws: WebSocket; closed: Promise<number> } | { refused: number }
+
+/** A bare socket to the strict server: opened, or refused with the upgrade's status. */
+function open(options: WebSocket.ClientOptions = {}): Promise<Opened> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`${strictBase.replace('http', 'ws')}/connection/websocket`, options)
+    const closed = new Promise<number>((done) => ws.on('close', (code) => done(code)))
+    ws.on('unexpected-response', (_req, res) => {
+      resolve({ refused: res.statusCode ?? 0 })
+      res.resume()
+      ws.terminate()
+    })
+    ws.on('error', () => {})
+    ws.on('open', () => resolve({ ws, closed }))
+  })
+}
+
+async function opened(options?: WebSocket.ClientOptions) {
+  const socket = await open(options)
+  if ('refused' in socket) throw new Error(`refused with ${socket.refused}`)
+  return socket
+}
+
+const connectFrame = '{"id":1,"connect":{}}'
+
+describe('demo realtime server limits', () => {
+  it.each([
+    ['another site by Origin', { origin: 'http://elsewhere.example' }, 403],
+    ['another site by Sec-Fetch-Site', { headers: { 'sec-fetch-site': 'cross-site' } }, 403],
+    ['the app’s own page', { headers: { 'sec-fetch-site': 'same-origin' } }, 0],
+  ])('answers an upgrade from %s with %s', async (_name, options, status) => {
+    const socket = await open(options)
+    expect('refused' in socket ? socket.refused : 0).toBe(status)
+    if (!('refused' in socket)) socket.ws.terminate()
+  })
+
+  it('takes a few sockets from one address and still takes another address', async () => {
+    const held = await Promise.all(Array.from({ length: LIMITS.maxPerAddress }, () => opened()))
+    expect(await open()).toEqual({ refused: 503 })
+    const other = await opened({ localAddress: '127.0.0.2' })
+    other.ws.terminate()
+    for (const socket of held) socket.ws.terminate()
+    await Promise.all(held.map((socket) => socket.closed))
+    // A place is free again once a socket has gone.
+    ;(await opened()).ws.terminate()
+  })
+
+  it('closes a socket that does not connect in time as stale, and keeps one that does', async () => {
+    const idle = await opened()
+    const connected = await opened()
+    connected.ws.send(connectFrame)
+    expect(await idle.closed).toBe(DISCONNECT.stale.code)
+    await new Promise((r) => setTimeout(r, LIMITS.connectTimeoutMs))
+    expect(connected.ws.readyState).toBe(WebSocket.OPEN)
+    connected.ws.terminate()
+  })
+
+  it('closes a socket that sends more commands in a second than it may', async () => {
+    const { ws, closed } = await opened()
+    ws.send(connectFrame)
+    ws.send(
+      Array.from({ length: LIMITS.commandsPerSecond }, (_, i) => `{"id":${i + 2},"ping":{}}`).join('\n'),
+    )
+    expect(await closed).toBe(DISCONNECT.tooManyRequests.code)
+  })
+
+  it('closes a subscriber that reads nothing once too much waits to be sent to it', async () => {
+    const { ws, closed } = await opened()
+    ws.send(`${connectFrame}\n{"id":2,"subscribe":{"channel":"${CHANNEL}"}}`)
+    await until(() => strict.realtime.publish(CHANNEL, 'warm-up') === 1)
+    ws.pause()
+    const data = 'x'.repeat(16 * 1024)
+    for (let i = 0; i < 2000 && strict.realtime.publish(CHANNEL, data) > 0; i++) await Promise.resolve()
+    // It heard of nothing more once it was told to go, and the close came after what it had been sent.
+    expect(strict.realtime.publish(CHANNEL, data)).toBe(0)
+    ws.resume()
+    expect(await closed).toBe(DISCONNECT.slow.code)
   })
 })

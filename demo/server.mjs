@@ -11,10 +11,10 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
-import { handlerTable, pageAnswerers } from './api/index.mjs'
-import { MAX_BODY_BYTES, hasLongText } from './api/limits.mjs'
+import { handlerTable, pageAnswerers, pageViews } from './api/index.mjs'
+import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
-import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
+import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 
@@ -334,8 +334,9 @@ async function sendAppPage(req, res, index, address, description) {
     return
   }
   entry.opened ??= createPageCache()
-  // One copy per realtime address too: the address follows the host the reader asked.
-  const key = `${address} ${realtimeAddressIn(description)}`
+  // One copy per description too: the realtime address follows the host the reader asked, and a reader's
+  // view of a page (a subscriber's, a profile just saved) differs from another's.
+  const key = `${address} ${createHash('sha1').update(JSON.stringify(description)).digest('base64url')}`
   let page = entry.opened.get(key)
   if (!page) {
     const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
@@ -562,8 +563,9 @@ const REFUSALS = {
 
 /**
  * Runs one stateful endpoint. Every module's handlers get the same guards for free: a state-changing
- * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES whose texts are at
- * most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
+ * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES (or, where the row
+ * takes one, a multipart form of at most MAX_FORM_PARTS parts) whose texts, part names and file names
+ * are at most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
  */
 async function runHandler(handler, state, url, req, res, { testEndpoints, log }) {
   const refuse = (status, why) => {
@@ -580,7 +582,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log })
     }
     const read = await readBody(req, { multipartBytes: handler.multipartBytes })
     if (read.status) return refuse(read.status)
-    if (hasLongText(read.body)) return refuse(413)
+    if (hasLongText(read.body) || hasTooManyParts(read.body)) return refuse(413)
     body = read.body
   }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
@@ -604,6 +606,8 @@ export function createDemoServer({
   // A key and certificate ({ key, cert }, PEM) serve HTTPS with HTTP/2, and HTTP/1.1 to a client that offers
   // only that, as a production front server does.
   tls,
+  // Replaces some of the realtime server's limits (REALTIME_LIMITS of demo/realtime.mjs), for tests.
+  realtimeLimits,
   log = (message) => console.warn(message),
 } = {}) {
   const data = fixtures ?? loadFixtures()
@@ -619,14 +623,23 @@ export function createDemoServer({
       .map((p) => data.pages.get(p))
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
+  const views = pageViews(handlers)
   // A page address (path and query): the modules' answer, else the recording of its path.
-  const describePage = (address) => {
+  const recordedPage = (address) => {
     for (const answer of answerers) {
       const found = answer(address, findPage)
       if (found) return found
     }
     const key = fixtureKeyOf(address)
     return key ? findPage(key) : undefined
+  }
+  // The page as the reader of this request sees it, with the realtime address of the host asked.
+  const describePage = (address, req) => {
+    const found = recordedPage(address)
+    if (!found) return undefined
+    const ctx = { headers: req.headers, state }
+    const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    return withRealtimeAddress(seen, realtimeAddressFor(req))
   }
 
   function route(req, res) {
@@ -641,9 +654,9 @@ export function createDemoServer({
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
-      const found = describePage(url.searchParams.get('url') ?? '')
+      const found = describePage(url.searchParams.get('url') ?? '', req)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ? withRealtimeAddress(found, realtimeAddressFor(req)) : {}, req)
+      sendJson(res, 200, found ?? {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
@@ -666,7 +679,7 @@ export function createDemoServer({
       res.writeHead(405).end()
       return
     }
-    const opened = (address) => withRealtimeAddress(describePage(address), realtimeAddressFor(req))
+    const opened = (address) => describePage(address, req)
     serveStatic(root, url, req, res, backend || !writeOpenedPages ? undefined : opened).catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
@@ -688,7 +701,8 @@ export function createDemoServer({
     ? http2.createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handle)
     : http.createServer(handle)
   // Live comments: the comments API publishes through `state.realtime`; tests drive it as `server.realtime`.
-  const realtime = attachRealtime(server)
+  // The realtime socket is state a page can open too: the same site rule as the stateful endpoints.
+  const realtime = attachRealtime(server, { refusal: crossSiteRefusal, limits: realtimeLimits, log })
   state.realtime = realtime
   server.realtime = realtime
   const closeHttp = server.close.bind(server)

@@ -106,6 +106,44 @@ describe('sign-in and registration', () => {
     await context.close()
   })
 
+  it('after a streak of wrong passwords refuses the right one too, and says for how long', async () => {
+    // An account of its own, so that its lock holds no other test up.
+    const login = `streak-${Date.now()}@example.com`
+    const call = async (name: string, body: object) =>
+      (
+        await fetch(`${env.demo.url}/zq-api/bff/v1/users/${name}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()
+    const { token } = (await call('register', { login, password: 'streak-2027', captcha: {} })).result
+    await call('confirm', { token, code: CODE })
+
+    const context = await phoneContext(env.browser)
+    const { page, problems } = await openSignIn(context)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByLabel('Почта').fill(login)
+    const error = form(page).locator('.auth-error')
+    for (let i = 0; i < 5; i++) {
+      await page.getByLabel('Пароль', { exact: true }).fill(`wrong-${i}`)
+      await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+      await expect.poll(() => error.textContent()).toBe(fixture.messages.wrongCredentials)
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Войти', exact: true }).isDisabled())
+        .toBe(false)
+    }
+    await page.getByLabel('Пароль', { exact: true }).fill('streak-2027')
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    const locked = fixture.messages.tooManyLogins.replace('{minutes}', '1')
+    await expect.poll(() => error.textContent()).toBe(locked)
+    expect(await form(page).isVisible()).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('QIV_USER_IS_AUTH'))).not.toBe('true')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('registers a new reader with the e-mailed code, then signs in with the new account', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openSignIn(context)

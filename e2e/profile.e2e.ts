@@ -2,11 +2,18 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { describe, expect, it } from 'vitest'
-import { signedInPage, signInFromForm } from './accounts'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
+import { accountsFixture, activeReader, signedInPage, signInFromForm } from './accounts'
+// @ts-expect-error plain ES module without types
+import { ageOf } from '../demo/api/profile.mjs'
 
 const env = useDemoBrowser()
+// The age the profile shows is that of the birthday the reader's settings hold.
+const readerAge: number = ageOf(
+  accountsFixture.accounts.find((account: { login: string }) => account.login === activeReader.login).details
+    .birthday,
+)
 
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
@@ -145,7 +152,7 @@ describe('another reader’s profile in Chromium', () => {
       await title.waitFor({ timeout: 15000 })
       expect(await title.textContent()).toContain('Читатель')
       const facts = page.locator('[data-test="profile-facts"]').filter({ visible: true }).first()
-      expect((await facts.innerText()).replace(/\s+/g, ' ')).toContain('Возраст: 34')
+      expect((await facts.innerText()).replace(/\s+/g, ' ')).toContain(`Возраст: ${readerAge}`)
       // A guest gets no settings button and no fill-in prompt.
       expect(await page.locator('[data-test="profile-settings-link"]').count()).toBe(0)
 

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+// @ts-expect-error plain ES module without types
+import { ageOf } from '../demo/api/profile.mjs'
 
 const env = useDemoBrowser()
 
@@ -54,4 +56,39 @@ describe('profile settings in Chromium', () => {
       await context.close()
     },
   )
+
+  it('shows the nick and about text saved in settings on the profile and in the header, and the age of the birthday', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedIn(context)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    await form.locator('input[name="nick"]').fill('Соседка с Садовой')
+    await form.locator('textarea').fill('Слежу за ремонтом моста через Вардень.')
+    await form.locator('[data-test="settings-save"]').tap()
+    await form.locator('[data-test="settings-saved"]').waitFor()
+    const birthday = await page.evaluate(async () => {
+      const answer = await fetch('/zq-api/bff/v1/profile/get-private-profile-for-settings?projectKey=VARDEN')
+      return (await answer.json()).result.profile.birthday as string
+    })
+    expect(ageOf(birthday)).toBeGreaterThan(0)
+
+    await page.goto(`${env.demo.url}/profile/501/`)
+    const header = page.locator('[data-test="profile-header"]').filter({ visible: true }).first()
+    await header.waitFor({ timeout: 15000 })
+    await expect
+      .poll(() => header.locator('[data-test="profile-title"]').innerText())
+      .toBe('Соседка с Садовой')
+    expect(await header.innerText()).toContain('Слежу за ремонтом моста через Вардень.')
+    expect((await header.locator('[data-test="profile-facts"]').innerText()).replace(/\s+/g, ' ')).toContain(
+      `Возраст: ${ageOf(birthday)}`,
+    )
+    await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+    await expect
+      .poll(() => page.locator('.user-menu-list__nick').filter({ visible: true }).first().innerText())
+      .toBe('Соседка с Садовой')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -19,6 +19,36 @@ async function signedIn(context: BrowserContext): Promise<Page> {
   return signedInPage(context, env.demo.url)
 }
 
+interface ManagerEntry {
+  op: string
+  adunit?: string
+}
+
+/** The banners a page draws: the creative manager's and the context network's boxes, once it has asked for them. */
+async function adsOn(page: Page, path: string) {
+  await page.goto(`${env.demo.url}${path}`)
+  const log = () =>
+    page.evaluate(
+      () => ((window as { __demoKrv?: { log: ManagerEntry[] } }).__demoKrv?.log ?? []) as ManagerEntry[],
+    )
+  // The manager has answered the page's slots, shown or not.
+  await expect
+    .poll(async () => (await log()).some((entry) => entry.op === 'display' || entry.op === 'stub'), {
+      timeout: 15000,
+    })
+    .toBe(true)
+  // Lazy slots and the endless feed come as the reader scrolls down.
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(150)
+  }
+  await page.waitForTimeout(500)
+  const shown = (await log()).filter((entry) => entry.op === 'display').map((entry) => entry.adunit)
+  // Banner boxes only: a sponsored plot's "РЕКЛАМА" mark is no banner and stays.
+  const boxes = await page.locator('div[role="img"][aria-label="Реклама"]').filter({ visible: true }).count()
+  return { shown, boxes }
+}
+
 describe('no-ads subscription in Chromium', () => {
   it('buys the subscription through the widget, then turns renewal off and on', async () => {
     const context = await phoneContext(env.browser)
@@ -78,6 +108,22 @@ describe('no-ads subscription in Chromium', () => {
     ])
     expect(problems.errors).toEqual([])
     await context.close()
+  })
+
+  it('after the purchase the reader’s home and article come without ads, and a guest’s still with them', async () => {
+    const guest = await phoneContext(env.browser)
+    const reader = await phoneContext(env.browser)
+    const readerPage = await signedIn(reader)
+    const problems = watchProblems(readerPage, env.demo.url)
+    for (const path of ['/', '/news/1001/']) {
+      const seen = await adsOn(await guest.newPage(), path)
+      expect(seen.shown.length, `a guest on ${path}`).toBeGreaterThan(0)
+      expect(seen.boxes, `a guest on ${path}`).toBeGreaterThan(0)
+      expect(await adsOn(readerPage, path), `the subscriber on ${path}`).toEqual({ shown: [], boxes: 0 })
+    }
+    expect(problems.errors).toEqual([])
+    await guest.close()
+    await reader.close()
   })
 
   it('in the dark theme the active card and the cancel modal read well', async () => {

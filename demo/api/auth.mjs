@@ -1,5 +1,8 @@
 // Demo sign-in, registration and password recovery over an in-memory account list. Passwords are kept
-// as salted hashes only; the fixture file is the one place that holds the demo passwords.
+// as salted hashes only; the fixture file is the one place that holds the demo passwords. Each account
+// carries the one record of its reader (nick, about, birthday, gender, e-mail) that the header, the
+// profile page and the settings form all show, and the other endpoints keep their state of the reader
+// on the account too.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -17,7 +20,11 @@ export const MAX_CODE_TRIES = 5
 /** Failed logins of one account answered at once; later ones wait longer each time, up to two seconds. */
 export const FREE_LOGIN_FAILURES = 3
 const MAX_LOGIN_DELAY_MS = 2000
-// Sessions, pending codes and failure counts kept at most; the oldest go first.
+/** Failed logins in a row after which the account refuses every sign-in, the right password too, … */
+export const LOCK_AFTER_FAILURES = 5
+/** … for this long. */
+export const LOGIN_LOCK_MS = 60_000
+// Sessions, pending codes, failure counts and registered accounts kept at most; the oldest go first.
 const MAX_ENTRIES = 1000
 
 /** How long the answer to the n-th failed login in a row waits. */
@@ -36,6 +43,19 @@ function passwordMatches(stored, password) {
   if (!stored || typeof password !== 'string') return false
   const { hash } = hashPassword(password, stored.salt)
   return timingSafeEqual(hash, stored.hash)
+}
+
+/** The reader's record as the account starts with it: the fixture's user and its details. */
+function readerRecord(user, login, details = {}) {
+  const text = (value) => (typeof value === 'string' ? value : '')
+  return {
+    nick: text(user.profile?.nick),
+    about: text(details.about),
+    birthday: text(details.birthday),
+    gender: text(user.profile?.gender) || 'GENDER_UNSPECIFIED',
+    email: text(details.email) || login,
+    avatar: text(user.profile?.avatar?.src),
+  }
 }
 
 function publicUser(id, login) {
@@ -61,17 +81,20 @@ function publicUser(id, login) {
 export function createAuthState(
   fixture = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')),
   pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now = () => Date.now(),
 ) {
   const accounts = new Map()
   let nextId = 900
   for (const account of fixture.accounts ?? []) {
     const id = account.user?.id ?? nextId++
+    const user = account.user ?? publicUser(id, account.login)
     accounts.set(account.login.toLowerCase(), {
       login: account.login,
       password: hashPassword(account.password),
       state: account.state ?? 'active',
       backupEmail: account.backupEmail === true,
-      user: account.user ?? publicUser(id, account.login),
+      user,
+      profile: readerRecord(user, account.login, account.details),
     })
   }
   return {
@@ -83,7 +106,10 @@ export function createAuthState(
     recoveries: new Map(),
     resets: new Map(),
     failedLogins: new Map(),
+    /** Logins of the accounts registered on this server, oldest first. */
+    registered: new Set(),
     pause,
+    now,
     nextId: () => nextId++,
   }
 }
@@ -101,13 +127,25 @@ function readCookie(header, name) {
   return ''
 }
 
-/** Counts a failed login of the address and answers it: at once, or later the more failures came in a row. */
+/**
+ * Counts a failed login of the address and answers it: at once, or later the more failures came in a row.
+ * The failure that completes a streak of LOCK_AFTER_FAILURES locks the address for LOGIN_LOCK_MS.
+ */
 function failedLogin(auth, key) {
-  const failures = (auth.failedLogins.get(key) ?? 0) + 1
-  setRecent(auth.failedLogins, key, failures, MAX_ENTRIES)
+  const failures = (auth.failedLogins.get(key)?.failures ?? 0) + 1
+  const lockedUntil = failures >= LOCK_AFTER_FAILURES ? auth.now() + LOGIN_LOCK_MS : 0
+  setRecent(auth.failedLogins, key, { failures, lockedUntil }, MAX_ENTRIES)
   const answer = fail('validationError', auth.messages.wrongCredentials)
   const delay = loginDelayMs(failures)
   return delay > 0 ? auth.pause(delay).then(() => answer) : answer
+}
+
+/** The refusal of a sign-in to a locked address, naming the minutes left; null when it is not locked. */
+function lockRefusal(auth, key) {
+  const left = (auth.failedLogins.get(key)?.lockedUntil ?? 0) - auth.now()
+  if (left <= 0) return null
+  const minutes = String(Math.ceil(left / 60_000))
+  return fail('accessDeniedError', String(auth.messages.tooManyLogins ?? '').replace('{minutes}', minutes))
 }
 
 /** A wrong code counts against its token, which goes after MAX_CODE_TRIES of them. */
@@ -124,6 +162,9 @@ function login(ctx) {
   const password = text(ctx.body?.password)
   if (!email || !password) return fail('validationError', m.wrongCredentials)
   const key = email.toLowerCase()
+  // Checked before the password, so that a streak of guesses is not told when it hit the right one.
+  const locked = lockRefusal(auth, key)
+  if (locked) return locked
   const account = auth.accounts.get(key)
   if (account?.state === 'failing') return { status: 500, body: { code: 500, message: 'Internal error' } }
   if (!account || !passwordMatches(account.password, password)) return failedLogin(auth, key)
@@ -181,13 +222,23 @@ function confirm(ctx) {
   if (pending.existing && account) account.state = 'active'
   else {
     const id = auth.nextId()
+    const user = publicUser(id, pending.email)
     auth.accounts.set(key, {
       login: pending.email,
       password: pending.password,
       state: 'active',
       backupEmail: false,
-      user: publicUser(id, pending.email),
+      user,
+      profile: readerRecord(user, pending.email),
     })
+    // Registrations are kept to the latest MAX_ENTRIES: the oldest registered account goes.
+    auth.registered.delete(key)
+    auth.registered.add(key)
+    if (auth.registered.size > MAX_ENTRIES) {
+      const oldest = auth.registered.values().next().value
+      auth.registered.delete(oldest)
+      auth.accounts.delete(oldest)
+    }
   }
   return ok({ success: true })
 }
@@ -235,15 +286,32 @@ function logout(ctx) {
   )
 }
 
-function getUser(ctx) {
+/** The signed-in reader's account (its `profile` is the reader's record), or undefined for a guest. */
+export function signedInAccount(ctx) {
   const auth = stateOf(ctx)
   const key = auth.sessions.get(readCookie(ctx.headers?.cookie, SESSION_COOKIE))
   const account = key ? auth.accounts.get(key) : undefined
-  if (!account || account.state !== 'active') return fail('unauthorizedError', auth.messages.unauthorized)
-  // The reader's paid subscriptions come from the demo subscription, once one is paid.
-  const subscriptions =
-    ctx.state.subscription?.status === 'SUBSCRIPTION_STATUS_ACTIVE' ? [{ id: 'sub-varden-no-ads' }] : []
-  return ok({ user: { ...account.user, profile: { ...account.user.profile, subscriptions } } })
+  return account?.state === 'active' ? account : undefined
+}
+
+/** The account whose public profile has this id, or undefined. */
+export function accountOfProfile(ctx, id) {
+  for (const account of stateOf(ctx).accounts.values()) if (account.user.id === id) return account
+  return undefined
+}
+
+/** Whether the reader has paid for the no-ads subscription and it still runs. */
+export const hasActiveSubscription = (account) =>
+  account?.subscription?.status === 'SUBSCRIPTION_STATUS_ACTIVE'
+
+function getUser(ctx) {
+  const account = signedInAccount(ctx)
+  if (!account) return fail('unauthorizedError', stateOf(ctx).messages.unauthorized)
+  const { nick, gender, avatar } = account.profile
+  // The reader's paid subscriptions come from the reader's demo subscription, once it is paid.
+  const subscriptions = hasActiveSubscription(account) ? [{ id: 'sub-varden-no-ads' }] : []
+  const profile = { ...account.user.profile, nick, gender, avatar: { src: avatar }, subscriptions }
+  return ok({ user: { ...account.user, profile } })
 }
 
 export const handlers = [

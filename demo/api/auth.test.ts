@@ -3,8 +3,16 @@
 // e-mailed code, a forgotten password is replaced, and the refusals the form shows.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ES module without types
-import { AUTH_FIXTURE, MAX_CODE_TRIES, SESSION_COOKIE, createAuthState, handlers } from './auth.mjs'
+import {
+  AUTH_FIXTURE,
+  LOCK_AFTER_FAILURES,
+  LOGIN_LOCK_MS,
+  MAX_CODE_TRIES,
+  SESSION_COOKIE,
+  createAuthState,
+  handlers,
+  // @ts-expect-error plain ES module without types
+} from './auth.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerModules } from './index.mjs'
 
@@ -144,20 +152,51 @@ describe('demo sign-in', () => {
     expect(api.call(endpoint, { token, code: CODE }).body[gone]).toBeDefined()
   })
 
-  it('answers repeated failed logins of one account ever later, and at once again after a success', async () => {
+  it('answers failed logins in a row later and later, then refuses every sign-in for a while', async () => {
     const waits: number[] = []
-    const auth = createAuthState(fixture, (ms: number) => {
-      waits.push(ms)
-      return Promise.resolve()
-    })
+    let now = 0
+    const auth = createAuthState(
+      fixture,
+      (ms: number) => {
+        waits.push(ms)
+        return Promise.resolve()
+      },
+      () => now,
+    )
     const api = backend({ auth })
     const wrong = { login: reader.login, password: 'wrong-one' }
-    for (let i = 0; i < 7; i++) await api.call('login', wrong)
-    expect(waits).toEqual([250, 500, 1000, 2000])
+    const right = { login: reader.login, password: reader.password }
+    for (let i = 0; i < LOCK_AFTER_FAILURES; i++)
+      expect(Object.keys((await api.call('login', wrong)).body)).toEqual(['validationError'])
+    expect(waits).toEqual([250, 500])
+    // Locked: the right password is refused as well, at once, with the minutes left.
+    for (const body of [wrong, right]) {
+      const refused = await api.call('login', body)
+      expect(refused.body.accessDeniedError.message).toBe(
+        'Слишком много неудачных попыток входа. Попробуйте снова через 1 мин.',
+      )
+      expect(refused.headers).toBeUndefined()
+    }
+    expect(waits).toHaveLength(2)
+    // Another account is not locked by this one's streak.
     expect(
-      (await api.call('login', { login: reader.login, password: reader.password })).body.result,
+      (await api.call('login', { login: 'backup@example.com', password: 'demo-backup-2027' })).body.result,
     ).toBeDefined()
+    now += LOGIN_LOCK_MS
+    expect((await api.call('login', right)).body.result.user.id).toBe(reader.user.id)
     await api.call('login', wrong)
-    expect(waits).toHaveLength(4)
+    expect(waits).toHaveLength(2)
+  })
+
+  it('refuses the right password that comes among a burst of wrong ones sent together', async () => {
+    const auth = createAuthState(fixture, () => new Promise((resolve) => setTimeout(resolve, 5)))
+    const api = backend({ auth })
+    const wrong = { login: reader.login, password: 'wrong-one' }
+    const answers = await Promise.all([
+      ...Array.from({ length: 40 }, () => api.call('login', wrong)),
+      api.call('login', { login: reader.login, password: reader.password }),
+    ])
+    expect(answers.some((answer) => answer.body.result)).toBe(false)
+    expect(answers.at(-1)!.body.accessDeniedError).toBeDefined()
   })
 })

@@ -1,6 +1,7 @@
 // Demo answers of the blocks client: lazy blocks by their payload's blockId and paged blocks.
 // Two ids stand for a failing back-end: "demo-unavailable" answers 503, "demo-gone" 404.
 import * as dailyVideos from './dailyVideos.mjs'
+import { setRecent } from './limits.mjs'
 
 const PATH = '/zq-api/bff/v1/blocks'
 
@@ -80,8 +81,8 @@ const FAILURES = {
 }
 
 function countRequest(state, blockId) {
-  state.blockRequests ??= {}
-  state.blockRequests[blockId] = (state.blockRequests[blockId] ?? 0) + 1
+  state.blockRequests ??= new Map()
+  setRecent(state.blockRequests, blockId, (state.blockRequests.get(blockId) ?? 0) + 1)
 }
 
 function answerFor(state, blockId) {

@@ -1,9 +1,12 @@
 // Demo bookmarks: one in-memory list per signed-in reader, oldest first, at most 100 as on the real
 // back-end; a guest is refused.
 import { SESSION_COOKIE } from './auth.mjs'
+import { setRecent } from './limits.mjs'
 
 const BOOKMARKS = '/zq-api/bff/v1/bookmarks'
 export const BOOKMARKS_LIMIT = 100
+/** Readers whose lists are kept, as many as the sessions the sign-in keeps; the longest unused go first. */
+const MAX_READERS = 1000
 const ENTITY_TYPES = new Set(['BOOKMARK_ENTITY_TYPE_ARTICLE', 'BOOKMARK_ENTITY_TYPE_VIDEO'])
 
 const ok = (result) => ({ body: { result } })
@@ -23,8 +26,9 @@ function listOf(ctx) {
   const reader = sid ? ctx.state.auth?.sessions?.get(sid) : undefined
   if (!reader) return null
   const store = (ctx.state.bookmarks ??= { byReader: new Map(), nextId: 1 })
-  if (!store.byReader.has(reader)) store.byReader.set(reader, [])
-  return { list: store.byReader.get(reader), store }
+  const list = store.byReader.get(reader) ?? []
+  setRecent(store.byReader, reader, list, MAX_READERS)
+  return { list, store }
 }
 
 const unauthorized = () => fail('unauthorizedError', 'Необходимо авторизоваться')

@@ -4,6 +4,7 @@
 // announced on the realtime server.
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { handlers as authHandlers } from './auth.mjs'
+import { MAX_RECORDS, keepRecent, setRecent } from './limits.mjs'
 import { commentsChannel } from '../realtime.mjs'
 
 const BASE = '/zq-api/bff/v1/comments'
@@ -12,6 +13,10 @@ const MAX_PAGE_SIZE = 100
 const AD_EVERY = 10
 /** Answers that come inside their root comment; the rest load through the children call. */
 const INLINE_ANSWERS = 2
+/** Comments posted to one server that it keeps, to any material together; the oldest go first. */
+export const MAX_POSTED = MAX_RECORDS * 5
+/** Reactions one server keeps; the oldest go first. */
+const MAX_REACTIONS = MAX_RECORDS * 10
 
 const NICKS = [
   'Ирина Соколова',
@@ -386,13 +391,13 @@ function updateReaction(ctx) {
   const current = reactions.get(commentId)
   switch (body.reactionType) {
     case 'REACTION_TYPE_LIKE':
-      reactions.set(commentId, 'like')
+      setRecent(reactions, commentId, 'like', MAX_REACTIONS)
       break
     case 'REACTION_TYPE_DISLIKE':
-      reactions.set(commentId, 'dislike')
+      setRecent(reactions, commentId, 'dislike', MAX_REACTIONS)
       break
     case 'REACTION_TYPE_REPLACE':
-      reactions.set(commentId, current === 'like' ? 'dislike' : 'like')
+      setRecent(reactions, commentId, current === 'like' ? 'dislike' : 'like', MAX_REACTIONS)
       break
     default:
       reactions.delete(commentId)
@@ -489,7 +494,7 @@ function createComment(ctx) {
     userContext: { reactions: { hasLike: false, hasDislike: false } },
     ...(quote ? { quote } : {}),
   }
-  reader.posted.push({ entityId, comment })
+  keepRecent(reader.posted, { entityId, comment }, MAX_POSTED)
   // Readers of the material's comments page hear of it live (a demo material's legacy id is its id).
   ctx.state?.realtime?.publish(commentsChannel(entityId, body.projectKey), {
     commentId: id,

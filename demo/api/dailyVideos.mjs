@@ -3,6 +3,8 @@
 // "daily-videos"); "Показать еще" asks `blocks/paginal/get` for the next 18 from the offset on, without
 // the video whose page shows the feed.
 import { pluralWord } from '../content/words.mjs'
+import { setRecent } from './limits.mjs'
+
 const SITE = 'https://varden.example.invalid'
 const PICTURES = [
   '/demo-images/embankment.svg',
@@ -296,8 +298,8 @@ export const handlers = [
     path: HIT_PATH,
     handle({ query, state }) {
       const id = query.get('id') ?? ''
-      state.videoViews ??= {}
-      state.videoViews[id] = (state.videoViews[id] ?? 0) + 1
+      state.videoViews ??= new Map()
+      setRecent(state.videoViews, id, (state.videoViews.get(id) ?? 0) + 1)
       return {
         body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>',
         headers: { 'content-type': 'image/svg+xml' },

@@ -1,6 +1,7 @@
 // Stateful demo endpoints, one module per feature. Each module exports `handlers`: a list of
 // { method, path, handle(ctx) } where ctx = { url, query, body, headers, state } and handle returns
 // { status?, body, headers? } (or a promise of it). `state` is one object per server, kept in memory.
+// A module may also export `pageAnswers` and `pageViews` (below) for the page descriptions.
 // A feature adds its endpoints by adding its module to this list.
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
@@ -50,6 +51,14 @@ export const handlerModules = [
  */
 export function pageAnswerers(modules = handlerModules) {
   return modules.flatMap((mod) => mod.pageAnswers ?? [])
+}
+
+/**
+ * The page views of the modules: each takes a page description and { headers, state } of the request and
+ * gives the description as this reader sees it (the same one when nothing of it changes), in module order.
+ */
+export function pageViews(modules = handlerModules) {
+  return modules.flatMap((mod) => mod.pageViews ?? [])
 }
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */

@@ -10,13 +10,29 @@ export const MAX_RECORDS = 200
 /** Entries one inspection page gives at most. */
 export const MAX_PAGE = 50
 
-/** Whether any text inside the value (members and entries, at any depth) is longer than `max`. */
+/** Parts a multipart form may have; a form with more is refused with 413. */
+export const MAX_FORM_PARTS = 200
+
+/**
+ * Whether any text inside the value (members and entries, at any depth) is longer than `max`; of a
+ * multipart form, its part names, text fields and file names.
+ */
 export function hasLongText(value, max = MAX_FIELD_CHARS, depth = 0) {
   if (typeof value === 'string') return value.length > max
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    for (const [name, part] of value.entries()) {
+      if (hasLongText(name, max) || hasLongText(typeof part === 'string' ? part : part.name, max)) return true
+    }
+    return false
+  }
   if (depth > 20 || !value || typeof value !== 'object') return false
   const members = Array.isArray(value) ? value : [...Object.keys(value), ...Object.values(value)]
   return members.some((member) => hasLongText(member, max, depth + 1))
 }
+
+/** Whether the value is a multipart form of more than MAX_FORM_PARTS parts. */
+export const hasTooManyParts = (value) =>
+  typeof FormData !== 'undefined' && value instanceof FormData && [...value.keys()].length > MAX_FORM_PARTS
 
 /** Appends the record and drops the oldest beyond `max`; returns the list. */
 export function keepRecent(list, record, max = MAX_RECORDS) {

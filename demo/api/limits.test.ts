@@ -1,9 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { MAX_FIELD_CHARS, hasLongText, keepRecent, pageOf, setRecent } from './limits.mjs'
+import { MAX_FIELD_CHARS, MAX_RECORDS, hasLongText, keepRecent, pageOf, setRecent } from './limits.mjs'
 // @ts-expect-error plain ES module without types
 import { handlers as pollHandlers } from './polls.mjs'
+// @ts-expect-error plain ES module without types
+import { handlerTable } from './index.mjs'
+// @ts-expect-error plain ES module without types
+import { createAuthState } from './auth.mjs'
+// @ts-expect-error plain ES module without types
+import { MAX_POSTED } from './comments.mjs'
 
 describe('demo limits', () => {
   it('keep the latest records of a list and the latest entries of a map', () => {
@@ -39,5 +45,105 @@ describe('demo limits', () => {
     const state: { quizReports?: unknown[] } = {}
     for (let i = 0; i < 500; i++) stats.handle({ body: { quizId: 1, resultUid: i + 1 }, state })
     expect(state.quizReports!.length).toBeLessThanOrEqual(200)
+  })
+})
+
+describe('what a burst of requests leaves behind', () => {
+  type Ctx = { state: Record<string, any>; headers: Record<string, string> }
+  const table = handlerTable() as Map<string, { handle: (ctx: object) => unknown }>
+  const call = (ctx: Ctx, key: string, body?: unknown, query = '') =>
+    table.get(key)!.handle({ ...ctx, body, query: new URLSearchParams(query) })
+  /** A server's state with the demo reader signed in (whose subscription is paid when asked). */
+  function signedIn(): Ctx {
+    const auth = createAuthState()
+    auth.sessions.set('sid', 'reader@example.com')
+    return { state: { auth }, headers: { cookie: 'demo_auth=sid', 'x-fp': 'fp' } }
+  }
+  const account = (ctx: Ctx) => ctx.state.auth.accounts.get('reader@example.com')
+  const BFF = '/zq-api/bff/v1'
+  const RENEW_OFF = `POST ${BFF}/user-subscriptions/disable-subscription-auto-renew`
+
+  it.each([
+    [
+      'guest comments to any material',
+      (ctx: Ctx, i: number) =>
+        call(ctx, `POST ${BFF}/comments/create-comment`, {
+          text: `Комментарий ${i}`,
+          entityId: i + 1,
+          projectKey: 'VARDEN',
+        }),
+      (ctx: Ctx) => ctx.state.comments.posted.length,
+      MAX_POSTED,
+    ],
+    [
+      'reactions to any comment',
+      (ctx: Ctx, i: number) =>
+        call(ctx, `POST ${BFF}/comments/update-comment-reaction`, {
+          commentId: i + 1,
+          projectKey: 'VARDEN',
+          reactionType: 'REACTION_TYPE_LIKE',
+        }),
+      (ctx: Ctx) => ctx.state.comments.reactions.size,
+      MAX_RECORDS * 10,
+    ],
+    [
+      'votes in any poll',
+      (ctx: Ctx, i: number) => call(ctx, `POST ${BFF}/polls/vote`, { pollId: i + 1, uid: [1] }),
+      (ctx: Ctx) => Object.keys(ctx.state.pollVotes).length,
+      MAX_RECORDS,
+    ],
+    [
+      'saves of the settings form',
+      (ctx: Ctx, i: number) => {
+        const form = new FormData()
+        form.set('nick', `Читатель ${i}`)
+        return call(ctx, 'PUT /zq-api/rest-bff/update-main-settings/', form)
+      },
+      (ctx: Ctx) => ctx.state.profileSaves.length,
+      MAX_RECORDS,
+    ],
+    [
+      'renewal calls',
+      (ctx: Ctx, i: number) => call(ctx, RENEW_OFF, { subscriptionId: 'sub-varden-no-ads', comment: `${i}` }),
+      (ctx: Ctx) => ctx.state.renewalRequests.length,
+      MAX_RECORDS,
+    ],
+    [
+      'payment tokens asked for',
+      (ctx: Ctx, i: number) =>
+        call(
+          ctx,
+          `GET ${BFF}/invoices/get-yookassa-confirmation-token`,
+          undefined,
+          `receiptCustomerContact=reader%40example.com&idempotencyKey=demo-key-${i}`,
+        ),
+      (ctx: Ctx) => account(ctx).subscription.tokens.size,
+      MAX_RECORDS,
+    ],
+  ])('bounds %s', (_name, request, size, max) => {
+    const ctx = signedIn()
+    for (let i = 0; i < max + 50; i++) request(ctx, i)
+    expect(size(ctx)).toBeGreaterThan(0)
+    expect(size(ctx)).toBeLessThanOrEqual(max)
+  })
+
+  it('bounds the accounts registered, and keeps the recorded ones', () => {
+    const ctx = signedIn()
+    for (let i = 0; i < 1050; i++) {
+      const login = `new${i}@example.com`
+      const started = call(ctx, `POST ${BFF}/users/register`, {
+        login,
+        password: 'secret1',
+        captcha: {},
+      }) as {
+        body: { result: { token: string } }
+      }
+      call(ctx, `POST ${BFF}/users/confirm`, { token: started.body.result.token, code: '1234' })
+    }
+    const accounts: Map<string, unknown> = ctx.state.auth.accounts
+    expect(accounts.size).toBeLessThanOrEqual(1000 + 5)
+    expect(accounts.has('new1049@example.com')).toBe(true)
+    expect(accounts.has('new0@example.com')).toBe(false)
+    expect(accounts.has('reader@example.com')).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // Demo poll votes and quiz reports. Votes are counted per poll in memory; poll 4040 refuses every vote and
 // poll 5030 stands for a failing back-end, so the reader's side of both can be tried.
-import { keepRecent } from './limits.mjs'
+import { MAX_RECORDS, keepRecent } from './limits.mjs'
 
 const POLLS = '/zq-api/bff/v1/polls'
 const QUIZZES = '/zq-api/bff/v1/quizzes'
@@ -15,6 +15,16 @@ const isId = (value) =>
 /** The server hands JSON bodies over parsed; anything else counts as an empty request. */
 const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
 
+/** The entry of `key` in a prototype-free record, made when missing; the oldest entry goes past MAX_RECORDS. */
+function countsIn(record, key, initial = Object.create(null)) {
+  if (!(key in record)) {
+    const keys = Object.keys(record)
+    if (keys.length >= MAX_RECORDS) delete record[keys[0]]
+    record[key] = initial
+  }
+  return record[key]
+}
+
 function vote({ body, state }) {
   const { pollId, uid } = asRecord(body)
   if (!isId(pollId) || !Array.isArray(uid) || uid.length === 0 || !uid.every(isId)) {
@@ -24,9 +34,10 @@ function vote({ body, state }) {
     return { status: 503, body: { code: 503, message: 'Service Unavailable' } }
   }
   if (Number(pollId) === REFUSING_POLL_ID) return { body: { result: { success: false } } }
-  state.pollVotes ??= {}
-  const counts = (state.pollVotes[pollId] ??= {})
-  for (const id of uid) counts[id] = (counts[id] ?? 0) + 1
+  // Objects without a prototype, so that an id such as "__proto__" is only a key; a few hundred of each.
+  state.pollVotes ??= Object.create(null)
+  const counts = countsIn(state.pollVotes, pollId)
+  for (const id of uid) counts[id] = countsIn(counts, id, 0) + 1
   return { body: { result: { success: true } } }
 }
 

@@ -19,6 +19,15 @@ describe('demo polls and quizzes', () => {
     expect(state.pollVotes).toEqual({ 77: { 1: 1, 2: 2 } })
   })
 
+  it('counts a vote whose ids name members of every object as plain keys', () => {
+    const state: Record<string, any> = {}
+    call('polls/vote', { pollId: '__proto__', uid: ['polluted', 'constructor'] }, state)
+    call('polls/vote', { pollId: 'constructor', uid: ['toString'] }, state)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(state.pollVotes.__proto__).toEqual({ polluted: 1, constructor: 1 })
+    expect(state.pollVotes.constructor).toEqual({ toString: 1 })
+  })
+
   it.each([
     ['refuses', { pollId: REFUSING_POLL_ID, uid: [1] }, undefined, { result: { success: false } }],
     ['fails', { pollId: FAILING_POLL_ID, uid: [1] }, 503, { code: 503, message: 'Service Unavailable' }],

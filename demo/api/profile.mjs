@@ -1,9 +1,10 @@
 // Demo lists of the signed-in reader's profile: bookmarks and history by pages, the notices and their
-// read marks, kept per server; and the stand-in bonus-game script the profile's browser test loads.
+// read marks, kept per server; the owner's private values and the public profile page, both from the
+// reader's one record; and the stand-in bonus-game script the profile's browser test loads.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { SESSION_COOKIE, handlers as authHandlers } from './auth.mjs'
+import { accountOfProfile, signedInAccount, handlers as authHandlers } from './auth.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
 
@@ -11,6 +12,9 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
 const PROFILE = '/zq-api/bff/v1/profile'
 const MAX_PAGE_SIZE = 50
+/** Read calls the log keeps, and the ids it keeps of each. */
+const MAX_LOGGED = 50
+const MAX_LOGGED_IDS = 100
 
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
@@ -23,19 +27,8 @@ function stateOf(ctx) {
   return ctx.state.profile
 }
 
-function cookieValue(header, name) {
-  for (const part of String(header ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=')
-    if (key === name) return rest.join('=')
-  }
-  return ''
-}
-
 /** Only a reader with a live demo session sees the lists. */
-function isSignedIn(ctx) {
-  const sid = cookieValue(ctx.headers?.cookie, SESSION_COOKIE)
-  return Boolean(sid && ctx.state.auth?.sessions?.get(sid))
-}
+const isSignedIn = (ctx) => Boolean(signedInAccount(ctx))
 
 function positive(value, fallback) {
   const number = Number.parseInt(String(value ?? ''), 10)
@@ -76,7 +69,7 @@ function readNotices(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
   const ids = Array.isArray(ctx.body?.noticeIds) ? ctx.body.noticeIds.map(String) : []
   const profile = stateOf(ctx)
-  keepRecent(profile.readRequests, ids)
+  keepRecent(profile.readRequests, ids.slice(0, MAX_LOGGED_IDS), MAX_LOGGED)
   for (const id of ids) {
     // A set keeps its insertion order: the oldest marks go first.
     profile.readIds.delete(id)
@@ -143,18 +136,64 @@ const PRIVATE_TABS = [
 ]
 
 function privateProfile(ctx) {
-  const user = signedInUser(ctx)
-  if (!user) return unauthorized()
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
   return ok({
-    profile: {
-      nick: user.profile?.nick ?? '',
-      about:
-        'Живу на Заречной, слежу за новостями района и городского транспорта. Пишу в комментариях под своим именем.',
-    },
-    meta: { settingsLink: user.links?.editProfile?.url ?? '/profile/settings/' },
+    profile: { nick: account.profile.nick, about: account.profile.about },
+    meta: { settingsLink: account.user.links?.editProfile?.url ?? '/profile/settings/' },
     tabs: PRIVATE_TABS,
   })
 }
+
+const GENDER_NAMES = { GENDER_MALE: 'Мужской', GENDER_FEMALE: 'Женский' }
+
+/** Full years from a birthday (an ISO date) to now; 0 when there is none. */
+export function ageOf(birthday, now = new Date()) {
+  const born = new Date(birthday)
+  if (!birthday || Number.isNaN(born.getTime()) || born > now) return 0
+  const years = now.getUTCFullYear() - born.getUTCFullYear()
+  const before =
+    now.getUTCMonth() < born.getUTCMonth() ||
+    (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate())
+  return before ? years - 1 : years
+}
+
+/**
+ * The public profile page of a demo account with what its reader's record says now: nick, about, gender,
+ * the age of the birthday, and the nick on the reader's own comments. Other pages pass as they are.
+ */
+function profileFromRecord(description, ctx) {
+  const content = description?.pageContent?.content?.profile
+  const shown = content?.profile
+  if (typeof shown?.id !== 'number' || description.pageContent.page?.type !== 'TYPE_PROFILE')
+    return description
+  const account = accountOfProfile(ctx, shown.id)
+  if (!account) return description
+  const { nick, about, gender } = account.profile
+  const ownComment = (entry) =>
+    entry?.blockComment?.user?.id === shown.id
+      ? { ...entry, blockComment: { ...entry.blockComment, user: { ...entry.blockComment.user, nick } } }
+      : entry
+  const profile = {
+    ...content,
+    profile: {
+      ...shown,
+      nick,
+      about,
+      gender,
+      genderDisplayName: GENDER_NAMES[gender] ?? '',
+      age: ageOf(account.profile.birthday),
+    },
+    ...(Array.isArray(content.comments) ? { comments: content.comments.map(ownComment) } : {}),
+  }
+  return {
+    ...description,
+    pageContent: { ...description.pageContent, content: { ...description.pageContent.content, profile } },
+  }
+}
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [profileFromRecord]
 
 /** What the demo recorded of the read marks, for tests. */
 function readLog(ctx) {
@@ -166,7 +205,8 @@ export const handlers = [
   { method: 'GET', path: `${PROFILE}/get-history`, handle: history },
   { method: 'GET', path: `${PROFILE}/get-notices`, handle: notices },
   { method: 'PATCH', path: `${PROFILE}/read-notices`, handle: readNotices },
-  { method: 'GET', path: '/demo-api/profile/read-notices-log', handle: readLog },
+  // Only a server started for tests answers it (see createDemoServer's testEndpoints).
+  { method: 'GET', path: '/demo-api/profile/read-notices-log', handle: readLog, testOnly: true },
   { method: 'GET', path: `${PROFILE}/get-private-profile`, handle: privateProfile },
   ...bonusGameHandlers,
 ]

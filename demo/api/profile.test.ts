@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
 import { handlers } from './profile.mjs'
+// @ts-expect-error plain ES module without types
+import { createAuthState } from './auth.mjs'
 
 interface Handler {
   method: string
@@ -12,7 +14,9 @@ interface Handler {
 }
 
 function backend(signedIn = true) {
-  const state = { auth: { sessions: new Map([['sid', 'reader@example.com']]) } }
+  const auth = createAuthState()
+  auth.sessions.set('sid', 'reader@example.com')
+  const state = { auth }
   const headers = signedIn ? { cookie: 'demo_auth=sid' } : {}
   const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) => {
     const handler = (handlers as Handler[]).find((h) => h.method === method && h.path.endsWith(path))!

@@ -1,44 +1,44 @@
 // Demo settings of the signed-in reader: the private profile for the settings page, the e-mail notices,
-// the confirmation letter, the main form's multipart save and the account's deletion. Kept per server.
-import { signedInUser } from './profile.mjs'
+// the confirmation letter, the main form's multipart save and the account's deletion. What the form
+// shows and saves is the reader's one record on the account, which the header and the profile page show
+// too; the notices are the reader's own as well.
+import { signedInAccount } from './auth.mjs'
+import { keepRecent } from './limits.mjs'
 
 const BFF = '/zq-api/bff/v1'
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
+const GENDERS = new Set(['GENDER_UNSPECIFIED', 'GENDER_MALE', 'GENDER_FEMALE'])
+/** Saves the log keeps, of every reader together. */
+const MAX_SAVES = 50
 
-function stateOf(ctx, user) {
-  ctx.state.profileSettings ??= {
-    profile: {
-      id: user.id,
-      completeness: { current: 3, total: 5 },
-      avatar: { src: '' },
-      nick: user.profile?.nick ?? 'Читатель',
-      email: user.login,
-      isEmailConfirmed: true,
-      gender: 'GENDER_MALE',
-      birthday: '1990-05-12T00:00:00.000Z',
-      about: 'Живу на Заречной, слежу за новостями района и городского транспорта.',
-      profileUrl: user.links?.profile?.url ?? `/profile/${user.id}/`,
-    },
-    notifyAboutNewAnswers: true,
-    notifyAboutCommentModeration: false,
-    saves: [],
-    letters: 0,
-  }
-  return ctx.state.profileSettings
+/** The reader's settings beyond the record: the e-mail notices and the letters asked for. */
+function settingsOf(account) {
+  account.settings ??= { notifyAboutNewAnswers: true, notifyAboutCommentModeration: false, letters: 0 }
+  return account.settings
 }
 
 function privateProfile(ctx) {
-  const user = signedInUser(ctx)
-  if (!user) return unauthorized()
-  const state = stateOf(ctx, user)
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  const settings = settingsOf(account)
+  const { nick, email, gender, birthday, about, avatar } = account.profile
   return ok({
     profile: {
-      ...state.profile,
+      id: account.user.id,
+      completeness: { current: 3, total: 5 },
+      avatar: { src: avatar },
+      nick,
+      email,
+      isEmailConfirmed: true,
+      gender,
+      birthday,
+      about,
+      profileUrl: account.user.links?.profile?.url ?? `/profile/${account.user.id}/`,
       notifications: {
         email: {
-          notifyAboutNewAnswers: state.notifyAboutNewAnswers,
-          notifyAboutCommentModeration: state.notifyAboutCommentModeration,
+          notifyAboutNewAnswers: settings.notifyAboutNewAnswers,
+          notifyAboutCommentModeration: settings.notifyAboutCommentModeration,
         },
       },
     },
@@ -47,24 +47,23 @@ function privateProfile(ctx) {
 }
 
 function mailSettings(ctx) {
-  const user = signedInUser(ctx)
-  if (!user) return unauthorized()
-  const state = stateOf(ctx, user)
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  const settings = settingsOf(account)
   const enabled = ctx.body?.isEnabled === true
-  if (ctx.body?.setting === 'SETTINGS_COMMENT_ANSWERS') state.notifyAboutNewAnswers = enabled
-  else if (ctx.body?.setting === 'SETTINGS_COMMENT_REJECT') state.notifyAboutCommentModeration = enabled
+  if (ctx.body?.setting === 'SETTINGS_COMMENT_ANSWERS') settings.notifyAboutNewAnswers = enabled
+  else if (ctx.body?.setting === 'SETTINGS_COMMENT_REJECT') settings.notifyAboutCommentModeration = enabled
   else return { body: { validationError: { message: 'Неизвестная настройка' } } }
   return ok({ success: true })
 }
 
 function confirmEmail(ctx) {
-  const user = signedInUser(ctx)
-  if (!user) return unauthorized()
-  const state = stateOf(ctx, user)
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
   const email = String(ctx.body?.email ?? '')
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
     return { body: { validationError: { message: 'Неверный email' } } }
-  state.letters += 1
+  settingsOf(account).letters += 1
   return ok({ success: true })
 }
 
@@ -90,30 +89,30 @@ export function multipartFields(body, contentType) {
 }
 
 function saveMain(ctx) {
-  const user = signedInUser(ctx)
-  if (!user) return { body: { ok: false, error: 'Необходимо авторизоваться' } }
-  const state = stateOf(ctx, user)
+  const account = signedInAccount(ctx)
+  if (!account) return { body: { ok: false, error: 'Необходимо авторизоваться' } }
   const fields = multipartFields(ctx.body, ctx.headers?.['content-type'])
-  state.saves.push(Object.keys(fields))
+  keepRecent((ctx.state.profileSaves ??= []), Object.keys(fields), MAX_SAVES)
   const nick = String(fields.nick ?? '').trim()
   if (nick.length < 3) return { body: { ok: false, error: 'Ник слишком короткий' } }
-  Object.assign(state.profile, {
+  const record = account.profile
+  Object.assign(record, {
     nick,
     about: fields.about ?? '',
-    email: fields.email ?? state.profile.email,
-    gender: fields.gender ?? state.profile.gender,
+    email: fields.email ?? record.email,
+    gender: GENDERS.has(fields.gender) ? fields.gender : record.gender,
     birthday: fields.birthday ?? '',
   })
   return { body: { ok: true, error: '' } }
 }
 
 function deactivate(ctx) {
-  if (!signedInUser(ctx)) return unauthorized()
+  if (!signedInAccount(ctx)) return unauthorized()
   return { body: { accessDeniedError: { message: 'В демо удаление аккаунта недоступно' } } }
 }
 
-/** The part names of each save, for tests. */
-const saveLog = (ctx) => ok({ saves: ctx.state.profileSettings?.saves ?? [] })
+/** The part names of the latest saves, for tests. */
+const saveLog = (ctx) => ok({ saves: ctx.state.profileSaves ?? [] })
 
 export const handlers = [
   { method: 'GET', path: `${BFF}/profile/get-private-profile-for-settings`, handle: privateProfile },
@@ -127,5 +126,6 @@ export const handlers = [
     multipartBytes: 10 * 1024 * 1024,
   },
   { method: 'POST', path: `${BFF}/users/deactivate`, handle: deactivate },
-  { method: 'GET', path: '/demo-api/profile-settings/save-log', handle: saveLog },
+  // Only a server started for tests answers it (see createDemoServer's testEndpoints).
+  { method: 'GET', path: '/demo-api/profile-settings/save-log', handle: saveLog, testOnly: true },
 ]

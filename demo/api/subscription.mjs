@@ -1,31 +1,36 @@
 // Demo no-ads subscription of the signed-in reader: the checkout record, idempotency keys, the checkout
 // widget's confirmation token, renewal off and on with the cancellation reasons, and a stand-in of the
-// payment provider's widget script whose "payment" marks the subscription paid. State is kept per server.
-import { signedInUser } from './profile.mjs'
+// payment provider's widget script whose "payment" marks the subscription paid. Each reader's
+// subscription is kept on the reader's account; a subscriber's pages come in the no-ads configuration.
+import { hasActiveSubscription, signedInAccount } from './auth.mjs'
+import { keepRecent, setRecent } from './limits.mjs'
 
 const BFF = '/zq-api/bff/v1'
 export const DEMO_CHECKOUT_WIDGET_PATH = '/demo-sdk/yookassa-checkout.js'
 const DAY_MS = 86_400_000
+/** Confirmation tokens a reader may have waiting for payment; the oldest go first. */
+const MAX_TOKENS = 20
+/** Renewal calls the log keeps, of every reader together. */
+const MAX_LOGGED = 50
 
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
 
-function stateOf(ctx) {
-  ctx.state.subscription ??= {
+function subscriptionOf(account) {
+  account.subscription ??= {
     status: 'SUBSCRIPTION_STATUS_UNSPECIFIED',
     invoice: 'INVOICE_STATUS_UNSPECIFIED',
     endAt: '',
     autoRenew: false,
-    nextKey: 1,
-    tokens: new Set(),
-    requests: [],
+    tokens: new Map(),
   }
-  return ctx.state.subscription
+  return account.subscription
 }
 
 function checkout(ctx) {
-  if (!signedInUser(ctx)) return unauthorized()
-  const state = stateOf(ctx)
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  const state = subscriptionOf(account)
   return ok({
     product: {
       id: 'no-ads-varden',
@@ -43,24 +48,30 @@ function checkout(ctx) {
 }
 
 function idempotencyKey(ctx) {
-  const state = stateOf(ctx)
-  return ok({ idempotencyKey: `demo-key-${state.nextKey++}` })
+  ctx.state.nextIdempotencyKey = (ctx.state.nextIdempotencyKey ?? 0) + 1
+  return ok({ idempotencyKey: `demo-key-${ctx.state.nextIdempotencyKey}` })
 }
 
 function confirmationToken(ctx) {
-  if (!signedInUser(ctx)) return unauthorized()
-  const state = stateOf(ctx)
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  const state = subscriptionOf(account)
   const email = ctx.query.get('receiptCustomerContact') ?? ''
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || email.length > 254)
     return { body: { validationError: { message: 'Неверный e-mail' } } }
-  const token = `demo-token-${ctx.query.get('idempotencyKey')}`
-  state.tokens.add(token)
+  const key = ctx.query.get('idempotencyKey') ?? ''
+  if (!/^[\w-]{1,64}$/.test(key)) return { body: { validationError: { message: 'Неверный ключ' } } }
+  const token = `demo-token-${key}`
+  setRecent(state.tokens, token, true, MAX_TOKENS)
   state.invoice = 'INVOICE_STATUS_CREATED'
   return ok({ confirmationToken: token })
 }
 
+/** The stand-in widget's payment: a token the signed-in reader was given makes that reader a subscriber. */
 function pay(ctx) {
-  const state = stateOf(ctx)
+  const account = signedInAccount(ctx)
+  if (!account) return { status: 401, ...unauthorized() }
+  const state = subscriptionOf(account)
   const token = String(ctx.body?.token ?? '')
   if (!state.tokens.has(token))
     return { status: 400, body: { validationError: { message: 'Неизвестный платёж' } } }
@@ -73,9 +84,10 @@ function pay(ctx) {
 }
 
 const renewal = (autoRenew) => (ctx) => {
-  if (!signedInUser(ctx)) return unauthorized()
-  const state = stateOf(ctx)
-  state.requests.push({ autoRenew, ...ctx.body })
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  const state = subscriptionOf(account)
+  keepRecent((ctx.state.renewalRequests ??= []), { autoRenew, ...ctx.body }, MAX_LOGGED)
   if (state.status !== 'SUBSCRIPTION_STATUS_ACTIVE')
     return { body: { notFoundError: { message: 'Подписка не найдена' } } }
   state.autoRenew = autoRenew
@@ -90,8 +102,39 @@ const REASONS = [
   { id: 5, displayName: 'Другое' },
 ]
 
-/** What the renewal calls were sent, for tests. */
-const requestLog = (ctx) => ok({ requests: stateOf(ctx).requests })
+/** What the latest renewal calls were sent, for tests. */
+const requestLog = (ctx) => ok({ requests: ctx.state.renewalRequests ?? [] })
+
+/** Every ad unit and ad placement of the description in no-ads mode, as the back-end answers a subscriber. */
+export function noAdsPage(description) {
+  const page = structuredClone(description)
+  const configs = page?.pageContent?.creatives?.adsConfigs
+  const noAds = (config) => {
+    if (config && typeof config === 'object') config.isNoAdv = true
+  }
+  for (const config of Object.values(configs?.uiAdsConfigs?.adunits ?? {})) noAds(config)
+  for (const config of Object.values(configs?.nativeConfig?.adunitsConfig ?? {})) noAds(config)
+  // Ad placements in the content and the page's own blocks (the feed's, the sticky's, ...).
+  const walk = (node, depth) => {
+    if (!node || typeof node !== 'object' || depth > 40) return
+    const params = node.params
+    if (params && typeof params === 'object' && typeof params.placement === 'string') {
+      params.customConfig = { ...(params.customConfig ?? {}), isNoAdv: true }
+    }
+    for (const child of Object.values(node)) walk(child, depth + 1)
+  }
+  walk(page?.pageContent, 0)
+  return page
+}
+
+/** A subscriber's pages come without ads. */
+const withoutAdsForSubscriber = (description, ctx) =>
+  description?.pageContent?.creatives && hasActiveSubscription(signedInAccount(ctx))
+    ? noAdsPage(description)
+    : description
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [withoutAdsForSubscriber]
 
 // Runs in the page: a small form in place of the provider's checkout; "Оплатить" asks the demo back-end to
 // mark the payment done, "Отказаться" reports a failed payment.
@@ -155,7 +198,8 @@ export const handlers = [
     handle: () => ok({ reasons: REASONS }),
   },
   { method: 'POST', path: '/demo-api/subscription/pay', handle: pay },
-  { method: 'GET', path: '/demo-api/subscription/renewal-log', handle: requestLog },
+  // Only a server started for tests answers it (see createDemoServer's testEndpoints).
+  { method: 'GET', path: '/demo-api/subscription/renewal-log', handle: requestLog, testOnly: true },
   {
     method: 'GET',
     path: DEMO_CHECKOUT_WIDGET_PATH,
