@@ -98,8 +98,8 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     box.appendChild(note)
     this.container.replaceChildren(box)
   }
-  // A fullscreen creative covers the page until the reader closes it: it takes the focus, keeps it on
-  // its close button, closes on Escape and gives the focus back.
+  // A fullscreen creative covers the page until the reader closes it (or the slot is destroyed): it takes
+  // the focus, keeps it on its close button, closes on Escape and gives the focus back.
   Slot.prototype.drawFullscreen = function () {
     var self = this
     if (self.overlay) return
@@ -147,7 +147,9 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     close.addEventListener('click', function () { self.closeFullscreen(true) })
     document.addEventListener('keydown', onKey, true)
     self.overlay = { element: overlay, onKey: onKey, before: before }
-    self.container.replaceChildren(overlay)
+    // Over everything the page draws, its header too, as the real creative: outside the page's own layers.
+    self.container.replaceChildren()
+    document.body.appendChild(overlay)
     close.focus()
   }
   Slot.prototype.closeFullscreen = function (byReader) {
