@@ -94,22 +94,14 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
 `
 
 export const handlers = [
-  {
-    method: 'GET',
-    path: DEMO_CONTEXT_NETWORK_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: CONTEXT_NETWORK_SDK,
-    }),
-  },
-  {
-    method: 'GET',
-    path: DEMO_CONTEXT_HB_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: CONTEXT_HB_SDK,
-    }),
-  },
-]
+  [DEMO_CONTEXT_NETWORK_PATH, CONTEXT_NETWORK_SDK],
+  [DEMO_CONTEXT_HB_PATH, CONTEXT_HB_SDK],
+].map(([path, body]) => ({
+  method: 'GET',
+  path,
+  handle: () => ({
+    status: 200,
+    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+    body,
+  }),
+}))

@@ -75,27 +75,33 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
   Slot.prototype.stopRefresh = function () {
     record('stopRefresh', { adunit: this.adunit })
   }
-  Slot.prototype.draw = function () {
-    if (FULLSCREEN_UNITS.indexOf(this.adunit) !== -1) return this.drawFullscreen()
-    if (this.adunit === 'promo-widget') return this.drawTeaser()
+  // The stand-in's picture: the mark over a line of text, in the page's own greys and type, so that it
+  // follows the dark theme like the rest of the page.
+  function adPicture(boxCss, noteText, noteCss) {
     var box = document.createElement('div')
-    box.id = this.id
-    box.setAttribute('data-demo-ad', this.adunit)
-    box.setAttribute('role', 'img')
-    box.setAttribute('aria-label', 'Реклама')
-    box.style.cssText = 'box-sizing:border-box;width:100%;height:' + heightFor(this.container) +
-      'px;margin:0 auto;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      // The page's own greys and type, so the stand-in follows the dark theme like the rest of the page.
-      'gap:6px;border-radius:8px;background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' +
-      'font:600 14px/1.3 var(--font-family-base,system-ui,sans-serif);text-align:center;overflow:hidden'
+    box.style.cssText = 'box-sizing:border-box;display:flex;flex-direction:column;align-items:center;' +
+      'justify-content:center;text-align:center;overflow:hidden;' +
+      'background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' + boxCss
     var mark = document.createElement('span')
     mark.textContent = 'Реклама'
     mark.style.cssText = 'letter-spacing:0.12em;text-transform:uppercase'
     var note = document.createElement('span')
-    note.textContent = 'Здесь может быть ваша реклама'
-    note.style.cssText = 'font-weight:400;font-size:12px'
+    note.textContent = noteText
+    note.style.cssText = 'font-weight:400;' + noteCss
     box.appendChild(mark)
     box.appendChild(note)
+    return box
+  }
+  Slot.prototype.draw = function () {
+    if (FULLSCREEN_UNITS.indexOf(this.adunit) !== -1) return this.drawFullscreen()
+    if (this.adunit === 'promo-widget') return this.drawTeaser()
+    var box = adPicture('width:100%;height:' + heightFor(this.container) + 'px;margin:0 auto;gap:6px;' +
+      'border-radius:8px;font:600 14px/1.3 var(--font-family-base,system-ui,sans-serif)',
+      'Здесь может быть ваша реклама', 'font-size:12px')
+    box.id = this.id
+    box.setAttribute('data-demo-ad', this.adunit)
+    box.setAttribute('role', 'img')
+    box.setAttribute('aria-label', 'Реклама')
     this.container.replaceChildren(box)
   }
   // A fullscreen creative covers the page until the reader closes it (or the slot is destroyed): it takes
@@ -112,19 +118,9 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     overlay.style.cssText = 'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483000;display:flex;' +
       'align-items:center;justify-content:center;padding:64px 16px 32px;box-sizing:border-box;' +
       'background:rgba(0,0,0,0.72)'
-    var picture = document.createElement('div')
-    picture.style.cssText = 'box-sizing:border-box;width:100%;max-width:360px;height:100%;max-height:600px;' +
-      'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;border-radius:12px;' +
-      'background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);text-align:center;' +
-      'font:600 16px/1.3 var(--font-family-base,system-ui,sans-serif)'
-    var mark = document.createElement('span')
-    mark.textContent = 'Реклама'
-    mark.style.cssText = 'letter-spacing:0.12em;text-transform:uppercase'
-    var note = document.createElement('span')
-    note.textContent = 'Здесь может быть ваша реклама на весь экран'
-    note.style.cssText = 'font-weight:400;font-size:14px;padding:0 16px'
-    picture.appendChild(mark)
-    picture.appendChild(note)
+    var picture = adPicture('width:100%;max-width:360px;height:100%;max-height:600px;gap:8px;' +
+      'border-radius:12px;font:600 16px/1.3 var(--font-family-base,system-ui,sans-serif)',
+      'Здесь может быть ваша реклама на весь экран', 'font-size:14px;padding:0 16px')
     var close = document.createElement('button')
     close.type = 'button'
     close.setAttribute('aria-label', 'Закрыть рекламу')
