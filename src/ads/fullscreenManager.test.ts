@@ -8,6 +8,7 @@ import { useAdsConfigStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { initCreativeManager } from './creativeManager'
 import { demoManagerLog, loadDemoCreativeManager, resetCreativeManagerGlobals } from './creativeManager.fakes'
+import DesktopFullscreenBanner from './DesktopFullscreenBanner.vue'
 import FullscreenBanner from './FullscreenBanner.vue'
 import {
   FULLSCREEN_COUNTER_COOKIE,
@@ -25,11 +26,14 @@ function clearCookies(): void {
 }
 
 /** One page: its configuration handed over, the manager loaded, the banner drawn; the units shown. */
-async function openPage(props: Record<string, unknown>): Promise<string[]> {
+async function openPage(
+  props: Record<string, unknown>,
+  banner: typeof FullscreenBanner | typeof DesktopFullscreenBanner = FullscreenBanner,
+): Promise<string[]> {
   useAdsConfigStore().adunits = Object.fromEntries(UNITS.map((unit) => [unit, { isNoAdv: false }]))
   initCreativeManager({ adsConfigs: { managerAdsConfigs: { layout: 'PELNOR' } } })
   loadDemoCreativeManager()
-  wrappers.push(mount(FullscreenBanner, { props, attachTo: document.body }))
+  wrappers.push(mount(banner as typeof FullscreenBanner, { props, attachTo: document.body }))
   await flushPromises()
   return [...document.querySelectorAll('[data-demo-fullscreen]')].map((el) =>
     el.getAttribute('data-demo-ad')!,
@@ -111,5 +115,11 @@ describe('FullscreenBanner with the stand-in manager', () => {
     expect(readFullscreenCookie(FULLSCREEN_COUNTER_COOKIE)).toBe('2')
     expect(readFullscreenCookie(FULLSCREEN_DISABLED_COOKIE)).toBe('true')
     expect(await openPage(props)).toEqual([])
+  })
+
+  it('leaves nothing to hold for the desktop banner, which creates its one slot itself', async () => {
+    expect(await openPage({}, DesktopFullscreenBanner)).toEqual(['fullscreen'])
+    expect(document.querySelector('[data-krv-adunit]')).toBeNull()
+    expect(demoManagerLog().map((entry) => entry.op)).not.toContain('held')
   })
 })
