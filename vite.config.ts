@@ -10,7 +10,7 @@ import {
   withoutPreloadsOfLoadedFiles,
 } from './vite.startChunks'
 // @ts-expect-error plain ES module without types
-import { metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
+import { PAGE_SCRIPT_DEFAULTS, metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
@@ -58,7 +58,7 @@ function preloadStartChunks(): Plugin {
 
 /** Where the page loads the ad stack's creative manager from: the maker's content server is a build setting. */
 export const CREATIVE_MANAGER_PATH = '/plarvik-client/823/krv-creative-manager.js'
-const DEFAULT_AD_CONTENT_SERVER = 'https://ads-content.example.invalid'
+const DEFAULT_AD_CONTENT_SERVER: string = PAGE_SCRIPT_DEFAULTS.VITE_AD_CONTENT_SERVER
 
 /**
  * The page itself loads the creative manager, deferred and after the app's entry, so the entry never waits
@@ -86,27 +86,38 @@ function creativeManagerScript(): Plugin {
   }
 }
 
-/** Where the page loads the context ad network's script from: a build setting, a placeholder by default. */
-const DEFAULT_CONTEXT_NETWORK_SCRIPT = 'https://context-ads.example.invalid/context.js'
+/**
+ * The context ad network's scripts, each from a build setting with a placeholder default: its header
+ * bidding, then its own script. The page loads both, deferred; the app reaches them only through their
+ * globals.
+ */
+const CONTEXT_NETWORK_SCRIPTS = [
+  { setting: 'VITE_CONTEXT_NETWORK_HB_SCRIPT', marker: 'data-context-network-hb' },
+  { setting: 'VITE_CONTEXT_NETWORK_SCRIPT', marker: 'data-context-network' },
+] as const
 
-/** The page loads the context network's script, deferred; the app reaches it only through its globals. */
-function contextNetworkScript(): Plugin {
-  let src = DEFAULT_CONTEXT_NETWORK_SCRIPT
+function contextNetworkScripts(): Plugin {
+  const scripts = CONTEXT_NETWORK_SCRIPTS.map(({ setting, marker }) => ({
+    marker,
+    src: PAGE_SCRIPT_DEFAULTS[setting] as string,
+  }))
   return {
-    name: 'context-network-script',
+    name: 'context-network-scripts',
     configResolved(config) {
-      const value = config.env.VITE_CONTEXT_NETWORK_SCRIPT
-      if (typeof value === 'string' && /^https:\/\/[^/?#]+\/[^"'<>\s]*$/.test(value)) src = value
+      CONTEXT_NETWORK_SCRIPTS.forEach(({ setting }, index) => {
+        const value = config.env[setting]
+        if (typeof value === 'string' && /^https:\/\/[^/?#]+\/[^"'<>\s]*$/.test(value))
+          scripts[index]!.src = value
+      })
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
+      handler: () =>
+        scripts.map(({ marker, src }) => ({
           tag: 'script',
-          attrs: { defer: true, src, 'data-context-network': true },
+          attrs: { defer: true, src, [marker]: true },
           injectTo: 'body' as const,
-        },
-      ],
+        })),
     },
   }
 }
@@ -180,7 +191,7 @@ export default defineConfig(async ({ command, mode }) => {
       preloads.plugin,
       preloadStartChunks(),
       creativeManagerScript(),
-      contextNetworkScript(),
+      contextNetworkScripts(),
       firstPaint({
         script: fileURLToPath(new URL('./src/app/firstPaint/inline.ts', import.meta.url)),
         headScript: fileURLToPath(new URL('./src/app/firstPaint/head.ts', import.meta.url)),

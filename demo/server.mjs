@@ -16,7 +16,7 @@ import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
-import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
+import { DEMO_CONTEXT_HB_PATH, DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -198,14 +198,16 @@ const fileCache = new Map()
 const PLACEHOLDER_MANAGER_SRC =
   /src="https:\/\/[^"/]+\.invalid\/plarvik-client\/[^"]*krv-creative-manager\.js"/
 
-// Likewise the context ad network's script.
+// Likewise the context ad network's script and its header bidding.
 const PLACEHOLDER_CONTEXT_NETWORK_SRC = /src="https:\/\/[^"/]+\.invalid\/[^"]*context\.js"/
+const PLACEHOLDER_CONTEXT_HB_SRC = /src="https:\/\/[^"/]+\.invalid\/[^"]*header-bidding\.js"/
 
 /** The built page with the stand-ins of outside scripts that the build left at placeholder hosts. */
 export function withDemoScripts(html) {
   return html
     .replace(PLACEHOLDER_MANAGER_SRC, `src="${DEMO_CREATIVE_MANAGER_PATH}"`)
     .replace(PLACEHOLDER_CONTEXT_NETWORK_SRC, `src="${DEMO_CONTEXT_NETWORK_PATH}"`)
+    .replace(PLACEHOLDER_CONTEXT_HB_SRC, `src="${DEMO_CONTEXT_HB_PATH}"`)
 }
 
 async function readStatic(file, s) {

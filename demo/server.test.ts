@@ -411,6 +411,16 @@ describe('demo stand-ins of outside scripts', () => {
       '<script defer src="https://cdn.example.com/plarvik-client/823/krv-creative-manager.js"></script>',
       '<script defer src="https://cdn.example.com/plarvik-client/823/krv-creative-manager.js"></script>',
     ],
+    [
+      '<script defer src="https://context-hb.example.invalid/header-bidding.js" data-context-network-hb></script>' +
+        '<script defer src="https://context-ads.example.invalid/context.js" data-context-network></script>',
+      '<script defer src="/demo-sdk/context-header-bidding.js" data-context-network-hb></script>' +
+        '<script defer src="/demo-sdk/context-network.js" data-context-network></script>',
+    ],
+    [
+      '<script defer src="https://hb.example.com/header-bidding.js"></script>',
+      '<script defer src="https://hb.example.com/header-bidding.js"></script>',
+    ],
   ])('the page %s becomes %s', (html, expected) => {
     expect(withDemoScripts(html)).toBe(expected)
   })

@@ -104,13 +104,13 @@ describe('ad slots in Chromium', () => {
     await context.close()
   })
   it('keeps the phone fullscreen banner out of the home page flow', async () => {
-    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const context = await phoneContext(env.browser, { colorScheme: 'dark', fullscreenAds: true })
     const page = await context.newPage()
     page.setDefaultTimeout(10000)
     await page.goto(`${env.demo.url}/`)
     const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
-    // The manager has filled the fullscreen unit; its host still takes no room above the grid.
-    await view.locator('.fullscreen-banner [data-demo-ad="fullscreen-main"]').waitFor({ state: 'attached' })
+    // The manager has filled the fullscreen unit over the page; its host still takes no room above the grid.
+    await page.locator('[data-demo-fullscreen][data-demo-ad="fullscreen-main"]').waitFor()
     const host = await view.locator('.fullscreen-banner').evaluate((el) => ({
       position: getComputedStyle(el).position,
       height: el.getBoundingClientRect().height,
@@ -149,6 +149,79 @@ describe('ad slots in Chromium', () => {
       expect(Math.max(r!, g!, b!), ground).toBeLessThan(100)
     }
     expect(await seriousViolations(page, '[data-creative-placeholder-wrapper]')).toEqual([])
+    await context.close()
+  })
+
+  it('loads the context network’s header bidding beside its script, under the page’s policy', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __violations?: string[] }).__violations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.blockedURI))
+    })
+    await page.goto(`${env.demo.url}/`)
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('script[data-context-network-hb], script[data-context-network]')].map(
+        (el) => (el.hasAttribute('data-context-network-hb') ? 'header bidding' : 'context'),
+      ),
+    )
+    expect(order).toEqual(['header bidding', 'context'])
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { __demoHeaderBidding?: { loads: number } }).__demoHeaderBidding),
+      )
+      .toEqual({ loads: 1 })
+    expect(await page.evaluate(() => (window as { __violations?: string[] }).__violations)).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('shows the cinema slider under an article and sticks its top banner under the header', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+
+    // The top banner: scrolled up past the header it sticks there with its close tab, which closes it.
+    const top = view.locator('[data-sticky-adv]')
+    await top.locator('[data-demo-ad="hb-top"]').waitFor()
+    const scrollBy = (offset: number) =>
+      page.evaluate(async (by) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
+        const scroller = await content!.getScrollElement()
+        scroller.scrollTop += by
+        scroller.dispatchEvent(new Event('scroll'))
+      }, offset)
+    await scrollBy(120)
+    await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
+    const stuck = await top.boundingBox()
+    expect(Math.round(stuck!.height)).toBe(300)
+    expect(await seriousViolations(page, '[data-sticky-adv]')).toEqual([])
+    await page.screenshot({ path: 'test-results/ads-top-sticky.png' })
+    await view.getByRole('button', { name: 'Закрыть рекламу' }).tap()
+    await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--closed')
+    expect(await top.getAttribute('class')).not.toContain('sticky-hb-top-adv--stuck')
+
+    // The cinema slider: five film teasers from the manager, with the arrows of a phone.
+    const slider = view.locator('[data-widget="PromoWidget"]')
+    await view
+      .locator('.promo-widget')
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await slider.locator('[data-demo-ad="promo-widget"]').first().waitFor()
+    await expect.poll(() => slider.locator('[data-demo-ad="promo-widget"]').count()).toBe(5)
+    expect(await slider.getAttribute('aria-hidden')).toBeNull()
+    expect(await slider.locator('.promo-widget__button').first().innerText()).toBe('Купить билет')
+    expect(await slider.getByRole('button', { name: 'Листать вправо' }).isVisible()).toBe(true)
+    await slider.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/ads-promo-widget.png' })
+    expect(await seriousViolations(page, '[data-widget="PromoWidget"]')).toEqual([])
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 })

@@ -100,6 +100,11 @@ export interface PhoneContextOptions {
   colorScheme?: 'light' | 'dark'
   /** A reader's very first start: the welcome tour comes up. Otherwise the tour counts as seen. */
   firstStart?: boolean
+  /**
+   * A reader who may still see fullscreen ads. Otherwise the reader has had this window's fullscreen ads
+   * (the cap's cookie is set), so that no overlay covers the pages a test taps through.
+   */
+  fullscreenAds?: boolean
 }
 
 const PARTNER_SCRIPTS = /^https:\/\/(quotiq|smi2|smi24|sparrow)\.example\.invalid\//
@@ -119,6 +124,15 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
   await context.route(PARTNER_SCRIPTS, (route) =>
     route.fulfill({ status: 200, contentType: 'text/javascript', body: '/* partner widget stand-in */' }),
   )
+  if (!options.fullscreenAds) {
+    await context.addInitScript(() => {
+      try {
+        document.cookie = 'dvnews_fullscreen_disabled=true; path=/'
+      } catch {
+        /* a sandboxed frame has no cookies */
+      }
+    })
+  }
   if (!options.firstStart) {
     await context.addInitScript(() => {
       // Runs in every frame too: a sandboxed frame has no storage, and throwing there would be a page error.

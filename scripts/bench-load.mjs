@@ -220,6 +220,8 @@ async function slowPage(browser, { tap } = {}) {
   await context.addInitScript(() => {
     try {
       localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
+      // A reader who has had this window's fullscreen ads: no overlay takes the timed tap.
+      document.cookie = 'dvnews_fullscreen_disabled=true; path=/'
     } catch {
       /* no storage in this frame */
     }

@@ -26,15 +26,21 @@ export const SCRIPT_ADDRESS_SETTINGS = Object.freeze([
   'VITE_IN_IMAGE_SCRIPT_SRC',
   'VITE_BONUS_GAME_CONTENT_URL',
   'VITE_YOOKASSA_WIDGET_URL',
+  'VITE_CONTEXT_NETWORK_HB_SCRIPT',
   'VITE_CONTEXT_NETWORK_SCRIPT',
+  'VITE_QUOTIC_SCRIPT_URL',
+  'VITE_SMI2_SCRIPT_URL_PATTERN',
+  'VITE_SMI24_SCRIPT_URL',
+  'VITE_SPARROW_SCRIPT_URL',
 ])
 /** Settings that list script hosts, comma-separated. */
 export const SCRIPT_HOST_LIST_SETTINGS = Object.freeze({
   VITE_CAPTCHA_SCRIPT_HOSTS: ['captcha.example.invalid'],
 })
-/** Defaults the code keeps outside a settings call. */
-const OTHER_DEFAULTS = Object.freeze({
+/** Defaults of the scripts that the build writes into the page itself, rather than the code loading them. */
+export const PAGE_SCRIPT_DEFAULTS = Object.freeze({
   VITE_AD_CONTENT_SERVER: 'https://ads-content.example.invalid',
+  VITE_CONTEXT_NETWORK_HB_SCRIPT: 'https://context-hb.example.invalid/header-bidding.js',
   VITE_CONTEXT_NETWORK_SCRIPT: 'https://context-ads.example.invalid/context.js',
 })
 
@@ -50,7 +56,7 @@ function sourceFiles(dir, into = []) {
 let sourceText
 /** The default the code gives a setting: the text after its name in its settings call. */
 export function settingDefault(name) {
-  if (Object.hasOwn(OTHER_DEFAULTS, name)) return OTHER_DEFAULTS[name]
+  if (Object.hasOwn(PAGE_SCRIPT_DEFAULTS, name)) return PAGE_SCRIPT_DEFAULTS[name]
   sourceText ??= sourceFiles(path.join(root, 'src'))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n')

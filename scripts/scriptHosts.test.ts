@@ -17,7 +17,12 @@ const files = (dir: string): string[] =>
   })
 
 // Address settings that name no script: pictures, pages and back-end hosts.
-const NOT_SCRIPTS = new Set(['VITE_VIDEO_YOUTUBE_PREVIEW_SRC', 'VITE_IN_IMAGE_TRACKING_SRC'])
+const NOT_SCRIPTS = new Set([
+  'VITE_VIDEO_YOUTUBE_PREVIEW_SRC',
+  'VITE_IN_IMAGE_TRACKING_SRC',
+  'VITE_CONTENT_SERVER_URL',
+  'VITE_GAMES_CONTENT_SERVER_URL',
+])
 
 describe('the script policy', () => {
   it('knows every setting that names an outside script', () => {
@@ -25,13 +30,36 @@ describe('the script policy', () => {
     const source = [...files(path.join(root, 'src')), path.join(root, 'vite.config.ts')]
       .map((file) => readFileSync(file, 'utf8'))
       .join('\n')
-    const named = [...source.matchAll(/\b(VITE_[A-Z0-9_]+_(?:SRC|SCRIPT|SERVER))\b/g)].map(
-      (match) => match[1],
+    // Named as a script's address, or given a script's address as its default.
+    const byName = [
+      ...source.matchAll(/\b(VITE_[A-Z0-9_]+_(?:SRC|SCRIPT|SERVER)(?:_URL(?:_PATTERN)?)?)\b/g),
+    ].map((match) => match[1]!)
+    const byDefault = [...source.matchAll(/'(VITE_[A-Z0-9_]+)',\s*'https:\/\/[^']*\.js'/g)].map(
+      (match) => match[1]!,
     )
-    expect(named.filter((name) => !NOT_SCRIPTS.has(name) && !SCRIPT_ADDRESS_SETTINGS.includes(name))).toEqual(
-      [],
+    const unlisted = [...new Set([...byName, ...byDefault])].filter(
+      (name) => !NOT_SCRIPTS.has(name) && !SCRIPT_ADDRESS_SETTINGS.includes(name),
     )
+    expect(unlisted).toEqual([])
     for (const name of SCRIPT_ADDRESS_SETTINGS) expect(settingDefault(name), name).toMatch(/^https:\/\//)
+  })
+
+  // The outside scripts of the ads: the creative manager, the context network with its header bidding,
+  // the video ads and the partners' news widgets.
+  it.each([
+    ['VITE_AD_CONTENT_SERVER', 'https://ads-content.example.invalid'],
+    ['VITE_CONTEXT_NETWORK_SCRIPT', 'https://context-ads.example.invalid'],
+    ['VITE_CONTEXT_NETWORK_HB_SCRIPT', 'https://context-hb.example.invalid'],
+    ['VITE_FLYROLL_STARTER_SRC', 'https://viqeo.example.invalid'],
+    ['VITE_IN_IMAGE_SCRIPT_SRC', 'https://in-image.example.invalid'],
+    ['VITE_QUOTIC_SCRIPT_URL', 'https://quotiq.example.invalid'],
+    ['VITE_SMI2_SCRIPT_URL_PATTERN', 'https://smi2.example.invalid'],
+    ['VITE_SMI24_SCRIPT_URL', 'https://smi24.example.invalid'],
+    ['VITE_SPARROW_SCRIPT_URL', 'https://sparrow.example.invalid'],
+  ])('lists the host of %s, by default %s, and the host a build sets', (name, origin) => {
+    expect(scriptOrigins({})).toContain(origin)
+    const set = name === 'VITE_AD_CONTENT_SERVER' ? 'https://ads.test' : 'https://ads.test/{id}/widget.js'
+    expect(scriptOrigins({ [name]: set })).toContain('https://ads.test')
   })
 
   it.each([

@@ -3,6 +3,14 @@
 // boxes between them, and the recommendation widgets as short lists of links to demo articles.
 
 export const DEMO_CONTEXT_NETWORK_PATH = '/demo-sdk/context-network.js'
+export const DEMO_CONTEXT_HB_PATH = '/demo-sdk/context-header-bidding.js'
+
+// The network's header bidding: the demo has no bids to offer, so its stand-in only notes that it ran.
+export const CONTEXT_HB_SDK = `;(function () {
+  window.__demoHeaderBidding = window.__demoHeaderBidding || { loads: 0 }
+  window.__demoHeaderBidding.loads += 1
+})()
+`
 
 const MATERIALS = [
   ['/news/2120/', 'Новый мост через Вардену: сроки и объезды'],
@@ -86,13 +94,14 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
 `
 
 export const handlers = [
-  {
-    method: 'GET',
-    path: DEMO_CONTEXT_NETWORK_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: CONTEXT_NETWORK_SDK,
-    }),
-  },
-]
+  [DEMO_CONTEXT_NETWORK_PATH, CONTEXT_NETWORK_SDK],
+  [DEMO_CONTEXT_HB_PATH, CONTEXT_HB_SDK],
+].map(([path, body]) => ({
+  method: 'GET',
+  path,
+  handle: () => ({
+    status: 200,
+    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+    body,
+  }),
+}))

@@ -2,7 +2,9 @@
 // request, fills each with a neutral picture marked "Реклама" so a reader sees where ads go, and keeps a
 // log of what the application asked (window.__demoKrv) for browser tests. Ads asked of the GPT server get
 // a stub, as the demo has no account there; so do slots in no-ads mode and units listed in the page's
-// manager configuration under `demoStubAdunits`.
+// manager configuration under `demoStubAdunits`. A marked container that wants its unit's decider asked
+// waits, as with the real manager, until one is registered and allows it. Fullscreen units open over the
+// page with a close button; the cinema slider's unit gets a film teaser.
 
 export const DEMO_CREATIVE_MANAGER_PATH = '/demo-sdk/krv-creative-manager.js'
 
@@ -13,6 +15,19 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
   var log = []
   var slots = []
   var deciders = {}
+  // Marked containers that wait for their unit's decider: "held" (none registered yet), "asking" or
+  // "refused"; and the answers still to come.
+  var decisions = new WeakMap()
+  var pending = []
+  var FULLSCREEN_UNITS = ['fullscreen', 'fullscreen-2', 'fullscreen-main', 'fullscreen-games']
+  var FILMS = [
+    ['Тайна старого маяка', 'Детектив, 12+'],
+    ['Северный ветер', 'Драма, 16+'],
+    ['Кот и звёзды', 'Мультфильм, 0+'],
+    ['Последний трамвай', 'Комедия, 12+'],
+    ['Город на реке', 'Документальный, 6+'],
+  ]
+  var films = 0
   var nextId = 1
   var nemediaHandlers = { init: [], closed: [] }
   function record(op, data) {
@@ -60,29 +75,130 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
   Slot.prototype.stopRefresh = function () {
     record('stopRefresh', { adunit: this.adunit })
   }
-  Slot.prototype.draw = function () {
+  // The stand-in's picture: the mark over a line of text, in the page's own greys and type, so that it
+  // follows the dark theme like the rest of the page.
+  function adPicture(boxCss, noteText, noteCss) {
     var box = document.createElement('div')
-    box.id = this.id
-    box.setAttribute('data-demo-ad', this.adunit)
-    box.setAttribute('role', 'img')
-    box.setAttribute('aria-label', 'Реклама')
-    box.style.cssText = 'box-sizing:border-box;width:100%;height:' + heightFor(this.container) +
-      'px;margin:0 auto;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      // The page's own greys and type, so the stand-in follows the dark theme like the rest of the page.
-      'gap:6px;border-radius:8px;background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' +
-      'font:600 14px/1.3 var(--font-family-base,system-ui,sans-serif);text-align:center;overflow:hidden'
+    box.style.cssText = 'box-sizing:border-box;display:flex;flex-direction:column;align-items:center;' +
+      'justify-content:center;text-align:center;overflow:hidden;' +
+      'background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' + boxCss
     var mark = document.createElement('span')
     mark.textContent = 'Реклама'
     mark.style.cssText = 'letter-spacing:0.12em;text-transform:uppercase'
     var note = document.createElement('span')
-    note.textContent = 'Здесь может быть ваша реклама'
-    note.style.cssText = 'font-weight:400;font-size:12px'
+    note.textContent = noteText
+    note.style.cssText = 'font-weight:400;' + noteCss
     box.appendChild(mark)
     box.appendChild(note)
+    return box
+  }
+  Slot.prototype.draw = function () {
+    if (FULLSCREEN_UNITS.indexOf(this.adunit) !== -1) return this.drawFullscreen()
+    if (this.adunit === 'promo-widget') return this.drawTeaser()
+    var box = adPicture('width:100%;height:' + heightFor(this.container) + 'px;margin:0 auto;gap:6px;' +
+      'border-radius:8px;font:600 14px/1.3 var(--font-family-base,system-ui,sans-serif)',
+      'Здесь может быть ваша реклама', 'font-size:12px')
+    box.id = this.id
+    box.setAttribute('data-demo-ad', this.adunit)
+    box.setAttribute('role', 'img')
+    box.setAttribute('aria-label', 'Реклама')
+    this.container.replaceChildren(box)
+  }
+  // A fullscreen creative covers the page until the reader closes it (or the slot is destroyed): it takes
+  // the focus, keeps it on its close button, closes on Escape and gives the focus back.
+  Slot.prototype.drawFullscreen = function () {
+    var self = this
+    if (self.overlay) return
+    var overlay = document.createElement('div')
+    overlay.setAttribute('data-demo-ad', self.adunit)
+    overlay.setAttribute('data-demo-fullscreen', '')
+    overlay.setAttribute('role', 'dialog')
+    overlay.setAttribute('aria-modal', 'true')
+    overlay.setAttribute('aria-label', 'Реклама')
+    overlay.style.cssText = 'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483000;display:flex;' +
+      'align-items:center;justify-content:center;padding:64px 16px 32px;box-sizing:border-box;' +
+      'background:rgba(0,0,0,0.72)'
+    var picture = adPicture('width:100%;max-width:360px;height:100%;max-height:600px;gap:8px;' +
+      'border-radius:12px;font:600 16px/1.3 var(--font-family-base,system-ui,sans-serif)',
+      'Здесь может быть ваша реклама на весь экран', 'font-size:14px;padding:0 16px')
+    var close = document.createElement('button')
+    close.type = 'button'
+    close.setAttribute('aria-label', 'Закрыть рекламу')
+    close.textContent = '\u00d7'
+    close.style.cssText = 'position:absolute;top:12px;right:12px;width:44px;height:44px;padding:0;border:0;' +
+      'border-radius:50%;background:#ffffff;color:#1d1d1f;font:400 28px/44px system-ui,sans-serif;cursor:pointer'
+    overlay.appendChild(picture)
+    overlay.appendChild(close)
+    var before = document.activeElement
+    function onKey(event) {
+      if (event.key === 'Escape') {
+        event.preventDefault()
+        event.stopPropagation()
+        self.closeFullscreen(true)
+      } else if (event.key === 'Tab') {
+        event.preventDefault()
+        close.focus()
+      }
+    }
+    close.addEventListener('click', function () { self.closeFullscreen(true) })
+    document.addEventListener('keydown', onKey, true)
+    self.overlay = { element: overlay, onKey: onKey, before: before }
+    // Over everything the page draws, its header too, as the real creative: outside the page's own layers.
+    self.container.replaceChildren()
+    document.body.appendChild(overlay)
+    close.focus()
+  }
+  Slot.prototype.closeFullscreen = function (byReader) {
+    var open = this.overlay
+    if (!open) return
+    this.overlay = null
+    document.removeEventListener('keydown', open.onKey, true)
+    var hadFocus = open.element.contains(document.activeElement)
+    open.element.remove()
+    if (hadFocus && open.before && open.before.isConnected && typeof open.before.focus === 'function') {
+      open.before.focus()
+    }
+    if (!byReader) return
+    this.closedByReader = true
+    record('closed', { adunit: this.adunit })
+    this.emit('closed')
+  }
+  // The cinema slider's teaser: a film, its page and the ticket button.
+  Slot.prototype.drawTeaser = function () {
+    var film = FILMS[films++ % FILMS.length]
+    var box = document.createElement('div')
+    box.setAttribute('data-demo-ad', this.adunit)
+    box.className = 'promo-widget__content'
+    box.style.cssText = 'box-sizing:border-box;width:100%;height:' + heightFor(this.container) + 'px;' +
+      'display:flex;flex-direction:column;justify-content:flex-end;gap:6px;padding:12px;border-radius:12px;' +
+      'background:var(--color-gray-100,#eef0f3);color:var(--color-text,#1d1d1f);' +
+      'font:400 13px/1.3 var(--font-family-base,system-ui,sans-serif)'
+    var mark = document.createElement('span')
+    mark.textContent = 'Реклама'
+    mark.style.cssText = 'margin-bottom:auto;font-size:11px;letter-spacing:0.12em;text-transform:uppercase'
+    var title = document.createElement('a')
+    title.className = 'promo-widget__link'
+    title.href = '/afisha/cinema/'
+    title.textContent = film[0]
+    title.style.cssText = 'color:inherit;font-weight:600;font-size:16px;text-decoration:none'
+    var about = document.createElement('span')
+    about.textContent = film[1]
+    var button = document.createElement('a')
+    button.className = 'promo-widget__button'
+    button.href = '/afisha/cinema/'
+    button.textContent = 'Купить билет'
+    button.style.cssText = 'align-self:flex-start;padding:6px 12px;border-radius:8px;background:#1d1d1f;' +
+      'color:#ffffff;font-weight:600;text-decoration:none'
+    box.appendChild(mark)
+    box.appendChild(title)
+    box.appendChild(about)
+    box.appendChild(button)
     this.container.replaceChildren(box)
   }
   Slot.prototype.fill = function () {
     var self = this
+    // A fullscreen ad the reader closed stays closed.
+    if (self.closedByReader) return
     var noAdv = self.targeting.some(function (pair) { return pair && pair.key === 'blockAdv' && pair.value === 'no-adv' }) ||
       self.container.getAttribute('data-krv-no-adv') === 'true'
     var isStub = noAdv || stubUnits().indexOf(self.adunit) !== -1 || (!self.isStatic && self.params.adserver === 'GPT')
@@ -125,29 +241,53 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     record('staticSlot', { adunit: adunit, noAdv: container.getAttribute('data-krv-no-adv') === 'true' })
     slot.fill()
   }
+  function ask(container, adunit, decide) {
+    decisions.set(container, 'asking')
+    var asked = Promise.resolve()
+      .then(function () { return decide() })
+      .then(
+        function (allowed) { return allowed === true },
+        function () { return false },
+      )
+      .then(function (allowed) {
+        pending.splice(pending.indexOf(asked), 1)
+        record('decided', { adunit: adunit, allowed: allowed })
+        decisions.set(container, allowed ? 'allowed' : 'refused')
+        if (allowed && container.isConnected && !hasSlot(container)) adoptContainer(container)
+      })
+    pending.push(asked)
+  }
   function scan() {
     var found = document.querySelectorAll('[data-krv-adunit]')
     for (var i = 0; i < found.length; i++) {
       var container = found[i]
-      if (hasSlot(container) || container.hasAttribute('data-demo-asking')) continue
+      var state = decisions.get(container)
+      if (hasSlot(container) || (state && state !== 'held')) continue
       var adunit = container.getAttribute('data-krv-adunit')
-      if (container.hasAttribute('data-has-before-create') && deciders[adunit]) {
-        container.setAttribute('data-demo-asking', '')
-        ;(function (box, decide) {
-          Promise.resolve(decide()).then(function (allowed) {
-            box.removeAttribute('data-demo-asking')
-            record('decided', { adunit: box.getAttribute('data-krv-adunit'), allowed: allowed === true })
-            if (allowed === true && box.isConnected && !hasSlot(box)) adoptContainer(box)
-          })
-        })(container, deciders[adunit])
-        continue
+      if (!container.hasAttribute('data-has-before-create')) {
+        adoptContainer(container)
+      } else if (deciders[adunit]) {
+        ask(container, adunit, deciders[adunit])
+      } else if (!state) {
+        // No decider yet: no slot until one is registered and allows it.
+        decisions.set(container, 'held')
+        record('held', { adunit: adunit })
       }
-      adoptContainer(container)
     }
   }
+  var domReady = new Promise(function (resolve) {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', function () { resolve() })
+    else resolve()
+  })
   var manager = {
     ready: Promise.resolve(),
-    staticSlotsReady: null,
+    // The slots of the marked containers on the page now, once their deciders have answered.
+    get staticSlotsReady() {
+      return domReady.then(function () {
+        scan()
+        return Promise.all(pending.slice())
+      }).then(function () {})
+    },
     init: function (config) {
       record('init', { config: JSON.parse(JSON.stringify(config || {})) })
     },
@@ -172,6 +312,7 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
       if (index !== -1) slots.splice(index, 1)
       if (slot) {
         slot.status = STATUS.DESTROYED
+        if (slot.closeFullscreen) slot.closeFullscreen(false)
         if (slot.container) slot.container.replaceChildren()
         record('destroySlot', { adunit: slot.adunit })
       }
@@ -180,6 +321,7 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     beforeSlotCreate: function (adunit, decider) {
       deciders[adunit] = decider
       record('beforeSlotCreate', { adunit: adunit })
+      scan()
     },
     appendAdvertisementMark: function (options) {
       var info = (options && options.creativeData && options.creativeData.AdvertiserInfo) || {}
@@ -202,16 +344,14 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
       destroy: function () { record('nemediaManager.destroy', {}) },
     },
   }
-  manager.staticSlotsReady = new Promise(function (resolve) {
-    if (document.readyState === 'loading') {
-      document.addEventListener('DOMContentLoaded', function () { scan(); resolve() })
-    } else {
-      scan()
-      resolve()
-    }
-  })
+  domReady.then(scan)
   if (typeof MutationObserver === 'function') {
-    new MutationObserver(function () { scan() }).observe(document.documentElement, { childList: true, subtree: true })
+    var watcher = new MutationObserver(function () {
+      // A manager that another one replaced (a test document's next page) no longer works the page.
+      if (window.KRVCreativeManager !== manager) watcher.disconnect()
+      else scan()
+    })
+    watcher.observe(document.documentElement, { childList: true, subtree: true })
   }
   window.KRVCreativeManager = manager
   window.__demoKrv = {

@@ -159,14 +159,28 @@ export function initCreativeManager(creatives: PageCreatives | null | undefined)
     .catch((error: unknown) => console.error('[initCreativeManager]', error))
 }
 
-/** Runs the callback with the manager once the current page's promise resolves; nothing without one. */
-export function onCreativeManagerReady(callback: (manager: CreativeManagerApi) => void): void {
+/**
+ * Runs the callback with the manager once the current page's promise resolves; nothing without one.
+ * Settles once the callback has run: true then, false when there is no manager to wait for or it threw.
+ */
+export function onCreativeManagerReady(callback: (manager: CreativeManagerApi) => void): Promise<boolean> {
   const ready = getCreativeManagerReady()
-  if (!ready) return
-  ready.then(callback).catch((error: unknown) => console.error('[onCreativeManagerReady]', error))
+  if (!ready) return Promise.resolve(false)
+  return ready
+    .then((manager) => {
+      callback(manager)
+      return true
+    })
+    .catch((error: unknown) => {
+      console.error('[onCreativeManagerReady]', error)
+      return false
+    })
 }
 
-/** Once the manager is ready, makes it ask `decider` before it creates the unit's slot. */
-export function beforeCreativeSlotCreate(adunit: string, decider: SlotDecider): void {
-  onCreativeManagerReady((manager) => manager.beforeSlotCreate(adunit, decider))
+/**
+ * Once the manager is ready, makes it ask `decider` before it creates the unit's slot. Settles true once
+ * the decider is registered, so that the unit's marked container can be drawn only after that.
+ */
+export function beforeCreativeSlotCreate(adunit: string, decider: SlotDecider): Promise<boolean> {
+  return onCreativeManagerReady((manager) => manager.beforeSlotCreate(adunit, decider))
 }

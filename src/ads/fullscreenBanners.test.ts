@@ -1,11 +1,11 @@
 // The fullscreen banners: the decision table, the display cap in cookies, the rotation between pages, the
-// developer-only forcing query and the desktop banner's five-minute pause.
+// forcing query and the desktop banner's five-minute pause.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
-import { useAdsBlockStore, useRootStore } from '@/core/stores'
+import { useAdsBlockStore } from '@/core/stores'
 import { beforeCreativeSlotCreate } from './creativeManager'
 import FullscreenBanner from './FullscreenBanner.vue'
 import DefaultAboveContentBanners from './DefaultAboveContentBanners.vue'
@@ -28,7 +28,7 @@ import { useCreativesStore } from './stores'
 
 vi.mock('./creativeManager', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./creativeManager')>()),
-  beforeCreativeSlotCreate: vi.fn(),
+  beforeCreativeSlotCreate: vi.fn(() => Promise.resolve(true)),
 }))
 
 const CreativeStub = defineComponent({
@@ -134,14 +134,16 @@ async function decisions(props: Record<string, unknown> = {}): Promise<Record<st
 }
 
 describe('FullscreenBanner', () => {
-  it('honours showFullscreen=1 only in developer mode', async () => {
-    history.replaceState(null, '', '/news/?utm_medium=push&showFullscreen=1')
-    expect(await decisions({ adunit: 'fullscreen-main' })).toMatchObject({ 'fullscreen-main': false })
-
-    vi.mocked(beforeCreativeSlotCreate).mockClear()
-    useRootStore().isDebugMode = true
-    history.replaceState(null, '', '/news/?utm_medium=push&showfullscreen=1')
-    expect(await decisions({ adunit: 'fullscreen-main' })).toMatchObject({ 'fullscreen-main': true })
+  it.each([
+    ['showFullscreen=1 lifts push', '?utm_medium=push&showFullscreen=1', false, true],
+    ['showfullscreen=1 lifts push', '?utm_source=push&showfullscreen=1', false, true],
+    ['showFullscreen=1 lifts the reached cap', '?showFullscreen=1', true, true],
+    ['another value forces nothing', '?utm_medium=push&showFullscreen=true', false, false],
+    ['the reached cap alone closes the gate', '', true, false],
+  ])('%s, for every reader', async (_name, query, isCapReached, shown) => {
+    if (isCapReached) document.cookie = `${FULLSCREEN_DISABLED_COOKIE}=true; path=/`
+    history.replaceState(null, '', `/news/${query}`)
+    expect(await decisions({ adunit: 'fullscreen-main' })).toMatchObject({ 'fullscreen-main': shown })
   })
 
   it('keeps excluded referrers away, and an empty exclusion matches every referrer', async () => {
@@ -187,6 +189,7 @@ describe('FullscreenBanner', () => {
   it('counts a display only once the top banner has displayed, unless told to skip that wait', async () => {
     const creatives = useCreativesStore()
     const banner = mount(FullscreenBanner, { global: { stubs: { Creative: CreativeStub } } })
+    await flushPromises()
     banner.findAllComponents(CreativeStub)[0]!.vm.$emit('display')
     await nextTick()
     expect(readFullscreenCookie(FULLSCREEN_COUNTER_COOKIE)).toBeUndefined()
@@ -198,6 +201,7 @@ describe('FullscreenBanner', () => {
       props: { isHbTopDisplayedSkiped: true, isCounterSkipped: true },
       global: { stubs: { Creative: CreativeStub } },
     })
+    await flushPromises()
     skipping.findAllComponents(CreativeStub)[2]!.vm.$emit('display')
     expect(readFullscreenCookie(FULLSCREEN_COUNTER_COOKIE)).toBe('1')
   })

@@ -46,7 +46,7 @@ export function writeFullscreenCookie(name: string, value: string, expiresAt?: n
 
 /** What a fullscreen banner decides from, taken once for its life. */
 export interface FullscreenGateInput {
-  /** The page's query asks for the banner whatever the rules; honoured only in developer mode. */
+  /** The page's query asks for the banner whatever the referrer, push and frequency rules. */
   isForced: boolean
   isExcludedReferrer: boolean
   isFromPush: boolean

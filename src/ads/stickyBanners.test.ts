@@ -6,7 +6,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
 import { IS_MOBILE_PROVIDE_KEY } from '@/core/native/provide'
-import { useAdsBlockStore, useStickyAdvVisibilityStore } from '@/core/stores'
+import { useAdsBlockStore, useProjectStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { onCreativeManagerReady, type CreativeManagerApi } from './creativeManager'
 import { clearHbTopTimers, useStickyHbTopAdvStore } from './hbTopSticky'
@@ -175,9 +175,10 @@ describe('StickyRsyaAdv', () => {
       },
       findSlots: vi.fn(() => []),
     }
-    vi.mocked(onCreativeManagerReady).mockImplementation((callback) =>
-      callback(manager as unknown as CreativeManagerApi),
-    )
+    vi.mocked(onCreativeManagerReady).mockImplementation((callback) => {
+      callback(manager as unknown as CreativeManagerApi)
+      return Promise.resolve(true)
+    })
     return { manager, handlers }
   }
 
@@ -213,6 +214,12 @@ describe('StickyRsyaAdv', () => {
 })
 
 describe('StickyHbTopAdv', () => {
+  /** The site's switch for the top banner's sticking, as the page's project brings it. */
+  const setSiteSticking = (isHbTopSticky: boolean | undefined) => {
+    const project = useProjectStore()
+    project.project = { ...project.project, features: { ...project.project.features, isHbTopSticky } }
+  }
+
   const stuckEntry = (target: Element) =>
     ({
       target,
@@ -240,10 +247,24 @@ describe('StickyHbTopAdv', () => {
     }
   }
 
+  it.each([
+    ['on', true, true],
+    ['off', false, false],
+    ['absent', undefined, false],
+  ])('follows the site switch: %s', async (_name, isHbTopSticky, sticks) => {
+    installFakeIntersectionObserver()
+    setSiteSticking(true)
+    const wrapper = mount(StickyHbTopAdv)
+    setSiteSticking(isHbTopSticky)
+    await nextTick()
+    expect(useStickyHbTopAdvStore().isHbTopSticky).toBe(sticks)
+    wrapper.unmount()
+  })
+
   it('is a plain container while sticking is off or disabled', async () => {
     installFakeIntersectionObserver()
     const plain = mount(StickyHbTopAdv, { props: { disableSticky: true } })
-    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    setSiteSticking(true)
     await nextTick()
     expect(plain.find('.sticky-hb-top-adv__close').exists()).toBe(false)
     expect(() => installFakeIntersectionObserver().observerOf(plain.element)).toThrow()
@@ -252,7 +273,7 @@ describe('StickyHbTopAdv', () => {
   it('sticks past 72 px, and every wrapper of a run closes by time once visible', async () => {
     vi.useFakeTimers()
     const observers = installFakeIntersectionObserver()
-    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    setSiteSticking(true)
     const visibility = useStickyAdvVisibilityStore()
 
     for (const round of [1, 2]) {
@@ -272,7 +293,7 @@ describe('StickyHbTopAdv', () => {
   it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
     vi.useFakeTimers()
     const observers = installFakeIntersectionObserver()
-    useStickyHbTopAdvStore().setMobHbTopStickyData(true)
+    setSiteSticking(true)
     const { wrapper, element, report } = await stickWrapper(observers)
     const atCentre = vi.spyOn(document, 'elementFromPoint').mockReturnValue(document.body)
     report()

@@ -22,6 +22,7 @@ export const stub = (name: string): Component =>
             'data-placement': attrs.placement,
             'data-sticky': shown(attrs.isSticky ?? attrs['is-sticky']),
             'data-can-be-sticky': shown(attrs.canBeSticky ?? attrs['can-be-sticky']),
+            'data-slot-index': shown(attrs.slotIndex ?? attrs['slot-index']),
             'data-mobile': shown(attrs.isMobile ?? attrs['is-mobile']),
             'data-lazy': shown(attrs.isLazy ?? attrs['is-lazy']),
             'data-subtitle': attrs.subtitle,

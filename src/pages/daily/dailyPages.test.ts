@@ -294,24 +294,25 @@ describe('DailyPhotos', () => {
     expect(stubsIn(page, '.page-grid__aside--right')).toEqual(['BlockTopNews', 'BlockLove'])
   })
 
-  it('the right column of a larger screen: vb-right-1 then the column slots, two vb-right-5 that may not stick', async () => {
+  it('the right column of a larger screen: vb-right-1 then the column slots, three vb-right-5 each in its own place, two that may not stick', async () => {
     fill()
     const page = mountPage(DailyPhotos, 'lg', false, false)
     await flushPromises()
     const slots = page.findAll('.page-grid__aside--right [data-adunit]')
+    const option = (s: (typeof slots)[number], name: string) => s.attributes(name) ?? '-'
     expect(
       slots.map(
         (s) =>
-          `${s.attributes('data-stub')}:${s.attributes('data-adunit')}:${s.attributes('data-can-be-sticky') ?? '-'}`,
+          `${s.attributes('data-stub')}:${s.attributes('data-adunit')}:${option(s, 'data-can-be-sticky')}:${option(s, 'data-slot-index')}`,
       ),
     ).toEqual([
-      'Creative:vb-right-1:-',
-      'RightColumnCreative:vb-right-2:-',
-      'RightColumnCreative:vb-right-3:-',
-      'RightColumnCreative:vb-right-4:-',
-      'RightColumnCreative:vb-right-5:false',
-      'RightColumnCreative:vb-right-5:false',
-      'RightColumnCreative:vb-right-5:-',
+      'Creative:vb-right-1:-:-',
+      'RightColumnCreative:vb-right-2:-:-',
+      'RightColumnCreative:vb-right-3:-:-',
+      'RightColumnCreative:vb-right-4:-:-',
+      'RightColumnCreative:vb-right-5:false:0',
+      'RightColumnCreative:vb-right-5:false:1',
+      'RightColumnCreative:vb-right-5:-:2',
     ])
   })
 
