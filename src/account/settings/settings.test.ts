@@ -2,9 +2,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiPatch, apiPost, apiPut, apiRequest } from '@/core/api/client'
+import { apiGetWithRetry, apiPatch, apiPost, apiPut, apiRequest } from '@/core/api/client'
 import { isNativeApp } from '@/core/native/platform'
 import ProfileSettingsBlockTabs from '../ProfileSettingsBlockTabs.vue'
+import { loadProfileSettings } from '../profileSettingsLoader'
 import { subscribeToAnswersNotifications, unsubscribeFromAnswersNotifications } from '../pushNotices'
 import { useProfileSettingsStore, usePushNotificationsStore, useUserStore } from '../stores'
 import { DatePicker } from '@/ui'
@@ -24,6 +25,7 @@ import ProfileSettingsTabNotifications from './ProfileSettingsTabNotifications.v
 
 vi.mock('@/core/api/client', async (load) => ({
   ...(await load<typeof import('@/core/api/client')>()),
+  apiGetWithRetry: vi.fn(),
   apiPatch: vi.fn(),
   apiPost: vi.fn(),
   apiPut: vi.fn(),
@@ -53,7 +55,7 @@ const PROFILE = {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ;[apiPatch, apiPost, apiPut, apiRequest].forEach((fn) => vi.mocked(fn).mockReset())
+  ;[apiGetWithRetry, apiPatch, apiPost, apiPut, apiRequest].forEach((fn) => vi.mocked(fn).mockReset())
   vi.mocked(isNativeApp).mockReturnValue(false)
   localStorage.clear()
   useUserStore().setUserProfile({ id: 501, login: 'reader@example.com' } as never)
@@ -76,6 +78,34 @@ describe('settings body', () => {
     const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
     await flushPromises()
     expect(wrapper.find('input[name="profile-settings-tabs"]').exists()).toBe(hasSwitcher)
+  })
+
+  it('shows the placeholder while the profile loads, then the error with a retry that loads it', async () => {
+    const settings = useProfileSettingsStore()
+    settings.tabs = [{ value: 'TAB_VALUE_MAIN', text: 'Основное' }]
+    // The page frame ends the loading flag at its mount, before the profile's answer.
+    settings.setIsLoading(false)
+    const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
+    await flushPromises()
+    const skeleton = () => wrapper.find('[data-test="settings-skeleton"]').exists()
+    expect(skeleton()).toBe(true)
+
+    vi.mocked(apiGetWithRetry).mockRejectedValueOnce(new Error('offline'))
+    await expect(loadProfileSettings()).rejects.toThrow('offline')
+    await flushPromises()
+    expect(skeleton()).toBe(false)
+    const error = wrapper.find('[data-test="settings-load-error"]')
+    expect(error.text()).toContain('Не удалось загрузить настройки профиля')
+
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(apiGetWithRetry).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await error.find('button').trigger('click')
+    expect(skeleton()).toBe(true)
+    answer({ result: { profile: PROFILE } })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(wrapper.findComponent({ name: 'ProfileSettingsTabMain' }).exists()).toBe(true)
+    expect(wrapper.find('[data-test="settings-load-error"]').exists()).toBe(false)
   })
 
   it('shows "Заполнено 3/5" over a 60 per cent bar', () => {
@@ -294,26 +324,29 @@ describe('birthday in every time zone', () => {
     return (vi.mocked(apiRequest).mock.calls[0][1] as FormData).get('birthday') as string
   }
 
-  it.each(rows)('%s (%i min behind UTC), %s: shown and sent as the day held', async (zone, offset, _case, picked, shown, sent) => {
-    process.env.TZ = zone
-    expect(new Date(HELD).getTimezoneOffset()).toBe(offset)
-    vi.mocked(apiRequest).mockResolvedValue({ ok: true })
-    const wrapper = mount(ProfileSettingsTabMain, {
-      props: { profile: { ...PROFILE, birthday: HELD } },
-      global: { stubs: { teleport: true } },
-    })
-    const field = () => (wrapper.find('[data-date-picker-field]').element as HTMLInputElement).value
-    expect(field()).toBe('12.05.1990')
-    if (picked !== undefined) {
-      wrapper.findComponent(DatePicker).vm.$emit('input', { start: picked, end: '' })
-      await flushPromises()
-    }
-    // Saved twice over: nothing drifts from one save to the next.
-    expect(await saveOnce(wrapper)).toBe(sent)
-    expect(await saveOnce(wrapper)).toBe(sent)
-    expect(field()).toBe(shown)
-    wrapper.unmount()
-  })
+  it.each(rows)(
+    '%s (%i min behind UTC), %s: shown and sent as the day held',
+    async (zone, offset, _case, picked, shown, sent) => {
+      process.env.TZ = zone
+      expect(new Date(HELD).getTimezoneOffset()).toBe(offset)
+      vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+      const wrapper = mount(ProfileSettingsTabMain, {
+        props: { profile: { ...PROFILE, birthday: HELD } },
+        global: { stubs: { teleport: true } },
+      })
+      const field = () => (wrapper.find('[data-date-picker-field]').element as HTMLInputElement).value
+      expect(field()).toBe('12.05.1990')
+      if (picked !== undefined) {
+        wrapper.findComponent(DatePicker).vm.$emit('input', { start: picked, end: '' })
+        await flushPromises()
+      }
+      // Saved twice over: nothing drifts from one save to the next.
+      expect(await saveOnce(wrapper)).toBe(sent)
+      expect(await saveOnce(wrapper)).toBe(sent)
+      expect(field()).toBe(shown)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('answer notices', () => {
