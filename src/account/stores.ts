@@ -286,12 +286,12 @@ export const usePushNotificationsStore = defineAppStore('pushNotificationsStore'
   },
 })
 
-/** Queues a callback for the outcome of the browser's notice permission. */
+/** Queues a callback for the outcome of the browser's notice permission; any other kind is ignored. */
 export function addBrowserPermissionCallback(
   kind: BrowserPermissionKind,
   callback: BrowserPermissionCallback,
 ): void {
   const store = usePushNotificationsStore()
   if (kind === 'accepted') store.addBrowserPermissionAcceptCallback(callback)
-  else store.addBrowserPermissionDeniedCallback(callback)
+  else if (kind === 'denied') store.addBrowserPermissionDeniedCallback(callback)
 }
