@@ -30,6 +30,19 @@ interface Received {
 const FLOOD = join(mkdtempSync(join(tmpdir(), 'send-news-')), 'flood.png')
 writeFileSync(FLOOD, PIXEL)
 
+/** Opens the form from the article's contacts block. */
+async function openForm(page: Page) {
+  const button = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: 'Написать в редакцию' })
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await button.tap()
+  const modal = page.locator('[data-test="send-news-modal"]')
+  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+  return modal
+}
+
 describe('send-news form in Chromium', () => {
   it('sends a news item with a picture from an article and thanks the reader', async () => {
     const context = await phoneContext(env.browser)
@@ -37,15 +50,7 @@ describe('send-news form in Chromium', () => {
     page.setDefaultTimeout(10000)
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/2130/`)
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-
-    const modal = page.locator('[data-test="send-news-modal"]')
-    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+    const modal = await openForm(page)
     const send = modal.getByRole('button', { name: 'Отправить', exact: true })
     expect(await send.isDisabled()).toBe(true)
 
@@ -111,18 +116,6 @@ describe('send-news form in Chromium', () => {
 })
 
 describe('a late answer to a closed send-news form', () => {
-  const openForm = async (page: Page) => {
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-    const modal = page.locator('[data-test="send-news-modal"]')
-    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
-    return modal
-  }
-
   it.each([
     ['a success', null],
     ['a failure', 502],
