@@ -320,3 +320,58 @@ describe('sign-in and registration', () => {
     await context.close()
   })
 })
+
+describe('the sign-in hash however the address arrives', () => {
+  const home = (page: Page) =>
+    page.locator('h1', { hasText: 'Главная' }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+
+  /** The form is open once: closing it leaves the address without the hash and nothing opens again. */
+  async function closesForGood(page: Page) {
+    await form(page).waitFor({ timeout: 10000 })
+    expect(await form(page).count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await form(page).waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('')
+    await page.waitForTimeout(500)
+    expect(await form(page).count()).toBe(0)
+  }
+
+  it('a direct load of /#auth opens sign-in, and so does a reload of it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/#auth`)
+    await form(page).waitFor({ timeout: 15000 })
+    await page.reload()
+    await closesForGood(page)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a guest sent away from the settings page lands on the home page with sign-in open', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    await page.waitForURL((url) => url.pathname === '/' && url.hash === '#auth', { timeout: 15000 })
+    await home(page)
+    await closesForGood(page)
+    await context.close()
+  })
+
+  it.each(['#auth', '/#auth'])('a tapped link "%s" opens sign-in once', async (href) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    await home(page)
+    await page.evaluate((address) => {
+      const link = document.createElement('a')
+      link.href = address
+      link.textContent = 'Войти на сайт'
+      link.setAttribute('data-test', 'e2e-auth-link')
+      document.querySelector('.ion-page:not(.ion-page-hidden) .layout-content')!.prepend(link)
+    }, href)
+    await page.locator('[data-test="e2e-auth-link"]').tap()
+    await closesForGood(page)
+    await context.close()
+  })
+})

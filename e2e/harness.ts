@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
 
@@ -105,6 +105,8 @@ export interface PhoneContextOptions {
    * (the cap's cookie is set), so that no overlay covers the pages a test taps through.
    */
   fullscreenAds?: boolean
+  /** The phone's time zone, such as "America/New_York"; the machine's own when absent. */
+  timezoneId?: string
 }
 
 const PARTNER_SCRIPTS = /^https:\/\/(quotiq|smi2|smi24|sparrow)\.example\.invalid\//
@@ -118,6 +120,7 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
     hasTouch: true,
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId,
   })
   // The partner news widgets' scripts live at placeholder hosts in a build without their settings: they
   // answer as empty scripts here (a test may route them to a stand-in of its own, which then wins).
@@ -165,13 +168,20 @@ export function watchProblems(page: Page, baseUrl: string): PageProblems {
   return problems
 }
 
-/** Holds the page's requests to matching addresses until `release` is called. */
-export async function holdRequests(page: Page, url: RegExp): Promise<{ release: () => void }> {
+/**
+ * Holds the page's requests to matching addresses until `release` is called; then they go on to the server,
+ * or get the answer `answer` gives them instead.
+ */
+export async function holdRequests(
+  page: Page,
+  url: RegExp,
+  answer: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<{ release: () => void }> {
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(url, async (route) => {
     await held
-    await route.continue()
+    await answer(route)
   })
   return { release: () => release() }
 }

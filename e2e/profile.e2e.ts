@@ -206,3 +206,64 @@ describe('another reader’s profile in Chromium', () => {
     await context.close()
   })
 })
+
+describe('the profile’s tab and the way back in Chromium', () => {
+  it('the user menu’s "Закладки" from an article writes one history entry, and Back leaves the profile', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    const entries = await page.evaluate(() => history.length)
+
+    await page.locator('header [data-test="login-btn"]').tap()
+    await page.getByRole('link', { name: 'Закладки' }).filter({ visible: true }).first().tap()
+    const body = page
+      .locator('.profile-block-tabs__body[data-tab="TAB_VALUE_BOOKMARKS"]')
+      .filter({ visible: true })
+    await body.first().waitFor({ timeout: 15000 })
+    expect(new URL(page.url()).search).toBe('?tab=bookmarks')
+    // The page's overlapping loads (mount, route, session) have all answered by now.
+    await page.waitForTimeout(1500)
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === '/news/2130/', { timeout: 10000 })
+    await expect
+      .poll(() => page.locator('.profile-block-tabs__body').filter({ visible: true }).count())
+      .toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('an address naming the subscriptions tab scrolls the page’s own content up to it, not the window', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+    await tab.waitFor({ timeout: 15000 })
+    const scrolled = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector(
+          '.ion-page:not(.ion-page-hidden) ion-content',
+        ) as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>
+        }
+        const body = document.querySelector('.profile-block-tabs__body[data-tab="TAB_VALUE_SUBSCRIPTIONS"]')!
+        const scroller = await content.getScrollElement()
+        return {
+          content: scroller.scrollTop > 0,
+          window: window.scrollY,
+          top: Math.round(body.getBoundingClientRect().top),
+        }
+      })
+    await expect.poll(async () => (await scrolled()).content, { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(800)
+    const after = await scrolled()
+    expect(after.window).toBe(0)
+    // Near 200 px from the top; what loads above it afterwards may still move it a little.
+    expect(after.top).toBeGreaterThan(0)
+    expect(after.top).toBeLessThan(844 / 2)
+    await context.close()
+  })
+})

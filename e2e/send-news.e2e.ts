@@ -4,7 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import type { Page } from 'playwright-core'
+import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -29,6 +30,19 @@ interface Received {
 const FLOOD = join(mkdtempSync(join(tmpdir(), 'send-news-')), 'flood.png')
 writeFileSync(FLOOD, PIXEL)
 
+/** Opens the form from the article's contacts block. */
+async function openForm(page: Page) {
+  const button = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: 'Написать в редакцию' })
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await button.tap()
+  const modal = page.locator('[data-test="send-news-modal"]')
+  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+  return modal
+}
+
 describe('send-news form in Chromium', () => {
   it('sends a news item with a picture from an article and thanks the reader', async () => {
     const context = await phoneContext(env.browser)
@@ -36,15 +50,7 @@ describe('send-news form in Chromium', () => {
     page.setDefaultTimeout(10000)
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/2130/`)
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-
-    const modal = page.locator('[data-test="send-news-modal"]')
-    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+    const modal = await openForm(page)
     const send = modal.getByRole('button', { name: 'Отправить', exact: true })
     expect(await send.isDisabled()).toBe(true)
 
@@ -105,6 +111,47 @@ describe('send-news form in Chromium', () => {
     await page.keyboard.press('Escape')
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a late answer to a closed send-news form', () => {
+  it.each([
+    ['a success', null],
+    ['a failure', 502],
+  ] as const)('%s that arrives after the modal closed leaves the reopened form fresh', async (_, status) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    let modal = await openForm(page)
+    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
+    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+
+    // Held until the modal is closed, then answered by the demo or by a failing gateway.
+    const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//, (route) =>
+      status === null ? route.continue() : route.fulfill({ status, contentType: 'text/plain', body: '' }),
+    )
+    const answered = page.waitForResponse((response) => response.url().includes('/send-news/'))
+    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
+    await expect.poll(() => modal.getByPlaceholder('Текст сообщения').isDisabled()).toBe(true)
+    await page.keyboard.press('Escape')
+    await modal.waitFor({ state: 'detached' })
+    held.release()
+    await answered
+    await page.waitForTimeout(300)
+
+    modal = await openForm(page)
+    expect(await modal.getByText('Спасибо!').count()).toBe(0)
+    expect(await modal.getByText('Не удалось отправить новость.').count()).toBe(0)
+    expect(await modal.getByLabel('Телефон или e-mail').inputValue()).toBe('')
+    expect(await modal.getByPlaceholder('Текст сообщения').isDisabled()).toBe(false)
+    expect(await modal.getByRole('checkbox', { checked: true }).count()).toBe(0)
     await context.close()
   })
 })

@@ -92,3 +92,44 @@ describe('profile settings in Chromium', () => {
     await context.close()
   })
 })
+
+describe('the birthday in the reader’s time zone', () => {
+  // Behind and ahead of UTC: the day the back-end holds is shown and goes back unchanged in both.
+  it.each(['America/New_York', 'Europe/Moscow'])(
+    'in %s the held day shows and an unchanged save sends it back as it came',
+    async (timezoneId) => {
+      const context = await phoneContext(env.browser, { timezoneId })
+      const page = await signedIn(context)
+      expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(timezoneId)
+      const problems = watchProblems(page, env.demo.url)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (!request.url().includes('/update-main-settings/')) return
+        const birthday = /name="birthday"\r\n\r\n([^\r]*)\r\n/.exec(request.postData() ?? '')
+        sent.push(birthday ? birthday[1] : '(none)')
+      })
+      const held = await page.evaluate(async () => {
+        const answer = await fetch('/zq-api/bff/v1/profile/get-private-profile-for-settings?profileId=501')
+        return (await answer.json()).result.profile.birthday as string
+      })
+      expect(held).toBe('1990-05-12T00:00:00.000Z')
+
+      await page.goto(`${env.demo.url}/profile/settings/`)
+      const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+      await form.waitFor({ timeout: 15000 })
+      const field = form.locator('[data-date-picker-field]')
+      expect(await field.inputValue()).toBe('12.05.1990')
+      for (let save = 0; save < 2; save += 1) {
+        const answered = page.waitForResponse((response) => response.url().includes('/update-main-settings/'))
+        await form.locator('[data-test="settings-save"]').tap()
+        await answered
+      }
+      expect(sent).toEqual([held, held])
+      await page.reload()
+      await form.waitFor({ timeout: 15000 })
+      expect(await field.inputValue()).toBe('12.05.1990')
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
+})

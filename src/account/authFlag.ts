@@ -17,3 +17,12 @@ export function getIsAuthFlag(): boolean {
     return false
   }
 }
+
+/** The flag, with an unreadable storage counting as a guest. */
+export function safeIsAuthFlag(): boolean {
+  try {
+    return getIsAuthFlag()
+  } catch {
+    return false
+  }
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { useModalStore } from '@/core/stores'
@@ -14,6 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   navigate.mockReset()
+  localStorage.clear()
 })
 
 describe('handleAuthHash', () => {
@@ -80,5 +82,27 @@ describe('handleAuthHash', () => {
       modal: modal.mock.calls.length === 1,
       hash: window.location.hash,
     }).toEqual(expected)
+  })
+})
+
+describe('a reload of an "#auth" address by a reader who was signed in', () => {
+  it.each([
+    ['the check finds the reader', 42, { navigated: '/profile/42/?tab=bookmarks', modal: 0 }],
+    ['the check finds a guest', undefined, { navigated: undefined, modal: 1 }],
+  ])('waits for the session check: %s', async (_, userId, expected) => {
+    localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+    window.history.replaceState(null, '', '/#auth?tab=bookmarks')
+    const modal = vi.fn()
+    eventBus.on(UiEvent.SHOW_AUTH_MODAL, modal)
+    handleAuthHash({ hash: '#auth?tab=bookmarks' })
+    expect(modal).not.toHaveBeenCalled()
+    expect(navigate).not.toHaveBeenCalled()
+    // In the check's own order: done first, then the profile.
+    const user = useUserStore()
+    user.setIsAuthAlreadyChecked(true)
+    if (userId !== undefined) user.setUserProfile({ id: userId } as UserProfile)
+    await nextTick()
+    eventBus.off(UiEvent.SHOW_AUTH_MODAL, modal)
+    expect({ navigated: navigate.mock.calls[0]?.[0], modal: modal.mock.calls.length }).toEqual(expected)
   })
 })

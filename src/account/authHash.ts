@@ -1,8 +1,10 @@
 // The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in.
+import { watch } from 'vue'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent, type AuthHashPayload } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { useModalStore } from '@/core/stores'
+import { safeIsAuthFlag } from './authFlag'
 import { useUserStore } from './stores'
 
 export const PROFILE_REDIRECT_PLACE = 'Модальное окно перехода в профиль'
@@ -15,6 +17,26 @@ export function removeHashFromAddress(): void {
 
 export function handleAuthHash(payload?: Partial<AuthHashPayload>): void {
   const hash = payload?.hash ?? window.location.hash
+  const user = useUserStore()
+  // Loaded anew with the hash, a reader who was signed in is not offered sign-in before the session check
+  // has answered.
+  if (!user.isAuth && !user.isAuthAlreadyChecked && safeIsAuthFlag()) {
+    const stop = watch(
+      () => user.isAuthAlreadyChecked,
+      (checked) => {
+        if (!checked) return
+        stop()
+        runAuthHash(hash)
+      },
+      // After the check's own writes: it marks itself done before it stores the profile.
+      { flush: 'post' },
+    )
+    return
+  }
+  runAuthHash(hash)
+}
+
+function runAuthHash(hash: string): void {
   const queryStart = hash.indexOf('?')
   const query = queryStart === -1 ? '' : hash.slice(queryStart + 1)
   const asksForTab = query.includes('tab=')

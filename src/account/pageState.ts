@@ -76,6 +76,7 @@ export const profileSettingsState: PageState = {
       profile: null,
       emailNotices: null,
       passwordChangeUrl: '',
+      loadFailed: false,
     }
   },
   hydrate({ initialState, alreadyResolved }) {

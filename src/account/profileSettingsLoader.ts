@@ -1,5 +1,6 @@
 // Loads the signed-in reader's private profile into the settings page store.
 import { apiGetWithRetry } from '@/core/api/client'
+import { UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { useProfileSettingsStore, useUserStore } from './stores'
 
@@ -14,17 +15,30 @@ interface PrivateProfileForSettingsAnswer {
   }
 }
 
-/** A failed request reaches the caller. */
+/**
+ * A failed request reaches the caller. A failure, or an answer without a profile, while no profile is shown
+ * marks the load failed, so the page can offer a retry.
+ */
 export async function loadProfileSettings(): Promise<void> {
+  const store = useProfileSettingsStore()
+  store.setLoadFailed(false)
   const projectKey = useProjectStore().project.projectKey
   const profileId = String(useUserStore().userId ?? -1)
-  const answer = await apiGetWithRetry<PrivateProfileForSettingsAnswer>(PRIVATE_PROFILE_FOR_SETTINGS_PATH, {
-    projectKey,
-    profileId,
-  })
+  let answer: PrivateProfileForSettingsAnswer
+  try {
+    answer = await apiGetWithRetry<PrivateProfileForSettingsAnswer>(PRIVATE_PROFILE_FOR_SETTINGS_PATH, {
+      projectKey,
+      profileId,
+    })
+  } catch (cause) {
+    if (!store.profile) store.setLoadFailed(true)
+    throw cause
+  }
   const profile = answer?.result?.profile
-  if (!profile) return
-  const store = useProfileSettingsStore()
+  if (!profile) {
+    if (!store.profile) store.setLoadFailed(true)
+    return
+  }
   store.setProfile(profile)
   const passwordChangeUrl = answer.result?.meta?.passwordChangeUrl
   if (passwordChangeUrl !== undefined) store.setPasswordChangeUrl(passwordChangeUrl)
@@ -34,4 +48,16 @@ export async function loadProfileSettings(): Promise<void> {
   setTimeout(() => {
     store.setIsLoading(false)
   }, 0)
+}
+
+/** `loadProfileSettings` for a reader's retry: a failure is logged and shows as the failed load. */
+export async function retryProfileSettings(): Promise<void> {
+  try {
+    await loadProfileSettings()
+  } catch (cause) {
+    logError({
+      error: UserError.of('Не удалось загрузить настройки профиля', cause),
+      tags: { context: 'loadProfileSettings' },
+    })
+  }
 }

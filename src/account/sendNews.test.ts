@@ -47,6 +47,17 @@ const file = (name: string, size: number, type = 'image/jpeg', lastModified = 1)
 const realFile = (name: string, text: string, type = 'text/plain') =>
   new File([text], name, { type, lastModified: 5 })
 
+interface Deferred {
+  promise: Promise<unknown>
+  resolve: (value: unknown) => void
+  reject: (reason: unknown) => void
+}
+function deferred(): Deferred {
+  const handle = {} as Deferred
+  handle.promise = new Promise((resolve, reject) => Object.assign(handle, { resolve, reject }))
+  return handle
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   apiRequest.mockReset().mockResolvedValue({ result: { success: true } })
@@ -192,6 +203,29 @@ describe('submitForm', () => {
     expect(store.analyticsSource).toBe('Article')
   })
 
+  it.each([
+    ['a success', (request: Deferred) => request.resolve({ result: {} })],
+    ['a failure', (request: Deferred) => request.reject(new Error('Bad Gateway'))],
+  ])('%s that comes after the modal closed leaves the fresh modal as it is', async (_, settle) => {
+    const request = deferred()
+    apiRequest.mockImplementationOnce(() => request.promise)
+    const store = fill()
+    const sending = store.submitForm()
+    await flushPromises()
+    expect(store.isFetching).toBe(true)
+    // Closed, then opened again and typed into.
+    store.clearFields()
+    store.setContact('other@example.com')
+    settle(request)
+    await sending
+    expect([store.isSuccess, store.isFetching, store.fetchingError, store.contact]).toEqual([
+      false,
+      false,
+      '',
+      'other@example.com',
+    ])
+  })
+
   it('sends the goal after success: from an article three times, then from elsewhere once', async () => {
     const plain = ['Продукт', 'contentName', 'Форма связи с редакцией', 'Клик', 'undefined', 'Отправлена']
     const paged = ['Продукт', 'contentName', 'Форма связи с редакцией', 'Клик', 'pageUrl', 'Отправлена']
@@ -264,6 +298,24 @@ describe('SendNewsModal', () => {
     ])
     expect(sendButton(wrapper).attributes()).not.toHaveProperty('disabled')
   })
+
+  it.each([false, true])(
+    'draws no consent link to an unsafe address (consent ticks turned off: %s)',
+    async (isUserConsentDisabled) => {
+      withConsent({
+        personalConsentLink: 'javascript:alert(1)',
+        privacyPolicyLink: ' JaVaScRiPt:alert(2)',
+        cookiePolicyLink: 'data:text/html,<script>alert(3)</script>',
+        isUserConsentDisabled,
+      })
+      const wrapper = mount(SendNewsModal)
+      await flushPromises()
+      const anchors = wrapper.findAll('a')
+      expect(anchors.length).toBeGreaterThan(0)
+      for (const anchor of anchors) expect(anchor.attributes('href')).toBeUndefined()
+      expect(wrapper.html()).not.toMatch(/javascript:|data:text/i)
+    },
+  )
 
   it('switches the contact field to e-mail for an address and back to phone', async () => {
     withConsent(links)

@@ -154,6 +154,9 @@ export interface SendNewsModalState {
 
 const emptyForm = () => ({ contact: '', content: '', hasTrySubmit: false })
 
+// Counts the form's clearings (each close, each "Отправить еще"): a send's answer belongs to the form it left.
+let formRun = 0
+
 export const useSendNewsModalStore = defineAppStore('SendNewsModal', {
   state: (): SendNewsModalState => ({
     files: [],
@@ -198,6 +201,7 @@ export const useSendNewsModalStore = defineAppStore('SendNewsModal', {
       this.files = files.map((file) => markRaw(file))
     },
     clearFields() {
+      formRun += 1
       this.form = emptyForm()
       this.files = []
       this.filesError = ''
@@ -205,22 +209,29 @@ export const useSendNewsModalStore = defineAppStore('SendNewsModal', {
       this.isSuccess = false
       this.isFetching = false
     },
-    /** Never rejects: a failed send shows its text in `fetchingError`. */
+    /**
+     * Never rejects: a failed send shows its text in `fetchingError`. An answer that comes after the form was
+     * cleared (the modal closed) leaves the form alone; a success still counts for the goals.
+     */
     async submitForm() {
       this.form.hasTrySubmit = true
       if (this.hasContactError || this.hasContentError || this.hasFilesError) return
       this.fetchingError = ''
       this.isFetching = true
+      const run = formRun
       try {
         await submitSendNews({ contact: this.contact, content: this.content, attaches: this.files })
       } catch {
+        if (run !== formRun) return
         this.isFetching = false
         this.isSuccess = false
         this.fetchingError = SEND_NEWS_FAILED_TEXT
         return
       }
-      this.isFetching = false
-      this.isSuccess = true
+      if (run === formRun) {
+        this.isFetching = false
+        this.isSuccess = true
+      }
       sendPlainGoal()
       if (this.analyticsSource === SendNewsSource.ARTICLE) {
         sendPageGoal()

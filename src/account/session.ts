@@ -7,7 +7,7 @@ import type { UserContext } from '@/core/contracts'
 import { UiEvent } from '@/core/contracts/events'
 import { AuthFeatureError, UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
-import { getIsAuthFlag, USER_IS_AUTH_KEY } from './authFlag'
+import { safeIsAuthFlag, USER_IS_AUTH_KEY } from './authFlag'
 import { useUserStore } from './stores'
 import type { AchievementSummary, LinkRecord, UserProfile } from './types'
 
@@ -96,14 +96,6 @@ export function setIsAuthFlag(value: boolean): void {
     window.localStorage.setItem(USER_IS_AUTH_KEY, JSON.stringify(value))
   } catch (cause) {
     throw UserError.of(`Не удалось записать значение ${USER_IS_AUTH_KEY}`, cause)
-  }
-}
-
-function safeIsAuthFlag(): boolean {
-  try {
-    return getIsAuthFlag()
-  } catch {
-    return false
   }
 }
 

@@ -63,4 +63,19 @@ describe('account stores', () => {
       store.isNotificationsReady,
     ]).toEqual([true, true, false])
   })
+
+  it.each([
+    ['accepted', 1, 0],
+    ['denied', 0, 1],
+    ['default', 0, 0],
+    ['granted', 0, 0],
+    ['', 0, 0],
+  ])('a callback of the kind %j is queued as accepted %i, denied %i', (kind, accepted, denied) => {
+    addBrowserPermissionCallback(kind as never, () => {})
+    const store = usePushNotificationsStore()
+    expect([
+      store.browserPermissionAcceptedCallbacks.length,
+      store.browserPermissionDeniedCallbacks.length,
+    ]).toEqual([accepted, denied])
+  })
 })

@@ -114,6 +114,8 @@ export interface ProfileSettingsState {
   profile: Record<string, any> | null
   emailNotices: EmailNotices | null
   passwordChangeUrl: string
+  /** The last load of the private profile failed and left no profile to show. */
+  loadFailed: boolean
 }
 
 export const createProfileSettingsState = (): ProfileSettingsState => ({
@@ -123,6 +125,7 @@ export const createProfileSettingsState = (): ProfileSettingsState => ({
   profile: null,
   emailNotices: null,
   passwordChangeUrl: '',
+  loadFailed: false,
 })
 
 const PRIVATE_PROFILE_MEMBERS = [
@@ -143,6 +146,9 @@ export const useProfileSettingsStore = defineAppStore('profileSettings', {
   actions: {
     setIsLoading(value: boolean) {
       this.isLoading = value
+    },
+    setLoadFailed(value: boolean) {
+      this.loadFailed = value
     },
     /** Keeps the ten members of the private profile and nothing else. */
     setProfile(profile: Record<string, any>) {
@@ -280,12 +286,12 @@ export const usePushNotificationsStore = defineAppStore('pushNotificationsStore'
   },
 })
 
-/** Queues a callback for the outcome of the browser's notice permission. */
+/** Queues a callback for the outcome of the browser's notice permission; any other kind is ignored. */
 export function addBrowserPermissionCallback(
   kind: BrowserPermissionKind,
   callback: BrowserPermissionCallback,
 ): void {
   const store = usePushNotificationsStore()
   if (kind === 'accepted') store.addBrowserPermissionAcceptCallback(callback)
-  else store.addBrowserPermissionDeniedCallback(callback)
+  else if (kind === 'denied') store.addBrowserPermissionDeniedCallback(callback)
 }

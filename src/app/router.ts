@@ -16,6 +16,7 @@ import {
   INTERNAL_ERROR_TITLE,
   RouteName,
 } from '@/core/contracts'
+import { listenAddressHash } from '@/core/links'
 import type { ResolvePageRouter } from '@/core/pages/resolvePage'
 import { createAfterNavigationHook, guardPageLoad, pageUniqIdOf } from '@/core/pages/routeGuard'
 import { guardForecast } from '@/pages'
@@ -114,6 +115,7 @@ export function buildAppRouter(history: RouterHistory): Router {
   // Returning the decision rather than calling `next`, which the router deprecates.
   router.beforeResolve((to) => guardNavigation(to, router))
   router.afterEach(createAfterNavigationHook(schedulePrefetchNext))
+  listenAddressHash(router)
   return router
 }
 

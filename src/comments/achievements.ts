@@ -63,6 +63,8 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
   function achievementClickHandler(achievement: Achievement, userId: number): void {
     activeActivityAchievement.value = { ...achievement, isAchieved: true, progress: 0, goal: 0, count: 0 }
     isAchievementPrivateProfile.value = userId === user.userId
+    // One dialog at a time: the detail takes the introduction's place.
+    isAchievementIntroModalOpen.value = false
     isAchievementViewModalOpen.value = true
     sendClickCommentsAchievement({ kind: 'achievement', name: achievement.displayName ?? '' })
   }

@@ -62,6 +62,14 @@ const hashActions: Record<string, (hash: string) => void> = {
   [AUTH_HASH]: (hash) => eventBus.emit(InternalEvent.AUTH_HASH_HANDLER, { hash }),
 }
 
+const hashKeyOf = (hash: string) => {
+  const queryStart = hash.indexOf('?')
+  return queryStart === -1 ? hash : hash.slice(0, queryStart)
+}
+
+/** Whether a location hash is one of the commands ("#auth", "#openSendNews"), with or without its query. */
+export const isHashCommand = (hash: string): boolean => Object.hasOwn(hashActions, hashKeyOf(hash))
+
 let listenersReady = false
 const heldActions: Array<() => void> = []
 let flushScheduled = false
@@ -85,10 +93,8 @@ eventBus.on(InternalEvent.LISTENERS_READY, () => {
 
 /** Turns an in-page "#auth" / "#openSendNews" link into its bus event, held until the modal host listens. */
 export function handleHash(hash: string): void {
-  const queryStart = hash.indexOf('?')
-  const key = queryStart === -1 ? hash : hash.slice(0, queryStart)
-  if (!Object.hasOwn(hashActions, key)) return
-  const run = () => hashActions[key](hash)
+  if (!isHashCommand(hash)) return
+  const run = () => hashActions[hashKeyOf(hash)](hash)
   // Keep arrival order even when a hash comes while earlier ones are still held.
   if (listenersReady && heldActions.length === 0) {
     run()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { handleHash } from '@/core/bus'
 import { reportAppMetricaEvent } from '@/core/analytics'
 import { PROJECT_DOMAINS, ProjectKey } from '@/core/contracts'
@@ -9,6 +10,7 @@ import {
   WEATHER_SUBDOMAIN,
   handleContentClick,
   handleLink,
+  listenAddressHash,
   navigate,
   openInSystemBrowser,
   openLink,
@@ -236,5 +238,27 @@ describe('navigation hooks', () => {
     openLink('javascript:alert(1)')
     openLink('https://e.invalid/')
     expect(assign.mock.calls).toEqual([['http://app.invalid/news/1/'], ['https://e.invalid/']])
+  })
+})
+
+describe('hash commands in the address', () => {
+  it('a navigation the app makes hands its hash on; a step back or forward through the history does not', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+    })
+    listenAddressHash(router)
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    // A direct load, a redirect inside the app, a tapped site link.
+    await router.push('/#auth')
+    await router.push('/news/1/')
+    await router.replace('/#auth?tab=bookmarks')
+    await router.push('/news/2/#comments')
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/#auth?tab=bookmarks')
+    router.forward()
+    await settle()
+    expect(vi.mocked(handleHash).mock.calls).toEqual([['#auth'], ['#auth?tab=bookmarks'], ['#comments']])
   })
 })

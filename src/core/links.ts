@@ -195,6 +195,24 @@ export function handleContentClick(
   handleLink({ href: link.getAttribute('href'), router, event })
 }
 
+/**
+ * An address the app navigates to with a hash command (a direct load or reload, a redirect inside the app, a
+ * deep link, a tapped site link) runs the command. A step through the history does not run it again, and a
+ * tapped in-page "#..." link has run it already: the browser's own hash change arrives as such a step.
+ */
+export function listenAddressHash(router: Pick<Router, 'afterEach' | 'options' | 'resolve'>): void {
+  let stepTo: string | undefined
+  router.options.history.listen((to, _from, info) => {
+    if (info.type === 'pop') stepTo = router.resolve(to).fullPath
+  })
+  router.afterEach((to, _from, failure) => {
+    const isStep = stepTo === to.fullPath
+    stepTo = undefined
+    if (failure || isStep || !to.hash) return
+    handleHash(to.hash)
+  })
+}
+
 // Navigation hooks for code without a router at hand; the root component installs in-app versions.
 type PathHook = (path: string) => void
 

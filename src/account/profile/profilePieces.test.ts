@@ -7,6 +7,7 @@ import { sendReachGoal } from '@/core/analytics'
 import { useProjectStore } from '@/core/stores'
 import { useCommentsStore } from '@/comments'
 import { achievementCardState } from '../achievements/cardState'
+import ProfileAchievementCard from '../achievements/ProfileAchievementCard.vue'
 import type { PublicProfile } from '../types'
 import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
 import ProfileHeader from './ProfileHeader.vue'
@@ -173,6 +174,20 @@ describe('achievement card state', () => {
     ],
   ])('%s', (_name, numbers, expected) => {
     expect(achievementCardState(numbers)).toMatchObject(expected)
+  })
+})
+
+describe('achievement card', () => {
+  it.each([
+    ['earned', { isAchieved: true, goal: 10, progress: 10 }, false],
+    ['in progress', { goal: 10, progress: 3 }, false],
+    ['not started', { goal: 10, progress: 0 }, true],
+  ])('%s: its title and description are muted: %s', (_name, numbers, muted) => {
+    const card = mount(ProfileAchievementCard, {
+      props: { title: 'Десять комментариев', text: 'Напишите десять комментариев', ...numbers },
+    })
+    for (const part of ['.achievement-card__title', '.achievement-card__text'])
+      expect(card.get(part).classes('achievement-card__muted')).toBe(muted)
   })
 })
 

@@ -193,6 +193,27 @@ describe('tabs and the address', () => {
     expect(useProfileBlockTabsStore('p').activeTab).toBe(active)
   })
 
+  it.each([false, true])(
+    'a tab taken from the address writes no history entry; a reader’s tap one at most (in the app: %s)',
+    (inApp) => {
+      fakes.isNativeApp.mockReturnValue(inApp)
+      openProfile()
+      window.history.replaceState(null, '', '/profile/42/?tab=achievements')
+      const entries = window.history.length
+      // Overlapping loads each take the tab from the address.
+      for (let load = 0; load < 3; load += 1) applyTabFromUrl('p')
+      expect(useProfileBlockTabsStore('p').activeTab).toBe('TAB_VALUE_ACHIEVEMENTS')
+      expect(window.history.length).toBe(entries)
+      expect(fakes.navigate).not.toHaveBeenCalled()
+      selectProfileTab({ value: 'TAB_VALUE_ACHIEVEMENTS', uniqId: 'p' })
+      expect(window.history.length).toBe(entries)
+      expect(fakes.navigate).not.toHaveBeenCalled()
+      selectProfileTab({ value: 'TAB_VALUE_COMMENTS', uniqId: 'p' })
+      if (inApp) expect(fakes.navigate).toHaveBeenCalledTimes(1)
+      else expect(window.history.length).toBe(entries + 1)
+    },
+  )
+
   it('an unknown tab gives the comments tab', () => {
     openProfile()
     const tabs = useProfileBlockTabsStore('p')

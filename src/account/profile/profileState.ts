@@ -95,13 +95,18 @@ export interface SelectProfileTabArgs {
   uniqId: string
 }
 
-/** Makes the tab active and, unless told not to, writes its `url` into the address's `tab` key. */
+/**
+ * Makes the tab active and, unless told not to, writes its `url` into the address's `tab` key: one history
+ * entry for a reader's choice, none when the address names the tab already.
+ */
 export function selectProfileTab({ value, changeUrl = true, uniqId }: SelectProfileTabArgs): void {
   if (!value) return
   const tabs = useProfileBlockTabsStore(uniqId)
   tabs.setActiveTab(value)
   if (!changeUrl || typeof window === 'undefined') return
   const url = tabs.tabs.find((tab: ProfileTabInfo) => tab.value === value)?.url ?? ''
+  // The address already names the tab (it was taken from there, or tapped twice): no entry to write.
+  if (currentTabQuery() === url) return
   if (isNativeApp()) {
     navigate(`${window.location.pathname}?tab=${encodeURIComponent(url)}`)
     return

@@ -3,10 +3,13 @@
 import { flushPromises, shallowMount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { sendReachGoal } from '@/core/analytics'
 import ProfilePage from '../ProfilePage.vue'
 import { useUserStore } from '../stores'
 import type { ProfileTabInfo } from '../types'
-import { useProfilePageStore } from './stores'
+import ProfileBlockTabs from './ProfileBlockTabs.vue'
+import { useProfileBlockTabsStore, useProfilePageStore } from './stores'
 import { subscriptionsScrollRule, visibleProfileTabs } from './tabHost'
 
 vi.mock('./profileState', async (load) => ({
@@ -14,7 +17,14 @@ vi.mock('./profileState', async (load) => ({
   loadPrivateProfile: vi.fn(async () => undefined),
 }))
 vi.mock('./refreshUser', () => ({ refreshProfileUser: vi.fn(async () => undefined) }))
-vi.mock('../gamification', () => ({ startBonusGame: vi.fn(async () => undefined) }))
+vi.mock('@/core/analytics', async (load) => ({
+  ...(await load<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
+vi.mock('../gamification', () => ({
+  startBonusGame: vi.fn(async () => undefined),
+  loadBonusGameScript: vi.fn(async () => undefined),
+}))
 
 const tabs = ['COMMENTS', 'HISTORY', 'BOOKMARKS', 'SUBSCRIPTIONS'].map((name) => ({
   value: `TAB_VALUE_${name}`,
@@ -81,5 +91,63 @@ describe('ProfilePage', () => {
     await flushPromises()
     expect(wrapper.findComponent({ name: 'ProfileHeader' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'ProfileBlockTabs' }).exists()).toBe(hasTabs)
+  })
+})
+
+describe('scroll to the subscriptions body', () => {
+  it('moves the page’s own scroll element, not the window, so the body stands 200 px from the top', async () => {
+    window.history.replaceState(null, '', '/profile/42/?tab=subscriptions')
+    const scroller = document.createElement('div')
+    Object.defineProperty(scroller, 'scrollTop', { value: 1000, configurable: true })
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as never
+    const content = Object.assign(document.createElement('ion-content'), {
+      getScrollElement: async () => scroller,
+    })
+    document.body.append(content)
+    const windowScroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    useProfileBlockTabsStore('p').setTabs([
+      { value: 'TAB_VALUE_COMMENTS', url: 'comments' },
+      { value: 'TAB_VALUE_SUBSCRIPTIONS', url: 'subscriptions' },
+    ] as ProfileTabInfo[])
+    const wrapper = shallowMount(ProfileBlockTabs, {
+      props: { uniqId: 'p', isPageLoading: true },
+      attachTo: content,
+    })
+    await flushPromises()
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 650 } as DOMRect)
+    await wrapper.setProps({ isPageLoading: false })
+    await flushPromises()
+    await nextTick()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 1450, behavior: 'smooth' })
+    expect(windowScroll).not.toHaveBeenCalled()
+    wrapper.unmount()
+    content.remove()
+  })
+})
+
+describe('the active tab’s body over loading cycles', () => {
+  it('stays mounted while the page reloads, so its view goal goes out once per view', async () => {
+    window.history.replaceState(null, '', '/profile/42/')
+    vi.mocked(sendReachGoal).mockClear()
+    const tabsStore = useProfileBlockTabsStore('p')
+    tabsStore.setTabs([{ value: 'TAB_VALUE_ACHIEVEMENTS', url: 'achievements' }] as ProfileTabInfo[])
+    tabsStore.setActiveTab('TAB_VALUE_ACHIEVEMENTS' as never)
+    const wrapper = shallowMount(ProfileBlockTabs, {
+      props: { uniqId: 'p', isPageLoading: true },
+      global: { stubs: { ProfileTabAchievements: false } },
+    })
+    const views = () =>
+      vi.mocked(sendReachGoal).mock.calls.filter(([goal]) => goal === 'viewProfileAchievement')
+    expect(views()).toHaveLength(0)
+    // The mount's load, the route's load and a repeated page event: three cycles.
+    for (let cycle = 0; cycle < 3; cycle += 1) {
+      await wrapper.setProps({ isPageLoading: false })
+      await wrapper.setProps({ isPageLoading: true })
+    }
+    await wrapper.setProps({ isPageLoading: false })
+    await flushPromises()
+    expect(views()).toHaveLength(1)
+    expect(wrapper.find('[data-test="profile-tab-achievements"]').isVisible()).toBe(true)
   })
 })

@@ -53,23 +53,34 @@ export function firstFieldError(validators: FormValidator[], value: unknown): st
   return undefined
 }
 
-/** A birthday as the save sends it: the chosen day at midnight UTC; an unreadable text goes as it is. */
-export function birthdayForSave(value: string): string {
-  if (!value) return value
+const two = (value: number) => String(value).padStart(2, '0')
+
+/**
+ * The calendar day a birthday names, as the picker shows it (DD.MM.YYYY), whatever the reader's time zone:
+ * the day written in a back-end date text, else the UTC day of the moment it names; '' when there is none.
+ */
+export function birthdayDay(value: string): string {
+  if (!value) return ''
+  if (/^\d{2}\.\d{2}\.\d{4}$/.test(value)) return value
+  const written = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(value)
+  if (written) return `${written[3]}.${written[2]}.${written[1]}`
+  const date = new Date(value)
+  if (Number.isNaN(date.getTime())) return ''
+  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`
+}
+
+/**
+ * A birthday as the save sends it: the value the back-end gave while its day is unchanged, a newly chosen
+ * day as its midnight UTC, '' once cleared. Local time never enters, so no zone moves the day.
+ */
+export function birthdayForSave(value: string, held = ''): string {
+  if (!value) return ''
+  if (value === held) return held
+  const chosen = birthdayDay(value)
+  if (chosen !== '' && chosen === birthdayDay(held)) return held
   const day = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(value)
   if (day) return new Date(Date.UTC(Number(day[3]), Number(day[2]) - 1, Number(day[1]))).toISOString()
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return value
-  return new Date(
-    Date.UTC(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-    ),
-  ).toISOString()
+  return value
 }
 
 export interface MainSettingsValues {

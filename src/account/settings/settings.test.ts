@@ -1,12 +1,14 @@
 // The settings page: its body, the notices tab, the main form's rules and calls, and the answer notices.
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiPatch, apiPost, apiPut, apiRequest } from '@/core/api/client'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiGetWithRetry, apiPatch, apiPost, apiPut, apiRequest } from '@/core/api/client'
 import { isNativeApp } from '@/core/native/platform'
 import ProfileSettingsBlockTabs from '../ProfileSettingsBlockTabs.vue'
+import { loadProfileSettings } from '../profileSettingsLoader'
 import { subscribeToAnswersNotifications, unsubscribeFromAnswersNotifications } from '../pushNotices'
 import { useProfileSettingsStore, usePushNotificationsStore, useUserStore } from '../stores'
+import { DatePicker } from '@/ui'
 import CompletenessBar from './CompletenessBar.vue'
 import {
   EMAIL_TIMER_KEY,
@@ -23,6 +25,7 @@ import ProfileSettingsTabNotifications from './ProfileSettingsTabNotifications.v
 
 vi.mock('@/core/api/client', async (load) => ({
   ...(await load<typeof import('@/core/api/client')>()),
+  apiGetWithRetry: vi.fn(),
   apiPatch: vi.fn(),
   apiPost: vi.fn(),
   apiPut: vi.fn(),
@@ -52,7 +55,7 @@ const PROFILE = {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ;[apiPatch, apiPost, apiPut, apiRequest].forEach((fn) => vi.mocked(fn).mockReset())
+  ;[apiGetWithRetry, apiPatch, apiPost, apiPut, apiRequest].forEach((fn) => vi.mocked(fn).mockReset())
   vi.mocked(isNativeApp).mockReturnValue(false)
   localStorage.clear()
   useUserStore().setUserProfile({ id: 501, login: 'reader@example.com' } as never)
@@ -75,6 +78,34 @@ describe('settings body', () => {
     const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
     await flushPromises()
     expect(wrapper.find('input[name="profile-settings-tabs"]').exists()).toBe(hasSwitcher)
+  })
+
+  it('shows the placeholder while the profile loads, then the error with a retry that loads it', async () => {
+    const settings = useProfileSettingsStore()
+    settings.tabs = [{ value: 'TAB_VALUE_MAIN', text: 'Основное' }]
+    // The page frame ends the loading flag at its mount, before the profile's answer.
+    settings.setIsLoading(false)
+    const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
+    await flushPromises()
+    const skeleton = () => wrapper.find('[data-test="settings-skeleton"]').exists()
+    expect(skeleton()).toBe(true)
+
+    vi.mocked(apiGetWithRetry).mockRejectedValueOnce(new Error('offline'))
+    await expect(loadProfileSettings()).rejects.toThrow('offline')
+    await flushPromises()
+    expect(skeleton()).toBe(false)
+    const error = wrapper.find('[data-test="settings-load-error"]')
+    expect(error.text()).toContain('Не удалось загрузить настройки профиля')
+
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(apiGetWithRetry).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await error.find('button').trigger('click')
+    expect(skeleton()).toBe(true)
+    answer({ result: { profile: PROFILE } })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(wrapper.findComponent({ name: 'ProfileSettingsTabMain' }).exists()).toBe(true)
+    expect(wrapper.find('[data-test="settings-load-error"]').exists()).toBe(false)
   })
 
   it('shows "Заполнено 3/5" over a 60 per cent bar', () => {
@@ -151,11 +182,16 @@ describe('main form rules', () => {
   })
 
   it.each([
-    ['12.05.1990', '1990-05-12T00:00:00.000Z'],
-    ['', ''],
-    ['не дата', 'не дата'],
-  ])('birthday %j is sent as %j', (value, sent) => {
-    expect(birthdayForSave(value)).toBe(sent)
+    ['12.05.1990', '', '1990-05-12T00:00:00.000Z'],
+    ['', '', ''],
+    ['не дата', '', 'не дата'],
+    // The day the back-end holds, picked again, goes back exactly as it came.
+    ['12.05.1990', '1990-05-12T00:00:00.000Z', '1990-05-12T00:00:00.000Z'],
+    ['12.05.1990', '1990-05-12', '1990-05-12'],
+    ['13.05.1990', '1990-05-12', '1990-05-13T00:00:00.000Z'],
+    ['', '1990-05-12T00:00:00.000Z', ''],
+  ])('birthday %j, held as %j, is sent as %j', (value, held, sent) => {
+    expect(birthdayForSave(value, held)).toBe(sent)
   })
 
   it('a successful deletion loads the site root; a refusal is only logged', async () => {
@@ -219,6 +255,33 @@ describe('main form', () => {
     expect((body.get('newAvatarFile') as File).name).toBe('me.png')
   })
 
+  it.each([
+    [{ src: '/me.png' }, true],
+    [{ src: '' }, false],
+    [undefined, false],
+  ])('with the avatar %j the remove cross shows: %s', (avatar, shown) => {
+    const wrapper = mount(ProfileSettingsTabMain, {
+      props: { profile: { ...PROFILE, avatar } },
+      global: { stubs: { DatePicker: true, teleport: true } },
+    })
+    expect(wrapper.find('[data-test="avatar-remove"]').exists()).toBe(shown)
+  })
+
+  it('"Удалить" sends one deactivation at a time', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(apiPost).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = mountForm()
+    await wrapper.find('[data-test="settings-deactivate"]').trigger('click')
+    const remove = () => wrapper.findAll('button').find((button) => button.text() === 'Удалить')!
+    await remove().trigger('click')
+    await remove().trigger('click')
+    expect(apiPost).toHaveBeenCalledTimes(1)
+    answer({ accessDeniedError: { message: 'нет' } })
+    await flushPromises()
+    await remove().trigger('click')
+    expect(apiPost).toHaveBeenCalledTimes(2)
+  })
+
   it('the resend wait survives a reload: 20 s after a request it shows 40 seconds', async () => {
     vi.useFakeTimers()
     localStorage.setItem(EMAIL_TIMER_KEY, String(Date.now() - 20_000))
@@ -230,6 +293,60 @@ describe('main form', () => {
     expect(wrapper.find('[data-test="email-timer"]').exists()).toBe(false)
     expect(localStorage.getItem(EMAIL_TIMER_KEY)).toBeNull()
   })
+})
+
+describe('birthday in every time zone', () => {
+  // The zone is the process's own: the form reads and writes dates through the local clock, as a phone does.
+  const zoneBefore = process.env.TZ
+  afterAll(() => {
+    process.env.TZ = zoneBefore
+  })
+  const ZONES = [
+    ['Etc/GMT+10', 600],
+    ['America/New_York', 240],
+    ['UTC', 0],
+    ['Europe/Moscow', -240],
+    ['Asia/Kolkata', -330],
+    ['Etc/GMT-14', -840],
+  ] as const
+  const HELD = '1990-05-12T00:00:00.000Z'
+  const CASES = [
+    ['unchanged', undefined, '12.05.1990', HELD],
+    ['edited', '20.05.1990', '20.05.1990', '1990-05-20T00:00:00.000Z'],
+    ['cleared', '', '', ''],
+  ] as const
+  const rows = ZONES.flatMap(([zone, offset]) => CASES.map((row) => [zone, offset, ...row] as const))
+
+  async function saveOnce(wrapper: ReturnType<typeof mount>): Promise<string> {
+    vi.mocked(apiRequest).mockClear()
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    return (vi.mocked(apiRequest).mock.calls[0][1] as FormData).get('birthday') as string
+  }
+
+  it.each(rows)(
+    '%s (%i min behind UTC), %s: shown and sent as the day held',
+    async (zone, offset, _case, picked, shown, sent) => {
+      process.env.TZ = zone
+      expect(new Date(HELD).getTimezoneOffset()).toBe(offset)
+      vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+      const wrapper = mount(ProfileSettingsTabMain, {
+        props: { profile: { ...PROFILE, birthday: HELD } },
+        global: { stubs: { teleport: true } },
+      })
+      const field = () => (wrapper.find('[data-date-picker-field]').element as HTMLInputElement).value
+      expect(field()).toBe('12.05.1990')
+      if (picked !== undefined) {
+        wrapper.findComponent(DatePicker).vm.$emit('input', { start: picked, end: '' })
+        await flushPromises()
+      }
+      // Saved twice over: nothing drifts from one save to the next.
+      expect(await saveOnce(wrapper)).toBe(sent)
+      expect(await saveOnce(wrapper)).toBe(sent)
+      expect(field()).toBe(shown)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('answer notices', () => {

@@ -197,6 +197,11 @@ describe('normalizeDeepLink', () => {
     ['varden://news', '/news'],
     ['varden://open/news/5', '/news/5'],
     ['varden://news?x=2', '/news?x=2'],
+    // The sign-in and send-news commands travel with the path; any other fragment stays behind.
+    ['https://varden.example.invalid/#auth', '/#auth'],
+    ['https://varden.example.invalid/news/5/?a=1#auth?tab=bookmarks', '/news/5/?a=1#auth?tab=bookmarks'],
+    ['varden://news#openSendNews', '/news#openSendNews'],
+    ['https://varden.example.invalid/news/5/#authors', '/news/5/'],
     ['varden:', undefined],
     ['not a url', undefined],
     ['', undefined],

@@ -1,0 +1,46 @@
+// The achievement dialogs of one comments list: a click on an achievement leaves the introduction for its
+// detail, and the introduction replaces the detail.
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick } from 'vue'
+import { useUserStore } from '@/account'
+import { useCommentsAchievements } from './achievements'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+const achievements = () => effectScope().run(() => useCommentsAchievements({ uniqId: 'u' }))!
+const FIRST = { id: 'a1', displayName: 'Первый комментарий', description: '', hintToAchieve: '', iconUrl: '' }
+
+describe('achievement dialogs of a comments list', () => {
+  it.each([
+    ['another reader', 7, false],
+    ['the reader', 501, true],
+  ])('a click on an achievement of %s closes the introduction and opens the detail', (_, authorId, own) => {
+    useUserStore().setUserProfile({ id: 501, login: 'r@x.ru' } as never)
+    const state = achievements()
+    state.isAchievementIntroModalOpen.value = true
+    state.achievementClickHandler(FIRST as never, authorId)
+    expect(state.isAchievementIntroModalOpen.value).toBe(false)
+    expect(state.isAchievementViewModalOpen.value).toBe(true)
+    expect(state.isAchievementPrivateProfile.value).toBe(own)
+    expect(state.activeActivityAchievement.value).toMatchObject({
+      id: 'a1',
+      isAchieved: true,
+      progress: 0,
+      goal: 0,
+      count: 0,
+    })
+  })
+
+  it('the introduction closes the detail first and opens on the next render', async () => {
+    const state = achievements()
+    state.isAchievementViewModalOpen.value = true
+    state.openIntroModalClickHandler()
+    expect([state.isAchievementViewModalOpen.value, state.isAchievementIntroModalOpen.value]).toEqual([
+      false,
+      false,
+    ])
+    await nextTick()
+    expect(state.isAchievementIntroModalOpen.value).toBe(true)
+  })
+})
