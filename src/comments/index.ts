@@ -19,6 +19,7 @@ export * from './myComments'
 export * from './submit'
 export * from './live'
 export * from './realtime'
+export * from './realtimeContract'
 export { commentsSettings } from './settings'
 export * from './commentsInArticle'
 // The like and dislike pair for other features' lists (the profile's notices), loaded when first drawn.

@@ -17,7 +17,7 @@ import {
   type RealtimeConnection,
   type RealtimeSubscription,
   warnMalformed,
-} from './realtime'
+} from './realtimeContract'
 import { ANSWERS_PAGE_SIZE, DEFAULT_COMMENTS_PAGE_SIZE } from './loading'
 import { addComments, useCommentsStore, type CommentsStore } from './stores'
 import { commentOf, type BlockComment, type CommentListEntry } from './types'
