@@ -26,7 +26,8 @@ import {
 import { loadMyComments } from './myComments'
 import { reloadComments } from './loading'
 import { submitComment } from './submit'
-import { useCommentsListFormStore, useCommentsListItemStore, useCommentsStore } from './stores'
+import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 import { CommentEntityType, CommentFormPosition } from './types'
 
 vi.mock('./submit', async (importOriginal) => ({

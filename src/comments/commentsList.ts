@@ -47,7 +47,8 @@ import { isMyCommentsSwitchAvailable, loadGuestMyCommentIds, loadMyComments } fr
 import type { VoteClickPayload } from './reactions'
 import { turnOffGamificationAlert } from './schedule'
 import { closeCommentAlerts, submitComment } from './submit'
-import { useCommentsListFormStore, useCommentsListItemStore, useCommentsStore } from './stores'
+import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 import { CommentFormPosition, type CommentAuthor, type CommentEntityType } from './types'
 
 export const CommentsListMode = { COMMENTS: 'comments', IN_ARTICLE: 'in-article' } as const

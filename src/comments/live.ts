@@ -19,7 +19,8 @@ import {
   warnMalformed,
 } from './realtimeContract'
 import { ANSWERS_PAGE_SIZE, DEFAULT_COMMENTS_PAGE_SIZE } from './loading'
-import { addComments, useCommentsStore, type CommentsStore } from './stores'
+import { useCommentsStore, type CommentsStore } from './stores'
+import { addComments } from './threadEntries'
 import { commentOf, type BlockComment, type CommentListEntry } from './types'
 
 /** Publications are not authenticated: a flood must not grow a pending list without bound. */
