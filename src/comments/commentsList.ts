@@ -41,7 +41,7 @@ import {
   sendVoteComment,
   type NewCommentsButtonPosition,
 } from './goals'
-import { handleNewCommentsButton } from './live'
+import { handleNewCommentsButton } from './liveInserts'
 import { clearNewCommentMarker, loadMoreAnswers, loadNextCommentsPage, reloadComments } from './loading'
 import { isMyCommentsSwitchAvailable, loadGuestMyCommentIds, loadMyComments } from './myComments'
 import type { VoteClickPayload } from './reactions'
