@@ -116,3 +116,5 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
     },
   }
 }
+
+export type CommentsAchievements = ReturnType<typeof useCommentsAchievements>
