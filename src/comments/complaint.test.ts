@@ -183,7 +183,7 @@ describe('the rules button of the complaint and blocked-profile dialogs', () => 
 
   it.each(dialogs)('%s shows no rules button for an unsafe address', (_, open) => {
     useProjectStore().project.features = { commentsRulesUrl: 'javascript:alert(1)' }
-    expect(rulesButton(open())).toBeUndefined()
+    expect(open().text()).not.toContain('Правила комментирования')
   })
 
   it('a press in the complaint reports its goal', async () => {
