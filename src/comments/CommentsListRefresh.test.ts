@@ -8,7 +8,8 @@ import { AppEvent } from '@/core/contracts'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { useProjectStore } from '@/core/stores'
 import CommentsList from './CommentsList.vue'
-import { useCommentsListItemStore, useCommentsStore } from './stores'
+import { useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 import type { BlockComment } from './types'
 
 vi.mock('./myComments', async (importOriginal) => ({

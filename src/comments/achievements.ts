@@ -118,3 +118,5 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
     },
   }
 }
+
+export type CommentsAchievements = ReturnType<typeof useCommentsAchievements>

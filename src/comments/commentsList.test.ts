@@ -13,20 +13,19 @@ import { copyToClipboard } from '@/lib/clipboard'
 import { collectDiagnosticInfo } from '@/core/diagnostics'
 import {
   CommentsListMode,
-  commentLink,
-  isShowStickyBtn,
   useCommentsListAuth,
-  useCommentsListForms,
-  useCommentsListItemHandlers,
-  useCommentsListMyComments,
-  useCommentsStickyButton,
   type CommentsListContext,
   type CommentsListInputs,
 } from './commentsList'
+import { useCommentsListForms } from './commentsListForms'
+import { commentLink, useCommentsListItemHandlers } from './commentsListItems'
+import { useCommentsListMyComments } from './commentsListMine'
+import { isShowStickyBtn, useCommentsStickyButton } from './commentsListScroll'
 import { loadMyComments } from './myComments'
 import { reloadComments } from './loading'
 import { submitComment } from './submit'
-import { useCommentsListFormStore, useCommentsListItemStore, useCommentsStore } from './stores'
+import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 import { CommentEntityType, CommentFormPosition } from './types'
 
 vi.mock('./submit', async (importOriginal) => ({

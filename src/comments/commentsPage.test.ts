@@ -23,12 +23,9 @@ import { listenPageRefresh, startCommentsPage, type CommentsPageStartArgs } from
 import { subscribeToNewComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
 import { loadRealtimeClient } from './realtime'
-import {
-  useCommentsListFormStore,
-  useCommentsListItemStore,
-  useCommentsPageStore,
-  useCommentsStore,
-} from './stores'
+import { useCommentsPageStore } from './commentsPageStore'
+import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),

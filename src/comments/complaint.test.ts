@@ -8,6 +8,7 @@ import { getCaptchaToken } from '@/core/captcha'
 import { logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import ComplaintModal from './ComplaintModal.vue'
+import UserBlockedModal from './UserBlockedModal.vue'
 import {
   COMPLAINT_CAPTCHA_TEXT,
   COMPLAINT_LIMIT_TEXT,
@@ -165,3 +166,32 @@ describe('ComplaintModal', () => {
     expect(useComplaintModalStore().isFetching).toBe(false)
   })
 })
+
+describe('the rules button of the complaint and blocked-profile dialogs', () => {
+  const dialogs = [
+    ['the complaint', () => mount(ComplaintModal, { props: { commentId: 5, entityId: 1001 } })],
+    ['the blocked profile', () => mount(UserBlockedModal)],
+  ] as const
+  const rulesButton = (wrapper: ReturnType<(typeof dialogs)[number][1]>) =>
+    wrapper.findAll('a').find((link) => link.text().includes('Правила комментирования'))
+
+  it.each(dialogs)("%s opens the project's rules in a new tab", (_, open) => {
+    useProjectStore().project.features = { commentsRulesUrl: '/rules/' }
+    const link = rulesButton(open())
+    expect(link?.attributes()).toMatchObject({ href: '/rules/', target: '_blank', rel: 'noopener' })
+  })
+
+  it.each(dialogs)('%s shows no rules button for an unsafe address', (_, open) => {
+    useProjectStore().project.features = { commentsRulesUrl: 'javascript:alert(1)' }
+    expect(open().text()).not.toContain('Правила комментирования')
+  })
+
+  it('a press in the complaint reports its goal', async () => {
+    useProjectStore().project.features = { commentsRulesUrl: '/rules/' }
+    const link = rulesButton(mount(ComplaintModal, { props: { commentId: 5, entityId: 1001 } }))!
+    link.element.addEventListener('click', (event) => event.preventDefault())
+    await link.trigger('click')
+    expect(vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)).toContain('rulesComplaint')
+  })
+})
+

@@ -1,6 +1,6 @@
-// Derived values of one comment item and the texts of its buttons, as plain functions.
+// Derived values of one comment item, the texts of its buttons, and what it reports and hands its slots.
 import { pluralize } from '@/lib/text'
-import type { BlockComment } from './types'
+import type { BlockComment, CommentAuthor } from './types'
 
 /** At most this many placeholders stand for answers that are loading. */
 export const MAX_ANSWER_PLACEHOLDERS = 3
@@ -50,4 +50,52 @@ export function commentItemView(comment: BlockComment, flags: CommentItemFlags):
 export function newAnswersButtonText(count: number, hasMoreButton: boolean): string {
   const head = `${count} ${pluralize(count, ['новый', 'новых', 'новых'])}`
   return hasMoreButton ? head : `${head} ${pluralize(count, ['ответ', 'ответа', 'ответов'])}`
+}
+
+export interface CommentIdPayload {
+  id: number
+}
+export interface CommentChildPayload {
+  id: number
+  isChild: boolean
+}
+export interface CommentIntersectPayload {
+  id: number
+  parentId: number
+  hasNewCommentMarker: boolean
+}
+export interface SuccessAlertClosePayload {
+  id: number
+  parentId: number
+  isGamification: boolean
+  uniqId: string
+}
+
+export interface CommentUserSlotProps {
+  user?: CommentAuthor
+  additionalText?: string
+  commentId: number
+}
+export interface CommentReactionSlotProps {
+  commentId: number
+  parentId: number
+  hasLike: boolean
+  hasDislike: boolean
+  likesTotal: number
+  dislikesTotal: number
+  url: string
+}
+
+/** What the reaction buttons of a comment are drawn with: its reader's reaction and its counters. */
+export function commentReactionProps(comment: BlockComment): CommentReactionSlotProps {
+  const reactions = comment.userContext?.reactions
+  return {
+    commentId: comment.id,
+    parentId: comment.parentId ?? 0,
+    hasLike: reactions?.hasLike ?? false,
+    hasDislike: reactions?.hasDislike ?? false,
+    likesTotal: comment.stats?.likesTotal ?? 0,
+    dislikesTotal: comment.stats?.dislikesTotal ?? 0,
+    url: comment.url ?? '',
+  }
 }

@@ -5,14 +5,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
 import { useProjectStore } from '@/core/stores'
 import { fetchCommentChildren, fetchComments, fetchPublicCommentsByIds } from './api'
-import {
-  MAX_PENDING_IDS,
-  closeRealtime,
-  connectRealtime,
-  handleNewCommentsButton,
-  registerNewComment,
-  subscribeToNewComments,
-} from './live'
+import { subscribeToNewComments } from './live'
+import { closeRealtime, connectRealtime } from './liveConnection'
+import { handleNewCommentsButton } from './liveInserts'
+import { MAX_PENDING_IDS, registerNewComment } from './livePending'
 import { FakeRealtimeClient } from './realtime.fakes'
 import { useCommentsStore } from './stores'
 import type { BlockComment, CommentListEntry } from './types'

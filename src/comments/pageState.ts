@@ -3,7 +3,8 @@
 import type { PageState } from '@/core/pages/pageModule'
 import { FEED_FIRST_ADS, THREAD_STORE_ID, buildAds, required, threadEntry } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
-import { useCommentsPageStore, useCommentsStore } from './stores'
+import { useCommentsPageStore } from './commentsPageStore'
+import { useCommentsStore } from './stores'
 
 export const commentsPageState: PageState = {
   buildState(build) {

@@ -51,13 +51,18 @@ export function sendCommentReaction(operation: CommentReactionType, commentId: n
   return request
 }
 
-function react(
-  kind: typeof CommentReactionType.REACTION_TYPE_LIKE | typeof CommentReactionType.REACTION_TYPE_DISLIKE,
+/** One press on a reaction button, with the comment's reaction before it. */
+type ReactionPress = (
   commentId: number,
   hasLike: boolean,
   hasDislike: boolean,
   parentId: number | null | undefined,
   uniqId: string,
+) => Promise<void>
+
+function react(
+  kind: typeof CommentReactionType.REACTION_TYPE_LIKE | typeof CommentReactionType.REACTION_TYPE_DISLIKE,
+  ...[commentId, hasLike, hasDislike, parentId, uniqId]: Parameters<ReactionPress>
 ): Promise<void> {
   const isLike = kind === CommentReactionType.REACTION_TYPE_LIKE
   const hasOwn = isLike ? hasLike : hasDislike
@@ -80,26 +85,12 @@ function react(
  * Likes, takes a like back, or moves a dislike to a like: the thread changes at once, then the request
  * goes out. Throws (sending nothing) when the comment has no counters; a failed request is only logged.
  */
-export function likeComment(
-  commentId: number,
-  hasLike: boolean,
-  hasDislike: boolean,
-  parentId: number | null | undefined,
-  uniqId: string,
-): Promise<void> {
-  return react(CommentReactionType.REACTION_TYPE_LIKE, commentId, hasLike, hasDislike, parentId, uniqId)
-}
+export const likeComment: ReactionPress = (...press) =>
+  react(CommentReactionType.REACTION_TYPE_LIKE, ...press)
 
 /** The mirror of `likeComment`. */
-export function dislikeComment(
-  commentId: number,
-  hasLike: boolean,
-  hasDislike: boolean,
-  parentId: number | null | undefined,
-  uniqId: string,
-): Promise<void> {
-  return react(CommentReactionType.REACTION_TYPE_DISLIKE, commentId, hasLike, hasDislike, parentId, uniqId)
-}
+export const dislikeComment: ReactionPress = (...press) =>
+  react(CommentReactionType.REACTION_TYPE_DISLIKE, ...press)
 
 export interface ReactionPressArgs {
   button: ReactionButtonType

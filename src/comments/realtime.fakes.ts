@@ -1,5 +1,5 @@
 // A hand-driven realtime client for tests: tests say when a connection connects, fails or publishes.
-import type { RealtimeClient, RealtimeConnection } from './realtime'
+import type { RealtimeClient, RealtimeConnection } from './realtimeContract'
 
 export class FakeRealtimeConnection implements RealtimeConnection {
   readonly subscriptions = new Map<string, (data: unknown) => void>()

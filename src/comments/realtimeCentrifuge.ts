@@ -1,6 +1,6 @@
 // The realtime client over the centrifuge library; loaded only by the comments page.
 import { Centrifuge } from 'centrifuge'
-import { warnMalformed, type RealtimeClient, type RealtimeConnection } from './realtime'
+import { warnMalformed, type RealtimeClient, type RealtimeConnection } from './realtimeContract'
 import { noteCommands, readableLines, type AwaitedReplies } from './realtimeFrames'
 
 type Handler<E> = ((event: E) => void) | null

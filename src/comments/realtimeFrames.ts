@@ -2,7 +2,7 @@
 // every reply and push: a member of the wrong type throws inside its dispatch, and that also stalls every
 // later frame of the connection. So each line is checked for the members the library reads, and a line
 // that fails is dropped with one warning while the lines around it go on.
-import { warnMalformed } from './realtime'
+import { warnMalformed } from './realtimeContract'
 
 type Check = (value: unknown) => boolean
 

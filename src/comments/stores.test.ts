@@ -2,12 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { CommentsListError } from '@/core/errors'
-import {
-  disposeCommentsListStores,
-  useCommentsListFormStore,
-  useCommentsListItemStore,
-  useCommentsStore,
-} from './stores'
+import { disposeCommentsListStores, useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
 import { CommentReactionType, type BlockComment, type CommentListEntry } from './types'
 
 const UNIQ = 'site-news-1'

@@ -10,7 +10,8 @@ import { UiEvent } from '@/core/contracts'
 import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { readLocal } from './localStore'
-import { useCommentsListNativeAppStore, useCommentsStore } from './stores'
+import { useCommentsListNativeAppStore } from './listStores'
+import { useCommentsStore } from './stores'
 import {
   NEW_COMMENT_KEY,
   SEND_AGAIN_TEXT,

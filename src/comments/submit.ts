@@ -24,7 +24,8 @@ import {
   pickAchievementIcon,
 } from './schedule'
 import { commentsSettings } from './settings'
-import { useCommentsListNativeAppStore, useCommentsStore } from './stores'
+import { useCommentsListNativeAppStore } from './listStores'
+import { useCommentsStore } from './stores'
 import {
   CommentFormPosition,
   CommentsListNextAction,

@@ -1,0 +1,254 @@
+// The forms of a comments list: typing, sending, closing, the rules link and the support copy of an
+// error, and what each form and its user line are bound to, keyed by the form's place.
+import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { loadUserContext, useUserStore } from '@/account'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts'
+import { collectDiagnosticInfo } from '@/core/diagnostics'
+import type { CommentsListError } from '@/core/errors'
+import { copyToClipboard } from '@/lib/clipboard'
+import { formatDiagnosticInfo, type DiagnosticInfo } from '@/lib/diagnostics'
+import { getFingerprint } from '@/lib/fingerprint'
+import { isNonEmptyString } from '@/lib/predicates'
+import type { AvatarSize } from '@/ui'
+import type { CommenterClickPayload } from './commenter'
+import {
+  AUTH_PLACE_FORM,
+  formDomId,
+  formUserType,
+  isInArticle,
+  type CommentsListContext,
+  type useCommentsListAuth,
+} from './commentsList'
+import { recordCommentActivity } from './commenterStats'
+import type { CommentFormHeight } from './formRules'
+import { sendAddComment, sendClickProfile, sendClickRules, sendCloseComment } from './goals'
+import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { submitComment } from './submit'
+import { CommentFormPosition, type CommentAuthor, type CommentEntityType } from './types'
+
+/** Takes the focus away from the focused text field, so no keyboard opens for a reader who must sign in. */
+function blurFocusedField(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
+}
+
+/** The reader's fingerprint, computed once and kept in the user store. */
+async function ensureFingerprint(): Promise<string> {
+  const user = useUserStore()
+  if (!isNonEmptyString(user.fingerprint)) user.setFingerprint(await getFingerprint())
+  return user.fingerprint
+}
+
+export function useCommentsListForms(
+  ctx: CommentsListContext,
+  auth: ReturnType<typeof useCommentsListAuth>,
+  /** The thread's entity type as it was when the list was made. */
+  entityType: CommentEntityType,
+) {
+  const formStore = useCommentsListFormStore(ctx.props.uniqId)
+  const itemStore = useCommentsListItemStore(ctx.props.uniqId)
+  const user = useUserStore()
+  // Each form keeps its own busy state: two sends at once must not share one.
+  const sending = reactive(new Set<CommentFormPosition>())
+  const isFormFetching = (position: CommentFormPosition) => sending.has(position)
+  const diagnostic: Ref<DiagnosticInfo | undefined> = ref()
+  const isCollectingDiagnostic = ref(false)
+
+  function formInputHandler({ value }: { value: string }, position: CommentFormPosition): void {
+    formStore.setFormsValue(value, position)
+  }
+
+  function formFocusHandler({ formDomId: id }: { formDomId: string }): void {
+    setTimeout(() => {
+      document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+    }, 0)
+    if (auth.userMustLoginToComment.value) {
+      blurFocusedField()
+      eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: AUTH_PLACE_FORM })
+    }
+  }
+
+  function sendEventSubmitForm(
+    position: CommentFormPosition,
+    parentId: number,
+    rootId: number,
+    isAuth: boolean,
+    then: () => void,
+  ): void {
+    sendAddComment({ position, parentId, rootId }, isAuth)
+    then()
+  }
+
+  /**
+   * Sends one form. A reader who must sign in is asked to and nothing is sent. A failure shows its
+   * `CommentsListError` under the form that sent it, with the text kept; never fails towards the caller.
+   */
+  async function formSubmitHandler(position: CommentFormPosition, parentId = 0, rootId = 0): Promise<void> {
+    if (auth.userMustLoginToComment.value) {
+      blurFocusedField()
+      eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: AUTH_PLACE_FORM })
+      return
+    }
+    if (sending.has(position)) return
+    sending.add(position)
+    formStore.setCurrentFormPosition(position)
+    formStore.clearErrors(position)
+    const text = formStore.formsValues[position] ?? ''
+    sendEventSubmitForm(position, parentId, rootId, user.isAuth, () => ctx.emit('addCommentClick'))
+    try {
+      await submitComment(
+        { text, entityId: ctx.props.entityId ?? 0, entityType, parentId },
+        rootId,
+        isInArticle(ctx),
+        position,
+        ctx.props.uniqId,
+        ctx.isNativeApp,
+      )
+      formStore.clearValue(position)
+      itemStore.setReplyCommentId(0)
+      ctx.emit('formSuccessSubmit')
+      recordCommentActivity()
+    } catch (error) {
+      formStore.setPositionError(position, error as CommentsListError, text)
+    } finally {
+      sending.delete(position)
+      if (sending.size === 0) formStore.setCurrentFormPosition(CommentFormPosition.INIT)
+    }
+  }
+
+  function formCloseHandler(position: CommentFormPosition, parentId = 0, rootId = 0): void {
+    sendCloseComment({ position, parentId, rootId })
+    formStore.clearValue(CommentFormPosition.MIDDLE)
+    itemStore.setReplyCommentId(0)
+  }
+
+  function rulesClickHandler(position: CommentFormPosition, parentId = 0, rootId = 0): void {
+    sendClickRules({ position, parentId, rootId })
+  }
+
+  function profileFormClickHandler(
+    { target }: CommenterClickPayload,
+    position: CommentFormPosition,
+    parentId = 0,
+    rootId = 0,
+  ): void {
+    sendClickProfile({ position, parentId, rootId }, target)
+  }
+
+  async function formGetDiagnosticInfo(): Promise<void> {
+    if (diagnostic.value) await copyToClipboard(formatDiagnosticInfo(diagnostic.value))
+  }
+
+  // Every new set of errors gets its own record, so the copied text describes the error on screen.
+  async function collectForErrors(): Promise<void> {
+    const errors = Object.values(formStore.formErrors).flatMap((list) => list ?? [])
+    if (errors.length === 0 || isCollectingDiagnostic.value) return
+    isCollectingDiagnostic.value = true
+    try {
+      const fingerprint = await ensureFingerprint()
+      // The support copy carries the reader's address and region; the back-end tells them once.
+      if (!isNonEmptyString(user.ipAddr) || !isNonEmptyString(user.region)) await loadUserContext()
+      diagnostic.value = await collectDiagnosticInfo({
+        fingerprint,
+        ip: user.ipAddr,
+        region: user.region,
+        properties: { errors: JSON.stringify(errors) },
+      })
+    } catch (error) {
+      console.debug(error)
+    } finally {
+      isCollectingDiagnostic.value = false
+    }
+  }
+  watch(
+    () => formStore.formErrors,
+    () => void collectForErrors(),
+  )
+
+  return {
+    isFormFetching,
+    isCollectingDiagnostic,
+    diagnostic,
+    formInputHandler,
+    formFocusHandler,
+    formSubmitHandler,
+    sendEventSubmitForm,
+    formCloseHandler,
+    rulesClickHandler,
+    profileFormClickHandler,
+    formGetDiagnosticInfo,
+  }
+}
+
+/** How a list's forms look, as its inputs set it. */
+export interface CommentsListFormLook {
+  avatarSize: AvatarSize
+  initHeight: CommentFormHeight
+}
+
+/**
+ * What the top, bottom and answer forms and the reader's line inside each are bound to: the forms share
+ * their field state and handlers, keyed by the form's place. The reader's line signs in or opens the
+ * profile for that form's place.
+ */
+export function useCommentsListFormBindings(
+  ctx: CommentsListContext,
+  auth: ReturnType<typeof useCommentsListAuth>,
+  forms: ReturnType<typeof useCommentsListForms>,
+  look: () => CommentsListFormLook,
+  { hasAuth, rulesUrl }: { hasAuth: boolean; rulesUrl: string },
+) {
+  const formStore = useCommentsListFormStore(ctx.props.uniqId)
+  const user = useUserStore()
+  const formUser = computed<CommentAuthor | undefined>(() => {
+    const profile = user.userProfileData
+    if (!profile) return undefined
+    return {
+      id: profile.id,
+      nick: profile.profile?.nick,
+      avatar: { src: profile.profile?.avatar ?? '' },
+      url: profile.links?.profile?.url,
+      trusted: false,
+      gender: profile.profile?.gender,
+      topAchievements: [],
+      totalCompletedAchievements: 0,
+    }
+  })
+  const formUserKind = computed(() => formUserType(hasAuth, user.isAuth))
+
+  const form = (position: CommentFormPosition, parentId = 0, rootId = 0) => ({
+    domId: formDomId(position, parentId),
+    value: formStore.formsValues[position] ?? '',
+    errors: formStore.formErrors[position] ?? [],
+    isFetching: forms.isFormFetching(position),
+    errorsLoader: forms.isCollectingDiagnostic.value,
+    rulesLink: rulesUrl,
+    inputmode: auth.inputMode.value,
+    initHeight: look().initHeight,
+    onInput: (payload: { value: string }) => forms.formInputHandler(payload, position),
+    onSubmit: () => forms.formSubmitHandler(position, parentId, rootId),
+    onRulesClick: () => forms.rulesClickHandler(position, parentId, rootId),
+    onDiagnosticInfo: forms.formGetDiagnosticInfo,
+    onFocus: forms.formFocusHandler,
+  })
+
+  const formUserLine = (position: CommentFormPosition, parentId = 0, rootId = 0) => ({
+    user: formUser.value,
+    type: formUserKind.value,
+    avatarSize: look().avatarSize,
+    isInForm: true,
+    onAuthClick: (payload: CommenterClickPayload) =>
+      auth.authClickHandler(payload, position, parentId, rootId),
+    onProfileClick: (payload: CommenterClickPayload) =>
+      forms.profileFormClickHandler(payload, position, parentId, rootId),
+  })
+
+  return { form, formUserLine }
+}
+
+export type CommentsListFormBindings = ReturnType<ReturnType<typeof useCommentsListFormBindings>['form']>
+export type CommentsListFormUserBindings = ReturnType<
+  ReturnType<typeof useCommentsListFormBindings>['formUserLine']
+>

@@ -1,0 +1,129 @@
+// A comments list and the page's scroll: the sticky write button (when it shows while the page scrolls,
+// what a press does) and the first row brought into view when the list opens on it.
+import { nextTick, onBeforeUnmount, type Ref } from 'vue'
+import { isNonEmptyString } from '@/lib/predicates'
+import { onPageLoaded } from '@/shell/layout/onPageLoaded'
+import { createScrollListener, getScrollElement } from '@/shell/layout/scroll'
+import { isInArticle, type CommentsListContext } from './commentsList'
+import { sendClickWriteCommentButton, sendViewWriteCommentButton } from './goals'
+import { useCommentsListItemStore } from './listStores'
+import { useCommentsStore } from './stores'
+import { restoreCarriedComment, restoreNativeCarriedComment } from './submit'
+import { commentOf } from './types'
+
+/** Whether the sticky write button is to show: the rows block crosses the screen's lower edge. */
+export function isShowStickyBtn(
+  rows: { top: number; bottom: number } | undefined,
+  buttonHeight: number | undefined,
+  viewportHeight: number,
+): boolean {
+  if (!rows || buttonHeight === undefined) return false
+  return rows.top < viewportHeight - buttonHeight && rows.bottom > viewportHeight
+}
+
+export function useCommentsStickyButton(
+  ctx: CommentsListContext,
+  current: () => boolean,
+  hasTopForm: () => boolean,
+  focusTopForm: () => void,
+) {
+  const itemStore = useCommentsListItemStore(ctx.props.uniqId)
+  let isViewStickyBtnEventSended = false
+
+  function apply(result: boolean): void {
+    if (result && !isViewStickyBtnEventSended && isNonEmptyString(ctx.props.entityUrl)) {
+      isViewStickyBtnEventSended = true
+      sendViewWriteCommentButton(ctx.props.entityUrl)
+    }
+    if (result !== current()) ctx.emit('update:isStickyButtonShown', result)
+  }
+
+  function clickStickyButton(): void {
+    if (isNonEmptyString(ctx.props.entityUrl)) sendClickWriteCommentButton(ctx.props.entityUrl)
+    if (!hasTopForm()) return
+    itemStore.setReplyCommentId(0)
+    focusTopForm()
+    setTimeout(() => ctx.emit('update:isStickyButtonShown', false), 200)
+  }
+
+  return { apply, clickStickyButton }
+}
+
+/**
+ * Watches the page's scroll once the page is loaded and shows or hides the sticky button as the rows
+ * pass the screen's lower edge. The page scrolls inside its own content area, in the app and on the web;
+ * on the web the window is watched too. `check` measures once.
+ */
+export function useStickyButtonOnScroll(
+  ctx: CommentsListContext,
+  sticky: ReturnType<typeof useCommentsStickyButton>,
+  parts: {
+    root: Ref<HTMLElement | null>
+    rows: Ref<HTMLElement | null>
+    /** The button's height; nothing while it is not drawn. */
+    buttonHeight: () => number | undefined
+  },
+) {
+  async function viewportHeight(): Promise<number> {
+    if (ctx.isNativeApp) {
+      const element = await getScrollElement(parts.root.value)
+      if (element) return element.clientHeight
+    }
+    return window.innerHeight
+  }
+
+  async function check(): Promise<void> {
+    const rows = parts.rows.value?.getBoundingClientRect()
+    sticky.apply(isShowStickyBtn(rows, parts.buttonHeight() || undefined, await viewportHeight()))
+  }
+
+  const onScroll = () => void check()
+  let pageScroll: ReturnType<typeof createScrollListener> | undefined
+  onPageLoaded(
+    () => {
+      if (pageScroll) return
+      pageScroll = createScrollListener(onScroll, parts.root.value)
+      void pageScroll.add()
+      if (!ctx.isNativeApp) window.addEventListener('scroll', onScroll, { passive: true })
+    },
+    { uniqId: ctx.props.uniqId },
+  )
+  onBeforeUnmount(() => {
+    pageScroll?.remove()
+    if (!ctx.isNativeApp) window.removeEventListener('scroll', onScroll)
+  })
+
+  return { check }
+}
+
+/**
+ * Brings the first row into view once the list is drawn: when the thread opens on one comment (or on an
+ * answer of its first root), and when the comment carried from an article is shown at the top of the
+ * comments page.
+ */
+export function useFirstRowAnchor(ctx: CommentsListContext, root: Ref<HTMLElement | null>) {
+  const thread = useCommentsStore(ctx.props.uniqId)
+
+  function scrollToFirstRow(): void {
+    void nextTick(() => {
+      root.value?.querySelector('[data-comment-id]')?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+    })
+  }
+
+  function opensOnOneComment(): boolean {
+    const first = commentOf(thread.comments[0])
+    if (!first) return false
+    if (first.isMainComment) return true
+    return (first.children ?? []).some((child) => commentOf(child)?.isMainComment === true)
+  }
+
+  /** To call once the list is mounted. */
+  function onListMounted(): void {
+    if (opensOnOneComment()) scrollToFirstRow()
+    if (isInArticle(ctx)) return
+    if (ctx.isNativeApp) restoreNativeCarriedComment(ctx.props.uniqId, scrollToFirstRow)
+    else restoreCarriedComment(ctx.props.uniqId, scrollToFirstRow)
+  }
+
+  return { onListMounted }
+}

@@ -1,0 +1,51 @@
+// Announced comments wait as pending ids: an answer under its loaded root, a root comment in the thread.
+import { warnMalformed } from './realtimeContract'
+import type { CommentsStore } from './stores'
+
+/** Publications are not authenticated: a flood must not grow a pending list without bound. */
+export const MAX_PENDING_IDS = 200
+
+export interface NewCommentPublication {
+  commentId: number
+  /** The root comment of a new answer; 0 or absent for a new root comment. */
+  rootParentId?: number
+}
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0
+
+/** A publication's data when it carries a proper id (and a proper root id, when any); else nothing. */
+export function readPublication(data: unknown): NewCommentPublication | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const { commentId, rootParentId } = data as Record<string, unknown>
+  if (!isId(commentId)) return undefined
+  if (rootParentId === undefined || rootParentId === null || rootParentId === 0) return { commentId }
+  return isId(rootParentId) ? { commentId, rootParentId } : undefined
+}
+
+function appendPending(list: number[], id: number): void {
+  if (list.includes(id) || list.length >= MAX_PENDING_IDS) return
+  list.push(id)
+}
+
+/**
+ * Records an announced comment as pending: an answer under its loaded root, a root in the thread.
+ * Dropped: malformed data, an answer under a root that is not loaded, a comment already shown or pending.
+ */
+export function registerNewComment(thread: CommentsStore, data: unknown): void {
+  const publication = readPublication(data)
+  if (!publication) {
+    warnMalformed('publication', data)
+    return
+  }
+  const { commentId, rootParentId } = publication
+  if (rootParentId !== undefined) {
+    const root = thread.findComment(rootParentId)
+    if (!root) return
+    if (!root.newCommentsIds) root.newCommentsIds = []
+    if (thread.findCommentChild(commentId, rootParentId)) return
+    appendPending(root.newCommentsIds, commentId)
+    return
+  }
+  if (thread.findComment(commentId)) return
+  appendPending(thread.newCommentsIds, commentId)
+}
