@@ -195,3 +195,29 @@ describe('a page kept in the navigation stack', () => {
     await context.close()
   })
 })
+
+describe('the document title', () => {
+  it("is the weather screen's again when the weather tab brings it back from the stack", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${LISTING}`)
+    await settledOn(page, LISTING)
+    const listingTitle = await page.title()
+
+    await page.locator('.tab-bar__tab[data-tab="forecast"]').tap()
+    await settledOn(page, '/forecast')
+    await expect.poll(() => page.title()).toMatch(/^Погода в городе /)
+    const weatherTitle = await page.title()
+
+    await newsTab(page)
+    await settledOn(page, LISTING)
+    await expect.poll(() => page.title()).toBe(listingTitle)
+
+    await page.locator('.tab-bar__tab[data-tab="forecast"]').tap()
+    await settledOn(page, '/forecast')
+    await expect.poll(() => page.title()).toBe(weatherTitle)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
