@@ -79,7 +79,7 @@ type Way = (page: Page, cdp: CDPSession) => Promise<void>
 
 const browserBack: Way = (page) => page.goBack().then(() => undefined)
 const headerBack: Way = (page) => page.locator(`header [data-back-btn] ion-back-button`).first().tap()
-const newsTab: Way = (page) => page.locator('.tab-bar__tab[data-tab="news"]').tap()
+const newsTab = (page: Page) => page.locator('.tab-bar__tab[data-tab="news"]').tap()
 
 const cases: Array<{
   name: string
@@ -135,7 +135,7 @@ const cases: Array<{
     name: 'a swipe back to the material before',
     kept: ARTICLE,
     lower: [COMMENTS],
-    leave: async (page, cdp) => (await swipe(cdp, 300, 80), '/news/1002/'),
+    leave: async (_, cdp) => (await swipe(cdp, 300, 80), '/news/1002/'),
     back: (_, cdp) => swipe(cdp, 80, 300),
   },
   {

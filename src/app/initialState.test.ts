@@ -105,7 +105,8 @@ describe('buildInitialState: global entries', () => {
     }
     expect(shared.rubricsMenu.title).toHaveLength(1000)
     expect(shared.rubricsMenu.items[0].text).toBe(text)
-    expect(envelope.content.topic.announcements[0].header.text).toBe(long)
+    // The description itself is left as it came.
+    expect(card.header.text).toBe(long)
   })
 
   it('copies the head texts and empties them in the page entry only', () => {
