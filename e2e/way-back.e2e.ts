@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 // A page kept in the navigation stack must come back alive whichever way the reader returns to it: what
 // lies below the first screen still loads as it is scrolled to, and the document title is its own again.
@@ -33,17 +33,8 @@ async function settledOn(page: Page, path: string) {
   await page.locator(`${VIEW} .layout__spinner`).waitFor({ state: 'detached', timeout: 15000 })
 }
 
-/** A one-finger horizontal drag low on the screen, below the swipe hint of an article. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 700) {
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= steps; i++) {
-    await sleep(16)
-    const x = fromX + ((toX - fromX) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** Low on the screen, below the swipe hint of an article. */
+const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 700)
 
 /** Scrolls the view on screen down step by step until `selector` counts at least `min` in it. */
 async function scrollUntil(page: Page, selector: string, min: number): Promise<number> {
