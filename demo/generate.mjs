@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures, fixturesDir } from './fixtures.mjs'
-import { siteLinksOf, sitePathOf, pageOf } from './links.mjs'
+import { APP_BUILT_ADDRESSES, siteLinksOf, sitePathOf, pageOf } from './links.mjs'
 import { demoAnswers } from './api/index.mjs'
 import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
@@ -73,6 +73,7 @@ export function kindOf(address) {
   if (address === '/text/') return { kind: 'topic', slug: 'all' }
   if (LISTINGS[address]) return { kind: 'topic', slug: address, title: LISTINGS[address] }
   if (address === '/photos/') return { kind: 'photos' }
+  if (address === '/videos/') return { kind: 'videos' }
   return { kind: 'static' }
 }
 
@@ -92,6 +93,15 @@ const SERVICE_PAGES = {
   '/rubrics/': ['Все рубрики', Object.entries(seed.RUBRICS).map(([slug, title]) => `<a href="/text/${slug}/">${title}</a>`)],
   '/persons/ivanov/': ['Сергей Иванов', ['Сергей Иванов — глава города с 2024 года. До этого руководил департаментом городского хозяйства.']],
   '/bonus-rules/': ['Правила бонусной игры', ['За активность на сайте — комментарии, реакции, прочитанные материалы — начисляются баллы.', 'Баллы можно обменять на призы партнёров. Правила могут меняться, об изменениях мы предупреждаем заранее.']],
+  '/award/': ['Премия «Горожанин года»', ['Ежегодная премия «Вардена» людям и проектам, которые сделали город лучше: волонтёрам, учителям, врачам, соседским инициативам.', 'Кандидатов предлагают читатели до 1 декабря, победителей выбирают голосованием на сайте и жюри из жителей города.']],
+  '/afisha/cinema/': ['Кино в Вардене', ['Сеансы кинотеатров города на сегодня и на неделю: «Октябрь» на Литейной улице и «Заречье» в торговом центре у моста.', 'Билеты продаются в кассах кинотеатров; на утренние сеансы по будням действует скидка.']],
+  '/kupony/': ['Промокоды и скидки', ['Действующие промокоды магазинов и сервисов: продукты, одежда, электроника, доставка еды и путешествия.', 'Редакция проверяет коды каждую неделю; у каждого указан срок действия.']],
+  '/promo-no-ads-subscription/': ['«Варден» без рекламы', ['Подписка отключает рекламу на сайте и в приложении «Вардена» и поддерживает работу редакции.', 'Оформить подписку и отключить её продление можно в профиле, во вкладке «Подписка».']],
+  '/game/anomalnaya-rybalka/': ['Аномальная рыбалка', ['Рыбалка в мире после катастрофы: ловите мутантов, находите артефакты и участвуйте в рейдах вместе с другими игроками.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 12+.']],
+  '/game/shariki-pervoe-mesto/': ['Шарики: первое место', ['Лопайте шарики, проходите уровни и соревнуйтесь за первые места в таблице рекордов.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
+  '/game/severnoe-sliyanie-tajna-lesa/': ['Северное слияние', ['Головоломка «соедини три»: собирайте одинаковые предметы и открывайте тайны северного леса.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
+  '/game/magicheskij-mir/': ['Магический мир', ['Игра, в которой головоломка «три в ряд» сочетается с пошаговыми боями с чудовищами волшебного мира.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
+  '/game/warfare-1942-onlajn-shuter/': ['Warfare 1942', ['Онлайн-шутер о сражениях Второй мировой войны: быстрые бои, танки, настройка оружия и карты на разный вкус.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 18+.']],
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
@@ -496,6 +506,11 @@ export function createGenerator(pages) {
         return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
       case 'photos':
         return templates.photos ? listing('photos', 'Фото дня', address) : null
+      case 'videos': {
+        // The site's video section is the videos of the day.
+        const videos = pageOf(pages, '/video/')
+        return videos ? clone(videos) : null
+      }
       default:
         return staticPage(address)
     }
@@ -508,6 +523,10 @@ export function linkedAddresses(pages) {
   const links = new Set()
   for (const [, response] of pages) siteLinksOf(response, links)
   for (const answer of demoAnswers()) siteLinksOf(answer, links)
+  for (const address of APP_BUILT_ADDRESSES) {
+    const path = sitePathOf(address)
+    if (path) links.add(path)
+  }
   return links
 }
 

@@ -9,6 +9,36 @@ export const SITE_HOSTS = new Set([
   'www.sirvelo.example.invalid',
 ])
 
+/**
+ * Site addresses the app links to of its own, found in no answer: fixed buttons and links of its screens.
+ * The demo has a page for each, and the crawl test holds the app's code to this list.
+ */
+export const APP_BUILT_ADDRESSES = [
+  '/',
+  // The news feed's tabs "24 часа" and "Все новости", the second home's pinned button.
+  '/24hours/',
+  '/24hours/?content=news',
+  // The header's search, the footer's "О проекте", the award projects' logo.
+  '/search/?keywords=',
+  '/about/',
+  '/award/',
+  // "Все новости" of the home grid and of the comments' sticky bar, the home grid's tests card.
+  '/text/',
+  '/tests/',
+  // The picture of the day's "Все видео", the promo-code block's default, the cinema promo.
+  '/videos/',
+  '/kupony/',
+  '/afisha/cinema/',
+  // The no-ads promo, the weather screen's description, the games under an article.
+  '/promo-no-ads-subscription/',
+  '/weather/',
+  '/game/anomalnaya-rybalka/',
+  '/game/shariki-pervoe-mesto/',
+  '/game/severnoe-sliyanie-tajna-lesa/',
+  '/game/magicheskij-mir/',
+  '/game/warfare-1942-onlajn-shuter/',
+]
+
 /** Addresses the app's router draws itself, without asking the back-end. */
 export const ROUTER_OWN_PATHS = new Set(['/forecast', '/forecast/', '/500', '/500/'])
 
@@ -53,18 +83,14 @@ export function sitePathOf(address) {
   const text = address.trim().replaceAll('&amp;', '&')
   if (text === '' || text.startsWith('#')) return null
   let url
-  if (text.startsWith('/') && !text.startsWith('//')) {
-    url = new URL(text, 'https://varden.example.invalid')
-  } else if (/^https?:\/\//i.test(text)) {
-    try {
-      url = new URL(text)
-    } catch {
-      return null
-    }
-    if (!SITE_HOSTS.has(url.hostname)) return null
-  } else {
+  const isPath = text.startsWith('/') && !text.startsWith('//')
+  if (!isPath && !/^https?:\/\//i.test(text)) return null
+  try {
+    url = isPath ? new URL(text, 'https://varden.example.invalid') : new URL(text)
+  } catch {
     return null
   }
+  if (!SITE_HOSTS.has(url.hostname)) return null
   const path = decodeURI(url.pathname)
   if (ASSET.test(path) || NOT_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix))) return null
   if (ROUTER_OWN_PATHS.has(path)) return null

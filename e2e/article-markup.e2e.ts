@@ -117,9 +117,10 @@ describe('article markup in Chromium', () => {
       text: el.textContent?.length ?? 0,
       label: el.getAttribute('aria-label')?.length ?? 0,
     }))
-    expect(shown.text).toBeGreaterThan(1000)
-    expect(shown.text).toBeLessThanOrEqual(100_000)
-    expect(shown.label).toBeLessThanOrEqual(100_100)
+    // Drawn, and no longer than a title is let be: the markup is cut to 1000 characters before it is drawn.
+    expect(shown.text).toBeGreaterThan(100)
+    expect(shown.text).toBeLessThanOrEqual(1000)
+    expect(shown.label).toBeLessThanOrEqual(1000)
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -1,7 +1,7 @@
 // An article opened from its address, its blocks, the shared-picture scroll, and two articles swiped in turn.
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -13,17 +13,8 @@ const SECOND_TEXT = 'Реконструкция дома купца Ершова
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-/** A one-finger horizontal drag at mid-height, in small steps so the gesture sees a real movement. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420) {
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= steps; i++) {
-    await sleep(16)
-    const x = fromX + ((toX - fromX) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** At mid-height. */
+const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 420)
 
 /** The article body of the page the reader sees. */
 const visibleBody = (page: Page) => page.locator('#articleBody').filter({ visible: true }).first()

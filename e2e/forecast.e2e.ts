@@ -83,6 +83,60 @@ describe('weather screen', () => {
     await context.close()
   })
 
+  it.each([
+    ['"Попробовать снова"', (page: Page) => page.getByRole('button', { name: 'Попробовать снова' }).click()],
+    [
+      'a pull-to-refresh',
+      async (page: Page) => {
+        // The refresher's code comes once the page is idle; the reader's pull ends in its own events.
+        await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined)
+        await page
+          .locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-refresher')
+          .evaluate((refresher) => {
+            refresher.dispatchEvent(new CustomEvent('ionStart', { bubbles: true }))
+            refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))
+          })
+      },
+    ],
+  ])('after a failed choice %s asks for the chosen city and keeps it', async (_, retry) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const forecasts: string[] = []
+    let failing = true
+    await page.route('**/zq-api/bff/v1/weather/get-full-forecast?*', async (route) => {
+      const city = new URL(route.request().url()).searchParams.get('city') ?? ''
+      forecasts.push(city)
+      if (city === 'kazan' && failing) {
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ internalError: { message: 'Сервис погоды недоступен' } }),
+        })
+        return
+      }
+      await route.continue()
+    })
+    const saved = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.weather:selectedCity'))
+    await openForecast(page)
+    await page.locator('.current-weather__city').click()
+    await picker(page).getByRole('button', { name: 'Казань' }).click()
+
+    await page.getByText('Сервис погоды недоступен').waitFor({ timeout: 15000 })
+    expect(await page.locator('.current-weather__city').innerText()).toContain('Варден')
+    expect(await saved()).toBeNull()
+    expect(new URL(page.url()).searchParams.get('city')).toBeNull()
+
+    failing = false
+    forecasts.length = 0
+    await retry(page)
+    await expect.poll(() => page.locator('.current-weather__city').innerText()).toContain('Казань')
+    expect(forecasts).toEqual(['kazan'])
+    await expect.poll(() => new URL(page.url()).searchParams.get('city')).toBe('kazan')
+    expect(await saved()).toBe('{"name":"kazan","title":"Казань"}')
+    await expect.poll(() => page.title()).toBe('Погода в городе Казань')
+    expect(await page.getByText('Сервис погоды недоступен').count()).toBe(0)
+    await context.close()
+  })
+
   it('opens the city named in the address', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

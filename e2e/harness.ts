@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
 
@@ -193,6 +193,21 @@ export function recordRequests(page: Page, part: string): string[] {
     if (request.url().includes(part)) urls.push(request.url())
   })
   return urls
+}
+
+/**
+ * A one-finger horizontal drag at height `y`, in small steps so that a gesture sees a real movement; pick a
+ * height clear of what the screen shows there (the swipe hint of an article sits mid-screen).
+ */
+export async function horizontalSwipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((done) => setTimeout(done, 16))
+    const x = fromX + ((toX - fromX) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 export async function openApp(context: BrowserContext, url: string) {

@@ -47,6 +47,24 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it.each(['light', 'dark'] as const)(
+    'draws the page counter readably in the %s theme',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await open(page, '/news/', 'Новости')
+      const pagination = visible(page, '.pagination.listing-layout__pagination').first()
+      await pagination.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      const colours = await pagination.evaluate((el) => ({
+        box: getComputedStyle(el).backgroundColor,
+        counter: getComputedStyle(el.querySelector('.pagination__compact')!).color,
+      }))
+      expect(colours.counter).not.toBe(colours.box)
+      expect(await seriousViolations(page, '.pagination.listing-layout__pagination')).toEqual([])
+      await context.close()
+    },
+  )
+
   it('shows the next page of a rubric and opens a card of it', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -23,6 +23,8 @@ async function homeShown(page: Page) {
   await expect.poll(() => page.evaluate(() => window.location.pathname), { timeout: 15000 }).toBe('/')
   await expect.poll(() => shownViews(page).count(), { timeout: 15000 }).toBe(1)
   await shownViews(page).locator('h1', { hasText: HOME_TITLE }).first().waitFor({ timeout: 15000 })
+  // The document title is the home page's again, not the missing page's.
+  await expect.poll(() => page.title(), { timeout: 5000 }).toBe(HOME_TITLE)
 }
 
 describe('a missing page', () => {

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-/**
- * A one-finger horizontal drag in small steps, so the gesture sees a real movement; low on the screen,
- * below the swipe hint that an article shows in the middle until the reader has swiped once.
- */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 700) {
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= steps; i++) {
-    await sleep(16)
-    const x = fromX + ((toX - fromX) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** Low on the screen, below the swipe hint that an article shows in the middle until the reader has swiped once. */
+const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 700)
 
 const heading = (page: Page, text: string) =>
   page.locator('h1', { hasText: text }).filter({ visible: true }).first().waitFor({ timeout: 15000 })

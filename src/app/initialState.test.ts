@@ -75,6 +75,40 @@ describe('buildInitialState: global entries', () => {
     expect(state.pageMeta.toString).toBe(head)
   })
 
+  it('cuts the titles and leads of materials, cards and blocks, and leaves other texts whole', () => {
+    const long = 'Т'.repeat(2_000_000)
+    const text = 'т'.repeat(5000)
+    const card = { header: { text: long, url: '/news/1/' }, leadParagraph: long, info: { text } }
+    const envelope = makeEnvelope(
+      {
+        content: {
+          topic: { announcements: [card], meta: { title: long, subTitle: long, blockTitle: long } },
+        },
+        shared: { blocks: { RUBRICS_MENU: { blockMenu: { title: long, items: [{ text }] } } } },
+      },
+      { type: 'TYPE_TOPIC' },
+    )
+    const { state } = build(envelope)
+    const topic = state.initialState.topicPage as {
+      announcements: (typeof card)[]
+      meta: Record<string, string>
+    }
+    const [copied] = topic.announcements
+    expect(copied.header.text).toHaveLength(1000)
+    expect(copied.header.text.endsWith('…')).toBe(true)
+    expect(copied.leadParagraph).toHaveLength(1000)
+    expect(copied.header.url).toBe('/news/1/')
+    expect(copied.info.text).toBe(text)
+    for (const key of ['title', 'subTitle', 'blockTitle']) expect(topic.meta[key]).toHaveLength(1000)
+    const shared = state.initialState.sharedBlocksPortal as {
+      rubricsMenu: { title: string; items: { text: string }[] }
+    }
+    expect(shared.rubricsMenu.title).toHaveLength(1000)
+    expect(shared.rubricsMenu.items[0].text).toBe(text)
+    // The description itself is left as it came.
+    expect(card.header.text).toBe(long)
+  })
+
   it('copies the head texts and empties them in the page entry only', () => {
     const { state } = build(makeEnvelope())
     expect(state.pageMeta).toEqual({

@@ -45,6 +45,16 @@ export function cutText(text: string, max: number): string {
 }
 
 /**
+ * Longest outside text drawn as a title or a lead, or handed to the document as its title: a tab choked on
+ * a two-million-character title.
+ */
+export const MAX_TITLE_TEXT_LENGTH = 1000
+
+/** An outside title or lead cut to a length a page can draw; anything not a text gives ''. */
+export const cutTitleText = (text: unknown): string =>
+  typeof text === 'string' ? cutText(text, MAX_TITLE_TEXT_LENGTH) : ''
+
+/**
  * The words of a piece of markup, tags removed and entities decoded, for tooltips and accessible names. It is
  * read in an inert document that runs and loads nothing; text with no tag and no entity is returned as it is.
  * Never fails.

@@ -9,7 +9,7 @@ import { useProjectStore, useRootStore } from '@/core/stores'
 import InternalError from './InternalError.vue'
 import Layout from './Layout.vue'
 import { useUiThemeStore } from './theme/uiThemeStore'
-import { pullToRefresh } from './Layout.stubs'
+import { pullToRefresh, viewHooks } from './Layout.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 
 vi.mock('@ionic/vue', () => import('./Layout.stubs'))
@@ -173,4 +173,13 @@ describe('InternalError', () => {
       expect(document.body.classList.contains('app-loading')).toBe(false)
     },
   )
+
+  it('titles the document again when it is shown from the navigation stack', async () => {
+    viewHooks.reset()
+    const wrapper = await mountInternalError()
+    document.title = 'Новости Вардена'
+    viewHooks.willEnter.forEach((hook) => hook())
+    expect(document.title).toBe(INTERNAL_ERROR_TITLE)
+    wrapper.unmount()
+  })
 })

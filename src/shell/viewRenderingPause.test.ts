@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, getCurrentInstance, h, nextTick, reactive, watch } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { viewHooks } from '@/shell/Layout.stubs'
 import { pauseRendering, resumeRendering, usePausedRenderingWhileLeft } from './viewRenderingPause'
 
@@ -76,17 +76,45 @@ describe('usePausedRenderingWhileLeft', () => {
     return { router, redraws }
   }
 
-  it('stops redrawing the view once the router leaves it, and redraws it when it is entered again', async () => {
+  it.each([
+    [
+      'the outlet enters it again',
+      async (router: Router) => {
+        await router.push('/news/1/')
+        viewHooks.willEnter.forEach((hook) => hook())
+      },
+    ],
+    ['the router comes back to it with no enter hook run', (router: Router) => router.back()],
+    ['a tab leads to its path again', (router: Router) => router.push('/news/1/')],
+  ])('stops redrawing the view once the router leaves it, and redraws it when %s', async (_, comeBack) => {
     const { router, redraws } = await mountView()
     expect(await redraws('до ухода')).toBe(true)
 
     await router.push('/news/2/')
     expect(await redraws('за другой страницей')).toBe(false)
 
-    await router.push('/news/1/')
-    viewHooks.willEnter.forEach((hook) => hook())
-    await nextTick()
+    await comeBack(router)
+    await flushPromises()
     expect(await redraws('снова на экране')).toBe(true)
+  })
+
+  it('redraws the view the router comes back to from a second view, and stops the second', async () => {
+    const { router, redraws } = await mountView()
+    await router.push('/news/2/')
+    const Second = defineComponent({
+      setup() {
+        usePausedRenderingWhileLeft(router)
+        return () => h('h2', shared.title)
+      },
+    })
+    const second = mount(Second, { global: { plugins: [router] } })
+    expect(await redraws('вторая на экране')).toBe(false)
+    expect(second.text()).toBe('вторая на экране')
+
+    await router.back()
+    await flushPromises()
+    expect(await redraws('первая снова')).toBe(true)
+    expect(second.text()).toBe('вторая на экране')
   })
 
   it.each([

@@ -40,14 +40,14 @@ export function resumeRendering(root: ComponentInternalInstance): void {
 }
 
 interface PageView {
-  /** The path the view shows: the key the page outlet keeps it under. */
+  /** The path the view shows: the key the page outlet keeps it under, one view per path. */
   path: string
   instance: ComponentInternalInstance
   paused: boolean
 }
 
-// The view on screen: the one set up or entered last.
-let shownView: PageView | undefined
+// The page views set up and not yet removed, in the navigation stack or on screen.
+const views = new Set<PageView>()
 const routersFollowed = new WeakSet<Router>()
 
 function pause(view: PageView): void {
@@ -67,11 +67,15 @@ function followRouter(router: Router): void {
   routersFollowed.add(router)
   // Before the page load of the next address writes the shared stores, which runs in a later guard.
   router.beforeEach((to, from) => {
-    if (shownView && to.path !== from.path && shownView.path === from.path) pause(shownView)
+    if (to.path === from.path) return
+    for (const view of views) if (view.path === from.path) pause(view)
   })
-  // A navigation that failed, was cancelled or came back to the same path leaves the view on screen.
+  // Whatever way the router came to a path (back, a swipe, a tab, a failed or cancelled navigation),
+  // the view kept under it is the one the outlet shows: it draws again, even where the outlet's
+  // enter hook does not run.
   router.afterEach(() => {
-    if (shownView?.paused && router.currentRoute.value.path === shownView.path) resume(shownView)
+    const { path } = router.currentRoute.value
+    for (const view of views) if (view.path === path) resume(view)
   })
 }
 
@@ -80,14 +84,8 @@ export function usePausedRenderingWhileLeft(router: Router): void {
   const instance = getCurrentInstance()
   if (!instance) return
   const view: PageView = { path: router.currentRoute.value.path, instance, paused: false }
-  shownView = view
+  views.add(view)
   followRouter(router)
-  onIonViewWillEnter(() => {
-    view.path = router.currentRoute.value.path
-    shownView = view
-    resume(view)
-  })
-  onUnmounted(() => {
-    if (shownView === view) shownView = undefined
-  })
+  onIonViewWillEnter(() => resume(view))
+  onUnmounted(() => views.delete(view))
 }

@@ -57,6 +57,16 @@ describe('first paint', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined()
   })
 
+  it('draws an outside title and lead cut to a length the page can draw', () => {
+    const paint = drawFirstPaint(document)
+    drawDescription(paint, material({ title: 'Т'.repeat(2_000_000), leadParagraph: 'л'.repeat(2_000_000) }))
+    for (const selector of ['.qfp-title', '.qfp-lead']) {
+      const drawn = paint.root.querySelector(selector)?.textContent ?? ''
+      expect(drawn, selector).toHaveLength(1000)
+      expect(drawn.endsWith('…'), selector).toBe(true)
+    }
+  })
+
   it('reserves the first picture its box and stops after it', () => {
     const paint = drawFirstPaint(document)
     const drawn = drawDescription(

@@ -4,6 +4,7 @@
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
+import { cutTitleText } from '@/lib/text'
 
 export const FIRST_PAINT_ID = 'qiv-first-paint'
 
@@ -144,10 +145,10 @@ function drawMaterial(
   article: PreviewArticle,
 ): HTMLImageElement | undefined {
   const header = element(doc, 'div', 'qfp-article-header')
-  header.append(element(doc, 'div', 'qfp-title', markupText(text(article.title))))
+  header.append(element(doc, 'div', 'qfp-title', markupText(cutTitleText(article.title))))
   if (Array.isArray(article.taxonomies) && article.taxonomies.length)
     header.append(element(doc, 'div', 'qfp-taxonomies'))
-  const lead = markupText(text(article.leadParagraph))
+  const lead = markupText(cutTitleText(article.leadParagraph))
   if (lead) header.append(element(doc, 'div', 'qfp-lead', lead))
   if (article.info && typeof article.info === 'object') header.append(element(doc, 'div', 'qfp-date-line'))
   main.append(header)
@@ -195,7 +196,7 @@ function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLI
     picture.decoding = 'async'
     picture.setAttribute('fetchpriority', 'high')
     picture.src = src
-    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(text(card?.header?.text))))
+    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card?.header?.text))))
     main.append(box)
     first ??= picture
     drawn++

@@ -249,6 +249,16 @@ describe('listing pages', () => {
     ])
   })
 
+  it.each([
+    [0, false],
+    [2, true],
+  ])('a rubric list of %i cards has depth markers: %s', async (count, hasMarkers) => {
+    fill(useTopicPageStore(U), { meta, announcements: cards(count) })
+    const wrapper = mountPage(TopicPage)
+    await flushPromises()
+    expect(wrapper.find('[data-listing-cards] .scroll-analytics__marker').exists()).toBe(hasMarkers)
+  })
+
   it('special projects never show the comments button; the rubric takes its small cards when asked', async () => {
     fill(useSpecialProjectsPageStore(U), { meta, announcements: cards(1) })
     expect(attr(stubs(mountPage(SpecialProjectsPage), 'AnnouncementWide')[0], 'hasCommentsButton')).toBe(

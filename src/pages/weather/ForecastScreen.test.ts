@@ -92,13 +92,22 @@ describe('Forecast', () => {
     expect(sendWeatherOpenGoal).toHaveBeenCalledTimes(2)
   })
 
-  it('titles the document by the shown city, and resets its store when it goes', async () => {
+  it('titles the document by the shown city while on screen and again on each return, and resets its store when it goes', async () => {
     const screen = await mountScreen()
     expect(document.title).toBe('Погода')
     const store = useForecastPageStore()
     store.city = { name: 'kazan', title: 'Казань' }
     await nextTick()
     expect(document.title).toBe('Погода в городе Казань')
+
+    // Left for another page, and back to it from the stack.
+    viewHooks.willLeave.forEach((hook) => hook())
+    document.title = 'Новости Вардена'
+    store.city = { name: 'varden', title: 'Варден' }
+    await nextTick()
+    expect(document.title).toBe('Новости Вардена')
+    viewHooks.willEnter.forEach((hook) => hook())
+    expect(document.title).toBe('Погода в городе Варден')
     screen.unmount()
     expect(useForecastPageStore().$state).toMatchObject({
       city: null,

@@ -29,13 +29,15 @@ interface LoadBook {
   latest: number
   /** Loads under way that show the frame's spinner. */
   spinning: number
+  /** The reader's choice whose forecast failed, while no newer load has begun. */
+  failedChoice: WeatherCity | null
 }
 
 const books = new WeakMap<object, LoadBook>()
 
 function bookOf(store: ForecastStore): LoadBook {
   let book = books.get(store)
-  if (!book) books.set(store, (book = { latest: 0, spinning: 0 }))
+  if (!book) books.set(store, (book = { latest: 0, spinning: 0, failedChoice: null }))
   return book
 }
 
@@ -46,7 +48,18 @@ function bookOf(store: ForecastStore): LoadBook {
 export function takeForecastTurn(store: ForecastStore): () => boolean {
   const book = bookOf(store)
   const turn = ++book.latest
+  book.failedChoice = null
   return () => book.latest === turn
+}
+
+/** The city the reader chose whose forecast failed, unless a load began since: what a retry asks for. */
+export function failedChoiceOf(store: ForecastStore): WeatherCity | null {
+  return bookOf(store).failedChoice
+}
+
+/** Remembers a chosen city whose forecast failed, for the retry. */
+export function rememberFailedChoice(store: ForecastStore, city: WeatherCity): void {
+  bookOf(store).failedChoice = { name: city.name, title: city.title }
 }
 
 /** Shows the spinner until every load that asked for it has called the release it got. */

@@ -95,6 +95,49 @@ describe('useForecastPage', () => {
     expect(router.currentRoute.value.query).toEqual({})
   })
 
+  it.each([
+    ['"Попробовать снова"', (controller: ForecastPageController) => controller.retry()],
+    ['a pull-to-refresh', (controller: ForecastPageController) => controller.refresh()],
+  ])(
+    'saves nothing for a failed choice, and %s asks for the city that failed, then saves and shows it',
+    async (_, again) => {
+      const controller = await setUp()
+      const store = useForecastPageStore()
+      overrides.set(forecastPath('kazan'), () =>
+        Promise.resolve(json({ internalError: { message: 'Сервис погоды недоступен' } })),
+      )
+      await controller.selectCity({ name: 'kazan', title: 'Казань' })
+      expect(store.error?.message).toBe('Сервис погоды недоступен')
+      expect(services.preferences.values.has(SELECTED_CITY_KEY)).toBe(false)
+
+      overrides.clear()
+      requests.length = 0
+      await again(controller)
+
+      expect(requests.map((url) => url.pathname + url.search)).toEqual([forecastPath('kazan')])
+      expect(store.$state).toMatchObject({ city: { name: 'kazan', title: 'Казань' }, error: null })
+      await vi.waitFor(() => expect(router.currentRoute.value.query).toEqual({ city: 'kazan' }))
+      expect(services.preferences.values.get(SELECTED_CITY_KEY)).toBe('{"name":"kazan","title":"Казань"}')
+
+      // Shown now: the next refresh is of that city alone, and the choice is not asked for again.
+      requests.length = 0
+      await controller.refresh()
+      expect(requests.map((url) => url.pathname + url.search)).toEqual([forecastPath('kazan')])
+    },
+  )
+
+  it('forgets a failed choice once a newer load has begun', async () => {
+    const controller = await setUp()
+    overrides.set(forecastPath('kazan'), () =>
+      Promise.resolve(json({ internalError: { message: 'Сервис погоды недоступен' } })),
+    )
+    await controller.selectCity({ name: 'kazan', title: 'Казань' })
+    await loadForecastPage('tomsk')
+    requests.length = 0
+    await controller.retry()
+    expect(requests.map((url) => url.pathname + url.search)).toEqual([forecastPath('tomsk')])
+  })
+
   it('lets the newest of two overlapping choices win, whichever answer comes last', async () => {
     const controller = await setUp()
     const slow = deferred()

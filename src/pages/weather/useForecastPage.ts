@@ -1,7 +1,14 @@
 // The weather screen's controller: choosing a city, pull-to-refresh, retry and the city list.
 import { useRouter } from 'vue-router'
 import { RouteName } from '@/core/contracts'
-import { holdLoading, loadForecastPage, saveSelectedCity, takeForecastTurn } from './forecast'
+import {
+  failedChoiceOf,
+  holdLoading,
+  loadForecastPage,
+  rememberFailedChoice,
+  saveSelectedCity,
+  takeForecastTurn,
+} from './forecast'
 import { useForecastPageStore } from './forecastStore'
 import type { WeatherCity } from './types'
 import { fetchWeatherCities, fetchWeatherForecast } from './weatherApi'
@@ -29,21 +36,24 @@ export function useForecastPage(): ForecastPageController {
     if (answer.ok && store.cities.length === 0) store.cities = answer.value
   }
 
-  /** City and forecast change together from one successful answer; a failure only shows its error. */
-  async function loadCityForecast(city: WeatherCity): Promise<boolean> {
+  /**
+   * City and forecast change together from one successful answer; a failure only shows its error. An
+   * answer overtaken by a newer load changes nothing.
+   */
+  async function loadCityForecast(city: WeatherCity): Promise<'shown' | 'failed' | 'overtaken'> {
     const isCurrent = takeForecastTurn(store)
     store.error = null
     const answer = await fetchWeatherForecast(city.name)
-    if (!isCurrent()) return false
+    if (!isCurrent()) return 'overtaken'
     if (!answer.ok) {
       store.error = answer.error
-      return false
+      return 'failed'
     }
     store.$patch((state) => {
       state.forecast = answer.value.forecast
       state.city = answer.value.city ?? { name: city.name, title: city.title }
     })
-    return true
+    return 'shown'
   }
 
   /** Writes the shown city into the address, unless the reader has left the screen meanwhile. */
@@ -55,31 +65,42 @@ export function useForecastPage(): ForecastPageController {
     })
   }
 
-  async function selectCity(city: WeatherCity): Promise<void> {
-    void saveSelectedCity(city)
-    const release = holdLoading(store)
+  /**
+   * Shows the reader's choice. Only a choice that is shown is kept: saved and written into the address (the
+   * guard then finds the query equal to the store's city and loads nothing); one that failed is what the
+   * next retry or refresh asks for, while the screen goes on showing the city before it.
+   */
+  async function showChoice(city: WeatherCity, release: () => void = () => undefined): Promise<void> {
     try {
-      // The query follows the city once it is shown, so the guard then finds them equal and loads nothing.
-      if (await loadCityForecast(city)) rewriteQuery(store.city?.name ?? city.name)
+      const outcome = await loadCityForecast(city)
+      if (outcome === 'failed') rememberFailedChoice(store, city)
+      if (outcome !== 'shown') return
+      const shown = store.city ?? city
+      void saveSelectedCity(shown)
+      rewriteQuery(shown.name)
     } finally {
       release()
     }
   }
 
+  function selectCity(city: WeatherCity): Promise<void> {
+    return showChoice(city, holdLoading(store))
+  }
+
   async function refresh(): Promise<void> {
+    const failed = failedChoiceOf(store)
+    if (store.pageContentResolved && failed) return showChoice(failed)
     if (store.pageContentResolved && store.city?.name) {
       await loadCityForecast(store.city)
       return
     }
-    await loadForecastPage(store.city?.name ?? queryCity())
+    await loadForecastPage(failed?.name ?? store.city?.name ?? queryCity())
   }
 
   async function retry(): Promise<void> {
-    if (store.pageContentResolved && store.city) {
-      await selectCity(store.city)
-      return
-    }
-    await loadForecastPage(store.city?.name ?? queryCity())
+    const city = failedChoiceOf(store) ?? store.city
+    if (store.pageContentResolved && city) return selectCity(city)
+    await loadForecastPage(city?.name ?? queryCity())
   }
 
   return { selectCity, refresh, retry, loadCities }

@@ -5,6 +5,8 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@/core/native/provide'
 import PageGrid from './PageGrid.vue'
+import ScrollAnalytics from './ScrollAnalytics.vue'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { PageGridVariant } from './pageGrid'
 import { loadScript } from './loadScript'
 import { objectToQueryParams } from './objectToQueryParams'
@@ -249,5 +251,32 @@ describe('PageGrid', () => {
     for (const name of ['opened', 'scroll25', 'scroll50', 'scroll75', 'scroll100']) {
       expect(wrapper.emitted(name), name).toHaveLength(1)
     }
+  })
+})
+
+describe('ScrollAnalytics', () => {
+  it.each([
+    ['together, deepest first (a short list)', [100, 75, 50, 25]],
+    ['skipping the first two on a fast scroll', [75, 100]],
+    ['one after the other', [25, 50, 75, 100]],
+  ])('reports the depths once each and in order when the markers come into view %s', (_, seen) => {
+    const observer = installFakeIntersectionObserver()
+    const emitted: string[] = []
+    const wrapper = mount(ScrollAnalytics, {
+      attrs: Object.fromEntries(
+        [25, 50, 75, 100].map((depth) => [`onScroll${depth}`, () => emitted.push(`scroll${depth}`)]),
+      ),
+    })
+    for (const depth of seen) observer.show(wrapper.find(`[data-depth="${depth}"]`).element)
+    for (const depth of seen) observer.show(wrapper.find(`[data-depth="${depth}"]`).element)
+    expect(emitted).toEqual(['scroll25', 'scroll50', 'scroll75', 'scroll100'])
+  })
+
+  it('reports nothing before a marker comes into view, and only the depths reached', () => {
+    const observer = installFakeIntersectionObserver()
+    const wrapper = mount(ScrollAnalytics)
+    expect(wrapper.emitted()).toEqual({})
+    observer.show(wrapper.find('[data-depth="50"]').element)
+    expect(Object.keys(wrapper.emitted()).sort()).toEqual(['scroll25', 'scroll50'])
   })
 })

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+// A page kept in the navigation stack must come back alive whichever way the reader returns to it: what
+// lies below the first screen still loads as it is scrolled to, and the document title is its own again.
+
+const env = useDemoBrowser()
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+const VIEW = '.ion-page.layout:not(.ion-page-hidden)'
+
+/** The in-app way to an address: a link tapped anywhere in the document. */
+async function follow(page: Page, path: string, swipeIndex?: number) {
+  await page.evaluate(
+    ([target, index]) => {
+      const link = document.createElement('a')
+      link.href = String(target)
+      if (index !== undefined) link.dataset.swipeIndex = String(index)
+      document.body.append(link)
+      link.click()
+      link.remove()
+    },
+    [path, swipeIndex] as const,
+  )
+}
+
+/** Waits for the address and for the transition to end on a single page view. */
+async function settledOn(page: Page, path: string) {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
+  await expect.poll(() => page.locator(VIEW).count(), { timeout: 15000 }).toBe(1)
+  await page.locator(`${VIEW} .layout__spinner`).waitFor({ state: 'detached', timeout: 15000 })
+}
+
+/** Low on the screen, below the swipe hint of an article. */
+const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 700)
+
+/** Scrolls the view on screen down step by step until `selector` counts at least `min` in it. */
+async function scrollUntil(page: Page, selector: string, min: number): Promise<number> {
+  let count = 0
+  for (let step = 0; step < 60; step++) {
+    count = await page.locator(`${VIEW} ${selector}`).count()
+    if (count >= min) return count
+    await page.evaluate((view) => {
+      const content = document.querySelector(`${view} ion-content`) as
+        (HTMLElement & { scrollByPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null
+      void content?.scrollByPoint?.(0, 500, 0)
+    }, VIEW)
+    await sleep(200)
+  }
+  return count
+}
+
+/** What only loads once the reader scrolls down to it, with the least count a live page reaches. */
+type Lower = [what: string, selector: string, min: number]
+
+const LOWER_BLOCKS: Lower = ['the lazy blocks at the bottom', '.block-editorial-office', 1]
+const FORUMS: Lower = ['the forums block', '.block-forums', 1]
+// The ad stores hold the configuration of the page loaded last; the weather screen leaves them as they are.
+const LAZY_SLOTS: Lower = ['the lazy ad slots', '.creative__lazy .creative-slot', 2]
+const COMMENTS: Lower = ['the comments past the first ones', '.comment-item', 10]
+const PAGE_BOTTOM: Lower = ['the page bottom', '.page-bottom__hidden-desktop', 1]
+
+const HOME = '/'
+const ARTICLE = '/news/1001/'
+const LISTING = '/news/'
+
+type Way = (page: Page, cdp: CDPSession) => Promise<void>
+
+const browserBack: Way = (page) => page.goBack().then(() => undefined)
+const headerBack: Way = (page) => page.locator(`header [data-back-btn] ion-back-button`).first().tap()
+const newsTab = (page: Page) => page.locator('.tab-bar__tab[data-tab="news"]').tap()
+
+const cases: Array<{
+  name: string
+  kept: string
+  lower: Lower[]
+  /** From the kept page to the one the reader comes back from. */
+  leave: (page: Page, cdp: CDPSession) => Promise<string>
+  back: Way
+}> = [
+  {
+    name: 'browser Back to the home page',
+    kept: HOME,
+    lower: [LOWER_BLOCKS, FORUMS],
+    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    back: browserBack,
+  },
+  {
+    name: 'browser Back to an article',
+    kept: ARTICLE,
+    lower: [COMMENTS],
+    leave: async (page) => (await follow(page, '/news/'), '/news/'),
+    back: browserBack,
+  },
+  {
+    name: 'browser Back to an article from another article',
+    kept: ARTICLE,
+    lower: [COMMENTS],
+    leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
+    back: browserBack,
+  },
+  {
+    name: 'browser Back to a listing',
+    kept: LISTING,
+    lower: [PAGE_BOTTOM],
+    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    back: browserBack,
+  },
+  {
+    name: "the header's back button to an article",
+    kept: ARTICLE,
+    lower: [COMMENTS],
+    leave: async (page) => (await follow(page, '/news/'), '/news/'),
+    back: headerBack,
+  },
+  {
+    name: "the header's back button to a listing",
+    kept: LISTING,
+    lower: [PAGE_BOTTOM],
+    leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
+    back: headerBack,
+  },
+  {
+    name: 'a swipe back to the material before',
+    kept: ARTICLE,
+    lower: [COMMENTS],
+    leave: async (_, cdp) => (await swipe(cdp, 300, 80), '/news/1002/'),
+    back: (_, cdp) => swipe(cdp, 80, 300),
+  },
+  {
+    name: 'the news tab to the home page',
+    kept: HOME,
+    lower: [LOWER_BLOCKS, FORUMS],
+    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    back: newsTab,
+  },
+  {
+    name: 'the news tab back from the weather tab to an article',
+    kept: ARTICLE,
+    lower: [LAZY_SLOTS, COMMENTS],
+    leave: async (page) => (await page.locator('.tab-bar__tab[data-tab="forecast"]').tap(), '/forecast'),
+    back: newsTab,
+  },
+  {
+    name: 'the news tab back from the weather tab to a listing',
+    kept: LISTING,
+    lower: [PAGE_BOTTOM],
+    leave: async (page) => (await page.locator('.tab-bar__tab[data-tab="forecast"]').tap(), '/forecast'),
+    back: newsTab,
+  },
+]
+
+describe('a page kept in the navigation stack', () => {
+  it.each(cases)('comes back alive after $name', async ({ kept, lower, leave, back }) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+
+    // Materials are swiped through from the home page's queue, so the article is opened from there.
+    const start = kept === ARTICLE ? HOME : kept
+    await page.goto(env.demo.url + start)
+    await settledOn(page, start)
+    if (kept === ARTICLE) {
+      await follow(page, kept, 0)
+      await settledOn(page, kept)
+    }
+    const ownTitle = await page.title()
+    // Nothing below the first screen has been reached yet.
+    for (const [what, selector, min] of lower)
+      expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
+
+    const away = await leave(page, cdp)
+    await settledOn(page, away)
+    expect(await page.title()).not.toBe(ownTitle)
+
+    await back(page, cdp)
+    await settledOn(page, kept)
+    await expect.poll(() => page.title()).toBe(ownTitle)
+    for (const [what, selector, min] of lower)
+      expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
+
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the document title', () => {
+  it("is the weather screen's again when the weather tab brings it back from the stack", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${LISTING}`)
+    await settledOn(page, LISTING)
+    const listingTitle = await page.title()
+
+    await page.locator('.tab-bar__tab[data-tab="forecast"]').tap()
+    await settledOn(page, '/forecast')
+    await expect.poll(() => page.title()).toMatch(/^Погода в городе /)
+    const weatherTitle = await page.title()
+
+    await newsTab(page)
+    await settledOn(page, LISTING)
+    await expect.poll(() => page.title()).toBe(listingTitle)
+
+    await page.locator('.tab-bar__tab[data-tab="forecast"]').tap()
+    await settledOn(page, '/forecast')
+    await expect.poll(() => page.title()).toBe(weatherTitle)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
