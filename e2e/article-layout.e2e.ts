@@ -94,6 +94,29 @@ describe('article frame and text blocks', () => {
     await context.close()
   }, 60000)
 
+  it('keeps every paragraph of the body within the page margins at 390 px, the one beside a picture too', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    const beside = body.locator('[data-article-block="side-by-side-text-with-image"] p')
+    await beside.waitFor({ timeout: 15000 })
+    const edges = await body.evaluate((root) =>
+      Array.from(root.querySelectorAll('[data-article-block-text] p'))
+        .map((el) => ({ text: (el.textContent ?? '').slice(0, 30), box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0)
+        .map(({ text, box }) => ({ text, left: Math.round(box.left), right: Math.round(box.right) })),
+    )
+    expect(edges.some(({ text }) => text.startsWith('Рядом с набережной'))).toBe(true)
+    for (const { text, left, right } of edges) {
+      expect(left, text).toBeGreaterThanOrEqual(16)
+      expect(right, text).toBeLessThanOrEqual(390 - 16)
+    }
+    await beside.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/layout-beside-picture.png' })
+    await context.close()
+  })
+
   it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const context = await phoneContext(env.browser, { colorScheme })
