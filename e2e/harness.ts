@@ -114,6 +114,20 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
   })
+  return prepareContext(context, options)
+}
+
+/** A desktop-sized context with a mouse, 1280 px wide. */
+export async function wideContext(browser: Browser, options: PhoneContextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: 'ru-RU',
+    colorScheme: options.colorScheme ?? 'light',
+  })
+  return prepareContext(context, options)
+}
+
+async function prepareContext(context: BrowserContext, options: PhoneContextOptions) {
   // The partner news widgets' scripts live at placeholder hosts in a build without their settings: they
   // answer as empty scripts here (a test may route them to a stand-in of its own, which then wins).
   await context.route(PARTNER_SCRIPTS, (route) =>
