@@ -55,7 +55,7 @@ describe('article frame and text blocks', () => {
       )
       .toBeGreaterThan(30)
     await spoiler.getByText('Работы обошлись городу').waitFor({ state: 'visible' })
-    await page.screenshot({ path: '/tmp/layout-spoiler.png' })
+    await page.screenshot({ path: 'test-results/layout-spoiler.png' })
     await spoiler.getByRole('button', { name: 'Свернуть' }).click()
     await spoiler.getByRole('button', { name: 'Узнать' }).waitFor()
 
@@ -87,7 +87,7 @@ describe('article frame and text blocks', () => {
     expect(await body.locator('[onerror], [onclick]').count()).toBe(0)
 
     await page.evaluate(() => window.scrollTo(0, 0))
-    await page.screenshot({ path: '/tmp/layout-article.png', fullPage: false })
+    await page.screenshot({ path: 'test-results/layout-article.png', fullPage: false })
     expect(await seriousViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
@@ -157,7 +157,7 @@ describe('article frame and text blocks', () => {
         }
         if (path === '/news/2101/') {
           await body.locator('[data-image-caption]').first().scrollIntoViewIfNeeded()
-          await page.screenshot({ path: `/tmp/layout-captions-${colorScheme}.png` })
+          await page.screenshot({ path: `test-results/layout-captions-${colorScheme}.png` })
           // A file opens as a file: the tap is not routed as a page of the site.
           const file = body.locator('[data-article-block="file"] a')
           await file.scrollIntoViewIfNeeded()

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
@@ -8,6 +8,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createDemoServer, listen } from '../demo/server.mjs'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+/**
+ * A folder of this checkout's ignored test output (`test-results/`) for the files a test writes, made when
+ * missing; never the machine's shared temporary folder.
+ */
+export function outputFolder(name: string): string {
+  const folder = fileURLToPath(new URL(`../test-results/${name}/`, import.meta.url))
+  mkdirSync(folder, { recursive: true })
+  return folder
+}
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first candidate on PATH. */
 export function findChromium(): string {
