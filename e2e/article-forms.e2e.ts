@@ -129,7 +129,7 @@ describe('article forms and blocks', () => {
     await context.close()
   })
 
-  it('keeps the contacts block\'s phone number whole on one line at 390 px', async () => {
+  it("keeps the contacts block's phone number whole on one line at 390 px", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const body = await openArticle(page)
@@ -143,8 +143,9 @@ describe('article forms and blocks', () => {
       while (node && !node.textContent?.includes('+7')) node = walker.nextNode()
       const range = document.createRange()
       if (node) range.selectNodeContents(node)
-      return new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)))
-        .size
+      return new Set(
+        [...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)),
+      ).size
     })
     expect(lines).toBe(1)
     const block = (await body.locator('[data-article-block="contacts-form"]').boundingBox())!

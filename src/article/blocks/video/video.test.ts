@@ -513,7 +513,9 @@ describe('Vimeo block', () => {
     arrange()
     vi.useFakeTimers()
     const wrapper = attach(
-      mount(ArticleBlockVimeo, { props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } } }),
+      mount(ArticleBlockVimeo, {
+        props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } },
+      }),
     )
     await vi.runAllTimersAsync()
     // A refused frame is gone before it could load.
@@ -529,7 +531,9 @@ describe('Vimeo block', () => {
 
   it('keeps its frame once the player has answered', async () => {
     const wrapper = attach(
-      mount(ArticleBlockVimeo, { props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } } }),
+      mount(ArticleBlockVimeo, {
+        props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } },
+      }),
     )
     await settle()
     await wrapper.find('iframe').trigger('load')
