@@ -2,13 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
-import { firstPaint } from './vite.firstPaint'
+import { firstPaint } from './vite.firstPaint.ts'
 import {
   isPlanningStartChunks,
   planStartChunks,
   staticClosure,
   withoutPreloadsOfLoadedFiles,
-} from './vite.startChunks'
+} from './vite.startChunks.ts'
 // @ts-expect-error plain ES module without types
 import { PAGE_SCRIPT_DEFAULTS, metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
 
@@ -186,6 +186,8 @@ export default defineConfig(async ({ command, mode }) => {
       : new Map<string, string>()
   const preloads = withoutPreloadsOfLoadedFiles('start')
   return {
+    // A build says only what is wrong: its warnings and errors, not the list of the files it wrote.
+    logLevel: command === 'build' ? ('warn' as const) : ('info' as const),
     plugins: [
       vue(),
       preloads.plugin,
@@ -205,6 +207,10 @@ export default defineConfig(async ({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
+      // The start file holds the framework, the toolkit and the start-up code on purpose (see START_CHUNKS),
+      // about 520 kB before compression; what the first screen fetches is held to its gzip budget by the size
+      // check (npm run size). The limit still warns of any other file that grows this big.
+      chunkSizeWarningLimit: 600,
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         output: {
@@ -217,6 +223,7 @@ export default defineConfig(async ({ command, mode }) => {
               {
                 name: (id: string) =>
                   startFiles.get(id) ?? (startFiles.size && capacitorWebParts.test(id) ? 'start' : null),
+                debugName: 'start files',
                 priority: 10,
               },
               { name: 'card-variants', test: /[\\/]src[\\/]cards[\\/]variants[\\/]/ },
@@ -239,6 +246,9 @@ export default defineConfig(async ({ command, mode }) => {
         },
       },
     },
+    // The development server looks for dependencies from the app's page only: the benchmark's bare page
+    // imports a module its own build makes.
+    optimizeDeps: { entries: ['index.html'] },
     server: {
       // The demo sees the dev server's own host, so that it writes that host into the pages' realtime address
       // and the live comments' socket comes through here from the page's own site, as its same-site rule wants.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -132,6 +132,18 @@ describe('accessibility', () => {
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
       .toBe(true)
     await expectAccessible(page, `${name}, dark`)
+    await context.close()
+  })
+
+  // The wide layout sets an article's expert on its grey panel, where the caption and link tones must still read.
+  it('the forms article passes axe on a wide screen in the light theme', async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openScreen(page, '/news/2130/', '.article-block-expert--background')
+    await page.locator('.article-block-expert--background').first().scrollIntoViewIfNeeded()
+    await expectAccessible(page, 'forms article, 1280 px')
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 

@@ -96,9 +96,9 @@ describe('widgets under an article', () => {
       .toBe('240 game-fishing@2x.jpg')
 
     await games.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/article-bottom-games.png' })
+    await page.screenshot({ path: 'test-results/article-bottom-games.png' })
     await selection.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/article-bottom-selection.png' })
+    await page.screenshot({ path: 'test-results/article-bottom-selection.png' })
 
     expect(asked.filter((name) => name === 'get-personal-selection')).toHaveLength(1)
     expect(asked.filter((name) => name === 'get-forum-thread')).toHaveLength(1)

@@ -8,7 +8,7 @@ import { seriousViolations } from './axe'
 const env = useDemoBrowser()
 
 const TITLE = 'Как пожаловаться на шум: вопросы юристу'
-const shot = (name: string) => `${process.env.E2E_SCREENSHOT_DIR ?? '/tmp'}/forms-${name}.png`
+const shot = (name: string) => `test-results/forms-${name}.png`
 
 async function received(): Promise<{
   mistakes: Record<string, unknown>[]
@@ -126,6 +126,32 @@ describe('article forms and blocks', () => {
 
     expect(await seriousViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it("keeps the contacts block's phone number whole on one line at 390 px", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const body = await openArticle(page)
+    const phone = body.locator('[data-contacts-phone]')
+    await phone.scrollIntoViewIfNeeded()
+    expect(await phone.innerText()).toBe('+7 900 000-00-00')
+    // One line box for the number: a number broken over two lines gives two.
+    const lines = await phone.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      let node = walker.nextNode()
+      while (node && !node.textContent?.includes('+7')) node = walker.nextNode()
+      const range = document.createRange()
+      if (node) range.selectNodeContents(node)
+      return new Set(
+        [...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)),
+      ).size
+    })
+    expect(lines).toBe(1)
+    const block = (await body.locator('[data-article-block="contacts-form"]').boundingBox())!
+    const button = (await phone.boundingBox())!
+    expect(button.x + button.width).toBeLessThanOrEqual(block.x + block.width)
+    await page.screenshot({ path: shot('contacts-phone') })
     await context.close()
   })
 

@@ -55,7 +55,7 @@ describe('article frame and text blocks', () => {
       )
       .toBeGreaterThan(30)
     await spoiler.getByText('Работы обошлись городу').waitFor({ state: 'visible' })
-    await page.screenshot({ path: '/tmp/layout-spoiler.png' })
+    await page.screenshot({ path: 'test-results/layout-spoiler.png' })
     await spoiler.getByRole('button', { name: 'Свернуть' }).click()
     await spoiler.getByRole('button', { name: 'Узнать' }).waitFor()
 
@@ -87,12 +87,35 @@ describe('article frame and text blocks', () => {
     expect(await body.locator('[onerror], [onclick]').count()).toBe(0)
 
     await page.evaluate(() => window.scrollTo(0, 0))
-    await page.screenshot({ path: '/tmp/layout-article.png', fullPage: false })
+    await page.screenshot({ path: 'test-results/layout-article.png', fullPage: false })
     expect(await seriousViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
     await context.close()
   }, 60000)
+
+  it('keeps every paragraph of the body within the page margins at 390 px, the one beside a picture too', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    const beside = body.locator('[data-article-block="side-by-side-text-with-image"] p')
+    await beside.waitFor({ timeout: 15000 })
+    const edges = await body.evaluate((root) =>
+      Array.from(root.querySelectorAll('[data-article-block-text] p'))
+        .map((el) => ({ text: (el.textContent ?? '').slice(0, 30), box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0)
+        .map(({ text, box }) => ({ text, left: Math.round(box.left), right: Math.round(box.right) })),
+    )
+    expect(edges.some(({ text }) => text.startsWith('Рядом с набережной'))).toBe(true)
+    for (const { text, left, right } of edges) {
+      expect(left, text).toBeGreaterThanOrEqual(16)
+      expect(right, text).toBeLessThanOrEqual(390 - 16)
+    }
+    await beside.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/layout-beside-picture.png' })
+    await context.close()
+  })
 
   it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -134,7 +157,7 @@ describe('article frame and text blocks', () => {
         }
         if (path === '/news/2101/') {
           await body.locator('[data-image-caption]').first().scrollIntoViewIfNeeded()
-          await page.screenshot({ path: `/tmp/layout-captions-${colorScheme}.png` })
+          await page.screenshot({ path: `test-results/layout-captions-${colorScheme}.png` })
           // A file opens as a file: the tap is not routed as a page of the site.
           const file = body.locator('[data-article-block="file"] a')
           await file.scrollIntoViewIfNeeded()

@@ -94,7 +94,7 @@ describe('article markup in Chromium', () => {
     expect(await isInView()).toBe(false)
     await body.locator('.article-anchors-list').getByText('Сколько стоит').click()
     await expect.poll(isInView, { timeout: 5000 }).toBe(true)
-    await page.screenshot({ path: '/tmp/article-markup-table.png' })
+    await page.screenshot({ path: 'test-results/article-markup-table.png' })
 
     for (const text of ['Мария Котова', 'урбанист', 'Олег Ветров', 'инженер-гидролог', 'Елена Жукова'])
       expect(await body.getByText(text, { exact: true }).count(), text).toBeGreaterThan(0)

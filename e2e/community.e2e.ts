@@ -47,6 +47,22 @@ describe('community blocks on the home grid', () => {
     await scrollUntil(page, '.block-love')
     expect(await page.locator('.block-love .block-love-item').count()).toBe(4)
     expect(await page.locator('.block-love__profiles').getAttribute('data-rows')).toBe('two')
+    // A nickname too long for its column is cut with an ellipsis right before the comma and the age.
+    const names = await page.locator('.block-love .block-love-item').evaluateAll((items) =>
+      items.map((item) => {
+        const nick = item.querySelector('.block-love-item__nick') as HTMLElement
+        const age = item.querySelector('.block-love-item__age') as HTMLElement
+        const range = document.createRange()
+        range.selectNodeContents(nick)
+        return {
+          text: nick.textContent ?? '',
+          overflows: nick.scrollWidth > nick.clientWidth,
+          gap: Math.round(age.getBoundingClientRect().left - range.getBoundingClientRect().right),
+        }
+      }),
+    )
+    expect(names.find(({ text }) => text.startsWith('Екатерина'))?.text).toMatch(/^Екатерина\S*…$/)
+    for (const name of names) expect(name, name.text).toMatchObject({ overflows: false, gap: 0 })
 
     await scrollUntil(page, '.promocode-block')
     expect(await page.locator('.promocode-block__card').count()).toBe(3)

@@ -68,7 +68,7 @@ describe('first paint', () => {
         .poll(() => error.locator('p').textContent(), { timeout: 5000 })
         .toBe('Произошла ошибка при загрузке страницы')
       expect(await paint.getAttribute('aria-hidden')).toBeNull()
-      await page.screenshot({ path: `/tmp/first-paint-error-${how}.png` })
+      await page.screenshot({ path: `test-results/first-paint-error-${how}.png` })
 
       await page.unroute(entry)
       await error.getByRole('button', { name: 'Попробовать снова' }).click()

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
@@ -8,6 +8,16 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { createDemoServer, listen } from '../demo/server.mjs'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+/**
+ * A folder of this checkout's ignored test output (`test-results/`) for the files a test writes, made when
+ * missing; never the machine's shared temporary folder.
+ */
+export function outputFolder(name: string): string {
+  const folder = fileURLToPath(new URL(`../test-results/${name}/`, import.meta.url))
+  mkdirSync(folder, { recursive: true })
+  return folder
+}
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first candidate on PATH. */
 export function findChromium(): string {
@@ -122,6 +132,20 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: options.timezoneId,
   })
+  return prepareContext(context, options)
+}
+
+/** A desktop-sized context with a mouse, 1280 px wide. */
+export async function wideContext(browser: Browser, options: PhoneContextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: 'ru-RU',
+    colorScheme: options.colorScheme ?? 'light',
+  })
+  return prepareContext(context, options)
+}
+
+async function prepareContext(context: BrowserContext, options: PhoneContextOptions) {
   // The partner news widgets' scripts live at placeholder hosts in a build without their settings: they
   // answer as empty scripts here (a test may route them to a stand-in of its own, which then wins).
   await context.route(PARTNER_SCRIPTS, (route) =>

@@ -106,6 +106,14 @@ describe('media blocks in Chromium', () => {
     await scrollToCentre(page, '[data-video-player="viqeo"]')
     await body.getByText('Не удалось загрузить VIQEO').waitFor({ timeout: 10000 })
 
+    // The Vimeo frame's address is no Vimeo player's: the player package refuses it, and the block gives up
+    // with a notice in place of the frame and its spinner.
+    await scrollToCentre(page, '[data-video-player="vimeo"]')
+    const vimeo = body.locator('[data-video-player="vimeo"]')
+    await vimeo.getByText('Не удалось загрузить видео').waitFor({ timeout: 10000 })
+    expect(await vimeo.locator('iframe, .block-preloader').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/media-vimeo-failed.png' })
+
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests.filter((line) => !line.includes('.invalid/'))).toEqual([])

@@ -39,14 +39,14 @@ describe('live broadcast page', () => {
     await bar.getByText('Показать предыдущие').waitFor()
     expect(await bar.getByRole('radio', { name: 'Новые внизу' }).isChecked()).toBe(true)
     expect(await seriousViolations(page)).toEqual([])
-    await page.screenshot({ path: '/tmp/online-live.png' })
+    await page.screenshot({ path: 'test-results/online-live.png' })
 
     const totalAsked = page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts'))
     await page.clock.runFor(61_000)
     await totalAsked
     const newPosts = bar.locator('[data-test="online-new-posts"]')
     await expect.poll(() => newPosts.textContent(), { timeout: 5000 }).toContain('3 новых сообщения')
-    await page.screenshot({ path: '/tmp/online-new-posts.png' })
+    await page.screenshot({ path: 'test-results/online-new-posts.png' })
 
     const reload = page.waitForRequest((req) => req.url().includes('/onlines/get-online'))
     await newPosts.tap()
@@ -72,7 +72,7 @@ describe('live broadcast page', () => {
     }
     expect((await more).postDataJSON().postsPublishedAtGt).toBe('2027-01-01T10:05:00+03:00')
     await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBe(8)
-    await posts(page).nth(2).screenshot({ path: '/tmp/online-post.png' })
+    await posts(page).nth(2).screenshot({ path: 'test-results/online-post.png' })
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -122,7 +122,7 @@ describe('live broadcast page', () => {
     )
     expect(await gallery.locator('[data-test="fs-gallery-prev"]').count()).toBe(0)
     expect(await seriousViolations(page)).toEqual([])
-    await page.screenshot({ path: '/tmp/online-gallery.png' })
+    await page.screenshot({ path: 'test-results/online-gallery.png' })
 
     await gallery.locator('[data-test="fs-gallery-next"]').tap()
     await expect.poll(() => gallery.getByText(/^\d+ из \d+$/).textContent()).toBe('2 из 2')

@@ -186,7 +186,7 @@ describe('another reader’s profile in Chromium', () => {
     },
   )
 
-  it('the owner’s long tab row stays within the page margins at 390 px, and the facts agree with the account', async () => {
+  it('the owner’s long tab row stays within the page margins at 390 px with its count whole, and the facts agree with the account', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
     await page.goto(`${env.demo.url}/profile/501/`)
@@ -196,6 +196,17 @@ describe('another reader’s profile in Chromium', () => {
     expect(box.x).toBeGreaterThanOrEqual(16)
     expect(box.x + box.width).toBeLessThanOrEqual(390 - 16)
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+    // The notices tab's count stands over the tab's corner: the scrolling row must not cut it off.
+    const badge = list.locator('.ui-radio-group__counter')
+    await badge.waitFor()
+    await list.evaluate((el) => (el.scrollLeft = el.scrollWidth))
+    await list.scrollIntoViewIfNeeded()
+    const row = (await list.boundingBox())!
+    const count = (await badge.boundingBox())!
+    expect(await badge.innerText()).toMatch(/^\d+$/)
+    expect(count.y).toBeGreaterThanOrEqual(row.y)
+    expect(count.x + count.width).toBeLessThanOrEqual(row.x + row.width)
+    await page.screenshot({ path: 'test-results/profile-tab-badge.png' })
     const facts = await page.locator('[data-test="profile-facts"]').first().innerText()
     expect(facts).toContain('Мужской')
     const account = await page.evaluate(async () => {

@@ -1,11 +1,10 @@
 // Sending news to the editors in Chromium: from an article's contacts block the reader fills the form,
 // attaches a picture, gives both consents and sends; the demo back-end receives the multipart form.
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, outputFolder, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -27,7 +26,7 @@ interface Received {
 }
 
 // A file on disk: choosing it again gives the same name, size and time, as a reader's second pick does.
-const FLOOD = join(mkdtempSync(join(tmpdir(), 'send-news-')), 'flood.png')
+const FLOOD = join(outputFolder('send-news'), 'flood.png')
 writeFileSync(FLOOD, PIXEL)
 
 /** Opens the form from the article's contacts block. */

@@ -60,8 +60,13 @@ export function ensureChromium() {
     ['apt-get', 'install', '-y', '-qq', 'chromium'],
   ]) {
     const [cmd, ...rest] = [...sudo, ...args]
-    const res = spawnSync(cmd, rest, { stdio: 'inherit', env })
-    if (res.status !== 0) throw new Error(`"${[cmd, ...rest].join(' ')}" failed with status ${res.status}`)
+    // The package manager's progress is kept back and shown only when it fails.
+    const res = spawnSync(cmd, rest, { env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 })
+    if (res.status !== 0) {
+      process.stdout.write(res.stdout ?? '')
+      process.stderr.write(res.stderr ?? '')
+      throw new Error(`"${[cmd, ...rest].join(' ')}" failed with status ${res.status}`)
+    }
   }
   const installed = findChromium()
   if (!installed) throw new Error('apt-get installed chromium, but no Chromium executable is on PATH')

@@ -1,11 +1,15 @@
 // Runs every check of the project in order and ends with one summary line over all test runners.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { ensureChromium } from './ensure-chromium.mjs'
 
-const out = mkdtempSync(join(tmpdir(), 'qiv-tests-'))
+// The runners' reports stay in this checkout's ignored output folder, fresh for each run.
+const out = join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'reports')
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+const reporter = fileURLToPath(new URL('./quietReporter.mjs', import.meta.url))
 const totals = { passed: 0, failed: 0, skipped: 0 }
 const failedSteps = []
 
@@ -23,7 +27,7 @@ function vitest(name, config) {
     'run',
     '--config',
     config,
-    '--reporter=default',
+    `--reporter=${reporter}`,
     '--reporter=json',
     `--outputFile.json=${file}`,
   ])

@@ -6,6 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
+import { PushNotificationsError } from '@/core/errors'
 import { AppEvent } from '@/core/contracts/events'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { installFakeNativeServices } from '@/core/native/services.fakes'
@@ -88,9 +89,10 @@ describe('in the app', () => {
   })
 
   it.each([
-    ['authorized', 'question'],
-    ['denied', 'instructions'],
-  ])('the answers prompt reads the push permission %s before deciding', async (state, expected) => {
+    ['authorized', 'question', 1],
+    ['denied', 'instructions', 0],
+  ])('the answers prompt reads the push permission %s before deciding', async (state, expected, reports) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const fakes = installFakeNativeServices('android')
     fakes.push.permissionState = state as never
     const wrapper = mount(AnswersNotificationsModal, inApp)
@@ -105,6 +107,8 @@ describe('in the app', () => {
     expect(usePushNotificationsStore().browserPermissionStatus).toBe(
       state === 'authorized' ? 'granted' : 'denied',
     )
+    // Granted, it subscribes at once: the push service has given this device no id yet, which is reported.
+    expect(error.mock.calls.filter((call) => call[1] instanceof PushNotificationsError)).toHaveLength(reports)
     wrapper.unmount()
   })
 })

@@ -6,6 +6,7 @@ import { UiEvent } from '@/core/contracts/events'
 import { usePageStore, useProjectStore } from '@/core/stores'
 import { injectScript } from '@/lib/injectScript'
 import {
+  BonusGameError,
   WIDGET_BONUS_GAME_VISIBLE,
   bonusGameScriptSrc,
   fillCountTemplate,
@@ -138,14 +139,18 @@ describe('startBonusGame', () => {
     [
       'a script that cannot be loaded',
       () => vi.mocked(injectScript).mockRejectedValueOnce(new Error('load')),
+      1,
     ],
-    ['a script without the game', () => undefined],
-  ])('%s sets the status "error"', async (_name, arrange) => {
+    ['a script without the game', () => undefined, 0],
+  ])('%s sets the status "error"', async (_name, arrange, reports) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setProject(CONFIG)
     delete window.BonusGame
     arrange()
     await startBonusGame()
     expect(useGamificationStore().gameStatus).toBe('error')
+    // A failed load is reported (to the console, with no reporter installed).
+    expect(error.mock.calls.filter((call) => call[1] instanceof BonusGameError)).toHaveLength(reports)
   })
 })
 
@@ -184,6 +189,7 @@ describe('the game callbacks', () => {
   })
 
   it('a failed count opens nothing and sends no goal of that click', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     getUserInfo.mockRejectedValueOnce(new Error('game'))
     const shown = vi.fn()
     eventBus.on(UiEvent.SHOW_GAMIFICATION_MODAL, shown)
@@ -192,6 +198,7 @@ describe('the game callbacks', () => {
     eventBus.off(UiEvent.SHOW_GAMIFICATION_MODAL, shown)
     expect(shown).not.toHaveBeenCalled()
     expect(goalPath('viewModalKorvaneBonus')).toBeUndefined()
+    expect(error).toHaveBeenCalledWith('[errorReporting]', expect.any(BonusGameError), expect.anything())
   })
 
   it('a win ends the game and opens the win view with "itemClick"', async () => {

@@ -96,8 +96,10 @@ describe('answers notifications prompt', () => {
     ])
   })
 
-  it("a permission not yet asked is asked for, and the reader's decision runs the queued goal", async () => {
+  it("a permission not yet asked is asked for, and the reader's decision runs the queued goal and the subscription", async () => {
     stubPermission('default', 'granted')
+    // The push service has registered this device.
+    usePushNotificationsStore().userPlayerId = 'player-1'
     const wrapper = mount(AnswersNotificationsModal)
     await wrapper
       .findAll('button')
@@ -107,6 +109,10 @@ describe('answers notifications prompt', () => {
     expect(Notification.requestPermission).toHaveBeenCalled()
     expect(names()).toContain('clickCommentsSubscribeSupport:Разрешить:Модалка-поддержки')
     expect(usePushNotificationsStore().browserPermissionStatus).toBe('granted')
+    expect(apiPatch).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ externalServiceId: 'player-1', isActive: true }),
+    )
     wrapper.unmount()
   })
 

@@ -60,8 +60,12 @@ describe('right column', () => {
     ['vb-right-2', true, false],
   ])('%s with canBeSticky %s sticks: %s', (adunit, canBeSticky, sticks) => {
     useAdsConfigStore().adunits = { 'vb-right-2': {}, 'vb-right-3': {} }
+    // The page's manager, as the app's page loads it, for the slot to start with.
+    initCreativeManager({ adsConfigs: { managerAdsConfigs: {} } })
+    loadDemoCreativeManager()
     const wrapper = mount(RightColumnCreative, { props: { adunit, canBeSticky } })
     expect(wrapper.find('.creative-sticky--on').exists()).toBe(sticks)
+    wrapper.unmount()
   })
 })
 
@@ -72,9 +76,12 @@ describe('ArticleInlineAdv', () => {
     ['no-such-unit', undefined],
   ])('the place %s draws the slot of %s', (placement, unit) => {
     useAdsConfigStore().adunits = { 'in-image-hb': {}, 'inline-2': {} }
+    initCreativeManager({ adsConfigs: { managerAdsConfigs: {} } })
+    loadDemoCreativeManager()
     const wrapper = mount(ArticleInlineAdv, { props: { adsData: block(placement) } })
     const slot = wrapper.find('[data-creative]')
     expect(slot.exists() ? slot.attributes('data-creative') : undefined).toBe(unit)
+    wrapper.unmount()
   })
 
   it('hides a failed ad and keeps its box', async () => {

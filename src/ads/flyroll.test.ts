@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useAdsConfigStore } from '@/core/stores'
 import { injectScript } from '@/lib/injectScript'
 import ViqeoFlyrollAdv from './ViqeoFlyrollAdv.vue'
+import { initCreativeManager } from './creativeManager'
+import { loadDemoCreativeManager, resetCreativeManagerGlobals } from './creativeManager.fakes'
 import { FLYROLL_RESHOW_DELAY_MS } from './flyroll'
 import { InImageVoxLoader, trackingPixelUrl } from './inImageVoxLoader'
 
@@ -21,8 +23,12 @@ beforeEach(() => {
   useAdsConfigStore().adunits = { flyroll: { isNoAdv: false } }
   vi.mocked(injectScript).mockClear()
   setWidth(1280)
+  // The page's manager, as the app's page loads it, for the flyroll's slot to start with.
+  initCreativeManager({ adsConfigs: { managerAdsConfigs: {} } })
+  loadDemoCreativeManager()
 })
 afterEach(() => {
+  resetCreativeManagerGlobals()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

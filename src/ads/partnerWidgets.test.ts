@@ -99,9 +99,11 @@ describe('Sparrow', () => {
 
   it('counts a unit click only from its own frame and of its own type', async () => {
     const wrapper = await mountSparrow({ scriptKey: 'k', sid: 1 })
-    // The test document loads no frames: each frame gets a window of its own to compare by.
+    // The test document loads no frames: each frame, an empty document of its own, gets a window of its own
+    // to compare by.
     const framed = (parent: Element) => {
       const frame = document.createElement('iframe')
+      frame.srcdoc = ''
       const frameWindow = {}
       Object.defineProperty(frame, 'contentWindow', { value: frameWindow })
       parent.appendChild(frame)
@@ -150,7 +152,10 @@ describe('Smi24BlockLazy', () => {
     ['an answer without news', { news: [] }],
     ['a failed fetch', new Error('Bad Gateway')],
   ])('%s draws nothing after the request goal', async (_, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = await nearView(answer)
+    // A failed fetch is written to the console; an empty answer is no fault.
+    expect(warn.mock.calls).toEqual(answer instanceof Error ? [['[Smi24BlockLazy]', answer]] : [])
     expect(sendReachGoal).toHaveBeenCalledWith('get24smiBlock', [
       'Продукт',
       'contentName',

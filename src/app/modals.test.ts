@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useSendNewsModalStore, useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent } from '@/core/contracts/events'
-import { useModalStore } from '@/core/stores'
+import { useModalStore, useProjectStore } from '@/core/stores'
 import ModalHost from '@/shell/modals/ModalHost.vue'
 import { modalComponent } from '@/shell/modals/modalHost'
 import { IDLE_FALLBACK_MS } from '@/core/native/idle'
@@ -36,6 +36,8 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
+  // As the app runs: the goals the modals send go to the app's analytics, not to a web collector.
+  useProjectStore().isNativeApp = true
   window.history.replaceState(null, '', '/news/')
 })
 

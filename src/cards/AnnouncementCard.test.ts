@@ -11,7 +11,8 @@ import { ViewComponent, type Announcement } from './types'
 async function mountCard(props: Record<string, unknown>) {
   const wrapper = mount(AnnouncementCard, {
     props,
-    global: { provide: { [IS_NATIVE_APP]: true } },
+    // With the stores the app always installs.
+    global: { plugins: [createPinia()], provide: { [IS_NATIVE_APP]: true } },
     attachTo: document.body,
   })
   await settle()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import AnnouncementLabels from './AnnouncementLabels.vue'
 import AnnouncementSmallNoPhoto from './AnnouncementSmallNoPhoto.vue'
@@ -12,7 +13,8 @@ import AnnouncementVertical from './variants/AnnouncementVertical.vue'
 import AnnouncementWide from './variants/AnnouncementWide.vue'
 
 const base = announcement()
-const global = { provide: { [IS_NATIVE_APP]: true } }
+// With the stores the app always installs.
+const global = { plugins: [createPinia()], provide: { [IS_NATIVE_APP]: true } }
 const ratioOf = (wrapper: ReturnType<typeof mount>) =>
   wrapper.find('.card-picture .image__img').attributes('style')
 

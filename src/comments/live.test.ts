@@ -195,20 +195,22 @@ describe('a lost connection', () => {
 
 describe('registerNewComment', () => {
   it.each([
-    ['an answer under a root that is not loaded', { commentId: 9, rootParentId: 77 }, [], []],
-    ['an answer already shown', { commentId: 11, rootParentId: 1 }, [], []],
-    ['a root already shown', { commentId: 1 }, [], []],
-    ['a new answer', { commentId: 12, rootParentId: 1 }, [], [12]],
-    ['a new root', { commentId: 13, rootParentId: 0 }, [13], []],
-    ['a text id', { commentId: '13' }, [], []],
-    ['a negative id', { commentId: -4 }, [], []],
-    ['a fractional root id', { commentId: 14, rootParentId: 1.5 }, [], []],
-    ['no record at all', 'комментарий', [], []],
-  ])('%s', (_, data, rootPending, answerPending) => {
+    ['an answer under a root that is not loaded', { commentId: 9, rootParentId: 77 }, [], [], false],
+    ['an answer already shown', { commentId: 11, rootParentId: 1 }, [], [], false],
+    ['a root already shown', { commentId: 1 }, [], [], false],
+    ['a new answer', { commentId: 12, rootParentId: 1 }, [], [12], false],
+    ['a new root', { commentId: 13, rootParentId: 0 }, [13], [], false],
+    ['a text id', { commentId: '13' }, [], [], true],
+    ['a negative id', { commentId: -4 }, [], [], true],
+    ['a fractional root id', { commentId: 14, rootParentId: 1.5 }, [], [], true],
+    ['no record at all', 'комментарий', [], [], true],
+  ])('%s', (_, data, rootPending, answerPending, isMalformed) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = thread([entry(1, { children: [entry(11)] })])
     registerNewComment(store, data)
     expect(store.newCommentsIds).toEqual(rootPending)
     expect(store.findComment(1)!.newCommentsIds ?? []).toEqual(answerPending)
+    expect(warn).toHaveBeenCalledTimes(isMalformed ? 1 : 0)
   })
 
   it.each([['комментарий'], [null], [{ commentId: 'x' }], [{ commentId: 5, rootParentId: -1 }]])(

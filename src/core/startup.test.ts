@@ -167,8 +167,11 @@ describe('startApp', () => {
     router.beforeEach(() => {
       throw new Error('guard broke')
     })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await start(router)
     expect(document.getElementById('root')).not.toBeNull()
+    // The router reports the broken guard itself; the start goes on.
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'guard broke' }))
     expect((await buildRequestHeaders())['X-Mobile-Version']).toBe('-1_1__android_VARDEN')
   })
 })

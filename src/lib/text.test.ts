@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutText, plainText, pluralize, type PluralForms } from './text'
+import { cutText, fitText, plainText, pluralize, type PluralForms } from './text'
 
 const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -42,6 +42,20 @@ describe('cutText', () => {
 
   it('cuts a text of two million characters at once', () => {
     expect(cutText('x'.repeat(2_000_000), 1000)).toHaveLength(1000)
+  })
+})
+
+describe('fitText', () => {
+  // A room of so many characters, the ellipsis counted as one.
+  const room = (chars: number) => (candidate: string) => [...candidate].length <= chars
+  it.each([
+    ['a text that fits stays whole', 'Анастасия', 9, 'Анастасия'],
+    ['the longest cut that fits', 'Екатерина-путешественница', 13, 'Екатерина-пу…'],
+    ['no blank before the ellipsis', 'Анна Петрова', 6, 'Анна…'],
+    ['never inside a surrogate pair', 'ab😀cd', 4, 'ab😀…'],
+    ['the ellipsis alone in no room', 'Михаил', 0, '…'],
+  ])('%s', (_name, text, chars, expected) => {
+    expect(fitText(text, room(chars))).toBe(expected)
   })
 })
 

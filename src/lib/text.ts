@@ -55,6 +55,26 @@ export const cutTitleText = (text: unknown): string =>
   typeof text === 'string' ? cutText(text, MAX_TITLE_TEXT_LENGTH) : ''
 
 /**
+ * The longest cut of the text (as `cutText` makes it, no blank before the ellipsis) that `fits` takes, or the
+ * whole text when it fits; the ellipsis alone when nothing else does.
+ */
+export function fitText(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text
+  const cut = (max: number) => {
+    const candidate = cutText(text, max)
+    return candidate.slice(0, -1).trimEnd() + '…'
+  }
+  let low = 1
+  let high = text.length - 1
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2)
+    if (fits(cut(mid))) low = mid
+    else high = mid - 1
+  }
+  return cut(low)
+}
+
+/**
  * The words of a piece of markup, tags removed and entities decoded, for tooltips and accessible names. It is
  * read in an inert document that runs and loads nothing; text with no tag and no entity is returned as it is.
  * Never fails.

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { navigate } from '@/core/links'
 import { useProjectStore } from '@/core/stores'
+import { loadNotices } from './bell/notices'
 import { useNotificationsStore } from './bell/notificationsStore'
 
 function report(label: string, work: Promise<unknown>): void {
@@ -12,12 +13,7 @@ function report(label: string, work: Promise<unknown>): void {
 
 export function handleUserLogin(): void {
   const features = useProjectStore().project.features
-  // The bell's loader is fetched with the first sign-in, not with the start.
-  if (features?.hasNotifications === true)
-    report(
-      'loadNotices',
-      import('./bell/notices').then((notices) => notices.loadNotices()),
-    )
+  if (features?.hasNotifications === true) report('loadNotices', loadNotices())
   if (features?.hasBookmarks === true) report('fetchBookmarks', fetchBookmarks())
   const user = useUserStore()
   const redirect = user.pendingAuthRedirect

@@ -1,5 +1,11 @@
-// Set-up of every unit test: the browser behaviour of the native services, and no network.
+// Set-up of every unit test: the browser behaviour of the native services, the app's global directives, and
+// no network.
+import { config } from '@vue/test-utils'
 import { beforeAll } from 'vitest'
+import { intersect } from '@/core/startupDirectives'
+
+// Components mount as the app registers them: `v-intersect` is global there (a test may stub it).
+config.global.directives = { ...config.global.directives, intersect }
 
 // Outside the shell this picks the browser behaviour, as a web run does; tests swap in fakes on top.
 // Loaded once the test file's own imports (and mocks) are in place, so it takes their mocked modules.
@@ -13,6 +19,8 @@ beforeAll(async () => {
 interface TestDomSettings {
   navigation: Record<string, boolean>
   fetch: { interceptor: unknown }
+  handleDisabledFileLoadingAsSuccess: boolean
+  enableIframePageLoading: boolean
 }
 
 const testDom = (globalThis as { happyDOM?: { settings?: TestDomSettings } }).happyDOM
@@ -21,6 +29,10 @@ if (settings) {
   settings.navigation.disableMainFrameNavigation = true
   settings.navigation.disableChildFrameNavigation = true
   settings.navigation.disableChildPageNavigation = true
+  // Nor does it load the files of the elements a test adds: a stylesheet or a script counts as loaded and a
+  // frame stays empty, where the test DOM would write its own error to the console, out of any test's reach.
+  settings.handleDisabledFileLoadingAsSuccess = true
+  settings.enableIframePageLoading = true
   settings.fetch.interceptor = {
     beforeAsyncRequest: async () =>
       new Response(null, { status: 503, statusText: 'No network in unit tests' }),

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry } from '@/core/api/client'
+import { UserError } from '@/core/errors'
 import { sendReachGoal } from '@/core/analytics'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useProfileBookmarksTabStore } from '../profileTabs'
@@ -121,11 +122,13 @@ describe('bookmarks tab', () => {
     empty.unmount()
     setActivePinia(createPinia())
     goal.mockClear()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     get.mockRejectedValueOnce(new Error('Bad Gateway'))
     const failed = mountTab(ProfileTabBookmarks)
     await flushPromises()
     expect(failed.findAll('[data-test="profile-tab-skeleton"]')).toHaveLength(3)
     expect(goal).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('[errorReporting]', expect.any(UserError), expect.anything())
   })
 
   it('a bookmark click toggles the material and sends the delete goal each time', async () => {

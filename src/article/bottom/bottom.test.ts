@@ -97,8 +97,11 @@ describe('right column', () => {
 
   it('stands seven ad places without any block, at most one of them sticky', async () => {
     configure(['vb-right-5'])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = mount(ArticleRightColumn)
     await loadLazySlots()
+    // The one drawn slot whose unit the page does not configure says so.
+    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2')
     const places = wrapper.findAll('[data-right-adunit]')
     expect(places.map((p) => p.attributes('data-right-adunit'))).toEqual([
       'vb-right-1',
@@ -125,10 +128,12 @@ describe('right column', () => {
     [false, ['top', 'opinions', 'promocodes']],
   ])('promo codes with isPromocodesAtTheTop %s stand in order %j', async (atTop, order) => {
     configure([])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = mount(ArticleRightColumn, {
       props: { blockTopNews: {}, blockOpinions: {}, blockPromocodes: {}, isPromocodesAtTheTop: atTop },
     })
     await loadLazySlots()
+    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2')
     expect(
       wrapper
         .findAll('[data-stub]')

@@ -4,6 +4,9 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/account'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts/events'
+import { useProjectStore } from '@/core/stores'
 import { useArticlePageStore, useArticleOnlinePageStore, shownArticle } from '../stores'
 import { onlineState } from '../pageState'
 import type { ArticleBlock, Article } from '../types'
@@ -301,6 +304,11 @@ describe('control bar', () => {
   })
 
   it('shows the running mark, the new posts and the earlier posts, and reports the presses', async () => {
+    // As the app runs: the goals go to the app's analytics over the bus.
+    useProjectStore().isNativeApp = true
+    const goals: unknown[] = []
+    const record = (goal: { params: unknown }) => goals.push(goal.params)
+    eventBus.on(AppEvent.SEND_REACH_GOAL, record)
     const wrapper = mount(OnlineButtons, {
       props: { isActiveOnline: true, isMobile: true, newPostsCount: 3, hasPrevPosts: true },
     })
@@ -311,6 +319,8 @@ describe('control bar', () => {
     expect(wrapper.emitted('loadNewPosts')).toHaveLength(1)
     expect(wrapper.emitted('showPrevClicked')).toHaveLength(1)
     expect(wrapper.emitted('update:modelValue')).toEqual([['ONLINE_POSTS_SORT_PUBLISHED_AT_DESC']])
+    eventBus.off(AppEvent.SEND_REACH_GOAL, record)
+    expect(JSON.stringify(goals)).toMatch(/Показать следующие.*Показать предыдущие.*Новые вверху/)
 
     await wrapper.setProps({ isActiveOnline: false, newPostsCount: 0, hasPrevPosts: false })
     expect(wrapper.text()).not.toContain('Трансляция обновляется')

@@ -85,10 +85,11 @@ describe('Forecast', () => {
     await nextTick()
     viewHooks.willEnter.forEach((hook) => hook())
     await nextTick()
-    const first = screen.findComponent({ name: 'ScrollAnalytics' }).vm
+    // Compared by their elements: a component instance is not a value to compare.
+    const first = screen.findComponent({ name: 'ScrollAnalytics' }).element
     viewHooks.willEnter.forEach((hook) => hook())
     await nextTick()
-    expect(screen.findComponent({ name: 'ScrollAnalytics' }).vm).not.toBe(first)
+    expect(screen.findComponent({ name: 'ScrollAnalytics' }).element).not.toBe(first)
     expect(sendWeatherOpenGoal).toHaveBeenCalledTimes(2)
   })
 

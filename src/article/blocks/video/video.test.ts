@@ -18,10 +18,12 @@ import {
   viqeoFitSize,
 } from './videoRules'
 
-const { loadScript, sendReachGoal, vimeoPlayers } = vi.hoisted(() => ({
+const { loadScript, sendReachGoal, vimeoPlayers, vimeo } = vi.hoisted(() => ({
   loadScript: vi.fn(),
   sendReachGoal: vi.fn(),
   vimeoPlayers: [] as { handlers: Record<string, (data?: unknown) => void> }[],
+  // What the fake player package does with a frame: the error it refuses it with, and its readiness.
+  vimeo: { refusal: undefined as Error | undefined, ready: () => Promise.resolve() },
 }))
 vi.mock('@/shell/layout/loadScript', () => ({ loadScript }))
 vi.mock('@/core/analytics/goals', async (importOriginal) => ({
@@ -32,12 +34,16 @@ vi.mock('@vimeo/player', () => ({
   default: class {
     handlers: Record<string, (data?: unknown) => void> = {}
     constructor() {
+      if (vimeo.refusal) throw vimeo.refusal
       vimeoPlayers.push(this)
     }
     on(name: string, handler: (data?: unknown) => void) {
       this.handlers[name] = handler
     }
     off() {}
+    ready() {
+      return vimeo.ready()
+    }
   },
 }))
 
@@ -52,6 +58,8 @@ beforeEach(() => {
   loadScript.mockReset().mockResolvedValue({ already: false })
   sendReachGoal.mockClear()
   vimeoPlayers.length = 0
+  vimeo.refusal = undefined
+  vimeo.ready = () => Promise.resolve()
   sessionStorage.clear()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -481,11 +489,59 @@ describe('Vimeo block', () => {
     expect(pathOf('VideoEnd').slice(-2)).toEqual(['менее 1 минуты', '30'])
   })
 
-  it('binds no frame to an address of another scheme', () => {
+  it('binds no frame to an address of another scheme, and says the video did not load', () => {
     const wrapper = attach(
       mount(ArticleBlockVimeo, { props: { block: { videoSrc: 'javascript:alert(1)' } } }),
     )
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    expect(wrapper.get('[data-video-failed]').text()).toBe('Не удалось загрузить видео')
+  })
+
+  it.each([
+    [
+      'whose frame the player package refuses',
+      () => (vimeo.refusal = new Error('The player element passed isn’t a Vimeo embed.')),
+      new Error('The player element passed isn’t a Vimeo embed.'),
+    ],
+    [
+      'whose player never answers once its frame has loaded',
+      () => (vimeo.ready = () => new Promise(() => {})),
+      new Error('Vimeo player did not load in time'),
+    ],
+  ])('a block %s gives up with a notice in place of the frame', async (_name, arrange, error) => {
+    arrange()
+    vi.useFakeTimers()
+    const wrapper = attach(
+      mount(ArticleBlockVimeo, {
+        props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } },
+      }),
+    )
+    await vi.runAllTimersAsync()
+    // A refused frame is gone before it could load.
+    const frame = wrapper.find('iframe')
+    if (frame.exists()) await frame.trigger('load')
+    await vi.runAllTimersAsync()
+    await nextTick()
+    expect(console.error).toHaveBeenCalledWith(error)
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    expect(wrapper.get('[data-video-failed]').text()).toBe('Не удалось загрузить видео')
+  })
+
+  it('keeps its frame once the player has answered', async () => {
+    const wrapper = attach(
+      mount(ArticleBlockVimeo, {
+        props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } },
+      }),
+    )
+    await settle()
+    await wrapper.find('iframe').trigger('load')
+    await settle()
+    expect(wrapper.find('iframe').exists()).toBe(true)
+    expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    expect(wrapper.find('[data-video-failed]').exists()).toBe(false)
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
 

@@ -10,7 +10,8 @@ const frame = { height: 0, shown: false }
 vi.mock('@/article', () => {
   const player = (name: string) =>
     defineComponent({
-      name,
+      // "embed" is an element's name: the stand-ins are named apart from the players they replace.
+      name: `StandIn-${name}`,
       setup: () => () => h('div', { 'data-player': name }, frame.shown ? [h('iframe')] : []),
     })
   return {
