@@ -17,6 +17,8 @@ import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, realtimeAddressIn, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
+import { withLiveFigures, liveStamp } from './api/weather.mjs'
+import { alignCards } from './present.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -334,8 +336,9 @@ async function sendAppPage(req, res, index, address, description) {
     return
   }
   entry.opened ??= createPageCache()
-  // One copy per realtime address too: the address follows the host the reader asked.
-  const key = `${address} ${realtimeAddressIn(description)}`
+  // One copy per realtime address too: the address follows the host the reader asked; and per hour of
+  // the weather the page shows.
+  const key = `${address} ${realtimeAddressIn(description)} ${liveStamp()}`
   let page = entry.opened.get(key)
   if (!page) {
     const bytes = Buffer.from(withOpenedPage(entry.bytes.toString('utf8'), address, description))
@@ -565,7 +568,7 @@ const REFUSALS = {
  * request must come from the app's own site and carry JSON of at most MAX_BODY_BYTES whose texts are at
  * most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
  */
-async function runHandler(handler, state, url, req, res, { testEndpoints, log }) {
+async function runHandler(handler, state, url, req, res, { testEndpoints, log, materials }) {
   const refuse = (status, why) => {
     if (why) log(`[demo] ${req.method} ${url.pathname} refused: ${why}`)
     sendJson(res, status, { code: status, message: REFUSALS[status] })
@@ -585,7 +588,9 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log })
   }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
-  const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {})
+  // Cards in an answer say what their material's record says, as on the pages.
+  const shown = answer.body && typeof answer.body === 'object' ? alignCards(structuredClone(answer.body), materials) : answer.body
+  const text = typeof shown === 'string' ? shown : JSON.stringify(shown ?? {})
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
 
@@ -619,15 +624,18 @@ export function createDemoServer({
       .map((p) => data.pages.get(p))
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
-  // A page address (path and query): the modules' answer, else the recording of its path.
+  // A page address (path and query): the modules' answer, else the recording of its path; with the
+  // figures that follow the clock (the weather) as of now.
   const describePage = (address) => {
     for (const answer of answerers) {
-      const found = answer(address, findPage)
-      if (found) return found
+      const found = answer(address, findPage, data)
+      if (found) return withLiveFigures(found)
     }
     const key = fixtureKeyOf(address)
-    return key ? findPage(key) : undefined
+    return key ? withLiveFigures(findPage(key)) : undefined
   }
+  // The comments API keeps threads for the materials the demo has pages of.
+  state.materialIds = new Set([...(data.materials?.values() ?? [])].map((material) => material.id))
 
   function route(req, res) {
     const url = parseTarget(req.url)
@@ -648,7 +656,7 @@ export function createDemoServer({
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
     if (handler) {
-      runHandler(handler, state, url, req, res, { testEndpoints, log }).catch(() => {
+      runHandler(handler, state, url, req, res, { testEndpoints, log, materials: data.materials ?? new Map() }).catch(() => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
       })
       return
