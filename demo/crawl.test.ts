@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Walks the demo as a reader would, from the home page through every site address it links, and fails on
-// an address the demo back-end has no page for. Also checks the generated long tail is up to date.
+// Walks the demo as a reader would, from the home page, the app's own fixed addresses and the demo's other
+// answers through every site address they link, and fails on an address the demo back-end has no page for;
+// every reader a comment thread names has a profile. Also checks the generated long tail is up to date.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -9,11 +10,16 @@ import type http from 'node:http'
 // @ts-expect-error plain ES modules of the demo back-end, without type declarations
 import { createDemoServer, listen } from './server.mjs'
 // @ts-expect-error plain ES module
-import { siteLinksOf, sitePathOf } from './links.mjs'
+import { APP_PAGES_NOT_RECORDED, appSiteLinks, siteLinksOf, sitePathOf } from './links.mjs'
 // @ts-expect-error plain ES module
 import { demoAnswers } from './api/index.mjs'
 // @ts-expect-error plain ES module
 import { generatedFiles, kindOf } from './generate.mjs'
+// @ts-expect-error plain ES module
+import { loadFixtures } from './fixtures.mjs'
+import { pageAt, walkDemo } from './walk.testing'
+
+const COMMENTS_API = '/zq-api/bff/v1/comments/'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-crawl-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -29,48 +35,62 @@ afterAll(() => {
   server.close()
 })
 
-async function pageAt(path: string): Promise<Record<string, unknown>> {
-  const url = `${base}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent(`https://varden.example.invalid${path}`)}`
-  const res = await fetch(url)
+async function apiAt(path: string, query: Record<string, string | number>): Promise<any> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${base}${path}?${search}`)
   expect(res.status).toBe(200)
-  return (await res.json()) as Record<string, unknown>
+  return res.json()
 }
+
 
 describe('the demo, walked from the home page', () => {
   it('has a page for every site address it links', async () => {
-    const seen = new Set<string>(['/'])
-    const queue = ['/']
-    const missing: string[] = []
     const fromAnswers: Set<string> = siteLinksOf(demoAnswers())
-    for (const path of fromAnswers) {
-      if (!seen.has(path)) {
-        seen.add(path)
-        queue.push(path)
+    const fromApp = (appSiteLinks() as string[]).filter((path) => !APP_PAGES_NOT_RECORDED.has(path))
+    const { answers, missing } = await walkDemo(base, ['/', ...fromAnswers, ...fromApp])
+    expect(missing).toEqual([])
+    // The walk reaches the long tail, not just the home page, and the next pages of the paged lists.
+    expect(answers.size).toBeGreaterThan(100)
+    expect([...answers.keys()]).toEqual(expect.arrayContaining(['/authors/7/?page=2', '/video/?page=2']))
+  })
+
+  it('has a profile for every reader who writes in a material’s comments', async () => {
+    const { materials } = loadFixtures() as { materials: Map<string, { id: number }> }
+    const readers = new Set<string>()
+    const collect = (entries: any[]) => {
+      for (const entry of entries) {
+        const comment = entry.blockComment
+        if (!comment) continue
+        if (comment.user?.url) readers.add(comment.user.url)
+        collect(comment.children ?? [])
       }
     }
-    while (queue.length > 0) {
-      const path = queue.shift()!
-      const answer = await pageAt(path)
-      const redirect = (answer.redirect as { url?: string } | undefined)?.url
-      if (!answer.pageContent && !redirect) {
-        missing.push(path)
-        continue
-      }
-      const links: Set<string> = siteLinksOf(answer)
-      if (redirect) {
-        const target = sitePathOf(redirect)
-        if (target) links.add(target)
-      }
-      for (const link of links) {
-        if (!seen.has(link)) {
-          seen.add(link)
-          queue.push(link)
+    const ids = new Set([...materials.values()].map((material) => material.id))
+    for (const entityId of ids) {
+      const thread = { projectKey: 'VARDEN', entityId, entityType: 'COMMENT_ENTITY_TYPE_ARTICLE' }
+      for (let page = 1; ; page++) {
+        const roots = (await apiAt(COMMENTS_API + 'find-comments', { ...thread, page, pageSize: 100 })).result.comments
+        if (roots.length === 0) break
+        collect(roots)
+        for (const root of roots) {
+          if (!root.blockComment?.meta?.remainingChildren) continue
+          const more = await apiAt(COMMENTS_API + 'get-comment-children', {
+            ...thread,
+            parentId: root.blockComment.id,
+            pageSize: 100,
+          })
+          collect(more.result.comments)
         }
       }
     }
-    expect(missing).toEqual([])
-    // The walk reaches the long tail, not just the home page.
-    expect(seen.size).toBeGreaterThan(100)
+    expect(readers.size).toBeGreaterThan(5)
+    const without: string[] = []
+    for (const url of readers) {
+      const answer = await pageAt(base, sitePathOf(url))
+      if ((answer.pageContent as { page?: { type?: string } } | undefined)?.page?.type !== 'TYPE_PROFILE')
+        without.push(url)
+    }
+    expect(without).toEqual([])
   })
 
   it('keeps the generated pages and pictures as the generator writes them', () => {
@@ -89,6 +109,7 @@ describe('the demo, walked from the home page', () => {
     ['/profile/104/', 'profile'],
     ['/authors/anna/', 'author'],
     ['/archive/2027/01/01/', 'archiveByDate'],
+    ['/kupony/', 'static'],
     ['/tags/parki/', 'tag'],
     ['/theme/bridge/', 'theme'],
     ['/format/news/', 'format'],

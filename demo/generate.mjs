@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures, fixturesDir } from './fixtures.mjs'
-import { siteLinksOf, sitePathOf, pageOf } from './links.mjs'
+import { APP_PAGES_NOT_RECORDED, appSiteLinks, siteLinksOf, sitePathOf, pageOf } from './links.mjs'
 import { demoAnswers } from './api/index.mjs'
 import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
 import { CATALOGUE } from './api/dailyVideos.mjs'
@@ -99,6 +99,8 @@ const SERVICE_PAGES = {
   '/bonus-rules/': ['Правила бонусной игры', ['За активность на сайте — комментарии, реакции, прочитанные материалы — начисляются баллы.', 'Баллы можно обменять на призы партнёров. Правила могут меняться, об изменениях мы предупреждаем заранее.']],
   '/kupony/': ['Промокоды', ['Скидки и промокоды магазинов и сервисов города. Промокод открывается по нажатию на карточку и действует до указанной даты.', 'Скидка 15% на книги в «Книжном доме» — до 31 января.', 'Бесплатная доставка продуктов при заказе от 1500 ₽ — до 15 февраля.', 'Второй билет в кино в подарок — в кинотеатре «Октябрь» по будням.']],
   '/promo-no-ads-subscription/': ['Подписка без рекламы', ['С подпиской сайт и приложение «Вардена» открываются без баннеров и рекламных вставок, а все материалы остаются бесплатными.', 'Подписка стоит 99 ₽ в месяц. Оформить её можно в профиле, на вкладке «Подписки»: сначала войдите или зарегистрируйтесь.', 'Подписка продлевается каждый месяц, отменить продление можно там же в любой момент.']],
+  '/award/': ['Награды редакции', ['«Варден» — лауреат областного конкурса журналистов 2026 года в номинации «Городские новости».', 'Спецпроект о реставрации дома купца Ершова отмечен премией за лучший мультимедийный материал.']],
+  '/afisha/cinema/': ['Кино', ['Расписание сеансов кинотеатров «Октябрь» и «Родина» на неделю.', 'По будням в «Октябре» второй билет — в подарок, по промокоду из раздела «Промокоды».']],
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
@@ -570,9 +572,9 @@ export function createGenerator(pages) {
   return { pageFor }
 }
 
-/** The site addresses linked from pages and from the demo's other answers. */
+/** The site addresses linked from pages, from the demo's other answers and from the app's own code. */
 export function linkedAddresses(pages) {
-  const links = new Set()
+  const links = new Set(appSiteLinks().filter((address) => !APP_PAGES_NOT_RECORDED.has(address)))
   for (const [, response] of pages) siteLinksOf(response, links)
   for (const answer of demoAnswers()) siteLinksOf(answer, links)
   return links

@@ -264,6 +264,8 @@ export function presentPages(pages, start) {
   for (const [address, material] of materials) {
     material.card = structuredClone(material.card ?? alignCards(cardFromOwn(pages.get(address) ?? pageOf(pages, address), material), materials, start))
     delete material.card.swipeIndex
+    // The lists the demo makes up name a material as its own page does.
+    if (material.title) material.card.header = { ...material.card.header, text: material.title }
   }
   return materials
 }

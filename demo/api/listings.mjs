@@ -7,6 +7,7 @@ import { dayNumberOf, readShown } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf } from '../links.mjs'
 import { alignCards } from '../present.mjs'
+import { photosOfTheDay } from './blocks.mjs'
 import { CATALOGUE } from './dailyVideos.mjs'
 
 export const PAGE_SIZE = 8
@@ -271,7 +272,7 @@ export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
 const siteOf = (card) => sitePathOf(card?.header?.url ?? '')
 
 // The whole lists of the day's videos and photos: every video of the catalogue but the main one, and the
-// recorded photos followed by every other material with pictures, newest first.
+// recorded photos followed by those of the home page's block of pictures of the day.
 const WHOLE_LISTS = {
   TYPE_DAILY_VIDEOS: (recorded, data, section) => {
     const main = siteOf(section.mainAnnouncement)
@@ -280,8 +281,8 @@ const WHOLE_LISTS = {
   },
   TYPE_DAILY_PHOTOS: (recorded, data) => {
     const shown = new Set(recorded.map(siteOf))
-    const more = cardsOf([...(data?.materials?.values() ?? [])].filter((m) => m.card?.hasImages && !shown.has(m.path)))
-    return [...recorded, ...more]
+    const more = photosOfTheDay().filter((photo) => !shown.has(siteOf(photo)))
+    return [...recorded, ...alignCards(structuredClone(more), data?.materials ?? new Map())]
   },
 }
 

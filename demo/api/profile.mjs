@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { SESSION_COOKIE, handlers as authHandlers } from './auth.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
+import { moveDates } from '../present.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
@@ -17,7 +18,8 @@ const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необх�
 
 function stateOf(ctx) {
   if (!ctx.state.profile) {
-    const fixture = JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8'))
+    // Dated from the demo's start, as the pages are.
+    const fixture = moveDates(JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8')))
     ctx.state.profile = { ...fixture, readIds: new Set(), readRequests: [] }
   }
   return ctx.state.profile
@@ -61,15 +63,27 @@ function history(ctx) {
   return page(stateOf(ctx).history, ctx.query)
 }
 
+/** The signed-in reader's notices with their read marks. */
+function noticesOf(ctx) {
+  const profile = stateOf(ctx)
+  return profile.notices.map((notice) => ({
+    ...notice,
+    hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
+  }))
+}
+
+/**
+ * How many of the signed-in reader's notices are unread, 0 for a guest: the one figure the notices tab,
+ * the user menu and the bell say.
+ */
+export function unreadNoticesOf(ctx) {
+  if (!ctx.state || !isSignedIn(ctx)) return 0
+  return noticesOf(ctx).filter((notice) => !notice.hasRead).length
+}
+
 function notices(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
-  const profile = stateOf(ctx)
-  return ok({
-    notices: profile.notices.map((notice) => ({
-      ...notice,
-      hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
-    })),
-  })
+  return ok({ notices: noticesOf(ctx) })
 }
 
 function readNotices(ctx) {
@@ -124,7 +138,6 @@ const PRIVATE_TABS = [
     order: 4,
     displayName: 'Уведомления',
     headerName: 'Уведомления',
-    badgeCounter: 4,
   },
   {
     value: 'TAB_VALUE_HISTORY',
@@ -152,7 +165,9 @@ function privateProfile(ctx) {
         'Живу на Заречной, слежу за новостями района и городского транспорта. Пишу в комментариях под своим именем.',
     },
     meta: { settingsLink: user.links?.editProfile?.url ?? '/profile/settings/' },
-    tabs: PRIVATE_TABS,
+    tabs: PRIVATE_TABS.map((tab) =>
+      tab.value === 'TAB_VALUE_NOTICES' ? { ...tab, badgeCounter: unreadNoticesOf(ctx) } : tab,
+    ),
   })
 }
 
@@ -160,6 +175,9 @@ function privateProfile(ctx) {
 function readLog(ctx) {
   return ok({ requests: stateOf(ctx).readRequests })
 }
+
+/** The reader's lists as the demo has them, for its link crawl and page generator. */
+export const recordedAnswers = () => [JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8'))]
 
 export const handlers = [
   { method: 'GET', path: `${PROFILE}/get-bookmarks`, handle: bookmarks },
