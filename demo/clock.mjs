@@ -22,7 +22,13 @@ export const moved = (recordedMs, start = DEMO_STARTED_AT) => recordedMs + (star
 const recordedZone = {
   parts(ms) {
     const d = new Date(ms + RECORDED_OFFSET * MINUTE)
-    return { y: d.getUTCFullYear(), m: d.getUTCMonth(), d: d.getUTCDate(), h: d.getUTCHours(), min: d.getUTCMinutes() }
+    return {
+      y: d.getUTCFullYear(),
+      m: d.getUTCMonth(),
+      d: d.getUTCDate(),
+      h: d.getUTCHours(),
+      min: d.getUTCMinutes(),
+    }
   },
   make: (y, m, d, h, min) => Date.UTC(y, m, d, h, min) - RECORDED_OFFSET * MINUTE,
 }
@@ -35,7 +41,9 @@ const localZone = {
 }
 
 const RELATIVE = /^(сегодня|вчера)(?:,? (\d{1,2}):(\d{2}))?$/i
-const CALENDAR = new RegExp(`^(\\d{1,2}) (${MONTHS_GENITIVE.join('|')})(?: (\\d{4}))?(?:,? (\\d{1,2}):(\\d{2}))?$`)
+const CALENDAR = new RegExp(
+  `^(\\d{1,2}) (${MONTHS_GENITIVE.join('|')})(?: (\\d{4}))?(?:,? (\\d{1,2}):(\\d{2}))?$`,
+)
 const CLOCK = /^(\d{1,2}):(\d{2})$/
 
 /**
@@ -49,7 +57,8 @@ export function styleOf(text) {
   const relative = RELATIVE.exec(value)
   if (relative) return { kind: 'short', hasTime: relative[2] !== undefined, capital: /^[СВ]/.test(value) }
   const calendar = CALENDAR.exec(value)
-  if (calendar) return { kind: calendar[3] ? 'full' : 'short', hasTime: calendar[4] !== undefined, capital: false }
+  if (calendar)
+    return { kind: calendar[3] ? 'full' : 'short', hasTime: calendar[4] !== undefined, capital: false }
   return null
 }
 
@@ -73,9 +82,15 @@ function readIn(text, zone, now) {
   const month = MONTHS_GENITIVE.indexOf(calendar[2])
   const hour = Number(calendar[4] ?? 0)
   const minute = Number(calendar[5] ?? 0)
-  if (calendar[3]) return zone.make(Number(calendar[3]), month, day, hour, minute)
-  const thisYear = zone.make(today.y, month, day, hour, minute)
-  return thisYear - (hour || minute ? 0 : DAY) <= now ? thisYear : zone.make(today.y - 1, month, day, hour, minute)
+  if (hour > 23 || minute > 59) return null
+  const year = calendar[3]
+    ? Number(calendar[3])
+    : zone.make(today.y, month, day, hour, minute) <= now
+      ? today.y
+      : today.y - 1
+  const ms = zone.make(year, month, day, hour, minute)
+  // "32 декабря" is no day.
+  return zone.parts(ms).d === day ? ms : null
 }
 
 /** The moment a recorded date text names, in the recording's time; null for a text that is no date. */
@@ -85,6 +100,7 @@ export const readRecorded = (text) => readIn(text, recordedZone, RECORDED_AT)
 export const readShown = (text, start = DEMO_STARTED_AT) => readIn(text, localZone, start)
 
 const pad = (n) => String(n).padStart(2, '0')
+const SHORT_WITH_TIME = { kind: 'short', hasTime: true, capital: false }
 
 /**
  * A moment written in a style (see styleOf) as of `now`, in the server's time zone: a short date of today or
@@ -104,11 +120,13 @@ export function recordedIso(ms) {
 function formatIn(zone, ms, style, now) {
   const at = zone.parts(ms)
   const clock = `${pad(at.h)}:${pad(at.min)}`
-  if (style.kind === 'time') return clock
+  const today = zone.parts(now)
+  const sameDay = at.y === today.y && at.m === today.m && at.d === today.d
+  // A time of day alone is a time of today; an older one says its day too.
+  if (style.kind === 'time') return sameDay ? clock : formatIn(zone, ms, SHORT_WITH_TIME, now)
   const calendar = (withYear) => `${at.d} ${MONTHS_GENITIVE[at.m]}${withYear ? ` ${at.y}` : ''}`
   const withClock = (text) => (style.hasTime ? `${text}, ${clock}` : text)
   if (style.kind === 'full') return withClock(calendar(true))
-  const today = zone.parts(now)
   if (style.hasTime) {
     const dayOf = (p) => zone.make(p.y, p.m, p.d, 0, 0)
     const back = Math.round((dayOf(today) - dayOf(at)) / DAY)

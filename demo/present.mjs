@@ -28,7 +28,8 @@ export function moveDates(value, start) {
   for (const [key, child] of Object.entries(value)) {
     if (typeof child === 'string') {
       if (DATE_TEXTS.has(key)) value[key] = shownText(child, start)
-      else if (DATE_TIMES.has(key)) value[key] = shownIso(child, start)
+      else if (DATE_TIMES.has(key))
+        value[key] = /^\d{4}-/.test(child) ? shownIso(child, start) : shownText(child, start)
     } else moveDates(child, start)
   }
   if (typeof value.publishedAtUrl === 'string' && typeof value.publishedAtIso === 'string') {
@@ -125,9 +126,17 @@ function cardFromOwn(response, material) {
   return {
     id: material.id,
     entityId: material.id,
-    header: { text: material.title, url: `https://varden.example.invalid${material.path}`, target: '_self', noindex: false },
+    header: {
+      text: material.title,
+      url: `https://varden.example.invalid${material.path}`,
+      target: '_self',
+      noindex: false,
+    },
     leadParagraph: String(own?.article.leadParagraph ?? '').replace(/<[^>]*>/g, ''),
-    image: { src: picture || `/demo-images/gen/scene-${String(material.id % 24).padStart(2, '0')}.svg`, sources: [] },
+    image: {
+      src: picture || `/demo-images/gen/scene-${String(material.id % 24).padStart(2, '0')}.svg`,
+      sources: [],
+    },
     topics: rubric ? [{ title: rubric.displayName, url: rubric.url }] : [],
     info: {
       date: { publishedAtFormatted: '' },
@@ -142,7 +151,8 @@ function cardFromOwn(response, material) {
 }
 
 /** Whether one card of a material tells more of it than another: a picture and a lead first. */
-const richness = (card) => (card.image?.src ? 2 : 0) + (card.leadParagraph ? 1 : 0) + (card.info?.views ? 1 : 0)
+const richness = (card) =>
+  (card.image?.src ? 2 : 0) + (card.leadParagraph ? 1 : 0) + (card.info?.views ? 1 : 0)
 
 /** A views figure written as the place writes its own: a number, "1520", "3 210" or "3 210 просмотров". */
 function viewsLike(recorded, views) {
@@ -155,12 +165,17 @@ function viewsLike(recorded, views) {
   const n10 = views % 10
   const n100 = views % 100
   const form =
-    n10 === 1 && n100 !== 11 ? 'просмотр' : n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14) ? 'просмотра' : 'просмотров'
+    n10 === 1 && n100 !== 11
+      ? 'просмотр'
+      : n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14)
+        ? 'просмотра'
+        : 'просмотров'
   return `${digits} ${/просмотр/.test(word) ? form : word}`
 }
 
 /** A comment count as a card writes it: the number, or its own call to discuss when there are none. */
-const commentsLike = (recorded, count) => (count === 0 && !/^\d+$/.test(String(recorded ?? '')) ? recorded : String(count))
+const commentsLike = (recorded, count) =>
+  count === 0 && !/^\d+$/.test(String(recorded ?? '')) ? recorded : String(count)
 
 /** A publication time written in the style of the text it replaces. */
 function dateLike(recorded, ms, start) {
@@ -171,14 +186,16 @@ function dateLike(recorded, ms, start) {
 /** The figures of the record written over one place's `info` (a card's, or the material's own). */
 function alignInfo(info, material, start) {
   if (!info || typeof info !== 'object') return
-  if (info.views && typeof info.views === 'object') info.views.count = viewsLike(info.views.count, material.views)
+  if (info.views && typeof info.views === 'object')
+    info.views.count = viewsLike(info.views.count, material.views)
   if (info.comments && typeof info.comments === 'object' && 'text' in info.comments)
     info.comments.text = commentsLike(info.comments.text, material.comments)
   if (material.publishedAt !== null && info.date && typeof info.date.publishedAtFormatted === 'string')
     info.date.publishedAtFormatted = dateLike(info.date.publishedAtFormatted, material.publishedAt, start)
 }
 
-const isCard = (node) => node && typeof node.header?.url === 'string' && node.info && typeof node.info === 'object'
+const isCard = (node) =>
+  node && typeof node.header?.url === 'string' && node.info && typeof node.info === 'object'
 
 /** Writes the record of every material a value shows (its cards and links with a date) over it, in place. */
 export function alignCards(value, materials, start) {
@@ -191,6 +208,9 @@ export function alignCards(value, materials, start) {
     if (isCard(node)) {
       const material = materials.get(sitePathOf(node.header.url))
       if (material) alignInfo(node.info, material, start)
+      // Some lists give a card its time of day beside its date.
+      if (material?.publishedAt && typeof node.publishedAt === 'string' && styleOf(node.publishedAt))
+        node.publishedAt = dateLike(node.publishedAt, material.publishedAt, start)
     } else if (typeof node.url === 'string' && typeof node.publishDate === 'string') {
       // A related material of a daily video: its link and its date.
       const material = materials.get(sitePathOf(node.url))
@@ -212,12 +232,18 @@ function alignOwn(response, material, start) {
   const info = own.info
   info.info ??= {}
   info.info.views ??= { count: 0 }
-  if (own.kind !== 'video') info.info.comments ??= { text: '0', url: `https://varden.example.invalid${material.path}comments/` }
+  if (own.kind !== 'video')
+    info.info.comments ??= { text: '0', url: `https://varden.example.invalid${material.path}comments/` }
   if (material.publishedAt !== null) {
     info.publishedAtIso = isoOf(material.publishedAt)
-    if ('publishedAtUrl' in info || own.kind === 'video') info.publishedAtUrl = dayAddressOf(material.publishedAt)
+    if ('publishedAtUrl' in info || own.kind === 'video')
+      info.publishedAtUrl = dayAddressOf(material.publishedAt)
     info.info.date ??= { publishedAtFormatted: '' }
-    info.info.date.publishedAtFormatted = dateLike(info.info.date.publishedAtFormatted || '1 января 2027, 00:00', material.publishedAt, start)
+    info.info.date.publishedAtFormatted = dateLike(
+      info.info.date.publishedAtFormatted || '1 января 2027, 00:00',
+      material.publishedAt,
+      start,
+    )
   }
   alignInfo(info.info, material, start)
   if (own.kind === 'online') {
@@ -262,7 +288,10 @@ export function presentPages(pages, start) {
   }
   for (const [, response] of pages) keepCard(response)
   for (const [address, material] of materials) {
-    material.card = structuredClone(material.card ?? alignCards(cardFromOwn(pages.get(address) ?? pageOf(pages, address), material), materials, start))
+    material.card = structuredClone(
+      material.card ??
+        alignCards(cardFromOwn(pages.get(address) ?? pageOf(pages, address), material), materials, start),
+    )
     delete material.card.swipeIndex
     // The lists the demo makes up name a material as its own page does.
     if (material.title) material.card.header = { ...material.card.header, text: material.title }

@@ -38,6 +38,8 @@ export const HOSTILE_NOTICES = {
 }
 
 /** Answers the bell's notices call of every page of the context with the hostile notices. */
-export function routeHostileNotices(context: BrowserContext): Promise<void> {
-  return context.route('**/zq-api/bff/v1/blocks/get-notices**', (route) => route.fulfill({ json: HOSTILE_NOTICES }))
+export async function routeHostileNotices(context: BrowserContext): Promise<void> {
+  await context.route('**/zq-api/bff/v1/blocks/get-notices**', (route) =>
+    route.fulfill({ json: HOSTILE_NOTICES }),
+  )
 }
