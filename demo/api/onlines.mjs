@@ -122,7 +122,7 @@ function feedCount(state) {
 
 /** The posts in the asked order, an ad place after the third post of a first page. */
 function page(ids, withAd) {
-  const blocks = ids.map(demoPost)
+  const blocks = ids.map((id) => demoPost(id))
   if (withAd && blocks.length > 3) blocks.splice(3, 0, demoAdPlace())
   return blocks
 }

@@ -213,6 +213,8 @@ export function tileTypeOf(iconCode) {
 
 const roundHalfUp = (value) => Math.floor(value + 0.5) || 0
 
+const SITE_PROJECT = 'VARDEN'
+
 /** The home page's weather tile of the site's city, made from the same forecast as the weather screen. */
 export function weatherTileOf(now = new Date()) {
   const { current } = forecastOf(WEATHER_CITIES[0], now)
@@ -240,10 +242,12 @@ export function liveStamp(now = new Date()) {
 }
 
 /**
- * A page description with every weather tile it carries as of `now`; the rest is shared with the recorded
- * page, which is never changed. A description without a tile is given back as it is.
+ * A page description of the site with every weather tile it carries as of `now`; the rest is shared with
+ * the recorded page, which is never changed. A description without a tile is given back as it is.
  */
 export function withLiveFigures(description, now = new Date()) {
+  // The forecast is of the demo's own city: the pages of another project's site keep their recorded tile.
+  if (description?.pageContent?.project?.projectKey !== SITE_PROJECT) return description
   let tile
   const liveTile = (recorded) => {
     tile ??= weatherTileOf(now)
