@@ -153,6 +153,13 @@ describe('the figures of a material', () => {
       const page = walked.get(`${path}comments/`)
       if (page?.pageContent?.content?.comments)
         comments.push({ where: 'its comments page', comments: page.pageContent.content.comments.meta.total })
+      // The preview under an article: the thread's count, and its newest comments when it has any.
+      const preview = answer.pageContent.content.article?.comments
+      if (answer.pageContent.content.article) {
+        comments.push({ where: 'the preview under it', comments: preview?.meta?.total })
+        if ((preview?.comments?.length ?? 0) === 0 && comments[0].comments! > 0)
+          disagreeing.push(`${path}: its preview shows no comment of ${comments[0].comments}`)
+      }
       for (const seen of [...(cards.get(path) ?? []), ...comments, own]) {
         if (seen.views !== undefined && seen.views !== own.views)
           disagreeing.push(`${path} views: ${seen.views} on ${seen.where}, ${own.views} on its page`)

@@ -3,7 +3,7 @@
 // page, its own page and its comments say the same.
 import { dayAddressOf, formatShown, isoOf, readShown, shownIso, shownText, styleOf } from './clock.mjs'
 import { pageOf, sitePathOf } from './links.mjs'
-import { commentsTotalOf, threadOf } from './api/comments.mjs'
+import { commentsTotalOf, previewOf, threadOf } from './api/comments.mjs'
 import { demoPost } from './api/onlines.mjs'
 import { hashOf } from './content/pictures.mjs'
 
@@ -246,6 +246,26 @@ function alignOwn(response, material, start) {
     )
   }
   alignInfo(info.info, material, start)
+  const section = response.pageContent.content
+  if (own.kind !== 'video' && 'comments' in (section.article ?? {})) {
+    // The preview under the material: the newest of its thread, with the thread's counts.
+    const thread = threadOf(material.id)
+    const preview = section.article.comments ?? {}
+    const pageSize = Number(preview.meta?.pageSize) || 3
+    section.article.comments = {
+      ...preview,
+      comments: previewOf(thread, pageSize),
+      commentEntityType: preview.commentEntityType ?? 'COMMENT_ENTITY_TYPE_ARTICLE',
+      meta: {
+        ...preview.meta,
+        page: 1,
+        pageSize,
+        total: material.comments,
+        parentsTotal: thread.roots.length,
+        url: `${material.path}comments/`,
+      },
+    }
+  }
   if (own.kind === 'online') {
     // The broadcast's posts come from the live feed the page then polls.
     own.article.content = (own.article.content ?? []).map((block) =>

@@ -583,6 +583,18 @@ function addComplaint(ctx) {
 export const firstPageOf = (thread, pageSize) =>
   withAds(thread.roots.slice(0, pageSize).map((root) => rootEntry(thread, root)))
 
+/** The newest roots of a thread as the preview under its material shows them: answers behind their button. */
+export function previewOf(thread, size = 3) {
+  return thread.roots.slice(0, size).map((root) => {
+    const comment = clone(root)
+    const remaining = thread.answers.get(root.id)?.length ?? 0
+    comment.children = []
+    comment.meta.remainingChildren = remaining
+    comment.meta.moreChildrenBtnText = remaining > 0 ? answersText(remaining) : ''
+    return { blockComment: comment }
+  })
+}
+
 /** Every comment of a thread, roots and answers. */
 export const totalOf = (thread) => [...thread.answers.values()].reduce((sum, list) => sum + list.length, thread.roots.length)
 
