@@ -6,6 +6,10 @@ import { pageOf, sitePathOf } from './links.mjs'
 import { commentsTotalOf, previewOf, threadOf } from './api/comments.mjs'
 import { demoPost } from './api/onlines.mjs'
 import { hashOf } from './content/pictures.mjs'
+import { pluralWord } from './content/words.mjs'
+
+const FULL_DATE = { kind: 'full', hasTime: true, capital: false }
+const NO_THREAD = { roots: [], answers: new Map() }
 
 // Members that hold a date written for readers, and those that hold a machine-readable time.
 const DATE_TEXTS = new Set([
@@ -62,9 +66,11 @@ const numberOf = (value) => {
 }
 
 /**
- * One record per material the demo has a page of, keyed by its site path: `id`, `views`, `publishedAt`
- * (ms, shown time), `comments` (its thread's total), `authors` (the authors' site paths), `title`.
- * The material's own page is where its views and publication time are read; its thread gives the count.
+ * One record per material the demo has a page of, keyed by its site path: `id`, `kind`, `title`, `views`,
+ * `publishedAt` (ms, shown time, or null), `commentsEnabled`, `comments` (its thread's total, 0 where its
+ * comments are off), `people` (the site paths of its authors and of the experts it quotes) and, once the
+ * pages are presented, `card`. The material's own page is where its views and publication time are read;
+ * its thread gives the count.
  */
 export function materialsOf(pages, start) {
   const materials = new Map()
@@ -78,6 +84,7 @@ export function materialsOf(pages, start) {
     const fromIso = Date.parse(own.info?.publishedAtIso ?? '')
     const publishedAt = Number.isFinite(fromIso) ? fromIso : date ? readShown(date, start) : null
     const views = numberOf(own.info?.info?.views?.count) ?? 200 + (hashOf(path) % 4800)
+    const commentsEnabled = own.article.comments?.isEnabled !== false
     materials.set(path, {
       path,
       id,
@@ -85,7 +92,8 @@ export function materialsOf(pages, start) {
       title: own.article.title ?? '',
       views,
       publishedAt,
-      comments: commentsTotalOf(id),
+      commentsEnabled,
+      comments: commentsEnabled ? commentsTotalOf(id) : 0,
       people: peopleOf(own.article),
       card: null,
     })
@@ -162,14 +170,7 @@ function viewsLike(recorded, views) {
   const digits = space ? String(views).replace(/\B(?=(\d{3})+(?!\d))/g, space) : String(views)
   const word = /\d\s+(\D+)$/.exec(text)?.[1]
   if (!word) return digits
-  const n10 = views % 10
-  const n100 = views % 100
-  const form =
-    n10 === 1 && n100 !== 11
-      ? 'просмотр'
-      : n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14)
-        ? 'просмотра'
-        : 'просмотров'
+  const form = pluralWord(views, ['просмотр', 'просмотра', 'просмотров'])
   return `${digits} ${/просмотр/.test(word) ? form : word}`
 }
 
@@ -222,6 +223,9 @@ export function alignCards(value, materials, start) {
   return value
 }
 
+/** A material's comment thread; none where its comments are off. */
+export const threadOfMaterial = (material) => (material.commentsEnabled ? threadOf(material.id) : NO_THREAD)
+
 /** The material's own page: its info, its live posts and, for a daily video, the first of its comments. */
 function alignOwn(response, material, start) {
   const own = ownMaterialOf(response)
@@ -238,18 +242,19 @@ function alignOwn(response, material, start) {
     info.publishedAtIso = isoOf(material.publishedAt)
     if ('publishedAtUrl' in info || own.kind === 'video')
       info.publishedAtUrl = dayAddressOf(material.publishedAt)
-    info.info.date ??= { publishedAtFormatted: '' }
-    info.info.date.publishedAtFormatted = dateLike(
-      info.info.date.publishedAtFormatted || '1 января 2027, 00:00',
-      material.publishedAt,
-      start,
-    )
+    const recorded = info.info.date?.publishedAtFormatted
+    info.info.date = {
+      ...info.info.date,
+      publishedAtFormatted: recorded
+        ? dateLike(recorded, material.publishedAt, start)
+        : formatShown(material.publishedAt, FULL_DATE, start),
+    }
   }
   alignInfo(info.info, material, start)
   const section = response.pageContent.content
   if (own.kind !== 'video' && 'comments' in (section.article ?? {})) {
     // The preview under the material: the newest of its thread, with the thread's counts.
-    const thread = threadOf(material.id)
+    const thread = threadOfMaterial(material)
     const preview = section.article.comments ?? {}
     const pageSize = Number(preview.meta?.pageSize) || 3
     section.article.comments = {
@@ -277,7 +282,7 @@ function alignOwn(response, material, start) {
   if (own.kind === 'video') {
     const comments = response.pageContent.content.dailyVideoArticle.comments
     if (comments && Array.isArray(comments.comments)) {
-      const thread = threadOf(material.id)
+      const thread = threadOfMaterial(material)
       comments.comments = thread.roots
         .slice(0, 20)
         .map((root) => ({ blockComment: { ...structuredClone(root), children: [] } }))
@@ -292,8 +297,12 @@ function alignOwn(response, material, start) {
 export function presentPages(pages, start) {
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
+  // A page that shows a material at an address of its own (a quiz of an article) shows its record too.
+  const byId = new Map()
+  for (const material of materials.values()) if (!byId.has(material.id)) byId.set(material.id, material)
   for (const [address, response] of pages) {
-    const material = materials.get(sitePathOf(address))
+    const own = ownMaterialOf(response)
+    const material = materials.get(sitePathOf(address)) ?? (own && byId.get(Number(own.article.id)))
     if (material) alignOwn(response, material, start)
     alignCards(response, materials, start)
   }

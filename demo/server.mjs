@@ -634,8 +634,10 @@ export function createDemoServer({
     const key = fixtureKeyOf(address)
     return key ? withLiveFigures(findPage(key)) : undefined
   }
-  // The comments API keeps threads for the materials the demo has pages of.
-  state.materialIds = new Set([...(data.materials?.values() ?? [])].map((material) => material.id))
+  // The comments API keeps threads for the materials the demo has pages of, where their comments are on.
+  state.materialIds = new Set(
+    [...(data.materials?.values() ?? [])].filter((m) => m.commentsEnabled).map((material) => material.id),
+  )
 
   function route(req, res) {
     const url = parseTarget(req.url)

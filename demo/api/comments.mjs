@@ -605,7 +605,7 @@ const COMMENTS_PAGE = /^\/(?:news|video)\/(\d+)\/comments\/?$/
  * material's thread and the thread's counts, so that the page, the API and every counter say the same.
  * Undefined for another address or a material without a recorded comments page.
  */
-export function answerCommentsPage(address, findRecorded) {
+export function answerCommentsPage(address, findRecorded, data) {
   let url
   try {
     url = new URL(address, 'https://varden.example.invalid')
@@ -616,7 +616,9 @@ export function answerCommentsPage(address, findRecorded) {
   const frame = match && findRecorded(url.pathname)
   if (frame?.pageContent?.page?.type !== 'TYPE_COMMENTS' || !frame.pageContent.content?.comments) return undefined
   const entityId = Number(match[1])
-  const thread = threadOf(entityId)
+  // A material whose comments are off has none on its page either.
+  const material = data?.materials?.get(url.pathname.replace(/comments\/?$/, ''))
+  const thread = material?.commentsEnabled === false ? { roots: [], answers: new Map() } : threadOf(entityId)
   const answer = structuredClone(frame)
   const list = answer.pageContent.content.comments
   const pageSize = Number(list.meta?.pageSize) || 20
@@ -625,7 +627,7 @@ export function answerCommentsPage(address, findRecorded) {
     ...list.meta,
     page: 1,
     pageSize,
-    total: commentsTotalOf(entityId),
+    total: totalOf(thread),
     parentsTotal: thread.roots.length,
   }
   return answer
