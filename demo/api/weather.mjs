@@ -193,7 +193,7 @@ export function forecastOf(city, now = new Date()) {
       radiationMicroroentgensPerHour: 11,
       water: [
         {
-          title: 'Вода в реке Варде',
+          title: 'Вода в реке Вардене',
           temperatureCelsius: { value: Math.max(0.5, month - 1) },
           level: { value: 212 },
         },
