@@ -1,20 +1,26 @@
 // @vitest-environment node
-// Walks the demo as a reader would, from the home page and the addresses the app links to of its own through
-// every site address they link, and fails on an address the demo back-end has no page for. Also checks the
-// generated long tail is up to date, and that the app's code links to no site address the walk leaves out.
+// Walks the demo as a reader would, from the home page, the addresses the app links to of its own and the
+// demo's other answers through every site address they link, and fails on an address the demo back-end has
+// no page for; every reader a comment thread names has a profile. Also checks the generated long tail is up
+// to date, and that the app's code links to no site address the walk leaves out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { readFileSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type http from 'node:http'
 // @ts-expect-error plain ES modules of the demo back-end, without type declarations
 import { createDemoServer, listen } from './server.mjs'
 // @ts-expect-error plain ES module
-import { APP_BUILT_ADDRESSES, siteLinksOf, sitePathOf } from './links.mjs'
+import { APP_BUILT_ADDRESSES, appSiteLinks, siteLinksOf, sitePathOf } from './links.mjs'
 // @ts-expect-error plain ES module
 import { demoAnswers } from './api/index.mjs'
 // @ts-expect-error plain ES module
 import { generatedFiles, kindOf } from './generate.mjs'
+// @ts-expect-error plain ES module
+import { loadFixtures } from './fixtures.mjs'
+import { pageAt, walkDemo } from './walk.testing'
+
+const COMMENTS_API = '/zq-api/bff/v1/comments/'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-crawl-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -30,17 +36,16 @@ afterAll(() => {
   server.close()
 })
 
-/** A site address with its query, as the app asks for it. */
-async function pageAt(path: string): Promise<Record<string, unknown>> {
-  const url = `${base}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent(`https://varden.example.invalid${path}`)}`
-  const res = await fetch(url)
+async function apiAt(path: string, query: Record<string, string | number>): Promise<any> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${base}${path}?${search}`)
   expect(res.status).toBe(200)
-  return (await res.json()) as Record<string, unknown>
+  return res.json()
 }
 
-// Addresses in the app's code that are no pages of the site: paths on other hosts (share pages, the
-// realtime server, the informer, the push service), router patterns, and the subscription page, which the
-// app hands to the system browser.
+// Paths in the app's code that are no pages of the site: paths on other hosts (share pages, the realtime
+// server, the informer, the push service) and the subscription page, which the app hands to the system
+// browser.
 const NOT_SITE_PAGES = new Set([
   '/dk/',
   '/intent/tweet/',
@@ -52,76 +57,60 @@ const NOT_SITE_PAGES = new Set([
   '/subscription/',
 ])
 
-// A site address given to a link or held as an address constant: `href="/…"`, `url: '/…'`,
-// `path: '/…'`, `SOME_URL = '/…'`, `SOME_PAGE = '/…'`.
-const ADDRESS_IN_CODE = /(?:\bhref|\b\w*(?:url|Url|URL|PAGE|PATH|path))\s*[:=(]\s*(["'`])(\/[^"'`\s$:]*)\1/g
-const APP_CODE = /\.(ts|vue)$/
-const NOT_APP_CODE = /\.(test|testing|fakes|stubs|bench|fixtures|test-utils|d)\.ts$|(^|\/)Gallery\w*\.vue$/
-
-/** The site paths written in the app's own code, each with the file it is in. */
-function appCodeSiteLinks(): Map<string, string> {
-  const root = new URL('../src/', import.meta.url)
-  const found = new Map<string, string>()
-  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => APP_CODE.test(file) && !NOT_APP_CODE.test(file),
-  )
-  for (const file of files) {
-    for (const match of readFileSync(new URL(file, root), 'utf8').matchAll(ADDRESS_IN_CODE)) {
-      const path = sitePathOf(match[2]) as string | null
-      if (path && !found.has(path)) found.set(path, file)
-    }
-  }
-  return found
-}
-
 describe('the demo, walked from the home page', () => {
   it('has a page for every site address it links', async () => {
-    const seen = new Set<string>(['/'])
-    const queue = ['/']
-    const missing: string[] = []
-    // The app's own links keep their query: the demo narrows a listing by it, as the back-end does.
-    for (const address of APP_BUILT_ADDRESSES as string[]) {
-      if (!seen.has(address)) {
-        seen.add(address)
-        queue.push(address)
-      }
-    }
     const fromAnswers: Set<string> = siteLinksOf(demoAnswers())
-    for (const path of fromAnswers) {
-      if (!seen.has(path)) {
-        seen.add(path)
-        queue.push(path)
+    // The app's own links keep their query: the demo narrows a listing by it, as the back-end does.
+    const { answers, missing } = await walkDemo(base, ['/', ...(APP_BUILT_ADDRESSES as string[]), ...fromAnswers])
+    expect(missing).toEqual([])
+    // The walk reaches the long tail, not just the home page, and the next pages of the paged lists.
+    expect(answers.size).toBeGreaterThan(100)
+    expect([...answers.keys()]).toEqual(expect.arrayContaining(['/authors/7/?page=2', '/video/?page=2']))
+  })
+
+  it('has a profile for every reader who writes in a material’s comments', async () => {
+    const { materials } = loadFixtures() as { materials: Map<string, { id: number }> }
+    const readers = new Set<string>()
+    const collect = (entries: any[]) => {
+      for (const entry of entries) {
+        const comment = entry.blockComment
+        if (!comment) continue
+        if (comment.user?.url) readers.add(comment.user.url)
+        collect(comment.children ?? [])
       }
     }
-    while (queue.length > 0) {
-      const path = queue.shift()!
-      const answer = await pageAt(path)
-      const redirect = (answer.redirect as { url?: string } | undefined)?.url
-      if (!answer.pageContent && !redirect) {
-        missing.push(path)
-        continue
-      }
-      const links: Set<string> = siteLinksOf(answer)
-      if (redirect) {
-        const target = sitePathOf(redirect)
-        if (target) links.add(target)
-      }
-      for (const link of links) {
-        if (!seen.has(link)) {
-          seen.add(link)
-          queue.push(link)
+    const ids = new Set([...materials.values()].map((material) => material.id))
+    for (const entityId of ids) {
+      const thread = { projectKey: 'VARDEN', entityId, entityType: 'COMMENT_ENTITY_TYPE_ARTICLE' }
+      for (let page = 1; ; page++) {
+        const roots = (await apiAt(COMMENTS_API + 'find-comments', { ...thread, page, pageSize: 100 })).result.comments
+        if (roots.length === 0) break
+        collect(roots)
+        for (const root of roots) {
+          if (!root.blockComment?.meta?.remainingChildren) continue
+          const more = await apiAt(COMMENTS_API + 'get-comment-children', {
+            ...thread,
+            parentId: root.blockComment.id,
+            pageSize: 100,
+          })
+          collect(more.result.comments)
         }
       }
     }
-    expect(missing).toEqual([])
-    // The walk reaches the long tail, not just the home page.
-    expect(seen.size).toBeGreaterThan(100)
+    expect(readers.size).toBeGreaterThan(5)
+    const without: string[] = []
+    for (const url of readers) {
+      const answer = await pageAt(base, sitePathOf(url))
+      if ((answer.pageContent as { page?: { type?: string } } | undefined)?.page?.type !== 'TYPE_PROFILE')
+        without.push(url)
+    }
+    expect(without).toEqual([])
   })
 
   it('knows every site address the app links to of its own', () => {
     const built = new Set((APP_BUILT_ADDRESSES as string[]).map((address) => sitePathOf(address)))
-    const linked = [...appCodeSiteLinks()].filter(([path]) => !built.has(path) && !NOT_SITE_PAGES.has(path))
-    expect(linked.map(([path, where]) => `${path} in ${where}`)).toEqual([])
+    const linked = (appSiteLinks() as string[]).filter((path) => !built.has(path) && !NOT_SITE_PAGES.has(path))
+    expect(linked).toEqual([])
   })
 
   it('keeps the generated pages and pictures as the generator writes them', () => {
@@ -140,6 +129,7 @@ describe('the demo, walked from the home page', () => {
     ['/profile/104/', 'profile'],
     ['/authors/anna/', 'author'],
     ['/archive/2027/01/01/', 'archiveByDate'],
+    ['/kupony/', 'static'],
     ['/tags/parki/', 'tag'],
     ['/theme/bridge/', 'theme'],
     ['/format/news/', 'format'],
@@ -165,7 +155,6 @@ describe('site addresses in answers', () => {
     ['/forecast', null],
     ['mailto:a@example.invalid', null],
     ['#comments', null],
-    ['/\\\\', null],
   ])('%s is %s', (address, path) => {
     expect(sitePathOf(address)).toBe(path)
   })

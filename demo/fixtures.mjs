@@ -1,8 +1,10 @@
 // Loads the recorded answers: demo/fixtures/pages/*.json are page descriptions (one per site path),
-// demo/fixtures/endpoints/*.json are answers of other back-end calls.
+// demo/fixtures/endpoints/*.json are answers of other back-end calls. They are shown as the demo shows them:
+// dated from its start, each material's figures from its one record (demo/present.mjs).
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { moveDates, presentPages } from './present.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const fixturesDir = path.join(here, 'fixtures')
@@ -18,8 +20,10 @@ function readJsonDir(dir) {
 /**
  * Each page fixture: { "path": "/news/123/", "response": PageContentResponse }.
  * Each endpoint fixture: { "method": "GET", "path": "/zq-api/bff/v1/...", "response": {...} }.
+ * `recorded` keeps them as written, for the generator; else they are dated from `start` and the materials'
+ * records (`materials`, by site path) are written over them.
  */
-export function loadFixtures(dir = fixturesDir) {
+export function loadFixtures(dir = fixturesDir, { recorded = false, start } = {}) {
   const pages = new Map()
   for (const { file, data } of readJsonDir(path.join(dir, 'pages'))) {
     if (typeof data.path !== 'string' || typeof data.response !== 'object') {
@@ -34,41 +38,9 @@ export function loadFixtures(dir = fixturesDir) {
     }
     endpoints.set(`${data.method ?? 'GET'} ${data.path}`, data.response)
   }
-  alignCommentCounts(pages)
-  return { pages, endpoints }
+  if (recorded) return { pages, endpoints, materials: new Map() }
+  const materials = presentPages(pages, start)
+  for (const answer of endpoints.values()) moveDates(answer, start)
+  return { pages, endpoints, materials }
 }
 
-const pathOf = (address) => {
-  try {
-    const { pathname } = new URL(address, 'https://varden.example.invalid')
-    return pathname.endsWith('/') ? pathname : `${pathname}/`
-  } catch {
-    return null
-  }
-}
-
-/**
- * A material's comment count is what its comments page holds, as a back-end would count it: the material's
- * own counter and every card of it say that figure. Materials without a comments page keep their own.
- */
-export function alignCommentCounts(pages) {
-  const counts = new Map()
-  for (const [address, response] of pages) {
-    const list = response.pageContent?.page?.type === 'TYPE_COMMENTS' && response.pageContent.content?.comments
-    const total = list?.meta?.total
-    if (typeof total === 'number' && address.endsWith('/comments/')) {
-      counts.set(address.slice(0, -'comments/'.length), String(total))
-    }
-  }
-  const walk = (node) => {
-    if (!node || typeof node !== 'object') return
-    const comments = node.info?.comments ?? node.info?.info?.comments
-    if (comments && typeof comments === 'object' && 'text' in comments && /^\d+$/.test(String(comments.text))) {
-      const own = pathOf(comments.url ?? '')?.replace(/comments\/$/, '')
-      const figure = own && counts.get(own)
-      if (figure) comments.text = figure
-    }
-    for (const child of Object.values(node)) walk(child)
-  }
-  for (const [, response] of pages) walk(response)
-}

@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url'
 import { loadFixtures, fixturesDir } from './fixtures.mjs'
 import { APP_BUILT_ADDRESSES, siteLinksOf, sitePathOf, pageOf } from './links.mjs'
 import { demoAnswers } from './api/index.mjs'
+import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
+import { CATALOGUE } from './api/dailyVideos.mjs'
+import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
 import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
@@ -22,6 +25,8 @@ export const PORTRAITS = 12
 const SITE = 'https://varden.example.invalid'
 
 const clone = (value) => structuredClone(value)
+const SHORT_DATE = { kind: 'short', hasTime: true, capital: false }
+const FULL_DATE = { kind: 'full', hasTime: true, capital: false }
 const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '')
 const sceneUrl = (n) => `/demo-images/gen/scene-${String(n % SCENES).padStart(2, '0')}.svg`
 const portraitUrl = (n) => `/demo-images/gen/portrait-${String(n % PORTRAITS).padStart(2, '0')}.svg`
@@ -87,22 +92,28 @@ const LISTINGS = {
 }
 // Pages of the site's services, drawn as plain text pages here.
 const SERVICE_PAGES = {
-  '/currency/': ['Курсы валют', ['Курсы валют Центрального банка на сегодня: доллар — 92,4 ₽, евро — 99,8 ₽, юань — 12,7 ₽.', 'Обменные пункты города работают с 9 до 20 часов.']],
-  '/traffic/': ['Пробки', ['Сейчас в городе 4 балла. Самые загруженные участки — мост через Вардицу и улица Ленина.', 'Объезд ремонта теплосети — по Вокзальной улице.']],
+  '/currency/': ['Курсы валют', ['Курсы валют Центрального банка на сегодня: доллар — 90,12 ₽, евро — 98,40 ₽, юань — 12,40 ₽.', 'Обменные пункты города работают с 9 до 20 часов.']],
+  '/traffic/': ['Пробки', ['Сейчас в городе 5 баллов. Самые загруженные участки — мост через Вардену и улица Ленина.', 'Объезд ремонта теплосети — по Вокзальной улице.']],
   '/pro/': ['Варден.Про', ['Деловые новости города: компании, вакансии, недвижимость и интервью с предпринимателями.']],
   '/rubrics/': ['Все рубрики', Object.entries(seed.RUBRICS).map(([slug, title]) => `<a href="/text/${slug}/">${title}</a>`)],
   '/persons/ivanov/': ['Сергей Иванов', ['Сергей Иванов — глава города с 2024 года. До этого руководил департаментом городского хозяйства.']],
   '/bonus-rules/': ['Правила бонусной игры', ['За активность на сайте — комментарии, реакции, прочитанные материалы — начисляются баллы.', 'Баллы можно обменять на призы партнёров. Правила могут меняться, об изменениях мы предупреждаем заранее.']],
   '/award/': ['Премия «Горожанин года»', ['Ежегодная премия «Вардена» людям и проектам, которые сделали город лучше: волонтёрам, учителям, врачам, соседским инициативам.', 'Кандидатов предлагают читатели до 1 декабря, победителей выбирают голосованием на сайте и жюри из жителей города.']],
   '/afisha/cinema/': ['Кино в Вардене', ['Сеансы кинотеатров города на сегодня и на неделю: «Октябрь» на Литейной улице и «Заречье» в торговом центре у моста.', 'Билеты продаются в кассах кинотеатров; на утренние сеансы по будням действует скидка.']],
-  '/kupony/': ['Промокоды и скидки', ['Действующие промокоды магазинов и сервисов: продукты, одежда, электроника, доставка еды и путешествия.', 'Редакция проверяет коды каждую неделю; у каждого указан срок действия.']],
-  '/promo-no-ads-subscription/': ['«Варден» без рекламы', ['Подписка отключает рекламу на сайте и в приложении «Вардена» и поддерживает работу редакции.', 'Оформить подписку и отключить её продление можно в профиле, во вкладке «Подписка».']],
+  '/kupony/': ['Промокоды', ['Скидки и промокоды магазинов и сервисов города. Промокод открывается по нажатию на карточку и действует до указанной даты.', 'Скидка 15% на книги в «Книжном доме» — до 31 января.', 'Бесплатная доставка продуктов при заказе от 1500 ₽ — до 15 февраля.', 'Второй билет в кино в подарок — в кинотеатре «Октябрь» по будням.']],
+  '/promo-no-ads-subscription/': ['Подписка без рекламы', ['С подпиской сайт и приложение «Вардена» открываются без баннеров и рекламных вставок, а все материалы остаются бесплатными.', 'Подписка стоит 99 ₽ в месяц. Оформить её можно в профиле, на вкладке «Подписки»: сначала войдите или зарегистрируйтесь.', 'Подписка продлевается каждый месяц, отменить продление можно там же в любой момент.']],
   '/game/anomalnaya-rybalka/': ['Аномальная рыбалка', ['Рыбалка в мире после катастрофы: ловите мутантов, находите артефакты и участвуйте в рейдах вместе с другими игроками.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 12+.']],
   '/game/shariki-pervoe-mesto/': ['Шарики: первое место', ['Лопайте шарики, проходите уровни и соревнуйтесь за первые места в таблице рекордов.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
   '/game/severnoe-sliyanie-tajna-lesa/': ['Северное слияние', ['Головоломка «соедини три»: собирайте одинаковые предметы и открывайте тайны северного леса.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
   '/game/magicheskij-mir/': ['Магический мир', ['Игра, в которой головоломка «три в ряд» сочетается с пошаговыми боями с чудовищами волшебного мира.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 6+.']],
   '/game/warfare-1942-onlajn-shuter/': ['Warfare 1942', ['Онлайн-шутер о сражениях Второй мировой войны: быстрые бои, танки, настройка оружия и карты на разный вкус.', 'Игра запускается в браузере, регистрация не нужна. Возраст: 18+.']],
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
+}
+
+// People with a page of their own who are not on the newsroom's staff list.
+const PEOPLE = {
+  anna: { id: 40, name: 'Анна Кузнецова', position: 'юрист по жилищным спорам, эксперт «Вардена»', gender: 'GENDER_FEMALE' },
+  igor: { id: 31, name: 'Игорь Лебедев', position: 'корреспондент «Вардена»', gender: 'GENDER_MALE' },
 }
 
 const storyOf = (id) => seed.STORIES[id % seed.STORIES.length]
@@ -200,8 +211,12 @@ export function createGenerator(pages) {
     const pool = articles()
     const rnd = random(hashOf(String(salt)))
     const start = Math.floor(rnd() * pool.length)
-    return Array.from({ length: Math.min(count, pool.length) }, (_, i) => {
-      const { path: p, article } = pool[(start + i) % pool.length]
+    return cardsOf(Array.from({ length: Math.min(count, pool.length) }, (_, i) => pool[(start + i) % pool.length]))
+  }
+
+  /** Cards of recorded articles ({ path, article } each), in the order given. */
+  function cardsOf(list) {
+    return list.map(({ path: p, article }, i) => {
       const card = clone(cardTemplate)
       card.id = article.id
       card.entityId = article.id
@@ -210,14 +225,21 @@ export function createGenerator(pages) {
       const rubric = article.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
       card.topics = rubric ? [{ title: rubric.displayName, url: rubric.url }] : card.topics
       card.info = {
-        date: { publishedAtFormatted: article.info?.info?.date?.publishedAtFormatted ?? '1 января, 10:00' },
+        date: { publishedAtFormatted: publishedTextOf(article) },
         views: { count: String(article.info?.info?.views?.count ?? 100) },
-        comments: { text: article.info?.info?.comments?.text ?? '0', url: `${SITE}${p}comments/` },
+        comments: { text: String(commentsTotalOf(article.id)), url: `${SITE}${p}comments/` },
       }
       card.image = { ...card.image, src: firstPictureOf(article) ?? sceneUrl(article.id), sources: [] }
       card.swipeIndex = i
       return card
     })
+  }
+
+  /** The publication time of a recorded article as a card ("31 декабря, 17:40") or a page writes it. */
+  function publishedTextOf(article, style = SHORT_DATE) {
+    const iso = Date.parse(article.info?.publishedAtIso ?? '')
+    const ms = Number.isFinite(iso) ? iso : readRecorded(article.info?.info?.date?.publishedAtFormatted)
+    return ms === null ? '' : formatRecorded(ms, style)
   }
 
   function firstPictureOf(article) {
@@ -244,7 +266,7 @@ export function createGenerator(pages) {
     image.originalWidth = 1200
     image.originalHeight = 800
     image.aspectRatio = 1.5
-    image.origin = `Фото: ${seed.AUTHORS[(id + 3) % seed.AUTHORS.length].name} / «Варден»`
+    image.origin = `${seed.AUTHORS[(id + 3) % seed.AUTHORS.length].name} / «Варден»`
     block.blockImage.block.alt = caption
     block.blockImage.block.description = caption
     block.blockImage.block.inArticlePlace = place
@@ -294,7 +316,7 @@ export function createGenerator(pages) {
       info: {
         views: { count: 200 + (hashOf(address) % 4800) },
         date: { publishedAtFormatted: date.text },
-        comments: { text: String(commentCountOf(id)), url: `${SITE}/news/${id}/comments/` },
+        comments: { text: String(commentsTotalOf(id)), url: `${SITE}/news/${id}/comments/` },
       },
     }
     if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
@@ -304,8 +326,6 @@ export function createGenerator(pages) {
     return response
   }
 
-  const commentCountOf = (id) => hashOf(`comments ${id}`) % 7
-
   function comments(address, { id }) {
     const t = templates.comments
     const response = clone(t.response)
@@ -313,28 +333,17 @@ export function createGenerator(pages) {
     const host = pageOf(pages, `/news/${id}/`)?.pageContent
     const own = host?.content?.article?.article ?? host?.content?.online?.article ?? {}
     const title = own.title ?? storyOf(id).title
-    const count = Number(own.info?.info?.comments?.text ?? commentCountOf(id)) || 0
+    // The material's own thread; the demo answers the page from the same thread, dated from its start.
+    const thread = recordedThreadOf(id)
     const list = pc.content.comments
-    const model = list.blocks[0].blockComment
-    list.blocks = Array.from({ length: Math.min(count, 20) }, (_, i) => {
-      const reader = seed.READERS[(id + i) % seed.READERS.length]
-      const c = clone(model)
-      c.id = id * 1000 + i + 1
-      c.text = `<p>${esc(seed.COMMENTS[(id + i * 5) % seed.COMMENTS.length])}</p>`
-      c.user = { ...c.user, id: reader.id, nick: reader.nick, url: `/profile/${reader.id}/`, gender: reader.gender }
-      c.createdAtFormat = `31 декабря 2026, ${10 + i}:0${i % 10}`
-      c.parentId = 0
-      c.meta = { ...c.meta, remainingChildren: 0, moreChildrenBtnText: '', createdAt: `2026-12-31T${String(7 + i).padStart(2, '0')}:00:00.000Z` }
-      c.stats = { ...c.stats, likesTotal: (id + i) % 9, dislikesTotal: (id * i) % 3, publishedChildTotal: 0 }
-      delete c.children
-      return { blockComment: c }
-    })
-    list.meta = { ...list.meta, page: 1, total: list.blocks.length, parentsTotal: list.blocks.length, url: address }
+    const pageSize = Number(list.meta?.pageSize) || 20
+    list.blocks = firstPageOf(thread, pageSize)
+    list.meta = { ...list.meta, page: 1, pageSize, total: totalOf(thread), parentsTotal: thread.roots.length, url: address }
     const rubric = own.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
     list.article = {
       ...list.article,
       headLine: rubric?.displayName ?? list.article?.headLine,
-      datePublished: own.info?.info?.date?.publishedAtFormatted ?? list.article?.datePublished,
+      datePublished: own.info ? publishedTextOf(own, FULL_DATE) : list.article?.datePublished,
       id,
       legacyId: String(id),
       pageUrl: `/news/${id}/`,
@@ -389,14 +398,18 @@ export function createGenerator(pages) {
 
   function author(address, { slug }) {
     const known = seed.AUTHORS.find((a) => String(a.id) === slug)
-    const person = known ?? { id: 20 + (hashOf(slug) % 80), name: { anna: 'Анна Кузнецова', igor: 'Игорь Лебедев' }[slug] ?? 'Редакция «Вардена»', position: 'корреспондент', gender: slug === 'anna' ? 'GENDER_FEMALE' : 'GENDER_MALE' }
+    const person = known ?? { ...(PEOPLE[slug] ?? { name: 'Редакция «Вардена»', position: 'редакция', gender: 'GENDER_UNSPECIFIED' }), id: PEOPLE[slug]?.id ?? 20 + (hashOf(slug) % 80) }
     const t = templates.author.response
     const old = t.pageContent.content?.author?.author ?? {}
     const map = new Map([[t.pageContent.page.meta.title, person.name]])
     if (old.name) map.set(old.name, person.name)
     if (old.jobPosition) map.set(old.jobPosition, person.position)
     let response = replaceStrings(clone(t), map)
-    response = replaceCardLists(response, () => cards(address, 8))
+    // The person's own materials: those that name them as an author or quote them as an expert.
+    const own = articles()
+      .filter(({ article }) => JSON.stringify([article.authors ?? [], article.content ?? []]).includes(`"${address}"`))
+      .sort((a, b) => (Date.parse(b.article.info?.publishedAtIso ?? '') || 0) - (Date.parse(a.article.info?.publishedAtIso ?? '') || 0))
+    response = replaceCardLists(response, () => cardsOf(own))
     const record = response.pageContent.content?.author
     if (record?.author) {
       record.author = {
@@ -405,38 +418,76 @@ export function createGenerator(pages) {
         name: person.name,
         jobPosition: person.position,
         gender: person.gender ?? record.author.gender,
-        about: `<p>${esc(person.name)} — ${esc(person.position)} «Вардена». Темы и вопросы присылайте через форму «Сообщить новость».</p>`,
+        about: `<p>${esc(person.name)} — ${esc(person.position)}. Темы и вопросы присылайте через форму «Сообщить новость».</p>`,
         avatar: { src: portraitUrl(person.id), sources: [] },
         personalSiteUrl: '',
         email: '',
         socials: [],
       }
     }
+    if (record) {
+      record.announcements ??= []
+      if (own.length === 0) record.announcements = []
+      record.meta = { ...record.meta, title: person.name }
+      delete record.meta.pagination
+    }
     setMetaTitle(response.pageContent.page, person.name)
     return response
   }
 
+  /** A seed reader's comments under the recorded articles, newest first: the same as their threads show. */
+  function commentsBy(readerId) {
+    const found = []
+    const seen = new Set()
+    for (const { path: at, article } of articles()) {
+      // Two materials of one id share a thread: its comments stand under the first.
+      if (seen.has(article.id)) continue
+      seen.add(article.id)
+      const thread = recordedThreadOf(article.id)
+      const all = [...thread.roots, ...[...thread.answers.values()].flat()]
+      for (const comment of all) if (comment.user.id === readerId) found.push({ at, article, comment })
+    }
+    return found.sort((a, b) => Date.parse(b.comment.meta.createdAt) - Date.parse(a.comment.meta.createdAt))
+  }
+
   function profile(address, { id }) {
-    const reader = seed.READERS.find((r) => r.id === id) ?? { id, nick: `Читатель ${id}`, gender: 'GENDER_UNSPECIFIED' }
+    const reader = seed.READERS.find((r) => r.id === id) ?? { id, nick: `Читатель ${id}`, gender: 'GENDER_UNSPECIFIED', about: '' }
     const response = clone(templates.profile.response)
     const p = response.pageContent.content.profile
-    const about = seed.ABOUTS[id % seed.ABOUTS.length]
-    p.profile = { ...p.profile, id, nick: reader.nick, gender: reader.gender, about, avatar: { src: portraitUrl(id) } }
-    // The reader's own comments, under materials the demo has.
-    const pool = articles()
+    p.profile = {
+      ...p.profile,
+      id,
+      nick: reader.nick,
+      gender: reader.gender,
+      genderDisplayName: { GENDER_FEMALE: 'Женский', GENDER_MALE: 'Мужской' }[reader.gender] ?? '',
+      about: reader.about,
+      age: 24 + ((id * 7) % 41),
+      registerDateFormatted: `${1 + (id % 28)} ${MONTHS_GENITIVE[id % 12]} ${2018 + (id % 7)}`,
+      trusted: reader.trusted === true,
+      avatar: { src: portraitUrl(id) },
+    }
+    // The reader's own comments, as the threads of the demo's materials hold them.
     const model = p.comments?.[0]?.blockComment
+    const own = model ? commentsBy(id) : []
     if (model) {
-      p.comments = Array.from({ length: 1 + (id % 3) }, (_, i) => {
-        const { path: at, article } = pool[(id + i * 7) % pool.length]
+      p.comments = own.map(({ at, article, comment }) => {
         const c = clone(model)
-        c.id = 30000000 + id * 10 + i
-        c.text = `<p>${esc(seed.COMMENTS[(id + i * 3) % seed.COMMENTS.length])}</p>`
+        c.id = comment.id
+        c.text = comment.text
         c.user = { ...c.user, id, nick: reader.nick, url: address, gender: reader.gender, avatar: { src: portraitUrl(id) } }
-        c.url = `${at}#comment-${c.id}`
+        c.createdAtFormat = comment.createdAtFormat
+        c.parentId = comment.parentId
+        c.url = `${at}comments/?commentId=${comment.id}`
         c.article = { title: plain(article.title), url: at }
-        c.stats = { ...c.stats, likesTotal: (id + i) % 11, dislikesTotal: i % 2, publishedChildTotal: 0 }
+        c.meta = { ...c.meta, createdAt: comment.meta.createdAt }
+        c.stats = { ...c.stats, ...comment.stats }
         return { blockComment: c }
       })
+    }
+    for (const tab of p.tabs ?? []) if (tab.value === 'TAB_VALUE_COMMENTS') tab.counter = own.length
+    if (p.meta) {
+      p.meta = { ...p.meta, pagination: undefined }
+      delete p.meta.pagination
     }
     setMetaTitle(response.pageContent.page, reader.nick)
     return response
@@ -467,6 +518,23 @@ export function createGenerator(pages) {
     if (a) {
       a.id = id
       a.legacyId = String(id)
+      // The catalogue's record of the video is what its cards say; a video outside it gets its own.
+      const listed = CATALOGUE.find((video) => video.id === id)
+      const recordedMs = listed ? readRecorded(listed.info.date.publishedAtFormatted) : Date.parse(dateOf(id).iso)
+      const views = listed ? Number(String(listed.info.views.count).replace(/\D/g, '')) : 200 + (hashOf(address) % 4800)
+      if (listed?.leadParagraph) {
+        a.leadParagraph = listed.leadParagraph
+        a.textBlocks = [{ text: `<p>${esc(listed.leadParagraph)}</p>` }]
+      }
+      a.publishedAt = {
+        ...a.publishedAt,
+        publishedAtIso: recordedIso(recordedMs),
+        info: {
+          ...a.publishedAt?.info,
+          date: { publishedAtFormatted: formatRecorded(recordedMs, FULL_DATE) },
+          views: { count: String(views) },
+        },
+      }
     }
     setMetaTitle(response.pageContent.page, title)
     return response
@@ -496,12 +564,9 @@ export function createGenerator(pages) {
         return listing('theme', seed.THEMES[kind.slug] ?? 'Благоустройство', address)
       case 'format':
         return listing('format', seed.FORMATS[kind.slug] ?? 'Репортаж', address)
-      case 'archiveByDate': {
-        const [year, month, day] = kind.date
-        const title = `Новости ${Number(day)} ${MONTHS_GENITIVE[Number(month) - 1]} ${year}`
-        const date = `${day}.${month}.${year}`
-        return listing('archiveByDate', title, address, 12, { dateFrom: date, dateTo: date })
-      }
+      case 'archiveByDate':
+        // The demo answers the news of any day from the materials of that day (demo/api/listings.mjs).
+        return null
       case 'topic':
         return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
       case 'photos':
@@ -518,7 +583,7 @@ export function createGenerator(pages) {
   return { pageFor }
 }
 
-/** The site addresses linked from pages and from the demo's other answers. */
+/** The site addresses linked from pages, from the demo's other answers and from the app's own code. */
 export function linkedAddresses(pages) {
   const links = new Set()
   for (const [, response] of pages) siteLinksOf(response, links)
@@ -552,7 +617,7 @@ const fileNameOf = (address) => `gen-${address.replace(/^\/|\/$/g, '').replace(/
 
 /** The files the generator writes: name to text. */
 export function generatedFiles() {
-  const recorded = new Map([...loadFixtures().pages].filter(([p]) => !isGeneratedPath(p)))
+  const recorded = new Map([...loadFixtures(fixturesDir, { recorded: true }).pages].filter(([p]) => !isGeneratedPath(p)))
   const files = new Map()
   for (const [address, response] of generate(recorded)) {
     files.set(path.join(pagesDir, fileNameOf(address)), `${JSON.stringify({ path: address, response }, null, 2)}\n`)

@@ -1,5 +1,8 @@
 // Finds the site addresses a demo answer links to, so that the generator and the crawl test agree on
-// what "a page the demo links" is.
+// what "a page the demo links" is; and those the app's own code links to.
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** Hosts whose addresses open in the app (the demo projects' own sites). */
 export const SITE_HOSTS = new Set([
@@ -133,4 +136,32 @@ export function siteLinksOf(value, into = new Set()) {
 /** The recorded page of a path (with or without its closing slash), as the demo server finds it. */
 export function pageOf(pages, path) {
   return pages.get(path) ?? pages.get(path.endsWith('/') ? path.slice(0, -1) : `${path}/`)
+}
+
+const appSource = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src')
+
+// Files of the app that are no part of what a reader runs: tests, their fixtures and the UI kit's gallery.
+const NOT_SHIPPED = /(\.test\.ts|\.test-utils\.ts|\.testing\.ts|\.fixtures\.ts|\.d\.ts)$|(^|\/)Gallery\w*\.vue$|^test\//
+// Paths the app writes that are no page of the site: asset folders, other sites' paths, address parts.
+const NOT_APP_PAGES = [/^\/tour\//, /^\/game\//]
+const QUOTED_PATH = /['"`](\/[a-z0-9][a-z0-9_-]*(?:\/[a-z0-9_-]+)*\/)(?:\?[^'"`]*)?['"`]/g
+
+/** The site paths the app's own code links to (its fixed addresses: "/kupony/", "/search/"), sorted. */
+export function appSiteLinks(root = appSource) {
+  const found = new Set()
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name)
+      const rel = path.relative(root, full).split(path.sep).join('/')
+      if (entry.isDirectory()) walk(full)
+      else if (/\.(ts|vue)$/.test(entry.name) && !NOT_SHIPPED.test(rel)) {
+        for (const match of readFileSync(full, 'utf8').matchAll(QUOTED_PATH)) {
+          const site = sitePathOf(match[1])
+          if (site && !NOT_APP_PAGES.some((pattern) => pattern.test(site))) found.add(site)
+        }
+      }
+    }
+  }
+  walk(root)
+  return [...found].sort()
 }

@@ -17,6 +17,8 @@ import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_HB_PATH, DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
+import { withLiveFigures } from './api/weather.mjs'
+import { alignCards } from './present.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -569,7 +571,7 @@ const REFUSALS = {
  * takes one, a multipart form of at most MAX_FORM_PARTS parts) whose texts, part names and file names
  * are at most MAX_FIELD_CHARS long; rows marked `testOnly` answer only on a server started for tests.
  */
-async function runHandler(handler, state, url, req, res, { testEndpoints, log }) {
+async function runHandler(handler, state, url, req, res, { testEndpoints, log, materials }) {
   const refuse = (status, why) => {
     if (why) log(`[demo] ${req.method} ${url.pathname} refused: ${why}`)
     sendJson(res, status, { code: status, message: REFUSALS[status] })
@@ -589,7 +591,9 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log })
   }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
-  const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {})
+  // Cards in an answer say what their material's record says, as on the pages.
+  const shown = answer.body && typeof answer.body === 'object' ? alignCards(structuredClone(answer.body), materials) : answer.body
+  const text = typeof shown === 'string' ? shown : JSON.stringify(shown ?? {})
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
 
@@ -626,14 +630,15 @@ export function createDemoServer({
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
   const views = pageViews(handlers)
-  // A page address (path and query): the modules' answer, else the recording of its path.
+  // A page address (path and query): the modules' answer, else the recording of its path; with the
+  // figures that follow the clock (the weather) as of now.
   const recordedPage = (address) => {
     for (const answer of answerers) {
-      const found = answer(address, findPage)
-      if (found) return found
+      const found = answer(address, findPage, data)
+      if (found) return withLiveFigures(found)
     }
     const key = fixtureKeyOf(address)
-    return key ? findPage(key) : undefined
+    return key ? withLiveFigures(findPage(key)) : undefined
   }
   // The page as the reader of this request sees it, with the realtime address of the host asked.
   const describePage = (address, req) => {
@@ -643,6 +648,10 @@ export function createDemoServer({
     const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
     return withRealtimeAddress(seen, realtimeAddressFor(req))
   }
+  // The comments API keeps threads for the materials the demo has pages of, where their comments are on.
+  state.materialIds = new Set(
+    [...(data.materials?.values() ?? [])].filter((m) => m.commentsEnabled).map((material) => material.id),
+  )
 
   function route(req, res) {
     const url = parseTarget(req.url)
@@ -663,7 +672,7 @@ export function createDemoServer({
     }
     const handler = table.get(`${req.method} ${url.pathname}`)
     if (handler) {
-      runHandler(handler, state, url, req, res, { testEndpoints, log }).catch(() => {
+      runHandler(handler, state, url, req, res, { testEndpoints, log, materials: data.materials ?? new Map() }).catch(() => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Internal error' })
       })
       return

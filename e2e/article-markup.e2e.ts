@@ -176,7 +176,14 @@ describe('hostile markup in an article', () => {
       record.title = `Заголовок ${HOSTILE.join('')}`
       record.leadParagraph = HOSTILE.join('')
       record.contentSources = HOSTILE.join('')
-      record.content = HOSTILE.map((text) => ({ type: 'TYPE_TEXT', blockText: { text } }))
+      record.content = [
+        ...HOSTILE.map((text) => ({ type: 'TYPE_TEXT', blockText: { text } })),
+        // Raw markup without a script of its own is cleaned into the page (with one it runs in its frame).
+        ...HOSTILE.filter((html) => !/<script|srcdoc/i.test(html)).map((html) => ({
+          type: 'TYPE_RAW_HTML',
+          blockRawHtml: { html: `<p>Справка</p>${html}` },
+        })),
+      ]
     })
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)

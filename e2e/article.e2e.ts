@@ -108,10 +108,11 @@ describe('article page', () => {
     await body.getByText(FIRST_TEXT).waitFor()
     expect(await body.getByText(SECOND_TEXT).count()).toBe(0)
 
-    // The raw-markup block of the second article ran no script.
+    // The raw-markup block of the second article ran no script in the app's document.
     expect(
       await page.evaluate(() => (window as unknown as { __rawHtmlRan?: boolean }).__rawHtmlRan),
     ).toBeUndefined()
+    expect(await page.locator('.register-number').count()).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
   })

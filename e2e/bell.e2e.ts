@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { routeHostileNotices } from './hostileNotices'
 
 const env = useDemoBrowser()
 
 describe('notifications bell', () => {
   it('shows the notices of the back-end, sanitised, and clears its counter once opened', async () => {
     const context = await phoneContext(env.browser)
+    await routeHostileNotices(context)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const noticeRequests: string[] = []

@@ -134,6 +134,26 @@ describe('comments', () => {
     await context.close()
   }, 90_000)
 
+  it('counts under an article of a few comments what its comments page counts, and shows them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const description = await fetch(
+      `${env.demo.url}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent('https://varden.example.invalid/news/1002/comments/')}`,
+    ).then((res) => res.json())
+    const { total, parentsTotal } = description.pageContent.content.comments.meta
+    expect(parentsTotal).toBeGreaterThan(0)
+    await page.goto(`${env.demo.url}/news/1002/`)
+    const block = visible(page, '.comments-in-article').first()
+    await block.waitFor({ timeout: 15000 })
+    await block.scrollIntoViewIfNeeded()
+    await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(Math.min(parentsTotal, 3))
+    expect((await block.locator('[data-test="comments-block-counter"]').textContent())?.trim()).toBe(String(total))
+    expect(await block.getByText('Пока нет ни одного комментария').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('shows the sticky write button only while the rows cross the lower edge; a press focuses the top form', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

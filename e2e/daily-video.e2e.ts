@@ -88,13 +88,40 @@ describe('the author page in Chromium', () => {
       expect(await links.count()).toBe(5)
       expect(await links.first().getAttribute('rel')).toBe('noopener noreferrer nofollow')
       expect(await root.locator('.author-page__title').textContent()).toBe('Публикации')
-      expect(await root.locator('.announcement-middle').count()).toBe(10)
+      // The first page of eight of the author's own publications.
+      expect(await root.locator('.announcement-middle').count()).toBe(8)
       await page.waitForTimeout(500)
       await page.screenshot({ path: `test-results/author-${colorScheme}.png` })
       expect(problems.errors).toEqual([])
       expect(problems.failedRequests).toEqual([])
       await context.close()
     }
+  })
+
+  it.each([
+    ['an author', '/authors/7/'],
+    ['the videos of the day', '/video/'],
+  ])('switches %s to its next page by ?page=N, with other cards and its own address', async (_, path) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${path}`)
+    const next = page.locator('[data-pagination-next]').filter({ visible: true }).first()
+    await next.waitFor({ timeout: 15000 })
+    const counter = () => page.getByText(/^\d+ из \d+$/).filter({ visible: true }).first().textContent()
+    const total = /из (\d+)/.exec((await counter()) ?? '')?.[1]
+    expect(Number(total)).toBeGreaterThan(1)
+    expect(await counter()).toBe(`1 из ${total}`)
+    const titles = () => page.locator('a[href*="/news/"], a[href*="/video/"]').filter({ visible: true }).allTextContents()
+    const before = await titles()
+    expect(await next.getAttribute('href')).toBe(`${path}?page=2`)
+    await next.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await next.tap()
+    await page.waitForURL(`${env.demo.url}${path}?page=2`, { timeout: 15000 })
+    await expect.poll(counter, { timeout: 15000 }).toBe(`2 из ${total}`)
+    await expect.poll(async () => (await titles()).join('|')).not.toBe(before.join('|'))
+    expect(problems.errors).toEqual([])
+    await context.close()
   })
 })
 

@@ -134,7 +134,12 @@ describe('standard home page on a phone', () => {
     const { context, page, problems } = await open('/', '.gridContainer .block-window a')
     expect(await page.locator('.home-page--sirvelo').count()).toBe(0)
     await bringIntoView(page, '.block-informer')
-    expect(await page.locator('.block-weather').innerText()).toBe('0°C')
+    // The tile says what the weather screen's forecast of the site's city says.
+    const forecast = await fetch(`${env.demo.url}/zq-api/bff/v1/weather/get-full-forecast?city=varden`).then((res) =>
+      res.json(),
+    )
+    const degrees = Math.floor(forecast.result.forecasts.current.temperatureCelsius + 0.5) || 0
+    expect(await page.locator('.block-weather').innerText()).toBe(`${degrees > 0 ? '+' : ''}${degrees}°C`)
     expect(await page.locator('.block-traffic').innerText()).toContain('5')
     await bringIntoView(page, '.block-picture-of-the-day')
     const day = page.locator('.block-picture-of-the-day')

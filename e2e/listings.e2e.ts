@@ -35,7 +35,6 @@ describe('listing pages', () => {
     ['format', '/format/interview/', 'Интервью'],
     ['special projects', '/spec/', 'Спецпроекты'],
     ['archive', '/text/archive/', 'Архив новостей'],
-    ['archive of one date', '/text/2026/12/31/', 'Новости 31 декабря 2026'],
   ])('%s %s opens with its cards', async (_, path, heading) => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
@@ -64,6 +63,26 @@ describe('listing pages', () => {
       await context.close()
     },
   )
+
+  it('opens the news of one day with the materials of that day', async () => {
+    // The demo dates its materials from its start: the day is the one a known material was published on.
+    const own = await fetch(
+      `${env.demo.url}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent('https://varden.example.invalid/news/2150/')}`,
+    ).then((res) => res.json())
+    const { title, info } = own.pageContent.content.article.article
+    const day = new Date(info.publishedAtIso)
+    const path = `/text/${day.getFullYear()}/${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/`
+    const heading = `Новости ${day.getDate()} ${day.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }).split(' ')[1]} ${day.getFullYear()}`
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await open(page, path, heading)
+    const titles = (await cardTitles(page).allTextContents()).map((text) => text.trim())
+    expect(titles).toContain(title)
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
 
   it('shows the next page of a rubric and opens a card of it', async () => {
     const context = await phoneContext(env.browser)

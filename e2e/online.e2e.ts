@@ -70,7 +70,9 @@ describe('live broadcast page', () => {
         .catch(() => undefined)
       await page.clock.runFor(400)
     }
-    expect((await more).postDataJSON().postsPublishedAtGt).toBe('2027-01-01T10:05:00+03:00')
+    // The next posts are those after the last one shown.
+    const lastShown = await posts(page).nth(4).locator('time').getAttribute('datetime')
+    expect((await more).postDataJSON().postsPublishedAtGt).toBe(lastShown)
     await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBe(8)
     await posts(page).nth(2).screenshot({ path: 'test-results/online-post.png' })
     expect(problems.errors).toEqual([])

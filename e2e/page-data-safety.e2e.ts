@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { routeHostileNotices } from './hostileNotices'
 
 const env = useDemoBrowser()
 
@@ -86,6 +87,7 @@ describe('the bell', () => {
         seen.push(`${event.violatedDirective} ${event.sourceFile}:${event.lineNumber}`),
       )
     })
+    await routeHostileNotices(context)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const notices = page.waitForResponse((res) => res.url().includes('/blocks/get-notices'))

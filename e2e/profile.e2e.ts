@@ -86,7 +86,7 @@ describe('profile page in Chromium', () => {
     // and the next page comes at once.
     await expect.poll(() => bookmarks.count()).toBeGreaterThanOrEqual(10)
     expect(await page.evaluate(() => new URL(location.href).searchParams.get('tab'))).toBe('bookmarks')
-    expect(await bookmarks.first().textContent()).toContain('В Вардене открыли обновлённую набережную')
+    expect(await bookmarks.first().textContent()).toContain('Набережная после ремонта: что изменилось')
     await bookmarks.nth(9).evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await expect.poll(() => bookmarks.count()).toBe(12)
     await page.screenshot({ path: 'test-results/profile-bookmarks.png' })
@@ -95,8 +95,8 @@ describe('profile page in Chromium', () => {
     const notices = page.locator('[data-test="profile-notice"]')
     await expect.poll(() => notices.count()).toBe(6)
     const texts = (await notices.allTextContents()).map((text) => text.replace(/[ \t\n]+/g, ' ').trim())
-    expect(texts[0]).toContain('Мария Волкова ответил(а) на ваш комментарий')
-    expect(texts[1]).toContain('Игорь Петров и еще 2\u00a0пользователей оценили ваш комментарий +2 -1')
+    expect(texts[0]).toContain('Ирина Соколова ответил(а) на ваш комментарий')
+    expect(texts[1]).toContain('Дмитрий_К и еще 2\u00a0пользователей оценили ваш комментарий +2 -1')
     expect(texts[3]).toContain('Ваш комментарий отклонен')
     expect(await notices.nth(3).locator('a.profile-notice__text').count()).toBe(0)
     expect(await notices.nth(3).locator('.comment-reactions').count()).toBe(0)
@@ -107,7 +107,7 @@ describe('profile page in Chromium', () => {
       .tap()
     const popover = page.locator('[data-test="reactions-popover"]')
     await popover.waitFor()
-    expect((await popover.innerText()).replace(/\s+/g, ' ')).toContain('Анна Смирнова')
+    expect((await popover.innerText()).replace(/\s+/g, ' ')).toContain('Светлана Горина')
     expect(await seriousAxeViolations(page), 'notices').toEqual([])
     await page.screenshot({ path: 'test-results/profile-notices.png' })
     await page.locator('h1').first().tap()
@@ -158,7 +158,7 @@ describe('another reader’s profile in Chromium', () => {
 
       const comments = page.locator('[data-test="profile-tab-comments"] [data-test="comment-article"]')
       await expect.poll(() => comments.count()).toBe(3)
-      expect(await comments.first().textContent()).toContain('Ремонт теплосети на улице Ленина')
+      expect(await comments.first().textContent()).toContain('Набережная после ремонта: что изменилось')
       // The page keeps its side margins at 390 px.
       const box = await title.boundingBox()
       expect(box!.x).toBeGreaterThanOrEqual(12)

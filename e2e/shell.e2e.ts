@@ -108,9 +108,13 @@ describe('app shell', () => {
     await menuButton.tap()
     const profile = page.locator('[data-test="user-profile-btn"]')
     await profile.waitFor()
-    // The name holds what the reader sees, after the words every reader hears first.
+    // The name holds what the reader sees, after the words every reader hears first: the nick, the e-mail
+    // and the count of unseen profile notices.
+    await expect.poll(() => profile.locator('.badge').count()).toBe(1)
+    const unseen = (await profile.locator('.badge').innerText()).trim()
+    expect(unseen).toMatch(/^\d+$/)
     const named = page.getByRole('link', {
-      name: `Перейти в профиль ${reader.user.profile.nick} ${reader.login}`,
+      name: `Перейти в профиль ${reader.user.profile.nick} ${reader.login} ${unseen}`,
       exact: true,
     })
     expect(await named.count()).toBe(1)

@@ -21,6 +21,66 @@ const PICTURES = [
   '/demo-images/old-house.svg',
 ]
 
+// The pictures of the day, newest first: seventeen, one full page of the daily-photos list.
+const PHOTO_CAPTIONS = [
+  'Рыбаки на льду у Речного вокзала',
+  'Туман над Вардицей на рассвете',
+  'Первый снег в парке Победы',
+  'Иней на липах Литейной улицы',
+  'Закат над Заречьем',
+  'Трамвай на мосту в снегопад',
+  'Соборная площадь после метели',
+  'Ёлка на площади в огнях',
+  'Огни Торговой улицы',
+  'Утки на пруду в городском саду',
+  'Каток в Центральном парке',
+  'Снегири на рябине у библиотеки',
+  'Старый причал под снегом',
+  'Дворник расчищает ступени собора',
+  'Лыжники в Заречном лесопарке',
+  'Морозные узоры на окнах вокзала',
+  'Фонари новой набережной',
+]
+
+// The videos of the video block, newest first: seven slides of five.
+const VIDEO_TITLES = [
+  'Как укладывают гранит на набережной',
+  'Снегоуборочная техника на мосту ночью',
+  'Экскурсия по отреставрированному депо',
+  'Первый лёд на Вардице: что говорят спасатели',
+  'Как строят новый сквер у библиотеки',
+  'Репетиция оркестра перед открытием набережной',
+  'Подсветка моста: первый запуск',
+  'Горожане выбирают деревья для сквера',
+  'Новый трамвай прошёл обкатку',
+  'Как работает снегоплавильный пункт',
+  'Прогулка по Старому городу с краеведом',
+  'Мастер-класс в доме купца Ершова',
+  'Ярмарка на Соборной площади',
+  'Лыжная гонка в Заречном лесопарке',
+  'Как ремонтируют теплосеть на Ленина',
+  'Вид на город с колокольни',
+  'Ледовый городок в парке Победы',
+  'Ночной рейс автобуса № 12',
+  'Реставраторы открывают фасад вокзала',
+  'Волонтёры кормят птиц у пруда',
+  'Что внутри нового павильона на набережной',
+  'Спуск к воде у причала: до и после',
+  'Как устроена велодорожка вдоль реки',
+  'Хоккей во дворе на Лесной',
+  'Зимняя рыбалка на протоке',
+  'Городской хор готовится к концерту',
+  'Пробка на мосту в час пик: съёмка с высоты',
+  'Как чистят крыши в центре',
+  'Открытие катка у Речного вокзала',
+  'Музей истории города после ремонта',
+  'Почему на Садовой меняют трамвайные пути',
+  'Рассвет над Заречьем: таймлапс',
+  'Как рождается новогодняя витрина',
+  'Собор в снегу: съёмка с дрона',
+  'Последний день старого рынка',
+]
+
 const BLOCKS = {
   'demo-opinions': {
     header: { text: 'Мнения', url: '/opinions/' },
@@ -50,8 +110,8 @@ const BLOCKS = {
   // The picture of the day: 17 photos, one full page of the daily-photos list.
   'demo-photos': {
     header: { text: 'Фото <b>дня</b>', url: '/photos/' },
-    announcements: Array.from({ length: 17 }, (_, i) => ({
-      ...announcement(2400 + i, `Фото дня №${i + 1}: утро на набережной`, `/news/${2400 + i}/`),
+    announcements: PHOTO_CAPTIONS.map((caption, i) => ({
+      ...announcement(2400 + i, caption, `/news/${2400 + i}/`),
       image: { src: PICTURES[i % PICTURES.length], sources: [] },
       authorLabel: i % 2 === 0 ? 'Мария <i>Котова</i>' : '',
       swipeIndex: i,
@@ -60,13 +120,12 @@ const BLOCKS = {
   },
 }
 
-const PAGED = Array.from({ length: 12 }, (_, i) =>
-  announcement(2300 + i, `Видео дня №${i + 1}`, `/video/${2300 + i}/`),
-)
+// Any other paged block: the videos of the day.
+const PAGED = dailyVideos.CATALOGUE.slice(0, 12)
 
 // The video block's paged list: seven slides of five videos.
-const VIDEOS = Array.from({ length: 35 }, (_, i) => ({
-  ...announcement(2500 + i, `Видео №${i + 1}: как меняется набережная`, `/video/${2500 + i}/`),
+const VIDEOS = VIDEO_TITLES.map((title, i) => ({
+  ...announcement(2500 + i, title, `/video/${2500 + i}/`),
   image: { src: PICTURES[i % PICTURES.length], sources: [] },
   info: {
     views: { count: String(100 + i) },
@@ -221,3 +280,6 @@ export const handlers = [
 
 /** The data these answers are made of, for the demo's link crawl and page generator. */
 export const recordedAnswers = () => [BLOCKS, PAGED, VIDEOS, ARTICLE_BOTTOM]
+
+/** The pictures of the day the home page's block shows, the rest of the daily-photos list. */
+export const photosOfTheDay = () => BLOCKS['demo-photos'].announcements

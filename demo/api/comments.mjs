@@ -2,7 +2,9 @@
 // with the reader's own comments first, answered from threads built once from a fixed seed; posted
 // comments and the reader's reactions are kept per server, in memory, and each posted comment is
 // announced on the realtime server.
-import { MONTHS_GENITIVE } from '../content/words.mjs'
+import { READERS } from '../content/seed.mjs'
+import { hashOf } from '../content/pictures.mjs'
+import { RECORDED_AT, formatRecorded, formatShown, isoOf, moved, recordedIso } from '../clock.mjs'
 import { handlers as authHandlers } from './auth.mjs'
 import { MAX_RECORDS, keepRecent, setRecent } from './limits.mjs'
 import { commentsChannel } from '../realtime.mjs'
@@ -17,21 +19,6 @@ const INLINE_ANSWERS = 2
 export const MAX_POSTED = MAX_RECORDS * 5
 /** Reactions one server keeps; the oldest go first. */
 const MAX_REACTIONS = MAX_RECORDS * 10
-
-const NICKS = [
-  'Ирина Соколова',
-  'Дмитрий_К',
-  'Светлана',
-  'Алексей Петров',
-  'tanya_v',
-  'Сергей Иванович',
-  'Марина Л.',
-  'Old_Resident',
-  'Наталья',
-  'Виктор С.',
-  'Ольга Миронова',
-  'Павел',
-]
 
 const PHRASES = [
   'Наконец-то за это взялись, давно пора было.',
@@ -67,16 +54,15 @@ const ANSWER_PHRASES = [
   'А источник у этой информации есть?',
 ]
 
-const MONTHS = MONTHS_GENITIVE
-const START = Date.UTC(2027, 0, 1, 9, 0, 0)
 const MINUTE = 60_000
+const FULL_DATE = { kind: 'full', hasTime: true, capital: false }
 
-function formatDate(ms) {
-  const d = new Date(ms)
-  const hh = String(d.getUTCHours()).padStart(2, '0')
-  const mm = String(d.getUTCMinutes()).padStart(2, '0')
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${hh}:${mm}`
-}
+/** A comment's date as the thread shows it: "1 января 2027, 09:00". */
+const formatDate = (ms) => formatShown(ms, FULL_DATE)
+
+// How a thread writes its times: as the demo shows them, or as the recorded answers write them.
+const SHOWN_TIMES = { text: formatDate, iso: isoOf, moved }
+const RECORDED_TIMES = { text: (ms) => formatRecorded(ms, FULL_DATE), iso: recordedIso, moved: (ms) => ms }
 
 /** Russian plural of "ответ" for the more-answers button. */
 function answersText(n) {
@@ -91,68 +77,87 @@ function answersText(n) {
   return `Ещё ${n} ${word}`
 }
 
-function author(seed) {
-  // Every seventh comment is the demo profile's reader, every fifth a guest.
-  if (seed % 7 === 3)
-    return { id: 42, nick: 'Читатель', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
-  if (seed % 5 === 4) return { id: 0, nick: 'Гость', url: '', trusted: false, gender: 'GENDER_UNSPECIFIED' }
-  const nick = NICKS[seed % NICKS.length]
-  const id = 100 + (seed % NICKS.length)
+// The demo profile's own reader and the guest, beside the readers of the seed.
+const PROFILE_READER = { id: 42, nick: 'Читатель', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
+const SEED_GUEST = { id: 0, nick: 'Гость', url: '', trusted: false, gender: 'GENDER_UNSPECIFIED' }
+
+/** A comment's author as every comment of theirs shows them. */
+export function commenterOf(reader) {
   return {
-    id,
-    nick,
-    url: `/profile/${id}/`,
-    trusted: seed % 3 === 0,
-    gender: seed % 2 === 0 ? 'GENDER_FEMALE' : 'GENDER_MALE',
+    id: reader.id,
+    nick: reader.nick,
+    url: `/profile/${reader.id}/`,
+    trusted: reader.trusted === true,
+    gender: reader.gender,
+    avatar: { src: '' },
+    topAchievements: structuredClone(reader.achievements ?? []),
+    totalCompletedAchievements: reader.completedAchievements ?? 0,
   }
 }
 
 function user(seed) {
-  return { ...author(seed), avatar: { src: '' }, topAchievements: [], totalCompletedAchievements: 0 }
+  // Every seventh comment is the demo profile's reader, every fifth a guest.
+  if (seed % 7 === 3) return { ...PROFILE_READER, avatar: { src: '' }, topAchievements: [], totalCompletedAchievements: 0 }
+  if (seed % 5 === 4) return { ...SEED_GUEST, avatar: { src: '' }, topAchievements: [], totalCompletedAchievements: 0 }
+  return commenterOf(READERS[seed % READERS.length])
 }
 
-function record({ id, parentId, seed, createdMs, text, publishedChildTotal = 0 }) {
+function record({ id, parentId, seed, createdMs, text, publishedChildTotal = 0, times = SHOWN_TIMES }) {
   return {
     id,
     text: `<p>${text}</p>`,
     user: user(seed),
-    createdAtFormat: formatDate(createdMs),
+    createdAtFormat: times.text(createdMs),
     parentId,
     url: '',
     isMainComment: false,
-    meta: { remainingChildren: 0, moreChildrenBtnText: '', createdAt: new Date(createdMs).toISOString() },
+    meta: { remainingChildren: 0, moreChildrenBtnText: '', createdAt: times.iso(createdMs) },
     stats: { likesTotal: (seed * 7) % 23, dislikesTotal: (seed * 3) % 5, publishedChildTotal },
     userContext: { reactions: { hasLike: false, hasDislike: false } },
   }
 }
 
-/** Answers per root: most have none, some a few, every ninth one a long discussion. */
-function answerCount(i) {
-  if (i % 9 === 1) return 34 + (i % 5)
+/** Answers per root: most have none, some a few; in a busy thread every ninth root is a long discussion. */
+function answerCount(i, rootsTotal) {
+  if (rootsTotal >= 10 && i % 9 === 1) return 34 + (i % 5)
   if (i % 4 === 0) return 1 + (i % 3)
   return 0
 }
 
-/** One thread: roots newest first, each with its answers oldest first. */
-export function buildThread(entityId, rootsTotal) {
+/** Minutes between two root comments of a thread, counted back from the recording. */
+const ROOT_GAP = 7
+
+/**
+ * One thread: roots newest first, each with its answers oldest first, all written before the recording
+ * and shown moved to the demo's start (`recorded`: dated as the recorded answers are). `offset` picks where
+ * in the phrases the thread begins.
+ */
+export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false } = {}) {
+  const times = recorded ? RECORDED_TIMES : SHOWN_TIMES
   const roots = []
   const answers = new Map()
   let nextAnswerId = entityId * 10_000 + 5_000
   for (let i = 0; i < rootsTotal; i += 1) {
     const id = entityId * 10_000 + rootsTotal - i
-    const createdMs = START - i * 7 * MINUTE
-    const count = answerCount(i)
-    const text = `${PHRASES[i % PHRASES.length]}${i % 3 === 2 ? ` ${PHRASES[(i * 7 + 3) % PHRASES.length]}` : ''}`
-    roots.push(record({ id, parentId: 0, seed: i, createdMs, text, publishedChildTotal: count }))
+    // Threads of different materials begin at different minutes and with other readers.
+    const recordedMs = RECORDED_AT - ((i + 1) * ROOT_GAP + (offset % ROOT_GAP)) * MINUTE
+    const count = answerCount(i, rootsTotal)
+    const phrase = (n) => PHRASES[(n + offset) % PHRASES.length]
+    const text = `${phrase(i)}${i % 3 === 2 ? ` ${phrase(i * 7 + 3)}` : ''}`
+    const createdMs = times.moved(recordedMs)
+    roots.push(record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times }))
+    // Answers follow their root and all come before the recording: a long discussion packs them closer.
+    const step = Math.min(3 * MINUTE, Math.floor((RECORDED_AT - recordedMs) / (count + 1)))
     const list = []
     for (let j = 0; j < count; j += 1) {
-      const seed = i * 31 + j
+      const seed = i * 31 + j + offset
       const answer = record({
         id: nextAnswerId++,
         parentId: id,
         seed,
-        createdMs: createdMs + (j + 1) * 3 * MINUTE,
+        createdMs: createdMs + (j + 1) * step,
         text: ANSWER_PHRASES[seed % ANSWER_PHRASES.length],
+        times,
       })
       // Every third answer answers the one before it rather than the root.
       const answered = j > 0 && j % 3 === 0 ? list[j - 1] : undefined
@@ -171,11 +176,45 @@ export function buildThread(entityId, rootsTotal) {
   return { roots, answers }
 }
 
-/** Threads by entity id: the first article has pages to scroll, the video a short one. */
-const THREADS = new Map([
-  [1001, buildThread(1001, 137)],
-  [3001, buildThread(3001, 12)],
+/** Root comments of the materials with a thread of their own size; the others get a few by their id. */
+const ROOTS = new Map([
+  [1001, 137],
+  [3001, 12],
 ])
+
+/** How many root comments a material's thread has. */
+export const rootsOf = (entityId) => ROOTS.get(entityId) ?? hashOf(`comments ${entityId}`) % 7
+
+/** The thread of a material as the recorded answers would write it, for the demo's page generator. */
+export const recordedThreadOf = (entityId) =>
+  buildThread(entityId, rootsOf(entityId), { offset: offsetOf(entityId), recorded: true })
+
+// Where in the phrases, readers and minutes a material's thread begins: the first article's with the first.
+const offsetOf = (entityId) => (entityId === 1001 ? 0 : hashOf(`phrases ${entityId}`) % 97)
+
+/** Threads by entity id, built when first asked. */
+const THREADS = new Map()
+const MAX_THREADS = 500
+
+/** The seeded thread of a material (`entityId`), dated from the demo's start. */
+export function threadOf(entityId) {
+  let thread = THREADS.get(entityId)
+  if (!thread) {
+    thread = buildThread(entityId, rootsOf(entityId), { offset: offsetOf(entityId) })
+    if (THREADS.size >= MAX_THREADS) THREADS.delete(THREADS.keys().next().value)
+    THREADS.set(entityId, thread)
+  }
+  return thread
+}
+
+/** Every comment of a material's thread, roots and answers: the figure its cards and counter say. */
+export const commentsTotalOf = (entityId) => totalOf(threadOf(entityId))
+
+/** The seeded thread of a material the demo has (the busy ones always), else undefined. */
+function seededFor(ctx, entityId) {
+  const known = ROOTS.has(entityId) || ctx.state?.materialIds?.has(entityId) === true
+  return known ? threadOf(entityId) : undefined
+}
 
 const clone = (value) => JSON.parse(JSON.stringify(value))
 
@@ -269,7 +308,7 @@ function common(query, ctx = {}) {
   if (!query.get('projectKey')) return { error: 'projectKey is required' }
   const entityId = positive(query, 'entityId', null)
   if (entityId === null) return { error: 'entityId must be a positive number' }
-  return { entityId, thread: threadFor(ctx, entityId, THREADS.get(entityId)) }
+  return { entityId, thread: threadFor(ctx, entityId, seededFor(ctx, entityId)) }
 }
 
 function findComments(ctx) {
@@ -315,21 +354,24 @@ function commentChildren(ctx) {
   })
 }
 
-function allComments() {
-  const out = new Map()
-  for (const thread of THREADS.values()) {
-    for (const root of thread.roots) out.set(root.id, { thread, comment: root })
-    for (const list of thread.answers.values()) for (const a of list) out.set(a.id, { thread, comment: a })
+/** A seeded comment by id: its material's thread is found from the id, as the ids are made. */
+function seededById(ctx, id) {
+  const entityId = Math.floor(id / 10_000)
+  const thread = seededFor(ctx, entityId)
+  if (!thread) return undefined
+  const root = thread.roots.find((r) => r.id === id)
+  if (root) return { thread, comment: root }
+  for (const list of thread.answers.values()) {
+    const answer = list.find((a) => a.id === id)
+    if (answer) return { thread, comment: answer }
   }
-  return out
+  return undefined
 }
-
-const BY_ID = allComments()
 
 function postedById(ctx, id) {
   const found = readerState(ctx)?.posted.find((c) => c.comment.id === id)
   if (!found) return undefined
-  const thread = threadFor(ctx, found.entityId, THREADS.get(found.entityId))
+  const thread = threadFor(ctx, found.entityId, seededFor(ctx, found.entityId))
   return { thread, comment: found.comment }
 }
 
@@ -339,7 +381,7 @@ function publicCommentsByIds(ctx) {
   const ids = idsOf(query, 'idAnyOf')
   const comments = []
   for (const id of ids) {
-    const found = BY_ID.get(id) ?? postedById(ctx, id)
+    const found = seededById(ctx, id) ?? postedById(ctx, id)
     if (!found) continue
     comments.push(
       found.comment.parentId === 0
@@ -471,7 +513,7 @@ function createComment(ctx) {
   let rootId = 0
   let quote
   if (parentId > 0) {
-    const answered = BY_ID.get(parentId) ?? postedById(ctx, parentId)
+    const answered = seededById(ctx, parentId) ?? postedById(ctx, parentId)
     if (!answered) return { body: { notFoundError: { message: 'комментарий не найден' } } }
     rootId = answered.comment.parentId === 0 ? parentId : answered.comment.parentId
     if (answered.comment.parentId !== 0) {
@@ -528,7 +570,7 @@ function addComplaint(ctx) {
   if (!signedIn) return { body: { unauthorizedError: { message: 'unauthorized' } } }
   const commentId = Number(body.commentId)
   if (!Number.isSafeInteger(commentId) || commentId <= 0) return refuse('commentId must be a positive number')
-  if (!BY_ID.has(commentId) && !postedById(ctx, commentId))
+  if (!seededById(ctx, commentId) && !postedById(ctx, commentId))
     return { body: { notFoundError: { message: 'комментарий не найден' } } }
   if (!COMPLAINT_REASONS.has(body.reason)) return refuse('unknown reason')
   if (typeof body.text !== 'string' || body.text.trim().length < 3)
@@ -541,6 +583,66 @@ function addComplaint(ctx) {
   reader.complaints.push({ commentId, reason: body.reason, entityId: Number(body.entityId) })
   return ok({ success: true })
 }
+
+/** The first page of a thread as its comments page shows it: roots with their first answers, and ad rows. */
+export const firstPageOf = (thread, pageSize) =>
+  withAds(thread.roots.slice(0, pageSize).map((root) => rootEntry(thread, root)))
+
+/** The newest roots of a thread as the preview under its material shows them: answers behind their button. */
+export function previewOf(thread, size = 3) {
+  return thread.roots.slice(0, size).map((root) => {
+    const comment = clone(root)
+    const remaining = thread.answers.get(root.id)?.length ?? 0
+    comment.children = []
+    comment.meta.remainingChildren = remaining
+    comment.meta.moreChildrenBtnText = remaining > 0 ? answersText(remaining) : ''
+    return { blockComment: comment }
+  })
+}
+
+/** Every comment of a thread, roots and answers. */
+export const totalOf = (thread) => [...thread.answers.values()].reduce((sum, list) => sum + list.length, thread.roots.length)
+
+const COMMENTS_PAGE = /^\/(?:news|video)\/(\d+)\/comments\/?$/
+
+/**
+ * The comments page of a material (`/news/1001/comments/`): its recorded frame with the first page of the
+ * material's thread and the thread's counts, so that the page, the API and every counter say the same.
+ * Undefined for another address or a material without a recorded comments page.
+ */
+export function answerCommentsPage(address, findRecorded, data) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const match = COMMENTS_PAGE.exec(url.pathname)
+  const frame = match && findRecorded(url.pathname)
+  if (frame?.pageContent?.page?.type !== 'TYPE_COMMENTS' || !frame.pageContent.content?.comments) return undefined
+  const entityId = Number(match[1])
+  // A material whose comments are off has none on its page either.
+  const material = data?.materials?.get(url.pathname.replace(/comments\/?$/, ''))
+  const thread = material?.commentsEnabled === false ? { roots: [], answers: new Map() } : threadOf(entityId)
+  const answer = structuredClone(frame)
+  const list = answer.pageContent.content.comments
+  const pageSize = Number(list.meta?.pageSize) || 20
+  list.blocks = firstPageOf(thread, pageSize)
+  list.meta = {
+    ...list.meta,
+    page: 1,
+    pageSize,
+    total: totalOf(thread),
+    parentsTotal: thread.roots.length,
+  }
+  return answer
+}
+
+/** Page answers this module gives before the recorded pages are looked up. */
+export const pageAnswers = [answerCommentsPage]
+
+/** Who writes the seeded comments, for the demo's link crawl and page generator. */
+export const recordedAnswers = () => [[...READERS.map(commenterOf), PROFILE_READER]]
 
 export const handlers = [
   { method: 'POST', path: `${BASE}/add-comment-complaint`, handle: addComplaint },

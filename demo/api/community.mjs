@@ -1,16 +1,21 @@
 // Demo answers of the community blocks (forums, dating, contact the editors) and the popular promo codes.
 // Lazy blocks are found by their payload's blockId.
+import { formatShown, moved, shownText } from '../clock.mjs'
+
+/** "до 31 января": a promo code's last day, as far ahead of the demo's start as it was of the recording. */
+const until = (recordedIso) => `до ${formatShown(moved(Date.parse(recordedIso)), { kind: 'short', hasTime: false })}`
+
 const BLOCKS = '/zq-api/bff/v1/blocks'
 const SITE = 'https://varden.example.invalid'
 const FORUM = 'https://forum.varden.example.invalid'
 const LOVE = 'https://love.varden.example.invalid'
 
-const topic = (id, title, section, icon, comments) => ({
+const topic = (id, title, section, icon, comments, recordedDate) => ({
   header: { url: `${FORUM}/topic/${id}/`, text: title },
   categoryLink: `${FORUM}/${section}/`,
   iconName: icon,
   info: {
-    date: { publishedAtFormatted: 'сегодня, 10:15' },
+    date: { publishedAtFormatted: shownText(recordedDate) },
     views: { count: 1200 + id },
     comments: { text: String(comments), url: `${FORUM}/topic/${id}/#comments`, count: comments },
   },
@@ -20,9 +25,9 @@ const FORUMS = {
   'demo-forums': {
     header: { text: 'Форумы', url: `${FORUM}/` },
     announcements: [
-      topic(101, 'Где в городе починить <b>велосипед</b> до выходных?', 'auto', 'AUTO', 14),
-      topic(102, 'Кто сажал томаты на балконе: делимся урожаем', 'garden', 'PETS_PLANTS', 37),
-      topic(103, 'Ищу попутчиков на Таганай в субботу', 'tourism', 'TOURISM', 5),
+      topic(101, 'Где в городе починить <b>велосипед</b> до выходных?', 'auto', 'AUTO', 14, 'сегодня, 10:15'),
+      topic(102, 'Кто сажал томаты на балконе: делимся урожаем', 'garden', 'PETS_PLANTS', 37, 'сегодня, 08:40'),
+      topic(103, 'Ищу попутчиков на Таганай в субботу', 'tourism', 'TOURISM', 5, 'вчера, 21:05'),
     ],
   },
 }
@@ -88,7 +93,7 @@ const PROMOCODES = {
         501,
         'Скидка 15% на книги в «Книжном доме»',
         '/demo-images/old-house.svg',
-        'до 31 января',
+        until('2027-01-31T12:00:00+03:00'),
         true,
         'https://shop.example.invalid/books',
       ),
@@ -96,7 +101,7 @@ const PROMOCODES = {
         502,
         'Доставка продуктов бесплатно при заказе от 1500 ₽',
         '/demo-images/park.svg',
-        'до 15 февраля',
+        until('2027-02-15T12:00:00+03:00'),
         false,
         'https://shop.example.invalid/food',
       ),
@@ -135,3 +140,6 @@ export const handlers = [
     },
   },
 ]
+
+/** The data these answers are made of, for the demo's link crawl and page generator. */
+export const recordedAnswers = () => [FORUMS, LOVES, EDITORIAL, PROMOCODES]

@@ -14,6 +14,7 @@ import * as creativeManager from './creativeManager.mjs'
 import * as embeds from './embeds.mjs'
 import * as forms from './forms.mjs'
 import * as listings from './listings.mjs'
+import * as notices from './notices.mjs'
 import * as onlines from './onlines.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
@@ -31,6 +32,7 @@ export const handlerModules = [
   embeds,
   reactions,
   profile,
+  notices,
   onlines,
   forms,
   community,
@@ -46,8 +48,9 @@ export const handlerModules = [
 ]
 
 /**
- * The page answerers of the modules: each takes a page address (path and query) and a lookup of the recorded
- * answer of a path, and gives the page's answer or undefined to leave it to the next one and the recordings.
+ * The page answerers of the modules: each takes a page address (path and query), a lookup of the recorded
+ * answer of a path and the loaded fixtures (`pages`, `materials`), and gives the page's answer or undefined
+ * to leave it to the next one and the recordings.
  */
 export function pageAnswerers(modules = handlerModules) {
   return modules.flatMap((mod) => mod.pageAnswers ?? [])

@@ -1,7 +1,14 @@
 // Listing pages by query, as the back-end answers them: a recorded listing holds all of its materials, and
 // this module cuts the page asked for (/page-N/ in the path), narrowed by dates, search words, sort and
-// material type, with the page links and the applied filters in its meta.
+// material type, with the page links and the applied filters in its meta. The news of one day and an
+// author's publications are the materials of that day and of that author; the lists paged by `?page=N`
+// (an author's, the videos and photos of the day, a reader's comments) are cut the same way.
+import { dayNumberOf, readShown } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
+import { sitePathOf } from '../links.mjs'
+import { alignCards } from '../present.mjs'
+import { photosOfTheDay } from './blocks.mjs'
+import { CATALOGUE } from './dailyVideos.mjs'
 
 export const PAGE_SIZE = 8
 
@@ -16,16 +23,10 @@ const SECTION_BY_TYPE = {
   TYPE_THEME: 'theme',
 }
 
-/** "31 декабря 2026, 17:40" as a comparable number (yyyymmddhhmm); 0 when unreadable. */
-export function publishedOrder(text) {
-  const match = /^(\d{1,2}) (\S+) (\d{4}), (\d{2}):(\d{2})$/.exec(String(text ?? '').trim())
-  if (!match) return 0
-  const month = MONTHS_GENITIVE.indexOf(match[2]) + 1
-  if (month === 0) return 0
-  return (
-    Number(match[3]) * 1e8 + month * 1e6 + Number(match[1]) * 1e4 + Number(match[4]) * 100 + Number(match[5])
-  )
-}
+/** A card's shown publication time ("сегодня, 09:15", "31 декабря 2026, 17:40") as ms; 0 when unreadable. */
+export const publishedOrder = (text) => readShown(text) ?? 0
+
+const publishedOf = (announcement) => publishedOrder(announcement.info?.date?.publishedAtFormatted)
 
 /** "DD.MM.YYYY" as yyyymmdd; null when not such a date. */
 export function dayOf(text) {
@@ -53,7 +54,7 @@ function narrowed(all, query, type) {
   const from = dayOf(query.get('dateFrom'))
   const to = dayOf(query.get('dateTo'))
   let list = all.filter((announcement) => {
-    const day = Math.floor(publishedOrder(announcement.info?.date?.publishedAtFormatted) / 1e4)
+    const day = dayNumberOf(publishedOf(announcement))
     return (from === null || day >= from) && (to === null || day <= to)
   })
   const content = query.get('content')
@@ -66,8 +67,7 @@ function narrowed(all, query, type) {
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
-  const byDate = (a, b) =>
-    publishedOrder(b.info?.date?.publishedAtFormatted) - publishedOrder(a.info?.date?.publishedAtFormatted)
+  const byDate = (a, b) => publishedOf(b) - publishedOf(a)
   const sort = query.get('sort') ?? 'date'
   if (sort === '-date') return list.sort((a, b) => -byDate(a, b))
   if (sort === 'weight')
@@ -154,7 +154,143 @@ export function answerListingPage(address, findRecorded) {
   return answer
 }
 
+const DAY_PATH = /^\/(?:text|archive)\/(\d{4})\/(\d{2})\/(\d{2})\/$/
+const pad = (n) => String(n).padStart(2, '0')
+
+/** The recorded page of a type, the frame the made-up lists of that type are drawn on. */
+function frameOf(type, path, findRecorded, data) {
+  const own = findRecorded(path)
+  if (own?.pageContent?.page?.type === type) return own
+  for (const [, response] of data?.pages ?? []) if (response?.pageContent?.page?.type === type) return response
+  return undefined
+}
+
+/** Cards of materials, newest first, each as its record writes it. */
+const cardsOf = (materials) =>
+  materials
+    .filter((material) => material.card)
+    .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0))
+    .map((material) => structuredClone(material.card))
+
+function setTitle(page, title) {
+  page.meta = { ...page.meta, title, h1: title, toString: `<title>${title}</title>` }
+}
+
+/**
+ * The news of one day (`/text/2027/01/01/`, `/archive/2027/01/01/`, paged as `/page-N/`): the materials
+ * published that day, drawn on the frame of a recorded day. Undefined for another address.
+ */
+export function answerDayPage(address, findRecorded, data) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const { path } = splitPage(url.pathname)
+  const match = DAY_PATH.exec(path)
+  const frame = match && data?.materials && frameOf('TYPE_ARCHIVE_BY_DATE', path, findRecorded, data)
+  if (!frame) return undefined
+  const [year, month, day] = match.slice(1).map(Number)
+  const dayNumber = year * 10_000 + month * 100 + day
+  const page = structuredClone(frame)
+  const section = page.pageContent.content?.topic
+  if (!section) return undefined
+  const title = `Новости ${day} ${MONTHS_GENITIVE[month - 1] ?? ''} ${year}`
+  const date = `${pad(day)}.${pad(month)}.${year}`
+  setTitle(page.pageContent.page, title)
+  section.announcements = cardsOf(
+    [...data.materials.values()].filter((m) => m.publishedAt !== null && dayNumberOf(m.publishedAt) === dayNumber),
+  )
+  section.meta = { ...section.meta, title, baseUrl: path, filters: { ...section.meta?.filters, dateFrom: date, dateTo: date } }
+  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+}
+
+// The lists a page pages by `?page=N`: where the list and its meta stand, how many a page holds, and, for
+// an author, the list the demo makes up from the materials' records.
+const QUERY_PAGED = {
+  TYPE_AUTHOR: { member: 'author', list: 'announcements', size: PAGE_SIZE },
+  TYPE_DAILY_VIDEOS: { member: 'dailyVideosPage', list: 'videoAnnouncements', size: 11 },
+  TYPE_DAILY_PHOTOS: { member: 'dailyPhotos', list: 'announcements', size: PAGE_SIZE },
+  TYPE_PROFILE: { member: 'profile', list: 'comments', size: 10 },
+}
+
+function queryAddress(base, page) {
+  return page > 1 ? `${base}?page=${page}` : base
+}
+
+function queryPagination(base, page, totalPages) {
+  return {
+    currentPage: page,
+    totalPages,
+    hasPreviousPage: page > 1,
+    hasNextPage: page < totalPages,
+    previousPageUrl: page > 1 ? queryAddress(base, page - 1) : '',
+    nextPageUrl: page < totalPages ? queryAddress(base, page + 1) : '',
+    firstPageUrl: base,
+    pagesUrlMask: `${base}?page=PAGE_NUMBER_PLACEHOLDER`,
+    isShowMoreBtn: false,
+  }
+}
+
+/**
+ * A page whose list pages by `?page=N` (an author, the videos or photos of the day, a reader's profile):
+ * page N of its whole list, with its own address in the page links; `{}` past the last page. An author's
+ * list is their materials, newest first; the others are the recorded list, and `lists` gives a longer one
+ * by page type. Undefined for another page.
+ */
+export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const recorded = findRecorded(url.pathname)
+  const type = recorded?.pageContent?.page?.type
+  const shape = QUERY_PAGED[type]
+  const section = shape && recorded.pageContent.content?.[shape.member]
+  if (!section) return undefined
+  let all = section[shape.list] ?? []
+  if (type === 'TYPE_AUTHOR' && data?.materials) {
+    const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`
+    all = cardsOf([...data.materials.values()].filter((m) => m.people.includes(path)))
+  } else if (lists[type]) all = lists[type](all, data, section)
+  const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1)
+  const totalPages = Math.max(1, Math.ceil(all.length / shape.size))
+  if (page > totalPages) return {}
+  const answer = structuredClone(recorded)
+  const out = answer.pageContent.content[shape.member]
+  const rows = all.slice((page - 1) * shape.size, page * shape.size)
+  out[shape.list] = type === 'TYPE_PROFILE' ? rows : rows.map((row, index) => ({ ...row, swipeIndex: index }))
+  const base = url.pathname
+  out.meta = { ...(out.meta ?? {}), pagination: queryPagination(base, page, totalPages) }
+  if (type === 'TYPE_AUTHOR') answer.pageContent.swipeUrls = rows.map((row) => row.header?.url).filter(Boolean)
+  return answer
+}
+
+const siteOf = (card) => sitePathOf(card?.header?.url ?? '')
+
+// The whole lists of the day's videos and photos: every video of the catalogue but the main one, and the
+// recorded photos followed by those of the home page's block of pictures of the day.
+const WHOLE_LISTS = {
+  TYPE_DAILY_VIDEOS: (recorded, data, section) => {
+    const main = siteOf(section.mainAnnouncement)
+    const videos = CATALOGUE.filter((video) => siteOf(video) !== main)
+    return alignCards(structuredClone(videos), data?.materials ?? new Map())
+  },
+  TYPE_DAILY_PHOTOS: (recorded, data) => {
+    const shown = new Set(recorded.map(siteOf))
+    const more = photosOfTheDay().filter((photo) => !shown.has(siteOf(photo)))
+    return [...recorded, ...alignCards(structuredClone(more), data?.materials ?? new Map())]
+  },
+}
+
 /** Page answers this module gives before the recorded pages are looked up. */
-export const pageAnswers = [answerListingPage]
+export const pageAnswers = [
+  answerDayPage,
+  answerListingPage,
+  (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),
+]
 
 export const handlers = []

@@ -6,16 +6,27 @@ import { buildInitialState } from '@/core/pages/initialState'
 import { installPages } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module without types
-import { answerListingPage, PAGE_SIZE } from './listings.mjs'
+import { answerListingPage, pageAnswers, PAGE_SIZE } from './listings.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
+// @ts-expect-error plain ES module without types
+import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
 
 installPages()
 await loadPageStates()
 
-const { pages } = loadFixtures() as { pages: Map<string, any> }
+const data = loadFixtures() as { pages: Map<string, any>; materials: Map<string, any> }
+const { pages } = data
 const findRecorded = (path: string) => pages.get(path)
 const answer = (address: string) => answerListingPage(address, findRecorded)
+/** The page the module answers, as the server asks its answerers in turn. */
+const served = (address: string) => {
+  for (const answerer of pageAnswers) {
+    const found = answerer(address, findRecorded, data)
+    if (found) return found
+  }
+  return undefined
+}
 const sectionOf = (response: any) => Object.values(response.pageContent.content)[0] as any
 
 const LISTING_TYPES = new Set([
@@ -52,11 +63,15 @@ describe('demo listings', () => {
   })
 
   it('narrows by dates and search words, echoing them back, and counts the matches', () => {
-    const dated = sectionOf(answer('/text/city/?dateFrom=31.12.2026&dateTo=31.12.2026'))
-    expect(dated.meta.filters).toMatchObject({ dateFrom: '31.12.2026', dateTo: '31.12.2026' })
-    expect(
-      dated.announcements.every((row: any) => row.info.date.publishedAtFormatted.startsWith('31 декабря')),
-    ).toBe(true)
+    const all = sectionOf(pages.get('/text/city/')).announcements
+    const first = all[0].info.date.publishedAtFormatted
+    const day = [...data.materials.values()].find((m) => all[0].header.url.endsWith(m.path))!.publishedAt
+    const [, y, m, d] = /\/(\d{4})\/(\d{2})\/(\d{2})\//.exec(dayAddressOf(day))!
+    const dated = sectionOf(answer(`/text/city/?dateFrom=${d}.${m}.${y}&dateTo=${d}.${m}.${y}`))
+    expect(dated.meta.filters).toMatchObject({ dateFrom: `${d}.${m}.${y}`, dateTo: `${d}.${m}.${y}` })
+    expect(dated.announcements.length).toBeGreaterThan(0)
+    expect(dated.announcements.length).toBeLessThan(all.length)
+    expect(dated.announcements.map((row: any) => row.info.date.publishedAtFormatted)).toContain(first)
     const found = sectionOf(answer(`/search/?keywords=${encodeURIComponent('мост')}&sort=-date`))
     expect(found.meta).toMatchObject({
       total: found.announcements.length,
@@ -77,5 +92,44 @@ describe('demo listings', () => {
       for (const label of [...(row.topics ?? []), ...(row.themes ?? []), ...(row.formats ?? [])])
         expect(known(label.url), label.url).toBe(true)
     }
+  })
+
+  it.each([
+    ['an author', '/authors/7/', 'author', 'announcements'],
+    ['the videos of the day', '/video/', 'dailyVideosPage', 'videoAnnouncements'],
+    ['the photos of the day', '/photo/', 'dailyPhotos', 'announcements'],
+    ['a reader', '/profile/109/', 'profile', 'comments'],
+  ])('pages %s by ?page=N with its own address in the links, and has no page past the last', (_, path, member, list) => {
+    const first = served(path).pageContent.content[member]
+    const second = served(`${path}?page=2`).pageContent.content[member]
+    const { totalPages } = first.meta.pagination
+    expect(totalPages).toBeGreaterThan(1)
+    expect(first.meta.pagination).toMatchObject({ currentPage: 1, nextPageUrl: `${path}?page=2`, firstPageUrl: path })
+    expect(second.meta.pagination).toMatchObject({ currentPage: 2, totalPages, previousPageUrl: path })
+    const keys = (rows: any[]) => rows.map((row) => row.header?.url ?? row.blockComment?.id)
+    expect(keys(second[list]).some((key) => keys(first[list]).includes(key))).toBe(false)
+    expect(served(`${path}?page=${totalPages + 1}`)).toEqual({})
+  })
+
+  it("lists an author's own materials, newest first, and pages another author through their own address", () => {
+    const anna = served('/authors/anna/').pageContent.content.author
+    expect(anna.meta.pagination.firstPageUrl).toBe('/authors/anna/')
+    expect(anna.announcements.map((row: any) => new URL(row.header.url).pathname)).toEqual(['/news/2130/'])
+    const seven = [1, 2, 3].flatMap((n) => served(`/authors/7/?page=${n}`).pageContent?.content?.author?.announcements ?? [])
+    const times = seven.map((row: any) => [...data.materials.values()].find((m) => row.header.url.endsWith(m.path)))
+    expect(times.every((m) => m?.people.includes('/authors/7/'))).toBe(true)
+    const order = times.map((m) => m.publishedAt)
+    expect([...order].sort((a, b) => b - a)).toEqual(order)
+  })
+
+  it("answers the news of any day with that day's materials", () => {
+    const today = dayAddressOf(DEMO_STARTED_AT)
+    const page = served(today).pageContent
+    const [, y, m, d] = /(\d{4})\/(\d{2})\/(\d{2})/.exec(today)!
+    expect(page.page.meta.h1).toMatch(new RegExp(`^Новости ${Number(d)} \\S+ ${y}$`))
+    const day = [...data.materials.values()].filter((mat) => mat.publishedAt && dayAddressOf(mat.publishedAt) === today)
+    expect(page.content.topic.announcements.length).toBe(Math.min(day.length, PAGE_SIZE))
+    expect(page.content.topic.meta.filters).toMatchObject({ dateFrom: `${d}.${m}.${y}`, dateTo: `${d}.${m}.${y}` })
+    expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
   })
 })

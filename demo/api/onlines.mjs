@@ -1,5 +1,7 @@
 // Demo live broadcast: article 1003 has a feed of posts kept per server. Every question for the post
-// total adds three new posts, so a page that polls sees new posts; the feed pages by five.
+// total adds three new posts, so a page that polls sees new posts; the feed pages by five. The posts were
+// written in the hours before the recording and are dated from the demo's start, as the rest of it.
+import { RECORDED_AT, formatShown, isoOf, moved } from '../clock.mjs'
 
 const ONLINES = '/zq-api/bff/v1/onlines'
 
@@ -14,7 +16,45 @@ const ASC = 'ONLINE_POSTS_SORT_PUBLISHED_AT_ASC'
 const DESC = 'ONLINE_POSTS_SORT_PUBLISHED_AT_DESC'
 
 const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
-const pad = (n) => String(n).padStart(2, '0')
+const MINUTE = 60_000
+/** Minutes between two posts; the last one the feed can reach is the recording's own minute. */
+const POST_GAP = 4
+
+/** What the editors posted, in order: a header and a paragraph each. */
+const POSTS = [
+  ['Начинаем трансляцию', 'Через полчаса на набережной перережут ленточку. Рассказываем, как проходит открытие первой очереди после ремонта.'],
+  ['Набережная утром', 'Рабочие снимают последние ограждения, у сцены проверяют звук. Гуляющих уже больше, чем строителей.'],
+  ['Перекрытия', 'Улица Береговая закрыта для машин от моста до Соборной площади до 18:00. Автобусы 3 и 12 идут через Садовую.'],
+  ['Что построили', 'Почти километр гранитной набережной, два спуска к воде, велодорожка и сорок новых фонарей.'],
+  ['Открытие', 'Глава города Сергей Иванов перерезал ленточку: «Этой набережной город ждал двадцать лет».'],
+  ['Первые отзывы', '«Наконец можно гулять с коляской до самого моста», — говорит жительница Заречья Марина.'],
+  ['Концерт', 'На сцене у причала выступает городской духовой оркестр, зрители заняли все скамейки.'],
+  ['Вопрос читателя', 'Читатели спрашивают, будут ли туалеты. Да: два павильона у лестниц, они работают с 8 до 22 часов.'],
+  ['Велодорожка', 'Дорожка идёт вдоль всей набережной и соединится с веломаршрутом по мосту весной.'],
+  ['Старый причал', 'Причал отреставрировали, к нему вернули чугунные кнехты 1912 года, найденные при раскопках.'],
+  ['Кафе', 'На набережной открылись три павильона с кофе и выпечкой, у каждого очередь по десять человек.'],
+  ['Экскурсия', 'Краеведы водят группы от моста до Соборной площади и рассказывают, как здесь разгружали баржи.'],
+  ['Дети', 'Детская площадка у спуска № 2 заполнена: горки в виде старого парохода нравятся всем.'],
+  ['Транспорт', 'Автобусы идут с опозданием до десяти минут из-за объезда. Мэрия просит приезжать пешком или на трамвае.'],
+  ['Цифра дня', 'На открытие пришли около шести тысяч человек, считают в полиции.'],
+  ['Освещение', 'Фонари включат в сумерках: подсветку набережной обещают показать в 17:00.'],
+  ['Мнение архитектора', '«Мы сохранили старые деревья и спуски, набережная должна оставаться живой», — говорит автор проекта.'],
+  ['Погода', 'Лёгкий мороз не мешает: в палатках наливают горячий чай бесплатно.'],
+  ['Вторая очередь', 'Участок от моста до Заречья откроют в конце лета, там появятся пляж и лодочная станция.'],
+  ['Безопасность', 'На набережной дежурят волонтёры и полиция, нарушений пока нет.'],
+  ['Вопрос читателя', 'Можно ли гулять с собаками? Можно, на поводке; у спуска № 1 поставили поилку.'],
+  ['Фотозона', 'У старого причала поставили буквы «ВАРДЕН», к ним выстроилась очередь сфотографироваться.'],
+  ['Ярмарка', 'На площадке у моста открылась ярмарка местных мастеров, она работает до вечера.'],
+  ['Мнение горожан', 'Пенсионер Николай Петрович: «Помню, как здесь были склады. Теперь и внукам показать не стыдно».'],
+  ['Перекрытия продлили', 'Береговая останется закрытой для машин до 20:00, пока на сцене идёт концерт.'],
+  ['Лодки', 'Прокат лодок заработает с мая, сейчас у причала стоит только катер речной полиции.'],
+  ['Вечерняя программа', 'В 18:00 на сцене выступят городские рок-группы, в 19:30 начнётся фейерверк.'],
+  ['Уборка', 'Коммунальщики просят уносить мусор: урны стоят через каждые пятьдесят метров.'],
+  ['Итоги дня', 'Открытие прошло спокойно. Завтра набережная откроется с 7 утра, как обычно.'],
+  ['Трансляция продолжается', 'Мы остаёмся на набережной до вечера и расскажем о концерте и фейерверке.'],
+]
+
+const TIME_ONLY = { kind: 'time', hasTime: true, capital: false }
 
 const photo = (name, description) => ({
   image: {
@@ -24,22 +64,25 @@ const photo = (name, description) => ({
     originalWidth: 960,
     originalHeight: 640,
     aspectRatio: 1.5,
-    origin: 'Фото: Анна Смирнова / «Варден»',
+    origin: 'Анна Смирнова / «Варден»',
   },
   alt: description,
   description,
 })
 
-/** Post `n` of the demo feed; post 2 carries a picture that opens its own two-photo gallery. */
-export function demoPost(n) {
-  const content = [
-    { type: 'TYPE_TEXT', blockText: { text: `<p>Сообщение ${n}: что происходит на набережной.</p>` } },
-  ]
+/**
+ * Post `n` of the demo feed (1 to MAX_POSTS), dated from `start`; post 2 carries a picture that opens its
+ * own two-photo gallery.
+ */
+export function demoPost(n, start) {
+  const [header, text] = POSTS[(n - 1) % POSTS.length]
+  const content = [{ type: 'TYPE_TEXT', blockText: { text: `<p>${text}</p>` } }]
+  const at = moved(RECORDED_AT - (MAX_POSTS - n) * POST_GAP * MINUTE, start)
   const post = {
     postId: n,
-    publishedAt: `2027-01-01T10:${pad(n)}:00+03:00`,
-    publishedAtFormatted: `10:${pad(n)}`,
-    header: `Обновление ${n}`,
+    publishedAt: isoOf(at),
+    publishedAtFormatted: formatShown(at, TIME_ONLY, start),
+    header,
     author: { fullName: 'Редакция', url: '' },
     content,
     sharingLinks: [
@@ -79,7 +122,7 @@ function feedCount(state) {
 
 /** The posts in the asked order, an ad place after the third post of a first page. */
 function page(ids, withAd) {
-  const blocks = ids.map(demoPost)
+  const blocks = ids.map((id) => demoPost(id))
   if (withAd && blocks.length > 3) blocks.splice(3, 0, demoAdPlace())
   return blocks
 }

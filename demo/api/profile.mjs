@@ -4,9 +4,10 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { accountOfProfile, signedInAccount, handlers as authHandlers } from './auth.mjs'
+import { accountOfProfile, signedInAccount } from './auth.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
+import { moveDates } from '../present.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
@@ -21,7 +22,8 @@ const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необх�
 
 function stateOf(ctx) {
   if (!ctx.state.profile) {
-    const fixture = JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8'))
+    // Dated from the demo's start, as the pages are.
+    const fixture = moveDates(JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8')))
     ctx.state.profile = { ...fixture, readIds: new Set(), readRequests: [] }
   }
   return ctx.state.profile
@@ -54,15 +56,27 @@ function history(ctx) {
   return page(stateOf(ctx).history, ctx.query)
 }
 
+/** The signed-in reader's notices with their read marks. */
+function noticesOf(ctx) {
+  const profile = stateOf(ctx)
+  return profile.notices.map((notice) => ({
+    ...notice,
+    hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
+  }))
+}
+
+/**
+ * How many of the signed-in reader's notices are unread, 0 for a guest: the one figure the notices tab,
+ * the user menu and the bell say.
+ */
+export function unreadNoticesOf(ctx) {
+  if (!ctx.state || !isSignedIn(ctx)) return 0
+  return noticesOf(ctx).filter((notice) => !notice.hasRead).length
+}
+
 function notices(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
-  const profile = stateOf(ctx)
-  return ok({
-    notices: profile.notices.map((notice) => ({
-      ...notice,
-      hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
-    })),
-  })
+  return ok({ notices: noticesOf(ctx) })
 }
 
 function readNotices(ctx) {
@@ -77,13 +91,6 @@ function readNotices(ctx) {
     if (profile.readIds.size > MAX_RECORDS * 10) profile.readIds.delete(profile.readIds.values().next().value)
   }
   return ok({ success: true })
-}
-
-const getUser = authHandlers.find((h) => h.path.endsWith('/users/get-user'))
-
-/** The signed-in demo reader, or undefined. */
-export function signedInUser(ctx) {
-  return getUser.handle(ctx)?.body?.result?.user
 }
 
 /** The owner's private tabs and values; the page description lists only the public tabs. */
@@ -117,7 +124,6 @@ const PRIVATE_TABS = [
     order: 4,
     displayName: 'Уведомления',
     headerName: 'Уведомления',
-    badgeCounter: 4,
   },
   {
     value: 'TAB_VALUE_HISTORY',
@@ -141,7 +147,9 @@ function privateProfile(ctx) {
   return ok({
     profile: { nick: account.profile.nick, about: account.profile.about },
     meta: { settingsLink: account.user.links?.editProfile?.url ?? '/profile/settings/' },
-    tabs: PRIVATE_TABS,
+    tabs: PRIVATE_TABS.map((tab) =>
+      tab.value === 'TAB_VALUE_NOTICES' ? { ...tab, badgeCounter: unreadNoticesOf(ctx) } : tab,
+    ),
   })
 }
 
@@ -199,6 +207,9 @@ export const pageViews = [profileFromRecord]
 function readLog(ctx) {
   return ok({ requests: stateOf(ctx).readRequests })
 }
+
+/** The reader's lists as the demo has them, for its link crawl and page generator. */
+export const recordedAnswers = () => [JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8'))]
 
 export const handlers = [
   { method: 'GET', path: `${PROFILE}/get-bookmarks`, handle: bookmarks },

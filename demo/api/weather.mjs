@@ -193,7 +193,7 @@ export function forecastOf(city, now = new Date()) {
       radiationMicroroentgensPerHour: 11,
       water: [
         {
-          title: 'Вода в реке Варде',
+          title: 'Вода в реке Вардене',
           temperatureCelsius: { value: Math.max(0.5, month - 1) },
           level: { value: 212 },
         },
@@ -201,6 +201,82 @@ export function forecastOf(city, now = new Date()) {
     },
     days,
   }
+}
+
+/** The back-end's tile type of a forecast's icon code: "partly_cloudy_rainless_day" is TYPE_PARTLY_CLOUDY_DAY. */
+export function tileTypeOf(iconCode) {
+  const code = String(iconCode).startsWith('partly_cloudy_')
+    ? String(iconCode).replace('_rainless', '')
+    : String(iconCode).replace('rainless', 'none')
+  return `TYPE_${code.toUpperCase()}`
+}
+
+const roundHalfUp = (value) => Math.floor(value + 0.5) || 0
+
+const SITE_PROJECT = 'VARDEN'
+
+/** The home page's weather tile of the site's city, made from the same forecast as the weather screen. */
+export function weatherTileOf(now = new Date()) {
+  const { current } = forecastOf(WEATHER_CITIES[0], now)
+  return {
+    type: tileTypeOf(current.iconCode),
+    temperature: {
+      current: roundHalfUp(current.temperatureCelsius),
+      feelLike: roundHalfUp(current.feelsLikeTemperatureCelsius),
+      trend: current.temperatureTrend === 'TEMPERATURE_TREND_RISING' ? 1 : -1,
+    },
+    cloud: current.cloud.title,
+    ...(current.precipitation ? { precipitation: current.precipitation.title } : {}),
+    wind: { speed: roundHalfUp(current.wind.speedMetersPerSecond), direction: current.wind.direction.letter },
+    pressure: roundHalfUp(current.pressureMmHg),
+    humidity: current.humidityPercent,
+  }
+}
+
+/** What the weather of a moment is keyed by: its day and the forecast's hour nearest to it. */
+export function liveStamp(now = new Date()) {
+  const nearest = [0, 6, 12, 18].reduce((best, hour) =>
+    Math.abs(hour - now.getHours()) < Math.abs(best - now.getHours()) ? hour : best,
+  )
+  return `${dateText(now)}T${nearest}`
+}
+
+/**
+ * A page description of the site with every weather tile it carries as of `now`; the rest is shared with
+ * the recorded page, which is never changed. A description without a tile is given back as it is.
+ */
+export function withLiveFigures(description, now = new Date()) {
+  // The forecast is of the demo's own city: the pages of another project's site keep their recorded tile.
+  if (description?.pageContent?.project?.projectKey !== SITE_PROJECT) return description
+  let tile
+  const liveTile = (recorded) => {
+    tile ??= weatherTileOf(now)
+    const out = { ...recorded, ...tile }
+    if (!tile.precipitation) delete out.precipitation
+    return out
+  }
+  const swap = (node) => {
+    if (Array.isArray(node)) {
+      let changed = false
+      const out = node.map((item) => {
+        const next = swap(item)
+        changed ||= next !== item
+        return next
+      })
+      return changed ? out : node
+    }
+    if (!node || typeof node !== 'object') return node
+    let out = node
+    for (const [key, child] of Object.entries(node)) {
+      const next = key === 'blockWeather' && child && typeof child === 'object' ? liveTile(child) : swap(child)
+      if (next !== child) {
+        if (out === node) out = { ...node }
+        out[key] = next
+      }
+    }
+    return out
+  }
+  return swap(description)
 }
 
 function cities({ query }) {

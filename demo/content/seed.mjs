@@ -58,26 +58,64 @@ export const AUTHORS = [
   { id: 11, name: 'Марина Круглова', position: 'корреспондент отдела «Бизнес»', gender: 'GENDER_FEMALE' },
 ]
 
-/** Readers who write comments: id, nick. */
+const ACHIEVEMENT_HINT = 'Комментируйте новости города'
+const FIRST_COMMENT = (ending) => ({
+  id: '69afecab504c7f3ed22ea6f1',
+  displayName: 'Первый комментарий',
+  description: `Оставил${ending} первый комментарий`,
+  hintToAchieve: ACHIEVEMENT_HINT,
+  iconUrl: '/demo-images/achievements/first-comment.svg',
+})
+const TEN_COMMENTS = (ending) => ({
+  id: '69afecab504c7f3ed22ea6f2',
+  displayName: '10 комментариев',
+  description: `Оставил${ending} десять комментариев`,
+  hintToAchieve: ACHIEVEMENT_HINT,
+  iconUrl: '/demo-images/achievements/ten-comments.svg',
+})
+const WEEK = {
+  id: '69afecab504c7f3ed22ea6fb',
+  displayName: 'Комментатор недели',
+  description: 'Самые обсуждаемые комментарии недели',
+  hintToAchieve: ACHIEVEMENT_HINT,
+  iconUrl: '/demo-images/achievements/week.svg',
+}
+
+/**
+ * The readers who write the demo's comments, one record each: every comment of a reader, their profile page
+ * and their place in a thread say the same nick, gender, trust mark and achievements.
+ */
 export const READERS = [
-  { id: 100, nick: 'Ирина Соколова', gender: 'GENDER_FEMALE' },
-  { id: 101, nick: 'Дмитрий_К', gender: 'GENDER_MALE' },
-  { id: 102, nick: 'Светлана Горина', gender: 'GENDER_FEMALE' },
-  { id: 104, nick: 'старожил', gender: 'GENDER_MALE' },
-  { id: 105, nick: 'Алексей П.', gender: 'GENDER_MALE' },
-  { id: 106, nick: 'Нина Васильевна', gender: 'GENDER_FEMALE' },
-  { id: 108, nick: 'велосипедист', gender: 'GENDER_MALE' },
+  {
+    id: 100,
+    nick: 'Ирина Соколова',
+    gender: 'GENDER_FEMALE',
+    trusted: true,
+    about: 'Живу в Старом городе, люблю его улицы и старые дома.',
+    achievements: [FIRST_COMMENT('а'), TEN_COMMENTS('а'), WEEK],
+    completedAchievements: 5,
+  },
+  {
+    id: 101,
+    nick: 'Дмитрий_К',
+    gender: 'GENDER_MALE',
+    trusted: false,
+    about: 'Езжу на работу на трамвае, поэтому слежу за транспортом.',
+    achievements: [FIRST_COMMENT('')],
+    completedAchievements: 1,
+  },
+  { id: 102, nick: 'Светлана Горина', gender: 'GENDER_FEMALE', trusted: false, about: 'Мама двоих школьников, пишу о дворах и площадках.' },
+  { id: 103, nick: 'Алексей Петров', gender: 'GENDER_MALE', trusted: true, about: 'Работаю в Заречье, интересуюсь застройкой района.' },
+  { id: 104, nick: 'tanya_v', gender: 'GENDER_FEMALE', trusted: false, about: 'Студентка, хожу на все городские фестивали.' },
+  { id: 105, nick: 'Сергей Иванович', gender: 'GENDER_MALE', trusted: false, about: 'Учитель истории, собираю старые открытки Вардена.' },
+  { id: 106, nick: 'Марина Л.', gender: 'GENDER_FEMALE', trusted: true, about: 'Гуляю с собакой по набережной каждое утро.' },
+  { id: 107, nick: 'старожил', gender: 'GENDER_MALE', trusted: false, about: 'В Вардене с рождения, помню город совсем другим.' },
+  { id: 108, nick: 'Наталья', gender: 'GENDER_FEMALE', trusted: false, about: 'Пенсионерка, читаю новости каждое утро за чаем.' },
+  { id: 109, nick: 'Виктор С.', gender: 'GENDER_MALE', trusted: false, about: 'Водитель автобуса, о дорогах знаю не понаслышке.' },
+  { id: 110, nick: 'Нина Васильевна', gender: 'GENDER_FEMALE', trusted: false, about: 'Вырастила троих детей в Заречье, теперь жду внуков в гости.' },
+  { id: 111, nick: 'велосипедист', gender: 'GENDER_MALE', trusted: false, about: 'Катаюсь на велосипеде круглый год, даже зимой.' },
 ]
 
-/** What readers write about themselves on their profiles. */
-export const ABOUTS = [
-  'Живу в Старом городе, люблю его улицы и старые дома.',
-  'Езжу на работу на трамвае, поэтому слежу за транспортом.',
-  'Пенсионерка, читаю новости каждое утро за чаем.',
-  'Катаюсь на велосипеде круглый год, даже зимой.',
-  'Учитель истории, собираю старые открытки Вардена.',
-  'Работаю в Заречье, интересуюсь застройкой района.',
-]
 
 export const COMMENTS = [
   'Наконец-то, давно ждали.',

@@ -1,0 +1,287 @@
+// @vitest-environment node
+// Reads every answer the demo gives about each material, as a reader meets it (its cards on every page and
+// in the blocks, its own page, its comments page and thread, its author's page) and checks that they tell
+// one story: the same views, comment count and publication time, no time still ahead, the weather tile as
+// the forecast says, the bell and the notices tab counting the same notices.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type http from 'node:http'
+// @ts-expect-error plain ES modules of the demo back-end, without type declarations
+import { createDemoServer, listen } from './server.mjs'
+// @ts-expect-error plain ES module
+import { sitePathOf } from './links.mjs'
+// @ts-expect-error plain ES module
+import { DEMO_STARTED_AT, dayNumberOf, readShown, styleOf } from './clock.mjs'
+// @ts-expect-error plain ES module
+import { AUTH_FIXTURE } from './api/auth.mjs'
+import { pageAt, walkDemo } from './walk.testing'
+
+const dist = mkdtempSync(join(tmpdir(), 'demo-figures-'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+
+let base = ''
+let server: http.Server
+
+/** One place that names a material's figures: where it was read and what it says. */
+interface Seen {
+  where: string
+  views?: number
+  comments?: number
+  /** The shown time, and whether the text named the minute (else only the day counts). */
+  at?: { ms: number; toTheMinute: boolean }
+}
+
+const digits = (value: unknown): number | undefined => {
+  const text = String(value ?? '')
+  return /\d/.test(text) ? Number(text.replace(/\D/g, '')) : undefined
+}
+
+function timeOf(text: unknown): Seen['at'] {
+  const style = styleOf(text)
+  const ms = style && readShown(text)
+  return typeof ms === 'number' ? { ms, toTheMinute: style.hasTime } : undefined
+}
+
+/** Every card of a value with the figures it shows, by material path. */
+function cardsIn(value: unknown, where: string, into: Map<string, Seen[]>) {
+  const walk = (node: any) => {
+    if (Array.isArray(node)) return node.forEach(walk)
+    if (!node || typeof node !== 'object') return
+    const path = typeof node.header?.url === 'string' && node.info ? sitePathOf(node.header.url) : null
+    if (path) {
+      const comments = node.info.comments?.text
+      const seen: Seen = {
+        where: `${where} card`,
+        views: node.info.views ? digits(node.info.views.count) : undefined,
+        comments: /^\d+$/.test(String(comments ?? '')) ? Number(comments) : undefined,
+        at: timeOf(node.info.date?.publishedAtFormatted),
+      }
+      into.set(path, [...(into.get(path) ?? []), seen])
+    }
+    Object.values(node).forEach(walk)
+  }
+  walk(value)
+}
+
+/** The figures a material's own page shows. */
+function ownFigures(answer: any): Seen | undefined {
+  const content = answer.pageContent?.content
+  const article = content?.article?.article ?? content?.dailyVideoArticle?.article
+  const info = article?.info ?? article?.publishedAt
+  if (!info) return undefined
+  const iso = Date.parse(info.publishedAtIso ?? '')
+  return {
+    where: 'its own page',
+    views: digits(info.info?.views?.count),
+    comments: content?.article ? digits(info.info?.comments?.text) : undefined,
+    at: Number.isFinite(iso) ? { ms: iso, toTheMinute: true } : undefined,
+  }
+}
+
+async function api(path: string, init?: RequestInit & { query?: Record<string, string | number> }) {
+  const search = new URLSearchParams(Object.entries(init?.query ?? {}).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${base}/zq-api/bff/v1/${path}?${search}`, init)
+  expect(res.status, path).toBe(200)
+  return res.json()
+}
+
+/** Every comment of a material's thread as the comments API counts it: roots and all their answers. */
+async function threadTotal(entityId: number): Promise<number> {
+  let total = 0
+  for (let page = 1; ; page++) {
+    const query = { projectKey: 'VARDEN', entityId, page, pageSize: 100 }
+    const roots = (await api('comments/find-comments', { query })).result.comments.filter(
+      (entry: any) => entry.blockComment,
+    )
+    if (roots.length === 0) return total
+    for (const root of roots) total += 1 + root.blockComment.stats.publishedChildTotal
+  }
+}
+
+let walked: Map<string, Record<string, any>>
+const cards = new Map<string, Seen[]>()
+
+beforeAll(async () => {
+  server = createDemoServer({ dist, backendUrl: '' })
+  base = await listen(server, 0)
+  walked = (await walkDemo(base, ['/'])).answers
+  for (const [address, answer] of walked) cardsIn(answer, address, cards)
+  // The blocks the pages load on their own: lazy blocks, the paged lists and the widgets under articles.
+  const blockIds = new Set<string>()
+  const findIds = (node: any) => {
+    if (Array.isArray(node)) return node.forEach(findIds)
+    if (!node || typeof node !== 'object') return
+    if (typeof node.blockId === 'string') blockIds.add(node.blockId)
+    Object.values(node).forEach(findIds)
+  }
+  walked.forEach(findIds)
+  for (const blockId of blockIds) {
+    const post = { method: 'POST', headers: { 'content-type': 'application/json' } }
+    cardsIn(
+      await api('blocks/get', { ...post, body: JSON.stringify({ blockId }) }),
+      `block ${blockId}`,
+      cards,
+    )
+    cardsIn(await api('blocks/paginal/get', { query: { blockId, limit: 100 } }), `paged ${blockId}`, cards)
+  }
+  for (const widget of [
+    'get-related-articles',
+    'get-personal-selection',
+    'get-brantis-block',
+    'get-multi-top-block',
+  ])
+    cardsIn(await api(`blocks/${widget}`, { query: { projectKey: 'VARDEN' } }), widget, cards)
+}, 120_000)
+
+afterAll(() => {
+  server.close()
+})
+
+describe('the figures of a material', () => {
+  it('agree in every answer that shows them: cards, its own page, its comments page and thread', async () => {
+    const disagreeing: string[] = []
+    let materials = 0
+    for (const [address, answer] of walked) {
+      const own = ownFigures(answer)
+      const path = sitePathOf(address)
+      if (!own || !path || address.includes('?') || !/^\/(news|video)\/\d+\/$/.test(path)) continue
+      materials += 1
+      const entityId = Number(/\d+/.exec(path)![0])
+      const comments: Seen[] = [{ where: 'its comments thread', comments: await threadTotal(entityId) }]
+      const page = walked.get(`${path}comments/`)
+      if (page?.pageContent?.content?.comments)
+        comments.push({ where: 'its comments page', comments: page.pageContent.content.comments.meta.total })
+      // The preview under an article: the thread's count, and its newest comments when it has any.
+      const preview = answer.pageContent.content.article?.comments
+      if (answer.pageContent.content.article) {
+        comments.push({ where: 'the preview under it', comments: preview?.meta?.total })
+        if ((preview?.comments?.length ?? 0) === 0 && comments[0].comments! > 0)
+          disagreeing.push(`${path}: its preview shows no comment of ${comments[0].comments}`)
+      }
+      for (const seen of [...(cards.get(path) ?? []), ...comments, own]) {
+        if (seen.views !== undefined && seen.views !== own.views)
+          disagreeing.push(`${path} views: ${seen.views} on ${seen.where}, ${own.views} on its page`)
+        const count = own.comments ?? comments[0].comments
+        if (seen.comments !== undefined && seen.comments !== count)
+          disagreeing.push(`${path} comments: ${seen.comments} on ${seen.where}, ${count} in its thread`)
+        if (seen.at && own.at) {
+          const same = seen.at.toTheMinute
+            ? Math.abs(seen.at.ms - own.at.ms) < 60_000
+            : dayNumberOf(seen.at.ms) === dayNumberOf(own.at.ms)
+          if (!same) disagreeing.push(`${path} time: ${new Date(seen.at.ms).toISOString()} on ${seen.where}`)
+        }
+      }
+    }
+    expect(materials).toBeGreaterThan(50)
+    expect(disagreeing).toEqual([])
+  })
+
+  it('is listed on the pages of its authors', () => {
+    const missing: string[] = []
+    for (const [address, answer] of walked) {
+      const article = answer.pageContent?.content?.article?.article
+      if (!article || !/^\/news\/\d+\/$/.test(address)) continue
+      for (const author of article.authors ?? []) {
+        const authorPath = sitePathOf(author.url)
+        const pages = [...walked].filter(([at]) => sitePathOf(at) === authorPath)
+        const listed = pages.some(([, page]) =>
+          page.pageContent?.content?.author?.announcements?.some(
+            (card: any) => sitePathOf(card.header.url) === sitePathOf(address),
+          ),
+        )
+        if (!listed) missing.push(`${address} on ${authorPath}`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})
+
+describe('the demo’s dates', () => {
+  it('are all past, the recorded ones moved to the start, and the home cards were not all published at one time', () => {
+    const ahead: string[] = []
+    const walk = (node: any, where: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, where))
+      if (!node || typeof node !== 'object') return
+      for (const [key, value] of Object.entries(node)) {
+        if (typeof value === 'string') {
+          const at =
+            /^(publishedAtIso|createdAt)$/.test(key) && /^\d{4}-/.test(value)
+              ? Date.parse(value)
+              : timeOf(value)?.ms
+          // A shown time names its minute: it may stand up to a minute past the start.
+          if (
+            typeof at === 'number' &&
+            /date|At|Formatted|Publish/i.test(key) &&
+            at > DEMO_STARTED_AT + 60_000
+          )
+            ahead.push(`${where} ${key}: ${value}`)
+        } else walk(value, where)
+      }
+    }
+    for (const [address, answer] of walked) walk(answer, address)
+    expect(ahead).toEqual([])
+    const homeTimes = new Set<number>()
+    for (const [, seen] of cards)
+      for (const s of seen) if (s.where === '/ card' && s.at) homeTimes.add(s.at.ms)
+    expect(homeTimes.size).toBeGreaterThan(5)
+  })
+})
+
+describe('figures of the reader’s day', () => {
+  it('the weather tile of every page says what the forecast of the site’s city says', async () => {
+    const forecast = (await api('weather/get-full-forecast', { query: { city: 'varden' } })).result.forecasts
+      .current
+    const home = await pageAt(base, '/')
+    const tiles: any[] = []
+    const find = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(find)
+      if (!node || typeof node !== 'object') return
+      if (node.blockWeather) tiles.push(node.blockWeather)
+      Object.values(node).forEach(find)
+    }
+    find(home)
+    expect(tiles.length).toBeGreaterThan(0)
+    for (const tile of tiles) {
+      expect(tile.temperature.current).toBe(Math.floor(forecast.temperatureCelsius + 0.5) || 0)
+      expect(tile.cloud).toBe(forecast.cloud.title)
+      expect(tile.precipitation).toBe(forecast.precipitation?.title)
+      expect(tile.type.toLowerCase()).toContain(
+        forecast.iconCode.replace(/_rainless|_none_day|_none_night|_day|_night/g, ''),
+      )
+    }
+  })
+
+  it('the bell counts the signed-in reader’s unread notices as their notices tab does, and a guest’s none', async () => {
+    const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
+      (a: { state: string }) => a.state === 'active',
+    )
+    const bell = async (cookie = '') =>
+      (await api('blocks/get-notices', { query: { projectKey: 'VARDEN' }, headers: { cookie } })).result
+        .notices
+    expect((await bell()).meta).toEqual({ public: (await bell()).notices.length, profile: 0 })
+    const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: account.login, password: account.password, projectKey: 'VARDEN' }),
+    })
+    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]
+    const tab = async () =>
+      (
+        await api('profile/get-private-profile', { query: { projectKey: 'VARDEN' }, headers: { cookie } })
+      ).result.tabs.find((t: { value: string }) => t.value === 'TAB_VALUE_NOTICES').badgeCounter
+    const unread = (await api('profile/get-notices', { headers: { cookie } })).result.notices.filter(
+      (n: { hasRead: boolean }) => !n.hasRead,
+    )
+    expect(unread.length).toBeGreaterThan(0)
+    expect([(await bell(cookie)).meta.profile, await tab()]).toEqual([unread.length, unread.length])
+    // Reading a notice lowers both.
+    await fetch(`${base}/zq-api/bff/v1/profile/read-notices`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ noticeIds: unread[0].ids, projectKey: 'VARDEN' }),
+    })
+    expect([(await bell(cookie)).meta.profile, await tab()]).toEqual([unread.length - 1, unread.length - 1])
+  })
+})

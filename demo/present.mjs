@@ -1,0 +1,329 @@
+// What the demo shows of its recorded answers: every date moved to the demo's start, and each material's
+// figures (views, comment count, publication time) taken from one record of it, so that its cards on every
+// page, its own page and its comments say the same.
+import { dayAddressOf, formatShown, isoOf, readShown, shownIso, shownText, styleOf } from './clock.mjs'
+import { pageOf, sitePathOf } from './links.mjs'
+import { commentsTotalOf, previewOf, threadOf } from './api/comments.mjs'
+import { demoPost } from './api/onlines.mjs'
+import { hashOf } from './content/pictures.mjs'
+import { pluralWord } from './content/words.mjs'
+
+const FULL_DATE = { kind: 'full', hasTime: true, capital: false }
+const NO_THREAD = { roots: [], answers: new Map() }
+
+// Members that hold a date written for readers, and those that hold a machine-readable time.
+const DATE_TEXTS = new Set([
+  'publishedAtFormatted',
+  'createdAtFormat',
+  'createdAtFormatted',
+  'datePublished',
+  'publishDate',
+  'timeStartFormatted',
+])
+const DATE_TIMES = new Set(['publishedAtIso', 'publishedAt', 'createdAt'])
+
+/** Moves every date of a recorded answer to the demo's start, in place; the address of its day too. */
+export function moveDates(value, start) {
+  if (Array.isArray(value)) {
+    for (const item of value) moveDates(item, start)
+    return value
+  }
+  if (!value || typeof value !== 'object') return value
+  for (const [key, child] of Object.entries(value)) {
+    if (typeof child === 'string') {
+      if (DATE_TEXTS.has(key)) value[key] = shownText(child, start)
+      else if (DATE_TIMES.has(key))
+        value[key] = /^\d{4}-/.test(child) ? shownIso(child, start) : shownText(child, start)
+    } else moveDates(child, start)
+  }
+  if (typeof value.publishedAtUrl === 'string' && typeof value.publishedAtIso === 'string') {
+    const ms = Date.parse(value.publishedAtIso)
+    if (Number.isFinite(ms)) value.publishedAtUrl = dayAddressOf(ms)
+  }
+  return value
+}
+
+/** The material record a page's own content is: an article, a live broadcast or a daily video. */
+function ownMaterialOf(response) {
+  const content = response?.pageContent?.content
+  const type = response?.pageContent?.page?.type
+  if ((type === 'TYPE_ARTICLE' || type === 'TYPE_ONLINE') && content?.article?.article) {
+    const article = content.article.article
+    return { kind: type === 'TYPE_ONLINE' ? 'online' : 'article', article, info: article.info }
+  }
+  if (type === 'TYPE_DAILY_VIDEO' && content?.dailyVideoArticle?.article) {
+    const article = content.dailyVideoArticle.article
+    return { kind: 'video', article, info: article.publishedAt }
+  }
+  return null
+}
+
+const MATERIAL_PATH = /^\/(?:news|video|text\/[a-z-]+)\/(\d+)\/$/
+
+const numberOf = (value) => {
+  const n = Number(String(value ?? '').replace(/[^\d]/g, ''))
+  return String(value ?? '').match(/\d/) && Number.isSafeInteger(n) ? n : null
+}
+
+/**
+ * One record per material the demo has a page of, keyed by its site path: `id`, `kind`, `title`, `views`,
+ * `publishedAt` (ms, shown time, or null), `commentsEnabled`, `comments` (its thread's total, 0 where its
+ * comments are off), `people` (the site paths of its authors and of the experts it quotes) and, once the
+ * pages are presented, `card`. The material's own page is where its views and publication time are read;
+ * its thread gives the count.
+ */
+export function materialsOf(pages, start) {
+  const materials = new Map()
+  for (const [address, response] of pages) {
+    const path = sitePathOf(address)
+    if (!path || !MATERIAL_PATH.test(path)) continue
+    const own = ownMaterialOf(response)
+    if (!own) continue
+    const id = Number(own.article.id) || Number(MATERIAL_PATH.exec(path)[1])
+    const date = own.info?.info?.date?.publishedAtFormatted
+    const fromIso = Date.parse(own.info?.publishedAtIso ?? '')
+    const publishedAt = Number.isFinite(fromIso) ? fromIso : date ? readShown(date, start) : null
+    const views = numberOf(own.info?.info?.views?.count) ?? 200 + (hashOf(path) % 4800)
+    const commentsEnabled = own.article.comments?.isEnabled !== false
+    materials.set(path, {
+      path,
+      id,
+      kind: own.kind,
+      title: own.article.title ?? '',
+      views,
+      publishedAt,
+      commentsEnabled,
+      comments: commentsEnabled ? commentsTotalOf(id) : 0,
+      people: peopleOf(own.article),
+      card: null,
+    })
+  }
+  return materials
+}
+
+/** The site paths of the people a material names: its authors and the experts it quotes. */
+function peopleOf(article) {
+  const found = new Set()
+  for (const author of article.authors ?? []) {
+    const path = sitePathOf(author?.url ?? '')
+    if (path) found.add(path)
+  }
+  const walk = (node) => {
+    if (Array.isArray(node)) node.forEach(walk)
+    else if (node && typeof node === 'object') {
+      const path = typeof node.personalPageUrl === 'string' && sitePathOf(node.personalPageUrl)
+      if (path) found.add(path)
+      Object.values(node).forEach(walk)
+    }
+  }
+  walk(article.content)
+  return [...found]
+}
+
+/** A card of a material made from its own page, for a material no recorded list shows. */
+function cardFromOwn(response, material) {
+  const own = ownMaterialOf(response)
+  let picture = ''
+  const find = (node) => {
+    if (picture || !node || typeof node !== 'object') return
+    if (typeof node.originalUrl === 'string' && node.originalUrl) picture = node.originalUrl
+    else Object.values(node).forEach(find)
+  }
+  find(own?.article.content)
+  const rubric = own?.article.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
+  return {
+    id: material.id,
+    entityId: material.id,
+    header: {
+      text: material.title,
+      url: `https://varden.example.invalid${material.path}`,
+      target: '_self',
+      noindex: false,
+    },
+    leadParagraph: String(own?.article.leadParagraph ?? '').replace(/<[^>]*>/g, ''),
+    image: {
+      src: picture || `/demo-images/gen/scene-${String(material.id % 24).padStart(2, '0')}.svg`,
+      sources: [],
+    },
+    topics: rubric ? [{ title: rubric.displayName, url: rubric.url }] : [],
+    info: {
+      date: { publishedAtFormatted: '' },
+      views: { count: String(material.views) },
+      comments: {
+        text: '0',
+        url: `https://varden.example.invalid${material.path}${material.kind === 'video' ? '?discuss=1' : 'comments/'}`,
+      },
+    },
+    ...(material.kind === 'video' ? { hasVideo: true } : { hasImages: Boolean(picture) }),
+  }
+}
+
+/** Whether one card of a material tells more of it than another: a picture and a lead first. */
+const richness = (card) =>
+  (card.image?.src ? 2 : 0) + (card.leadParagraph ? 1 : 0) + (card.info?.views ? 1 : 0)
+
+/** A views figure written as the place writes its own: a number, "1520", "3 210" or "3 210 просмотров". */
+function viewsLike(recorded, views) {
+  if (typeof recorded === 'number') return views
+  const text = String(recorded ?? '')
+  const space = /\d([\s\u00a0])\d/.exec(text)?.[1]
+  const digits = space ? String(views).replace(/\B(?=(\d{3})+(?!\d))/g, space) : String(views)
+  const word = /\d\s+(\D+)$/.exec(text)?.[1]
+  if (!word) return digits
+  const form = pluralWord(views, ['просмотр', 'просмотра', 'просмотров'])
+  return `${digits} ${/просмотр/.test(word) ? form : word}`
+}
+
+/** A comment count as a card writes it: the number, or its own call to discuss when there are none. */
+const commentsLike = (recorded, count) =>
+  count === 0 && !/^\d+$/.test(String(recorded ?? '')) ? recorded : String(count)
+
+/** A publication time written in the style of the text it replaces. */
+function dateLike(recorded, ms, start) {
+  const style = styleOf(recorded) ?? { kind: 'short', hasTime: true, capital: false }
+  return formatShown(ms, style, start)
+}
+
+/** The figures of the record written over one place's `info` (a card's, or the material's own). */
+function alignInfo(info, material, start) {
+  if (!info || typeof info !== 'object') return
+  if (info.views && typeof info.views === 'object')
+    info.views.count = viewsLike(info.views.count, material.views)
+  if (info.comments && typeof info.comments === 'object' && 'text' in info.comments)
+    info.comments.text = commentsLike(info.comments.text, material.comments)
+  if (material.publishedAt !== null && info.date && typeof info.date.publishedAtFormatted === 'string')
+    info.date.publishedAtFormatted = dateLike(info.date.publishedAtFormatted, material.publishedAt, start)
+}
+
+const isCard = (node) =>
+  node && typeof node.header?.url === 'string' && node.info && typeof node.info === 'object'
+
+/** Writes the record of every material a value shows (its cards and links with a date) over it, in place. */
+export function alignCards(value, materials, start) {
+  const walk = (node) => {
+    if (Array.isArray(node)) {
+      for (const item of node) walk(item)
+      return
+    }
+    if (!node || typeof node !== 'object') return
+    if (isCard(node)) {
+      const material = materials.get(sitePathOf(node.header.url))
+      if (material) alignInfo(node.info, material, start)
+      // Some lists give a card its time of day beside its date.
+      if (material?.publishedAt && typeof node.publishedAt === 'string' && styleOf(node.publishedAt))
+        node.publishedAt = dateLike(node.publishedAt, material.publishedAt, start)
+    } else if (typeof node.url === 'string' && typeof node.publishDate === 'string') {
+      // A related material of a daily video: its link and its date.
+      const material = materials.get(sitePathOf(node.url))
+      if (material?.publishedAt) node.publishDate = dateLike(node.publishDate, material.publishedAt, start)
+    }
+    for (const child of Object.values(node)) walk(child)
+  }
+  walk(value)
+  return value
+}
+
+/** A material's comment thread; none where its comments are off. */
+export const threadOfMaterial = (material) => (material.commentsEnabled ? threadOf(material.id) : NO_THREAD)
+
+/** The material's own page: its info, its live posts and, for a daily video, the first of its comments. */
+function alignOwn(response, material, start) {
+  const own = ownMaterialOf(response)
+  if (!own) return
+  own.info ??= {}
+  if (own.kind !== 'video' && !own.article.info) own.article.info = own.info
+  if (own.kind === 'video' && !own.article.publishedAt) own.article.publishedAt = own.info
+  const info = own.info
+  info.info ??= {}
+  info.info.views ??= { count: 0 }
+  if (own.kind !== 'video')
+    info.info.comments ??= { text: '0', url: `https://varden.example.invalid${material.path}comments/` }
+  if (material.publishedAt !== null) {
+    info.publishedAtIso = isoOf(material.publishedAt)
+    if ('publishedAtUrl' in info || own.kind === 'video')
+      info.publishedAtUrl = dayAddressOf(material.publishedAt)
+    const recorded = info.info.date?.publishedAtFormatted
+    info.info.date = {
+      ...info.info.date,
+      publishedAtFormatted: recorded
+        ? dateLike(recorded, material.publishedAt, start)
+        : formatShown(material.publishedAt, FULL_DATE, start),
+    }
+  }
+  alignInfo(info.info, material, start)
+  const section = response.pageContent.content
+  if (own.kind !== 'video' && 'comments' in (section.article ?? {})) {
+    // The preview under the material: the newest of its thread, with the thread's counts.
+    const thread = threadOfMaterial(material)
+    const preview = section.article.comments ?? {}
+    const pageSize = Number(preview.meta?.pageSize) || 3
+    section.article.comments = {
+      ...preview,
+      comments: previewOf(thread, pageSize),
+      commentEntityType: preview.commentEntityType ?? 'COMMENT_ENTITY_TYPE_ARTICLE',
+      meta: {
+        ...preview.meta,
+        page: 1,
+        pageSize,
+        total: material.comments,
+        parentsTotal: thread.roots.length,
+        url: `${material.path}comments/`,
+      },
+    }
+  }
+  if (own.kind === 'online') {
+    // The broadcast's posts come from the live feed the page then polls.
+    own.article.content = (own.article.content ?? []).map((block) =>
+      block?.type === 'TYPE_ONLINE_POST' && Number.isSafeInteger(block.blockOnlinePost?.postId)
+        ? demoPost(block.blockOnlinePost.postId, start)
+        : block,
+    )
+  }
+  if (own.kind === 'video') {
+    const comments = response.pageContent.content.dailyVideoArticle.comments
+    if (comments && Array.isArray(comments.comments)) {
+      const thread = threadOfMaterial(material)
+      comments.comments = thread.roots
+        .slice(0, 20)
+        .map((root) => ({ blockComment: { ...structuredClone(root), children: [] } }))
+    }
+  }
+}
+
+/**
+ * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
+ * written over its own page and every card of it. Returns the records by path.
+ */
+export function presentPages(pages, start) {
+  for (const [, response] of pages) moveDates(response, start)
+  const materials = materialsOf(pages, start)
+  // A page that shows a material at an address of its own (a quiz of an article) shows its record too.
+  const byId = new Map()
+  for (const material of materials.values()) if (!byId.has(material.id)) byId.set(material.id, material)
+  for (const [address, response] of pages) {
+    const own = ownMaterialOf(response)
+    const material = materials.get(sitePathOf(address)) ?? (own && byId.get(Number(own.article.id)))
+    if (material) alignOwn(response, material, start)
+    alignCards(response, materials, start)
+  }
+  // Each material's card for the lists the demo makes up (a day's news, an author's publications).
+  const keepCard = (node) => {
+    if (Array.isArray(node)) node.forEach(keepCard)
+    else if (node && typeof node === 'object') {
+      const material = isCard(node) && materials.get(sitePathOf(node.header.url))
+      if (material && (!material.card || richness(node) > richness(material.card))) material.card = node
+      Object.values(node).forEach(keepCard)
+    }
+  }
+  for (const [, response] of pages) keepCard(response)
+  for (const [address, material] of materials) {
+    material.card = structuredClone(
+      material.card ??
+        alignCards(cardFromOwn(pages.get(address) ?? pageOf(pages, address), material), materials, start),
+    )
+    delete material.card.swipeIndex
+    // The lists the demo makes up name a material as its own page does.
+    if (material.title) material.card.header = { ...material.card.header, text: material.title }
+  }
+  return materials
+}
