@@ -1,5 +1,6 @@
 // A stand-in for the network's bonus-game script, for browser tests: it puts a global `BonusGame` on the
 // page whose widget is a small basket button, places one item to pick up, and answers `getUserInfo`.
+import { scriptRow } from './scripts.mjs'
 
 export const DEMO_BONUS_GAME_PATH = '/demo-sdk/bonus-game.js'
 
@@ -74,14 +75,4 @@ const BONUS_GAME_SDK = `;(function () {
 })()
 `
 
-export const handlers = [
-  {
-    method: 'GET',
-    path: DEMO_BONUS_GAME_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: BONUS_GAME_SDK,
-    }),
-  },
-]
+export const handlers = [scriptRow(DEMO_BONUS_GAME_PATH, BONUS_GAME_SDK)]

@@ -1,6 +1,7 @@
 // A local stand-in for the context ad network's script: it puts `Ya.Context.AdvManager` on the page, runs the
 // `yaContextCb` queue, draws the endless feed as a column of the demo's own materials with marked ad
 // boxes between them, and the recommendation widgets as short lists of links to demo articles.
+import { scriptRow } from './scripts.mjs'
 
 export const DEMO_CONTEXT_NETWORK_PATH = '/demo-sdk/context-network.js'
 export const DEMO_CONTEXT_HB_PATH = '/demo-sdk/context-header-bidding.js'
@@ -94,14 +95,6 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
 `
 
 export const handlers = [
-  [DEMO_CONTEXT_NETWORK_PATH, CONTEXT_NETWORK_SDK],
-  [DEMO_CONTEXT_HB_PATH, CONTEXT_HB_SDK],
-].map(([path, body]) => ({
-  method: 'GET',
-  path,
-  handle: () => ({
-    status: 200,
-    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-    body,
-  }),
-}))
+  scriptRow(DEMO_CONTEXT_NETWORK_PATH, CONTEXT_NETWORK_SDK),
+  scriptRow(DEMO_CONTEXT_HB_PATH, CONTEXT_HB_SDK),
+]

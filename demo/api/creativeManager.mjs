@@ -5,6 +5,7 @@
 // manager configuration under `demoStubAdunits`. A marked container that wants its unit's decider asked
 // waits, as with the real manager, until one is registered and allows it. Fullscreen units open over the
 // page with a close button; the cinema slider's unit gets a film teaser.
+import { scriptRow } from './scripts.mjs'
 
 export const DEMO_CREATIVE_MANAGER_PATH = '/demo-sdk/krv-creative-manager.js'
 
@@ -373,14 +374,4 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
 })()
 `
 
-export const handlers = [
-  {
-    method: 'GET',
-    path: DEMO_CREATIVE_MANAGER_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: CREATIVE_MANAGER_SDK,
-    }),
-  },
-]
+export const handlers = [scriptRow(DEMO_CREATIVE_MANAGER_PATH, CREATIVE_MANAGER_SDK)]

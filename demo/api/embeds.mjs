@@ -1,5 +1,6 @@
 // A stand-in for an embed provider's script (the tweet widgets), for browser tests of embed blocks:
 // it draws every placed tweet as a plain box and reports each one drawn, as the real widgets do.
+import { scriptRow } from './scripts.mjs'
 
 export const DEMO_TWITTER_SDK_PATH = '/demo-sdk/twitter-widgets.js'
 
@@ -33,14 +34,4 @@ const TWITTER_SDK = `;(function () {
 })()
 `
 
-export const handlers = [
-  {
-    method: 'GET',
-    path: DEMO_TWITTER_SDK_PATH,
-    handle: () => ({
-      status: 200,
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-      body: TWITTER_SDK,
-    }),
-  },
-]
+export const handlers = [scriptRow(DEMO_TWITTER_SDK_PATH, TWITTER_SDK)]

@@ -4,6 +4,7 @@
 // subscription is kept on the reader's account; a subscriber's pages come in the no-ads configuration.
 import { hasActiveSubscription, signedInAccount } from './auth.mjs'
 import { keepRecent, setRecent } from './limits.mjs'
+import { scriptRow } from './scripts.mjs'
 
 const BFF = '/zq-api/bff/v1'
 export const DEMO_CHECKOUT_WIDGET_PATH = '/demo-sdk/yookassa-checkout.js'
@@ -200,12 +201,5 @@ export const handlers = [
   { method: 'POST', path: '/demo-api/subscription/pay', handle: pay },
   // Only a server started for tests answers it (see createDemoServer's testEndpoints).
   { method: 'GET', path: '/demo-api/subscription/renewal-log', handle: requestLog, testOnly: true },
-  {
-    method: 'GET',
-    path: DEMO_CHECKOUT_WIDGET_PATH,
-    handle: () => ({
-      body: CHECKOUT_WIDGET_SDK,
-      headers: { 'content-type': 'text/javascript; charset=utf-8' },
-    }),
-  },
+  scriptRow(DEMO_CHECKOUT_WIDGET_PATH, CHECKOUT_WIDGET_SDK),
 ]

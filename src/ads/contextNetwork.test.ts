@@ -9,6 +9,7 @@ import { useAdsConfigStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { feedContainerId, feedStatId } from './contextNetwork'
 import InfinityFeedRsya from './InfinityFeedRsya.vue'
+import PersonalSelectionRsya from './PersonalSelectionRsya.vue'
 import YandexRecommendations from './YandexRecommendations.vue'
 import { useCreativesStore } from './stores'
 import type { AdvBlock } from './types'
@@ -136,40 +137,45 @@ describe('InfinityFeedRsya', () => {
   )
 })
 
-describe('YandexRecommendations', () => {
-  it('waits in the network’s queue, and reports a drawn widget once and every tap', async () => {
-    useCreativesStore().targetings = pair('900')
-    const widget = mount(YandexRecommendations, { props: { blockId: 'C-A-1' } })
-    await nextTick()
-    observers.show(widget.element)
-    expect(net.yaContextCb).toHaveLength(1)
-    const manager = fakeNetwork()
-    net.yaContextCb![0]!()
-    expect(manager.renderWidget).toHaveBeenCalledWith({
-      renderTo: 'yandex-recommendations-widget',
-      blockId: 'C-A-1',
-      statId: 900,
-    })
-
-    const inner = widget.get('#yandex-recommendations-widget').element
-    observers.show(inner)
-    expect(sendReachGoal).not.toHaveBeenCalled()
-    Object.defineProperty(widget.element, 'offsetHeight', { value: 320, configurable: true })
-    observers.hide(inner)
-    observers.show(inner)
-    observers.hide(inner)
-    observers.show(inner)
-    expect(vi.mocked(sendReachGoal).mock.calls).toEqual([
+describe('the article recommendation widgets', () => {
+  it.each([
+    [
+      'YandexRecommendations',
+      'yandex-recommendations-widget',
       ['viewAlsoReadBlock', ['Продукт', 'contentName', 'Читайте также (блок)', 'Просмотр блок']],
-    ])
-    await widget.get('#yandex-recommendations-widget').trigger('click')
-    expect(sendReachGoal).toHaveBeenLastCalledWith('clickAlsoRead', [
-      'Продукт',
-      'contentName',
-      'Читайте также (блок)',
-      'Клик',
-      'undefined',
-      'undefined',
-    ])
-  })
+      ['clickAlsoRead', ['Продукт', 'contentName', 'Читайте также (блок)', 'Клик', 'undefined', 'undefined']],
+    ],
+    [
+      'PersonalSelectionRsya',
+      'yandex-personal-selection-widget',
+      ['viewLatestNewsBlock', ['Продукт', 'contentName', 'Последние новости (блок)', 'Просмотр блок']],
+      ['clickLatestNewsBlock', ['Продукт', 'contentName', 'Последние новости (блок)', 'Клик']],
+    ],
+  ] as const)(
+    '%s waits in the network’s queue, draws into #%s, and reports a drawn widget once and every tap',
+    async (name, renderTo, view, click) => {
+      useCreativesStore().targetings = pair('900')
+      const widget = mount({ YandexRecommendations, PersonalSelectionRsya }[name], {
+        props: { blockId: 'C-A-1' },
+      })
+      await nextTick()
+      observers.show(widget.element)
+      expect(net.yaContextCb).toHaveLength(1)
+      const manager = fakeNetwork()
+      net.yaContextCb![0]!()
+      expect(manager.renderWidget).toHaveBeenCalledWith({ renderTo, blockId: 'C-A-1', statId: 900 })
+
+      const inner = widget.get(`#${renderTo}`).element
+      observers.show(inner)
+      expect(sendReachGoal).not.toHaveBeenCalled()
+      Object.defineProperty(widget.element, 'offsetHeight', { value: 320, configurable: true })
+      observers.hide(inner)
+      observers.show(inner)
+      observers.hide(inner)
+      observers.show(inner)
+      expect(vi.mocked(sendReachGoal).mock.calls).toEqual([view])
+      await widget.get(`#${renderTo}`).trigger('click')
+      expect(sendReachGoal).toHaveBeenLastCalledWith(...click)
+    },
+  )
 })

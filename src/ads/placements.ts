@@ -13,6 +13,10 @@ export const FullscreenBanner = lazyComponent(() => import('./FullscreenBanner.v
 export const DesktopFullscreenBanner = lazyComponent(() => import('./DesktopFullscreenBanner.vue'), {
   name: 'DesktopFullscreenBanner',
 })
+/** The sticky and fullscreen banners above a page's content, placed as the page asks. */
+export const AboveContentBanners = lazyComponent(() => import('./AboveContentBanners.vue'), {
+  name: 'AboveContentBanners',
+})
 export const DefaultAboveContentBanners = lazyComponent(() => import('./DefaultAboveContentBanners.vue'), {
   name: 'DefaultAboveContentBanners',
 })

@@ -14,6 +14,7 @@ import StickyContainer from './StickyContainer.vue'
 import StickyCustom from './StickyCustom.vue'
 import StickyHbTopAdv from './StickyHbTopAdv.vue'
 import StickyRsyaAdv from './StickyRsyaAdv.vue'
+import StickyRsyaAdvDesktop from './StickyRsyaAdvDesktop.vue'
 import {
   STICKY_CLOSED_KEY,
   isStickyCloseRemembered,
@@ -210,6 +211,44 @@ describe('StickyRsyaAdv', () => {
     expect(sticky.find('.creative-stub').exists()).toBe(true)
     handlers.get('closed')!()
     expect(vi.mocked(sendReachGoal).mock.calls.at(-1)![1]).toContain('Закрытие после 3 секунд')
+  })
+})
+
+describe('StickyRsyaAdvDesktop', () => {
+  const desktop = { provide: { [IS_MOBILE_PROVIDE_KEY]: false }, stubs: { Creative: CreativeStub } }
+
+  it('waits for its mount, lifts the banner over the page, and a close is remembered for a day and redefined later', async () => {
+    vi.useFakeTimers({ now: 3_000_000 })
+    const stickyRsya = { setzIndex: vi.fn(), setIsShrinkWrapper: vi.fn() }
+    vi.mocked(onCreativeManagerReady).mockImplementation((callback) => {
+      callback({ stickyRsya } as unknown as CreativeManagerApi)
+      return Promise.resolve(true)
+    })
+    const props = { showSticky: true, delayStickyRedefine: 10_000, delayStickyAfterClose: true }
+    const sticky = mount(StickyRsyaAdvDesktop, { props, global: desktop })
+    expect(sticky.find('.creative-stub').exists()).toBe(false)
+    await nextTick()
+    expect(sticky.get('.creative-stub').attributes('data-adunit')).toBe('sticky-rsya')
+    expect(stickyRsya.setzIndex).toHaveBeenCalledWith(99998)
+    expect(stickyRsya.setIsShrinkWrapper).toHaveBeenCalledWith(true)
+
+    sticky.getComponent(CreativeStub).vm.$emit('closed')
+    await nextTick()
+    expect(sticky.find('.creative-stub').exists()).toBe(false)
+    expect(localStorage.getItem(STICKY_CLOSED_KEY)).toBe(String(Date.now() + 86_400_000))
+    expect(sendReachGoal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(sticky.find('.creative-stub').exists()).toBe(true)
+
+    const next = mount(StickyRsyaAdvDesktop, { props, global: desktop })
+    await nextTick()
+    expect(next.find('.creative-stub').exists()).toBe(false)
+    const forgetting = mount(StickyRsyaAdvDesktop, {
+      props: { ...props, delayStickyAfterClose: false },
+      global: desktop,
+    })
+    await nextTick()
+    expect(forgetting.find('.creative-stub').exists()).toBe(true)
   })
 })
 

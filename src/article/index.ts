@@ -27,6 +27,10 @@ export { UserReactionType, type UserReaction } from './reactions/types'
 export const ArticleRightColumn = lazyComponent(() => import('./bottom/ArticleRightColumn.vue'), {
   name: 'ArticleRightColumn',
 })
+/** The right column's stack of blocks and ad slots, which the listings' right column draws too. */
+export const RightColumnStack = lazyComponent(() => import('./bottom/RightColumnStack.vue'), {
+  name: 'RightColumnStack',
+})
 export const ArticleLeftColumn = lazyComponent(() => import('./bottom/ArticleLeftColumn.vue'), {
   name: 'ArticleLeftColumn',
 })

@@ -9,6 +9,7 @@ import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fak
 import BlockWindow from './BlockWindow.vue'
 import Home from './Home.vue'
 import HomeAboveContentBanners from './HomeAboveContentBanners.vue'
+import { named } from './home.stubs'
 import HomePageAdv from './HomePageAdv.vue'
 import NewsFeedLine from './NewsFeedLine.vue'
 
@@ -41,9 +42,6 @@ vi.mock('@/ads', async (importOriginal) => {
     Creative: named('Creative'),
     InfinityFeedRsya: named('InfinityFeedRsya'),
     InlineNativeAdv: named('InlineNativeAdv'),
-    StickyContainer: named('StickyContainer'),
-    FullscreenBanner: named('FullscreenBanner'),
-    DesktopFullscreenBanner: named('DesktopFullscreenBanner'),
   }
 })
 
@@ -107,7 +105,16 @@ describe('HomeAboveContentBanners', () => {
   const banners = (isMobile: boolean, isNativeApp: boolean, isStickyButtonShown = false) =>
     mount(HomeAboveContentBanners, {
       props: { isStickyButtonShown },
-      global: { provide: { [IS_MOBILE_PROVIDE_KEY]: isMobile, [IS_NATIVE_APP]: isNativeApp } },
+      global: {
+        provide: { [IS_MOBILE_PROVIDE_KEY]: isMobile, [IS_NATIVE_APP]: isNativeApp },
+        // The ads' host draws these inside its own chunk: they are stubbed by their names.
+        stubs: Object.fromEntries(
+          ['StickyContainer', 'FullscreenBanner', 'DesktopFullscreenBanner'].map((name) => [
+            name,
+            named(name),
+          ]),
+        ),
+      },
     })
   const drawn = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('[data-stub]').map((el) => el.attributes('data-stub'))
@@ -118,12 +125,14 @@ describe('HomeAboveContentBanners', () => {
     [false, false, ['DesktopFullscreenBanner']],
   ])('on a phone %s, in the app %s, places %j', async (isMobile, isNativeApp, expected) => {
     const wrapper = banners(isMobile, isNativeApp)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(drawn(wrapper)).toEqual(expected)
   })
 
   it('raises the sticky banner by 56 px while the all-news button is pinned', async () => {
     const wrapper = banners(true, false, true)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.find('[data-stub="StickyContainer"]').attributes('bottom-offset')).toBe('56')
     expect(wrapper.find('[data-stub="FullscreenBanner"]').attributes()).toMatchObject({

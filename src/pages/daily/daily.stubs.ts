@@ -35,3 +35,7 @@ export const stub = (name: string): Component =>
 
 export const stubs = (names: string[]): Record<string, Component> =>
   Object.fromEntries(names.map((name) => [name, stub(name)]))
+
+/** The banners that the ads' above-content host draws inside its own chunk, stubbed by their names. */
+export const aboveContentBannerStubs = (): Record<string, Component> =>
+  stubs(['StickyContainer', 'FullscreenBanner', 'DesktopFullscreenBanner'])

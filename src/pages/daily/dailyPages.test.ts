@@ -10,6 +10,7 @@ import { useDailyVideosPageStore, usePhotoOfTheDayStore } from '../stores'
 import DailyPhotos from './DailyPhotos.vue'
 import DailyVideos from './DailyVideos.vue'
 import { hasNativeVideoAdAfter } from './dailyRules'
+import { aboveContentBannerStubs } from './daily.stubs'
 
 const { sendReachGoal, startBonusGame, isAuth } = vi.hoisted(() => ({
   sendReachGoal: vi.fn(),
@@ -29,9 +30,6 @@ vi.mock('@/ads', async (importOriginal) => ({
     'ViqeoFlyrollAdv',
     'InfinityFeedRsya',
     'InlineNativeAdv',
-    'StickyContainer',
-    'FullscreenBanner',
-    'DesktopFullscreenBanner',
   ]),
 }))
 vi.mock('@/blocks', async () =>
@@ -73,6 +71,7 @@ function mountPage(component: typeof DailyVideos, size: string, isNativeApp = fa
   return mount(component, {
     props: { uniqId: UNIQ },
     global: {
+      stubs: aboveContentBannerStubs(),
       provide: {
         [SCREEN_SIZE_PROVIDE_KEY]: ref(size),
         [IS_MOBILE_PROVIDE_KEY]: isPhone,
@@ -234,6 +233,7 @@ describe('DailyVideos', () => {
     isAuth.value = auth
     fill()
     const page = mountPage(DailyVideos, 'lg', app)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(startBonusGame).toHaveBeenCalledTimes(times)
     expect(page.find('[data-stub="FullscreenBanner"]').exists()).toBe(!app)

@@ -289,7 +289,7 @@ describe('listing pages', () => {
 })
 
 describe('the right column', () => {
-  it('keeps its order, with the promo codes low unless asked at the top', () => {
+  it('keeps its order, with the promo codes low unless asked at the top', async () => {
     const blocks = {
       blockCompanyNewsWithExternal: {},
       blockPromocodes: {},
@@ -300,15 +300,20 @@ describe('the right column', () => {
       blockPictureOfTheDay: {},
       blockTop: {},
     }
-    const order = (isPromocodesAtTheTop: boolean) =>
-      mount(PageRightColumn, { props: { ...blocks, isPromocodesAtTheTop } })
+    // The column's stack is drawn from its own chunk.
+    const order = async (isPromocodesAtTheTop: boolean) => {
+      const column = mount(PageRightColumn, { props: { ...blocks, isPromocodesAtTheTop } })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      return column
         .findAll('[data-stub]')
         .map((el) =>
           el.attributes('adunit')
             ? `${el.attributes('data-stub')}:${el.attributes('adunit')}`
             : el.attributes('data-stub'),
         )
-    expect(order(false)).toEqual([
+    }
+    expect(await order(false)).toEqual([
       'BlockCompanyNews',
       'Creative:vb-right-1',
       'BlockTopNews',
@@ -325,7 +330,7 @@ describe('the right column', () => {
       'RightColumnCreative:vb-right-5',
       'RightColumnCreative:vb-right-5',
     ])
-    expect(order(true).indexOf('PromocodeBlock')).toBe(3)
+    expect((await order(true)).indexOf('PromocodeBlock')).toBe(3)
   })
 })
 

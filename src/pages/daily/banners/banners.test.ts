@@ -5,18 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IS_MOBILE_PROVIDE_KEY } from '@/core/native/provide'
 import { useAdsBlockStore } from '@/core/stores'
 import { useCreativesStore } from '@/ads'
+import { aboveContentBannerStubs } from '../daily.stubs'
 import DailyVideoContentBanners from './DailyVideoContentBanners.vue'
 import DailyVideosAboveContentBanners from './DailyVideosAboveContentBanners.vue'
 import PhotosAboveContentBanners from './PhotosAboveContentBanners.vue'
-
-vi.mock('@/ads', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/ads')>()),
-  ...(await import('../daily.stubs')).stubs([
-    'StickyContainer',
-    'FullscreenBanner',
-    'DesktopFullscreenBanner',
-  ]),
-}))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,7 +39,10 @@ describe('the daily banner hosts', () => {
     'the %s host on a phone %s from %j draws the sticky banner: %s',
     async (host, phone, referrer, sticky) => {
       vi.spyOn(document, 'referrer', 'get').mockReturnValue(referrer)
-      const wrapper = mount(HOSTS[host], { global: { provide: { [IS_MOBILE_PROVIDE_KEY]: phone } } })
+      const wrapper = mount(HOSTS[host], {
+        global: { provide: { [IS_MOBILE_PROVIDE_KEY]: phone }, stubs: aboveContentBannerStubs() },
+      })
+      await vi.dynamicImportSettled()
       await flushPromises()
       expect(wrapper.find('[data-stub="StickyContainer"]').exists()).toBe(sticky)
       expect(wrapper.find('[data-stub="FullscreenBanner"]').exists()).toBe(phone)

@@ -12,6 +12,7 @@ import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fak
 import { useDailyVideoPageStore } from '../../stores'
 import DailyVideo from './DailyVideo.vue'
 import type { VideoArticle } from './types'
+import { aboveContentBannerStubs } from '../daily.stubs'
 
 const { startDiscussion, reloadCommentUserReactions, sendReachGoal } = vi.hoisted(() => ({
   startDiscussion: vi.fn(),
@@ -60,13 +61,7 @@ vi.mock('@/article', async (importOriginal) => {
 })
 vi.mock('@/ads', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ads')>()),
-  ...(await import('../daily.stubs')).stubs([
-    'Creative',
-    'InlineNativeAdv',
-    'StickyContainer',
-    'FullscreenBanner',
-    'DesktopFullscreenBanner',
-  ]),
+  ...(await import('../daily.stubs')).stubs(['Creative', 'InlineNativeAdv']),
 }))
 
 const UNIQ = 'https---varden-example-invalid-video-3001'
@@ -102,6 +97,7 @@ function open(article: VideoArticle = ARTICLE, { commentsNumber = 0, isNativeApp
   return mount(DailyVideo, {
     props: { uniqId: UNIQ },
     global: {
+      stubs: aboveContentBannerStubs(),
       provide: {
         [SCREEN_SIZE_PROVIDE_KEY]: ref('xs'),
         [IS_MOBILE_PROVIDE_KEY]: true,
@@ -194,6 +190,7 @@ describe('the daily video page', () => {
 
   it('draws the web banner host off the app only', async () => {
     const web = open()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(web.find('[data-stub="FullscreenBanner"]').exists()).toBe(true)
     web.unmount()
