@@ -1,0 +1,10 @@
+// The side columns and the blocks under an article, each loaded the first time it is drawn.
+import { lazyComponent } from '@/core/lazyComponent'
+
+export const ArticleRightColumn = lazyComponent(() => import('./ArticleRightColumn.vue'), {
+  name: 'ArticleRightColumn',
+})
+export const ArticleLeftColumn = lazyComponent(() => import('./ArticleLeftColumn.vue'), {
+  name: 'ArticleLeftColumn',
+})
+export const ArticleBottom = lazyComponent(() => import('./ArticleBottom.vue'), { name: 'ArticleBottom' })
