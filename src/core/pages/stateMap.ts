@@ -1,15 +1,7 @@
 // The shape of a built page state (store id to state) and the logger the builders write to; both the page
 // modules and the builder of the initial state take them from here.
 import type { PageContent } from '@/core/contracts'
-import {
-  adsConfigStoreName,
-  asideBlocksStoreName,
-  asideBlocksStoreNameZQ,
-  pageStoreName,
-  projectStoreName,
-  sharedBlocksStoreName,
-  sharedBlocksStoreNameZQ,
-} from '@/core/stores/names'
+import type * as storeNames from '@/core/stores/names'
 
 export interface PageLogger {
   readonly name: string
@@ -24,17 +16,17 @@ export type StateEntry = object
 
 /** The entries every page description builds, by the ids of the global stores they fill. */
 export interface GlobalStateEntries {
-  [projectStoreName]?: { project: PageContent['project'] }
-  [pageStoreName]?: {
+  [storeNames.projectStoreName]?: { project: PageContent['project'] }
+  [storeNames.pageStoreName]?: {
     page: PageContent['page']
     isCookiesPopupWasShown: boolean
     isSuspiciousVisit: boolean
   }
-  [sharedBlocksStoreName]?: StateEntry
-  [asideBlocksStoreName]?: StateEntry
-  [sharedBlocksStoreNameZQ]?: StateEntry
-  [asideBlocksStoreNameZQ]?: StateEntry
-  [adsConfigStoreName]?: StateEntry
+  [storeNames.sharedBlocksStoreName]?: StateEntry
+  [storeNames.asideBlocksStoreName]?: StateEntry
+  [storeNames.sharedBlocksStoreNameZQ]?: StateEntry
+  [storeNames.asideBlocksStoreNameZQ]?: StateEntry
+  [storeNames.adsConfigStoreName]?: StateEntry
   user?: StateEntry
   creatives?: StateEntry
 }
