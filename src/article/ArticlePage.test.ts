@@ -8,6 +8,7 @@ import { Creative } from '@/ads'
 import { componentLoadsInFlight, preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
+import ArticlePageFrame from './ArticlePageFrame.vue'
 import ArticleContent from './content/ArticleContent.vue'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
@@ -143,5 +144,28 @@ describe('ArticlePage', () => {
     await flushPromises()
     expect(view.get('h1').html()).not.toContain('onerror')
     expect(view.get('h1 em').text()).toBe('важно')
+  })
+})
+
+describe('ArticlePageFrame', () => {
+  const twoBlocks: Article = {
+    ...article(3, 'Трансляция'),
+    content: [
+      { type: 'TYPE_TEXT', blockText: { text: '<p>Первый</p>' } },
+      { type: 'TYPE_TEXT', blockText: { text: '<p>Второй</p>' } },
+    ],
+  }
+
+  it.each([
+    ['before the content without a block to follow', null, ['lead', 'Первый', 'Второй']],
+    ['after the block it names', 'after-block-0', ['Первый', 'lead', 'Второй']],
+  ])('draws the lead %s', async (_, leadAfter, order) => {
+    const view = mount(ArticlePageFrame, {
+      props: { article: twoBlocks, leadAfter },
+      slots: { lead: '<i data-lead>lead</i>' },
+    })
+    await flushPromises()
+    const drawn = view.findAll('[data-lead], [data-article-block-text]').map((node) => node.text())
+    expect(drawn).toEqual(order)
   })
 })

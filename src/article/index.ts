@@ -23,20 +23,10 @@ export const ArticleUserReactions = lazyComponent(() => import('./reactions/Arti
   name: 'ArticleUserReactions',
 })
 export { UserReactionType, type UserReaction } from './reactions/types'
-/** The side columns and the article bottom, for the comments and author pages (loaded on first use). */
-export const ArticleRightColumn = lazyComponent(() => import('./bottom/ArticleRightColumn.vue'), {
-  name: 'ArticleRightColumn',
-})
-/** The right column's stack of blocks and ad slots, which the listings' right column draws too. */
-export const RightColumnStack = lazyComponent(() => import('./bottom/RightColumnStack.vue'), {
-  name: 'RightColumnStack',
-})
-export const ArticleLeftColumn = lazyComponent(() => import('./bottom/ArticleLeftColumn.vue'), {
-  name: 'ArticleLeftColumn',
-})
-export const ArticleBottom = lazyComponent(() => import('./bottom/ArticleBottom.vue'), {
-  name: 'ArticleBottom',
-})
+/** The side columns and the article bottom, for the comments and author pages (loaded on first use), and
+ * the page's side blocks as the bottom and the right column take them. */
+export { ArticleBottom, ArticleLeftColumn, ArticleRightColumn, RightColumnStack } from './bottom/lazy'
+export { useArticleSideBlocks } from './bottom/sideBlocks'
 /** The expert card (loaded on first use) and its compact size. */
 export const ArticleBlockExpert = lazyComponent(() => import('./blocks/ArticleBlockExpert.vue'), {
   name: 'ArticleBlockExpert',

@@ -1,4 +1,9 @@
+import { lazyComponent } from '@/core/lazyComponent'
 export * from './stores'
 export * from './weather/forecastStore'
 export * from './weather/forecastGuard'
 export * from './plotsLine'
+/** The article-grid frame of pages that are not articles: plots line, side columns, side blocks. */
+export const ArticleGridFrame = lazyComponent(() => import('./frame/ArticleGridFrame.vue'), {
+  name: 'ArticleGridFrame',
+})

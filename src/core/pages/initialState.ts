@@ -18,6 +18,9 @@ import {
 } from '@/core/stores/names'
 import { MAX_TITLE_TEXT_LENGTH, cutTitleText } from '@/lib/text'
 import { findPageModule, pageStateOf } from './pageModule'
+import type { InitialStateMap, PageLogger } from './stateMap'
+
+export type { InitialStateMap, PageLogger } from './stateMap'
 
 export interface VisitFlags {
   isAdblockEnabled: boolean
@@ -33,14 +36,6 @@ export const NO_VISIT_FLAGS: Readonly<VisitFlags> = Object.freeze({
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
-export interface PageLogger {
-  readonly name: string
-  debug(text: string): void
-  info(text: string): void
-  warn(text: string): void
-  error(text: string): void
-}
-
 const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error']
 
 /** A named console logger that drops messages below its level. */
@@ -54,32 +49,6 @@ export function createConsoleLogger(name: string, level: LogLevel = 'debug'): Pa
 
 /** Envelope anomalies that do not stop a page are written here. */
 export const pageLogger: PageLogger = createConsoleLogger('mobile', 'debug')
-
-/** One store's state as built: plain data, a member for each store field it sets. */
-export type StateEntry = object
-
-/** The entries every page description builds, by the ids of the global stores they fill. */
-export interface GlobalStateEntries {
-  [projectStoreName]?: { project: PageContent['project'] }
-  [pageStoreName]?: {
-    page: PageContent['page']
-    isCookiesPopupWasShown: boolean
-    isSuspiciousVisit: boolean
-  }
-  [sharedBlocksStoreName]?: StateEntry
-  [asideBlocksStoreName]?: StateEntry
-  [sharedBlocksStoreNameZQ]?: StateEntry
-  [asideBlocksStoreNameZQ]?: StateEntry
-  [adsConfigStoreName]?: StateEntry
-  user?: StateEntry
-  creatives?: StateEntry
-}
-
-/**
- * Store id to that store's state: the global entries typed above, and the entries of the page's own type
- * (named by its page module) beside them.
- */
-export type InitialStateMap = GlobalStateEntries & { [storeId: string]: StateEntry | undefined }
 
 export interface InitialStatePageMeta {
   type: PageTypeValue

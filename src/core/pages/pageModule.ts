@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import type { PageContent, PageSections, PageType } from '@/core/contracts'
 import { createDispatch, type Dispatch } from '@/lib/dispatch'
-import type { InitialStateMap, PageLogger } from './initialState'
+import type { InitialStateMap, PageLogger } from './stateMap'
 
 /** What a state builder works on: the map it fills and the (already copied) envelope it reads. */
 export interface PageStateBuild {

@@ -32,7 +32,9 @@ vi.mock('@/article', async (importOriginal) => ({
     'ArticleRightColumn',
     'ArticleBlockText',
   ]),
-  GridArticle: (await importOriginal<typeof import('@/article')>()).GridArticle,
+  ...(({ GridArticle, useArticleSideBlocks }) => ({ GridArticle, useArticleSideBlocks }))(
+    await importOriginal<typeof import('@/article')>(),
+  ),
 }))
 vi.mock('@/ads', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ads')>()),

@@ -79,6 +79,21 @@ describe('PageFiltersSearch', () => {
 })
 
 describe('FilterSelect', () => {
+  it.each([
+    ['its label', 'Рубрика', 'a', 'Рубрика'],
+    ['the chosen item without a label', '', 'a', 'Первый'],
+    ['nothing without a label or a choice', '', 'z', undefined],
+  ])(
+    'names the system select by %s and hides its custom layer from assistive technology',
+    (_, label, selected, name) => {
+      const select = mount(FilterSelect, {
+        props: { items: [{ key: 'a', value: 'Первый' }], selected, label },
+      })
+      expect(select.find('select').attributes('aria-label')).toBe(name)
+      expect(select.find('[aria-hidden="true"] button').exists()).toBe(true)
+    },
+  )
+
   it('shows the label when the chosen key matches no item, and the item text when it does', () => {
     const items = [{ key: 'a', value: 'Первый' }]
     expect(

@@ -92,10 +92,10 @@ export function getWelcomeTourImage(
   return ios ? row[`${prefix}_IOS`] : row[`${prefix}_ANDROID`]
 }
 
-/** Path of one of the tour's overlay pictures. */
 /** The tour's overlay pictures, files of the application itself. */
 export const WELCOME_TOUR_OVERLAY_DIR = '/welcomeTour/'
 
+/** Path of one of the tour's overlay pictures. */
 export function welcomeTourAssetPath(fileName: string): string {
   return WELCOME_TOUR_OVERLAY_DIR + fileName
 }

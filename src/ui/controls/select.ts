@@ -21,8 +21,18 @@ export function sameKey(a: SelectKey | null | undefined, b: SelectKey | null | u
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }
 
-/** The trigger's text: the chosen real choice, else the placeholder, else nothing. */
-export function triggerText(options: readonly SelectOption[], value: SelectKey | null | undefined): string {
+/** The trigger's text: the chosen real choice, else the placeholder, else `fallback` (nothing by default). */
+export function triggerText(
+  options: readonly SelectOption[],
+  value: SelectKey | null | undefined,
+  fallback = '',
+): string {
   const chosen = realChoices(options).find((option) => sameKey(option.key, value))
-  return chosen?.value ?? findPlaceholder(options)?.value ?? ''
+  return chosen?.value ?? findPlaceholder(options)?.value ?? fallback
 }
+
+/**
+ * The select's looks: `form`, the form field; `filter`, the filter headers' field, with rounder corners,
+ * the system's text size, no system arrow and the chosen row shaded.
+ */
+export type SelectLook = 'form' | 'filter'

@@ -41,8 +41,12 @@ type PollEmit = {
  * One poll's voting state over the poll and the run's vote list. A vote from an earlier visit shows the
  * back-end's figures (it counted the vote); a vote cast here shows the figures with the reader's answers added.
  */
+/** The poll's answers; a list the back-end left out is none. */
+export const variantsOf = (block: PollBlock): PollVariant[] =>
+  Array.isArray(block.variants) ? block.variants : []
+
 export function usePollVoting(block: Ref<PollBlock>, voteIds: Ref<readonly PollVariantId[]>, emit: PollEmit) {
-  const variants = computed(() => (Array.isArray(block.value.variants) ? block.value.variants : []))
+  const variants = computed(() => variantsOf(block.value))
   const checkedVariants = ref<PollVariantId[]>([])
   const isVoted = ref(false)
   const votedNow = ref<Set<PollVariantId>>(new Set())

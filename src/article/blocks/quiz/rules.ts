@@ -4,6 +4,7 @@ import type { QuizSharedResultParams } from '../../types'
 import { pointsOf } from './scoring'
 import {
   QuizAnswersView,
+  QuizPaging,
   type QuizAnswer,
   type QuizBlock,
   type QuizImageKey,
@@ -112,6 +113,51 @@ export function chooseAnswer(
     isLast: answers.length === questionsCount,
   }
 }
+
+export interface QuizPagingRules {
+  /** The class of the view's root. */
+  rootClass: string
+  pages(quiz: QuizBlock): QuizItem[][]
+  /** Whether the back, forward and result buttons stand under the page. */
+  hasButtons(quiz: QuizBlock): boolean
+  /** Whether a pick moves on to the next page, or from the last to the result, by itself. */
+  movesOnByItself(quiz: QuizBlock): boolean
+  /** Whether, with right answers revealed, moving on waits `ADVANCE_DELAY_MS` for the reader to see them. */
+  waitsOnRevealedAnswers: boolean
+  /** Whether the view draws its frame (and, paged, its result button) for a quiz without items. */
+  drawsEmptyPage: boolean
+}
+
+const explainsAnswers = (quiz: QuizBlock) => quiz.someAnswersHasDescription === true
+
+/** The rules of each way of paging; ad items stand between questions except one a page. */
+export const QUIZ_PAGINGS: Readonly<Record<QuizPaging, QuizPagingRules>> = Object.freeze({
+  [QuizPaging.ALL]: {
+    rootClass: 'quiz-all-questions',
+    pages: (quiz) => [quiz.items ?? []],
+    hasButtons: () => false,
+    movesOnByItself: () => false,
+    waitsOnRevealedAnswers: false,
+    drawsEmptyPage: true,
+  },
+  [QuizPaging.PAGES]: {
+    rootClass: 'quiz-pagination-view',
+    pages: (quiz) => paginate(quiz.items ?? [], quiz.questionsPerPage),
+    hasButtons: () => true,
+    movesOnByItself: () => false,
+    waitsOnRevealedAnswers: false,
+    drawsEmptyPage: true,
+  },
+  // Without explanations a pick moves on by itself; with them the reader moves on with the buttons.
+  [QuizPaging.ONE]: {
+    rootClass: 'quiz-one-per-page',
+    pages: (quiz) => questionsOf(quiz).map((question) => [{ question }]),
+    hasButtons: explainsAnswers,
+    movesOnByItself: (quiz) => !explainsAnswers(quiz),
+    waitsOnRevealedAnswers: true,
+    drawsEmptyPage: false,
+  },
+})
 
 /** The pick of one question, if any. */
 export const selectedFor = (selected: readonly QuizSelectedAnswer[], questionUid: string) =>

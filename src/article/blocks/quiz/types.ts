@@ -103,6 +103,27 @@ export interface QuizQuestionsViewProps {
   isRoundedButton?: boolean
 }
 
+/** The events of the question views; each view raises those its way of paging calls for. */
+export interface QuizQuestionsViewEvents {
+  'update:selectedAnswers': [update: QuizAnswersUpdate]
+  'submit:first-question': []
+  'submit:last-question': []
+  'submit:change-answer': []
+  'submit:next': []
+  'submit:prev': []
+  showResult: []
+  scrollToTop: []
+  moreInfoClicked: [index: number]
+}
+
+/** How a question view lays the questions out: all on one page, pages of a set size, or one a page. */
+export const QuizPaging = {
+  ALL: 'ALL',
+  PAGES: 'PAGES',
+  ONE: 'ONE',
+} as const
+export type QuizPaging = (typeof QuizPaging)[keyof typeof QuizPaging]
+
 export interface QuizItem {
   question?: QuizQuestion
   advBlock?: { params?: { placement?: string } }

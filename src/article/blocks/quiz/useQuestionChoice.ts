@@ -1,4 +1,4 @@
-// The pick of an answer in the paginated and all-questions views, with the events it raises.
+// The pick of an answer in the question views, with the events it raises.
 import { computed, type Ref } from 'vue'
 import { chooseAnswer, questionsOf } from './rules'
 import type { QuizAnswer, QuizAnswersUpdate, QuizBlock, QuizSelectedAnswer } from './types'

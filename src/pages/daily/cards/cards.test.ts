@@ -5,8 +5,7 @@ import { IS_NATIVE_APP } from '@/core/native/provide'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import type { Announcement } from '@/cards'
 import AnnouncementVideo from './AnnouncementVideo.vue'
-import AnnouncementVideoLarge from './AnnouncementVideoLarge.vue'
-import AnnouncementVideoMiddle from './AnnouncementVideoMiddle.vue'
+import { AnnouncementVideoLarge, AnnouncementVideoMiddle } from './listCards'
 
 let observer: ReturnType<typeof installFakeIntersectionObserver>
 beforeEach(() => {

@@ -55,6 +55,14 @@ export interface VideoListCardProps {
   hasCommentsButton?: boolean
 }
 
+export type VideoListCardSize = 'large' | 'middle'
+
+export interface VideoListCardEvents {
+  blockShown: [id: number | string | undefined]
+  articleClicked: []
+  commentClicked: []
+}
+
 export const VIDEO_LIST_CARD_DEFAULTS = {
   id: undefined,
   header: undefined,
