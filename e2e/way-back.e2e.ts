@@ -57,10 +57,21 @@ type Lower = [what: string, selector: string, min: number]
 
 const LOWER_BLOCKS: Lower = ['the lazy blocks at the bottom', '.block-editorial-office', 1]
 const FORUMS: Lower = ['the forums block', '.block-forums', 1]
-// The ad stores hold the configuration of the page loaded last; the weather screen leaves them as they are.
-const LAZY_SLOTS: Lower = ['the lazy ad slots', '.creative__lazy .creative-slot', 2]
+// The page shown in between brought its own ad units (the listing and the other article none): the
+// article's slots load with the article's.
+const LAZY_SLOTS: Lower = ['the lazy ad slots, filled', '.creative__lazy [data-demo-ad]', 2]
 const COMMENTS: Lower = ['the comments past the first ones', '.comment-item', 10]
 const PAGE_BOTTOM: Lower = ['the page bottom', '.page-bottom__hidden-desktop', 1]
+
+/** The page-wide targeting the creative manager was given last, once it has been given one. */
+async function managerTargeting(page: Page): Promise<unknown> {
+  const last = () => {
+    const log = (window as { __demoKrv?: { log: Array<{ op: string; pairs?: unknown[] }> } }).__demoKrv?.log
+    return log?.filter((entry) => entry.op === 'setTargeting').at(-1)?.pairs
+  }
+  await page.waitForFunction(last, undefined, { timeout: 15000 })
+  return page.evaluate(last)
+}
 
 const HOME = '/'
 const ARTICLE = '/news/1001/'
@@ -90,14 +101,14 @@ const cases: Array<{
   {
     name: 'browser Back to an article',
     kept: ARTICLE,
-    lower: [COMMENTS],
+    lower: [LAZY_SLOTS, COMMENTS],
     leave: async (page) => (await follow(page, '/news/'), '/news/'),
     back: browserBack,
   },
   {
     name: 'browser Back to an article from another article',
     kept: ARTICLE,
-    lower: [COMMENTS],
+    lower: [LAZY_SLOTS, COMMENTS],
     leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
     back: browserBack,
   },
@@ -111,7 +122,7 @@ const cases: Array<{
   {
     name: "the header's back button to an article",
     kept: ARTICLE,
-    lower: [COMMENTS],
+    lower: [LAZY_SLOTS, COMMENTS],
     leave: async (page) => (await follow(page, '/news/'), '/news/'),
     back: headerBack,
   },
@@ -125,7 +136,7 @@ const cases: Array<{
   {
     name: 'a swipe back to the material before',
     kept: ARTICLE,
-    lower: [COMMENTS],
+    lower: [LAZY_SLOTS, COMMENTS],
     leave: async (_, cdp) => (await swipe(cdp, 300, 80), '/news/1002/'),
     back: (_, cdp) => swipe(cdp, 80, 300),
   },
@@ -168,6 +179,7 @@ describe('a page kept in the navigation stack', () => {
       await settledOn(page, kept)
     }
     const ownTitle = await page.title()
+    const ownTargeting = await managerTargeting(page)
     // Nothing below the first screen has been reached yet.
     for (const [what, selector, min] of lower)
       expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
@@ -179,6 +191,8 @@ describe('a page kept in the navigation stack', () => {
     await back(page, cdp)
     await settledOn(page, kept)
     await expect.poll(() => page.title()).toBe(ownTitle)
+    // The slots still to come are made with the page's own configuration and targeting.
+    await expect.poll(() => managerTargeting(page)).toEqual(ownTargeting)
     for (const [what, selector, min] of lower)
       expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
 

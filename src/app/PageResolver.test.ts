@@ -12,7 +12,7 @@ import { usePageSwipeStore } from '@/shell/swipe'
 import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
 import { loadPageStates } from '@/core/pages/pageModule'
-import { rememberPageRecord } from '@/core/pages/pageRecords'
+import { rememberPageCreatives, rememberPageRecord, usePageRecordsStore } from '@/core/pages/pageRecords'
 import { installPages } from './pageModules'
 
 installPages()
@@ -226,11 +226,16 @@ describe('PageResolver', () => {
     expect(console.warn).not.toHaveBeenCalled()
   })
 
-  it('disposes its loading state when removed', async () => {
+  it('disposes its loading state when removed, and what was kept to show its page again', async () => {
     const { wrapper, store } = await mountResolver()
     store.pageType = PageType.TYPE_ARTICLE
+    rememberPageRecord(UNIQ)
+    rememberPageCreatives(UNIQ, null)
+    rememberPageRecord('0')
     wrapper.unmount()
     expect(usePageResolverStore(UNIQ).pageType).toBeUndefined()
+    expect(Object.keys(usePageRecordsStore().records)).toEqual(['0'])
+    expect(usePageRecordsStore().creatives).toEqual({})
   })
 })
 

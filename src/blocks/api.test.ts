@@ -161,6 +161,69 @@ describe('answers', () => {
   })
 })
 
+describe('titles and leads of the answers', () => {
+  const LONG = 'Т'.repeat(5000)
+  const BODY = 'т'.repeat(5000)
+  const block = () => ({
+    title: LONG,
+    header: { text: LONG, url: '/news/' },
+    announcements: [
+      { id: 1, header: { text: LONG }, subtitle: LONG, leadParagraph: LONG, info: { text: BODY } },
+    ],
+  })
+  type Block = ReturnType<typeof block>
+  type Path = (string | number)[]
+  const nest = (path: Path, value: unknown): unknown => {
+    if (path.length === 0) return value
+    const [step, ...rest] = path
+    return typeof step === 'number' ? [nest(rest, value)] : { [step]: nest(rest, value) }
+  }
+  const at = (value: unknown, path: Path): Block =>
+    path.reduce<unknown>((node, step) => (node as Record<string | number, unknown>)[step], value) as Block
+  const request = { blockId: 1, excludedAnnouncementIds: [], excludedEntityIds: [] }
+
+  // Where the block stands in the answer, and whether the call gives the whole answer or the block alone.
+  it.each<[string, () => Promise<unknown>, Path, 'answer' | 'block']>([
+    ['a lazy block', () => fetchBlock(request), ['blockResponse', 'block'], 'answer'],
+    ['a paged block', () => fetchPaginalBlock({ blockId: 1 }), ['blockResponse', 'block'], 'answer'],
+    [
+      'the personal selection',
+      () => fetchPersonalSelection('V'),
+      ['blockAnnouncementsResponse', 'block'],
+      'block',
+    ],
+    [
+      'related articles',
+      () => fetchRelatedArticles('V', 1),
+      ['blockAnnouncementsResponse', 'block'],
+      'block',
+    ],
+    ['the multi-site top', () => fetchMultiTopBlock('V'), ['blockAnnouncementsResponse', 'block'], 'block'],
+    ['the sister-site block', () => fetchBrantisBlock(), ['blockAnnouncementsResponse', 'block'], 'block'],
+    ['the dating block', () => fetchLoveBlock({ blockId: 1 }), ['blockLoveResponse', 'block'], 'block'],
+    ['the forums block', () => fetchForumsBlock({ blockId: 1 }), ['blockForumsResponse', 'block'], 'block'],
+    [
+      'the editorial office',
+      () => fetchEditorialOfficeBlock('V'),
+      ['blockEditorialOfficeResponse', 'block'],
+      'block',
+    ],
+    ['the forum thread', () => fetchForumThread('V', 1), ['result'], 'block'],
+    ['the notices', () => fetchNotices({ projectKey: 'V' }), ['result', 'notices', 'notices', 0], 'answer'],
+    ['the news aggregator informer', () => fetchSmi24Informer(7), ['news', 0], 'answer'],
+  ])('of %s are cut before a block draws them, other texts left whole', async (_name, call, path, gives) => {
+    stubFetch(nest(path, block()))
+    const found = at(await call(), gives === 'answer' ? path : [])
+    expect(found.title).toHaveLength(1000)
+    expect(found.title.endsWith('…')).toBe(true)
+    expect(found.header.text).toHaveLength(1000)
+    const [card] = found.announcements
+    for (const text of [card.header.text, card.subtitle, card.leadParagraph]) expect(text).toHaveLength(1000)
+    expect(card.info.text).toBe(BODY)
+    expect(found.header.url).toBe('/news/')
+  })
+})
+
 describe('news aggregator informer', () => {
   it('asks its own host without the back-end base URL, headers or cookies', async () => {
     localStorage.setItem('MOBILE_BASE_URL', 'https://varden.example.invalid')

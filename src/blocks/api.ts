@@ -1,9 +1,10 @@
 // The blocks client: block contents that do not come with the page description.
 import { apiGetWithRetry, apiPostWithRetry, isRetryableStatus, RETRY_OPTIONS } from '@/core/api/client'
-import type { QueryValue } from '@/core/api/client'
+import type { ApiQuery, QueryValue } from '@/core/api/client'
 import type { AnnouncementsBlock, BffResponse } from '@/core/contracts'
 import { blocksSettings } from '@/core/settings'
 import { retry } from '@/lib/browser'
+import { copyWithTitlesCut } from '@/lib/text'
 import { objectToQueryParams } from '@/shell/layout/objectToQueryParams'
 import type {
   BlockEnvelope,
@@ -56,6 +57,13 @@ type OpaqueBlock = Record<string, unknown>
 
 type AnnouncementsAnswer = BffResponse & { blockAnnouncementsResponse?: BlockEnvelope<AnnouncementsBlock> }
 
+// Every answer of this client enters the app through these two: the titles and leads of its cards and
+// blocks are cut before any block draws them.
+const getAnswer = <T>(path: string, query?: ApiQuery): Promise<T> =>
+  apiGetWithRetry<T>(path, query).then((answer) => copyWithTitlesCut(answer))
+const postAnswer = <T>(path: string, body: unknown): Promise<T> =>
+  apiPostWithRetry<T>(path, body).then((answer) => copyWithTitlesCut(answer))
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -81,7 +89,7 @@ function payloadQuery(record: unknown): string {
 export async function fetchBlock<TBlock = AnnouncementsBlock>(
   request: LazyBlockRequest,
 ): Promise<BlockResponse<TBlock>> {
-  return apiPostWithRetry<BlockResponse<TBlock>>(GET_BLOCK_PATH, request)
+  return postAnswer<BlockResponse<TBlock>>(GET_BLOCK_PATH, request)
 }
 
 /**
@@ -91,12 +99,12 @@ export async function fetchBlock<TBlock = AnnouncementsBlock>(
 export async function fetchPaginalBlock<TBlock = AnnouncementsBlock>(
   query: PaginalBlockQuery,
 ): Promise<BlockResponse<TBlock>> {
-  return apiGetWithRetry<BlockResponse<TBlock>>(GET_PAGINAL_BLOCK_PATH, payloadQuery(query))
+  return getAnswer<BlockResponse<TBlock>>(GET_PAGINAL_BLOCK_PATH, payloadQuery(query))
 }
 
 /** The reader's personal selection; null when the answer holds none. Rejects after failed retries. */
 export async function fetchPersonalSelection(projectKey: string): Promise<AnnouncementsBlock | null> {
-  const answer = await apiGetWithRetry<AnnouncementsAnswer>(GET_PERSONAL_SELECTION_PATH, { projectKey })
+  const answer = await getAnswer<AnnouncementsAnswer>(GET_PERSONAL_SELECTION_PATH, { projectKey })
   return blockOf<AnnouncementsBlock>(answer, 'blockAnnouncementsResponse')
 }
 
@@ -105,7 +113,7 @@ export async function fetchForumThread(
   projectKey: string,
   articleLegacyId: number | string,
 ): Promise<ForumThread | null> {
-  const answer = await apiGetWithRetry<BffResponse<ForumThread>>(GET_FORUM_THREAD_PATH, [
+  const answer = await getAnswer<BffResponse<ForumThread>>(GET_FORUM_THREAD_PATH, [
     ['projectKey', projectKey],
     ['articleLegacyId', articleLegacyId],
   ])
@@ -123,31 +131,31 @@ export async function fetchRelatedArticles(
     ['projectKey', String(projectKey)],
   ]
   if (limit !== undefined && limit !== null) query.push(['limit', String(limit)])
-  const answer = await apiGetWithRetry<AnnouncementsAnswer>(GET_RELATED_ARTICLES_PATH, query)
+  const answer = await getAnswer<AnnouncementsAnswer>(GET_RELATED_ARTICLES_PATH, query)
   return blockOf<AnnouncementsBlock>(answer, 'blockAnnouncementsResponse')
 }
 
 /** The multi-site top list; null when the answer holds none. Rejects after failed retries. */
 export async function fetchMultiTopBlock(projectKey: string): Promise<AnnouncementsBlock | null> {
-  const answer = await apiGetWithRetry<AnnouncementsAnswer>(GET_MULTI_TOP_BLOCK_PATH, { projectKey })
+  const answer = await getAnswer<AnnouncementsAnswer>(GET_MULTI_TOP_BLOCK_PATH, { projectKey })
   return blockOf<AnnouncementsBlock>(answer, 'blockAnnouncementsResponse')
 }
 
 /** The sister-site block, asked with no query; null when the answer holds none. */
 export async function fetchBrantisBlock(): Promise<AnnouncementsBlock | null> {
-  const answer = await apiGetWithRetry<AnnouncementsAnswer>(GET_BRANTIS_BLOCK_PATH)
+  const answer = await getAnswer<AnnouncementsAnswer>(GET_BRANTIS_BLOCK_PATH)
   return blockOf<AnnouncementsBlock>(answer, 'blockAnnouncementsResponse')
 }
 
 /** The dating block for its payload; null when the answer holds none (an error answer included). */
 export async function fetchLoveBlock<TBlock = OpaqueBlock>(payload: BlockPayload): Promise<TBlock | null> {
-  const answer = await apiGetWithRetry<unknown>(GET_LOVE_PATH, payloadQuery(payload))
+  const answer = await getAnswer<unknown>(GET_LOVE_PATH, payloadQuery(payload))
   return blockOf<TBlock>(answer, 'blockLoveResponse')
 }
 
 /** The forums block for its payload; null when the answer holds none. */
 export async function fetchForumsBlock<TBlock = OpaqueBlock>(payload: BlockPayload): Promise<TBlock | null> {
-  const answer = await apiGetWithRetry<unknown>(GET_FORUMS_PATH, payloadQuery(payload))
+  const answer = await getAnswer<unknown>(GET_FORUMS_PATH, payloadQuery(payload))
   return blockOf<TBlock>(answer, 'blockForumsResponse')
 }
 
@@ -155,13 +163,13 @@ export async function fetchForumsBlock<TBlock = OpaqueBlock>(payload: BlockPaylo
 export async function fetchEditorialOfficeBlock<TBlock = OpaqueBlock>(
   projectKey: string,
 ): Promise<TBlock | null> {
-  const answer = await apiGetWithRetry<unknown>(GET_EDITORIAL_OFFICE_PATH, { projectKey })
+  const answer = await getAnswer<unknown>(GET_EDITORIAL_OFFICE_PATH, { projectKey })
   return blockOf<TBlock>(answer, 'blockEditorialOfficeResponse')
 }
 
 /** The raw answer; fails only when the request still fails after its retries. */
 export async function fetchNotices(query: FetchNoticesQuery): Promise<BffResponse<NoticesResult>> {
-  return apiGetWithRetry<BffResponse<NoticesResult>>(GET_NOTICES_PATH, { ...query })
+  return getAnswer<BffResponse<NoticesResult>>(GET_NOTICES_PATH, { ...query })
 }
 
 /**
@@ -181,6 +189,6 @@ export async function fetchSmi24Informer(objectId: number | string): Promise<Smi
     return answer
   }, RETRY_OPTIONS)
   if (!response.ok) throw new Error(`${response.statusText} ${url}`)
-  const answer: unknown = await response.json()
+  const answer = copyWithTitlesCut<unknown>(await response.json())
   return isRecord(answer) ? (answer as Smi24InformerAnswer) : null
 }

@@ -154,6 +154,38 @@ describe('thread reads', () => {
   })
 })
 
+describe('titles in the answers', () => {
+  const LONG = 'Т'.repeat(5000)
+  const TEXT = 'т'.repeat(5000)
+  const children = { projectKey: 'V', entityId: 1, parentId: 2, page: 1, pageSize: 30, entityType: ARTICLE }
+
+  // A comment shown with the material it was written under draws that material's title.
+  it.each<[string, () => Promise<unknown[] | undefined>]>([
+    ['find-comments', () => fetchComments(page)],
+    ['get-comment-children', () => fetchCommentChildren(children)],
+    ['find-public-comments-by-ids', () => fetchPublicCommentsByIds({ projectKey: 'V', idAnyOf: [1] })],
+    [
+      'find-comments-with-my-comments',
+      async () => {
+        const feed = await loadMyCommentsFeed({ projectKey: 'V', entityId: 1, entityType: ARTICLE })
+        return feed.ok ? feed.value.comments : undefined
+      },
+    ],
+  ])('of %s are cut before a list draws them, the comment text left whole', async (_, read) => {
+    answer = {
+      result: {
+        comments: [{ blockComment: { id: 1, text: TEXT, article: { title: LONG, url: '/news/1/' } } }],
+      },
+    }
+    const [entry] = (await read()) as {
+      blockComment: { text: string; article: { title: string; url: string } }
+    }[]
+    expect(entry.blockComment.article.title).toHaveLength(1000)
+    expect(entry.blockComment.article.url).toBe('/news/1/')
+    expect(entry.blockComment.text).toBe(TEXT)
+  })
+})
+
 describe('reactions', () => {
   it('reads the reader reactions even for a thread without comments', async () => {
     answer = { result: { reactions: { '5': { reaction: { hasLike: true, hasDislike: false } } } } }

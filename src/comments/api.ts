@@ -1,9 +1,10 @@
 // The comments back-end calls: thread pages, answers, comments by id, the my-comments feed, posting,
 // reactions and the reader's own reactions.
-import { apiGetWithRetry, apiPost } from '@/core/api/client'
+import { apiGetWithRetry, apiPost, type ApiQuery } from '@/core/api/client'
 import type { BffResponse } from '@/core/contracts'
 import { MyCommentsComposeError, logError } from '@/core/errors'
 import { isNonEmptyArray, isNonEmptyString } from '@/lib/predicates'
+import { copyWithTitlesCut } from '@/lib/text'
 import type {
   CommentEntityType,
   CommentListEntry,
@@ -23,6 +24,13 @@ export const UPDATE_COMMENT_REACTION_PATH = `${COMMENTS_API_PATH}/update-comment
 export const FIND_COMMENT_USER_REACTIONS_PATH = `${COMMENTS_API_PATH}/find-comment-user-reactions`
 
 export const MY_COMMENTS_FAILED_TEXT = 'Failed to load my comments'
+
+/**
+ * Every read of this client enters the app here: a comment may carry the title of the material it was
+ * written under, cut before any list draws it.
+ */
+const readAnswer = <T>(path: string, query: ApiQuery): Promise<T> =>
+  apiGetWithRetry<T>(path, query).then((answer) => copyWithTitlesCut(answer))
 
 export type QueryPair = readonly [string, string]
 type Id = number
@@ -94,7 +102,7 @@ export function fetchCommentsQuery(args: FetchCommentsArgs): QueryPair[] {
 
 /** One page of root comments; fails when the request fails or the back-end refuses it. */
 export async function fetchComments(args: FetchCommentsArgs): Promise<CommentListEntry[]> {
-  const answer = await apiGetWithRetry<BffResponse<CommentsResult>>(
+  const answer = await readAnswer<BffResponse<CommentsResult>>(
     FIND_COMMENTS_PATH,
     fetchCommentsQuery(args),
   )
@@ -129,7 +137,7 @@ export function fetchCommentChildrenQuery(args: FetchCommentChildrenArgs): Query
 
 /** Answers of one root comment; fails when the request fails or the back-end refuses it. */
 export async function fetchCommentChildren(args: FetchCommentChildrenArgs): Promise<CommentListEntry[]> {
-  const answer = await apiGetWithRetry<BffResponse<CommentsResult>>(
+  const answer = await readAnswer<BffResponse<CommentsResult>>(
     GET_COMMENT_CHILDREN_PATH,
     fetchCommentChildrenQuery(args),
   )
@@ -147,7 +155,7 @@ export async function fetchPublicCommentsByIds(
 ): Promise<CommentListEntry[]> {
   if (!isNonEmptyArray(args.idAnyOf)) return []
   const query = appendListParams([pair('projectKey', args.projectKey)], args.idAnyOf, 'idAnyOf')
-  const answer = await apiGetWithRetry<BffResponse<CommentsResult>>(FIND_PUBLIC_COMMENTS_BY_IDS_PATH, query)
+  const answer = await readAnswer<BffResponse<CommentsResult>>(FIND_PUBLIC_COMMENTS_BY_IDS_PATH, query)
   return commentsOf(answer, FIND_PUBLIC_COMMENTS_BY_IDS_PATH)
 }
 
@@ -187,7 +195,7 @@ export function fetchCommentsWithMyCommentsQuery(args: FetchCommentsWithMyCommen
 export function fetchCommentsWithMyComments(
   args: FetchCommentsWithMyCommentsArgs,
 ): Promise<BffResponse<MyCommentsResult>> {
-  return apiGetWithRetry<BffResponse<MyCommentsResult>>(
+  return readAnswer<BffResponse<MyCommentsResult>>(
     FIND_COMMENTS_WITH_MY_COMMENTS_PATH,
     fetchCommentsWithMyCommentsQuery(args),
   )
@@ -318,7 +326,7 @@ export async function fetchCommentUserReactions(
   args: FetchCommentUserReactionsArgs,
 ): Promise<CommentUserReactions | undefined> {
   const query = appendListParams([pair('projectKey', args.projectKey)], args.commentsIds, 'commentsIds')
-  const answer = await apiGetWithRetry<BffResponse<{ reactions?: CommentUserReactions | null }>>(
+  const answer = await readAnswer<BffResponse<{ reactions?: CommentUserReactions | null }>>(
     FIND_COMMENT_USER_REACTIONS_PATH,
     query,
   )

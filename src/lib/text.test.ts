@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutText, fitText, plainText, pluralize, type PluralForms } from './text'
+import { copyWithTitlesCut, cutText, fitText, plainText, pluralize, type PluralForms } from './text'
 
 const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -56,6 +56,40 @@ describe('fitText', () => {
     ['the ellipsis alone in no room', 'Михаил', 0, '…'],
   ])('%s', (_name, text, chars, expected) => {
     expect(fitText(text, room(chars))).toBe(expected)
+  })
+})
+
+describe('copyWithTitlesCut', () => {
+  const LONG = 'Т'.repeat(2_000_000)
+  const CUT = 'Т'.repeat(999) + '…'
+
+  it.each([
+    ['a title', { title: LONG }, { title: CUT }],
+    ['a subtitle and a lead', { subTitle: LONG, lead: LONG }, { subTitle: CUT, lead: CUT }],
+    ["a card's header link", { header: { text: LONG, url: '/x/' } }, { header: { text: CUT, url: '/x/' } }],
+    [
+      "a live post's header text",
+      { blockOnlinePost: { header: LONG } },
+      { blockOnlinePost: { header: CUT } },
+    ],
+    ['titles deep in lists', { items: [[{ blockTitle: LONG }]] }, { items: [[{ blockTitle: CUT }]] }],
+    ['a text outside a header', { text: LONG.slice(0, 5000) }, { text: LONG.slice(0, 5000) }],
+    [
+      'short titles and other values',
+      { title: 'Мост', id: 7, on: true, none: null },
+      { title: 'Мост', id: 7, on: true, none: null },
+    ],
+  ])('cuts %s to a title length, and leaves the rest as it is', (_, data, expected) => {
+    expect(copyWithTitlesCut(data)).toEqual(expected)
+  })
+
+  it('copies, leaving the data it was given whole', () => {
+    const data = { title: LONG, cards: [{ title: LONG }] }
+    const copy = copyWithTitlesCut(data)
+    expect(copy.cards).not.toBe(data.cards)
+    expect(data.cards[0].title).toBe(LONG)
+    expect(copyWithTitlesCut('Заголовок')).toBe('Заголовок')
+    expect(copyWithTitlesCut(null)).toBeNull()
   })
 })
 

@@ -75,6 +75,44 @@ export function fitText(text: string, fits: (candidate: string) => boolean): str
 }
 
 /**
+ * Members whose texts the pages draw as titles and leads wherever they stand in outside data (materials,
+ * cards, blocks, live posts, whose `header` is a text), and the `text` of a card's `header` link.
+ */
+const DRAWN_TITLE_KEYS: ReadonlySet<string> = new Set([
+  'title',
+  'header',
+  'subtitle',
+  'subTitle',
+  'blockTitle',
+  'leadParagraph',
+  'lead',
+])
+const HEADER_LINK_KEY = 'header'
+
+const isDrawnTitle = (key: string, parentKey: string | undefined) =>
+  DRAWN_TITLE_KEYS.has(key) || (key === 'text' && parentKey === HEADER_LINK_KEY)
+
+/**
+ * A copy of outside JSON data (a page description, a back-end answer) whose titles and leads are cut by
+ * `cutTitleText`, so that no page draws or measures them at any length; everything else is copied as it
+ * is. For JSON data a structural copy is a full one.
+ */
+export function copyWithTitlesCut<T>(value: T, ownKey?: string): T {
+  if (Array.isArray(value)) return value.map((item) => copyWithTitlesCut(item)) as T
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {}
+    for (const [key, member] of Object.entries(value)) {
+      copy[key] =
+        typeof member === 'string' && isDrawnTitle(key, ownKey)
+          ? cutTitleText(member)
+          : copyWithTitlesCut(member, key)
+    }
+    return copy as T
+  }
+  return value
+}
+
+/**
  * The words of a piece of markup, tags removed and entities decoded, for tooltips and accessible names. It is
  * read in an inert document that runs and loads nothing; text with no tag and no entity is returned as it is.
  * Never fails.

@@ -9,7 +9,7 @@ import { AppEvent } from '@/core/contracts/events'
 import { useProjectStore } from '@/core/stores'
 import { useArticlePageStore, useArticleOnlinePageStore, shownArticle } from '../stores'
 import { onlineState } from '../pageState'
-import type { ArticleBlock, Article } from '../types'
+import type { ArticleBlock, Article, OnlinePostPayload } from '../types'
 import OnlineButtons from './OnlineButtons.vue'
 import {
   buildOnlineRequest,
@@ -175,6 +175,25 @@ describe('live broadcast requests', () => {
       expect(store.article!.content![0]).toEqual(lead)
     },
   )
+
+  it('cuts the headers of the posts that come, before the broadcast draws them', async () => {
+    const store = load(broadcast([post(1)]))
+    const long = 'Т'.repeat(5000)
+    const text = `<p>${'т'.repeat(5000)}</p>`
+    const heading: ArticleBlock = {
+      type: 'TYPE_ONLINE_POST',
+      blockOnlinePost: {
+        postId: 2,
+        header: long,
+        content: [{ type: 'TYPE_TEXT', blockText: { text } }],
+      },
+    }
+    api.apiPostWithRetry.mockResolvedValue(answer([heading]))
+    await reloadOnline(true)
+    const [shown] = store.article!.content! as { blockOnlinePost: OnlinePostPayload }[]
+    expect(shown.blockOnlinePost.header).toHaveLength(1000)
+    expect(shown.blockOnlinePost.content).toEqual([{ type: 'TYPE_TEXT', blockText: { text } }])
+  })
 
   it('leaves the page as it was when the answer holds no broadcast, and says so on the console', async () => {
     const store = load(broadcast([post(1)]))

@@ -4,6 +4,7 @@ import { isOnlineDebugMode } from '@/ads'
 import { apiGetWithRetry, apiPostWithRetry } from '@/core/api'
 import type { BffResponse, UserContext } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
+import { copyWithTitlesCut } from '@/lib/text'
 import { objectToQueryParams } from '@/shell/layout'
 import { countPostsAndAdPlaces } from '../content/blockPasses'
 import { useArticleOnlinePageStore } from '../stores'
@@ -50,7 +51,10 @@ export function buildOnlineRequest(onlyContent: boolean, isMobile: boolean): Get
 /** Posts the request; rejects on a failed call and on an answer without `online` in its result. */
 export async function getOnline(request: GetOnlineRequest): Promise<NonNullable<GetOnlineResult['online']>> {
   if (isOnlineDebugMode()) console.table(request)
-  const answer = await apiPostWithRetry<BffResponse<GetOnlineResult>>(GET_ONLINE_PATH, request)
+  // The posts' titles and leads are cut before the broadcast draws them.
+  const answer = copyWithTitlesCut(
+    await apiPostWithRetry<BffResponse<GetOnlineResult>>(GET_ONLINE_PATH, request),
+  )
   const online = answer?.result?.online
   if (!online || typeof online !== 'object')
     throw new Error(`[GetOnline error]: request: ${JSON.stringify(request)}`)

@@ -16,7 +16,7 @@ import {
   sharedBlocksStoreName,
   sharedBlocksStoreNameZQ,
 } from '@/core/stores/names'
-import { MAX_TITLE_TEXT_LENGTH, cutTitleText } from '@/lib/text'
+import { MAX_TITLE_TEXT_LENGTH, copyWithTitlesCut, cutTitleText } from '@/lib/text'
 import { findPageModule, pageStateOf } from './pageModule'
 import type { InitialStateMap, PageLogger } from './stateMap'
 
@@ -143,41 +143,6 @@ function readBlocks(
 /** Longest title or other meta text that reaches the document. */
 export const MAX_META_TEXT_LENGTH = MAX_TITLE_TEXT_LENGTH
 
-/**
- * Members whose texts the pages draw as titles and leads, wherever they stand in the description (materials,
- * cards, blocks), and the `text` of a card's `header` link: cut as the document title is, before any page
- * draws or measures them.
- */
-const DRAWN_TITLE_KEYS: ReadonlySet<string> = new Set([
-  'title',
-  'subtitle',
-  'subTitle',
-  'blockTitle',
-  'leadParagraph',
-  'lead',
-])
-const HEADER_LINK_KEY = 'header'
-
-const isDrawnTitle = (key: string, parentKey: string | undefined) =>
-  DRAWN_TITLE_KEYS.has(key) || (key === 'text' && parentKey === HEADER_LINK_KEY)
-
-/**
- * Page descriptions are JSON data: a structural copy is a full one. The copy is where the description's
- * texts enter the stores, so its titles and leads are cut on the way.
- */
-function copyData<T>(value: T, ownKey?: string): T {
-  if (Array.isArray(value)) return value.map((item) => copyData(item)) as T
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {}
-    for (const [key, member] of Object.entries(value)) {
-      copy[key] =
-        typeof member === 'string' && isDrawnTitle(key, ownKey) ? cutTitleText(member) : copyData(member, key)
-    }
-    return copy as T
-  }
-  return value
-}
-
 /** Cuts the meta record's texts (not its head markup) to a length the document can take. */
 function cutMetaTexts(meta: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(meta)) {
@@ -272,7 +237,8 @@ export function buildInitialState(
   isAdvDisabled = true,
 ): InitialState {
   checkEnvelope(given)
-  const envelope = copyData(given)
+  // The copy is where the description's texts enter the stores: its titles and leads are cut on the way.
+  const envelope = copyWithTitlesCut(given)
   const { page, project } = envelope
   cutMetaTexts(page.meta)
 

@@ -1,19 +1,29 @@
-// Each page view's own `page` record, so a page shown again without a reload gets its record back,
-// age gate included, instead of keeping the record of the page shown before it.
-import type { PageData } from '@/core/contracts'
-import { defineAppStore, usePageStore } from '@/core/stores'
+// Each page view's own `page` record and ad configuration, so a page shown again without a reload gets
+// them back, age gate and ad slots included, instead of keeping those of the page shown before it. They
+// live as long as the page view: the view drops them when it is removed.
+import type { PageCreatives, PageData } from '@/core/contracts'
+import { defineAppStore, usePageContextStore, usePageStore } from '@/core/stores'
 
 export interface PageRecordsState {
   records: Record<string, PageData>
+  /** The ad configuration each page view was loaded with; null for a page that came without one. */
+  creatives: Record<string, PageCreatives | null>
   /** The page view whose record store `page` holds now. */
   currentUniqId: string | undefined
+  /** The page view whose ad configuration the ad stores hold now. */
+  advertisingUniqId: string | undefined
 }
 
 /** Page records are plain back-end data; a JSON round trip also sheds the reactive proxies. */
-const copyOf = (page: PageData): PageData => JSON.parse(JSON.stringify(page)) as PageData
+const copyOf = <T>(data: T): T => JSON.parse(JSON.stringify(data)) as T
 
 export const usePageRecordsStore = defineAppStore('pageRecords', {
-  state: (): PageRecordsState => ({ records: {}, currentUniqId: undefined }),
+  state: (): PageRecordsState => ({
+    records: {},
+    creatives: {},
+    currentUniqId: undefined,
+    advertisingUniqId: undefined,
+  }),
 })
 
 /** Keeps a copy of the page record (the one in store `page` unless given) as the record of that page view. */
@@ -40,4 +50,30 @@ export function restorePageRecord(uniqId: string): boolean {
 export function syncCurrentPageRecord(): void {
   const { currentUniqId } = usePageRecordsStore()
   if (currentUniqId !== undefined) rememberPageRecord(currentUniqId)
+}
+
+/** Keeps a copy of the ad configuration a page view was loaded with. */
+export function rememberPageCreatives(uniqId: string, creatives: PageCreatives | null | undefined): void {
+  usePageRecordsStore().creatives[uniqId] = creatives ? copyOf(creatives) : null
+}
+
+/**
+ * A copy of the ad configuration remembered for a page view: null for a page loaded without one, undefined
+ * when nothing is remembered for it.
+ */
+export function rememberedPageCreatives(uniqId: string): PageCreatives | null | undefined {
+  const { creatives } = usePageRecordsStore()
+  if (!Object.hasOwn(creatives, uniqId)) return undefined
+  const remembered = creatives[uniqId]
+  return remembered ? copyOf(remembered) : null
+}
+
+/** A page view removed for good: what was kept to show it again goes with it. */
+export function forgetPageView(uniqId: string): void {
+  const store = usePageRecordsStore()
+  delete store.records[uniqId]
+  delete store.creatives[uniqId]
+  if (store.currentUniqId === uniqId) store.currentUniqId = undefined
+  if (store.advertisingUniqId === uniqId) store.advertisingUniqId = undefined
+  usePageContextStore().forgetPageContext(uniqId)
 }

@@ -21,7 +21,12 @@ import {
   useSharedBlocksStore,
 } from '@/core/stores'
 import { replaceImagePreloadLinks } from './imagePreloads'
-import { rememberPageRecord } from './pageRecords'
+import {
+  rememberPageCreatives,
+  rememberPageRecord,
+  rememberedPageCreatives,
+  usePageRecordsStore,
+} from './pageRecords'
 import type { InitialStateMap } from './initialState'
 import { findPageModule, loadPageStates } from './pageModule'
 import { urlToPath, urlsToPaths } from './paths'
@@ -178,6 +183,29 @@ function fillAdvertisingStores(creatives: PageCreatives | null | undefined): voi
   }
 }
 
+/**
+ * The ad stores take the page view's configuration, and the ad code gets its creatives (the creative manager
+ * is started for them): on a load, and when a page view is shown again without one.
+ */
+function showPageAdvertising(uniqId: string, creatives: PageCreatives | null | undefined): void {
+  usePageRecordsStore().advertisingUniqId = uniqId
+  resetAdvertisingStores()
+  fillAdvertisingStores(creatives)
+  setup.applyCreatives?.(creatives)
+}
+
+/**
+ * A page view shown again without a load gets the ad configuration it was loaded with, so that its slots
+ * are not left with the units of the page loaded last. Nothing when the ad stores hold its configuration
+ * already (the same page at another query or fragment, a way back over the weather screen), or when none
+ * is remembered for it.
+ */
+export function restorePageAdvertising(uniqId: string): void {
+  if (usePageRecordsStore().advertisingUniqId === uniqId) return
+  const creatives = rememberedPageCreatives(uniqId)
+  if (creatives !== undefined) showPageAdvertising(uniqId, creatives)
+}
+
 // Loads may overlap; only the one started last may fill the global stores.
 let latestLoad = 0
 
@@ -225,13 +253,12 @@ export async function resolvePage(
       return
     }
 
-    resetAdvertisingStores()
-    fillAdvertisingStores(envelope.creatives)
-    setup.applyCreatives?.(envelope.creatives)
+    showPageAdvertising(uniqId, envelope.creatives)
 
     applyStoreEntry(useProjectStore(), map[projectStoreName])
     applyStoreEntry(usePageStore(), map[pageStoreName])
     rememberPageRecord(uniqId)
+    rememberPageCreatives(uniqId, envelope.creatives)
     usePageContextStore().snapshotPageContext(uniqId)
     applyStoreEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
     applyStoreEntry(useAsideBlocksStore(), map[asideBlocksStoreName])

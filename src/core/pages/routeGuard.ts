@@ -11,6 +11,7 @@ import { urlToUniqId } from './uniqId'
 import {
   installedSwipeCache,
   resolvePage,
+  restorePageAdvertising,
   supersedePendingLoads,
   swipeCacheOptions,
   type ResolvePageRouter,
@@ -59,8 +60,10 @@ export function guardPageLoad(to: RouteLocationNormalized, router: ResolvePageRo
     })
     supersedePendingLoads()
     usePageContextStore().restorePageContext(uniqId)
-    // The reused view gets its own page record back (age gate included), not the last loaded page's.
+    // The reused view gets its own page record back (age gate included) and its own ad configuration,
+    // not the last loaded page's: its slots are still to be filled as it is scrolled.
     restorePageRecord(uniqId)
+    restorePageAdvertising(uniqId)
     return
   }
 

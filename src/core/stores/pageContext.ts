@@ -30,5 +30,8 @@ export const usePageContextStore = defineAppStore(pageContextStoreName, {
         state.page.analytics = snapshot
       })
     },
+    forgetPageContext(key: string) {
+      delete this.snapshots[key]
+    },
   },
 })

@@ -2,6 +2,7 @@
 import type { Result } from '@/account'
 import { apiGetWithRetry } from '@/core/api/client'
 import { AppError, logError } from '@/core/errors'
+import { copyWithTitlesCut } from '@/lib/text'
 import { objectToQueryParams } from '@/shell/layout/objectToQueryParams'
 import type { BlockPayload } from '@/blocks'
 import type { PromocodeBlockRecord } from './types'
@@ -46,7 +47,8 @@ export async function fetchPopularPromocodes(
 ): Promise<Result<PromocodeBlockRecord | null>> {
   try {
     const answer = await apiGetWithRetry<unknown>(GET_POPULAR_PROMOCODES_PATH, objectToQueryParams(payload))
-    return readPopularPromocodesAnswer(answer)
+    // The block's and the offers' titles are cut before the cards draw them.
+    return readPopularPromocodesAnswer(copyWithTitlesCut(answer))
   } catch (cause) {
     logError({
       error: BlockPromocodeError.of(PROMOCODES_LOAD_FAILED, cause),

@@ -87,6 +87,18 @@ describe('popular promo-codes answer', () => {
     expect(readPopularPromocodesAnswer(answer)).toEqual(result)
   })
 
+  it("cuts the block's and the offers' titles of an answer before the cards draw them", async () => {
+    const long = 'Т'.repeat(5000)
+    api.apiGetWithRetry.mockResolvedValueOnce({
+      promocodesBlock: block({ title: long, promocodeCards: [{ id: 1, title: long }] }),
+    })
+    const result = await fetchPopularPromocodes({ blockId: 5, projectKey: 'VARDEN' })
+    const value = result.ok ? result.value : null
+    expect(value?.title).toHaveLength(1000)
+    expect(value?.promocodeCards?.[0].title).toHaveLength(1000)
+    expect(value?.seeAllLink).toEqual(block().seeAllLink)
+  })
+
   it('logs a failed request and returns an "unknown" error; sends the payload as the query', async () => {
     api.apiGetWithRetry.mockRejectedValueOnce(new Error('Bad Gateway'))
     expect(await fetchPopularPromocodes({ blockId: 5, projectKey: 'VARDEN' })).toEqual({

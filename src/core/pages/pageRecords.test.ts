@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RouteLocationNormalized } from 'vue-router'
+import { getPageContent } from '@/core/api'
+import { AdsLayout, PageType, type PageContentResponse, type PageCreatives } from '@/core/contracts'
+import {
+  useAdsBlockStore,
+  useAdsConfigStore,
+  useNativeAdsConfigStore,
+  usePageContextStore,
+  usePageResolverStore,
+  usePageStore,
+} from '@/core/stores'
+import { makeEnvelope } from './initialState.testing'
+import { installPageModules } from './pageModule'
+import { forgetPageView, rememberedPageCreatives, usePageRecordsStore } from './pageRecords'
+import { installPageLoader, resetResolvePageState } from './resolvePage'
+import { guardPageLoad, pageUniqIdOf } from './routeGuard'
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  getPageContent: vi.fn(),
+}))
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendHit: vi.fn(),
+  reportStartPage: vi.fn(() => Promise.resolve()),
+}))
+
+// An article is shown again without a load; a listing is loaded each time.
+installPageModules([
+  { types: [PageType.TYPE_ARTICLE], hydrate: () => {}, reusable: true },
+  { types: [PageType.TYPE_TOPIC], hydrate: () => {} },
+])
+
+const ARTICLE = '/news/1001/'
+const LISTING = '/news/'
+const OTHER_ARTICLE = '/news/1002/'
+
+const articleCreatives = (): PageCreatives =>
+  ({
+    adsConfigs: {
+      managerAdsConfigs: { layout: AdsLayout.STANDART, units: ['hb-low'] },
+      uiAdsConfigs: {
+        layout: AdsLayout.STANDART,
+        adunits: { 'hb-low': { isNoAdv: false, adserver: 'ADFOX' }, 'inline-1': { isNoAdv: false } },
+      },
+      advBlocks: {
+        sticky: { params: { placement: 'sticky-rsya' } },
+        infinityFeedRsya: { params: { placement: 'infinity_feed-rsya' } },
+      },
+      nativeConfig: { adunitsConfig: { inline: { isNoAdv: false, rtbConfig: { id: 'R-1' } } } },
+    },
+    customProjectParams: { additionalParams: { refferersToExclude: [], googleBotReferrersToExclude: [] } },
+    targetings: [{ key: 'rubric', value: 'city' }],
+  }) as unknown as PageCreatives
+
+/** A listing whose description holds no ad unit at all. */
+const listingCreatives = (): PageCreatives =>
+  ({
+    adsConfigs: {
+      managerAdsConfigs: { layout: AdsLayout.PELNOR },
+      uiAdsConfigs: { layout: AdsLayout.STANDART, adunits: {} },
+      advBlocks: {},
+      nativeConfig: { adunitsConfig: {} },
+    },
+    targetings: [],
+  }) as unknown as PageCreatives
+
+const answers: Record<string, () => PageContentResponse> = {
+  [ARTICLE]: () => ({
+    pageContent: makeEnvelope({ creatives: articleCreatives() }, { type: PageType.TYPE_ARTICLE }),
+  }),
+  [LISTING]: () => ({ pageContent: makeEnvelope({ creatives: listingCreatives() }) }),
+  // A material whose description came without any ad part.
+  [OTHER_ARTICLE]: () => ({
+    pageContent: makeEnvelope({ creatives: undefined }, { type: PageType.TYPE_ARTICLE }),
+  }),
+}
+
+const fetchPage = vi.mocked(getPageContent)
+const applyCreatives = vi.fn()
+const router = { back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }
+
+const routeTo = (path: string) => ({ path, query: {} }) as unknown as RouteLocationNormalized
+
+/** A navigation to the path, as the router's guard makes it; waits for a load it starts. */
+async function show(path: string): Promise<void> {
+  guardPageLoad(routeTo(path), router)
+  const resolver = usePageResolverStore(pageUniqIdOf(path))
+  await vi.waitFor(() => expect(resolver.alreadyResolved).toBe(true))
+}
+
+/** What the ad stores hold now: the state a slot reads. */
+const adState = () => ({
+  layout: useAdsConfigStore().layout,
+  adunits: useAdsConfigStore().adunits,
+  stickyData: useAdsBlockStore().stickyData,
+  feedRsyaData: useAdsBlockStore().feedRsyaData,
+  nativeAdunits: useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig,
+})
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetResolvePageState()
+  fetchPage.mockReset()
+  fetchPage.mockImplementation((url: string) => Promise.resolve(answers[new URL(url).pathname]()))
+  applyCreatives.mockReset()
+  installPageLoader({ applyCreatives })
+})
+
+describe('a page view shown again without a load', () => {
+  it.each([
+    ['a listing without ad units', LISTING],
+    ['another material without any ad part', OTHER_ARTICLE],
+  ])('gets its own ad state back after %s', async (_, between) => {
+    await show(ARTICLE)
+    const own = JSON.parse(JSON.stringify(adState())) as ReturnType<typeof adState>
+    expect(own.adunits).toHaveProperty('hb-low')
+    await show(between)
+    expect(adState()).not.toEqual(own)
+    fetchPage.mockClear()
+    applyCreatives.mockClear()
+
+    await show(ARTICLE)
+
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(adState()).toEqual(own)
+    // The ad code is handed the page's own creatives again: its targeting, and the manager started for it.
+    expect(applyCreatives).toHaveBeenCalledTimes(1)
+    expect(applyCreatives).toHaveBeenCalledWith(articleCreatives())
+  })
+
+  it('gets the state it was loaded with, whatever the slots wrote into the stores meanwhile', async () => {
+    await show(ARTICLE)
+    useAdsConfigStore().setAdunitsReinitializedWithAdserver('hb-low', 'ADFOX' as never)
+    useAdsConfigStore().adunits['hb-low'].isNoAdv = true
+    await show(LISTING)
+
+    await show(ARTICLE)
+
+    expect(useAdsConfigStore().adunits['hb-low'].isNoAdv).toBe(false)
+    expect(useAdsConfigStore().adunitsReinitializedWithAdserver).toEqual({})
+  })
+
+  it('loaded without an ad part, keeps none of the page loaded after it', async () => {
+    await show(OTHER_ARTICLE)
+    await show(LISTING)
+    useAdsConfigStore().adunits = { 'hb-top': { isNoAdv: false } } as never
+    applyCreatives.mockClear()
+
+    await show(OTHER_ARTICLE)
+
+    expect(useAdsConfigStore().adunits).toEqual({})
+    expect(useAdsBlockStore().stickyData).toEqual({})
+    expect(applyCreatives).toHaveBeenCalledWith(null)
+  })
+
+  it('whose ad state the stores still hold (the weather screen in between) starts no second manager', async () => {
+    await show(ARTICLE)
+    applyCreatives.mockClear()
+
+    await show(ARTICLE)
+
+    expect(applyCreatives).not.toHaveBeenCalled()
+    expect(adState().adunits).toHaveProperty('hb-low')
+  })
+})
+
+describe('forgetPageView', () => {
+  it('drops what was kept to show a removed view again, and only that view', async () => {
+    await show(ARTICLE)
+    await show(LISTING)
+    const article = pageUniqIdOf(ARTICLE)
+    const listing = pageUniqIdOf(LISTING)
+
+    forgetPageView(article)
+
+    const records = usePageRecordsStore()
+    expect(Object.keys(records.records)).toEqual([listing])
+    expect(Object.keys(records.creatives)).toEqual([listing])
+    expect(rememberedPageCreatives(article)).toBeUndefined()
+    expect(Object.keys(usePageContextStore().snapshots)).toEqual([listing])
+    // The page on screen keeps its own.
+    expect(records.currentUniqId).toBe(listing)
+    expect(usePageStore().page.meta.title).toBe('Новости')
+  })
+
+  it('leaves no record behind when views come and go', async () => {
+    for (const path of [ARTICLE, LISTING, OTHER_ARTICLE]) {
+      await show(path)
+      forgetPageView(pageUniqIdOf(path))
+    }
+    const records = usePageRecordsStore()
+    expect(records.records).toEqual({})
+    expect(records.creatives).toEqual({})
+    expect(records.currentUniqId).toBeUndefined()
+    expect(records.advertisingUniqId).toBeUndefined()
+    expect(usePageContextStore().snapshots).toEqual({})
+  })
+})
