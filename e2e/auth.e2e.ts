@@ -81,6 +81,7 @@ describe('sign-in and registration', () => {
     await expect
       .poll(() => form(page).locator('.auth-error').textContent())
       .toBe(fixture.messages.wrongCredentials)
+    expect(await seriousViolations(page), 'login step with its error line').toEqual([])
 
     await page.getByRole('button', { name: 'Показать пароль' }).tap()
     expect(await page.locator('input[name="varden_password"]').getAttribute('type')).toBe('text')
@@ -102,6 +103,26 @@ describe('sign-in and registration', () => {
     // Nothing the reader typed reaches the console, storage or any other request.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
     for (const text of [...logs, stored]) expect(text).not.toContain(reader.password)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('the error line of a refused sign-in reads well in the dark theme', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const { page, problems } = await openSignIn(context)
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    // An address of its own: no streak of refusals reaches an account another test signs in with.
+    await page.getByLabel('Почта').fill(`nobody-${Date.now()}@example.com`)
+    await page.getByLabel('Пароль', { exact: true }).fill('not-the-password')
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await expect
+      .poll(() => form(page).locator('.auth-error').textContent())
+      .toBe(fixture.messages.wrongCredentials)
+    expect(await seriousViolations(page, '.auth-modal'), 'login error line, dark').toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })

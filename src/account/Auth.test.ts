@@ -591,6 +591,31 @@ describe('password recovery', () => {
   })
 })
 
+describe('error line of the form screens', () => {
+  it.each([
+    [AuthStep.LOGIN, 'loginUser', ['varden_login', 'varden_password'], 'varden_password'],
+    [AuthStep.LOGIN, 'loginUser', ['varden_login', 'varden_password'], 'varden_login'],
+    [AuthStep.REGISTRATION, 'registerUser', ['varden_login', 'varden_password'], 'varden_login'],
+    [AuthStep.FORGOT_PASSWORD, 'requestPasswordRecovery', ['varden_login'], 'varden_login'],
+    [AuthStep.RESET_PASSWORD, 'resetPassword', ['varden_password'], 'varden_password'],
+  ] as const)('%s: a refusal stays until the reader types in %j', async (step, call, fields, typed) => {
+    api[call].mockResolvedValue(refused('validation', 'Отказ сервера'))
+    const wrapper = mountAuth()
+    const store = useAuthStore()
+    store.setRecoverPasswordParams({ token: 'reset-1' })
+    store.setActiveStep(step)
+    await settle()
+    for (const name of fields) {
+      await input(wrapper, name).setValue(name === 'varden_login' ? 'reader@example.com' : 'newpass1')
+    }
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
+    await input(wrapper, typed).setValue(typed === 'varden_login' ? 'other@example.com' : 'newpass2')
+    expect(wrapper.find('.auth-error').exists()).toBe(false)
+  })
+})
+
 describe('heading', () => {
   it('one heading names every step and takes the focus when the step changes', async () => {
     const wrapper = mountAuth()

@@ -5,16 +5,15 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { usePageStore, useProjectStore } from '@/core/stores'
 import { injectScript } from '@/lib/injectScript'
+import { bonusGameScriptSrc, startBonusGame } from './gamification'
 import {
   BonusGameError,
   WIDGET_BONUS_GAME_VISIBLE,
-  bonusGameScriptSrc,
   fillCountTemplate,
-  getOpenMethodLabel,
-  startBonusGame,
   useGamificationStore,
   type GamificationConfig,
-} from './gamification'
+} from './gamification/campaign'
+import { getOpenMethodLabel } from './gamification/goals'
 import { useUserStore } from './stores'
 
 vi.mock('@/lib/injectScript', () => ({ injectScript: vi.fn(async () => undefined) }))

@@ -13,7 +13,7 @@ export * from './authHash'
 export * from './auth'
 export * from './articleBookmarks'
 export * from './sendNewsModalStore'
-export type { GamificationConfig, GameStatus } from './gamification'
+export type { GamificationConfig, GameStatus } from './gamification/campaign'
 export {
   refreshBrowserPermissionStatus,
   subscribeToAnswersNotifications,

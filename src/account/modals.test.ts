@@ -11,7 +11,7 @@ import AllowPushNotificationsModal from './AllowPushNotificationsModal.vue'
 import AnswersNotificationsModal from './AnswersNotificationsModal.vue'
 import BookmarksLimitModal from './BookmarksLimitModal.vue'
 import GamificationModal from './GamificationModal.vue'
-import { useGamificationStore } from './gamification'
+import { useGamificationStore } from './gamification/campaign'
 import { usePushNotificationsStore, useUserStore } from './stores'
 
 vi.mock('@/core/analytics', async (load) => ({

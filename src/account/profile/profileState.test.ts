@@ -30,7 +30,7 @@ vi.mock('@/core/native/platform', async (load) => ({
   ...(await load<typeof import('@/core/native/platform')>()),
   isNativeApp: fakes.isNativeApp,
 }))
-vi.mock('../gamification', () => ({ getBonusGameUserInfo: fakes.getBonusGameUserInfo }))
+vi.mock('../gamification/campaign', () => ({ getBonusGameUserInfo: fakes.getBonusGameUserInfo }))
 
 const tab = (value: string, extra: Partial<ProfileTabInfo> = {}) =>
   ({ value, url: value.replace('TAB_VALUE_', '').toLowerCase(), ...extra }) as ProfileTabInfo

@@ -86,7 +86,7 @@ describe('ProfilePage', () => {
     page.isPageLoading = false
     const wrapper = shallowMount(ProfilePage, {
       props: { uniqId: 'p' },
-      global: { stubs: { PageGrid: { template: '<div><slot /></div>' } } },
+      global: { stubs: { ProfilePageFrame: false, PageGrid: { template: '<div><slot /></div>' } } },
     })
     await flushPromises()
     expect(wrapper.findComponent({ name: 'ProfileHeader' }).exists()).toBe(true)

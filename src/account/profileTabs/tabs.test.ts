@@ -36,6 +36,7 @@ const CardStub = defineComponent({
     return () =>
       h('div', { class: 'card', 'data-id': (props.announcement as { id?: number })?.id }, [
         h('button', { class: 'article', onClick: () => emit('articleClicked') }),
+        h('button', { class: 'comments', onClick: () => emit('commentClicked') }),
         h('button', { class: 'bookmark', onClick: () => emit('bookmarkClicked') }),
         h('button', {
           class: 'topic',
@@ -179,5 +180,31 @@ describe('history tab', () => {
       'deleteFavoritesProfileHistory',
     ])
     expect(get.mock.calls[0][1]).toContainEqual(['sort', 'SORT_CREATED_AT_ASC'])
+  })
+})
+
+describe('card links in both tabs', () => {
+  it.each([
+    [
+      ProfileTabBookmarks,
+      '.comments',
+      'clickCommentsProfileFavorites',
+      ['Закладки', 'Переход на комментарии'],
+    ],
+    [ProfileTabBookmarks, '.article', 'clickArticleProfileFavorites', ['Закладки', 'Переход на материал']],
+    [
+      ProfileTabBookmarks,
+      '.topic',
+      'clickCategoryProfileFavorites',
+      ['Закладки', 'Переход на рубрику', 'Город'],
+    ],
+    [ProfileTabHistory, '.comments', 'clickCommentsProfileHistory', ['История', 'Переход на комментарии']],
+  ])('%#: %s sends %s with the card address', async (tab, button, name, [section, ...tail]) => {
+    get.mockResolvedValue({ result: { announcements: items(1, 1), meta: { total: 1 } } })
+    const wrapper = mountTab(tab)
+    await flushPromises()
+    goal.mockClear()
+    await wrapper.find(button).trigger('click')
+    expect(goal.mock.calls).toEqual([[name, ['Продукт', 'Профиль', section, 'Клик', '/n/1/', ...tail]]])
   })
 })

@@ -1,11 +1,28 @@
-// The settings main form's rules and calls: field validators, the multipart save, the e-mail confirmation
-// letter with its resend wait, and the account's deletion.
+// The settings main form's rules and calls: field validators, how a text control shows its field, the
+// multipart save, the e-mail confirmation letter with its resend wait, and the account's deletion.
 import { apiPost, apiPut, apiRequest, HttpMethod } from '@/core/api/client'
 import { DeactivateUserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { isEmail, isValidText, maxLength, minLength } from '@/lib/validators'
-import type { FormValidator } from '@/ui'
+import type { FormFieldAccessors, FormValidator } from '@/ui'
 import { useUserStore } from '../stores'
+
+/**
+ * What a text input or text area takes from its form field: the text (empty for a value that is none), the
+ * field's error and its input handler. Typed text goes through `onText`, by default straight into the field.
+ */
+export function textControl(
+  field: FormFieldAccessors,
+  onText: (text: string) => unknown = (text) => field.setFieldValue(text),
+) {
+  const value = field.getFieldValue()
+  return {
+    value: typeof value === 'string' ? value : '',
+    hasError: field.hasError.value,
+    errorText: field.errorMessage.value,
+    onInput: (typed: unknown) => void onText(String(typed)),
+  }
+}
 
 export const CONFIRM_EMAIL_PATH = '/zq-api/bff/v1/profile/confirm-email'
 export const UPDATE_MAIN_SETTINGS_PATH = '/zq-api/rest-bff/update-main-settings/'

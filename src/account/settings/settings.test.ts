@@ -150,6 +150,27 @@ describe('notices tab', () => {
       projectKey: expect.any(String),
     })
   })
+
+  it.each([
+    ['email-answers', 'Ответы на комментарии', 'SETTINGS_COMMENT_ANSWERS', 'commentsAnswersEnabled'],
+    ['email-reject', 'Отклонение комментариев', 'SETTINGS_COMMENT_REJECT', 'commentsRejectionEnabled'],
+  ] as const)('%s, "%s", sends %s and keeps only its own state', async (test, text, setting, member) => {
+    const settings = useProfileSettingsStore()
+    const wrapper = mountTab({
+      email: 'a@b.ru',
+      emailCommentsAnswersEnabled: member !== 'commentsAnswersEnabled',
+      emailCommentsRejectionEnabled: member !== 'commentsRejectionEnabled',
+    })
+    expect(wrapper.find(`[data-test="${test}"]`).text()).toContain(text)
+    vi.mocked(apiPut).mockResolvedValueOnce({ result: {} })
+    await switchOf(wrapper, test).trigger('click')
+    await flushPromises()
+    expect(vi.mocked(apiPut).mock.calls[0][1]).toMatchObject({ setting, isEnabled: true })
+    expect(settings.emailNotices).toEqual({
+      commentsAnswersEnabled: member === 'commentsAnswersEnabled',
+      commentsRejectionEnabled: member === 'commentsRejectionEnabled',
+    })
+  })
 })
 
 describe('main form rules', () => {
