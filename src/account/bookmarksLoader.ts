@@ -2,6 +2,7 @@
 import { apiGetWithRetry } from '@/core/api/client'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { copyWithTitlesCut } from '@/lib/text'
 import { useBookmarksStore } from './stores'
 import type { Bookmark } from './types'
 
@@ -37,7 +38,7 @@ export async function fetchBookmarks(): Promise<void> {
     ['typeAnyOf', BookmarkEntityType.BOOKMARK_ENTITY_TYPE_ARTICLE],
   ]
   try {
-    const answer = await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query)
+    const answer = copyWithTitlesCut(await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query))
     if (!answer?.result) return
     const bookmarks = Array.isArray(answer.result.bookmarks) ? answer.result.bookmarks : []
     useBookmarksStore().$patch((state) => {

@@ -3,6 +3,7 @@ import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { closedSet } from '@/core/contracts'
 import { defineAppStore, useProjectStore } from '@/core/stores'
 import { fetchCommentUserReactions } from '@/comments'
+import { copyWithTitlesCut } from '@/lib/text'
 import { resetOnLogout } from './profileTabs'
 import type { ImageRecord } from './types'
 
@@ -136,7 +137,9 @@ interface NoticesAnswer {
 
 /** Fails when the request fails. */
 export function fetchProfileNotices(projectKey: string): Promise<NoticesAnswer> {
-  return apiGetWithRetry<NoticesAnswer>(PROFILE_NOTICES_PATH, [['projectKey', projectKey]])
+  return apiGetWithRetry<NoticesAnswer>(PROFILE_NOTICES_PATH, [['projectKey', projectKey]]).then((answer) =>
+    copyWithTitlesCut(answer),
+  )
 }
 
 /** Marks the notices read in the list once the back-end has answered with a `result`. Fails when the request fails. */

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/bus'
 import type { Announcement } from '@/core/contracts'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { defineAppStore } from '@/core/stores'
+import { copyWithTitlesCut } from '@/lib/text'
 import { BookmarksSort, fetchBookmarks } from './bookmarksLoader'
 
 export const PROFILE_BOOKMARKS_PATH = '/zq-api/bff/v1/profile/get-bookmarks'
@@ -102,7 +103,7 @@ export function fetchProfileBookmarks(projectKey: string, page: number): Promise
   return apiGetWithRetry<ProfileListAnswer>(
     PROFILE_BOOKMARKS_PATH,
     listQuery(page, BookmarksSort.SORT_CREATED_AT_DESC, projectKey),
-  )
+  ).then((answer) => copyWithTitlesCut(answer))
 }
 
 /** One page of the reader's history, oldest first. Fails when the request fails. */
@@ -110,7 +111,7 @@ export function fetchProfileHistory(projectKey: string, page: number): Promise<P
   return apiGetWithRetry<ProfileListAnswer>(
     PROFILE_HISTORY_PATH,
     listQuery(page, BookmarksSort.SORT_CREATED_AT_ASC, projectKey),
-  )
+  ).then((answer) => copyWithTitlesCut(answer))
 }
 
 /**
