@@ -1,4 +1,5 @@
 export * from './stores'
+export * from './weather/forecastEntry'
 export * from './weather/forecastStore'
 export * from './weather/forecastGuard'
 export * from './plotsLine'
