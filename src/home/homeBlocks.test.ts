@@ -8,6 +8,7 @@ import { useAdsBlockStore, useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockWindow from './BlockWindow.vue'
 import Home from './Home.vue'
+import HomeSirvelo from './HomeSirvelo.vue'
 import HomeAboveContentBanners from './HomeAboveContentBanners.vue'
 import HomePageAdv from './HomePageAdv.vue'
 import NewsFeedLine from './NewsFeedLine.vue'
@@ -163,7 +164,10 @@ describe('HomePageAdv', () => {
   })
 })
 
-describe('Home', () => {
+describe.each([
+  ['Home', Home],
+  ['HomeSirvelo', HomeSirvelo],
+])('%s', (_, Page) => {
   it.each([
     ['ios', true, 1],
     ['ios', false, 0],
@@ -176,7 +180,7 @@ describe('Home', () => {
     useHomePageStore().centralContent = [
       { type: 'TYPE_BLOCK_ADV', source: { placeForCreative: { params: { placement: 'inline-3' } } } },
     ]
-    const wrapper = mount(Home, {
+    const wrapper = mount(Page, {
       global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true }, stubs: { HomeAboveContentBanners: true } },
     })
     await flushPromises()
