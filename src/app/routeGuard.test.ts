@@ -9,7 +9,8 @@ import { sendHit } from '@/core/analytics'
 import type { PageContentResponse } from '@/core/contracts'
 import { usePageResolverStore, usePageStore, useRouterStore } from '@/core/stores'
 import { buildAppRouter, createResolveRouteGuard } from './router'
-import { loadForecastPage, useForecastPageStore } from '@/pages/weather/forecastStore'
+import { loadForecastPage } from '@/pages/weather/forecastEntry'
+import { useForecastPageStore } from '@/pages/weather/forecastStore'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { resetResolvePageState } from '@/core/pages/resolvePage'
 import { serializeQuery } from '@/core/pages/routeGuard'
@@ -35,8 +36,7 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   sendHit: vi.fn(),
   reportStartPage: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/pages/weather/forecastStore', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages/weather/forecastStore')>()),
+vi.mock('@/pages/weather/forecastEntry', () => ({
   loadForecastPage: vi.fn(() => Promise.resolve()),
 }))
 

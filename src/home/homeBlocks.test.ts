@@ -8,6 +8,7 @@ import { useAdsBlockStore, useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockWindow from './BlockWindow.vue'
 import Home from './Home.vue'
+import HomeSirvelo from './HomeSirvelo.vue'
 import HomeAboveContentBanners from './HomeAboveContentBanners.vue'
 import { named } from './home.stubs'
 import HomePageAdv from './HomePageAdv.vue'
@@ -172,7 +173,10 @@ describe('HomePageAdv', () => {
   })
 })
 
-describe('Home', () => {
+describe.each([
+  ['Home', Home],
+  ['HomeSirvelo', HomeSirvelo],
+])('%s', (_, Page) => {
   it.each([
     ['ios', true, 1],
     ['ios', false, 0],
@@ -185,7 +189,7 @@ describe('Home', () => {
     useHomePageStore().centralContent = [
       { type: 'TYPE_BLOCK_ADV', source: { placeForCreative: { params: { placement: 'inline-3' } } } },
     ]
-    const wrapper = mount(Home, {
+    const wrapper = mount(Page, {
       global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true }, stubs: { HomeAboveContentBanners: true } },
     })
     await flushPromises()

@@ -12,14 +12,28 @@ import {
   type GridBlock,
 } from '@/cards'
 import BlockAllNews from './BlockAllNews.vue'
-import BlockWindow from './BlockWindow.vue'
 import NewsFeedLine from './NewsFeedLine.vue'
+import {
+  ANNOUNCEMENTS,
+  announcementsKey as A,
+  announcementsRow,
+  cardRow,
+  entry,
+  nothing,
+  pictureOfTheDayRow,
+  promocodesRow,
+  sectionRow,
+  type BlockSize,
+  type HomeDispatchContext,
+  type HomeGridEntry,
+  type Row,
+  type RowInput,
+} from './gridRows'
 import { hasSupercoverContent } from './supercover/supercoverParts'
 import {
   BlockInformer,
   BlockPictureOfTheDay,
   BlockSupercover,
-  BlockWindowLazy,
   LazyBlockEditorialOffice,
   LazyBlockForums,
   LazyBlockLove,
@@ -27,63 +41,15 @@ import {
   listBlock,
 } from './homeBlocks'
 
-export type BlockSize = 'small' | 'large'
-
-/** What the page knows that the rows need. */
-export interface HomeDispatchContext {
-  /** A phone device. */
-  isMobile: boolean
-  hasSuperCover: boolean
-  hasBookmarks: boolean
-  /** The project's comments switch; absent leaves each block's own default. */
-  hasComments: boolean | undefined
-  isAdblockEnabled: boolean
-  allNewsUrl: string
-  videosSlides: unknown[][]
-  informers: { blockCurrency?: unknown; blockTraffic?: unknown; blockWeather?: unknown }
-  setStickyButtonShown: (shown: boolean) => void
-}
-
-export interface HomeBlockEntry {
-  kind: 'block'
-  key: string
-  component: Component
-  props: Record<string, unknown>
-  classes: string[]
-}
-
-export interface HomeAdvEntry {
-  kind: 'adv'
-  key: string
-  props: { advData: AdvBlock; isMobile: boolean }
-  classes: string[]
-}
-
-export interface HomeSectionEntry {
-  kind: 'section'
-  key: string
-  classes: string[]
-  /** Cards stacked instead of side by side. */
-  isStacked: boolean
-  cards: HomeBlockEntry[]
-}
-
-export type HomeGridEntry = HomeBlockEntry | HomeAdvEntry | HomeSectionEntry
-
-/** One block as the rows see it. */
-export interface RowInput {
-  block: GridBlock
-  key: string
-  classes: string[]
-  /** The analytics place as sent, possibly missing. */
-  place: number | undefined
-  /** The place, 1 when missing. */
-  effectivePlace: number
-  size: BlockSize
-  ctx: HomeDispatchContext
-}
-
-type Row = (input: RowInput) => HomeGridEntry | null
+export type {
+  BlockSize,
+  HomeAdvEntry,
+  HomeBlockEntry,
+  HomeDispatchContext,
+  HomeGridEntry,
+  HomeSectionEntry,
+  RowInput,
+} from './gridRows'
 
 /** A card or block shows its bookmark button for a material with an id when the project has bookmarks. */
 export const bookmarkRule = (ctx: HomeDispatchContext, entityId: unknown): boolean =>
@@ -92,82 +58,19 @@ export const bookmarkRule = (ctx: HomeDispatchContext, entityId: unknown): boole
 const comments = (ctx: HomeDispatchContext) =>
   ctx.hasComments === undefined ? {} : { hasCommentsButton: ctx.hasComments }
 
-const entry = (input: RowInput, component: Component, props: Record<string, unknown>): HomeBlockEntry => ({
-  kind: 'block',
-  key: input.key,
-  component,
-  props,
-  classes: input.classes,
-})
-
-const announcementsOf = (input: RowInput): AnnouncementsBlock | undefined =>
-  input.block.source?.blockAnnouncements
-
-/** A row that draws the announcements block with a component, when the block is there. */
-const announcementsRow =
-  (
-    component: Component,
-    props: (block: AnnouncementsBlock, input: RowInput) => Record<string, unknown>,
-  ): Row =>
-  (input) => {
-    const block = announcementsOf(input)
-    return block ? entry(input, component, props(block, input)) : null
-  }
-
 const lazyProps = (block: AnnouncementsBlock) => ({ payload: block.payload, isLazy: block.isLazy })
-const nothing: Row = () => null
 
-const ANNOUNCEMENTS = 'TYPE_BLOCK_ANNOUNCEMENTS'
 /** The table key of a block: its type, and for announcement blocks the view component after it. */
 export function dispatchKey(block: GridBlock): string {
   const type = String(block.type)
   return type === ANNOUNCEMENTS ? `${type}:${String(block.viewOptions?.component)}` : type
 }
 
-const announcementRow: Row = (input) => {
-  const announcement = input.block.source?.blockAnnouncement?.announcement
-  if (!announcement) return null
-  const { ctx } = input
-  const props = {
-    announcement,
-    type: input.block.viewOptions?.component,
-    place: input.place,
-    isMobile: ctx.isMobile,
-    isLazy: true,
-    hasBookmarkButton: bookmarkRule(ctx, announcement.entityId),
-    ...comments(ctx),
-  }
-  if (input.effectivePlace <= 3) return entry(input, BlockWindow, { ...props, fullHeight: ctx.hasSuperCover })
-  return { ...entry(input, BlockWindowLazy, props), key: `${input.key}lazy` }
-}
-
-const sectionRow: Row = (input) => {
-  const list = input.block.source?.blockSection?.announcements
-  if (!Array.isArray(list)) return null
-  const { ctx, block } = input
-  const type = block.viewOptions?.component
-  const cards = list.map((announcement: Announcement, index): HomeBlockEntry => ({
-    kind: 'block',
-    key: `${String(block.type)}_announcement_${String(announcement.id)}`,
-    component: BlockWindow,
-    classes: input.classes,
-    props: {
-      announcement,
-      type,
-      place: input.effectivePlace + index,
-      isMobile: ctx.isMobile,
-      hasBookmarkButton: bookmarkRule(ctx, announcement.entityId),
-      ...comments(ctx),
-    },
-  }))
-  return {
-    kind: 'section',
-    key: input.key,
-    classes: input.classes,
-    isStacked: type === ViewComponent.COMPONENT_ANNOUNCEMENT_HORIZONTAL,
-    cards,
-  }
-}
+/** The standard page's bookmark and comments rules of a card. */
+const cardRules = (announcement: Announcement, ctx: HomeDispatchContext) => ({
+  hasBookmarkButton: bookmarkRule(ctx, announcement.entityId),
+  ...comments(ctx),
+})
 
 const testsRow =
   (member: 'blockTheme' | 'blockTests'): Row =>
@@ -192,21 +95,16 @@ const lazySourceRow =
     return entry(input, component, { payload: source.payload, isLazy: source.isLazy, ...extra(input) })
   }
 
-const A = (view: ViewComponent) => `${ANNOUNCEMENTS}:${view}`
-
 const ROWS: Partial<Record<string, Row>> = {
   [GridBlockType.TYPE_BLOCK_SUPER_COVER]: (input) => {
     const block = input.block.source?.blockSuperCover
     return block && hasSupercoverContent(block) ? entry(input, BlockSupercover, { block }) : null
   },
-  [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: (input) => {
-    const block = input.block.source?.blockPictureOfTheDay
-    if (!block) return null
-    // The block keeps this height on wide screens only (its own media rule), whatever the device is.
-    const height = input.ctx.hasSuperCover ? 628 : 600
-    return entry(input, BlockPictureOfTheDay, { block, hasSendNews: false, height })
-  },
-  [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: announcementRow,
+  [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: pictureOfTheDayRow(BlockPictureOfTheDay, () => false),
+  [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: cardRow((announcement, ctx) => ({
+    isLazy: true,
+    ...cardRules(announcement, ctx),
+  })),
   [GridBlockType.TYPE_BLOCK_NEWS_FEED]: (input) => {
     const announcement = input.block.source?.blockAnnouncement?.announcement
     if (!announcement) return null
@@ -229,7 +127,7 @@ const ROWS: Partial<Record<string, Row>> = {
       props: { advData, isMobile: input.ctx.isMobile },
     }
   },
-  [GridBlockType.TYPE_BLOCK_SECTION]: sectionRow,
+  [GridBlockType.TYPE_BLOCK_SECTION]: sectionRow(cardRules, false),
   [GridBlockType.TYPE_BLOCK_THEME]: testsRow('blockTheme'),
   [GridBlockType.TYPE_BLOCK_TESTS]: testsRow('blockTests'),
   [A(ViewComponent.COMPONENT_OPINION_BLOCK)]: announcementsRow(listBlock('BlockOpinion'), (block, input) => ({
@@ -305,14 +203,7 @@ const ROWS: Partial<Record<string, Row>> = {
     size: input.size,
     hasFullWidth: input.classes.length === 1 && !input.ctx.isMobile,
   })),
-  [GridBlockType.TYPE_BLOCK_POPULAR_PROMOCODES]: (input) => {
-    const source = input.block.source?.blockPopularPromocodes
-    return entry(input, LazyBlockPromocode, {
-      uniqId: input.key,
-      payload: source?.payload,
-      isLazy: source?.isLazy ?? false,
-    })
-  },
+  [GridBlockType.TYPE_BLOCK_POPULAR_PROMOCODES]: promocodesRow(LazyBlockPromocode),
   [GridBlockType.TYPE_BLOCK_FORUMS]: lazySourceRow('blockForums', LazyBlockForums, (input) =>
     comments(input.ctx),
   ),
@@ -356,7 +247,7 @@ export function homeGridEntries(content: readonly GridBlock[], ctx: HomeDispatch
  * out quietly, an unknown block type is reported once by the table. Never throws.
  */
 export function gridEntriesWith<C extends HomeDispatchContext>(
-  rows: Dispatch<string, (input: Omit<RowInput, 'ctx'> & { ctx: C }) => HomeGridEntry | null>,
+  rows: Dispatch<string, Row<C>>,
   content: readonly GridBlock[],
   ctx: C,
 ): HomeGridEntry[] {

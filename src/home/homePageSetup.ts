@@ -1,26 +1,31 @@
-// What the standard and SIRVELO home pages share: the stores, the grid's super-cover switch, the plots
-// line cover, the sticky write button state and the grid's reading goals.
-import { computed, ref, watch } from 'vue'
+// What the standard and SIRVELO home pages share besides their frame: the grid's super-cover switch, the
+// sticky write button state, the dispatch rows' common context and the rows themselves.
+import { computed, ref } from 'vue'
 import { useCreativesStore } from '@/ads'
 import { GridBlockType, type GridBlock } from '@/cards'
-import { usePageStore, useProjectStore, useSharedBlocksStore } from '@/core/stores'
-import { PlotCover } from '@/pages'
+import type { ProjectFeatures } from '@/core/contracts'
+import { useProjectStore, useSharedBlocksStore } from '@/core/stores'
 import { useMobileDetection } from '@/shell/layout'
-import type { HomeDispatchContext } from './homeDispatch'
-import { gridGoal, sendHomeGoal, type GridEvent } from './homeGoals'
+import type { HomeDispatchContext, HomeGridEntry } from './homeDispatch'
 import { useHomePageStore } from './stores'
 import { hasSupercoverContent } from './supercover/supercoverParts'
 import type { SuperCoverBlock } from './supercover/types'
 
-type PageDispatchContext = Omit<HomeDispatchContext, 'hasBookmarks' | 'hasComments' | 'allNewsUrl'>
+/** The rows' context both pages fill alike; each page adds its bookmarks, comments and all-news link. */
+export type CommonDispatchContext = Omit<HomeDispatchContext, 'hasBookmarks' | 'hasComments' | 'allNewsUrl'>
 
-/** The home page's shared state; to be called from a page component's setup. */
-export function useHomePageSetup() {
+/**
+ * The home page's store and the props of its `HomePageFrame`; to be called from a page component's setup
+ * with the page's dispatch table and the context the page makes of the common one.
+ */
+export function useHomePageSetup<Context extends HomeDispatchContext>(
+  gridEntries: (content: readonly GridBlock[], ctx: Context) => HomeGridEntry[],
+  pageContext: (common: CommonDispatchContext, features: ProjectFeatures) => Context,
+) {
   const home = useHomePageStore()
   const shared = useSharedBlocksStore()
   const creatives = useCreativesStore()
   const project = useProjectStore()
-  const pageStore = usePageStore()
   const { isMobileDevice } = useMobileDetection()
 
   const isStickyButtonShown = ref(false)
@@ -33,10 +38,8 @@ export function useHomePageSetup() {
         hasSupercoverContent(block.source?.blockSuperCover as SuperCoverBlock | undefined),
     ),
   )
-  const plotCover = computed(() => (isMobileDevice ? PlotCover.MOBILE_MAIN_COVER : PlotCover.DESKTOP_COVER))
 
-  /** The rows' context both pages fill alike; each page adds its bookmarks, comments and all-news link. */
-  const dispatchContext = (): PageDispatchContext => ({
+  const commonContext = (): CommonDispatchContext => ({
     isMobile: isMobileDevice,
     hasSuperCover: hasSuperCover.value,
     isAdblockEnabled: creatives.isAdblockEnabled,
@@ -51,26 +54,15 @@ export function useHomePageSetup() {
     },
   })
 
-  // Read when the home page's own description arrives, not on every later page load: the page store then
-  // describes the page on top, and the home page kept behind it would redraw for nothing.
-  const readTitle = () => pageStore.page?.meta?.title || 'Главная'
-  const title = ref(readTitle())
-  watch(
-    () => home.centralContent,
-    () => (title.value = readTitle()),
+  const entries = computed(() =>
+    gridEntries(central.value, pageContext(commonContext(), project.project?.features ?? {})),
   )
 
-  const onGrid = (event: GridEvent) => sendHomeGoal(gridGoal(event, hasSuperCover.value))
+  const frame = computed(() => ({
+    entries: entries.value,
+    isStickyButtonShown: isStickyButtonShown.value,
+    hasSuperCover: hasSuperCover.value,
+  }))
 
-  return {
-    home,
-    shared,
-    project,
-    title,
-    isStickyButtonShown,
-    central,
-    plotCover,
-    dispatchContext,
-    onGrid,
-  }
+  return { home, frame }
 }

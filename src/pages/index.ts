@@ -1,5 +1,6 @@
 import { lazyComponent } from '@/core/lazyComponent'
 export * from './stores'
+export * from './weather/forecastEntry'
 export * from './weather/forecastStore'
 export * from './weather/forecastGuard'
 export * from './plotsLine'

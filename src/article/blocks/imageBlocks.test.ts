@@ -6,8 +6,9 @@ import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fak
 import ArticleBlockImage from './ArticleBlockImage.vue'
 import ArticleBlockImageView from './ArticleBlockImageView.vue'
 import ArticleBlockLinkedImageView from './ArticleBlockLinkedImageView.vue'
+import ArticleBlockSideBySideTextWithImage from './ArticleBlockSideBySideTextWithImage'
 import ArticleBlockSideBySideTextWithImageView from './ArticleBlockSideBySideTextWithImageView.vue'
-import ArticleBlockSideBySideTwoPhotos from './ArticleBlockSideBySideTwoPhotos.vue'
+import ArticleBlockSideBySideTwoPhotos from './ArticleBlockSideBySideTwoPhotos'
 import ArticleBlockSideBySideTwoPhotosView from './ArticleBlockSideBySideTwoPhotosView.vue'
 import BaseImage from './BaseImage.vue'
 import ImageCaption from './ImageCaption.vue'
@@ -320,6 +321,41 @@ describe('side by side text with image', () => {
     await wrapper.get('.simple-image').trigger('click')
     expect(wrapper.emitted('click')).toEqual([[5]])
   })
+})
+
+describe('side-by-side blocks', () => {
+  it.each([
+    [
+      'text with image',
+      ArticleBlockSideBySideTextWithImage,
+      {
+        leftSide: { text: { text: '<p>Текст</p>' } },
+        rightSide: { image: { image: picture(400, 300), inArticlePlace: 3, inGalleryIndex: 5 } },
+      },
+      '.article-block-sbs-text',
+    ],
+    [
+      'two photos',
+      ArticleBlockSideBySideTwoPhotos,
+      {
+        leftSide: {},
+        rightSide: { image: picture(400, 300), inArticlePlace: 3, inGalleryIndex: 5 },
+      },
+      '.article-block-two-photos',
+    ],
+  ] as const)(
+    '%s hands its sides and phone layout to the view, sends the shown goal and passes a tap on',
+    async (_, block, sides, root) => {
+      const wrapper = mount(block, { props: { ...sides, isMobileScreen: true } })
+      expect(wrapper.get(root).classes()).toContain(`${root.slice(1)}--mobile`)
+      io.show(wrapper.get('.base-image').element.parentElement!, 0.6)
+      expect(sendReachGoal.mock.calls.map(([name, path]) => [name, path.at(-1)])).toEqual([
+        ['viewSideBySide', 'Фото №3'],
+      ])
+      await wrapper.get('.simple-image').trigger('click')
+      expect(wrapper.emitted('click')).toEqual([[5]])
+    },
+  )
 })
 
 describe('two photos side by side', () => {

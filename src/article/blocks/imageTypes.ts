@@ -84,3 +84,21 @@ export const DEFAULT_SIDE_BY_SIDE_VIEW_OPTIONS: Readonly<SideBySideViewOptions> 
   captionAlignment: Alignment.ALIGNMENT_LEFT,
   isLazy: true,
 })
+
+/** The props of the image block and of its view. */
+export interface ImageBlockProps {
+  block: ArticleImageBlock
+  viewOptions?: ArticleImageViewOptions
+}
+
+/** The slot under the picture: the picture element when drawn, and the picture's place in the article. */
+export interface ImageBlockSlots {
+  afterImage?: (props: {
+    getImageRef: () => HTMLImageElement | null
+    inArticlePlace: number | undefined
+  }) => unknown
+}
+
+export const IMAGE_BLOCK_DEFAULTS = {
+  viewOptions: () => ({ ...DEFAULT_IMAGE_VIEW_OPTIONS }),
+} as const

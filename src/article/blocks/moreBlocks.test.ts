@@ -96,6 +96,28 @@ describe('flip card', () => {
     expect(wrapper.find('[data-flip-hint]').exists()).toBe(false)
   })
 
+  it('turns from the keyboard, and keeps the face turned away out of reach of assistive tech', async () => {
+    const wrapper = mount(ArticleBlockFlip, { props: { front: { text: 'Вопрос' }, back: { text: 'Ответ' } } })
+    const faces = () =>
+      ['front', 'back'].map((key) => {
+        const face = wrapper.get(`.article-block-flip__face--${key}`)
+        return [face.attributes('aria-hidden'), face.attributes('tabindex'), face.attributes('aria-label')]
+      })
+    expect(faces()).toEqual([
+      ['false', '0', 'Перевернуть карточку'],
+      ['true', '-1', 'Перевернуть карточку обратно'],
+    ])
+    await wrapper.get('.article-block-flip__face--front').trigger('keydown', { key: 'Enter' })
+    expect(faces().map(([hidden, tabindex]) => [hidden, tabindex])).toEqual([
+      ['true', '-1'],
+      ['false', '0'],
+    ])
+    await wrapper.get('.article-block-flip__face--back').trigger('keydown', { key: ' ' })
+    expect(wrapper.get('.article-block-flip__card').classes()).not.toContain(
+      'article-block-flip__card--flipped',
+    )
+  })
+
   it.each([
     [undefined, false],
     ['<a href="https://x.test">Фото</a>', true],

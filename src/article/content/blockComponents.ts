@@ -54,11 +54,11 @@ export const ARTICLE_BLOCK_COMPONENTS = Object.freeze({
   UiArticleBlockRawHtml: lazy('ArticleBlockRawHtml', () => import('../blocks/ArticleBlockRawHtml.vue')),
   UiArticleBlockSideBySideTextWithImage: lazy(
     'ArticleBlockSideBySideTextWithImage',
-    () => import('../blocks/ArticleBlockSideBySideTextWithImage.vue'),
+    () => import('../blocks/ArticleBlockSideBySideTextWithImage'),
   ),
   UiArticleBlockSideBySideTwoPhotos: lazy(
     'ArticleBlockSideBySideTwoPhotos',
-    () => import('../blocks/ArticleBlockSideBySideTwoPhotos.vue'),
+    () => import('../blocks/ArticleBlockSideBySideTwoPhotos'),
   ),
   UiArticleBlockSliderAlbum: lazy(
     'ArticleBlockSliderAlbum',

@@ -262,6 +262,25 @@ describe('BlockEditorialOffice', () => {
     ])
   })
 
+  it('draws both phones as links in order, the label over the first only, each tap one phone goal', async () => {
+    const wrapper = mountBlock(BlockEditorialOffice, {
+      block: editorial({
+        altPhoneBlock: { label: 'Второй', header: { url: 'tel:+73432000001', text: '+7 343 200-00-01' } },
+      }),
+    })
+    const phones = ['phone', 'altPhone'].map((key) => wrapper.get(`[data-item="${key}"]`))
+    expect(phones.map((item) => item.text())).toEqual([
+      'Телефон редакции +7 343 200-00-00',
+      '+7 343 200-00-01',
+    ])
+    expect(phones.map((item) => item.get('a').attributes('href'))).toEqual([
+      'tel:+73432000000',
+      'tel:+73432000001',
+    ])
+    for (const item of phones) await item.get('a').trigger('click')
+    expect(goals('contactEditorsPhone')).toHaveLength(2)
+  })
+
   it('sends contactEditors before it asks for the send-news form', async () => {
     const order: string[] = []
     api.sendReachGoal.mockImplementation((name: string) => order.push(name))

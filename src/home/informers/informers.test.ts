@@ -102,7 +102,7 @@ describe('BlockInformer', () => {
       props: { blockCurrency: currency, blockTraffic: traffic, blockWeather: weather },
     })
     expect(tiles(wrapper)).toEqual(['weather', 'traffic', 'currency'])
-    expect(wrapper.find('.block-weather').classes()).toContain('block-weather--dark')
+    expect(wrapper.find('.block-weather').classes()).toContain('informer-scheme--dark')
     expect(wrapper.find('.block-weather__tile').text()).toBe('-3°C')
     expect(wrapper.find('.block-weather-icon').attributes('src')).toBe(weatherPictureOf('type_cloudy_rain'))
     expect(wrapper.find('.block-traffic__level').attributes('data-color')).toBe('red')

@@ -1,27 +1,25 @@
 // The SIRVELO home grid's dispatch: the standard table with the rows where the SIRVELO page differs laid
 // over it (no bookmark and comments rules, its own blocks, and kinds it leaves out).
-import type { Component } from 'vue'
 import * as blocks from '@/blocks'
-import {
-  GridBlockType,
-  ViewComponent,
-  type Announcement,
-  type AnnouncementsBlock,
-  type GridBlock,
-} from '@/cards'
+import { GridBlockType, ViewComponent, type GridBlock } from '@/cards'
 import { createDispatch } from '@/lib/dispatch'
-import BlockWindow from '../BlockWindow.vue'
-import LazyBlockPromocode from '../promo/LazyBlockPromocode.vue'
-import { BlockWindowLazy } from '../homeBlocks'
 import {
-  gridEntriesWith,
-  homeBlockRows,
-  type HomeBlockEntry,
+  announcementsKey as A,
+  announcementsRow,
+  cardRow,
+  entry,
+  nothing,
+  pictureOfTheDayRow,
+  promocodesRow,
+  sectionRow,
   type HomeDispatchContext,
   type HomeGridEntry,
   type RowInput,
-} from '../homeDispatch'
+  type Row,
+} from '../gridRows'
+import { gridEntriesWith, homeBlockRows } from '../homeDispatch'
 import BlockPictureOfTheDay from '../pictureOfTheDay/BlockPictureOfTheDay.vue'
+import LazyBlockPromocode from '../promo/LazyBlockPromocode.vue'
 import BlockMenu from './BlockMenu.vue'
 import BlockOurCollection from './BlockOurCollection.vue'
 import BlockSirveloPro from './BlockSirveloPro.vue'
@@ -38,91 +36,25 @@ export interface SirveloDispatchContext extends HomeDispatchContext {
   hasSendNewsInPictureOfTheDay: boolean
 }
 
-type SirveloRowInput = Omit<RowInput, 'ctx'> & { ctx: SirveloDispatchContext }
-type Row = (input: SirveloRowInput) => HomeGridEntry | null
+type SirveloRowInput = RowInput<SirveloDispatchContext>
+type SirveloRow = Row<SirveloDispatchContext>
 
 /** The class that stretches a block over its grid cell on wide portal screens. */
 export const STRETCHED_CLASS = 'home-sirvelo-stretched'
 /** The all-news address of the SIRVELO page, whatever its left feed says. */
 export const SIRVELO_ALL_NEWS_URL = '/24hours/?content=news'
-/** Cards above this place are drawn through the card's separately loaded module. */
-const EAGER_PLACES = 3
-
-const entry = (
-  input: SirveloRowInput,
-  component: Component,
-  props: Record<string, unknown>,
-  classes: string[] = input.classes,
-): HomeBlockEntry => ({ kind: 'block', key: input.key, component, props, classes })
 
 const stretched = (input: SirveloRowInput) => [...input.classes, STRETCHED_CLASS]
 
-const announcementsRow =
-  (component: Component, props: (block: AnnouncementsBlock, input: SirveloRowInput) => object): Row =>
-  (input) => {
-    const block = input.block.source?.blockAnnouncements
-    return block ? entry(input, component, { block, ...props(block, input) }) : null
-  }
+// No bookmark or comments rules: the cards keep their own defaults.
+const noCardRules = () => ({})
 
-const nothing: Row = () => null
-const A = (view: ViewComponent) => `TYPE_BLOCK_ANNOUNCEMENTS:${view}`
-
-const announcementRow: Row = (input) => {
-  const announcement = input.block.source?.blockAnnouncement?.announcement
-  if (!announcement) return null
-  const props = {
-    announcement,
-    type: input.block.viewOptions?.component,
-    place: input.place,
-    isMobile: input.ctx.isMobile,
-  }
-  if (input.effectivePlace <= EAGER_PLACES)
-    return entry(input, BlockWindow, { ...props, fullHeight: input.ctx.hasSuperCover })
-  return { ...entry(input, BlockWindowLazy, { ...props, isLazy: true }), key: `${input.key}lazy` }
-}
-
-// The section's own place decides for all of its cards.
-const sectionRow: Row = (input) => {
-  const list = input.block.source?.blockSection?.announcements
-  if (!Array.isArray(list)) return null
-  const { block, ctx } = input
-  const type = block.viewOptions?.component
-  const isLater = input.effectivePlace > EAGER_PLACES
-  const cards = list.map((announcement: Announcement, index): HomeBlockEntry => ({
-    kind: 'block',
-    key: `${String(block.type)}_announcement_${String(announcement.id)}`,
-    component: isLater ? BlockWindowLazy : BlockWindow,
-    classes: input.classes,
-    props: {
-      announcement,
-      type,
-      place: input.effectivePlace + index,
-      isMobile: ctx.isMobile,
-      ...(isLater ? { isLazy: true } : {}),
-    },
-  }))
-  return {
-    kind: 'section',
-    key: input.key,
-    classes: input.classes,
-    isStacked: type === ViewComponent.COMPONENT_ANNOUNCEMENT_HORIZONTAL,
-    cards,
-  }
-}
-
-const SIRVELO_ROWS: Partial<Record<string, Row>> = {
-  [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: (input) => {
-    const block = input.block.source?.blockPictureOfTheDay
-    if (!block) return null
-    // The block keeps this height on wide screens only (its own media rule), whatever the device is.
-    const height = input.ctx.hasSuperCover ? 628 : 600
-    return entry(input, BlockPictureOfTheDay, {
-      block,
-      hasSendNews: input.ctx.hasSendNewsInPictureOfTheDay,
-      height,
-    })
-  },
-  [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: announcementRow,
+const SIRVELO_ROWS: Partial<Record<string, SirveloRow>> = {
+  [GridBlockType.TYPE_BLOCK_PICTURE_OF_THE_DAY]: pictureOfTheDayRow(
+    BlockPictureOfTheDay,
+    (ctx: SirveloDispatchContext) => ctx.hasSendNewsInPictureOfTheDay,
+  ),
+  [GridBlockType.TYPE_BLOCK_ANNOUNCEMENT]: cardRow(noCardRules),
   [GridBlockType.TYPE_BLOCK_NEWS_FEED]: (input) => {
     const feeds = input.ctx.newsFeeds
     if (!feeds) return null
@@ -138,7 +70,8 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
       isMobile: input.ctx.isMobile,
     })
   },
-  [GridBlockType.TYPE_BLOCK_SECTION]: sectionRow,
+  // The section's own place decides for all of its cards.
+  [GridBlockType.TYPE_BLOCK_SECTION]: sectionRow(noCardRules, true),
   [GridBlockType.TYPE_BLOCK_THEME]: nothing,
   [GridBlockType.TYPE_BLOCK_TESTS]: nothing,
   [A(ViewComponent.COMPONENT_OPINION_BLOCK)]: (input) => {
@@ -151,10 +84,12 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
       stretched(input),
     )
   },
-  [A(ViewComponent.COMPONENT_OPINIONS_BLOCK)]: announcementsRow(blocks.BlockOpinions, () => ({
+  [A(ViewComponent.COMPONENT_OPINIONS_BLOCK)]: announcementsRow(blocks.BlockOpinions, (block) => ({
+    block,
     size: 'small',
   })),
-  [A(ViewComponent.COMPONENT_TESTS_BLOCK)]: announcementsRow(blocks.BlockTests, (_, input) => ({
+  [A(ViewComponent.COMPONENT_TESTS_BLOCK)]: announcementsRow(blocks.BlockTests, (block, input) => ({
+    block,
     theme: 'grey',
     size: input.size,
     isLazy: true,
@@ -171,7 +106,8 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
         })
       : entry(input, blocks.BlockRecommendations, { block, size: input.size })
   },
-  [A(ViewComponent.COMPONENT_REPORTAGE_BLOCK)]: announcementsRow(blocks.BlockWeekend, (_, input) => ({
+  [A(ViewComponent.COMPONENT_REPORTAGE_BLOCK)]: announcementsRow(blocks.BlockWeekend, (block, input) => ({
+    block,
     isMobile: input.ctx.isMobile,
     theme: 'light',
     size: input.size,
@@ -181,23 +117,30 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
   [A(ViewComponent.COMPONENT_TOP_NEWS_BLOCK)]: nothing,
   [A(ViewComponent.COMPONENT_LARGE_SLIDER_BLOCK)]: announcementsRow(
     blocks.BlockWhereWeGoToday,
-    (_, input) => ({
+    (block, input) => ({
+      block,
       isMobile: input.ctx.isMobile,
       isLazy: true,
     }),
   ),
-  [A(ViewComponent.COMPONENT_SMALL_SLIDER_BLOCK)]: announcementsRow(BlockSirveloPro, (_, input) => ({
+  [A(ViewComponent.COMPONENT_SMALL_SLIDER_BLOCK)]: announcementsRow(BlockSirveloPro, (block, input) => ({
+    block,
     isMobile: input.ctx.isMobile,
     type: 'single',
   })),
-  [A(ViewComponent.COMPONENT_SIRVELO_PRO_BLOCK)]: announcementsRow(BlockSirveloPro, (_, input) => ({
+  [A(ViewComponent.COMPONENT_SIRVELO_PRO_BLOCK)]: announcementsRow(BlockSirveloPro, (block, input) => ({
+    block,
     isMobile: input.ctx.isMobile,
     type: input.ctx.isMobile ? 'large' : 'table',
   })),
-  [A(ViewComponent.COMPONENT_COMPANY_NEWS_BLOCK)]: announcementsRow(blocks.BlockCompanyNews, (_, input) => ({
-    type: input.ctx.isMobile ? 'single' : 'infinite',
-    isLazy: true,
-  })),
+  [A(ViewComponent.COMPONENT_COMPANY_NEWS_BLOCK)]: announcementsRow(
+    blocks.BlockCompanyNews,
+    (block, input) => ({
+      block,
+      type: input.ctx.isMobile ? 'single' : 'infinite',
+      isLazy: true,
+    }),
+  ),
   [GridBlockType.TYPE_BLOCK_QUOTE]: (input) => {
     const block = input.block.source?.blockQuote
     if (!block) return null
@@ -209,23 +152,15 @@ const SIRVELO_ROWS: Partial<Record<string, Row>> = {
   },
   [GridBlockType.TYPE_BLOCK_LOVE]: nothing,
   [GridBlockType.TYPE_BLOCK_FORUMS]: nothing,
-  [GridBlockType.TYPE_BLOCK_POPULAR_PROMOCODES]: (input) => {
-    const source = input.block.source?.blockPopularPromocodes
-    return entry(input, LazyBlockPromocode, {
-      uniqId: input.key,
-      payload: source?.payload,
-      isLazy: source?.isLazy ?? false,
-      variant: 'horizontal',
-    })
-  },
+  [GridBlockType.TYPE_BLOCK_POPULAR_PROMOCODES]: promocodesRow(LazyBlockPromocode, { variant: 'horizontal' }),
   [GridBlockType.TYPE_BLOCK_MENU]: (input) => {
     const block = input.block.source?.blockMenu
     return block ? entry(input, BlockMenu, { block }) : null
   },
 }
 
-const sirveloRows = createDispatch<string, Row>('sirveloHomeBlocks', {
-  ...(homeBlockRows.rows as Partial<Record<string, Row>>),
+const sirveloRows = createDispatch<string, SirveloRow>('sirveloHomeBlocks', {
+  ...(homeBlockRows.rows as Partial<Record<string, SirveloRow>>),
   ...SIRVELO_ROWS,
 })
 

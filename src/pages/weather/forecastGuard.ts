@@ -3,7 +3,8 @@ import type { LocationQuery, RouteLocationNormalized } from 'vue-router'
 import { FORECAST_CONTEXT_KEY } from '@/core/contracts'
 import { supersedePendingLoads } from '@/core/pages/resolvePage'
 import { usePageContextStore } from '@/core/stores'
-import { loadForecastPage, useForecastPageStore } from './forecastStore'
+import { loadForecastPage } from './forecastEntry'
+import { useForecastPageStore } from './forecastStore'
 
 function singleText(value: LocationQuery[string] | undefined): string {
   return typeof value === 'string' ? value : ''

@@ -1,4 +1,4 @@
-// The weather screen's store `forecastPage`, and the entry to its load, whose code comes on first use.
+// The weather screen's store `forecastPage`.
 import { defineAppStore } from '@/core/stores'
 import type { WeatherError, WeatherCity, WeatherForecastView } from './types'
 
@@ -25,9 +25,3 @@ export const createForecastPageState = (): ForecastPageState => ({
 })
 
 export const useForecastPageStore = defineAppStore('forecastPage', { state: createForecastPageState })
-
-/** Loads the weather screen's state into `forecastPage` (see ./forecast); never rejects for a back-end failure. */
-export async function loadForecastPage(city = ''): Promise<void> {
-  const forecast = await import('./forecast')
-  await forecast.loadForecastPage(city)
-}

@@ -5,8 +5,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockEmbed from '../ArticleBlockEmbed.vue'
+import ArticleBlockEmbedApester from './ArticleBlockEmbedApester.vue'
+import ArticleBlockEmbedEmbedly from './ArticleBlockEmbedEmbedly.vue'
 import ArticleBlockEmbedIframe from './ArticleBlockEmbedIframe.vue'
 import ArticleBlockEmbedOkWidget from './ArticleBlockEmbedOkWidget.vue'
+import ArticleBlockEmbedPinterest from './ArticleBlockEmbedPinterest.vue'
+import ArticleBlockEmbedPlaybuzz from './ArticleBlockEmbedPlaybuzz.vue'
+import ArticleBlockEmbedReddit from './ArticleBlockEmbedReddit.vue'
 import ArticleBlockEmbedTelegram from './ArticleBlockEmbedTelegram.vue'
 import ArticleBlockEmbedUnknown from './ArticleBlockEmbedUnknown.vue'
 import ArticleBlockEmbedView from './ArticleBlockEmbedView.vue'
@@ -394,6 +399,40 @@ describe('OK and iframe renderers', () => {
     expect(wrapper.emitted('videoLoaded')).toEqual(built ? [[0]] : undefined)
     if (built) expect(wrapper.find('.block-preloader').exists()).toBe(false)
     warn.mockRestore()
+  })
+})
+
+describe('provider embeds', () => {
+  it.each([
+    ['Apester', ArticleBlockEmbedApester, 'apester-js-sdk', 'APESTER', 'reload', true],
+    ['Playbuzz', ArticleBlockEmbedPlaybuzz, 'playbuzz-sdk', 'Playbuzz', 'render', true],
+    ['Pinterest', ArticleBlockEmbedPinterest, 'pinterest', 'PinUtils', 'build', false],
+    ['Embedly', ArticleBlockEmbedEmbedly, 'embedly-widget', undefined, undefined, false],
+    ['Reddit', ArticleBlockEmbedReddit, 'reddit-widget', undefined, undefined, false],
+  ] as const)(
+    '%s places its markup only near the viewport, then loads its script and runs the provider',
+    async (_name, embed, scriptId, global, method, hasPreloader) => {
+      const run = vi.fn()
+      if (global && method) win[global] = { [method]: run }
+      const wrapper = attach(mount(embed, { props: { html: '<p data-markup>пост</p>' } }))
+      await settle()
+      expect(wrapper.find('[data-markup]').exists()).toBe(false)
+      expect(wrapper.find('.block-preloader').exists()).toBe(hasPreloader)
+      await approach(wrapper)
+      expect(wrapper.find('[data-markup]').text()).toBe('пост')
+      expect(injectScript).toHaveBeenCalledWith(expect.objectContaining({ id: scriptId }))
+      if (method) expect(run).toHaveBeenCalled()
+      expect(wrapper.find('.block-preloader').exists()).toBe(false)
+    },
+  )
+
+  it('keeps the preloader and logs the failure when the provider cannot be loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    injectScript.mockRejectedValue(new Error('blocked'))
+    const wrapper = attach(mount(ArticleBlockEmbedPlaybuzz, { props: { html: '<p>пост</p>' } }))
+    await approach(wrapper)
+    expect(wrapper.find('.block-preloader').exists()).toBe(true)
+    expect(String(error.mock.calls[0]?.[0])).toContain('blocked')
   })
 })
 

@@ -308,6 +308,17 @@ describe('book', () => {
     expect(sendReachGoal).not.toHaveBeenCalled()
   })
 
+  it('on a large screen reports the last page once, the first time half of it is seen', async () => {
+    const wrapper = attach(mount(ArticleBlockSliderBook, { props: { slides: [photo(500), photo(700)] } }))
+    await settle()
+    const pages = wrapper.findAll('.slider-book-desktop__page')
+    io.show(pages[0].element, 0.6)
+    expect(sendReachGoal).not.toHaveBeenCalled()
+    io.show(pages[1].element, 0.6)
+    io.show(pages[1].element, 0.9)
+    expect(sendReachGoal.mock.calls.map(([name]) => name)).toEqual(['viewLastSlideSliderText'])
+  })
+
   it('on a large screen moves its pages and reports the place read after the move', async () => {
     const wrapper = attach(
       mount(ArticleBlockSliderBook, { props: { slides: [photo(500), photo(700), youtube] } }),

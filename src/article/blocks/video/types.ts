@@ -78,6 +78,9 @@ export const VideoPlayerType = Object.freeze({
 export type PlaybackEvent =
   'videoShown' | 'videoStart' | 'videoPlay' | 'videoPause' | 'videoEnd' | 'videoReplay' | 'videoAdvViewed'
 
+/** The events of a video view: each playback event without payload, and the duration once the player knows it. */
+export type PlaybackEmits = { [Event in PlaybackEvent]: [] } & { 'update:duration': [seconds: number] }
+
 export const PLAYBACK_EVENTS: readonly PlaybackEvent[] = Object.freeze([
   'videoShown',
   'videoStart',

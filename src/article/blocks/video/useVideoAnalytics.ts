@@ -1,14 +1,27 @@
 // The video goals of one block: its reporters, the current duration and the events its player type sends.
 import { useVideoPlayerAnalytics } from '@/core/analytics/builders'
-import type { PlaybackEvent } from './types'
+import { PLAYBACK_EVENTS, VideoPlayerType, type PlaybackEvent } from './types'
 
-/** The listeners (by event name) an outer block puts on its view; events outside `events` send nothing. */
+const WITHOUT_ADV = PLAYBACK_EVENTS.filter((event) => event !== 'videoAdvViewed')
+
+/** The events whose goals a block of each player sends: a Vimeo block reports no view, only Viqeo its ads. */
+const REPORTED_EVENTS: Readonly<Record<string, readonly PlaybackEvent[]>> = Object.freeze({
+  [VideoPlayerType.LOCAL]: WITHOUT_ADV,
+  [VideoPlayerType.YOUTUBE]: WITHOUT_ADV,
+  [VideoPlayerType.VIMEO]: WITHOUT_ADV.filter((event) => event !== 'videoShown'),
+  [VideoPlayerType.VIQEO]: PLAYBACK_EVENTS,
+})
+
+/**
+ * The listeners (by event name) an outer block puts on its view; an event its player type does not report
+ * sends nothing.
+ */
 export function useVideoAnalytics(
   playerType: string,
   videoId: string | number | undefined,
   initialDuration: number | undefined,
-  events: readonly PlaybackEvent[],
 ) {
+  const events = REPORTED_EVENTS[playerType] ?? []
   const reporters = useVideoPlayerAnalytics(playerType, videoId ?? '')
   let duration = typeof initialDuration === 'number' && Number.isFinite(initialDuration) ? initialDuration : 0
   const report: Record<PlaybackEvent, (seconds: number) => void> = {
