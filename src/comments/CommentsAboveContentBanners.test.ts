@@ -13,15 +13,17 @@ const recording = (name: string) =>
   defineComponent({
     name,
     inheritAttrs: false,
-    setup: (_, { attrs }) => () => {
-      const given = Object.fromEntries(
-        Object.entries(attrs).map(([key, value]) => [
-          key.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase()),
-          value === '' ? true : value,
-        ]),
-      )
-      return h('i', { 'data-stub': name, 'data-given': JSON.stringify(given) })
-    },
+    setup:
+      (_, { attrs }) =>
+      () => {
+        const given = Object.fromEntries(
+          Object.entries(attrs).map(([key, value]) => [
+            key.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase()),
+            value === '' ? true : value,
+          ]),
+        )
+        return h('i', { 'data-stub': name, 'data-given': JSON.stringify(given) })
+      },
   })
 
 const BANNERS = ['StickyContainer', 'FullscreenBanner', 'DesktopFullscreenBanner']
