@@ -1,8 +1,10 @@
 // The section pages' own right column: what it places on a phone and off it, the pair group's layout and
 // the ad feed at its end.
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScreenSize } from '@/core/native/provide'
+import { useAsideBlocksStore } from '@/core/stores'
 import SideBlocksColumn from './SideBlocksColumn.vue'
 
 vi.mock('@/ads', async () =>
@@ -13,17 +15,21 @@ vi.mock('@/blocks', async () =>
 )
 vi.mock('@/home', async () => (await import('../daily/daily.stubs')).stubs(['BlockLove', 'PromocodeBlock']))
 
-const BLOCKS = {
-  blockTopNews: { announcements: [] },
-  blockOpinions: { announcements: [] },
-  blockRecommendations: { announcements: [] },
-  blockLove: {},
-  blockPromocodes: {},
-  feedRsyaData: { params: { placement: 'infinity_feed-rsya' } },
-}
+const FEED = { params: { placement: 'infinity_feed-rsya' } }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  Object.assign(useAsideBlocksStore(), {
+    blockTopNews: { announcements: [] },
+    blockOpinions: { announcements: [] },
+    blockRecommendations: { announcements: [] },
+    blockLove: {},
+    blockPromocodes: {},
+  })
+})
 
 function column(isMobile: boolean, screenSize: ScreenSize, extra: Record<string, unknown> = {}) {
-  const wrapper = mount(SideBlocksColumn, { props: { ...BLOCKS, isMobile, screenSize, ...extra } })
+  const wrapper = mount(SideBlocksColumn, { props: { feedRsyaData: FEED, isMobile, screenSize, ...extra } })
   const drawn = wrapper.findAll('[data-stub]').map((el) => {
     const unit = el.attributes('data-adunit')
     const size = el.attributes('data-size')
