@@ -1,7 +1,7 @@
 // The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 // These tests answer the page description themselves: the app must ask for it.
@@ -71,7 +71,9 @@ describe('article header', () => {
     // A first reaction raises its count, is sent, and is remembered once accepted.
     const like = page.locator('[data-reaction="TYPE_LIKE"]').filter({ visible: true }).first()
     await like.scrollIntoViewIfNeeded()
-    const sent = page.waitForResponse((res) => res.url().endsWith('/articles/add-user-reaction'))
+    const sent = awaitedLater(
+      page.waitForResponse((res) => res.url().endsWith('/articles/add-user-reaction')),
+    )
     await like.click()
     expect((await (await sent).json()).result).toEqual({ success: true })
     expect(await like.getAttribute('aria-pressed')).toBe('true')

@@ -1,7 +1,7 @@
 // The article frame and the text-family blocks in Chromium at phone size: section order, spoiler,
 // links opening new tabs, the podcast player, raw markup with scripts kept in its sandboxed frame.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -162,7 +162,9 @@ describe('article frame and text blocks', () => {
           const file = body.locator('[data-article-block="file"] a')
           await file.scrollIntoViewIfNeeded()
           expect(await file.getAttribute('download')).not.toBeNull()
-          const opened = Promise.race([page.waitForEvent('download'), context.waitForEvent('page')])
+          const opened = awaitedLater(
+            Promise.race([page.waitForEvent('download'), context.waitForEvent('page')]),
+          )
           await file.click()
           const target = await opened
           expect(new URL(target.url()).pathname).toBe('/demo-images/embankment.svg')

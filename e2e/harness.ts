@@ -210,6 +210,16 @@ export async function holdRequests(
   return { release: () => release() }
 }
 
+/**
+ * A wait started before the step that sets it off and awaited after it (a response, a request, an event):
+ * should that step fail first, the wait's own failure when the page closes is no unhandled rejection.
+ * Awaiting it still fails as the wait does.
+ */
+export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
+  wait.catch(() => undefined)
+  return wait
+}
+
 /** The addresses of the page's requests that contain the text, as they are made. */
 export function recordRequests(page: Page, part: string): string[] {
   const urls: string[] = []

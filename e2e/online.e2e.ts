@@ -2,7 +2,7 @@
 // minute poll and loaded on a press, more posts at the end, and a post's picture in the fullscreen gallery.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -41,14 +41,16 @@ describe('live broadcast page', () => {
     expect(await seriousViolations(page)).toEqual([])
     await page.screenshot({ path: 'test-results/online-live.png' })
 
-    const totalAsked = page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts'))
+    const totalAsked = awaitedLater(
+      page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts')),
+    )
     await page.clock.runFor(61_000)
     await totalAsked
     const newPosts = bar.locator('[data-test="online-new-posts"]')
     await expect.poll(() => newPosts.textContent(), { timeout: 5000 }).toContain('3 новых сообщения')
     await page.screenshot({ path: 'test-results/online-new-posts.png' })
 
-    const reload = page.waitForRequest((req) => req.url().includes('/onlines/get-online'))
+    const reload = awaitedLater(page.waitForRequest((req) => req.url().includes('/onlines/get-online')))
     await newPosts.tap()
     expect((await reload).postDataJSON()).toMatchObject({
       onlyContent: false,
@@ -59,9 +61,11 @@ describe('live broadcast page', () => {
     expect(await bar.getByText('Показать предыдущие').count()).toBe(0)
     // The reload shows the first five of eight posts; the end of the list asks for the rest.
     await expect.poll(() => posts(page).count(), { timeout: 5000 }).toBeGreaterThanOrEqual(5)
-    const more = page.waitForRequest(
-      (req) =>
-        req.url().includes('/onlines/get-online') && req.postDataJSON()?.postsPublishedAtGt !== undefined,
+    const more = awaitedLater(
+      page.waitForRequest(
+        (req) =>
+          req.url().includes('/onlines/get-online') && req.postDataJSON()?.postsPublishedAtGt !== undefined,
+      ),
     )
     for (let i = 0; i < 6 && (await posts(page).count()) < 8; i++) {
       await page
@@ -85,7 +89,9 @@ describe('live broadcast page', () => {
     await page.clock.install()
     await openBroadcast(page)
     const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
-    const totalAsked = page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts'))
+    const totalAsked = awaitedLater(
+      page.waitForRequest((req) => req.url().includes('/onlines/get-total-posts')),
+    )
     await page.clock.runFor(61_000)
     await totalAsked
     const newPosts = bar.locator('[data-test="online-new-posts"]')
@@ -93,7 +99,7 @@ describe('live broadcast page', () => {
     await expect.poll(() => newPosts.textContent(), { timeout: 5000 }).toMatch(/\d+ новых сообщени/)
     const pending = (await newPosts.textContent())?.trim()
 
-    const reload = page.waitForResponse((res) => res.url().includes('/onlines/get-online'))
+    const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
     await bar.getByText('Показать предыдущие').tap()
     expect((await reload).request().postDataJSON()).toMatchObject({ onlyContent: true })
     await bar.getByText('Показать предыдущие').waitFor({ state: 'detached', timeout: 5000 })

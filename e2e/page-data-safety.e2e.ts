@@ -2,7 +2,7 @@
 // address, or make the bell's notices touch the document with their inline handlers.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { routeHostileNotices } from './hostileNotices'
 
 const env = useDemoBrowser()
@@ -90,7 +90,7 @@ describe('the bell', () => {
     await routeHostileNotices(context)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    const notices = page.waitForResponse((res) => res.url().includes('/blocks/get-notices'))
+    const notices = awaitedLater(page.waitForResponse((res) => res.url().includes('/blocks/get-notices')))
     await page.goto(`${env.demo.url}/`)
     const body = await (await notices).text()
     expect(body).toMatch(/onerror/i)

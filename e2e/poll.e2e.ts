@@ -1,7 +1,7 @@
 // A reader votes in the demo article's polls and takes its quiz to the result, at phone size, and axe finds
 // no critical or serious fault on the way.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -20,7 +20,7 @@ describe('polls and quizzes in an article', () => {
     await expect.poll(() => poll.locator('[data-poll-total]').textContent()).toBe('Всего проголосовало: 4')
     expect(await seriousViolations(page, '.pollsFeature')).toEqual([])
 
-    const vote = page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/polls/vote'))
+    const vote = awaitedLater(page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/polls/vote')))
     await poll.locator('[data-poll-variant]').nth(1).tap()
     const body = (await vote).postDataJSON() as { pollId: number; uid: number[] }
     expect(body).toMatchObject({ pollId: 2103, uid: [210302] })
@@ -77,7 +77,9 @@ describe('polls and quizzes in an article', () => {
     await expect.poll(() => quiz.locator('[data-quiz-counter]').allTextContents()).toEqual(['3 / 3'])
     expect(await quiz.locator('[data-adunit="inline-quiz"]').count()).toBe(1)
     await quiz.locator('[data-quiz-answer]').nth(0).tap()
-    const stats = page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/quizzes/send-stats'))
+    const stats = awaitedLater(
+      page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/quizzes/send-stats')),
+    )
     await quiz.getByRole('button', { name: 'Результаты теста' }).tap()
 
     const result = quiz.locator('[data-quiz-result]')

@@ -2,7 +2,7 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 import { accountsFixture, activeReader, signedInPage, signInFromForm } from './accounts'
 // @ts-expect-error plain ES module without types
@@ -187,34 +187,46 @@ describe('another reader’s profile in Chromium', () => {
   )
 
   it('the owner’s long tab row stays within the page margins at 390 px with its count whole, and the facts agree with the account', async () => {
+    // A back-end of its own: the first test reads every notice, and a tab with nothing unread shows no count.
+    const demo = await startDemo()
     const context = await phoneContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    await page.goto(`${env.demo.url}/profile/501/`)
-    const list = page.locator('[data-test="profile-tabs-list"]').first()
-    await page.getByRole('radio', { name: 'Закладки' }).first().waitFor({ state: 'attached' })
-    const box = (await list.boundingBox())!
-    expect(box.x).toBeGreaterThanOrEqual(16)
-    expect(box.x + box.width).toBeLessThanOrEqual(390 - 16)
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
-    // The notices tab's count stands over the tab's corner: the scrolling row must not cut it off.
-    const badge = list.locator('.ui-radio-group__counter')
-    await badge.waitFor()
-    await list.evaluate((el) => (el.scrollLeft = el.scrollWidth))
-    await list.scrollIntoViewIfNeeded()
-    const row = (await list.boundingBox())!
-    const count = (await badge.boundingBox())!
-    expect(await badge.innerText()).toMatch(/^\d+$/)
-    expect(count.y).toBeGreaterThanOrEqual(row.y)
-    expect(count.x + count.width).toBeLessThanOrEqual(row.x + row.width)
-    await page.screenshot({ path: 'test-results/profile-tab-badge.png' })
-    const facts = await page.locator('[data-test="profile-facts"]').first().innerText()
-    expect(facts).toContain('Мужской')
-    const account = await page.evaluate(async () => {
-      const answer = await (await fetch('/zq-api/bff/v1/users/get-user')).json()
-      return JSON.stringify(answer)
-    })
-    expect(account).toContain('GENDER_MALE')
-    await context.close()
+    try {
+      const page = await signedInPage(context, demo.url)
+      await page.goto(`${demo.url}/profile/501/`)
+      const list = page.locator('[data-test="profile-tabs-list"]').first()
+      await page.getByRole('radio', { name: 'Закладки' }).first().waitFor({ state: 'attached' })
+      const box = (await list.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(16)
+      expect(box.x + box.width).toBeLessThanOrEqual(390 - 16)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+      // The notices tab's count stands over the tab's corner: the scrolling row must not cut it off.
+      const badge = list.locator('.ui-radio-group__counter')
+      await badge.waitFor()
+      await list.evaluate((el) => (el.scrollLeft = el.scrollWidth))
+      await list.scrollIntoViewIfNeeded()
+      const row = (await list.boundingBox())!
+      const count = (await badge.boundingBox())!
+      const unread = await page.evaluate(async () => {
+        const answer = await (await fetch('/zq-api/bff/v1/profile/get-private-profile')).json()
+        const tabs: { value: string; badgeCounter?: number }[] = answer.result.tabs
+        return tabs.find((tab) => tab.value === 'TAB_VALUE_NOTICES')?.badgeCounter
+      })
+      expect(unread).toBeGreaterThan(0)
+      expect(await badge.innerText()).toBe(String(unread))
+      expect(count.y).toBeGreaterThanOrEqual(row.y)
+      expect(count.x + count.width).toBeLessThanOrEqual(row.x + row.width)
+      await page.screenshot({ path: 'test-results/profile-tab-badge.png' })
+      const facts = await page.locator('[data-test="profile-facts"]').first().innerText()
+      expect(facts).toContain('Мужской')
+      const account = await page.evaluate(async () => {
+        const answer = await (await fetch('/zq-api/bff/v1/users/get-user')).json()
+        return JSON.stringify(answer)
+      })
+      expect(account).toContain('GENDER_MALE')
+    } finally {
+      await context.close()
+      await demo.close()
+    }
   })
 })
 

@@ -4,7 +4,14 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { holdRequests, outputFolder, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  holdRequests,
+  outputFolder,
+  phoneContext,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -136,9 +143,14 @@ describe('a late answer to a closed send-news form', () => {
     const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//, (route) =>
       status === null ? route.continue() : route.fulfill({ status, contentType: 'text/plain', body: '' }),
     )
-    const answered = page.waitForResponse((response) => response.url().includes('/send-news/'))
+    const answered = awaitedLater(page.waitForResponse((response) => response.url().includes('/send-news/')))
     await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
     await expect.poll(() => modal.getByPlaceholder('Текст сообщения').isDisabled()).toBe(true)
+    // The tapped button is disabled while the request runs, and the browser then drops the focus to the
+    // page's body: Escape pressed after that must still close the modal.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.matches(':disabled') ?? false))
+      .toBe(false)
     await page.keyboard.press('Escape')
     await modal.waitFor({ state: 'detached' })
     held.release()

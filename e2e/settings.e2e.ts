@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 // @ts-expect-error plain ES module without types
 import { ageOf } from '../demo/api/profile.mjs'
 
@@ -120,7 +120,9 @@ describe('the birthday in the reader’s time zone', () => {
       const field = form.locator('[data-date-picker-field]')
       expect(await field.inputValue()).toBe('12.05.1990')
       for (let save = 0; save < 2; save += 1) {
-        const answered = page.waitForResponse((response) => response.url().includes('/update-main-settings/'))
+        const answered = awaitedLater(
+          page.waitForResponse((response) => response.url().includes('/update-main-settings/')),
+        )
         await form.locator('[data-test="settings-save"]').tap()
         await answered
       }

@@ -59,4 +59,38 @@ describe('createFocusTrap', () => {
     trap.release()
     expect(document.activeElement).toBe(elsewhere)
   })
+
+  it.each([
+    ['removed', (el: HTMLElement) => el.remove()],
+    ['blurred by a tap on plain text', (el: HTMLElement) => el.blur()],
+  ])('keeps Escape and Tab for the newest overlay once its focused control is %s', (_, loseFocus) => {
+    const { root: lower } = setUp('<button>under</button>')
+    const lowerEscape = vi.fn()
+    const lowerTrap = createFocusTrap(lower, { onEscape: lowerEscape })
+    const upper = document.createElement('div')
+    upper.innerHTML = '<button class="send">send</button><button class="close">close</button>'
+    document.body.append(upper)
+    const upperEscape = vi.fn()
+    const upperTrap = createFocusTrap(upper, { onEscape: upperEscape })
+    loseFocus(upper.querySelector<HTMLElement>('.send')!)
+    expect(document.activeElement).toBe(document.body)
+
+    expect(press('Tab').defaultPrevented).toBe(true)
+    expect(upper.contains(document.activeElement)).toBe(true)
+    ;(document.activeElement as HTMLElement).blur()
+    expect(press('Escape').defaultPrevented).toBe(true)
+    expect(upperEscape).toHaveBeenCalledOnce()
+    expect(lowerEscape).not.toHaveBeenCalled()
+
+    // Once the upper overlay is gone, a stray Escape is the lower one's; with none open, nobody's.
+    upperTrap.release()
+    ;(document.activeElement as HTMLElement).blur()
+    press('Escape')
+    expect(lowerEscape).toHaveBeenCalledOnce()
+    lowerTrap.release()
+    ;(document.activeElement as HTMLElement).blur()
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(upperEscape).toHaveBeenCalledOnce()
+    expect(lowerEscape).toHaveBeenCalledOnce()
+  })
 })

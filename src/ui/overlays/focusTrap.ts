@@ -35,6 +35,28 @@ function isElementFocus(el: Element | null): el is HTMLElement {
   return !!el && el !== document.body && typeof (el as HTMLElement).focus === 'function'
 }
 
+// The open traps, the newest last. A control that is disabled or removed while focused (a send button
+// while its request runs, a form swapped for its answer), or a tap on plain text, leaves the focus on the
+// page's body, outside every overlay: the keys pressed then still belong to the newest overlay.
+const openTraps: ((event: KeyboardEvent) => void)[] = []
+
+function onStrayKeydown(event: KeyboardEvent): void {
+  const target = event.target
+  if (target !== document.body && target !== document.documentElement) return
+  openTraps[openTraps.length - 1]?.(event)
+}
+
+function addOpenTrap(onKeydown: (event: KeyboardEvent) => void): void {
+  if (openTraps.length === 0) document.addEventListener('keydown', onStrayKeydown)
+  openTraps.push(onKeydown)
+}
+
+function removeOpenTrap(onKeydown: (event: KeyboardEvent) => void): void {
+  const at = openTraps.lastIndexOf(onKeydown)
+  if (at >= 0) openTraps.splice(at, 1)
+  if (openTraps.length === 0) document.removeEventListener('keydown', onStrayKeydown)
+}
+
 /** Starts the trap on `root` (already in the document); the element focused now gets focus back at release. */
 export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {}): FocusTrap {
   const opener = isElementFocus(document.activeElement) ? document.activeElement : null
@@ -67,6 +89,7 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   }
 
   root.addEventListener('keydown', onKeydown)
+  addOpenTrap(onKeydown)
 
   // Content that loads on first use arrives after the overlay: focus its first control once it is there,
   // unless the reader has moved on meanwhile.
@@ -99,6 +122,7 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
       released = true
       arrival?.disconnect()
       root.removeEventListener('keydown', onKeydown)
+      removeOpenTrap(onKeydown)
       const active = document.activeElement
       const focusStayedHere = !active || active === document.body || root.contains(active)
       if (focusStayedHere && opener?.isConnected) opener.focus({ preventScroll: true })
