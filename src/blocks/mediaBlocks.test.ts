@@ -158,6 +158,7 @@ describe('picture of the day', () => {
     expect(wrapper.findComponent(ImageGallery).exists()).toBe(false)
     await wrapper.findAll('[data-photo-open]')[1].trigger('click')
     expect(wrapper.getComponent(ImageGallery).props('currentImageIndex')).toBe(1)
+    wrapper.unmount()
   })
 
   it('the lazy block draws nothing with isLazy off, and fetches the block with empty exclusions when on', async () => {
@@ -193,11 +194,17 @@ describe('photo viewer', () => {
   it('closes on Escape and moves on the arrow keys pressed anywhere in the document', () => {
     const wrapper = mountViewer()
     const slider = wrapper.findComponent(SliderStub).vm as unknown as Record<string, ReturnType<typeof vi.fn>>
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }))
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }),
+    )
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }),
+    )
     expect(slider.moveToNextSlide).toHaveBeenCalledTimes(1)
     expect(slider.moveToPrevSlide).toHaveBeenCalledTimes(1)
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    )
     expect(wrapper.emitted('close')).toHaveLength(1)
     wrapper.unmount()
   })

@@ -41,6 +41,8 @@ function isElementFocus(el: Element | null): el is HTMLElement {
 const openTraps: ((event: KeyboardEvent) => void)[] = []
 
 function onStrayKeydown(event: KeyboardEvent): void {
+  // A key the overlay's own document-wide handler has taken already is not handled twice.
+  if (event.defaultPrevented) return
   const target = event.target
   if (target !== document.body && target !== document.documentElement) return
   openTraps[openTraps.length - 1]?.(event)
