@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setHeaderAdopter, type HeaderHandover } from '@/shell/header/handover'
 import { dismissFirstPaintWhenDrawn, isFirstPageShown } from './dismiss'
+import { drawHeader } from './header'
 import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
 
 const onScreen = () => document.getElementById(FIRST_PAINT_ID) !== null
@@ -10,6 +12,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  setHeaderAdopter(undefined)
   document.body.replaceChildren()
 })
 
@@ -88,5 +91,60 @@ describe('the app page counted as shown', () => {
     document.dispatchEvent(new Event('touchstart'))
     frames(2)
     expect(onScreen()).toBe(false)
+  })
+})
+
+describe('handing the header over', () => {
+  /** The first paint's search form opened, with a text typed. */
+  function openSearch(text: string): HTMLInputElement {
+    document.body.replaceChildren()
+    const paint = drawFirstPaint(document)
+    const project = {
+      namespace: 'PROJECT_NAMESPACE_PORTAL',
+      viewOptions: { header: { hasSearchButton: true } },
+    }
+    drawHeader(paint.root, { pageContent: { project } }, false)
+    paint.root.querySelector<HTMLButtonElement>('button[aria-label="Поиск"]')!.click()
+    const field = paint.root.querySelector('input')!
+    field.value = text
+    return field
+  }
+
+  it('keeps the first paint until the app’s header shows what was open, and hands it what was typed last', async () => {
+    const field = openSearch('трам')
+    const reads: HeaderHandover[] = []
+    let shown = () => undefined as void
+    setHeaderAdopter(async (read) => {
+      reads.push(read())
+      await new Promise<void>((done) => (shown = done))
+      reads.push(read())
+    })
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(true)
+    field.value = 'трамвай'
+    shown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toBe(false)
+    expect(reads.map((state) => state.search?.text)).toEqual(['трам', 'трамвай'])
+  })
+
+  it('goes without the hand-over when the app’s header never shows it, and at once with nothing open', async () => {
+    openSearch('трам')
+    setHeaderAdopter(() => new Promise(() => undefined))
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(onScreen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(onScreen()).toBe(false)
+
+    drawFirstPaint(document)
+    const adopt = vi.fn(() => Promise.resolve())
+    setHeaderAdopter(adopt)
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(false)
+    expect(adopt).not.toHaveBeenCalled()
   })
 })

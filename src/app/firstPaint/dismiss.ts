@@ -2,6 +2,8 @@
 // is drawn (no page loader, no component chunk on its way, and its pictures on screen in where the first
 // paint shows a picture), so the reader never sees an empty screen between the two.
 import { componentLoadsInFlight } from '@/core/lazyComponent'
+import { handOverToHeader } from '@/shell/header/handover'
+import { readHeaderState } from './header'
 import { FIRST_PAINT_ID, removeFirstPaint } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
@@ -10,6 +12,8 @@ export const FIRST_PAINT_LIMIT_MS = 10_000
 const STEADY_FRAMES = 2
 /** How long a shown page's parts may take before the first paint goes without them. */
 const PARTS_WAIT_MS = 700
+/** How long the app's header may take to draw what the first paint's header had open. */
+const HANDOVER_LIMIT_MS = 1000
 export const FIRST_PAINT_DRAWN_MARK = 'qiv:first-page-drawn'
 
 const PAGE_SELECTOR = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
@@ -78,8 +82,23 @@ export function dismissFirstPaintWhenDrawn(
   for (const name of events) doc.addEventListener(name, onTouch, { capture: true, passive: true })
   const finish = () => {
     for (const name of events) doc.removeEventListener(name, onTouch, { capture: true })
-    markDrawn()
-    removeFirstPaint(doc)
+    const remove = () => {
+      removeFirstPaint(doc)
+      markDrawn()
+    }
+    const state = readHeaderState(doc)
+    if (!state.search && !state.menu && !state.focusedButton) {
+      remove()
+      return
+    }
+    // What the reader opened in the first paint's header opens in the app's before the first paint goes,
+    // so it neither closes nor flashes.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((done) => (timer = setTimeout(done, HANDOVER_LIMIT_MS)))
+    void Promise.race([handOverToHeader(() => readHeaderState(doc)), limit]).then(() => {
+      clearTimeout(timer)
+      remove()
+    })
   }
   const check = () => {
     try {

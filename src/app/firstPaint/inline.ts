@@ -10,8 +10,9 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
-import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
+import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescription } from './preview'
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
 const PICTURE_WAIT_MS = 1500
@@ -47,6 +48,12 @@ function afterFirstFrame(run: () => void): void {
   else requestAnimationFrame(() => setTimeout(run, 0))
 }
 
+/** The page's working header and its first screen, from its description; the first picture is returned. */
+function drawPage(paint: FirstPaint, description: unknown): HTMLImageElement | undefined {
+  drawHeader(paint.root, description as HeaderDescription, window.location.pathname === '/')
+  return drawDescription(paint, description as PreviewDescription)
+}
+
 function run(): void {
   const files = readBootFiles(document)
   try {
@@ -71,14 +78,14 @@ function run(): void {
         headers: { 'content-type': 'application/json' },
       })
       leaveForBundle(request, Promise.resolve(written))
-      startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
+      startAfterPicture(files, drawPage(paint, opened))
       return
     }
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
     // request, so that its files take no connection and no bandwidth from either; at the latest it starts
     // after the picture's wait.
     openedPageDescription(request)
-      .then((description) => drawDescription(paint, description as PreviewDescription))
+      .then((description) => drawPage(paint, description))
       .then(
         (picture) => startAfterPicture(files, picture),
         () => startBundle(document, files),

@@ -19,10 +19,12 @@ const text = (markup: string) => ({ type: 'TYPE_TEXT', blockText: { text: markup
 afterEach(() => document.body.replaceChildren())
 
 describe('first paint', () => {
-  it('draws the frame hidden from assistive technology, with the tab bar', () => {
+  it('draws the frame with its tab bar hidden from assistive technology, and a banner for the header', () => {
     const paint = drawFirstPaint(document, { activeTab: 1 })
     expect(paint.root.id).toBe(FIRST_PAINT_ID)
-    expect(paint.root.getAttribute('aria-hidden')).toBe('true')
+    expect(paint.root.querySelector('.qfp-header')?.getAttribute('role')).toBe('banner')
+    const tabs = paint.root.querySelector('.qfp-tabbar')!
+    expect([tabs.getAttribute('aria-hidden'), tabs.hasAttribute('inert')]).toEqual(['true', true])
     expect(
       [...paint.root.querySelectorAll('.qfp-tab')].map((tab) => [tab.textContent, tab.className]),
     ).toEqual([
@@ -48,6 +50,8 @@ describe('first paint', () => {
       }),
     )
     const root = paint.root
+    // A picture of the page: read out once the app draws it.
+    expect(root.querySelector('.qfp-main')?.getAttribute('aria-hidden')).toBe('true')
     expect(root.querySelector('.qfp-title')?.textContent).toBe('Мост откроют ')
     expect(root.querySelector('.qfp-lead')?.textContent).toBe('Лид & подробности')
     expect([...root.querySelectorAll('.qfp-p')].map((p) => p.textContent)).toEqual(['Первый абзац', 'Второй'])

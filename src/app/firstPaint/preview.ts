@@ -103,14 +103,24 @@ function markupParagraphs(markup: string): string[] {
 
 const markupText = (markup: string): string => markupParagraphs(markup).join(' ')
 
+/**
+ * A picture of what is coming, not the page itself: hidden from assistive technology and the keyboard, the
+ * page is read out once the app draws it. The header alone works already.
+ */
+function pictureOnly<T extends HTMLElement>(node: T): T {
+  node.setAttribute('aria-hidden', 'true')
+  node.setAttribute('inert', '')
+  return node
+}
+
 function drawFrame(doc: Document, activeTab: number): HTMLElement {
   const root = element(doc, 'div', 'qfp')
   root.id = FIRST_PAINT_ID
-  // A picture of what is coming, not the page itself: the page is read out once the app draws it.
-  root.setAttribute('aria-hidden', 'true')
-  root.setAttribute('inert', '')
-  root.append(element(doc, 'div', 'qfp-header'))
-  const tabs = element(doc, 'div', 'qfp-tabbar')
+  // The page's banner until the app's header takes over; apart from the app's own <header> in the page.
+  const header = element(doc, 'div', 'qfp-header')
+  header.setAttribute('role', 'banner')
+  root.append(header)
+  const tabs = pictureOnly(element(doc, 'div', 'qfp-tabbar'))
   TAB_LABELS.forEach((label, index) =>
     tabs.append(element(doc, 'span', index === activeTab ? 'qfp-tab qfp-tab--active' : 'qfp-tab', label)),
   )
@@ -226,7 +236,7 @@ export function drawDescription(
     const page = description?.pageContent
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
-      const cards = element(doc, 'div', 'qfp-cards')
+      const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
       paint.picture = drawHomeCards(doc, cards, page?.content?.main?.grid?.central?.content)
       if (paint.picture) paint.root.append(cards)
       return paint.picture
@@ -234,7 +244,7 @@ export function drawDescription(
     const article = page?.content?.article?.article
     if (!MATERIAL_TYPES.has(text(page?.page?.type)) || !article || typeof article !== 'object')
       return undefined
-    const main = element(doc, 'div', 'qfp-main')
+    const main = pictureOnly(element(doc, 'div', 'qfp-main'))
     paint.picture = drawMaterial(doc, main, article)
     paint.root.append(main)
     return paint.picture

@@ -24,9 +24,6 @@ export function showLoadingError(
     const paint = doc.getElementById(FIRST_PAINT_ID)
     if (!paint || isAppStarted(doc)) return false
     if (paint.querySelector(`.${ERROR_CLASS}`)) return true
-    // The first paint was a picture of what is coming; now it is a screen the reader acts on.
-    paint.removeAttribute('aria-hidden')
-    paint.removeAttribute('inert')
     const box = doc.createElement('div')
     box.className = ERROR_CLASS
     box.setAttribute('role', 'alert')
