@@ -16,6 +16,8 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { get as httpGet } from 'node:http'
+import { get as httpsGet } from 'node:https'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -947,7 +949,27 @@ async function serve(options) {
     session.on('close', () => sessions.delete(session))
   })
   servers.push({ server, sessions })
-  return listen(server, 0)
+  const base = await listen(server, 0)
+  await warmCompression(base, options.dist ?? dist, Boolean(options.tls))
+  return base
+}
+
+/**
+ * Asks once for every built file as a browser does (brotli or gzip), so the server's compressed forms are
+ * made before the first measured load, as a long-running server has them; otherwise the first run of each
+ * server waits for its compression.
+ */
+async function warmCompression(base, folder, isTls) {
+  const get = isTls ? httpsGet : httpGet
+  for (const name of readdirSync(join(folder, 'assets')))
+    await new Promise((done) => {
+      const request = get(
+        `${base}/assets/${name}`,
+        { headers: { 'accept-encoding': 'br, gzip' }, rejectUnauthorized: false },
+        (response) => response.resume().on('end', done).on('error', done),
+      )
+      request.on('error', done)
+    })
 }
 const bases = {}
 for (const protocol of h1Only ? ['h1'] : PROTOCOLS) {

@@ -19,26 +19,51 @@ afterEach(() => {
 const frames = (count: number) => vi.advanceTimersByTime(16 * count)
 
 describe('handing the screen to the app', () => {
-  it('keeps the first paint until the page is shown and its parts have come', () => {
+  /** The app's page frame on screen, its screen's box empty until the screen is drawn. */
+  function appFrame(): HTMLElement {
+    const app = document.createElement('div')
+    app.id = 'app'
+    const page = document.createElement('div')
+    page.className = 'ion-page'
+    const content = document.createElement('div')
+    content.className = 'layout-content'
+    page.append(content)
+    app.append(page)
+    document.body.prepend(app)
+    return content
+  }
+
+  it('keeps the first paint until the page is shown with its screen drawn, not for the parts still coming', () => {
+    const content = appFrame()
     let shown = false
-    let loading = true
-    dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => loading })
+    dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => true })
     frames(5)
     expect(onScreen()).toBe(true)
+    // Shown, but its screen's chunk is still coming.
     shown = true
     frames(5)
     expect(onScreen()).toBe(true)
-    loading = false
+    // Drawn: the lower blocks still loading do not hold it.
+    content.append(document.createElement('article'))
     frames(3)
     expect(onScreen()).toBe(false)
   })
 
-  it('goes without the parts once the page has been shown a while, or at once when the reader touches it', () => {
-    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => true })
+  it('goes once nothing is loading when the screen draws nothing, a frame sooner for a reader who touched it', () => {
+    appFrame()
+    let loading = true
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => loading })
     frames(10)
     expect(onScreen()).toBe(true)
+    loading = false
+    frames(3)
+    expect(onScreen()).toBe(false)
+
+    // Touched before the app was there: the first paint says so itself.
+    drawFirstPaint(document)
     document.dispatchEvent(new Event('pointerdown'))
-    frames(2)
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(1)
     expect(onScreen()).toBe(false)
   })
 

@@ -6,6 +6,8 @@ import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 
 export const FIRST_PAINT_ID = 'qiv-first-paint'
+/** Set on the first paint once the reader has touched it, before the app was there to see it. */
+export const TOUCHED_MARK = 'data-touched'
 
 /** Labels of the tab bar, in its order. */
 const TAB_LABELS = ['Новости', 'Погода']
@@ -220,6 +222,10 @@ function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLI
 export function drawFirstPaint(doc: Document, { activeTab = 0 } = {}): FirstPaint {
   const root = drawFrame(doc, activeTab)
   doc.body.append(root)
+  // The app, once it has started, hands the screen over sooner to a reader who is already using it.
+  const touched = () => root.setAttribute(TOUCHED_MARK, '')
+  for (const name of ['pointerdown', 'keydown'])
+    doc.addEventListener(name, touched, { capture: true, passive: true, once: true })
   return { root }
 }
 
