@@ -37,6 +37,23 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it('starts the bundle once its first frame is drawn, without waiting for the first picture', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // Time stands still but for the frames run below: the picture's own wait never ends.
+    await page.clock.install()
+    const entry = recordRequests(page, '/assets/index-')
+    await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint img').waitFor({ state: 'attached' })
+    await page.clock.runFor(100)
+    await expect.poll(() => entry.filter((url) => url.endsWith('.js')).length).toBe(1)
+    expect(await page.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete)).toBe(
+      false,
+    )
+    await context.close()
+  })
+
   it('draws the frame alone for a listing, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -1,6 +1,7 @@
 // The page's own start script, written into the HTML: draws the first paint, asks for the opened page's
 // description (or takes the one the server wrote into the page), and starts the application's bundle once
-// the first screen has what it shows, so that the bundle does not hold up the first picture.
+// the first frame is drawn. Without a written-in description it waits for the answer and the first picture
+// too, so that the bundle does not hold up either.
 import {
   DARK_SCHEME_QUERY,
   UI_THEME_KEY,
@@ -41,8 +42,8 @@ function startAfterPicture(files: BootFiles | undefined, picture: HTMLImageEleme
   setTimeout(start, PICTURE_WAIT_MS)
 }
 
-// After the frame that paints what is drawn now: the bundle's files then share the network with nothing
-// the first paint needs.
+// After the frame that paints what is drawn now (which waits for the page's stylesheet): the bundle's work
+// then delays none of it.
 function afterFirstFrame(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0)
   else requestAnimationFrame(() => setTimeout(run, 0))
@@ -78,7 +79,9 @@ function run(): void {
         headers: { 'content-type': 'application/json' },
       })
       leaveForBundle(request, Promise.resolve(written))
-      startAfterPicture(files, drawPage(paint, opened))
+      // Its pictures were asked for from the head with the page: the bundle's files come beside them.
+      drawPage(paint, opened)
+      afterFirstFrame(() => startBundle(document, files))
       return
     }
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
