@@ -38,10 +38,20 @@ describe('a bundle that never takes over', () => {
     expect(error(doc)!.closest('[aria-hidden], [inert]')).toBeNull()
     const button = error(doc)!.querySelector('button')!
     expect(button.textContent).toBe(RETRY_TEXT)
+    expect(doc.activeElement).toBe(button)
     button.click()
     expect(reload).toHaveBeenCalledTimes(1)
     expect(showLoadingError(doc, reload)).toBe(true)
     expect(doc.querySelectorAll('[role="alert"]')).toHaveLength(1)
+  })
+
+  it('leaves the focus where the reader is typing', () => {
+    const doc = page()
+    const field = doc.createElement('input')
+    doc.getElementById(FIRST_PAINT_ID)!.append(field)
+    field.focus()
+    expect(showLoadingError(doc)).toBe(true)
+    expect(doc.activeElement).toBe(field)
   })
 
   it('shows nothing once the app has started, or without a first paint', () => {

@@ -37,7 +37,9 @@ export function showLoadingError(
     button.addEventListener('click', () => reload())
     box.append(text, button)
     paint.append(box)
-    button.focus()
+    // A reader typing into the header's search keeps the focus there.
+    const active = doc.activeElement
+    if (!active || active === doc.body) button.focus()
     return true
   } catch {
     return false
