@@ -54,6 +54,21 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it('asks for the home page’s top card pictures from the head, before the stylesheet lets it draw them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const pictures = recordRequests(page, '/demo-images/')
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.css$/)
+    await page.goto(`${env.demo.url}/`, { waitUntil: 'commit' })
+    await expect
+      .poll(() => pictures.map((url) => new URL(url).pathname), { timeout: 10000 })
+      .toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
+    expect(await page.locator('#qiv-first-paint').count()).toBe(0)
+    release()
+    await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
+    await context.close()
+  })
+
   it('draws the frame alone for a listing, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

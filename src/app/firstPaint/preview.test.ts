@@ -3,6 +3,7 @@ import {
   FIRST_PAINT_ID,
   drawDescription,
   drawFirstPaint,
+  homeCardPictures,
   removeFirstPaint,
   type PreviewDescription,
 } from './preview'
@@ -126,6 +127,14 @@ describe('first paint', () => {
       drawDescription(unsafe, home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')])),
     ).toBeUndefined()
     expect(unsafe.root.querySelectorAll('img')).toHaveLength(0)
+
+    // The same pictures, for the head's script to ask for first; none for another page or a bad one.
+    expect(
+      homeCardPictures(home([card('A', '/pics/a.svg'), card('B', '/pics/b.svg'), card('C', '/c.svg')])),
+    ).toEqual(['/pics/a.svg', '/pics/b.svg'])
+    expect(homeCardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
+    expect(homeCardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
+    expect(homeCardPictures(undefined)).toEqual([])
   })
 
   it('draws nothing more once the app has taken the screen', () => {

@@ -187,30 +187,51 @@ function drawMaterial(
   return picture
 }
 
+/** The home page's top announcement cards a phone's first screen shows: picture address and title. */
+function topHomeCards(blocks: unknown): { src: string; title: unknown }[] {
+  if (!Array.isArray(blocks)) return []
+  const cards: { src: string; title: unknown }[] = []
+  for (const block of blocks as PreviewGridBlock[]) {
+    if (cards.length >= MAX_HOME_CARDS) break
+    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
+    const card = block.source?.blockAnnouncement?.announcement
+    const src = text(card?.image?.src)
+    if (!src || !isSafeUrl(src)) break
+    cards.push({ src, title: card?.header?.text })
+  }
+  return cards
+}
+
+/**
+ * The pictures of the home page's top cards that the first paint draws, for the head's script to ask for
+ * before the page's stylesheet holds up the first paint; none for any other page. Never throws.
+ */
+export function homeCardPictures(description: PreviewDescription | undefined): string[] {
+  try {
+    const page = description?.pageContent
+    if (text(page?.page?.type) !== HOME_TYPE) return []
+    return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
+  } catch {
+    return []
+  }
+}
+
 /**
  * Draws the home page's top announcement cards (picture and title), as its grid lays them out on a phone;
  * the first card's picture is returned.
  */
 function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLImageElement | undefined {
-  if (!Array.isArray(blocks)) return undefined
   let first: HTMLImageElement | undefined
-  let drawn = 0
-  for (const block of blocks as PreviewGridBlock[]) {
-    if (drawn >= MAX_HOME_CARDS) break
-    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
-    const card = block.source?.blockAnnouncement?.announcement
-    const src = text(card?.image?.src)
-    if (!src || !isSafeUrl(src)) break
+  for (const card of topHomeCards(blocks)) {
     const box = element(doc, 'div', 'qfp-card')
     const picture = element(doc, 'img', 'qfp-card-picture')
     picture.alt = ''
     picture.decoding = 'async'
     picture.setAttribute('fetchpriority', 'high')
-    picture.src = src
-    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(text(card?.header?.text))))
+    picture.src = card.src
+    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(text(card.title))))
     main.append(box)
     first ??= picture
-    drawn++
   }
   return first
 }
