@@ -26,12 +26,33 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 const scriptSafe = (text: string): string =>
   text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--')
 
+const RAW = '?raw'
+
+/** Files imported with "?raw" (the header's icon drawings) come in as their text, as in the app's build. */
+const rawFiles = {
+  name: 'first-paint-raw-files',
+  async resolveId(
+    this: { resolve: (source: string, importer?: string) => Promise<{ id: string } | null> },
+    source: string,
+    importer?: string,
+  ) {
+    if (!source.endsWith(RAW)) return null
+    const file = await this.resolve(source.slice(0, -RAW.length), importer)
+    return file ? file.id + RAW : null
+  },
+  load(id: string) {
+    if (!id.endsWith(RAW)) return null
+    return `export default ${JSON.stringify(readFileSync(id.slice(0, -RAW.length), 'utf8').trim())}`
+  },
+}
+
 export function firstPaint({ script, headScript, styles, alias }: FirstPaintOptions): Plugin {
   let env: Record<string, unknown> = {}
   const bundleScript = async (input: string) => {
     const bundle = await rolldown({
       input,
       platform: 'browser',
+      plugins: [rawFiles],
       resolve: { alias },
       transform: { target: 'es2020', define: { 'import.meta': JSON.stringify({ env }) } },
     })

@@ -54,6 +54,8 @@ async function expectAccessible(page: Page, state: string) {
 async function openScreen(page: Page, path: string, ready: string) {
   await page.goto(`${env.demo.url}${path}`)
   await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+  // The page's first paint lies over the app's screen, with a header of its own, until the app has drawn it.
+  await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
 }
 
 const focusedElement = (page: Page) =>

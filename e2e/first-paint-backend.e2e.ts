@@ -30,4 +30,28 @@ describe('first paint without a written-in description', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it.each([
+    ['article', '/news/2140/', 'Поиск', '#app header form[role="search"]'],
+    ['home page', '/', 'Меню', '#app header [data-burger-menu]'],
+  ])(
+    'on the %s its header works once the answer is in, and the app takes over what it opened',
+    async (_name, path, button, opened) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'commit' })
+      const paint = page.locator('#qiv-first-paint')
+      await paint.getByRole('button', { name: button, exact: true }).tap({ timeout: 15000 })
+      await paint.locator('form[role="search"], nav').waitFor()
+      if (button === 'Поиск') await page.keyboard.type('набережная')
+      release()
+      await paint.waitFor({ state: 'detached', timeout: 20000 })
+      expect(await page.locator(opened).isVisible()).toBe(true)
+      if (button === 'Поиск') expect(await page.locator(`${opened} input`).inputValue()).toBe('набережная')
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })

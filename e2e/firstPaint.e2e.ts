@@ -1,6 +1,8 @@
 // The page's own first paint: an opened material drawn from the description written into the page before
 // the bundle has arrived, then handed over to the app.
 import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { seriousViolations } from './axe'
 import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -18,7 +20,7 @@ describe('first paint', () => {
     await expect
       .poll(() => paint.locator('.qfp-title').textContent())
       .toBe('Трамвай вернётся на Садовую улицу к лету')
-    expect(await paint.getAttribute('aria-hidden')).toBe('true')
+    expect(await paint.locator('.qfp-main').getAttribute('aria-hidden')).toBe('true')
     expect(await paint.locator('.qfp-p').first().textContent()).toMatch(
       /^Трамвайные пути проложат по центру Садовой улицы/,
     )
@@ -32,6 +34,38 @@ describe('first paint', () => {
     await paint.waitFor({ state: 'detached', timeout: 15000 })
     expect(asked).toEqual([])
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('starts the bundle once its first frame is drawn, without waiting for the first picture', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // Time stands still but for the frames run below: the picture's own wait never ends.
+    await page.clock.install()
+    const entry = recordRequests(page, '/assets/index-')
+    await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint img').waitFor({ state: 'attached' })
+    await page.clock.runFor(100)
+    await expect.poll(() => entry.filter((url) => url.endsWith('.js')).length).toBe(1)
+    expect(await page.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete)).toBe(
+      false,
+    )
+    await context.close()
+  })
+
+  it('asks for the home page’s top card pictures from the head, before the stylesheet lets it draw them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const pictures = recordRequests(page, '/demo-images/')
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.css$/)
+    await page.goto(`${env.demo.url}/`, { waitUntil: 'commit' })
+    await expect
+      .poll(() => pictures.map((url) => new URL(url).pathname), { timeout: 10000 })
+      .toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
+    expect(await page.locator('#qiv-first-paint').count()).toBe(0)
+    release()
+    await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
     await context.close()
   })
 
@@ -78,4 +112,155 @@ describe('first paint', () => {
       await context.close()
     },
   )
+})
+
+const BUNDLE = /\/assets\/index-[^/]*\.js$/
+const TRAM_TITLE = 'Трамвай вернётся на Садовую улицу к лету'
+
+/** The header controls a keyboard reaches, in order: name, title and states. */
+const controls = (header: Locator) =>
+  header.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]')].map((el) =>
+      [
+        el.getAttribute('aria-label') ?? el.textContent?.trim(),
+        el.title,
+        el.getAttribute('aria-expanded'),
+      ].join('|'),
+    ),
+  )
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? ''
+  })
+
+describe("first paint's header before the app", () => {
+  it('opens a working search form, and the app takes it over with what was typed', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const { release } = await holdRequests(page, BUNDLE)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    const header = page.locator('#qiv-first-paint [role="banner"]')
+    const button = header.getByRole('button', { name: 'Поиск', exact: true })
+    await button.tap({ timeout: 15000 })
+    const form = header.locator('form[role="search"]')
+    expect(await button.getAttribute('aria-expanded')).toBe('true')
+    expect(await button.getAttribute('aria-controls')).toBe(await form.getAttribute('id'))
+    expect(await focusedName(page)).toBe('Поиск по сайту')
+    await page.keyboard.type('трам')
+    expect(await seriousViolations(page)).toEqual([])
+
+    // Escape closes it and gives the focus back; the next opening starts empty.
+    await page.keyboard.press('Escape')
+    await form.waitFor({ state: 'detached' })
+    expect(await focusedName(page)).toBe('Поиск')
+    expect(await button.getAttribute('aria-expanded')).toBe('false')
+    await button.tap()
+    await page.keyboard.type('трамвай на Садовой')
+    expect(await page.locator('ion-app').count()).toBe(0)
+
+    release()
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const appHeader = page.locator('#app header')
+    const field = appHeader.locator('form[role="search"] input')
+    expect(await field.inputValue()).toBe('трамвай на Садовой')
+    expect(await appHeader.locator('[data-search-btn]').getAttribute('aria-expanded')).toBe('true')
+    // The typing goes on in the app's field: nothing lost, nothing opened twice.
+    await page.keyboard.type(' улице')
+    expect(await field.inputValue()).toBe('трамвай на Садовой улице')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
+    expect(new URL(page.url()).searchParams.get('keywords')).toBe('трамвай на Садовой улице')
+    expect(await page.locator('ion-app').count()).toBe(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the menu of the description’s links, and the app opens its own in its place', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const { release } = await holdRequests(page, BUNDLE)
+    await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
+    const header = page.locator('#qiv-first-paint [role="banner"]')
+    const burger = header.getByRole('button', { name: 'Меню' })
+    await burger.waitFor({ timeout: 15000 })
+    const closed = await controls(header)
+    await burger.tap()
+    const menu = header.getByRole('navigation', { name: 'Меню сайта' })
+    expect(await burger.getAttribute('aria-controls')).toBe(await menu.getAttribute('id'))
+    const rubrics = await menu
+      .locator('ul a')
+      .evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))
+    expect(rubrics).toEqual([
+      ['Новости', '/news/'],
+      ['Видео', '/video/'],
+      ['Фото дня', '/photo/'],
+      ['Интервью', '/format/interview/'],
+      ['Спецпроекты', '/spec/'],
+      ['Архив', '/text/archive/'],
+    ])
+    expect(await focusedName(page)).toBe('Сообщить новость')
+    expect(await seriousViolations(page)).toEqual([])
+    // The keyboard stays in the menu; Escape closes it and gives the focus back.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab')
+    expect(await menu.evaluate((nav) => nav.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await menu.waitFor({ state: 'detached' })
+    expect(await focusedName(page)).toBe('Меню')
+    await burger.tap()
+    await page.keyboard.press('Tab')
+    expect(await focusedName(page)).toBe('Подписаться на новости')
+
+    release()
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const appHeader = page.locator('#app header')
+    const appMenu = appHeader.locator('[data-burger-menu]')
+    expect(await appMenu.isVisible()).toBe(true)
+    expect(
+      await appMenu
+        .locator('[data-burger-rubrics] a')
+        .evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')])),
+    ).toEqual(rubrics)
+    expect(await focusedName(page)).toBe('Подписаться на новости')
+    await page.keyboard.press('Escape')
+    await appMenu.waitFor({ state: 'detached' })
+    expect(await focusedName(page)).toBe('Меню')
+    // The same names, titles and states in the same order as the app's header (which draws more).
+    const app = await controls(appHeader)
+    expect(app.filter((control) => closed.includes(control))).toEqual(closed)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('works while the app starts: the app, mounted under it, takes over the form', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // The article's screen is held: the app has started under the first paint and cannot draw the page.
+    const { release } = await holdRequests(page, /\/assets\/article-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#app ion-app').waitFor({ state: 'attached', timeout: 20000 })
+    await page.locator('#qiv-first-paint').getByRole('button', { name: 'Поиск' }).tap()
+    await page.keyboard.type('мост')
+    release()
+    await page.locator('h1', { hasText: TRAM_TITLE }).waitFor({ timeout: 20000 })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    expect(await page.locator('#app header form[role="search"] input').inputValue()).toBe('мост')
+    await context.close()
+  })
+
+  it('searches by itself when the app never comes', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(BUNDLE, (route) => route.abort())
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint').getByRole('button', { name: 'Поиск' }).tap({ timeout: 15000 })
+    await page.keyboard.type('  a&b #c ')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
+    expect(new URL(page.url()).searchParams.get('keywords')).toBe('a&b #c')
+    await context.close()
+  })
 })

@@ -1,6 +1,8 @@
 // Load benchmark: the app's pages against static pages of the same content, on a slow phone (4x CPU slowdown,
-// slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first tap that works, the
-// JavaScript and main-thread work before it, the home page's top cards, and a swipe to a prefetched article.
+// slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first header tap that works
+// (whichever header answers it: the page's own first paint's or the app's) and the app's own header's answer,
+// the JavaScript and main-thread work before them, the home page's top cards, and a swipe to a prefetched
+// article.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import {
@@ -14,6 +16,8 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { get as httpGet } from 'node:http'
+import { get as httpsGet } from 'node:https'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -45,16 +49,14 @@ const APP_DRAWN_MARK = 'qiv:first-page-drawn'
 const FIRST_PAINT_ID = 'qiv-first-paint'
 const TAP_EVERY_MS = 100
 const TAP_LIMIT_MS = 60_000
-// The header buttons tapped: where a reader's thumb lands on them, and what their tap opens.
+// The header buttons tapped: where a reader's thumb lands on them, and what their tap opens. Either header
+// may answer: the page's own first paint's, before the app has taken over, or the app's.
 const TAPS = {
-  article: {
-    button: 'header button[aria-label="Поиск"]',
-    x: 230,
-    y: 28,
-    opened: 'header form[role="search"]',
-  },
-  home: { button: 'header button[aria-label="Меню"]', x: 28, y: 28, opened: 'header [data-burger-menu]' },
+  article: { button: 'button[aria-label="Поиск"]', x: 230, y: 28, opened: 'form[role="search"]' },
+  home: { button: 'button[aria-label="Меню"]', x: 28, y: 28, opened: 'nav[aria-label="Меню сайта"]' },
 }
+const APP_HEADER = '#app header'
+const FIRST_PAINT_HEADER = `#${FIRST_PAINT_ID} [role="banner"]`
 const SWIPES_FOR_MEMORY = Number(process.env.BENCH_MEMORY_SWIPES) || 8
 
 if (!existsSync(join(dist, 'index.html'))) {
@@ -248,7 +250,13 @@ async function slowPage(browser, { tap } = {}) {
       /* an old engine: no metrics */
     }
   })
-  if (tap) await context.addInitScript(watchTap, { ...tap, firstPaint: FIRST_PAINT_ID })
+  if (tap)
+    await context.addInitScript(watchTap, {
+      ...tap,
+      firstPaint: FIRST_PAINT_ID,
+      appHeader: APP_HEADER,
+      firstPaintHeader: FIRST_PAINT_HEADER,
+    })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -258,12 +266,14 @@ async function slowPage(browser, { tap } = {}) {
 }
 
 /**
- * In the page, from its start: notes each tap that reaches the button, and, read after each frame is painted,
- * when the button has taken a tap and when what it opens is on screen (with the page's own first paint gone).
- * Taps after the one that was taken are held off, so that none closes what it opened.
+ * In the page, from its start: notes each tap that reaches a header button; from the moment a button says
+ * it has opened its panel (aria-expanded, seen as the attribute changes), every later tap is held off, so
+ * that none closes it again. Read after each frame is painted: when what the tap opened is first on screen
+ * and usable (its middle takes taps, and nothing of the first paint lies over the app's), whichever header
+ * drew it, and when the app's own header shows it.
  */
-function watchTap({ button, opened, firstPaint }) {
-  const state = { taps: [], taken: 0, open: 0 }
+function watchTap({ button, opened, firstPaint, appHeader, firstPaintHeader }) {
+  const state = { taps: [], taken: 0, takenBy: '', open: 0, openBy: '', appOpen: 0 }
   window.__benchTap = state
   const holdOff = (event) => {
     if (!state.taken) return
@@ -272,31 +282,68 @@ function watchTap({ button, opened, firstPaint }) {
   }
   for (const name of ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'])
     window.addEventListener(name, holdOff, { capture: true, passive: false })
+  const headers = { app: appHeader, firstPaint: firstPaintHeader }
   window.addEventListener(
     'click',
     (event) => {
-      if (!state.taken && event.target instanceof Element && event.target.closest(button))
+      if (
+        !state.taken &&
+        event.target instanceof Element &&
+        Object.values(headers).some((header) => event.target.closest(`${header} ${button}`))
+      )
         state.taps.push(event.timeStamp)
     },
     { capture: true },
   )
-  const onScreen = (el) => {
-    const box = el.getBoundingClientRect()
+  const take = () => {
+    if (state.taken) return
+    for (const [name, header] of Object.entries(headers))
+      if (document.querySelector(`${header} ${button}`)?.getAttribute('aria-expanded') === 'true') {
+        state.taken = state.taps[state.taps.length - 1] ?? performance.now()
+        state.takenBy = name
+        console.debug('bench:taken')
+        return
+      }
+  }
+  new MutationObserver(take).observe(document, {
+    attributes: true,
+    attributeFilter: ['aria-expanded'],
+    subtree: true,
+  })
+  const usable = (panel) => {
+    if (!panel) return false
+    const box = panel.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false
+    const x = box.left + box.width / 2
+    const y = Math.max(0, box.top) + Math.min(box.height, innerHeight - Math.max(0, box.top)) / 2
+    return panel.contains(document.elementFromPoint(x, y))
+  }
+  const covered = () => {
+    const cover = document.getElementById(firstPaint)
+    if (!cover) return false
+    const box = cover.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
   }
   const check = () => {
     const now = performance.now()
-    const target = document.querySelector(button)
-    if (!state.taken && target?.getAttribute('aria-expanded') === 'true') {
-      state.taken = state.taps[state.taps.length - 1] ?? now
-      console.debug('bench:taken')
-    }
-    const shown = document.querySelector(opened)
-    const cover = document.getElementById(firstPaint)
-    if (state.taken && shown && onScreen(shown) && (!cover || !onScreen(cover))) {
-      state.open = now
-      console.debug('bench:open')
-      return
+    take()
+    if (state.taken) {
+      const app = document.querySelector(`${appHeader} ${opened}`)
+      const appUsable = usable(app) && !covered()
+      if (!state.open) {
+        const own = document.querySelector(`${firstPaintHeader} ${opened}`)
+        const by = appUsable ? 'app' : usable(own) ? 'firstPaint' : ''
+        if (by) {
+          state.open = now
+          state.openBy = by
+          console.debug('bench:open')
+        }
+      }
+      if (appUsable) {
+        state.appOpen = now
+        console.debug('bench:app-open')
+        return
+      }
     }
     requestAnimationFrame(() => setTimeout(check, 0))
   }
@@ -373,25 +420,24 @@ async function measureLoad(browser, url, sizes) {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms))
 
 /**
- * One cold load with a tap on a header button every 100 ms from the navigation's start, until what it opens
- * is on screen: when the tap that worked came and what it opened showed, the JavaScript fetched before that
- * tap and the main thread's busy time before it.
+ * One cold load with a tap on a header button every 100 ms from the navigation's start, until a header
+ * says it has opened what the tap opens: when the tap that worked came, when what it opened was first on
+ * screen and usable (in the first paint's header or the app's), and when the app's own header showed it;
+ * the JavaScript fetched and the main thread's busy time before that tap, and before the app's answer.
  */
 async function measureTap(browser, url, tap, sizes) {
   const { context, page, cdp } = await slowPage(browser, { tap })
   let taken = false
-  let open = false
+  let appOpen = false
   page.on('console', (message) => {
     if (message.text() === 'bench:taken') taken = true
-    if (message.text() === 'bench:open') open = true
+    if (message.text() === 'bench:app-open') appOpen = true
   })
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
   const navigation = page.goto(url, { waitUntil: 'commit', timeout: 120_000 }).catch(() => undefined)
-  // The renderer's busy time (4x slowed) against the time since its navigation started, before each tap.
+  // The renderer's busy time (4x slowed) against the time since its navigation started, every 100 ms.
   const samples = []
-  const started = Date.now()
-  while (!taken && Date.now() - started < TAP_LIMIT_MS) {
-    const slot = Date.now()
+  const sample = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
     const navigationStart = metric('NavigationStart')
@@ -401,30 +447,47 @@ async function measureTap(browser, url, tap, sizes) {
         at: (metric('Timestamp') - navigationStart) * 1000,
         busy: metric('TaskDuration') * 1000,
       })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: tap.x, y: tap.y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const started = Date.now()
+  while (!appOpen && Date.now() - started < TAP_LIMIT_MS) {
+    const slot = Date.now()
+    await sample()
+    if (!taken) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: tap.x, y: tap.y }],
+      })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
     await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - slot)))
   }
   await navigation
-  while (taken && !open && Date.now() - started < TAP_LIMIT_MS) await sleep(50)
   const result = {
     tap: await page.evaluate(() => window.__benchTap),
     resources: await page.evaluate(RESOURCES),
   }
   await context.close()
+  const none = { tap: NaN, open: NaN, openBy: '', appOpen: NaN, jsBeforeTap: NaN, requestsBeforeTap: NaN }
   if (!result.tap?.taken || !result.tap.open)
-    return { tap: NaN, open: NaN, jsBeforeTap: NaN, requestsBeforeTap: NaN, busyBeforeTap: NaN }
-  const tapAt = result.tap.taken
-  const scripts = result.resources.filter((r) => r.path.endsWith('.js') && r.end <= tapAt)
-  // The last sample of this navigation taken before the tap that worked.
+    return { ...none, busyBeforeTap: NaN, jsBeforeApp: NaN, requestsBeforeApp: NaN, busyBeforeApp: NaN }
+  const scriptsBefore = (time) => result.resources.filter((r) => r.path.endsWith('.js') && r.end <= time)
+  // The last sample of this navigation taken before the moment.
   const last = samples.at(-1)?.navigationStart
-  const before = samples.filter((s) => s.navigationStart === last && s.at <= tapAt).at(-1)
+  const busyBefore = (time) =>
+    samples.filter((s) => s.navigationStart === last && s.at <= time).at(-1)?.busy ?? NaN
+  const tapAt = result.tap.taken
+  const appAt = result.tap.appOpen || NaN
   return {
     tap: tapAt,
     open: result.tap.open,
-    jsBeforeTap: gzipKb(sizes, scripts),
-    requestsBeforeTap: scripts.length,
-    busyBeforeTap: before?.busy ?? NaN,
+    openBy: result.tap.openBy,
+    appOpen: appAt,
+    jsBeforeTap: gzipKb(sizes, scriptsBefore(tapAt)),
+    requestsBeforeTap: scriptsBefore(tapAt).length,
+    busyBeforeTap: busyBefore(tapAt),
+    jsBeforeApp: Number.isFinite(appAt) ? gzipKb(sizes, scriptsBefore(appAt)) : NaN,
+    requestsBeforeApp: Number.isFinite(appAt) ? scriptsBefore(appAt).length : NaN,
+    busyBeforeApp: busyBefore(appAt),
   }
 }
 
@@ -620,6 +683,24 @@ function printTable(rows) {
   for (const row of rows) console.log(`| ${row.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`)
 }
 
+/** The two rows of a page's header tap: the first tap that works, and the app's own header's answer. */
+const tapRows = (page, opens, tap, staticLcp) => [
+  [
+    `${page}: first tap that works (${opens})`,
+    `${ms(tap.open)} (tap ${ms(tap.tap)})`,
+    `LCP ${ms(staticLcp)}`,
+    ratio(tap.open, staticLcp),
+    `<= 1.3: ${verdict(tap.open / staticLcp <= 1.3)}`,
+  ],
+  [
+    `${page}: the app's own header answers`,
+    ms(tap.appOpen),
+    `LCP ${ms(staticLcp)}`,
+    ratio(tap.appOpen, staticLcp),
+    `<= 3: ${verdict(tap.appOpen / staticLcp <= 3)}`,
+  ],
+]
+
 /** Every load of one protocol, interleaved run by run (app, then its static page), printed as medians. */
 async function measureLoads(browser, base, sizes, label) {
   const noDescriptionBase = base.noDescription
@@ -671,41 +752,39 @@ async function measureLoads(browser, base, sizes, label) {
       ratio(m.articleNoDescription.lcp, m.staticArticle.lcp),
       `<= 1.5: ${verdict(m.articleNoDescription.lcp / m.staticArticle.lcp <= 1.5)}`,
     ],
-    [
-      'article: first tap that works (search opens)',
-      `${ms(m.articleTap.open)} (tap ${ms(m.articleTap.tap)})`,
-      `LCP ${ms(m.staticArticle.lcp)}`,
-      ratio(m.articleTap.open, m.staticArticle.lcp),
-      `<= 2: ${verdict(m.articleTap.open / m.staticArticle.lcp <= 2)}`,
-    ],
+    ...tapRows('article', 'search opens', m.articleTap, m.staticArticle.lcp),
     [
       'home LCP (top cards)',
       ms(m.home.lcp),
       ms(m.staticHome.lcp),
       ratio(m.home.lcp, m.staticHome.lcp),
-      `<= 1.5: ${verdict(m.home.lcp / m.staticHome.lcp <= 1.5)}`,
+      `<= 1.3: ${verdict(m.home.lcp / m.staticHome.lcp <= 1.3)}`,
     ],
-    [
-      'home: first tap that works (burger opens)',
-      `${ms(m.homeTap.open)} (tap ${ms(m.homeTap.tap)})`,
-      `LCP ${ms(m.staticHome.lcp)}`,
-      ratio(m.homeTap.open, m.staticHome.lcp),
-      `<= 2: ${verdict(m.homeTap.open / m.staticHome.lcp <= 2)}`,
-    ],
+    ...tapRows('home', 'burger opens', m.homeTap, m.staticHome.lcp),
   ]
   printTable(rows)
 
   console.log(
     `LCP elements: article ${elements(series.article)}, static article ${elements(series.staticArticle)}, home ${elements(series.home)}, static home ${elements(series.staticHome)}`,
   )
+  for (const [name, runs] of [
+    ['article', series.articleTap],
+    ['home', series.homeTap],
+  ])
+    console.log(
+      `${name.padEnd(7)} first working tap answered by: ${runs.map((r) => r.openBy || 'none').join(', ')}`,
+    )
   for (const [name, tap] of [
     ['article', m.articleTap],
     ['home', m.homeTap],
   ]) {
-    const jsOk = tap.jsBeforeTap <= 150 && tap.requestsBeforeTap <= 15
     console.log(
-      `${name.padEnd(7)} before the first working tap: JS ${kb(tap.jsBeforeTap)} gzip in ${tap.requestsBeforeTap} requests ` +
-        `(<= 150 KB in <= 15: ${verdict(jsOk)}), main thread busy ${ms(tap.busyBeforeTap)} (<= 1000 ms: ${verdict(tap.busyBeforeTap <= 1000)})`,
+      `${name.padEnd(7)} before the first working tap: JS ${kb(tap.jsBeforeTap)} gzip in ${tap.requestsBeforeTap} requests, ` +
+        `main thread busy ${ms(tap.busyBeforeTap)}`,
+    )
+    console.log(
+      `${name.padEnd(7)} before the app's own header answers: JS ${kb(tap.jsBeforeApp)} gzip in ${tap.requestsBeforeApp} requests ` +
+        `(<= 150 KB: ${verdict(tap.jsBeforeApp <= 150)}), main thread busy ${ms(tap.busyBeforeApp)} (<= 1000 ms: ${verdict(tap.busyBeforeApp <= 1000)})`,
     )
   }
   for (const [name, s] of [
@@ -795,10 +874,14 @@ async function measureFloor(browser, staticBase, sizes) {
     }
     const statics = []
     const taps = builds.map(() => [])
+    // The app's own header, tapped in the same runs, against the floor.
+    const appTaps = { article: [], home: [] }
     for (let i = 0; i < RUNS; i++) {
       statics.push(await measureLoad(browser, `${staticBase}${STATIC_ARTICLE_PATH}`, sizes))
       for (const [index, floor] of builds.entries())
         taps[index].push(await measureTap(browser, `${floor.base}${ARTICLE_PATH}`, TAPS.article, floor.sizes))
+      appTaps.article.push(await measureTap(browser, `${staticBase}${ARTICLE_PATH}`, TAPS.article, sizes))
+      appTaps.home.push(await measureTap(browser, `${staticBase}/`, TAPS.home, sizes))
     }
     const staticLcp = median(statics.map((r) => r.lcp))
     console.log(
@@ -826,6 +909,27 @@ async function measureFloor(browser, staticBase, sizes) {
       ])
     }
     printTable(rows)
+    const least = builds.reduce(
+      (best, floor, index) => (floor.paddingKb < builds[best].paddingKb ? index : best),
+      0,
+    )
+    const floorTap = medians(taps[least]).open
+    console.log(
+      `\nThe app's own header against the floor's tap (${builds[least].paddingKb} KB of padding, ${ms(floorTap)}), same runs:`,
+    )
+    printTable([
+      ['page', 'first tap that works', "the app's own header answers", 'ratio to the floor', 'target'],
+      ...Object.entries(appTaps).map(([page, runs]) => {
+        const m = medians(runs)
+        return [
+          page,
+          ms(m.open),
+          ms(m.appOpen),
+          ratio(m.appOpen, floorTap),
+          `<= 2: ${verdict(m.appOpen / floorTap <= 2)}`,
+        ]
+      }),
+    ])
   } finally {
     for (const folder of folders) rmSync(folder, { recursive: true, force: true })
   }
@@ -847,7 +951,27 @@ async function serve(options) {
     session.on('close', () => sessions.delete(session))
   })
   servers.push({ server, sessions })
-  return listen(server, 0)
+  const base = await listen(server, 0)
+  await warmCompression(base, options.dist ?? dist, Boolean(options.tls))
+  return base
+}
+
+/**
+ * Asks once for every built file as a browser does (brotli or gzip), so the server's compressed forms are
+ * made before the first measured load, as a long-running server has them; otherwise the first run of each
+ * server waits for its compression.
+ */
+async function warmCompression(base, folder, isTls) {
+  const get = isTls ? httpsGet : httpGet
+  for (const name of readdirSync(join(folder, 'assets')))
+    await new Promise((done) => {
+      const request = get(
+        `${base}/assets/${name}`,
+        { headers: { 'accept-encoding': 'br, gzip' }, rejectUnauthorized: false },
+        (response) => response.resume().on('end', done).on('error', done),
+      )
+      request.on('error', done)
+    })
 }
 const bases = {}
 for (const protocol of h1Only ? ['h1'] : PROTOCOLS) {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setHeaderAdopter, type HeaderHandover } from '@/shell/header/handover'
 import { dismissFirstPaintWhenDrawn, isFirstPageShown } from './dismiss'
+import { drawHeader } from './header'
 import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
 
 const onScreen = () => document.getElementById(FIRST_PAINT_ID) !== null
@@ -10,32 +12,58 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  setHeaderAdopter(undefined)
   document.body.replaceChildren()
 })
 
 const frames = (count: number) => vi.advanceTimersByTime(16 * count)
 
 describe('handing the screen to the app', () => {
-  it('keeps the first paint until the page is shown and its parts have come', () => {
+  /** The app's page frame on screen, its screen's box empty until the screen is drawn. */
+  function appFrame(): HTMLElement {
+    const app = document.createElement('div')
+    app.id = 'app'
+    const page = document.createElement('div')
+    page.className = 'ion-page'
+    const content = document.createElement('div')
+    content.className = 'layout-content'
+    page.append(content)
+    app.append(page)
+    document.body.prepend(app)
+    return content
+  }
+
+  it('keeps the first paint until the page is shown with its screen drawn, not for the parts still coming', () => {
+    const content = appFrame()
     let shown = false
-    let loading = true
-    dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => loading })
+    dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => true })
     frames(5)
     expect(onScreen()).toBe(true)
+    // Shown, but its screen's chunk is still coming.
     shown = true
     frames(5)
     expect(onScreen()).toBe(true)
-    loading = false
+    // Drawn: the lower blocks still loading do not hold it.
+    content.append(document.createElement('article'))
     frames(3)
     expect(onScreen()).toBe(false)
   })
 
-  it('goes without the parts once the page has been shown a while, or at once when the reader touches it', () => {
-    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => true })
+  it('goes once nothing is loading when the screen draws nothing, a frame sooner for a reader who touched it', () => {
+    appFrame()
+    let loading = true
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => loading })
     frames(10)
     expect(onScreen()).toBe(true)
+    loading = false
+    frames(3)
+    expect(onScreen()).toBe(false)
+
+    // Touched before the app was there: the first paint says so itself.
+    drawFirstPaint(document)
     document.dispatchEvent(new Event('pointerdown'))
-    frames(2)
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(1)
     expect(onScreen()).toBe(false)
   })
 
@@ -88,5 +116,60 @@ describe('the app page counted as shown', () => {
     document.dispatchEvent(new Event('touchstart'))
     frames(2)
     expect(onScreen()).toBe(false)
+  })
+})
+
+describe('handing the header over', () => {
+  /** The first paint's search form opened, with a text typed. */
+  function openSearch(text: string): HTMLInputElement {
+    document.body.replaceChildren()
+    const paint = drawFirstPaint(document)
+    const project = {
+      namespace: 'PROJECT_NAMESPACE_PORTAL',
+      viewOptions: { header: { hasSearchButton: true } },
+    }
+    drawHeader(paint.root, { pageContent: { project } }, false)
+    paint.root.querySelector<HTMLButtonElement>('button[aria-label="Поиск"]')!.click()
+    const field = paint.root.querySelector('input')!
+    field.value = text
+    return field
+  }
+
+  it('keeps the first paint until the app’s header shows what was open, and hands it what was typed last', async () => {
+    const field = openSearch('трам')
+    const reads: HeaderHandover[] = []
+    let shown = () => undefined as void
+    setHeaderAdopter(async (read) => {
+      reads.push(read())
+      await new Promise<void>((done) => (shown = done))
+      reads.push(read())
+    })
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(true)
+    field.value = 'трамвай'
+    shown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toBe(false)
+    expect(reads.map((state) => state.search?.text)).toEqual(['трам', 'трамвай'])
+  })
+
+  it('goes without the hand-over when the app’s header never shows it, and at once with nothing open', async () => {
+    openSearch('трам')
+    setHeaderAdopter(() => new Promise(() => undefined))
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(onScreen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(onScreen()).toBe(false)
+
+    drawFirstPaint(document)
+    const adopt = vi.fn(() => Promise.resolve())
+    setHeaderAdopter(adopt)
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(false)
+    expect(adopt).not.toHaveBeenCalled()
   })
 })

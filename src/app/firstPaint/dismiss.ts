@@ -1,19 +1,24 @@
 // Hands the screen from the first paint to the application: the first paint stays until the app's first page
-// is drawn (no page loader, no component chunk on its way, and its pictures on screen in where the first
-// paint shows a picture), so the reader never sees an empty screen between the two.
+// is drawn (no page loader, its screen drawn in the page's frame, and its pictures on screen in where the
+// first paint shows a picture), so the reader never sees an empty screen between the two. Parts of the page
+// still on their way (a lower block, the footer) do not hold it: they arrive below the first screen.
 import { componentLoadsInFlight } from '@/core/lazyComponent'
-import { FIRST_PAINT_ID, removeFirstPaint } from './preview'
+import { handOverToHeader } from '@/shell/header/handover'
+import { readHeaderState } from './header'
+import { FIRST_PAINT_ID, TOUCHED_MARK, removeFirstPaint } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
 export const FIRST_PAINT_LIMIT_MS = 10_000
 /** Frames in a row the page must look drawn before the first paint goes. */
 const STEADY_FRAMES = 2
-/** How long a shown page's parts may take before the first paint goes without them. */
-const PARTS_WAIT_MS = 700
+/** How long the app's header may take to draw what the first paint's header had open. */
+const HANDOVER_LIMIT_MS = 1000
 export const FIRST_PAINT_DRAWN_MARK = 'qiv:first-page-drawn'
 
 const PAGE_SELECTOR = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
 const PAGE_LOADER_SELECTOR = '.layout__spinner'
+/** The page frame's box for the page's own screen. */
+const PAGE_CONTENT_SELECTOR = '.layout-content'
 
 /**
  * Whether the app shows a page with its first screen in: no page loader and, over a first paint that shows
@@ -38,6 +43,12 @@ export function isFirstPageShown(
   })
 }
 
+/** Whether the shown page's frame holds its screen's box with nothing in it yet. */
+export function isPageContentEmpty(doc: Document = document): boolean {
+  const box = doc.getElementById('app')?.querySelector(`${PAGE_SELECTOR} ${PAGE_CONTENT_SELECTOR}`)
+  return !!box && box.childElementCount === 0
+}
+
 function markDrawn(): void {
   try {
     performance.mark(FIRST_PAINT_DRAWN_MARK)
@@ -50,14 +61,14 @@ export interface DismissOptions {
   limitMs?: number
   /** Whether the app's page is drawn; told whether the reader has touched the screen. */
   isShown?: (touched: boolean) => boolean
-  /** Whether parts of the page are still on their way (they may draw on the first screen). */
+  /** Whether component chunks are on their way: the page's own screen among them while its box is empty. */
   isLoading?: () => boolean
 }
 
 /**
- * Removes the first paint once the app's page is shown and its parts have arrived (or have been on their
- * way a while, or the reader touches the screen: the page under it is live), or after the limit. Without a
- * first paint in the page (a native start, a development server) it only marks the moment. Never throws.
+ * Removes the first paint once the app's page is shown with its screen drawn (a frame sooner once the
+ * reader has touched the screen: the page under it is live), or after the limit. Without a first paint in
+ * the page (a native start, a development server) it only marks the moment. Never throws.
  */
 export function dismissFirstPaintWhenDrawn(
   doc: Document = document,
@@ -70,26 +81,37 @@ export function dismissFirstPaintWhenDrawn(
   }: DismissOptions = {},
 ): void {
   const started = performance.now()
-  let shownSince: number | undefined
   let steady = 0
-  let touched = false
+  let touched = doc.getElementById(FIRST_PAINT_ID)?.hasAttribute(TOUCHED_MARK) ?? false
   const onTouch = () => (touched = true)
   const events = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const
   for (const name of events) doc.addEventListener(name, onTouch, { capture: true, passive: true })
   const finish = () => {
     for (const name of events) doc.removeEventListener(name, onTouch, { capture: true })
-    markDrawn()
-    removeFirstPaint(doc)
+    const remove = () => {
+      removeFirstPaint(doc)
+      markDrawn()
+    }
+    const state = readHeaderState(doc)
+    if (!state.search && !state.menu && !state.focusedButton) {
+      remove()
+      return
+    }
+    // What the reader opened in the first paint's header opens in the app's before the first paint goes,
+    // so it neither closes nor flashes.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((done) => (timer = setTimeout(done, HANDOVER_LIMIT_MS)))
+    void Promise.race([handOverToHeader(() => readHeaderState(doc)), limit]).then(() => {
+      clearTimeout(timer)
+      remove()
+    })
   }
   const check = () => {
     try {
-      const now = performance.now()
-      const shown = isShown(touched)
-      shownSince = shown ? (shownSince ?? now) : undefined
-      steady = shown && !isLoading() ? steady + 1 : 0
-      const settled =
-        steady >= STEADY_FRAMES || (shownSince !== undefined && (touched || now - shownSince > PARTS_WAIT_MS))
-      if (settled || now - started > limitMs) {
+      // A screen's box still empty while chunks are coming: the screen's own chunk is one of them.
+      const drawn = isShown(touched) && !(isPageContentEmpty(doc) && isLoading())
+      steady = drawn ? steady + 1 : 0
+      if (steady >= (touched ? 1 : STEADY_FRAMES) || performance.now() - started > limitMs) {
         finish()
         return
       }

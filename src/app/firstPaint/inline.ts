@@ -1,6 +1,7 @@
 // The page's own start script, written into the HTML: draws the first paint, asks for the opened page's
 // description (or takes the one the server wrote into the page), and starts the application's bundle once
-// the first screen has what it shows, so that the bundle does not hold up the first picture.
+// the first frame is drawn. Without a written-in description it waits for the answer and the first picture
+// too, so that the bundle does not hold up either.
 import {
   DARK_SCHEME_QUERY,
   UI_THEME_KEY,
@@ -10,8 +11,9 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
-import { drawDescription, drawFirstPaint, type PreviewDescription } from './preview'
+import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescription } from './preview'
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
 const PICTURE_WAIT_MS = 1500
@@ -40,11 +42,17 @@ function startAfterPicture(files: BootFiles | undefined, picture: HTMLImageEleme
   setTimeout(start, PICTURE_WAIT_MS)
 }
 
-// After the frame that paints what is drawn now: the bundle's files then share the network with nothing
-// the first paint needs.
+// After the frame that paints what is drawn now (which waits for the page's stylesheet): the bundle's work
+// then delays none of it.
 function afterFirstFrame(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0)
   else requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+/** The page's working header and its first screen, from its description; the first picture is returned. */
+function drawPage(paint: FirstPaint, description: unknown): HTMLImageElement | undefined {
+  drawHeader(paint.root, description as HeaderDescription, window.location.pathname === '/')
+  return drawDescription(paint, description as PreviewDescription)
 }
 
 function run(): void {
@@ -71,14 +79,16 @@ function run(): void {
         headers: { 'content-type': 'application/json' },
       })
       leaveForBundle(request, Promise.resolve(written))
-      startAfterPicture(files, drawDescription(paint, opened as PreviewDescription))
+      // Its pictures were asked for from the head with the page: the bundle's files come beside them.
+      drawPage(paint, opened)
+      afterFirstFrame(() => startBundle(document, files))
       return
     }
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
     // request, so that its files take no connection and no bandwidth from either; at the latest it starts
     // after the picture's wait.
     openedPageDescription(request)
-      .then((description) => drawDescription(paint, description as PreviewDescription))
+      .then((description) => drawPage(paint, description))
       .then(
         (picture) => startAfterPicture(files, picture),
         () => startBundle(document, files),

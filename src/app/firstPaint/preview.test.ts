@@ -3,6 +3,7 @@ import {
   FIRST_PAINT_ID,
   drawDescription,
   drawFirstPaint,
+  homeCardPictures,
   removeFirstPaint,
   type PreviewDescription,
 } from './preview'
@@ -19,10 +20,12 @@ const text = (markup: string) => ({ type: 'TYPE_TEXT', blockText: { text: markup
 afterEach(() => document.body.replaceChildren())
 
 describe('first paint', () => {
-  it('draws the frame hidden from assistive technology, with the tab bar', () => {
+  it('draws the frame with its tab bar hidden from assistive technology, and a banner for the header', () => {
     const paint = drawFirstPaint(document, { activeTab: 1 })
     expect(paint.root.id).toBe(FIRST_PAINT_ID)
-    expect(paint.root.getAttribute('aria-hidden')).toBe('true')
+    expect(paint.root.querySelector('.qfp-header')?.getAttribute('role')).toBe('banner')
+    const tabs = paint.root.querySelector('.qfp-tabbar')!
+    expect([tabs.getAttribute('aria-hidden'), tabs.hasAttribute('inert')]).toEqual(['true', true])
     expect(
       [...paint.root.querySelectorAll('.qfp-tab')].map((tab) => [tab.textContent, tab.className]),
     ).toEqual([
@@ -48,6 +51,8 @@ describe('first paint', () => {
       }),
     )
     const root = paint.root
+    // A picture of the page: read out once the app draws it.
+    expect(root.querySelector('.qfp-main')?.getAttribute('aria-hidden')).toBe('true')
     expect(root.querySelector('.qfp-title')?.textContent).toBe('Мост откроют ')
     expect(root.querySelector('.qfp-lead')?.textContent).toBe('Лид & подробности')
     expect([...root.querySelectorAll('.qfp-p')].map((p) => p.textContent)).toEqual(['Первый абзац', 'Второй'])
@@ -132,6 +137,14 @@ describe('first paint', () => {
       drawDescription(unsafe, home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')])),
     ).toBeUndefined()
     expect(unsafe.root.querySelectorAll('img')).toHaveLength(0)
+
+    // The same pictures, for the head's script to ask for first; none for another page or a bad one.
+    expect(
+      homeCardPictures(home([card('A', '/pics/a.svg'), card('B', '/pics/b.svg'), card('C', '/c.svg')])),
+    ).toEqual(['/pics/a.svg', '/pics/b.svg'])
+    expect(homeCardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
+    expect(homeCardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
+    expect(homeCardPictures(undefined)).toEqual([])
   })
 
   it('draws nothing more once the app has taken the screen', () => {

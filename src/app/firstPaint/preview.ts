@@ -7,6 +7,8 @@ import { isSafeUrl } from '@/lib/safeUrl'
 import { cutTitleText } from '@/lib/text'
 
 export const FIRST_PAINT_ID = 'qiv-first-paint'
+/** Set on the first paint once the reader has touched it, before the app was there to see it. */
+export const TOUCHED_MARK = 'data-touched'
 
 /** Labels of the tab bar, in its order. */
 const TAB_LABELS = ['Новости', 'Погода']
@@ -104,14 +106,24 @@ function markupParagraphs(markup: string): string[] {
 
 const markupText = (markup: string): string => markupParagraphs(markup).join(' ')
 
+/**
+ * A picture of what is coming, not the page itself: hidden from assistive technology and the keyboard, the
+ * page is read out once the app draws it. The header alone works already.
+ */
+function pictureOnly<T extends HTMLElement>(node: T): T {
+  node.setAttribute('aria-hidden', 'true')
+  node.setAttribute('inert', '')
+  return node
+}
+
 function drawFrame(doc: Document, activeTab: number): HTMLElement {
   const root = element(doc, 'div', 'qfp')
   root.id = FIRST_PAINT_ID
-  // A picture of what is coming, not the page itself: the page is read out once the app draws it.
-  root.setAttribute('aria-hidden', 'true')
-  root.setAttribute('inert', '')
-  root.append(element(doc, 'div', 'qfp-header'))
-  const tabs = element(doc, 'div', 'qfp-tabbar')
+  // The page's banner until the app's header takes over; apart from the app's own <header> in the page.
+  const header = element(doc, 'div', 'qfp-header')
+  header.setAttribute('role', 'banner')
+  root.append(header)
+  const tabs = pictureOnly(element(doc, 'div', 'qfp-tabbar'))
   TAB_LABELS.forEach((label, index) =>
     tabs.append(element(doc, 'span', index === activeTab ? 'qfp-tab qfp-tab--active' : 'qfp-tab', label)),
   )
@@ -176,30 +188,51 @@ function drawMaterial(
   return picture
 }
 
+/** The home page's top announcement cards a phone's first screen shows: picture address and title. */
+function topHomeCards(blocks: unknown): { src: string; title: unknown }[] {
+  if (!Array.isArray(blocks)) return []
+  const cards: { src: string; title: unknown }[] = []
+  for (const block of blocks as PreviewGridBlock[]) {
+    if (cards.length >= MAX_HOME_CARDS) break
+    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
+    const card = block.source?.blockAnnouncement?.announcement
+    const src = text(card?.image?.src)
+    if (!src || !isSafeUrl(src)) break
+    cards.push({ src, title: card?.header?.text })
+  }
+  return cards
+}
+
+/**
+ * The pictures of the home page's top cards that the first paint draws, for the head's script to ask for
+ * before the page's stylesheet holds up the first paint; none for any other page. Never throws.
+ */
+export function homeCardPictures(description: PreviewDescription | undefined): string[] {
+  try {
+    const page = description?.pageContent
+    if (text(page?.page?.type) !== HOME_TYPE) return []
+    return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
+  } catch {
+    return []
+  }
+}
+
 /**
  * Draws the home page's top announcement cards (picture and title), as its grid lays them out on a phone;
  * the first card's picture is returned.
  */
 function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLImageElement | undefined {
-  if (!Array.isArray(blocks)) return undefined
   let first: HTMLImageElement | undefined
-  let drawn = 0
-  for (const block of blocks as PreviewGridBlock[]) {
-    if (drawn >= MAX_HOME_CARDS) break
-    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
-    const card = block.source?.blockAnnouncement?.announcement
-    const src = text(card?.image?.src)
-    if (!src || !isSafeUrl(src)) break
+  for (const card of topHomeCards(blocks)) {
     const box = element(doc, 'div', 'qfp-card')
     const picture = element(doc, 'img', 'qfp-card-picture')
     picture.alt = ''
     picture.decoding = 'async'
     picture.setAttribute('fetchpriority', 'high')
-    picture.src = src
-    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card?.header?.text))))
+    picture.src = card.src
+    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
     main.append(box)
     first ??= picture
-    drawn++
   }
   return first
 }
@@ -211,6 +244,10 @@ function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLI
 export function drawFirstPaint(doc: Document, { activeTab = 0 } = {}): FirstPaint {
   const root = drawFrame(doc, activeTab)
   doc.body.append(root)
+  // The app, once it has started, hands the screen over sooner to a reader who is already using it.
+  const touched = () => root.setAttribute(TOUCHED_MARK, '')
+  for (const name of ['pointerdown', 'keydown'])
+    doc.addEventListener(name, touched, { capture: true, passive: true, once: true })
   return { root }
 }
 
@@ -227,7 +264,7 @@ export function drawDescription(
     const page = description?.pageContent
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
-      const cards = element(doc, 'div', 'qfp-cards')
+      const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
       paint.picture = drawHomeCards(doc, cards, page?.content?.main?.grid?.central?.content)
       if (paint.picture) paint.root.append(cards)
       return paint.picture
@@ -235,7 +272,7 @@ export function drawDescription(
     const article = page?.content?.article?.article
     if (!MATERIAL_TYPES.has(text(page?.page?.type)) || !article || typeof article !== 'object')
       return undefined
-    const main = element(doc, 'div', 'qfp-main')
+    const main = pictureOnly(element(doc, 'div', 'qfp-main'))
     paint.picture = drawMaterial(doc, main, article)
     paint.root.append(main)
     return paint.picture

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_PAINT_ID } from './preview'
+import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
 import { LOADING_ERROR_TEXT, RETRY_TEXT, showLoadingError, watchBundleStart } from './stall'
 
 function page({ appStarted = false } = {}): Document {
@@ -7,11 +7,8 @@ function page({ appStarted = false } = {}): Document {
   const app = doc.createElement('div')
   app.id = 'app'
   if (appStarted) app.append(doc.createElement('main'))
-  const paint = doc.createElement('div')
-  paint.id = FIRST_PAINT_ID
-  paint.setAttribute('aria-hidden', 'true')
-  paint.setAttribute('inert', '')
-  doc.body.append(app, paint)
+  doc.body.append(app)
+  drawFirstPaint(doc)
   return doc
 }
 
@@ -37,14 +34,24 @@ describe('a bundle that never takes over', () => {
     const doc = page()
     const reload = vi.fn()
     expect(showLoadingError(doc, reload)).toBe(true)
-    const paint = doc.getElementById(FIRST_PAINT_ID)!
-    expect(paint.hasAttribute('aria-hidden') || paint.hasAttribute('inert')).toBe(false)
+    // Not inside the parts of the first paint that are only a picture of the page.
+    expect(error(doc)!.closest('[aria-hidden], [inert]')).toBeNull()
     const button = error(doc)!.querySelector('button')!
     expect(button.textContent).toBe(RETRY_TEXT)
+    expect(doc.activeElement).toBe(button)
     button.click()
     expect(reload).toHaveBeenCalledTimes(1)
     expect(showLoadingError(doc, reload)).toBe(true)
     expect(doc.querySelectorAll('[role="alert"]')).toHaveLength(1)
+  })
+
+  it('leaves the focus where the reader is typing', () => {
+    const doc = page()
+    const field = doc.createElement('input')
+    doc.getElementById(FIRST_PAINT_ID)!.append(field)
+    field.focus()
+    expect(showLoadingError(doc)).toBe(true)
+    expect(doc.activeElement).toBe(field)
   })
 
   it('shows nothing once the app has started, or without a first paint', () => {

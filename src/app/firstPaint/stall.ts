@@ -24,9 +24,6 @@ export function showLoadingError(
     const paint = doc.getElementById(FIRST_PAINT_ID)
     if (!paint || isAppStarted(doc)) return false
     if (paint.querySelector(`.${ERROR_CLASS}`)) return true
-    // The first paint was a picture of what is coming; now it is a screen the reader acts on.
-    paint.removeAttribute('aria-hidden')
-    paint.removeAttribute('inert')
     const box = doc.createElement('div')
     box.className = ERROR_CLASS
     box.setAttribute('role', 'alert')
@@ -40,7 +37,9 @@ export function showLoadingError(
     button.addEventListener('click', () => reload())
     box.append(text, button)
     paint.append(box)
-    button.focus()
+    // A reader typing into the header's search keeps the focus there.
+    const active = doc.activeElement
+    if (!active || active === doc.body) button.focus()
     return true
   } catch {
     return false

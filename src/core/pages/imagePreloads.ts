@@ -19,27 +19,43 @@ export function replaceImagePreloadLinks(headMarkup: string | null | undefined):
   if (typeof headMarkup !== 'string' || headMarkup === '') return
   headParser ??= new DOMParser()
   const parsed = headParser.parseFromString(markupForParsing(headMarkup), 'text/html')
-  const head = document.head
-  head.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((link) => link.remove())
-  parsed.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((source) => {
-    const href = source.getAttribute('href')
-    const srcset = source.getAttribute('imagesrcset')
-    const hasHref = href !== null && href.trim() !== '' && isSafeSourceUrl(href)
-    const hasSrcset = srcset !== null && srcset.trim() !== '' && isSafeSrcset(srcset)
-    if (!hasHref && !hasSrcset) return
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.setAttribute('as', 'image')
-    if (hasHref) link.setAttribute('href', href)
-    if (hasSrcset) {
-      link.setAttribute('imagesrcset', srcset)
-      const sizes = source.getAttribute('imagesizes')
-      if (sizes) link.setAttribute('imagesizes', sizes)
-    }
-    // A first screen's picture is asked for at once, not queued behind the page's scripts and styles.
-    const priority = source.getAttribute('fetchpriority')?.toLowerCase()
-    if (priority === 'high' || priority === 'low') link.setAttribute('fetchpriority', priority)
-    link.setAttribute('referrerpolicy', PRELOAD_REFERRER_POLICY)
-    head.appendChild(link)
-  })
+  document.head.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((link) => link.remove())
+  parsed.querySelectorAll(IMAGE_PRELOAD_SELECTOR).forEach((source) =>
+    addImagePreload({
+      href: source.getAttribute('href'),
+      srcset: source.getAttribute('imagesrcset'),
+      sizes: source.getAttribute('imagesizes'),
+      priority: source.getAttribute('fetchpriority'),
+    }),
+  )
+}
+
+export interface ImagePreload {
+  href?: string | null
+  srcset?: string | null
+  sizes?: string | null
+  priority?: string | null
+}
+
+/**
+ * Adds one picture preload link to the live head: a picture address and/or source set that pass the
+ * address check, a `high` or `low` priority, our own referrer policy. Nothing for a link to no picture.
+ */
+export function addImagePreload({ href, srcset, sizes, priority }: ImagePreload): void {
+  const hasHref = !!href && href.trim() !== '' && isSafeSourceUrl(href)
+  const hasSrcset = !!srcset && srcset.trim() !== '' && isSafeSrcset(srcset)
+  if (!hasHref && !hasSrcset) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.setAttribute('as', 'image')
+  if (hasHref) link.setAttribute('href', href)
+  if (hasSrcset) {
+    link.setAttribute('imagesrcset', srcset)
+    if (sizes) link.setAttribute('imagesizes', sizes)
+  }
+  // A first screen's picture is asked for at once, not queued behind the page's scripts and styles.
+  const level = priority?.toLowerCase()
+  if (level === 'high' || level === 'low') link.setAttribute('fetchpriority', level)
+  link.setAttribute('referrerpolicy', PRELOAD_REFERRER_POLICY)
+  document.head.appendChild(link)
 }

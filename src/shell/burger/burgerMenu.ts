@@ -1,4 +1,4 @@
-// Tables and layout rules of the burger menu and its blocks.
+// Tables of the burger menu's icons, and (from burgerRules) its layout rules.
 import type { Component } from 'vue'
 import {
   IconMail24,
@@ -22,10 +22,9 @@ import {
   IconTwitterX24,
   IconZen24,
 } from './icons'
-import type { MenuItem } from './types'
+import type { TopButtonKind } from './burgerRules'
 
-/** Height of one rubric row, px. */
-export const BURGER_MENU_ROW_HEIGHT_PX = 32
+export * from './burgerRules'
 
 export interface AppStoreButton {
   name: string
@@ -53,40 +52,6 @@ export const SOCIAL_ICONS: Readonly<Record<string, Component>> = Object.freeze({
   x: IconTwitterX24,
   pikabu: IconPikabu24,
 })
-
-/** Own keys only: "constructor" and the like are no store or network. */
-export function lookup<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined
-}
-
-export const linkText = (item: MenuItem | undefined): string => item?.link?.text ?? ''
-
-export function rubricColumns(isMobile: boolean): number {
-  return isMobile ? 2 : 3
-}
-
-/** Height of the rubric list: its rows, columns filled top to bottom. */
-export function rubricListHeight(count: number, columns: number): number {
-  return Math.ceil(count / columns) * BURGER_MENU_ROW_HEIGHT_PX
-}
-
-export type TopButtonKind = 'projects' | 'sendNews' | 'subscribe'
-
-export interface TopButtonFlags {
-  hasProjectsLink: boolean
-  hasSendNews: boolean
-  hasSubscribe: boolean
-  isMobile: boolean
-}
-
-/** The stacked top buttons; phones with the projects button show the stack upside down. */
-export function topButtons(flags: TopButtonFlags): TopButtonKind[] {
-  const buttons: TopButtonKind[] = []
-  if (flags.hasProjectsLink) buttons.push('projects')
-  if (flags.hasSendNews) buttons.push('sendNews')
-  if (flags.hasSubscribe) buttons.push('subscribe')
-  return flags.isMobile && flags.hasProjectsLink ? buttons.reverse() : buttons
-}
 
 export const TOP_BUTTON_ICONS: Readonly<Partial<Record<TopButtonKind, Component>>> = Object.freeze({
   projects: IconProjects24,

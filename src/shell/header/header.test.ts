@@ -16,6 +16,7 @@ import PageHeaderBurgerMenu from '@/shell/burger/PageHeaderBurgerMenu.vue'
 import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import PageHeaderTemplate from './PageHeaderTemplate.vue'
+import { handOverToHeader, type HeaderHandover } from './handover'
 
 // The toolkit's web component needs a real browser: the back button stays a plain, undefined element.
 vi.mock('@ionic/core/components/ion-back-button.js', () => ({ defineCustomElement: () => undefined }))
@@ -321,6 +322,7 @@ describe('Header: search', () => {
     expect(button.attributes('aria-expanded')).toBe('false')
     await openSearch()
     expect(button.attributes('aria-expanded')).toBe('true')
+    expect(button.attributes('aria-controls')).toBe(wrapper!.find('form[role="search"]').attributes('id'))
     await wrapper!.find('input[aria-label="Поиск по сайту"]').trigger('keydown', { key: 'Escape' })
     vi.advanceTimersByTime(10)
     await flushPromises()
@@ -354,6 +356,65 @@ describe('Header: search', () => {
     await openSearch()
     await openSearch()
     expect(fakes.keyboard.callsOf('setScroll')).toEqual([[true], [false]])
+  })
+})
+
+describe('Header: taking over from the first paint', () => {
+  const search = (text: string, start: number | null, isFocused = true): HeaderHandover => ({
+    search: { text, selectionStart: start, selectionEnd: start, isFocused },
+  })
+
+  it('opens the search with the text typed last, its caret and the focus, sending the goal once', async () => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    const reads = [search('трам', 4), search('трамвай', 5)]
+    await handOverToHeader(() => reads.shift() ?? search('?', null))
+    const field = wrapper!.find<HTMLInputElement>('input[aria-label="Поиск по сайту"]').element
+    expect(field.value).toBe('трамвай')
+    expect([field.selectionStart, field.selectionEnd]).toEqual([5, 5])
+    expect(document.activeElement).toBe(field)
+    expect(wrapper!.find('button[data-search-btn]').attributes('aria-expanded')).toBe('true')
+    expect(menuGoals()).toEqual([['Поиск']])
+  })
+
+  it('opens the menu with the focus where it was, and the send-news form tapped before the app', async () => {
+    useSharedBlocksStore().rubricsMenu = {
+      items: [{ link: { url: '/news/', text: 'Новости' } }, { link: { url: '/video/', text: 'Видео' } }],
+    }
+    const modal = vi.fn()
+    eventBus.on(UiEvent.SHOW_SEND_NEWS_MODAL, modal)
+    await mountHeader('/')
+    const handover = handOverToHeader(() => ({ menu: { scrollTop: 0, focusIndex: 3, sendNews: true } }))
+    await settleLazyParts()
+    await handover
+    const menu = wrapper!.find('[data-burger-menu]')
+    expect(menu.exists()).toBe(true)
+    expect(burgerButton().attributes('aria-expanded')).toBe('true')
+    // Send news, subscribe, then the rubrics.
+    expect(document.activeElement?.textContent).toBe('Видео')
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(menuGoals()).toEqual([
+      ['Бургер', 'Открыл'],
+      ['Бургер', 'Сообщить новость'],
+    ])
+    eventBus.off(UiEvent.SHOW_SEND_NEWS_MODAL, modal)
+    // Its opening tap was the first paint's: the reader's first tap outside closes it.
+    vi.advanceTimersByTime(200)
+    document.body.click()
+    await nextTick()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+  })
+
+  it('opens nothing it does not show: no menu off the home page, no search without its button', async () => {
+    await mountHeader('/news/')
+    await handOverToHeader(() => ({
+      menu: { scrollTop: 0, focusIndex: -1, sendNews: false },
+      ...search('a', 1),
+    }))
+    await settleLazyParts()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+    expect(wrapper!.find('form[role="search"]').exists()).toBe(false)
+    expect(menuGoals()).toEqual([])
   })
 })
 

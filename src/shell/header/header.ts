@@ -1,6 +1,6 @@
 // Rules and goals of the page header.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
-import { HTTPS_PREFIX, LogoTheme, getProjectDomain } from '@/core/contracts'
+import { LogoTheme } from '@/core/contracts'
 
 /** Burger taps closer together than this count as one. */
 export const BURGER_TOGGLE_MIN_INTERVAL_MS = 100
@@ -9,13 +9,17 @@ export const BURGER_CLOSE_AFTER_LINK_MS = 300
 /** The version lines are read this long after the header mounts. */
 export const VERSION_READ_DELAY_MS = 100
 
+/** Element id of the open search form, which the search button names. */
+export const SEARCH_FORM_ID = 'page-header-search'
+
 export const DEFAULT_SEARCH_URL = '/search/?keywords='
 export const SEARCH_PATH = '/search/?keywords='
 
 export const FUNDING_TEXT =
   'Функционирует при финансовой поддержке Министерства цифрового развития, связи и массовых коммуникаций Российской Федерации'
 
-export const BRANTIS_BODY_CLASS = 'theme-brantis'
+export { BRANTIS_BODY_CLASS, hasThemeToggle, headerFlags, subscribeUrl } from './headerFlags'
+export type { HeaderFlags, HeaderProject } from './headerFlags'
 export const SIRVELO_BODY_CLASS = 'theme-sirvelo'
 
 /** The in-app search address; the text travels whole, "&", "#" and blanks percent-encoded. */
@@ -23,17 +27,8 @@ export function searchPath(text: string): string {
   return SEARCH_PATH + encodeURIComponent(text)
 }
 
-/** The project's subscription page, or a host-less path for a project without a site. */
-export function subscribeUrl(projectKey: string): string {
-  return `${HTTPS_PREFIX}${getProjectDomain(projectKey) ?? ''}/subscription`
-}
-
 function bodyHasClass(name: string): boolean {
   return typeof document !== 'undefined' && document.body.classList.contains(name)
-}
-
-export function hasThemeToggle(): boolean {
-  return !bodyHasClass(BRANTIS_BODY_CLASS)
 }
 
 /** Dark SIRVELO always takes the base logo; otherwise the page's header logo theme decides. */

@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { MENU_ID, SEARCH_FORM_ID, drawHeader, readHeaderState, type HeaderDescription } from './header'
+import { drawFirstPaint } from './preview'
+
+const menu = (...items: [text: string, url: string, target?: string][]) => ({
+  blockMenu: { items: items.map(([text, url, target]) => ({ link: { text, url, target } })) },
+})
+
+function description({
+  features = {},
+  header = { hasSearchButton: true } as Record<string, unknown>,
+  namespace = 'PROJECT_NAMESPACE_PORTAL',
+  blocks = { RUBRICS_MENU: menu(['Новости', '/news/'], ['Видео', '/video/']) } as Record<string, unknown>,
+} = {}): HeaderDescription {
+  return {
+    pageContent: {
+      project: { namespace, projectKey: 'VARDEN', features, viewOptions: { header } },
+      shared: {
+        blocks: blocks as NonNullable<NonNullable<HeaderDescription['pageContent']>['shared']>['blocks'],
+      },
+    },
+  }
+}
+
+function draw(given: HeaderDescription | undefined, isHome = true) {
+  const paint = drawFirstPaint(document)
+  drawHeader(paint.root, given, isHome)
+  const header = paint.root.querySelector<HTMLElement>('.qfp-header')!
+  return {
+    root: paint.root,
+    header,
+    search: header.querySelector<HTMLButtonElement>('button[aria-label="Поиск"]'),
+    burger: header.querySelector<HTMLButtonElement>('button[aria-label="Меню"]'),
+  }
+}
+
+const key = (target: Element, name: string, shiftKey = false) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }))
+
+afterEach(() => document.body.replaceChildren())
+
+describe("first paint's header", () => {
+  it.each([
+    ['home, every button', true, { hasNotifications: true, hasAuth: true }, ['Меню', 'Поиск'], 3],
+    ['another page: no burger, and no bell or user place', false, {}, ['Поиск'], 1],
+  ])('draws the buttons in the app header’s order (%s)', (_name, isHome, features, labels, places) => {
+    const { header, root } = draw(description({ features }), isHome)
+    expect(root.hasAttribute('aria-hidden')).toBe(false)
+    expect(header.getAttribute('role')).toBe('banner')
+    expect([...header.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(labels)
+    expect(
+      [...header.querySelectorAll('button')].map((b) => [b.type, b.getAttribute('aria-expanded')]),
+    ).toEqual(labels.map(() => ['button', 'false']))
+    // The theme toggle, the bell and the user button keep their places until the app draws them.
+    expect(header.querySelectorAll('.qfp-place')).toHaveLength(places)
+  })
+
+  it('draws no button without a project, nor a search button the project does not show', () => {
+    expect(draw(undefined).header.childElementCount).toBe(0)
+    expect(draw({ pageContent: {} }).header.childElementCount).toBe(0)
+    document.body.replaceChildren()
+    expect(draw(description({ header: {} })).search).toBeNull()
+  })
+
+  it('opens a plain search form that goes to the search page, and closes it giving the focus back', () => {
+    const { search, header } = draw(description())
+    search!.click()
+    const form = header.querySelector<HTMLFormElement>('form[role="search"]')!
+    expect(form.id).toBe(SEARCH_FORM_ID)
+    expect([form.getAttribute('action'), form.method]).toEqual(['/search/', 'get'])
+    const field = form.querySelector('input')!
+    expect([field.name, field.getAttribute('aria-label'), field.placeholder]).toEqual([
+      'keywords',
+      'Поиск по сайту',
+      'Введите слово для поиска',
+    ])
+    expect([...form.querySelectorAll('button')].map((b) => [b.type, b.getAttribute('aria-label')])).toEqual([
+      ['submit', 'Найти'],
+      ['button', 'Закрыть поиск'],
+    ])
+    expect(document.activeElement).toBe(field)
+    expect([search!.getAttribute('aria-expanded'), search!.getAttribute('aria-controls')]).toEqual([
+      'true',
+      SEARCH_FORM_ID,
+    ])
+    // Blanks around the text are not searched for.
+    field.value = '  трамвай '
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(field.value).toBe('трамвай')
+
+    key(field, 'Escape')
+    expect(header.querySelector('form')).toBeNull()
+    expect(document.activeElement).toBe(search)
+    expect([search!.getAttribute('aria-expanded'), search!.hasAttribute('aria-controls')]).toEqual([
+      'false',
+      false,
+    ])
+    search!.click()
+    header.querySelector<HTMLButtonElement>('button[aria-label="Закрыть поиск"]')!.click()
+    expect(header.querySelector('form')).toBeNull()
+    expect(document.activeElement).toBe(search)
+  })
+
+  it('opens the menu from the description’s menu blocks as plain, safe links', () => {
+    const { burger, header, root } = draw(
+      description({
+        features: { hasSubscribe: true, hasSendNews: false },
+        header: { hasSearchButton: true, projectsUrl: 'https://projects.example.invalid/' },
+        blocks: {
+          RUBRICS_MENU: menu(['Новости', '/news/'], ['Опасная', 'javascript:alert(1)'], ['Фото', '/photo/']),
+          PLOTS_MENU: menu(['Паводок', '/theme/flood/']),
+          SOCIALS_MENU: menu(['vk', 'https://vk.example.invalid/', '_blank']),
+        },
+      }),
+    )
+    burger!.click()
+    const nav = header.querySelector<HTMLElement>('nav')!
+    expect([nav.id, nav.getAttribute('aria-label')]).toEqual([MENU_ID, 'Меню сайта'])
+    expect([burger!.getAttribute('aria-expanded'), burger!.getAttribute('aria-controls')]).toEqual([
+      'true',
+      MENU_ID,
+    ])
+    expect(root.classList.contains('qfp--menu-open')).toBe(true)
+    // As on a phone with the projects link: the top buttons upside down.
+    expect(
+      [...nav.querySelectorAll('.qfp-menu-button')].map((b) => [
+        b.textContent?.trim(),
+        b.getAttribute('href'),
+      ]),
+    ).toEqual([
+      ['Подписаться на новости', expect.stringMatching(/^https:\/\/.+\/subscription$/)],
+      ['Проекты', 'https://projects.example.invalid/'],
+    ])
+    const links = (selector: string) =>
+      [...nav.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [
+        a.textContent,
+        a.getAttribute('href'),
+      ])
+    expect(links('.qfp-rubrics a')).toEqual([
+      ['Новости', '/news/'],
+      ['Опасная', null],
+      ['Фото', '/photo/'],
+    ])
+    expect(nav.querySelector<HTMLElement>('.qfp-rubrics')!.style.height).toBe('64px')
+    expect(links('.qfp-themes a')).toEqual([['Паводок', '/theme/flood/']])
+    const social = nav.querySelector<HTMLAnchorElement>('.qfp-social')!
+    expect([social.title, social.target, social.rel]).toEqual(['vk', '_blank', 'noopener noreferrer'])
+    expect(document.activeElement).toBe(nav.querySelector('.qfp-menu-button'))
+
+    // The keyboard stays in the menu; Escape closes it and gives the focus back.
+    const last = [...nav.querySelectorAll<HTMLElement>('a[href], button')].at(-1)!
+    last.focus()
+    key(last, 'Tab')
+    expect(document.activeElement).toBe(nav.querySelector('.qfp-menu-button'))
+    key(document.activeElement!, 'Tab', true)
+    expect(document.activeElement).toBe(last)
+    key(last, 'Escape')
+    expect(header.querySelector('nav')).toBeNull()
+    expect(document.activeElement).toBe(burger)
+    expect(root.classList.contains('qfp--menu-open')).toBe(false)
+  })
+
+  it('shows no menu blocks of another namespace, and one panel at a time', () => {
+    const { burger, search, header } = draw(description({ namespace: 'PROJECT_NAMESPACE_ZQ' }))
+    burger!.click()
+    expect(header.querySelectorAll('.qfp-rubrics a')).toHaveLength(0)
+    search!.click()
+    expect([!!header.querySelector('nav'), !!header.querySelector('form')]).toEqual([false, true])
+    burger!.click()
+    expect([!!header.querySelector('nav'), !!header.querySelector('form')]).toEqual([true, false])
+    // A tap elsewhere closes it, as in the app.
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(header.querySelector('nav')).toBeNull()
+  })
+
+  it('reads what is open for the app: the typed text and caret, the menu’s focus and a tapped send-news', () => {
+    const { burger, search, header } = draw(description())
+    expect(readHeaderState()).toEqual({})
+    search!.focus()
+    expect(readHeaderState()).toEqual({ focusedButton: 'search' })
+    search!.click()
+    const field = header.querySelector('input')!
+    field.value = 'трамвай'
+    field.setSelectionRange(2, 4)
+    expect(readHeaderState()).toEqual({
+      search: { text: 'трамвай', selectionStart: 2, selectionEnd: 4, isFocused: true },
+    })
+    burger!.click()
+    const nav = header.querySelector('nav')!
+    nav.querySelector<HTMLButtonElement>('.qfp-menu-button')!.click()
+    // The top buttons (send news, then the subscribe link), then the rubrics.
+    nav.querySelectorAll<HTMLElement>('a')[2].focus()
+    expect(readHeaderState()).toEqual({ menu: { scrollTop: 0, focusIndex: 3, sendNews: true } })
+  })
+})

@@ -1,0 +1,377 @@
+// The first paint's header works before the app has started: its search button opens a plain search form
+// that goes to the search page, and on the home page its burger button opens the menu drawn from the page
+// description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
+// open when the app takes over is read by `readHeaderState` and handed to the app's own header.
+import { ProjectNamespace } from '@/core/contracts/enums'
+import { safeHref } from '@/lib/safeUrl'
+import {
+  TOP_BUTTON_TEXT,
+  linkText,
+  rubricColumns,
+  rubricListHeight,
+  topButtons,
+  type TopButtonKind,
+} from '@/shell/burger/burgerRules'
+import type { MenuItem } from '@/shell/burger/types'
+import type { HeaderHandover } from '@/shell/header/handover'
+import { hasThemeToggle, headerFlags, subscribeUrl, type HeaderProject } from '@/shell/header/headerFlags'
+import menuIcon from '@/shell/header/svg/menu_24-c61f08.svg?raw'
+import projectsIcon from '@/shell/burger/svg/projects_24-3a91c2.svg?raw'
+import closeIcon from '@/ui/icons/svg/close_24-7d7a70.svg?raw'
+import mailIcon from '@/ui/icons/svg/mail_24-671a4d.svg?raw'
+import searchIcon from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
+import { FIRST_PAINT_ID } from './preview'
+
+export const SEARCH_FORM_ID = 'qfp-search'
+export const MENU_ID = 'qfp-burger-menu'
+const SEARCH_ACTION = '/search/'
+const SEARCH_FIELD = 'keywords'
+/** Set on the menu once its "Сообщить новость" is tapped: the app opens the form when it takes over. */
+const SEND_NEWS_MARK = 'data-send-news'
+/** The menu's control that had the focus last, by its order. */
+const FOCUS_MARK = 'data-focus-index'
+const MENU_OPEN_CLASS = 'qfp--menu-open'
+const BURGER_BUTTON_CLASS = 'qfp-burger'
+const SEARCH_BUTTON_CLASS = 'qfp-search-open'
+
+/** What the header reads of a page description; anything else in it is left alone. */
+export interface HeaderDescription {
+  pageContent?: {
+    project?: HeaderProject & { namespace?: unknown; projectKey?: unknown }
+    shared?: { blocks?: Record<string, { blockMenu?: { items?: unknown } } | null | undefined> | null }
+  }
+}
+
+const FOCUSABLE = 'a[href], button, input'
+
+type Kind = 'search' | 'menu'
+
+function icon(doc: Document, markup: string): HTMLElement {
+  const box = doc.createElement('span')
+  box.className = 'qfp-icon'
+  // Our own drawings from the build, never outside markup.
+  box.innerHTML = markup
+  const svg = box.firstElementChild
+  svg?.setAttribute('aria-hidden', 'true')
+  svg?.setAttribute('focusable', 'false')
+  svg?.setAttribute('width', '24')
+  svg?.setAttribute('height', '24')
+  return box
+}
+
+function iconButton(
+  doc: Document,
+  label: string,
+  drawing: string,
+  className = 'qfp-button',
+): HTMLButtonElement {
+  const button = doc.createElement('button')
+  button.type = 'button'
+  button.className = `ui-icon-button ${className}`
+  button.setAttribute('aria-label', label)
+  button.append(icon(doc, drawing))
+  return button
+}
+
+function menuItems(description: HeaderDescription, key: string): MenuItem[] {
+  const items = description.pageContent?.shared?.blocks?.[key]?.blockMenu?.items
+  return Array.isArray(items)
+    ? items.filter((item): item is MenuItem => !!item && typeof item === 'object')
+    : []
+}
+
+function link(doc: Document, className: string, url: unknown, target: unknown): HTMLAnchorElement {
+  const anchor = doc.createElement('a')
+  anchor.className = className
+  const href = safeHref(url)
+  if (href) anchor.href = href
+  if (typeof target === 'string' && target) anchor.target = target
+  if (anchor.target === '_blank') anchor.rel = 'noopener noreferrer'
+  return anchor
+}
+
+function title(doc: Document, text: string): HTMLElement {
+  const node = doc.createElement('div')
+  node.className = 'qfp-menu-title'
+  node.textContent = text
+  return node
+}
+
+function linkList(doc: Document, items: MenuItem[], listClass: string, linkClass: string): HTMLUListElement {
+  const list = doc.createElement('ul')
+  list.className = listClass
+  for (const item of items) {
+    const entry = doc.createElement('li')
+    const anchor = link(doc, linkClass, item.link?.url, item.link?.target)
+    anchor.textContent = linkText(item)
+    entry.append(anchor)
+    list.append(entry)
+  }
+  return list
+}
+
+interface MenuContent {
+  buttons: TopButtonKind[]
+  projectsUrl: string
+  subscribeUrl: string
+  rubrics: MenuItem[]
+  plots: MenuItem[]
+  socials: MenuItem[]
+  dividerIsBlack: boolean
+}
+
+/** The menu as the app's burger menu lays it out on a phone. */
+function drawMenu(doc: Document, content: MenuContent): HTMLElement {
+  const nav = doc.createElement('nav')
+  nav.id = MENU_ID
+  nav.className = 'qfp-menu'
+  nav.setAttribute('aria-label', 'Меню сайта')
+  if (content.buttons.length) {
+    const box = doc.createElement('div')
+    box.className = 'qfp-menu-buttons'
+    for (const kind of content.buttons) {
+      let control: HTMLElement
+      if (kind === 'sendNews') {
+        const button = doc.createElement('button')
+        button.type = 'button'
+        // Its form is the app's: tapped here, it opens once the app has taken over.
+        button.addEventListener('click', () => nav.setAttribute(SEND_NEWS_MARK, ''))
+        control = button
+      } else {
+        const isProjects = kind === 'projects'
+        control = link(
+          doc,
+          '',
+          isProjects ? content.projectsUrl : content.subscribeUrl,
+          isProjects ? '_blank' : undefined,
+        )
+        control.append(icon(doc, isProjects ? projectsIcon : mailIcon))
+      }
+      control.className = 'qfp-menu-button'
+      control.append(TOP_BUTTON_TEXT[kind])
+      box.append(control)
+    }
+    nav.append(box)
+  }
+  const rubrics = doc.createElement('section')
+  rubrics.className = 'qfp-menu-section'
+  const list = linkList(doc, content.rubrics, 'qfp-rubrics', 'qfp-menu-link qfp-menu-link--bold')
+  const columns = rubricColumns(true)
+  const rows = Math.ceil(content.rubrics.length / columns)
+  list.style.height = `${rubricListHeight(content.rubrics.length, columns)}px`
+  list.style.gridTemplateRows = rows > 0 ? `repeat(${rows}, 32px)` : 'none'
+  rubrics.append(title(doc, 'Рубрики'), list)
+  nav.append(rubrics)
+  if (content.plots.length) {
+    const themes = doc.createElement('section')
+    themes.className = 'qfp-menu-section'
+    themes.append(title(doc, 'Темы'), linkList(doc, content.plots, 'qfp-themes', 'qfp-menu-link'))
+    nav.append(themes)
+  }
+  if (content.socials.length) {
+    const divider = doc.createElement('hr')
+    divider.className = content.dividerIsBlack ? 'qfp-divider qfp-divider--black' : 'qfp-divider'
+    const socials = doc.createElement('section')
+    socials.className = 'qfp-menu-section qfp-socials'
+    const row = doc.createElement('div')
+    row.className = 'qfp-socials-row'
+    for (const item of content.socials) {
+      const anchor = link(doc, 'qfp-social', item.link?.url, item.link?.target)
+      anchor.textContent = linkText(item)
+      anchor.title = linkText(item)
+      row.append(anchor)
+    }
+    socials.append(title(doc, 'Мы в соцсетях'), row)
+    nav.append(divider, socials)
+  }
+  const version = doc.createElement('div')
+  version.className = 'qfp-version'
+  for (const line of ['app version: —', 'buildNumber: —']) {
+    const node = doc.createElement('div')
+    node.textContent = line
+    version.append(node)
+  }
+  nav.append(version)
+  return nav
+}
+
+function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
+  const form = doc.createElement('form')
+  form.id = SEARCH_FORM_ID
+  form.className = 'qfp-search'
+  form.setAttribute('role', 'search')
+  form.action = SEARCH_ACTION
+  form.method = 'get'
+  const submit = iconButton(doc, 'Найти', searchIcon, 'qfp-search-button')
+  submit.type = 'submit'
+  const field = doc.createElement('input')
+  field.className = 'qfp-search-field ui-body'
+  field.type = 'text'
+  field.name = SEARCH_FIELD
+  field.placeholder = 'Введите слово для поиска'
+  field.setAttribute('aria-label', 'Поиск по сайту')
+  field.autocomplete = 'off'
+  field.setAttribute('enterkeyhint', 'search')
+  const close = iconButton(doc, 'Закрыть поиск', closeIcon, 'qfp-search-button')
+  close.addEventListener('click', onClose)
+  // The app searches for the text trimmed of surrounding blanks.
+  form.addEventListener('submit', () => (field.value = field.value.trim()))
+  form.append(submit, field, close)
+  return form
+}
+
+/** Tab and Shift+Tab stay inside the open menu, as the app's menu holds the keyboard. */
+function holdFocus(event: KeyboardEvent, panel: HTMLElement): void {
+  const items = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE))
+  if (event.key !== 'Tab' || !items.length) return
+  const first = items[0]
+  const last = items[items.length - 1]
+  const active = panel.ownerDocument.activeElement
+  if (event.shiftKey ? active === first : active === last) {
+    event.preventDefault()
+    ;(event.shiftKey ? last : first).focus()
+  }
+}
+
+/**
+ * Draws the header's buttons into the first paint from the page description: search when the project
+ * shows it, the burger on the home page, and empty places for the buttons that only the app draws, so
+ * each button sits where the app's will. Nothing for a description without a project. Never throws.
+ */
+export function drawHeader(
+  root: HTMLElement,
+  description: HeaderDescription | undefined,
+  isHome: boolean,
+): void {
+  try {
+    const project = description?.pageContent?.project
+    const header = root.querySelector<HTMLElement>('.qfp-header')
+    if (!project || typeof project !== 'object' || !header || header.childElementCount) return
+    const doc = root.ownerDocument
+    const flags = headerFlags(project)
+    const isPortal = project.namespace === ProjectNamespace.PROJECT_NAMESPACE_PORTAL
+    const blocks = (key: string) => (isPortal && description ? menuItems(description, key) : [])
+    const content: MenuContent = {
+      buttons: topButtons({
+        hasProjectsLink: flags.hasProjectsLink && flags.projectsUrl.trim() !== '',
+        hasSendNews: flags.hasSendNews,
+        hasSubscribe: flags.hasSubscribe,
+        isMobile: true,
+      }),
+      projectsUrl: flags.projectsUrl,
+      subscribeUrl: subscribeUrl(typeof project.projectKey === 'string' ? project.projectKey : ''),
+      rubrics: blocks('RUBRICS_MENU'),
+      plots: blocks('PLOTS_MENU'),
+      socials: blocks('SOCIALS_MENU'),
+      dividerIsBlack: flags.dividerIsBlack,
+    }
+
+    const left = doc.createElement('div')
+    left.className = 'qfp-left'
+    const right = doc.createElement('div')
+    right.className = 'qfp-right'
+    const buttons: Partial<Record<Kind, HTMLButtonElement>> = {}
+    const panels: Partial<Record<Kind, HTMLElement>> = {}
+
+    const close = (kind: Kind, giveFocusBack = false) => {
+      const panel = panels[kind]
+      const button = buttons[kind]
+      if (!panel || !button) return
+      panel.remove()
+      delete panels[kind]
+      button.setAttribute('aria-expanded', 'false')
+      button.removeAttribute('aria-controls')
+      if (kind === 'menu') root.classList.remove(MENU_OPEN_CLASS)
+      if (giveFocusBack) button.focus()
+    }
+    const open = (kind: Kind) => {
+      const button = buttons[kind]
+      if (!button || panels[kind]) return
+      close(kind === 'menu' ? 'search' : 'menu')
+      const panel =
+        kind === 'menu' ? drawMenu(doc, content) : drawSearchForm(doc, () => close('search', true))
+      panels[kind] = panel
+      panel.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape' || event.key === 'Esc') {
+          event.preventDefault()
+          close(kind, true)
+        } else if (kind === 'menu') holdFocus(event, panel)
+      })
+      if (kind === 'menu') {
+        // Remembered for the app, whose menu takes the focus when it opens over this one.
+        panel.addEventListener('focusin', (event) => {
+          const index = Array.from(panel.querySelectorAll(FOCUSABLE)).indexOf(event.target as Element)
+          if (index >= 0) panel.setAttribute(FOCUS_MARK, String(index))
+        })
+        button.after(panel)
+        root.classList.add(MENU_OPEN_CLASS)
+        panel.style.maxHeight = `${Math.max(0, innerHeight - panel.getBoundingClientRect().top)}px`
+      } else button.before(panel)
+      button.setAttribute('aria-expanded', 'true')
+      button.setAttribute('aria-controls', panel.id)
+      // As in the app: the focus moves into what opened.
+      panel.querySelector<HTMLElement>(kind === 'menu' ? FOCUSABLE : 'input')?.focus({ preventScroll: true })
+    }
+    const addButton = (kind: Kind, place: HTMLElement, label: string, drawing: string) => {
+      const button = iconButton(doc, label, drawing)
+      button.setAttribute('aria-expanded', 'false')
+      button.classList.add(kind === 'menu' ? BURGER_BUTTON_CLASS : SEARCH_BUTTON_CLASS)
+      button.addEventListener('click', () => (panels[kind] ? close(kind) : open(kind)))
+      buttons[kind] = button
+      place.append(button)
+      return button
+    }
+
+    if (isHome) addButton('menu', left, 'Меню', menuIcon)
+    if (flags.hasSearchButton) addButton('search', right, 'Поиск', searchIcon).title = 'Поиск страниц'
+    // The theme toggle, the bell and the user button come with the app; their places keep the others put.
+    const later = [hasThemeToggle(doc), flags.hasNotifications, flags.hasAuth].filter(Boolean)
+    for (const _ of later) {
+      const place = doc.createElement('span')
+      place.className = 'qfp-place'
+      right.append(place)
+    }
+    // A tap outside an open panel closes it, as in the app.
+    doc.addEventListener(
+      'pointerdown',
+      (event) => {
+        const target = event.target as Node | null
+        for (const kind of ['search', 'menu'] as const)
+          if (panels[kind] && !panels[kind]?.contains(target) && !buttons[kind]?.contains(target)) close(kind)
+      },
+      { capture: true, passive: true },
+    )
+    header.append(left, right)
+  } catch {
+    /* the app draws its header */
+  }
+}
+
+/** What the first paint's header has open now, with what the reader typed and where the focus is. */
+export function readHeaderState(doc: Document = document): HeaderHandover {
+  const root = doc.getElementById(FIRST_PAINT_ID)
+  if (!root) return {}
+  const active = doc.activeElement
+  const state: HeaderHandover = {}
+  const form = root.querySelector<HTMLFormElement>(`#${SEARCH_FORM_ID}`)
+  const field = form?.querySelector('input')
+  if (field)
+    state.search = {
+      text: field.value,
+      selectionStart: field.selectionStart,
+      selectionEnd: field.selectionEnd,
+      isFocused: active === field,
+    }
+  const menu = root.querySelector<HTMLElement>(`#${MENU_ID}`)
+  if (menu)
+    state.menu = {
+      scrollTop: menu.scrollTop,
+      focusIndex: Number(menu.getAttribute(FOCUS_MARK) ?? -1),
+      sendNews: menu.hasAttribute(SEND_NEWS_MARK),
+    }
+  if (!form && !menu && active && root.contains(active)) {
+    if (active.classList.contains(BURGER_BUTTON_CLASS)) state.focusedButton = 'burger'
+    else if (active.classList.contains(SEARCH_BUTTON_CLASS)) state.focusedButton = 'search'
+  }
+  return state
+}
