@@ -146,6 +146,17 @@ describe('notices cache', () => {
     expect(store().notifications.map((n) => n.id)).toEqual([1])
     expect(store().counters.profile).toBe(4)
   })
+
+  it('asks with a GET and keeps a notice title cut, as every block answer is, its text whole', async () => {
+    const long = 'Т'.repeat(5000)
+    answerWith(noticesAnswer([notice(1, { title: long, text: long })], { public: 1 }))
+    await loadNotices()
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
+    const [shown] = store().notifications
+    expect(shown.title).toHaveLength(1000)
+    expect(shown.title.endsWith('…')).toBe(true)
+    expect(shown.text).toBe(long)
+  })
 })
 
 describe('seen notices', () => {
