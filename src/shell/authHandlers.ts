@@ -1,9 +1,9 @@
 // What the shell itself refreshes when the reader signs in or out.
-import { fetchBookmarks, useBookmarksStore, useUserStore } from '@/account'
+import { fetchBookmarks, useBookmarksStore } from '@/account'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { navigate } from '@/core/links'
-import { useProjectStore } from '@/core/stores'
+import { useProjectStore, useUserStore } from '@/core/stores'
 import { loadNotices } from './bell/notices'
 import { useNotificationsStore } from './bell/notificationsStore'
 

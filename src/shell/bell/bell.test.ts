@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { IS_NATIVE_APP } from '@/core/native/provide'
-import { useProjectStore } from '@/core/stores'
+import type { UserProfile } from '@/core/contracts/user'
+import { useProjectStore, useUserStore } from '@/core/stores'
 import Notifications from './Notifications.vue'
 import {
   NOTICES_CACHE_KEY,

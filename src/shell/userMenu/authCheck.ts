@@ -1,4 +1,5 @@
-import { checkAuth, useUserStore } from '@/account'
+import { checkAuth } from '@/account'
+import { useUserStore } from '@/core/stores'
 
 /** Runs the forced session check once, before the first decision that needs it. */
 export async function ensureAuthChecked(): Promise<void> {
