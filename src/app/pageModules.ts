@@ -4,13 +4,14 @@ import { errorPages } from '@/core/pages/errorPages'
 import { installPageModules as installInCore, type PageModule } from '@/core/pages/pageModule'
 import { installPageLoader } from '@/core/pages/resolvePage'
 import { accountPages } from '@/account/page'
-import { applyPageCreatives } from '@/ads'
+import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
 import { commentsPage } from '@/comments/page'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
 import { notShownPages } from '@/pages/notShown'
 import { swipePageCache } from '@/shell/swipe'
+import { setViewShownListener } from '@/shell/viewShown'
 
 export const PAGE_MODULES: readonly PageModule[] = [
   homePage,
@@ -55,8 +56,12 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
   PAGE_MODULES.filter((module) => module.screen).flatMap((module) => module.types),
 )
 
-/** Hands the page modules, the swipe cache and the ad hand-off to the page loader; call once at start. */
+/**
+ * Hands the page modules, the swipe cache and the ad hand-off to the page loader, and the view on screen to
+ * the native inline ads; call once at start.
+ */
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
+  setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }
