@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHomePageStore } from '@/home'
+import { AdvMarkStandIn, advMarkingProvide } from '@/test/advMarking.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockHotNews from './feeds/BlockHotNews.vue'
 import BlockNewsFeed from './feeds/BlockNewsFeed.vue'
@@ -56,7 +57,7 @@ const SliderStub = defineComponent({
     return () => h('div', { class: 'slider-stub' }, slots.default?.())
   },
 })
-const global = { stubs: { Slider: SliderStub } }
+const global = { stubs: { Slider: SliderStub }, provide: advMarkingProvide() }
 
 let io: ReturnType<typeof installFakeIntersectionObserver>
 const goalNames = () => sendReachGoal.mock.calls.map((call) => call[0])
@@ -146,6 +147,42 @@ describe('company news', () => {
     await cards[1].find('a').trigger('click')
     expect(goalNames()).toEqual([])
   })
+})
+
+describe("the advertising's mark", () => {
+  const commercialInfo = {
+    advLabel: { isVisible: true },
+    advertiser: { displayName: 'ООО «Ромашка»', siteUrl: 'https://romashka.example' },
+  }
+  const marked = () => [teaser(1, 'a', { image: { src: '/p.jpg' }, commercialInfo }), teaser(2, 'b')]
+
+  it.each([
+    [
+      'a company-news card',
+      () => mount(BlockCompanyNews, { props: { block: block('', '', marked()), type: 'double' }, global }),
+      true,
+    ],
+    [
+      'a news-feed row',
+      () =>
+        mount(BlockNewsFeed, {
+          props: { block: { items: marked().map((announcement) => ({ announcement })) } },
+          global,
+        }),
+      false,
+    ],
+  ])(
+    '%s draws the one the root provides, with the advertiser, only for the marked teaser',
+    (_, draw, filled) => {
+      const marks = draw().findAllComponents(AdvMarkStandIn)
+      expect(marks).toHaveLength(1)
+      expect(marks[0].props()).toMatchObject({
+        isFilled: filled,
+        advertiserName: 'ООО «Ромашка»',
+        advertiserSite: 'https://romashka.example',
+      })
+    },
+  )
 })
 
 describe('large slider and where to go', () => {
