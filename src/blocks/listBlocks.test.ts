@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useHomePageStore } from '@/home'
 import { AdvMarkStandIn, advMarkingProvide } from '@/test/advMarking.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockHotNews from './feeds/BlockHotNews.vue'
+import { BLOCK_GRID_STATE, createBlockGridState, type BlockGridState } from './gridState'
 import BlockNewsFeed from './feeds/BlockNewsFeed.vue'
 import BlockNewsFeedTabs from './feeds/BlockNewsFeedTabs.vue'
 import BlockOpinion from './groups/BlockOpinion.vue'
@@ -300,10 +300,12 @@ describe('group blocks', () => {
 
 describe('single cards', () => {
   it('an opinion records its id for the opinions list and signs with the author', async () => {
+    const grid = createBlockGridState()
     const wrapper = mount(BlockOpinion, {
       props: { block: block('Мнение', '/o/', [opinionTeaser(42, 'author')]) },
+      global: { provide: { [BLOCK_GRID_STATE]: grid } },
     })
-    expect(useHomePageStore().excludedOpinionsAnnouncementIds).toEqual([42])
+    expect(grid.excludedOpinionsAnnouncementIds).toEqual([42])
     expect(wrapper.get('.single-card__author').attributes('href')).toBe('/authors/77/')
     await wrapper.get('.single-card__title').trigger('click')
     expect(pathOf('clickOpinion')).toEqual([
@@ -392,9 +394,12 @@ describe('opinions, top news and news list', () => {
     ['with the home page opinion 42', [42], [42]],
     ['without a single opinion card', [], []],
   ])('the lazy opinions block asks %s', async (_name, stored, sent) => {
-    useHomePageStore().excludedOpinionsAnnouncementIds = stored
+    const grid: BlockGridState = { ...createBlockGridState(), excludedOpinionsAnnouncementIds: stored }
     apiPostWithRetry.mockResolvedValue({ blockResponse: { block: block('Мнения', '', teasers(3)) } })
-    const wrapper = mount(LazyBlockOpinions, { props: { payload: { blockId: 7 }, isLazy: true } })
+    const wrapper = mount(LazyBlockOpinions, {
+      props: { payload: { blockId: 7 }, isLazy: true },
+      global: { provide: { [BLOCK_GRID_STATE]: grid } },
+    })
     await flushPromises()
     io.show(wrapper.get('.lazy-block__sentinel').element, 1)
     await flushPromises()
