@@ -2,12 +2,16 @@
 import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
+import { profileParts } from './parts'
 
 export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
   state: () => import('./pageState').then((part) => part.profileState),
   screen: {
-    component: lazyComponent(() => import('./Profile.vue'), { name: 'Profile' }),
+    component: lazyComponent(
+      profileParts.withScreen(() => import('./Profile.vue')),
+      { name: 'Profile' },
+    ),
     takesUniqId: true,
   },
   keyed: true,
@@ -17,7 +21,12 @@ export const profileSettingsPage: PageModule = {
   types: [PageType.TYPE_PROFILE_SETTINGS],
   state: () => import('./pageState').then((part) => part.profileSettingsState),
   screen: {
-    component: lazyComponent(() => import('./ProfileSettings.vue'), { name: 'ProfileSettings' }),
+    component: lazyComponent(
+      profileParts.withScreen(() => import('./ProfileSettings.vue')),
+      {
+        name: 'ProfileSettings',
+      },
+    ),
     takesUniqId: true,
   },
   reusable: true,

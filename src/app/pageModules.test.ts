@@ -1,6 +1,19 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
+import { profileParts } from '@/account/parts'
+import { BlockOpinions, BlockRecommendations, BlockTopNews } from '@/blocks'
+import {
+  LazyCommentItem,
+  LazyCommentItemSkeleton,
+  LazyCommentReactions,
+  fetchCommentUserReactions,
+  reloadCommentUserReactions,
+  useCommentsStore,
+} from '@/comments'
 import { PageType } from '@/core/contracts'
 import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
+import { threadStoreOf } from '@/core/pages/threadStore'
+import { BlockLove, PromocodeBlock } from '@/home'
 import {
   BUILT_NOT_SHOWN_PAGE_TYPES,
   ERROR_PAGE_TYPES,
@@ -53,5 +66,29 @@ describe('the list of page modules', () => {
     expect(flagged('keyed')).not.toContain('TYPE_ARTICLE')
     expect(flagged('keyed')).not.toContain('TYPE_MAIN_PAGE')
     expect(flagged('keyed')).toHaveLength(14)
+  })
+})
+
+describe('what the start hands down', () => {
+  it("gives the profile screens the comments' item, reactions and calls and the aside's blocks", async () => {
+    const parts = await profileParts.load()
+    expect(parts).toMatchObject({
+      CommentItem: LazyCommentItem,
+      CommentItemSkeleton: LazyCommentItemSkeleton,
+      CommentReactions: LazyCommentReactions,
+      reloadCommentUserReactions,
+      fetchCommentUserReactions,
+      BlockTopNews,
+      BlockOpinions,
+      BlockRecommendations,
+      BlockLove,
+      PromocodeBlock,
+    })
+    expect(profileParts.get()).toBe(parts)
+  })
+
+  it("lends the comments' thread store to the pages that fill one", () => {
+    setActivePinia(createPinia())
+    expect(threadStoreOf('p-1')).toBe(useCommentsStore('p-1'))
   })
 })

@@ -3,9 +3,12 @@ import { PageType } from '@/core/contracts'
 import { errorPages } from '@/core/pages/errorPages'
 import { installPageModules as installInCore, type PageModule } from '@/core/pages/pageModule'
 import { installPageLoader } from '@/core/pages/resolvePage'
+import { lendThreadStore } from '@/core/pages/threadStore'
 import { accountPages } from '@/account/page'
+import { profileParts } from '@/account/parts'
 import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
+import { useCommentsStore } from '@/comments'
 import { commentsPage } from '@/comments/page'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
@@ -57,11 +60,14 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
 )
 
 /**
- * Hands the page modules, the swipe cache and the ad hand-off to the page loader, and the view on screen to
- * the native inline ads; call once at start.
+ * Hands the page modules, the swipe cache and the ad hand-off to the page loader, the view on screen to the
+ * native inline ads, the comment thread store to the pages that fill one and the parts of features above
+ * them to the screens that draw them; call once at start.
  */
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
+  lendThreadStore(useCommentsStore)
+  profileParts.install(() => import('./profileParts').then((parts) => parts.profileParts))
   setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }
