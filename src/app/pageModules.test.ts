@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { profileParts } from '@/account/parts'
+import { ArticleBottom, useArticleSideBlocks } from '@/article'
 import { BlockOpinions, BlockRecommendations, BlockTopNews } from '@/blocks'
 import {
   LazyCommentItem,
@@ -10,10 +11,12 @@ import {
   reloadCommentUserReactions,
   useCommentsStore,
 } from '@/comments'
+import { commentsPageParts } from '@/comments/parts'
 import { PageType } from '@/core/contracts'
 import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
 import { threadStoreOf } from '@/core/pages/threadStore'
 import { BlockLove, PromocodeBlock } from '@/home'
+import { ArticleGridFrame } from '@/pages'
 import {
   BUILT_NOT_SHOWN_PAGE_TYPES,
   ERROR_PAGE_TYPES,
@@ -85,6 +88,10 @@ describe('what the start hands down', () => {
       PromocodeBlock,
     })
     expect(profileParts.get()).toBe(parts)
+  })
+
+  it("gives the comments page the article grid's frame and the article's page bottom", async () => {
+    expect(await commentsPageParts.load()).toEqual({ ArticleGridFrame, ArticleBottom, useArticleSideBlocks })
   })
 
   it("lends the comments' thread store to the pages that fill one", () => {

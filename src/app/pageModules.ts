@@ -10,6 +10,7 @@ import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
 import { useCommentsStore } from '@/comments'
 import { commentsPage } from '@/comments/page'
+import { commentsPageParts } from '@/comments/parts'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
 import { notShownPages } from '@/pages/notShown'
@@ -69,5 +70,6 @@ export function installPages(): void {
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
   lendThreadStore(useCommentsStore)
   profileParts.install(() => import('./profileParts').then((parts) => parts.profileParts))
+  commentsPageParts.install(() => import('./commentsPageParts').then((parts) => parts.commentsPageParts()))
   setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }
