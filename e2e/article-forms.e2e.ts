@@ -2,7 +2,7 @@
 // the ask-the-expert form sent to the demo back-end and its error texts in both themes; on the phone layout
 // Ctrl+Enter opens no mistake form.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
@@ -27,6 +27,17 @@ async function openArticle(page: Page) {
   const body = page.locator('[data-grid-content]').filter({ visible: true }).first().locator('#articleBody')
   await body.waitFor()
   return body
+}
+
+/** Opens the ask-the-expert form and sends it empty; answers the block once each field has said what it lacks. */
+async function submitEmptyFeedback(body: Locator): Promise<Locator> {
+  const feedback = body.locator('[data-article-block="feedback"]')
+  await feedback.scrollIntoViewIfNeeded()
+  await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
+  await feedback.locator('[data-feedback-submit]').tap()
+  await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
+  await feedback.getByText('Введите корректный E-mail').waitFor()
+  return feedback
 }
 
 describe('article forms and blocks', () => {
@@ -100,12 +111,7 @@ describe('article forms and blocks', () => {
     expect(await set.locator('a[target="_blank"]:not([rel~="noopener"][rel~="noreferrer"])').count()).toBe(0)
 
     // Ask the expert: an empty form refuses, a filled one is sent and thanked.
-    const feedback = body.locator('[data-article-block="feedback"]')
-    await feedback.scrollIntoViewIfNeeded()
-    await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
-    await feedback.locator('[data-feedback-submit]').tap()
-    await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
-    await feedback.getByText('Введите корректный E-mail').waitFor()
+    const feedback = await submitEmptyFeedback(body)
     const fill = (name: string, value: string) => feedback.locator(`input[name="${name}"]`).fill(value)
     await fill('KEY_TITLE', 'Соседи шумят')
     await fill('KEY_BODY', 'Каждую ночь ремонт')
@@ -191,12 +197,7 @@ describe('article forms and blocks', () => {
       await expect
         .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
         .toBe(colorScheme === 'dark')
-      const feedback = body.locator('[data-article-block="feedback"]')
-      await feedback.scrollIntoViewIfNeeded()
-      await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
-      await feedback.locator('[data-feedback-submit]').tap()
-      await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
-      await feedback.getByText('Введите корректный E-mail').waitFor()
+      const feedback = await submitEmptyFeedback(body)
       await feedback.screenshot({ path: shot(`feedback-errors-${colorScheme}`) })
       expect(await seriousViolations(page, '[data-article-block="feedback"]')).toEqual([])
       await context.close()
