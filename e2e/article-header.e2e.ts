@@ -1,4 +1,5 @@
-// The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction.
+// The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction;
+// the share sheet's note of a failed copy.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
@@ -128,4 +129,44 @@ describe('article header', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // The note is small text over the sheet: it keeps 4.5:1 in either theme.
+  it.each(['light', 'dark'] as const)(
+    'the share sheet says a failed copy of the link in a note that passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.addInitScript(() => {
+        // A browser that refuses every way of copying.
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          get: () => ({ writeText: () => Promise.reject(new Error('refused')) }),
+        })
+        Document.prototype.execCommand = () => false
+        // The site's origin, as the native shell stores it: the copied link is formed from it.
+        try {
+          localStorage.setItem('MOBILE_BASE_URL', location.origin)
+        } catch {
+          /* a sandboxed frame has no storage */
+        }
+      })
+      const page = await context.newPage()
+      await page.goto(`${env.demo.url}/news/2120/`)
+      await bar(page).waitFor({ state: 'attached', timeout: 15000 })
+      await page.waitForTimeout(900)
+      const height = await scrollPageTo(page, 10)
+      await scrollPageTo(page, height * 2)
+      await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+      await bar(page).locator('[data-sharing-button]').tap()
+      const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
+      await copy.waitFor()
+      await page.waitForTimeout(300)
+      await copy.tap()
+      const note = page.locator('[data-sharing-note]')
+      await note.getByText('Не удалось скопировать ссылку').waitFor()
+      expect(await seriousViolations(page, '[data-sharing-note]')).toEqual([])
+      // Judged while it stood: the note goes by itself a moment later.
+      expect(await note.isVisible()).toBe(true)
+      await page.screenshot({ path: shot(`share-copy-failed-${colorScheme}`) })
+      await context.close()
+    },
+  )
 })
