@@ -28,6 +28,22 @@ function scrollPageTo(page: Page, top: number): Promise<number> {
 
 const bar = (page: Page) => page.locator('[data-test="article-sub-header-mobile"]')
 
+/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
+async function copyFromShareSheet(page: Page) {
+  await page.goto(`${env.demo.url}/news/2120/`)
+  await bar(page).waitFor({ state: 'attached', timeout: 15000 })
+  await page.waitForTimeout(900)
+  const height = await scrollPageTo(page, 10)
+  await scrollPageTo(page, height * 2)
+  await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+  await bar(page).locator('[data-sharing-button]').tap()
+  const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
+  await copy.waitFor()
+  await page.waitForTimeout(300)
+  await copy.tap()
+  return page.locator('[data-sharing-note]')
+}
+
 describe('article header', () => {
   it('shows the header, the sticky bar past half a screen that stays, and takes a reaction', async () => {
     const context = await phoneContext(env.browser)
@@ -150,19 +166,8 @@ describe('article header', () => {
         })
       })
       const page = await context.newPage()
-      await page.goto(`${env.demo.url}/news/2120/`)
-      await bar(page).waitFor({ state: 'attached', timeout: 15000 })
+      const note = await copyFromShareSheet(page)
       expect(await page.evaluate(() => localStorage.getItem('MOBILE_BASE_URL'))).toBeNull()
-      await page.waitForTimeout(900)
-      const height = await scrollPageTo(page, 10)
-      await scrollPageTo(page, height * 2)
-      await bar(page).waitFor({ state: 'visible', timeout: 3000 })
-      await bar(page).locator('[data-sharing-button]').tap()
-      const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
-      await copy.waitFor()
-      await page.waitForTimeout(300)
-      await copy.tap()
-      const note = page.locator('[data-sharing-note]')
       await note.getByText('Ссылка скопирована').waitFor()
       expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
         'https://varden.example.invalid/news/2120/',
@@ -193,18 +198,7 @@ describe('article header', () => {
         }
       })
       const page = await context.newPage()
-      await page.goto(`${env.demo.url}/news/2120/`)
-      await bar(page).waitFor({ state: 'attached', timeout: 15000 })
-      await page.waitForTimeout(900)
-      const height = await scrollPageTo(page, 10)
-      await scrollPageTo(page, height * 2)
-      await bar(page).waitFor({ state: 'visible', timeout: 3000 })
-      await bar(page).locator('[data-sharing-button]').tap()
-      const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
-      await copy.waitFor()
-      await page.waitForTimeout(300)
-      await copy.tap()
-      const note = page.locator('[data-sharing-note]')
+      const note = await copyFromShareSheet(page)
       await note.getByText('Не удалось скопировать ссылку').waitFor()
       expect(await seriousViolations(page, '[data-sharing-note]')).toEqual([])
       // Judged while it stood: the note goes by itself a moment later.
