@@ -16,8 +16,8 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(400)
 }
 
-async function open(path: string, waitFor: string) {
-  const context = await phoneContext(env.browser)
+async function open(path: string, waitFor: string, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
   const problems = watchProblems(page, env.demo.url)
   const blockRequests: string[] = []
@@ -104,6 +104,17 @@ describe('SIRVELO home page on a phone', () => {
     await page.screenshot({ path: 'test-results/home-sirvelo-bottom.png' })
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the picture of the day’s urgent mark', () => {
+  // Small bold capitals: they keep 4.5:1 on either theme's ground.
+  it.each(['light', 'dark'] as const)('passes axe (%s theme)', async (colorScheme) => {
+    const { context, page } = await open('/sirvelo/', '.block-picture-of-the-day', colorScheme)
+    await bringIntoView(page, '.block-picture-of-the-day')
+    await page.screenshot({ path: `test-results/home-sirvelo-day-${colorScheme}.png` })
+    expect(await seriousAxeViolations(page, '.picture-of-the-day-item__hot')).toEqual([])
     await context.close()
   })
 })

@@ -62,6 +62,18 @@ async function adsOn(page: Page, path: string) {
   return { shown, boxes }
 }
 
+/** How far the step's lines keep from the dialog's left and right edges, the closest of them. */
+function sideInsets(page: Page, step: string) {
+  return page.locator(`[data-test="cancel-step-${step}"]`).evaluate((root) => {
+    const box = root.closest('[role="dialog"]')!.getBoundingClientRect()
+    const lines = [...root.children].map((el) => el.getBoundingClientRect())
+    return {
+      left: Math.min(...lines.map((line) => line.left - box.left)),
+      right: Math.min(...lines.map((line) => box.right - line.right)),
+    }
+  })
+}
+
 describe('no-ads subscription in Chromium', () => {
   it('buys the subscription through the widget, then turns renewal off and on', async () => {
     const context = await phoneContext(env.browser)
@@ -97,9 +109,12 @@ describe('no-ads subscription in Chromium', () => {
     const first = page.locator('[data-test="cancel-step-initial"]')
     await first.waitFor()
     expect(await seriousViolations(page), 'cancel modal').toEqual([])
+    // On a phone the steps fill the screen: their lines keep the modals' side padding.
+    expect(await sideInsets(page, 'initial')).toEqual({ left: 24, right: 24 })
     await first.getByRole('button', { name: 'Отключить', exact: true }).tap()
     const reasons = page.locator('[data-test="cancel-step-reasons"]')
     await reasons.waitFor()
+    expect(await sideInsets(page, 'reasons')).toEqual({ left: 24, right: 24 })
     expect(await reasons.locator('[data-test="cancel-confirm"]').isDisabled()).toBe(true)
     await reasons.locator('select').selectOption({ label: 'Редко читаю сайт' })
     // A refusal keeps the step and says so; the next try goes through.
@@ -113,6 +128,7 @@ describe('no-ads subscription in Chromium', () => {
     const final = page.locator('[data-test="cancel-step-final"]')
     await final.waitFor()
     expect(await final.innerText()).toContain('Доступ к подписке сохранится до')
+    expect(await sideInsets(page, 'final')).toEqual({ left: 24, right: 24 })
     await page.keyboard.press('Escape')
     await final.waitFor({ state: 'detached' })
     await expect.poll(() => tab.innerText()).toContain('Автопродление отключено')
