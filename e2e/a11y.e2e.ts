@@ -280,4 +280,37 @@ describe('accessibility', () => {
     await page.locator('input[aria-label="Поиск по сайту"]').waitFor({ timeout: 5000 })
     await context.close()
   })
+
+  // Headings and labels meant only for assistive technology: out of sight and out of the layout, still named.
+  it.each([
+    ['home', '/', 'h1:has-text("Главная")', 'Главная'],
+    ['weather', '/forecast', '.current-weather', 'Погода в городе Варден'],
+    ['article', '/news/1001/', 'header [data-back-btn]', null],
+  ])(
+    'on the %s screen the text for assistive technology only is hidden from sight and read',
+    async (_, path, ready, heading) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await openScreen(page, path, ready)
+      const hidden = await page
+        .locator('.ion-page:not(.ion-page-hidden) .ui-visually-hidden')
+        .evaluateAll((elements) =>
+          elements.map((el) => {
+            const box = el.getBoundingClientRect()
+            return { text: el.textContent?.trim() ?? '', width: box.width, height: box.height }
+          }),
+        )
+      expect(hidden.length).toBeGreaterThan(0)
+      for (const entry of hidden) {
+        expect(entry.text).not.toBe('')
+        expect(entry.width).toBeLessThanOrEqual(1)
+        expect(entry.height).toBeLessThanOrEqual(1)
+      }
+      if (heading !== null)
+        expect(
+          await page.getByRole('heading', { level: 1, name: heading }).filter({ visible: true }).count(),
+        ).toBe(1)
+      await context.close()
+    },
+  )
 })

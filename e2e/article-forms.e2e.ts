@@ -1,7 +1,8 @@
 // Article forms and the other blocks in Chromium: file, flip, before-and-after dragged by touch, products,
-// the ask-the-expert form sent to the demo back-end; on the phone layout Ctrl+Enter opens no mistake form.
+// the ask-the-expert form sent to the demo back-end and its error texts in both themes; on the phone layout
+// Ctrl+Enter opens no mistake form.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
@@ -26,6 +27,17 @@ async function openArticle(page: Page) {
   const body = page.locator('[data-grid-content]').filter({ visible: true }).first().locator('#articleBody')
   await body.waitFor()
   return body
+}
+
+/** Opens the ask-the-expert form and sends it empty; answers the block once each field has said what it lacks. */
+async function submitEmptyFeedback(body: Locator): Promise<Locator> {
+  const feedback = body.locator('[data-article-block="feedback"]')
+  await feedback.scrollIntoViewIfNeeded()
+  await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
+  await feedback.locator('[data-feedback-submit]').tap()
+  await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
+  await feedback.getByText('Введите корректный E-mail').waitFor()
+  return feedback
 }
 
 describe('article forms and blocks', () => {
@@ -99,12 +111,7 @@ describe('article forms and blocks', () => {
     expect(await set.locator('a[target="_blank"]:not([rel~="noopener"][rel~="noreferrer"])').count()).toBe(0)
 
     // Ask the expert: an empty form refuses, a filled one is sent and thanked.
-    const feedback = body.locator('[data-article-block="feedback"]')
-    await feedback.scrollIntoViewIfNeeded()
-    await feedback.getByRole('button', { name: 'Спросить юриста' }).tap()
-    await feedback.locator('[data-feedback-submit]').tap()
-    await expect.poll(() => feedback.getByText('Поле обязательно для заполнения').count()).toBe(4)
-    await feedback.getByText('Введите корректный E-mail').waitFor()
+    const feedback = await submitEmptyFeedback(body)
     const fill = (name: string, value: string) => feedback.locator(`input[name="${name}"]`).fill(value)
     await fill('KEY_TITLE', 'Соседи шумят')
     await fill('KEY_BODY', 'Каждую ночь ремонт')
@@ -179,4 +186,21 @@ describe('article forms and blocks', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // Error texts are small: they keep 4.5:1 on the form's ground in either theme.
+  it.each(['light', 'dark'] as const)(
+    'the error texts of an empty ask-the-expert form pass axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      const body = await openArticle(page)
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+        .toBe(colorScheme === 'dark')
+      const feedback = await submitEmptyFeedback(body)
+      await feedback.screenshot({ path: shot(`feedback-errors-${colorScheme}`) })
+      expect(await seriousViolations(page, '[data-article-block="feedback"]')).toEqual([])
+      await context.close()
+    },
+  )
 })

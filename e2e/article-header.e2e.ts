@@ -1,4 +1,5 @@
-// The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction.
+// The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction;
+// the share sheet's copy of the link and its notes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
@@ -26,6 +27,22 @@ function scrollPageTo(page: Page, top: number): Promise<number> {
 }
 
 const bar = (page: Page) => page.locator('[data-test="article-sub-header-mobile"]')
+
+/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
+async function copyFromShareSheet(page: Page) {
+  await page.goto(`${env.demo.url}/news/2120/`)
+  await bar(page).waitFor({ state: 'attached', timeout: 15000 })
+  await page.waitForTimeout(900)
+  const height = await scrollPageTo(page, 10)
+  await scrollPageTo(page, height * 2)
+  await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+  await bar(page).locator('[data-sharing-button]').tap()
+  const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
+  await copy.waitFor()
+  await page.waitForTimeout(300)
+  await copy.tap()
+  return page.locator('[data-sharing-note]')
+}
 
 describe('article header', () => {
   it('shows the header, the sticky bar past half a screen that stays, and takes a reaction', async () => {
@@ -128,4 +145,66 @@ describe('article header', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // In a browser no base address is stored: the link is still the material's address on the project's site.
+  // The note is small text over the sheet: it keeps 4.5:1 in either theme.
+  it.each(['light', 'dark'] as const)(
+    'the share sheet copies the site address of the article and says so in a note that passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.addInitScript(() => {
+        // A clipboard that keeps what it was given.
+        const copied: string[] = []
+        Object.assign(window, { __copied: copied })
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          get: () => ({
+            writeText: (text: string) => {
+              copied.push(text)
+              return Promise.resolve()
+            },
+          }),
+        })
+      })
+      const page = await context.newPage()
+      const note = await copyFromShareSheet(page)
+      expect(await page.evaluate(() => localStorage.getItem('MOBILE_BASE_URL'))).toBeNull()
+      await note.getByText('Ссылка скопирована').waitFor()
+      expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+        'https://varden.example.invalid/news/2120/',
+      ])
+      expect(await seriousViolations(page, '[data-sharing-note]')).toEqual([])
+      expect(await note.isVisible()).toBe(true)
+      await page.screenshot({ path: shot(`share-copied-${colorScheme}`) })
+      await context.close()
+    },
+  )
+
+  // The note is small text over the sheet: it keeps 4.5:1 in either theme.
+  it.each(['light', 'dark'] as const)(
+    'the share sheet says a failed copy of the link in a note that passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.addInitScript(() => {
+        // A browser that refuses every way of copying.
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          get: () => ({ writeText: () => Promise.reject(new Error('refused')) }),
+        })
+        Document.prototype.execCommand = () => false
+        // The site's origin, as the native shell stores it: the copied link is formed from it.
+        try {
+          localStorage.setItem('MOBILE_BASE_URL', location.origin)
+        } catch {
+          /* a sandboxed frame has no storage */
+        }
+      })
+      const page = await context.newPage()
+      const note = await copyFromShareSheet(page)
+      await note.getByText('Не удалось скопировать ссылку').waitFor()
+      expect(await seriousViolations(page, '[data-sharing-note]')).toEqual([])
+      // Judged while it stood: the note goes by itself a moment later.
+      expect(await note.isVisible()).toBe(true)
+      await page.screenshot({ path: shot(`share-copy-failed-${colorScheme}`) })
+      await context.close()
+    },
+  )
 })

@@ -75,6 +75,7 @@ describe('sign-in and registration', () => {
     await expect
       .poll(() => form(page).locator('.ui-input__error').allTextContents())
       .toEqual(['Поле не может быть пустым', 'Поле не может быть пустым'])
+    expect(await seriousViolations(page, '.auth-modal'), 'login step with its field errors').toEqual([])
     await page.getByLabel('Почта').fill(reader.login)
     await page.getByLabel('Пароль', { exact: true }).fill('not-the-password')
     await page.getByLabel('Пароль', { exact: true }).press('Enter')
@@ -107,7 +108,7 @@ describe('sign-in and registration', () => {
     await context.close()
   })
 
-  it('the error line of a refused sign-in reads well in the dark theme', async () => {
+  it('the field errors and the error line of a refused sign-in read well in the dark theme', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const { page, problems } = await openSignIn(context)
     await expect
@@ -115,6 +116,10 @@ describe('sign-in and registration', () => {
       .toBe(true)
     await acceptConsent(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await expect.poll(() => form(page).locator('.ui-input__error').count()).toBe(2)
+    await page.screenshot({ path: 'test-results/auth-field-errors-dark.png' })
+    expect(await seriousViolations(page, '.auth-modal'), 'login field errors, dark').toEqual([])
     // An address of its own: no streak of refusals reaches an account another test signs in with.
     await page.getByLabel('Почта').fill(`nobody-${Date.now()}@example.com`)
     await page.getByLabel('Пароль', { exact: true }).fill('not-the-password')

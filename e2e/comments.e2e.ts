@@ -1,9 +1,11 @@
 // Comments in Chromium: the preview under an article, the comments page, posting, answering, reacting
-// and complaining against the demo back-end, with axe over the page and the complaint form.
+// and complaining against the demo back-end, with axe over the page, the complaint form and the reader's
+// own reactions.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
+import { signedInPage } from './accounts'
 
 const env = useDemoBrowser()
 
@@ -223,6 +225,34 @@ describe('comments', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   }, 60_000)
+
+  // A chosen reaction is small text in its own colour: it keeps 4.5:1 in either theme.
+  it.each(['light', 'dark'] as const)(
+    'marks the reader’s own like and dislike in colours that pass axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.addInitScript(() => localStorage.setItem('qiv-02f55aab', 'true'))
+      const page = await signedInPage(context, env.demo.url)
+      await page.goto(`${env.demo.url}/news/1001/comments/`)
+      const comments = list(page).locator('[data-comment-id]')
+      await comments.first().waitFor({ timeout: 15000 })
+      for (const [at, marker] of [
+        [4, 'comment-like-counter'],
+        [5, 'comment-dislike-counter'],
+      ] as const) {
+        const id = await comments.nth(at).getAttribute('data-comment-id')
+        const chosen = `[data-comment-id="${id}"] [data-test="${marker}"]`
+        const button = page.locator(chosen).first()
+        await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+        if ((await button.getAttribute('aria-pressed')) !== 'true') await button.tap()
+        await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true')
+        await page.screenshot({ path: shot(`comment-${marker}-${colorScheme}`) })
+        expect(await seriousViolations(page, chosen), marker).toEqual([])
+      }
+      await context.close()
+    },
+    60_000,
+  )
 
   it('opens with the top form focused for discuss=1, and passes axe in the dark theme', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })

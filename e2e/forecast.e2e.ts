@@ -137,6 +137,31 @@ describe('weather screen', () => {
     await context.close()
   })
 
+  it.each(['light', 'dark'] as const)(
+    'the error of a failed forecast passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.route('**/zq-api/bff/v1/weather/get-full-forecast?*', async (route) => {
+        if (new URL(route.request().url()).searchParams.get('city') !== 'kazan') return route.continue()
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ internalError: { message: 'Сервис погоды недоступен' } }),
+        })
+      })
+      await openForecast(page)
+      await page.locator('.current-weather__city').click()
+      await picker(page).getByRole('button', { name: 'Казань' }).click()
+      await page.getByText('Сервис погоды недоступен').waitFor({ timeout: 15000 })
+      expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(
+        colorScheme === 'dark',
+      )
+      await page.screenshot({ path: `test-results/forecast-error-${colorScheme}.png` })
+      expect(await seriousViolations(page)).toEqual([])
+      await context.close()
+    },
+  )
+
   it('opens the city named in the address', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -16,8 +16,8 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(400)
 }
 
-async function open(path: string, waitFor: string) {
-  const context = await phoneContext(env.browser)
+async function open(path: string, waitFor: string, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
   const problems = watchProblems(page, env.demo.url)
   const blockRequests: string[] = []
@@ -108,6 +108,40 @@ describe('SIRVELO home page on a phone', () => {
   })
 })
 
+describe('the picture of the day’s urgent mark', () => {
+  // Small bold capitals: they keep 4.5:1 on either theme's ground.
+  it.each(['light', 'dark'] as const)('passes axe (%s theme)', async (colorScheme) => {
+    const { context, page } = await open('/sirvelo/', '.block-picture-of-the-day', colorScheme)
+    await bringIntoView(page, '.block-picture-of-the-day')
+    await page.screenshot({ path: `test-results/home-sirvelo-day-${colorScheme}.png` })
+    expect(await seriousAxeViolations(page, '.picture-of-the-day-item__hot')).toEqual([])
+    await context.close()
+  })
+
+  // The row's ad mark is a drawn word, which axe does not measure: its tone must stand off the ground.
+  it.each(['light', 'dark'] as const)('leaves a row’s ad mark readable (%s theme)', async (colorScheme) => {
+    const { context, page } = await open('/sirvelo/', '.block-picture-of-the-day', colorScheme)
+    await bringIntoView(page, '.block-picture-of-the-day .adv-mark-label')
+    const tones = await page
+      .locator('.block-picture-of-the-day .adv-mark-label')
+      .first()
+      .evaluate((label) => {
+        const luminance = (colour: string) => {
+          const [r, g, b, a = 1] = colour.match(/[\d.]+/g)!.map(Number)
+          return ((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255) * a
+        }
+        let ground: Element | null = label
+        while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)')
+          ground = ground.parentElement
+        const page = getComputedStyle(ground ?? document.body).backgroundColor
+        return { word: luminance(getComputedStyle(label).color), ground: luminance(page) }
+      })
+    if (colorScheme === 'dark') expect(tones.word).toBeGreaterThan(tones.ground + 0.3)
+    else expect(tones.word).toBeLessThan(tones.ground - 0.3)
+    await context.close()
+  })
+})
+
 describe('SIRVELO home page on a wide screen', () => {
   it('stands the supercover beside its plot', async () => {
     const context = await env.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'ru-RU' })
@@ -135,8 +169,8 @@ describe('standard home page on a phone', () => {
     expect(await page.locator('.home-page--sirvelo').count()).toBe(0)
     await bringIntoView(page, '.block-informer')
     // The tile says what the weather screen's forecast of the site's city says.
-    const forecast = await fetch(`${env.demo.url}/zq-api/bff/v1/weather/get-full-forecast?city=varden`).then((res) =>
-      res.json(),
+    const forecast = await fetch(`${env.demo.url}/zq-api/bff/v1/weather/get-full-forecast?city=varden`).then(
+      (res) => res.json(),
     )
     const degrees = Math.floor(forecast.result.forecasts.current.temperatureCelsius + 0.5) || 0
     expect(await page.locator('.block-weather').innerText()).toBe(`${degrees > 0 ? '+' : ''}${degrees}°C`)

@@ -1,5 +1,6 @@
 // Sending news to the editors in Chromium: from an article's contacts block the reader fills the form,
-// attaches a picture, gives both consents and sends; the demo back-end receives the multipart form.
+// attaches a picture, gives both consents and sends; the demo back-end receives the multipart form. The form's
+// error texts pass axe in both themes.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -117,6 +118,45 @@ describe('send-news form in Chromium', () => {
     await page.keyboard.press('Escape')
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the send-news form’s error texts', () => {
+  it.each(['light', 'dark'] as const)('pass axe (%s theme)', async (colorScheme) => {
+    const context = await phoneContext(env.browser, { colorScheme })
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    const modal = await openForm(page)
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+    // Sent too short: each field says what it lacks.
+    await modal.getByLabel('Телефон или e-mail').fill('ab')
+    await modal.getByPlaceholder('Текст сообщения').fill('а')
+    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
+    await modal.getByText('Введите E-mail или телефон').waitFor()
+    await modal.getByText('Текст сообщения должен быть не меньше 3 символов').waitFor()
+    await page.screenshot({ path: `test-results/send-news-field-errors-${colorScheme}.png` })
+    expect(await seriousViolations(page, '[data-test="send-news-modal"]'), 'field errors').toEqual([])
+
+    // A refused send and a file chosen twice are said under the form.
+    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
+    await modal.getByPlaceholder('Текст сообщения').fill('У дома 12 на Ленина прорвало трубу.')
+    await page.route(/\/zq-api\/rest-bff\/send-news\//, (route) =>
+      route.fulfill({ status: 400, contentType: 'text/plain', body: '' }),
+    )
+    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
+    await modal.getByText('Не удалось отправить новость.').waitFor({ timeout: 15000 })
+    await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
+    await modal.getByText('flood.png').waitFor()
+    await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
+    await modal.getByText('Выбранный файл уже загружен').waitFor()
+    await page.screenshot({ path: `test-results/send-news-errors-${colorScheme}.png` })
+    expect(await seriousViolations(page, '[data-test="send-news-modal"]'), 'send errors').toEqual([])
     await context.close()
   })
 })

@@ -1,5 +1,6 @@
 // The profile settings page in Chromium: the signed-in reader edits the main form and saves it, then turns
-// an e-mail notice off on the notices tab; both screens pass axe in the light and dark themes.
+// an e-mail notice off on the notices tab; both screens, and their error texts, pass axe in the light and dark
+// themes.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
@@ -53,6 +54,36 @@ describe('profile settings in Chromium', () => {
       expect(await seriousViolations(page), `settings notices, ${colorScheme}`).toEqual([])
       await page.screenshot({ path: `test-results/settings-notices-${colorScheme}.png`, fullPage: true })
       expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
+
+  // Error texts are small: the field's and the refused notice's keep 4.5:1 in either theme.
+  it.each(['light', 'dark'] as const)(
+    'a field error and a refused notice change pass axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await signedIn(context)
+      await page.route('**/zq-api/bff/v1/profile/update-mail-settings', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ internalError: { message: 'Настройки сейчас недоступны' } }),
+        }),
+      )
+      await page.goto(`${env.demo.url}/profile/settings/`)
+      const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+      await form.waitFor({ timeout: 15000 })
+      await form.locator('input[name="nick"]').fill('Ч')
+      await form.getByText('Введите ник более 3 символов').waitFor()
+      await page.screenshot({ path: `test-results/settings-field-error-${colorScheme}.png` })
+      expect(await seriousViolations(page), `nick error, ${colorScheme}`).toEqual([])
+
+      await page.locator('label', { hasText: 'Уведомления' }).filter({ visible: true }).first().tap()
+      const notices = page.locator('[data-test="settings-notices"]').filter({ visible: true }).first()
+      await notices.locator('[data-test="email-answers"] [role="switch"]').tap()
+      await notices.getByText('Настройки сейчас недоступны').waitFor()
+      await page.screenshot({ path: `test-results/settings-notices-error-${colorScheme}.png` })
+      expect(await seriousViolations(page), `notice error, ${colorScheme}`).toEqual([])
       await context.close()
     },
   )

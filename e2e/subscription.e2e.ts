@@ -1,6 +1,7 @@
 // The no-ads subscription in Chromium: the signed-in reader opens the subscriptions tab from its address,
 // buys through the checkout widget (the demo's stand-in of the provider's script), waits for the paid
-// subscription, then turns renewal off through the three-step modal and on again.
+// subscription, then turns renewal off through the three-step modal (a refusal first, said in the modal) and
+// on again.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
@@ -10,6 +11,18 @@ import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 const env = useDemoBrowser()
 // The build's placeholder address of the provider's widget; the route answers with the demo's stand-in.
 const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
+const DISABLE_RENEWAL = '**/zq-api/bff/v1/user-subscriptions/disable-subscription-auto-renew'
+
+/** The back-end refuses the next requests to turn renewal off, until the route is removed. */
+const refuseRenewalOff = (page: Page) =>
+  page.route(DISABLE_RENEWAL, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ accessDeniedError: { message: 'Нет доступа' } }),
+    }),
+  )
+
+const FAILURE_TEXT = 'Не удалось отключить автопродление. Попробуйте еще раз'
 
 async function signedIn(context: BrowserContext): Promise<Page> {
   const sdk = await (await fetch(`${env.demo.url}/demo-sdk/yookassa-checkout.js`)).text()
@@ -49,6 +62,18 @@ async function adsOn(page: Page, path: string) {
   return { shown, boxes }
 }
 
+/** How far the step's lines keep from the dialog's left and right edges, the closest of them. */
+function sideInsets(page: Page, step: string) {
+  return page.locator(`[data-test="cancel-step-${step}"]`).evaluate((root) => {
+    const box = root.closest('[role="dialog"]')!.getBoundingClientRect()
+    const lines = [...root.children].map((el) => el.getBoundingClientRect())
+    return {
+      left: Math.min(...lines.map((line) => line.left - box.left)),
+      right: Math.min(...lines.map((line) => box.right - line.right)),
+    }
+  })
+}
+
 describe('no-ads subscription in Chromium', () => {
   it('buys the subscription through the widget, then turns renewal off and on', async () => {
     const context = await phoneContext(env.browser)
@@ -84,15 +109,26 @@ describe('no-ads subscription in Chromium', () => {
     const first = page.locator('[data-test="cancel-step-initial"]')
     await first.waitFor()
     expect(await seriousViolations(page), 'cancel modal').toEqual([])
+    // On a phone the steps fill the screen: their lines keep the modals' side padding.
+    expect(await sideInsets(page, 'initial')).toEqual({ left: 24, right: 24 })
     await first.getByRole('button', { name: 'Отключить', exact: true }).tap()
     const reasons = page.locator('[data-test="cancel-step-reasons"]')
     await reasons.waitFor()
+    expect(await sideInsets(page, 'reasons')).toEqual({ left: 24, right: 24 })
     expect(await reasons.locator('[data-test="cancel-confirm"]').isDisabled()).toBe(true)
     await reasons.locator('select').selectOption({ label: 'Редко читаю сайт' })
+    // A refusal keeps the step and says so; the next try goes through.
+    await refuseRenewalOff(page)
+    await reasons.locator('[data-test="cancel-confirm"]').tap()
+    await reasons.getByText(FAILURE_TEXT).waitFor()
+    await page.screenshot({ path: 'test-results/subscription-cancel-refused.png' })
+    expect(await seriousViolations(page), 'cancel refused').toEqual([])
+    await page.unroute(DISABLE_RENEWAL)
     await reasons.locator('[data-test="cancel-confirm"]').tap()
     const final = page.locator('[data-test="cancel-step-final"]')
     await final.waitFor()
     expect(await final.innerText()).toContain('Доступ к подписке сохранится до')
+    expect(await sideInsets(page, 'final')).toEqual({ left: 24, right: 24 })
     await page.keyboard.press('Escape')
     await final.waitFor({ state: 'detached' })
     await expect.poll(() => tab.innerText()).toContain('Автопродление отключено')
@@ -139,8 +175,20 @@ describe('no-ads subscription in Chromium', () => {
     await tab.locator('[data-test="subscription-renewal"]').tap()
     await page.locator('[data-test="cancel-step-initial"]').waitFor()
     expect(await seriousViolations(page), 'cancel modal, dark').toEqual([])
+    // A refused change is said on the reasons step; the renewal stays on.
+    await refuseRenewalOff(page)
+    await page
+      .locator('[data-test="cancel-step-initial"]')
+      .getByRole('button', { name: 'Отключить', exact: true })
+      .tap()
+    const reasons = page.locator('[data-test="cancel-step-reasons"]')
+    await reasons.locator('select').selectOption({ label: 'Редко читаю сайт' })
+    await reasons.locator('[data-test="cancel-confirm"]').tap()
+    await reasons.getByText(FAILURE_TEXT).waitFor()
+    await page.screenshot({ path: 'test-results/subscription-cancel-refused-dark.png' })
+    expect(await seriousViolations(page), 'cancel refused, dark').toEqual([])
     await page.keyboard.press('Escape')
-    await page.locator('[data-test="cancel-step-initial"]').waitFor({ state: 'detached' })
+    await reasons.waitFor({ state: 'detached' })
     await context.close()
   })
 })

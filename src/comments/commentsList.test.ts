@@ -208,6 +208,8 @@ describe('row actions', () => {
     const { ctx } = context()
     const items = useCommentsListItemHandlers(ctx, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE)
     expect(commentLink(55, false)).toBe(`${window.location.origin}${window.location.pathname}?commentId=55`)
+    // The app's flag is up in a browser too, where no base address is stored: still a whole site address.
+    expect(commentLink(55, true)).toBe(`https://varden.example.invalid${window.location.pathname}?commentId=55`)
     vi.mocked(copyToClipboard).mockResolvedValueOnce(false)
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await items.copyLinkHandler({ id: 55 })

@@ -1,9 +1,9 @@
 // What a comments list does for its rows: answer forms, the more-answers button, complaints, quotes,
 // the copied link, the achievement alert, votes and the goals of rows seen and pressed.
 import { useUserStore } from '@/account'
-import { getApiBaseUrl } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
+import { getShellSiteOrigin } from '@/core/native'
 import { useProjectStore } from '@/core/stores'
 import { copyToClipboard } from '@/lib/clipboard'
 import { AUTH_PLACE_COMPLAINT, isInArticle, type CommentsListContext } from './commentsList'
@@ -34,9 +34,9 @@ import { CommentFormPosition, type CommentEntityType } from './types'
 
 export const COPY_LINK_FAILED_TEXT = 'Ошибка при копировании ID комментария: '
 
-/** The comment's link: the site origin (the client's base address in the app) with the path and its id. */
+/** The comment's link: the site origin (in the app the shell's, which a browser has too) with the path and its id. */
 export function commentLink(commentId: number, isNativeApp: boolean): string {
-  const base = isNativeApp ? getApiBaseUrl() : window.location.origin
+  const base = isNativeApp ? getShellSiteOrigin() : window.location.origin
   return `${base}${window.location.pathname}?commentId=${commentId}`
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { MOBILE_BASE_URL_KEY } from '@/core/contracts'
 import { buildCopyLinkUrl } from './copyLink'
 import { SharingLinkIcon, SharingVariant, toSharingIconName, toSharingSocials } from './sharing'
 import Sharing from './Sharing.vue'
@@ -154,13 +156,21 @@ describe('SharingSocialList', () => {
     expect(w.emitted('linkCopied')).toBeUndefined()
   })
 
-  it('copies nothing in the app while no base address is stored', async () => {
+  // The app's flag is up in a browser too, where no base address is stored: the link is still the site's.
+  it.each([
+    ['the stored base address', 'https://m.site.example', 'https://m.site.example'],
+    ['the project’s site without a stored one', null, 'https://varden.example.invalid'],
+  ])('copies in the app the page on %s', async (_name, stored, origin) => {
     native.isNativeApp = true
+    setActivePinia(createPinia())
+    if (stored) localStorage.setItem(MOBILE_BASE_URL_KEY, stored)
+    clipboard.copyToClipboard.mockResolvedValue(true)
     const w = mountList()
     await w.find('[data-sharing-copy]').trigger('click')
     await flushPromises()
-    expect(clipboard.copyToClipboard).not.toHaveBeenCalled()
-    expect(note(w).exists()).toBe(false)
+    const { pathname, search, hash } = window.location
+    expect(clipboard.copyToClipboard).toHaveBeenCalledWith(`${origin}${pathname}${search}${hash}?utm=copy`)
+    expect(note(w).text()).toBe('Ссылка скопирована')
   })
 
   it('opens a target in a share window and draws no button for an unknown one or a script address', async () => {
