@@ -2,11 +2,9 @@
 // which the opinions list then leaves out, and the video block's slides. The home page provides its store,
 // which follows these rules; a grid drawn elsewhere (the gallery) keeps a state of its own.
 import { inject, reactive, type InjectionKey } from 'vue'
+import { excludeOpinion, putVideosSlide } from './gridRules'
 
 type Id = number | string
-
-/** Slides the video block has. */
-export const VIDEO_SLIDE_COUNT = 7
 
 export interface BlockGridState {
   excludedOpinionsAnnouncementIds: Id[]
@@ -15,24 +13,6 @@ export interface BlockGridState {
   setExcludeOpinion(id: Id | null | undefined): void
   /** Replaces video slide n (from 1); the first call lays out the empty slides. */
   setVideosSlide(list: unknown[], n: number): void
-}
-
-export function excludeOpinion(
-  state: Pick<BlockGridState, 'excludedOpinionsAnnouncementIds'>,
-  id: Id | null | undefined,
-): void {
-  if (state.excludedOpinionsAnnouncementIds.length > 0 || id === 0 || id === undefined || id === null) return
-  state.excludedOpinionsAnnouncementIds.push(id)
-}
-
-export function putVideosSlide(
-  state: Pick<BlockGridState, 'videosSlides'>,
-  list: unknown[],
-  n: number,
-): void {
-  if (state.videosSlides.length === 0)
-    state.videosSlides = Array.from({ length: VIDEO_SLIDE_COUNT }, () => [])
-  if (n >= 1 && n <= state.videosSlides.length) state.videosSlides[n - 1] = list
 }
 
 /** A grid's own state, for a grid no page provides one to. */
