@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shownOnce } from './startupDirectives'
+import { shownOnce } from './shown'
 
 describe('shownOnce', () => {
   it.each([
