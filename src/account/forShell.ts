@@ -6,11 +6,11 @@ import { checkAuth, logoutUser } from './session'
 import { addBrowserPermissionCallback, useBookmarksStore, usePushNotificationsStore } from './stores'
 
 export const accountForShell: ShellAccount = {
-  checkAuth: (force) => checkAuth(force),
-  logout: () => logoutUser(),
-  refreshBookmarks: () => fetchBookmarks(),
+  checkAuth,
+  logout: logoutUser,
+  refreshBookmarks: fetchBookmarks,
   clearBookmarks: () => useBookmarksStore().clear(),
-  pushState: () => usePushNotificationsStore(),
+  pushState: usePushNotificationsStore,
   onPushDenied: (callback) => addBrowserPermissionCallback('denied', callback),
-  showPushPrompt: () => showNativePushPrompt(),
+  showPushPrompt: showNativePushPrompt,
 }

@@ -13,6 +13,8 @@ import {
   useProfileNotificationsTabStore,
   type ProfileNotice,
 } from './notices'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from './page'
 import { profileParts } from './parts'
 
 vi.mock('@/core/api/client', () => ({
@@ -31,9 +33,9 @@ const notice = (ids: number[], extra: Partial<ProfileNotice> = {}): ProfileNotic
 
 // The reactions come from the comments feature's own call, as the composition hands it to the profile.
 beforeAll(async () => {
-  const standIns = profileParts.get()
-  profileParts.install(async () => ({ ...standIns, fetchCommentUserReactions }))
-  await profileParts.load()
+  const standIns = profileParts()
+  installScreenParts(PROFILE_PARTS, async () => ({ ...standIns, fetchCommentUserReactions }))
+  await loadScreenParts(PROFILE_PARTS)
 })
 
 beforeEach(() => {

@@ -178,7 +178,7 @@ export async function loadNoticeReactions(): Promise<void> {
     }
   }
   if (ids.length === 0) return
-  const reactions = await profileParts.get().fetchCommentUserReactions({
+  const reactions = await profileParts().fetchCommentUserReactions({
     commentsIds: ids,
     projectKey: useProjectStore().project.projectKey,
   })

@@ -2,14 +2,17 @@
 import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
-import { profileParts } from './parts'
+import { withScreenParts } from '@/core/pages/screenParts'
+
+// The name the composition hands the screens' parts under (see './parts').
+export const PROFILE_PARTS = 'profile'
 
 export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
   state: () => import('./pageState').then((part) => part.profileState),
   screen: {
     component: lazyComponent(
-      profileParts.withScreen(() => import('./Profile.vue')),
+      withScreenParts(PROFILE_PARTS, () => import('./Profile.vue')),
       { name: 'Profile' },
     ),
     takesUniqId: true,
@@ -22,7 +25,7 @@ export const profileSettingsPage: PageModule = {
   state: () => import('./pageState').then((part) => part.profileSettingsState),
   screen: {
     component: lazyComponent(
-      profileParts.withScreen(() => import('./ProfileSettings.vue')),
+      withScreenParts(PROFILE_PARTS, () => import('./ProfileSettings.vue')),
       {
         name: 'ProfileSettings',
       },

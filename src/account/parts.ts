@@ -1,8 +1,9 @@
 // What the reader's own pages draw of the features above the account: the comments' item, placeholder and
 // reactions with the reader's reactions to them, and the aside's blocks. The composition installs them, and
-// the profile screens load them beside their own chunks.
+// the profile screens load them beside their own chunks; a piece drawn on its own gets the stand-ins.
 import { defineComponent, type Component } from 'vue'
-import { screenParts } from '@/core/pages/screenParts'
+import { loadedScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from './page'
 
 /** The reader's own reaction to each comment asked for, by comment id. */
 export type CommentReactionsById = Record<string, { reaction?: { hasLike?: boolean; hasDislike?: boolean } }>
@@ -27,7 +28,7 @@ export interface ProfileParts {
 
 const NOTHING = defineComponent({ name: 'ProfilePartStandIn', render: () => null })
 
-export const profileParts = screenParts<ProfileParts>('profile', {
+const STAND_INS: ProfileParts = {
   CommentItem: NOTHING,
   CommentItemSkeleton: NOTHING,
   CommentReactions: NOTHING,
@@ -38,4 +39,7 @@ export const profileParts = screenParts<ProfileParts>('profile', {
   BlockRecommendations: NOTHING,
   BlockLove: NOTHING,
   PromocodeBlock: NOTHING,
-})
+}
+
+export const profileParts = (): ProfileParts =>
+  (loadedScreenParts(PROFILE_PARTS) as ProfileParts | undefined) ?? STAND_INS

@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
+import { PROFILE_PARTS } from '@/account/page'
 import { profileParts } from '@/account/parts'
 import { ArticleBottom, useArticleSideBlocks } from '@/article'
 import { BlockOpinions, BlockRecommendations, BlockTopNews } from '@/blocks'
@@ -11,9 +12,11 @@ import {
   reloadCommentUserReactions,
   useCommentsStore,
 } from '@/comments'
+import { COMMENTS_PAGE_PARTS } from '@/comments/page'
 import { commentsPageParts } from '@/comments/parts'
 import { PageType } from '@/core/contracts'
 import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
+import { loadScreenParts } from '@/core/pages/screenParts'
 import { threadStoreOf } from '@/core/pages/threadStore'
 import { BlockLove, PromocodeBlock } from '@/home'
 import { ArticleGridFrame } from '@/pages'
@@ -74,7 +77,7 @@ describe('the list of page modules', () => {
 
 describe('what the start hands down', () => {
   it("gives the profile screens the comments' item, reactions and calls and the aside's blocks", async () => {
-    const parts = await profileParts.load()
+    const parts = await loadScreenParts(PROFILE_PARTS)
     expect(parts).toMatchObject({
       CommentItem: LazyCommentItem,
       CommentItemSkeleton: LazyCommentItemSkeleton,
@@ -87,11 +90,16 @@ describe('what the start hands down', () => {
       BlockLove,
       PromocodeBlock,
     })
-    expect(profileParts.get()).toBe(parts)
+    expect(profileParts()).toBe(parts)
   })
 
   it("gives the comments page the article grid's frame and the article's page bottom", async () => {
-    expect(await commentsPageParts.load()).toEqual({ ArticleGridFrame, ArticleBottom, useArticleSideBlocks })
+    expect(await loadScreenParts(COMMENTS_PAGE_PARTS)).toEqual({
+      ArticleGridFrame,
+      ArticleBottom,
+      useArticleSideBlocks,
+    })
+    expect(commentsPageParts()).toEqual({ ArticleGridFrame, ArticleBottom, useArticleSideBlocks })
   })
 
   it("lends the comments' thread store to the pages that fill one", () => {

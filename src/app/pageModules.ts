@@ -3,14 +3,13 @@ import { PageType } from '@/core/contracts'
 import { errorPages } from '@/core/pages/errorPages'
 import { installPageModules as installInCore, type PageModule } from '@/core/pages/pageModule'
 import { installPageLoader } from '@/core/pages/resolvePage'
+import { installScreenParts } from '@/core/pages/screenParts'
 import { lendThreadStore } from '@/core/pages/threadStore'
-import { accountPages } from '@/account/page'
-import { profileParts } from '@/account/parts'
+import { PROFILE_PARTS, accountPages } from '@/account/page'
 import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
 import { useCommentsStore } from '@/comments'
-import { commentsPage } from '@/comments/page'
-import { commentsPageParts } from '@/comments/parts'
+import { COMMENTS_PAGE_PARTS, commentsPage } from '@/comments/page'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
 import { notShownPages } from '@/pages/notShown'
@@ -69,7 +68,9 @@ export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
   lendThreadStore(useCommentsStore)
-  profileParts.install(() => import('./profileParts').then((parts) => parts.profileParts))
-  commentsPageParts.install(() => import('./commentsPageParts').then((parts) => parts.commentsPageParts()))
+  installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.profileParts))
+  installScreenParts(COMMENTS_PAGE_PARTS, () =>
+    import('./commentsPageParts').then((parts) => parts.commentsPageParts()),
+  )
   setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }

@@ -22,22 +22,23 @@ export interface ShellAccount {
   showPushPrompt(): Promise<unknown>
 }
 
-const NO_PUSH: PushState = Object.freeze({
+const NO_PUSH: PushState = {
   isPushNotificationsNotAvailable: true,
   isNotificationsReady: false,
   isPushNotificationsEnabled: false,
   isBrowserNotificationsDenied: false,
-})
+}
 
-const GUEST: ShellAccount = Object.freeze({
-  checkAuth: () => Promise.resolve(),
-  logout: () => Promise.resolve(),
-  refreshBookmarks: () => Promise.resolve(),
-  clearBookmarks: () => undefined,
+const none = () => Promise.resolve()
+const GUEST: ShellAccount = {
+  checkAuth: none,
+  logout: none,
+  refreshBookmarks: none,
+  clearBookmarks: none,
   pushState: () => NO_PUSH,
-  onPushDenied: () => undefined,
-  showPushPrompt: () => Promise.resolve(),
-})
+  onPushDenied: none,
+  showPushPrompt: none,
+}
 
 let installed: ShellAccount = GUEST
 

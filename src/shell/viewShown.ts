@@ -10,11 +10,6 @@ export function setViewShownListener(next: ViewShownListener | undefined): void 
   listener = next
 }
 
-/** Never throws: a listener's failure is logged. */
 export function reportViewShown(pageType: PageType | undefined, ready: boolean): void {
-  try {
-    listener?.(pageType, ready)
-  } catch (error) {
-    console.error('[PageResolver] view listener failed', error)
-  }
+  listener?.(pageType, ready)
 }

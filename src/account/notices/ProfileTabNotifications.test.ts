@@ -5,16 +5,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { sendReachGoal } from '@/core/analytics'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from '../page'
 import { profileParts } from '../parts'
 import ProfileTabNotifications from './ProfileTabNotifications.vue'
 
 vi.mock('@/core/api/client', () => ({ apiGetWithRetry: vi.fn(), apiPatch: vi.fn() }))
 vi.mock('@/core/analytics', () => ({ sendReachGoal: vi.fn() }))
 // The comments' reactions pair and call, as the composition hands them to the profile, stood in for.
-const standIns = profileParts.get()
+const standIns = profileParts()
 beforeAll(async () => {
-  profileParts.install(async () => ({ ...standIns, ...comments }))
-  await profileParts.load()
+  installScreenParts(PROFILE_PARTS, async () => ({ ...standIns, ...comments }))
+  await loadScreenParts(PROFILE_PARTS)
 })
 const comments = {
   fetchCommentUserReactions: vi.fn(async () => ({ '7': { reaction: { hasLike: true } } })),

@@ -9,6 +9,8 @@ import { useCommentsStore } from '@/comments'
 import { lendThreadStore } from '@/core/pages/threadStore'
 import { achievementCardState } from '../achievements/cardState'
 import ProfileAchievementCard from '../achievements/ProfileAchievementCard.vue'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from '../page'
 import { profileParts } from '../parts'
 import type { PublicProfile } from '../types'
 import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
@@ -42,10 +44,14 @@ beforeAll(async () => {
         ])
     },
   })
-  const standIns = profileParts.get()
+  const standIns = profileParts()
   const skeleton = defineComponent({ render: () => h('i', { class: 'skeleton' }) })
-  profileParts.install(async () => ({ ...standIns, CommentItem: item, CommentItemSkeleton: skeleton }))
-  await profileParts.load()
+  installScreenParts(PROFILE_PARTS, async () => ({
+    ...standIns,
+    CommentItem: item,
+    CommentItemSkeleton: skeleton,
+  }))
+  await loadScreenParts(PROFILE_PARTS)
 })
 
 const FILLED: PublicProfile = {

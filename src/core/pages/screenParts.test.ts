@@ -1,27 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screenParts } from './screenParts'
+import { installScreenParts, loadScreenParts, loadedScreenParts, withScreenParts } from './screenParts'
 
-describe('screenParts', () => {
-  it('serves the stand-ins until the installed parts are loaded, then those, loaded once', async () => {
-    const parts = screenParts('test', { name: 'stand-in' })
+describe('screen parts', () => {
+  it('are at hand once the screen is loaded, and loaded once', async () => {
     const load = vi.fn(async () => ({ name: 'real' }))
-    parts.install(load)
-    expect(parts.get().name).toBe('stand-in')
-    const screen = await parts.withScreen(async () => 'screen')()
-    expect(screen).toBe('screen')
-    expect(parts.get().name).toBe('real')
-    await parts.load()
+    installScreenParts('a', load)
+    expect(loadedScreenParts('a')).toBeUndefined()
+    expect(await withScreenParts('a', async () => 'screen')()).toBe('screen')
+    expect(loadedScreenParts('a')).toEqual({ name: 'real' })
+    await loadScreenParts('a')
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it('a screen fails while its parts cannot be had, and loads them on the next try', async () => {
-    const parts = screenParts('test', { name: 'stand-in' })
-    await expect(parts.load()).rejects.toThrow('[test parts] none installed')
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'real' })
-    parts.install(load)
-    await expect(parts.withScreen(async () => 'screen')()).rejects.toThrow('offline')
-    expect(parts.get().name).toBe('stand-in')
-    await expect(parts.withScreen(async () => 'screen')()).resolves.toBe('screen')
-    expect(parts.get().name).toBe('real')
+  it('fail the screen while they cannot be had, and load on the next try', async () => {
+    await expect(loadScreenParts('b')).rejects.toThrow('[b parts] none installed')
+    installScreenParts(
+      'b',
+      vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'real' }),
+    )
+    await expect(withScreenParts('b', async () => 'screen')()).rejects.toThrow('offline')
+    expect(loadedScreenParts('b')).toBeUndefined()
+    await expect(withScreenParts('b', async () => 'screen')()).resolves.toBe('screen')
+    expect(loadedScreenParts('b')).toEqual({ name: 'real' })
   })
 })

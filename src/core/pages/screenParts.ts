@@ -1,46 +1,37 @@
 // Parts that a feature's screens draw from features above it, handed down by the composition: it installs
-// their loader at start, and a screen's chunk comes with the parts loaded beside it, so that the screen
-// finds them at hand. Before they are loaded (a piece drawn on its own) the feature's stand-ins serve.
+// their loader at start under the parts' name, and a screen's chunk comes with the parts loaded beside it,
+// so that the screen finds them at hand. The feature keeps the parts' shape and its stand-ins.
 
-export interface ScreenParts<Parts extends object> {
-  install(load: () => Promise<Parts>): void
-  /**
-   * Loads the parts once. Rejects when nothing was installed or they cannot be loaded; a later call tries
-   * again.
-   */
-  load(): Promise<Parts>
-  /** The screen's chunk, with the parts loaded beside it. */
-  withScreen<Screen>(screen: () => Promise<Screen>): () => Promise<Screen>
-  /** The loaded parts, else the stand-ins. */
-  get(): Parts
+type Load = () => Promise<object>
+
+// The loader until the parts are loaded, then the parts.
+const parts = new Map<string, Load | object>()
+
+export function installScreenParts(name: string, load: Load): void {
+  parts.set(name, load)
 }
 
-export function screenParts<Parts extends object>(name: string, standIns: Parts): ScreenParts<Parts> {
-  let loader: (() => Promise<Parts>) | undefined
-  let loaded: Parts | undefined
-  let loading: Promise<Parts> | undefined
+/**
+ * Loads the parts (once: a loader imports a module). Rejects when none were installed or they cannot be had;
+ * a later call tries again.
+ */
+export async function loadScreenParts(name: string): Promise<object> {
+  const held = parts.get(name)
+  if (!held) throw new Error(`[${name} parts] none installed`)
+  if (typeof held !== 'function') return held
+  const loaded = await (held as Load)()
+  parts.set(name, loaded)
+  return loaded
+}
 
-  function load(): Promise<Parts> {
-    if (loaded) return Promise.resolve(loaded)
-    if (!loader) return Promise.reject(new Error(`[${name} parts] none installed`))
-    loading ??= loader().then(
-      (parts) => (loaded = parts),
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      },
-    )
-    return loading
-  }
+/** The screen's chunk, with the named parts loaded beside it. */
+export const withScreenParts =
+  <Screen>(name: string, screen: () => Promise<Screen>) =>
+  (): Promise<Screen> =>
+    Promise.all([screen(), loadScreenParts(name)]).then(([module]) => module)
 
-  return {
-    install(next) {
-      loader = next
-      loaded = undefined
-      loading = undefined
-    },
-    load,
-    withScreen: (screen) => () => Promise.all([screen(), load()]).then(([module]) => module),
-    get: () => loaded ?? standIns,
-  }
+/** The loaded parts of that name, else undefined. */
+export function loadedScreenParts(name: string): object | undefined {
+  const held = parts.get(name)
+  return typeof held === 'function' ? undefined : held
 }
