@@ -1,7 +1,32 @@
 // The layers of src/ and the rule of no runtime import cycle, checked on every `npm test` (npm run lint:layers).
-// lib <- core <- ui <- shell and the features <- app: each layer imports only the layers below it.
+// lib <- core <- ui <- shell and the features <- app: each layer imports only the layers below it, and the shell
+// and the features read one way among themselves (FOLDERS_LOWEST_FIRST).
 const FEATURES = '(article|cards|blocks|home|comments|account|ads|pages)'
 const TEST_ONLY = '\\.(test|fakes|stubs|testing|bench)\\.ts$'
+
+// The shell and the features read one way, lowest first: each may import only the folders before it. A lower
+// folder that needs a value of a higher one has it handed down (a prop, a provide, parts the composition
+// installs at start, a small contract in core).
+const FOLDERS_LOWEST_FIRST = 'shell cards account blocks ads comments home article pages'.split(' ')
+const READING = FOLDERS_LOWEST_FIRST.join(' < ')
+
+// One rule per folder, named with the reading, forbidding every folder after it. Tests and their helpers are
+// left out: a test may try a lower folder together with the higher ones that hand it its values, as the
+// composition does, and nothing the build holds imports them (test-only-modules-stay-in-tests).
+const foldersReadOneWay = FOLDERS_LOWEST_FIRST.slice(0, -1).map((folder, rank) => {
+  const below = FOLDERS_LOWEST_FIRST.slice(0, rank)
+  const above = FOLDERS_LOWEST_FIRST.slice(rank + 1)
+  return {
+    name: `folders-read-one-way (${READING}): ${folder} imports none after it`,
+    comment:
+      `Folders read one way, ${READING}: ${folder} may import ${below.length ? below.join(', ') : 'none of them'}, ` +
+      `never ${above.join(', ')}. What it needs of a higher folder is handed down to it (a prop, a provide, ` +
+      'parts the composition installs, a contract in core).',
+    severity: 'error',
+    from: { path: `^src/${folder}/`, pathNot: TEST_ONLY },
+    to: { path: `^src/(${above.join('|')})/` },
+  }
+})
 
 module.exports = {
   forbidden: [
@@ -55,6 +80,7 @@ module.exports = {
         pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`],
       },
     },
+    ...foldersReadOneWay,
     {
       name: 'test-only-modules-stay-in-tests',
       comment:

@@ -165,7 +165,7 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
       /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
-      /[\\/]src[\\/]pages[\\/]plots[\\/]PlotsLine\.vue$/,
+      /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
     ],
   },
   { name: 'article', roots: [/[\\/]src[\\/]article[\\/]ArticlePage\.vue$/] },

@@ -1,7 +1,6 @@
 // Inside the native shell: pull-to-refresh reloads the profile lists, notices are asked again on every
 // visit, and the answers prompt reads the push service's permission.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry } from '@/core/api/client'
@@ -30,10 +29,7 @@ vi.mock('./bookmarksLoader', async (load) => ({
   ...(await load<typeof import('./bookmarksLoader')>()),
   fetchBookmarks: vi.fn(async () => undefined),
 }))
-vi.mock('@/comments', () => ({
-  fetchCommentUserReactions: vi.fn(async () => undefined),
-  LazyCommentReactions: defineComponent({ setup: () => () => h('span') }),
-}))
+// The comments' parts are the profile's stand-ins here: no reactions are asked for, none are drawn.
 
 const get = vi.mocked(apiGetWithRetry)
 const inApp = { global: { provide: { [IS_NATIVE_APP]: true }, stubs: { AnnouncementCard: true } } }

@@ -12,6 +12,7 @@ export * from './pushPrompt'
 export * from './authHash'
 export * from './auth'
 export * from './articleBookmarks'
+export { accountForShell } from './forShell'
 export * from './sendNewsModalStore'
 export type { GamificationConfig, GameStatus } from './gamification/campaign'
 export {

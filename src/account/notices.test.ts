@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { fetchCommentUserReactions } from '@/comments'
 import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
@@ -12,6 +13,9 @@ import {
   useProfileNotificationsTabStore,
   type ProfileNotice,
 } from './notices'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from './page'
+import { profileParts } from './parts'
 
 vi.mock('@/core/api/client', () => ({
   apiGetWithRetry: vi.fn(),
@@ -25,6 +29,13 @@ const notice = (ids: number[], extra: Partial<ProfileNotice> = {}): ProfileNotic
   type: 'PROFILE_NOTICE_TYPE_NEW_ANSWERS',
   hasRead: false,
   ...extra,
+})
+
+// The reactions come from the comments feature's own call, as the composition hands it to the profile.
+beforeAll(async () => {
+  const standIns = profileParts()
+  installScreenParts(PROFILE_PARTS, async () => ({ ...standIns, fetchCommentUserReactions }))
+  await loadScreenParts(PROFILE_PARTS)
 })
 
 beforeEach(() => {

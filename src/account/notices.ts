@@ -2,8 +2,8 @@
 import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { closedSet } from '@/core/contracts'
 import { defineAppStore, useProjectStore } from '@/core/stores'
-import { fetchCommentUserReactions } from '@/comments'
 import { copyWithTitlesCut } from '@/lib/text'
+import { profileParts } from './parts'
 import { resetOnLogout } from './profileTabs'
 import type { ImageRecord } from './types'
 
@@ -178,7 +178,7 @@ export async function loadNoticeReactions(): Promise<void> {
     }
   }
   if (ids.length === 0) return
-  const reactions = await fetchCommentUserReactions({
+  const reactions = await profileParts().fetchCommentUserReactions({
     commentsIds: ids,
     projectKey: useProjectStore().project.projectKey,
   })

@@ -2,12 +2,19 @@
 import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
+import { withScreenParts } from '@/core/pages/screenParts'
+
+// The name the composition hands the screens' parts under (see './parts').
+export const PROFILE_PARTS = 'profile'
 
 export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
   state: () => import('./pageState').then((part) => part.profileState),
   screen: {
-    component: lazyComponent(() => import('./Profile.vue'), { name: 'Profile' }),
+    component: lazyComponent(
+      withScreenParts(PROFILE_PARTS, () => import('./Profile.vue')),
+      { name: 'Profile' },
+    ),
     takesUniqId: true,
   },
   keyed: true,
@@ -17,7 +24,12 @@ export const profileSettingsPage: PageModule = {
   types: [PageType.TYPE_PROFILE_SETTINGS],
   state: () => import('./pageState').then((part) => part.profileSettingsState),
   screen: {
-    component: lazyComponent(() => import('./ProfileSettings.vue'), { name: 'ProfileSettings' }),
+    component: lazyComponent(
+      withScreenParts(PROFILE_PARTS, () => import('./ProfileSettings.vue')),
+      {
+        name: 'ProfileSettings',
+      },
+    ),
     takesUniqId: true,
   },
   reusable: true,

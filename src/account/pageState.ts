@@ -5,7 +5,7 @@ import { UserError, logError } from '@/core/errors'
 import type { PageState } from '@/core/pages/pageModule'
 import { THREAD_STORE_ID, required, threadEntry, type Section } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
-import { useCommentsStore } from '@/comments'
+import { threadStoreOf } from '@/core/pages/threadStore'
 import { getIsAuthFlag } from './authFlag'
 import { loadProfileSettings } from './profileSettingsLoader'
 import { useProfileBlockTabsStore, useProfilePageStore, useProfileSettingsStore } from './stores'
@@ -53,7 +53,7 @@ export const profileState: PageState = {
       } as never)
     }
     const thread = map.comments as Section | undefined
-    if (thread) useCommentsStore(uniqId).$patch({ comments: thread.comments ?? [] } as never)
+    if (thread) threadStoreOf(uniqId).$patch({ comments: (thread.comments as unknown[] | undefined) ?? [] })
   },
 }
 

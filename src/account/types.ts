@@ -1,9 +1,16 @@
-// Shared account types.
+// Shared account types; the reader's own records are the core's, named here with the account's others.
 import { closedSet } from '@/core/contracts'
+import { UserGender, type ImageRecord } from '@/core/contracts/user'
 
-/** A person's gender as profiles and comment authors carry it; a guest has `GENDER_UNSPECIFIED`. */
-export const UserGender = closedSet(['GENDER_UNSPECIFIED', 'GENDER_MALE', 'GENDER_FEMALE', 'GENDER_UNKNOWN'])
-export type UserGender = (typeof UserGender)[keyof typeof UserGender]
+export {
+  GUEST_COMMENT_AUTHOR,
+  UserGender,
+  type AchievementSummary,
+  type CommentAuthor,
+  type ImageRecord,
+  type LinkRecord,
+  type UserProfile,
+} from '@/core/contracts/user'
 
 export const ProfileTab = closedSet([
   'TAB_VALUE_UNSPECIFIED',
@@ -18,60 +25,6 @@ export type ProfileTab = (typeof ProfileTab)[keyof typeof ProfileTab]
 
 export const ProfileSettingsTab = closedSet(['TAB_VALUE_UNSPECIFIED', 'TAB_VALUE_MAIN', 'TAB_VALUE_NOTICES'])
 export type ProfileSettingsTab = (typeof ProfileSettingsTab)[keyof typeof ProfileSettingsTab]
-
-export interface LinkRecord {
-  text: string
-  url: string
-}
-
-export interface AchievementSummary {
-  id?: number | string
-  displayName?: string
-  description?: string
-  hintToAchieve?: string
-  iconUrl?: string
-}
-
-/** The signed-in reader. */
-export interface UserProfile {
-  id: number
-  login: string
-  links: { profile: LinkRecord; editProfile: LinkRecord; bookmarks: LinkRecord }
-  profile: {
-    hasProfile: boolean
-    nick: string
-    avatar: string
-    gender: UserGender | string
-    achievements: AchievementSummary[]
-  }
-}
-
-/** A commenter as comment lists draw one; id 0 is a guest. */
-export interface CommentAuthor {
-  id: number
-  nick: string
-  trusted: boolean
-  gender: UserGender | string
-  avatar?: ImageRecord
-  url?: string
-  topAchievements: AchievementSummary[]
-  totalCompletedAchievements: number
-}
-
-/** The author shown for a reader who is not signed in. */
-export const GUEST_COMMENT_AUTHOR: Readonly<CommentAuthor> = Object.freeze({
-  id: 0,
-  nick: 'Гость',
-  trusted: false,
-  gender: UserGender.GENDER_UNSPECIFIED,
-  topAchievements: [],
-  totalCompletedAchievements: 0,
-})
-
-export interface ImageRecord {
-  src: string
-  [key: string]: any
-}
 
 export interface ProfileTabInfo {
   value: ProfileTab

@@ -8,6 +8,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent, PageType, ProjectKey, type EventName } from '@/core/contracts'
 import { resolvePage } from '@/core/pages/resolvePage'
 import { usePageResolverStore, usePageStore, useProjectStore, useRootStore } from '@/core/stores'
+import { useInlineNativeAdvStore } from '@/ads/stores'
 import { usePageSwipeStore } from '@/shell/swipe'
 import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
@@ -98,6 +99,20 @@ describe('PageResolver', () => {
     ])
     entered()
     expect(events.at(-1)).toEqual([AppEvent.PAGE_LOADED, UNIQ])
+  })
+
+  it('tells the native inline ads the type of the view on screen, ready once entered and loaded', async () => {
+    const { store } = await mountResolver()
+    const inline = useInlineNativeAdvStore()
+    store.loading = true
+    store.pageType = PageType.TYPE_ARTICLE
+    enter()
+    await flushPromises()
+    expect([inline.pageType, inline.isPageReady]).toEqual([PageType.TYPE_ARTICLE, false])
+    entered()
+    store.loading = false
+    await flushPromises()
+    expect([inline.pageType, inline.isPageReady]).toEqual([PageType.TYPE_ARTICLE, true])
   })
 
   it.each([

@@ -18,8 +18,8 @@ if (window.location.pathname === '/') {
   // Its cards keep their size only once their variant is drawn: loaded with the screen, not after it.
   void import('@/cards').then((cards) => cards.preloadCardVariants()).catch(ignore)
   // So does the plots line above its grid: drawn with the grid, it moves nothing below it.
-  void Promise.all([import('@/core/lazyComponent'), import('@/pages')])
-    .then(([lazy, pages]) => lazy.preloadLazyComponent(pages.PlotsLine))
+  void Promise.all([import('@/core/lazyComponent'), import('@/shell/plots')])
+    .then(([lazy, plots]) => lazy.preloadLazyComponent(plots.PlotsLine))
     .catch(ignore)
 } else void import('@/article/ArticlePage.vue').catch(ignore)
 

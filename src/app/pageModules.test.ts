@@ -1,6 +1,25 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
+import { PROFILE_PARTS } from '@/account/page'
+import { profileParts } from '@/account/parts'
+import { ArticleBottom, useArticleSideBlocks } from '@/article'
+import { BlockOpinions, BlockRecommendations, BlockTopNews } from '@/blocks'
+import {
+  LazyCommentItem,
+  LazyCommentItemSkeleton,
+  LazyCommentReactions,
+  fetchCommentUserReactions,
+  reloadCommentUserReactions,
+  useCommentsStore,
+} from '@/comments'
+import { COMMENTS_PAGE_PARTS } from '@/comments/page'
+import { commentsPageParts } from '@/comments/parts'
 import { PageType } from '@/core/contracts'
 import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
+import { loadScreenParts } from '@/core/pages/screenParts'
+import { threadStoreOf } from '@/core/pages/threadStore'
+import { BlockLove, PromocodeBlock } from '@/home'
+import { ArticleGridFrame } from '@/pages'
 import {
   BUILT_NOT_SHOWN_PAGE_TYPES,
   ERROR_PAGE_TYPES,
@@ -53,5 +72,38 @@ describe('the list of page modules', () => {
     expect(flagged('keyed')).not.toContain('TYPE_ARTICLE')
     expect(flagged('keyed')).not.toContain('TYPE_MAIN_PAGE')
     expect(flagged('keyed')).toHaveLength(14)
+  })
+})
+
+describe('what the start hands down', () => {
+  it("gives the profile screens the comments' item, reactions and calls and the aside's blocks", async () => {
+    const parts = await loadScreenParts(PROFILE_PARTS)
+    expect(parts).toMatchObject({
+      CommentItem: LazyCommentItem,
+      CommentItemSkeleton: LazyCommentItemSkeleton,
+      CommentReactions: LazyCommentReactions,
+      reloadCommentUserReactions,
+      fetchCommentUserReactions,
+      BlockTopNews,
+      BlockOpinions,
+      BlockRecommendations,
+      BlockLove,
+      PromocodeBlock,
+    })
+    expect(profileParts()).toBe(parts)
+  })
+
+  it("gives the comments page the article grid's frame and the article's page bottom", async () => {
+    expect(await loadScreenParts(COMMENTS_PAGE_PARTS)).toEqual({
+      ArticleGridFrame,
+      ArticleBottom,
+      useArticleSideBlocks,
+    })
+    expect(commentsPageParts()).toEqual({ ArticleGridFrame, ArticleBottom, useArticleSideBlocks })
+  })
+
+  it("lends the comments' thread store to the pages that fill one", () => {
+    setActivePinia(createPinia())
+    expect(threadStoreOf('p-1')).toBe(useCommentsStore('p-1'))
   })
 })

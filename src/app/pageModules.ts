@@ -3,14 +3,18 @@ import { PageType } from '@/core/contracts'
 import { errorPages } from '@/core/pages/errorPages'
 import { installPageModules as installInCore, type PageModule } from '@/core/pages/pageModule'
 import { installPageLoader } from '@/core/pages/resolvePage'
-import { accountPages } from '@/account/page'
-import { applyPageCreatives } from '@/ads'
+import { installScreenParts } from '@/core/pages/screenParts'
+import { lendThreadStore } from '@/core/pages/threadStore'
+import { PROFILE_PARTS, accountPages } from '@/account/page'
+import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
-import { commentsPage } from '@/comments/page'
+import { useCommentsStore } from '@/comments'
+import { COMMENTS_PAGE_PARTS, commentsPage } from '@/comments/page'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
 import { notShownPages } from '@/pages/notShown'
 import { swipePageCache } from '@/shell/swipe'
+import { setViewShownListener } from '@/shell/viewShown'
 
 export const PAGE_MODULES: readonly PageModule[] = [
   homePage,
@@ -55,8 +59,18 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
   PAGE_MODULES.filter((module) => module.screen).flatMap((module) => module.types),
 )
 
-/** Hands the page modules, the swipe cache and the ad hand-off to the page loader; call once at start. */
+/**
+ * Hands the page modules, the swipe cache and the ad hand-off to the page loader, the view on screen to the
+ * native inline ads, the comment thread store to the pages that fill one and the parts of features above
+ * them to the screens that draw them; call once at start.
+ */
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
+  lendThreadStore(useCommentsStore)
+  installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.profileParts))
+  installScreenParts(COMMENTS_PAGE_PARTS, () =>
+    import('./commentsPageParts').then((parts) => parts.commentsPageParts()),
+  )
+  setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }

@@ -39,5 +39,3 @@ export { default as ArticleHeaderDateAndStats } from './header/ArticleHeaderDate
 export const ArticleBlockText = lazyComponent(() => import('./blocks/ArticleBlockText.vue'), {
   name: 'ArticleBlockText',
 })
-export { VoteCheckVariant } from './blocks/poll/types'
-export const VoteCheck = lazyComponent(() => import('./blocks/poll/VoteCheck.vue'), { name: 'VoteCheck' })

@@ -8,7 +8,6 @@ import {
   fetchForumsBlock,
   fetchLoveBlock,
   fetchMultiTopBlock,
-  fetchNotices,
   fetchPaginalBlock,
   fetchPersonalSelection,
   fetchRelatedArticles,
@@ -78,11 +77,6 @@ describe('requests', () => {
       'the editorial office',
       () => fetchEditorialOfficeBlock('VARDEN'),
       '/zq-api/bff/v1/blocks/get-editorial-office?projectKey=VARDEN',
-    ],
-    [
-      'the notices',
-      () => fetchNotices({ projectKey: 'VARDEN' }),
-      '/zq-api/bff/v1/blocks/get-notices?projectKey=VARDEN',
     ],
   ])('%s', async (_name, call, expected) => {
     const fetchMock = stubFetch()
@@ -209,7 +203,6 @@ describe('titles and leads of the answers', () => {
       'block',
     ],
     ['the forum thread', () => fetchForumThread('V', 1), ['result'], 'block'],
-    ['the notices', () => fetchNotices({ projectKey: 'V' }), ['result', 'notices', 'notices', 0], 'answer'],
     ['the news aggregator informer', () => fetchSmi24Informer(7), ['news', 0], 'answer'],
   ])('of %s are cut before a block draws them, other texts left whole', async (_name, call, path, gives) => {
     stubFetch(nest(path, block()))

@@ -27,30 +27,7 @@ export const GET_BRANTIS_BLOCK_PATH = `${BLOCKS_API_PATH}/get-brantis-block`
 export const GET_LOVE_PATH = `${BLOCKS_API_PATH}/get-love`
 export const GET_FORUMS_PATH = `${BLOCKS_API_PATH}/get-forums`
 export const GET_EDITORIAL_OFFICE_PATH = `${BLOCKS_API_PATH}/get-editorial-office`
-export const GET_NOTICES_PATH = `${BLOCKS_API_PATH}/get-notices`
 export const SMI24_INFORMER_PATH = '/informer'
-
-/** One notice of the bell, as the back-end sends it; `title` and `text` are markup. */
-export interface NoticeRecord {
-  id: number | string
-  type: string
-  title: string
-  text: string
-  url?: string
-  timeStartFormatted: string
-}
-
-export interface NoticesResult {
-  notices?: {
-    notices?: NoticeRecord[]
-    meta?: { public?: number | string; profile?: number | string }
-    viewOptions?: { badgeIconUrl?: string }
-  }
-}
-
-export interface FetchNoticesQuery {
-  projectKey: string
-}
 
 /** A block record whose shape belongs to the block that draws it. */
 type OpaqueBlock = Record<string, unknown>
@@ -165,11 +142,6 @@ export async function fetchEditorialOfficeBlock<TBlock = OpaqueBlock>(
 ): Promise<TBlock | null> {
   const answer = await getAnswer<unknown>(GET_EDITORIAL_OFFICE_PATH, { projectKey })
   return blockOf<TBlock>(answer, 'blockEditorialOfficeResponse')
-}
-
-/** The raw answer; fails only when the request still fails after its retries. */
-export async function fetchNotices(query: FetchNoticesQuery): Promise<BffResponse<NoticesResult>> {
-  return getAnswer<BffResponse<NoticesResult>>(GET_NOTICES_PATH, { ...query })
 }
 
 /**

@@ -3,9 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useHomePageStore } from '@/home'
+import { AdvMarkStandIn, advMarkingProvide } from '@/test/advMarking.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockHotNews from './feeds/BlockHotNews.vue'
+import { BLOCK_GRID_STATE, createBlockGridState, type BlockGridState } from './gridState'
 import BlockNewsFeed from './feeds/BlockNewsFeed.vue'
 import BlockNewsFeedTabs from './feeds/BlockNewsFeedTabs.vue'
 import BlockOpinion from './groups/BlockOpinion.vue'
@@ -56,7 +57,7 @@ const SliderStub = defineComponent({
     return () => h('div', { class: 'slider-stub' }, slots.default?.())
   },
 })
-const global = { stubs: { Slider: SliderStub } }
+const global = { stubs: { Slider: SliderStub }, provide: advMarkingProvide() }
 
 let io: ReturnType<typeof installFakeIntersectionObserver>
 const goalNames = () => sendReachGoal.mock.calls.map((call) => call[0])
@@ -146,6 +147,42 @@ describe('company news', () => {
     await cards[1].find('a').trigger('click')
     expect(goalNames()).toEqual([])
   })
+})
+
+describe("the advertising's mark", () => {
+  const commercialInfo = {
+    advLabel: { isVisible: true },
+    advertiser: { displayName: 'ООО «Ромашка»', siteUrl: 'https://romashka.example' },
+  }
+  const marked = () => [teaser(1, 'a', { image: { src: '/p.jpg' }, commercialInfo }), teaser(2, 'b')]
+
+  it.each([
+    [
+      'a company-news card',
+      () => mount(BlockCompanyNews, { props: { block: block('', '', marked()), type: 'double' }, global }),
+      true,
+    ],
+    [
+      'a news-feed row',
+      () =>
+        mount(BlockNewsFeed, {
+          props: { block: { items: marked().map((announcement) => ({ announcement })) } },
+          global,
+        }),
+      false,
+    ],
+  ])(
+    '%s draws the one the root provides, with the advertiser, only for the marked teaser',
+    (_, draw, filled) => {
+      const marks = draw().findAllComponents(AdvMarkStandIn)
+      expect(marks).toHaveLength(1)
+      expect(marks[0].props()).toMatchObject({
+        isFilled: filled,
+        advertiserName: 'ООО «Ромашка»',
+        advertiserSite: 'https://romashka.example',
+      })
+    },
+  )
 })
 
 describe('large slider and where to go', () => {
@@ -263,10 +300,12 @@ describe('group blocks', () => {
 
 describe('single cards', () => {
   it('an opinion records its id for the opinions list and signs with the author', async () => {
+    const grid = createBlockGridState()
     const wrapper = mount(BlockOpinion, {
       props: { block: block('Мнение', '/o/', [opinionTeaser(42, 'author')]) },
+      global: { provide: { [BLOCK_GRID_STATE]: grid } },
     })
-    expect(useHomePageStore().excludedOpinionsAnnouncementIds).toEqual([42])
+    expect(grid.excludedOpinionsAnnouncementIds).toEqual([42])
     expect(wrapper.get('.single-card__author').attributes('href')).toBe('/authors/77/')
     await wrapper.get('.single-card__title').trigger('click')
     expect(pathOf('clickOpinion')).toEqual([
@@ -355,9 +394,12 @@ describe('opinions, top news and news list', () => {
     ['with the home page opinion 42', [42], [42]],
     ['without a single opinion card', [], []],
   ])('the lazy opinions block asks %s', async (_name, stored, sent) => {
-    useHomePageStore().excludedOpinionsAnnouncementIds = stored
+    const grid: BlockGridState = { ...createBlockGridState(), excludedOpinionsAnnouncementIds: stored }
     apiPostWithRetry.mockResolvedValue({ blockResponse: { block: block('Мнения', '', teasers(3)) } })
-    const wrapper = mount(LazyBlockOpinions, { props: { payload: { blockId: 7 }, isLazy: true } })
+    const wrapper = mount(LazyBlockOpinions, {
+      props: { payload: { blockId: 7 }, isLazy: true },
+      global: { provide: { [BLOCK_GRID_STATE]: grid } },
+    })
     await flushPromises()
     io.show(wrapper.get('.lazy-block__sentinel').element, 1)
     await flushPromises()

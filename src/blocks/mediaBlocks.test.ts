@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useHomePageStore } from '@/home'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { BLOCK_GRID_STATE, createBlockGridState } from './gridState'
 import { block, teasers } from './listBlocks.fixtures'
 import BlockPhotos from './photos/BlockPhotos.vue'
 import ImageGallery from './photos/ImageGallery.vue'
@@ -240,10 +240,10 @@ describe('video block', () => {
   const queries = () => apiGetWithRetry.mock.calls.map((call) => call[1])
 
   async function mountVideos(props: Record<string, unknown> = {}) {
-    const home = useHomePageStore()
+    const home = createBlockGridState()
     const wrapper = mount(LazyBlockVideos, {
       props: { block: videos, payload, videosSlides: home.videosSlides, ...props },
-      global,
+      global: { ...global, provide: { [BLOCK_GRID_STATE]: home } },
     })
     await flushPromises()
     io.show(wrapper.get('.lazy-block__sentinel').element, 1)

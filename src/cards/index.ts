@@ -14,5 +14,6 @@ export {
   sourceSuffixMnForDefault,
   type LabelRowItem,
 } from './rules'
+export { shownOnce } from './shown'
 export * from './types'
 export * from './variantComponents'

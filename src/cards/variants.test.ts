@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { AdvMarkStandIn, advMarkingProvide } from '@/test/advMarking.stubs'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import AnnouncementLabels from './AnnouncementLabels.vue'
 import AnnouncementSmallNoPhoto from './AnnouncementSmallNoPhoto.vue'
@@ -14,7 +15,7 @@ import AnnouncementWide from './variants/AnnouncementWide.vue'
 
 const base = announcement()
 // With the stores the app always installs.
-const global = { plugins: [createPinia()], provide: { [IS_NATIVE_APP]: true } }
+const global = { plugins: [createPinia()], provide: { [IS_NATIVE_APP]: true, ...advMarkingProvide() } }
 const ratioOf = (wrapper: ReturnType<typeof mount>) =>
   wrapper.find('.card-picture .image__img').attributes('style')
 
@@ -150,6 +151,11 @@ describe('card variants', () => {
   ])('commercial info %j shows the advertiser mark: %s', (commercialInfo, shown) => {
     const wrapper = mount(AnnouncementMiddle, { props: { header: base.header, commercialInfo }, global })
     expect(wrapper.find('[data-label-mark]').exists()).toBe(shown)
+    if (shown)
+      expect(wrapper.findComponent(AdvMarkStandIn).props()).toMatchObject({
+        advertiserName: 'ООО Ромашка',
+        advertiserSite: 'romashka.example',
+      })
   })
 
   it('the photo-text card reports its label tap', async () => {

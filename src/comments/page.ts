@@ -2,12 +2,19 @@
 import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
+import { withScreenParts } from '@/core/pages/screenParts'
+
+// The name the composition hands the page's parts under (see './parts').
+export const COMMENTS_PAGE_PARTS = 'comments page'
 
 export const commentsPage: PageModule = {
   types: [PageType.TYPE_COMMENTS],
   state: () => import('./pageState').then((part) => part.commentsPageState),
   screen: {
-    component: lazyComponent(() => import('./Comments.vue'), { name: 'Comments' }),
+    component: lazyComponent(
+      withScreenParts(COMMENTS_PAGE_PARTS, () => import('./Comments.vue')),
+      { name: 'Comments' },
+    ),
     takesUniqId: true,
   },
   keyed: true,

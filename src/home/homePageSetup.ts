@@ -1,7 +1,8 @@
 // What the standard and SIRVELO home pages share besides their frame: the grid's super-cover switch, the
 // sticky write button state, the dispatch rows' common context and the rows themselves.
-import { computed, ref } from 'vue'
+import { computed, provide, ref } from 'vue'
 import { useCreativesStore } from '@/ads'
+import { BLOCK_GRID_STATE } from '@/blocks'
 import { GridBlockType, type GridBlock } from '@/cards'
 import type { ProjectFeatures } from '@/core/contracts'
 import { useProjectStore, useSharedBlocksStore } from '@/core/stores'
@@ -15,14 +16,17 @@ import type { SuperCoverBlock } from './supercover/types'
 export type CommonDispatchContext = Omit<HomeDispatchContext, 'hasBookmarks' | 'hasComments' | 'allNewsUrl'>
 
 /**
- * The home page's store and the props of its `HomePageFrame`; to be called from a page component's setup
- * with the page's dispatch table and the context the page makes of the common one.
+ * The home page's store and the props of its `HomePageFrame`, the store provided as the grid blocks' state;
+ * to be called from a page component's setup with the page's dispatch table and the context the page makes
+ * of the common one.
  */
 export function useHomePageSetup<Context extends HomeDispatchContext>(
   gridEntries: (content: readonly GridBlock[], ctx: Context) => HomeGridEntry[],
   pageContext: (common: CommonDispatchContext, features: ProjectFeatures) => Context,
 ) {
   const home = useHomePageStore()
+  // The grid's blocks keep the opinion shown as a card and the video slides in the home page's store.
+  provide(BLOCK_GRID_STATE, home)
   const shared = useSharedBlocksStore()
   const creatives = useCreativesStore()
   const project = useProjectStore()

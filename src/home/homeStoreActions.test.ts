@@ -1,6 +1,11 @@
-// The home store's record of the opinion shown as a card, and its video slides.
+// The home store's record of the opinion shown as a card, and its video slides, which the home page hands to
+// the blocks of its grid.
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useBlockGridState, type BlockGridState } from '@/blocks'
+import { useHomePageSetup } from './homePageSetup'
 import { useHomePageStore } from './stores'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -24,5 +29,32 @@ describe('home page store', () => {
     store.setVideosSlide([{ id: 9 }], 8)
     expect(store.videosSlides[1]).toEqual([{ id: 2 }])
     expect(store.videosSlides).toHaveLength(7)
+  })
+})
+
+describe('the home page and its grid', () => {
+  it("gives the grid's blocks its store as their state", () => {
+    let seen: BlockGridState | undefined
+    const Block = defineComponent({
+      setup() {
+        seen = useBlockGridState()
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        useHomePageSetup(
+          () => [],
+          (common) => ({ ...common, hasBookmarks: false, hasComments: undefined, allNewsUrl: '' }),
+        )
+        return () => h(Block)
+      },
+    })
+    mount(Page)
+    seen!.setExcludeOpinion(42)
+    seen!.setVideosSlide([{ id: 1 }], 1)
+    const store = useHomePageStore()
+    expect(store.excludedOpinionsAnnouncementIds).toEqual([42])
+    expect(store.videosSlides[0]).toEqual([{ id: 1 }])
   })
 })

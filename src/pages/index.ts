@@ -3,7 +3,6 @@ export * from './stores'
 export * from './weather/forecastEntry'
 export * from './weather/forecastStore'
 export * from './weather/forecastGuard'
-export * from './plotsLine'
 /** The article-grid frame of pages that are not articles: plots line, side columns, side blocks. */
 export const ArticleGridFrame = lazyComponent(() => import('./frame/ArticleGridFrame.vue'), {
   name: 'ArticleGridFrame',

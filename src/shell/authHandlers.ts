@@ -1,9 +1,9 @@
 // What the shell itself refreshes when the reader signs in or out.
-import { fetchBookmarks, useBookmarksStore, useUserStore } from '@/account'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { navigate } from '@/core/links'
-import { useProjectStore } from '@/core/stores'
+import { useProjectStore, useUserStore } from '@/core/stores'
+import { shellAccount } from './account'
 import { loadNotices } from './bell/notices'
 import { useNotificationsStore } from './bell/notificationsStore'
 
@@ -14,7 +14,7 @@ function report(label: string, work: Promise<unknown>): void {
 export function handleUserLogin(): void {
   const features = useProjectStore().project.features
   if (features?.hasNotifications === true) report('loadNotices', loadNotices())
-  if (features?.hasBookmarks === true) report('fetchBookmarks', fetchBookmarks())
+  if (features?.hasBookmarks === true) report('fetchBookmarks', shellAccount().refreshBookmarks())
   const user = useUserStore()
   const redirect = user.pendingAuthRedirect
   if (redirect === null || redirect === undefined) return
@@ -25,7 +25,7 @@ export function handleUserLogin(): void {
 export function handleUserLogout(): void {
   const features = useProjectStore().project.features
   if (features?.hasNotifications === true) useNotificationsStore().setProfileNotificationsCounter(0)
-  if (features?.hasBookmarks === true) useBookmarksStore().clear()
+  if (features?.hasBookmarks === true) shellAccount().clearBookmarks()
 }
 
 export function registerShellAuthHandlers(): void {

@@ -1,17 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { sendReachGoal } from '@/core/analytics'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from '../page'
+import { profileParts } from '../parts'
 import ProfileTabNotifications from './ProfileTabNotifications.vue'
 
 vi.mock('@/core/api/client', () => ({ apiGetWithRetry: vi.fn(), apiPatch: vi.fn() }))
 vi.mock('@/core/analytics', () => ({ sendReachGoal: vi.fn() }))
-vi.mock('@/comments', () => ({
+// The comments' reactions pair and call, as the composition hands them to the profile, stood in for.
+const standIns = profileParts()
+beforeAll(async () => {
+  installScreenParts(PROFILE_PARTS, async () => ({ ...standIns, ...comments }))
+  await loadScreenParts(PROFILE_PARTS)
+})
+const comments = {
   fetchCommentUserReactions: vi.fn(async () => ({ '7': { reaction: { hasLike: true } } })),
-  LazyCommentReactions: defineComponent({
+  CommentReactions: defineComponent({
     props: { commentId: { type: Number, default: 0 }, hasLike: Boolean, url: { type: String, default: '' } },
     emits: ['voteClick'],
     setup:
@@ -23,7 +32,7 @@ vi.mock('@/comments', () => ({
           onClick: () => emit('voteClick'),
         }),
   }),
-}))
+}
 
 const goal = vi.mocked(sendReachGoal)
 const comment = (id: number) => ({

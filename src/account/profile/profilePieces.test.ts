@@ -1,13 +1,17 @@
 // The profile's header, achievement card and comments and achievements tabs as a reader meets them.
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { sendReachGoal } from '@/core/analytics'
 import { useProjectStore } from '@/core/stores'
 import { useCommentsStore } from '@/comments'
+import { lendThreadStore } from '@/core/pages/threadStore'
 import { achievementCardState } from '../achievements/cardState'
 import ProfileAchievementCard from '../achievements/ProfileAchievementCard.vue'
+import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
+import { PROFILE_PARTS } from '../page'
+import { profileParts } from '../parts'
 import type { PublicProfile } from '../types'
 import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
 import ProfileHeader from './ProfileHeader.vue'
@@ -21,9 +25,10 @@ vi.mock('@/core/analytics', async (load) => ({
   sendReachGoal: vi.fn(),
 }))
 vi.mock('@/core/links', async (load) => ({ ...(await load<typeof import('@/core/links')>()), openLink }))
-// The comment row stands in for the comments feature's item: it shows its slots and reports its clicks.
-vi.mock('@/comments', async (load) => {
-  const real = await load<typeof import('@/comments')>()
+// The comment row stands in for the comments feature's item: it shows its slots and reports its clicks. The
+// thread is the comments feature's own store, lent as the start lends it.
+beforeAll(async () => {
+  lendThreadStore(useCommentsStore)
   const item = defineComponent({
     props: {
       comment: { type: Object, default: null },
@@ -39,7 +44,14 @@ vi.mock('@/comments', async (load) => {
         ])
     },
   })
-  return { ...real, LazyCommentItem: item, LazyCommentItemSkeleton: h('i', { class: 'skeleton' }) }
+  const standIns = profileParts()
+  const skeleton = defineComponent({ render: () => h('i', { class: 'skeleton' }) })
+  installScreenParts(PROFILE_PARTS, async () => ({
+    ...standIns,
+    CommentItem: item,
+    CommentItemSkeleton: skeleton,
+  }))
+  await loadScreenParts(PROFILE_PARTS)
 })
 
 const FILLED: PublicProfile = {

@@ -1,4 +1,4 @@
-import { inject, type Ref } from 'vue'
+import { inject, type Component, type InjectionKey, type Ref } from 'vue'
 
 // Values handed down the component tree.
 export const SCREEN_SIZE_PROVIDE_KEY = 'SCREEN_SIZE_PROVIDE_KEY'
@@ -24,4 +24,19 @@ export function useScreenSize(): Ref<ScreenSize> | undefined {
 
 export function useMediaViewActive(): Readonly<Ref<boolean>> | boolean {
   return inject<Readonly<Ref<boolean>> | boolean>(MEDIA_VIEW_ACTIVE, true)
+}
+
+/** The advertiser mark that cards, page blocks and the plots line draw, and the hiding of its popup. */
+export interface AdvMarking {
+  /** Takes `isFilled`, `isDark`, `isInformationLabel`, `advertiserName`, `advertiserSite` and `informerText`. */
+  mark: Component
+  hidePopup(): void
+}
+
+/** The advertising feature's own marking, provided by the root. */
+export const ADV_MARKING: InjectionKey<AdvMarking> = Symbol('ADV_MARKING')
+
+/** Undefined where no root provides it (a component drawn on its own): the place then draws no mark. */
+export function useAdvMarking(): AdvMarking | undefined {
+  return inject(ADV_MARKING, undefined)
 }

@@ -47,7 +47,7 @@ vi.mock('@/ads', async (importOriginal) => ({
   ]),
 }))
 vi.mock('@/blocks', async () => (await import('../daily/daily.stubs')).stubs(['BlockHotNews']))
-vi.mock('../plotsLine', async () => ({
+vi.mock('@/shell/plots', async () => ({
   ...(await import('../daily/daily.stubs')).stubs(['PlotsLine']),
   PlotCover: { MOBILE_COVER: 'MOBILE_COVER', DESKTOP_COVER: 'DESKTOP_COVER' },
 }))

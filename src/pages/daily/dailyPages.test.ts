@@ -45,7 +45,7 @@ vi.mock('@/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/cards')>()),
   ...(await import('./daily.stubs')).stubs(['AnnouncementHorizontal', 'AnnouncementMiddle']),
 }))
-vi.mock('../plotsLine', async () => ({
+vi.mock('@/shell/plots', async () => ({
   ...(await import('./daily.stubs')).stubs(['PlotsLine']),
   PlotCover: { MOBILE_COVER: 'MOBILE_COVER', DESKTOP_COVER: 'DESKTOP_COVER' },
 }))

@@ -31,7 +31,7 @@ vi.mock('@/article', async (importOriginal) => {
   }
 })
 vi.mock('@/ads', async () => (await import('../daily/daily.stubs')).stubs(['ArticlesLeftColumnAdv']))
-vi.mock('../plotsLine', async () => ({
+vi.mock('@/shell/plots', async () => ({
   ...(await import('../daily/daily.stubs')).stubs(['PlotsLine']),
   PlotCover: { MOBILE_COVER: 'MOBILE_COVER', DESKTOP_COVER: 'DESKTOP_COVER' },
 }))

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { IS_NATIVE_APP } from '@/core/native/provide'
-import { useProjectStore } from '@/core/stores'
+import type { UserProfile } from '@/core/contracts/user'
+import { useProjectStore, useUserStore } from '@/core/stores'
 import Notifications from './Notifications.vue'
 import {
   NOTICES_CACHE_KEY,
@@ -145,6 +145,17 @@ describe('notices cache', () => {
     expect(warn).toHaveBeenCalled()
     expect(store().notifications.map((n) => n.id)).toEqual([1])
     expect(store().counters.profile).toBe(4)
+  })
+
+  it('asks with a GET and keeps a notice title cut, as every block answer is, its text whole', async () => {
+    const long = 'Т'.repeat(5000)
+    answerWith(noticesAnswer([notice(1, { title: long, text: long })], { public: 1 }))
+    await loadNotices()
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
+    const [shown] = store().notifications
+    expect(shown.title).toHaveLength(1000)
+    expect(shown.title.endsWith('…')).toBe(true)
+    expect(shown.text).toBe(long)
   })
 })
 

@@ -1,7 +1,7 @@
 // Loading, caching, removing and marking the bell's notices.
-import { fetchNotices } from '@/blocks'
 import { useProjectStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
+import { fetchNotices } from './api'
 import { useNotificationsStore } from './notificationsStore'
 import type { BellNotice, NoticeId } from './types'
 

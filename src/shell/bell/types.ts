@@ -1,4 +1,4 @@
-import type { NoticeRecord } from '@/blocks'
+import type { NoticeRecord } from './api'
 
 export const NoticeType = {
   NOTICE_TYPE_UNSPECIFIED: 'NOTICE_TYPE_UNSPECIFIED',

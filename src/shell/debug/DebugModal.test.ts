@@ -8,7 +8,6 @@ import { setNativeHttp, type NativeHttp } from '@/core/native/http'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useRootStore } from '@/core/stores'
-import { useHomePageStore } from '@/home'
 
 vi.mock('./toast', () => ({ showDebugToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/push', () => ({
@@ -28,9 +27,11 @@ import DebugModal from '@/shell/debug/DebugModal.vue'
 import DebugPushSection from './DebugPushSection.vue'
 import { showDebugToast } from './toast'
 import { setPushSdkInfo } from '@/core/native/devTools'
+import { installDebugSources, debugSources } from './sources'
 import { openDebugModal, useDebugStore } from './store'
 
 const REST_KEY = 'rest-key-0123456789'
+const noSources = debugSources()
 let fakes: FakeNativeServices
 
 async function mountModal() {
@@ -71,6 +72,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  installDebugSources(noSources)
   setNativeServices(null)
   setNativeHttp(null)
   setPushSdkInfo(null)
@@ -101,7 +103,7 @@ describe('DebugModal', () => {
     const readConsole = collectConsole()
     localStorage.setItem('debugOnesignalTestAccount', '1')
     useRootStore().projectKey = ProjectKey.TALONE
-    useHomePageStore().centralContent = [
+    const central = [
       {
         source: {
           blockAnnouncement: {
@@ -109,7 +111,8 @@ describe('DebugModal', () => {
           },
         },
       },
-    ] as never
+    ]
+    installDebugSources({ ...noSources, homeColumns: () => ({ central, left: [] }) })
     const post = vi.fn((_request: { headers: Record<string, string> }) =>
       Promise.resolve({ status: 200, data: { id: 'n-1' } }),
     )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InlineAdDebugState } from '@/ads'
+import type { InlineAdDebugState } from '@/core/contracts'
 import { buildNativeAdsConfigRows, formatNativeInlineRect, placementLines } from './nativeAds'
 
 const slot = (over: Partial<InlineAdDebugState>): InlineAdDebugState => ({

@@ -1,6 +1,6 @@
 // Native ad placements of the current page next to what their slots last reported.
 import type { NativeAdunitConfigMap } from '@/core/contracts'
-import type { InlineAdDebugState } from '@/ads'
+import type { InlineAdDebugState } from '@/core/contracts'
 
 export interface NativeAdPlacementRow {
   key: string

@@ -1,7 +1,6 @@
 // State and operations behind the debug modal's sections.
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useInlineNativeAdvDebugStore } from '@/ads'
 import {
   DEBUG_ONESIGNAL_TEST_ACCOUNT_KEY,
   MOBILE_BASE_URL_KEY,
@@ -22,7 +21,6 @@ import {
   resetToBuiltinBundle,
   simulateUpdateProgress,
 } from '@/core/update/bundleUpdate'
-import { useHomePageStore } from '@/home'
 import { resetSwipeHint } from '@/shell/swipe/hint'
 import { clearWelcomeTourData, showWelcomeTour } from '@/shell/tour/welcomeTour'
 import { collectPushArticles, type DebugArticle } from './articles'
@@ -49,6 +47,7 @@ import { clearAllCookies } from '@/core/native/devTools'
 import { getOneSignalState, optInPush, sendTestPush, type OneSignalState } from './push'
 import { reloadDocument } from './reload'
 import { hideDebugModal, useDebugStore } from './store'
+import { debugSources } from './sources'
 import { showDebugToast } from './toast'
 
 export const INITIAL_PUSH_TITLE = 'Тестовый пуш'
@@ -63,9 +62,7 @@ export function useDebugModal() {
   const debugStore = useDebugStore()
   const rootStore = useRootStore()
   const projectStore = useProjectStore()
-  const homePageStore = useHomePageStore()
   const nativeAdsConfigStore = useNativeAdsConfigStore()
-  const inlineAdsDebugStore = useInlineNativeAdvDebugStore()
 
   // Environment
   const currentBaseUrl = ref(readLocal(MOBILE_BASE_URL_KEY) || DEFAULT_BASE_URL)
@@ -137,9 +134,10 @@ export function useDebugModal() {
   const pushMessage = ref(INITIAL_PUSH_MESSAGE)
   const isOnesignalTestAccount = ref(isOneSignalTestAccount())
   const oneSignalInfo = ref<OneSignalState | null>(null)
-  const pushArticles = computed<DebugArticle[]>(() =>
-    collectPushArticles(homePageStore.centralContent, homePageStore.leftContent),
-  )
+  const pushArticles = computed<DebugArticle[]>(() => {
+    const { central, left } = debugSources().homeColumns()
+    return collectPushArticles(central, left)
+  })
 
   async function refreshOneSignalInfo(): Promise<void> {
     if (rootStore.isWeb) return
@@ -195,12 +193,12 @@ export function useDebugModal() {
   const nativeAdsConfigRows = computed(() =>
     buildNativeAdsConfigRows(
       nativeAdsConfigStore.nativeAdsConfig?.adunitsConfig,
-      inlineAdsDebugStore.inlineAds,
+      debugSources().inlineAds(),
       router.currentRoute.value.fullPath,
     ),
   )
-  const isNativeAdsOverlayVisible = computed(() => inlineAdsDebugStore.isOverlayVisible)
-  const toggleNativeAdsOverlay = () => inlineAdsDebugStore.toggleOverlay()
+  const isNativeAdsOverlayVisible = computed(() => debugSources().isNativeAdsOverlayVisible())
+  const toggleNativeAdsOverlay = () => debugSources().toggleNativeAdsOverlay()
   async function onReloadPage(): Promise<void> {
     if (!rootStore.isWeb) await showSplashScreen()
     reloadDocument()

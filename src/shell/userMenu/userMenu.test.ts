@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type UserProfile } from '@/account'
+import { accountForShell } from '@/account'
 import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { IS_NATIVE_APP } from '@/core/native/provide'
-import { useProjectStore } from '@/core/stores'
+import type { UserProfile } from '@/core/contracts/user'
+import { useProjectStore, useUserStore } from '@/core/stores'
+import { installShellAccount } from '@/shell/account'
 import { useNotificationsStore } from '@/shell/bell/notificationsStore'
 import UserPageHeaderMenu from './UserPageHeaderMenu.vue'
 
@@ -52,6 +54,8 @@ const panel = () => document.querySelector('.user-menu-list')
 
 // The menu list is a lazy chunk: loaded up front, it shows as soon as its loader's promise settles.
 beforeAll(() => import('./UserPageHeaderMenuList.vue'))
+// The menu signs in and out through the account's own calls, as the start installs them.
+beforeAll(() => installShellAccount(accountForShell))
 
 beforeEach(() => {
   setActivePinia(createPinia())

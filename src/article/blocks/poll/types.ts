@@ -39,13 +39,6 @@ export interface PollViewOptions {
   hasVoteCheckBackground?: boolean
 }
 
-export const VoteCheckVariant = {
-  RADIO_BUTTON: 'RADIO_BUTTON',
-  CHECKBOX: 'CHECKBOX',
-  RESULT: 'RESULT',
-} as const
-export type VoteCheckVariant = (typeof VoteCheckVariant)[keyof typeof VoteCheckVariant]
-
 /** Options given by the back-end replace these whole; they are never merged. */
 export const TEXT_POLL_VIEW_OPTIONS: Readonly<PollViewOptions> = Object.freeze({
   hasBackground: true,

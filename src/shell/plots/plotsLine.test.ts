@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AdvMarkStandIn, advMarkingProvide } from '@/test/advMarking.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import PlotsLine from './PlotsLine.vue'
 import { getPlotCover, getPlotLink, plotThemeOf, plotTypeLabel, type PlotItem } from './plots'
@@ -67,8 +68,13 @@ describe('plot rules', () => {
 })
 
 describe('PlotsLine', () => {
+  const hidePopup = vi.fn()
   const mountLine = (items: PlotItem[], plotCover = 'MOBILE_COVER') =>
-    mount(PlotsLine, { props: { block: { items }, plotCover }, attachTo: document.body })
+    mount(PlotsLine, {
+      props: { block: { items }, plotCover },
+      attachTo: document.body,
+      global: { provide: advMarkingProvide(hidePopup) },
+    })
 
   it('draws what each plot has for the page kind', async () => {
     const wrapper = mountLine([
@@ -152,6 +158,19 @@ describe('PlotsLine', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     await second.get('[data-label-mark]').trigger('click')
     expect(sendReachGoal).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it("marks an advertising plot with the root's mark and closes its popup on any scroll of the strip", async () => {
+    hidePopup.mockReset()
+    const partner = { ...chip('Партнёр', '/p/', 'TYPE_ADVERTISING'), informer: 'ООО «Партнёр»' }
+    const wrapper = mountLine([chip('Мост', '/theme/bridge/'), partner])
+    await flushPromises()
+    const marks = wrapper.findAllComponents(AdvMarkStandIn)
+    expect(marks).toHaveLength(1)
+    expect(marks[0].props()).toMatchObject({ informerText: 'ООО «Партнёр»', isInformationLabel: false })
+    await wrapper.get('.plots-line__scroll').trigger('scroll')
+    expect(hidePopup).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 

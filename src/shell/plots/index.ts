@@ -9,6 +9,6 @@ export {
   getPlotLink,
   type PlotItem,
   type PlotsLineBlock,
-} from './plots/plots'
+} from './plots'
 
-export const PlotsLine = lazyComponent(() => import('./plots/PlotsLine.vue'), { name: 'PlotsLine' })
+export const PlotsLine = lazyComponent(() => import('./PlotsLine.vue'), { name: 'PlotsLine' })

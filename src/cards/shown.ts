@@ -1,9 +1,10 @@
-// "Seen once" bindings for the visibility directive: half visible as a rule, wholly or barely where asked.
+// The "seen once" binding for the visibility directive that cards and page blocks hang their shown goals on.
 import type { IntersectValue } from '@/core/startupDirectives'
 
-export { intersect as vIntersect } from '@/core/startupDirectives'
-
-/** Calls `onShown` the first time `threshold` of the element is visible (half by default), never again. */
+/**
+ * A "seen once" binding: calls `onShown` the first time `threshold` of the element is visible (half by
+ * default), never again.
+ */
 export function shownOnce(onShown: () => void, threshold = 0.5): IntersectValue {
   let isShown = false
   return {
