@@ -136,9 +136,9 @@ interface NoticesAnswer {
 }
 
 /** Fails when the request fails. */
-export function fetchProfileNotices(projectKey: string): Promise<NoticesAnswer> {
-  return apiGetWithRetry<NoticesAnswer>(PROFILE_NOTICES_PATH, [['projectKey', projectKey]]).then((answer) =>
-    copyWithTitlesCut(answer),
+export async function fetchProfileNotices(projectKey: string): Promise<NoticesAnswer> {
+  return copyWithTitlesCut(
+    await apiGetWithRetry<NoticesAnswer>(PROFILE_NOTICES_PATH, [['projectKey', projectKey]]),
   )
 }
 

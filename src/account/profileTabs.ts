@@ -99,19 +99,23 @@ function listQuery(page: number, sort: BookmarksSort, projectKey: string): Array
 }
 
 /** One page of the reader's bookmarks, newest first. Fails when the request fails. */
-export function fetchProfileBookmarks(projectKey: string, page: number): Promise<ProfileListAnswer> {
-  return apiGetWithRetry<ProfileListAnswer>(
-    PROFILE_BOOKMARKS_PATH,
-    listQuery(page, BookmarksSort.SORT_CREATED_AT_DESC, projectKey),
-  ).then((answer) => copyWithTitlesCut(answer))
+export async function fetchProfileBookmarks(projectKey: string, page: number): Promise<ProfileListAnswer> {
+  return copyWithTitlesCut(
+    await apiGetWithRetry<ProfileListAnswer>(
+      PROFILE_BOOKMARKS_PATH,
+      listQuery(page, BookmarksSort.SORT_CREATED_AT_DESC, projectKey),
+    ),
+  )
 }
 
 /** One page of the reader's history, oldest first. Fails when the request fails. */
-export function fetchProfileHistory(projectKey: string, page: number): Promise<ProfileListAnswer> {
-  return apiGetWithRetry<ProfileListAnswer>(
-    PROFILE_HISTORY_PATH,
-    listQuery(page, BookmarksSort.SORT_CREATED_AT_ASC, projectKey),
-  ).then((answer) => copyWithTitlesCut(answer))
+export async function fetchProfileHistory(projectKey: string, page: number): Promise<ProfileListAnswer> {
+  return copyWithTitlesCut(
+    await apiGetWithRetry<ProfileListAnswer>(
+      PROFILE_HISTORY_PATH,
+      listQuery(page, BookmarksSort.SORT_CREATED_AT_ASC, projectKey),
+    ),
+  )
 }
 
 /**
