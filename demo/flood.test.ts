@@ -106,11 +106,21 @@ function deafSocket(): Promise<Socket | null> {
 async function pour(socket: Socket, data: Buffer, until: number) {
   while (Date.now() < until && !socket.destroyed) {
     if (!socket.write(data)) {
-      const drained = await Promise.race([
-        new Promise<boolean>((r) => socket.once('drain', () => r(true))),
-        new Promise<boolean>((r) => socket.once('close', () => r(false))),
-        new Promise<boolean>((r) => setTimeout(() => r(true), 200)),
-      ])
+      // The listeners go with each wait, whichever of them ends it.
+      let settle: (drained: boolean) => void = () => {}
+      const onDrain = () => settle(true)
+      const onClose = () => settle(false)
+      const drained = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => settle(true), 200)
+        settle = (value) => {
+          clearTimeout(timer)
+          socket.off('drain', onDrain)
+          socket.off('close', onClose)
+          resolve(value)
+        }
+        socket.once('drain', onDrain)
+        socket.once('close', onClose)
+      })
       if (!drained) break
     }
   }

@@ -26,7 +26,7 @@ export interface ProfileParts {
   PromocodeBlock: Component
 }
 
-const NOTHING = defineComponent({ name: 'ProfilePartStandIn', render: () => null })
+const NOTHING = defineComponent({ name: 'ProfilePartStandIn', inheritAttrs: false, render: () => null })
 
 const STAND_INS: ProfileParts = {
   CommentItem: NOTHING,

@@ -1,10 +1,16 @@
 // The achievement dialogs of one comments list: a click on an achievement leaves the introduction for its
 // detail, and the introduction replaces the detail.
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { useUserStore } from '@/account'
 import { useCommentsAchievements } from './achievements'
+
+// The view goals of the dialogs are not what these cases look at.
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
+  sendReachGoal: vi.fn(),
+}))
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -15,6 +15,8 @@ export interface CommentsPageParts {
 // Stands in for both: it draws only what it is given, so a frame keeps the thread and a bottom draws nothing.
 const CONTENT_ONLY = defineComponent({
   name: 'CommentsPagePartStandIn',
+  // The parts' own props fall on it too, and it has no element to carry them.
+  inheritAttrs: false,
   setup:
     (_, { slots }) =>
     () =>

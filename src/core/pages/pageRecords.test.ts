@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RouteLocationNormalized } from 'vue-router'
 import { getPageContent } from '@/core/api'
@@ -64,6 +64,7 @@ const listingCreatives = (): PageCreatives =>
       advBlocks: {},
       nativeConfig: { adunitsConfig: {} },
     },
+    customProjectParams: { additionalParams: { refferersToExclude: [], googleBotReferrersToExclude: [] } },
     targetings: [],
   }) as unknown as PageCreatives
 
@@ -100,13 +101,22 @@ const adState = () => ({
   nativeAdunits: useNativeAdsConfigStore().nativeAdsConfig.adunitsConfig,
 })
 
+// The one page without an ad part is reported by the loader; nothing else may be.
+let logged: MockInstance<typeof console.error>
 beforeEach(() => {
+  logged = vi.spyOn(console, 'error').mockImplementation(() => {})
   setActivePinia(createPinia())
   resetResolvePageState()
   fetchPage.mockReset()
   fetchPage.mockImplementation((url: string) => Promise.resolve(answers[new URL(url).pathname]()))
   applyCreatives.mockReset()
   installPageLoader({ applyCreatives })
+})
+
+afterEach(() => {
+  for (const call of logged.mock.calls)
+    expect(call).toEqual(['[mobile]', 'undefined creatives in pageContent, page: TYPE_ARTICLE'])
+  logged.mockRestore()
 })
 
 describe('a page view shown again without a load', () => {
