@@ -1,11 +1,11 @@
 // The article view keeps its own article while the one store moves on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { usePageStore } from '@/core/stores'
 import { Creative } from '@/ads'
-import { componentLoadsInFlight, preloadLazyComponent } from '@/core/lazyComponent'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
 import ArticlePageFrame from './ArticlePageFrame.vue'
@@ -36,16 +36,6 @@ beforeAll(() => preloadLazyComponent(Creative))
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-// Chunks the layout started fetching are in before the file's document goes away: one still loading then
-// failed the run with an unhandled error.
-afterAll(() =>
-  vi.waitFor(
-    () => {
-      if (componentLoadsInFlight() > 0) throw new Error('a component chunk is still loading')
-    },
-    { timeout: 5000 },
-  ),
-)
 
 beforeEach(() => {
   setActivePinia(createPinia())

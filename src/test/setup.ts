@@ -1,7 +1,7 @@
 // Set-up of every unit test: the browser behaviour of the native services, the app's global directives, and
 // no network.
 import { config } from '@vue/test-utils'
-import { beforeAll } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import { intersect } from '@/core/startupDirectives'
 
 // Components mount as the app registers them: `v-intersect` is global there (a test may stub it).
@@ -12,6 +12,19 @@ config.global.directives = { ...config.global.directives, intersect }
 beforeAll(async () => {
   const { chooseDefaultNativeServices } = await import('@/core/native/services')
   chooseDefaultNativeServices()
+})
+
+// Chunks a mounted screen started fetching are in before the file's document goes away: one still loading
+// then fails with an error printed out of any test's reach.
+// Read as the file ends, so it is the instance the file's own mocks shaped.
+afterAll(async () => {
+  const { componentLoadsInFlight } = await import('@/core/lazyComponent')
+  await vi.waitFor(
+    () => {
+      if (componentLoadsInFlight() > 0) throw new Error('a component chunk is still loading')
+    },
+    { timeout: 5000 },
+  )
 })
 
 // Unit tests never reach the network. The test DOM follows links, opens windows and loads pages on its
