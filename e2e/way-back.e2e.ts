@@ -73,6 +73,27 @@ async function managerTargeting(page: Page): Promise<unknown> {
   return page.evaluate(last)
 }
 
+/** What the page draws from the site's shared blocks: its plots line, the home page's informers. */
+const sharedDrawn = (page: Page) =>
+  page.evaluate((view) => {
+    const count = (selector: string) => document.querySelectorAll(`${view} ${selector}`).length
+    return { plots: count('.plots-line__slot'), informers: count('.block-informer__tile') }
+  }, VIEW)
+
+/** The rubric links of the header's menu, opened and closed again. */
+async function burgerRubrics(page: Page): Promise<number> {
+  const button = page.locator('header button[aria-label="Меню"]:visible').first()
+  await button.tap()
+  const menu = page.locator('header [data-burger-menu]:visible')
+  await menu.waitFor()
+  const count = await menu.locator('[data-burger-rubrics] a').count()
+  // A tap at once would count as the opening one.
+  await sleep(200)
+  await button.tap()
+  await page.locator('header [data-burger-menu]').waitFor({ state: 'detached' })
+  return count
+}
+
 const HOME = '/'
 const ARTICLE = '/news/1001/'
 const LISTING = '/news/'
@@ -180,6 +201,8 @@ describe('a page kept in the navigation stack', () => {
     }
     const ownTitle = await page.title()
     const ownTargeting = await managerTargeting(page)
+    const ownShared = await sharedDrawn(page)
+    const ownRubrics = kept === HOME ? await burgerRubrics(page) : 0
     // Nothing below the first screen has been reached yet.
     for (const [what, selector, min] of lower)
       expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
@@ -193,6 +216,10 @@ describe('a page kept in the navigation stack', () => {
     await expect.poll(() => page.title()).toBe(ownTitle)
     // The slots still to come are made with the page's own configuration and targeting.
     await expect.poll(() => managerTargeting(page)).toEqual(ownTargeting)
+    // The menus, plots line and informers are its own, not those of the page left (a listing has them
+    // once its description is loaded again).
+    await expect.poll(() => sharedDrawn(page)).toEqual(ownShared)
+    if (kept === HOME) expect(await burgerRubrics(page)).toBe(ownRubrics)
     for (const [what, selector, min] of lower)
       expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
 

@@ -8,8 +8,10 @@ import {
   useAdsConfigStore,
   useNativeAdsConfigStore,
   usePageContextStore,
+  useAsideBlocksStore,
   usePageResolverStore,
   usePageStore,
+  useSharedBlocksStore,
 } from '@/core/stores'
 import { makeEnvelope } from './initialState.testing'
 import { installPageModules } from './pageModule'
@@ -27,15 +29,20 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   reportStartPage: vi.fn(() => Promise.resolve()),
 }))
 
-// An article is shown again without a load; a listing is loaded each time.
+// An article and the home page are shown again without a load; a listing is loaded each time.
 installPageModules([
-  { types: [PageType.TYPE_ARTICLE], hydrate: () => {}, reusable: true },
+  { types: [PageType.TYPE_ARTICLE], hydrate: () => {}, reusable: true, keyed: true },
+  { types: [PageType.TYPE_MAIN_PAGE], hydrate: () => {}, reusable: true },
   { types: [PageType.TYPE_TOPIC], hydrate: () => {} },
 ])
 
 const ARTICLE = '/news/1001/'
 const LISTING = '/news/'
 const OTHER_ARTICLE = '/news/1002/'
+const HOME = '/'
+
+const menu = (text: string) => ({ blockMenu: { items: [{ link: { url: '/news/', target: '_self', text } }] } })
+const plots = (displayName: string) => ({ plotLines: { items: [{ displayName }] } })
 
 const articleCreatives = (): PageCreatives =>
   ({
@@ -72,7 +79,29 @@ const answers: Record<string, () => PageContentResponse> = {
   [ARTICLE]: () => ({
     pageContent: makeEnvelope({ creatives: articleCreatives() }, { type: PageType.TYPE_ARTICLE }),
   }),
-  [LISTING]: () => ({ pageContent: makeEnvelope({ creatives: listingCreatives() }) }),
+  [LISTING]: () => ({
+    pageContent: makeEnvelope({
+      creatives: listingCreatives(),
+      shared: { blocks: { RUBRICS_MENU: menu('Новости'), PLOT_LINES: plots('Ледостав') } },
+      aside: { blocks: { TOP_NEWS: { blockAnnouncements: { announcements: [] } } } },
+    }),
+  }),
+  // The site's menus, its informers and a plots line of its own, and no side column.
+  [HOME]: () => ({
+    pageContent: makeEnvelope(
+      {
+        creatives: listingCreatives(),
+        shared: {
+          blocks: {
+            RUBRICS_MENU: menu('Город'),
+            BLOCK_WEATHER: { blockWeather: { temperature: -7 } },
+            PLOT_LINES: plots('Выборы'),
+          },
+        },
+      },
+      { type: PageType.TYPE_MAIN_PAGE },
+    ),
+  }),
   // A material whose description came without any ad part.
   [OTHER_ARTICLE]: () => ({
     pageContent: makeEnvelope({ creatives: undefined }, { type: PageType.TYPE_ARTICLE }),
@@ -177,6 +206,59 @@ describe('a page view shown again without a load', () => {
   })
 })
 
+describe('the shared and side blocks of a page view shown again without a load', () => {
+  /** What the header's menu, the home page's informers and plots line and the side column draw from. */
+  const blocks = () => ({
+    rubrics: useSharedBlocksStore().rubricsMenu,
+    weather: useSharedBlocksStore().blockWeather,
+    plots: useSharedBlocksStore().plotsLine,
+    topNews: useAsideBlocksStore().blockTopNews,
+  })
+
+  it.each([
+    ['a material whose description has none', OTHER_ARTICLE],
+    ['a listing with menus, a plots line and a side column of its own', LISTING],
+  ])('are its own again after %s', async (_, between) => {
+    await show(HOME)
+    const own = JSON.parse(JSON.stringify(blocks())) as ReturnType<typeof blocks>
+    expect(own.rubrics).toBeDefined()
+    await show(between)
+    expect(blocks()).not.toEqual(own)
+    fetchPage.mockClear()
+
+    await show(HOME)
+
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(blocks()).toEqual(own)
+    expect(blocks().topNews).toBeUndefined()
+  })
+
+  it('are those it was loaded with when a later navigation overtook its load', async () => {
+    let answer!: () => void
+    fetchPage.mockImplementationOnce(
+      (url: string) =>
+        new Promise((resolve) => {
+          answer = () => resolve(answers[new URL(url).pathname]())
+        }),
+    )
+    guardPageLoad(routeTo(ARTICLE), router)
+    await show(HOME)
+    answer()
+    await vi.waitFor(() => expect(usePageResolverStore(pageUniqIdOf(ARTICLE)).alreadyResolved).toBe(true))
+    // The home page stays on screen with its own.
+    expect(blocks().rubrics).toBeDefined()
+    expect(usePageStore().page.type).toBe(PageType.TYPE_MAIN_PAGE)
+    fetchPage.mockClear()
+
+    await show(ARTICLE)
+
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(blocks()).toEqual({ rubrics: undefined, weather: undefined, plots: undefined, topNews: undefined })
+    expect(usePageStore().page.type).toBe(PageType.TYPE_ARTICLE)
+    expect(useAdsConfigStore().adunits).toHaveProperty('hb-low')
+  })
+})
+
 describe('forgetPageView', () => {
   it('drops what was kept to show a removed view again, and only that view', async () => {
     await show(ARTICLE)
@@ -189,6 +271,7 @@ describe('forgetPageView', () => {
     const records = usePageRecordsStore()
     expect(Object.keys(records.records)).toEqual([listing])
     expect(Object.keys(records.creatives)).toEqual([listing])
+    expect(Object.keys(records.blocks)).toEqual([listing])
     expect(rememberedPageCreatives(article)).toBeUndefined()
     expect(Object.keys(usePageContextStore().snapshots)).toEqual([listing])
     // The page on screen keeps its own.
@@ -204,6 +287,7 @@ describe('forgetPageView', () => {
     const records = usePageRecordsStore()
     expect(records.records).toEqual({})
     expect(records.creatives).toEqual({})
+    expect(records.blocks).toEqual({})
     expect(records.currentUniqId).toBeUndefined()
     expect(records.advertisingUniqId).toBeUndefined()
     expect(usePageContextStore().snapshots).toEqual({})

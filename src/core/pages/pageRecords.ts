@@ -1,13 +1,30 @@
-// Each page view's own `page` record and ad configuration, so a page shown again without a reload gets
-// them back, age gate and ad slots included, instead of keeping those of the page shown before it. They
-// live as long as the page view: the view drops them when it is removed.
+// Each page view's own `page` record, shared and side blocks and ad configuration, so a page shown again
+// without a reload gets them back, age gate, menus, plots line and ad slots included, instead of keeping
+// those of the page shown before it. They live as long as the page view: the view drops them when it is
+// removed.
 import type { PageCreatives, PageData } from '@/core/contracts'
-import { defineAppStore, usePageContextStore, usePageStore } from '@/core/stores'
+import {
+  createAsideBlocksState,
+  createSharedBlocksState,
+  defineAppStore,
+  useAsideBlocksStore,
+  usePageContextStore,
+  usePageStore,
+  useSharedBlocksStore,
+} from '@/core/stores'
+import { applyStoreEntry } from './storeEntry'
+
+/** The shared and side-column entries a page view was loaded with. */
+export interface PageBlocks {
+  shared?: object
+  aside?: object
+}
 
 export interface PageRecordsState {
   records: Record<string, PageData>
   /** The ad configuration each page view was loaded with; null for a page that came without one. */
   creatives: Record<string, PageCreatives | null>
+  blocks: Record<string, PageBlocks>
   /** The page view whose record store `page` holds now. */
   currentUniqId: string | undefined
   /** The page view whose ad configuration the ad stores hold now. */
@@ -21,6 +38,7 @@ export const usePageRecordsStore = defineAppStore('pageRecords', {
   state: (): PageRecordsState => ({
     records: {},
     creatives: {},
+    blocks: {},
     currentUniqId: undefined,
     advertisingUniqId: undefined,
   }),
@@ -34,9 +52,23 @@ export function rememberPageRecord(uniqId: string, page: PageData = usePageStore
   if (page === usePageStore().page) store.currentUniqId = uniqId
 }
 
-/** Puts a page view's remembered record back into store `page`; answers whether there was one. */
+/** Keeps copies of the shared and side-column entries a page view was loaded with. */
+export function rememberPageBlocks(uniqId: string, blocks: PageBlocks): void {
+  usePageRecordsStore().blocks[uniqId] = copyOf(blocks)
+}
+
+/**
+ * Puts a page view's remembered record back into store `page`, and its shared and side blocks into theirs;
+ * answers whether there was a record.
+ */
 export function restorePageRecord(uniqId: string): boolean {
   const store = usePageRecordsStore()
+  if (Object.hasOwn(store.blocks, uniqId)) {
+    const { shared, aside } = copyOf(store.blocks[uniqId])
+    // Every field is set, the ones the page came without too, so that none of a later page's stays.
+    if (shared) applyStoreEntry(useSharedBlocksStore(), { ...createSharedBlocksState(), ...shared })
+    if (aside) applyStoreEntry(useAsideBlocksStore(), { ...createAsideBlocksState(), ...aside })
+  }
   if (!Object.hasOwn(store.records, uniqId)) return false
   const record = copyOf(store.records[uniqId])
   usePageStore().$patch((state) => {
@@ -73,6 +105,7 @@ export function forgetPageView(uniqId: string): void {
   const store = usePageRecordsStore()
   delete store.records[uniqId]
   delete store.creatives[uniqId]
+  delete store.blocks[uniqId]
   if (store.currentUniqId === uniqId) store.currentUniqId = undefined
   if (store.advertisingUniqId === uniqId) store.advertisingUniqId = undefined
   usePageContextStore().forgetPageContext(uniqId)

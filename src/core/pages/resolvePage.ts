@@ -22,6 +22,7 @@ import {
 } from '@/core/stores'
 import { replaceImagePreloadLinks } from './imagePreloads'
 import {
+  rememberPageBlocks,
   rememberPageCreatives,
   rememberPageRecord,
   rememberedPageCreatives,
@@ -206,6 +207,12 @@ export function restorePageAdvertising(uniqId: string): void {
   if (creatives !== undefined) showPageAdvertising(uniqId, creatives)
 }
 
+/** The shared and side-column entries of a built page state, as a page view keeps them. */
+const blocksOf = (map: InitialStateMap) => ({
+  shared: map[sharedBlocksStoreName],
+  aside: map[asideBlocksStoreName],
+})
+
 // Loads may overlap; only the one started last may fill the global stores.
 let latestLoad = 0
 
@@ -249,7 +256,7 @@ export async function resolvePage(
     const pageType = pageEntry?.page?.type as PageType
 
     if (!isNewest) {
-      applyOwnStoresOnly(pageState, uniqId, pageType, router, map, fullUrl)
+      applyOwnStoresOnly(pageState, uniqId, pageType, router, map, fullUrl, envelope.creatives)
       return
     }
 
@@ -259,6 +266,7 @@ export async function resolvePage(
     applyStoreEntry(usePageStore(), map[pageStoreName])
     rememberPageRecord(uniqId)
     rememberPageCreatives(uniqId, envelope.creatives)
+    rememberPageBlocks(uniqId, blocksOf(map))
     usePageContextStore().snapshotPageContext(uniqId)
     applyStoreEntry(useSharedBlocksStore(), map[sharedBlocksStoreName])
     applyStoreEntry(useAsideBlocksStore(), map[asideBlocksStoreName])
@@ -307,10 +315,16 @@ function applyOwnStoresOnly(
   router: ResolvePageRouter,
   map: InitialStateMap,
   fullUrl: string,
+  creatives: PageCreatives | null | undefined,
 ): void {
   if (!findPageModule(pageType)?.keyed) return
   const resolver = usePageResolverStore(uniqId)
   resolver.pageType = pageType
+  // Shown later without a load, it gets what it was loaded with rather than what is on screen then.
+  const page = map[pageStoreName]?.page
+  if (page) rememberPageRecord(uniqId, page)
+  rememberPageCreatives(uniqId, creatives)
+  rememberPageBlocks(uniqId, blocksOf(map))
   hydratePageStores({ uniqId, pageType, router, initialState: map, url: fullUrl })
   resolver.loading = false
   resolver.alreadyResolved = true
