@@ -70,6 +70,17 @@ describe('demo page fixtures', () => {
     },
   )
 
+  it("each carry the site's menu and informers, as the back-end sends them with every page", () => {
+    const lacking = withContent
+      .filter(([, response]) => response.pageContent!.project?.namespace === 'PROJECT_NAMESPACE_PORTAL')
+      .filter(([, response]) => {
+        const blocks = (response.pageContent!.shared?.blocks ?? {}) as Record<string, unknown>
+        return ['RUBRICS_MENU', 'BLOCK_WEATHER'].some((key) => !blocks[key])
+      })
+      .map(([path]) => path)
+    expect(lacking).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

@@ -294,7 +294,32 @@ function alignOwn(response, material, start) {
  * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
  * written over its own page and every card of it. Returns the records by path.
  */
+// The blocks the back-end sends with every page of a site: its menu and its informers (a plots line is the
+// page's own).
+const SITE_BLOCKS = ['RUBRICS_MENU', 'BLOCK_WEATHER', 'BLOCK_TRAFFIC', 'BLOCK_CURRENCY']
+
+/** Gives every page of a project the site blocks of its home page that its recording lacks. */
+export function shareSiteBlocks(pages) {
+  const homes = new Map()
+  for (const [address, response] of pages) {
+    const content = response?.pageContent
+    if (content?.page?.type === 'TYPE_MAIN_PAGE' && sitePathOf(address) === '/') {
+      homes.set(content.project?.projectKey, content.shared?.blocks ?? {})
+    }
+  }
+  for (const [, response] of pages) {
+    const content = response?.pageContent
+    const home = content && homes.get(content.project?.projectKey)
+    if (!home || content.project?.namespace !== 'PROJECT_NAMESPACE_PORTAL') continue
+    content.shared = { ...content.shared, blocks: { ...content.shared?.blocks } }
+    for (const key of SITE_BLOCKS) {
+      if (home[key] && !content.shared.blocks[key]) content.shared.blocks[key] = structuredClone(home[key])
+    }
+  }
+}
+
 export function presentPages(pages, start) {
+  shareSiteBlocks(pages)
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
   // A page that shows a material at an address of its own (a quiz of an article) shows its record too.
