@@ -15,13 +15,12 @@ import { PAGE_SCRIPT_DEFAULTS, metaPolicy, scriptOrigins } from './scripts/scrip
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 // The entry is small and loads these itself; listed in the page, their files come with it instead of after it.
-// The first page load waits for the page-state parts beside the page's description (and moves the page's
+// The first page load waits for the page-state building beside the page's description (and moves the page's
 // picture preloads into the head only then); the default project's theme wraps the whole application.
 const PRELOADED_FROM_PAGE = [
   '/src/app/boot.ts',
   '/src/shell/PageResolver.vue',
-  '/pageState.ts',
-  '/notShownState.ts',
+  '/src/core/pages/pageState.ts',
   '/src/shell/theme/themes/ThemeVarden.vue',
 ]
 
@@ -151,9 +150,9 @@ function scriptPolicyMeta(): Plugin {
   }
 }
 
-// The start in three files: the application with its frame, its header's parts and every page type's state
-// part, then what the article and the home page screens add to it. What these screens draw only later stays
-// in its own chunks.
+// The start in three files: the application with its frame, its header's parts and the page-state building,
+// then what the article and the home page screens add to it with their own page types' state parts. What
+// these screens draw only later, and the other page types' state parts, stay in their own chunks.
 const START_CHUNKS = [
   {
     name: 'start',
@@ -161,15 +160,22 @@ const START_CHUNKS = [
       /[\\/]src[\\/]app[\\/](main|boot)\.ts$/,
       /[\\/]src[\\/]shell[\\/]PageResolver\.vue$/,
       /[\\/]src[\\/]shell[\\/]theme[\\/]themes[\\/]ThemeVarden\.vue$/,
+      /[\\/]src[\\/]core[\\/]pages[\\/]pageState\.ts$/,
       // The header's parts that every page's first screen draws, and the menu its first button opens.
-      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|header[\\/]HeaderBackButton|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
-      /[\\/]src[\\/](\w+[\\/])+(pageState|notShownState)\.ts$/,
+      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
       /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
     ],
   },
-  { name: 'article', roots: [/[\\/]src[\\/]article[\\/]ArticlePage\.vue$/] },
-  { name: 'home', roots: [/[\\/]src[\\/]home[\\/]Home\.vue$/] },
+  {
+    name: 'article',
+    roots: [
+      /[\\/]src[\\/]article[\\/](ArticlePage\.vue|pageState\.ts)$/,
+      // Every first screen but the home page's draws the header's back button, and fetches this file.
+      /[\\/]src[\\/]shell[\\/]header[\\/]HeaderBackButton\.vue$/,
+    ],
+  },
+  { name: 'home', roots: [/[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/] },
 ]
 
 // The plugins' browser parts are tiny and the start awaits several of them one after another (stored

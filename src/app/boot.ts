@@ -1,5 +1,7 @@
 // The application's start with its root, router and page modules; the entry loads it beside the first page's
 // description.
+import { runWhenIdle } from '@/core/native/idle'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import App from './App.vue'
@@ -14,19 +16,27 @@ secureNewTabLinks(document.body)
 const opensList = window.location.pathname === '/'
 const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCardVariants())
 
+// What later pages need: the article screen, the card variants that draw most lists of materials (an
+// article shows its cards below its text) and the other page types' state parts, so that a later page
+// waits for its answer only. Fetched once the first page is drawn, so none of it takes the network from it.
+const preloadLater = () =>
+  Promise.all([
+    import('@/article/ArticlePage.vue'),
+    opensList ? undefined : loadCardVariants(),
+    loadPageStates(),
+  ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
+
 startApp({
   root: App,
   router: appRouter,
-  // The card variants draw most lists of materials: fetched with the resolver when the home page opens,
-  // when idle otherwise (an article shows its cards below its text).
-  preloadOnIdle: () =>
-    Promise.all([import('@/article/ArticlePage.vue'), opensList ? undefined : loadCardVariants()]),
+  // The home page's cards keep their size only once their variant is drawn: fetched with the resolver.
   preloadNow: () =>
     Promise.all([import('@/shell/PageResolver.vue'), opensList ? loadCardVariants() : undefined]),
 })
   .then(() => dismissFirstPaintWhenDrawn())
+  .then(() => runWhenIdle(() => void preloadLater()))
   .catch((error: unknown) => {
     console.error('[startApp] failed', error)
     // Whatever the app managed to draw is better than a picture of a page that will not come.
-    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    void dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
   })

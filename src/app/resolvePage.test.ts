@@ -4,7 +4,7 @@ import articleFixture from '../../demo/fixtures/pages/article-1001.json'
 import articleFixture2 from '../../demo/fixtures/pages/article-1002.json'
 import { getPageContent } from '@/core/api'
 import { reportAppMetricaError } from '@/core/analytics'
-import { AdsLayout, type PageContentResponse } from '@/core/contracts'
+import { AdsLayout, PageType, type PageContentResponse } from '@/core/contracts'
 import { logError } from '@/core/errors'
 import { pageLoadSettings } from '@/core/settings'
 import {
@@ -26,7 +26,7 @@ import {
   resolvePage,
   supersedePendingLoads,
 } from '@/core/pages/resolvePage'
-import { loadPageStates } from '@/core/pages/pageModule'
+import { installPageModules, loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from './pageModules'
 
 installPages()
@@ -160,6 +160,28 @@ describe('replaceImagePreloadLinks', () => {
 })
 
 describe('resolvePage', () => {
+  it('loads the state part of the answered type only, the first time a page of that type comes', async () => {
+    const hydrate = vi.fn()
+    const topicPart = vi.fn(() => Promise.resolve({ buildState: vi.fn(), hydrate }))
+    const profilePart = vi.fn(() => Promise.resolve({}))
+    installPageModules([
+      { types: [PageType.TYPE_TOPIC], state: topicPart },
+      { types: [PageType.TYPE_PROFILE], state: profilePart },
+    ])
+    try {
+      fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
+      await resolvePage(`${ORIGIN}/news/`, 'r1', router())
+      await resolvePage(`${ORIGIN}/news/?page=2`, 'r2', router())
+      expect(topicPart).toHaveBeenCalledTimes(1)
+      expect(profilePart).not.toHaveBeenCalled()
+      expect(hydrate).toHaveBeenCalledTimes(2)
+      expect(usePageResolverStore('r2').$state).toMatchObject({ pageType: 'TYPE_TOPIC', alreadyResolved: true })
+    } finally {
+      installPages()
+      await loadPageStates()
+    }
+  })
+
   it('fills the global stores, the advertising state and the page store of its type', async () => {
     fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
     useProjectStore().isNativeApp = true

@@ -191,8 +191,6 @@ export interface StartAppOptions {
   router: Router
   /** Element the root component mounts on. */
   mountTarget?: string | Element
-  /** Loaded once the web view is idle, so the first article opens without waiting for its code. */
-  preloadOnIdle?: () => Promise<unknown>
   /** Loaded right after the mount. */
   preloadNow?: () => Promise<unknown>
 }
@@ -205,7 +203,6 @@ export async function startApp({
   root,
   router,
   mountTarget = '#app',
-  preloadOnIdle,
   preloadNow,
 }: StartAppOptions): Promise<VueApp> {
   guardUnawaitedChunkFailures()
@@ -277,7 +274,6 @@ export async function startApp({
       )
     })
   }
-  runWhenIdle(() => preload(preloadOnIdle))
   preload(preloadNow)
   void applyStatusBarHeight()
   if (hasLiveUpdate)

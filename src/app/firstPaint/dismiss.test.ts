@@ -33,20 +33,26 @@ describe('handing the screen to the app', () => {
     return content
   }
 
-  it('keeps the first paint until the page is shown with its screen drawn, not for the parts still coming', () => {
+  it('keeps the first paint until the page is shown with its screen drawn, not for the parts still coming', async () => {
     const content = appFrame()
     let shown = false
-    dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => true })
+    const gone = vi.fn()
+    void dismissFirstPaintWhenDrawn(document, { isShown: () => shown, isLoading: () => true }).then(gone)
     frames(5)
     expect(onScreen()).toBe(true)
     // Shown, but its screen's chunk is still coming.
     shown = true
     frames(5)
+    await Promise.resolve()
     expect(onScreen()).toBe(true)
+    expect(gone).not.toHaveBeenCalled()
     // Drawn: the lower blocks still loading do not hold it.
     content.append(document.createElement('article'))
     frames(3)
     expect(onScreen()).toBe(false)
+    // What waits for the first page to be drawn goes on only now.
+    await Promise.resolve()
+    expect(gone).toHaveBeenCalledOnce()
   })
 
   it('goes once nothing is loading when the screen draws nothing, a frame sooner for a reader who touched it', () => {

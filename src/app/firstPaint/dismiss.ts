@@ -68,7 +68,8 @@ export interface DismissOptions {
 /**
  * Removes the first paint once the app's page is shown with its screen drawn (a frame sooner once the
  * reader has touched the screen: the page under it is live), or after the limit. Without a first paint in
- * the page (a native start, a development server) it only marks the moment. Never throws.
+ * the page (a native start, a development server) it only marks the moment. Never throws; resolves once the
+ * first paint is gone.
  */
 export function dismissFirstPaintWhenDrawn(
   doc: Document = document,
@@ -79,7 +80,9 @@ export function dismissFirstPaintWhenDrawn(
     isShown = (touched) => isFirstPageShown(doc, { waitForPictures: !touched }),
     isLoading = () => componentLoadsInFlight() > 0,
   }: DismissOptions = {},
-): void {
+): Promise<void> {
+  let dismissed = () => {}
+  const gone = new Promise<void>((resolve) => (dismissed = resolve))
   const started = performance.now()
   let steady = 0
   let touched = doc.getElementById(FIRST_PAINT_ID)?.hasAttribute(TOUCHED_MARK) ?? false
@@ -91,6 +94,7 @@ export function dismissFirstPaintWhenDrawn(
     const remove = () => {
       removeFirstPaint(doc)
       markDrawn()
+      dismissed()
     }
     const state = readHeaderState(doc)
     if (!state.search && !state.menu && !state.focusedButton) {
@@ -122,4 +126,5 @@ export function dismissFirstPaintWhenDrawn(
     requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
+  return gone
 }

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PageType } from '@/core/contracts'
-import { findPageModule, installPageModules, type PageModule } from './pageModule'
+import {
+  findPageModule,
+  installPageModules,
+  loadPageStateFor,
+  loadPageStates,
+  pageStateOf,
+  type PageModule,
+  type PageState,
+} from './pageModule'
 
 const topic: PageModule = { types: [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE] }
 
@@ -20,5 +28,52 @@ describe('installPageModules', () => {
       '[page modules] TYPE_TOPIC has two modules',
     )
     expect(findPageModule(PageType.TYPE_TOPIC)).toBe(topic)
+  })
+})
+
+describe('loadPageStateFor', () => {
+  const part = (): PageState => ({ buildState: vi.fn() })
+  const withPart = (types: PageType[], load: () => Promise<PageState>): PageModule => ({
+    types,
+    state: vi.fn(load),
+  })
+
+  it('loads the part of the module serving the type only, once, and then has nothing to wait for', async () => {
+    const built = part()
+    const article = withPart([PageType.TYPE_ARTICLE], () => Promise.resolve(built))
+    const profile = withPart([PageType.TYPE_PROFILE], () => Promise.resolve(part()))
+    installPageModules([topic, article, profile])
+
+    const first = loadPageStateFor(PageType.TYPE_ARTICLE)
+    expect(loadPageStateFor(PageType.TYPE_ARTICLE)).toBe(first)
+    await first
+    expect(pageStateOf(article)).toBe(built)
+    expect(loadPageStateFor(PageType.TYPE_ARTICLE)).toBeUndefined()
+    expect(article.state).toHaveBeenCalledTimes(1)
+    expect(profile.state).not.toHaveBeenCalled()
+    expect(() => pageStateOf(profile)).toThrow('asked before it was loaded')
+  })
+
+  it.each([
+    ['a type no module serves', 'TYPE_NOT_THERE'],
+    ['no type', undefined],
+    ['a module without a part', PageType.TYPE_TOPIC],
+  ])('has nothing to load for %s', (_name, type) => {
+    installPageModules([topic])
+    expect(loadPageStateFor(type)).toBeUndefined()
+  })
+
+  it('asks again for a part that failed, and the loader of all parts shares the loads', async () => {
+    const built = part()
+    const load = vi.fn<() => Promise<PageState>>()
+    load.mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(built)
+    const article = withPart([PageType.TYPE_ARTICLE], load)
+    installPageModules([article])
+
+    await expect(loadPageStateFor(PageType.TYPE_ARTICLE)).rejects.toThrow('chunk')
+    const again = loadPageStateFor(PageType.TYPE_ARTICLE)
+    await Promise.all([again, loadPageStates()])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(pageStateOf(article)).toBe(built)
   })
 })

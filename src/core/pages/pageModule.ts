@@ -66,8 +66,8 @@ export interface PageModule extends PageState {
   /** The page types the module serves; each type belongs to one module. */
   readonly types: readonly PageType[]
   /**
-   * The state part, loaded beside the first page request instead of with the start bundle (it brings the
-   * feature's stores). A module without one builds and hydrates through its own two members, if any.
+   * The state part, loaded once a page of the module's type is answered instead of with the start bundle (it
+   * brings the feature's stores). A module without one builds and hydrates through its own two members, if any.
    */
   readonly state?: () => Promise<PageState>
   /** The screen; a module without one is built but not shown by this application. */
@@ -86,7 +86,7 @@ export interface PageModule extends PageState {
 
 let table: Dispatch<PageType, PageModule> = createDispatch('page modules', {})
 let states = new Map<PageModule, PageState>()
-let loading: Promise<void> | undefined
+let loads = new Map<PageModule, Promise<void>>()
 
 /**
  * Makes the given modules the page types the loader knows; the composition layer calls it once at start.
@@ -102,32 +102,51 @@ export function installPageModules(modules: readonly PageModule[]): void {
   }
   table = createDispatch('page modules', rows)
   states = new Map()
-  loading = undefined
+  loads = new Map()
+}
+
+/** Loads a module's state part, once; a failed load is asked for again next time. */
+function loadStateOf(module: PageModule, state: () => Promise<PageState>): Promise<void> {
+  let load = loads.get(module)
+  if (!load) {
+    load = state().then(
+      (part) => void states.set(module, part),
+      (error: unknown) => {
+        loads.delete(module)
+        throw error
+      },
+    )
+    loads.set(module, load)
+  }
+  return load
 }
 
 /**
- * Loads the state parts of every installed module, once. Rejects when a part cannot be loaded (the page
- * load then fails and can be retried: the next call tries again).
+ * Loads the state parts of every installed module, once. Rejects when a part cannot be loaded (the next call
+ * tries again).
  */
 export function loadPageStates(): Promise<void> {
-  const modules = [...new Set(Object.values(table.rows))].filter((module) => module?.state)
-  loading ??= Promise.all(
-    modules.map(async (module) => {
-      states.set(module!, await module!.state!())
-    }),
-  ).then(
-    () => undefined,
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
+  const modules = [...new Set(Object.values(table.rows))]
+  return Promise.all(
+    modules.map((module) => (module?.state ? loadStateOf(module, module.state) : undefined)),
+  ).then(() => undefined)
+}
+
+/**
+ * Loads the state part of the module that serves the type, when it has one not loaded yet; undefined when
+ * there is nothing to wait for (a loaded chunk imported again still waits for a task of its own, and a page
+ * taken from the swipe cache must not wait behind the frames in between). Rejects when the part cannot be
+ * loaded (the next call tries again).
+ */
+export function loadPageStateFor(type: string | null | undefined): Promise<void> | undefined {
+  const module = findPageModule(type)
+  if (!module?.state || states.has(module)) return undefined
+  return loadStateOf(module, module.state)
 }
 
 /**
  * The state part of a module: its loaded part, or its own members for a module without one. Throws when the
- * part was not loaded yet (a loader that skipped `loadPageStates`, a wiring fault).
+ * part was not loaded yet (a loader that skipped `loadPageStateFor`, a wiring fault).
  */
 export function pageStateOf(module: PageModule): PageState {
   if (!module.state) return module

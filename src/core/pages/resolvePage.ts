@@ -29,26 +29,21 @@ import {
   usePageRecordsStore,
 } from './pageRecords'
 import type { InitialStateMap } from './initialState'
-import { findPageModule, loadPageStates } from './pageModule'
+import { findPageModule, loadPageStateFor } from './pageModule'
 import { urlToPath, urlsToPaths } from './paths'
 import { applyStoreEntry } from './storeEntry'
 
-// The state parts of the page modules come with it, in parallel with the page request. The promise is
-// kept (per load of the modules' parts, which starts again when other modules are installed): importing
-// a loaded chunk again still waits for a task of its own, and a page taken from the swipe cache must not
-// wait behind the frames in between. A failed load is asked for again next time.
-const importPageState = (modules: Promise<void>) =>
-  Promise.all([import('./pageState'), modules]).then(([pageState]) => pageState)
-type PageStateModule = Awaited<ReturnType<typeof importPageState>>
-let pageStateLoad: { modules: Promise<void>; state: Promise<PageStateModule> } | undefined
+// The page-state building comes beside the page request; the state part of the answered type comes once
+// the answer names it (the start fetches the usual first screen's with its screen). The promise is kept:
+// importing a loaded chunk again still waits for a task of its own, and a page taken from the swipe cache
+// must not wait behind the frames in between. A failed load is asked for again next time.
+type PageStateModule = typeof import('./pageState')
+let pageStateLoad: Promise<PageStateModule> | undefined
 function loadPageState(): Promise<PageStateModule> {
-  const modules = loadPageStates()
-  if (pageStateLoad?.modules === modules) return pageStateLoad.state
-  const state = importPageState(modules).catch((error: unknown) => {
-    if (pageStateLoad?.state === state) pageStateLoad = undefined
+  const state = (pageStateLoad ??= import('./pageState').catch((error: unknown) => {
+    if (pageStateLoad === state) pageStateLoad = undefined
     throw error
-  })
-  pageStateLoad = { modules, state }
+  }))
   return state
 }
 
@@ -233,14 +228,17 @@ export async function resolvePage(
   try {
     const [response, pageState] = await Promise.all([loadPageContent(fullUrl, options), loadPageState()])
     const { NO_VISIT_FLAGS, buildInitialState, pageLogger, hydratePageStores } = pageState
+    const redirectUrl = response?.redirect?.url
+    const redirect = typeof redirectUrl === 'string' && redirectUrl !== '' ? redirectUrl : undefined
+    const typeState = redirect ? undefined : loadPageStateFor(response?.pageContent?.page?.type)
+    if (typeState) await typeState
     const isNewest = load === latestLoad
 
-    const redirectUrl = response?.redirect?.url
-    if (typeof redirectUrl === 'string' && redirectUrl !== '') {
+    if (redirect) {
       // A later navigation has taken over; sending the reader elsewhere now would undo it.
       if (isNewest) {
         router
-          .replace(urlToPath(redirectUrl))
+          .replace(urlToPath(redirect))
           .catch((error: unknown) => console.warn('[resolvePage] redirect', error))
       }
       return

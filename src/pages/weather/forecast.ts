@@ -3,7 +3,7 @@
 import { reportStartPage } from '@/core/analytics'
 import { FORECAST_CONTEXT_KEY, FORECAST_PATH, type PageContent } from '@/core/contracts'
 import { getPreference, setPreference, syncWeatherCityToWidget } from '@/core/native'
-import { loadPageStates } from '@/core/pages/pageModule'
+import { loadPageStateFor } from '@/core/pages/pageModule'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import {
   asideBlocksStoreName,
@@ -107,7 +107,10 @@ export async function resolveWeatherCity(name: string): Promise<WeatherCity | nu
 
 /** Fills the project, page and block stores from the weather page's description; may throw on a bad envelope. */
 export async function applyWeatherPageContent(pageContent: PageContent): Promise<void> {
-  const [{ buildInitialState }] = await Promise.all([import('@/core/pages/pageState'), loadPageStates()])
+  const [{ buildInitialState }] = await Promise.all([
+    import('@/core/pages/pageState'),
+    loadPageStateFor(pageContent.page?.type),
+  ])
   const { initialState } = buildInitialState(pageContent)
   applyStoreEntry(useProjectStore(), initialState[projectStoreName])
   applyStoreEntry(usePageStore(), initialState[pageStoreName])
