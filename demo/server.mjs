@@ -589,7 +589,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log, m
     if (hasLongText(read.body) || hasTooManyParts(read.body)) return refuse(413)
     body = read.body
   }
-  const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state })
+  const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state, materials })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
   // Cards in an answer say what their material's record says, as on the pages.
   const shown = answer.body && typeof answer.body === 'object' ? alignCards(structuredClone(answer.body), materials) : answer.body

@@ -32,15 +32,17 @@ describe('bookmarks in Chromium', () => {
     await bookmark.tap()
     await signInFromForm(page)
     await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
-    expect(await backendList(page)).toEqual([])
+    // The reader's recorded bookmarks, which the first card is not among.
+    const recorded = await backendList(page)
+    expect(recorded).toHaveLength(12)
 
     await bookmark.tap()
     await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true')
-    await expect.poll(() => backendList(page).then((list) => list.length)).toBe(1)
+    await expect.poll(() => backendList(page).then((list) => list.length)).toBe(recorded.length + 1)
 
     await bookmark.tap()
     await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
-    await expect.poll(() => backendList(page)).toEqual([])
+    await expect.poll(() => backendList(page)).toEqual(recorded)
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
     await context.close()

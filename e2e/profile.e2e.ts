@@ -89,6 +89,11 @@ describe('profile page in Chromium', () => {
     expect(await bookmarks.first().textContent()).toContain('Набережная после ремонта: что изменилось')
     await bookmarks.nth(9).evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await expect.poll(() => bookmarks.count()).toBe(12)
+    // Each is marked as the reader's bookmark: the tab and the marks read one list.
+    const marks = page.locator('[data-test="profile-tab-bookmarks"] .announcement-card button[aria-pressed]')
+    await expect
+      .poll(() => marks.evaluateAll((all) => all.map((mark) => mark.ariaPressed)))
+      .toEqual(Array(12).fill('true'))
     await page.screenshot({ path: 'test-results/profile-bookmarks.png' })
 
     await tab('Уведомления').tap()

@@ -1,7 +1,27 @@
 // Demo bookmarks: one in-memory list per signed-in reader, oldest first, at most 100 as on the real
-// back-end; a guest is refused.
+// back-end; a guest is refused. A reader's list starts with the recorded bookmarks of the profile's lists,
+// so that the bookmarks tab, the cards' marks and the list the app asks for say the same.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { SESSION_COOKIE } from './auth.mjs'
 import { setRecent } from './limits.mjs'
+
+const RECORDED = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'fixtures',
+  'profile',
+  'lists.json',
+)
+let recorded
+/** The materials of the recorded bookmarks, oldest first (the recording lists them newest first). */
+function recordedEntityIds() {
+  recorded ??= JSON.parse(readFileSync(RECORDED, 'utf8'))
+    .bookmarks.map((card) => card.entityId ?? card.id)
+    .reverse()
+  return recorded
+}
 
 const BOOKMARKS = '/zq-api/bff/v1/bookmarks'
 export const BOOKMARKS_LIMIT = 100
@@ -26,9 +46,20 @@ function listOf(ctx) {
   const reader = sid ? ctx.state.auth?.sessions?.get(sid) : undefined
   if (!reader) return null
   const store = (ctx.state.bookmarks ??= { byReader: new Map(), nextId: 1 })
-  const list = store.byReader.get(reader) ?? []
+  const list =
+    store.byReader.get(reader) ??
+    recordedEntityIds().map((entityId) => ({
+      id: `bm-${store.nextId++}`,
+      entityId,
+      entityType: 'BOOKMARK_ENTITY_TYPE_ARTICLE',
+    }))
   setRecent(store.byReader, reader, list, MAX_READERS)
   return { list, store }
+}
+
+/** The signed-in reader's bookmarks ({ id, entityId, entityType }, oldest first), or null for a guest. */
+export function readerBookmarks(ctx) {
+  return listOf(ctx)?.list ?? null
 }
 
 const unauthorized = () => fail('unauthorizedError', 'Необходимо авторизоваться')

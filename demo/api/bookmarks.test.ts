@@ -44,26 +44,32 @@ describe('demo bookmarks', () => {
     expect(handlerModules.some((m: { handlers?: unknown }) => m.handlers === handlers)).toBe(true)
   })
 
-  it('keeps one list per reader, adds once per material and deletes by id', () => {
+  it('keeps one list per reader, from the recorded bookmarks on, adds once per material and deletes by id', () => {
     const api = backend()
+    const ids = (sid: string) => api.list(sid).map((b: { entityId: number }) => b.entityId)
     expect(api.list('')).toBeUndefined()
     expect(api.add('', 1).unauthorizedError).toBeDefined()
+    const recorded = ids('sid-b')
+    // Oldest first: the recording lists the profile's bookmarks newest first.
+    expect(recorded).toHaveLength(12)
+    expect(recorded.at(-1)).toBe(2190)
     api.add('sid-a', 1001)
     api.add('sid-a', 1002)
     api.add('sid-a', 1001)
-    const list = api.list('sid-a')
-    expect(list.map((b: { entityId: number }) => b.entityId)).toEqual([1001, 1002])
-    expect(api.list('sid-b')).toEqual([])
-    expect(api.call('delete-bookmark', 'sid-a', { body: { id: list[0].id } }).result).toEqual({
+    expect(ids('sid-a')).toEqual([...recorded, 1001])
+    expect(ids('sid-b')).toEqual(recorded)
+    const first = api.list('sid-a')[0]
+    expect(api.call('delete-bookmark', 'sid-a', { body: { id: first.id } }).result).toEqual({
       success: true,
     })
     expect(api.call('delete-bookmark', 'sid-a', { body: { id: '' } }).notFoundError).toBeDefined()
-    expect(api.list('sid-a').map((b: { entityId: number }) => b.entityId)).toEqual([1002])
+    expect(ids('sid-a')).toEqual([...recorded.slice(1), 1001])
   })
 
   it('refuses the 101st bookmark with the over-limit member', () => {
     const api = backend()
-    for (let id = 1; id <= 100; id += 1) expect(api.add('sid-a', id).result).toBeDefined()
+    for (let id = 1; api.list('sid-a').length < 100; id += 1)
+      expect(api.add('sid-a', id).result).toBeDefined()
     expect(Object.keys(api.add('sid-a', 101))).toEqual(['bookmarksOverLimitError'])
     expect(api.list('sid-a')).toHaveLength(100)
   })

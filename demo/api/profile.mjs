@@ -1,10 +1,11 @@
-// Demo lists of the signed-in reader's profile: bookmarks and history by pages, the notices and their
+// Demo lists of the signed-in reader's profile: the reader's bookmarks and the history by pages, the notices and their
 // read marks, kept per server; the owner's private values and the public profile page, both from the
 // reader's one record; and the stand-in bonus-game script the profile's browser test loads.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { accountOfProfile, signedInAccount } from './auth.mjs'
+import { readerBookmarks } from './bookmarks.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
 import { moveDates } from '../present.mjs'
@@ -44,10 +45,21 @@ function page(list, query) {
   return ok({ announcements: list.slice(start, start + size), meta: { total: list.length } })
 }
 
+/** A material's card: as the recording has it among the bookmarks, else the demo's card of it. */
+function cardOf(ctx, entityId) {
+  const own = stateOf(ctx).bookmarks.find((card) => String(card.entityId ?? card.id) === String(entityId))
+  if (own) return own
+  for (const material of ctx.materials?.values() ?? []) {
+    if (String(material.id) === String(entityId) && material.card) return structuredClone(material.card)
+  }
+  return undefined
+}
+
+/** The reader's own bookmarks (the list the bookmark marks follow), newest first unless asked otherwise. */
 function bookmarks(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
-  const list = stateOf(ctx).bookmarks
-  const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? [...list].reverse() : list
+  const oldestFirst = (readerBookmarks(ctx) ?? []).map((entry) => cardOf(ctx, entry.entityId)).filter(Boolean)
+  const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? oldestFirst : oldestFirst.reverse()
   return page(sorted, ctx.query)
 }
 
