@@ -41,7 +41,9 @@ const LISTING = '/news/'
 const OTHER_ARTICLE = '/news/1002/'
 const HOME = '/'
 
-const menu = (text: string) => ({ blockMenu: { items: [{ link: { url: '/news/', target: '_self', text } }] } })
+const menu = (text: string) => ({
+  blockMenu: { items: [{ link: { url: '/news/', target: '_self', text } }] },
+})
 const plots = (displayName: string) => ({ plotLines: { items: [{ displayName }] } })
 
 const articleCreatives = (): PageCreatives =>
