@@ -2,7 +2,8 @@
 // this module cuts the page asked for (/page-N/ in the path), narrowed by dates, search words, sort and
 // material type, with the page links and the applied filters in its meta. The news of one day and an
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
-// (an author's, the videos and photos of the day, a reader's comments) are cut the same way.
+// (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
+// looks through every material.
 import { dayNumberOf, readShown } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf } from '../links.mjs'
@@ -11,6 +12,15 @@ import { photosOfTheDay } from './blocks.mjs'
 import { CATALOGUE } from './dailyVideos.mjs'
 
 export const PAGE_SIZE = 8
+
+/** A page address (path and query) read as a URL of the site, or null when it is none. */
+function urlOf(address) {
+  try {
+    return new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return null
+  }
+}
 
 const SECTION_BY_TYPE = {
   TYPE_TOPIC: 'topic',
@@ -117,12 +127,8 @@ function appliedFilters(recorded, query, type) {
  * `findRecorded` gives the recorded answer of a path.
  */
 export function answerListingPage(address, findRecorded) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = urlOf(address)
+  if (!url) return undefined
   const { path, page } = splitPage(url.pathname)
   const recorded = findRecorded(path)
   const content = recorded?.pageContent
@@ -161,7 +167,8 @@ const pad = (n) => String(n).padStart(2, '0')
 function frameOf(type, path, findRecorded, data) {
   const own = findRecorded(path)
   if (own?.pageContent?.page?.type === type) return own
-  for (const [, response] of data?.pages ?? []) if (response?.pageContent?.page?.type === type) return response
+  for (const [, response] of data?.pages ?? [])
+    if (response?.pageContent?.page?.type === type) return response
   return undefined
 }
 
@@ -181,12 +188,8 @@ function setTitle(page, title) {
  * published that day, drawn on the frame of a recorded day. Undefined for another address.
  */
 export function answerDayPage(address, findRecorded, data) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = urlOf(address)
+  if (!url) return undefined
   const { path } = splitPage(url.pathname)
   const match = DAY_PATH.exec(path)
   const frame = match && data?.materials && frameOf('TYPE_ARCHIVE_BY_DATE', path, findRecorded, data)
@@ -200,9 +203,16 @@ export function answerDayPage(address, findRecorded, data) {
   const date = `${pad(day)}.${pad(month)}.${year}`
   setTitle(page.pageContent.page, title)
   section.announcements = cardsOf(
-    [...data.materials.values()].filter((m) => m.publishedAt !== null && dayNumberOf(m.publishedAt) === dayNumber),
+    [...data.materials.values()].filter(
+      (m) => m.publishedAt !== null && dayNumberOf(m.publishedAt) === dayNumber,
+    ),
   )
-  section.meta = { ...section.meta, title, baseUrl: path, filters: { ...section.meta?.filters, dateFrom: date, dateTo: date } }
+  section.meta = {
+    ...section.meta,
+    title,
+    baseUrl: path,
+    filters: { ...section.meta?.filters, dateFrom: date, dateTo: date },
+  }
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
 }
 
@@ -240,12 +250,8 @@ function queryPagination(base, page, totalPages) {
  * by page type. Undefined for another page.
  */
 export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = urlOf(address)
+  if (!url) return undefined
   const recorded = findRecorded(url.pathname)
   const type = recorded?.pageContent?.page?.type
   const shape = QUERY_PAGED[type]
@@ -265,7 +271,8 @@ export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
   out[shape.list] = type === 'TYPE_PROFILE' ? rows : rows.map((row, index) => ({ ...row, swipeIndex: index }))
   const base = url.pathname
   out.meta = { ...(out.meta ?? {}), pagination: queryPagination(base, page, totalPages) }
-  if (type === 'TYPE_AUTHOR') answer.pageContent.swipeUrls = rows.map((row) => row.header?.url).filter(Boolean)
+  if (type === 'TYPE_AUTHOR')
+    answer.pageContent.swipeUrls = rows.map((row) => row.header?.url).filter(Boolean)
   return answer
 }
 
@@ -286,9 +293,31 @@ const WHOLE_LISTS = {
   },
 }
 
+/**
+ * The site search (`/search/?keywords=...`): the back-end searches every material, so the recorded results
+ * are joined by the card of each material the demo has a page of, then narrowed and paged as any listing.
+ */
+export function answerSearchPage(address, findRecorded, data) {
+  const url = urlOf(address)
+  if (!url) return undefined
+  const { path } = splitPage(url.pathname)
+  const recorded = findRecorded(path)
+  if (recorded?.pageContent?.page?.type !== 'TYPE_SEARCH' || !data?.materials) return undefined
+  const page = structuredClone(recorded)
+  const section = page.pageContent.content?.search
+  if (!section) return undefined
+  const listed = new Set((section.announcements ?? []).map((row) => sitePathOf(row.header?.url)))
+  const more = cardsOf([...data.materials.values()]).filter(
+    (card) => !listed.has(sitePathOf(card.header?.url)),
+  )
+  section.announcements = [...(section.announcements ?? []), ...more]
+  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+}
+
 /** Page answers this module gives before the recorded pages are looked up. */
 export const pageAnswers = [
   answerDayPage,
+  answerSearchPage,
   answerListingPage,
   (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),
 ]

@@ -81,6 +81,24 @@ describe('demo listings', () => {
     expect(sectionOf(answer('/search/')).meta.total).toBe(0)
   })
 
+  it('searches every material the demo has, each once, not only the recorded results', () => {
+    const search = (words: string) => {
+      const address = `/search/?keywords=${encodeURIComponent(words)}`
+      const { meta } = sectionOf(served(address))
+      const urls = []
+      for (let page = 1; page <= meta.pagination.totalPages; page++) {
+        const paged = address.replace('/search/', page > 1 ? `/search/page-${page}/` : '/search/')
+        urls.push(...sectionOf(served(paged)).announcements.map((row: any) => row.header.url))
+      }
+      return { total: meta.total, urls }
+    }
+    // A material on the home page that the recorded results do not hold.
+    const tram = search('трамвай')
+    expect(tram.urls.some((url: string) => url.endsWith('/news/1002/'))).toBe(true)
+    expect(new Set(tram.urls).size).toBe(tram.urls.length)
+    expect(tram.urls).toHaveLength(tram.total)
+  })
+
   it.each(listingPaths)('%s: its pages build, and its cards and labels lead to recorded pages', (path) => {
     setActivePinia(createPinia())
     const response = answer(path)
@@ -99,24 +117,35 @@ describe('demo listings', () => {
     ['the videos of the day', '/video/', 'dailyVideosPage', 'videoAnnouncements'],
     ['the photos of the day', '/photo/', 'dailyPhotos', 'announcements'],
     ['a reader', '/profile/109/', 'profile', 'comments'],
-  ])('pages %s by ?page=N with its own address in the links, and has no page past the last', (_, path, member, list) => {
-    const first = served(path).pageContent.content[member]
-    const second = served(`${path}?page=2`).pageContent.content[member]
-    const { totalPages } = first.meta.pagination
-    expect(totalPages).toBeGreaterThan(1)
-    expect(first.meta.pagination).toMatchObject({ currentPage: 1, nextPageUrl: `${path}?page=2`, firstPageUrl: path })
-    expect(second.meta.pagination).toMatchObject({ currentPage: 2, totalPages, previousPageUrl: path })
-    const keys = (rows: any[]) => rows.map((row) => row.header?.url ?? row.blockComment?.id)
-    expect(keys(second[list]).some((key) => keys(first[list]).includes(key))).toBe(false)
-    expect(served(`${path}?page=${totalPages + 1}`)).toEqual({})
-  })
+  ])(
+    'pages %s by ?page=N with its own address in the links, and has no page past the last',
+    (_, path, member, list) => {
+      const first = served(path).pageContent.content[member]
+      const second = served(`${path}?page=2`).pageContent.content[member]
+      const { totalPages } = first.meta.pagination
+      expect(totalPages).toBeGreaterThan(1)
+      expect(first.meta.pagination).toMatchObject({
+        currentPage: 1,
+        nextPageUrl: `${path}?page=2`,
+        firstPageUrl: path,
+      })
+      expect(second.meta.pagination).toMatchObject({ currentPage: 2, totalPages, previousPageUrl: path })
+      const keys = (rows: any[]) => rows.map((row) => row.header?.url ?? row.blockComment?.id)
+      expect(keys(second[list]).some((key) => keys(first[list]).includes(key))).toBe(false)
+      expect(served(`${path}?page=${totalPages + 1}`)).toEqual({})
+    },
+  )
 
   it("lists an author's own materials, newest first, and pages another author through their own address", () => {
     const anna = served('/authors/anna/').pageContent.content.author
     expect(anna.meta.pagination.firstPageUrl).toBe('/authors/anna/')
     expect(anna.announcements.map((row: any) => new URL(row.header.url).pathname)).toEqual(['/news/2130/'])
-    const seven = [1, 2, 3].flatMap((n) => served(`/authors/7/?page=${n}`).pageContent?.content?.author?.announcements ?? [])
-    const times = seven.map((row: any) => [...data.materials.values()].find((m) => row.header.url.endsWith(m.path)))
+    const seven = [1, 2, 3].flatMap(
+      (n) => served(`/authors/7/?page=${n}`).pageContent?.content?.author?.announcements ?? [],
+    )
+    const times = seven.map((row: any) =>
+      [...data.materials.values()].find((m) => row.header.url.endsWith(m.path)),
+    )
     expect(times.every((m) => m?.people.includes('/authors/7/'))).toBe(true)
     const order = times.map((m) => m.publishedAt)
     expect([...order].sort((a, b) => b - a)).toEqual(order)
@@ -127,9 +156,14 @@ describe('demo listings', () => {
     const page = served(today).pageContent
     const [, y, m, d] = /(\d{4})\/(\d{2})\/(\d{2})/.exec(today)!
     expect(page.page.meta.h1).toMatch(new RegExp(`^Новости ${Number(d)} \\S+ ${y}$`))
-    const day = [...data.materials.values()].filter((mat) => mat.publishedAt && dayAddressOf(mat.publishedAt) === today)
+    const day = [...data.materials.values()].filter(
+      (mat) => mat.publishedAt && dayAddressOf(mat.publishedAt) === today,
+    )
     expect(page.content.topic.announcements.length).toBe(Math.min(day.length, PAGE_SIZE))
-    expect(page.content.topic.meta.filters).toMatchObject({ dateFrom: `${d}.${m}.${y}`, dateTo: `${d}.${m}.${y}` })
+    expect(page.content.topic.meta.filters).toMatchObject({
+      dateFrom: `${d}.${m}.${y}`,
+      dateTo: `${d}.${m}.${y}`,
+    })
     expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
   })
 })
