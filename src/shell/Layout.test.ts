@@ -107,6 +107,24 @@ describe('Layout', () => {
     expect(observer.disconnected).toBe(true)
   })
 
+  it.each([
+    ['under the spinner', { loading: true }, () => h('p', 'content')],
+    ['over an empty screen', {}, () => null],
+  ])('leaves the footer for the idle page %s, though its place is on screen', async (_label, props, slot) => {
+    const { observerOf } = installFakeIntersectionObserver()
+    const wrapper = mount(Layout, {
+      props: { routeName: RouteName.RESOLVER, uniqId: 'page-1', ...props },
+      slots: { default: slot },
+    })
+    const place = wrapper.find('.layout__footer-place')
+    observerOf(place.element).report(place.element, 1)
+    await flushPromises()
+    expect(wrapper.find('footer').exists()).toBe(false)
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await flushPromises()
+    expect(wrapper.find('footer').exists()).toBe(true)
+  })
+
   it('names its fixed container after the page, empty uniqId included', () => {
     expect(mountFrame({ uniqId: '0' }).find('#teleport_0').exists()).toBe(true)
     expect(mountFrame({ uniqId: '' }).find('[id="teleport_"]').exists()).toBe(true)
