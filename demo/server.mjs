@@ -11,7 +11,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
-import { handlerTable, pageAnswerers, pageViews } from './api/index.mjs'
+import { handlerTable, pageAnswerers, pageReads, pageViews } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
@@ -635,6 +635,7 @@ export function createDemoServer({
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
   const views = pageViews(handlers)
+  const reads = pageReads(handlers)
   // A page address (path and query): the modules' answer, else the recording of its path; with the
   // figures that follow the clock (the weather) as of now.
   const recordedPage = (address) => {
@@ -649,8 +650,9 @@ export function createDemoServer({
   const describePage = (address, req) => {
     const found = recordedPage(address)
     if (!found) return undefined
-    const ctx = { headers: req.headers, state }
+    const ctx = { headers: req.headers, state, materials: data.materials ?? new Map() }
     let seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    for (const read of reads) read(seen, ctx)
     // The comments posted to this server since its start count on every card and page of their material.
     const posted = postedCountsOf(state)
     if (posted.size > 0)
