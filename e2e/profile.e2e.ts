@@ -22,7 +22,9 @@ const GAME_SCRIPT =
 describe('profile page in Chromium', () => {
   it('plays the bonus game as a guest, signs in from its modal and uses the bookmarks, notices and history tabs', async () => {
     const context = await phoneContext(env.browser)
-    const stand_in = await (await fetch(`${env.demo.url}/demo-sdk/bonus-game.js`)).text()
+    const stand_in = await (
+      await fetch(`${env.demo.url}/demo-sdk/bonus-game/korvane-app/dist/interactive-module.173.min.js`)
+    ).text()
     const scriptRequests: string[] = []
     await context.route(GAME_SCRIPT, (route) => {
       scriptRequests.push(route.request().url())

@@ -151,7 +151,7 @@ describe('demo profile lists', () => {
   })
 
   it('serves the stand-in game script as JavaScript', () => {
-    const handler = (handlers as Handler[]).find((h) => h.path === '/demo-sdk/bonus-game.js')!
+    const handler = (handlers as Handler[]).find((h) => h.path.endsWith('/interactive-module.173.min.js'))!
     const answer = handler.handle({}) as { body: string; headers: Record<string, string> }
     expect(answer.headers['content-type']).toContain('text/javascript')
     expect(answer.body).toContain('window.BonusGame')
