@@ -266,6 +266,45 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
+  it('lists the materials the reader has just read at the top of the history tab, the latest first', async () => {
+    // A back-end of its own, whose history no other test has read into.
+    const demo = await startDemo()
+    const context = await phoneContext(env.browser)
+    try {
+      const page = await signedInPage(context, demo.url)
+      const problems = watchProblems(page, demo.url)
+      for (const path of ['/news/1001/', '/news/2102/']) {
+        await page.goto(`${demo.url}${path}`)
+        await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+      }
+      await page.goto(`${demo.url}/profile/501/?tab=history`)
+      const cards = page
+        .locator('[data-test="profile-tab-history"] .announcement-card')
+        .filter({ visible: true })
+      const readOrder = () =>
+        cards.evaluateAll((all) =>
+          all
+            .map((card) => new URL(card.querySelector('a')!.href).pathname)
+            .filter((path) => path.startsWith('/news/')),
+        )
+      await expect
+        .poll(readOrder, { timeout: 15000 })
+        .toEqual(['/news/2102/', '/news/1001/', '/news/1002/', '/news/2101/', '/news/2190/'])
+
+      // A material opened from the list, inside the app, goes to the top as well.
+      await cards.nth(4).locator('a').first().tap()
+      await page.waitForURL((url) => url.pathname === '/news/2190/', { timeout: 10000 })
+      await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+      await page.goto(`${demo.url}/profile/501/?tab=history`)
+      await expect.poll(async () => (await readOrder())[0], { timeout: 15000 }).toBe('/news/2190/')
+      expect(await cards.count()).toBe(5)
+      expect(problems.errors).toEqual([])
+    } finally {
+      await context.close()
+      await demo.close()
+    }
+  }, 60_000)
+
   it('an address naming the subscriptions tab scrolls the page’s own content up to it, not the window', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
