@@ -266,7 +266,7 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
-  it('lists the materials the reader has just read at the top of the history tab, the latest first', async () => {
+  it('lists the materials the reader has just read in the history tab, as its latest reads', async () => {
     // A back-end of its own, whose history no other test has read into.
     const demo = await startDemo()
     const context = await phoneContext(env.browser)
@@ -289,14 +289,14 @@ describe('the profile’s tab and the way back in Chromium', () => {
         )
       await expect
         .poll(readOrder, { timeout: 15000 })
-        .toEqual(['/news/2102/', '/news/1001/', '/news/1002/', '/news/2101/', '/news/2190/'])
+        .toEqual(['/news/2190/', '/news/2101/', '/news/1002/', '/news/1001/', '/news/2102/'])
 
-      // A material opened from the list, inside the app, goes to the top as well.
-      await cards.nth(4).locator('a').first().tap()
+      // A material opened from the list, inside the app, becomes the latest read as well.
+      await cards.nth(0).locator('a').first().tap()
       await page.waitForURL((url) => url.pathname === '/news/2190/', { timeout: 10000 })
       await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
       await page.goto(`${demo.url}/profile/501/?tab=history`)
-      await expect.poll(async () => (await readOrder())[0], { timeout: 15000 }).toBe('/news/2190/')
+      await expect.poll(async () => (await readOrder()).at(-1), { timeout: 15000 }).toBe('/news/2190/')
       expect(await cards.count()).toBe(5)
       expect(problems.errors).toEqual([])
     } finally {

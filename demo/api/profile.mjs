@@ -1,5 +1,5 @@
 // Demo lists of the signed-in reader's profile: the reader's bookmarks and the history by pages (each material
-// whose page the reader is sent goes on top of their own history), the notices and their read marks, kept per
+// whose page the reader is sent goes to the latest end of their own history), the notices and their read marks, kept per
 // server; the owner's private values and the public profile page, both from the reader's one record; and the
 // stand-in bonus-game script.
 import { readFileSync } from 'node:fs'
@@ -72,8 +72,10 @@ function historyOf(ctx, account) {
 function history(ctx) {
   const account = signedInAccount(ctx)
   if (!account) return unauthorized()
-  // The latest read first, whatever order is asked: the top of a reading history is what was just read.
-  return page([...historyOf(ctx, account)].reverse(), ctx.query)
+  // In the order asked, as the bookmarks: the app's tab asks for the oldest read first.
+  const oldestFirst = [...historyOf(ctx, account)]
+  const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? oldestFirst : oldestFirst.reverse()
+  return page(sorted, ctx.query)
 }
 
 /** Where a material's own page holds its record, by page type. */
@@ -85,7 +87,7 @@ const MATERIAL_PAGES = {
 
 /**
  * Notes the material whose own page a signed-in reader was sent in their history, as the back-end does on
- * the page call: on top, once, the longest unread dropped beyond the bound.
+ * the page call: as the latest read, once, the longest unread dropped beyond the bound.
  */
 function noteRead(description, ctx) {
   const content = description?.pageContent

@@ -107,11 +107,12 @@ describe('demo profile lists', () => {
     expect(ids).toHaveLength(before.meta.total)
   })
 
-  it('puts the material a signed-in reader reads at the top of their history, once, the latest read first', () => {
+  it('notes the material a signed-in reader reads as their latest read, once, in the order the tab asks', () => {
     const { call, read } = backend()
-    const entities = () =>
-      call('GET', '/get-history', { page: '1', pageSize: '10', sort: 'SORT_CREATED_AT_ASC' }).result
-    const recorded = entities()
+    const entities = (sort: string) => call('GET', '/get-history', { page: '1', pageSize: '10', sort }).result
+    const ids = (result: { announcements: Array<{ entityId: number }> }) =>
+      result.announcements.map((card) => card.entityId)
+    const recorded = entities('SORT_CREATED_AT_ASC')
     read('TYPE_ARTICLE', 1001)
     read('TYPE_ONLINE', 5001)
     read('TYPE_DAILY_VIDEO', 5002)
@@ -119,15 +120,11 @@ describe('demo profile lists', () => {
     // A page that is no material's own, and a material the demo has no card of, are left out.
     read('TYPE_COMMENTS', 5003)
     read('TYPE_ARTICLE', 99)
-    const after = entities()
+    const after = entities('SORT_CREATED_AT_ASC')
     expect(after.meta.total).toBe(recorded.meta.total + 3)
-    expect(after.announcements.map((card: { entityId: number }) => card.entityId)).toEqual([
-      1001,
-      5002,
-      5001,
-      ...recorded.announcements.map((card: { entityId: number }) => card.entityId),
-    ])
-    expect(after.announcements[0].header.text).toBe('Ремонт теплосети')
+    expect(ids(after)).toEqual([...ids(recorded), 5001, 5002, 1001])
+    expect(after.announcements.at(-1).header.text).toBe('Ремонт теплосети')
+    expect(ids(entities('SORT_CREATED_AT_DESC'))).toEqual([...ids(after)].reverse())
   })
 
   it('keeps a reader’s history short and a guest’s reads out of it', () => {
