@@ -80,24 +80,40 @@ function ownFigures(answer: any): Seen | undefined {
   }
 }
 
-async function api(path: string, init?: RequestInit & { query?: Record<string, string | number> }) {
+async function api(
+  path: string,
+  init?: RequestInit & { query?: Record<string, string | number>; server?: string },
+) {
   const search = new URLSearchParams(Object.entries(init?.query ?? {}).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${base}/zq-api/bff/v1/${path}?${search}`, init)
+  const res = await fetch(`${init?.server ?? base}/zq-api/bff/v1/${path}?${search}`, init)
   expect(res.status, path).toBe(200)
   return res.json()
 }
 
 /** Every comment of a material's thread as the comments API counts it: roots and all their answers. */
-async function threadTotal(entityId: number): Promise<number> {
+async function threadTotal(entityId: number, server = base): Promise<number> {
   let total = 0
   for (let page = 1; ; page++) {
     const query = { projectKey: 'VARDEN', entityId, page, pageSize: 100 }
-    const roots = (await api('comments/find-comments', { query })).result.comments.filter(
+    const roots = (await api('comments/find-comments', { query, server })).result.comments.filter(
       (entry: any) => entry.blockComment,
     )
     if (roots.length === 0) return total
     for (const root of roots) total += 1 + root.blockComment.stats.publishedChildTotal
   }
+}
+
+/** The ids of the blocks a value names, which the app then loads on its own. */
+function blockIdsIn(value: unknown): Set<string> {
+  const ids = new Set<string>()
+  const walk = (node: any) => {
+    if (Array.isArray(node)) return node.forEach(walk)
+    if (!node || typeof node !== 'object') return
+    if (typeof node.blockId === 'string') ids.add(node.blockId)
+    Object.values(node).forEach(walk)
+  }
+  walk(value)
+  return ids
 }
 
 let walked: Map<string, Record<string, any>>
@@ -109,15 +125,7 @@ beforeAll(async () => {
   walked = (await walkDemo(base, ['/'])).answers
   for (const [address, answer] of walked) cardsIn(answer, address, cards)
   // The blocks the pages load on their own: lazy blocks, the paged lists and the widgets under articles.
-  const blockIds = new Set<string>()
-  const findIds = (node: any) => {
-    if (Array.isArray(node)) return node.forEach(findIds)
-    if (!node || typeof node !== 'object') return
-    if (typeof node.blockId === 'string') blockIds.add(node.blockId)
-    Object.values(node).forEach(findIds)
-  }
-  walked.forEach(findIds)
-  for (const blockId of blockIds) {
+  for (const blockId of blockIdsIn([...walked.values()])) {
     const post = { method: 'POST', headers: { 'content-type': 'application/json' } }
     cardsIn(
       await api('blocks/get', { ...post, body: JSON.stringify({ blockId }) }),
@@ -283,5 +291,74 @@ describe('figures of the reader’s day', () => {
       body: JSON.stringify({ noticeIds: unread[0].ids, projectKey: 'VARDEN' }),
     })
     expect([(await bell(cookie)).meta.profile, await tab()]).toEqual([unread.length - 1, unread.length - 1])
+  })
+})
+
+describe('a comment posted to the demo', () => {
+  it('raises its material’s count in every answer after it: cards, its page and preview, its comments page and thread', async () => {
+    const own = createDemoServer({ dist, backendUrl: '' })
+    const at = await listen(own, 0)
+    const other = createDemoServer({ dist, backendUrl: '' })
+    const elsewhere = await listen(other, 0)
+    try {
+      const path = '/news/1002/'
+      const post = async (body: Record<string, unknown>) => {
+        const res = await fetch(`${at}/zq-api/bff/v1/comments/create-comment`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-fp': 'demo-fp' },
+          body: JSON.stringify({
+            projectKey: 'VARDEN',
+            entityId: 1002,
+            entityType: 'COMMENT_ENTITY_TYPE_ARTICLE',
+            ...body,
+          }),
+        })
+        return (await res.json()).result.comment.id as number
+      }
+      /** The counts every answer of the material gives, with the newest comment of its preview and comments page. */
+      const figures = async (server: string) => {
+        const seen = new Map<string, Seen[]>()
+        const home = await pageAt(server, '/')
+        cardsIn(home, '/', seen)
+        for (const blockId of blockIdsIn(home)) {
+          const post = { method: 'POST', headers: { 'content-type': 'application/json' }, server }
+          cardsIn(await api('blocks/get', { ...post, body: JSON.stringify({ blockId }) }), blockId, seen)
+        }
+        const page = await pageAt(server, path)
+        const comments = await pageAt(server, `${path}comments/`)
+        const preview = page.pageContent.content.article.comments
+        const list = comments.pageContent.content.comments
+        return {
+          cards: (seen.get(path) ?? []).map((s) => s.comments).filter((n) => n !== undefined),
+          page: digits(page.pageContent.content.article.article.info.info.comments.text),
+          preview: preview.meta.total,
+          commentsPage: list.meta.total,
+          thread: await threadTotal(1002, server),
+          newest: [preview.comments[0].blockComment.id, list.blocks[0].blockComment.id],
+        }
+      }
+      const before = await figures(at)
+      expect(before.cards.length).toBeGreaterThan(0)
+      const rootId = await post({ text: 'Спасибо, теперь понятно, как ехать до Северной.' })
+      // An answer to a comment the thread had counts as well.
+      const answered = (await pageAt(at, `${path}comments/`)).pageContent.content.comments.blocks.find(
+        (entry: any) => entry.blockComment?.id !== rootId,
+      ).blockComment.id
+      await post({ text: 'Согласен.', parentId: answered })
+      const count = before.page! + 2
+      expect(await figures(at)).toEqual({
+        cards: before.cards.map(() => count),
+        page: count,
+        preview: count,
+        commentsPage: count,
+        thread: count,
+        newest: [rootId, rootId],
+      })
+      // Another server was told nothing of them.
+      expect(await figures(elsewhere)).toEqual(before)
+    } finally {
+      own.close()
+      other.close()
+    }
   })
 })

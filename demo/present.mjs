@@ -251,10 +251,22 @@ function alignOwn(response, material, start) {
     }
   }
   alignInfo(info.info, material, start)
+  alignOwnComments(response, own, material, threadOfMaterial(material))
+  if (own.kind === 'online') {
+    // The broadcast's posts come from the live feed the page then polls.
+    own.article.content = (own.article.content ?? []).map((block) =>
+      block?.type === 'TYPE_ONLINE_POST' && Number.isSafeInteger(block.blockOnlinePost?.postId)
+        ? demoPost(block.blockOnlinePost.postId, start)
+        : block,
+    )
+  }
+}
+
+/** The comments a material's own page shows of its thread: the preview under it, or a video's first ones. */
+function alignOwnComments(response, own, material, thread) {
   const section = response.pageContent.content
   if (own.kind !== 'video' && 'comments' in (section.article ?? {})) {
     // The preview under the material: the newest of its thread, with the thread's counts.
-    const thread = threadOfMaterial(material)
     const preview = section.article.comments ?? {}
     const pageSize = Number(preview.meta?.pageSize) || 3
     section.article.comments = {
@@ -271,18 +283,9 @@ function alignOwn(response, material, start) {
       },
     }
   }
-  if (own.kind === 'online') {
-    // The broadcast's posts come from the live feed the page then polls.
-    own.article.content = (own.article.content ?? []).map((block) =>
-      block?.type === 'TYPE_ONLINE_POST' && Number.isSafeInteger(block.blockOnlinePost?.postId)
-        ? demoPost(block.blockOnlinePost.postId, start)
-        : block,
-    )
-  }
   if (own.kind === 'video') {
-    const comments = response.pageContent.content.dailyVideoArticle.comments
+    const comments = section.dailyVideoArticle.comments
     if (comments && Array.isArray(comments.comments)) {
-      const thread = threadOfMaterial(material)
       comments.comments = thread.roots
         .slice(0, 20)
         .map((root) => ({ blockComment: { ...structuredClone(root), children: [] } }))
@@ -291,9 +294,34 @@ function alignOwn(response, material, start) {
 }
 
 /**
- * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
- * written over its own page and every card of it. Returns the records by path.
+ * The records with the comments posted since the start counted in (`posted`: how many, by material id);
+ * the same records when none were.
  */
+export function withPostedCounts(materials, posted) {
+  if (posted.size === 0) return materials
+  const counted = new Map()
+  for (const [path, material] of materials) {
+    const more = material.commentsEnabled ? (posted.get(material.id) ?? 0) : 0
+    counted.set(path, more ? { ...material, comments: material.comments + more } : material)
+  }
+  return counted
+}
+
+/**
+ * A presented page once comments were posted, in place: the counts of `materials` written over its cards,
+ * and over its own material's figures and the comments it shows, from `threadOfId` (by material id).
+ */
+export function presentPosted(response, materials, threadOfId) {
+  alignCards(response, materials)
+  const own = ownMaterialOf(response)
+  const id = own && Number(own.article.id)
+  const material = id && [...materials.values()].find((m) => m.id === id)
+  if (!material) return response
+  if (own.info?.info) alignInfo(own.info.info, material)
+  if (material.commentsEnabled) alignOwnComments(response, own, material, threadOfId(material.id))
+  return response
+}
+
 // The blocks the back-end sends with every page of a site: its menu and its informers (a plots line is the
 // page's own).
 const SITE_BLOCKS = ['RUBRICS_MENU', 'BLOCK_WEATHER', 'BLOCK_TRAFFIC', 'BLOCK_CURRENCY']
@@ -318,6 +346,10 @@ export function shareSiteBlocks(pages) {
   }
 }
 
+/**
+ * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
+ * written over its own page and every card of it. Returns the records by path.
+ */
 export function presentPages(pages, start) {
   shareSiteBlocks(pages)
   for (const [, response] of pages) moveDates(response, start)

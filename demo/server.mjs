@@ -11,14 +11,15 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadFixtures } from './fixtures.mjs'
 import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.mjs'
-import { handlerTable, pageAnswerers, pageViews } from './api/index.mjs'
+import { handlerTable, pageAnswerers, pageReads, pageViews } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
 import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_HB_PATH, DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 import { withLiveFigures } from './api/weather.mjs'
-import { alignCards } from './present.mjs'
+import { alignCards, presentPosted, withPostedCounts } from './present.mjs'
+import { postedCountsOf, threadSeenBy } from './api/comments.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const defaultDist = path.resolve(here, '..', 'dist')
@@ -591,8 +592,12 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log, m
   }
   const answer = await handler.handle({ url, query: url.searchParams, body, headers: req.headers, state, materials })
   const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
-  // Cards in an answer say what their material's record says, as on the pages.
-  const shown = answer.body && typeof answer.body === 'object' ? alignCards(structuredClone(answer.body), materials) : answer.body
+  // Cards in an answer say what their material's record says, as on the pages, with the comments posted since.
+  const counted = withPostedCounts(materials, postedCountsOf(state))
+  const shown =
+    answer.body && typeof answer.body === 'object'
+      ? alignCards(structuredClone(answer.body), counted)
+      : answer.body
   const text = typeof shown === 'string' ? shown : JSON.stringify(shown ?? {})
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
@@ -630,6 +635,7 @@ export function createDemoServer({
       .find(Boolean)
   const answerers = pageAnswerers(handlers)
   const views = pageViews(handlers)
+  const reads = pageReads(handlers)
   // A page address (path and query): the modules' answer, else the recording of its path; with the
   // figures that follow the clock (the weather) as of now.
   const recordedPage = (address) => {
@@ -644,8 +650,17 @@ export function createDemoServer({
   const describePage = (address, req) => {
     const found = recordedPage(address)
     if (!found) return undefined
-    const ctx = { headers: req.headers, state }
-    const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    const ctx = { headers: req.headers, state, materials: data.materials ?? new Map() }
+    let seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    for (const read of reads) read(seen, ctx)
+    // The comments posted to this server since its start count on every card and page of their material.
+    const posted = postedCountsOf(state)
+    if (posted.size > 0)
+      seen = presentPosted(
+        structuredClone(seen),
+        withPostedCounts(data.materials ?? new Map(), posted),
+        (id) => threadSeenBy(state, id),
+      )
     return withRealtimeAddress(seen, realtimeAddressFor(req))
   }
   // The comments API keeps threads for the materials the demo has pages of, where their comments are on.

@@ -3,7 +3,7 @@
 // own reactions.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 import { signedInPage } from './accounts'
 
@@ -150,7 +150,9 @@ describe('comments', () => {
     await block.waitFor({ timeout: 15000 })
     await block.scrollIntoViewIfNeeded()
     await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(Math.min(parentsTotal, 3))
-    expect((await block.locator('[data-test="comments-block-counter"]').textContent())?.trim()).toBe(String(total))
+    expect((await block.locator('[data-test="comments-block-counter"]').textContent())?.trim()).toBe(
+      String(total),
+    )
     expect(await block.getByText('Пока нет ни одного комментария').count()).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
@@ -224,6 +226,55 @@ describe('comments', () => {
     await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
     expect(problems.errors).toEqual([])
     await context.close()
+  }, 60_000)
+
+  it('counts a posted comment on its material’s card and on the article, after a reload too', async () => {
+    // A back-end of its own: the other tests post to theirs.
+    const demo = await startDemo()
+    const context = await phoneContext(env.browser)
+    try {
+      const page = await signedInPage(context, demo.url)
+      const problems = watchProblems(page, demo.url)
+      const homeCount = async () => {
+        await page.goto(`${demo.url}/`)
+        const count = page.locator('a.announcement-info__comments[href*="/news/1002/comments"]').first()
+        await count.waitFor({ timeout: 15000 })
+        return Number((await count.textContent())?.trim())
+      }
+      const articleCounts = async () => {
+        await page.goto(`${demo.url}/news/1002/`)
+        const block = visible(page, '.comments-in-article').first()
+        await block.waitFor({ timeout: 15000 })
+        return {
+          block: Number((await block.locator('[data-test="comments-block-counter"]').textContent())?.trim()),
+          newest: (await block.locator('[data-comment-id]').first().textContent()) ?? '',
+        }
+      }
+      const before = await homeCount()
+      expect((await articleCounts()).block).toBe(before)
+
+      await page.goto(`${demo.url}/news/1002/comments/`)
+      const form = visible(page, '#comment-form-top').first()
+      await form.locator('textarea').fill('Проверил новый маршрут: до Северной теперь без пересадок.')
+      await form.locator('[data-test="send-comment-btn"]').tap()
+      await expect
+        .poll(() => list(page).locator('[data-comment-id]').first().textContent())
+        .toContain('до Северной')
+
+      expect(await homeCount()).toBe(before + 1)
+      const after = await articleCounts()
+      expect(after.block).toBe(before + 1)
+      expect(after.newest).toContain('до Северной')
+      await page.reload()
+      await visible(page, '.comments-in-article').first().waitFor({ timeout: 15000 })
+      expect(
+        (await visible(page, '[data-test="comments-block-counter"]').first().textContent())?.trim(),
+      ).toBe(String(before + 1))
+      expect(problems.errors).toEqual([])
+    } finally {
+      await context.close()
+      await demo.close()
+    }
   }, 60_000)
 
   // A chosen reaction is small text in its own colour: it keeps 4.5:1 in either theme.

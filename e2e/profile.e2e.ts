@@ -22,7 +22,9 @@ const GAME_SCRIPT =
 describe('profile page in Chromium', () => {
   it('plays the bonus game as a guest, signs in from its modal and uses the bookmarks, notices and history tabs', async () => {
     const context = await phoneContext(env.browser)
-    const stand_in = await (await fetch(`${env.demo.url}/demo-sdk/bonus-game.js`)).text()
+    const stand_in = await (
+      await fetch(`${env.demo.url}/demo-sdk/bonus-game/korvane-app/dist/interactive-module.173.min.js`)
+    ).text()
     const scriptRequests: string[] = []
     await context.route(GAME_SCRIPT, (route) => {
       scriptRequests.push(route.request().url())
@@ -263,6 +265,45 @@ describe('the profile’s tab and the way back in Chromium', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('lists the materials the reader has just read in the history tab, as its latest reads', async () => {
+    // A back-end of its own, whose history no other test has read into.
+    const demo = await startDemo()
+    const context = await phoneContext(env.browser)
+    try {
+      const page = await signedInPage(context, demo.url)
+      const problems = watchProblems(page, demo.url)
+      for (const path of ['/news/1001/', '/news/2102/']) {
+        await page.goto(`${demo.url}${path}`)
+        await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+      }
+      await page.goto(`${demo.url}/profile/501/?tab=history`)
+      const cards = page
+        .locator('[data-test="profile-tab-history"] .announcement-card')
+        .filter({ visible: true })
+      const readOrder = () =>
+        cards.evaluateAll((all) =>
+          all
+            .map((card) => new URL(card.querySelector('a')!.href).pathname)
+            .filter((path) => path.startsWith('/news/')),
+        )
+      await expect
+        .poll(readOrder, { timeout: 15000 })
+        .toEqual(['/news/2190/', '/news/2101/', '/news/1002/', '/news/1001/', '/news/2102/'])
+
+      // A material opened from the list, inside the app, becomes the latest read as well.
+      await cards.nth(0).locator('a').first().tap()
+      await page.waitForURL((url) => url.pathname === '/news/2190/', { timeout: 10000 })
+      await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+      await page.goto(`${demo.url}/profile/501/?tab=history`)
+      await expect.poll(async () => (await readOrder()).at(-1), { timeout: 15000 }).toBe('/news/2190/')
+      expect(await cards.count()).toBe(5)
+      expect(problems.errors).toEqual([])
+    } finally {
+      await context.close()
+      await demo.close()
+    }
+  }, 60_000)
 
   it('an address naming the subscriptions tab scrolls the page’s own content up to it, not the window', async () => {
     const context = await phoneContext(env.browser)

@@ -1,8 +1,18 @@
-// A stand-in for the network's bonus-game script, for browser tests: it puts a global `BonusGame` on the
-// page whose widget is a small basket button, places one item to pick up, and answers `getUserInfo`.
+// A stand-in for the network's bonus-game script, for `npm start` and the browser tests: it puts a global
+// `BonusGame` on the page whose widget is a small basket button, places one item to pick up, and answers
+// `getUserInfo`.
 import { scriptRow } from './scripts.mjs'
 
-export const DEMO_BONUS_GAME_PATH = '/demo-sdk/bonus-game.js'
+/** The game's content server as `npm start` builds the app: the demo's own site. */
+export const DEMO_BONUS_GAME_BASE = '/demo-sdk/bonus-game'
+/**
+ * The game's scripts under its content server: the interactive module, and the feature module of a campaign
+ * with a common advertisement label.
+ */
+export const BONUS_GAME_SCRIPTS = Object.freeze([
+  '/korvane-app/dist/interactive-module.173.min.js',
+  '/korvane-lib/dist/feature-module.173.min.js',
+])
 
 // Runs in the page. Every `init` record is kept (without its callbacks) in `window.__demoBonusGameInits`.
 const BONUS_GAME_SDK = `;(function () {
@@ -75,4 +85,6 @@ const BONUS_GAME_SDK = `;(function () {
 })()
 `
 
-export const handlers = [scriptRow(DEMO_BONUS_GAME_PATH, BONUS_GAME_SDK)]
+export const handlers = BONUS_GAME_SCRIPTS.map((script) =>
+  scriptRow(DEMO_BONUS_GAME_BASE + script, BONUS_GAME_SDK),
+)

@@ -223,6 +223,8 @@ function rootEntry(thread, root) {
   const comment = clone(root)
   comment.children = list.slice(0, INLINE_ANSWERS).map((a) => ({ blockComment: clone(a) }))
   const remaining = list.length - comment.children.length
+  // Answers posted to this server count with the seeded ones.
+  comment.stats.publishedChildTotal = list.length
   comment.meta.remainingChildren = remaining
   comment.meta.moreChildrenBtnText = remaining > 0 ? answersText(remaining) : ''
   return { blockComment: comment }
@@ -276,6 +278,18 @@ function postedOn(ctx, entityId) {
   }
   return { roots: roots.map((c) => c.comment), answers }
 }
+
+/** How many comments were posted to this server on each material, by its id. */
+export function postedCountsOf(state) {
+  const counts = new Map()
+  for (const { entityId } of state?.comments?.posted ?? [])
+    counts.set(entityId, (counts.get(entityId) ?? 0) + 1)
+  return counts
+}
+
+/** A material's thread as this server has it: the seeded one with the comments posted to it. */
+export const threadSeenBy = (state, entityId) =>
+  threadFor({ state }, entityId, seededFor({ state }, entityId)) ?? { roots: [], answers: new Map() }
 
 /** The seeded thread with this server's posted comments laid over it. */
 function threadFor(ctx, entityId, seeded) {
@@ -594,6 +608,7 @@ export function previewOf(thread, size = 3) {
     const comment = clone(root)
     const remaining = thread.answers.get(root.id)?.length ?? 0
     comment.children = []
+    comment.stats.publishedChildTotal = remaining
     comment.meta.remainingChildren = remaining
     comment.meta.moreChildrenBtnText = remaining > 0 ? answersText(remaining) : ''
     return { blockComment: comment }
@@ -625,7 +640,12 @@ export function answerCommentsPage(address, findRecorded, data) {
   const material = data?.materials?.get(url.pathname.replace(/comments\/?$/, ''))
   const thread = material?.commentsEnabled === false ? { roots: [], answers: new Map() } : threadOf(entityId)
   const answer = structuredClone(frame)
-  const list = answer.pageContent.content.comments
+  fillCommentsList(answer.pageContent.content.comments, thread)
+  return answer
+}
+
+/** A comments page's list: the first page of the thread and its counts, in place. */
+function fillCommentsList(list, thread) {
   const pageSize = Number(list.meta?.pageSize) || 20
   list.blocks = firstPageOf(thread, pageSize)
   list.meta = {
@@ -635,11 +655,25 @@ export function answerCommentsPage(address, findRecorded, data) {
     total: totalOf(thread),
     parentsTotal: thread.roots.length,
   }
+}
+
+/** A comments page with the comments posted to this server on its material, newest first, in its thread. */
+function withPostedComments(description, ctx) {
+  const content = description?.pageContent
+  const entityId = Number(content?.content?.comments?.article?.id)
+  if (content?.page?.type !== 'TYPE_COMMENTS' || !postedCountsOf(ctx.state).has(entityId)) return description
+  // A material whose comments are off keeps its empty page.
+  if (!seededFor(ctx, entityId)) return description
+  const answer = structuredClone(description)
+  fillCommentsList(answer.pageContent.content.comments, threadSeenBy(ctx.state, entityId))
   return answer
 }
 
 /** Page answers this module gives before the recorded pages are looked up. */
 export const pageAnswers = [answerCommentsPage]
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [withPostedComments]
 
 /** Who writes the seeded comments, for the demo's link crawl and page generator. */
 export const recordedAnswers = () => [[...READERS.map(commenterOf), PROFILE_READER]]

@@ -1,7 +1,7 @@
 // Stateful demo endpoints, one module per feature. Each module exports `handlers`: a list of
 // { method, path, handle(ctx) } where ctx = { url, query, body, headers, state } and handle returns
 // { status?, body, headers? } (or a promise of it). `state` is one object per server, kept in memory.
-// A module may also export `pageAnswers` and `pageViews` (below) for the page descriptions.
+// A module may also export `pageAnswers`, `pageViews` and `pageReads` (below) for the page descriptions.
 // A feature adds its endpoints by adding its module to this list.
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
@@ -62,6 +62,15 @@ export function pageAnswerers(modules = handlerModules) {
  */
 export function pageViews(modules = handlerModules) {
   return modules.flatMap((mod) => mod.pageViews ?? [])
+}
+
+/**
+ * What the modules note of the pages readers are sent: each takes a page description as the reader sees it
+ * and { headers, state, materials } of the request, each time the page call or the app's page opened at an
+ * address sends one.
+ */
+export function pageReads(modules = handlerModules) {
+  return modules.flatMap((mod) => mod.pageReads ?? [])
 }
 
 /** The handlers by "METHOD /path". A later module does not replace an earlier one's row. */

@@ -1,6 +1,7 @@
-// Demo lists of the signed-in reader's profile: the reader's bookmarks and the history by pages, the notices and their
-// read marks, kept per server; the owner's private values and the public profile page, both from the
-// reader's one record; and the stand-in bonus-game script the profile's browser test loads.
+// Demo lists of the signed-in reader's profile: the reader's bookmarks and the history by pages (each material
+// whose page the reader is sent goes to the latest end of their own history), the notices and their read marks, kept per
+// server; the owner's private values and the public profile page, both from the reader's one record; and the
+// stand-in bonus-game script.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -63,10 +64,47 @@ function bookmarks(ctx) {
   return page(sorted, ctx.query)
 }
 
-function history(ctx) {
-  if (!isSignedIn(ctx)) return unauthorized()
-  return page(stateOf(ctx).history, ctx.query)
+/** The signed-in reader's reading history, oldest read first; it starts as the recorded one. */
+function historyOf(ctx, account) {
+  return (account.history ??= structuredClone(stateOf(ctx).history))
 }
+
+function history(ctx) {
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
+  // In the order asked, as the bookmarks: the app's tab asks for the oldest read first.
+  const oldestFirst = [...historyOf(ctx, account)]
+  const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? oldestFirst : oldestFirst.reverse()
+  return page(sorted, ctx.query)
+}
+
+/** Where a material's own page holds its record, by page type. */
+const MATERIAL_PAGES = {
+  TYPE_ARTICLE: 'article',
+  TYPE_ONLINE: 'article',
+  TYPE_DAILY_VIDEO: 'dailyVideoArticle',
+}
+
+/**
+ * Notes the material whose own page a signed-in reader was sent in their history, as the back-end does on
+ * the page call: as the latest read, once, the longest unread dropped beyond the bound.
+ */
+function noteRead(description, ctx) {
+  const content = description?.pageContent
+  const member = MATERIAL_PAGES[content?.page?.type]
+  const entityId = member && Number(content.content?.[member]?.article?.id)
+  if (!Number.isSafeInteger(entityId) || entityId <= 0) return
+  const account = signedInAccount(ctx)
+  const card = account && cardOf(ctx, entityId)
+  if (!card) return
+  const list = historyOf(ctx, account)
+  const at = list.findIndex((entry) => String(entry.entityId ?? entry.id) === String(entityId))
+  if (at !== -1) list.splice(at, 1)
+  keepRecent(list, { ...card, entityId: card.entityId ?? entityId }, MAX_RECORDS)
+}
+
+/** What the modules note of the pages a reader is sent (see pageReads of ./index.mjs). */
+export const pageReads = [noteRead]
 
 /** The signed-in reader's notices with their read marks. */
 function noticesOf(ctx) {

@@ -2,10 +2,17 @@
 // The demo profile lists: a guest is refused, the reader pages through bookmarks in both orders, the
 // notices keep their read marks per server, and the stand-in game script is served as JavaScript.
 import { describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 // @ts-expect-error plain ES module without types
-import { handlers } from './profile.mjs'
+import { handlers, pageReads } from './profile.mjs'
 // @ts-expect-error plain ES module without types
-import { createAuthState } from './auth.mjs'
+import { MAX_RECORDS } from './limits.mjs'
+// @ts-expect-error plain ES module without types
+import { AUTH_FIXTURE, createAuthState } from './auth.mjs'
+// @ts-expect-error plain ES module without types
+import { createDemoServer, listen } from '../server.mjs'
 // @ts-expect-error plain ES module without types
 import { handlers as bookmarkHandlers } from './bookmarks.mjs'
 
@@ -37,8 +44,22 @@ function backend(signedIn = true) {
     )!
     return handler.handle({ query: new URLSearchParams(query), body, headers, state, materials }).body
   }
-  return { call }
+  /** The reader (or the guest) is sent the page description of a material. */
+  const read = (type: string, id: number) => {
+    const member = type === 'TYPE_DAILY_VIDEO' ? 'dailyVideoArticle' : 'article'
+    const description = { pageContent: { page: { type }, content: { [member]: { article: { id } } } } }
+    for (const note of pageReads as ((page: unknown, ctx: unknown) => void)[])
+      note(description, { headers, state, materials })
+  }
+  return { call, read }
 }
+
+// Many materials the demo could have pages of, for the bound of the history.
+for (let id = 5000; id < 5000 + MAX_RECORDS + 20; id += 1)
+  materials.set(`/news/${id}/`, {
+    id,
+    card: { id, entityId: id, header: { text: `Материал ${id}`, url: `/news/${id}/` } },
+  })
 
 describe('demo profile lists', () => {
   it('refuses a guest', () => {
@@ -86,6 +107,36 @@ describe('demo profile lists', () => {
     expect(ids).toHaveLength(before.meta.total)
   })
 
+  it('notes the material a signed-in reader reads as their latest read, once, in the order the tab asks', () => {
+    const { call, read } = backend()
+    const entities = (sort: string) => call('GET', '/get-history', { page: '1', pageSize: '10', sort }).result
+    const ids = (result: { announcements: Array<{ entityId: number }> }) =>
+      result.announcements.map((card) => card.entityId)
+    const recorded = entities('SORT_CREATED_AT_ASC')
+    read('TYPE_ARTICLE', 1001)
+    read('TYPE_ONLINE', 5001)
+    read('TYPE_DAILY_VIDEO', 5002)
+    read('TYPE_ARTICLE', 1001)
+    // A page that is no material's own, and a material the demo has no card of, are left out.
+    read('TYPE_COMMENTS', 5003)
+    read('TYPE_ARTICLE', 99)
+    const after = entities('SORT_CREATED_AT_ASC')
+    expect(after.meta.total).toBe(recorded.meta.total + 3)
+    expect(ids(after)).toEqual([...ids(recorded), 5001, 5002, 1001])
+    expect(after.announcements.at(-1).header.text).toBe('Ремонт теплосети')
+    expect(ids(entities('SORT_CREATED_AT_DESC'))).toEqual([...ids(after)].reverse())
+  })
+
+  it('keeps a reader’s history short and a guest’s reads out of it', () => {
+    const guest = backend(false)
+    guest.read('TYPE_ARTICLE', 1001)
+    const { call, read } = backend()
+    for (let id = 5000; id < 5000 + MAX_RECORDS + 20; id += 1) read('TYPE_ARTICLE', id)
+    const history = call('GET', '/get-history', { page: '1', pageSize: '10' }).result
+    expect(history.meta.total).toBe(MAX_RECORDS)
+    expect(history.announcements[0].entityId).toBe(5000 + MAX_RECORDS + 19)
+  })
+
   it('keeps the read marks it was sent', () => {
     const { call } = backend()
     expect(call('PATCH', '/read-notices', {}, { noticeIds: [9001], projectKey: 'VARDEN' })).toEqual({
@@ -97,9 +148,51 @@ describe('demo profile lists', () => {
   })
 
   it('serves the stand-in game script as JavaScript', () => {
-    const handler = (handlers as Handler[]).find((h) => h.path === '/demo-sdk/bonus-game.js')!
+    const handler = (handlers as Handler[]).find((h) => h.path.endsWith('/interactive-module.173.min.js'))!
     const answer = handler.handle({}) as { body: string; headers: Record<string, string> }
     expect(answer.headers['content-type']).toContain('text/javascript')
     expect(answer.body).toContain('window.BonusGame')
+  })
+})
+
+describe('the reading history through the demo server', () => {
+  it('takes each material whose page a signed-in reader is sent, by the page call or the app opened at it', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'demo-history-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+    const server = createDemoServer({ dist, backendUrl: '' })
+    const base: string = await listen(server, 0)
+    try {
+      const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
+        (a: { state: string }) => a.state === 'active',
+      )
+      const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: account.login, password: account.password }),
+      })
+      const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]
+      const pageCall = (path: string, headers: Record<string, string>) =>
+        fetch(
+          `${base}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent(`https://varden.example.invalid${path}`)}`,
+          { headers },
+        )
+      const top = async () =>
+        (
+          await (
+            await fetch(`${base}/zq-api/bff/v1/profile/get-history?projectKey=VARDEN&page=1&pageSize=10`, {
+              headers: { cookie },
+            })
+          ).json()
+        ).result.announcements
+          .slice(0, 2)
+          .map((card: { header: { url: string } }) => new URL(card.header.url, base).pathname)
+      await pageCall('/news/2102/', {})
+      await pageCall('/news/2101/', { cookie })
+      expect(await top()).toEqual(['/news/2101/', '/news/1002/'])
+      await fetch(`${base}/news/2102/`, { headers: { cookie } })
+      expect(await top()).toEqual(['/news/2102/', '/news/2101/'])
+    } finally {
+      server.close()
+    }
   })
 })

@@ -14,6 +14,7 @@ import {
   type GamificationConfig,
 } from './gamification/campaign'
 import { getOpenMethodLabel } from './gamification/goals'
+import { accountSettings } from './settings'
 import { useUserStore } from './stores'
 
 vi.mock('@/lib/injectScript', () => ({ injectScript: vi.fn(async () => undefined) }))
@@ -73,6 +74,38 @@ describe('the script address', () => {
     [true, 'https://static.example.invalid/korvane-lib/dist/feature-module.173.min.js'],
   ])('feature module %s gives %s', (useFeature, src) => {
     expect(bonusGameScriptSrc(useFeature)).toBe(src)
+  })
+
+  const interactive = '/korvane-app/dist/interactive-module.173.min.js'
+  it.each([
+    [
+      'a folder of the content server',
+      'https://static.example.invalid/games/',
+      `https://static.example.invalid/games${interactive}`,
+    ],
+    [
+      'a path of the app’s own site',
+      '/demo-sdk/bonus-game',
+      `${location.origin}/demo-sdk/bonus-game${interactive}`,
+    ],
+    [
+      'the app’s own site by its address',
+      `${location.origin}/games`,
+      `${location.origin}/games${interactive}`,
+    ],
+    ['another host over http', 'http://static.example.invalid', undefined],
+    ['another host without a scheme', '//static.example.invalid/games', undefined],
+    ['a host with credentials', 'https://user:secret@static.example.invalid', undefined],
+    ['a script URL', 'javascript:alert(1)', undefined],
+    ['a data URL', 'data:text/javascript,alert(1)', undefined],
+  ])('a content server at %s gives its address or none', (_, base, src) => {
+    const configured = accountSettings.bonusGameContentUrl
+    Object.assign(accountSettings, { bonusGameContentUrl: base })
+    try {
+      expect(bonusGameScriptSrc()).toBe(src)
+    } finally {
+      Object.assign(accountSettings, { bonusGameContentUrl: configured })
+    }
   })
 
   it('loads the feature module for a campaign with a common advertisement label, and nothing without a campaign', async () => {

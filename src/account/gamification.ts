@@ -1,5 +1,5 @@
-// The bonus game's start: loading the outside script from the one configured host and starting the game
-// with the project's campaign.
+// The bonus game's start: loading the outside script from the one configured content server and starting
+// the game with the project's campaign.
 import { injectScript } from '@/lib/injectScript'
 import { isNonEmptyString } from '@/lib/predicates'
 import {
@@ -15,20 +15,30 @@ import { accountSettings } from './settings'
 
 export const BONUS_GAME_SCRIPT_VERSION = 173
 
+/** The origin of the site that serves the app, or nothing where it has none of its own. */
+function ownOrigin(): string | undefined {
+  const origin = typeof window === 'undefined' ? undefined : window.location.origin
+  return origin && origin !== 'null' ? origin : undefined
+}
+
 /**
- * The script's address, or nothing when the configured content server is not an https address: the
- * script runs with the page's rights, so it is taken only from the one configured host over https.
+ * The script's address under the configured content server, or nothing when that is neither an https
+ * address nor one of the app's own site: the script runs with the page's rights, so it is taken only from
+ * the one configured host over https, or from the site that serves the app itself.
  */
 export function bonusGameScriptSrc(useFeatureModule = false): string | undefined {
+  const own = ownOrigin()
   let base: URL
   try {
-    base = new URL(accountSettings.bonusGameContentUrl)
+    base = new URL(accountSettings.bonusGameContentUrl, own)
   } catch {
     return undefined
   }
-  if (base.protocol !== 'https:' || base.username || base.password) return undefined
+  const isOwnSite = own !== undefined && base.origin === own && /^https?:$/.test(base.protocol)
+  if ((base.protocol !== 'https:' && !isOwnSite) || base.username || base.password) return undefined
   const folder = useFeatureModule ? '/korvane-lib/dist/feature' : '/korvane-app/dist/interactive'
-  return `${base.origin}${folder}-module.${BONUS_GAME_SCRIPT_VERSION}.min.js`
+  const path = base.pathname.replace(/\/+$/, '')
+  return `${base.origin}${path}${folder}-module.${BONUS_GAME_SCRIPT_VERSION}.min.js`
 }
 
 /**

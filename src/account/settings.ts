@@ -9,7 +9,10 @@ function text(name: string, fallback: string): string {
 }
 
 export const accountSettings = {
-  /** Origin of the content server that holds the bonus-game script; only an https address is loaded. */
+  /**
+   * Base address of the content server that holds the bonus-game script: an https address, or a path of
+   * the app's own site (such as a stand-in's); no other is loaded.
+   */
   bonusGameContentUrl: text('VITE_BONUS_GAME_CONTENT_URL', 'https://content.example.invalid'),
   /** The payment provider's checkout-widget script. */
   yookassaWidgetUrl: text(
