@@ -21,6 +21,7 @@ export {
   unsubscribeFromAnswersNotifications,
 } from './pushNotices'
 export type { Achievement } from './achievements/achievementModals'
+export { FIRST_COMMENT_DRAWING, contentServerPicture } from './settings'
 export {
   COMMENTS_ACHIEVEMENTS_AUTH_PLACE,
   PROFILE_ACHIEVEMENTS_AUTH_PLACE,

@@ -35,3 +35,14 @@ export function isPlaceholderAddress(address: string): boolean {
     return false
   }
 }
+
+/** The packaged drawing of the first-comment achievement, where the content server's icons cannot be had. */
+export const FIRST_COMMENT_DRAWING = '/achievements/first-comment.svg'
+
+/**
+ * A picture on the content server (its path under it), or the packaged drawing in a build whose content
+ * server is the placeholder host, which would only draw a broken picture.
+ */
+export function contentServerPicture(path: string, packaged: string, base = contentServerUrl()): string {
+  return isPlaceholderAddress(base) ? packaged : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}

@@ -12,6 +12,7 @@ import {
   checkAnswersPrompt,
   checkShowSchedule,
   isGamificationAlertOff,
+  achievementIconPath,
   pickAchievementIcon,
   runOnSchedule,
   turnOffGamificationAlert,
@@ -121,6 +122,10 @@ describe('achievement invitation', () => {
     [0.5, 'thousand_comments.png'],
     [0.9999, 'commenter_month.png'],
   ])('picks an icon on the content server for %f', (random, name) => {
-    expect(pickAchievementIcon(() => random)).toBe(`https://content.example.invalid/profile/icons/${name}`)
+    expect(achievementIconPath(() => random)).toBe(`profile/icons/${name}`)
+  })
+
+  it('draws the packaged icon in a build whose content server is the placeholder host', () => {
+    expect(pickAchievementIcon(() => 0.5)).toBe('/achievements/first-comment.svg')
   })
 })

@@ -1,10 +1,14 @@
 // Day-gap schedules of the optional prompts around comments, and the achievement invitation's switch
 // and icons.
-import { usePushNotificationsStore, useUserStore } from '@/account'
+import {
+  FIRST_COMMENT_DRAWING,
+  contentServerPicture,
+  usePushNotificationsStore,
+  useUserStore,
+} from '@/account'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { readLocal, writeLocal } from './localStore'
-import { commentsSettings } from './settings'
 
 /** Day gaps in order; the last one repeats for good. */
 export type SchedulePlan = Readonly<Record<string, number>>
@@ -111,9 +115,13 @@ export const ACHIEVEMENT_ICONS = Object.freeze([
 
 const ICONS_PATH = 'profile/icons/'
 
+/** The path on the content server of one achievement icon, picked uniformly at random. */
+export function achievementIconPath(random: () => number = Math.random): string {
+  const index = Math.min(Math.floor(random() * ACHIEVEMENT_ICONS.length), ACHIEVEMENT_ICONS.length - 1)
+  return `${ICONS_PATH}${ACHIEVEMENT_ICONS[index]}`
+}
+
 /** The full address of one achievement icon, picked uniformly at random. */
 export function pickAchievementIcon(random: () => number = Math.random): string {
-  const index = Math.min(Math.floor(random() * ACHIEVEMENT_ICONS.length), ACHIEVEMENT_ICONS.length - 1)
-  const base = commentsSettings.contentServerUrl
-  return `${base.endsWith('/') ? base : `${base}/`}${ICONS_PATH}${ACHIEVEMENT_ICONS[index]}`
+  return contentServerPicture(achievementIconPath(random), FIRST_COMMENT_DRAWING)
 }

@@ -11,6 +11,4 @@ function text(name: string, fallback: string): string {
 export const commentsSettings = {
   /** The support address offered in the texts of a failed post. */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.invalid'),
-  /** Base address of the content server that holds the achievement icons (with a trailing slash). */
-  contentServerUrl: text('VITE_CONTENT_SERVER_URL', 'https://content.example.invalid/'),
 }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
+import { h, type VNode } from 'vue'
 import { eventBus } from '@/core/bus'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { AppEvent, INTERNAL_ERROR_TITLE, ProjectKey, RouteName } from '@/core/contracts'
@@ -107,9 +107,11 @@ describe('Layout', () => {
     expect(observer.disconnected).toBe(true)
   })
 
+  const contentSlot = (): VNode => h('p', 'content')
+  const emptySlot = (): null => null
   it.each([
-    ['under the spinner', { loading: true }, () => h('p', 'content')],
-    ['over an empty screen', {}, () => null],
+    ['under the spinner', { loading: true }, contentSlot],
+    ['over an empty screen', {}, emptySlot],
   ])('leaves the footer for the idle page %s, though its place is on screen', async (_label, props, slot) => {
     const { observerOf } = installFakeIntersectionObserver()
     const wrapper = mount(Layout, {

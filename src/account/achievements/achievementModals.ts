@@ -1,15 +1,7 @@
 // The achievement dialogs' rules: what the view dialog shows for whose achievement, the intro picture's
 // addresses and the dialogs' goals.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
-import { isPlaceholderAddress } from '../settings'
-
-type Env = Record<string, string | boolean | undefined>
-const env: Env = (import.meta as { env?: Env }).env ?? {}
-const contentServer = (): string => {
-  const value = env.VITE_CONTENT_SERVER_URL
-  const base = typeof value === 'string' && value !== '' ? value : 'https://content.example.invalid/'
-  return base.endsWith('/') ? base : `${base}/`
-}
+import { contentServerPicture } from '../settings'
 
 /** One achievement as the dialogs read it. */
 export interface Achievement {
@@ -30,8 +22,8 @@ export const INTRO_PICTURE_FALLBACK = '/achievements/intro.svg'
 /** The intro picture on the content server, with its double-density file beside it; the packaged drawing
  * when the content server is the placeholder host. */
 export function introPicture(): { src: string; srcset: string } {
-  if (isPlaceholderAddress(contentServer())) return { src: INTRO_PICTURE_FALLBACK, srcset: '' }
-  const src = `${contentServer()}${INTRO_PICTURE_PATH}`
+  const src = contentServerPicture(INTRO_PICTURE_PATH, INTRO_PICTURE_FALLBACK)
+  if (src === INTRO_PICTURE_FALLBACK) return { src, srcset: '' }
   return { src, srcset: `${src} 1x, ${src.replace(/\.png$/, '@2x.png')} 2x` }
 }
 

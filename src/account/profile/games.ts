@@ -1,6 +1,7 @@
 // Which card and picture each bonus game gets on the achievements tab; unknown games get no card.
+import bonusGameIcon from './assets/bonus-game.svg'
 import saladGameIcon from './assets/salad-game.svg'
-import { contentServerUrl } from '../settings'
+import { contentServerPicture } from '../settings'
 import { ProfileGame, type GameAchievement } from './types'
 
 export interface GameCardView {
@@ -25,7 +26,7 @@ export function gameCardView(achievement: GameAchievement): GameCardView | undef
   if (!path) return undefined
   return {
     kind: 'tangerine',
-    image: `${contentServerUrl()}${path}`,
+    image: contentServerPicture(path, bonusGameIcon),
     level:
       game === ProfileGame.GAME_TANGERINE
         ? (achievement.additionalInfo?.tangerineGameInfo?.level ?? undefined)

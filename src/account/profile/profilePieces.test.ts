@@ -8,15 +8,20 @@ import { useProjectStore } from '@/core/stores'
 import { useCommentsStore } from '@/comments'
 import { lendThreadStore } from '@/core/pages/threadStore'
 import { achievementCardState } from '../achievements/cardState'
+import AchievementCardIcon from '../achievements/AchievementCardIcon.vue'
 import ProfileAchievementCard from '../achievements/ProfileAchievementCard.vue'
 import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
 import { PROFILE_PARTS } from '../page'
 import { profileParts } from '../parts'
+import { contentServerPicture } from '../settings'
 import type { PublicProfile } from '../types'
+import bonusGameIcon from './assets/bonus-game.svg'
+import { gameCardView } from './games'
 import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
 import ProfileHeader from './ProfileHeader.vue'
 import ProfileTabAchievements from './ProfileTabAchievements.vue'
 import ProfileTabComments from './ProfileTabComments.vue'
+import { ProfileGame } from './types'
 import { useProfilePageStore } from './stores'
 
 const openLink = vi.hoisted(() => vi.fn())
@@ -200,6 +205,37 @@ describe('achievement card', () => {
     })
     for (const part of ['.achievement-card__title', '.achievement-card__text'])
       expect(card.get(part).classes('achievement-card__muted')).toBe(muted)
+  })
+})
+
+describe('achievement pictures', () => {
+  it.each([
+    ['the placeholder host', 'https://content.example.invalid/', '/packaged.svg'],
+    ['a content server', 'https://content.example.com', 'https://content.example.com/profile/icons/a.png'],
+    [
+      'one with a trailing slash',
+      'https://content.example.com/',
+      'https://content.example.com/profile/icons/a.png',
+    ],
+  ])('on %s', (_name, base, expected) => {
+    expect(contentServerPicture('/profile/icons/a.png', '/packaged.svg', base)).toBe(expected)
+  })
+
+  it('a game picture in a build without a content server is the packaged drawing, not the placeholder host', () => {
+    const view = gameCardView({ game: ProfileGame.GAME_TANGERINE })
+    expect(view?.image).toBe(bonusGameIcon)
+  })
+
+  it.each([
+    ['missing', undefined, false],
+    ['failing', 'https://content.example.com/gone.png', true],
+  ])('a %s picture leaves its place empty, not a broken picture', async (_name, src, loads) => {
+    const icon = mount(AchievementCardIcon, { props: { src } })
+    if (loads) await icon.get('img').trigger('error')
+    expect(icon.find('img').exists()).toBe(false)
+    expect(icon.find('.achievement-card-icon__place').exists()).toBe(true)
+    await icon.setProps({ src: 'https://content.example.com/next.png' })
+    expect(icon.get('img').attributes('src')).toBe('https://content.example.com/next.png')
   })
 })
 
