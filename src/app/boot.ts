@@ -6,6 +6,7 @@ import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
+import { whenFirstPageReady } from './firstPaint/firstPageReady'
 import { installPages } from './pageModules'
 import { appRouter } from './router'
 
@@ -32,6 +33,7 @@ startApp({
   // The home page's cards keep their size only once their variant is drawn: fetched with the resolver.
   preloadNow: () =>
     Promise.all([import('@/shell/PageResolver.vue'), opensList ? loadCardVariants() : undefined]),
+  beforeMount: () => whenFirstPageReady(appRouter),
 })
   .then(() => dismissFirstPaintWhenDrawn())
   .then(() => runWhenIdle(() => void preloadLater()))

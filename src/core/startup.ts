@@ -193,6 +193,8 @@ export interface StartAppOptions {
   mountTarget?: string | Element
   /** Loaded right after the mount. */
   preloadNow?: () => Promise<unknown>
+  /** Awaited after the first navigation, before the mount; it keeps its own time limit. A failure is logged. */
+  beforeMount?: () => Promise<unknown>
 }
 
 const preload = (load: (() => Promise<unknown>) | undefined) => {
@@ -204,6 +206,7 @@ export async function startApp({
   router,
   mountTarget = '#app',
   preloadNow,
+  beforeMount,
 }: StartAppOptions): Promise<VueApp> {
   guardUnawaitedChunkFailures()
   chooseDefaultNativeServices()
@@ -260,6 +263,7 @@ export async function startApp({
 
   await guarded('готовность маршрутизатора', () => router.isReady(), undefined)
   await openStartAddress(router, lastUrl)
+  if (beforeMount) await guarded('до монтирования', beforeMount, undefined)
 
   app.mount(mountTarget)
 

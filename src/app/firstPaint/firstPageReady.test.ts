@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { PageType, RouteName } from '@/core/contracts'
+import { preloadLazyComponent } from '@/core/lazyComponent'
+import { pageUniqIdOf } from '@/core/pages/routeGuard'
+import { usePageResolverStore } from '@/core/stores'
+import { FIRST_PAINT_ID } from './preview'
+import { whenFirstPageReady } from './firstPageReady'
+
+const screen = { name: 'Screen' }
+vi.mock('@/shell/pageRegistry', () => ({
+  getPageEntry: (type: unknown) => (type ? { component: screen, takesUniqId: true } : undefined),
+}))
+vi.mock('@/core/lazyComponent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
+  preloadLazyComponent: vi.fn(() => Promise.resolve()),
+}))
+
+const Empty = { render: () => null }
+async function routerAt(path: string): Promise<Router> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/forecast', name: RouteName.FORECAST, component: Empty },
+      { path: '/:path(.*)', name: RouteName.RESOLVER, component: Empty },
+    ],
+  })
+  await router.push(path)
+  return router
+}
+
+const ARTICLE = '/news/2140/'
+const resolver = () => usePageResolverStore(pageUniqIdOf(ARTICLE))
+
+/** Settles the promise's state without letting timers run. */
+async function settledSoon(promise: Promise<void>): Promise<boolean> {
+  let settled = false
+  void promise.then(() => (settled = true))
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  return settled
+}
+
+describe('whenFirstPageReady', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setActivePinia(createPinia())
+    document.body.innerHTML = `<div id="${FIRST_PAINT_ID}"></div>`
+    vi.mocked(preloadLazyComponent).mockClear()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('holds the mount until the page is loaded, then has its screen fetched', async () => {
+    resolver().loading = true
+    const ready = whenFirstPageReady(await routerAt(ARTICLE))
+    expect(await settledSoon(ready)).toBe(false)
+    resolver().pageType = PageType.TYPE_ARTICLE
+    resolver().loading = false
+    expect(await settledSoon(ready)).toBe(true)
+    expect(preloadLazyComponent).toHaveBeenCalledWith(screen)
+  })
+
+  it('gives up after its limit when the load goes on', async () => {
+    resolver().loading = true
+    const ready = whenFirstPageReady(await routerAt(ARTICLE), { limitMs: 500 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(await settledSoon(ready)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settledSoon(ready)).toBe(true)
+    expect(preloadLazyComponent).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['without a first paint in the page', ARTICLE, ''],
+    ['on a route that is not a loaded page', '/forecast', `<div id="${FIRST_PAINT_ID}"></div>`],
+  ])('does not wait %s', async (_case, path, body) => {
+    document.body.innerHTML = body
+    usePageResolverStore(pageUniqIdOf(path)).loading = true
+    expect(await settledSoon(whenFirstPageReady(await routerAt(path)))).toBe(true)
+  })
+})

@@ -1,0 +1,47 @@
+// Under a first paint the app mounts once its first page can be drawn whole: a mount before that draws the
+// frame with a loader, then the page a few frames later, and the reader sees neither (the first paint is
+// over them) but waits for both.
+import { watch } from 'vue'
+import type { Router } from 'vue-router'
+import { RouteName } from '@/core/contracts'
+import { preloadLazyComponent } from '@/core/lazyComponent'
+import { pageUniqIdOf } from '@/core/pages/routeGuard'
+import { useProjectStore, usePageResolverStore } from '@/core/stores'
+import { getPageEntry } from '@/shell/pageRegistry'
+import { FIRST_PAINT_ID } from './preview'
+
+/** The mount waits at most this long: a slow page then comes in the frame's loader, as any later page. */
+export const FIRST_PAGE_WAIT_MS = 1500
+
+/**
+ * Resolves when the router's first page is loaded (or its load failed) and its screen's code is in, or
+ * after `limitMs`; at once without a first paint in the page (a native start shows the frame's loader
+ * meanwhile) or on a route that is not a loaded page. Never rejects.
+ */
+export async function whenFirstPageReady(
+  router: Router,
+  { doc = document, limitMs = FIRST_PAGE_WAIT_MS }: { doc?: Document; limitMs?: number } = {},
+): Promise<void> {
+  const route = router.currentRoute.value
+  if (!doc.getElementById(FIRST_PAINT_ID) || route.name !== RouteName.RESOLVER) return
+  const uniqId = pageUniqIdOf(route.path)
+  const store = usePageResolverStore(uniqId)
+  let stop = () => {}
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)))
+  const loaded = store.loading
+    ? new Promise<void>((done) => (stop = watch(() => store.loading, (loading) => loading || done())))
+    : Promise.resolve()
+  const ready = loaded.then(() => {
+    const entry = getPageEntry(store.pageType, useProjectStore().project.projectKey)
+    return entry && preloadLazyComponent(entry.component)
+  })
+  try {
+    await Promise.race([ready, limit])
+  } catch {
+    // The page's own drawing reports what failed.
+  } finally {
+    stop()
+    clearTimeout(timer)
+  }
+}
