@@ -161,8 +161,8 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/]PageResolver\.vue$/,
       /[\\/]src[\\/]shell[\\/]theme[\\/]themes[\\/]ThemeVarden\.vue$/,
       /[\\/]src[\\/]core[\\/]pages[\\/]pageState\.ts$/,
-      // The header's parts that every page's first screen draws, and the menu its first button opens.
-      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu|burger[\\/]PageHeaderBurgerMenu)\.vue$/,
+      // The header's parts that every page's first screen draws.
+      /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu)\.vue$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
       /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
     ],
@@ -175,7 +175,14 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/]header[\\/]HeaderBackButton\.vue$/,
     ],
   },
-  { name: 'home', roots: [/[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/] },
+  {
+    name: 'home',
+    roots: [
+      /[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/,
+      // Only the home page's header has the menu button (the others have a back button in its place).
+      /[\\/]src[\\/]shell[\\/]burger[\\/]PageHeaderBurgerMenu\.vue$/,
+    ],
+  },
 ]
 
 // The plugins' browser parts are tiny and the start awaits several of them one after another (stored
