@@ -159,6 +159,25 @@ describe('startApp', () => {
     },
   )
 
+  it('mounts once the step before the mount is over, and also when it fails', async () => {
+    let finish = () => {}
+    const beforeMount = vi.fn(() => new Promise<void>((done) => (finish = done)))
+    const started = startApp({ root: Root, router: makeRouter(), beforeMount })
+    await vi.waitFor(() => expect(beforeMount).toHaveBeenCalled())
+    expect(document.getElementById('root')).toBeNull()
+    finish()
+    app = await started
+    expect(document.getElementById('root')).not.toBeNull()
+    app.unmount()
+    document.body.innerHTML = '<div id="app"></div>'
+    app = await startApp({
+      root: Root,
+      router: makeRouter(),
+      beforeMount: () => Promise.reject(new Error('no page')),
+    })
+    expect(document.getElementById('root')).not.toBeNull()
+  })
+
   it('failing start-up steps still mount the root component with the built-in header', async () => {
     fakes.appInfo.info = new Error('no app info')
     vi.spyOn(fakes.liveUpdate, 'current').mockRejectedValue(new Error('no live update'))
