@@ -39,7 +39,7 @@ describe('header and burger menu', () => {
     await burgerMenu(page).locator('[data-burger-rubrics] a', { hasText: 'Новости' }).tap()
     await page.waitForURL(`${env.demo.url}/news/`, { timeout: 15000 })
     await burgerMenu(page).waitFor({ state: 'detached', timeout: 5000 })
-    const back = page.locator('header [data-back-btn] ion-back-button')
+    const back = page.locator('header [data-back-btn] button')
     await back.waitFor({ state: 'visible', timeout: 15000 })
     expect(await burgerButton(page).count()).toBe(0)
 

@@ -101,7 +101,7 @@ const LISTING = '/news/'
 type Way = (page: Page, cdp: CDPSession) => Promise<void>
 
 const browserBack: Way = (page) => page.goBack().then(() => undefined)
-const headerBack: Way = (page) => page.locator(`header [data-back-btn] ion-back-button`).first().tap()
+const headerBack: Way = (page) => page.locator(`header [data-back-btn] button`).first().tap()
 const newsTab = (page: Page) => page.locator('.tab-bar__tab[data-tab="news"]').tap()
 
 const cases: Array<{

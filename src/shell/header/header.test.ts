@@ -18,8 +18,6 @@ import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import PageHeaderTemplate from './PageHeaderTemplate.vue'
 import { handOverToHeader, type HeaderHandover } from './handover'
 
-// The toolkit's web component needs a real browser: the back button stays a plain, undefined element.
-vi.mock('@ionic/core/components/ion-back-button.js', () => ({ defineCustomElement: () => undefined }))
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
   sendReachGoal: vi.fn(),
@@ -77,6 +75,7 @@ function setProject(features: Record<string, unknown> | undefined, header: Recor
 }
 
 const burgerButton = () => wrapper!.find('button[aria-label="Меню"]')
+const backButton = () => wrapper!.find('[data-back-btn] button[aria-label="Назад"]')
 const menuGoals = () =>
   vi
     .mocked(sendReachGoal)
@@ -117,16 +116,25 @@ describe('Header: burger or back', () => {
   it.each(['/news/', '/forecast', '/news/1001/'])('shows the back button "Назад" on %s', async (path) => {
     await mountHeader(path)
     expect(burgerButton().exists()).toBe(false)
-    const back = wrapper!.find('[data-back-btn] ion-back-button')
-    expect(back.exists()).toBe(true)
-    expect(back.attributes()).toMatchObject({ mode: 'ios', 'default-href': '/' })
+    expect(backButton().exists()).toBe(true)
+  })
+
+  it.each([
+    ['back in history', ['/news/'], '/news/'],
+    ['to the home page when there is no history', [], '/'],
+  ])('goes %s through the toolkit\'s router', async (_case, before, after) => {
+    for (const path of before) await router.push(path)
+    await mountHeader('/news/1001/')
+    await backButton().trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(after)
   })
 
   it('goes home from the weather screen instead of back in history', async () => {
     await router.push('/news/')
     await mountHeader('/forecast')
     const back = vi.spyOn(router, 'back')
-    await wrapper!.find('[data-back-btn] ion-back-button').trigger('click')
+    await backButton().trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/')
     expect(back).not.toHaveBeenCalled()
@@ -139,7 +147,7 @@ describe('Header: burger or back', () => {
     swipe.setActivePageIndex(2)
     expect(swipe.isCustomBack).toBe(true)
     await mountHeader('/news/1002/')
-    await wrapper!.find('[data-back-btn] ion-back-button').trigger('click')
+    await backButton().trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/news/')
   })

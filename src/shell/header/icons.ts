@@ -7,3 +7,4 @@ export const IconAdultContent48 = defineSpriteIcon({
   width: 48,
   height: 48,
 })
+export const IconBack24 = defineSpriteIcon({ name: 'chevron_back_24', tag: '5e2b81', width: 24, height: 24 })
