@@ -199,6 +199,8 @@ describe('a page kept in the navigation stack', () => {
       await follow(page, kept, 0)
       await settledOn(page, kept)
     }
+    // The first page is drawn with its screen in the mount; its lazy parts (the informers) come after it.
+    await page.waitForLoadState('networkidle')
     const ownTitle = await page.title()
     const ownTargeting = await managerTargeting(page)
     const ownShared = await sharedDrawn(page)
