@@ -12,6 +12,7 @@ import * as contextNetwork from './contextNetwork.mjs'
 import * as dailyVideos from './dailyVideos.mjs'
 import * as creativeManager from './creativeManager.mjs'
 import * as embeds from './embeds.mjs'
+import * as viqeo from './viqeo.mjs'
 import * as forms from './forms.mjs'
 import * as listings from './listings.mjs'
 import * as notices from './notices.mjs'
@@ -30,6 +31,7 @@ export const handlerModules = [
   comments,
   polls,
   embeds,
+  viqeo,
   reactions,
   profile,
   notices,

@@ -18,6 +18,7 @@ describe('stand-in scripts', () => {
     ['/demo-sdk/context-network.js', 'window.Ya.Context.AdvManager = AdvManager'],
     ['/demo-sdk/context-header-bidding.js', 'window.__demoHeaderBidding'],
     ['/demo-sdk/twitter-widgets.js', 'window.twttr = twttr'],
+    ['/demo-sdk/viqeo-player.js', 'window.VIQEO = {'],
     ['/demo-sdk/bonus-game/korvane-app/dist/interactive-module.173.min.js', 'window.BonusGame'],
     ['/demo-sdk/bonus-game/korvane-lib/dist/feature-module.173.min.js', 'window.BonusGame'],
     ['/demo-sdk/yookassa-checkout.js', 'window.YooMoneyCheckoutWidget = Widget'],
@@ -41,6 +42,7 @@ describe('npm start', () => {
   it.each([
     ['VITE_YOOKASSA_WIDGET_URL', ['']],
     ['VITE_EMBED_TWITTER_SRC', ['']],
+    ['VITE_VIDEO_VIQEO_PLAYER_SRC', ['']],
     // A content server: the game's scripts lie under it.
     ['VITE_BONUS_GAME_CONTENT_URL', BONUS_GAME_SCRIPTS as string[]],
   ])('builds %s with the stand-in the demo serves', (name, under) => {
