@@ -1,4 +1,4 @@
-// Retry and debounce for operations that may fail or come in bursts.
+// Retry, debounce and a bounded wait for operations that may fail, come in bursts or never end.
 export interface RetryOptions {
   maxTry: number
   delay: number
@@ -17,6 +17,20 @@ export async function retry<T>(operation: () => Promise<T> | T, { maxTry, delay 
       await sleep(delay)
     }
   }
+}
+
+/**
+ * Resolves once `work` has settled, or after `ms` if it has not by then; never rejects (what failed is
+ * reported by whoever owns the work).
+ */
+export function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((done) => (timer = setTimeout(done, ms)))
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  )
+  return Promise.race([settled, limit]).finally(() => clearTimeout(timer))
 }
 
 export interface DebounceOptions<R> {

@@ -3,6 +3,7 @@
 // first paint shows a picture), so the reader never sees an empty screen between the two. Parts of the page
 // still on their way (a lower block, the footer) do not hold it: they arrive below the first screen.
 import { componentLoadsInFlight } from '@/core/lazyComponent'
+import { settledWithin } from '@/lib/timing'
 import { handOverToHeader } from '@/shell/header/handover'
 import { readHeaderState } from './header'
 import { FIRST_PAINT_ID, TOUCHED_MARK, removeFirstPaint } from './preview'
@@ -103,12 +104,7 @@ export function dismissFirstPaintWhenDrawn(
     }
     // What the reader opened in the first paint's header opens in the app's before the first paint goes,
     // so it neither closes nor flashes.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const limit = new Promise<void>((done) => (timer = setTimeout(done, HANDOVER_LIMIT_MS)))
-    void Promise.race([handOverToHeader(() => readHeaderState(doc)), limit]).then(() => {
-      clearTimeout(timer)
-      remove()
-    })
+    void settledWithin(handOverToHeader(() => readHeaderState(doc)), HANDOVER_LIMIT_MS).then(remove)
   }
   const check = () => {
     try {

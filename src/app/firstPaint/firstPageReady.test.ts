@@ -37,7 +37,7 @@ const resolver = () => usePageResolverStore(pageUniqIdOf(ARTICLE))
 async function settledSoon(promise: Promise<void>): Promise<boolean> {
   let settled = false
   void promise.then(() => (settled = true))
-  for (let i = 0; i < 10; i++) await Promise.resolve()
+  for (let i = 0; i < 50; i++) await Promise.resolve()
   return settled
 }
 

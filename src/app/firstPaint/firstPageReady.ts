@@ -7,6 +7,7 @@ import { RouteName } from '@/core/contracts'
 import { preloadLazyComponent } from '@/core/lazyComponent'
 import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { useProjectStore, usePageResolverStore } from '@/core/stores'
+import { settledWithin } from '@/lib/timing'
 import { getPageEntry } from '@/shell/pageRegistry'
 import { FIRST_PAINT_ID } from './preview'
 
@@ -27,8 +28,6 @@ export async function whenFirstPageReady(
   const uniqId = pageUniqIdOf(route.path)
   const store = usePageResolverStore(uniqId)
   let stop = () => {}
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)))
   const loaded = store.loading
     ? new Promise<void>((done) => (stop = watch(() => store.loading, (loading) => loading || done())))
     : Promise.resolve()
@@ -36,12 +35,7 @@ export async function whenFirstPageReady(
     const entry = getPageEntry(store.pageType, useProjectStore().project.projectKey)
     return entry && preloadLazyComponent(entry.component)
   })
-  try {
-    await Promise.race([ready, limit])
-  } catch {
-    // The page's own drawing reports what failed.
-  } finally {
-    stop()
-    clearTimeout(timer)
-  }
+  // A failure to fetch the screen's code is its own drawing's to report.
+  await settledWithin(ready, limitMs)
+  stop()
 }
