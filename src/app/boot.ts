@@ -4,6 +4,7 @@ import { runWhenIdle } from '@/core/native/idle'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
@@ -27,6 +28,7 @@ const preloadLater = () =>
     loadPageStates(),
   ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
+holdBelowFirstScreen()
 startApp({
   root: App,
   router: appRouter,
@@ -36,9 +38,14 @@ startApp({
   beforeMount: () => whenFirstPageReady(appRouter),
 })
   .then(() => dismissFirstPaintWhenDrawn())
-  .then(() => runWhenIdle(() => void preloadLater()))
+  .then(() => {
+    releaseBelowFirstScreen()
+    runWhenIdle(() => void preloadLater())
+  })
   .catch((error: unknown) => {
     console.error('[startApp] failed', error)
     // Whatever the app managed to draw is better than a picture of a page that will not come.
-    void dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    void dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false }).then(
+      releaseBelowFirstScreen,
+    )
   })

@@ -1,8 +1,10 @@
 // The article view keeps its own article while the one store moves on.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { usePageStore } from '@/core/stores'
 import { Creative } from '@/ads'
 import { preloadLazyComponent } from '@/core/lazyComponent'
@@ -14,6 +16,15 @@ import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
 import type { Article } from './types'
 
+// What lies under the article and its comments, as marks of their own.
+vi.mock('./bottom/lazy', async (original) => ({
+  ...(await original<typeof import('./bottom/lazy')>()),
+  ArticleBottom: { name: 'ArticleBottom', render: () => h('i', { 'data-under': 'bottom' }) },
+}))
+vi.mock('@/comments', async (original) => ({
+  ...(await original<typeof import('@/comments')>()),
+  CommentsInArticle: { name: 'CommentsInArticle', render: () => h('i', { 'data-under': 'comments' }) },
+}))
 vi.mock('@/shell/swipe', async (original) => ({
   ...(await original<typeof import('@/shell/swipe')>()),
   showSwipeHintIfUnused: vi.fn(() => Promise.resolve()),
@@ -157,5 +168,25 @@ describe('ArticlePageFrame', () => {
     await flushPromises()
     const drawn = view.findAll('[data-lead], [data-article-block-text]').map((node) => node.text())
     expect(drawn).toEqual(order)
+  })
+
+  it('draws what lies under the article, and its comments, once the first screen is shown', async () => {
+    const under = (view: ReturnType<typeof mount>) =>
+      view.findAll('[data-under]').map((part) => part.attributes('data-under'))
+    const withComments = { ...twoBlocks, comments: { isEnabled: true } } as Article
+    holdBelowFirstScreen()
+    const view = mount(ArticlePageFrame, { props: { article: withComments } })
+    await flushPromises()
+    expect(view.findAll('[data-article-block-text]')).toHaveLength(2)
+    expect(under(view)).toEqual([])
+
+    releaseBelowFirstScreen()
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+    await flushPromises()
+    expect(under(view)).toEqual(['comments', 'bottom'])
+    // A page opened later draws them at once.
+    const later = mount(ArticlePageFrame, { props: { article: withComments } })
+    await flushPromises()
+    expect(under(later)).toEqual(['comments', 'bottom'])
   })
 })

@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import HomeGridEntries from './HomeGridEntries.vue'
 import type { HomeGridEntry } from './homeDispatch'
 
@@ -37,6 +38,19 @@ describe('HomeGridEntries', () => {
     // Rows that come later (a refreshed grid) are drawn whole.
     await wrapper.setProps({ entries: rows(11) })
     expect(wrapper.findAll('.row')).toHaveLength(11)
+    wrapper.unmount()
+  })
+
+  it("on the app's first page, draws the rest once that page is shown", async () => {
+    vi.useFakeTimers()
+    holdBelowFirstScreen()
+    const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
+    await vi.runAllTimersAsync()
+    expect(wrapper.findAll('.row')).toHaveLength(6)
+    releaseBelowFirstScreen()
+    await vi.runAllTimersAsync()
+    await nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(9)
     wrapper.unmount()
   })
 

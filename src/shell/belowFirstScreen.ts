@@ -1,0 +1,22 @@
+// What a page draws under its first screen (the blocks under an article, its comments) stays out of the app's
+// first mount: it costs the first screen about a tenth of a second, and the reader sees none of it before
+// scrolling. It is drawn right after the first page is shown.
+import { computed, ref, type ComputedRef } from 'vue'
+import { afterNextPaint } from './swipe/bodyAfterPaint'
+
+const isHeld = ref(false)
+
+/** Holds the parts under the first screen until `releaseBelowFirstScreen`: called before the first mount. */
+export function holdBelowFirstScreen(): void {
+  isHeld.value = true
+}
+
+/** Lets them draw, once the frame now being drawn is out, so that they do not hold back its paint. */
+export function releaseBelowFirstScreen(): void {
+  if (isHeld.value) afterNextPaint(() => (isHeld.value = false))
+}
+
+/** Whether the parts under a page's first screen may be drawn. Call in a component's setup. */
+export function useBelowFirstScreenReady(): ComputedRef<boolean> {
+  return computed(() => !isHeld.value)
+}
