@@ -1,5 +1,5 @@
-// What a page draws under its first screen (the blocks under an article, its comments) stays out of the app's
-// first mount: it costs the first screen about a tenth of a second, and the reader sees none of it before
+// What a page draws under its first screen (what follows an article's text, its comments) stays out of the
+// app's first mount: the mount draws the first screen only, and the reader sees none of the rest before
 // scrolling. It is drawn right after the first page is shown.
 import { computed, ref, type ComputedRef } from 'vue'
 import { afterNextPaint } from './swipe/bodyAfterPaint'
