@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
+import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockAllNews from './BlockAllNews.vue'
@@ -78,6 +79,8 @@ describe('HomePage', () => {
   })
 
   it('without a left feed links all news to "/text/", with one to its header', async () => {
+    // The left column, where the feed stands, is drawn on a screen wide enough to display it.
+    vi.stubGlobal('matchMedia', createFakeMatchMedia(2560, 1440).matchMedia)
     const home = useHomePageStore()
     home.centralContent = [{ type: 'TYPE_BLOCK_ALL_NEWS', viewOptions: { classes: ['gridFullMobile'] } }]
     const wrapper = mountHome()

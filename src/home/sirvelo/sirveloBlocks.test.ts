@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
+import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { named } from '../home.stubs'
 import { useHomePageStore } from '../stores'
@@ -282,6 +283,8 @@ describe('HomePageSirvelo', () => {
     })
 
   it('draws the feed tabs only with two left feeds, the overlay ads after the grid, and no bonus game', async () => {
+    // The left column is drawn on a screen wide enough to display it.
+    vi.stubGlobal('matchMedia', createFakeMatchMedia(2560, 1440).matchMedia)
     const home = useHomePageStore()
     home.leftContent = [{ source: { blockNewsFeed: { id: 1 } } }] as never
     home.centralContent = [{ type: 'TYPE_BLOCK_NEWS_FEED', source: {} }] as never

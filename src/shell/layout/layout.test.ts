@@ -8,6 +8,7 @@ import PageGrid from './PageGrid.vue'
 import ScrollAnalytics from './ScrollAnalytics.vue'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { PageGridVariant } from './pageGrid'
+import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { loadScript } from './loadScript'
 import { objectToQueryParams } from './objectToQueryParams'
 import { onPageLoaded } from './onPageLoaded'
@@ -241,6 +242,31 @@ describe('PageGrid', () => {
     )
     expect(order.filter((name) => name !== 'page-grid__aside')).toEqual(['page-grid__main'])
     expect(wrapper.text().startsWith('top')).toBe(true)
+  })
+
+  it('draws the left aside’s content the first time the screen is wide enough to display it, and keeps it', async () => {
+    const media = createFakeMatchMedia(1280, 800)
+    vi.stubGlobal('matchMedia', media.matchMedia)
+    const wrapper = mount(PageGrid, {
+      props: { variant: PageGridVariant.THREE_COLUMNS },
+      slots: { default: 'main', 'aside-left': 'left', 'aside-right': 'right' },
+    })
+    const left = () => wrapper.get('.page-grid__aside--left').text()
+    expect(left()).toBe('')
+    expect(wrapper.get('.page-grid__aside--right').text()).toBe('right')
+    media.resize(2560, 1440)
+    await nextTick()
+    expect(left()).toBe('left')
+    media.resize(1280, 800)
+    await nextTick()
+    expect(left()).toBe('left')
+    // Opened on a wide screen, it is drawn at once.
+    media.resize(2560, 1440)
+    const wide = mount(PageGrid, {
+      props: { variant: PageGridVariant.TWO_COLUMNS_WITH_LEFT },
+      slots: { 'aside-left': 'left' },
+    })
+    expect(wide.get('.page-grid__aside--left').text()).toBe('left')
   })
 
   it('reports opened and every scroll depth once when the page is shorter than the screen', async () => {
