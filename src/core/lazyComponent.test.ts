@@ -74,9 +74,11 @@ describe('preloadLazyComponent', () => {
 
     const warm = lazyComponent(taskLater, { name: 'Warm' })
     await preloadLazyComponent(warm)
-    const wrapper = mountInside(warm)
-    await microtasks()
-    expect(wrapper.text()).toBe('piece')
+    // Drawn in the mount's own pass: code that looks right after it finds the component there.
+    expect(mountInside(warm).text()).toBe('piece')
+    // A second preload of a component already in changes nothing.
+    await preloadLazyComponent(warm)
+    expect(mountInside(warm).text()).toBe('piece')
   })
 
   it('leaves a failed preload to the first drawing, which asks again without logging', async () => {

@@ -15,6 +15,8 @@ import { AppEvent } from '@/core/contracts/events'
 import { LoggerError, logError } from '@/core/errors'
 
 type Loader = () => Promise<Component | { default: Component }>
+/** The framework's async wrapper resolves through this; asking it again returns what it has. */
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
 
 let loadsInFlight = 0
 
@@ -22,8 +24,8 @@ let loadsInFlight = 0
 const preloaders = new WeakMap<Component, () => Promise<void>>()
 
 /**
- * Fetches a lazy component's chunk ahead of its first drawing. Once it is in, the component draws in the
- * frame its place is drawn in: an import of a chunk already fetched still resolves a task later, which
+ * Fetches a lazy component's chunk ahead of its first drawing. Once it is in, the component is drawn in
+ * the same pass as its place: an import of a chunk already fetched still resolves a task later, which
  * would leave the place empty for a frame and move what lies below it. A failure is left to the first
  * drawing, which asks again. Never rejects.
  */
@@ -139,14 +141,23 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
   })
 
   const lazy = markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
+  // The framework's wrapper keeps its own copy of what it resolved; until it has one, its first drawing
+  // is an empty placeholder and the component comes in a second pass. Handing it the component now makes
+  // the first drawing the component's own.
+  const prime = (): Promise<void> =>
+    Promise.resolve((lazy as AsyncWrapper).__asyncLoader?.()).then(
+      () => undefined,
+      () => undefined,
+    )
   preloaders.set(lazy, () =>
     loaded
-      ? Promise.resolve()
+      ? prime()
       : loader()
           .then(moduleDefault)
           .then(
             (component) => {
               loaded ??= component
+              return prime()
             },
             () => undefined,
           ),
