@@ -17,9 +17,20 @@ if (window.location.pathname === '/') {
   void import('@/home/Home.vue').catch(ignore)
   // Its cards keep their size only once their variant is drawn: loaded with the screen, not after it.
   void import('@/cards').then((cards) => cards.preloadCardVariants()).catch(ignore)
-  // So does the plots line above its grid: drawn with the grid, it moves nothing below it.
-  void Promise.all([import('@/core/lazyComponent'), import('@/shell/plots')])
-    .then(([lazy, plots]) => lazy.preloadLazyComponent(plots.PlotsLine))
+  // So does the plots line above its grid: drawn with the grid, it moves nothing below it. The header's
+  // menu is in the home page's chunk: had before the mount, it opens in the frame it is asked for, also
+  // when the reader opened it in the first paint.
+  void Promise.all([
+    import('@/core/lazyComponent'),
+    import('@/shell/plots'),
+    import('@/shell/header/burgerMenuLoader'),
+  ])
+    .then(([lazy, plots, header]) =>
+      Promise.all([
+        lazy.preloadLazyComponent(plots.PlotsLine),
+        lazy.preloadLazyComponent(header.PageHeaderBurgerMenu),
+      ]),
+    )
     .catch(ignore)
 } else void import('@/article/ArticlePage.vue').catch(ignore)
 
