@@ -23,7 +23,7 @@ if (window.location.pathname === '/') {
   void Promise.all([
     import('@/core/lazyComponent'),
     import('@/shell/plots'),
-    import('@/shell/header/burgerMenuLoader'),
+    import('@/shell/header/lazyParts'),
   ])
     .then(([lazy, plots, header]) =>
       Promise.all([
@@ -32,6 +32,13 @@ if (window.location.pathname === '/') {
       ]),
     )
     .catch(ignore)
-} else void import('@/article/ArticlePage.vue').catch(ignore)
+} else {
+  void import('@/article/ArticlePage.vue').catch(ignore)
+  // Every other page's header has the back button, which the article's chunk holds: had before the mount,
+  // it is drawn with the header instead of just after the first paint has gone.
+  void Promise.all([import('@/core/lazyComponent'), import('@/shell/header/lazyParts')])
+    .then(([lazy, header]) => lazy.preloadLazyComponent(header.HeaderBackButton))
+    .catch(ignore)
+}
 
 import('./boot').catch((error: unknown) => console.error('[startApp] failed', error))
