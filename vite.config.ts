@@ -165,6 +165,9 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu)\.vue$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
       /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
+      // The rules that the banners above the content share with an article's first screen: kept here, the
+      // home page's banners do not fetch the whole article file for them.
+      /[\\/]src[\\/]ads[\\/](aboveContentReferrers|fullscreenRules|articleInline)\.ts$/,
     ],
   },
   {
