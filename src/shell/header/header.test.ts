@@ -413,6 +413,18 @@ describe('Header: taking over from the first paint', () => {
     expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
   })
 
+  it('closes the menu it took over on the very next Escape, with the focus back on its button', async () => {
+    await mountHeader('/')
+    const handover = handOverToHeader(() => ({ menu: { scrollTop: 0, focusIndex: 1, sendNews: false } }))
+    await settleLazyParts()
+    await handover
+    // No time passes: opened by the app, not by a tap, the menu has no double tap to pass over.
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+    expect(document.activeElement).toBe(burgerButton().element)
+  })
+
   it('opens nothing it does not show: no menu off the home page, no search without its button', async () => {
     await mountHeader('/news/')
     await handOverToHeader(() => ({
