@@ -255,3 +255,63 @@ describe('the document title', () => {
     await context.close()
   })
 })
+
+// Steps faster than the page transitions: the address and the page on screen must still agree at the end.
+const TITLES: Record<string, string> = {
+  '/': 'Главная',
+  '/news/2101/': 'Набережную откроют к осени: что изменится',
+  '/news/2102/': 'Дом купца Ершова: что известно о реконструкции',
+}
+
+type Step = (page: Page) => Promise<unknown>
+const link =
+  (path: string): Step =>
+  (page) =>
+    follow(page, path)
+const pause =
+  (ms: number): Step =>
+  () =>
+    sleep(ms)
+const historyBack: Step = (page) => page.goBack({ waitUntil: 'commit' })
+const historyForward: Step = (page) => page.goForward({ waitUntil: 'commit' })
+const settledOnLink =
+  (path: string): Step =>
+  (page) =>
+    settledOn(page, path)
+
+describe('quick steps through the history', () => {
+  it.each([
+    {
+      name: 'two links and Back',
+      steps: [link('/news/2101/'), pause(60), link('/news/2102/'), pause(200), historyBack],
+    },
+    {
+      name: 'a link, Back and Forward',
+      steps: [link('/news/2101/'), pause(100), historyBack, pause(100), historyForward],
+    },
+    {
+      name: 'Back and at once Forward',
+      steps: [link('/news/2101/'), settledOnLink('/news/2101/'), historyBack, pause(100), historyForward],
+    },
+  ])('leave the page of the address on screen after $name', async ({ steps }) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(env.demo.url + HOME)
+    await settledOn(page, HOME)
+    for (const step of steps) await step(page)
+
+    const path = new URL(page.url()).pathname
+    expect(Object.keys(TITLES)).toContain(path)
+    await settledOn(page, path)
+    await expect.poll(() => page.title()).toBe(TITLES[path])
+    // The one view shown is the address's page, on top where the reader looks.
+    const shown = await page.evaluate((view) => {
+      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page.layout')
+      return top?.matches(view) ? (top.querySelector('h1')?.textContent ?? '').trim() : null
+    }, VIEW)
+    expect(shown).toBe(TITLES[path])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

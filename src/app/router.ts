@@ -21,6 +21,7 @@ import type { ResolvePageRouter } from '@/core/pages/resolvePage'
 import { createAfterNavigationHook, guardPageLoad, pageUniqIdOf } from '@/core/pages/routeGuard'
 import { guardForecast } from '@/pages'
 import { schedulePrefetchNext } from '@/shell/swipe'
+import { gateNavigationsOnTransitions } from './transitionGate'
 
 function buildRoutes(): RouteRecordRaw[] {
   // A static path ranks above the catch-all whatever the order, so "/500" stays reachable.
@@ -112,6 +113,7 @@ export function buildAppRouter(history: RouterHistory): Router {
     routes: buildRoutes(),
     scrollBehavior: topOfDocument(),
   })
+  gateNavigationsOnTransitions(router)
   // Returning the decision rather than calling `next`, which the router deprecates.
   router.beforeResolve((to) => guardNavigation(to, router))
   router.afterEach(createAfterNavigationHook(schedulePrefetchNext))
