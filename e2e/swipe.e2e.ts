@@ -22,6 +22,30 @@ function countPageRequests(page: Page) {
   return (path: string) => counts.get(path) ?? 0
 }
 
+const FIRST = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
+const SECOND = 'Трамвай № 3 пустят по новому маршруту через Заречье'
+
+/** Opens the home page's first material by its card, which starts swiping at the list's first position. */
+async function openFirstCard(page: Page) {
+  // The home page's first card; until the cards render their links, one is put where a card would be.
+  let card = page.locator('a[data-swipe-index="0"]').first()
+  if ((await card.count()) === 0) {
+    await page.evaluate((text) => {
+      const link = document.createElement('a')
+      link.href = '/news/1001/'
+      link.dataset.swipeIndex = '0'
+      link.textContent = text
+      link.id = 'e2e-card'
+      link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
+      document.body.append(link)
+    }, FIRST)
+    card = page.locator('#e2e-card')
+  }
+  await card.tap()
+  await heading(page, FIRST)
+  await page.evaluate(() => document.getElementById('e2e-card')?.remove())
+}
+
 describe('swiping between materials', () => {
   let context: BrowserContext
 
@@ -35,29 +59,13 @@ describe('swiping between materials', () => {
     await page.goto(`${env.demo.url}/`)
     await heading(page, 'Главная')
 
-    // The home page's first card; until the cards render their links, one is put where a card would be.
-    let card = page.locator('a[data-swipe-index="0"]').first()
-    if ((await card.count()) === 0) {
-      await page.evaluate(() => {
-        const link = document.createElement('a')
-        link.href = '/news/1001/'
-        link.dataset.swipeIndex = '0'
-        link.textContent = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
-        link.id = 'e2e-card'
-        link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
-        document.body.append(link)
-      })
-      card = page.locator('#e2e-card')
-    }
-    await card.tap()
-    await heading(page, 'Ремонт теплосети на улице Ленина: как объехать перекрытие')
-    await page.evaluate(() => document.getElementById('e2e-card')?.remove())
+    await openFirstCard(page)
 
     // The next material is fetched ahead 3000 ms after the navigation.
     await expect.poll(() => requestsFor('/news/1002/'), { timeout: 8000 }).toBe(1)
 
     await swipe(cdp, 300, 80)
-    await heading(page, 'Трамвай № 3 пустят по новому маршруту через Заречье')
+    await heading(page, SECOND)
     expect(new URL(page.url()).pathname).toBe('/news/1002/')
     expect(requestsFor('/news/1002/')).toBe(1)
 
@@ -67,13 +75,38 @@ describe('swiping between materials', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
     expect(requestsFor('/news/1001/')).toBe(firstRequests)
     // The page shown again gets its own page record back, title included.
-    await heading(page, 'Ремонт теплосети на улице Ленина: как объехать перекрытие')
+    await heading(page, FIRST)
 
     // Before the first material lies the list the queue came from.
     await swipe(cdp, 80, 300)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/')
     await heading(page, 'Главная')
 
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('goes on from the material that a step back through the history shows', async () => {
+    context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${env.demo.url}/`)
+    await heading(page, 'Главная')
+    await openFirstCard(page)
+
+    await swipe(cdp, 300, 80)
+    await heading(page, SECOND)
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
+    await heading(page, FIRST)
+    // The reader swipes once the way back has ended on the one page.
+    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+
+    // The next material is the one after the first again, not the one after the material left.
+    await swipe(cdp, 300, 80)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1002/')
+    await heading(page, SECOND)
     expect(problems.errors).toEqual([])
     await context.close()
   })

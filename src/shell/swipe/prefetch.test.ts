@@ -101,6 +101,35 @@ describe('schedulePrefetchNext', () => {
     expect(fetchPage).toHaveBeenCalledExactlyOnceWith(`${ORIGIN}/news/1/`)
   })
 
+  it.each([
+    ['back to the material before', [...QUEUE], 1, '/news/1/', 0, '/news/2/'],
+    ['forward past the next one', [...QUEUE], 1, '/news/4/', 3, '/news/5/'],
+    [
+      'to a material the list names twice',
+      ['/news/1/', '/news/2/', '/news/1/', '/news/3/'],
+      3,
+      '/news/1/',
+      2,
+      '/news/3/',
+    ],
+  ])(
+    'moves the index with a step through the history %s and prefetches from there',
+    async (_, queue, index, path, moved, prefetched) => {
+      const store = usePageSwipeStore()
+      store.setPageQueue(queue)
+      store.setActivePageIndex(index)
+      schedulePrefetchNext(APP + path)
+      expect(store.activePageIndex).toBe(moved)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(fetchPage).toHaveBeenCalledExactlyOnceWith(ORIGIN + prefetched)
+    },
+  )
+
+  it('leaves swiping off on a queued path reached without a card', () => {
+    schedulePrefetchNext(APP + '/news/2/')
+    expect(usePageSwipeStore().activePageIndex).toBe(-1)
+  })
+
   it('prefetches nothing at the last material', async () => {
     usePageSwipeStore().setActivePageIndex(4)
     schedulePrefetchNext(APP + '/news/5/')

@@ -47,6 +47,15 @@ export async function prefetchPage(path: string): Promise<void> {
   }
 }
 
+/** The position of `path` in `queue` nearest to `from` (a list may name a material twice). */
+function nearestPosition(queue: readonly string[], path: string, from: number): number {
+  let best = -1
+  queue.forEach((entry, at) => {
+    if (entry === path && (best < 0 || Math.abs(at - from) < Math.abs(best - from))) best = at
+  })
+  return best
+}
+
 /** Called after every completed navigation with its full address. */
 export function schedulePrefetchNext(url: string): void {
   const store = usePageSwipeStore()
@@ -56,6 +65,10 @@ export function schedulePrefetchNext(url: string): void {
     store.resetIndex()
     return
   }
+  // The index is the material shown: a step back or forward through the history to another material of the
+  // list moves it there, so that the next swipe and the prefetch go on from that material.
+  if (store.isSwipeActive && store.pageQueue[store.activePageIndex] !== path)
+    store.setActivePageIndex(nearestPosition(store.pageQueue, path, store.activePageIndex))
   if (prefetchTimer !== undefined) clearTimeout(prefetchTimer)
   prefetchTimer = setTimeout(() => {
     prefetchTimer = undefined
