@@ -76,8 +76,14 @@ describe('listing pages', () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    await open(page, path, heading)
-    const titles = (await cardTitles(page).allTextContents()).map((text) => text.trim())
+    // Later in the day more of the day's materials come before it: it may stand on a later page of the day.
+    const titles: string[] = []
+    for (let n = 1; n <= 5 && !titles.includes(title); n++) {
+      await open(page, n === 1 ? path : `${path}page-${n}/`, heading)
+      titles.push(...(await cardTitles(page).allTextContents()).map((text) => text.trim()))
+      // Nothing of this page is cut off by opening the next.
+      await page.waitForLoadState('networkidle')
+    }
     expect(titles).toContain(title)
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])

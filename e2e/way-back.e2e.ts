@@ -305,10 +305,13 @@ describe('quick steps through the history', () => {
     expect(Object.keys(TITLES)).toContain(path)
     await settledOn(page, path)
     await expect.poll(() => page.title()).toBe(TITLES[path])
-    // The one view shown is the address's page, on top where the reader looks.
+    // The one view shown is the address's page, and drawn: not left invisible by a transition.
     const shown = await page.evaluate((view) => {
-      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page.layout')
-      return top?.matches(view) ? (top.querySelector('h1')?.textContent ?? '').trim() : null
+      const views = [...document.querySelectorAll(view)]
+      const [only] = views
+      return views.length === 1 && !only.classList.contains('ion-page-invisible')
+        ? (only.querySelector('h1')?.textContent ?? '').trim()
+        : null
     }, VIEW)
     expect(shown).toBe(TITLES[path])
     expect(problems.errors).toEqual([])
