@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+// @ts-expect-error plain ES module without types
+import { placeFirstCard, removeFirstCard } from '../scripts/firstCard.mjs'
 import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -29,21 +31,10 @@ const SECOND = 'Трамвай № 3 пустят по новому маршру
 async function openFirstCard(page: Page) {
   // The home page's first card; until the cards render their links, one is put where a card would be.
   let card = page.locator('a[data-swipe-index="0"]').first()
-  if ((await card.count()) === 0) {
-    await page.evaluate((text) => {
-      const link = document.createElement('a')
-      link.href = '/news/1001/'
-      link.dataset.swipeIndex = '0'
-      link.textContent = text
-      link.id = 'e2e-card'
-      link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
-      document.body.append(link)
-    }, FIRST)
-    card = page.locator('#e2e-card')
-  }
+  if ((await card.count()) === 0) card = page.locator(await placeFirstCard(page, FIRST))
   await card.tap()
   await heading(page, FIRST)
-  await page.evaluate(() => document.getElementById('e2e-card')?.remove())
+  await removeFirstCard(page)
 }
 
 describe('swiping between materials', () => {

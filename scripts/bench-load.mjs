@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { placeFirstCard, removeFirstCard } from './firstCard.mjs'
 import { createDemoServer, listen } from '../demo/server.mjs'
 import { findChromium } from './ensure-chromium.mjs'
 
@@ -610,22 +611,14 @@ async function measureSwipe(browser, base, { memory = false } = {}) {
   )
   await page.goto(`${base}/`, { waitUntil: 'networkidle', timeout: 120_000 })
   // Opened from the home page, whose list is the swipe queue; a link where the first card would be.
-  await page.evaluate((title) => {
-    const link = document.createElement('a')
-    link.href = '/news/1001/'
-    link.dataset.swipeIndex = '0'
-    link.textContent = title
-    link.id = 'bench-card'
-    link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
-    document.body.append(link)
-  }, FIRST_TITLE)
-  await page.locator('#bench-card').tap()
+  const card = await placeFirstCard(page, FIRST_TITLE)
+  await page.locator(card).tap()
   await page
     .locator('h1', { hasText: FIRST_TITLE })
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 60_000 })
-  await page.evaluate(() => document.getElementById('bench-card')?.remove())
+  await removeFirstCard(page)
   // The next material of the queue is fetched ahead after a navigation; the queue comes from the home page.
   await Promise.race([nextFetched, sleep(30_000)])
   await sleep(500)

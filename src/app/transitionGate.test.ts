@@ -35,26 +35,17 @@ afterEach(() => {
 })
 
 describe('navigation during a page transition', () => {
-  it('waits for the transition under way, then goes on', async () => {
-    await start('/a/')
-    await router.push('/b/')
-    const next = router.push('/c/')
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/b/')
-
-    transitionEnds()
-    await settle()
-    await next
-    expect(router.currentRoute.value.path).toBe('/c/')
-  })
-
-  it('goes on after the limit when the transition never reports its end', async () => {
+  it.each([
+    ['once the transition reports its end', () => (transitionEnds(), settle())],
+    ['at the limit when the transition never reports its end', () => vi.advanceTimersByTimeAsync(20)],
+  ])('holds a navigation during a transition and lets it go on %s', async (_, end) => {
     await start('/a/')
     await router.push('/b/')
     const next = router.push('/c/')
     await vi.advanceTimersByTimeAsync(TRANSITION_WAIT_LIMIT_MS - 10)
     expect(router.currentRoute.value.path).toBe('/b/')
-    await vi.advanceTimersByTimeAsync(20)
+
+    await end()
     await next
     expect(router.currentRoute.value.path).toBe('/c/')
   })
