@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import {
+  NavigationFailureType,
+  createMemoryHistory,
+  createRouter,
+  isNavigationFailure,
+  type Router,
+} from 'vue-router'
 import {
   TRANSITION_END_EVENT,
   TRANSITION_WAIT_LIMIT_MS,
@@ -58,7 +64,7 @@ describe('navigation during a page transition', () => {
     await settle()
     transitionEnds()
     await settle()
-    await expect(skipped).resolves.toBeTruthy()
+    expect(isNavigationFailure(await skipped, NavigationFailureType.cancelled)).toBe(true)
     await last
     expect(router.currentRoute.value.path).toBe('/d/')
   })
