@@ -362,3 +362,40 @@ describe('a comment posted to the demo', () => {
     }
   })
 })
+
+describe('a reaction sent to the demo', () => {
+  it('is in every answer after it, counters too: the preview under its material, its comments page and thread', async () => {
+    const own = createDemoServer({ dist, backendUrl: '' })
+    const at = await listen(own, 0)
+    try {
+      const path = '/news/1002/'
+      const react = (commentId: number, reactionType: string) =>
+        fetch(`${at}/zq-api/bff/v1/comments/update-comment-reaction`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ projectKey: 'VARDEN', commentId, reactionType }),
+        })
+      /** The newest comment of the thread as each answer gives it: its likes and whether the reader's is one. */
+      const seen = async () => {
+        const preview = (await pageAt(at, path)).pageContent.content.article.comments.comments
+        const list = (await pageAt(at, `${path}comments/`)).pageContent.content.comments.blocks
+        const query = { projectKey: 'VARDEN', entityId: 1002, page: 1, pageSize: 20 }
+        const thread = (await api('comments/find-comments', { query, server: at })).result.comments
+        return [preview, list, thread].map((entries: any[]) => {
+          const { id, stats, userContext } = entries.find((entry) => entry.blockComment).blockComment
+          return { id, likes: stats.likesTotal, isOwn: userContext.reactions.hasLike }
+        })
+      }
+      const before = await seen()
+      expect(new Set(before.map((comment) => comment.id)).size).toBe(1)
+      await react(before[0].id, 'REACTION_TYPE_LIKE')
+      expect(await seen()).toEqual(
+        before.map((comment) => ({ ...comment, likes: comment.likes + 1, isOwn: true })),
+      )
+      await react(before[0].id, 'REACTION_TYPE_DELETE')
+      expect(await seen()).toEqual(before)
+    } finally {
+      own.close()
+    }
+  })
+})

@@ -669,11 +669,30 @@ function withPostedComments(description, ctx) {
   return answer
 }
 
+/**
+ * A page description with the reader's reactions in the comments it holds (a comments page's list, the
+ * preview under a material), as the comments API gives them: the reader's vote in the counters too.
+ */
+function withReaderReactions(description, ctx) {
+  const reader = readerState(ctx)
+  if (!reader?.reactions.size || !description?.pageContent?.content) return description
+  const answer = structuredClone(description)
+  const walk = (node) => {
+    if (Array.isArray(node)) node.forEach(walk)
+    else if (node && typeof node === 'object') {
+      if (node.blockComment) decorate(reader, node.blockComment)
+      else Object.values(node).forEach(walk)
+    }
+  }
+  walk(answer.pageContent.content)
+  return answer
+}
+
 /** Page answers this module gives before the recorded pages are looked up. */
 export const pageAnswers = [answerCommentsPage]
 
 /** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
-export const pageViews = [withPostedComments]
+export const pageViews = [withPostedComments, withReaderReactions]
 
 /** Who writes the seeded comments, for the demo's link crawl and page generator. */
 export const recordedAnswers = () => [[...READERS.map(commenterOf), PROFILE_READER]]
