@@ -7,7 +7,7 @@ import type { Router } from 'vue-router'
 const OUTLET = 'ion-router-outlet'
 /** The outlet's event at the end of a page transition; it does not bubble. */
 export const TRANSITION_END_EVENT = 'ionNavDidChange'
-/** The longest wait for a transition's end: the toolkit skips some (a swipe back it has already animated). */
+/** The longest wait for a transition's end, for a step the outlet runs none for (a screen that never came). */
 export const TRANSITION_WAIT_LIMIT_MS = 2000
 
 /** Holds each navigation until the page transition of the one before has ended. */
