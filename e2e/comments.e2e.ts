@@ -197,36 +197,42 @@ describe('comments', () => {
     await context.close()
   }, 60_000)
 
-  it('carries a comment posted under the article over to the top of the comments page', async () => {
-    const context = await phoneContext(env.browser)
-    // The preview pages on as its end nears; its later pages wait, so the bottom form stays where it was
-    // scrolled to while it is tapped.
-    const heldPages: Route[] = []
-    const isLaterPreviewPage = (url: URL) =>
-      url.pathname.endsWith('/comments/find-comments') &&
-      url.searchParams.get('entityId') === '1001' &&
-      Number(url.searchParams.get('page')) > 1
-    await context.route(isLaterPreviewPage, (route) => {
-      heldPages.push(route)
-    })
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/news/1001/`)
-    const block = visible(page, '.comments-in-article').first()
-    await block.waitFor({ timeout: 15000 })
-    const form = block.locator('#comment-form-bottom')
-    await form.scrollIntoViewIfNeeded()
-    await form.locator('textarea').fill('Из статьи')
-    await form.locator('[data-test="send-comment-btn"]').tap()
-    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
-    await Promise.all(heldPages.map((route) => route.continue().catch(() => undefined)))
-    await context.unroute(isLaterPreviewPage)
-    const first = list(page).locator('[data-comment-id]').first()
-    await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
-    expect(problems.errors).toEqual([])
-    await context.close()
-  }, 60_000)
+  // A recorded article and one of the generated ones: a guest writes under either without signing in, as
+  // on their comments pages.
+  it.each(['1001', '1002'])(
+    'carries a comment posted under the article %s over to the top of the comments page',
+    async (id) => {
+      const context = await phoneContext(env.browser)
+      // The preview pages on as its end nears; its later pages wait, so the bottom form stays where it was
+      // scrolled to while it is tapped.
+      const heldPages: Route[] = []
+      const isLaterPreviewPage = (url: URL) =>
+        url.pathname.endsWith('/comments/find-comments') &&
+        url.searchParams.get('entityId') === id &&
+        Number(url.searchParams.get('page')) > 1
+      await context.route(isLaterPreviewPage, (route) => {
+        heldPages.push(route)
+      })
+      const page = await context.newPage()
+      page.setDefaultTimeout(10000)
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/news/${id}/`)
+      const block = visible(page, '.comments-in-article').first()
+      await block.waitFor({ timeout: 15000 })
+      const form = block.locator('#comment-form-bottom')
+      await form.scrollIntoViewIfNeeded()
+      await form.locator('textarea').fill('Из статьи')
+      await form.locator('[data-test="send-comment-btn"]').tap()
+      await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(`/news/${id}/comments/`)
+      await Promise.all(heldPages.map((route) => route.continue().catch(() => undefined)))
+      await context.unroute(isLaterPreviewPage)
+      const first = list(page).locator('[data-comment-id]').first()
+      await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60_000,
+  )
 
   it('counts a posted comment on its material’s card and on the article, after a reload too', async () => {
     // A back-end of its own: the other tests post to theirs.
