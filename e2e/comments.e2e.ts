@@ -197,6 +197,50 @@ describe('comments', () => {
     await context.close()
   }, 60_000)
 
+  // The form's lower row keeps the reader's block, the rules link and the send button apart on a narrow
+  // phone: for a guest ("Гость" and "Войти") and for the signed-in reader, in the top and the reply form.
+  it.each([
+    ['a guest', false],
+    ['the signed-in reader', true],
+  ])('lays the forms out for %s at 320 px without overlaps', async (_, signed) => {
+    const context = await phoneContext(env.browser)
+    const page = signed ? await signedInPage(context, env.demo.url) : await context.newPage()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.goto(`${env.demo.url}/news/2101/comments/`)
+    await list(page).locator('#comment-form-top').waitFor()
+    await list(page).locator('.comments-list__row').first().getByText('ответить').first().tap()
+    for (const id of ['#comment-form-top', '[id^="comment-form-middle"]']) {
+      const form = list(page).locator(id)
+      await form.waitFor()
+      const clashes = await form.evaluate((box) => {
+        const edge = box.getBoundingClientRect()
+        const parts = [
+          ...box.querySelectorAll(
+            '.comment-form__user button, .comment-form__user a, .comment-form__actions > *',
+          ),
+        ].map((el) => ({
+          name: el.textContent?.trim() || el.getAttribute('aria-label') || el.className,
+          rect: el.getBoundingClientRect(),
+        }))
+        const found: string[] = []
+        for (const [i, a] of parts.entries()) {
+          if (a.rect.left < edge.left || a.rect.right > edge.right) found.push(`${a.name} leaves the form`)
+          for (const b of parts.slice(i + 1)) {
+            const apart =
+              a.rect.right <= b.rect.left ||
+              b.rect.right <= a.rect.left ||
+              a.rect.bottom <= b.rect.top ||
+              b.rect.bottom <= a.rect.top
+            if (!apart) found.push(`${a.name} over ${b.name}`)
+          }
+        }
+        return found
+      })
+      expect(clashes, id).toEqual([])
+    }
+    await context.close()
+  })
+
   // A recorded article and one of the generated ones: a guest writes under either without signing in, as
   // on their comments pages.
   it.each(['1001', '1002'])(
