@@ -81,6 +81,30 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  // The back-end sends a project's comment rules with every page: an article's comment form lets a guest
+  // write exactly when the comments page of the same article does.
+  it.each([
+    ['canGuestsComment', (value: unknown) => JSON.stringify(value ?? null)],
+    ['canGuestsReactToComments', (value: unknown) => JSON.stringify(value ?? null)],
+    [
+      'commentsRulesUrl',
+      (value: unknown) => (typeof value === 'string' && value !== '' ? 'an address' : 'none'),
+    ],
+  ])('each of a project say the same of %s', (feature, valueOf) => {
+    const seen = new Map<string, Set<string>>()
+    for (const [, response] of withContent) {
+      const project = response.pageContent!.project
+      if (!project?.projectKey) continue
+      const values = seen.get(project.projectKey) ?? new Set<string>()
+      values.add(valueOf((project.features as Record<string, unknown> | undefined)?.[feature]))
+      seen.set(project.projectKey, values)
+    }
+    const differing = [...seen]
+      .filter(([, values]) => values.size > 1)
+      .map(([key, values]) => `${key}: ${[...values]}`)
+    expect(differing).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

@@ -346,12 +346,38 @@ export function shareSiteBlocks(pages) {
   }
 }
 
+// What a project says of its comments: who may comment and react and where the rules are. The back-end
+// sends it with every page, so an article's comment form lets a guest write as its comments page does.
+const COMMENT_FEATURES = ['canGuestsComment', 'canGuestsReactToComments', 'commentsRulesUrl']
+
+/** Gives every page of a project the comment features of its comments page that its recording lacks. */
+export function shareCommentFeatures(pages) {
+  const byProject = new Map()
+  for (const [, response] of pages) {
+    const content = response?.pageContent
+    const key = content?.project?.projectKey
+    if (content?.page?.type !== 'TYPE_COMMENTS' || byProject.has(key)) continue
+    const features = content.project.features ?? {}
+    byProject.set(
+      key,
+      Object.fromEntries(COMMENT_FEATURES.filter((f) => f in features).map((f) => [f, features[f]])),
+    )
+  }
+  for (const [, response] of pages) {
+    const project = response?.pageContent?.project
+    const shared = project && byProject.get(project.projectKey)
+    if (!shared) continue
+    project.features = { ...shared, ...project.features }
+  }
+}
+
 /**
  * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
  * written over its own page and every card of it. Returns the records by path.
  */
 export function presentPages(pages, start) {
   shareSiteBlocks(pages)
+  shareCommentFeatures(pages)
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
   // A page that shows a material at an address of its own (a quiz of an article) shows its record too.

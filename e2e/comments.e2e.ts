@@ -197,36 +197,86 @@ describe('comments', () => {
     await context.close()
   }, 60_000)
 
-  it('carries a comment posted under the article over to the top of the comments page', async () => {
+  // The form's lower row keeps the reader's block, the rules link and the send button apart on a narrow
+  // phone: for a guest ("Гость" and "Войти") and for the signed-in reader, in the top and the reply form.
+  it.each([
+    ['a guest', false],
+    ['the signed-in reader', true],
+  ])('lays the forms out for %s at 320 px without overlaps', async (_, signed) => {
     const context = await phoneContext(env.browser)
-    // The preview pages on as its end nears; its later pages wait, so the bottom form stays where it was
-    // scrolled to while it is tapped.
-    const heldPages: Route[] = []
-    const isLaterPreviewPage = (url: URL) =>
-      url.pathname.endsWith('/comments/find-comments') &&
-      url.searchParams.get('entityId') === '1001' &&
-      Number(url.searchParams.get('page')) > 1
-    await context.route(isLaterPreviewPage, (route) => {
-      heldPages.push(route)
-    })
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/news/1001/`)
-    const block = visible(page, '.comments-in-article').first()
-    await block.waitFor({ timeout: 15000 })
-    const form = block.locator('#comment-form-bottom')
-    await form.scrollIntoViewIfNeeded()
-    await form.locator('textarea').fill('Из статьи')
-    await form.locator('[data-test="send-comment-btn"]').tap()
-    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')
-    await Promise.all(heldPages.map((route) => route.continue().catch(() => undefined)))
-    await context.unroute(isLaterPreviewPage)
-    const first = list(page).locator('[data-comment-id]').first()
-    await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
-    expect(problems.errors).toEqual([])
+    const page = signed ? await signedInPage(context, env.demo.url) : await context.newPage()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.goto(`${env.demo.url}/news/2101/comments/`)
+    await list(page).locator('#comment-form-top').waitFor()
+    await list(page).locator('.comments-list__row').first().getByText('ответить').first().tap()
+    for (const id of ['#comment-form-top', '[id^="comment-form-middle"]']) {
+      const form = list(page).locator(id)
+      await form.waitFor()
+      const clashes = await form.evaluate((box) => {
+        const edge = box.getBoundingClientRect()
+        const parts = [
+          ...box.querySelectorAll(
+            '.comment-form__user button, .comment-form__user a, .comment-form__actions > *',
+          ),
+        ].map((el) => ({
+          name: el.textContent?.trim() || el.getAttribute('aria-label') || el.className,
+          rect: el.getBoundingClientRect(),
+        }))
+        const found: string[] = []
+        for (const [i, a] of parts.entries()) {
+          if (a.rect.left < edge.left || a.rect.right > edge.right) found.push(`${a.name} leaves the form`)
+          for (const b of parts.slice(i + 1)) {
+            const apart =
+              a.rect.right <= b.rect.left ||
+              b.rect.right <= a.rect.left ||
+              a.rect.bottom <= b.rect.top ||
+              b.rect.bottom <= a.rect.top
+            if (!apart) found.push(`${a.name} over ${b.name}`)
+          }
+        }
+        return found
+      })
+      expect(clashes, id).toEqual([])
+    }
     await context.close()
-  }, 60_000)
+  })
+
+  // A recorded article and one of the generated ones: a guest writes under either without signing in, as
+  // on their comments pages.
+  it.each(['1001', '1002'])(
+    'carries a comment posted under the article %s over to the top of the comments page',
+    async (id) => {
+      const context = await phoneContext(env.browser)
+      // The preview pages on as its end nears; its later pages wait, so the bottom form stays where it was
+      // scrolled to while it is tapped.
+      const heldPages: Route[] = []
+      const isLaterPreviewPage = (url: URL) =>
+        url.pathname.endsWith('/comments/find-comments') &&
+        url.searchParams.get('entityId') === id &&
+        Number(url.searchParams.get('page')) > 1
+      await context.route(isLaterPreviewPage, (route) => {
+        heldPages.push(route)
+      })
+      const page = await context.newPage()
+      page.setDefaultTimeout(10000)
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/news/${id}/`)
+      const block = visible(page, '.comments-in-article').first()
+      await block.waitFor({ timeout: 15000 })
+      const form = block.locator('#comment-form-bottom')
+      await form.scrollIntoViewIfNeeded()
+      await form.locator('textarea').fill('Из статьи')
+      await form.locator('[data-test="send-comment-btn"]').tap()
+      await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(`/news/${id}/comments/`)
+      await Promise.all(heldPages.map((route) => route.continue().catch(() => undefined)))
+      await context.unroute(isLaterPreviewPage)
+      const first = list(page).locator('[data-comment-id]').first()
+      await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('Из статьи')
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60_000,
+  )
 
   it('counts a posted comment on its material’s card and on the article, after a reload too', async () => {
     // A back-end of its own: the other tests post to theirs.

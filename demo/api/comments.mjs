@@ -640,14 +640,24 @@ export function answerCommentsPage(address, findRecorded, data) {
   const material = data?.materials?.get(url.pathname.replace(/comments\/?$/, ''))
   const thread = material?.commentsEnabled === false ? { roots: [], answers: new Map() } : threadOf(entityId)
   const answer = structuredClone(frame)
-  fillCommentsList(answer.pageContent.content.comments, thread)
+  fillCommentsList(answer.pageContent.content.comments, thread, Number(url.searchParams.get('commentId')))
   return answer
 }
 
-/** A comments page's list: the first page of the thread and its counts, in place. */
-function fillCommentsList(list, thread) {
+/**
+ * A comments page's list: the first page of the thread and its counts, in place. On a comment link (the
+ * id of a root comment) that comment comes first, marked as the one linked, and the page of the others
+ * follows, as the next pages that leave it out go on from there.
+ */
+function fillCommentsList(list, thread, linkedId = 0) {
   const pageSize = Number(list.meta?.pageSize) || 20
-  list.blocks = firstPageOf(thread, pageSize)
+  const linked = linkedId > 0 ? thread.roots.find((root) => root.id === linkedId) : undefined
+  if (linked) {
+    const main = rootEntry(thread, linked)
+    main.blockComment.isMainComment = true
+    const others = thread.roots.filter((root) => root !== linked).slice(0, pageSize)
+    list.blocks = withAds([main, ...others.map((root) => rootEntry(thread, root))])
+  } else list.blocks = firstPageOf(thread, pageSize)
   list.meta = {
     ...list.meta,
     page: 1,
@@ -665,7 +675,9 @@ function withPostedComments(description, ctx) {
   // A material whose comments are off keeps its empty page.
   if (!seededFor(ctx, entityId)) return description
   const answer = structuredClone(description)
-  fillCommentsList(answer.pageContent.content.comments, threadSeenBy(ctx.state, entityId))
+  const list = answer.pageContent.content.comments
+  const linked = list.blocks?.[0]?.blockComment
+  fillCommentsList(list, threadSeenBy(ctx.state, entityId), linked?.isMainComment ? linked.id : 0)
   return answer
 }
 

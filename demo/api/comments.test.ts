@@ -3,7 +3,7 @@
 // id, the my-comments feed, and refusals of malformed requests.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { handlers } from './comments.mjs'
+import { answerCommentsPage, handlers } from './comments.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
 
@@ -364,4 +364,55 @@ describe('complaints in one server', () => {
       run('add-comment-complaint', { ...session, query: new URLSearchParams(), body: body(extra) }),
     ).toHaveProperty(member)
   })
+})
+
+describe('the comments page on a comment link', () => {
+  // The recorded frame of the page; the thread is the material's own.
+  const frame = {
+    pageContent: { page: { type: 'TYPE_COMMENTS' }, content: { comments: { meta: { pageSize: 20 } } } },
+  }
+  const listOf = (address: string) => {
+    const page = answerCommentsPage(address, () => frame)
+    const list = page.pageContent.content.comments as { blocks: Entry[]; meta: { pageSize: number } }
+    return list.blocks.flatMap((e) =>
+      e.blockComment ? [e.blockComment as Comment & { isMainComment: boolean }] : [],
+    )
+  }
+  const plainIds = listOf('/news/1001/comments/').map((c) => c.id)
+  /** Every root as the reader scrolls through: the first page, then the pages that leave the linked one out. */
+  function scrolled(first: Comment[], linkedId?: number) {
+    const ids = first.map((c) => c.id)
+    for (let page = 2; page <= 10; page++) {
+      const exclude: [string, number][] = linkedId ? [['excludeIds', linkedId]] : []
+      ids.push(
+        ...comments(call('find-comments', thread([['page', page], ['pageSize', 20], ...exclude]))).map(
+          (c) => c.id,
+        ),
+      )
+    }
+    return ids
+  }
+
+  it.each([
+    ['a root of the first page', 4],
+    ['a root far down the thread', 99],
+  ])('puts %s first, marked, and every other root once after it', (_, index) => {
+    const linkedId =
+      plainIds.length > index ? plainIds[index] : scrolled(listOf('/news/1001/comments/'))[index]
+    const first = listOf(`/news/1001/comments/?commentId=${linkedId}`)
+    expect(first[0]).toMatchObject({ id: linkedId, isMainComment: true })
+    expect(first.slice(1).every((c) => !c.isMainComment)).toBe(true)
+    const all = scrolled(first, linkedId)
+    expect(all).toHaveLength(new Set(all).size)
+    expect(new Set(all)).toEqual(new Set(scrolled(listOf('/news/1001/comments/'))))
+  })
+
+  it.each(['abc', '0', '1'])(
+    'shows the thread from its start for the link commentId=%s, which no root has',
+    (id) => {
+      const first = listOf(`/news/1001/comments/?commentId=${id}`)
+      expect(first.map((c) => c.id)).toEqual(plainIds)
+      expect(first.some((c) => c.isMainComment)).toBe(false)
+    },
+  )
 })

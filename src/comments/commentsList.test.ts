@@ -2,7 +2,8 @@
 // diagnostics of the error on screen, the comment link, the own-comments switch and the sticky rule.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { loadUserContext, useUserStore, type UserProfile } from '@/account'
 import { sendReachGoal } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
@@ -20,13 +21,14 @@ import {
 import { useCommentsListForms } from './commentsListForms'
 import { commentLink, useCommentsListItemHandlers } from './commentsListItems'
 import { useCommentsListMyComments } from './commentsListMine'
-import { isShowStickyBtn, useCommentsStickyButton } from './commentsListScroll'
+import { isShowStickyBtn, useCommentsStickyButton, useStickyButtonOnScroll } from './commentsListScroll'
 import { loadMyComments } from './myComments'
 import { reloadComments } from './loading'
 import { submitComment } from './submit'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
 import { CommentEntityType, CommentFormPosition } from './types'
+import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 
 vi.mock('./submit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./submit')>()),
@@ -314,5 +316,49 @@ describe('the sticky write button goals and click', () => {
     vi.advanceTimersByTime(200)
     expect(emit).toHaveBeenCalledWith('update:isStickyButtonShown', false)
     vi.useRealTimers()
+  })
+})
+
+describe('the sticky write button on a page that changes under it', () => {
+  it('follows the rows when the page above them grows or they grow, without a scroll', async () => {
+    const resizes = installFakeResizeObserver()
+    const { ctx, emit } = context()
+    let shown = false
+    emit.mockImplementation((_, value: boolean) => (shown = value))
+    // The rows start just above the button's band; a player above them then takes its height.
+    let rowsRect = { top: 600, bottom: 2000 }
+    const List = defineComponent({
+      setup() {
+        const root = ref<HTMLElement | null>(null)
+        const rows = ref<HTMLElement | null>(null)
+        const sticky = useCommentsStickyButton(ctx, () => shown, () => true, () => undefined)
+        const onScroll = useStickyButtonOnScroll(ctx, sticky, { root, rows, buttonHeight: () => 64 })
+        return { root, rows, check: onScroll.check }
+      },
+      render() {
+        return h('div', { ref: 'root' }, [h('div', { ref: 'rows' })])
+      },
+    })
+    const page = document.body.appendChild(document.createElement('main'))
+    const wrapper = mount(List, { attachTo: page })
+    const rows = (wrapper.vm as unknown as { rows: HTMLElement }).rows
+    vi.spyOn(rows, 'getBoundingClientRect').mockImplementation(() => ({ ...rowsRect }) as DOMRect)
+    await (wrapper.vm as unknown as { check: () => Promise<void> }).check()
+    expect(shown).toBe(true)
+
+    rowsRect = { top: 1200, bottom: 2600 }
+    resizes.resize(page)
+    await vi.waitFor(() => expect(shown).toBe(false))
+
+    // Back in the band, then the rows end above the lower edge once answers close.
+    rowsRect = { top: 100, bottom: 1500 }
+    resizes.resize(rows)
+    await vi.waitFor(() => expect(shown).toBe(true))
+    rowsRect = { top: 100, bottom: 500 }
+    resizes.resize(rows)
+    await vi.waitFor(() => expect(shown).toBe(false))
+    wrapper.unmount()
+    page.remove()
+    vi.unstubAllGlobals()
   })
 })

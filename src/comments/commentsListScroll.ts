@@ -49,6 +49,18 @@ export function useCommentsStickyButton(
   return { apply, clickStickyButton }
 }
 
+/** The outermost box of the page's scrolled content that holds the element. */
+function pageContentOf(element: HTMLElement): HTMLElement {
+  let box = element
+  while (
+    box.parentElement &&
+    box.parentElement !== document.body &&
+    box.parentElement.tagName !== 'ION-CONTENT'
+  )
+    box = box.parentElement
+  return box
+}
+
 /**
  * Watches the page's scroll once the page is loaded and shows or hides the sticky button as the rows
  * pass the screen's lower edge. The page scrolls inside its own content area, in the app and on the web;
@@ -79,17 +91,30 @@ export function useStickyButtonOnScroll(
 
   const onScroll = () => void check()
   let pageScroll: ReturnType<typeof createScrollListener> | undefined
+  // The rows also move without a scroll: a player or a picture above them takes its height late, more
+  // rows or answers come in. The page's content box grows with anything above the list.
+  let resizes: ResizeObserver | undefined
+  function watchLayout(): void {
+    const rows = parts.rows.value
+    if (typeof ResizeObserver === 'undefined' || !rows) return
+    resizes = new ResizeObserver(onScroll)
+    resizes.observe(rows)
+    const content = pageContentOf(rows)
+    if (content !== rows) resizes.observe(content)
+  }
   onPageLoaded(
     () => {
       if (pageScroll) return
       pageScroll = createScrollListener(onScroll, parts.root.value)
       void pageScroll.add()
       if (!ctx.isNativeApp) window.addEventListener('scroll', onScroll, { passive: true })
+      watchLayout()
     },
     { uniqId: ctx.props.uniqId },
   )
   onBeforeUnmount(() => {
     pageScroll?.remove()
+    resizes?.disconnect()
     if (!ctx.isNativeApp) window.removeEventListener('scroll', onScroll)
   })
 
