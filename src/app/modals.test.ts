@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useSendNewsModalStore, useUserStore, type UserProfile } from '@/account'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent } from '@/core/contracts/events'
@@ -12,10 +13,11 @@ import { MODAL_ROWS } from './modals'
 
 const mounted: VueWrapper[] = []
 
-async function startHost() {
+async function startHost(router?: Router) {
   const wrapper = mount(ModalHost, {
     props: { isMobile: true, loadRows: async () => MODAL_ROWS },
     attachTo: document.body,
+    global: { plugins: router ? [router] : [] },
   })
   mounted.push(wrapper)
   vi.advanceTimersByTime(0)
@@ -162,6 +164,27 @@ describe('modal host', () => {
     expect(document.querySelector('.complaint-modal [data-test="complaint-id"]')?.textContent?.trim()).toBe(
       '11',
     )
+  })
+
+  it('closes when the reader goes to another page, not on a hash of the same page', async () => {
+    const component = { render: () => null }
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component }] })
+    await router.push('/news/2101/comments/')
+    await startHost(router)
+    eventBus.emit(UiEvent.SHOW_USER_BLOCKED_MODAL)
+    await settle()
+    // Its rules link: the page would open under the full-screen modal.
+    await router.push('/news/2101/comments/#rules')
+    expect(useModalStore().isOpen).toBe(true)
+    await router.push('/rules/')
+    expect(useModalStore().isOpen).toBe(false)
+
+    eventBus.emit(UiEvent.SHOW_COMPLAINT_MODAL, { commentId: 11, entityId: 22 })
+    await settle()
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/news/2101/comments/')
+    expect(useModalStore().isOpen).toBe(false)
   })
 
   it('closes on a close event that a modal raises itself', async () => {

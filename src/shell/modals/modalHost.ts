@@ -23,6 +23,8 @@ export interface ModalHost {
   /** Drops the subscriptions (the application's host keeps them for its life). */
   stop(): void
   close(): void
+  /** Closes the open modal, if any: its page is being left. */
+  leave(): void
 }
 
 /** A bus event raised before the host listened, with its payload. */
@@ -149,5 +151,9 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     for (const [event, handler] of subscriptions.splice(0)) eventBus.off(event, handler as never)
   }
 
-  return { container, listen, stop, close }
+  function leave(): void {
+    if (store?.isOpen) close()
+  }
+
+  return { container, listen, stop, close, leave }
 }
