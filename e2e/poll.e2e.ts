@@ -99,4 +99,58 @@ describe('polls and quizzes in an article', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('a shared quiz result opens the article on that result, and the reader can take the quiz afresh', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${ARTICLE}`)
+    const quiz = page.locator('#quiz-2106').filter({ visible: true }).first()
+    await quiz.waitFor({ timeout: 15000 })
+    await quiz.scrollIntoViewIfNeeded()
+    await quiz.getByRole('button', { name: 'Начать тест' }).tap()
+    const answers = quiz.locator('[data-quiz-answer]')
+    await answers.nth(0).tap()
+    await answers.nth(2).tap()
+    await quiz.getByRole('button', { name: 'Продолжить' }).tap()
+    await quiz.locator('[data-quiz-answer]').nth(0).tap()
+    await quiz.getByRole('button', { name: 'Результаты теста' }).tap()
+    await quiz.locator('[data-quiz-result]').waitFor()
+
+    // The address the share button hands to the network is what a friend of the reader opens.
+    await page.evaluate(() => {
+      window.open = (address) => {
+        ;(window as { sharedTo?: string }).sharedTo = String(address)
+        return null
+      }
+    })
+    await quiz.getByTitle('Telegram').tap()
+    const sharedTo = await page.evaluate(() => (window as { sharedTo?: string }).sharedTo ?? '')
+    const shared = new URL(new URL(sharedTo).searchParams.get('url') ?? '')
+    expect(`${shared.pathname}${shared.search}`).toBe('/news/2103/quiz/2106/r-local/?points=3')
+
+    const friend = await context.newPage()
+    const stats: string[] = []
+    friend.on('request', (req) => {
+      if (req.url().includes('/zq-api/bff/v1/quizzes/')) stats.push(req.url())
+    })
+    const friendProblems = watchProblems(friend, env.demo.url)
+    await friend.goto(`${env.demo.url}${shared.pathname}${shared.search}`)
+    const sharedQuiz = friend.locator('#quiz-2106').filter({ visible: true }).first()
+    await sharedQuiz.waitFor({ timeout: 15000 })
+    await sharedQuiz.scrollIntoViewIfNeeded()
+    const result = sharedQuiz.locator('[data-quiz-result]')
+    await result.waitFor()
+    expect(await result.textContent()).toContain('Вы знаток набережной')
+    expect(await sharedQuiz.locator('[data-quiz-points]').textContent()).toMatch(/^3\s+из 3$/)
+    expect(stats).toEqual([])
+    expect(await seriousViolations(friend, '#quiz-2106')).toEqual([])
+
+    await sharedQuiz.getByRole('button', { name: 'Пройти тест еще раз' }).tap()
+    await expect.poll(() => sharedQuiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
+    expect(await sharedQuiz.getByRole('button', { name: 'Начать тест' }).isVisible()).toBe(true)
+    expect(problems.errors).toEqual([])
+    expect(friendProblems.errors).toEqual([])
+    await context.close()
+  })
 })

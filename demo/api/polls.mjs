@@ -53,6 +53,47 @@ function quizReport(kind, required) {
   }
 }
 
+// A shared quiz result: the quiz's shared link, the result's uid and "/", with "?points=" when known.
+const SHARED_QUIZ_RESULT = /^\/news\/(\d+)\/quiz\/(\d+)\/([\w-]+)\/$/
+
+/** The quiz blocks of an article's content, those of its groups and cards included. */
+function quizzesIn(blocks) {
+  return (Array.isArray(blocks) ? blocks : []).flatMap((item) => [
+    ...(item?.blockQuiz?.block ? [item.blockQuiz.block] : []),
+    ...quizzesIn(item?.blockGroup?.content),
+    ...quizzesIn(item?.blockCard?.block?.content),
+  ])
+}
+
+/**
+ * The page of a shared quiz result: the article of the quiz, answered as the back-end does with the result
+ * handed to it, so that the quiz opens on that result. An address whose quiz the article lacks has no page.
+ */
+export function answerSharedQuizResult(address, findRecorded) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const match = SHARED_QUIZ_RESULT.exec(url.pathname)
+  if (!match) return undefined
+  const [, articleId, quizId, resultId] = match
+  const host = findRecorded(`/news/${articleId}/quiz/${quizId}/`) ?? findRecorded(`/news/${articleId}/`)
+  const content = host?.pageContent?.content?.article
+  if (!quizzesIn(content?.article?.content).some((quiz) => String(quiz?.id) === quizId)) return undefined
+  const answer = structuredClone(host)
+  const points = url.searchParams.has('points') ? Number(url.searchParams.get('points')) : NaN
+  answer.pageContent.content.article.quizSharedResultParams = {
+    quizId: Number(quizId),
+    resultId,
+    ...(Number.isFinite(points) ? { points } : {}),
+  }
+  return answer
+}
+
+export const pageAnswers = [answerSharedQuizResult]
+
 export const handlers = [
   { method: 'POST', path: `${POLLS}/vote`, handle: vote },
   { method: 'POST', path: `${QUIZZES}/send-stats`, handle: quizReport('stats', ['resultUid']) },

@@ -2,7 +2,9 @@
 // The demo poll and quiz endpoints: counted votes, the refusing and failing polls, and malformed requests.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { FAILING_POLL_ID, REFUSING_POLL_ID } from './polls.mjs'
+import { FAILING_POLL_ID, REFUSING_POLL_ID, answerSharedQuizResult } from './polls.mjs'
+// @ts-expect-error plain ES module without types
+import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
 
@@ -54,5 +56,36 @@ describe('demo polls and quizzes', () => {
     call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r', target: 'TARGET_VK' }, state)
     expect(state.quizReports.map((r: { kind: string }) => r.kind)).toEqual(['stats', 'sharing'])
     expect(call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r' }).body.validationError).toBeDefined()
+  })
+
+  describe('a shared quiz result', () => {
+    const { pages } = loadFixtures() as { pages: Map<string, any> }
+    const findRecorded = (path: string) => pages.get(path)
+    const sharedOf = (address: string) =>
+      answerSharedQuizResult(address, findRecorded)?.pageContent.content.article.quizSharedResultParams
+
+    it.each([
+      ['/news/2103/quiz/2106/r-local/?points=3', { quizId: 2106, resultId: 'r-local', points: 3 }],
+      ['/news/2103/quiz/2106/r-guest/?points=0', { quizId: 2106, resultId: 'r-guest', points: 0 }],
+      ['/news/2103/quiz/2106/r-guest/', { quizId: 2106, resultId: 'r-guest' }],
+      ['/news/2102/quiz/31/r1/?points=abc', { quizId: 31, resultId: 'r1' }],
+    ])('%s opens the article of the quiz on that result', (address, shared) => {
+      const answer = answerSharedQuizResult(address, findRecorded)
+      expect(answer.pageContent.page.type).toBe('TYPE_ARTICLE')
+      expect(sharedOf(address)).toEqual(shared)
+    })
+
+    it.each([
+      ['a quiz the article lacks', '/news/2103/quiz/31/r1/'],
+      ['an article the demo lacks', '/news/99999/quiz/2106/r-local/'],
+      ['the quiz itself', '/news/2103/quiz/2106/'],
+    ])('leaves %s to the recordings', (_name, address) => {
+      expect(answerSharedQuizResult(address, findRecorded)).toBeUndefined()
+    })
+
+    it('leaves the recorded article as it was', () => {
+      answerSharedQuizResult('/news/2103/quiz/2106/r-local/?points=3', findRecorded)
+      expect(pages.get('/news/2103/').pageContent.content.article.quizSharedResultParams ?? null).toBeNull()
+    })
   })
 })
