@@ -153,4 +153,46 @@ describe('polls and quizzes in an article', () => {
     expect(friendProblems.errors).toEqual([])
     await context.close()
   })
+
+  it('a reader answers every question of the prevailing-answer quiz, reads the explanations and gets the result at once', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${ARTICLE}`)
+    const quiz = page.locator('#quiz-2107').filter({ visible: true }).first()
+    await quiz.waitFor({ timeout: 15000 })
+    await quiz.scrollIntoViewIfNeeded()
+    // No cover and every question at once.
+    expect(await quiz.getByRole('button', { name: 'Начать тест' }).count()).toBe(0)
+    expect(await quiz.locator('[data-quiz-counter]').allTextContents()).toEqual(['1 / 3', '2 / 3', '3 / 3'])
+    const answers = quiz.locator('[data-quiz-answer]')
+    await answers.nth(2).tap()
+    await expect
+      .poll(() => quiz.locator('[data-quiz-explanation]').allTextContents())
+      .toEqual(['Днём в сквере у второго спуска тень от старых лип.'])
+    // With explanations an answer, once given, stays.
+    await answers.nth(0).tap()
+    expect(await quiz.locator('[data-quiz-explanation]').count()).toBe(1)
+    expect(await seriousViolations(page, '#quiz-2107')).toEqual([])
+
+    const stats = awaitedLater(
+      page.waitForRequest((req) => req.url().endsWith('/zq-api/bff/v1/quizzes/send-stats')),
+    )
+    await answers.nth(4).tap()
+    await answers.nth(8).tap()
+    const result = quiz.locator('[data-quiz-result]')
+    await result.waitFor()
+    // Two of three answers are for the quiet square; points play no part.
+    expect(await result.textContent()).toContain('Тихий сквер у воды')
+    expect(await quiz.locator('[data-quiz-points]').count()).toBe(0)
+    expect((await stats).postDataJSON()).toMatchObject({
+      quizId: 2107,
+      resultUid: 'r-quiet',
+      answersUids: ['p1a3', 'p2a2', 'p3a3'],
+    })
+    expect(await quiz.locator('[data-quiz-counter]').count()).toBe(3)
+    expect(await seriousViolations(page, '#quiz-2107')).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })
