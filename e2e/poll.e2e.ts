@@ -44,10 +44,11 @@ describe('polls and quizzes in an article', () => {
     const again = page.locator('.pollsFeature').filter({ visible: true }).first()
     await again.waitFor({ timeout: 15000 })
     await again.scrollIntoViewIfNeeded()
-    // Voted on an earlier visit: the back-end's own figures.
+    // Voted on an earlier visit: the back-end's own figures, which have counted the vote.
     await expect
       .poll(() => again.locator('[data-poll-variant]').nth(1).textContent())
-      .toMatch(/По выходным\s*25%\s*1/)
+      .toMatch(/По выходным\s*40%\s*2/)
+    expect(await again.locator('[data-poll-total]').textContent()).toBe('Всего проголосовало: 5')
     expect(problems.errors).toEqual([])
     await context.close()
   })

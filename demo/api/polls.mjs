@@ -94,6 +94,36 @@ export function answerSharedQuizResult(address, findRecorded) {
 
 export const pageAnswers = [answerSharedQuizResult]
 
+/**
+ * A page whose polls the demo has counted votes for shows them counted, as the back-end does: each variant's
+ * votes with the votes taken, and the shares in whole percent of the new total.
+ */
+function withCountedVotes(description, ctx) {
+  const counted = ctx.state.pollVotes
+  if (!counted || Object.keys(counted).length === 0 || !description?.pageContent?.content) return description
+  const answer = structuredClone(description)
+  const count = (node) => {
+    if (Array.isArray(node)) return node.forEach(count)
+    if (!node || typeof node !== 'object') return
+    const poll = node.blockPoll?.block
+    const votes = poll && Object.hasOwn(counted, String(poll.id)) ? counted[poll.id] : undefined
+    if (votes && Array.isArray(poll.variants)) {
+      for (const variant of poll.variants)
+        variant.votes =
+          (Number(variant.votes) || 0) + (Object.hasOwn(votes, String(variant.id)) ? votes[variant.id] : 0)
+      const total = poll.variants.reduce((sum, variant) => sum + variant.votes, 0)
+      for (const variant of poll.variants)
+        variant.percent = total > 0 ? Math.round((variant.votes / total) * 100) : 0
+    }
+    Object.values(node).forEach(count)
+  }
+  count(answer.pageContent.content)
+  return answer
+}
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [withCountedVotes]
+
 export const handlers = [
   { method: 'POST', path: `${POLLS}/vote`, handle: vote },
   { method: 'POST', path: `${QUIZZES}/send-stats`, handle: quizReport('stats', ['resultUid']) },

@@ -2,7 +2,7 @@
 // The demo poll and quiz endpoints: counted votes, the refusing and failing polls, and malformed requests.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { FAILING_POLL_ID, REFUSING_POLL_ID, answerSharedQuizResult } from './polls.mjs'
+import { FAILING_POLL_ID, REFUSING_POLL_ID, answerSharedQuizResult, pageViews } from './polls.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
@@ -56,6 +56,74 @@ describe('demo polls and quizzes', () => {
     call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r', target: 'TARGET_VK' }, state)
     expect(state.quizReports.map((r: { kind: string }) => r.kind)).toEqual(['stats', 'sharing'])
     expect(call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r' }).body.validationError).toBeDefined()
+  })
+
+  describe('polls on the pages', () => {
+    const pollOf = (id: number) => ({
+      blockPoll: {
+        block: {
+          id,
+          variants: [
+            { id: 1, votes: 3, percent: 75 },
+            { id: 2, votes: 1, percent: 25 },
+            { id: 3, votes: 0, percent: 0 },
+          ],
+        },
+      },
+    })
+    const page = () => ({
+      pageContent: {
+        content: {
+          article: { article: { content: [pollOf(77), { blockGroup: { content: [pollOf(78)] } }] } },
+        },
+      },
+    })
+    const seen = (state: Record<string, any>) =>
+      (pageViews as ((p: unknown, ctx: object) => any)[]).reduce(
+        (p, view) => view(p, { state, headers: {} }) ?? p,
+        page(),
+      )
+    const figures = (answer: any) => {
+      const [top, group] = answer.pageContent.content.article.article.content
+      return [top.blockPoll.block, group.blockGroup.content[0].blockPoll.block].map((poll: any) =>
+        poll.variants.map((v: { votes: number; percent: number }) => `${v.votes}/${v.percent}`),
+      )
+    }
+
+    it.each([
+      [
+        'no votes',
+        [],
+        [
+          ['3/75', '1/25', '0/0'],
+          ['3/75', '1/25', '0/0'],
+        ],
+      ],
+      [
+        'a vote',
+        [[77, [2]]],
+        [
+          ['3/60', '2/40', '0/0'],
+          ['3/75', '1/25', '0/0'],
+        ],
+      ],
+      [
+        'votes in a group too',
+        [
+          [77, [2]],
+          [78, [3]],
+          [78, [1, 3]],
+        ],
+        [
+          ['3/60', '2/40', '0/0'],
+          ['4/57', '1/14', '2/29'],
+        ],
+      ],
+    ])('count the votes taken: %s', (_name, votes, expected) => {
+      const state: Record<string, any> = {}
+      for (const [pollId, uid] of votes as [number, number[]][]) call('polls/vote', { pollId, uid }, state)
+      expect(figures(seen(state))).toEqual(expected)
+    })
   })
 
   describe('a shared quiz result', () => {
