@@ -97,6 +97,12 @@ describe('polls and quizzes in an article', () => {
     await quiz.getByRole('button', { name: 'Пройти тест еще раз' }).tap()
     await expect.poll(() => quiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
     expect(await quiz.getByRole('button', { name: 'Начать тест' }).isVisible()).toBe(true)
+
+    // The back-end has counted the pass: opened again, the quiz says so.
+    await page.reload()
+    const again = page.locator('#quiz-2106').filter({ visible: true }).first()
+    await again.waitFor({ timeout: 15000 })
+    expect(await again.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -147,8 +153,11 @@ describe('polls and quizzes in an article', () => {
     expect(stats).toEqual([])
     expect(await seriousViolations(friend, '#quiz-2106')).toEqual([])
 
+    const passes = async () =>
+      Number((await sharedQuiz.locator('[data-quiz-pass-count]').textContent())?.match(/\d+/)?.[0])
+    const before = await passes()
     await sharedQuiz.getByRole('button', { name: 'Пройти тест еще раз' }).tap()
-    await expect.poll(() => sharedQuiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
+    await expect.poll(passes).toBe(before + 1)
     expect(await sharedQuiz.getByRole('button', { name: 'Начать тест' }).isVisible()).toBe(true)
     expect(problems.errors).toEqual([])
     expect(friendProblems.errors).toEqual([])

@@ -95,16 +95,23 @@ export function answerSharedQuizResult(address, findRecorded) {
 export const pageAnswers = [answerSharedQuizResult]
 
 /**
- * A page whose polls the demo has counted votes for shows them counted, as the back-end does: each variant's
- * votes with the votes taken, and the shares in whole percent of the new total.
+ * A page shows the votes and the quiz results the demo took, as the back-end counts them: each poll
+ * variant's votes with the votes taken and the shares in whole percent of the new total, and each quiz's
+ * pass count with the results reported.
  */
 function withCountedVotes(description, ctx) {
-  const counted = ctx.state.pollVotes
-  if (!counted || Object.keys(counted).length === 0 || !description?.pageContent?.content) return description
+  const counted = ctx.state.pollVotes ?? Object.create(null)
+  const passes = Object.create(null)
+  for (const report of ctx.state.quizReports ?? [])
+    if (report.kind === 'stats') passes[report.quizId] = (passes[report.quizId] ?? 0) + 1
+  const isEmpty = (record) => Object.keys(record).length === 0
+  if ((isEmpty(counted) && isEmpty(passes)) || !description?.pageContent?.content) return description
   const answer = structuredClone(description)
   const count = (node) => {
     if (Array.isArray(node)) return node.forEach(count)
     if (!node || typeof node !== 'object') return
+    const quiz = node.blockQuiz?.block
+    if (quiz && passes[quiz.id]) quiz.passCount = (Number(quiz.passCount) || 0) + passes[quiz.id]
     const poll = node.blockPoll?.block
     const votes = poll && Object.hasOwn(counted, String(poll.id)) ? counted[poll.id] : undefined
     if (votes && Array.isArray(poll.variants)) {

@@ -126,6 +126,26 @@ describe('demo polls and quizzes', () => {
     })
   })
 
+  it('counts the results reported for a quiz in its pass count, and no shares', () => {
+    const state: Record<string, any> = {}
+    const quizPage = () => ({
+      pageContent: {
+        content: { article: { article: { content: [{ blockQuiz: { block: { id: 31, passCount: 2 } } }] } } },
+      },
+    })
+    const passCount = () =>
+      (pageViews as ((p: unknown, ctx: object) => any)[]).reduce(
+        (p, view) => view(p, { state, headers: {} }) ?? p,
+        quizPage(),
+      ).pageContent.content.article.article.content[0].blockQuiz.block.passCount
+    expect(passCount()).toBe(2)
+    call('quizzes/send-stats', { quizId: 31, resultUid: 'r', answersUids: ['a'] }, state)
+    call('quizzes/send-stats', { quizId: 31, resultUid: 'r', answersUids: ['b'] }, state)
+    call('quizzes/sharing-stats', { quizId: 31, resultUid: 'r', target: 'TARGET_VK' }, state)
+    call('quizzes/send-stats', { quizId: 32, resultUid: 'r', answersUids: ['a'] }, state)
+    expect(passCount()).toBe(4)
+  })
+
   describe('a shared quiz result', () => {
     const { pages } = loadFixtures() as { pages: Map<string, any> }
     const findRecorded = (path: string) => pages.get(path)
