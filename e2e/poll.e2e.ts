@@ -1,6 +1,7 @@
 // A reader votes in the demo article's polls and takes its quiz to the result, at phone size, and axe finds
 // no critical or serious fault on the way.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
@@ -8,12 +9,26 @@ const env = useDemoBrowser()
 
 const ARTICLE = '/news/2103/'
 
+/** The polls article opened at phone size in a context of its own, its problems watched. */
+async function openArticle(address = ARTICLE) {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  await page.goto(`${env.demo.url}${address}`)
+  return { context, page, problems }
+}
+
+/** The drawn quiz of that id, scrolled into view. */
+async function quizOn(page: Page, id: number) {
+  const quiz = page.locator(`#quiz-${id}`).filter({ visible: true }).first()
+  await quiz.waitFor({ timeout: 15000 })
+  await quiz.scrollIntoViewIfNeeded()
+  return quiz
+}
+
 describe('polls and quizzes in an article', () => {
   it('a reader votes in the text poll, and the vote is remembered after a reload', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}${ARTICLE}`)
+    const { context, page, problems } = await openArticle()
     const poll = page.locator('.pollsFeature').filter({ visible: true }).first()
     await poll.waitFor({ timeout: 15000 })
     await poll.scrollIntoViewIfNeeded()
@@ -54,13 +69,8 @@ describe('polls and quizzes in an article', () => {
   })
 
   it('a reader takes the quiz from its cover to the result and can start again', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}${ARTICLE}`)
-    const quiz = page.locator('#quiz-2106').filter({ visible: true }).first()
-    await quiz.waitFor({ timeout: 15000 })
-    await quiz.scrollIntoViewIfNeeded()
+    const { context, page, problems } = await openArticle()
+    const quiz = await quizOn(page, 2106)
     expect(await quiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 12 раз')
     expect(await seriousViolations(page, '#quiz-2106')).toEqual([])
 
@@ -100,21 +110,15 @@ describe('polls and quizzes in an article', () => {
 
     // The back-end has counted the pass: opened again, the quiz says so.
     await page.reload()
-    const again = page.locator('#quiz-2106').filter({ visible: true }).first()
-    await again.waitFor({ timeout: 15000 })
+    const again = await quizOn(page, 2106)
     expect(await again.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
     expect(problems.errors).toEqual([])
     await context.close()
   })
 
   it('a shared quiz result opens the article on that result, and the reader can take the quiz afresh', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}${ARTICLE}`)
-    const quiz = page.locator('#quiz-2106').filter({ visible: true }).first()
-    await quiz.waitFor({ timeout: 15000 })
-    await quiz.scrollIntoViewIfNeeded()
+    const { context, page, problems } = await openArticle()
+    const quiz = await quizOn(page, 2106)
     await quiz.getByRole('button', { name: 'Начать тест' }).tap()
     const answers = quiz.locator('[data-quiz-answer]')
     await answers.nth(0).tap()
@@ -143,9 +147,7 @@ describe('polls and quizzes in an article', () => {
     })
     const friendProblems = watchProblems(friend, env.demo.url)
     await friend.goto(`${env.demo.url}${shared.pathname}${shared.search}`)
-    const sharedQuiz = friend.locator('#quiz-2106').filter({ visible: true }).first()
-    await sharedQuiz.waitFor({ timeout: 15000 })
-    await sharedQuiz.scrollIntoViewIfNeeded()
+    const sharedQuiz = await quizOn(friend, 2106)
     const result = sharedQuiz.locator('[data-quiz-result]')
     await result.waitFor()
     expect(await result.textContent()).toContain('Вы знаток набережной')
@@ -165,13 +167,8 @@ describe('polls and quizzes in an article', () => {
   })
 
   it('a reader answers every question of the prevailing-answer quiz, reads the explanations and gets the result at once', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}${ARTICLE}`)
-    const quiz = page.locator('#quiz-2107').filter({ visible: true }).first()
-    await quiz.waitFor({ timeout: 15000 })
-    await quiz.scrollIntoViewIfNeeded()
+    const { context, page, problems } = await openArticle()
+    const quiz = await quizOn(page, 2107)
     // No cover and every question at once.
     expect(await quiz.getByRole('button', { name: 'Начать тест' }).count()).toBe(0)
     expect(await quiz.locator('[data-quiz-counter]').allTextContents()).toEqual(['1 / 3', '2 / 3', '3 / 3'])
