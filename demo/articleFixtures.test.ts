@@ -54,7 +54,10 @@ const REQUIRED_MEMBERS: Partial<Record<string, readonly string[]>> = {
   TYPE_SLIDER: ['blockSlider.slides'],
   TYPE_PRODUCT: ['blockProduct.headerLink'],
   TYPE_PRODUCT_SET: ['blockProductSet.products'],
-  TYPE_BEFORE_AND_AFTER: ['blockBeforeAndAfter.block.before', 'blockBeforeAndAfter.block.after'],
+  TYPE_BEFORE_AND_AFTER: [
+    'blockBeforeAndAfter.block.before.image.originalUrl',
+    'blockBeforeAndAfter.block.after.image.originalUrl',
+  ],
   TYPE_RAW_HTML: ['blockRawHtml.html'],
   TYPE_FEEDBACK: ['blockFeedback.isActive'],
   TYPE_GROUP: ['blockGroup.content'],

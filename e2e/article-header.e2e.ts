@@ -101,6 +101,13 @@ describe('article header', () => {
     await page.screenshot({ path: shot('article-reactions') })
     expect(await seriousViolations(page)).toEqual([])
 
+    // Opened again, the reaction is the reader's, and the count the back-end gives has counted it.
+    await page.reload()
+    const again = page.locator('[data-reaction="TYPE_LIKE"]').filter({ visible: true }).first()
+    await again.waitFor({ timeout: 15000 })
+    await expect.poll(() => again.getAttribute('aria-pressed')).toBe('true')
+    expect((await again.locator('.reaction__count').textContent())?.trim()).toBe('5')
+
     expect(problems.errors).toEqual([])
     await context.close()
   })

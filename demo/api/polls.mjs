@@ -53,6 +53,84 @@ function quizReport(kind, required) {
   }
 }
 
+// A shared quiz result: the quiz's shared link, the result's uid and "/", with "?points=" when known.
+const SHARED_QUIZ_RESULT = /^\/news\/(\d+)\/quiz\/(\d+)\/([\w-]+)\/$/
+
+/** The quiz blocks of an article's content, those of its groups and cards included. */
+function quizzesIn(blocks) {
+  return (Array.isArray(blocks) ? blocks : []).flatMap((item) => [
+    ...(item?.blockQuiz?.block ? [item.blockQuiz.block] : []),
+    ...quizzesIn(item?.blockGroup?.content),
+    ...quizzesIn(item?.blockCard?.block?.content),
+  ])
+}
+
+/**
+ * The page of a shared quiz result: the article of the quiz, answered as the back-end does with the result
+ * handed to it, so that the quiz opens on that result. An address whose quiz the article lacks has no page.
+ */
+export function answerSharedQuizResult(address, findRecorded) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const match = SHARED_QUIZ_RESULT.exec(url.pathname)
+  if (!match) return undefined
+  const [, articleId, quizId, resultId] = match
+  const host = findRecorded(`/news/${articleId}/quiz/${quizId}/`) ?? findRecorded(`/news/${articleId}/`)
+  const content = host?.pageContent?.content?.article
+  if (!quizzesIn(content?.article?.content).some((quiz) => String(quiz?.id) === quizId)) return undefined
+  const answer = structuredClone(host)
+  const points = url.searchParams.has('points') ? Number(url.searchParams.get('points')) : NaN
+  answer.pageContent.content.article.quizSharedResultParams = {
+    quizId: Number(quizId),
+    resultId,
+    ...(Number.isFinite(points) ? { points } : {}),
+  }
+  return answer
+}
+
+export const pageAnswers = [answerSharedQuizResult]
+
+/**
+ * A page shows the votes and the quiz results the demo took, as the back-end counts them: each poll
+ * variant's votes with the votes taken and the shares in whole percent of the new total, and each quiz's
+ * pass count with the results reported.
+ */
+function withCountedVotes(description, ctx) {
+  const counted = ctx.state.pollVotes ?? Object.create(null)
+  const passes = Object.create(null)
+  for (const report of ctx.state.quizReports ?? [])
+    if (report.kind === 'stats') passes[report.quizId] = (passes[report.quizId] ?? 0) + 1
+  const isEmpty = (record) => Object.keys(record).length === 0
+  if ((isEmpty(counted) && isEmpty(passes)) || !description?.pageContent?.content) return description
+  const answer = structuredClone(description)
+  const count = (node) => {
+    if (Array.isArray(node)) return node.forEach(count)
+    if (!node || typeof node !== 'object') return
+    const quiz = node.blockQuiz?.block
+    if (quiz && passes[quiz.id]) quiz.passCount = (Number(quiz.passCount) || 0) + passes[quiz.id]
+    const poll = node.blockPoll?.block
+    const votes = poll && Object.hasOwn(counted, String(poll.id)) ? counted[poll.id] : undefined
+    if (votes && Array.isArray(poll.variants)) {
+      for (const variant of poll.variants)
+        variant.votes =
+          (Number(variant.votes) || 0) + (Object.hasOwn(votes, String(variant.id)) ? votes[variant.id] : 0)
+      const total = poll.variants.reduce((sum, variant) => sum + variant.votes, 0)
+      for (const variant of poll.variants)
+        variant.percent = total > 0 ? Math.round((variant.votes / total) * 100) : 0
+    }
+    Object.values(node).forEach(count)
+  }
+  count(answer.pageContent.content)
+  return answer
+}
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [withCountedVotes]
+
 export const handlers = [
   { method: 'POST', path: `${POLLS}/vote`, handle: vote },
   { method: 'POST', path: `${QUIZZES}/send-stats`, handle: quizReport('stats', ['resultUid']) },

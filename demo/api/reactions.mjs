@@ -43,6 +43,29 @@ function update({ body, state }) {
   return { body: { result: { success: true } } }
 }
 
+/**
+ * A page whose material holds a kept reaction counts it, as the back-end counts the reactions it accepted:
+ * the article record (an article's, a live broadcast's, a video of the day's) gets one more on that reaction.
+ */
+function withKeptReactions(description, ctx) {
+  const kept = ctx.state.reactions
+  if (!kept?.size || !description?.pageContent?.content) return description
+  const answer = structuredClone(description)
+  const count = (node) => {
+    if (Array.isArray(node)) return node.forEach(count)
+    if (!node || typeof node !== 'object') return
+    const reaction = Array.isArray(node.usersReactions) ? kept.get(node.id) : undefined
+    for (const item of reaction ? node.usersReactions : [])
+      if (item?.type === reaction) item.total = (Number(item.total) || 0) + 1
+    Object.values(node).forEach(count)
+  }
+  count(answer.pageContent.content)
+  return answer
+}
+
+/** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
+export const pageViews = [withKeptReactions]
+
 export const handlers = [
   { method: 'POST', path: `${ARTICLES}/add-user-reaction`, handle: add },
   { method: 'POST', path: `${ARTICLES}/update-user-reaction`, handle: update },

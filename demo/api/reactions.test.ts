@@ -2,7 +2,7 @@
 // The demo reaction endpoints: a first reaction, a move to another, and the refusals.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { REFUSING_ARTICLE_ID, handlers } from './reactions.mjs'
+import { REFUSING_ARTICLE_ID, handlers, pageViews } from './reactions.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
 
@@ -38,5 +38,54 @@ describe('demo reactions', () => {
     ['the refusing article', { articleId: REFUSING_ARTICLE_ID, reaction: 'TYPE_LIKE' }],
   ])('refuse %s', (_name, body) => {
     expect(call('add-user-reaction', body, {})).toHaveProperty('validationError.message')
+  })
+
+  describe('on the pages', () => {
+    const reactions = () => [
+      { type: 'TYPE_LIKE', hint: 'Нравится', total: 4 },
+      { type: 'TYPE_HAPPY', hint: 'Радует', total: 2 },
+    ]
+    const pageOf = (content: Record<string, any>): any => ({ pageContent: { content } })
+    const seen = (page: unknown, state: Record<string, unknown>): any =>
+      (pageViews as ((page: unknown, ctx: object) => any)[]).reduce(
+        (p, view) => view(p, { state, headers: {} }) ?? p,
+        page,
+      )
+    const totals = (list: { total: number }[]) => list.map((item) => item.total)
+
+    it.each([
+      [
+        'an article',
+        (list: unknown) => pageOf({ article: { article: { id: 7, usersReactions: list } } }),
+        'article.article',
+      ],
+      [
+        'a video of the day',
+        (list: unknown) => pageOf({ dailyVideoArticle: { article: { id: 7, usersReactions: list } } }),
+        'dailyVideoArticle.article',
+      ],
+    ])('count the kept reaction on %s, after a first reaction and after a move', (_name, page, at) => {
+      const state = {}
+      const totalsOf = (answer: any) =>
+        totals(at.split('.').reduce((node, key) => node[key], answer.pageContent.content).usersReactions)
+      call('add-user-reaction', { articleId: 7, reaction: 'TYPE_LIKE' }, state)
+      expect(totalsOf(seen(page(reactions()), state))).toEqual([5, 2])
+      call(
+        'update-user-reaction',
+        { articleId: 7, currentReaction: 'TYPE_LIKE', newReaction: 'TYPE_HAPPY' },
+        state,
+      )
+      expect(totalsOf(seen(page(reactions()), state))).toEqual([4, 3])
+    })
+
+    it("leave another article's reactions and the recorded page as they are", () => {
+      const state = {}
+      call('add-user-reaction', { articleId: 8, reaction: 'TYPE_LIKE' }, state)
+      const recorded = pageOf({ article: { article: { id: 7, usersReactions: reactions() } } })
+      expect(totals(seen(recorded, state).pageContent.content.article.article.usersReactions)).toEqual([4, 2])
+      call('add-user-reaction', { articleId: 7, reaction: 'TYPE_HAPPY' }, state)
+      seen(recorded, state)
+      expect(totals(recorded.pageContent.content.article.article.usersReactions)).toEqual([4, 2])
+    })
   })
 })

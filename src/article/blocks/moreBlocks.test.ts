@@ -118,6 +118,29 @@ describe('flip card', () => {
     )
   })
 
+  it('takes the keyboard focus along to the face it turns to, so that the next press turns it back', async () => {
+    const wrapper = mount(ArticleBlockFlip, {
+      props: { front: { text: 'Вопрос' }, back: { text: 'Ответ' } },
+      attachTo: document.body,
+    })
+    const face = (key: string) => wrapper.get(`.article-block-flip__face--${key}`).element as HTMLElement
+    const press = async (key: string) => {
+      ;(document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true }),
+      )
+      await flushPromises()
+    }
+    face('front').focus()
+    await press('Enter')
+    expect(document.activeElement).toBe(face('back'))
+    await press(' ')
+    expect(document.activeElement).toBe(face('front'))
+    expect(wrapper.get('.article-block-flip__card').classes()).not.toContain(
+      'article-block-flip__card--flipped',
+    )
+    wrapper.unmount()
+  })
+
   it.each([
     [undefined, false],
     ['<a href="https://x.test">Фото</a>', true],

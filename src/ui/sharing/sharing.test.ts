@@ -216,6 +216,48 @@ describe('SharingList and Sharing', () => {
     expect(w.find('[data-sharing-button]').exists()).toBe(true)
   })
 
+  it.each([
+    [
+      'Escape',
+      (sheet: HTMLElement) =>
+        sheet.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['a tap outside', () => (document.querySelector('.ui-offcanvas__overlay') as HTMLElement).click()],
+  ])(
+    'gives focus back to the share button of a FIXED control when %s closes its sheet',
+    async (_name, close) => {
+      const w = mount(Sharing, {
+        props: { variant: SharingVariant.FIXED, withCopyLink: true },
+        global,
+        attachTo: document.body,
+      })
+      wrapper = w
+      const button = w.find('[data-sharing-button]').element as HTMLElement
+      button.focus()
+      button.click()
+      await w.vm.$nextTick()
+      const sheet = document.querySelector('.ui-offcanvas') as HTMLElement
+      expect(sheet.contains(document.activeElement)).toBe(true)
+      close(sheet)
+      await flushPromises()
+      expect(document.querySelector('.ui-offcanvas')).toBeNull()
+      expect(document.activeElement).toBe(w.find('[data-sharing-button]').element)
+    },
+  )
+
+  it('leaves focus where the reader put it after the sheet closed', async () => {
+    const w = mount(Sharing, { props: { variant: SharingVariant.FIXED }, global, attachTo: document.body })
+    wrapper = w
+    const other = document.createElement('button')
+    document.body.append(other)
+    await w.find('[data-sharing-button]').trigger('click')
+    ;(document.querySelector('.ui-offcanvas__overlay') as HTMLElement).click()
+    other.focus()
+    await flushPromises()
+    expect(document.activeElement).toBe(other)
+    other.remove()
+  })
+
   it('keeps a DEFAULT list in place whatever the button does', async () => {
     const w = mount(Sharing, { props: { withCopyLink: true }, global, attachTo: document.body })
     wrapper = w
