@@ -66,6 +66,10 @@ describe('weather screen', () => {
     const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.weather:selectedCity'))
     expect(saved).toBe('{"name":"spb","title":"Санкт-Петербург"}')
     await expect.poll(() => picker(page).isVisible()).toBe(false)
+    // The load took away the button that opened the sheet: the chosen city's button has the focus back.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('current-weather__city')))
+      .toBe(true)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/forecast-dark.png`, fullPage: false })
 
     // Reopened, the picker lists every city again; Escape closes it and gives focus back, so does its button.
