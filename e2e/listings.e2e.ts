@@ -157,7 +157,7 @@ describe('listing pages', () => {
     // Without a search text the error stands in the footer from the start.
     ['empty search', '/search/', '', 'Ключевое слово не может быть короче 3-х символов'],
   ])(
-    'the opened filter header of the %s page passes axe, in the dark theme too',
+    'the opened filter header of the %s page and its calendar pass axe, in the dark theme too',
     async (_, path, heading, footerText) => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const context = await phoneContext(env.browser, { colorScheme })
@@ -169,6 +169,10 @@ describe('listing pages', () => {
         if (footerText)
           await visible(page, '[data-filters-footer]').filter({ hasText: footerText }).first().waitFor()
         expect(await seriousViolations(page, '[data-page-filters]'), colorScheme).toEqual([])
+        // The date field's calendar too, with its weekday names.
+        await visible(page, '[data-page-filters] [data-date-picker-field]').first().tap()
+        await visible(page, '.day-picker__weekday').first().waitFor({ timeout: 15000 })
+        expect(await seriousViolations(page, '.day-picker'), colorScheme).toEqual([])
         await context.close()
       }
     },
