@@ -70,14 +70,15 @@ function narrowed(all, query, type) {
   const content = query.get('content')
   if (content === 'photo') list = list.filter((announcement) => announcement.hasImages)
   if (content === 'video') list = list.filter((announcement) => announcement.hasVideo)
-  if (type !== 'TYPE_SEARCH') return list
+  const byDate = (a, b) => publishedOf(b) - publishedOf(a)
+  // Newest first, as the back-end lists them: the cards show their materials' own times, not the recorded ones.
+  if (type !== 'TYPE_SEARCH') return list.sort(byDate)
   const words = (query.get('keywords') ?? '')
     .toLowerCase()
     .split(/\s+/)
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
-  const byDate = (a, b) => publishedOf(b) - publishedOf(a)
   const sort = query.get('sort') ?? 'date'
   if (sort === '-date') return list.sort((a, b) => -byDate(a, b))
   if (sort === 'weight')

@@ -6,7 +6,7 @@ import { buildInitialState } from '@/core/pages/initialState'
 import { installPages } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module without types
-import { answerListingPage, pageAnswers, PAGE_SIZE } from './listings.mjs'
+import { answerListingPage, pageAnswers, PAGE_SIZE, publishedOrder } from './listings.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
@@ -28,6 +28,7 @@ const served = (address: string) => {
   return undefined
 }
 const sectionOf = (response: any) => Object.values(response.pageContent.content)[0] as any
+const shownAt = (card: any): number => publishedOrder(card.info?.date?.publishedAtFormatted)
 
 const LISTING_TYPES = new Set([
   'TYPE_TOPIC',
@@ -54,7 +55,10 @@ describe('demo listings', () => {
       hasNextPage: true,
       nextPageUrl: '/news/page-2/',
     })
-    expect(second.announcements[0].id).toBe(sectionOf(pages.get('/news/')).announcements[PAGE_SIZE].id)
+    const newestFirst = [...sectionOf(pages.get('/news/')).announcements].sort(
+      (a: any, b: any) => shownAt(b) - shownAt(a),
+    )
+    expect(second.announcements[0].id).toBe(newestFirst[PAGE_SIZE].id)
     expect(second.announcements.map((row: any) => row.swipeIndex)).toEqual(
       second.announcements.map((_: unknown, i: number) => i),
     )
@@ -98,6 +102,18 @@ describe('demo listings', () => {
     expect(new Set(tram.urls).size).toBe(tram.urls.length)
     expect(tram.urls).toHaveLength(tram.total)
   })
+
+  it.each(listingPaths.filter((path) => pages.get(path).pageContent.page.type !== 'TYPE_SEARCH'))(
+    '%s lists its materials newest first by the times their cards show, over all its pages',
+    (path) => {
+      const times: number[] = []
+      const { totalPages } = sectionOf(answer(path)).meta.pagination
+      for (let page = 1; page <= totalPages; page++)
+        times.push(...sectionOf(answer(page > 1 ? `${path}page-${page}/` : path)).announcements.map(shownAt))
+      expect(times.length).toBeGreaterThan(0)
+      expect(times).toEqual([...times].sort((a, b) => b - a))
+    },
+  )
 
   it.each(listingPaths)('%s: its pages build, and its cards and labels lead to recorded pages', (path) => {
     setActivePinia(createPinia())
