@@ -151,6 +151,25 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('marks the rubric choice as a drop-down on a touch screen, where the system select stands alone', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await open(page, '/news/', 'Новости')
+    await visible(page, '[data-filters-toggle]').first().tap()
+    const select = visible(page, '[data-page-filters] select').first()
+    await select.waitFor({ timeout: 15000 })
+    const chevrons = visible(page, '[data-page-filters] .ui-select__chevron')
+    expect(await chevrons.count()).toBe(1)
+    const field = (await select.boundingBox())!
+    const chevron = (await chevrons.first().boundingBox())!
+    // At the field's right edge, inside it.
+    expect(chevron.x + chevron.width).toBeLessThanOrEqual(field.x + field.width)
+    expect(chevron.x).toBeGreaterThan(field.x + field.width / 2)
+    expect(chevron.y).toBeGreaterThanOrEqual(field.y)
+    expect(chevron.y + chevron.height).toBeLessThanOrEqual(field.y + field.height)
+    await context.close()
+  })
+
   it.each([
     ['rubric', '/news/', 'Новости', ''],
     ['search', '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82', '', ''],
