@@ -44,6 +44,21 @@ describe('weather screen', () => {
     await context.close()
   })
 
+  it('on a 320 px screen lets the keyboard reach the unfolded day’s parts, which scroll sideways there', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openForecast(page)
+    const parts = page.locator('.day-card__parts').first()
+    await parts.waitFor()
+    expect(await parts.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await parts.focus()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => parts.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    expect(await seriousViolations(page)).toEqual([])
+    await context.close()
+  })
+
   it('filters the picker’s list, and a chosen city is stored, written into the address and the title', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const page = await context.newPage()
