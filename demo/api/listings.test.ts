@@ -11,6 +11,8 @@ import { answerListingPage, pageAnswers, PAGE_SIZE, publishedOrder } from './lis
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
 import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
+// @ts-expect-error plain ES module without types
+import { sitePathOf } from '../links.mjs'
 
 installPages()
 await loadPageStates()
@@ -181,5 +183,22 @@ describe('demo listings', () => {
       dateTo: `${d}.${m}.${y}`,
     })
     expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
+  })
+
+  it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
+    const first = sectionOf(served('/24hours/'))
+    const urls: string[] = []
+    for (let page = 1; page <= first.meta.pagination.totalPages; page++)
+      urls.push(
+        ...sectionOf(served(page > 1 ? `/24hours/page-${page}/` : '/24hours/')).announcements.map(
+          (row: any) => sitePathOf(row.header.url),
+        ),
+      )
+    const recent = [...data.materials.values()]
+      .filter((m) => m.card && m.publishedAt && m.publishedAt > DEMO_STARTED_AT - 24 * 3_600_000)
+      .map((m) => m.path)
+    expect(recent.length).toBeGreaterThan(0)
+    expect(urls.sort()).toEqual(recent.sort())
+    expect(first.meta).toMatchObject({ title: 'Новости за 24 часа', baseUrl: '/24hours/' })
   })
 })
