@@ -105,6 +105,24 @@ describe('demo page fixtures', () => {
     expect(differing).toEqual([])
   })
 
+  it("give every lazy block a payload naming the block and the page's site, as the back-end makes it", () => {
+    // The paged video block sends both members of its payload as they are: a missing site goes as "undefined".
+    const lacking: string[] = []
+    const walk = (value: unknown, path: string, projectKey: unknown): void => {
+      if (!value || typeof value !== 'object') return
+      const record = value as { isLazy?: unknown; payload?: { blockId?: unknown; projectKey?: unknown } }
+      if (record.isLazy === true && record.payload && typeof record.payload === 'object') {
+        const { blockId, projectKey: own } = record.payload
+        if (blockId === undefined || own !== projectKey)
+          lacking.push(`${path} ${JSON.stringify(record.payload)}`)
+      }
+      for (const child of Object.values(value)) walk(child, path, projectKey)
+    }
+    for (const [path, response] of withContent)
+      walk(response.pageContent, path, response.pageContent!.project?.projectKey)
+    expect(lacking).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

@@ -111,51 +111,59 @@ describe('community blocks on the home grid', () => {
 })
 
 describe('page bottom and the promo-code offer', () => {
-  it('draws the stack, opens the offer, closes it on Escape and gives the focus back', async () => {
-    const context = await phoneContext(env.browser)
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/__gallery/community`)
-    await page.locator('[data-gallery="page-bottom"]').waitFor({ timeout: 15000 })
-    const bottom = page.locator('.gridContainer')
-    await scrollUntil(page, '.gridContainer .block-editorial-office')
-    expect(
-      await bottom
-        .locator(':scope > [data-key]')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('data-key'))),
-    ).toEqual(['blockEditorialOffice', 'blockLove', 'blockPromocodes'])
-    expect(await bottom.locator('.promocode-block__see-all').textContent()).toContain('Все промокоды')
-    expect(await seriousAxeViolations(page, 'main')).toEqual([])
-    await page.screenshot({ path: 'test-results/community-page-bottom.png', fullPage: false })
+  it.each(['light', 'dark'] as const)(
+    'draws the stack, opens the offer, closes it on Escape and gives the focus back (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}/__gallery/community`)
+      await page.locator('[data-gallery="page-bottom"]').waitFor({ timeout: 15000 })
+      const bottom = page.locator('.gridContainer')
+      await scrollUntil(page, '.gridContainer .block-editorial-office')
+      expect(
+        await bottom
+          .locator(':scope > [data-key]')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('data-key'))),
+      ).toEqual(['blockEditorialOffice', 'blockLove', 'blockPromocodes'])
+      expect(await bottom.locator('.promocode-block__see-all').textContent()).toContain('Все промокоды')
+      expect(await seriousAxeViolations(page, 'main')).toEqual([])
+      await page.screenshot({
+        path: `test-results/community-page-bottom-${colorScheme}.png`,
+        fullPage: false,
+      })
 
-    const opener = page.locator('[data-gallery="open-offer"]')
-    await opener.scrollIntoViewIfNeeded()
-    await opener.focus()
-    await opener.press('Enter')
-    const modal = page.locator('.promocard-modal')
-    await modal.waitFor({ timeout: 10000 })
-    expect(await modal.locator('.promocard-modal__code-text').textContent()).toBe('KNIGA15')
-    expect(await modal.locator('.promocard-modal__description b').textContent()).toBe('все книги')
-    const shop = modal.locator('a.promocard-modal__shop')
-    expect(await shop.getAttribute('rel')).toContain('nofollow')
-    expect(await shop.getAttribute('target')).toBe('_blank')
-    const copy = modal.getByRole('button', { name: 'Скопировать' })
-    await copy.click()
-    await modal.getByRole('button', { name: 'Скопировано' }).waitFor({ timeout: 2000 })
-    await page.waitForTimeout(2300)
-    expect(await copy.textContent()).toContain('Скопировать')
-    await page.screenshot({ path: 'test-results/community-promocard.png' })
-    const modalViolations = await seriousAxeViolations(page, '.promocard-modal')
-    expect(modalViolations).toEqual([])
+      const opener = page.locator('[data-gallery="open-offer"]')
+      await opener.scrollIntoViewIfNeeded()
+      await opener.focus()
+      await opener.press('Enter')
+      const modal = page.locator('.promocard-modal')
+      await modal.waitFor({ timeout: 10000 })
+      expect(await modal.locator('.promocard-modal__code-text').textContent()).toBe('KNIGA15')
+      expect(await modal.locator('.promocard-modal__description b').textContent()).toBe('все книги')
+      const shop = modal.locator('a.promocard-modal__shop')
+      expect(await shop.getAttribute('rel')).toContain('nofollow')
+      expect(await shop.getAttribute('target')).toBe('_blank')
+      const copy = modal.getByRole('button', { name: 'Скопировать' })
+      await copy.click()
+      await modal.getByRole('button', { name: 'Скопировано' }).waitFor({ timeout: 2000 })
+      await page.waitForTimeout(2300)
+      expect(await copy.textContent()).toContain('Скопировать')
+      await page.screenshot({ path: `test-results/community-promocard-${colorScheme}.png` })
+      const modalViolations = await seriousAxeViolations(page, '.promocard-modal')
+      expect(modalViolations).toEqual([])
 
-    await page.keyboard.press('Escape')
-    await modal.waitFor({ state: 'detached', timeout: 5000 })
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-gallery'))).toBe('open-offer')
-    expect(problems.errors).toEqual([])
-    await context.close()
-  })
+      await page.keyboard.press('Escape')
+      await modal.waitFor({ state: 'detached', timeout: 5000 })
+      await page.waitForTimeout(200)
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-gallery'))).toBe(
+        'open-offer',
+      )
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })
 
 describe('settings route on the web', () => {

@@ -44,6 +44,21 @@ describe('weather screen', () => {
     await context.close()
   })
 
+  it('on a 320 px screen lets the keyboard reach the unfolded day’s parts, which scroll sideways there', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openForecast(page)
+    const parts = page.locator('.day-card__parts').first()
+    await parts.waitFor()
+    expect(await parts.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await parts.focus()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => parts.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    expect(await seriousViolations(page)).toEqual([])
+    await context.close()
+  })
+
   it('filters the picker’s list, and a chosen city is stored, written into the address and the title', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const page = await context.newPage()
@@ -66,6 +81,10 @@ describe('weather screen', () => {
     const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.weather:selectedCity'))
     expect(saved).toBe('{"name":"spb","title":"Санкт-Петербург"}')
     await expect.poll(() => picker(page).isVisible()).toBe(false)
+    // The load took away the button that opened the sheet: the chosen city's button has the focus back.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('current-weather__city')))
+      .toBe(true)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/forecast-dark.png`, fullPage: false })
 
     // Reopened, the picker lists every city again; Escape closes it and gives focus back, so does its button.

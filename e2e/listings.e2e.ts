@@ -151,13 +151,32 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('marks the rubric choice as a drop-down on a touch screen, where the system select stands alone', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await open(page, '/news/', 'Новости')
+    await visible(page, '[data-filters-toggle]').first().tap()
+    const select = visible(page, '[data-page-filters] select').first()
+    await select.waitFor({ timeout: 15000 })
+    const chevrons = visible(page, '[data-page-filters] .ui-select__chevron')
+    expect(await chevrons.count()).toBe(1)
+    const field = (await select.boundingBox())!
+    const chevron = (await chevrons.first().boundingBox())!
+    // At the field's right edge, inside it.
+    expect(chevron.x + chevron.width).toBeLessThanOrEqual(field.x + field.width)
+    expect(chevron.x).toBeGreaterThan(field.x + field.width / 2)
+    expect(chevron.y).toBeGreaterThanOrEqual(field.y)
+    expect(chevron.y + chevron.height).toBeLessThanOrEqual(field.y + field.height)
+    await context.close()
+  })
+
   it.each([
     ['rubric', '/news/', 'Новости', ''],
     ['search', '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82', '', ''],
     // Without a search text the error stands in the footer from the start.
     ['empty search', '/search/', '', 'Ключевое слово не может быть короче 3-х символов'],
   ])(
-    'the opened filter header of the %s page passes axe, in the dark theme too',
+    'the opened filter header of the %s page and its calendar pass axe, in the dark theme too',
     async (_, path, heading, footerText) => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const context = await phoneContext(env.browser, { colorScheme })
@@ -169,6 +188,10 @@ describe('listing pages', () => {
         if (footerText)
           await visible(page, '[data-filters-footer]').filter({ hasText: footerText }).first().waitFor()
         expect(await seriousViolations(page, '[data-page-filters]'), colorScheme).toEqual([])
+        // The date field's calendar too, with its weekday names.
+        await visible(page, '[data-page-filters] [data-date-picker-field]').first().tap()
+        await visible(page, '.day-picker__weekday').first().waitFor({ timeout: 15000 })
+        expect(await seriousViolations(page, '.day-picker'), colorScheme).toEqual([])
         await context.close()
       }
     },

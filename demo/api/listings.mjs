@@ -4,7 +4,7 @@
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
 // (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
 // looks through every material.
-import { dayNumberOf, readShown } from '../clock.mjs'
+import { DEMO_STARTED_AT, dayNumberOf, readShown } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf } from '../links.mjs'
 import { alignCards } from '../present.mjs'
@@ -70,14 +70,15 @@ function narrowed(all, query, type) {
   const content = query.get('content')
   if (content === 'photo') list = list.filter((announcement) => announcement.hasImages)
   if (content === 'video') list = list.filter((announcement) => announcement.hasVideo)
-  if (type !== 'TYPE_SEARCH') return list
+  const byDate = (a, b) => publishedOf(b) - publishedOf(a)
+  // Newest first, as the back-end lists them: the cards show their materials' own times, not the recorded ones.
+  if (type !== 'TYPE_SEARCH') return list.sort(byDate)
   const words = (query.get('keywords') ?? '')
     .toLowerCase()
     .split(/\s+/)
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
-  const byDate = (a, b) => publishedOf(b) - publishedOf(a)
   const sort = query.get('sort') ?? 'date'
   if (sort === '-date') return list.sort((a, b) => -byDate(a, b))
   if (sort === 'weight')
@@ -216,6 +217,27 @@ export function answerDayPage(address, findRecorded, data) {
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
 }
 
+const LAST_DAY_PATH = '/24hours/'
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/**
+ * The news of the last 24 hours (`/24hours/`, paged as `/page-N/`): the materials published within a day
+ * before the demo's start, drawn on the recorded page. Undefined for another address.
+ */
+export function answerLastDayPage(address, findRecorded, data, start = DEMO_STARTED_AT) {
+  const url = urlOf(address)
+  if (!url || splitPage(url.pathname).path !== LAST_DAY_PATH || !data?.materials) return undefined
+  const recorded = findRecorded(LAST_DAY_PATH)
+  if (!recorded?.pageContent?.content?.topic) return undefined
+  const page = structuredClone(recorded)
+  page.pageContent.content.topic.announcements = cardsOf(
+    [...data.materials.values()].filter(
+      (m) => m.publishedAt !== null && m.publishedAt > start - DAY_MS && m.publishedAt <= start,
+    ),
+  )
+  return answerListingPage(address, (p) => (p === LAST_DAY_PATH ? page : findRecorded(p)))
+}
+
 // The lists a page pages by `?page=N`: where the list and its meta stand, how many a page holds, and, for
 // an author, the list the demo makes up from the materials' records.
 const QUERY_PAGED = {
@@ -317,6 +339,7 @@ export function answerSearchPage(address, findRecorded, data) {
 /** Page answers this module gives before the recorded pages are looked up. */
 export const pageAnswers = [
   answerDayPage,
+  answerLastDayPage,
   answerSearchPage,
   answerListingPage,
   (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),

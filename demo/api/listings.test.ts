@@ -6,11 +6,13 @@ import { buildInitialState } from '@/core/pages/initialState'
 import { installPages } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module without types
-import { answerListingPage, pageAnswers, PAGE_SIZE } from './listings.mjs'
+import { answerListingPage, pageAnswers, PAGE_SIZE, publishedOrder } from './listings.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
 import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
+// @ts-expect-error plain ES module without types
+import { sitePathOf } from '../links.mjs'
 
 installPages()
 await loadPageStates()
@@ -28,6 +30,7 @@ const served = (address: string) => {
   return undefined
 }
 const sectionOf = (response: any) => Object.values(response.pageContent.content)[0] as any
+const shownAt = (card: any): number => publishedOrder(card.info?.date?.publishedAtFormatted)
 
 const LISTING_TYPES = new Set([
   'TYPE_TOPIC',
@@ -54,7 +57,10 @@ describe('demo listings', () => {
       hasNextPage: true,
       nextPageUrl: '/news/page-2/',
     })
-    expect(second.announcements[0].id).toBe(sectionOf(pages.get('/news/')).announcements[PAGE_SIZE].id)
+    const newestFirst = [...sectionOf(pages.get('/news/')).announcements].sort(
+      (a: any, b: any) => shownAt(b) - shownAt(a),
+    )
+    expect(second.announcements[0].id).toBe(newestFirst[PAGE_SIZE].id)
     expect(second.announcements.map((row: any) => row.swipeIndex)).toEqual(
       second.announcements.map((_: unknown, i: number) => i),
     )
@@ -98,6 +104,18 @@ describe('demo listings', () => {
     expect(new Set(tram.urls).size).toBe(tram.urls.length)
     expect(tram.urls).toHaveLength(tram.total)
   })
+
+  it.each(listingPaths.filter((path) => pages.get(path).pageContent.page.type !== 'TYPE_SEARCH'))(
+    '%s lists its materials newest first by the times their cards show, over all its pages',
+    (path) => {
+      const times: number[] = []
+      const { totalPages } = sectionOf(answer(path)).meta.pagination
+      for (let page = 1; page <= totalPages; page++)
+        times.push(...sectionOf(answer(page > 1 ? `${path}page-${page}/` : path)).announcements.map(shownAt))
+      expect(times.length).toBeGreaterThan(0)
+      expect(times).toEqual([...times].sort((a, b) => b - a))
+    },
+  )
 
   it.each(listingPaths)('%s: its pages build, and its cards and labels lead to recorded pages', (path) => {
     setActivePinia(createPinia())
@@ -165,5 +183,22 @@ describe('demo listings', () => {
       dateTo: `${d}.${m}.${y}`,
     })
     expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
+  })
+
+  it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
+    const first = sectionOf(served('/24hours/'))
+    const urls: string[] = []
+    for (let page = 1; page <= first.meta.pagination.totalPages; page++)
+      urls.push(
+        ...sectionOf(served(page > 1 ? `/24hours/page-${page}/` : '/24hours/')).announcements.map(
+          (row: any) => sitePathOf(row.header.url),
+        ),
+      )
+    const recent = [...data.materials.values()]
+      .filter((m) => m.card && m.publishedAt && m.publishedAt > DEMO_STARTED_AT - 24 * 3_600_000)
+      .map((m) => m.path)
+    expect(recent.length).toBeGreaterThan(0)
+    expect(urls.sort()).toEqual(recent.sort())
+    expect(first.meta).toMatchObject({ title: 'Новости за 24 часа', baseUrl: '/24hours/' })
   })
 })

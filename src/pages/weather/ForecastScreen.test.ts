@@ -37,8 +37,13 @@ const PickerStub = defineComponent({
     selectedName: { type: String, default: '' },
   },
   emits: ['close', 'select'],
-  setup: () => () => h('div', { class: 'picker-stub' }),
+  setup: (_, { expose }) => {
+    expose({ whenGone: () => sheetGone })
+    return () => h('div', { class: 'picker-stub' })
+  },
 })
+// The sheet's dismissal, which ends after the forecast of a quick answer has come.
+let sheetGone: Promise<void> = Promise.resolve()
 
 const day = (id: string): ForecastDayView => ({
   id,
@@ -55,13 +60,14 @@ const day = (id: string): ForecastDayView => ({
 
 let requests: URL[]
 
-async function mountScreen() {
+async function mountScreen(options: { attachTo?: HTMLElement } = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/forecast', name: 'Forecast', component: { render: () => null } }],
   })
   await router.push('/forecast')
   return mount(Forecast, {
+    ...options,
     global: {
       plugins: [router],
       stubs: { Layout: LayoutStub, ForecastCityPickerModal: PickerStub, ScrollAnalytics: true },
@@ -129,6 +135,28 @@ describe('Forecast', () => {
     screen.getComponent(PickerStub).vm.$emit('close')
     await nextTick()
     expect(screen.getComponent(PickerStub).props('isOpen')).toBe(false)
+  })
+
+  it.each([
+    ['the focus goes to the chosen city’s button once the sheet has gone', false, 'current-weather__city'],
+    ['the focus stays on the control the reader went to meanwhile', true, 'current-weather__more'],
+  ])('after a choice %s', async (_, movesOn, focusedClass) => {
+    let endDismissal = () => {}
+    sheetGone = new Promise((resolve) => (endDismissal = resolve))
+    const screen = await mountScreen({ attachTo: document.body })
+    const store = useForecastPageStore()
+    store.$patch({ loading: false, city: { name: 'varden', title: 'Варден' }, pageContentResolved: true })
+    await nextTick()
+    screen.getComponent(PickerStub).vm.$emit('select', { name: 'kazan', title: 'Казань' })
+    await flushPromises()
+    expect(store.city?.title).toBe('Казань')
+    // Until the sheet has gone the focus is the sheet's to give back: nothing takes it yet.
+    expect(document.activeElement).toBe(document.body)
+    if (movesOn) screen.get<HTMLElement>('.current-weather__more').element.focus()
+    endDismissal()
+    await flushPromises()
+    expect(document.activeElement?.classList.contains(focusedClass)).toBe(true)
+    screen.unmount()
   })
 
   it('shows the error with a retry, and the days only under a current weather, the first one unfolded', async () => {
