@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
@@ -119,6 +120,70 @@ describe('app shell', () => {
     })
     expect(await named.count()).toBe(1)
     expect(await seriousViolations(page, '.user-menu-list')).toEqual([])
+    await context.close()
+  })
+
+  /** The scroll position of the page view shown. */
+  const scrollTop = (page: Page) =>
+    page.evaluate(async () => {
+      const content = document.querySelector(
+        '#app ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      )
+      return Math.round(
+        (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollTop,
+      )
+    })
+
+  it.each([
+    ['/news/', 2500],
+    ['/', 4830],
+  ])("keeps the reader's view on %s while the page's foot loads below it", async (path, y) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}${path}`)
+    await page.locator('#app .layout-content').first().waitFor({ timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((to) => {
+      const content = document.querySelector(
+        '#app ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      )
+      return (content as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(
+        0,
+        to,
+      )
+    }, y)
+    // What comes into view (the footer, lazy blocks) grows the page; the view must stay where it was.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    expect(Math.abs((await scrollTop(page)) - y)).toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
+  it("scrolls a control that the keyboard focuses clear of the bars over the page's foot", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    await page.locator('#app h1').first().waitFor({ timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    const hidden: string[] = []
+    for (let step = 0; step < 80; step += 1) {
+      await page.keyboard.press('Tab')
+      const under = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null
+        if (!focused || focused === document.body || !focused.closest('#app')) return ''
+        const box = focused.getBoundingClientRect()
+        const top = document.elementFromPoint(
+          box.left + Math.min(box.width / 2, 20),
+          box.top + box.height / 2,
+        )
+        const bar =
+          top && !focused.contains(top) ? top.closest('.tab-bar, .sticky-btn, .sub-header-mobile') : null
+        return bar ? `${(focused.textContent ?? '').trim().slice(0, 30)} under ${bar.className}` : ''
+      })
+      if (under) hidden.push(under)
+    }
+    expect(hidden).toEqual([])
     await context.close()
   })
 })
