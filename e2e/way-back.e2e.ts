@@ -305,15 +305,17 @@ describe('quick steps through the history', () => {
     expect(Object.keys(TITLES)).toContain(path)
     await settledOn(page, path)
     await expect.poll(() => page.title()).toBe(TITLES[path])
-    // The one view shown is the address's page, and drawn: not left invisible by a transition.
-    const shown = await page.evaluate((view) => {
-      const views = [...document.querySelectorAll(view)]
-      const [only] = views
-      return views.length === 1 && !only.classList.contains('ion-page-invisible')
-        ? (only.querySelector('h1')?.textContent ?? '').trim()
-        : null
-    }, VIEW)
-    expect(shown).toBe(TITLES[path])
+    // The one view shown is the address's page, and drawn: not left invisible by a transition. A step held
+    // until the transition before it ended may still be running its own, with the page it leaves shown.
+    const shown = () =>
+      page.evaluate((view) => {
+        const views = [...document.querySelectorAll(view)]
+        const [only] = views
+        return views.length === 1 && !only.classList.contains('ion-page-invisible')
+          ? (only.querySelector('h1')?.textContent ?? '').trim()
+          : null
+      }, VIEW)
+    await expect.poll(shown, { timeout: 5000 }).toBe(TITLES[path])
     expect(problems.errors).toEqual([])
     await context.close()
   })
