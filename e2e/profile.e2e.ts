@@ -186,6 +186,16 @@ describe('another reader’s profile in Chromium', () => {
       await dialog.waitFor()
       await page.keyboard.press('Escape')
       await dialog.waitFor({ state: 'detached' })
+      // From the keyboard too: the key that opens the dialog must not also press its close button.
+      for (const key of ['Enter', 'Space']) {
+        await cards.first().focus()
+        await page.keyboard.press(key)
+        await dialog.waitFor()
+        await page.waitForTimeout(500)
+        expect(await dialog.isVisible(), `opened by ${key}`).toBe(true)
+        await page.keyboard.press('Escape')
+        await dialog.waitFor({ state: 'detached' })
+      }
       expect(await seriousAxeViolations(page), `profile achievements, ${colorScheme}`).toEqual([])
       await page.screenshot({ path: `test-results/profile-achievements-${colorScheme}.png`, fullPage: true })
       expect(problems.errors).toEqual([])
