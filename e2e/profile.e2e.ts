@@ -276,6 +276,51 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
+  it('Back and Forward between tabs follow the address, and a material opened from a tab comes back to it, reload included', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/`)
+    const tabButton = (name: string) =>
+      page
+        .locator('[data-test="profile-tabs-list"] label')
+        .filter({ hasText: name })
+        .filter({ visible: true })
+    const shown = async () => ({
+      search: new URL(page.url()).search,
+      body: await page
+        .locator('.profile-block-tabs__body')
+        .filter({ visible: true })
+        .first()
+        .getAttribute('data-tab')
+        .catch(() => null),
+    })
+    await tabButton('Закладки').first().waitFor({ timeout: 15000 })
+    await tabButton('Достижения').first().tap()
+    await tabButton('Закладки').first().tap()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    await page.goForward()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+
+    const card = page
+      .locator('[data-test="profile-tab-bookmarks"] .announcement-card a')
+      .filter({ visible: true })
+    const path = new URL((await card.first().getAttribute('href'))!, env.demo.url).pathname
+    await card.first().tap()
+    await page.waitForURL((url) => url.pathname === path, { timeout: 10000 })
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await page.reload()
+    await expect
+      .poll(shown, { timeout: 15000 })
+      .toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('lists the materials the reader has just read in the history tab, as its latest reads', async () => {
     // A back-end of its own, whose history no other test has read into.
     const demo = await startDemo()
