@@ -56,10 +56,14 @@ function cardOf(ctx, entityId) {
   return undefined
 }
 
-/** The reader's own bookmarks (the list the bookmark marks follow), newest first unless asked otherwise. */
+/** The cards of the reader's own bookmarks (the list the bookmark marks follow), oldest first. */
+const bookmarkCards = (ctx) =>
+  (readerBookmarks(ctx) ?? []).map((entry) => cardOf(ctx, entry.entityId)).filter(Boolean)
+
+/** The reader's own bookmarks, newest first unless asked otherwise. */
 function bookmarks(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
-  const oldestFirst = (readerBookmarks(ctx) ?? []).map((entry) => cardOf(ctx, entry.entityId)).filter(Boolean)
+  const oldestFirst = bookmarkCards(ctx)
   const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? oldestFirst : oldestFirst.reverse()
   return page(sorted, ctx.query)
 }
@@ -166,7 +170,6 @@ const PRIVATE_TABS = [
     order: 3,
     displayName: 'Закладки',
     headerName: 'Закладки',
-    counter: 12,
   },
   {
     value: 'TAB_VALUE_NOTICES',
@@ -197,9 +200,12 @@ function privateProfile(ctx) {
   return ok({
     profile: { nick: account.profile.nick, about: account.profile.about },
     meta: { settingsLink: account.user.links?.editProfile?.url ?? '/profile/settings/' },
-    tabs: PRIVATE_TABS.map((tab) =>
-      tab.value === 'TAB_VALUE_NOTICES' ? { ...tab, badgeCounter: unreadNoticesOf(ctx) } : tab,
-    ),
+    // The counts are the reader's own as they stand: bookmarks added or removed since count at once.
+    tabs: PRIVATE_TABS.map((tab) => {
+      if (tab.value === 'TAB_VALUE_NOTICES') return { ...tab, badgeCounter: unreadNoticesOf(ctx) }
+      if (tab.value === 'TAB_VALUE_BOOKMARKS') return { ...tab, counter: bookmarkCards(ctx).length }
+      return tab
+    }),
   })
 }
 

@@ -98,6 +98,12 @@ describe('demo profile lists', () => {
     const added = tab()
     expect(added.meta.total).toBe(before.meta.total + 1)
     expect(added.announcements[0].header.text).toBe('Ремонт теплосети')
+    // The tab's count in the owner's private profile says the same.
+    const counted = () =>
+      call('GET', '/get-private-profile').result.tabs.find(
+        (entry: { value: string }) => entry.value === 'TAB_VALUE_BOOKMARKS',
+      ).counter
+    expect(counted()).toBe(added.meta.total)
 
     const listed = call('GET', '/find-bookmarks', { sort: 'SORT_CREATED_AT_ASC' }).result.bookmarks
     const oldest = listed[0]
@@ -105,6 +111,7 @@ describe('demo profile lists', () => {
     const ids = tab().announcements.map((card: { entityId: number }) => card.entityId)
     expect(ids).not.toContain(oldest.entityId)
     expect(ids).toHaveLength(before.meta.total)
+    expect(counted()).toBe(before.meta.total)
   })
 
   it('notes the material a signed-in reader reads as their latest read, once, in the order the tab asks', () => {
