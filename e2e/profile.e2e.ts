@@ -2,7 +2,7 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 import { accountsFixture, activeReader, signedInPage, signInFromForm } from './accounts'
 // @ts-expect-error plain ES module without types
@@ -318,6 +318,24 @@ describe('the profile’s tab and the way back in Chromium', () => {
       .poll(shown, { timeout: 15000 })
       .toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('at 1280 px the tab an address names is in sight in the row, though the row is wider than the column', async () => {
+    const context = await wideContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    await page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first().waitFor()
+    const row = page.locator('[data-test="profile-tabs-list"]').filter({ visible: true }).first()
+    const chosen = row.locator('.ui-radio-group__option--chosen')
+    expect(await chosen.innerText()).toContain('Подписки')
+    expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect
+      .poll(async () => {
+        const [box, tab] = [(await row.boundingBox())!, (await chosen.boundingBox())!]
+        return tab.x >= box.x && tab.x + tab.width <= box.x + box.width + 1
+      })
+      .toBe(true)
     await context.close()
   })
 
