@@ -88,6 +88,23 @@ describe('profile settings in Chromium', () => {
     },
   )
 
+  it.each(['light', 'dark'] as const)(
+    'the open birthday calendar passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await signedIn(context)
+      await page.goto(`${env.demo.url}/profile/settings/`)
+      const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+      await form.waitFor({ timeout: 15000 })
+      await form.locator('[data-date-picker-field]').tap()
+      const calendar = form.locator('.date-picker__panel')
+      await calendar.waitFor()
+      expect(await calendar.innerText()).toContain('Пн')
+      expect(await seriousViolations(page, '.date-picker__panel'), `calendar, ${colorScheme}`).toEqual([])
+      await context.close()
+    },
+  )
+
   it('shows the nick and about text saved in settings on the profile and in the header, and the age of the birthday', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedIn(context)
