@@ -105,6 +105,38 @@ describe('profile settings in Chromium', () => {
     },
   )
 
+  it('from the keyboard: the gender is one Tab stop chosen by arrows, and the calendar opens, closes on Escape and keeps the focus', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedIn(context)
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLInputElement | null
+        return element ? `${element.tagName.toLowerCase()} ${element.name || element.title || ''}`.trim() : ''
+      })
+    await form.locator('input[name="nick"]').focus()
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('input profile-gender-tabs')
+    await page.keyboard.press('ArrowRight')
+    expect(await form.locator('input[name="profile-gender-tabs"]:checked').getAttribute('value')).toBe(
+      'GENDER_FEMALE',
+    )
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('input email')
+
+    await form.getByTitle('Выбрать дату').focus()
+    await page.keyboard.press('Enter')
+    const calendar = form.locator('.date-picker__panel')
+    await calendar.waitFor()
+    expect(await focused()).toBe('button Очистить')
+    await page.keyboard.press('Escape')
+    await calendar.waitFor({ state: 'hidden' })
+    expect(await focused()).toBe('button Выбрать дату')
+    await context.close()
+  })
+
   it('shows the nick and about text saved in settings on the profile and in the header, and the age of the birthday', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedIn(context)
