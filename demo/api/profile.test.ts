@@ -203,3 +203,56 @@ describe('the reading history through the demo server', () => {
     }
   })
 })
+
+describe('the profile pages of the demo’s other accounts', () => {
+  it('a signed-in account without a recorded page gets its own, from its record; an id of no account stays missing', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'demo-profiles-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+    const server = createDemoServer({ dist, backendUrl: '' })
+    const base: string = await listen(server, 0)
+    try {
+      const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
+        (a: { login: string }) => a.login === 'backup@example.com',
+      )
+      const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: account.login, password: account.password }),
+      })
+      const { user } = (await login.json()).result
+      const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!
+      const page = async (path: string) =>
+        (
+          await (
+            await fetch(`${base}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent(path)}`)
+          ).json()
+        ).pageContent?.content?.profile
+      // The menu's links of the account lead to its page.
+      expect(user.links.profile.url).not.toBe('/profile/501/')
+      const own = await page(user.links.profile.url)
+      expect(own.profile.id).toBe(user.id)
+      expect(own.comments).toEqual([])
+      expect(own.activityAchievements).toEqual([])
+      expect(own.tabs.map((tab: { value: string }) => tab.value)).toEqual([
+        'TAB_VALUE_COMMENTS',
+        'TAB_VALUE_ACHIEVEMENTS',
+      ])
+      expect(own.tabs.some((tab: { counter?: number }) => tab.counter)).toBe(false)
+      expect(own.profile.registerDateFormatted).toBeUndefined()
+      expect((await page('/profile/501/')).profile.nick).toBe('Читатель')
+      expect(await page('/profile/999/')).toBeUndefined()
+
+      // Its private tabs give no count of comments it never wrote.
+      const tabs = (
+        await (
+          await fetch(`${base}/zq-api/bff/v1/profile/get-private-profile`, { headers: { cookie } })
+        ).json()
+      ).result.tabs
+      expect(
+        tabs.find((tab: { value: string }) => tab.value === 'TAB_VALUE_COMMENTS').counter,
+      ).toBeUndefined()
+    } finally {
+      server.close()
+    }
+  })
+})
