@@ -23,7 +23,8 @@ describe('profile settings in Chromium', () => {
       await page.goto(`${env.demo.url}/profile/settings/`)
       const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
       await form.waitFor({ timeout: 15000 })
-      expect(await form.innerText()).toContain('Заполнено 3/5')
+      // The recorded reader has filled in all but the photo.
+      expect(await form.innerText()).toContain('Заполнено 4/5')
       const nick = form.locator('input[name="nick"]')
       expect(await nick.inputValue()).toMatch(/^Читатель/)
       expect(await seriousViolations(page), `settings main, ${colorScheme}`).toEqual([])
