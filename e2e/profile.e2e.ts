@@ -321,6 +321,26 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
+  it('an "#auth" link to a tab leaves its page without the hash: Back and a reload stay on that page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.goto(`${env.demo.url}/news/1002/#auth?tab=achievements`)
+    await page.waitForURL((url) => url.pathname === '/profile/501/', { timeout: 15000 })
+    expect(new URL(page.url()).search).toBe('?tab=achievements')
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === '/news/1002/', { timeout: 10000 })
+    expect(new URL(page.url()).hash).toBe('')
+    await page.reload()
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/news/1002/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('at 1280 px the tab an address names is in sight in the row, though the row is wider than the column', async () => {
     const context = await wideContext(env.browser)
     const page = await signedInPage(context, env.demo.url)

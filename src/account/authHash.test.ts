@@ -54,7 +54,7 @@ describe('handleAuthHash', () => {
         navigated: '/profile/42/?tab=achievements',
         pending: null,
         modal: false,
-        hash: '#auth?tab=achievements',
+        hash: '',
       },
     ],
     [
@@ -82,6 +82,24 @@ describe('handleAuthHash', () => {
       modal: modal.mock.calls.length === 1,
       hash: window.location.hash,
     }).toEqual(expected)
+  })
+})
+
+describe('the page left for the profile', () => {
+  const routerState = (current: string) => ({ back: null, current, forward: null, position: 1 })
+  it.each([
+    ['a signed-in reader', true],
+    ['a guest who signs in from the modal', false],
+  ])('keeps no "#auth" for %s, in the address or the router’s record', (_name, signedIn) => {
+    if (signedIn) useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    window.history.replaceState(routerState('/news/#auth?tab=bookmarks'), '', '/news/#auth?tab=bookmarks')
+    handleAuthHash({ hash: '#auth?tab=bookmarks' })
+    if (!signedIn) {
+      useUserStore().setUserProfile({ id: 42 } as UserProfile)
+      eventBus.emit(UiEvent.USER_LOGIN, { profileId: 42 })
+    }
+    expect(window.location.hash).toBe('')
+    expect(window.history.state).toMatchObject({ current: '/news/' })
   })
 })
 
