@@ -1,7 +1,8 @@
-// The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in.
+// The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in. Loaded on
+// the first such link (see ./authHashHandler).
 import { watch } from 'vue'
 import { eventBus } from '@/core/bus'
-import { InternalEvent, UiEvent, type AuthHashPayload } from '@/core/contracts/events'
+import { UiEvent, type AuthHashPayload } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { useModalStore } from '@/core/stores'
 import { safeIsAuthFlag } from './authFlag'
@@ -78,12 +79,4 @@ function runAuthHash(hash: string): void {
       useUserStore().setPendingAuthRedirect(null)
     }, HASH_REMOVAL_DELAY_MS)
   }, true)
-}
-
-let isRegistered = false
-
-export function registerAuthHashHandler(): void {
-  if (isRegistered) return
-  isRegistered = true
-  eventBus.on(InternalEvent.AUTH_HASH_HANDLER, handleAuthHash)
 }
