@@ -162,21 +162,25 @@ describe('demo profile lists', () => {
   })
 })
 
+/** A demo server of its own, and the answer of its sign-in as the fixture's account that `pick` names. */
+async function signedInServer(pick: (account: { login: string; state: string }) => boolean) {
+  const dist = mkdtempSync(join(tmpdir(), 'demo-profile-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  const server = createDemoServer({ dist, backendUrl: '' })
+  const base: string = await listen(server, 0)
+  const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(pick)
+  const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: account.login, password: account.password }),
+  })
+  return { server, base, login }
+}
+
 describe('the reading history through the demo server', () => {
   it('takes each material whose page a signed-in reader is sent, by the page call or the app opened at it', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'demo-history-'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
-    const server = createDemoServer({ dist, backendUrl: '' })
-    const base: string = await listen(server, 0)
+    const { server, base, login } = await signedInServer((a) => a.state === 'active')
     try {
-      const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
-        (a: { state: string }) => a.state === 'active',
-      )
-      const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ login: account.login, password: account.password }),
-      })
       const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]
       const pageCall = (path: string, headers: Record<string, string>) =>
         fetch(
@@ -206,19 +210,8 @@ describe('the reading history through the demo server', () => {
 
 describe('the profile pages of the demo’s other accounts', () => {
   it('a signed-in account without a recorded page gets its own, from its record; an id of no account stays missing', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'demo-profiles-'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
-    const server = createDemoServer({ dist, backendUrl: '' })
-    const base: string = await listen(server, 0)
+    const { server, base, login } = await signedInServer((a) => a.login === 'backup@example.com')
     try {
-      const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
-        (a: { login: string }) => a.login === 'backup@example.com',
-      )
-      const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ login: account.login, password: account.password }),
-      })
       const { user } = (await login.json()).result
       const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!
       const page = async (path: string) =>
