@@ -124,6 +124,12 @@ describe('profile settings in Chromium', () => {
     expect(await form.locator('input[name="profile-gender-tabs"]:checked').getAttribute('value')).toBe(
       'GENDER_FEMALE',
     )
+    // The focus ring of the chosen segment shows on the accent marker behind it.
+    const ring = await form.locator('input[name="profile-gender-tabs"]:checked + label').evaluate((label) => {
+      const marker = label.closest('.ui-radio-group')!.querySelector('.ui-radio-group__marker')!
+      return { ring: getComputedStyle(label).outlineColor, fill: getComputedStyle(marker).backgroundColor }
+    })
+    expect(ring.ring).not.toBe(ring.fill)
     await page.keyboard.press('Tab')
     expect(await focused()).toBe('input email')
 
