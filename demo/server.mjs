@@ -637,10 +637,11 @@ export function createDemoServer({
   const views = pageViews(handlers)
   const reads = pageReads(handlers)
   // A page address (path and query): the modules' answer, else the recording of its path; with the
-  // figures that follow the clock (the weather) as of now.
-  const recordedPage = (address) => {
+  // figures that follow the clock (the weather) as of now. The request's ctx lets a module answer from what
+  // this server holds (its accounts).
+  const recordedPage = (address, ctx) => {
     for (const answer of answerers) {
-      const found = answer(address, findPage, data)
+      const found = answer(address, findPage, data, ctx)
       if (found) return withLiveFigures(found)
     }
     const key = fixtureKeyOf(address)
@@ -648,9 +649,9 @@ export function createDemoServer({
   }
   // The page as the reader of this request sees it, with the realtime address of the host asked.
   const describePage = (address, req) => {
-    const found = recordedPage(address)
-    if (!found) return undefined
     const ctx = { headers: req.headers, state, materials: data.materials ?? new Map() }
+    const found = recordedPage(address, ctx)
+    if (!found) return undefined
     let seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
     for (const read of reads) read(seen, ctx)
     // The comments posted to this server since its start count on every card and page of their material.

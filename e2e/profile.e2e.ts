@@ -2,7 +2,7 @@
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 import { accountsFixture, activeReader, signedInPage, signInFromForm } from './accounts'
 // @ts-expect-error plain ES module without types
@@ -186,6 +186,16 @@ describe('another reader’s profile in Chromium', () => {
       await dialog.waitFor()
       await page.keyboard.press('Escape')
       await dialog.waitFor({ state: 'detached' })
+      // From the keyboard too: the key that opens the dialog must not also press its close button.
+      for (const key of ['Enter', 'Space']) {
+        await cards.first().focus()
+        await page.keyboard.press(key)
+        await dialog.waitFor()
+        await page.waitForTimeout(500)
+        expect(await dialog.isVisible(), `opened by ${key}`).toBe(true)
+        await page.keyboard.press('Escape')
+        await dialog.waitFor({ state: 'detached' })
+      }
       expect(await seriousAxeViolations(page), `profile achievements, ${colorScheme}`).toEqual([])
       await page.screenshot({ path: `test-results/profile-achievements-${colorScheme}.png`, fullPage: true })
       expect(problems.errors).toEqual([])
@@ -263,6 +273,89 @@ describe('the profile’s tab and the way back in Chromium', () => {
       .poll(() => page.locator('.profile-block-tabs__body').filter({ visible: true }).count())
       .toBe(0)
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('Back and Forward between tabs follow the address, and a material opened from a tab comes back to it, reload included', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/`)
+    const tabButton = (name: string) =>
+      page
+        .locator('[data-test="profile-tabs-list"] label')
+        .filter({ hasText: name })
+        .filter({ visible: true })
+    const shown = async () => ({
+      search: new URL(page.url()).search,
+      body: await page
+        .locator('.profile-block-tabs__body')
+        .filter({ visible: true })
+        .first()
+        .getAttribute('data-tab')
+        .catch(() => null),
+    })
+    await tabButton('Закладки').first().waitFor({ timeout: 15000 })
+    await tabButton('Достижения').first().tap()
+    await tabButton('Закладки').first().tap()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    await page.goForward()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+
+    const card = page
+      .locator('[data-test="profile-tab-bookmarks"] .announcement-card a')
+      .filter({ visible: true })
+    const path = new URL((await card.first().getAttribute('href'))!, env.demo.url).pathname
+    await card.first().tap()
+    await page.waitForURL((url) => url.pathname === path, { timeout: 10000 })
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await page.reload()
+    await expect
+      .poll(shown, { timeout: 15000 })
+      .toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('an "#auth" link to a tab leaves its page without the hash: Back and a reload stay on that page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.goto(`${env.demo.url}/news/1002/#auth?tab=achievements`)
+    await page.waitForURL((url) => url.pathname === '/profile/501/', { timeout: 15000 })
+    expect(new URL(page.url()).search).toBe('?tab=achievements')
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === '/news/1002/', { timeout: 10000 })
+    expect(new URL(page.url()).hash).toBe('')
+    await page.reload()
+    await page.locator('.ion-page:not(.ion-page-hidden) h1').first().waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/news/1002/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('at 1280 px the tab an address names is in sight in the row, though the row is wider than the column', async () => {
+    const context = await wideContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    await page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first().waitFor()
+    const row = page.locator('[data-test="profile-tabs-list"]').filter({ visible: true }).first()
+    const chosen = row.locator('.ui-radio-group__option--chosen')
+    expect(await chosen.innerText()).toContain('Подписки')
+    expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect
+      .poll(async () => {
+        const [box, tab] = [(await row.boundingBox())!, (await chosen.boundingBox())!]
+        return tab.x >= box.x && tab.x + tab.width <= box.x + box.width + 1
+      })
+      .toBe(true)
     await context.close()
   })
 

@@ -23,7 +23,8 @@ describe('profile settings in Chromium', () => {
       await page.goto(`${env.demo.url}/profile/settings/`)
       const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
       await form.waitFor({ timeout: 15000 })
-      expect(await form.innerText()).toContain('Заполнено 3/5')
+      // The recorded reader has filled in all but the photo.
+      expect(await form.innerText()).toContain('Заполнено 4/5')
       const nick = form.locator('input[name="nick"]')
       expect(await nick.inputValue()).toMatch(/^Читатель/)
       expect(await seriousViolations(page), `settings main, ${colorScheme}`).toEqual([])
@@ -87,6 +88,61 @@ describe('profile settings in Chromium', () => {
       await context.close()
     },
   )
+
+  it.each(['light', 'dark'] as const)(
+    'the open birthday calendar passes axe (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await signedIn(context)
+      await page.goto(`${env.demo.url}/profile/settings/`)
+      const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+      await form.waitFor({ timeout: 15000 })
+      await form.locator('[data-date-picker-field]').tap()
+      const calendar = form.locator('.date-picker__panel')
+      await calendar.waitFor()
+      expect(await calendar.innerText()).toContain('Пн')
+      expect(await seriousViolations(page, '.date-picker__panel'), `calendar, ${colorScheme}`).toEqual([])
+      await context.close()
+    },
+  )
+
+  it('from the keyboard: the gender is one Tab stop chosen by arrows, and the calendar opens, closes on Escape and keeps the focus', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedIn(context)
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLInputElement | null
+        return element ? `${element.tagName.toLowerCase()} ${element.name || element.title || ''}`.trim() : ''
+      })
+    await form.locator('input[name="nick"]').focus()
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('input profile-gender-tabs')
+    await page.keyboard.press('ArrowRight')
+    expect(await form.locator('input[name="profile-gender-tabs"]:checked').getAttribute('value')).toBe(
+      'GENDER_FEMALE',
+    )
+    // The focus ring of the chosen segment shows on the accent marker behind it.
+    const ring = await form.locator('input[name="profile-gender-tabs"]:checked + label').evaluate((label) => {
+      const marker = label.closest('.ui-radio-group')!.querySelector('.ui-radio-group__marker')!
+      return { ring: getComputedStyle(label).outlineColor, fill: getComputedStyle(marker).backgroundColor }
+    })
+    expect(ring.ring).not.toBe(ring.fill)
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('input email')
+
+    await form.getByTitle('Выбрать дату').focus()
+    await page.keyboard.press('Enter')
+    const calendar = form.locator('.date-picker__panel')
+    await calendar.waitFor()
+    expect(await focused()).toBe('button Очистить')
+    await page.keyboard.press('Escape')
+    await calendar.waitFor({ state: 'hidden' })
+    expect(await focused()).toBe('button Выбрать дату')
+    await context.close()
+  })
 
   it('shows the nick and about text saved in settings on the profile and in the header, and the age of the birthday', async () => {
     const context = await phoneContext(env.browser)

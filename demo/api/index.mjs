@@ -51,8 +51,8 @@ export const handlerModules = [
 
 /**
  * The page answerers of the modules: each takes a page address (path and query), a lookup of the recorded
- * answer of a path and the loaded fixtures (`pages`, `materials`), and gives the page's answer or undefined
- * to leave it to the next one and the recordings.
+ * answer of a path, the loaded fixtures (`pages`, `materials`) and { headers, state, materials } of the
+ * request, and gives the page's answer or undefined to leave it to the next one and the recordings.
  */
 export function pageAnswerers(modules = handlerModules) {
   return modules.flatMap((mod) => mod.pageAnswers ?? [])

@@ -56,10 +56,14 @@ function cardOf(ctx, entityId) {
   return undefined
 }
 
-/** The reader's own bookmarks (the list the bookmark marks follow), newest first unless asked otherwise. */
+/** The cards of the reader's own bookmarks (the list the bookmark marks follow), oldest first. */
+const bookmarkCards = (ctx) =>
+  (readerBookmarks(ctx) ?? []).map((entry) => cardOf(ctx, entry.entityId)).filter(Boolean)
+
+/** The reader's own bookmarks, newest first unless asked otherwise. */
 function bookmarks(ctx) {
   if (!isSignedIn(ctx)) return unauthorized()
-  const oldestFirst = (readerBookmarks(ctx) ?? []).map((entry) => cardOf(ctx, entry.entityId)).filter(Boolean)
+  const oldestFirst = bookmarkCards(ctx)
   const sorted = ctx.query.get('sort') === 'SORT_CREATED_AT_ASC' ? oldestFirst : oldestFirst.reverse()
   return page(sorted, ctx.query)
 }
@@ -143,7 +147,10 @@ function readNotices(ctx) {
   return ok({ success: true })
 }
 
-/** The owner's private tabs and values; the page description lists only the public tabs. */
+/**
+ * The owner's private tabs and values; the page description lists only the public tabs, and its count of
+ * the reader's comments stands (a tab here without a count keeps the page's).
+ */
 const PRIVATE_TABS = [
   {
     value: 'TAB_VALUE_COMMENTS',
@@ -151,7 +158,6 @@ const PRIVATE_TABS = [
     order: 1,
     displayName: 'Комментарии',
     headerName: 'Комментарии',
-    counter: 3,
   },
   {
     value: 'TAB_VALUE_ACHIEVEMENTS',
@@ -166,7 +172,6 @@ const PRIVATE_TABS = [
     order: 3,
     displayName: 'Закладки',
     headerName: 'Закладки',
-    counter: 12,
   },
   {
     value: 'TAB_VALUE_NOTICES',
@@ -197,9 +202,12 @@ function privateProfile(ctx) {
   return ok({
     profile: { nick: account.profile.nick, about: account.profile.about },
     meta: { settingsLink: account.user.links?.editProfile?.url ?? '/profile/settings/' },
-    tabs: PRIVATE_TABS.map((tab) =>
-      tab.value === 'TAB_VALUE_NOTICES' ? { ...tab, badgeCounter: unreadNoticesOf(ctx) } : tab,
-    ),
+    // The counts are the reader's own as they stand: bookmarks added or removed since count at once.
+    tabs: PRIVATE_TABS.map((tab) => {
+      if (tab.value === 'TAB_VALUE_NOTICES') return { ...tab, badgeCounter: unreadNoticesOf(ctx) }
+      if (tab.value === 'TAB_VALUE_BOOKMARKS') return { ...tab, counter: bookmarkCards(ctx).length }
+      return tab
+    }),
   })
 }
 
@@ -249,6 +257,49 @@ function profileFromRecord(description, ctx) {
     pageContent: { ...description.pageContent, content: { ...description.pageContent.content, profile } },
   }
 }
+
+/** The recorded reader's page, the frame of the pages of the demo's other accounts. */
+const RECORDED_PROFILE = '/profile/501/'
+const PROFILE_PAGE = /^\/profile\/(\d+)\/$/
+
+/**
+ * The profile page of a demo account that has no recording of its own (one registered on this server, the
+ * fixture's other accounts): the recorded reader's page without that reader's comments, achievements and
+ * registration date; profileFromRecord then shows the account's own record on it. Other addresses, and ids
+ * of no account, are left to the recordings.
+ */
+function answerAccountProfile(address, findRecorded, _data, ctx) {
+  let url
+  try {
+    url = new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return undefined
+  }
+  const match = PROFILE_PAGE.exec(url.pathname)
+  if (!match || !ctx || findRecorded(url.pathname)) return undefined
+  const id = Number(match[1])
+  const frame = findRecorded(RECORDED_PROFILE)
+  if (!Number.isSafeInteger(id) || !accountOfProfile(ctx, id) || !frame?.pageContent?.content?.profile)
+    return undefined
+  const page = structuredClone(frame)
+  const shown = page.pageContent.content.profile
+  const { registerDateFormatted: _recorded, ...profile } = shown.profile
+  page.pageContent.content.profile = {
+    ...shown,
+    meta: { settingsLink: '' },
+    profile: { ...profile, id, avatar: { src: '' }, trusted: false, isBanned: false },
+    achievements: [],
+    activityAchievements: [],
+    totalAchievements: 0,
+    totalActivityAchievements: 0,
+    tabs: (shown.tabs ?? []).map(({ counter: _counter, ...tab }) => tab),
+    comments: [],
+  }
+  return page
+}
+
+/** Page answers this module gives before the recorded pages are looked up. */
+export const pageAnswers = [answerAccountProfile]
 
 /** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
 export const pageViews = [profileFromRecord]

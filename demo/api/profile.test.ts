@@ -98,6 +98,12 @@ describe('demo profile lists', () => {
     const added = tab()
     expect(added.meta.total).toBe(before.meta.total + 1)
     expect(added.announcements[0].header.text).toBe('Ремонт теплосети')
+    // The tab's count in the owner's private profile says the same.
+    const counted = () =>
+      call('GET', '/get-private-profile').result.tabs.find(
+        (entry: { value: string }) => entry.value === 'TAB_VALUE_BOOKMARKS',
+      ).counter
+    expect(counted()).toBe(added.meta.total)
 
     const listed = call('GET', '/find-bookmarks', { sort: 'SORT_CREATED_AT_ASC' }).result.bookmarks
     const oldest = listed[0]
@@ -105,6 +111,7 @@ describe('demo profile lists', () => {
     const ids = tab().announcements.map((card: { entityId: number }) => card.entityId)
     expect(ids).not.toContain(oldest.entityId)
     expect(ids).toHaveLength(before.meta.total)
+    expect(counted()).toBe(before.meta.total)
   })
 
   it('notes the material a signed-in reader reads as their latest read, once, in the order the tab asks', () => {
@@ -155,21 +162,25 @@ describe('demo profile lists', () => {
   })
 })
 
+/** A demo server of its own, and the answer of its sign-in as the fixture's account that `pick` names. */
+async function signedInServer(pick: (account: { login: string; state: string }) => boolean) {
+  const dist = mkdtempSync(join(tmpdir(), 'demo-profile-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  const server = createDemoServer({ dist, backendUrl: '' })
+  const base: string = await listen(server, 0)
+  const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(pick)
+  const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: account.login, password: account.password }),
+  })
+  return { server, base, login }
+}
+
 describe('the reading history through the demo server', () => {
   it('takes each material whose page a signed-in reader is sent, by the page call or the app opened at it', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'demo-history-'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
-    const server = createDemoServer({ dist, backendUrl: '' })
-    const base: string = await listen(server, 0)
+    const { server, base, login } = await signedInServer((a) => a.state === 'active')
     try {
-      const account = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.find(
-        (a: { state: string }) => a.state === 'active',
-      )
-      const login = await fetch(`${base}/zq-api/bff/v1/users/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ login: account.login, password: account.password }),
-      })
       const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]
       const pageCall = (path: string, headers: Record<string, string>) =>
         fetch(
@@ -191,6 +202,48 @@ describe('the reading history through the demo server', () => {
       expect(await top()).toEqual(['/news/2101/', '/news/1002/'])
       await fetch(`${base}/news/2102/`, { headers: { cookie } })
       expect(await top()).toEqual(['/news/2102/', '/news/2101/'])
+    } finally {
+      server.close()
+    }
+  })
+})
+
+describe('the profile pages of the demo’s other accounts', () => {
+  it('a signed-in account without a recorded page gets its own, from its record; an id of no account stays missing', async () => {
+    const { server, base, login } = await signedInServer((a) => a.login === 'backup@example.com')
+    try {
+      const { user } = (await login.json()).result
+      const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!
+      const page = async (path: string) =>
+        (
+          await (
+            await fetch(`${base}/zq-api/bff/v1/pages/get-content?url=${encodeURIComponent(path)}`)
+          ).json()
+        ).pageContent?.content?.profile
+      // The menu's links of the account lead to its page.
+      expect(user.links.profile.url).not.toBe('/profile/501/')
+      const own = await page(user.links.profile.url)
+      expect(own.profile.id).toBe(user.id)
+      expect(own.comments).toEqual([])
+      expect(own.activityAchievements).toEqual([])
+      expect(own.tabs.map((tab: { value: string }) => tab.value)).toEqual([
+        'TAB_VALUE_COMMENTS',
+        'TAB_VALUE_ACHIEVEMENTS',
+      ])
+      expect(own.tabs.some((tab: { counter?: number }) => tab.counter)).toBe(false)
+      expect(own.profile.registerDateFormatted).toBeUndefined()
+      expect((await page('/profile/501/')).profile.nick).toBe('Читатель')
+      expect(await page('/profile/999/')).toBeUndefined()
+
+      // Its private tabs give no count of comments it never wrote.
+      const tabs = (
+        await (
+          await fetch(`${base}/zq-api/bff/v1/profile/get-private-profile`, { headers: { cookie } })
+        ).json()
+      ).result.tabs
+      expect(
+        tabs.find((tab: { value: string }) => tab.value === 'TAB_VALUE_COMMENTS').counter,
+      ).toBeUndefined()
     } finally {
       server.close()
     }

@@ -18,6 +18,15 @@ function settingsOf(account) {
   return account.settings
 }
 
+/**
+ * How much of the profile the reader has filled in, of the five things the settings page asks for: a photo,
+ * a confirmed e-mail, the gender, the birthday and the text about themselves.
+ */
+export function completenessOf({ avatar, gender, birthday, about }, isEmailConfirmed) {
+  const filled = [avatar, isEmailConfirmed, gender && gender !== 'GENDER_UNSPECIFIED', birthday, about]
+  return { current: filled.filter(Boolean).length, total: filled.length }
+}
+
 function privateProfile(ctx) {
   const account = signedInAccount(ctx)
   if (!account) return unauthorized()
@@ -26,7 +35,7 @@ function privateProfile(ctx) {
   return ok({
     profile: {
       id: account.user.id,
-      completeness: { current: 3, total: 5 },
+      completeness: completenessOf(account.profile, true),
       avatar: { src: avatar },
       nick,
       email,

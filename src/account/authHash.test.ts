@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { eventBus } from '@/core/bus'
-import { UiEvent } from '@/core/contracts/events'
+import { InternalEvent, UiEvent } from '@/core/contracts/events'
 import { useModalStore } from '@/core/stores'
 import { handleAuthHash } from './authHash'
+import { registerAuthHashHandler } from './authHashHandler'
 import { useUserStore } from './stores'
 import type { UserProfile } from './types'
 
@@ -54,7 +55,7 @@ describe('handleAuthHash', () => {
         navigated: '/profile/42/?tab=achievements',
         pending: null,
         modal: false,
-        hash: '#auth?tab=achievements',
+        hash: '',
       },
     ],
     [
@@ -82,6 +83,37 @@ describe('handleAuthHash', () => {
       modal: modal.mock.calls.length === 1,
       hash: window.location.hash,
     }).toEqual(expected)
+  })
+})
+
+describe('registerAuthHashHandler', () => {
+  it('handles the "#auth" link of the bus once its handling has loaded, registered once however often asked', async () => {
+    vi.useRealTimers()
+    useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    window.history.replaceState(null, '', '/news/#auth?tab=bookmarks')
+    registerAuthHashHandler()
+    registerAuthHashHandler()
+    eventBus.emit(InternalEvent.AUTH_HASH_HANDLER, { hash: '#auth?tab=bookmarks' })
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/profile/42/?tab=bookmarks'))
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the page left for the profile', () => {
+  const routerState = (current: string) => ({ back: null, current, forward: null, position: 1 })
+  it.each([
+    ['a signed-in reader', true],
+    ['a guest who signs in from the modal', false],
+  ])('keeps no "#auth" for %s, in the address or the router’s record', (_name, signedIn) => {
+    if (signedIn) useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    window.history.replaceState(routerState('/news/#auth?tab=bookmarks'), '', '/news/#auth?tab=bookmarks')
+    handleAuthHash({ hash: '#auth?tab=bookmarks' })
+    if (!signedIn) {
+      useUserStore().setUserProfile({ id: 42 } as UserProfile)
+      eventBus.emit(UiEvent.USER_LOGIN, { profileId: 42 })
+    }
+    expect(window.location.hash).toBe('')
+    expect(window.history.state).toMatchObject({ current: '/news/' })
   })
 })
 

@@ -1,7 +1,8 @@
-// The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in.
+// The "#auth" link: a signed-in reader goes to the asked profile tab, a guest is asked to sign in. Loaded on
+// the first such link (see ./authHashHandler).
 import { watch } from 'vue'
 import { eventBus } from '@/core/bus'
-import { InternalEvent, UiEvent, type AuthHashPayload } from '@/core/contracts/events'
+import { UiEvent, type AuthHashPayload } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { useModalStore } from '@/core/stores'
 import { safeIsAuthFlag } from './authFlag'
@@ -10,9 +11,19 @@ import { useUserStore } from './stores'
 export const PROFILE_REDIRECT_PLACE = 'Модальное окно перехода в профиль'
 const HASH_REMOVAL_DELAY_MS = 100
 
+/**
+ * Drops the hash from the address and from the router's record of the entry, which the router writes back
+ * into the address when it leaves the entry for another page.
+ */
 export function removeHashFromAddress(): void {
   const { pathname, search } = window.location
-  window.history.replaceState(window.history.state, '', pathname + search)
+  const state: unknown = window.history.state
+  const entry = state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : undefined
+  const next =
+    entry && typeof entry.current === 'string'
+      ? { ...entry, current: entry.current.replace(/#.*$/, '') }
+      : state
+  window.history.replaceState(next, '', pathname + search)
 }
 
 export function handleAuthHash(payload?: Partial<AuthHashPayload>): void {
@@ -47,26 +58,25 @@ function runAuthHash(hash: string): void {
     return
   }
   if (asksForTab) user.setPendingAuthRedirect(query)
+  // The page left for the profile keeps no "#auth" that would send the reader there again on a reload or
+  // on the way back.
   if (user.isAuth) {
     user.setPendingAuthRedirect(null)
+    removeHashFromAddress()
     navigate(`/profile/${user.userId}/?${query}`)
     return
   }
   eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: PROFILE_REDIRECT_PLACE })
+  // Signed in from the modal, the reader is taken to the asked tab before the modal closes.
+  const onLogin = () => removeHashFromAddress()
+  if (asksForTab) eventBus.on(UiEvent.USER_LOGIN, onLogin)
   const stop = useModalStore().$onAction(({ name }) => {
     if (name !== 'close') return
     stop()
+    eventBus.off(UiEvent.USER_LOGIN, onLogin)
     setTimeout(() => {
       removeHashFromAddress()
       useUserStore().setPendingAuthRedirect(null)
     }, HASH_REMOVAL_DELAY_MS)
   }, true)
-}
-
-let isRegistered = false
-
-export function registerAuthHashHandler(): void {
-  if (isRegistered) return
-  isRegistered = true
-  eventBus.on(InternalEvent.AUTH_HASH_HANDLER, handleAuthHash)
 }

@@ -79,6 +79,25 @@ describe('reaction header', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['its button', '[data-test="notice-reaction-count"]'],
+    ['a line inside it', '[data-test="reactions-popover"] a'],
+  ])('Escape on %s closes the popup and gives the focus back to its button', async (_name, from) => {
+    vi.useFakeTimers()
+    const wrapper = mount(ProfileNotificationItemReaction, {
+      attachTo: document.body,
+      props: { reactions: [entry(1, {}), entry(2, { hasLike: true })], link: '/c/1/' },
+    })
+    const count = wrapper.find('[data-test="notice-reaction-count"]')
+    await count.trigger('click')
+    await vi.runAllTimersAsync()
+    await wrapper.find(from).trigger('keydown', { key: 'Escape' })
+    expect(wrapper.find('[data-test="reactions-popover"]').exists()).toBe(false)
+    expect(count.attributes('aria-expanded')).toBe('false')
+    expect(document.activeElement).toBe(count.element)
+    wrapper.unmount()
+  })
+
   it('reports a nick click only for a user with an address', async () => {
     const plain = mount(ProfileNotificationItemReaction, { props: { reactions: [entry(1, {}, '')] } })
     expect(plain.find('.notice-header__text a').exists()).toBe(false)

@@ -195,6 +195,28 @@ describe('achievement card state', () => {
 })
 
 describe('achievement card', () => {
+  it.each(['Enter', ' '])(
+    'a listened card opens on the key %j and holds back the key’s own action',
+    (key) => {
+      const onClick = vi.fn()
+      const card = mount(ProfileAchievementCard, { props: { title: 'Первый комментарий' }, attrs: { onClick } })
+      // The dialog it opens takes the focus at once; the key's own action would press the dialog's close button.
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      card.element.dispatchEvent(event)
+      expect(onClick).toHaveBeenCalledTimes(1)
+      expect(event.defaultPrevented).toBe(true)
+    },
+  )
+
+  it('a card nobody listens to takes no key', () => {
+    const card = mount(ProfileAchievementCard, { props: { title: 'Первый комментарий' } })
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    card.element.dispatchEvent(event)
+    expect(card.emitted('click')).toBeUndefined()
+    expect(event.defaultPrevented).toBe(false)
+    expect(card.attributes('role')).toBeUndefined()
+  })
+
   it.each([
     ['earned', { isAchieved: true, goal: 10, progress: 10 }, false],
     ['in progress', { goal: 10, progress: 3 }, false],

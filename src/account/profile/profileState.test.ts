@@ -4,7 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePageStore } from '@/core/stores'
 import { useUserStore } from '../stores'
 import type { ProfileTabInfo } from '../types'
-import { applyTabFromUrl, loadPrivateProfile, resetToPublicProfile, selectProfileTab } from './profileState'
+import {
+  applyTabFromUrl,
+  followAddressTab,
+  loadPrivateProfile,
+  resetToPublicProfile,
+  selectProfileTab,
+} from './profileState'
 import { mergePrivateTabs, useProfileBlockTabsStore, useProfilePageStore } from './stores'
 
 const fakes = vi.hoisted(() => ({
@@ -178,6 +184,35 @@ describe('tabs and the address', () => {
     expect(fakes.navigate).toHaveBeenCalledWith('/profile/42/?tab=comments')
     selectProfileTab({ value: 'TAB_VALUE_ACHIEVEMENTS', changeUrl: false, uniqId: 'p' })
     expect(fakes.navigate).toHaveBeenCalledTimes(1)
+  })
+
+  it('the tab’s entry carries its own address in the router’s state, so leaving it keeps the tab', () => {
+    openProfile()
+    // The router's state of the page's entry, as it writes it.
+    const pageState = { back: '/', current: '/profile/42/', forward: null, position: 2, replaced: false }
+    window.history.replaceState(pageState, '', '/profile/42/')
+    selectProfileTab({ value: 'TAB_VALUE_ACHIEVEMENTS', uniqId: 'p' })
+    expect(window.history.state).toMatchObject({
+      back: '/profile/42/',
+      current: '/profile/42/?tab=achievements',
+      forward: null,
+      position: 3,
+    })
+  })
+
+  it.each([
+    ['its own tab entry', '/profile/42/?tab=achievements', 'TAB_VALUE_ACHIEVEMENTS'],
+    ['its entry without a tab', '/profile/42/', 'TAB_VALUE_COMMENTS'],
+    ['another page’s entry', '/news/1/?tab=achievements', 'TAB_VALUE_BOOKMARKS'],
+  ])('Back or Forward to %s: the active tab is %s', (_name, address, active) => {
+    openProfile()
+    const tabs = useProfileBlockTabsStore('p')
+    const stop = followAddressTab('p')
+    tabs.setActiveTab('TAB_VALUE_BOOKMARKS')
+    window.history.replaceState(null, '', address)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    stop()
+    expect(tabs.activeTab).toBe(active)
   })
 
   it.each([

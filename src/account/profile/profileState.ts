@@ -113,5 +113,38 @@ export function selectProfileTab({ value, changeUrl = true, uniqId }: SelectProf
   }
   const next = new URL(window.location.href)
   next.searchParams.set('tab', url)
-  window.history.pushState(window.history.state, '', next.pathname + next.search + next.hash)
+  const address = next.pathname + next.search + next.hash
+  window.history.pushState(tabEntryState(window.history.state, address), '', address)
+}
+
+/**
+ * The new entry's state as the router writes its own. The router puts an entry's address back from its
+ * `current` when it leaves it, so a copy of the page's state would lose the tab on the way to another page.
+ */
+function tabEntryState(state: unknown, address: string): unknown {
+  if (state === null || typeof state !== 'object') return null
+  const entry = state as Record<string, unknown>
+  return {
+    ...entry,
+    back: entry.current ?? null,
+    current: address,
+    forward: null,
+    replaced: false,
+    scroll: null,
+    ...(typeof entry.position === 'number' ? { position: entry.position + 1 } : {}),
+  }
+}
+
+/**
+ * Back and Forward between the page's own tab entries: the active tab follows the address again. Entries of
+ * other pages are left to them. Gives the listener's removal.
+ */
+export function followAddressTab(uniqId: string): () => void {
+  const path = window.location.pathname
+  const onPop = () => {
+    if (window.location.pathname !== path) return
+    useProfileBlockTabsStore(uniqId).setActiveTabByUrl(currentTabQuery() ?? '')
+  }
+  window.addEventListener('popstate', onPop)
+  return () => window.removeEventListener('popstate', onPop)
 }

@@ -139,6 +139,27 @@ describe('RadioGroup', () => {
     expect(wrapper.findAll('.ui-radio-group__counter').map((badge) => badge.text())).toEqual(['0', '3'])
   })
 
+  it('a choice made from the keyboard keeps the focus on the chosen radio while the options are drawn anew', async () => {
+    labelsWithWidth({ '0_tabs': 90, '1_tabs': 80, '2_tabs': 70 })
+    const wrapper = mount(RadioGroup, {
+      props: { options, modelValue: 'comments', inputName: 'tabs' },
+      attachTo: document.body,
+    })
+    await nextTick()
+    ;(wrapper.findAll('input[type="radio"]')[1]!.element as HTMLInputElement).focus()
+    await wrapper.setProps({ modelValue: 'bookmarks' })
+    await nextTick()
+    expect(document.activeElement).toBe(wrapper.findAll('input[type="radio"]')[1]!.element)
+    wrapper.unmount()
+  })
+
+  it('leaves the keyboard to its radios: the button look of each choice takes no Tab stop', () => {
+    const wrapper = mount(RadioGroup, { props: { options, modelValue: 'comments', inputName: 'tabs' } })
+    const buttons = wrapper.findAll('label button')
+    expect(buttons).toHaveLength(3)
+    for (const button of buttons) expect(button.attributes('tabindex')).toBe('-1')
+  })
+
   it('in a hidden container measures again every 100 ms, at most 10 times', async () => {
     const rect = vi.spyOn(HTMLLabelElement.prototype, 'getBoundingClientRect')
     mount(RadioGroup, { props: { options, modelValue: 'bookmarks', inputName: 'tabs' } })

@@ -112,6 +112,46 @@ describe('DatePicker, one-day mode', () => {
   })
 })
 
+describe('DatePicker from the keyboard', () => {
+  const focused = () => document.activeElement as HTMLElement
+  it('the focus follows the field’s button as the panel opens and closes, and after a picked day', async () => {
+    const w = mountPicker({ isOneDayChoose: true, start: '2024-05-10' })
+    const toggle = w.find('[data-date-picker-toggle]').element as HTMLElement
+    toggle.focus()
+    await w.find('[data-date-picker-toggle]').trigger('click')
+    await w.vm.$nextTick()
+    // The toggle makes way for the clear button, which takes the focus.
+    expect(focused()).toBe(w.find('[data-date-picker-clear]').element)
+
+    const day = dayCell(w, 3)!.element as HTMLElement
+    day.focus()
+    await dayCell(w, 3)!.trigger('click')
+    vi.advanceTimersByTime(0)
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect(focused()).toBe(toggle)
+  })
+
+  it('Escape closes the open panel only, and the focus goes back to the toggle', async () => {
+    const outside = vi.fn()
+    document.body.addEventListener('keydown', outside)
+    const w = mountPicker({ isOneDayChoose: true, start: '2024-05-10' })
+    await w.find('[data-date-picker-toggle]').trigger('click')
+    const day = dayCell(w, 3)!
+    ;(day.element as HTMLElement).focus()
+    await day.trigger('keydown', { key: 'Escape' })
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect(focused()).toBe(w.find('[data-date-picker-toggle]').element)
+    expect(outside).not.toHaveBeenCalled()
+    // Closed, the key is not the picker's.
+    await w.find('[data-date-picker-toggle]').trigger('keydown', { key: 'Escape' })
+    expect(outside).toHaveBeenCalledTimes(1)
+    document.body.removeEventListener('keydown', outside)
+  })
+})
+
 describe('DatePicker views', () => {
   it('steps months from the 31st without skipping, and a chosen year leads to the month chooser', async () => {
     vi.setSystemTime(new Date(2024, 0, 31, 12, 0))
