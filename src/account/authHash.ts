@@ -5,26 +5,12 @@ import { eventBus } from '@/core/bus'
 import { UiEvent, type AuthHashPayload } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { useModalStore } from '@/core/stores'
+import { removeHashFromAddress } from '@/lib/addressHash'
 import { safeIsAuthFlag } from './authFlag'
 import { useUserStore } from './stores'
 
 export const PROFILE_REDIRECT_PLACE = 'Модальное окно перехода в профиль'
 const HASH_REMOVAL_DELAY_MS = 100
-
-/**
- * Drops the hash from the address and from the router's record of the entry, which the router writes back
- * into the address when it leaves the entry for another page.
- */
-export function removeHashFromAddress(): void {
-  const { pathname, search } = window.location
-  const state: unknown = window.history.state
-  const entry = state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : undefined
-  const next =
-    entry && typeof entry.current === 'string'
-      ? { ...entry, current: entry.current.replace(/#.*$/, '') }
-      : state
-  window.history.replaceState(next, '', pathname + search)
-}
 
 export function handleAuthHash(payload?: Partial<AuthHashPayload>): void {
   const hash = payload?.hash ?? window.location.hash

@@ -136,7 +136,8 @@ describe('modal host', () => {
   })
 
   it('gives sign-in its default place and no push when the hash is already there', async () => {
-    window.history.replaceState(null, '', '/news/#auth?tab=bookmarks')
+    // As the router records a deep link's entry: it writes `current` back into the address on leaving it.
+    window.history.replaceState({ current: '/news/#auth?tab=bookmarks' }, '', '/news/#auth?tab=bookmarks')
     await startHost()
     const pushState = vi.spyOn(window.history, 'pushState')
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, undefined as never)
@@ -147,6 +148,7 @@ describe('modal host', () => {
     eventBus.emit(UiEvent.CLOSE_MODAL)
     expect(useModalStore().isOpen).toBe(false)
     expect(window.location.hash).toBe('')
+    expect(window.history.state).toEqual({ current: '/news/' })
   })
 
   it('replaces an open modal by the next request, leaving one box', async () => {

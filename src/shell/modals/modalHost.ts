@@ -5,6 +5,7 @@ import { lazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
+import { removeHashFromAddress } from '@/lib/addressHash'
 import { createDispatch } from '@/lib/dispatch'
 import type { ModalLoader, ModalRow } from './rows'
 
@@ -94,8 +95,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
   }
 
   function removeHashNow(): void {
-    if (!hashes.some((hash) => window.location.hash.includes(hash))) return
-    window.history.replaceState(window.history.state, '', addressWithoutHash())
+    if (hashes.some((hash) => window.location.hash.includes(hash))) removeHashFromAddress()
   }
 
   function close(): void {
@@ -120,9 +120,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
         stopWatching()
-        setTimeout(() => {
-          window.history.replaceState(window.history.state, '', addressWithoutHash())
-        }, AUTH_HASH_CLEANUP_DELAY_MS)
+        setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
   }
