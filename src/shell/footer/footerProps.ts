@@ -1,10 +1,9 @@
 // What the footer hands to its template, from the page's shared blocks and the project's switches.
-import { HTTPS_PREFIX, getProjectDomain, type ProjectFeatures } from '@/core/contracts'
+import type { ProjectFeatures } from '@/core/contracts'
 import type { SharedBlocksState } from '@/core/stores'
+import { subscribeUrl } from '@/shell/header/headerFlags'
 import { footerLogoRow } from './footerLogos'
 import type { FooterCitiesList, FooterConfig, MenuBlock, MenuItem, TextBlock } from './footerTypes'
-
-export const SUBSCRIPTION_PATH = '/subscription'
 
 export interface FooterTemplateProps {
   isMobile: boolean
@@ -51,7 +50,7 @@ export function buildFooterProps(
   const counters = shared.footerCounters as TextBlock | undefined
   return {
     isMobile: true,
-    subscribeUrl: HTTPS_PREFIX + (getProjectDomain(projectKey) ?? '') + SUBSCRIPTION_PATH,
+    subscribeUrl: subscribeUrl(projectKey),
     hasProjects: hasProjectsEntry && projectsList.length > 0,
     projectsList,
     rubricsList: items(shared.rubricsMenu),
