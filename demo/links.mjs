@@ -80,6 +80,15 @@ const NOT_PAGE_PREFIXES = [
   '/user-context',
 ]
 
+/** A page address (path and query) read as a URL of the site, or null when it is none. */
+export function siteUrlOf(address) {
+  try {
+    return new URL(address, 'https://varden.example.invalid')
+  } catch {
+    return null
+  }
+}
+
 /** The site path of an address, or null when it is not a page of the demo's sites. */
 export function sitePathOf(address) {
   if (typeof address !== 'string') return null

@@ -8,6 +8,7 @@ import { RECORDED_AT, formatRecorded, formatShown, isoOf, moved, recordedIso } f
 import { handlers as authHandlers } from './auth.mjs'
 import { MAX_RECORDS, keepRecent, setRecent } from './limits.mjs'
 import { commentsChannel } from '../realtime.mjs'
+import { siteUrlOf } from '../links.mjs'
 
 const BASE = '/zq-api/bff/v1/comments'
 const MAX_PAGE_SIZE = 100
@@ -626,12 +627,8 @@ const COMMENTS_PAGE = /^\/(?:news|video)\/(\d+)\/comments\/?$/
  * Undefined for another address or a material without a recorded comments page.
  */
 export function answerCommentsPage(address, findRecorded, data) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = siteUrlOf(address)
+  if (!url) return undefined
   const match = COMMENTS_PAGE.exec(url.pathname)
   const frame = match && findRecorded(url.pathname)
   if (frame?.pageContent?.page?.type !== 'TYPE_COMMENTS' || !frame.pageContent.content?.comments) return undefined

@@ -6,21 +6,12 @@
 // looks through every material.
 import { DEMO_STARTED_AT, dayNumberOf, readShown } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
-import { sitePathOf } from '../links.mjs'
+import { sitePathOf, siteUrlOf as urlOf } from '../links.mjs'
 import { alignCards } from '../present.mjs'
 import { photosOfTheDay } from './blocks.mjs'
 import { CATALOGUE } from './dailyVideos.mjs'
 
 export const PAGE_SIZE = 8
-
-/** A page address (path and query) read as a URL of the site, or null when it is none. */
-function urlOf(address) {
-  try {
-    return new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return null
-  }
-}
 
 const SECTION_BY_TYPE = {
   TYPE_TOPIC: 'topic',

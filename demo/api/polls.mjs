@@ -1,6 +1,7 @@
 // Demo poll votes and quiz reports. Votes are counted per poll in memory; poll 4040 refuses every vote and
 // poll 5030 stands for a failing back-end, so the reader's side of both can be tried.
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
+import { siteUrlOf } from '../links.mjs'
 
 const POLLS = '/zq-api/bff/v1/polls'
 const QUIZZES = '/zq-api/bff/v1/quizzes'
@@ -70,12 +71,8 @@ function quizzesIn(blocks) {
  * handed to it, so that the quiz opens on that result. An address whose quiz the article lacks has no page.
  */
 export function answerSharedQuizResult(address, findRecorded) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = siteUrlOf(address)
+  if (!url) return undefined
   const match = SHARED_QUIZ_RESULT.exec(url.pathname)
   if (!match) return undefined
   const [, articleId, quizId, resultId] = match

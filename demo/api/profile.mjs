@@ -10,6 +10,7 @@ import { readerBookmarks } from './bookmarks.mjs'
 import { handlers as bonusGameHandlers } from './bonusGame.mjs'
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
 import { moveDates } from '../present.mjs'
+import { siteUrlOf } from '../links.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const PROFILE_FIXTURE = path.join(here, '..', 'fixtures', 'profile', 'lists.json')
@@ -269,12 +270,8 @@ const PROFILE_PAGE = /^\/profile\/(\d+)\/$/
  * of no account, are left to the recordings.
  */
 function answerAccountProfile(address, findRecorded, _data, ctx) {
-  let url
-  try {
-    url = new URL(address, 'https://varden.example.invalid')
-  } catch {
-    return undefined
-  }
+  const url = siteUrlOf(address)
+  if (!url) return undefined
   const match = PROFILE_PAGE.exec(url.pathname)
   if (!match || !ctx || findRecorded(url.pathname)) return undefined
   const id = Number(match[1])
