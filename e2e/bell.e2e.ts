@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { routeHostileNotices } from './hostileNotices'
+import { signedInPage } from './accounts'
 
 const env = useDemoBrowser()
 
@@ -39,6 +40,31 @@ describe('notifications bell', () => {
 
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('covers the whole phone screen, tab bar included, and shows the profile counter whole', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/news/`)
+    await page.locator('[data-bell-btn]').click({ force: true })
+    const dropdown = page.locator('.notifications-dropdown')
+    const badge = dropdown.locator('.notifications-dropdown__profile-badge')
+    await badge.waitFor({ timeout: 5000 })
+
+    // What a tap at the bottom of the screen reaches: the sheet, not the tab bar left above it.
+    const bottomIsSheet = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight - 10)
+      return Boolean(hit?.closest('.notifications-dropdown'))
+    })
+    expect(bottomIsSheet).toBe(true)
+
+    // The counter on the profile notices button is not cut off by the scrolling list around it.
+    const [badgeBox, listBox] = await Promise.all([
+      badge.boundingBox(),
+      dropdown.locator('.notifications-dropdown__list').boundingBox(),
+    ])
+    expect(badgeBox!.y).toBeGreaterThanOrEqual(listBox!.y)
     await context.close()
   })
 })

@@ -186,4 +186,28 @@ describe('app shell', () => {
     expect(hidden).toEqual([])
     await context.close()
   })
+
+  it('an article for adults is drawn blurred under the age confirmation and readable once confirmed', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.route(/get-content\?url=[^&]*news%2F1002%2F/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.text()).replace('"hiddenContent":false', '"hiddenContent":true')
+      await route.fulfill({ response, body })
+    })
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.layout-content a[href="/news/1002/"]').first().click()
+    const confirm = page.getByRole('button', { name: 'Подтверждаю, мне есть 18 лет' })
+    await confirm.waitFor({ timeout: 15000 })
+    const blurred = page.locator('.ion-page:not(.ion-page-hidden) .article-content--blurred')
+    expect(await blurred.count()).toBe(1)
+
+    await confirm.click()
+    await confirm.waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => blurred.count()).toBe(0)
+    expect(page.url()).toBe(`${env.demo.url}/news/1002/`)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -75,4 +75,22 @@ describe('welcome tour', () => {
     await expectNoTourAfterStart(page)
     await context.close()
   })
+
+  it('walks through with the keyboard alone: the last slide\'s button takes the focus that "Далее" had', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    await waitForSlide(page, TITLES[0])
+    await tourButton(page, 'Далее').focus()
+    for (const title of TITLES.slice(1)) {
+      await page.keyboard.press('Enter')
+      await waitForSlide(page, title)
+    }
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
+      .toBe('Перейти к приложению')
+    await page.keyboard.press('Enter')
+    await tour(page).waitFor({ state: 'detached', timeout: 5000 })
+    await context.close()
+  })
 })

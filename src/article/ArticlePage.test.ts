@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { usePageStore } from '@/core/stores'
+import { usePageRecordsStore } from '@/core/pages/pageRecords'
 import { Creative } from '@/ads'
 import { preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
@@ -113,6 +114,23 @@ describe('ArticlePage', () => {
     await flushPromises()
     expect(layout().props('analytics')).toEqual({ name: 'первый, обновлён' })
     expect(first.findComponent(ArticleContent).props('blurred')).toBe(false)
+  })
+
+  it.each([
+    ['the page shown stops blurring', 'x', false],
+    ['a view kept behind the page shown stays blurred', 'другой', true],
+  ])('the age confirmation clears the flag: %s', async (_, shownUniqId, blurred) => {
+    const pageStore = usePageStore()
+    pageStore.page = { ...pageStore.page, hiddenContent: true } as never
+    load(A)
+    const view = mountView()
+    await flushPromises()
+    expect(view.findComponent(ArticleContent).props('blurred')).toBe(true)
+
+    usePageRecordsStore().currentUniqId = shownUniqId
+    pageStore.setHiddenContent(false)
+    await flushPromises()
+    expect(view.findComponent(ArticleContent).props('blurred')).toBe(blurred)
   })
 
   it('draws nothing until the first article arrives, then takes it', async () => {

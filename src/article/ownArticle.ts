@@ -1,5 +1,6 @@
 // A mounted article view keeps its own article while the one store moves on to the page loaded last.
 import { shallowRef, watch, type Ref } from 'vue'
+import { usePageRecordsStore } from '@/core/pages/pageRecords'
 import { usePageStore } from '@/core/stores'
 import type { Article } from './types'
 
@@ -33,7 +34,10 @@ export interface OwnPageDescription {
  * article is given anew): the store describes whichever page is on top, and a view kept behind it would
  * take that page's analytics and redraw for nothing.
  */
-export function useOwnPageDescription(article: Ref<Article | undefined>): Ref<OwnPageDescription> {
+export function useOwnPageDescription(
+  article: Ref<Article | undefined>,
+  uniqId: () => string,
+): Ref<OwnPageDescription> {
   const pageStore = usePageStore()
   const read = (): OwnPageDescription => ({
     analytics: (pageStore.page.analytics?.payload as { article?: Record<string, unknown> } | undefined)
@@ -42,5 +46,12 @@ export function useOwnPageDescription(article: Ref<Article | undefined>): Ref<Ow
   })
   const own = shallowRef(read())
   watch(article, () => (own.value = read()))
+  // The age confirmation clears the flag of the page shown now; only that page's view stops blurring.
+  watch(
+    () => pageStore.page.hiddenContent,
+    (hidden) => {
+      if (!hidden && usePageRecordsStore().currentUniqId === uniqId()) own.value = read()
+    },
+  )
   return own
 }

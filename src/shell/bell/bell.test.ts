@@ -253,6 +253,27 @@ describe('Notifications bell', () => {
     expect(bell.attributes('aria-label')).toBe('Уведомления')
   })
 
+  // The removed notice's button goes with it; the keyboard stays in the list instead of dropping to the body.
+  it.each([
+    ['the first', 0, 'remove', 0],
+    ['the last', 2, 'remove', 1],
+    ['the only', 0, 'close', 0],
+  ])('removing %s notice by keyboard moves the focus on', async (_name, at, target, index) => {
+    const list = target === 'close' ? [notice(1)] : [notice(1), notice(2), notice(3)]
+    const wrapper = await openedBell(list)
+    const removeButtons = () => wrapper.findAll('.notifications-item__remove')
+    const button = removeButtons()[at].element as HTMLElement
+    button.focus()
+    button.click()
+    await flushPromises()
+    expect(removeButtons()).toHaveLength(list.length - 1)
+    const expected =
+      target === 'close'
+        ? wrapper.find('.notifications-dropdown__close').element
+        : removeButtons()[index].element
+    expect(document.activeElement).toBe(expected)
+  })
+
   it('shows back-end markup through the sanitiser', async () => {
     const wrapper = await openedBell([
       notice(1, {
