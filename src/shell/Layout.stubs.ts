@@ -48,4 +48,5 @@ export function pullToRefresh(root: Element, complete: () => void = () => undefi
   refresher.complete = complete
   refresher.dispatchEvent(new CustomEvent('ionStart'))
   refresher.dispatchEvent(new CustomEvent('ionRefresh'))
+  document.dispatchEvent(new Event('touchend'))
 }

@@ -158,6 +158,21 @@ describe('Layout', () => {
     eventBus.off(AppEvent.PAGE_REFRESH_START, onStart)
     eventBus.off(AppEvent.PAGE_REFRESH, onRefresh)
   })
+
+  it('a pull held past the threshold reloads once, on its release', () => {
+    const wrapper = mountFrame()
+    const refresher = wrapper.element.parentElement!.querySelector('ion-refresher') as HTMLElement & {
+      complete?: () => void
+    }
+    refresher.complete = vi.fn()
+    refresher.dispatchEvent(new CustomEvent('ionStart'))
+    // The toolkit reports the threshold while the finger is still down.
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'))
+    expect(wrapper.emitted('refresh')).toBeUndefined()
+    document.dispatchEvent(new Event('pointerup'))
+    document.dispatchEvent(new Event('touchend'))
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+  })
 })
 
 describe('InternalError', () => {
