@@ -331,6 +331,21 @@ export function drawHeader(
       place.className = 'qfp-place'
       right.append(place)
     }
+    // The first paint is what the reader sees: while it is up, the keyboard goes round its own controls and
+    // not into the app's, drawn under it and not yet shown.
+    doc.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || !root.isConnected) return
+      const items = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (item) => !item.closest('[inert]'),
+      )
+      const active = doc.activeElement
+      const edge = items[event.shiftKey ? 0 : items.length - 1]
+      // The app's header has the focus once it has taken over what was open here.
+      const isHandedOver = !!active && !root.contains(active) && !!active.closest('header')
+      if (!items.length || isHandedOver || (active !== edge && root.contains(active))) return
+      event.preventDefault()
+      items[event.shiftKey ? items.length - 1 : 0].focus()
+    })
     // A tap outside an open panel closes it, as in the app.
     doc.addEventListener(
       'pointerdown',
