@@ -251,6 +251,30 @@ describe("first paint's header before the app", () => {
     await context.close()
   })
 
+  it('keeps the keyboard on its own buttons while the app is drawn under it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, /\/assets\/article-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#app ion-app').waitFor({ state: 'attached', timeout: 20000 })
+    await page.locator('#app header').waitFor({ state: 'attached', timeout: 20000 })
+    const focused: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab')
+      focused.push(
+        await page.evaluate(() => {
+          const el = document.activeElement
+          return el?.closest('#qiv-first-paint')
+            ? (el.getAttribute('aria-label') ?? '')
+            : 'under the first paint'
+        }),
+      )
+    }
+    expect(focused).toEqual(['Поиск', 'Поиск', 'Поиск'])
+    release()
+    await context.close()
+  })
+
   it('searches by itself when the app never comes', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -160,6 +160,48 @@ describe("first paint's header", () => {
     expect(root.classList.contains('qfp--menu-open')).toBe(false)
   })
 
+  // The app is mounted under the first paint before it shows its page: its controls are not on screen yet.
+  describe('keeps the keyboard off the app drawn under it', () => {
+    function withAppUnder() {
+      const app = document.createElement('div')
+      app.id = 'app'
+      app.innerHTML =
+        '<header><button class="app-logo">Логотип</button></header><button class="tour">Далее</button>'
+      document.body.prepend(app)
+      const drawn = draw(description())
+      return {
+        ...drawn,
+        logo: app.querySelector<HTMLElement>('.app-logo')!,
+        tour: app.querySelector<HTMLElement>('.tour')!,
+      }
+    }
+
+    it.each([
+      ['Tab from nothing focused goes to the first button', 'body', false, 'burger'],
+      ['Tab from the app’s control under it comes back to the first button', 'tour', false, 'burger'],
+      ['Shift+Tab from the first button goes round to the last', 'burger', true, 'search'],
+      ['Tab from the last button goes round to the first', 'search', false, 'burger'],
+    ] as const)('%s', (_name, from, shiftKey, to) => {
+      const controls = withAppUnder()
+      const start = from === 'body' ? document.body : controls[from]!
+      start.focus()
+      expect(key(document.activeElement ?? document.body, 'Tab', shiftKey)).toBe(false)
+      expect(document.activeElement).toBe(controls[to])
+    })
+
+    it('leaves Tab alone between its own buttons, once the app’s header has the focus, and once it is gone', () => {
+      const { burger, logo, root } = withAppUnder()
+      burger!.focus()
+      expect(key(burger!, 'Tab')).toBe(true)
+      // What was open is handed over: the app's header has the focus while the first paint goes.
+      logo.focus()
+      expect(key(logo, 'Tab')).toBe(true)
+      root.remove()
+      document.body.focus()
+      expect(key(document.body, 'Tab')).toBe(true)
+    })
+  })
+
   it('shows no menu blocks of another namespace, and one panel at a time', () => {
     const { burger, search, header } = draw(description({ namespace: 'PROJECT_NAMESPACE_ZQ' }))
     burger!.click()

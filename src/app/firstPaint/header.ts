@@ -220,17 +220,20 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
   return form
 }
 
-/** Tab and Shift+Tab stay inside the open menu, as the app's menu holds the keyboard. */
-function holdFocus(event: KeyboardEvent, panel: HTMLElement): void {
-  const items = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE))
+/**
+ * Tab and Shift+Tab go round the controls of `box` (the open menu, or the whole first paint): from its last
+ * to its first and back, and into it from outside, as the app's menu holds the keyboard.
+ */
+function holdFocus(
+  event: KeyboardEvent,
+  box: HTMLElement,
+  items = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)),
+): void {
   if (event.key !== 'Tab' || !items.length) return
-  const first = items[0]
-  const last = items[items.length - 1]
-  const active = panel.ownerDocument.activeElement
-  if (event.shiftKey ? active === first : active === last) {
-    event.preventDefault()
-    ;(event.shiftKey ? last : first).focus()
-  }
+  const active = box.ownerDocument.activeElement
+  if (active !== items[event.shiftKey ? 0 : items.length - 1] && box.contains(active)) return
+  event.preventDefault()
+  items[event.shiftKey ? items.length - 1 : 0].focus()
 }
 
 /**
@@ -331,6 +334,20 @@ export function drawHeader(
       place.className = 'qfp-place'
       right.append(place)
     }
+    // The first paint is what the reader sees: while it is up, the keyboard goes round its own controls and
+    // not into the app's, drawn under it and not yet shown.
+    doc.addEventListener('keydown', (event) => {
+      const active = doc.activeElement
+      // The app's header has the focus once it has taken over what was open here.
+      const isHandedOver = !!active && !root.contains(active) && !!active.closest('header')
+      if (event.key !== 'Tab' || event.defaultPrevented || !root.isConnected || isHandedOver) return
+      const items = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE))
+      holdFocus(
+        event,
+        root,
+        items.filter((item) => !item.closest('[inert]')),
+      )
+    })
     // A tap outside an open panel closes it, as in the app.
     doc.addEventListener(
       'pointerdown',
