@@ -114,6 +114,8 @@ describe('weather screen', () => {
           .evaluate((refresher) => {
             refresher.dispatchEvent(new CustomEvent('ionStart', { bubbles: true }))
             refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))
+            // The finger lifts: the reload starts on the release.
+            document.dispatchEvent(new Event('touchend'))
           })
       },
     ],

@@ -129,6 +129,8 @@ describe('start-up and page frame', () => {
           }
           refresher.dispatchEvent(new CustomEvent('ionStart', { bubbles: true }))
           refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))
+          // The finger lifts: the reload starts on the release.
+          document.dispatchEvent(new Event('touchend'))
         }),
     )
     expect(closed).toBe(true)
