@@ -159,6 +159,23 @@ describe('Layout', () => {
     eventBus.off(AppEvent.PAGE_REFRESH, onRefresh)
   })
 
+  it('a retry that fails again gives the focus back to the retry button', async () => {
+    const wrapper = mount(Layout, {
+      props: { routeName: RouteName.RESOLVER, uniqId: 'page-1', loadingError: true },
+      attachTo: document.body,
+    })
+    const retry = () => wrapper.find<HTMLElement>('.layout__retry')
+    retry().element.focus()
+    await retry().trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    await wrapper.setProps({ loading: true, loadingError: false })
+    expect(retry().exists()).toBe(false)
+    await wrapper.setProps({ loading: false, loadingError: true })
+    await wrapper.vm.$nextTick()
+    expect(document.activeElement).toBe(retry().element)
+    wrapper.unmount()
+  })
+
   it('a pull held past the threshold reloads once, on its release', () => {
     const wrapper = mountFrame()
     const refresher = wrapper.element.parentElement!.querySelector('ion-refresher') as HTMLElement & {
