@@ -9,6 +9,7 @@ import { handlers as authHandlers } from './auth.mjs'
 import { MAX_RECORDS, keepRecent, setRecent } from './limits.mjs'
 import { commentsChannel } from '../realtime.mjs'
 import { siteUrlOf } from '../links.mjs'
+import { eachRecord } from '../records.mjs'
 
 const BASE = '/zq-api/bff/v1/comments'
 const MAX_PAGE_SIZE = 100
@@ -686,14 +687,11 @@ function withReaderReactions(description, ctx) {
   const reader = readerState(ctx)
   if (!reader?.reactions.size || !description?.pageContent?.content) return description
   const answer = structuredClone(description)
-  const walk = (node) => {
-    if (Array.isArray(node)) node.forEach(walk)
-    else if (node && typeof node === 'object') {
-      if (node.blockComment) decorate(reader, node.blockComment)
-      else Object.values(node).forEach(walk)
-    }
-  }
-  walk(answer.pageContent.content)
+  eachRecord(answer.pageContent.content, (node) => {
+    if (!node.blockComment) return true
+    decorate(reader, node.blockComment)
+    return false
+  })
   return answer
 }
 

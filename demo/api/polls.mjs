@@ -2,6 +2,7 @@
 // poll 5030 stands for a failing back-end, so the reader's side of both can be tried.
 import { MAX_RECORDS, keepRecent } from './limits.mjs'
 import { siteUrlOf } from '../links.mjs'
+import { eachRecord } from '../records.mjs'
 
 const POLLS = '/zq-api/bff/v1/polls'
 const QUIZZES = '/zq-api/bff/v1/quizzes'
@@ -104,9 +105,7 @@ function withCountedVotes(description, ctx) {
   const isEmpty = (record) => Object.keys(record).length === 0
   if ((isEmpty(counted) && isEmpty(passes)) || !description?.pageContent?.content) return description
   const answer = structuredClone(description)
-  const count = (node) => {
-    if (Array.isArray(node)) return node.forEach(count)
-    if (!node || typeof node !== 'object') return
+  eachRecord(answer.pageContent.content, (node) => {
     const quiz = node.blockQuiz?.block
     if (quiz && passes[quiz.id]) quiz.passCount = (Number(quiz.passCount) || 0) + passes[quiz.id]
     const poll = node.blockPoll?.block
@@ -119,9 +118,7 @@ function withCountedVotes(description, ctx) {
       for (const variant of poll.variants)
         variant.percent = total > 0 ? Math.round((variant.votes / total) * 100) : 0
     }
-    Object.values(node).forEach(count)
-  }
-  count(answer.pageContent.content)
+  })
   return answer
 }
 

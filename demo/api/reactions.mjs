@@ -1,6 +1,7 @@
 // Demo reader reactions: the last reaction per article, kept in memory. Article 4041 refuses
 // every reaction, so the reader's side of a refusal can be tried.
 import { MAX_RECORDS, setRecent } from './limits.mjs'
+import { eachRecord } from '../records.mjs'
 
 const ARTICLES = '/zq-api/bff/v1/articles'
 
@@ -51,15 +52,11 @@ function withKeptReactions(description, ctx) {
   const kept = ctx.state.reactions
   if (!kept?.size || !description?.pageContent?.content) return description
   const answer = structuredClone(description)
-  const count = (node) => {
-    if (Array.isArray(node)) return node.forEach(count)
-    if (!node || typeof node !== 'object') return
+  eachRecord(answer.pageContent.content, (node) => {
     const reaction = Array.isArray(node.usersReactions) ? kept.get(node.id) : undefined
     for (const item of reaction ? node.usersReactions : [])
       if (item?.type === reaction) item.total = (Number(item.total) || 0) + 1
-    Object.values(node).forEach(count)
-  }
-  count(answer.pageContent.content)
+  })
   return answer
 }
 
