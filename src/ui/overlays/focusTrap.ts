@@ -1,6 +1,7 @@
 // Keyboard discipline of an open overlay: focus moves in when it opens, Tab wraps inside it, Escape asks it to
 // close, and focus goes back to where it was (as a rule the button that opened it) when it goes away.
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { isFocusLost } from '@/lib/focus'
 
 const FOCUSABLE = [
   'a[href]',
@@ -125,8 +126,7 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
       arrival?.disconnect()
       root.removeEventListener('keydown', onKeydown)
       removeOpenTrap(onKeydown)
-      const active = document.activeElement
-      const focusStayedHere = !active || active === document.body || root.contains(active)
+      const focusStayedHere = isFocusLost() || root.contains(document.activeElement)
       if (focusStayedHere && opener?.isConnected) opener.focus({ preventScroll: true })
     },
   }
