@@ -3,7 +3,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { seriousViolations } from './axe'
-import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
+import {
+  holdRequests,
+  phoneContext,
+  recordRequests,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -79,6 +86,56 @@ describe('first paint', () => {
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
       expect(await paint.locator('.qfp-main').count()).toBe(0)
     }
+    await context.close()
+  })
+
+  // Title, lead, the drawn text blocks and the first picture, as boxes (top, left, width, height).
+  const firstPaintBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.qfp-title, .qfp-lead, .qfp-main > .qfp-text, .qfp-main img')].map(
+        (el) => {
+          const box = el.getBoundingClientRect()
+          return [box.top, box.left, box.width, box.height].map(Math.round)
+        },
+      ),
+    )
+  const appBoxes = (page: Page, count: number) =>
+    page.evaluate((count) => {
+      const section = document.querySelector('.ion-page:not(.ion-page-hidden) .article-layout-section')!
+      const header = [...section.querySelectorAll('.article-header__title, .article-header__lead')]
+      const blocks = [...section.querySelectorAll('.article-content__block')]
+        .filter((block) => block.getBoundingClientRect().height > 0)
+        .map((block) => (block.querySelector('p') ? block : (block.querySelector('img') ?? block)))
+      return [...header, ...blocks].slice(0, count).map((el) => {
+        const box = el.getBoundingClientRect()
+        return [box.top, box.left, box.width, box.height].map(Math.round)
+      })
+    }, count)
+
+  it.each([
+    // The plots line and the top ad's reserved place over the title.
+    ['/news/1001/', 'phone'],
+    ['/news/1001/', 'wide'],
+    // A picture, edge to edge on a phone and in the main column wider; a highlighted box after the text.
+    ['/news/2140/', 'phone'],
+    ['/news/2140/', 'wide'],
+    ['/news/2110/', 'phone'],
+  ])('draws the opening of %s where the app then draws it (%s)', async (path, size) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    const painted = await firstPaintBoxes(page)
+    expect(painted.length).toBeGreaterThan(2)
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}${path}`)
+    await app.locator('.ion-page:not(.ion-page-hidden) .article-header__title').waitFor({ timeout: 15000 })
+    await app.waitForFunction(() => [...document.images].every((img) => img.complete))
+    // Polled: the app's page settles over a few frames after its first draw.
+    await expect.poll(() => appBoxes(app, painted.length), { timeout: 5000 }).toEqual(painted)
     await context.close()
   })
 

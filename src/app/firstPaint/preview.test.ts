@@ -147,6 +147,114 @@ describe('first paint', () => {
     expect(homeCardPictures(undefined)).toEqual([])
   })
 
+  describe('places a material where the article page draws it', () => {
+    const page = (article: Record<string, unknown>, more: Record<string, unknown> = {}) =>
+      ({
+        pageContent: { page: { type: 'TYPE_ARTICLE' }, content: { article: { article } }, ...more },
+      }) as PreviewDescription
+    const hbTop = (unit: Record<string, unknown>) => ({
+      creatives: { adsConfigs: { uiAdsConfigs: { adunits: { 'hb-top': unit } } } },
+    })
+    const drawn = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, description)
+      const main = paint.root.querySelector<HTMLElement>('.qfp-main')
+      return {
+        top: main ? [main.style.marginTop, main.style.paddingTop] : undefined,
+        header: [...(main?.querySelector('.qfp-article-header')?.children ?? [])].map((el) => el.className),
+        texts: [...(main?.querySelectorAll('.qfp-p') ?? [])].map((p) => p.textContent),
+      }
+    }
+
+    it.each([
+      ['nothing over the title', {}, ['', '40px']],
+      [
+        'the plots line and the top ad’s place',
+        {
+          shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ displayName: 'Сюжет' }] } } } },
+          ...hbTop({ placeholderEnabled: true, placeholderConfig: { height: 100 } }),
+        },
+        ['48px', '140px'],
+      ],
+      [
+        'an ad placeholder with its mark',
+        hbTop({ placeholderEnabled: true, placeholderConfig: { height: 100, advMarkEnabled: true } }),
+        ['', '168px'],
+      ],
+      ['a unit without ads', hbTop({ isNoAdv: true, placeholderConfig: { height: 100 } }), ['', '40px']],
+      [
+        'an empty plots line',
+        { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } },
+        ['', '40px'],
+      ],
+    ])('keeps the room of %s above the title', (_, more, top) => {
+      expect(drawn(page({ title: 'T' }, more)).top).toEqual(top)
+    })
+
+    it.each([
+      [
+        'hot news over the title',
+        page({ title: 'T' }, { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } }),
+      ],
+      [
+        'taxonomies in their second form',
+        page({
+          title: 'T',
+          viewOptions: { header: { showTaxonomiesOnBottom: true, taxonomiesVariant: 'V2' } },
+        }),
+      ],
+    ])('draws no material under %s, whose height only the app knows', (_, description) => {
+      expect(drawn(description).top).toBeUndefined()
+    })
+
+    it('lays out the header rows the page draws, empty ones included, in their order', () => {
+      expect(drawn(page({ title: 'T', leadParagraph: '<p>a</p><p>b</p>' })).header).toEqual([
+        'qfp-title',
+        'qfp-taxonomies qfp-taxonomies--empty',
+        'qfp-lead',
+        'qfp-date-line qfp-date-line--empty',
+      ])
+      expect(
+        drawn(
+          page({
+            title: 'T',
+            taxonomies: [{ displayName: 'Город' }],
+            info: {},
+            viewOptions: {
+              showPartnerLabel: true,
+              header: {
+                align: 'ALIGNMENT_CENTER',
+                showTaxonomiesOnTop: true,
+                taxonomiesVariant: 'VARIANT_V1',
+              },
+            },
+            commercialInfo: { advLabel: 'Реклама', token: 'abc' },
+          }),
+        ).header,
+      ).toEqual(['qfp-partner', 'qfp-taxonomies', 'qfp-token', 'qfp-title', 'qfp-date-line'])
+    })
+
+    it.each([
+      ['a heading', text('<h2>Что изменится</h2>')],
+      ['a list', text('<ul><li>один</li></ul>')],
+      [
+        'a highlighted box',
+        { type: 'TYPE_TEXT', blockText: { text: '<p>Главное</p>', isHighlighted: true } },
+      ],
+    ])('stops at %s, drawn in a type of its own', (_, block) => {
+      expect(
+        drawn(page({ title: 'T', content: [text('<p>Первый</p>'), block, text('<p>После</p>')] })).texts,
+      ).toEqual(['Первый'])
+    })
+
+    it('draws no blocks under a table of contents', () => {
+      const { header, texts } = drawn(
+        page({ title: 'T', tableOfContent: [{ title: 'Раздел' }], content: [text('<p>Первый</p>')] }),
+      )
+      expect([header.length, texts]).toEqual([3, []])
+    })
+  })
+
   it('draws nothing more once the app has taken the screen', () => {
     const paint = drawFirstPaint(document)
     removeFirstPaint(document)

@@ -29,7 +29,7 @@ interface PreviewImage {
 
 interface PreviewBlock {
   type?: unknown
-  blockText?: { text?: unknown }
+  blockText?: { text?: unknown; isHighlighted?: unknown }
   blockImage?: { block?: { image?: PreviewImage; alt?: unknown } }
 }
 
@@ -39,6 +39,22 @@ interface PreviewArticle {
   content?: unknown
   taxonomies?: unknown
   info?: unknown
+  tableOfContent?: unknown
+  viewOptions?: { showPartnerLabel?: unknown; header?: unknown }
+  commercialInfo?: { advLabel?: unknown; token?: unknown; advertiser?: { siteUrl?: unknown } }
+}
+
+interface PreviewHeaderOptions {
+  align?: unknown
+  showTaxonomiesOnTop?: unknown
+  showTaxonomiesOnBottom?: unknown
+  taxonomiesVariant?: unknown
+}
+
+interface PreviewAdunit {
+  isNoAdv?: unknown
+  placeholderEnabled?: unknown
+  placeholderConfig?: { height?: unknown; advMarkEnabled?: unknown }
 }
 
 interface PreviewGridBlock {
@@ -56,6 +72,10 @@ export interface PreviewDescription {
       article?: { article?: PreviewArticle }
       main?: { grid?: { central?: { content?: unknown } } }
     }
+    project?: { namespace?: unknown }
+    shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } } } }
+    aside?: { blocks?: { BLOCK_HOT_NEWS?: { blockHotNews?: unknown } } }
+    creatives?: { adsConfigs?: { uiAdsConfigs?: { adunits?: Record<string, PreviewAdunit | undefined> } } }
   }
 }
 
@@ -81,16 +101,20 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
-/** The text of a piece of markup, read in a document that runs and loads nothing. */
-function markupParagraphs(markup: string): string[] {
-  if (!markup.includes('<') && !markup.includes('&')) return markup.trim() ? [markup] : []
+const INLINE_ELEMENTS = /^(A|B|I|EM|STRONG|SPAN|BR|SUB|SUP|U|S)$/
+
+/** A piece of markup read in a document that runs and loads nothing, without what a reader never sees. */
+function markupBody(markup: string): HTMLElement {
   const body = new DOMParser().parseFromString(markupForParsing(markup), 'text/html').body
-  // What a reader never sees as text.
   body.querySelectorAll(UNSEEN_ELEMENTS).forEach((node) => node.remove())
+  return body
+}
+
+function bodyParagraphs(body: HTMLElement): string[] {
   const paragraphs: string[] = []
   let loose = ''
   for (const node of Array.from(body.childNodes)) {
-    const isBlock = node.nodeType === 1 && !/^(A|B|I|EM|STRONG|SPAN|BR|SUB|SUP|U|S)$/.test(node.nodeName)
+    const isBlock = node.nodeType === 1 && !INLINE_ELEMENTS.test(node.nodeName)
     if (!isBlock) {
       loose += node.textContent ?? ''
       continue
@@ -102,6 +126,14 @@ function markupParagraphs(markup: string): string[] {
   }
   if (loose.trim()) paragraphs.push(loose)
   return paragraphs
+}
+
+const isPlainText = (markup: string) => !markup.includes('<') && !markup.includes('&')
+const plainTextParagraphs = (markup: string) => (markup.trim() ? [markup] : [])
+
+/** The text of a piece of markup, paragraph by paragraph. */
+function markupParagraphs(markup: string): string[] {
+  return isPlainText(markup) ? plainTextParagraphs(markup) : bodyParagraphs(markupBody(markup))
 }
 
 const markupText = (markup: string): string => markupParagraphs(markup).join(' ')
@@ -150,26 +182,109 @@ function drawPicture(doc: Document, block: PreviewBlock): HTMLImageElement | und
   return picture
 }
 
-/** Draws the material's header and its opening text and picture blocks; the first picture is returned. */
+/** The header's layout when the article gives no options of its own. */
+const HEADER_DEFAULTS: PreviewHeaderOptions = {
+  align: 'ALIGNMENT_LEFT',
+  showTaxonomiesOnTop: false,
+  showTaxonomiesOnBottom: true,
+  taxonomiesVariant: 'VARIANT_V1',
+}
+/** Only the first form of the taxonomy row has a height known before the app draws it. */
+const KNOWN_TAXONOMIES_VARIANT = 'VARIANT_V1'
+/** The plots line over an article, one row of labels. */
+const PLOTS_LINE_HEIGHT = 48
+/** The article section's padding and the gap under the top ad's place. */
+const SECTION_TOP = 16 + 24
+/** The mark over an ad's placeholder. */
+const AD_MARK_HEIGHT = 28
+const PARAGRAPH_ELEMENT = 'P'
+const MAGAZINE_NAMESPACE = 'PROJECT_NAMESPACE_ZQ'
+
+const isListed = (value: unknown): boolean => Array.isArray(value) && value.length > 0
+
+/** The height the top ad's place keeps free from the first frame, as its configuration gives it. */
+function reservedAdHeight(unit: PreviewAdunit | undefined): number {
+  if (!unit || typeof unit !== 'object' || unit.isNoAdv === true) return 0
+  const height = positive(unit.placeholderConfig?.height)
+  if (!height) return 0
+  const hasMark = unit.placeholderEnabled === true && unit.placeholderConfig?.advMarkEnabled === true
+  return height + (hasMark ? AD_MARK_HEIGHT : 0)
+}
+
+/** The paragraphs of a text block that holds nothing but paragraphs; nothing for any other. */
+function onlyParagraphs(markup: string): string[] | undefined {
+  if (isPlainText(markup)) return plainTextParagraphs(markup)
+  const body = markupBody(markup)
+  const isParagraphs = Array.from(body.children).every(
+    (node) => node.nodeName === PARAGRAPH_ELEMENT || INLINE_ELEMENTS.test(node.nodeName),
+  )
+  return isParagraphs ? bodyParagraphs(body) : undefined
+}
+
+/**
+ * Draws the material's header and its opening text and picture blocks where the article page draws them;
+ * the first picture is returned. Returns false, having drawn nothing, for a material whose first screen it
+ * cannot place: what the app draws there would move it.
+ */
 function drawMaterial(
   doc: Document,
   main: HTMLElement,
   article: PreviewArticle,
-): HTMLImageElement | undefined {
+  page: NonNullable<PreviewDescription['pageContent']>,
+): HTMLImageElement | false | undefined {
+  // The hot news over the title have a height only the app knows.
+  if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return false
+  const given = article.viewOptions?.header
+  const options: PreviewHeaderOptions =
+    given && typeof given === 'object' && !Array.isArray(given) ? given : HEADER_DEFAULTS
+  const hasTaxonomies = isListed(article.taxonomies)
+  const isTaxonomiesShown = options.showTaxonomiesOnTop === true || options.showTaxonomiesOnBottom === true
+  if (isTaxonomiesShown && options.taxonomiesVariant !== KNOWN_TAXONOMIES_VARIANT) return false
+
+  if (isListed(page.shared?.blocks?.PLOT_LINES?.plotLines?.items))
+    main.style.marginTop = `${PLOTS_LINE_HEIGHT}px`
+  main.style.paddingTop = `${SECTION_TOP + reservedAdHeight(page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top'])}px`
+
   const header = element(doc, 'div', 'qfp-article-header')
+  if (options.align === 'ALIGNMENT_CENTER') header.classList.add('qfp-article-header--center')
+  const taxonomies = () =>
+    element(doc, 'div', hasTaxonomies ? 'qfp-taxonomies' : 'qfp-taxonomies qfp-taxonomies--empty')
+  if (article.viewOptions?.showPartnerLabel === true)
+    header.append(element(doc, 'span', 'qfp-partner', 'Реклама'))
+  if (options.showTaxonomiesOnTop === true) header.append(taxonomies())
+  const commercial = article.commercialInfo
+  const token =
+    commercial?.advLabel === 'Реклама' && !commercial.advertiser?.siteUrl ? text(commercial.token) : ''
+  if (token) header.append(element(doc, 'div', 'qfp-token', `Erid: ${token}`))
   header.append(element(doc, 'div', 'qfp-title', markupText(cutTitleText(article.title))))
-  if (Array.isArray(article.taxonomies) && article.taxonomies.length)
-    header.append(element(doc, 'div', 'qfp-taxonomies'))
-  const lead = markupText(cutTitleText(article.leadParagraph))
-  if (lead) header.append(element(doc, 'div', 'qfp-lead', lead))
-  if (article.info && typeof article.info === 'object') header.append(element(doc, 'div', 'qfp-date-line'))
+  if (options.showTaxonomiesOnBottom === true) header.append(taxonomies())
+  const lead = markupParagraphs(cutTitleText(article.leadParagraph))
+  if (lead.length) {
+    const box = element(doc, 'div', 'qfp-lead')
+    for (const paragraph of lead) box.append(element(doc, 'p', 'qfp-lead-p', paragraph))
+    header.append(box)
+  }
+  header.append(
+    element(
+      doc,
+      'div',
+      article.info && typeof article.info === 'object'
+        ? 'qfp-date-line'
+        : 'qfp-date-line qfp-date-line--empty',
+    ),
+  )
   main.append(header)
 
+  // A table of contents comes first, of a height only the app knows.
+  if (isListed(article.tableOfContent)) return undefined
   const blocks = Array.isArray(article.content) ? (article.content as PreviewBlock[]) : []
   let picture: HTMLImageElement | undefined
   for (const block of blocks.slice(0, MAX_BLOCKS)) {
     if (block?.type === 'TYPE_TEXT') {
-      const paragraphs = markupParagraphs(text(block.blockText?.text))
+      // Headings, lists, quotes and a highlighted box are drawn in their own type: what follows would move.
+      if (block.blockText?.isHighlighted === true) break
+      const paragraphs = onlyParagraphs(text(block.blockText?.text))
+      if (!paragraphs) break
       if (!paragraphs.length) continue
       const box = element(doc, 'div', 'qfp-block qfp-text')
       for (const paragraph of paragraphs) box.append(element(doc, 'p', 'qfp-p', paragraph))
@@ -273,7 +388,10 @@ export function drawDescription(
     if (!MATERIAL_TYPES.has(text(page?.page?.type)) || !article || typeof article !== 'object')
       return undefined
     const main = pictureOnly(element(doc, 'div', 'qfp-main'))
-    paint.picture = drawMaterial(doc, main, article)
+    if (text(page?.project?.namespace) === MAGAZINE_NAMESPACE) main.classList.add('qfp-main--magazine')
+    const drawn = drawMaterial(doc, main, article, page)
+    if (drawn === false) return undefined
+    paint.picture = drawn
     paint.root.append(main)
     return paint.picture
   } catch {
