@@ -61,7 +61,7 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('asks for the home page’s top card pictures from the head, before the stylesheet lets it draw them', async () => {
+  it('asks for the home page’s top card picture from the head, before the stylesheet lets it draw them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const pictures = recordRequests(page, '/demo-images/')
@@ -69,7 +69,7 @@ describe('first paint', () => {
     await page.goto(`${env.demo.url}/`, { waitUntil: 'commit' })
     await expect
       .poll(() => pictures.map((url) => new URL(url).pathname), { timeout: 10000 })
-      .toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
+      .toEqual(['/demo-images/embankment.svg'])
     expect(await page.locator('#qiv-first-paint').count()).toBe(0)
     release()
     await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
@@ -126,18 +126,52 @@ describe('first paint', () => {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
     await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
     await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#qiv-first-paint img')].every((img) => img.complete),
+    )
     const painted = await firstPaintBoxes(page)
     expect(painted.length).toBeGreaterThan(2)
 
     const app = await context.newPage()
     await app.goto(`${env.demo.url}${path}`)
     await app.locator('.ion-page:not(.ion-page-hidden) .article-header__title').waitFor({ timeout: 15000 })
-    await app.waitForFunction(() => [...document.images].every((img) => img.complete))
     // Polled: the app's page settles over a few frames after its first draw.
     await expect.poll(() => appBoxes(app, painted.length), { timeout: 5000 }).toEqual(painted)
     await context.close()
   })
+
+  it.each(['phone', 'wide'])(
+    'draws the home page’s plots line and top picture where the app then draws them (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const boxes = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              return [box.top, box.left, box.width, box.height].map(Math.round)
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-card-picture').waitFor({ timeout: 15000 })
+      const painted = await boxes(page, '.qfp-plot, .qfp-card-picture')
+      expect(painted).toHaveLength(7)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .announcement-main img`).waitFor({ timeout: 15000 })
+      await expect
+        .poll(() => boxes(app, `${live} .plots-line__slot, ${live} .announcement-main img`), {
+          timeout: 5000,
+        })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
 
   it.each([
     ['fail', 'abort'],

@@ -99,27 +99,40 @@ describe('first paint', () => {
     expect(paint.root.querySelectorAll('img')).toHaveLength(0)
   })
 
-  it('draws the top cards of the home page, picture and title, and stops at a card it cannot draw', () => {
+  it('draws the plots line and top card of the home page, picture and title, and stops at a card it cannot draw', () => {
     const card = (title: string, src: string) => ({
       type: 'TYPE_BLOCK_ANNOUNCEMENT',
       source: { blockAnnouncement: { announcement: { header: { text: title }, image: { src } } } },
     })
-    const home = (content: unknown[]): PreviewDescription =>
+    const home = (content: unknown[], plots: unknown[] = []): PreviewDescription =>
       ({
         pageContent: {
           page: { type: 'TYPE_MAIN_PAGE' },
           content: { main: { grid: { central: { content } } } },
+          shared: { blocks: { PLOT_LINES: { plotLines: { items: plots } } } },
         },
       }) as PreviewDescription
+    const cover = { link: '/theme/city/', image: { src: '/pics/plot.svg' } }
     const paint = drawFirstPaint(document)
     const drawn = drawDescription(
       paint,
-      home([
-        { type: 'TYPE_BLOCK_SUPER_COVER', source: {} },
-        card('Мост <b>откроют</b>', '/pics/a.svg'),
-        card('Трамвай', '/pics/b.svg'),
-        card('Третья', '/pics/c.svg'),
-      ]),
+      home(
+        [
+          { type: 'TYPE_BLOCK_SUPER_COVER', source: {} },
+          card('Мост <b>откроют</b>', '/pics/a.svg'),
+          card('Трамвай', '/pics/b.svg'),
+        ],
+        [
+          {
+            template: 'TEMPLATE_STANDARD',
+            displayName: 'Ледостав <b>на реке</b>',
+            covers: { mobileMainCover: cover },
+          },
+          { template: 'TEMPLATE_FULL', covers: { mobileMainCover: cover } },
+          { template: 'TEMPLATE_FULL', covers: { mobileMainCover: { link: '/a/' } } },
+          { template: 'TEMPLATE_OTHER', covers: { mobileMainCover: cover } },
+        ],
+      ),
     )
     expect(drawn?.getAttribute('src')).toBe('/pics/a.svg')
     expect(
@@ -127,10 +140,20 @@ describe('first paint', () => {
         box.querySelector('img')?.getAttribute('src'),
         box.textContent,
       ]),
+    ).toEqual([['/pics/a.svg', 'Мост откроют']])
+    // Each plot keeps its slot, drawn or not, as the line does; the plots' pictures are left for the app.
+    expect(
+      [...paint.root.querySelectorAll('.qfp-plot')].map((slot) => [
+        slot.firstElementChild?.className,
+        slot.textContent,
+      ]),
     ).toEqual([
-      ['/pics/a.svg', 'Мост откроют'],
-      ['/pics/b.svg', 'Трамвай'],
+      ['qfp-plot-chip', 'Ледостав на реке'],
+      ['qfp-plot-banner', ''],
+      [undefined, ''],
+      [undefined, ''],
     ])
+    expect(paint.root.querySelectorAll('img')).toHaveLength(1)
 
     const unsafe = drawFirstPaint(document)
     expect(
@@ -141,7 +164,7 @@ describe('first paint', () => {
     // The same pictures, for the head's script to ask for first; none for another page or a bad one.
     expect(
       homeCardPictures(home([card('A', '/pics/a.svg'), card('B', '/pics/b.svg'), card('C', '/c.svg')])),
-    ).toEqual(['/pics/a.svg', '/pics/b.svg'])
+    ).toEqual(['/pics/a.svg'])
     expect(homeCardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
     expect(homeCardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
     expect(homeCardPictures(undefined)).toEqual([])
@@ -152,6 +175,10 @@ describe('first paint', () => {
       ({
         pageContent: { page: { type: 'TYPE_ARTICLE' }, content: { article: { article } }, ...more },
       }) as PreviewDescription
+    const cover = { link: '/theme/city/', image: { src: '/pics/plot.svg' } }
+    const chip = { template: 'TEMPLATE_STANDARD', displayName: 'Сюжет', covers: { mobileCover: cover } }
+    const banner = { template: 'TEMPLATE_FULL', covers: { mobileCover: cover } }
+    const plots = (items: unknown[]) => ({ blocks: { PLOT_LINES: { plotLines: { items } } } })
     const hbTop = (unit: Record<string, unknown>) => ({
       creatives: { adsConfigs: { uiAdsConfigs: { adunits: { 'hb-top': unit } } } },
     })
@@ -171,7 +198,7 @@ describe('first paint', () => {
       [
         'the plots line and the top ad’s place',
         {
-          shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ displayName: 'Сюжет' }] } } } },
+          shared: plots([chip]),
           ...hbTop({ placeholderEnabled: true, placeholderConfig: { height: 100 } }),
         },
         ['48px', '140px'],
@@ -182,11 +209,8 @@ describe('first paint', () => {
         ['', '168px'],
       ],
       ['a unit without ads', hbTop({ isNoAdv: true, placeholderConfig: { height: 100 } }), ['', '40px']],
-      [
-        'an empty plots line',
-        { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } },
-        ['', '40px'],
-      ],
+      ['an empty plots line', { shared: plots([]) }, ['', '40px']],
+      ['a plots line with a banner', { shared: plots([chip, banner]) }, ['52px', '40px']],
     ])('keeps the room of %s above the title', (_, more, top) => {
       expect(drawn(page({ title: 'T' }, more)).top).toEqual(top)
     })

@@ -17,8 +17,13 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 /** Opening blocks drawn at most: the rest is below the first screen. */
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
-/** The home page's top cards on a phone's first screen. */
-const MAX_HOME_CARDS = 2
+/**
+ * The home page's top card: the one whose picture and place are known before the app draws it (how tall the
+ * app draws its text is not).
+ */
+const MAX_HOME_CARDS = 1
+/** Plots a phone's first screen shows of the home page's plots line. */
+const MAX_HOME_PLOTS = 6
 
 interface PreviewImage {
   originalUrl?: unknown
@@ -191,8 +196,11 @@ const HEADER_DEFAULTS: PreviewHeaderOptions = {
 }
 /** Only the first form of the taxonomy row has a height known before the app draws it. */
 const KNOWN_TAXONOMIES_VARIANT = 'VARIANT_V1'
-/** The plots line over an article, one row of labels. */
-const PLOTS_LINE_HEIGHT = 48
+/** The plots line's padding over and under its row. */
+const PLOTS_LINE_PADDING = 16
+/** A chip and a banner in the plots line over an article. */
+const PLOT_CHIP_HEIGHT = 32
+const PLOT_BANNER_HEIGHT = 36
 /** The article section's padding and the gap under the top ad's place. */
 const SECTION_TOP = 16 + 24
 /** The mark over an ad's placeholder. */
@@ -201,6 +209,42 @@ const PARAGRAPH_ELEMENT = 'P'
 const MAGAZINE_NAMESPACE = 'PROJECT_NAMESPACE_ZQ'
 
 const isListed = (value: unknown): boolean => Array.isArray(value) && value.length > 0
+
+interface PreviewPlotCover {
+  link?: unknown
+  image?: { src?: unknown }
+}
+
+interface PreviewPlot {
+  template?: unknown
+  displayName?: unknown
+  covers?: { mobileCover?: PreviewPlotCover; mobileMainCover?: PreviewPlotCover }
+}
+
+/** A banner plot is drawn only with its picture and link; a chip with any cover. */
+function plotDrawnAs(plot: PreviewPlot, cover: PreviewPlotCover | undefined): 'banner' | 'chip' | undefined {
+  if (!cover || typeof cover !== 'object') return undefined
+  if (plot.template === 'TEMPLATE_FULL') return cover.link && cover.image?.src ? 'banner' : undefined
+  return plot.template === 'TEMPLATE_STANDARD' ? 'chip' : undefined
+}
+
+const plotsOf = (page: NonNullable<PreviewDescription['pageContent']>): PreviewPlot[] => {
+  const items = page.shared?.blocks?.PLOT_LINES?.plotLines?.items
+  return Array.isArray(items)
+    ? (items as PreviewPlot[]).filter((plot) => plot && typeof plot === 'object')
+    : []
+}
+
+/** The height of the plots line over an article: one row of chips, a banner's the taller; none without plots. */
+function articlePlotsHeight(plots: PreviewPlot[]): number {
+  if (!plots.length) return 0
+  let row = 0
+  for (const plot of plots) {
+    const drawn = plotDrawnAs(plot, plot.covers?.mobileCover)
+    if (drawn) row = Math.max(row, drawn === 'banner' ? PLOT_BANNER_HEIGHT : PLOT_CHIP_HEIGHT)
+  }
+  return PLOTS_LINE_PADDING + row
+}
 
 /** The height the top ad's place keeps free from the first frame, as its configuration gives it. */
 function reservedAdHeight(unit: PreviewAdunit | undefined): number {
@@ -241,8 +285,8 @@ function drawMaterial(
   const isTaxonomiesShown = options.showTaxonomiesOnTop === true || options.showTaxonomiesOnBottom === true
   if (isTaxonomiesShown && options.taxonomiesVariant !== KNOWN_TAXONOMIES_VARIANT) return false
 
-  if (isListed(page.shared?.blocks?.PLOT_LINES?.plotLines?.items))
-    main.style.marginTop = `${PLOTS_LINE_HEIGHT}px`
+  const plotsHeight = articlePlotsHeight(plotsOf(page))
+  if (plotsHeight) main.style.marginTop = `${plotsHeight}px`
   main.style.paddingTop = `${SECTION_TOP + reservedAdHeight(page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top'])}px`
 
   const header = element(doc, 'div', 'qfp-article-header')
@@ -333,12 +377,43 @@ export function homeCardPictures(description: PreviewDescription | undefined): s
 }
 
 /**
- * Draws the home page's top announcement cards (picture and title), as its grid lays them out on a phone;
- * the first card's picture is returned.
+ * The home page's plots line, as it draws its phone cover: each plot's circle over its name, or its banner;
+ * pictures are left for the app, so that they do not hold up the card's.
  */
-function drawHomeCards(doc: Document, main: HTMLElement, blocks: unknown): HTMLImageElement | undefined {
+function drawHomePlots(doc: Document, plots: PreviewPlot[]): HTMLElement {
+  const line = element(doc, 'div', 'qfp-plots')
+  const row = element(doc, 'div', 'qfp-plots-row')
+  for (const plot of plots.slice(0, MAX_HOME_PLOTS)) {
+    const slot = element(doc, 'div', 'qfp-plot')
+    const drawn = plotDrawnAs(plot, plot.covers?.mobileMainCover)
+    if (drawn === 'banner') slot.append(element(doc, 'span', 'qfp-plot-banner'))
+    else if (drawn === 'chip') {
+      const chip = element(doc, 'span', 'qfp-plot-chip')
+      chip.append(
+        element(doc, 'span', 'qfp-plot-picture'),
+        element(doc, 'span', 'qfp-plot-name', markupText(cutTitleText(plot.displayName))),
+      )
+      slot.append(chip)
+    }
+    row.append(slot)
+  }
+  line.append(row)
+  return line
+}
+
+/**
+ * Draws the home page's plots line and top announcement card (picture and title) where its grid draws them;
+ * the card's picture is returned.
+ */
+function drawHome(
+  doc: Document,
+  main: HTMLElement,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): HTMLImageElement | undefined {
+  const plots = plotsOf(page)
+  if (plots.length) main.append(drawHomePlots(doc, plots))
   let first: HTMLImageElement | undefined
-  for (const card of topHomeCards(blocks)) {
+  for (const card of topHomeCards(page.content?.main?.grid?.central?.content)) {
     const box = element(doc, 'div', 'qfp-card')
     const picture = element(doc, 'img', 'qfp-card-picture')
     picture.alt = ''
@@ -380,7 +455,7 @@ export function drawDescription(
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
       const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
-      paint.picture = drawHomeCards(doc, cards, page?.content?.main?.grid?.central?.content)
+      paint.picture = page ? drawHome(doc, cards, page) : undefined
       if (paint.picture) paint.root.append(cards)
       return paint.picture
     }
