@@ -2,7 +2,7 @@
 // the share sheet's copy of the link and its notes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 // These tests answer the page description themselves: the app must ask for it.
@@ -149,6 +149,36 @@ describe('article header', () => {
     await page.waitForTimeout(300)
     await page.screenshot({ path: shot('article-header-dark') })
     expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a share tap made before the sheet has arrived opens it once it is in, the button standing till then', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const list = await holdRequests(page, /\/assets\/SharingList-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2120/`)
+    await bar(page).waitFor({ state: 'attached', timeout: 15000 })
+    await page.waitForTimeout(900)
+    const height = await scrollPageTo(page, 10)
+    await scrollPageTo(page, height * 2)
+    await bar(page).waitFor({ state: 'visible', timeout: 3000 })
+    const button = bar(page).locator('[data-sharing-button]')
+    await button.tap()
+    await page.waitForTimeout(300)
+    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
+    expect(await sheet.count()).toBe(0)
+    expect(await button.isVisible()).toBe(true)
+    list.release()
+    await sheet.waitFor({ timeout: 5000 })
+    expect(await button.count()).toBe(0)
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-sharing-button')))
+      .toBe(true)
     expect(problems.errors).toEqual([])
     await context.close()
   })
