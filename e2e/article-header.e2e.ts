@@ -28,15 +28,20 @@ function scrollPageTo(page: Page, top: number): Promise<number> {
 
 const bar = (page: Page) => page.locator('[data-test="article-sub-header-mobile"]')
 
-/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
-async function copyFromShareSheet(page: Page) {
+/** Opens the article and scrolls its sticky bar into view; answers the bar's share button. */
+async function openShareButton(page: Page) {
   await page.goto(`${env.demo.url}/news/2120/`)
   await bar(page).waitFor({ state: 'attached', timeout: 15000 })
   await page.waitForTimeout(900)
   const height = await scrollPageTo(page, 10)
   await scrollPageTo(page, height * 2)
   await bar(page).waitFor({ state: 'visible', timeout: 3000 })
-  await bar(page).locator('[data-sharing-button]').tap()
+  return bar(page).locator('[data-sharing-button]')
+}
+
+/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
+async function copyFromShareSheet(page: Page) {
+  await (await openShareButton(page)).tap()
   const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
   await copy.waitFor()
   await page.waitForTimeout(300)
@@ -158,13 +163,7 @@ describe('article header', () => {
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const list = await holdRequests(page, /\/assets\/SharingList-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/2120/`)
-    await bar(page).waitFor({ state: 'attached', timeout: 15000 })
-    await page.waitForTimeout(900)
-    const height = await scrollPageTo(page, 10)
-    await scrollPageTo(page, height * 2)
-    await bar(page).waitFor({ state: 'visible', timeout: 3000 })
-    const button = bar(page).locator('[data-sharing-button]')
+    const button = await openShareButton(page)
     await button.tap()
     await page.waitForTimeout(300)
     const sheet = page.getByRole('dialog', { name: 'Поделиться' })
