@@ -55,12 +55,17 @@ module.exports = {
     },
     {
       name: 'ui-knows-no-store',
-      comment: "The UI kit takes lib and only the core's contracts, settings, bus and native facade.",
+      comment:
+        "The UI kit takes lib and only the core's contracts, settings, bus, native facade and its one way to load a chunk.",
       severity: 'error',
       from: { path: '^src/ui/' },
       to: {
         path: '^src/',
-        pathNot: ['^src/(lib|ui)/', '^src/core/(contracts|native)/', '^src/core/(settings|bus)\\.ts$'],
+        pathNot: [
+          '^src/(lib|ui)/',
+          '^src/core/(contracts|native)/',
+          '^src/core/(settings|bus|lazyComponent)\\.ts$',
+        ],
       },
     },
     {

@@ -2,7 +2,7 @@
 // the share sheet's copy of the link and its notes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 // These tests answer the page description themselves: the app must ask for it.
@@ -28,15 +28,20 @@ function scrollPageTo(page: Page, top: number): Promise<number> {
 
 const bar = (page: Page) => page.locator('[data-test="article-sub-header-mobile"]')
 
-/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
-async function copyFromShareSheet(page: Page) {
+/** Opens the article and scrolls its sticky bar into view; answers the bar's share button. */
+async function openShareButton(page: Page) {
   await page.goto(`${env.demo.url}/news/2120/`)
   await bar(page).waitFor({ state: 'attached', timeout: 15000 })
   await page.waitForTimeout(900)
   const height = await scrollPageTo(page, 10)
   await scrollPageTo(page, height * 2)
   await bar(page).waitFor({ state: 'visible', timeout: 3000 })
-  await bar(page).locator('[data-sharing-button]').tap()
+  return bar(page).locator('[data-sharing-button]')
+}
+
+/** Opens the article, scrolls its sticky bar into view, taps copy in its share sheet; answers the note. */
+async function copyFromShareSheet(page: Page) {
+  await (await openShareButton(page)).tap()
   const copy = page.locator('[data-sharing-copy]').filter({ visible: true }).first()
   await copy.waitFor()
   await page.waitForTimeout(300)
@@ -149,6 +154,30 @@ describe('article header', () => {
     await page.waitForTimeout(300)
     await page.screenshot({ path: shot('article-header-dark') })
     expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a share tap made before the sheet has arrived opens it once it is in, the button standing till then', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const list = await holdRequests(page, /\/assets\/SharingList-[^/]*\.js$/)
+    const button = await openShareButton(page)
+    await button.tap()
+    await page.waitForTimeout(300)
+    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
+    expect(await sheet.count()).toBe(0)
+    expect(await button.isVisible()).toBe(true)
+    list.release()
+    await sheet.waitFor({ timeout: 5000 })
+    expect(await button.count()).toBe(0)
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-sharing-button')))
+      .toBe(true)
     expect(problems.errors).toEqual([])
     await context.close()
   })

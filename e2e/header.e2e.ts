@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { holdRequests, phoneContext, watchProblems, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
 
@@ -50,6 +50,29 @@ describe('header and burger menu', () => {
 
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('the theme button opens its sheet on a tap made before the sheet has arrived, and the choice takes', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const selector = await holdRequests(page, /\/assets\/themeSelector-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    const toggle = page.locator('header button[aria-label="Смена темы"]')
+    await toggle.waitFor({ timeout: 15000 })
+    await toggle.tap()
+    const sheet = page.locator('ion-action-sheet')
+    await sleep(300)
+    expect(await sheet.count()).toBe(0)
+    selector.release()
+    await sheet.getByText('Выберите тему').waitFor({ timeout: 5000 })
+    await sheet.getByRole('button', { name: 'Темная' }).filter({ visible: true }).first().tap()
+    await sheet.waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true)
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 })

@@ -15,9 +15,9 @@ import {
 import { COMMENTS_PAGE_PARTS } from '@/comments/page'
 import { commentsPageParts } from '@/comments/parts'
 import { PageType } from '@/core/contracts'
-import { findPageModule, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
+import { findPageModule, loadPageStateFor, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
 import { loadScreenParts } from '@/core/pages/screenParts'
-import { threadStoreOf } from '@/core/pages/threadStore'
+import { lendThreadStore, threadStoreOf } from '@/core/pages/threadStore'
 import { BlockLove, PromocodeBlock } from '@/home'
 import { ArticleGridFrame } from '@/pages'
 import {
@@ -102,7 +102,11 @@ describe('what the start hands down', () => {
     expect(commentsPageParts()).toEqual({ ArticleGridFrame, ArticleBottom, useArticleSideBlocks })
   })
 
-  it("lends the comments' thread store to the pages that fill one", () => {
+  it("lends the comments' thread store with the state part of the pages that fill one, not at start", async () => {
+    lendThreadStore(undefined)
+    installPages()
+    expect(() => threadStoreOf('p-1')).toThrow('no thread store lent')
+    await loadPageStateFor(PageType.TYPE_PROFILE)
     setActivePinia(createPinia())
     expect(threadStoreOf('p-1')).toBe(useCommentsStore('p-1'))
   })

@@ -8,7 +8,6 @@ import { lendThreadStore } from '@/core/pages/threadStore'
 import { PROFILE_PARTS, accountPages } from '@/account/page'
 import { applyPageCreatives, setInlineNativeAdvPage } from '@/ads'
 import { articlePages } from '@/article/page'
-import { useCommentsStore } from '@/comments'
 import { COMMENTS_PAGE_PARTS, commentsPage } from '@/comments/page'
 import { homePage } from '@/home/page'
 import { dailyVideoPage, listingPages } from '@/pages/pages'
@@ -16,12 +15,21 @@ import { notShownPages } from '@/pages/notShown'
 import { swipePageCache } from '@/shell/swipe'
 import { setViewShownListener } from '@/shell/viewShown'
 
+// The reader's own pages fill the comments' thread store: it is lent with their state part, so that a first
+// screen without a thread (the home page) does not fetch the comments' stores.
+function lendingThreadStore(module: PageModule): PageModule {
+  const { state } = module
+  if (!state) return module
+  const lend = () => import('@/comments/stores').then((stores) => lendThreadStore(stores.useCommentsStore))
+  return { ...module, state: () => Promise.all([state(), lend()]).then(([part]) => part) }
+}
+
 export const PAGE_MODULES: readonly PageModule[] = [
   homePage,
   ...articlePages,
   ...listingPages,
   dailyVideoPage,
-  ...accountPages,
+  ...accountPages.map(lendingThreadStore),
   commentsPage,
   ...errorPages,
   ...notShownPages,
@@ -61,13 +69,11 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
 
 /**
  * Hands the page modules, the swipe cache and the ad hand-off to the page loader, the view on screen to the
- * native inline ads, the comment thread store to the pages that fill one and the parts of features above
- * them to the screens that draw them; call once at start.
+ * native inline ads and the parts of features above them to the screens that draw them; call once at start.
  */
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
-  lendThreadStore(useCommentsStore)
   installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.profileParts))
   installScreenParts(COMMENTS_PAGE_PARTS, () =>
     import('./commentsPageParts').then((parts) => parts.commentsPageParts()),

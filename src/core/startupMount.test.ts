@@ -7,7 +7,8 @@ import { installFakeNativeServices, type FakeNativeServices } from '@/core/nativ
 import { setNativeServices } from '@/core/native/services'
 import { useRootStore, useStickyAdvVisibilityStore, type AppPlatform } from '@/core/stores'
 import { checkNewBundle } from '@/core/update/bundleUpdate'
-import { TRACKING_CONSENT_DELAY_MS, checkFirstLaunch, finishAppStartup } from './startupMount'
+import { finishAppStartup } from './startupMount'
+import { TRACKING_CONSENT_DELAY_MS, checkFirstLaunch } from './startupMountNative'
 
 vi.mock('@/core/update/bundleUpdate', () => ({ checkNewBundle: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/errors', async (original) => ({

@@ -1,7 +1,7 @@
 import { GoalPlaceholder, SHARE_NETWORK_CODES, sendReachGoal } from './goals'
 
 const { PAGE_URL, PRODUCT_NAME, PAGE_NAME, CONTENT_NAME } = GoalPlaceholder
-const PRODUCT = 'Продукт'
+export const PRODUCT = 'Продукт'
 
 /** Goal code of a share network; an unknown network travels upper-cased. */
 export function shareNetworkCode(network: string): string {
@@ -38,37 +38,6 @@ export function usePhotoAnalytics(photoType: string) {
       const code = shareNetworkCode(network)
       send(`share${photoType}${code}`, 'Клик', [PAGE_URL, photoType, 'Шаринг', photo(place), code])
     },
-  }
-}
-
-export function videoDurationBucket(seconds: number): string {
-  if (seconds < 60) return 'менее 1 минуты'
-  if (seconds < 180) return '1-3 минуты'
-  return 'более 3 минут'
-}
-
-export function useVideoPlayerAnalytics(playerType: string, videoId: string | number) {
-  const send = (goal: string, action: string) => (duration: number) =>
-    sendReachGoal(goal, [
-      PRODUCT,
-      CONTENT_NAME,
-      'ВидеоПлеер',
-      action,
-      PAGE_URL,
-      playerType,
-      String(videoId),
-      videoDurationBucket(duration),
-      String(duration),
-    ])
-
-  return {
-    blockShown: send('VideoView', 'Просмотр'),
-    videoStart: send('VideoStart', 'Start'),
-    videoEnd: send('VideoEnd', 'End'),
-    videoPause: send('VideoPause', 'Pause'),
-    videoPlay: send('VideoPlay', 'Play'),
-    videoAdvViewed: send('VideoAdvViewed', 'AdvViewed'),
-    videoRePlay: send('VideoRePlay', 'RePlay'),
   }
 }
 
@@ -129,15 +98,3 @@ export const sendMainScroll75Goal = (hasSupercover: boolean) =>
   sendMainScrollGoal('viewScroll75Main', 'Прочитал 75%', hasSupercover)
 export const sendMainScroll100Goal = (hasSupercover: boolean) =>
   sendMainScrollGoal('viewScroll100Main', 'Прочитал 100%', hasSupercover)
-
-const WEATHER_PATH = [PRODUCT, 'Погода', 'Скроллинг']
-
-export const sendWeatherOpenGoal = () => sendReachGoal('viewOpenWeather', [...WEATHER_PATH, 'Открыл'])
-export const sendWeatherScroll25Goal = () =>
-  sendReachGoal('viewScroll25Weather', [...WEATHER_PATH, 'Прочитал 25%'])
-export const sendWeatherScroll50Goal = () =>
-  sendReachGoal('viewScroll50Weather', [...WEATHER_PATH, 'Прочитал 50%'])
-export const sendWeatherScroll75Goal = () =>
-  sendReachGoal('viewScroll75Weather', [...WEATHER_PATH, 'Прочитал 75%'])
-export const sendWeatherScroll100Goal = () =>
-  sendReachGoal('viewScroll100Weather', [...WEATHER_PATH, 'Прочитал 100%'])

@@ -1,5 +1,7 @@
 export * from './goals'
 export * from './builders'
+export * from './videoGoals'
+export * from './weatherGoals'
 export * from './loyalty'
 export * from './counters'
 export * from './appMetrica'

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  AppMetricaWeb,
+  appMetricaPlugin,
   buildMetrikaScript,
   callMetrika,
   ClickHouseClient,
   ensureMetrikaQueue,
 } from '@/lib/analytics'
+import { AppMetricaWeb } from '@/lib/analytics/appMetricaWeb'
 
 afterEach(() => {
   delete window.ym
@@ -127,6 +128,15 @@ describe('AppMetricaWeb', () => {
       'AppMetrica: Web not supported. [purchaseEvent()]',
     ])
     expect(log.mock.calls[1][1]).toEqual({ name: 'e', params: {} })
+  })
+
+  it('is what the plugin answers with outside the shell, loaded with its first call', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await appMetricaPlugin.activate({ apiKey: 'k', logs: true })
+    expect(log).toHaveBeenCalledWith('AppMetrica: Web not supported. [activate()]', {
+      apiKey: 'k',
+      logs: true,
+    })
   })
 
   it('logs nothing, the activation included, without logs', async () => {

@@ -31,73 +31,8 @@ export interface AppMetricaPlugin {
   reportUserProfile(profile: AppMetricaUserProfile): Promise<void>
 }
 
-/** Used outside the native shell: does nothing but log, and only when activated with logs. */
-export class AppMetricaWeb implements AppMetricaPlugin {
-  private isMetricaLogs = false
-
-  private log(method: string, argument: unknown): Promise<void> {
-    if (this.isMetricaLogs) console.log(`AppMetrica: Web not supported. [${method}()]`, argument)
-    return Promise.resolve()
-  }
-
-  activate(config: AppMetricaActivateConfig): Promise<void> {
-    this.isMetricaLogs = config?.logs ?? false
-    return this.log('activate', config)
-  }
-
-  reportEvent(event: AppMetricaEvent): Promise<void> {
-    return this.log('reportEvent', event)
-  }
-
-  reportError(error: AppMetricaErrorReport): Promise<void> {
-    return this.log('reportError', error)
-  }
-
-  setLocation(location: unknown): Promise<void> {
-    return this.log('setLocation', location)
-  }
-
-  setLocationTracking(options: unknown): Promise<void> {
-    return this.log('setLocationTracking', options)
-  }
-
-  showScreenEvent(options: unknown): Promise<void> {
-    return this.log('showScreenEvent', options)
-  }
-
-  showProductCardEvent(options: unknown): Promise<void> {
-    return this.log('showProductCardEvent', options)
-  }
-
-  showProductDetailsEvent(options: unknown): Promise<void> {
-    return this.log('showProductDetailsEvent', options)
-  }
-
-  addCartItemEvent(options: unknown): Promise<void> {
-    return this.log('addCartItemEvent', options)
-  }
-
-  removeCartItemEvent(options: unknown): Promise<void> {
-    return this.log('removeCartItemEvent', options)
-  }
-
-  beginCheckoutEvent(options: unknown): Promise<void> {
-    return this.log('beginCheckoutEvent', options)
-  }
-
-  purchaseEvent(options: unknown): Promise<void> {
-    return this.log('purchaseEvent', options)
-  }
-
-  setUserProfileId(options: { id: string }): Promise<void> {
-    return this.log('setUserProfileId', options)
-  }
-
-  reportUserProfile(profile: AppMetricaUserProfile): Promise<void> {
-    return this.log('reportUserProfile', profile)
-  }
-}
-
+// Capacitor asks for the browser's stand-in on the first call outside the shell (where app analytics is never
+// activated, so in practice never): it stays out of the start file.
 export const appMetricaPlugin = registerPlugin<AppMetricaPlugin>('AppMetrica', {
-  web: () => new AppMetricaWeb(),
+  web: () => import('./appMetricaWeb').then((web) => new web.AppMetricaWeb()),
 })

@@ -1,6 +1,7 @@
 export * from './paths'
 export * from './pageSwipeStore'
 export * from './prefetch'
+export * from './prefetchPage'
 export * from './goal'
 export * from './hint'
 export * from './gesture'

@@ -6,7 +6,8 @@ import { logError } from '@/core/errors'
 import { handleContentClick } from '@/core/links'
 import { urlToPath, urlsToPaths } from './paths'
 import { usePageSwipeStore } from './pageSwipeStore'
-import { cancelScheduledPrefetch, prefetchPage, schedulePrefetchNext } from './prefetch'
+import { cancelScheduledPrefetch, schedulePrefetchNext } from './prefetch'
+import { prefetchPage } from './prefetchPage'
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

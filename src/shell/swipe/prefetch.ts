@@ -1,51 +1,13 @@
-// Fetches the next material of the swipe queue ahead, so a swipe opens it from memory.
-import { getPageContent, getProjectOrigin } from '@/core/api'
-import { AppMetricaEventName, reportAppMetricaError } from '@/core/analytics'
+// Fetches the next material of the swipe queue ahead, so a swipe opens it from memory: the fetch itself
+// (./prefetchPage) loads when the first one is due, a while after the first page has been drawn.
 import { LoggerError, logError } from '@/core/errors'
 import { urlToPath } from './paths'
 import { usePageSwipeStore } from './pageSwipeStore'
 
-export const PREFETCH_CACHE_SIZE = 10
-/** A prefetched or running entry younger than this is not fetched again. */
-export const PREFETCH_FRESHNESS_MS = 60000
 /** Lets a navigation settle before the network is used for the next material. */
 export const PREFETCH_DELAY_MS = 3000
 
 let prefetchTimer: ReturnType<typeof setTimeout> | undefined
-
-/** Drops the oldest entries so that one more fits under the limit. */
-function evictOldest(): void {
-  const store = usePageSwipeStore()
-  const paths = Object.keys(store.prefetchCache)
-  if (paths.length < PREFETCH_CACHE_SIZE) return
-  paths
-    .sort((a, b) => store.prefetchCache[a].timestamp - store.prefetchCache[b].timestamp)
-    .slice(0, paths.length - (PREFETCH_CACHE_SIZE - 1))
-    .forEach((path) => store.deletePrefetchCacheItem(path))
-}
-
-export async function prefetchPage(path: string): Promise<void> {
-  if (!path) return
-  const store = usePageSwipeStore()
-  const existing = store.prefetchCache[path]
-  if (existing && existing.status !== 'error' && Date.now() - existing.timestamp < PREFETCH_FRESHNESS_MS)
-    return
-  evictOldest()
-  store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
-  try {
-    const data = await getPageContent(getProjectOrigin() + path)
-    store.setPrefetchCacheItem(path, { data, timestamp: Date.now(), status: 'success' })
-  } catch (failure) {
-    store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'error' })
-    logError({
-      error: new LoggerError('Ошибка префетча страницы', failure),
-      tags: { context: 'prefetchPage' },
-    })
-    const message = failure instanceof Error ? failure.message : String(failure)
-    reportAppMetricaError(AppMetricaEventName.PREFETCH_PAGE_ERROR, message, { path })
-    console.error('[prefetchPage] Failed to prefetch ' + path, failure)
-  }
-}
 
 /** The position of `path` in `queue` nearest to `from` (a list may name a material twice). */
 function nearestPosition(queue: readonly string[], path: string, from: number): number {
@@ -73,7 +35,16 @@ export function schedulePrefetchNext(url: string): void {
   prefetchTimer = setTimeout(() => {
     prefetchTimer = undefined
     const { activePageIndex, pageQueue } = usePageSwipeStore()
-    if (activePageIndex < pageQueue.length - 1) void prefetchPage(pageQueue[activePageIndex + 1])
+    if (activePageIndex >= pageQueue.length - 1) return
+    const next = pageQueue[activePageIndex + 1]
+    import('./prefetchPage')
+      .then((prefetch) => prefetch.prefetchPage(next))
+      .catch((cause: unknown) =>
+        logError({
+          error: new LoggerError('Ошибка префетча страницы', cause),
+          tags: { context: 'prefetchPage' },
+        }),
+      )
   }, PREFETCH_DELAY_MS)
 }
 

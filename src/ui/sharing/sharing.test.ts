@@ -187,8 +187,35 @@ describe('SharingSocialList', () => {
   })
 })
 
+/** The sheet of a FIXED control, opened with a click once its list's chunk is in. */
+async function openSheet(w: VueWrapper, open = () => w.find('[data-sharing-button]').trigger('click')) {
+  await open()
+  await vi.waitFor(() => expect(document.querySelector('.ui-offcanvas')).not.toBeNull())
+  return document.querySelector('.ui-offcanvas') as HTMLElement
+}
+
 describe('SharingList and Sharing', () => {
   beforeEach(() => clipboard.copyToClipboard.mockReset())
+
+  it('opens the sheet of a tap made before the list has arrived, the button staying until it is in', async () => {
+    vi.resetModules()
+    const { default: FreshSharing } = await import('./Sharing.vue')
+    const w = mount(FreshSharing, {
+      props: { variant: SharingVariant.FIXED },
+      global,
+      attachTo: document.body,
+    })
+    wrapper = w
+    const button = w.find('[data-sharing-button]').element as HTMLElement
+    button.focus()
+    button.click()
+    await w.vm.$nextTick()
+    expect(document.querySelector('.ui-offcanvas')).toBeNull()
+    expect(w.find('[data-sharing-button]').exists()).toBe(true)
+    const sheet = await openSheet(w, () => Promise.resolve())
+    expect(w.find('[data-sharing-button]').exists()).toBe(false)
+    expect(sheet.contains(document.activeElement)).toBe(true)
+  })
 
   it.each([
     [true, [['Link']]],
@@ -206,7 +233,7 @@ describe('SharingList and Sharing', () => {
     const w = mount(Sharing, { props: { variant: SharingVariant.FIXED }, global, attachTo: document.body })
     wrapper = w
     expect(document.querySelector('.ui-offcanvas')).toBeNull()
-    await w.find('[data-sharing-button]').trigger('click')
+    await openSheet(w)
     expect(document.querySelector('.ui-offcanvas__title')?.textContent).toBe('Поделиться')
     expect(w.find('[data-sharing-button]').exists()).toBe(false)
     ;(document.querySelector('.ui-offcanvas__overlay') as HTMLElement).click()
@@ -234,9 +261,7 @@ describe('SharingList and Sharing', () => {
       wrapper = w
       const button = w.find('[data-sharing-button]').element as HTMLElement
       button.focus()
-      button.click()
-      await w.vm.$nextTick()
-      const sheet = document.querySelector('.ui-offcanvas') as HTMLElement
+      const sheet = await openSheet(w, () => Promise.resolve(button.click()))
       expect(sheet.contains(document.activeElement)).toBe(true)
       close(sheet)
       await flushPromises()
@@ -250,7 +275,7 @@ describe('SharingList and Sharing', () => {
     wrapper = w
     const other = document.createElement('button')
     document.body.append(other)
-    await w.find('[data-sharing-button]').trigger('click')
+    await openSheet(w)
     ;(document.querySelector('.ui-offcanvas__overlay') as HTMLElement).click()
     other.focus()
     await flushPromises()
@@ -261,7 +286,7 @@ describe('SharingList and Sharing', () => {
   it('keeps a DEFAULT list in place whatever the button does', async () => {
     const w = mount(Sharing, { props: { withCopyLink: true }, global, attachTo: document.body })
     wrapper = w
-    expect(w.find('.ui-popover [data-sharing-copy]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.ui-popover [data-sharing-copy]').exists()).toBe(true))
     await w.find('[data-sharing-button]').trigger('click')
     expect(w.find('.ui-popover').exists()).toBe(true)
   })

@@ -1,5 +1,5 @@
 // The video goals of one block: its reporters, the current duration and the events its player type sends.
-import { useVideoPlayerAnalytics } from '@/core/analytics/builders'
+import { useVideoPlayerAnalytics } from '@/core/analytics/videoGoals'
 import { PLAYBACK_EVENTS, VideoPlayerType, type PlaybackEvent } from './types'
 
 const WITHOUT_ADV = PLAYBACK_EVENTS.filter((event) => event !== 'videoAdvViewed')

@@ -1,0 +1,43 @@
+// The fetch of a material ahead of a swipe, kept for a while in the swipe store; loaded when the first is due.
+import { getPageContent, getProjectOrigin } from '@/core/api'
+import { AppMetricaEventName, reportAppMetricaError } from '@/core/analytics'
+import { LoggerError, logError } from '@/core/errors'
+import { usePageSwipeStore } from './pageSwipeStore'
+
+export const PREFETCH_CACHE_SIZE = 10
+/** A prefetched or running entry younger than this is not fetched again. */
+export const PREFETCH_FRESHNESS_MS = 60000
+
+/** Drops the oldest entries so that one more fits under the limit. */
+function evictOldest(): void {
+  const store = usePageSwipeStore()
+  const paths = Object.keys(store.prefetchCache)
+  if (paths.length < PREFETCH_CACHE_SIZE) return
+  paths
+    .sort((a, b) => store.prefetchCache[a].timestamp - store.prefetchCache[b].timestamp)
+    .slice(0, paths.length - (PREFETCH_CACHE_SIZE - 1))
+    .forEach((path) => store.deletePrefetchCacheItem(path))
+}
+
+export async function prefetchPage(path: string): Promise<void> {
+  if (!path) return
+  const store = usePageSwipeStore()
+  const existing = store.prefetchCache[path]
+  if (existing && existing.status !== 'error' && Date.now() - existing.timestamp < PREFETCH_FRESHNESS_MS)
+    return
+  evictOldest()
+  store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
+  try {
+    const data = await getPageContent(getProjectOrigin() + path)
+    store.setPrefetchCacheItem(path, { data, timestamp: Date.now(), status: 'success' })
+  } catch (failure) {
+    store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'error' })
+    logError({
+      error: new LoggerError('Ошибка префетча страницы', failure),
+      tags: { context: 'prefetchPage' },
+    })
+    const message = failure instanceof Error ? failure.message : String(failure)
+    reportAppMetricaError(AppMetricaEventName.PREFETCH_PAGE_ERROR, message, { path })
+    console.error('[prefetchPage] Failed to prefetch ' + path, failure)
+  }
+}
