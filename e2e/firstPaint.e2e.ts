@@ -227,6 +227,31 @@ const focusedName = (page: Page) =>
   })
 
 describe("first paint's header before the app", () => {
+  it('leaves a search started before the app uncovered by the welcome tour of a first start', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, BUNDLE)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page
+      .locator('#qiv-first-paint [role="banner"]')
+      .getByRole('button', { name: 'Поиск', exact: true })
+      .tap({ timeout: 15000 })
+    await page.keyboard.type('трамвай')
+    release()
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const field = page.locator('#app header form[role="search"] input')
+    expect(await field.inputValue()).toBe('трамвай')
+    // The tour's check runs once the page is idle: it would be up by now.
+    await page.waitForTimeout(3000)
+    expect(await page.locator('.welcome-tour').count()).toBe(0)
+    expect(await field.isVisible()).toBe(true)
+
+    // At the next start the tour shows as on any first start.
+    await page.reload()
+    await page.locator('.welcome-tour').waitFor({ timeout: 15000 })
+    await context.close()
+  })
+
   it('opens a working search form, and the app takes it over with what was typed', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -1,7 +1,7 @@
 // What a page draws under its first screen (what follows an article's text, its comments) stays out of the
 // app's first mount: the mount draws the first screen only, and the reader sees none of the rest before
 // scrolling. It is drawn right after the first page is shown.
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, ref, watch, type ComputedRef } from 'vue'
 import { afterNextPaint } from './swipe/bodyAfterPaint'
 
 const isHeld = ref(false)
@@ -19,4 +19,16 @@ export function releaseBelowFirstScreen(): void {
 /** Whether the parts under a page's first screen may be drawn. Call in a component's setup. */
 export function useBelowFirstScreenReady(): ComputedRef<boolean> {
   return computed(() => !isHeld.value)
+}
+
+/** Resolves once they may be drawn (the first page is shown): at once when nothing holds them. */
+export function whenBelowFirstScreenReady(): Promise<void> {
+  if (!isHeld.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(isHeld, (held) => {
+      if (held) return
+      stop()
+      resolve()
+    })
+  })
 }

@@ -50,6 +50,13 @@ export function isPageContentEmpty(doc: Document = document): boolean {
   return !!box && box.childElementCount === 0
 }
 
+let hasPanel = false
+
+/** Whether the reader had the search form or the menu open in the first paint when the app took over. */
+export function isPanelHandedOver(): boolean {
+  return hasPanel
+}
+
 function markDrawn(): void {
   try {
     performance.mark(FIRST_PAINT_DRAWN_MARK)
@@ -102,6 +109,7 @@ export function dismissFirstPaintWhenDrawn(
       remove()
       return
     }
+    hasPanel = !!(state.search || state.menu)
     // What the reader opened in the first paint's header opens in the app's before the first paint goes,
     // so it neither closes nor flashes.
     void settledWithin(handOverToHeader(() => readHeaderState(doc)), HANDOVER_LIMIT_MS).then(remove)
