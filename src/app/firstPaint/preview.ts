@@ -216,6 +216,7 @@ interface PreviewPlotCover {
 }
 
 interface PreviewPlot {
+  type?: unknown
   template?: unknown
   displayName?: unknown
   covers?: { mobileCover?: PreviewPlotCover; mobileMainCover?: PreviewPlotCover }
@@ -389,6 +390,8 @@ function drawHomePlots(doc: Document, plots: PreviewPlot[]): HTMLElement {
     if (drawn === 'banner') slot.append(element(doc, 'span', 'qfp-plot-banner'))
     else if (drawn === 'chip') {
       const chip = element(doc, 'span', 'qfp-plot-chip')
+      if (plot.type === 'TYPE_URGENT' || plot.type === 'TYPE_MOURNING')
+        chip.classList.add(plot.type === 'TYPE_URGENT' ? 'qfp-plot-chip--urgent' : 'qfp-plot-chip--mourning')
       chip.append(
         element(doc, 'span', 'qfp-plot-picture'),
         element(doc, 'span', 'qfp-plot-name', markupText(cutTitleText(plot.displayName))),
