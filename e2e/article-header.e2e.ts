@@ -182,6 +182,23 @@ describe('article header', () => {
     await context.close()
   })
 
+  it('a share tap whose sheet cannot be had leaves the button, and the next tap opens the sheet', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const chunk = /\/assets\/SharingList-[^/]*\.js$/
+    await page.route(chunk, (route) => route.abort())
+    const button = await openShareButton(page)
+    await button.tap()
+    await page.waitForTimeout(500)
+    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
+    expect(await sheet.count()).toBe(0)
+    expect(await button.isVisible()).toBe(true)
+    await page.unroute(chunk)
+    await button.tap()
+    await sheet.waitFor({ timeout: 5000 })
+    await context.close()
+  })
+
   // In a browser no base address is stored: the link is still the material's address on the project's site.
   // The note is small text over the sheet: it keeps 4.5:1 in either theme.
   it.each(['light', 'dark'] as const)(

@@ -73,7 +73,7 @@ describe('preloadLazyComponent', () => {
     expect(cold.text()).toBe('')
 
     const warm = lazyComponent(taskLater, { name: 'Warm' })
-    await preloadLazyComponent(warm)
+    expect(await preloadLazyComponent(warm)).toBe(true)
     // Drawn in the mount's own pass: code that looks right after it finds the component there.
     expect(mountInside(warm).text()).toBe('piece')
     // A second preload of a component already in changes nothing.
@@ -88,7 +88,7 @@ describe('preloadLazyComponent', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ __esModule: true, default: Piece })
     const lazy = lazyComponent(loader, { name: 'Later' })
-    await expect(preloadLazyComponent(lazy)).resolves.toBeUndefined()
+    await expect(preloadLazyComponent(lazy)).resolves.toBe(false)
     const wrapper = mountInside(lazy)
     await flushPromises()
     expect(wrapper.text()).toBe('piece')

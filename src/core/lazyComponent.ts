@@ -21,16 +21,17 @@ type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
 let loadsInFlight = 0
 
 // Each lazy component's own way to fetch its chunk ahead of use.
-const preloaders = new WeakMap<Component, () => Promise<void>>()
+const preloaders = new WeakMap<Component, () => Promise<boolean>>()
 
 /**
  * Fetches a lazy component's chunk ahead of its first drawing. Once it is in, the component is drawn in
  * the same pass as its place: an import of a chunk already fetched still resolves a task later, which
  * would leave the place empty for a frame and move what lies below it. A failure is left to the first
- * drawing, which asks again. Never rejects.
+ * drawing, which asks again. Resolves whether the component is in (a component that is not lazy always
+ * is); never rejects.
  */
-export function preloadLazyComponent(component: Component): Promise<void> {
-  return preloaders.get(component)?.() ?? Promise.resolve()
+export function preloadLazyComponent(component: Component): Promise<boolean> {
+  return preloaders.get(component)?.() ?? Promise.resolve(true)
 }
 
 /** How many component chunks are being fetched now: none once a screen has all it draws. */
@@ -151,15 +152,15 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
     )
   preloaders.set(lazy, () =>
     loaded
-      ? prime()
+      ? prime().then(() => true)
       : loader()
           .then(moduleDefault)
           .then(
             (component) => {
               loaded ??= component
-              return prime()
+              return prime().then(() => true)
             },
-            () => undefined,
+            () => false,
           ),
   )
   return lazy
