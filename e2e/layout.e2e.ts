@@ -1,0 +1,58 @@
+// Screens at the sizes beyond an upright phone: a phone held sideways and a tablet, each way up.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+const SIZES = [
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+]
+
+/**
+ * How far the visible page's scrolling area reaches past its width, at its widest over a few moments of every
+ * endless animation (a pulse that grows a box is wider at its peak than at rest).
+ */
+async function widestOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const content = [...document.querySelectorAll('ion-content')].find(
+      (el) => !el.closest('.ion-page-hidden') && el.getClientRects().length > 0,
+    )
+    const scroller = content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll')
+    if (!scroller) return Number.POSITIVE_INFINITY
+    const endless = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations === Infinity)
+    let widest = 0
+    for (const part of [0, 0.25, 0.5, 0.75]) {
+      for (const animation of endless) {
+        const duration = Number(animation.effect?.getTiming().duration) || 0
+        animation.pause()
+        animation.currentTime = duration * part
+      }
+      widest = Math.max(widest, scroller.scrollWidth - scroller.clientWidth)
+    }
+    for (const animation of endless) animation.play()
+    return widest
+  })
+}
+
+describe('screens held sideways and on tablets', () => {
+  it.each(SIZES)('are no wider than a $width x $height screen, even while their icons pulse', async (size) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize(size)
+    const wider: string[] = []
+    // The social posts' article holds a post whose icon pulses until its widget loads.
+    for (const path of ['/', '/news/1001/', '/news/2102/', '/news/1003/', '/video/3001/', '/forecast']) {
+      await page.goto(`${env.demo.url}${path}`)
+      await page.locator('.layout-content').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+      await page.waitForTimeout(1000)
+      const overflow = await widestOverflow(page)
+      if (overflow > 0) wider.push(`${path}: ${overflow} px`)
+    }
+    expect(wider).toEqual([])
+    await context.close()
+  })
+})
