@@ -1,4 +1,5 @@
-// Screens at the sizes beyond an upright phone: a phone held sideways and a tablet, each way up.
+// Screens at the sizes beyond an upright phone: a phone held sideways and a tablet, each way up; and the
+// keyboard's focus, which the bars over the page must not hide.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, useDemoBrowser } from './harness'
@@ -53,6 +54,45 @@ describe('screens held sideways and on tablets', () => {
       if (overflow > 0) wider.push(`${path}: ${overflow} px`)
     }
     expect(wider).toEqual([])
+    await context.close()
+  })
+})
+
+/** The focused control and what is drawn over its middle, when that is something else. */
+async function focusedAndCover(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement
+    const rect = focused.getBoundingClientRect()
+    const x = rect.left + rect.width / 2
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1)
+    const drawn = document.elementFromPoint(x, y)
+    const cover = drawn && !focused.contains(drawn) && !drawn.contains(focused) ? drawn : null
+    const name = (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 40)
+    return { name, cover: cover ? `${cover.tagName.toLowerCase()}.${[...cover.classList].join('.')}` : '' }
+  })
+}
+
+describe('the keyboard’s focus on a material', () => {
+  it.each([
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ])('going back up at $width x $height, is scrolled clear of the header', async (size) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize(size)
+    await page.goto(`${env.demo.url}/news/2140/`)
+    await page.locator('#articleBody').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+    // Down to the page's foot, then back up through the comments, the reactions and the text.
+    await page.locator('.page-footer-mobile-menu__entry').first().waitFor({ state: 'attached', timeout: 15000 })
+    await page.locator('.page-footer-mobile-menu__entry').first().focus()
+    const hidden: string[] = []
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('Shift+Tab')
+      await page.waitForTimeout(100)
+      const { name, cover } = await focusedAndCover(page)
+      if (cover) hidden.push(`${name} under ${cover}`)
+    }
+    expect(hidden).toEqual([])
     await context.close()
   })
 })
