@@ -96,3 +96,32 @@ describe('the keyboard’s focus on a material', () => {
     await context.close()
   })
 })
+
+describe('an article’s top banner on a phone held sideways', () => {
+  it('stays in the flow instead of sticking over the whole page, and sticks once the phone is upright', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 844, height: 390 })
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('[data-sticky-adv]')
+    await top.locator('[data-demo-ad="hb-top"]').waitFor({ timeout: 15000 })
+    const scrollBy = (offset: number) =>
+      page.evaluate(async (by) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
+        const scroller = await content!.getScrollElement()
+        scroller.scrollTop += by
+        scroller.dispatchEvent(new Event('scroll'))
+      }, offset)
+    await scrollBy(120)
+    await page.waitForTimeout(1000)
+    expect(await top.getAttribute('class')).not.toContain('sticky-hb-top-adv--stuck')
+
+    await page.setViewportSize({ width: 390, height: 844 })
+    await scrollBy(-120)
+    await page.waitForTimeout(300)
+    await scrollBy(120)
+    await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
+    await context.close()
+  })
+})
