@@ -1,7 +1,8 @@
-// Screens at the sizes beyond an upright phone: a phone held sideways and a tablet, each way up; and the
-// keyboard's focus, which the bars over the page must not hide.
+// Screens at the sizes beyond an upright phone: a phone held sideways and a tablet, each way up; the
+// keyboard's focus, which the bars over the page must not hide; and the system's forced colours.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
 import { phoneContext, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
@@ -122,6 +123,42 @@ describe('an article’s top banner on a phone held sideways', () => {
     await page.waitForTimeout(300)
     await scrollBy(120)
     await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
+    await context.close()
+  })
+})
+
+describe('in the system’s forced colours', () => {
+  it('the chosen segment, the active tab and the buttons stay told apart from the page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await page.emulateMedia({ forcedColors: 'active' })
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const gender = page.locator('.ui-radio-group').filter({ hasText: 'Женский' }).filter({ visible: true })
+    await gender.waitFor({ timeout: 15000 })
+    const look = await gender.evaluate((group) => {
+      const marker = group.querySelector('.ui-radio-group__marker')!
+      const chosen = group.querySelector('.ui-radio-group__option--chosen .button')!
+      const other = group.querySelector('.ui-radio-group__option:not(.ui-radio-group__option--chosen) .button')!
+      return {
+        marker: getComputedStyle(marker).backgroundColor,
+        ground: getComputedStyle(group).backgroundColor,
+        chosenText: getComputedStyle(chosen).color,
+        otherText: getComputedStyle(other).color,
+        groupEdge: getComputedStyle(group).borderTopStyle,
+      }
+    })
+    expect(look.marker).not.toBe(look.ground)
+    expect(look.chosenText).not.toBe(look.otherText)
+    expect(look.groupEdge).toBe('solid')
+    // A filled button without a border would be bare text.
+    const upload = page.getByRole('button', { name: 'Загрузить фото' }).filter({ visible: true })
+    expect(await upload.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid')
+
+    await page.goto(`${env.demo.url}/`)
+    const tabs = page.locator('.tab-bar__tab')
+    await tabs.first().waitFor({ timeout: 15000 })
+    const colours = await tabs.evaluateAll((all) => all.map((tab) => getComputedStyle(tab).color))
+    expect(new Set(colours).size).toBe(2)
     await context.close()
   })
 })
