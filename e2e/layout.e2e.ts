@@ -98,6 +98,26 @@ describe('the keyboard’s focus on a material', () => {
   })
 })
 
+describe('a jump to a place in a material', () => {
+  it.each([
+    { path: '/news/2101/', target: '.article-block-text [id]' },
+    { path: '/news/2103/', target: '.article-block-quiz' },
+  ])('on $path lands just below the header, neither under it nor far below', async ({ path, target }) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}${path}`)
+    const place = page.locator(target).filter({ visible: true }).first()
+    await place.waitFor({ timeout: 15000 })
+    await place.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await page.waitForTimeout(300)
+    const header = await page.locator('header').filter({ visible: true }).first().boundingBox()
+    const top = (await place.boundingBox())!.y - (header!.y + header!.height)
+    expect(top).toBeGreaterThanOrEqual(0)
+    expect(top).toBeLessThanOrEqual(32)
+    await context.close()
+  })
+})
+
 describe('an article’s top banner on a phone held sideways', () => {
   it('stays in the flow instead of sticking over the whole page, and sticks once the phone is upright', async () => {
     const context = await phoneContext(env.browser)
