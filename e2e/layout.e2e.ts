@@ -148,7 +148,7 @@ describe('an article’s top banner on a phone held sideways', () => {
 })
 
 describe('in the system’s forced colours', () => {
-  it('the chosen segment, the active tab and the buttons stay told apart from the page', async () => {
+  it('the chosen segment, the switches, the active tab and the buttons stay told apart from the page', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
     await page.emulateMedia({ forcedColors: 'active' })
@@ -173,6 +173,23 @@ describe('in the system’s forced colours', () => {
     // A filled button without a border would be bare text.
     const upload = page.getByRole('button', { name: 'Загрузить фото' }).filter({ visible: true })
     expect(await upload.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid')
+
+    // The notices' switches: an edge each, and on and off told apart, with the knob seen on its track.
+    await page.locator('label.ui-radio-group__label').filter({ hasText: 'Уведомления' }).first().click()
+    const switches = page.getByRole('switch').filter({ visible: true })
+    await switches.first().waitFor()
+    const drawn = await switches.evaluateAll((all) =>
+      all.map((toggle) => ({
+        on: toggle.getAttribute('aria-checked') === 'true',
+        edge: getComputedStyle(toggle).borderTopStyle,
+        track: getComputedStyle(toggle).backgroundColor,
+        knob: getComputedStyle(toggle.querySelector('.ui-switch__knob')!).backgroundColor,
+      })),
+    )
+    expect(drawn.every((toggle) => toggle.edge === 'solid' && toggle.knob !== toggle.track)).toBe(true)
+    const on = drawn.find((toggle) => toggle.on)
+    const off = drawn.find((toggle) => !toggle.on)
+    expect(on && off && on.track !== off.track).toBe(true)
 
     await page.goto(`${env.demo.url}/`)
     const tabs = page.locator('.tab-bar__tab')
