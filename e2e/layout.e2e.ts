@@ -41,22 +41,25 @@ async function widestOverflow(page: Page): Promise<number> {
 }
 
 describe('screens held sideways and on tablets', () => {
-  it.each(SIZES)('are no wider than a $width x $height screen, even while their icons pulse', async (size) => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    await page.setViewportSize(size)
-    const wider: string[] = []
-    // The social posts' article holds a post whose icon pulses until its widget loads.
-    for (const path of ['/', '/news/1001/', '/news/2102/', '/news/1003/', '/video/3001/', '/forecast']) {
-      await page.goto(`${env.demo.url}${path}`)
-      await page.locator('.layout-content').filter({ visible: true }).first().waitFor({ timeout: 15000 })
-      await page.waitForTimeout(1000)
-      const overflow = await widestOverflow(page)
-      if (overflow > 0) wider.push(`${path}: ${overflow} px`)
-    }
-    expect(wider).toEqual([])
-    await context.close()
-  })
+  it.each(SIZES)(
+    'are no wider than a $width x $height screen, even while their icons pulse',
+    async (size) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.setViewportSize(size)
+      const wider: string[] = []
+      // The social posts' article holds a post whose icon pulses until its widget loads.
+      for (const path of ['/', '/news/1001/', '/news/2102/', '/news/1003/', '/video/3001/', '/forecast']) {
+        await page.goto(`${env.demo.url}${path}`)
+        await page.locator('.layout-content').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+        await page.waitForTimeout(1000)
+        const overflow = await widestOverflow(page)
+        if (overflow > 0) wider.push(`${path}: ${overflow} px`)
+      }
+      expect(wider).toEqual([])
+      await context.close()
+    },
+  )
 })
 
 /** The focused control and what is drawn over its middle, when that is something else. */
@@ -84,7 +87,10 @@ describe('the keyboard’s focus on a material', () => {
     await page.goto(`${env.demo.url}/news/2140/`)
     await page.locator('#articleBody').filter({ visible: true }).first().waitFor({ timeout: 15000 })
     // Down to the page's foot, then back up through the comments, the reactions and the text.
-    await page.locator('.page-footer-mobile-menu__entry').first().waitFor({ state: 'attached', timeout: 15000 })
+    await page
+      .locator('.page-footer-mobile-menu__entry')
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 })
     await page.locator('.page-footer-mobile-menu__entry').first().focus()
     const hidden: string[] = []
     for (let step = 0; step < 30; step++) {
@@ -148,7 +154,7 @@ describe('an article’s top banner on a phone held sideways', () => {
 })
 
 describe('in the system’s forced colours', () => {
-  it('the chosen segment, the switches, the active tab and the buttons stay told apart from the page', async () => {
+  it('the chosen segment and material type, the switches, the active tab and the buttons stay told apart', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
     await page.emulateMedia({ forcedColors: 'active' })
@@ -158,7 +164,9 @@ describe('in the system’s forced colours', () => {
     const look = await gender.evaluate((group) => {
       const marker = group.querySelector('.ui-radio-group__marker')!
       const chosen = group.querySelector('.ui-radio-group__option--chosen .button')!
-      const other = group.querySelector('.ui-radio-group__option:not(.ui-radio-group__option--chosen) .button')!
+      const other = group.querySelector(
+        '.ui-radio-group__option:not(.ui-radio-group__option--chosen) .button',
+      )!
       return {
         marker: getComputedStyle(marker).backgroundColor,
         ground: getComputedStyle(group).backgroundColor,
@@ -190,6 +198,20 @@ describe('in the system’s forced colours', () => {
     const on = drawn.find((toggle) => toggle.on)
     const off = drawn.find((toggle) => !toggle.on)
     expect(on && off && on.track !== off.track).toBe(true)
+
+    // A rubric's material types: the chosen one is named as current and keeps the highlight.
+    await page.goto(`${env.demo.url}/news/`)
+    const types = page.locator('[data-material-types] .button').filter({ visible: true })
+    await types.first().waitFor({ timeout: 15000 })
+    const kinds = await types.evaluateAll((all) =>
+      all.map((type) => ({
+        current: type.getAttribute('aria-current'),
+        ground: getComputedStyle(type).backgroundColor,
+      })),
+    )
+    const current = kinds.filter((kind) => kind.current === 'page')
+    expect(current).toHaveLength(1)
+    expect(kinds.filter((kind) => kind.ground === current[0]!.ground)).toHaveLength(1)
 
     await page.goto(`${env.demo.url}/`)
     const tabs = page.locator('.tab-bar__tab')
