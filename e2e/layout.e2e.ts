@@ -220,4 +220,27 @@ describe('in the system’s forced colours', () => {
     expect(new Set(colours).size).toBe(2)
     await context.close()
   })
+
+  it('the welcome tour keeps its buttons on their own ground and shows which slide is on', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    await page.emulateMedia({ forcedColors: 'active' })
+    await page.goto(`${env.demo.url}/`)
+    const panel = page.locator('.welcome-tour__panel')
+    await panel.waitFor({ timeout: 15000 })
+    const look = await panel.evaluate((element) => ({
+      ground: getComputedStyle(element).backgroundColor,
+      dots: [...element.querySelectorAll('.welcome-tour__dot')].map((dot) => ({
+        on: dot.classList.contains('welcome-tour__dot--active'),
+        fill: getComputedStyle(dot).backgroundColor,
+      })),
+    }))
+    // An opaque ground is given as rgb(), a see-through one as rgba() with its alpha.
+    expect(look.ground).toMatch(/^rgb\(/)
+    const on = look.dots.filter((dot) => dot.on)
+    const off = look.dots.filter((dot) => !dot.on)
+    expect(on).toHaveLength(1)
+    expect(off.every((dot) => dot.fill !== on[0]!.fill && dot.fill !== look.ground)).toBe(true)
+    await context.close()
+  })
 })
