@@ -244,3 +244,22 @@ describe('in the system’s forced colours', () => {
     await context.close()
   })
 })
+
+describe('for a reader who asks for less motion', () => {
+  it('the live broadcast’s mark holds still, as the cards’ live marks do', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await page.goto(`${env.demo.url}/news/1003/`)
+    await page.locator('.live-translation-indicator').first().waitFor({ state: 'attached', timeout: 15000 })
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => (animation as CSSAnimation).animationName ?? '')
+        .filter((name) => name.startsWith('live-translation')),
+    )
+    expect(moving).toEqual([])
+    await context.close()
+  })
+})
