@@ -140,15 +140,25 @@ describe('an article’s top banner on a phone held sideways', () => {
         scroller.scrollTop += by
         scroller.dispatchEvent(new Event('scroll'))
       }, offset)
+    // Held where it stands in the flow, with no close tab, and no room kept for it over the page.
+    const look = () =>
+      top.evaluate((banner) => ({
+        position: getComputedStyle(banner).position,
+        tab: banner.querySelector('.sticky-hb-top-adv__close')?.getClientRects().length ?? 0,
+        room: getComputedStyle(banner.closest('ion-content')!.shadowRoot!.querySelector('[part="scroll"]')!)
+          .scrollPaddingTop,
+      }))
     await scrollBy(120)
     await page.waitForTimeout(1000)
-    expect(await top.getAttribute('class')).not.toContain('sticky-hb-top-adv--stuck')
+    expect(await look()).toEqual({ position: 'static', tab: 0, room: '64px' })
 
+    // Upright, it sticks under the header with its tab, and the page keeps the focus clear of it.
     await page.setViewportSize({ width: 390, height: 844 })
     await scrollBy(-120)
     await page.waitForTimeout(300)
     await scrollBy(120)
     await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
+    expect(await look()).toEqual({ position: 'sticky', tab: 1, room: '364px' })
     await context.close()
   })
 })

@@ -6,12 +6,6 @@ export const HB_TOP_STICKY_THRESHOLD_PX = 72
 export const HB_TOP_FIRST_CHECK_MS = 4000
 export const HB_TOP_POLL_MS = 100
 export const HB_TOP_CLOSE_AFTER_VISIBLE_MS = 2000
-/** The stuck banner's height, as its style draws it. */
-export const HB_TOP_STUCK_HEIGHT_PX = 300
-/** A screen with room for the stuck banner: at least twice its height. */
-export const HB_TOP_ROOMY_SCREEN_QUERY = `(min-height: ${HB_TOP_STUCK_HEIGHT_PX * 2}px)`
-/** Set on the page's scrolling area while the banner is stuck in it: the banner's height. */
-export const HB_TOP_STUCK_HEIGHT_PROPERTY = '--hb-top-stuck-height'
 
 export const useStickyHbTopAdvStore = defineAppStore('stickyHbTopAdv', {
   state: () => ({ isHbTopSticky: false }),

@@ -329,58 +329,6 @@ describe('StickyHbTopAdv', () => {
     }
   })
 
-  it('on a screen less than twice its stuck height stays in the flow, and follows the screen turning', async () => {
-    let isTall = false
-    const listeners = new Set<() => void>()
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      get matches() {
-        return query === '(min-height: 600px)' && isTall
-      },
-      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-    }))
-    const observers = installFakeIntersectionObserver()
-    setSiteSticking(true)
-    const visibility = useStickyAdvVisibilityStore()
-    const { wrapper, report } = await stickWrapper(observers)
-    report()
-    await nextTick()
-    expect(wrapper.classes()).not.toContain('sticky-hb-top-adv--stuck')
-    expect(wrapper.find('.sticky-hb-top-adv__close').exists()).toBe(false)
-    expect(visibility.isHbTopStickyAdvVisible).toBe(false)
-
-    // Turned upright: the next report sticks it.
-    isTall = true
-    for (const listener of listeners) listener()
-    report()
-    await nextTick()
-    expect(wrapper.classes()).toContain('sticky-hb-top-adv--stuck')
-    wrapper.unmount()
-    expect(listeners.size).toBe(0)
-    vi.unstubAllGlobals()
-  })
-
-  it('tells the page’s scrolling area its height while it is stuck there', async () => {
-    vi.useFakeTimers()
-    const observers = installFakeIntersectionObserver()
-    setSiteSticking(true)
-    const scroller = document.createElement('ion-content')
-    document.body.append(scroller)
-    const wrapper = mount(StickyHbTopAdv, { attachTo: scroller })
-    await nextTick()
-    const observer = observers.observerOf(wrapper.element)
-    ;(observer as unknown as { callback: IntersectionObserverCallback }).callback(
-      [stuckEntry(wrapper.element)],
-      observer as never,
-    )
-    await nextTick()
-    expect(scroller.style.getPropertyValue('--hb-top-stuck-height')).toBe('300px')
-    await wrapper.find('.sticky-hb-top-adv__close').trigger('click')
-    expect(scroller.style.getPropertyValue('--hb-top-stuck-height')).toBe('')
-    wrapper.unmount()
-    scroller.remove()
-  })
-
   it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
     vi.useFakeTimers()
     const observers = installFakeIntersectionObserver()
