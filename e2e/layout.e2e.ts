@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
-import { phoneContext, useDemoBrowser } from './harness'
+import { phoneContext, scrollPageBy, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
 
@@ -132,14 +132,7 @@ describe('an article’s top banner on a phone held sideways', () => {
     await page.goto(`${env.demo.url}/news/1001/`)
     const top = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('[data-sticky-adv]')
     await top.locator('[data-demo-ad="hb-top"]').waitFor({ timeout: 15000 })
-    const scrollBy = (offset: number) =>
-      page.evaluate(async (by) => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
-        const scroller = await content!.getScrollElement()
-        scroller.scrollTop += by
-        scroller.dispatchEvent(new Event('scroll'))
-      }, offset)
+    const scrollBy = (offset: number) => scrollPageBy(page, offset)
     // Held where it stands in the flow, with no close tab, and no room kept for it over the page.
     const look = () =>
       top.evaluate((banner) => ({
