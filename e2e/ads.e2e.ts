@@ -4,7 +4,7 @@
 // advertiser popup of an advertising plot.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, scrollPageBy, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -189,14 +189,7 @@ describe('ad slots in Chromium', () => {
     // The top banner: scrolled up past the header it sticks there with its close tab, which closes it.
     const top = view.locator('[data-sticky-adv]')
     await top.locator('[data-demo-ad="hb-top"]').waitFor()
-    const scrollBy = (offset: number) =>
-      page.evaluate(async (by) => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
-        const scroller = await content!.getScrollElement()
-        scroller.scrollTop += by
-        scroller.dispatchEvent(new Event('scroll'))
-      }, offset)
+    const scrollBy = (offset: number) => scrollPageBy(page, offset)
     await scrollBy(120)
     await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
     const stuck = await top.boundingBox()

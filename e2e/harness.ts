@@ -244,6 +244,17 @@ export async function horizontalSwipe(cdp: CDPSession, fromX: number, toX: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Scrolls the visible page's content area by `offset` pixels and tells its listeners, as a reader's scroll does. */
+export async function scrollPageBy(page: Page, offset: number): Promise<void> {
+  await page.evaluate(async (by) => {
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
+    const scroller = await content!.getScrollElement()
+    scroller.scrollTop += by
+    scroller.dispatchEvent(new Event('scroll'))
+  }, offset)
+}
+
 export async function openApp(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
