@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import BlockMobileApps from './BlockMobileApps.vue'
 import BlockSocial from './BlockSocial.vue'
 import PageHeaderBurgerMenu from './PageHeaderBurgerMenu.vue'
+import { IS_MOBILE_PROVIDE_KEY } from '@/core/native/provide'
 import { rubricListHeight, topButtons } from './burgerMenu'
 import type { MenuItem } from './types'
 
@@ -32,6 +33,17 @@ describe('burger menu layout', () => {
     expect(list.findAll('a')).toHaveLength(count)
     expect(menu.find('[data-burger-rubrics]').text()).toContain('Рубрики')
     expect(rubricListHeight(count, columns)).toBe(height)
+  })
+
+  it.each([
+    [true, 'block-title ui-caption-1-bold block-title--left'],
+    [false, 'block-title ui-caption-1-bold'],
+  ])('on a phone (%s) heads its lists as they are laid out, whatever the width', (isMobile, classes) => {
+    const menu = mount(PageHeaderBurgerMenu, {
+      props: { rubricsMenu: items(2), isMobile },
+      global: { provide: { [IS_MOBILE_PROVIDE_KEY]: isMobile } },
+    })
+    expect(menu.find('[data-burger-rubrics] .block-title').classes().join(' ')).toBe(classes)
   })
 
   it('shows themes, the divider and the link blocks only when their menus have items', () => {
