@@ -204,6 +204,7 @@ export const useCommentsStore = defineKeyedStore('comments', {
     /**
      * Sets the reader's reaction on a loaded comment (an answer when a parent id is given) and moves its
      * counters; throws when the comment has no `stats`. A comment that is not loaded changes nothing.
+     * Gives back what puts the comment's reaction and counters as they were before, for a refused request.
      */
     updateCommentReaction(
       reactions: CommentReactions,
@@ -211,13 +212,21 @@ export const useCommentsStore = defineKeyedStore('comments', {
       operation: CommentReactionType,
       commentId: number,
       parentId?: number | null,
-    ): void {
+    ): (() => void) | undefined {
       const target = isPositiveNumber(parentId)
         ? commentOf(this.findCommentChild(commentId, parentId)?.child)
         : findRoot(this.comments, commentId)
-      if (!target) return
+      if (!target) return undefined
+      const userContext = target.userContext
+      const counters = target.stats && { ...target.stats }
       target.userContext = { reactions }
       updateReactionCounters(target, kind, operation)
+      return () => {
+        target.userContext = userContext
+        if (!target.stats || !counters) return
+        target.stats.likesTotal = counters.likesTotal
+        target.stats.dislikesTotal = counters.dislikesTotal
+      }
     },
     updateReactionCounters(comment: BlockComment, kind: CommentReactionType, operation: CommentReactionType) {
       updateReactionCounters(comment, kind, operation)
