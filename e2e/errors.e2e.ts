@@ -1,0 +1,78 @@
+// A failing back-end in Chromium: what a reader sees when a request of theirs fails, and that nothing shows
+// as done that the back-end never took.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInPage } from './accounts'
+import { phoneContext, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const countOf = async (page: Page, selector: string) =>
+  (await visible(page, selector).first().textContent())?.replace(/\s+/g, ' ').trim()
+
+describe('a failing back-end', () => {
+  it.each([
+    ['an error status', 500],
+    ['a lost connection', 'abort'],
+  ] as const)('a comment like that meets %s is not left counted', async (_, failure) => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const like = '[data-test="comments-page"] [data-test="comment-like-counter"]'
+    await visible(page, like).first().waitFor({ timeout: 15000 })
+    const before = await countOf(page, like)
+    // The reader's own mark as the back-end has it (an earlier case of this file may have left a like).
+    const pressed = await visible(page, like).first().getAttribute('aria-pressed')
+
+    let sent = 0
+    await page.route('**/zq-api/bff/v1/comments/update-comment-reaction', (route) => {
+      sent += 1
+      return failure === 'abort' ? route.abort() : route.fulfill({ status: failure, body: 'Internal Server Error' })
+    })
+    await visible(page, like).first().click()
+    await expect.poll(() => sent).toBe(1)
+    await expect.poll(() => countOf(page, like)).toBe(before)
+    expect(await visible(page, like).first().getAttribute('aria-pressed')).toBe(pressed)
+
+    // Once the back-end answers again, the same press counts.
+    await page.unroute('**/zq-api/bff/v1/comments/update-comment-reaction')
+    const taken = page.waitForResponse((res) => res.url().endsWith('/comments/update-comment-reaction'))
+    await visible(page, like).first().click()
+    expect((await taken).ok()).toBe(true)
+    expect(await visible(page, like).first().getAttribute('aria-pressed')).not.toBe(pressed)
+    expect(await countOf(page, like)).not.toBe(before)
+    expect(sent).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('an article reaction that meets an error status is taken back, mark and count', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    let sent = 0
+    await page.route('**/zq-api/bff/v1/articles/add-user-reaction', (route) => {
+      sent += 1
+      return route.fulfill({ status: 502, body: 'Bad Gateway' })
+    })
+    await page.goto(`${env.demo.url}/news/2120/`)
+    const like = visible(page, '[data-reaction="TYPE_LIKE"]').first()
+    await like.waitFor({ timeout: 15000 })
+    await like.scrollIntoViewIfNeeded()
+    const count = () => like.locator('.reaction__count').textContent()
+    const before = await count()
+
+    await like.click()
+    await expect.poll(() => sent).toBe(1)
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false')
+    expect(await count()).toBe(before)
+    expect(await page.evaluate(() => localStorage.getItem('web_app_public_reactions_data'))).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
