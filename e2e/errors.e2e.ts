@@ -30,7 +30,9 @@ describe('a failing back-end', () => {
     let sent = 0
     await page.route('**/zq-api/bff/v1/comments/update-comment-reaction', (route) => {
       sent += 1
-      return failure === 'abort' ? route.abort() : route.fulfill({ status: failure, body: 'Internal Server Error' })
+      return failure === 'abort'
+        ? route.abort()
+        : route.fulfill({ status: failure, body: 'Internal Server Error' })
     })
     await visible(page, like).first().click()
     await expect.poll(() => sent).toBe(1)
@@ -72,6 +74,40 @@ describe('a failing back-end', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false')
     expect(await count()).toBe(before)
     expect(await page.evaluate(() => localStorage.getItem('web_app_public_reactions_data'))).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a poll vote that meets a lost connection opens the poll again, and the next vote counts', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    let sent = 0
+    await page.route('**/zq-api/bff/v1/polls/vote', (route) => {
+      sent += 1
+      return sent === 1 ? route.abort() : route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/2103/`)
+    const poll = visible(page, '.pollsFeature').first()
+    await poll.waitFor({ timeout: 15000 })
+    await poll.scrollIntoViewIfNeeded()
+    const total = () => poll.locator('[data-poll-total]').textContent()
+    await expect.poll(total).toBe('Всего проголосовало: 4')
+
+    await poll.locator('[data-poll-variant]').nth(1).tap()
+    await expect.poll(() => sent).toBe(1)
+    await expect.poll(() => poll.locator('[data-poll-variant] [aria-checked="true"]').count()).toBe(0)
+    expect(await total()).toBe('Всего проголосовало: 4')
+    expect(await page.evaluate(() => localStorage.getItem('web_app_public_polls_data_v2'))).toBeNull()
+
+    await poll.locator('[data-poll-variant]').nth(1).tap()
+    await expect.poll(() => sent).toBe(2)
+    await expect.poll(total).toBe('Всего проголосовало: 5')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('web_app_public_polls_data_v2')))
+      .toBe('[210302]')
     expect(errors).toEqual([])
     await context.close()
   })
