@@ -58,6 +58,19 @@ export function sendCommentReaction(operation: CommentReactionType, commentId: n
   return request
 }
 
+/** What puts a comment's reaction and counters back as they are now, for a press the back-end did not take. */
+function undoOf(comment: BlockComment | undefined): (() => void) | undefined {
+  if (!comment) return undefined
+  const { userContext } = comment
+  const counters = comment.stats && { ...comment.stats }
+  return () => {
+    comment.userContext = userContext
+    if (!comment.stats || !counters) return
+    comment.stats.likesTotal = counters.likesTotal
+    comment.stats.dislikesTotal = counters.dislikesTotal
+  }
+}
+
 /** One press on a reaction button, with the comment's reaction before it. */
 type ReactionPress = (
   commentId: number,
@@ -83,8 +96,13 @@ function react(
   } else if (hasOther) {
     operation = CommentReactionType.REACTION_TYPE_REPLACE
   }
+  const store = useCommentsStore(uniqId)
+  const target = isPositiveNumber(parentId)
+    ? commentOf(store.findCommentChild(commentId, parentId)?.child)
+    : store.findComment(commentId)
+  const undo = undoOf(target)
   // A comment without counters stops the press before anything is sent.
-  const undo = useCommentsStore(uniqId).updateCommentReaction(reaction, kind, operation, commentId, parentId)
+  store.updateCommentReaction(reaction, kind, operation, commentId, parentId)
   const press = Symbol(operation)
   latestPress.set(commentId, press)
   return sendCommentReaction(operation, commentId).then((accepted) => {

@@ -204,7 +204,6 @@ export const useCommentsStore = defineKeyedStore('comments', {
     /**
      * Sets the reader's reaction on a loaded comment (an answer when a parent id is given) and moves its
      * counters; throws when the comment has no `stats`. A comment that is not loaded changes nothing.
-     * Gives back what puts the comment's reaction and counters as they were before, for a refused request.
      */
     updateCommentReaction(
       reactions: CommentReactions,
@@ -212,21 +211,13 @@ export const useCommentsStore = defineKeyedStore('comments', {
       operation: CommentReactionType,
       commentId: number,
       parentId?: number | null,
-    ): (() => void) | undefined {
+    ): void {
       const target = isPositiveNumber(parentId)
         ? commentOf(this.findCommentChild(commentId, parentId)?.child)
         : findRoot(this.comments, commentId)
-      if (!target) return undefined
-      const userContext = target.userContext
-      const counters = target.stats && { ...target.stats }
+      if (!target) return
       target.userContext = { reactions }
       updateReactionCounters(target, kind, operation)
-      return () => {
-        target.userContext = userContext
-        if (!target.stats || !counters) return
-        target.stats.likesTotal = counters.likesTotal
-        target.stats.dislikesTotal = counters.dislikesTotal
-      }
     },
     updateReactionCounters(comment: BlockComment, kind: CommentReactionType, operation: CommentReactionType) {
       updateReactionCounters(comment, kind, operation)
