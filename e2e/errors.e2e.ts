@@ -111,4 +111,39 @@ describe('a failing back-end', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it.each([
+    ['the comments page', '/news/1001/comments/'],
+    ['a video of the day', '/video/3001/'],
+  ])('a comment typed on %s is still there after a failed pull-to-refresh and its retry', async (_, path) => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`${env.demo.url}${path}`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const field = view.locator('[data-test="input-comment-area"]').first()
+    await field.waitFor({ timeout: 15000 })
+    const text = 'Во дворе на Садовой третий день не вывозят мусор'
+    await field.fill(text)
+    await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined)
+
+    let failing = true
+    await page.route('**/zq-api/bff/v1/pages/get-content**', (route) =>
+      failing ? route.abort() : route.continue(),
+    )
+    // The reader's pull, released past the threshold; the reload meets a lost connection.
+    await view.locator('ion-refresher').evaluate((refresher) => {
+      refresher.dispatchEvent(new CustomEvent('ionStart', { bubbles: true }))
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))
+      document.dispatchEvent(new Event('touchend'))
+    })
+    const retry = view.getByRole('button', { name: 'Попробовать снова' })
+    await retry.waitFor()
+    failing = false
+    await retry.click()
+    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe(text)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
