@@ -1,11 +1,32 @@
 // A failing back-end in Chromium: what a reader sees when a request of theirs fails, and that nothing shows
 // as done that the back-end never took.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { signedInPage } from './accounts'
 import { phoneContext, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
+
+/** A page of a phone context of its own, signed in as the demo's reader when asked, its page errors kept. */
+async function openPage(signedIn = false) {
+  const context = await phoneContext(env.browser)
+  const page = signedIn ? await signedInPage(context, env.demo.url) : await context.newPage()
+  page.setDefaultTimeout(10000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return { context, page, errors }
+}
+
+/** Answers the page's requests to the path as `answer` says (given their number, from 1); gives their count. */
+async function answerRequests(
+  page: Page,
+  path: string,
+  answer: (route: Route, nth: number) => Promise<void>,
+) {
+  let sent = 0
+  await page.route(`**${path}`, (route) => answer(route, ++sent))
+  return () => sent
+}
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 const countOf = async (page: Page, selector: string) =>
@@ -16,10 +37,7 @@ describe('a failing back-end', () => {
     ['an error status', 500],
     ['a lost connection', 'abort'],
   ] as const)('a comment like that meets %s is not left counted', async (_, failure) => {
-    const context = await phoneContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
+    const { context, page, errors } = await openPage(true)
     await page.goto(`${env.demo.url}/news/1001/comments/`)
     const like = '[data-test="comments-page"] [data-test="comment-like-counter"]'
     await visible(page, like).first().waitFor({ timeout: 15000 })
@@ -27,15 +45,11 @@ describe('a failing back-end', () => {
     // The reader's own mark as the back-end has it (an earlier case of this file may have left a like).
     const pressed = await visible(page, like).first().getAttribute('aria-pressed')
 
-    let sent = 0
-    await page.route('**/zq-api/bff/v1/comments/update-comment-reaction', (route) => {
-      sent += 1
-      return failure === 'abort'
-        ? route.abort()
-        : route.fulfill({ status: failure, body: 'Internal Server Error' })
-    })
+    const sent = await answerRequests(page, '/zq-api/bff/v1/comments/update-comment-reaction', (route) =>
+      failure === 'abort' ? route.abort() : route.fulfill({ status: failure, body: 'Internal Server Error' }),
+    )
     await visible(page, like).first().click()
-    await expect.poll(() => sent).toBe(1)
+    await expect.poll(sent).toBe(1)
     await expect.poll(() => countOf(page, like)).toBe(before)
     expect(await visible(page, like).first().getAttribute('aria-pressed')).toBe(pressed)
 
@@ -46,22 +60,16 @@ describe('a failing back-end', () => {
     expect((await taken).ok()).toBe(true)
     expect(await visible(page, like).first().getAttribute('aria-pressed')).not.toBe(pressed)
     expect(await countOf(page, like)).not.toBe(before)
-    expect(sent).toBe(1)
+    expect(sent()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('an article reaction that meets an error status is taken back, mark and count', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    let sent = 0
-    await page.route('**/zq-api/bff/v1/articles/add-user-reaction', (route) => {
-      sent += 1
-      return route.fulfill({ status: 502, body: 'Bad Gateway' })
-    })
+    const { context, page, errors } = await openPage()
+    const sent = await answerRequests(page, '/zq-api/bff/v1/articles/add-user-reaction', (route) =>
+      route.fulfill({ status: 502, body: 'Bad Gateway' }),
+    )
     await page.goto(`${env.demo.url}/news/2120/`)
     const like = visible(page, '[data-reaction="TYPE_LIKE"]').first()
     await like.waitFor({ timeout: 15000 })
@@ -70,7 +78,7 @@ describe('a failing back-end', () => {
     const before = await count()
 
     await like.click()
-    await expect.poll(() => sent).toBe(1)
+    await expect.poll(sent).toBe(1)
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false')
     expect(await count()).toBe(before)
     expect(await page.evaluate(() => localStorage.getItem('web_app_public_reactions_data'))).toBeNull()
@@ -79,16 +87,10 @@ describe('a failing back-end', () => {
   })
 
   it('a poll vote that meets a lost connection opens the poll again, and the next vote counts', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    let sent = 0
-    await page.route('**/zq-api/bff/v1/polls/vote', (route) => {
-      sent += 1
-      return sent === 1 ? route.abort() : route.continue()
-    })
+    const { context, page, errors } = await openPage()
+    const sent = await answerRequests(page, '/zq-api/bff/v1/polls/vote', (route, nth) =>
+      nth === 1 ? route.abort() : route.continue(),
+    )
     await page.goto(`${env.demo.url}/news/2103/`)
     const poll = visible(page, '.pollsFeature').first()
     await poll.waitFor({ timeout: 15000 })
@@ -97,13 +99,13 @@ describe('a failing back-end', () => {
     await expect.poll(total).toBe('Всего проголосовало: 4')
 
     await poll.locator('[data-poll-variant]').nth(1).tap()
-    await expect.poll(() => sent).toBe(1)
+    await expect.poll(sent).toBe(1)
     await expect.poll(() => poll.locator('[data-poll-variant] [aria-checked="true"]').count()).toBe(0)
     expect(await total()).toBe('Всего проголосовало: 4')
     expect(await page.evaluate(() => localStorage.getItem('web_app_public_polls_data_v2'))).toBeNull()
 
     await poll.locator('[data-poll-variant]').nth(1).tap()
-    await expect.poll(() => sent).toBe(2)
+    await expect.poll(sent).toBe(2)
     await expect.poll(total).toBe('Всего проголосовало: 5')
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('web_app_public_polls_data_v2')))
@@ -116,10 +118,7 @@ describe('a failing back-end', () => {
     ['the comments page', '/news/1001/comments/'],
     ['a video of the day', '/video/3001/'],
   ])('a comment typed on %s is still there after a failed pull-to-refresh and its retry', async (_, path) => {
-    const context = await phoneContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
+    const { context, page, errors } = await openPage(true)
     await page.goto(`${env.demo.url}${path}`)
     const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
     const field = view.locator('[data-test="input-comment-area"]').first()
@@ -129,7 +128,7 @@ describe('a failing back-end', () => {
     await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined)
 
     let failing = true
-    await page.route('**/zq-api/bff/v1/pages/get-content**', (route) =>
+    await answerRequests(page, '/zq-api/bff/v1/pages/get-content**', (route) =>
       failing ? route.abort() : route.continue(),
     )
     // The reader's pull, released past the threshold; the reload meets a lost connection.
