@@ -227,6 +227,7 @@ describe('CommentItem answers', () => {
           { placeForCreative: { params: { placement: 'hb-com' } } },
           { placeForCreative: { params: { placement: 'inline-2' } } },
           {},
+          null as never,
         ],
       }),
     )

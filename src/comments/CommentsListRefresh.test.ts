@@ -1,4 +1,5 @@
-// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it.
+// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it, and
+// rows the back-end sent broken draw nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -89,5 +90,20 @@ describe('pull-to-refresh in the app', () => {
     expect(document.activeElement).toBe(top)
     eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: UNIQ })
     expect(document.activeElement).not.toBe(top)
+  })
+})
+
+describe('rows the back-end sent broken', () => {
+  it('a null row draws nothing and the comments around it are drawn', async () => {
+    useCommentsStore(UNIQ).replaceComments([
+      { blockComment: comment(1) },
+      null as never,
+      { blockComment: comment(2, [comment(21)]) },
+    ])
+    useCommentsStore(UNIQ).comments[2]!.blockComment!.children!.push(null as never)
+    const list = await drawn()
+    expect(list.text()).toContain('Комментарий 1')
+    expect(list.text()).toContain('Комментарий 2')
+    expect(list.text()).toContain('Комментарий 21')
   })
 })

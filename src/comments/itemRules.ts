@@ -1,6 +1,7 @@
 // Derived values of one comment item, the texts of its buttons, and what it reports and hands its slots.
+import { AdunitNames } from '@/core/contracts'
 import { pluralize } from '@/lib/text'
-import type { BlockComment, CommentAuthor } from './types'
+import type { BlockComment, CommentAuthor, CommentListEntry } from './types'
 
 /** At most this many placeholders stand for answers that are loading. */
 export const MAX_ANSWER_PLACEHOLDERS = 3
@@ -99,3 +100,7 @@ export function commentReactionProps(comment: BlockComment): CommentReactionSlot
     url: comment.url ?? '',
   }
 }
+
+/** Whether a row of a thread is its ad row; anything else the back-end put there, a null included, is not. */
+export const isCommentAdRow = (entry: CommentListEntry | null | undefined): boolean =>
+  entry?.placeForCreative?.params?.placement === AdunitNames.HB_COM

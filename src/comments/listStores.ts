@@ -1,7 +1,14 @@
 // The stores of one comments list: its forms `commentsListForm<uniqId>`, its rows' state
 // `commentsListItem<uniqId>`, and the comment carried from an article to the comments page in the app.
 import type { CommentsListError } from '@/core/errors'
-import { defineAppStore, defineKeyedStore, resetAndDisposeStore } from '@/core/stores'
+import { getActivePinia } from 'pinia'
+import {
+  defineAppStore,
+  defineKeyedStore,
+  resetAndDisposeStore,
+  usePageResolverStore,
+  type PageResolverState,
+} from '@/core/stores'
 import { CommentFormPosition, type BlockComment, type CommentFormError } from './types'
 
 export interface CommentsListFormState {
@@ -113,4 +120,18 @@ export const useCommentsListNativeAppStore = defineAppStore('commentsListNativeA
 export function disposeCommentsListStores(uniqId: string): void {
   resetAndDisposeStore(useCommentsListItemStore(uniqId))
   resetAndDisposeStore(useCommentsListFormStore(uniqId))
+}
+
+/**
+ * What a page's route component does with its list's stores as it goes: drops them, unless the page only
+ * went out of sight behind the frame's loading error (a pull-to-refresh that failed), where a retry draws
+ * the list again and must find the texts the reader typed in its forms.
+ */
+export function releaseCommentsListStores(uniqId: string): void {
+  // Read without creating the page's resolver store.
+  const resolver = getActivePinia()?.state.value[usePageResolverStore.idFor(uniqId)] as
+    | Partial<PageResolverState>
+    | undefined
+  if (resolver?.loadingError === true) return
+  disposeCommentsListStores(uniqId)
 }

@@ -92,14 +92,45 @@ describe('likeComment and dislikeComment', () => {
     expect(store.findComment(5)!.stats!.likesTotal).toBe(2)
   })
 
-  it('keeps the optimistic state and logs a failed request', async () => {
-    post.mockRejectedValueOnce(new Error('Bad Gateway /update-comment-reaction'))
-    const store = thread([{ blockComment: comment(1) }])
-    await likeComment(1, false, false, undefined, UNIQ)
-    expect(store.findComment(1)!.stats!.likesTotal).toBe(3)
+  it.each([
+    ['a like', likeComment, {}],
+    ['a like taken back', likeComment, { userContext: { reactions: { hasLike: true, hasDislike: false } } }],
+    ['a dislike over a like', dislikeComment, { userContext: { reactions: { hasLike: true, hasDislike: false } } }],
+  ])('a failed request for %s puts the comment back as it was, and is logged', async (_, press, state) => {
+    post.mockRejectedValueOnce(new Error('Internal Server Error /update-comment-reaction'))
+    const before = comment(1, state)
+    const store = thread([{ blockComment: comment(1, state) }])
+    const { hasLike, hasDislike } = before.userContext!.reactions!
+    await press(1, hasLike!, hasDislike!, undefined, UNIQ)
+    const after = store.findComment(1)!
+    expect(after.stats).toEqual(before.stats)
+    expect(after.userContext).toEqual(before.userContext)
     const error = vi.mocked(logError).mock.calls[0]![0].error
     expect(error.name).toBe('CommentReactionsError')
-    expect(error.message).toContain('Ошибка добавления REACTION_TYPE_LIKE')
+    expect(error.message).toContain('Ошибка добавления')
+  })
+
+  it('puts a failed answer back inside its root', async () => {
+    post.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const store = thread([{ blockComment: comment(9, { children: [{ blockComment: comment(5) }] }) }])
+    await likeComment(5, false, false, 9, UNIQ)
+    const answer = store.findCommentChild(5, 9)!.child
+    expect(answer.blockComment?.stats?.likesTotal).toBe(2)
+    expect(answer.blockComment?.userContext?.reactions?.hasLike).toBe(false)
+  })
+
+  it('leaves the state of a later press when an earlier request fails', async () => {
+    let fail!: (error: Error) => void
+    post.mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)))
+    const store = thread([{ blockComment: comment(1) }])
+    const first = likeComment(1, false, false, undefined, UNIQ)
+    const second = dislikeComment(1, true, false, undefined, UNIQ)
+    await flushPromises()
+    fail(new Error('Bad Gateway /update-comment-reaction'))
+    await Promise.all([first, second])
+    expect(sentOperations()).toEqual(['REACTION_TYPE_LIKE', 'REACTION_TYPE_REPLACE'])
+    expect(store.findComment(1)!.stats).toMatchObject({ likesTotal: 2, dislikesTotal: 2 })
+    expect(store.findComment(1)!.userContext?.reactions).toEqual({ hasLike: false, hasDislike: true })
   })
 
   it('sends quick presses on one comment in pressing order', async () => {

@@ -1,5 +1,5 @@
-// A reader's like and dislike on comments: the optimistic change, the request, and reading the reader's
-// own reactions for a whole thread.
+// A reader's like and dislike on comments: the optimistic change, the request (a failed one puts the change
+// back), and reading the reader's own reactions for a whole thread.
 import { useUserStore } from '@/account'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
@@ -34,21 +34,41 @@ export interface VoteClickPayload {
 const projectKey = (): string => useProjectStore().project.projectKey
 
 /** The reader's own requests per comment, chained so the back-end gets quick presses in order. */
-const pending = new Map<number, Promise<void>>()
+const pending = new Map<number, Promise<boolean>>()
 
-/** Sends one reaction change; a failed request is logged, never thrown. */
-export function sendCommentReaction(operation: CommentReactionType, commentId: number): Promise<void> {
-  const previous = pending.get(commentId) ?? Promise.resolve()
+/** The latest press per comment: only its request may put the comment back when it fails. */
+const latestPress = new Map<number, symbol>()
+
+/** Sends one reaction change; true when the back-end took it. A failed request is logged, never thrown. */
+export function sendCommentReaction(operation: CommentReactionType, commentId: number): Promise<boolean> {
+  const previous = pending.get(commentId) ?? Promise.resolve(true)
   const request = previous.then(() =>
-    postCommentReaction({ projectKey: projectKey(), commentId, reactionType: operation }).catch((cause) => {
-      logError({ error: CommentReactionsError.of(`Ошибка добавления ${operation}`, cause) })
-    }),
+    postCommentReaction({ projectKey: projectKey(), commentId, reactionType: operation }).then(
+      () => true,
+      (cause: unknown) => {
+        logError({ error: CommentReactionsError.of(`Ошибка добавления ${operation}`, cause) })
+        return false
+      },
+    ),
   )
   pending.set(commentId, request)
   void request.finally(() => {
     if (pending.get(commentId) === request) pending.delete(commentId)
   })
   return request
+}
+
+/** What puts a comment's reaction and counters back as they are now, for a press the back-end did not take. */
+function undoOf(comment: BlockComment | undefined): (() => void) | undefined {
+  if (!comment) return undefined
+  const { userContext } = comment
+  const counters = comment.stats && { ...comment.stats }
+  return () => {
+    comment.userContext = userContext
+    if (!comment.stats || !counters) return
+    comment.stats.likesTotal = counters.likesTotal
+    comment.stats.dislikesTotal = counters.dislikesTotal
+  }
 }
 
 /** One press on a reaction button, with the comment's reaction before it. */
@@ -76,14 +96,28 @@ function react(
   } else if (hasOther) {
     operation = CommentReactionType.REACTION_TYPE_REPLACE
   }
+  const store = useCommentsStore(uniqId)
+  const target = isPositiveNumber(parentId)
+    ? commentOf(store.findCommentChild(commentId, parentId)?.child)
+    : store.findComment(commentId)
+  const undo = undoOf(target)
   // A comment without counters stops the press before anything is sent.
-  useCommentsStore(uniqId).updateCommentReaction(reaction, kind, operation, commentId, parentId)
-  return sendCommentReaction(operation, commentId)
+  store.updateCommentReaction(reaction, kind, operation, commentId, parentId)
+  const press = Symbol(operation)
+  latestPress.set(commentId, press)
+  return sendCommentReaction(operation, commentId).then((accepted) => {
+    // A later press has already drawn its own state over this one; its request decides.
+    if (latestPress.get(commentId) !== press) return
+    latestPress.delete(commentId)
+    // A reaction the back-end never got must not show as counted.
+    if (!accepted) undo?.()
+  })
 }
 
 /**
  * Likes, takes a like back, or moves a dislike to a like: the thread changes at once, then the request
- * goes out. Throws (sending nothing) when the comment has no counters; a failed request is only logged.
+ * goes out. Throws (sending nothing) when the comment has no counters; a failed request is logged and puts
+ * the comment back as it was, unless a later press on it came meanwhile.
  */
 export const likeComment: ReactionPress = (...press) =>
   react(CommentReactionType.REACTION_TYPE_LIKE, ...press)

@@ -1,8 +1,14 @@
 // The thread store's lookups, inserts, counters and getters, and the list's form and item stores.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { CommentsListError } from '@/core/errors'
-import { disposeCommentsListStores, useCommentsListFormStore, useCommentsListItemStore } from './listStores'
+import { usePageResolverStore } from '@/core/stores'
+import {
+  disposeCommentsListStores,
+  releaseCommentsListStores,
+  useCommentsListFormStore,
+  useCommentsListItemStore,
+} from './listStores'
 import { useCommentsStore } from './stores'
 import { CommentReactionType, type BlockComment, type CommentListEntry } from './types'
 
@@ -237,5 +243,22 @@ describe('comments list form and item stores', () => {
     expect(useCommentsListItemStore(UNIQ).replyCommentId).toBe(0)
     expect(useCommentsListFormStore(UNIQ).formsValues).toEqual({})
     expect(useCommentsListItemStore(UNIQ).$id).toBe(`commentsListItem${UNIQ}`)
+  })
+
+  it.each([
+    ['behind the frame\'s loading error keeps', true, 'набранный текст'],
+    ['left with its page loaded drops', false, undefined],
+  ])('a list %s the texts typed in its forms', (_, loadingError, kept) => {
+    usePageResolverStore(UNIQ).loadingError = loadingError
+    useCommentsListFormStore(UNIQ).setFormsValue('набранный текст', 'top')
+    releaseCommentsListStores(UNIQ)
+    expect(useCommentsListFormStore(UNIQ).formsValues.top).toBe(kept)
+  })
+
+  it('a list whose page view is gone drops its stores without making a resolver store', () => {
+    useCommentsListFormStore(UNIQ).setFormsValue('текст', 'top')
+    releaseCommentsListStores(UNIQ)
+    expect(useCommentsListFormStore(UNIQ).formsValues).toEqual({})
+    expect(getActivePinia()!.state.value[usePageResolverStore.idFor(UNIQ)]).toBeUndefined()
   })
 })

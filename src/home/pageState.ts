@@ -1,20 +1,35 @@
 // How the home page's state is built from its description and written into its store; loaded beside the
 // first page request.
 import { buildMainPageBlocks } from './homeGrid'
+import type { GridItem } from '@/core/contracts'
 import type { PageState } from '@/core/pages/pageModule'
 import { FULL_ADS, buildAds, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { useHomePageStore } from './stores'
 
+/** A column's blocks: a column the back-end sent as anything but a list has none, and a row that is not a record is dropped. */
+function blocksOf(column: { content?: GridItem[] } | null | undefined): GridItem[] {
+  const content: unknown = column?.content
+  return Array.isArray(content)
+    ? content.filter((row): row is GridItem => typeof row === 'object' && row !== null)
+    : []
+}
+
 export const homePageState: PageState = {
   buildState(build) {
     const { map, envelope, content } = build
     const main = required(content.main, 'undefined main page content')
-    const grid = main.grid
+    const leftContent = blocksOf(main.grid?.left)
+    const centralContent = blocksOf(main.grid?.central)
+    const grid = main.grid && {
+      ...main.grid,
+      left: main.grid.left && { ...main.grid.left, content: leftContent },
+      central: main.grid.central && { ...main.grid.central, content: centralContent },
+    }
     map.homePage = {
       pageName: 'Главная',
-      leftContent: grid?.left?.content ?? [],
-      centralContent: grid?.central?.content ?? [],
+      leftContent,
+      centralContent,
       videosSlides: [],
       blocks: buildMainPageBlocks(envelope.project.projectKey, envelope.project.namespace, grid),
       excludedOpinionsAnnouncementIds: [],

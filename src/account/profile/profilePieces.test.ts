@@ -1,4 +1,4 @@
-// The profile's header, achievement card and comments and achievements tabs as a reader meets them.
+// The profile's header, achievement card, tab row and comments and achievements tabs as a reader meets them.
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -14,7 +14,7 @@ import { installScreenParts, loadScreenParts } from '@/core/pages/screenParts'
 import { PROFILE_PARTS } from '../page'
 import { profileParts } from '../parts'
 import { contentServerPicture } from '../settings'
-import type { PublicProfile } from '../types'
+import { ProfileTab, type PublicProfile } from '../types'
 import bonusGameIcon from './assets/bonus-game.svg'
 import { gameCardView } from './games'
 import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
@@ -336,5 +336,20 @@ describe('ProfileTabAchievements', () => {
       'Достижения',
       'Неделя',
     ])
+  })
+})
+
+describe('ProfileTabsList', () => {
+  it.each(['sm', 'lg'])('a tab the back-end left empty draws no button and throws nothing (%s screen)', async (size) => {
+    const { default: ProfileTabsList } = await import('./ProfileTabsList.vue')
+    const tabs = [null, { value: ProfileTab.TAB_VALUE_COMMENTS, displayName: 'Комментарии' }] as never
+    const errors: unknown[] = []
+    const wrapper = mount(ProfileTabsList, {
+      props: { tabs, activeTab: ProfileTab.TAB_VALUE_COMMENTS, screenSize: size },
+      global: { config: { errorHandler: (error) => errors.push(error) } },
+    })
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(wrapper.text()).toContain('Комментарии')
   })
 })

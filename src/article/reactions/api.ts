@@ -1,9 +1,16 @@
-// Sends the reader's reaction: the store changes first, the back-end is told afterwards, the device keeps only accepted ones.
+// Sends the reader's reaction: the store changes first, the back-end is told afterwards, the device keeps only
+// accepted ones, and a refused or lost one is taken back.
 import { apiPost } from '@/core/api'
 import type { BffResponse } from '@/core/contracts'
 import { ReactionsError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
-import { reactionOf, rememberAcceptedReaction, useReactionsStore, withReaction } from './reactionsStore'
+import {
+  reactionOf,
+  rememberAcceptedReaction,
+  useReactionsStore,
+  withReaction,
+  withoutReaction,
+} from './reactionsStore'
 import type { StoredReaction, UserReactionType } from './types'
 
 export const ADD_USER_REACTION_PATH = '/zq-api/bff/v1/articles/add-user-reaction'
@@ -31,13 +38,33 @@ function setInStore(articleId: StoredReaction['articleId'], reaction: UserReacti
   store.setReactions(withReaction(store.reactions, articleId, reaction))
 }
 
+/**
+ * Puts the article's choice back to the one before a press the back-end did not take, unless a later press
+ * has changed it meanwhile. True when it was put back.
+ */
+function takeBack(
+  articleId: StoredReaction['articleId'],
+  pressed: UserReactionType,
+  previous: UserReactionType | undefined,
+): boolean {
+  const store = useReactionsStore()
+  if (reactionOf(store.reactions, articleId) !== pressed) return false
+  store.setReactions(
+    previous === undefined
+      ? withoutReaction(store.reactions, articleId)
+      : withReaction(store.reactions, articleId, previous),
+  )
+  return true
+}
+
+/** True when the back-end took the reaction; a refusal or a lost request is logged. */
 async function send(
   path: string,
   body: Record<string, unknown>,
   articleId: StoredReaction['articleId'],
   reaction: UserReactionType,
   failure: string,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const answer = await apiPost<ReactionAnswer>(path, {
       ...body,
@@ -46,38 +73,46 @@ async function send(
     const refusal = refusalOf(answer)
     if (refusal) {
       logError({ error: ReactionsError.of(failure + String(articleId), refusal) })
-      return
+      return false
     }
     // A row mounted meanwhile may have reloaded the store from the device and dropped the choice.
     const store = useReactionsStore()
     if (reactionOf(store.reactions, articleId) === undefined) setInStore(articleId, reaction)
     rememberAcceptedReaction(articleId, reaction)
+    return true
   } catch (error) {
     logError({ error: ReactionsError.of(failure + String(articleId), error) })
+    return false
   }
 }
 
-/** The reader's first reaction to an article. Never fails outward: a refusal or a lost request is logged, nothing rolled back. */
+/**
+ * The reader's first reaction to an article. Never fails outward: a refusal or a lost request is logged and
+ * the choice taken back. False when it was taken back, so the row puts its count back too.
+ */
 export async function addUserReaction(
   articleId: StoredReaction['articleId'],
   reaction: UserReactionType,
-): Promise<void> {
+): Promise<boolean> {
   setInStore(articleId, reaction)
-  await send(ADD_USER_REACTION_PATH, { articleId, reaction }, articleId, reaction, ADD_REACTION_FAILED)
+  if (await send(ADD_USER_REACTION_PATH, { articleId, reaction }, articleId, reaction, ADD_REACTION_FAILED))
+    return true
+  return !takeBack(articleId, reaction, undefined)
 }
 
-/** Moves the reader's reaction to another one. Never fails outward: a refusal or a lost request is logged, nothing rolled back. */
+/** Moves the reader's reaction to another one; a refusal or a lost request moves it back, as `addUserReaction`. */
 export async function updateUserReaction(
   articleId: StoredReaction['articleId'],
   currentReaction: UserReactionType,
   newReaction: UserReactionType,
-): Promise<void> {
+): Promise<boolean> {
   setInStore(articleId, newReaction)
-  await send(
+  const accepted = await send(
     UPDATE_USER_REACTION_PATH,
     { articleId, currentReaction, newReaction },
     articleId,
     newReaction,
     UPDATE_REACTION_FAILED,
   )
+  return accepted || !takeBack(articleId, newReaction, currentReaction)
 }

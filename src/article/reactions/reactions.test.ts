@@ -155,14 +155,14 @@ describe('reactions row', () => {
     ['a refusal without message', () => apiPost.mockResolvedValue({ result: { success: false } }), undefined],
     ['a lost request', () => apiPost.mockRejectedValue(new Error('Failed to fetch')), 'Failed to fetch'],
   ])(
-    '%s keeps the mark and the count, logs ReactionsError and writes nothing',
+    '%s takes back the mark and the count, logs ReactionsError and writes nothing',
     async (_name, arrange, cause) => {
       arrange()
       const row = mountRow(reactions())
       await box(row, 'TYPE_LIKE').trigger('click')
       await flushPromises()
-      expect(voted(row)).toEqual(['TYPE_LIKE'])
-      expect(counts(row)[0]).toBe('5')
+      expect(voted(row)).toEqual([])
+      expect(counts(row)).toEqual(['4', '0', '2'])
       expect(localStorage.getItem(REACTIONS_DATA_KEY)).toBeNull()
       const error = logError.mock.calls[0][0].error
       expect(error.name).toBe('ReactionsError')
@@ -170,6 +170,33 @@ describe('reactions row', () => {
       if (cause) expect(error.reason.message).toBe(cause)
     },
   )
+
+  it('moves a reaction that the back-end did not move back to the one before', async () => {
+    useReactionsStore().setReactions([{ articleId: 7, reaction: 'TYPE_HAPPY' }])
+    localStorage.setItem(REACTIONS_DATA_KEY, JSON.stringify([{ articleId: 7, reaction: 'TYPE_HAPPY' }]))
+    apiPost.mockRejectedValue(new Error('Internal Server Error /update-user-reaction'))
+    const row = mountRow(reactions())
+    await flushPromises()
+    await box(row, 'TYPE_LIKE').trigger('click')
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledWith(UPDATE_USER_REACTION_PATH, expect.anything())
+    expect(voted(row)).toEqual(['TYPE_HAPPY'])
+    expect(counts(row)).toEqual(['4', '0', '2'])
+    expect(stored()).toEqual([{ articleId: 7, reaction: 'TYPE_HAPPY' }])
+  })
+
+  it('a failed press leaves the choice of a later press that came meanwhile', async () => {
+    let fail: (error: Error) => void = () => {}
+    apiPost.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+    const row = mountRow(reactions())
+    await box(row, 'TYPE_LIKE').trigger('click')
+    await box(row, 'TYPE_HAPPY').trigger('click')
+    await flushPromises()
+    fail(new Error('Failed to fetch'))
+    await flushPromises()
+    expect(voted(row)).toEqual(['TYPE_HAPPY'])
+    expect(counts(row)).toEqual(['4', '0', '3'])
+  })
 
   it('forgets a refused choice once another row mounts', async () => {
     localStorage.setItem(REACTIONS_DATA_KEY, JSON.stringify([{ articleId: 3, reaction: 'TYPE_SAD' }]))

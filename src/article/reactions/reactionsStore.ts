@@ -42,6 +42,14 @@ export function withReaction(
   return next
 }
 
+/** A copy of the list without the article's entry. */
+export function withoutReaction(
+  list: readonly StoredReaction[],
+  articleId: StoredReaction['articleId'],
+): StoredReaction[] {
+  return list.filter((entry) => !sameArticle(entry.articleId, articleId))
+}
+
 function isStoredReaction(value: unknown): value is StoredReaction {
   if (typeof value !== 'object' || value === null) return false
   const { articleId, reaction } = value as Partial<StoredReaction>

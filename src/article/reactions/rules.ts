@@ -39,11 +39,11 @@ export function pressOutcome(
 const find = (list: readonly UserReaction[], type: string) => list.find((item) => item.type === type)
 const total = (item: UserReaction) => (Number.isFinite(item.total) ? Number(item.total) : 0)
 
-/** Moves one vote in the article's own list: the old reaction loses one (when given), the new one gains one. */
-export function moveVote(list: UserReaction[], from: string | undefined, to: string): void {
+/** Moves one vote in the article's own list: the old reaction loses one, the new one gains one (each when given). */
+export function moveVote(list: UserReaction[], from: string | undefined, to: string | undefined): void {
   const old = from === undefined ? undefined : find(list, from)
   if (old) old.total = total(old) - 1
-  const next = find(list, to)
+  const next = to === undefined ? undefined : find(list, to)
   if (next) next.total = total(next) + 1
 }
 

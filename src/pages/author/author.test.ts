@@ -250,6 +250,12 @@ describe('the author page', () => {
     expect(page.find('[data-stub="DefaultAboveContentBanners"]').exists()).toBe(true)
   })
 
+  it('a publication the back-end left empty draws no card, and the others are listed', async () => {
+    const page = open({ announcements: [card(1), null, card(2), 7] as never })
+    await flushPromises()
+    expect(page.findAll('[data-stub="AnnouncementMiddle"]')).toHaveLength(2)
+  })
+
   it('without publications shows the title alone, no page switcher', async () => {
     const page = open({ announcements: [] })
     await flushPromises()

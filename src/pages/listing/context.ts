@@ -102,7 +102,12 @@ export function startListingBonusGame(isNativeApp: boolean, skipInApp: boolean):
   void startBonusGame()
 }
 
-/** A stored list as card rows: the stores keep the back-end's teasers as received; anything else is no rows. */
+/**
+ * A stored list as card rows: the stores keep the back-end's teasers as received; anything else is no rows,
+ * and a row that is not a record has no card.
+ */
 export function cardRows(list: unknown): Announcement[] {
-  return Array.isArray(list) ? (list as Announcement[]) : []
+  return Array.isArray(list)
+    ? list.filter((row): row is Announcement => typeof row === 'object' && row !== null)
+    : []
 }

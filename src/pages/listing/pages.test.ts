@@ -170,6 +170,14 @@ describe('listing pages', () => {
     expect(wrapper.find('.pagination').exists()).toBe(true)
   })
 
+  it('a row the back-end left empty draws no card, and the rows around it are drawn', async () => {
+    const [first, second] = cards(2)
+    fill(useFormatPageStore(U), { meta, announcements: [first, null, second, 7] as never })
+    const wrapper = mountPage(FormatPage)
+    await flushPromises()
+    expect(stubs(wrapper, 'AnnouncementWide')).toHaveLength(2)
+  })
+
   it('places the unit of a row only where the page configures it, with the native ad when handed one', async () => {
     useAdsConfigStore().adunits = { 'inline-1': {} } as never
     const slot = (props: { placement: string }) => h('b', { 'data-native': props.placement })

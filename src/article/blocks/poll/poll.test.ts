@@ -181,11 +181,12 @@ describe('sending a vote', () => {
     ['an error member', () => apiPost.mockResolvedValue({ internalError: { message: 'x' } }), false],
     ['a network failure', () => apiPost.mockRejectedValue(new TypeError('Failed to fetch')), true],
   ])(
-    '%s keeps the run voted, leaves the device unwritten and logs only failures',
+    '%s gives the vote back to the run, leaves the device unwritten and logs only failures',
     async (_n, arrange, logs) => {
       arrange()
+      usePollsStore().setSelectedVariantsIds([5])
       await sendPollVote(77, [2])
-      expect(usePollsStore().selectedVariantsIds).toEqual([2])
+      expect(usePollsStore().selectedVariantsIds).toEqual([5])
       expect(localStorage.getItem(POLLS_DATA_KEY)).toBeNull()
       expect(logError).toHaveBeenCalledTimes(logs ? 1 : 0)
       if (logs) {
@@ -196,11 +197,44 @@ describe('sending a vote', () => {
     },
   )
 
+  it('a poll whose vote failed opens again with the back-end figures, and a new vote goes out', async () => {
+    apiPost.mockRejectedValueOnce(new Error('Internal Server Error /zq-api/bff/v1/polls/vote'))
+    const wrapper = mountPoll(poll())
+    await rows(wrapper)[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-poll-total]').text()).toBe('Всего проголосовало: 4')
+    expect(wrapper.findAll('.poll-text-variant__figures')).toHaveLength(0)
+    await rows(wrapper)[0].trigger('click')
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledTimes(2)
+    expect(apiPost.mock.calls[1][1]).toMatchObject({ uid: [1] })
+    expect(rows(wrapper).map((row) => row.find('.poll-text-variant__figures').text())).toEqual([
+      '80% 4',
+      '20% 1',
+    ])
+    expect(stored()).toEqual([1])
+  })
+
+  it('a multi-select pick in progress stays while another poll gives its vote back', async () => {
+    apiPost.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const wrapper = mountPoll(poll({ isMultiSelect: true }))
+    await rows(wrapper)[0].trigger('click')
+    await sendPollVote(9, [90])
+    await flushPromises()
+    expect(usePollsStore().selectedVariantsIds).toEqual([])
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Проголосовать')!
+      .trigger('click')
+    await flushPromises()
+    expect(apiPost.mock.calls.at(-1)?.[1]).toMatchObject({ uid: [1] })
+  })
+
   it('the device keeps only accepted votes, never a refused one from earlier in the run', async () => {
     apiPost.mockResolvedValueOnce({ result: { success: false } })
     await sendPollVote(1, [10])
     await sendPollVote(2, [20, 21])
-    expect(usePollsStore().selectedVariantsIds).toEqual([10, 20, 21])
+    expect(usePollsStore().selectedVariantsIds).toEqual([20, 21])
     expect(stored()).toEqual([20, 21])
   })
 

@@ -56,6 +56,11 @@ export function usePollVoting(block: Ref<PollBlock>, voteIds: Ref<readonly PollV
     (ids) => {
       isVoted.value = variants.value.some((variant) => ids.includes(variant.id))
       if (isVoted.value) checkedVariants.value = [...ids]
+      else if (variants.value.some((variant) => votedNow.value.has(variant.id))) {
+        // The vote cast here was given back (the back-end did not take it): the poll is open again.
+        votedNow.value = new Set()
+        checkedVariants.value = []
+      }
     },
     { immediate: true, deep: true },
   )

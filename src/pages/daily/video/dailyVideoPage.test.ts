@@ -42,7 +42,7 @@ vi.mock('@/comments', async () => {
     ...stubs(['EmptyCommentsBlock']),
     CommentsList,
     reloadCommentUserReactions,
-    disposeCommentsListStores: vi.fn(),
+    releaseCommentsListStores: vi.fn(),
     useCommentsStore: () => ({ $reset: vi.fn(), $dispose: vi.fn() }),
   }
 })
