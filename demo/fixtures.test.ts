@@ -123,6 +123,14 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  it("give a comments page its article's title as plain text, which the page draws as its heading", () => {
+    const marked = withContent
+      .map(([path, response]) => [path, response.pageContent!.content?.comments?.article?.title] as const)
+      .filter(([, title]) => typeof title === 'string' && /<[a-z/]/i.test(title))
+      .map(([path, title]) => `${path}: ${title}`)
+    expect(marked).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

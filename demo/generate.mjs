@@ -347,7 +347,8 @@ export function createGenerator(pages) {
       id,
       legacyId: String(id),
       pageUrl: `/news/${id}/`,
-      title,
+      // The comments page draws its heading as text: the article's title markup stays on the article.
+      title: plain(title),
       summaryForComments: own.leadParagraph ? `<p>${esc(plain(own.leadParagraph))}</p>` : '',
     }
     setMetaTitle(pc.page, `Комментарии: ${plain(title)}`)
