@@ -131,6 +131,19 @@ describe('demo page fixtures', () => {
     expect(marked).toEqual([])
   })
 
+  it('give every video of the day a lead of its own, not one recorded video’s text', () => {
+    const byLead = new Map<string, string[]>()
+    for (const [path, response] of withContent) {
+      const video = (
+        response.pageContent!.content as { dailyVideoArticle?: { article?: { leadParagraph?: string } } }
+      )?.dailyVideoArticle?.article
+      if (!video?.leadParagraph || path.endsWith('/comments/')) continue
+      byLead.set(video.leadParagraph, [...(byLead.get(video.leadParagraph) ?? []), path])
+    }
+    expect(byLead.size).toBeGreaterThan(30)
+    expect([...byLead.values()].filter((paths) => paths.length > 1)).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })
