@@ -144,6 +144,21 @@ describe('demo page fixtures', () => {
     expect([...byLead.values()].filter((paths) => paths.length > 1)).toEqual([])
   })
 
+  // The site's own "/weather.html" is the link the app turns into its weather screen; "/weather/" is not.
+  it("give the site's weather tile the site's weather link, which the app opens as its weather screen", () => {
+    const elsewhere = withContent
+      .filter(([, response]) => response.pageContent!.project?.projectKey === 'VARDEN')
+      .map(([path, response]) => {
+        const blocks = response.pageContent!.shared?.blocks as Record<
+          string,
+          { blockWeather?: { url?: string } }
+        >
+        return [path, blocks?.BLOCK_WEATHER?.blockWeather?.url] as const
+      })
+      .filter(([, url]) => url !== undefined && url !== 'https://varden.example.invalid/weather.html')
+    expect(elsewhere).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })
