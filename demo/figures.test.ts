@@ -159,8 +159,10 @@ describe('the figures of a material', () => {
       const entityId = Number(/\d+/.exec(path)![0])
       const comments: Seen[] = [{ where: 'its comments thread', comments: await threadTotal(entityId) }]
       const page = walked.get(`${path}comments/`)
-      if (page?.pageContent?.content?.comments)
-        comments.push({ where: 'its comments page', comments: page.pageContent.content.comments.meta.total })
+      if (page?.pageContent?.content?.comments) {
+        const { meta, article } = page.pageContent.content.comments
+        comments.push({ where: 'its comments page', comments: meta.total, at: timeOf(article?.datePublished) })
+      }
       // The preview under an article: the thread's count, and its newest comments when it has any.
       const preview = answer.pageContent.content.article?.comments
       if (answer.pageContent.content.article) {

@@ -123,6 +123,42 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  it("give a comments page its article's title as plain text, which the page draws as its heading", () => {
+    const marked = withContent
+      .map(([path, response]) => [path, response.pageContent!.content?.comments?.article?.title] as const)
+      .filter(([, title]) => typeof title === 'string' && /<[a-z/]/i.test(title))
+      .map(([path, title]) => `${path}: ${title}`)
+    expect(marked).toEqual([])
+  })
+
+  it('give every video of the day a lead of its own, not one recorded video’s text', () => {
+    const byLead = new Map<string, string[]>()
+    for (const [path, response] of withContent) {
+      const video = (
+        response.pageContent!.content as { dailyVideoArticle?: { article?: { leadParagraph?: string } } }
+      )?.dailyVideoArticle?.article
+      if (!video?.leadParagraph || path.endsWith('/comments/')) continue
+      byLead.set(video.leadParagraph, [...(byLead.get(video.leadParagraph) ?? []), path])
+    }
+    expect(byLead.size).toBeGreaterThan(30)
+    expect([...byLead.values()].filter((paths) => paths.length > 1)).toEqual([])
+  })
+
+  // The site's own "/weather.html" is the link the app turns into its weather screen; "/weather/" is not.
+  it("give the site's weather tile the site's weather link, which the app opens as its weather screen", () => {
+    const elsewhere = withContent
+      .filter(([, response]) => response.pageContent!.project?.projectKey === 'VARDEN')
+      .map(([path, response]) => {
+        const blocks = response.pageContent!.shared?.blocks as Record<
+          string,
+          { blockWeather?: { url?: string } }
+        >
+        return [path, blocks?.BLOCK_WEATHER?.blockWeather?.url] as const
+      })
+      .filter(([, url]) => url !== undefined && url !== 'https://varden.example.invalid/weather.html')
+    expect(elsewhere).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

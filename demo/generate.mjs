@@ -347,7 +347,8 @@ export function createGenerator(pages) {
       id,
       legacyId: String(id),
       pageUrl: `/news/${id}/`,
-      title,
+      // The comments page draws its heading as text: the article's title markup stays on the article.
+      title: plain(title),
       summaryForComments: own.leadParagraph ? `<p>${esc(plain(own.leadParagraph))}</p>` : '',
     }
     setMetaTitle(pc.page, `Комментарии: ${plain(title)}`)
@@ -522,10 +523,10 @@ export function createGenerator(pages) {
       const listed = CATALOGUE.find((video) => video.id === id)
       const recordedMs = listed ? readRecorded(listed.info.date.publishedAtFormatted) : Date.parse(dateOf(id).iso)
       const views = listed ? Number(String(listed.info.views.count).replace(/\D/g, '')) : 200 + (hashOf(address) % 4800)
-      if (listed?.leadParagraph) {
-        a.leadParagraph = listed.leadParagraph
-        a.textBlocks = [{ text: `<p>${esc(listed.leadParagraph)}</p>` }]
-      }
+      // A video outside the catalogue says what it shows, not the recorded video's text.
+      const lead = listed?.leadParagraph || `Видео дня: ${title.charAt(0).toLowerCase()}${title.slice(1)}.`
+      a.leadParagraph = lead
+      a.textBlocks = [{ text: `<p>${esc(lead)}</p>` }]
       a.publishedAt = {
         ...a.publishedAt,
         publishedAtIso: recordedIso(recordedMs),

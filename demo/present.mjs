@@ -262,6 +262,15 @@ function alignOwn(response, material, start) {
   }
 }
 
+/** A comments page's card of its material: the publication time of the material's record. */
+function alignCommentsPage(response, materials, start) {
+  const article = response?.pageContent?.content?.comments?.article
+  if (!article || typeof article.datePublished !== 'string') return
+  const material = materials.get(sitePathOf(String(article.pageUrl ?? '')))
+  if (material?.publishedAt != null)
+    article.datePublished = dateLike(article.datePublished, material.publishedAt, start)
+}
+
 /** The comments a material's own page shows of its thread: the preview under it, or a video's first ones. */
 function alignOwnComments(response, own, material, thread) {
   const section = response.pageContent.content
@@ -388,6 +397,7 @@ export function presentPages(pages, start) {
     const material = materials.get(sitePathOf(address)) ?? (own && byId.get(Number(own.article.id)))
     if (material) alignOwn(response, material, start)
     alignCards(response, materials, start)
+    alignCommentsPage(response, materials, start)
   }
   // Each material's card for the lists the demo makes up (a day's news, an author's publications).
   const keepCard = (node) => {

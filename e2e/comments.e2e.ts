@@ -136,6 +136,28 @@ describe('comments', () => {
     await context.close()
   }, 90_000)
 
+  it('gives the keyboard focus back to the comment form it was asked from once the reader has signed in', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/comments/`)
+    const login = visible(
+      page,
+      '[data-test="comments-page"] [data-test="login-comments-form-button"]',
+    ).first()
+    await login.waitFor({ timeout: 15000 })
+    await login.focus()
+    await page.keyboard.press('Enter')
+    await signIn(page)
+    // The form now names the reader instead of its sign-in button; the focus is back in that form.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('form.comment-form')?.id ?? ''))
+      .not.toBe('')
+    await expect.poll(() => login.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('counts under an article of a few comments what its comments page counts, and shows them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

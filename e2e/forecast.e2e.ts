@@ -16,6 +16,23 @@ async function openForecast(page: Page, query = '') {
 const picker = (page: Page) => page.locator('ion-modal.city-picker')
 
 describe('weather screen', () => {
+  it('opens from the home page’s weather tile, in the app and without a new tab', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const tabs: string[] = []
+    context.on('page', (opened) => tabs.push(opened.url()))
+    await page.goto(`${env.demo.url}/`)
+    const tile = page.locator('.ion-page:not(.ion-page-hidden) a.block-weather__tile').first()
+    await tile.waitFor({ timeout: 15000 })
+    await tile.tap()
+    await page.locator('.current-weather').waitFor({ timeout: 15000 })
+    expect(new URL(page.url()).pathname).toBe('/forecast')
+    expect(tabs).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('shows the weather page’s city, its current weather and the forecast days, the first one unfolded', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -1,6 +1,7 @@
 // The reader's profile in Chromium: a guest meets the bonus game (a stand-in of the outside script) and signs
 // in from its modal; the reader then pages through bookmarks, reads notices (marked read on the back-end) and
 // opens the history, with no critical or serious axe finding.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
@@ -18,6 +19,17 @@ const readerAge: number = ageOf(
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
   /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
+
+/** The address's query and the tab whose body the profile shows. */
+const shownTab = async (page: Page) => ({
+  search: new URL(page.url()).search,
+  body: await page
+    .locator('.profile-block-tabs__body')
+    .filter({ visible: true })
+    .first()
+    .getAttribute('data-tab')
+    .catch(() => null),
+})
 
 describe('profile page in Chromium', () => {
   it('plays the bonus game as a guest, signs in from its modal and uses the bookmarks, notices and history tabs', async () => {
@@ -286,15 +298,7 @@ describe('the profile’s tab and the way back in Chromium', () => {
         .locator('[data-test="profile-tabs-list"] label')
         .filter({ hasText: name })
         .filter({ visible: true })
-    const shown = async () => ({
-      search: new URL(page.url()).search,
-      body: await page
-        .locator('.profile-block-tabs__body')
-        .filter({ visible: true })
-        .first()
-        .getAttribute('data-tab')
-        .catch(() => null),
-    })
+    const shown = () => shownTab(page)
     await tabButton('Закладки').first().waitFor({ timeout: 15000 })
     await tabButton('Достижения').first().tap()
     await tabButton('Закладки').first().tap()
@@ -317,6 +321,31 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await expect
       .poll(shown, { timeout: 15000 })
       .toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on the own profile the user menu’s "Закладки" and profile link show the tab their address names, Back too', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=achievements`)
+    const shown = () => shownTab(page)
+    await expect
+      .poll(shown, { timeout: 15000 })
+      .toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    const menu = () => page.locator('header [data-test="login-btn"]').tap()
+
+    await menu()
+    await page.getByRole('link', { name: 'Закладки' }).filter({ visible: true }).first().tap()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await menu()
+    await page.getByRole('link', { name: 'Перейти в профиль' }).filter({ visible: true }).first().tap()
+    await expect.poll(shown).toEqual({ search: '', body: 'TAB_VALUE_COMMENTS' })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=bookmarks', body: 'TAB_VALUE_BOOKMARKS' })
+    await page.goBack()
+    await expect.poll(shown).toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -1,11 +1,12 @@
 // Demo comment threads: pages of root comments, answers after a cursor, comments by id and the feed
 // with the reader's own comments first, answered from threads built once from a fixed seed; posted
-// comments and the reader's reactions are kept per server, in memory, and each posted comment is
-// announced on the realtime server.
+// comments and reactions are kept per server, in memory, each reaction as its reader's own (a signed-in
+// reader's, or the guests'), counted for every reader, and each posted comment is announced on the
+// realtime server.
 import { READERS } from '../content/seed.mjs'
 import { hashOf } from '../content/pictures.mjs'
 import { RECORDED_AT, formatRecorded, formatShown, isoOf, moved, recordedIso } from '../clock.mjs'
-import { handlers as authHandlers } from './auth.mjs'
+import { handlers as authHandlers, signedInAccount } from './auth.mjs'
 import { MAX_RECORDS, keepRecent, setRecent } from './limits.mjs'
 import { commentsChannel } from '../realtime.mjs'
 import { siteUrlOf } from '../links.mjs'
@@ -19,8 +20,12 @@ const AD_EVERY = 10
 const INLINE_ANSWERS = 2
 /** Comments posted to one server that it keeps, to any material together; the oldest go first. */
 export const MAX_POSTED = MAX_RECORDS * 5
-/** Reactions one server keeps; the oldest go first. */
+/** Reactions one reader keeps; the oldest go first. */
 const MAX_REACTIONS = MAX_RECORDS * 10
+/** Readers whose reactions one server keeps; the one who reacted longest ago goes first. */
+const MAX_REACTING = MAX_RECORDS
+/** Whose reactions a request without a signed-in reader reads and moves. */
+const GUESTS = ''
 
 const PHRASES = [
   'Наконец-то за это взялись, давно пора было.',
@@ -241,29 +246,42 @@ function withAds(entries) {
   return out
 }
 
-/** What one server keeps: the reader's reactions by comment id and the comments posted to it. */
+/** What one server keeps: the reactions by reader, each by comment id, and the comments posted to it. */
 function readerState(ctx) {
   if (!ctx.state) return undefined
-  return (ctx.state.comments ??= { reactions: new Map(), posted: [], nextId: 9_000_000 })
+  return (ctx.state.comments ??= { reactionsBy: new Map(), posted: [], nextId: 9_000_000 })
 }
 
-/** The reader's own reaction and its vote in the counters of a comment about to be sent. */
-function decorate(reader, comment) {
-  const reaction = reader?.reactions.get(comment.id)
+/** Who the request's reader is for their reactions: the signed-in account, else the guests. */
+const reactorOf = (ctx) => (ctx.state && signedInAccount(ctx)?.login) || GUESTS
+
+/** The reactions of the request's reader by comment id (an empty list when they have none). */
+function ownReactions(ctx, reader = readerState(ctx)) {
+  return reader?.reactionsBy.get(reactorOf(ctx)) ?? new Map()
+}
+
+/** The request's reader's own reaction and every reader's votes in the counters of a comment about to be sent. */
+function decorate(reader, own, comment) {
+  const reaction = own.get(comment.id)
   if (reaction) {
     comment.userContext = {
       reactions: { hasLike: reaction === 'like', hasDislike: reaction === 'dislike' },
     }
-    if (reaction === 'like') comment.stats.likesTotal += 1
-    else comment.stats.dislikesTotal += 1
   }
-  for (const child of comment.children ?? []) if (child.blockComment) decorate(reader, child.blockComment)
+  for (const reactions of reader?.reactionsBy.values() ?? []) {
+    const vote = reactions.get(comment.id)
+    if (vote === 'like') comment.stats.likesTotal += 1
+    else if (vote === 'dislike') comment.stats.dislikesTotal += 1
+  }
+  for (const child of comment.children ?? [])
+    if (child.blockComment) decorate(reader, own, child.blockComment)
   return comment
 }
 
 function forReader(ctx, entries) {
   const reader = readerState(ctx)
-  for (const entry of entries) if (entry.blockComment) decorate(reader, entry.blockComment)
+  const own = ownReactions(ctx, reader)
+  for (const entry of entries) if (entry.blockComment) decorate(reader, own, entry.blockComment)
   return entries
 }
 
@@ -445,7 +463,10 @@ function updateReaction(ctx) {
   const commentId = Number(body.commentId)
   if (!Number.isSafeInteger(commentId) || commentId <= 0) return refuse('commentId must be a positive number')
   if (!REACTION_OPERATIONS.has(body.reactionType)) return refuse('unknown reactionType')
-  const reactions = readerState(ctx).reactions
+  const { reactionsBy } = readerState(ctx)
+  const reactor = reactorOf(ctx)
+  const reactions = reactionsBy.get(reactor) ?? new Map()
+  setRecent(reactionsBy, reactor, reactions, MAX_REACTING)
   const current = reactions.get(commentId)
   switch (body.reactionType) {
     case 'REACTION_TYPE_LIKE':
@@ -466,7 +487,7 @@ function updateReaction(ctx) {
 function userReactions(ctx) {
   const { query } = ctx
   if (!query.get('projectKey')) return refuse('projectKey is required')
-  const reactions = readerState(ctx)?.reactions ?? new Map()
+  const reactions = ownReactions(ctx)
   const out = {}
   for (const id of idsOf(query, 'commentsIds')) {
     const reaction = reactions.get(id)
@@ -685,11 +706,12 @@ function withPostedComments(description, ctx) {
  */
 function withReaderReactions(description, ctx) {
   const reader = readerState(ctx)
-  if (!reader?.reactions.size || !description?.pageContent?.content) return description
+  if (!reader?.reactionsBy.size || !description?.pageContent?.content) return description
+  const own = ownReactions(ctx, reader)
   const answer = structuredClone(description)
   eachRecord(answer.pageContent.content, (node) => {
     if (!node.blockComment) return true
-    decorate(reader, node.blockComment)
+    decorate(reader, own, node.blockComment)
     return false
   })
   return answer

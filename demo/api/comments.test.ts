@@ -232,6 +232,23 @@ describe('demo comment endpoints', () => {
   )
 })
 
+// The demo reader's session, opened through the sign-in endpoint of the same server.
+async function signedIn(): Promise<{ state: object; headers: Record<string, string> }> {
+  // @ts-expect-error plain ES module without types
+  const { handlers: auth } = await import('./auth.mjs')
+  const login = (
+    auth as { path: string; handle: (c: object) => { headers?: Record<string, string> } }[]
+  ).find((h) => h.path.endsWith('/users/login'))!
+  const state = {}
+  const answer = login.handle({
+    state,
+    query: new URLSearchParams(),
+    body: { login: 'reader@example.com', password: 'demo-reader-2027', projectKey: 'VARDEN' },
+  })
+  const cookie = answer.headers!['set-cookie']!.split(';')[0]!
+  return { state, headers: { cookie } }
+}
+
 describe('posting and reactions in one server', () => {
   type Ctx = { query: URLSearchParams; body?: unknown; headers?: Record<string, string>; state: object }
   const run = (name: string, ctx: Partial<Ctx> & { state: object }) =>
@@ -308,6 +325,49 @@ describe('posting and reactions in one server', () => {
     react('REACTION_TYPE_DELETE')
     expect(page1(state).result!.comments[0]!.blockComment!).toMatchObject({ stats: before.stats })
   })
+
+  it("a signed-in reader's reaction counts for everyone and is only that reader's own", async () => {
+    const { state, headers } = await signedIn()
+    type Shown = {
+      id: number
+      stats: { likesTotal: number }
+      userContext?: { reactions: { hasLike: boolean } }
+    }
+    const first = (cookie?: Record<string, string>) =>
+      run('find-comments', {
+        state,
+        headers: cookie,
+        query: new URLSearchParams({ projectKey: 'VARDEN', entityId: '1001' }),
+      }).result!.comments[0]!.blockComment! as unknown as Shown
+    const own = (cookie?: Record<string, string>) =>
+      (
+        run('find-comment-user-reactions', {
+          state,
+          headers: cookie,
+          query: new URLSearchParams([
+            ['projectKey', 'VARDEN'],
+            ['commentsIds', String(before.id)],
+          ]),
+        }) as unknown as { result: { reactions: Record<string, unknown> } }
+      ).result.reactions
+    const before = first()
+    run('update-comment-reaction', {
+      state,
+      headers,
+      body: { projectKey: 'VARDEN', commentId: before.id, reactionType: 'REACTION_TYPE_LIKE' },
+    })
+    expect(first(headers)).toMatchObject({
+      stats: { likesTotal: before.stats.likesTotal + 1 },
+      userContext: { reactions: { hasLike: true } },
+    })
+    expect(own(headers)).toEqual({ [before.id]: { reaction: { hasLike: true, hasDislike: false } } })
+    // The same browser once signed out, and any other guest: the like is counted, but is nobody's own here.
+    expect(first()).toMatchObject({
+      stats: { likesTotal: before.stats.likesTotal + 1 },
+      userContext: { reactions: { hasLike: false } },
+    })
+    expect(own()).toEqual({})
+  })
 })
 
 describe('complaints in one server', () => {
@@ -316,22 +376,6 @@ describe('complaints in one server', () => {
     (
       table.get(name)!.handle as (c: Ctx) => { body: Record<string, { message?: string; success?: boolean }> }
     )(ctx).body
-  // The demo reader's session, opened through the sign-in endpoint of the same server.
-  async function signedIn(): Promise<{ state: object; headers: Record<string, string> }> {
-    // @ts-expect-error plain ES module without types
-    const { handlers: auth } = await import('./auth.mjs')
-    const login = (
-      auth as { path: string; handle: (c: object) => { headers?: Record<string, string> } }[]
-    ).find((h) => h.path.endsWith('/users/login'))!
-    const state = {}
-    const answer = login.handle({
-      state,
-      query: new URLSearchParams(),
-      body: { login: 'reader@example.com', password: 'demo-reader-2027', projectKey: 'VARDEN' },
-    })
-    const cookie = answer.headers!['set-cookie']!.split(';')[0]!
-    return { state, headers: { cookie } }
-  }
   const body = (extra: object = {}) => ({
     projectKey: 'VARDEN',
     commentId: 10010137,

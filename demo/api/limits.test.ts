@@ -83,7 +83,11 @@ describe('what a burst of requests leaves behind', () => {
           projectKey: 'VARDEN',
           reactionType: 'REACTION_TYPE_LIKE',
         }),
-      (ctx: Ctx) => ctx.state.comments.reactions.size,
+      (ctx: Ctx) =>
+        [...ctx.state.comments.reactionsBy.values()].reduce(
+          (n: number, own: Map<number, string>) => n + own.size,
+          0,
+        ),
       MAX_RECORDS * 10,
     ],
     [

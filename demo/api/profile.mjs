@@ -111,8 +111,13 @@ function noteRead(description, ctx) {
 /** What the modules note of the pages a reader is sent (see pageReads of ./index.mjs). */
 export const pageReads = [noteRead]
 
-/** The signed-in reader's notices with their read marks. */
+/**
+ * The signed-in reader's notices with their read marks. The recorded notices are of the recorded reader's
+ * comments and profile: a reader who registered on this server has none yet.
+ */
 function noticesOf(ctx) {
+  const account = signedInAccount(ctx)
+  if (!account || ctx.state.auth?.registered?.has(account.login.toLowerCase())) return []
   const profile = stateOf(ctx)
   return profile.notices.map((notice) => ({
     ...notice,

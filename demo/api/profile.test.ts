@@ -154,6 +154,26 @@ describe('demo profile lists', () => {
     expect(notices.find((n: { ids: number[] }) => n.ids.includes(9007)).hasRead).toBe(false)
   })
 
+  it('gives a reader who registered on this server no notices, and the recorded reader theirs', () => {
+    const { call } = backend()
+    const recorded = call('GET', '/get-notices').result.notices
+    expect(recorded.length).toBeGreaterThan(0)
+    const auth = createAuthState()
+    auth.accounts.set('new@example.com', { login: 'new@example.com', state: 'active', user: { id: 904 } })
+    auth.registered.add('new@example.com')
+    auth.sessions.set('sid', 'new@example.com')
+    const handler = (handlers as Handler[]).find(
+      (h) => h.method === 'GET' && h.path.endsWith('/get-notices'),
+    )!
+    const answer = handler.handle({
+      query: new URLSearchParams(),
+      headers: { cookie: 'demo_auth=sid' },
+      state: { auth },
+      materials,
+    })
+    expect(answer.body).toEqual({ result: { notices: [] } })
+  })
+
   it('serves the stand-in game script as JavaScript', () => {
     const handler = (handlers as Handler[]).find((h) => h.path.endsWith('/interactive-module.173.min.js'))!
     const answer = handler.handle({}) as { body: string; headers: Record<string, string> }

@@ -216,6 +216,28 @@ describe('tabs and the address', () => {
   })
 
   it.each([
+    ['the page with another tab', '/profile/42/?tab=achievements', undefined, 'TAB_VALUE_ACHIEVEMENTS'],
+    ['the page without a tab', '/profile/42/', undefined, 'TAB_VALUE_COMMENTS'],
+    ['another page', '/news/1/?tab=achievements', undefined, 'TAB_VALUE_BOOKMARKS'],
+    ['the page, refused', '/profile/42/?tab=achievements', new Error('aborted'), 'TAB_VALUE_BOOKMARKS'],
+  ])('an in-app link to %s: the active tab is %s', (_name, address, failure, active) => {
+    openProfile()
+    const tabs = useProfileBlockTabsStore('p')
+    let hook: ((to: unknown, from: unknown, failure?: unknown) => void) | undefined
+    const removed = vi.fn()
+    const stop = followAddressTab('p', (given) => {
+      hook = given
+      return removed
+    })
+    tabs.setActiveTab('TAB_VALUE_BOOKMARKS')
+    window.history.pushState(null, '', address)
+    hook!({}, {}, failure)
+    stop()
+    expect(tabs.activeTab).toBe(active)
+    expect(removed).toHaveBeenCalledOnce()
+  })
+
+  it.each([
     ['?tab=achievements', ['TAB_VALUE_ACHIEVEMENTS', 'TAB_VALUE_COMMENTS'], 'TAB_VALUE_ACHIEVEMENTS'],
     ['', ['TAB_VALUE_COMMENTS', 'TAB_VALUE_ACHIEVEMENTS'], 'TAB_VALUE_COMMENTS'],
   ])('on a phone %j puts %j in front', (query, order, active) => {

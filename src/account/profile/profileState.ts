@@ -135,16 +135,26 @@ function tabEntryState(state: unknown, address: string): unknown {
   }
 }
 
+/** The router's hook after each navigation; it gives the hook's removal. */
+export type AfterNavigation = (hook: (to: unknown, from: unknown, failure?: unknown) => void) => () => void
+
 /**
- * Back and Forward between the page's own tab entries: the active tab follows the address again. Entries of
- * other pages are left to them. Gives the listener's removal.
+ * Back and Forward between the page's own tab entries, and in-app links to the page with another tab (the
+ * user menu's bookmarks, a sign-in that asked for a tab): the active tab follows the address again. Entries
+ * of other pages are left to them. Gives the listeners' removal.
  */
-export function followAddressTab(uniqId: string): () => void {
+export function followAddressTab(uniqId: string, afterNavigation?: AfterNavigation): () => void {
   const path = window.location.pathname
-  const onPop = () => {
+  const follow = () => {
     if (window.location.pathname !== path) return
     useProfileBlockTabsStore(uniqId).setActiveTabByUrl(currentTabQuery() ?? '')
   }
-  window.addEventListener('popstate', onPop)
-  return () => window.removeEventListener('popstate', onPop)
+  window.addEventListener('popstate', follow)
+  const stopNavigation = afterNavigation?.((_to, _from, failure) => {
+    if (!failure) follow()
+  })
+  return () => {
+    window.removeEventListener('popstate', follow)
+    stopNavigation?.()
+  }
 }

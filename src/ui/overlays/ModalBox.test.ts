@@ -118,6 +118,29 @@ describe('ModalBox', () => {
     opener.remove()
   })
 
+  it('gives the focus back to the opener’s place in the page once what it did replaced the opener', async () => {
+    const page = document.createElement('main')
+    page.innerHTML =
+      '<header><button>Меню</button></header><section><form><button class="opener">Войти</button>' +
+      '<textarea></textarea></form></section>'
+    document.body.append(page)
+    const opener = page.querySelector<HTMLElement>('.opener')!
+    opener.focus()
+    const wrapper = open({ modelValue: false, hasCloseBtn: true })
+    await nextTick()
+    await wrapper.setProps({ modelValue: true })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).not.toBe(opener)
+    // The sign-in done in the box redraws the form without its sign-in button, and the box closes.
+    opener.replaceWith(Object.assign(document.createElement('span'), { textContent: 'Читатель' }))
+    await wrapper.setProps({ modelValue: false })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(page.querySelector('textarea'))
+    page.remove()
+  })
+
   it('renders nothing while hidden and shows a custom inner unchanged', async () => {
     const hidden = open({ modelValue: false })
     await nextTick()
