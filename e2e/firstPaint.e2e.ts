@@ -61,7 +61,7 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('asks for the home page’s top card picture from the head, before the stylesheet lets it draw them', async () => {
+  it('asks for the home page’s top card pictures from the head, before the stylesheet lets it draw them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const pictures = recordRequests(page, '/demo-images/')
@@ -69,7 +69,7 @@ describe('first paint', () => {
     await page.goto(`${env.demo.url}/`, { waitUntil: 'commit' })
     await expect
       .poll(() => pictures.map((url) => new URL(url).pathname), { timeout: 10000 })
-      .toEqual(['/demo-images/embankment.svg'])
+      .toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
     expect(await page.locator('#qiv-first-paint').count()).toBe(0)
     release()
     await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
@@ -156,18 +156,22 @@ describe('first paint', () => {
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
-      await page.locator('#qiv-first-paint .qfp-card-picture').waitFor({ timeout: 15000 })
-      const painted = await boxes(page, '.qfp-plot, .qfp-card-picture')
-      expect(painted).toHaveLength(7)
+      await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
+      // The plots, the main card's picture and title, and the second card's picture under it.
+      const painted = await boxes(page, '.qfp-plot, .qfp-card-picture, .qfp-card-title')
+      expect(painted).toHaveLength(9)
 
       const app = await context.newPage()
       await app.goto(`${env.demo.url}/`)
       const live = '.ion-page:not(.ion-page-hidden)'
       await app.locator(`${live} .announcement-main img`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          `${live} .plots-line__slot, ${live} .announcement-card img, ${live} .announcement-main__title`,
+        )
       await expect
-        .poll(() => boxes(app, `${live} .plots-line__slot, ${live} .announcement-main img`), {
-          timeout: 5000,
-        })
+        .poll(async () => (await appBoxes()).slice(0, painted.length), { timeout: 5000 })
         .toEqual(painted)
       await context.close()
     },

@@ -99,7 +99,7 @@ describe('first paint', () => {
     expect(paint.root.querySelectorAll('img')).toHaveLength(0)
   })
 
-  it('draws the plots line and top card of the home page, picture and title, and stops at a card it cannot draw', () => {
+  it('draws the plots line and top cards of the home page, picture and title, and stops at a card it cannot draw', () => {
     const card = (title: string, src: string) => ({
       type: 'TYPE_BLOCK_ANNOUNCEMENT',
       source: { blockAnnouncement: { announcement: { header: { text: title }, image: { src } } } },
@@ -154,6 +154,40 @@ describe('first paint', () => {
       [undefined, ''],
     ])
     expect(paint.root.querySelectorAll('img')).toHaveLength(1)
+
+    // Under a main card, whose rows are known, the second card's picture is drawn too; under another, none.
+    const shaped = (component: string, title: string, src: string, more: Record<string, unknown> = {}) => {
+      const block = card(title, src)
+      Object.assign(block.source.blockAnnouncement.announcement, more)
+      return { ...block, viewOptions: { component } }
+    }
+    const cards = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, description)
+      return [...paint.root.querySelectorAll('.qfp-card')].map((box) => [box.className, box.textContent])
+    }
+    const main = 'COMPONENT_ANNOUNCEMENT_MAIN'
+    const middle = 'COMPONENT_ANNOUNCEMENT_MIDDLE'
+    expect(
+      cards(
+        home([
+          shaped(main, 'Мост', '/a.svg', { topics: [{ title: 'Город' }] }),
+          shaped(middle, 'Трамвай', '/b.svg'),
+          shaped(middle, 'Третья', '/c.svg'),
+        ]),
+      ),
+    ).toEqual([
+      ['qfp-card qfp-card--main', 'ГородМост'],
+      ['qfp-card', ''],
+    ])
+    for (const first of [
+      shaped(main, 'Мост', '/a.svg', { commercialInfo: { advLabel: 'Реклама' } }),
+      shaped(middle, 'Мост', '/a.svg'),
+    ])
+      expect(cards(home([first, shaped(middle, 'Трамвай', '/b.svg')]))).toEqual([['qfp-card', 'Мост']])
+    expect(
+      cards(home([shaped(main, 'Мост', '/a.svg'), shaped('COMPONENT_OTHER', 'Т', '/b.svg')])),
+    ).toHaveLength(1)
 
     const unsafe = drawFirstPaint(document)
     expect(

@@ -18,10 +18,12 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
 /**
- * The home page's top card: the one whose picture and place are known before the app draws it (how tall the
- * app draws its text is not).
+ * The home page's top cards a phone's first screen shows: the second only under a first card whose height is
+ * known before the app draws it.
  */
-const MAX_HOME_CARDS = 1
+const MAX_HOME_CARDS = 2
+const MAIN_CARD = 'COMPONENT_ANNOUNCEMENT_MAIN'
+const MIDDLE_CARD = 'COMPONENT_ANNOUNCEMENT_MIDDLE'
 /** Plots a phone's first screen shows of the home page's plots line. */
 const MAX_HOME_PLOTS = 6
 
@@ -65,8 +67,23 @@ interface PreviewAdunit {
 interface PreviewGridBlock {
   type?: unknown
   source?: {
-    blockAnnouncement?: { announcement?: { header?: { text?: unknown }; image?: { src?: unknown } } }
+    blockAnnouncement?: {
+      announcement?: {
+        header?: { text?: unknown }
+        image?: { src?: unknown }
+        topics?: unknown
+        commercialInfo?: unknown
+      }
+    }
   }
+  viewOptions?: { component?: unknown }
+}
+
+interface HomeCard {
+  src: string
+  title: unknown
+  /** Topic titles of a card drawn in the main card's form. */
+  labels?: string[]
 }
 
 /** What the preview needs of a page description; anything else in it is left alone. */
@@ -349,16 +366,28 @@ function drawMaterial(
 }
 
 /** The home page's top announcement cards a phone's first screen shows: picture address and title. */
-function topHomeCards(blocks: unknown): { src: string; title: unknown }[] {
+function topHomeCards(blocks: unknown): HomeCard[] {
   if (!Array.isArray(blocks)) return []
-  const cards: { src: string; title: unknown }[] = []
+  const cards: HomeCard[] = []
   for (const block of blocks as PreviewGridBlock[]) {
     if (cards.length >= MAX_HOME_CARDS) break
     if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
     const card = block.source?.blockAnnouncement?.announcement
     const src = text(card?.image?.src)
     if (!src || !isSafeUrl(src)) break
-    cards.push({ src, title: card?.header?.text })
+    const component = block.viewOptions?.component
+    if (!cards.length) {
+      // The main card's text is a known stack of rows; an advertiser's mark would add one.
+      const isMain = component === MAIN_CARD && !card?.commercialInfo
+      const topics = Array.isArray(card?.topics) ? (card.topics as { title?: unknown }[]) : []
+      cards.push({
+        src,
+        title: card?.header?.text,
+        labels: isMain ? topics.map((topic) => text(topic?.title)).filter(Boolean) : undefined,
+      })
+      if (!isMain) break
+    } else if (component === MIDDLE_CARD) cards.push({ src, title: card?.header?.text })
+    else break
   }
   return cards
 }
@@ -423,7 +452,18 @@ function drawHome(
     picture.decoding = 'async'
     picture.setAttribute('fetchpriority', 'high')
     picture.src = card.src
-    box.append(picture, element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
+    box.append(picture)
+    if (card.labels) {
+      // The main card: its rubrics, title and date line over the foot of its picture, on its dark ground.
+      box.classList.add('qfp-card--main')
+      const words = element(doc, 'div', 'qfp-card-text')
+      words.append(
+        element(doc, 'div', 'qfp-card-labels', card.labels.join(' ')),
+        element(doc, 'div', 'qfp-card-title qfp-card-title--main', markupText(cutTitleText(card.title))),
+        element(doc, 'div', 'qfp-card-info'),
+      )
+      box.append(words)
+    } else if (!first) box.append(element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
     main.append(box)
     first ??= picture
   }
