@@ -1,7 +1,7 @@
 // The daily-video page in Chromium at phone width: the player, header, comments and the feed of further
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, useDemoBrowser, watchProblems, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -74,6 +74,20 @@ describe('the daily-video page in Chromium', () => {
   })
 })
 
+describe('the daily-video page on a wide screen', () => {
+  it('starts the column of other videos level with the material', async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/video/3001/`)
+    const live = page.locator('.ion-page:not(.ion-page-hidden)')
+    const label = live.locator('.video-article-layout__label')
+    const aside = live.locator('.grid-daily-video-article__aside .article-block-video-list > *').first()
+    await aside.waitFor({ timeout: 15000 })
+    expect(Math.round((await aside.boundingBox())!.y)).toBe(Math.round((await label.boundingBox())!.y))
+    await context.close()
+  })
+})
+
 describe('the author page in Chromium', () => {
   it('draws the author card with its links and the publications with the page switcher', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -108,11 +122,17 @@ describe('the author page in Chromium', () => {
     await page.goto(`${env.demo.url}${path}`)
     const next = page.locator('[data-pagination-next]').filter({ visible: true }).first()
     await next.waitFor({ timeout: 15000 })
-    const counter = () => page.getByText(/^\d+ из \d+$/).filter({ visible: true }).first().textContent()
+    const counter = () =>
+      page
+        .getByText(/^\d+ из \d+$/)
+        .filter({ visible: true })
+        .first()
+        .textContent()
     const total = /из (\d+)/.exec((await counter()) ?? '')?.[1]
     expect(Number(total)).toBeGreaterThan(1)
     expect(await counter()).toBe(`1 из ${total}`)
-    const titles = () => page.locator('a[href*="/news/"], a[href*="/video/"]').filter({ visible: true }).allTextContents()
+    const titles = () =>
+      page.locator('a[href*="/news/"], a[href*="/video/"]').filter({ visible: true }).allTextContents()
     const before = await titles()
     expect(await next.getAttribute('href')).toBe(`${path}?page=2`)
     await next.evaluate((el) => el.scrollIntoView({ block: 'center' }))
