@@ -1,7 +1,7 @@
 // The article header in Chromium: title, taxonomies, the sticky bar that shows past its scroll share and stays, and a reaction;
 // the share sheet's copy of the link and its notes.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
@@ -158,17 +158,24 @@ describe('article header', () => {
     await context.close()
   })
 
+  const SHARING_LIST = /\/assets\/SharingList-[^/]*\.js$/
+  /** Taps the share button while its list is not in: no sheet yet, and the button stays. */
+  const tapBeforeTheList = async (page: Page, button: Locator) => {
+    await button.tap()
+    await page.waitForTimeout(400)
+    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
+    expect(await sheet.count()).toBe(0)
+    expect(await button.isVisible()).toBe(true)
+    return sheet
+  }
+
   it('a share tap made before the sheet has arrived opens it once it is in, the button standing till then', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    const list = await holdRequests(page, /\/assets\/SharingList-[^/]*\.js$/)
+    const list = await holdRequests(page, SHARING_LIST)
     const button = await openShareButton(page)
-    await button.tap()
-    await page.waitForTimeout(300)
-    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
-    expect(await sheet.count()).toBe(0)
-    expect(await button.isVisible()).toBe(true)
+    const sheet = await tapBeforeTheList(page, button)
     list.release()
     await sheet.waitFor({ timeout: 5000 })
     expect(await button.count()).toBe(0)
@@ -185,15 +192,10 @@ describe('article header', () => {
   it('a share tap whose sheet cannot be had leaves the button, and the next tap opens the sheet', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    const chunk = /\/assets\/SharingList-[^/]*\.js$/
-    await page.route(chunk, (route) => route.abort())
+    await page.route(SHARING_LIST, (route) => route.abort())
     const button = await openShareButton(page)
-    await button.tap()
-    await page.waitForTimeout(500)
-    const sheet = page.getByRole('dialog', { name: 'Поделиться' })
-    expect(await sheet.count()).toBe(0)
-    expect(await button.isVisible()).toBe(true)
-    await page.unroute(chunk)
+    const sheet = await tapBeforeTheList(page, button)
+    await page.unroute(SHARING_LIST)
     await button.tap()
     await sheet.waitFor({ timeout: 5000 })
     await context.close()
