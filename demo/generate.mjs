@@ -503,7 +503,8 @@ export function createGenerator(pages) {
     a.legacyId = String(a.id)
     a.title = title
     a.leadParagraph = ''
-    a.content = paragraphs.map((p) => textBlock(p.startsWith('<') ? `<p>${p}</p>` : `<p>${esc(p)}</p>`))
+    // A paragraph with markup of its own (a link) is written as it stands.
+    a.content = paragraphs.map((p) => textBlock(/<[a-z]/i.test(p) ? `<p>${p}</p>` : `<p>${esc(p)}</p>`))
     setMetaTitle(response.pageContent.page, title)
     return response
   }
