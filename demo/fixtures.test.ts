@@ -145,9 +145,9 @@ describe('demo page fixtures', () => {
   })
 
   // The site's own "/weather.html" is the link the app turns into its weather screen; "/weather/" is not.
-  it("give the site's weather tile the site's weather link, which the app opens as its weather screen", () => {
+  // The app's site is the one it opens in place, so another project's pages link there too.
+  it("give every project's weather tile the site's weather link, which the app opens as its weather screen", () => {
     const elsewhere = withContent
-      .filter(([, response]) => response.pageContent!.project?.projectKey === 'VARDEN')
       .map(([path, response]) => {
         const blocks = response.pageContent!.shared?.blocks as Record<
           string,
