@@ -13,6 +13,10 @@ import {
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { loadFixtures } from './fixtures.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { STORIES } from './content/seed.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { TITLED_STORIES } from './content/stories.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -157,6 +161,32 @@ describe('demo page fixtures', () => {
       })
       .filter(([, url]) => url !== undefined && url !== 'https://varden.example.invalid/weather.html')
     expect(elsewhere).toEqual([])
+  })
+
+  // A generated article is written from a story: its lead and text must be the story of its own title.
+  it('tell on every article page written from a story the story of its own title', () => {
+    type Story = { title: string; lead: string; paragraphs: string[] }
+    const stories = [...(TITLED_STORIES as Story[]), ...(STORIES as Story[])]
+    const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
+    let told = 0
+    const others: string[] = []
+    for (const [path, response] of withContent) {
+      const article = (
+        response.pageContent!.content as {
+          article?: { article?: { title?: string; leadParagraph?: string; content?: { blockText?: { text?: string } }[] } }
+        }
+      )?.article?.article
+      if (!article) continue
+      const text = (article.content ?? []).map((block) => plain(block.blockText?.text)).join('\n')
+      const story = stories.find((s) => s.lead === article.leadParagraph || text.includes(s.paragraphs[0]!))
+      if (!story) continue
+      told += 1
+      const own = story.title === plain(article.title) && story.lead === article.leadParagraph
+      if (!own || !story.paragraphs.every((paragraph) => text.includes(paragraph)))
+        others.push(`${path} "${plain(article.title)}" tells "${story.title}"`)
+    }
+    expect(told).toBeGreaterThan(60)
+    expect(others).toEqual([])
   })
 
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {

@@ -14,6 +14,7 @@ import { CATALOGUE } from './api/dailyVideos.mjs'
 import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
 import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
+import { TITLED_STORIES } from './content/stories.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -181,22 +182,16 @@ export function createGenerator(pages) {
   for (const [, response] of pages) collectCards(response)
   for (const answer of demoAnswers()) collectCards(answer)
 
-  /** The seed story closest to a title (shared word stems), else one picked by the id. */
+  /**
+   * The story of a title: the one written for it, so that the page tells what its cards announce. A title
+   * without one stops the run: a story picked by shared words or by the id told of something else.
+   */
   function storyFor(id, title) {
     if (!title) return storyOf(id)
-    const stems = (text) => new Set(plain(text).toLowerCase().match(/[а-яё]{4,}/g)?.map((w) => w.slice(0, 5)) ?? [])
-    const wanted = stems(title)
-    let best = null
-    let bestScore = 0
-    for (const story of seed.STORIES) {
-      const have = stems(`${story.title} ${story.lead}`)
-      const score = [...wanted].filter((w) => have.has(w)).length
-      if (score > bestScore) {
-        best = story
-        bestScore = score
-      }
-    }
-    return best ?? storyOf(id)
+    const wanted = plain(title).trim()
+    const found = [...TITLED_STORIES, ...seed.STORIES].find((story) => story.title === wanted)
+    if (!found) throw new Error(`demo/generate.mjs: no story for "${wanted}"; add one to demo/content/stories.mjs`)
+    return found
   }
 
   const articles = () =>
