@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus } from '@/core/bus'
 import { AppEvent, type PageContentResponse } from '@/core/contracts'
@@ -12,9 +14,9 @@ import {
 } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
-import { loadFixtures } from './fixtures.mjs'
+import { fixturesDir, loadFixtures } from './fixtures.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
-import { STORIES } from './content/seed.mjs'
+import { RUBRICS, STORIES } from './content/seed.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { TITLED_STORIES } from './content/stories.mjs'
 
@@ -187,6 +189,43 @@ describe('demo page fixtures', () => {
     }
     expect(told).toBeGreaterThan(60)
     expect(others).toEqual([])
+  })
+
+  // The generated ones; the recorded listings keep what the site listed.
+  it("list on a generated rubric's or tag's page only the materials of that rubric or tag", () => {
+    const generated = new Set(
+      readdirSync(join(fixturesDir, 'pages'))
+        .filter((file) => file.startsWith('gen-'))
+        .map((file) => JSON.parse(readFileSync(join(fixturesDir, 'pages', file), 'utf8')).path as string),
+    )
+    type Named = { url?: string; type?: string }
+    const ownOf = (url: string) =>
+      (pages.get(url.replace(/^https?:\/\/[^/]+/, ''))?.pageContent?.content as
+        | { article?: { article?: { taxonomies?: Named[]; tags?: Named[] } } }
+        | undefined)?.article?.article
+    const strays: string[] = []
+    let listed = 0
+    for (const [path, response] of withContent) {
+      const rubric = /^\/text\/([a-z]+)\/(?:[a-z]+\/)?$/.exec(path)?.[1]
+      const tag = /^\/tags\/([\w-]+)\/$/.exec(path)?.[1]
+      if (!generated.has(path) || (!(rubric && rubric in RUBRICS) && !tag)) continue
+      const section = (response.pageContent!.content as Record<string, { announcements?: unknown[] }>)[
+        tag ? 'tag' : 'topic'
+      ]
+      for (const card of (section?.announcements ?? []) as { header?: { url?: string; text?: string } }[]) {
+        const own = card.header?.url ? ownOf(card.header.url) : undefined
+        if (!own) continue
+        listed += 1
+        const belongs = tag
+          ? (own.tags ?? []).some((t) => t.url === `/tags/${tag}/`)
+          : (own.taxonomies ?? []).some(
+              (t) => t.type === 'TYPE_RUBRIC' && (t.url === `/text/${rubric}/` || t.url === `/rubric/${rubric}/`),
+            )
+        if (!belongs) strays.push(`${path}: ${card.header!.text}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(40)
+    expect(strays).toEqual([])
   })
 
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {

@@ -201,8 +201,16 @@ export function createGenerator(pages) {
       .sort((a, b) => a.article.id - b.article.id)
 
 
-  /** Cards of recorded articles, chosen by `salt`, `count` of them. */
-  function cards(salt, count) {
+  /**
+   * Cards of recorded articles, chosen by `salt`, `count` of them; with `belongs`, the newest of the articles
+   * it takes (a rubric's or a tag's own), when there are any.
+   */
+  function cards(salt, count, belongs) {
+    const own = belongs ? articles().filter(({ article }) => belongs(article)) : []
+    if (own.length > 0) {
+      const time = ({ article }) => Date.parse(article.info?.publishedAtIso ?? '') || 0
+      return cardsOf(own.sort((a, b) => time(b) - time(a)).slice(0, count))
+    }
     const pool = articles()
     const rnd = random(hashOf(String(salt)))
     const start = Math.floor(rnd() * pool.length)
@@ -350,11 +358,11 @@ export function createGenerator(pages) {
     return response
   }
 
-  function listing(kindName, title, address, count = 12, filters) {
+  function listing(kindName, title, address, count = 12, belongs) {
     const t = templates[kindName]
     const templateTitle = t.response.pageContent.page.meta.title
     let response = replaceStrings(clone(t.response), new Map([[templateTitle, title]]))
-    response = replaceCardLists(response, () => cards(address, count))
+    response = replaceCardLists(response, () => cards(address, count, belongs))
     setMetaTitle(response.pageContent.page, title)
     if (response.pageContent.page.meta.h1) response.pageContent.page.meta.h1 = title
     // The listing's own heading and base address are this page's; the demo cuts its pages from them.
@@ -367,7 +375,6 @@ export function createGenerator(pages) {
       }
       section.meta = { ...section.meta, title, baseUrl: address }
       delete section.meta.pagination
-      if (filters) section.meta.filters = { ...(section.meta.filters ?? {}), ...filters }
       for (const topic of section.meta.filters?.topics ?? []) topic.isSelected = topic.url === address
       if (section.tag) section.tag = { ...section.tag, displayName: title, description: '' }
       if (section.theme) section.theme = { ...section.theme, title, description: '' }
@@ -556,7 +563,9 @@ export function createGenerator(pages) {
       case 'author':
         return templates.author ? author(address, kind) : null
       case 'tag':
-        return listing('tag', seed.TAGS[kind.slug] ?? kind.slug, address)
+        return listing('tag', seed.TAGS[kind.slug] ?? kind.slug, address, 12, (article) =>
+          (article.tags ?? []).some((tag) => tag.url === `/tags/${kind.slug}/`),
+        )
       case 'theme':
         return listing('theme', seed.THEMES[kind.slug] ?? 'Благоустройство', address)
       case 'format':
@@ -564,8 +573,14 @@ export function createGenerator(pages) {
       case 'archiveByDate':
         // The demo answers the news of any day from the materials of that day (demo/api/listings.mjs).
         return null
-      case 'topic':
-        return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
+      case 'topic': {
+        // A rubric lists its own materials.
+        const rubric = !kind.title && seed.RUBRICS[kind.slug] ? [`/text/${kind.slug}/`, `/rubric/${kind.slug}/`] : null
+        const belongs = rubric
+          ? (article) => (article.taxonomies ?? []).some((t) => t.type === 'TYPE_RUBRIC' && rubric.includes(t.url))
+          : undefined
+        return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address, 12, belongs)
+      }
       case 'photos':
         return templates.photos ? listing('photos', 'Фото дня', address) : null
       case 'videos': {
