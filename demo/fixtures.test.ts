@@ -19,6 +19,8 @@ import { fixturesDir, loadFixtures } from './fixtures.mjs'
 import { RUBRICS, STORIES } from './content/seed.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { TITLED_STORIES } from './content/stories.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { themedPicture } from './content/pictures.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -27,6 +29,13 @@ await loadPageStates()
 
 const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
 const withContent = [...pages].filter(([, response]) => response.pageContent)
+
+/** The addresses of the generated pages (demo/generate.mjs). */
+const generated = new Set(
+  readdirSync(join(fixturesDir, 'pages'))
+    .filter((file) => file.startsWith('gen-'))
+    .map((file) => JSON.parse(readFileSync(join(fixturesDir, 'pages', file), 'utf8')).path as string),
+)
 
 /** Fixtures that must fail the build on purpose; none so far. */
 const FAILING: ReadonlySet<string> = new Set()
@@ -175,7 +184,13 @@ describe('demo page fixtures', () => {
     for (const [path, response] of withContent) {
       const article = (
         response.pageContent!.content as {
-          article?: { article?: { title?: string; leadParagraph?: string; content?: { blockText?: { text?: string } }[] } }
+          article?: {
+            article?: {
+              title?: string
+              leadParagraph?: string
+              content?: { blockText?: { text?: string } }[]
+            }
+          }
         }
       )?.article?.article
       if (!article) continue
@@ -191,18 +206,42 @@ describe('demo page fixtures', () => {
     expect(others).toEqual([])
   })
 
+  it('picture on every article written from a story the place its title names', () => {
+    type Story = { title: string }
+    const titles = new Set(
+      [...(TITLED_STORIES as Story[]), ...(STORIES as Story[])].map((story) => story.title),
+    )
+    const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
+    const elsewhere: string[] = []
+    for (const [path, response] of withContent) {
+      const article = (
+        response.pageContent!.content as {
+          article?: {
+            article?: {
+              title?: string
+              content?: { blockImage?: { block?: { image?: { originalUrl?: string } } } }[]
+            }
+          }
+        }
+      )?.article?.article
+      const title = plain(article?.title)
+      const place = themedPicture(title) as string | null
+      if (!generated.has(path) || !titles.has(title) || !place) continue
+      const picture = article!.content?.find((block) => block.blockImage)?.blockImage?.block?.image
+        ?.originalUrl
+      if (picture !== place) elsewhere.push(`${path} "${title}": ${picture}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
   // The generated ones; the recorded listings keep what the site listed.
   it("list on a generated rubric's or tag's page only the materials of that rubric or tag", () => {
-    const generated = new Set(
-      readdirSync(join(fixturesDir, 'pages'))
-        .filter((file) => file.startsWith('gen-'))
-        .map((file) => JSON.parse(readFileSync(join(fixturesDir, 'pages', file), 'utf8')).path as string),
-    )
     type Named = { url?: string; type?: string }
     const ownOf = (url: string) =>
-      (pages.get(url.replace(/^https?:\/\/[^/]+/, ''))?.pageContent?.content as
-        | { article?: { article?: { taxonomies?: Named[]; tags?: Named[] } } }
-        | undefined)?.article?.article
+      (
+        pages.get(url.replace(/^https?:\/\/[^/]+/, ''))?.pageContent?.content as
+          { article?: { article?: { taxonomies?: Named[]; tags?: Named[] } } } | undefined
+      )?.article?.article
     const strays: string[] = []
     let listed = 0
     for (const [path, response] of withContent) {
@@ -219,7 +258,8 @@ describe('demo page fixtures', () => {
         const belongs = tag
           ? (own.tags ?? []).some((t) => t.url === `/tags/${tag}/`)
           : (own.taxonomies ?? []).some(
-              (t) => t.type === 'TYPE_RUBRIC' && (t.url === `/text/${rubric}/` || t.url === `/rubric/${rubric}/`),
+              (t) =>
+                t.type === 'TYPE_RUBRIC' && (t.url === `/text/${rubric}/` || t.url === `/rubric/${rubric}/`),
             )
         if (!belongs) strays.push(`${path}: ${card.header!.text}`)
       }

@@ -12,7 +12,7 @@ import { demoAnswers } from './api/index.mjs'
 import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
 import { CATALOGUE } from './api/dailyVideos.mjs'
 import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
-import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
+import { hashOf, portraitSvg, random, sceneSvg, themedPicture } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
 import { TITLED_STORIES } from './content/stories.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
@@ -304,7 +304,7 @@ export function createGenerator(pages) {
     a.leadParagraph = card?.lead || story.lead
     a.content = [
       textBlock(`<p>${esc(story.paragraphs[0])}</p>`),
-      imageBlock(id, plain(title), 1, card?.image),
+      imageBlock(id, plain(title), 1, card?.image || themedPicture(plain(title))),
       textBlock(`<p>${esc(story.paragraphs[1])}</p>`),
       quoteBlock(story.quote),
       ...story.paragraphs.slice(2).map((p) => textBlock(`<p>${esc(p)}</p>`)),
