@@ -37,6 +37,21 @@ const generated = new Set(
     .map((file) => JSON.parse(readFileSync(join(fixturesDir, 'pages', file), 'utf8')).path as string),
 )
 
+/** The stories the generated articles are written from. */
+const stories = [...TITLED_STORIES, ...STORIES] as { title: string; lead: string; paragraphs: string[] }[]
+const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
+interface ArticleRecord {
+  title?: string
+  leadParagraph?: string
+  content?: { blockText?: { text?: string }; blockImage?: { block?: { image?: { originalUrl?: string } } } }[]
+}
+/** The article pages, by address, with their article. */
+const articlePages = withContent.flatMap(([path, response]) => {
+  const article = (response.pageContent!.content as { article?: { article?: ArticleRecord } })?.article
+    ?.article
+  return article ? [[path, article] as const] : []
+})
+
 /** Fixtures that must fail the build on purpose; none so far. */
 const FAILING: ReadonlySet<string> = new Set()
 
@@ -176,24 +191,9 @@ describe('demo page fixtures', () => {
 
   // A generated article is written from a story: its lead and text must be the story of its own title.
   it('tell on every article page written from a story the story of its own title', () => {
-    type Story = { title: string; lead: string; paragraphs: string[] }
-    const stories = [...(TITLED_STORIES as Story[]), ...(STORIES as Story[])]
-    const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
     let told = 0
     const others: string[] = []
-    for (const [path, response] of withContent) {
-      const article = (
-        response.pageContent!.content as {
-          article?: {
-            article?: {
-              title?: string
-              leadParagraph?: string
-              content?: { blockText?: { text?: string } }[]
-            }
-          }
-        }
-      )?.article?.article
-      if (!article) continue
+    for (const [path, article] of articlePages) {
       const text = (article.content ?? []).map((block) => plain(block.blockText?.text)).join('\n')
       const story = stories.find((s) => s.lead === article.leadParagraph || text.includes(s.paragraphs[0]!))
       if (!story) continue
@@ -207,27 +207,13 @@ describe('demo page fixtures', () => {
   })
 
   it('picture on every article written from a story the place its title names', () => {
-    type Story = { title: string }
-    const titles = new Set(
-      [...(TITLED_STORIES as Story[]), ...(STORIES as Story[])].map((story) => story.title),
-    )
-    const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
+    const titles = new Set(stories.map((story) => story.title))
     const elsewhere: string[] = []
-    for (const [path, response] of withContent) {
-      const article = (
-        response.pageContent!.content as {
-          article?: {
-            article?: {
-              title?: string
-              content?: { blockImage?: { block?: { image?: { originalUrl?: string } } } }[]
-            }
-          }
-        }
-      )?.article?.article
-      const title = plain(article?.title)
+    for (const [path, article] of articlePages) {
+      const title = plain(article.title)
       const place = themedPicture(title) as string | null
       if (!generated.has(path) || !titles.has(title) || !place) continue
-      const picture = article!.content?.find((block) => block.blockImage)?.blockImage?.block?.image
+      const picture = article.content?.find((block) => block.blockImage)?.blockImage?.block?.image
         ?.originalUrl
       if (picture !== place) elsewhere.push(`${path} "${title}": ${picture}`)
     }
