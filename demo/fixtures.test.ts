@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus } from '@/core/bus'
 import { AppEvent, type PageContentResponse } from '@/core/contracts'
@@ -12,7 +14,13 @@ import {
 } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
-import { loadFixtures } from './fixtures.mjs'
+import { fixturesDir, loadFixtures } from './fixtures.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { RUBRICS, STORIES } from './content/seed.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { TITLED_STORIES } from './content/stories.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { themedPicture } from './content/pictures.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -21,6 +29,28 @@ await loadPageStates()
 
 const { pages } = loadFixtures() as { pages: Map<string, PageContentResponse> }
 const withContent = [...pages].filter(([, response]) => response.pageContent)
+
+/** The addresses of the generated pages (demo/generate.mjs). */
+const generated = new Set(
+  readdirSync(join(fixturesDir, 'pages'))
+    .filter((file) => file.startsWith('gen-'))
+    .map((file) => JSON.parse(readFileSync(join(fixturesDir, 'pages', file), 'utf8')).path as string),
+)
+
+/** The stories the generated articles are written from. */
+const stories = [...TITLED_STORIES, ...STORIES] as { title: string; lead: string; paragraphs: string[] }[]
+const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '')
+interface ArticleRecord {
+  title?: string
+  leadParagraph?: string
+  content?: { blockText?: { text?: string }; blockImage?: { block?: { image?: { originalUrl?: string } } } }[]
+}
+/** The article pages, by address, with their article. */
+const articlePages = withContent.flatMap(([path, response]) => {
+  const article = (response.pageContent!.content as { article?: { article?: ArticleRecord } })?.article
+    ?.article
+  return article ? [[path, article] as const] : []
+})
 
 /** Fixtures that must fail the build on purpose; none so far. */
 const FAILING: ReadonlySet<string> = new Set()
@@ -145,9 +175,9 @@ describe('demo page fixtures', () => {
   })
 
   // The site's own "/weather.html" is the link the app turns into its weather screen; "/weather/" is not.
-  it("give the site's weather tile the site's weather link, which the app opens as its weather screen", () => {
+  // The app's site is the one it opens in place, so another project's pages link there too.
+  it("give every project's weather tile the site's weather link, which the app opens as its weather screen", () => {
     const elsewhere = withContent
-      .filter(([, response]) => response.pageContent!.project?.projectKey === 'VARDEN')
       .map(([path, response]) => {
         const blocks = response.pageContent!.shared?.blocks as Record<
           string,
@@ -157,6 +187,71 @@ describe('demo page fixtures', () => {
       })
       .filter(([, url]) => url !== undefined && url !== 'https://varden.example.invalid/weather.html')
     expect(elsewhere).toEqual([])
+  })
+
+  // A generated article is written from a story: its lead and text must be the story of its own title.
+  it('tell on every article page written from a story the story of its own title', () => {
+    let told = 0
+    const others: string[] = []
+    for (const [path, article] of articlePages) {
+      const text = (article.content ?? []).map((block) => plain(block.blockText?.text)).join('\n')
+      const story = stories.find((s) => s.lead === article.leadParagraph || text.includes(s.paragraphs[0]!))
+      if (!story) continue
+      told += 1
+      const own = story.title === plain(article.title) && story.lead === article.leadParagraph
+      if (!own || !story.paragraphs.every((paragraph) => text.includes(paragraph)))
+        others.push(`${path} "${plain(article.title)}" tells "${story.title}"`)
+    }
+    expect(told).toBeGreaterThan(60)
+    expect(others).toEqual([])
+  })
+
+  it('picture on every article written from a story the place its title names', () => {
+    const titles = new Set(stories.map((story) => story.title))
+    const elsewhere: string[] = []
+    for (const [path, article] of articlePages) {
+      const title = plain(article.title)
+      const place = themedPicture(title) as string | null
+      if (!generated.has(path) || !titles.has(title) || !place) continue
+      const picture = article.content?.find((block) => block.blockImage)?.blockImage?.block?.image
+        ?.originalUrl
+      if (picture !== place) elsewhere.push(`${path} "${title}": ${picture}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
+  // The generated ones; the recorded listings keep what the site listed.
+  it("list on a generated rubric's or tag's page only the materials of that rubric or tag", () => {
+    type Named = { url?: string; type?: string }
+    const ownOf = (url: string) =>
+      (
+        pages.get(url.replace(/^https?:\/\/[^/]+/, ''))?.pageContent?.content as
+          { article?: { article?: { taxonomies?: Named[]; tags?: Named[] } } } | undefined
+      )?.article?.article
+    const strays: string[] = []
+    let listed = 0
+    for (const [path, response] of withContent) {
+      const rubric = /^\/text\/([a-z]+)\/(?:[a-z]+\/)?$/.exec(path)?.[1]
+      const tag = /^\/tags\/([\w-]+)\/$/.exec(path)?.[1]
+      if (!generated.has(path) || (!(rubric && rubric in RUBRICS) && !tag)) continue
+      const section = (response.pageContent!.content as Record<string, { announcements?: unknown[] }>)[
+        tag ? 'tag' : 'topic'
+      ]
+      for (const card of (section?.announcements ?? []) as { header?: { url?: string; text?: string } }[]) {
+        const own = card.header?.url ? ownOf(card.header.url) : undefined
+        if (!own) continue
+        listed += 1
+        const belongs = tag
+          ? (own.tags ?? []).some((t) => t.url === `/tags/${tag}/`)
+          : (own.taxonomies ?? []).some(
+              (t) =>
+                t.type === 'TYPE_RUBRIC' && (t.url === `/text/${rubric}/` || t.url === `/rubric/${rubric}/`),
+            )
+        if (!belongs) strays.push(`${path}: ${card.header!.text}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(40)
+    expect(strays).toEqual([])
   })
 
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {

@@ -12,8 +12,9 @@ import { demoAnswers } from './api/index.mjs'
 import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
 import { CATALOGUE } from './api/dailyVideos.mjs'
 import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
-import { hashOf, portraitSvg, random, sceneSvg } from './content/pictures.mjs'
+import { hashOf, portraitSvg, random, sceneSvg, themedPicture } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
+import { TITLED_STORIES } from './content/stories.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -181,22 +182,16 @@ export function createGenerator(pages) {
   for (const [, response] of pages) collectCards(response)
   for (const answer of demoAnswers()) collectCards(answer)
 
-  /** The seed story closest to a title (shared word stems), else one picked by the id. */
+  /**
+   * The story of a title: the one written for it, so that the page tells what its cards announce. A title
+   * without one stops the run: a story picked by shared words or by the id told of something else.
+   */
   function storyFor(id, title) {
     if (!title) return storyOf(id)
-    const stems = (text) => new Set(plain(text).toLowerCase().match(/[а-яё]{4,}/g)?.map((w) => w.slice(0, 5)) ?? [])
-    const wanted = stems(title)
-    let best = null
-    let bestScore = 0
-    for (const story of seed.STORIES) {
-      const have = stems(`${story.title} ${story.lead}`)
-      const score = [...wanted].filter((w) => have.has(w)).length
-      if (score > bestScore) {
-        best = story
-        bestScore = score
-      }
-    }
-    return best ?? storyOf(id)
+    const wanted = plain(title).trim()
+    const found = [...TITLED_STORIES, ...seed.STORIES].find((story) => story.title === wanted)
+    if (!found) throw new Error(`demo/generate.mjs: no story for "${wanted}"; add one to demo/content/stories.mjs`)
+    return found
   }
 
   const articles = () =>
@@ -206,8 +201,16 @@ export function createGenerator(pages) {
       .sort((a, b) => a.article.id - b.article.id)
 
 
-  /** Cards of recorded articles, chosen by `salt`, `count` of them. */
-  function cards(salt, count) {
+  /**
+   * Cards of recorded articles, chosen by `salt`, `count` of them; with `belongs`, the newest of the articles
+   * it takes (a rubric's or a tag's own), when there are any.
+   */
+  function cards(salt, count, belongs) {
+    const own = belongs ? articles().filter(({ article }) => belongs(article)) : []
+    if (own.length > 0) {
+      const time = ({ article }) => Date.parse(article.info?.publishedAtIso ?? '') || 0
+      return cardsOf(own.sort((a, b) => time(b) - time(a)).slice(0, count))
+    }
     const pool = articles()
     const rnd = random(hashOf(String(salt)))
     const start = Math.floor(rnd() * pool.length)
@@ -301,7 +304,7 @@ export function createGenerator(pages) {
     a.leadParagraph = card?.lead || story.lead
     a.content = [
       textBlock(`<p>${esc(story.paragraphs[0])}</p>`),
-      imageBlock(id, plain(title), 1, card?.image),
+      imageBlock(id, plain(title), 1, card?.image || themedPicture(plain(title))),
       textBlock(`<p>${esc(story.paragraphs[1])}</p>`),
       quoteBlock(story.quote),
       ...story.paragraphs.slice(2).map((p) => textBlock(`<p>${esc(p)}</p>`)),
@@ -355,11 +358,11 @@ export function createGenerator(pages) {
     return response
   }
 
-  function listing(kindName, title, address, count = 12, filters) {
+  function listing(kindName, title, address, count = 12, belongs) {
     const t = templates[kindName]
     const templateTitle = t.response.pageContent.page.meta.title
     let response = replaceStrings(clone(t.response), new Map([[templateTitle, title]]))
-    response = replaceCardLists(response, () => cards(address, count))
+    response = replaceCardLists(response, () => cards(address, count, belongs))
     setMetaTitle(response.pageContent.page, title)
     if (response.pageContent.page.meta.h1) response.pageContent.page.meta.h1 = title
     // The listing's own heading and base address are this page's; the demo cuts its pages from them.
@@ -372,7 +375,6 @@ export function createGenerator(pages) {
       }
       section.meta = { ...section.meta, title, baseUrl: address }
       delete section.meta.pagination
-      if (filters) section.meta.filters = { ...(section.meta.filters ?? {}), ...filters }
       for (const topic of section.meta.filters?.topics ?? []) topic.isSelected = topic.url === address
       if (section.tag) section.tag = { ...section.tag, displayName: title, description: '' }
       if (section.theme) section.theme = { ...section.theme, title, description: '' }
@@ -503,7 +505,8 @@ export function createGenerator(pages) {
     a.legacyId = String(a.id)
     a.title = title
     a.leadParagraph = ''
-    a.content = paragraphs.map((p) => textBlock(p.startsWith('<') ? `<p>${p}</p>` : `<p>${esc(p)}</p>`))
+    // A paragraph with markup of its own (a link) is written as it stands.
+    a.content = paragraphs.map((p) => textBlock(/<[a-z]/i.test(p) ? `<p>${p}</p>` : `<p>${esc(p)}</p>`))
     setMetaTitle(response.pageContent.page, title)
     return response
   }
@@ -560,7 +563,9 @@ export function createGenerator(pages) {
       case 'author':
         return templates.author ? author(address, kind) : null
       case 'tag':
-        return listing('tag', seed.TAGS[kind.slug] ?? kind.slug, address)
+        return listing('tag', seed.TAGS[kind.slug] ?? kind.slug, address, 12, (article) =>
+          (article.tags ?? []).some((tag) => tag.url === `/tags/${kind.slug}/`),
+        )
       case 'theme':
         return listing('theme', seed.THEMES[kind.slug] ?? 'Благоустройство', address)
       case 'format':
@@ -568,8 +573,14 @@ export function createGenerator(pages) {
       case 'archiveByDate':
         // The demo answers the news of any day from the materials of that day (demo/api/listings.mjs).
         return null
-      case 'topic':
-        return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address)
+      case 'topic': {
+        // A rubric lists its own materials.
+        const rubric = !kind.title && seed.RUBRICS[kind.slug] ? [`/text/${kind.slug}/`, `/rubric/${kind.slug}/`] : null
+        const belongs = rubric
+          ? (article) => (article.taxonomies ?? []).some((t) => t.type === 'TYPE_RUBRIC' && rubric.includes(t.url))
+          : undefined
+        return listing('topic', kind.title ?? (kind.slug === 'all' ? 'Все новости' : (seed.RUBRICS[kind.slug] ?? 'Новости')), address, 12, belongs)
+      }
       case 'photos':
         return templates.photos ? listing('photos', 'Фото дня', address) : null
       case 'videos': {

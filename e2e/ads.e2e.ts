@@ -59,7 +59,7 @@ describe('ad slots in Chromium', () => {
     // The plots line: an advertising plot's mark opens the advertiser popup; a second tap closes it.
     const line = view.locator('[data-test="themes-line"]')
     expect(await line.locator('[data-test="plot"]').count()).toBe(6)
-    const mark = line.locator('[data-test="plot"]', { hasText: 'Ярмарка' }).locator('[data-label-mark]')
+    const mark = line.locator('[data-test="plot"]', { hasText: 'Квартал «Речной»' }).locator('[data-label-mark]')
     // The mark's word is drawn at a readable size, not shrunk into the pill.
     const wordPx = await mark
       .locator('text')
@@ -79,7 +79,7 @@ describe('ad slots in Chromium', () => {
         { timeout: 5000, interval: 300 },
       )
       .toBe(true)
-    expect(await popup.innerText()).toContain('ООО «Ярмарка Сибири», ИНН 5406000000')
+    expect(await popup.innerText()).toContain('ООО «Речной квартал», ИНН 5406000000')
     expect(new URL(page.url()).pathname).toBe('/news/1001/')
     await page.screenshot({ path: 'test-results/ads-article-top.png' })
     expect(await seriousViolations(page)).toEqual([])

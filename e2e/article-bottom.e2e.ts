@@ -50,7 +50,7 @@ describe('widgets under an article', () => {
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
     const cardsText = await selection.textContent()
     expect(cardsText).not.toContain('Набережная после ремонта')
-    expect(cardsText).toContain('Летние веранды')
+    expect(cardsText).toContain('Зимние веранды')
     expect(hrefs.length).toBeGreaterThanOrEqual(6)
     expect(hrefs.filter((href) => href?.includes('/news/2190/'))).toEqual([])
 

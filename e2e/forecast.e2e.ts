@@ -16,13 +16,16 @@ async function openForecast(page: Page, query = '') {
 const picker = (page: Page) => page.locator('ion-modal.city-picker')
 
 describe('weather screen', () => {
-  it('opens from the home page’s weather tile, in the app and without a new tab', async () => {
+  it.each([
+    ['the home page', '/'],
+    ['the second project’s home page', '/sirvelo/'],
+  ])('opens from the weather tile of %s, in the app and without a new tab', async (_name, home) => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const tabs: string[] = []
     context.on('page', (opened) => tabs.push(opened.url()))
-    await page.goto(`${env.demo.url}/`)
+    await page.goto(`${env.demo.url}${home}`)
     const tile = page.locator('.ion-page:not(.ion-page-hidden) a.block-weather__tile').first()
     await tile.waitFor({ timeout: 15000 })
     await tile.tap()

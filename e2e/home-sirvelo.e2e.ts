@@ -100,7 +100,7 @@ describe('SIRVELO home page on a phone', () => {
     )
     // Photos and theme blocks are not drawn here, and the recommendations come with the page.
     expect(blockRequests).toEqual([])
-    expect(await page.getByText('Тема не для Сирвело').count()).toBe(0)
+    expect(await page.getByText('Дворы Сирвело: что отремонтируют весной').count()).toBe(0)
     await page.screenshot({ path: 'test-results/home-sirvelo-bottom.png' })
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])

@@ -59,6 +59,25 @@ describe('profile settings in Chromium', () => {
     },
   )
 
+  it('"Сменить пароль" opens the site\'s page on changing the password, in the app', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedIn(context)
+    const problems = watchProblems(page, env.demo.url)
+    const tabs: string[] = []
+    context.on('page', (opened) => tabs.push(opened.url()))
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    await form.getByText('Сменить пароль').tap()
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe('/help/password/')
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    await shown.getByText('Как сменить пароль').first().waitFor({ timeout: 15000 })
+    expect(await shown.innerText()).toContain('Забыли пароль?')
+    expect(tabs).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   // Error texts are small: the field's and the refused notice's keep 4.5:1 in either theme.
   it.each(['light', 'dark'] as const)(
     'a field error and a refused notice change pass axe (%s theme)',

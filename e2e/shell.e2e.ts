@@ -197,7 +197,7 @@ describe('app shell', () => {
       await route.fulfill({ response, body })
     })
     await page.goto(`${env.demo.url}/`)
-    await page.locator('.layout-content a[href="/news/1002/"]').first().click()
+    await page.locator('.layout-content a[href$="/news/1002/"]').first().click()
     const confirm = page.getByRole('button', { name: 'Подтверждаю, мне есть 18 лет' })
     await confirm.waitFor({ timeout: 15000 })
     const blurred = page.locator('.ion-page:not(.ion-page-hidden) .article-content--blurred')

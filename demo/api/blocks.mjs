@@ -2,6 +2,7 @@
 // Two ids stand for a failing back-end: "demo-unavailable" answers 503, "demo-gone" 404.
 import * as dailyVideos from './dailyVideos.mjs'
 import { setRecent } from './limits.mjs'
+import { themedPicture } from '../content/pictures.mjs'
 
 const PATH = '/zq-api/bff/v1/blocks'
 
@@ -10,21 +11,21 @@ const announcement = (id, title, path) => ({
   entityId: id,
   header: { url: `https://varden.example.invalid${path}`, text: title },
   leadParagraph: '',
-  // Every demo card has a picture; the generated scenes are drawn by demo/generate.mjs.
-  image: { src: `/demo-images/gen/scene-${String(id % 24).padStart(2, '0')}.svg`, sources: [] },
+  image: { src: pictureOf(id, title), sources: [] },
 })
 
-const PICTURES = [
-  '/demo-images/embankment.svg',
-  '/demo-images/park.svg',
-  '/demo-images/new-house.svg',
-  '/demo-images/old-house.svg',
-]
+/**
+ * Every demo card has a picture: the drawn one of the place its title names, else a generated scene (drawn
+ * by demo/generate.mjs). The material's own page shows the same.
+ */
+function pictureOf(id, title) {
+  return themedPicture(title) ?? `/demo-images/gen/scene-${String(id % 24).padStart(2, '0')}.svg`
+}
 
 // The pictures of the day, newest first: seventeen, one full page of the daily-photos list.
 const PHOTO_CAPTIONS = [
   'Рыбаки на льду у Речного вокзала',
-  'Туман над Вардицей на рассвете',
+  'Туман над Варденой на рассвете',
   'Первый снег в парке Победы',
   'Иней на липах Литейной улицы',
   'Закат над Заречьем',
@@ -47,7 +48,7 @@ const VIDEO_TITLES = [
   'Как укладывают гранит на набережной',
   'Снегоуборочная техника на мосту ночью',
   'Экскурсия по отреставрированному депо',
-  'Первый лёд на Вардице: что говорят спасатели',
+  'Первый лёд на Вардене: что говорят спасатели',
   'Как строят новый сквер у библиотеки',
   'Репетиция оркестра перед открытием набережной',
   'Подсветка моста: первый запуск',
@@ -112,7 +113,6 @@ const BLOCKS = {
     header: { text: 'Фото <b>дня</b>', url: '/photos/' },
     announcements: PHOTO_CAPTIONS.map((caption, i) => ({
       ...announcement(2400 + i, caption, `/news/${2400 + i}/`),
-      image: { src: PICTURES[i % PICTURES.length], sources: [] },
       authorLabel: i % 2 === 0 ? 'Мария <i>Котова</i>' : '',
       swipeIndex: i,
       info: { date: { publishedAtFormatted: `${i + 1} января` } },
@@ -126,7 +126,6 @@ const PAGED = dailyVideos.CATALOGUE.slice(0, 12)
 // The video block's paged list: seven slides of five videos.
 const VIDEOS = VIDEO_TITLES.map((title, i) => ({
   ...announcement(2500 + i, title, `/video/${2500 + i}/`),
-  image: { src: PICTURES[i % PICTURES.length], sources: [] },
   info: {
     views: { count: String(100 + i) },
     comments: { text: String(i % 4 || 'Обсудить'), url: `/video/${2500 + i}/comments/` },
@@ -166,7 +165,6 @@ const teaser = (id, title, path, extra = {}) => ({
   ...announcement(id, title, path),
   // Materials of other sites carry their own origin.
   ...(path.startsWith('https://') ? { header: { url: path, text: title } } : {}),
-  image: { src: PICTURES[id % PICTURES.length], sources: [] },
   info: { date: { publishedAtFormatted: `${(id % 27) + 1} декабря` } },
   analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_DEFAULT' },
   ...extra,
@@ -220,10 +218,10 @@ const ARTICLE_BOTTOM = {
       teaser(2190, 'Набережная после ремонта: что изменилось', '/news/2190/'),
       teaser(2143, 'Во дворах на Лесной появятся новые площадки', '/news/2143/'),
       teaser(2144, 'Горожане спасли старую липу у школы', '/news/2144/'),
-      teaser(2145, 'Как добраться до пляжа без пробок', '/news/2145/'),
+      teaser(2145, 'Как доехать до центра в праздники без пробок', '/news/2145/'),
       teaser(2146, 'Весной в парке откроют прокат лодок', '/news/2146/'),
       teaser(2147, 'Где в городе самый вкусный кофе: выбор читателей', '/news/2147/'),
-      teaser(2148, 'Летние веранды: какие кафе уже открылись', '/news/2148/'),
+      teaser(2148, 'Зимние веранды: какие кафе работают на улице', '/news/2148/'),
     ],
   },
 }

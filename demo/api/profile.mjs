@@ -1,6 +1,6 @@
 // Demo lists of the signed-in reader's profile: the reader's bookmarks and the history by pages (each material
-// whose page the reader is sent goes to the latest end of their own history), the notices and their read marks, kept per
-// server; the owner's private values and the public profile page, both from the reader's one record; and the
+// whose page the reader is sent goes to the latest end of their own history), the notices and each reader's own read
+// marks; the owner's private values and the public profile page, both from the reader's one record; and the
 // stand-in bonus-game script.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -27,7 +27,7 @@ function stateOf(ctx) {
   if (!ctx.state.profile) {
     // Dated from the demo's start, as the pages are.
     const fixture = moveDates(JSON.parse(readFileSync(PROFILE_FIXTURE, 'utf8')))
-    ctx.state.profile = { ...fixture, readIds: new Set(), readRequests: [] }
+    ctx.state.profile = { ...fixture, readRequests: [] }
   }
   return ctx.state.profile
 }
@@ -118,12 +118,15 @@ export const pageReads = [noteRead]
 function noticesOf(ctx) {
   const account = signedInAccount(ctx)
   if (!account || ctx.state.auth?.registered?.has(account.login.toLowerCase())) return []
-  const profile = stateOf(ctx)
-  return profile.notices.map((notice) => ({
+  const readIds = readIdsOf(account)
+  return stateOf(ctx).notices.map((notice) => ({
     ...notice,
-    hasRead: notice.hasRead || notice.ids.some((id) => profile.readIds.has(String(id))),
+    hasRead: notice.hasRead || notice.ids.some((id) => readIds.has(String(id))),
   }))
 }
+
+/** The ids of the notices a reader has marked read: their own, as another reader's marks are theirs. */
+const readIdsOf = (account) => (account.readNoticeIds ??= new Set())
 
 /**
  * How many of the signed-in reader's notices are unread, 0 for a guest: the one figure the notices tab,
@@ -140,15 +143,16 @@ function notices(ctx) {
 }
 
 function readNotices(ctx) {
-  if (!isSignedIn(ctx)) return unauthorized()
+  const account = signedInAccount(ctx)
+  if (!account) return unauthorized()
   const ids = Array.isArray(ctx.body?.noticeIds) ? ctx.body.noticeIds.map(String) : []
-  const profile = stateOf(ctx)
-  keepRecent(profile.readRequests, ids.slice(0, MAX_LOGGED_IDS), MAX_LOGGED)
+  keepRecent(stateOf(ctx).readRequests, ids.slice(0, MAX_LOGGED_IDS), MAX_LOGGED)
+  const readIds = readIdsOf(account)
   for (const id of ids) {
     // A set keeps its insertion order: the oldest marks go first.
-    profile.readIds.delete(id)
-    profile.readIds.add(id)
-    if (profile.readIds.size > MAX_RECORDS * 10) profile.readIds.delete(profile.readIds.values().next().value)
+    readIds.delete(id)
+    readIds.add(id)
+    if (readIds.size > MAX_RECORDS * 10) readIds.delete(readIds.values().next().value)
   }
   return ok({ success: true })
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The demo profile lists: a guest is refused, the reader pages through bookmarks in both orders, the
-// notices keep their read marks per server, and the stand-in game script is served as JavaScript.
+// notices keep each reader's own read marks, and the stand-in game script is served as JavaScript.
 import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -152,6 +152,27 @@ describe('demo profile lists', () => {
     const notices = call('GET', '/get-notices').result.notices
     expect(notices.find((n: { ids: number[] }) => n.ids.includes(9001)).hasRead).toBe(true)
     expect(notices.find((n: { ids: number[] }) => n.ids.includes(9007)).hasRead).toBe(false)
+  })
+
+  it("keeps each reader's read marks their own: another account on the same server still sees the notice unread", () => {
+    const auth = createAuthState()
+    auth.sessions.set('first', 'reader@example.com')
+    auth.sessions.set('second', 'backup@example.com')
+    const state = { auth }
+    const as = (sid: string, method: string, path: string, body?: unknown) =>
+      (handlers as Handler[])
+        .find((h) => h.method === method && h.path.endsWith(path))!
+        .handle({ query: new URLSearchParams(), body, headers: { cookie: `demo_auth=${sid}` }, state, materials })
+        .body
+    const unread = (sid: string) =>
+      as(sid, 'GET', '/get-notices').result.notices.filter((n: { hasRead: boolean }) => !n.hasRead).length
+    const before = unread('second')
+    as('first', 'PATCH', '/read-notices', { noticeIds: [9001], projectKey: 'VARDEN' })
+    const read = (sid: string) =>
+      as(sid, 'GET', '/get-notices').result.notices.find((n: { ids: number[] }) => n.ids.includes(9001)).hasRead
+    expect([read('first'), read('second')]).toEqual([true, false])
+    expect(unread('second')).toBe(before)
+    expect(unread('first')).toBe(before - 1)
   })
 
   it('gives a reader who registered on this server no notices, and the recorded reader theirs', () => {

@@ -9,6 +9,8 @@ const BFF = '/zq-api/bff/v1'
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
 const GENDERS = new Set(['GENDER_UNSPECIFIED', 'GENDER_MALE', 'GENDER_FEMALE'])
+/** The site's page on changing the password, where the settings' "Сменить пароль" leads. */
+export const PASSWORD_CHANGE_URL = '/help/password/'
 /** Saves the log keeps, of every reader together. */
 const MAX_SAVES = 50
 
@@ -51,7 +53,7 @@ function privateProfile(ctx) {
         },
       },
     },
-    meta: { passwordChangeUrl: '/about/' },
+    meta: { passwordChangeUrl: PASSWORD_CHANGE_URL },
   })
 }
 
@@ -138,3 +140,6 @@ export const handlers = [
   // Only a server started for tests answers it (see createDemoServer's testEndpoints).
   { method: 'GET', path: '/demo-api/profile-settings/save-log', handle: saveLog, testOnly: true },
 ]
+
+/** The settings' own links, for the demo's link crawl and page generator. */
+export const recordedAnswers = () => [{ meta: { passwordChangeUrl: PASSWORD_CHANGE_URL } }]

@@ -1,10 +1,15 @@
 // @vitest-environment node
-// The demo settings' count of what the reader has filled in follows the reader's record.
+// The demo settings' count of what the reader has filled in follows the reader's record, and its password
+// change link leads to the site's page on changing the password.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
 import { completenessOf, handlers } from './profileSettings.mjs'
 // @ts-expect-error plain ES module without types
 import { createAuthState } from './auth.mjs'
+// @ts-expect-error plain ES module without types
+import { loadFixtures } from '../fixtures.mjs'
+// @ts-expect-error plain ES module without types
+import { pageOf } from '../links.mjs'
 
 const FULL = {
   avatar: '/me.png',
@@ -42,5 +47,25 @@ describe('completenessOf', () => {
     expect(call()).toEqual({ current: 4, total: 5 })
     auth.accounts.get('reader@example.com').profile.about = ''
     expect(call()).toEqual({ current: 3, total: 5 })
+  })
+})
+
+describe('the password change link', () => {
+  it("leads to the site's page on changing the password", () => {
+    const auth = createAuthState()
+    auth.sessions.set('sid', 'reader@example.com')
+    const handler = (handlers as { method: string; path: string; handle: (ctx: unknown) => any }[]).find(
+      (h) => h.method === 'GET' && h.path.endsWith('/get-private-profile-for-settings'),
+    )!
+    const url = handler.handle({
+      query: new URLSearchParams(),
+      headers: { cookie: 'demo_auth=sid' },
+      state: { auth },
+    }).body.result.meta.passwordChangeUrl
+    const page = pageOf(loadFixtures(undefined, { recorded: true }).pages, url)?.pageContent
+    expect(page?.page?.type).toBe('TYPE_STATIC_PAGE')
+    const article = page.content.staticArticlePage.article
+    expect(article.title).toBe('Как сменить пароль')
+    expect(JSON.stringify(article.content)).toContain('Забыли пароль?')
   })
 })

@@ -118,3 +118,19 @@ export function portraitSvg(n, size = 400) {
     `width="${f(400 * s)}" height="${f(400 * s)}"`,
   )
 }
+
+// The demo's drawn pictures of the city's places, by what a title names (the first that fits).
+const THEMED = [
+  [/мост|переправ/i, '/demo-images/bridge.svg'],
+  [/трамва|депо|вагон/i, '/demo-images/tram.svg'],
+  [/набережн|причал|вокзал|реке|реку|вардене|варденой|рыбак|кафе с видом/i, '/demo-images/embankment.svg'],
+  [/парк|сквер|лип|дерев|лесопарк|пруд|рябин|прогулк|каток/i, '/demo-images/park.svg'],
+  [/музей|истори|старин|купц|собор|старый|старой/i, '/demo-images/old-house.svg'],
+  [/квартал|жиль|аренд|дом|школ|двор/i, '/demo-images/new-house.svg'],
+]
+
+/** The drawn picture of the place a title names, or null when it names none of them. */
+export function themedPicture(title) {
+  const text = String(title ?? '')
+  return THEMED.find(([words]) => words.test(text))?.[1] ?? null
+}
