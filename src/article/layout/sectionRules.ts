@@ -1,7 +1,8 @@
 // Pure rules of the article section: the project switches it reads, the values it works out from the
 // article, and which widget each traffic-exchange item draws.
 import { AdunitNames, type AdvBlock, type ProjectFeatures } from '@/core/contracts'
-import { toSharingSocials, type SharingSocial } from '@/ui/sharing/sharing'
+import type { SharingSocial } from '@/ui/sharing/sharing'
+import { shareButtonsOf } from '../content/cardRules'
 import type { Article, ArticleCommentsInfo, TrafficExchange } from '../types'
 
 export interface LayoutFeatures {
@@ -36,11 +37,9 @@ export function layoutFeatures(features: ProjectFeatures | null | undefined): La
   return Object.fromEntries(flags.map((flag) => [flag, features[flag] === true])) as unknown as LayoutFeatures
 }
 
-/** The article's ready share buttons; a target without an icon or address has no button. */
+/** The article's ready share buttons; a target without an icon or address, or a row that is no link, has none. */
 export function sharingSocials(article: Article): SharingSocial[] {
-  return toSharingSocials(
-    (article.sharingLinks ?? []).map((link) => ({ url: link.url ?? '', icon: link.icon ?? '' })),
-  )
+  return shareButtonsOf(article.sharingLinks)
 }
 
 /** The token shown in the header: only for a plain advertisement whose advertiser has no site. */
