@@ -29,6 +29,8 @@ describe('splitMain', () => {
     ['with one teaser', { announcements: [a] }, a, []],
     ['with nothing', {}, undefined, []],
     ['with no block', undefined, undefined, []],
+    ['with null, a number and a text among the teasers', { announcements: [null, a, 7, b, 'x'] }, a, [b]],
+    ['with null first and a main one', { announcements: [null, b], mainAnnouncement: a }, a, [b]],
   ])('%s', (_name, block, main, rest) => {
     expect(splitMain(block)).toEqual({ main, rest })
   })

@@ -90,7 +90,11 @@ describe('predicates', () => {
 
   const row = { id: 1 }
   it.each([
-    ['null, a number, a text and a list among records', [null, row, 7, 'x', [row], undefined, row], [row, row]],
+    [
+      'null, a number, a text and a list among records',
+      [null, row, 7, 'x', [row], undefined, row],
+      [row, row],
+    ],
     ['records alone', [row, {}], [row, {}]],
     ['a record in place of the list', { 0: row }, []],
     ['a text in place of the list', 'xy', []],

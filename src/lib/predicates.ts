@@ -22,7 +22,9 @@ export function recordRows<T extends object>(list: readonly (T | null | undefine
 export function recordRows(list: unknown): Record<string, unknown>[]
 export function recordRows(list: unknown): object[] {
   return Array.isArray(list)
-    ? list.filter((row: unknown): row is object => typeof row === 'object' && row !== null && !Array.isArray(row))
+    ? list.filter(
+        (row: unknown): row is object => typeof row === 'object' && row !== null && !Array.isArray(row),
+      )
     : []
 }
 

@@ -363,15 +363,17 @@ describe('worked-out values', () => {
     expect(promoArticleId(article)).toBe(id)
   })
 
-  it.each([['null', null], ['a number', 7], ['a text', 'x'], ['a list', []]])(
-    'a share link that is %s has no button, the others keep theirs',
-    (_, bad) => {
-      const link = { url: 'https://vk.com/share', icon: 'ICON_VK' }
-      expect(sharingSocials({ sharingLinks: [bad, link, bad] as never })).toEqual([
-        { url: 'https://vk.com/share', icon: 'vk' },
-      ])
-    },
-  )
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])('a share link that is %s has no button, the others keep theirs', (_, bad) => {
+    const link = { url: 'https://vk.com/share', icon: 'ICON_VK' }
+    expect(sharingSocials({ sharingLinks: [bad, link, bad] as never })).toEqual([
+      { url: 'https://vk.com/share', icon: 'vk' },
+    ])
+  })
 })
 
 describe('goals', () => {

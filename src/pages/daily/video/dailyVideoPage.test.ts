@@ -162,21 +162,24 @@ describe('the daily video page', () => {
     ['a number', 7],
     ['a text', 'x'],
     ['a list', []],
-  ])('a share link and a related link that are %s are dropped, the rest of the page is drawn', async (_, bad) => {
-    const related = { url: '/news/1001/', title: 'Мост', publishDate: '1 января' }
-    const page = open({
-      ...ARTICLE,
-      sharingLinks: [bad, ...ARTICLE.sharingLinks!, bad] as never,
-      relatedArticles: [bad, related] as never,
-    })
-    await flushPromises()
-    expect(page.find('h1').html()).toContain('<b>мост</b>')
-    expect(page.findAll('.block-related-articles__item')).toHaveLength(1)
-    expect(page.find('.block-related-articles__link').attributes('href')).toBe('/news/1001/')
-    expect(sharingSocialsOf({ ...ARTICLE, sharingLinks: [bad, ...ARTICLE.sharingLinks!] as never })).toEqual([
-      { url: 'https://vk.com/share', icon: 'vk' },
-    ])
-  })
+  ])(
+    'a share link and a related link that are %s are dropped, the rest of the page is drawn',
+    async (_, bad) => {
+      const related = { url: '/news/1001/', title: 'Мост', publishDate: '1 января' }
+      const page = open({
+        ...ARTICLE,
+        sharingLinks: [bad, ...ARTICLE.sharingLinks!, bad] as never,
+        relatedArticles: [bad, related] as never,
+      })
+      await flushPromises()
+      expect(page.find('h1').html()).toContain('<b>мост</b>')
+      expect(page.findAll('.block-related-articles__item')).toHaveLength(1)
+      expect(page.find('.block-related-articles__link').attributes('href')).toBe('/news/1001/')
+      expect(
+        sharingSocialsOf({ ...ARTICLE, sharingLinks: [bad, ...ARTICLE.sharingLinks!] as never }),
+      ).toEqual([{ url: 'https://vk.com/share', icon: 'vk' }])
+    },
+  )
 
   it('names the Viqeo origin as the source when the media has both Viqeo and YouTube', async () => {
     const page = open({
