@@ -10,15 +10,16 @@ export function send(goal: Goal | null | undefined): void {
   if (goal) sendReachGoal(goal[0], goal[1])
 }
 
-/**
- * The main item is `mainAnnouncement`, else the first teaser; the rest is every other teaser. A teaser that
- * is not a record has no place.
- */
+/** A block's teasers: a teaser the back-end sent as anything but a record has no place. */
+export const teasersOf = (block: AnnouncementsBlock | null | undefined): Announcement[] =>
+  recordRows(block?.announcements)
+
+/** The main item is `mainAnnouncement`, else the first teaser; the rest is every other teaser. */
 export function splitMain(block: AnnouncementsBlock | null | undefined): {
   main: Announcement | undefined
   rest: Announcement[]
 } {
-  const list = recordRows(block?.announcements)
+  const list = teasersOf(block)
   if (block?.mainAnnouncement) return { main: block.mainAnnouncement, rest: list }
   return { main: list[0], rest: list.slice(1) }
 }
