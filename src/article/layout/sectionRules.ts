@@ -1,8 +1,7 @@
 // Pure rules of the article section: the project switches it reads, the values it works out from the
 // article, and which widget each traffic-exchange item draws.
 import { AdunitNames, type AdvBlock, type ProjectFeatures } from '@/core/contracts'
-import type { SharingSocial } from '@/ui/sharing/sharing'
-import { shareButtonsOf } from '../content/cardRules'
+import { toSharingSocials, type SharingSocial } from '@/ui/sharing/sharing'
 import type { Article, ArticleCommentsInfo, TrafficExchange } from '../types'
 
 export interface LayoutFeatures {
@@ -39,7 +38,9 @@ export function layoutFeatures(features: ProjectFeatures | null | undefined): La
 
 /** The article's ready share buttons; a target without an icon or address, or a row that is no link, has none. */
 export function sharingSocials(article: Article): SharingSocial[] {
-  return shareButtonsOf(article.sharingLinks)
+  return toSharingSocials(
+    (article.sharingLinks ?? []).map((link) => ({ url: link?.url ?? '', icon: link?.icon ?? '' })),
+  )
 }
 
 /** The token shown in the header: only for a plain advertisement whose advertiser has no site. */
