@@ -145,4 +145,51 @@ describe('a failing back-end', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('the video of the day is drawn whole when the back-end puts null rows among its lists', async () => {
+    const { context, page, errors } = await openPage()
+    const consoleErrors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text())
+    })
+    let spoiled = 0
+    // A null first among the share links, the related links and the reactions, in both answers that can
+    // carry the description: the one written into the page and the page-content call's.
+    const spoil = (answer: { pageContent?: { content?: { dailyVideoArticle?: { article?: unknown } } } }) => {
+      const article = answer.pageContent?.content?.dailyVideoArticle?.article as
+        Record<string, unknown[]> | undefined
+      if (!article) return answer
+      for (const list of ['sharingLinks', 'relatedArticles', 'usersReactions']) article[list].unshift(null)
+      spoiled += 1
+      return answer
+    }
+    await page.route('**/zq-api/bff/v1/pages/get-content**', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, body: JSON.stringify(spoil(await response.json())) })
+    })
+    await page.route(/\/video\/3001\/$/, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback()
+      const response = await route.fetch()
+      const html = (await response.text()).replace(
+        /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
+        (_whole, open: string, json: string, close: string) => {
+          const data = JSON.parse(json)
+          spoil(data.description)
+          return open + JSON.stringify(data).replace(/</g, '\\u003c') + close
+        },
+      )
+      await route.fulfill({ response, body: html })
+    })
+    await page.goto(`${env.demo.url}/video/3001/`)
+    const root = visible(page, '[data-test="daily-video-page"]')
+    await root.locator('h1').waitFor({ timeout: 15000 })
+    expect(await root.locator('h1').textContent()).toContain('Как разводят мост')
+    await root.locator('[data-test="article-user-reactions"]').waitFor()
+    await root.locator('.block-related-articles__item').first().waitFor()
+    await page.waitForTimeout(500)
+    expect(spoiled).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+    await context.close()
+  })
 })

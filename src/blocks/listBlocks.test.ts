@@ -426,6 +426,21 @@ describe('opinions, top news and news list', () => {
     expect(wrapper.find('.announcement-info__date').exists()).toBe(false)
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a teaser that is %s has no row in the top news, the opinions or the news list', (_, bad) => {
+    const withBad = (list: unknown[]) => [bad, ...list.slice(0, 1), bad, ...list.slice(1)] as never
+    const top = mount(BlockTopNews, { props: { block: block('Топ', '', withBad(teasers(3))) } })
+    expect(top.findAll('.top-news-item__number').map((n) => n.text())).toEqual(['1', '2', '3'])
+    const opinions = [1, 2, 3].map((i) => opinionTeaser(i, 'author'))
+    const scroller = mount(BlockOpinions, { props: { block: block('Мнения', '/o/', withBad(opinions)) } })
+    expect(scroller.findAll('.opinions-item')).toHaveLength(3)
+    const list = mount(BlockNewsList, { props: { block: block('Фото', '', withBad(teasers(2))) } })
+    expect(list.findAll('a.block-news-list__link')).toHaveLength(2)
+  })
+
   it('a news list shows markup as text and links a row without header to "#"', () => {
     const items = [teaser(1, '<b>жирный</b>'), { id: 2 }]
     const wrapper = mount(BlockNewsList, { props: { block: block('Фото дня', '', items) } })

@@ -1,5 +1,6 @@
 // The list blocks' pure rules and goal paths: splits, authors, addresses, slide reports and paging.
 import { describe, expect, it } from 'vitest'
+import type { AnnouncementsBlock } from '@/cards'
 import { teaser } from './listBlocks.fixtures'
 import {
   companyNewsGoals,
@@ -29,8 +30,10 @@ describe('splitMain', () => {
     ['with one teaser', { announcements: [a] }, a, []],
     ['with nothing', {}, undefined, []],
     ['with no block', undefined, undefined, []],
+    ['with null, a number and a text among the teasers', { announcements: [null, a, 7, b, 'x'] }, a, [b]],
+    ['with null first and a main one', { announcements: [null, b], mainAnnouncement: a }, a, [b]],
   ])('%s', (_name, block, main, rest) => {
-    expect(splitMain(block)).toEqual({ main, rest })
+    expect(splitMain(block as AnnouncementsBlock)).toEqual({ main, rest })
   })
 })
 

@@ -2,6 +2,7 @@
 // addresses built from teasers, slide bookkeeping and the paging of the photo and video blocks.
 import type { Announcement, AnnouncementsBlock } from '@/cards'
 import { sendReachGoal } from '@/core/analytics'
+import { recordRows } from '@/lib/predicates'
 import type { Goal } from './listGoals'
 
 /** Sends one built goal; a null goal (a block that reports nothing) sends nothing. Never fails. */
@@ -9,12 +10,16 @@ export function send(goal: Goal | null | undefined): void {
   if (goal) sendReachGoal(goal[0], goal[1])
 }
 
+/** A block's teasers: a teaser the back-end sent as anything but a record has no place. */
+export const teasersOf = (block: AnnouncementsBlock | null | undefined): Announcement[] =>
+  recordRows(block?.announcements)
+
 /** The main item is `mainAnnouncement`, else the first teaser; the rest is every other teaser. */
 export function splitMain(block: AnnouncementsBlock | null | undefined): {
   main: Announcement | undefined
   rest: Announcement[]
 } {
-  const list = Array.isArray(block?.announcements) ? block.announcements : []
+  const list = teasersOf(block)
   if (block?.mainAnnouncement) return { main: block.mainAnnouncement, rest: list }
   return { main: list[0], rest: list.slice(1) }
 }

@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { AdvBlock } from '@/core/contracts'
 import { ViewComponent, type Announcement, type AnnouncementsBlock, type GridBlock } from '@/cards'
+import { recordRows } from '@/lib/predicates'
 import BlockWindow from './BlockWindow.vue'
 import { BlockWindowLazy } from './homeBlocks'
 
@@ -131,7 +132,8 @@ export const sectionRow =
     const { block, ctx } = input
     const type = block.viewOptions?.component
     const isLater = isLaterLazy && input.effectivePlace > EAGER_PLACES
-    const cards = list.map((announcement: Announcement, index): HomeBlockEntry => ({
+    // A teaser that is not a record has no card.
+    const cards = recordRows(list).map((announcement: Announcement, index): HomeBlockEntry => ({
       kind: 'block',
       key: `${String(block.type)}_announcement_${String(announcement.id)}`,
       component: isLater ? BlockWindowLazy : BlockWindow,

@@ -230,6 +230,28 @@ describe('home grid dispatch', () => {
   })
 
   it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])('a section teaser that is %s has no card, the others keep their places', (_, bad) => {
+    const section = only([
+      block(
+        'TYPE_BLOCK_SECTION',
+        { blockSection: { announcements: [bad, card(1), bad, card(2)] } },
+        {
+          analytics: { place: 5 },
+        },
+      ),
+    ])
+    if (section?.kind !== 'section') throw new Error('no section')
+    expect(section.cards.map((c) => [c.key, c.props.place])).toEqual([
+      ['TYPE_BLOCK_SECTION_announcement_1', 5],
+      ['TYPE_BLOCK_SECTION_announcement_2', 6],
+    ])
+  })
+
+  it.each([
     [['gridFullMobile'], false, true],
     [['gridFullMobile', 'gridMinHeight'], false, false],
     [['gridFullMobile'], true, false],

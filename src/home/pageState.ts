@@ -2,6 +2,7 @@
 // first page request.
 import { buildMainPageBlocks } from './homeGrid'
 import type { GridItem } from '@/core/contracts'
+import { recordRows } from '@/lib/predicates'
 import type { PageState } from '@/core/pages/pageModule'
 import { FULL_ADS, buildAds, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
@@ -9,10 +10,7 @@ import { useHomePageStore } from './stores'
 
 /** A column's blocks: a column the back-end sent as anything but a list has none, and a row that is not a record is dropped. */
 function blocksOf(column: { content?: GridItem[] } | null | undefined): GridItem[] {
-  const content: unknown = column?.content
-  return Array.isArray(content)
-    ? content.filter((row): row is GridItem => typeof row === 'object' && row !== null)
-    : []
+  return recordRows(column?.content)
 }
 
 export const homePageState: PageState = {

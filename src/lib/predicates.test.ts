@@ -9,6 +9,7 @@ import {
   isAtMost,
   hasAtLeast,
   isBrowser,
+  recordRows,
 } from './predicates'
 
 describe('predicates', () => {
@@ -85,6 +86,21 @@ describe('predicates', () => {
     [null, 0, false],
   ])('hasAtLeast(%o, %o) is %s', (list, count, expected) => {
     expect(hasAtLeast(list, count)).toBe(expected)
+  })
+
+  const row = { id: 1 }
+  it.each([
+    [
+      'null, a number, a text and a list among records',
+      [null, row, 7, 'x', [row], undefined, row],
+      [row, row],
+    ],
+    ['records alone', [row, {}], [row, {}]],
+    ['a record in place of the list', { 0: row }, []],
+    ['a text in place of the list', 'xy', []],
+    ['null in place of the list', null, []],
+  ])('recordRows of %s', (_, list, expected) => {
+    expect(recordRows(list)).toEqual(expected)
   })
 
   it('isBrowser follows the presence of window and document', () => {

@@ -14,6 +14,20 @@ export function isNonEmptyArray(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0
 }
 
+/**
+ * The rows of a list that are records: a row the back-end left empty or sent as a text, a number or a list
+ * is dropped, and what is not a list has no rows.
+ */
+export function recordRows<T extends object>(list: readonly (T | null | undefined)[] | null | undefined): T[]
+export function recordRows(list: unknown): Record<string, unknown>[]
+export function recordRows(list: unknown): object[] {
+  return Array.isArray(list)
+    ? list.filter(
+        (row: unknown): row is object => typeof row === 'object' && row !== null && !Array.isArray(row),
+      )
+    : []
+}
+
 export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value)
 }

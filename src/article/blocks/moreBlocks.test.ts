@@ -289,6 +289,18 @@ describe('contacts block', () => {
     const social = both.get('a[title="SOCIAL_TYPE_VK"]')
     expect(social.attributes()).toMatchObject({ target: '_blank', rel: 'noopener' })
   })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a social link that is %s has no button, the others keep theirs', (_, bad) => {
+    const vk = { type: 'SOCIAL_TYPE_VK', link: 'https://vk.test/x' }
+    const form = mount(ArticleBlockContactsForm, {
+      props: { block: { phone: '1', socialItems: [bad, vk, bad] as never } },
+    })
+    expect(form.findAll('a[target="_blank"]').map((a) => a.attributes('title'))).toEqual(['SOCIAL_TYPE_VK'])
+  })
 })
 
 describe('before-and-after shutter rules', () => {
@@ -377,6 +389,21 @@ describe('product blocks', () => {
     ])
     expect(wrapper.text()).not.toContain('Что пишут в отзывах:')
     expect(wrapper.html()).toContain('<!--noindex-->')
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a product that is %s has no slide; the others are counted without it', (_, bad) => {
+    const product = (n: number) => ({ headerLink: { url: `https://shop.test/${n}`, text: `Товар ${n}` } })
+    const wrapper = mount(ArticleBlockProductSet, {
+      props: { block: { products: [bad, product(1), bad, product(2)] as never }, isMobile: true },
+    })
+    expect(wrapper.findAll('.slider-counter').map((c) => c.text().replace(/\s+/g, ' '))).toEqual([
+      '1 из 2',
+      '2 из 2',
+    ])
   })
 
   it('a mobile set lists every product with its own counter and noopener links', () => {

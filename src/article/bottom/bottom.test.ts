@@ -242,6 +242,15 @@ describe('tags row', () => {
     { displayName: 'Транспорт', url: '/tags/transport/' },
   ]
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a tag that is %s has no chip, the others keep theirs', (_, bad) => {
+    const wrapper = mount(ArticleTags, { props: { tags: [bad, ...tags, bad] as never } })
+    expect(wrapper.findAll('a.tag').map((tag) => tag.text())).toEqual(['Город', 'Транспорт'])
+  })
+
   it('a tag press sends clickTags, a press ending a drag does not; scrolling reports once', async () => {
     const wrapper = mount(ArticleTags, { props: { tags } })
     const tag = wrapper.findAll('a.tag')[1]!

@@ -163,12 +163,12 @@ describe('ArticleContent', () => {
     expect(wrapper.text()).not.toContain('Показать предыдущие')
   })
 
-  it('opens the ad place slot with the block record, draws the table of contents, sources and disclaimers', async () => {
+  it('opens the ad place slot with the block record, draws the table of contents without its rows that are no heading, sources and disclaimers', async () => {
     const adsData = { params: { placement: 'inline-2' } }
     const wrapper = await render(
       {
         blocks: [{ type: 'TYPE_PLACE_FOR_CREATIVE', placeForCreative: adsData }],
-        anchorsList: [{ anchor: 'start', title: 'Начало' }],
+        anchorsList: [null, { anchor: 'start', title: 'Начало' }, 7] as never,
         contentSources:
           '<p>Источник: <a href="https://example.invalid" onclick="x()">агентство</a></p><script>x()</script>',
         disclaimers: { ageRating16: true },

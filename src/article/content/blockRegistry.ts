@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import type { AdvBlock } from '@/core/contracts'
 import { createDispatch } from '@/lib/dispatch'
+import { recordRows } from '@/lib/predicates'
 import type {
   ArticleBlock,
   ArticleBlockOf,
@@ -175,7 +176,7 @@ export const ARTICLE_BLOCK_ROWS = {
     draw: ({ blockLinks }) =>
       block('UiArticleBlockLinks', {
         blockTitle: blockLinks?.blockTitle,
-        links: blockLinks?.links,
+        links: recordRows(blockLinks?.links),
         viewOptions: blockLinks?.viewOptions,
       }),
   },
@@ -190,7 +191,7 @@ export const ARTICLE_BLOCK_ROWS = {
   TYPE_EXPERTS_GROUP: {
     draw: ({ blockExpertsGroup }, context) =>
       container('ArticleExpertsGroup', {
-        experts: blockExpertsGroup?.experts ?? [],
+        experts: recordRows(blockExpertsGroup?.experts),
         isMobileScreen: context.isMobileScreen,
       }),
   },
@@ -238,7 +239,7 @@ export const ARTICLE_BLOCK_ROWS = {
       const choice = chooseSlider(blockSlider.theme, context.isMobileScreen)
       if (!choice) return null
       const props: Record<string, unknown> = {
-        slides: blockSlider.slides,
+        slides: recordRows(blockSlider.slides),
         isMobileScreen: choice.isMobileScreen,
       }
       if (choice.isTilesDisclosed) props.isTilesDisclosed = true
@@ -324,7 +325,7 @@ export const ARTICLE_BLOCK_ROWS = {
       cardsList
         ? block(
             'UiArticleCardsList',
-            { list: cardsList.items ?? [] },
+            { list: recordRows(cardsList.items) },
             { click: (anchor: string) => context.revealCards(anchor) },
           )
         : null,

@@ -10,6 +10,7 @@ import {
   withPositions,
   withRoles,
 } from './blockPasses'
+import { drawBlock, type BlockContext } from './blockRegistry'
 import { locateGalleryOpen, tilesOpen } from './galleryOpen'
 import { chooseSlider } from './sliderRule'
 import { isSharedPollRequested, revealTarget, sharedImageAnchorName } from './addressScroll'
@@ -94,6 +95,31 @@ describe('block passes', () => {
     [undefined, 0],
   ])('counts live posts and ad places', (blocks, count) => {
     expect(countPostsAndAdPlaces(blocks)).toBe(count)
+  })
+})
+
+describe('lists of a block drawn', () => {
+  const context = { index: 0, isMobileScreen: false, hasParentBlock: false } as BlockContext
+  const propsOf = (item: unknown) => {
+    const draw = drawBlock(item as ArticleBlock, context)
+    return draw?.kind === 'component' ? draw.props : undefined
+  }
+  const row = { id: 1 }
+  it.each([
+    ['links', (list: unknown[]) => ({ type: 'TYPE_LINKS', blockLinks: { links: list } }), 'links'],
+    [
+      'experts',
+      (list: unknown[]) => ({ type: 'TYPE_EXPERTS_GROUP', blockExpertsGroup: { experts: list } }),
+      'experts',
+    ],
+    [
+      'slides',
+      (list: unknown[]) => ({ type: 'TYPE_SLIDER', blockSlider: { theme: 'THEME_ALBUM', slides: list } }),
+      'slides',
+    ],
+    ['cards', (list: unknown[]) => ({ type: 'TYPE_CARDS_LIST', cardsList: { items: list } }), 'list'],
+  ])('a row of the %s that is not a record is left out', (_, item, prop) => {
+    expect(propsOf(item([null, row, 7, 'x', [], row]))?.[prop]).toEqual([row, row])
   })
 })
 

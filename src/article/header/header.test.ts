@@ -81,6 +81,29 @@ describe('ArticleHeader', () => {
     expect(header.findAll('.taxonomies-v1__item')).toHaveLength(shown)
   })
 
+  it.each([
+    ['VARIANT_V1', null, '.taxonomies-v1__item'],
+    ['VARIANT_V1', 7, '.taxonomies-v1__item'],
+    ['VARIANT_V2', null, '.taxonomies-v2__item'],
+    ['VARIANT_V2', 'x', '.taxonomies-v2__item'],
+  ])(
+    'the form %s draws no label for a taxonomy that is %o, the others keep theirs',
+    async (variant, bad, item) => {
+      const [first, second] = taxonomies(2)
+      const header = mount(ArticleHeader, {
+        props: {
+          taxonomies: [bad, first, bad, second] as never,
+          isMobile: true,
+          viewOptions: { showTaxonomiesOnBottom: true, taxonomiesVariant: variant },
+        },
+        global,
+      })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(header.findAll(item).map((label) => label.text())).toEqual(['Раздел 1', 'Раздел 2'])
+    },
+  )
+
   it('another variant gives the second form', async () => {
     const header = mount(ArticleHeader, {
       props: {

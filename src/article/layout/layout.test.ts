@@ -16,6 +16,7 @@ import {
   advertisingToken,
   layoutFeatures,
   promoArticleId,
+  sharingSocials,
   trafficExchangeDraws,
   type TrafficContext,
 } from './sectionRules'
@@ -360,6 +361,18 @@ describe('worked-out values', () => {
     [{ id: 5 }, '5'],
   ])('promo id of %o is %s', (article, id) => {
     expect(promoArticleId(article)).toBe(id)
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])('a share link that is %s has no button, the others keep theirs', (_, bad) => {
+    const link = { url: 'https://vk.com/share', icon: 'ICON_VK' }
+    expect(sharingSocials({ sharingLinks: [bad, link, bad] as never })).toEqual([
+      { url: 'https://vk.com/share', icon: 'vk' },
+    ])
   })
 })
 

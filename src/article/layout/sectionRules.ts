@@ -36,10 +36,10 @@ export function layoutFeatures(features: ProjectFeatures | null | undefined): La
   return Object.fromEntries(flags.map((flag) => [flag, features[flag] === true])) as unknown as LayoutFeatures
 }
 
-/** The article's ready share buttons; a target without an icon or address has no button. */
+/** The article's ready share buttons; a target without an icon or address, or a row that is no link, has none. */
 export function sharingSocials(article: Article): SharingSocial[] {
   return toSharingSocials(
-    (article.sharingLinks ?? []).map((link) => ({ url: link.url ?? '', icon: link.icon ?? '' })),
+    (article.sharingLinks ?? []).map((link) => ({ url: link?.url ?? '', icon: link?.icon ?? '' })),
   )
 }
 

@@ -75,6 +75,25 @@ describe('pressOutcome', () => {
 })
 
 describe('reactions row', () => {
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])('a row that is %s has no button; the others count a press', async (_, bad) => {
+    const list = reactions()
+    const row = mountRow([bad, list[0], bad, list[1], list[2]] as never)
+    expect(row.findAll('[data-reaction]').map((b) => b.attributes('data-reaction'))).toEqual([
+      'TYPE_LIKE',
+      'TYPE_SURPRISED',
+      'TYPE_HAPPY',
+    ])
+    await box(row, 'TYPE_LIKE').trigger('click')
+    await flushPromises()
+    expect(counts(row)).toEqual(['5', '0', '2'])
+    expect(list[0].total).toBe(5)
+  })
+
   it('adds, moves and ignores the same press, with counts, requests and goals', async () => {
     const list = reactions()
     const row = mountRow(list)

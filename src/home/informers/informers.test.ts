@@ -198,6 +198,18 @@ describe('tiles', () => {
     expect(large.attributes('width')).toBe('48')
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a rate that is %s has no row', (_, bad) => {
+    const rates = [bad, currency.rates[0], bad, currency.rates[1]]
+    const rows = mount(BlockCurrency, { props: { ...currency, rates: rates as never } }).findAll(
+      '.block-currency__row',
+    )
+    expect(rows.map((row) => row.text())).toEqual(['USD 90,10', 'EUR 98,20'])
+  })
+
   it('points a rising rate up in green and every other rate down in red', () => {
     const rows = mount(BlockCurrency, { props: currency }).findAll('.block-currency__row')
     expect(rows.map((row) => row.text())).toEqual(['USD 90,10', 'EUR 98,20', 'CNY 12,40'])

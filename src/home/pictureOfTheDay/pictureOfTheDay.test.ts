@@ -122,6 +122,22 @@ const rowLinks = (wrapper: Awaited<ReturnType<typeof mountBlock>>) =>
   wrapper.findAll('.picture-of-the-day-item')
 
 describe('BlockPictureOfTheDay', () => {
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a tab and a row that are %s are left out, the others drawn', async (_, bad) => {
+    const tabs = [
+      bad,
+      { title: 'Главное', announcements: [bad, row(11), bad, row(12)] },
+      bad,
+      { title: 'Пусто' },
+    ]
+    const wrapper = await mountBlock({ block: { ...block, tabs } })
+    expect(tabButtons(wrapper).map((b) => b.text())).toEqual(['Главное', 'Пусто'])
+    expect(rowLinks(wrapper).map((link) => link.attributes('href'))).toEqual(['/news/11/', '/news/12/'])
+  })
+
   it('opens on a first video tab: the heading, seven spread rows with pictures and "Все видео"', async () => {
     const wrapper = await mountBlock()
     expect(wrapper.find('h1').text()).toBe('Новости Сирвело')

@@ -5,6 +5,7 @@ import { useCreativesStore } from '@/ads'
 import type { Announcement } from '@/cards'
 import type { ProjectFeatures } from '@/core/contracts'
 import { useIsNativeApp } from '@/core/native/provide'
+import { recordRows } from '@/lib/predicates'
 import {
   type AsideBlocksState,
   useAdsBlockStore,
@@ -107,7 +108,5 @@ export function startListingBonusGame(isNativeApp: boolean, skipInApp: boolean):
  * and a row that is not a record has no card.
  */
 export function cardRows(list: unknown): Announcement[] {
-  return Array.isArray(list)
-    ? list.filter((row): row is Announcement => typeof row === 'object' && row !== null)
-    : []
+  return recordRows(list) as Announcement[]
 }

@@ -157,6 +157,21 @@ describe('mapForecastDay', () => {
     expect(answer.days.map((day) => day.weekdayTitle)).toEqual(['Сегодня'])
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a day and an hour that are %s are left out, the others drawn', (_, bad) => {
+    const hour = (at: number) => ({ hour: at, iconCode: 'd000' })
+    const answer = mapForecast(
+      { days: [bad, { date: dayText(0), hours: [bad, hour(0), bad, hour(12)] }, bad] as never },
+      NOW,
+    )
+    expect(answer.days.map((day) => day.weekdayTitle)).toEqual(['Сегодня'])
+    expect(answer.days[0].previews.map((preview) => preview.hour)).toEqual([0, 12])
+    expect(answer.days[0].dayParts.map((part) => part.title)).toEqual(['Ночь', 'День'])
+  })
+
   it('builds the date, weekend flag, sun times, moon and id of a day', () => {
     const day = mapForecastDay(
       {

@@ -13,6 +13,7 @@ import {
   type WeatherForecastAnswer,
   type WeatherForecastView,
 } from './types'
+import { recordRows } from '@/lib/predicates'
 import {
   calendarDayOf,
   capitalize,
@@ -112,7 +113,8 @@ function moonPhaseOf(phase: unknown): MoonPhaseView {
 
 const averageOf = (value: { average?: number } | undefined): number => value?.average ?? 0
 
-const hoursOf = (day: ForecastDay): ForecastHour[] => (Array.isArray(day.hours) ? day.hours : [])
+// A day or an hour the back-end sent as anything but a record is left out.
+const hoursOf = (day: ForecastDay): ForecastHour[] => recordRows(day.hours)
 
 /**
  * One day of the forecast, or none when its date is unreadable or its calendar day is over. Days are
@@ -157,7 +159,7 @@ export function mapForecastDay(day: ForecastDay, now: number): ForecastDayView |
 
 /** The view of one forecast answer, with the current time taken once for all of it. */
 export function mapForecast(answer: WeatherForecastAnswer, now: number = Date.now()): WeatherForecastView {
-  const days = Array.isArray(answer.days) ? answer.days : []
+  const days = recordRows(answer.days)
   return {
     current: mapCurrentWeather(answer.current, now),
     days: days.map((day) => mapForecastDay(day, now)).filter((day): day is ForecastDayView => day !== null),

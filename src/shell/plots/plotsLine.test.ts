@@ -177,4 +177,20 @@ describe('PlotsLine', () => {
   it('draws nothing without items', () => {
     expect(mountLine([]).find('[data-test="themes-line"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a plot that is %s has no slot; a line of nothing else is not drawn', async (_, bad) => {
+    const wrapper = mountLine([bad, chip('Мост', '/theme/bridge/'), bad] as never)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="plot"]').map((slot) => slot.text())).toEqual(['Мост'])
+    expect(
+      mountLine([bad, bad] as never)
+        .find('[data-test="themes-line"]')
+        .exists(),
+    ).toBe(false)
+    wrapper.unmount()
+  })
 })

@@ -307,6 +307,24 @@ describe('picture and mini polls', () => {
     expect(sendReachGoal).toHaveBeenCalledWith('votesDone', expect.arrayContaining(['С картинками']))
   })
 
+  it.each([
+    ['TYPE_TEXT', null],
+    ['TYPE_TEXT', 'x'],
+    ['TYPE_MINI', null],
+    ['TYPE_MINI', 7],
+    ['TYPE_IMAGE', null],
+    ['TYPE_IMAGE', []],
+  ])('a %s poll drops an answer that is %o and takes a vote on the others', async (type, bad) => {
+    const pictured = { image: { originalUrl: '/a.jpg' } }
+    const wrapper = mountPoll(
+      poll({ type, variants: [bad, variant(1, 3, 75, pictured), bad, variant(2, 1, 25, pictured)] as never }),
+    )
+    expect(rows(wrapper)).toHaveLength(2)
+    await (type === 'TYPE_IMAGE' ? rows(wrapper)[1].find('button') : rows(wrapper)[1]).trigger('click')
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledWith(POLL_VOTE_PATH, expect.objectContaining({ uid: [2] }))
+  })
+
   it('an unknown kind draws the text poll', () => {
     const wrapper = mountPoll(poll({ type: 'TYPE_UNSPECIFIED' }))
     expect(wrapper.find('.poll-text').exists()).toBe(true)

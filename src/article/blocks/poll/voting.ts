@@ -1,5 +1,6 @@
 // Voting state of one drawn poll: what the reader picked, whether the poll is voted, and the figures shown.
 import { computed, ref, watch, type Ref } from 'vue'
+import { recordRows } from '@/lib/predicates'
 import type { PollBlock, PollVariant, PollVariantId } from './types'
 
 /** A count the back-end left out (or sent as anything but a number) counts as none. */
@@ -37,14 +38,13 @@ type PollEmit = {
   (event: 'selected', index: number): void
 }
 
+/** The poll's answers; a list the back-end left out is none, and a row that is not a record is no answer. */
+export const variantsOf = (block: PollBlock): PollVariant[] => recordRows(block.variants)
+
 /**
  * One poll's voting state over the poll and the run's vote list. A vote from an earlier visit shows the
  * back-end's figures (it counted the vote); a vote cast here shows the figures with the reader's answers added.
  */
-/** The poll's answers; a list the back-end left out is none. */
-export const variantsOf = (block: PollBlock): PollVariant[] =>
-  Array.isArray(block.variants) ? block.variants : []
-
 export function usePollVoting(block: Ref<PollBlock>, voteIds: Ref<readonly PollVariantId[]>, emit: PollEmit) {
   const variants = computed(() => variantsOf(block.value))
   const checkedVariants = ref<PollVariantId[]>([])

@@ -209,6 +209,32 @@ describe('quiz flow', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])(
+    'an item, an answer and a result that are %s are left out; the quiz is passed to its result',
+    async (_, bad) => {
+      const [q1, q2] = [question('q1', [answer('a1', 1), answer('a2', 0)]), question('q2', [answer('b1', 1)])]
+      const wrapper = mountQuiz(
+        pointsQuiz({
+          items: [bad, { question: { ...q1, answers: [bad, ...q1.answers!, bad] } }, bad, { question: q2 }],
+          results: [bad, result('r-low', 0, 1), bad, result('r-high', 2, 2)],
+        } as never),
+      )
+      expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
+      expect(answers(wrapper)).toHaveLength(2)
+      await answers(wrapper)[0].trigger('click')
+      await answers(wrapper)[0].trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-quiz-result]').text()).toContain('Итог r-high')
+      expect(wrapper.find('[data-quiz-points]').text()).toBe('2 из 2')
+      wrapper.unmount()
+    },
+  )
+
   it('a quiz with a cover starts on "Начать тест"; five passes read "Пройден 5 раз"', async () => {
     const cover = { image: { image: { originalUrl: '/c.jpg' }, alt: 'Обложка' } }
     const wrapper = mountQuiz(pointsQuiz({ coverMedia: cover, passCount: 5 }))

@@ -1,5 +1,5 @@
 // Pure rules of the quiz views: the questions, the pages, answer pictures, explanations and the shared address.
-import { isNonEmptyString } from '@/lib/predicates'
+import { isNonEmptyString, recordRows } from '@/lib/predicates'
 import type { QuizSharedResultParams } from '../../types'
 import { pointsOf } from './scoring'
 import {
@@ -12,6 +12,19 @@ import {
   type QuizQuestion,
   type QuizSelectedAnswer,
 } from './types'
+
+/**
+ * The quiz as its views read it: an item, an answer or a result the back-end sent as anything but a record
+ * is left out, so that the rest of the quiz can be passed.
+ */
+export function readableQuiz(quiz: QuizBlock): QuizBlock {
+  const items = recordRows(quiz.items).map((item) =>
+    item.question
+      ? { ...item, question: { ...item.question, answers: recordRows(item.question.answers) } }
+      : item,
+  )
+  return { ...quiz, items, results: recordRows(quiz.results) }
+}
 
 /** The questions in order, ad items left out. */
 export const questionsOf = (quiz: QuizBlock): QuizQuestion[] =>

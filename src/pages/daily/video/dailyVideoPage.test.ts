@@ -12,6 +12,7 @@ import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fak
 import { useDailyVideoPageStore } from '../../stores'
 import DailyVideo from './DailyVideo.vue'
 import type { VideoArticle } from './types'
+import { sharingSocialsOf } from './videoArticle'
 import { aboveContentBannerStubs } from '../daily.stubs'
 
 const { startDiscussion, reloadCommentUserReactions, sendReachGoal } = vi.hoisted(() => ({
@@ -155,6 +156,30 @@ describe('the daily video page', () => {
     expect(page.find('h1').html()).toContain('<b>мост</b>')
     expect(page.find('.date-and-stats__views').text()).toBe('3 просмотра')
   })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+  ])(
+    'a share link and a related link that are %s are dropped, the rest of the page is drawn',
+    async (_, bad) => {
+      const related = { url: '/news/1001/', title: 'Мост', publishDate: '1 января' }
+      const page = open({
+        ...ARTICLE,
+        sharingLinks: [bad, ...ARTICLE.sharingLinks!, bad] as never,
+        relatedArticles: [bad, related] as never,
+      })
+      await flushPromises()
+      expect(page.find('h1').html()).toContain('<b>мост</b>')
+      expect(page.findAll('.block-related-articles__item')).toHaveLength(1)
+      expect(page.find('.block-related-articles__link').attributes('href')).toBe('/news/1001/')
+      expect(
+        sharingSocialsOf({ ...ARTICLE, sharingLinks: [bad, ...ARTICLE.sharingLinks!] as never }),
+      ).toEqual([{ url: 'https://vk.com/share', icon: 'vk' }])
+    },
+  )
 
   it('names the Viqeo origin as the source when the media has both Viqeo and YouTube', async () => {
     const page = open({

@@ -1,4 +1,5 @@
 // What the daily-video page derives from its material: the header's data and the discuss key.
+import { recordRows } from '@/lib/predicates'
 import { toSharingIconName, type SharingSocial } from '@/ui'
 import type { VideoArticle } from './types'
 
@@ -14,11 +15,14 @@ export function videoSourceOf(article: VideoArticle): string {
   return media?.viqeo?.origin || media?.youtube?.origin || media?.embed?.origin || ''
 }
 
-/** The share buttons of the material's links; a target without an icon of its own gets VK's. */
+/**
+ * The share buttons of the material's links; a target without an icon of its own gets VK's, and a row that
+ * is not a record has no button.
+ */
 export function sharingSocialsOf(article: VideoArticle): SharingSocial[] | undefined {
   const links = article.sharingLinks
   if (!Array.isArray(links)) return undefined
-  return links.map((link) => ({ url: link.url, icon: toSharingIconName(link.icon) ?? 'vk' }))
+  return recordRows(links).map((link) => ({ url: link.url, icon: toSharingIconName(link.icon) ?? 'vk' }))
 }
 
 /** The comment list's bottom form shows from this many comments on. */
