@@ -89,16 +89,17 @@ describe('first paint', () => {
     await context.close()
   })
 
-  // Title, lead, the drawn text blocks and the first picture, as boxes (top, left, width, height).
-  const firstPaintBoxes = (page: Page) =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('.qfp-title, .qfp-lead, .qfp-main > .qfp-text, .qfp-main img')].map(
-        (el) => {
+  /** The boxes (top, left, width, height) of what the selector finds, in the page's order. */
+  const boxes = (page: Page, selector: string) =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((el) => {
           const box = el.getBoundingClientRect()
           return [box.top, box.left, box.width, box.height].map(Math.round)
-        },
-      ),
+        }),
+      selector,
     )
+  // The app's title, lead, text blocks and pictures, as many as the first paint drew.
   const appBoxes = (page: Page, count: number) =>
     page.evaluate((count) => {
       const section = document.querySelector('.ion-page:not(.ion-page-hidden) .article-layout-section')!
@@ -129,7 +130,8 @@ describe('first paint', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('#qiv-first-paint img')].every((img) => img.complete),
     )
-    const painted = await firstPaintBoxes(page)
+    // Title, lead, the drawn text blocks and the first picture.
+    const painted = await boxes(page, '.qfp-title, .qfp-lead, .qfp-main > .qfp-text, .qfp-main img')
     expect(painted.length).toBeGreaterThan(2)
 
     const app = await context.newPage()
@@ -144,15 +146,6 @@ describe('first paint', () => {
     'draws the home page’s plots line and top picture where the app then draws them (%s)',
     async (size) => {
       const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
-      const boxes = (page: Page, selector: string) =>
-        page.evaluate(
-          (selector) =>
-            [...document.querySelectorAll(selector)].map((el) => {
-              const box = el.getBoundingClientRect()
-              return [box.top, box.left, box.width, box.height].map(Math.round)
-            }),
-          selector,
-        )
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })

@@ -185,16 +185,22 @@ function drawFrame(doc: Document, activeTab: number): HTMLElement {
   return root
 }
 
+/** A picture of the first screen: a picture only, and asked for before anything else of the page. */
+function firstScreenPicture(doc: Document, className: string): HTMLImageElement {
+  const picture = element(doc, 'img', className)
+  picture.alt = ''
+  picture.decoding = 'async'
+  picture.setAttribute('fetchpriority', 'high')
+  return picture
+}
+
 function drawPicture(doc: Document, block: PreviewBlock): HTMLImageElement | undefined {
   const image = block.blockImage?.block?.image
   const src = text(image?.originalUrl)
   if (!src || !isSafeUrl(src)) return undefined
   const width = positive(image?.lastSource?.width) || positive(image?.originalWidth)
   const height = positive(image?.lastSource?.height) || positive(image?.originalHeight)
-  const picture = element(doc, 'img', 'qfp-picture')
-  picture.alt = ''
-  picture.decoding = 'async'
-  picture.setAttribute('fetchpriority', 'high')
+  const picture = firstScreenPicture(doc, 'qfp-picture')
   if (width && height) {
     picture.width = width
     picture.height = height
@@ -447,10 +453,7 @@ function drawHome(
   let first: HTMLImageElement | undefined
   for (const card of topHomeCards(page.content?.main?.grid?.central?.content)) {
     const box = element(doc, 'div', 'qfp-card')
-    const picture = element(doc, 'img', 'qfp-card-picture')
-    picture.alt = ''
-    picture.decoding = 'async'
-    picture.setAttribute('fetchpriority', 'high')
+    const picture = firstScreenPicture(doc, 'qfp-card-picture')
     picture.src = card.src
     box.append(picture)
     if (card.labels) {
