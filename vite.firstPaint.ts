@@ -4,11 +4,12 @@
 import { readFileSync } from 'node:fs'
 import { rolldown } from 'rolldown'
 import type { Plugin } from 'vite'
+import type { OutputBundle } from 'rolldown'
 
 export interface FirstPaintOptions {
   /** The start script's module. */
   script: string
-  /** The head's script: written before the stylesheet, which would hold it up after it. */
+  /** The head's script: written before the stylesheets, so that it asks for the page before anything else. */
   headScript: string
   /** Its stylesheet, written into the page's head. */
   styles: string
@@ -18,6 +19,7 @@ export interface FirstPaintOptions {
 /** Where a server that writes the opened page's description into the page puts it: before the head's script. */
 export const OPENED_PAGE_MARK = '<!--qiv-opened-page-->'
 const STYLESHEET = /<link rel="stylesheet"/
+const STYLESHEET_LINK = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
@@ -46,6 +48,24 @@ const rawFiles = {
   },
 }
 
+/**
+ * Writes the page's own stylesheets into it: a linked one holds the first paint back by a round trip (the
+ * first frame waits for it), on a slow line most of the time before anything shows. Each keeps a disabled
+ * link of its file (never fetched), by which the loader of lazy chunks sees it in the page: each chunk lists
+ * it among the styles it needs and would otherwise fetch it and wait for it.
+ */
+export function inlineStylesheets(html: string, bundle: OutputBundle | undefined): string {
+  return html.replace(STYLESHEET_LINK, (link, file: string) => {
+    const asset = bundle?.[file]
+    if (asset?.type !== 'asset') return link
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    return (
+      `<link rel="stylesheet" href="/${file}" disabled>` +
+      `<style>${css.replace(/<\/(style)/gi, '<\\/$1').trim()}</style>`
+    )
+  })
+}
+
 export function firstPaint({ script, headScript, styles, alias }: FirstPaintOptions): Plugin {
   let env: Record<string, unknown> = {}
   const bundleScript = async (input: string) => {
@@ -68,7 +88,7 @@ export function firstPaint({ script, headScript, styles, alias }: FirstPaintOpti
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const entry = ENTRY_SCRIPT.exec(html)?.[1]
         if (!entry) return html
         const preload = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1])
@@ -78,8 +98,10 @@ export function firstPaint({ script, headScript, styles, alias }: FirstPaintOpti
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '')
         const headAt = STYLESHEET.exec(html)?.index ?? html.indexOf('</head>')
-        const withHead =
-          headAt < 0 ? html : html.slice(0, headAt) + `${OPENED_PAGE_MARK}${head}\n    ` + html.slice(headAt)
+        const withHead = inlineStylesheets(
+          headAt < 0 ? html : html.slice(0, headAt) + `${OPENED_PAGE_MARK}${head}\n    ` + html.slice(headAt),
+          ctx.bundle,
+        )
         return withHead
           .replace(ENTRY_SCRIPT, '')
           .replace(MODULE_PRELOAD, '')

@@ -1,17 +1,17 @@
 // The first paint behind a back-end that writes no description into the page: the head's script asks for it
-// before the stylesheet holds up the page's other scripts, and preloads its picture as soon as it comes.
+// as the page arrives, and preloads its picture as soon as it comes.
 import { describe, expect, it } from 'vitest'
 import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser({ writeOpenedPages: false })
 
 describe('first paint without a written-in description', () => {
-  it('asks for it once while the stylesheet is still coming, preloads its picture, and the app takes the answer', async () => {
+  it('asks for it once from the head, preloads its picture, and the app takes the answer', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const asked = recordRequests(page, '/pages/get-content')
-    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.css$/)
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
     await expect.poll(() => asked.length, { timeout: 10000 }).toBe(1)
     await expect
@@ -19,7 +19,6 @@ describe('first paint without a written-in description', () => {
         timeout: 10000,
       })
       .toBe('/demo-images/bench-street.jpg')
-    expect(await page.locator('#qiv-first-paint').count()).toBe(0)
 
     release()
     await page

@@ -44,35 +44,79 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('starts the bundle once its first frame is drawn, without waiting for the first picture', async () => {
+  it('draws before any stylesheet has come, and nothing fetches the page’s own one', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    // Time stands still but for the frames run below: the picture's own wait never ends.
+    const problems = watchProblems(page, env.demo.url)
+    const pageStyles = recordRequests(page, '/assets/index-')
+    const { release } = await holdRequests(page, /\.css$/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
+    const paint = page.locator('#qiv-first-paint')
+    await expect
+      .poll(() => paint.locator('.qfp-title').textContent(), { timeout: 10000 })
+      .toBe('Трамвай вернётся на Садовую улицу к лету')
+    release()
+    await paint.waitFor({ state: 'detached', timeout: 15000 })
+    // The lazy parts further down the material list the page's stylesheet among their own.
+    await page
+      .locator('.ion-page:not(.ion-page-hidden) ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom: () => Promise<void> }).scrollToBottom(),
+      )
+    await page.waitForLoadState('networkidle')
+    expect(pageStyles.filter((url) => url.endsWith('.css'))).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('starts the bundle with its first picture, or a round trip after the first frame while it still comes', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // Time stands still but for what is run below.
     await page.clock.install()
     const entry = recordRequests(page, '/assets/index-')
-    await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
+    const { release } = await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
     await page.locator('#qiv-first-paint img').waitFor({ state: 'attached' })
     await page.clock.runFor(100)
+    expect(entry.filter((url) => url.endsWith('.js'))).toEqual([])
+    await page.clock.runFor(200)
     await expect.poll(() => entry.filter((url) => url.endsWith('.js')).length).toBe(1)
     expect(await page.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete)).toBe(
       false,
     )
+    release()
     await context.close()
+
+    // A picture that comes sooner starts the bundle at once.
+    const quick = await phoneContext(env.browser)
+    const second = await quick.newPage()
+    await second.clock.install()
+    const secondEntry = recordRequests(second, '/assets/index-')
+    await second.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await expect
+      .poll(() => second.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true)
+    await expect.poll(() => secondEntry.filter((url) => url.endsWith('.js')).length).toBe(1)
+    await quick.close()
   })
 
-  it('asks for the home page’s top card pictures from the head, before the stylesheet lets it draw them', async () => {
+  it('asks for the home page’s top card pictures from the head, at once and at high priority', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const pictures = recordRequests(page, '/demo-images/')
-    const { release } = await holdRequests(page, /\/assets\/index-[^/]*\.css$/)
+    await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/`, { waitUntil: 'commit' })
-    await expect
-      .poll(() => pictures.map((url) => new URL(url).pathname), { timeout: 10000 })
-      .toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
-    expect(await page.locator('#qiv-first-paint').count()).toBe(0)
-    release()
     await page.locator('#qiv-first-paint .qfp-card-picture').first().waitFor({ timeout: 15000 })
+    expect(
+      await page
+        .locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    ).toEqual(['/demo-images/embankment.svg', '/demo-images/tram.svg'])
+    expect(pictures.map((url) => new URL(url).pathname).slice(0, 2)).toEqual([
+      '/demo-images/embankment.svg',
+      '/demo-images/tram.svg',
+    ])
     await context.close()
   })
 

@@ -75,9 +75,15 @@ const escapeHtml = (text) =>
 
 const readFixture = (name) => JSON.parse(readFileSync(join(root, 'demo', 'fixtures', 'pages', name), 'utf8'))
 
+// The app's stylesheet files, linked as a plain page links them (the app's page has them written in, with a
+// disabled link of each for its chunk loader).
 function appStyles() {
-  return [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet"[^>]*>/g)]
-    .map((m) => m[0])
+  return [
+    ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(
+      /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g,
+    ),
+  ]
+    .map((m) => `<link rel="stylesheet" crossorigin href="${m[1]}">`)
     .join('\n')
 }
 

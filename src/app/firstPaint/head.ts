@@ -1,4 +1,4 @@
-// The page's head script, before the stylesheet (scripts after it wait for it): asks for the opened page's
+// The page's head script, before the stylesheets: asks for the opened page's
 // description right away when the server wrote none into the page, and preloads its pictures as soon as it
 // comes; asks for the home page's top card pictures the first paint will draw, from either description.
 import { addImagePreload, replaceImagePreloadLinks } from '@/core/pages/imagePreloads'

@@ -1,7 +1,7 @@
 // The page's own start script, written into the HTML: draws the first paint, asks for the opened page's
 // description (or takes the one the server wrote into the page), and starts the application's bundle once
-// the first frame is drawn. Without a written-in description it waits for the answer and the first picture
-// too, so that the bundle does not hold up either.
+// the first frame is drawn and its first picture is in (with a written-in description, at most a round trip
+// later). Without a written-in description it waits for the answer too, so that the bundle holds up neither.
 import {
   DARK_SCHEME_QUERY,
   UI_THEME_KEY,
@@ -17,6 +17,12 @@ import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescripti
 
 /** The bundle starts at the latest this long after the first paint, whether its picture came or not. */
 const PICTURE_WAIT_MS = 1500
+/**
+ * With the description written in, the picture was asked for with the page and the first frame comes with
+ * the page: the bundle waits for the picture this long at most, about a round trip of a slow line, so that
+ * its files come in as the picture's last bytes do instead of sharing the line with all of them.
+ */
+const WRITTEN_PICTURE_WAIT_MS = 250
 
 // The reader's dark choice, marked as the app will mark it, so the first paint is not a white flash.
 function markDarkTheme(): void {
@@ -31,7 +37,11 @@ function markDarkTheme(): void {
 }
 
 /** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */
-function startAfterPicture(files: BootFiles | undefined, picture: HTMLImageElement | undefined): void {
+function startAfterPicture(
+  files: BootFiles | undefined,
+  picture: HTMLImageElement | undefined,
+  waitMs = PICTURE_WAIT_MS,
+): void {
   const start = () => startBundle(document, files)
   if (!picture || picture.complete) {
     afterFirstFrame(start)
@@ -39,11 +49,10 @@ function startAfterPicture(files: BootFiles | undefined, picture: HTMLImageEleme
   }
   picture.addEventListener('load', start, { once: true })
   picture.addEventListener('error', start, { once: true })
-  setTimeout(start, PICTURE_WAIT_MS)
+  setTimeout(start, waitMs)
 }
 
-// After the frame that paints what is drawn now (which waits for the page's stylesheet): the bundle's work
-// then delays none of it.
+// After the frame that paints what is drawn now: the bundle's work then delays none of it.
 function afterFirstFrame(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0)
   else requestAnimationFrame(() => setTimeout(run, 0))
@@ -79,9 +88,7 @@ function run(): void {
         headers: { 'content-type': 'application/json' },
       })
       leaveForBundle(request, Promise.resolve(written))
-      // Its pictures were asked for from the head with the page: the bundle's files come beside them.
-      drawPage(paint, opened)
-      afterFirstFrame(() => startBundle(document, files))
+      startAfterPicture(files, drawPage(paint, opened), WRITTEN_PICTURE_WAIT_MS)
       return
     }
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's

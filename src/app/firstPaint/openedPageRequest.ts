@@ -1,5 +1,5 @@
 // The opened page's description request as the page's start scripts make it: the head's script asks as soon
-// as the page arrives (before the stylesheet holds up later scripts), the first paint takes that request,
+// as the page arrives (before the first paint's own script has run), the first paint takes that request,
 // and the bundle adopts it from the same place.
 import {
   PAGE_EARLY_REQUEST_GLOBAL,

@@ -400,7 +400,7 @@ function topHomeCards(blocks: unknown): HomeCard[] {
 
 /**
  * The pictures of the home page's top cards that the first paint draws, for the head's script to ask for
- * before the page's stylesheet holds up the first paint; none for any other page. Never throws.
+ * while the page's body is still coming; none for any other page. Never throws.
  */
 export function homeCardPictures(description: PreviewDescription | undefined): string[] {
   try {
