@@ -144,19 +144,23 @@ describe('app shell', () => {
     await page.goto(`${env.demo.url}${path}`)
     await page.locator('#app .layout-content').first().waitFor({ timeout: 15000 })
     await page.waitForLoadState('networkidle')
-    await page.evaluate((to) => {
+    // Near the foot as it is before the foot loads: its height then varies by some pixels with the time of day.
+    const at = await page.evaluate(async (wanted) => {
       const content = document.querySelector(
         '#app ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
-      )
-      return (content as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(
-        0,
-        to,
-      )
+      ) as unknown as {
+        scrollToPoint(x: number, y: number): Promise<void>
+        getScrollElement(): Promise<HTMLElement>
+      }
+      const view = await content.getScrollElement()
+      const to = Math.min(wanted, view.scrollHeight - view.clientHeight - 100)
+      await content.scrollToPoint(0, to)
+      return to
     }, y)
     // What comes into view (the footer, lazy blocks) grows the page; the view must stay where it was.
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
-    expect(Math.abs((await scrollTop(page)) - y)).toBeLessThanOrEqual(2)
+    expect(Math.abs((await scrollTop(page)) - at)).toBeLessThanOrEqual(2)
     await context.close()
   })
 
