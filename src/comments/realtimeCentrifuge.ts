@@ -54,7 +54,7 @@ const NETWORK_EVENTS = ['online', 'offline'] as const
  * window itself would keep every connection ever opened (and its listeners) alive: it listens here instead,
  * and `detach` cuts the relay when the connection is closed.
  */
-export function relayNetworkEvents(source: EventTarget): { target: EventTarget; detach(): void } {
+function relayNetworkEvents(source: EventTarget): { target: EventTarget; detach(): void } {
   const target = new EventTarget()
   const forward = (event: Event) => target.dispatchEvent(new Event(event.type))
   for (const type of NETWORK_EVENTS) source.addEventListener(type, forward)
