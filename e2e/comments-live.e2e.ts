@@ -157,3 +157,49 @@ describe('live comments after malformed pushes', () => {
     await readerContext.close()
   }, 90_000)
 })
+
+describe('live comments of a page kept in the navigation stack', () => {
+  /** The in-app way to an address: a link tapped in the document. */
+  const follow = (page: Page, path: string) =>
+    page.evaluate((target) => {
+      const link = document.createElement('a')
+      link.href = target
+      document.body.append(link)
+      link.click()
+      link.remove()
+    }, path)
+  const onPage = (page: Page, path: string) =>
+    expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
+
+  it('come again once another comments page had the connection, with what was posted meanwhile', async () => {
+    const writerContext = await phoneContext(env.browser)
+    const readerContext = await phoneContext(env.browser)
+    const writer = await openReader(writerContext)
+    const reader = await openReader(readerContext)
+
+    // The reader goes on to another material's comments, which take the run's one connection.
+    await follow(reader.page, '/news/1002/')
+    await onPage(reader.page, '/news/1002/')
+    await follow(reader.page, '/news/1002/comments/')
+    await onPage(reader.page, '/news/1002/comments/')
+    await expect.poll(() => reader.realtime.subscribed, { timeout: 15000 }).toBe(2)
+    const meanwhile = 'Пока вас не было: у школы номер пять снова открыли каток'
+    await post(writer.page, meanwhile)
+
+    await reader.page.goBack()
+    await reader.page.goBack()
+    await onPage(reader.page, COMMENTS)
+    await expect.poll(() => reader.realtime.subscribed, { timeout: 15000 }).toBe(3)
+    const later = 'А на катке сегодня бесплатный прокат коньков до восьми вечера'
+    await post(writer.page, later)
+    await newCommentsButton(reader.page).waitFor({ timeout: 15000 })
+    await newCommentsButton(reader.page).tap()
+    for (const text of [meanwhile, later])
+      await expect.poll(() => rowsWith(reader.page, text).count()).toBe(1)
+
+    expect(reader.problems.errors).toEqual([])
+    expect(writer.problems.errors).toEqual([])
+    await writerContext.close()
+    await readerContext.close()
+  }, 90_000)
+})

@@ -320,3 +320,36 @@ describe('quick steps through the history', () => {
     await context.close()
   })
 })
+
+describe('Back past a reload', () => {
+  it('shows the page of each earlier entry once the reader went on from the reloaded page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const heading = () => page.locator(`${VIEW} h1`).first().textContent()
+    await page.goto(env.demo.url + LISTING)
+    await settledOn(page, LISTING)
+    await follow(page, ARTICLE)
+    await settledOn(page, ARTICLE)
+    const articleHeading = await heading()
+    await follow(page, '/forecast')
+    await settledOn(page, '/forecast')
+    await page.reload()
+    await settledOn(page, '/forecast')
+    // A reloaded run starts with the tabs at their roots.
+    await newsTab(page)
+    await settledOn(page, HOME)
+
+    await page.goBack()
+    await settledOn(page, '/forecast')
+    // The entries before the reload: the article, then the listing, each with its own page.
+    await page.goBack()
+    await settledOn(page, ARTICLE)
+    await expect.poll(heading).toBe(articleHeading)
+    await page.goBack()
+    await settledOn(page, LISTING)
+    await expect.poll(() => page.locator(VIEW).getAttribute('data-page')).toBe('TYPE_TOPIC')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

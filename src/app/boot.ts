@@ -16,6 +16,8 @@ installPages()
 secureNewTabLinks(document.body)
 
 const opensList = window.location.pathname === '/'
+// Where this run of the document starts in the history: what lies before it, the toolkit has no record of.
+const runStart = (appRouter.options.history.state as { position?: number }).position
 const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCardVariants())
 
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
@@ -26,6 +28,7 @@ const preloadLater = () =>
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
+    import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
   ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()

@@ -19,7 +19,13 @@ import {
   normaliseLegacyId,
   recommendationBlockIds,
 } from './commentsPageRules'
-import { listenPageRefresh, startCommentsPage, type CommentsPageStartArgs } from './commentsPageStart'
+import {
+  listenPageRefresh,
+  listenPageReturn,
+  resumeLiveComments,
+  startCommentsPage,
+  type CommentsPageStartArgs,
+} from './commentsPageStart'
 import { subscribeToNewComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
 import { loadRealtimeClient } from './realtime'
@@ -149,6 +155,29 @@ describe('the page start', () => {
     expect(subscribeToNewComments).not.toHaveBeenCalled()
     expect(start.startBonusGame).not.toHaveBeenCalled()
     expect(start.startDiscussion).not.toHaveBeenCalled()
+  })
+
+  it('starts the live updates again, reading back, only when another page took the connection', async () => {
+    const stillLive = Object.assign(vi.fn(), { isLive: () => true })
+    expect(await resumeLiveComments(args(), stillLive)).toBe(stillLive)
+    expect(subscribeToNewComments).not.toHaveBeenCalled()
+
+    const taken = Object.assign(vi.fn(), { isLive: () => false })
+    await resumeLiveComments(args(), taken)
+    expect(taken).toHaveBeenCalled()
+    expect(subscribeToNewComments).toHaveBeenCalledWith({}, 'VARDEN', UNIQ, 1001, 1001, {
+      catchUpAtOnce: true,
+    })
+  })
+
+  it('hears each showing of this page only', () => {
+    const onReturn = vi.fn()
+    const stop = listenPageReturn(UNIQ, onReturn)
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: 'another-page' })
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: UNIQ })
+    stop()
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: UNIQ })
+    expect(onReturn).toHaveBeenCalledTimes(1)
   })
 
   it('reloads the reactions on a refresh of this page only', () => {

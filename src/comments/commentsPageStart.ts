@@ -6,7 +6,7 @@ import { AppEvent, type PageEventPayload } from '@/core/contracts'
 import { logError } from '@/core/errors'
 import { useProjectStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { commentsPageGoals } from './goals'
-import { subscribeToNewComments, type StopLiveComments } from './live'
+import { subscribeToNewComments, type LiveCommentsOptions, type StopLiveComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
 import { loadRealtimeClient } from './realtime'
 
@@ -33,11 +33,13 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** Runs the start of the comments page; resolves with the stop of its live updates. Never fails. */
-export async function startCommentsPage(args: CommentsPageStartArgs): Promise<StopLiveComments> {
+/** The live updates of the page where the project has them; resolves with their stop. Never fails. */
+async function startLiveComments(
+  args: Pick<CommentsPageStartArgs, 'uniqId' | 'legacyId' | 'entityId'>,
+  options?: LiveCommentsOptions,
+): Promise<StopLiveComments> {
   let stop: StopLiveComments = () => undefined
   const project = useProjectStore()
-  useStickyAdvVisibilityStore().setCommentsPageButtonVisible(false)
   if (project.project.features?.hasSubscriptionToNewComments === true && args.legacyId !== undefined) {
     await step('realtime', async () => {
       const client = await loadRealtimeClient()
@@ -47,9 +49,31 @@ export async function startCommentsPage(args: CommentsPageStartArgs): Promise<St
         args.uniqId,
         args.legacyId,
         args.entityId,
+        ...(options ? ([options] as const) : []),
       )
     })
   }
+  return stop
+}
+
+/**
+ * The page shown again after another comments page took the run's one connection: its live updates start
+ * anew, reading back what was posted while it had none. Resolves with the new stop, or the given one when
+ * the page still has its connection.
+ */
+export async function resumeLiveComments(
+  args: Pick<CommentsPageStartArgs, 'uniqId' | 'legacyId' | 'entityId'>,
+  stop: StopLiveComments,
+): Promise<StopLiveComments> {
+  if (stop.isLive?.() !== false) return stop
+  stop()
+  return startLiveComments(args, { catchUpAtOnce: true })
+}
+
+/** Runs the start of the comments page; resolves with the stop of its live updates. Never fails. */
+export async function startCommentsPage(args: CommentsPageStartArgs): Promise<StopLiveComments> {
+  useStickyAdvVisibilityStore().setCommentsPageButtonVisible(false)
+  const stop = await startLiveComments(args)
   await step('visit params', () => sendVisitParams(['QivComments', 'B']))
   commentsPageGoals.view()
   if (args.asksToDiscuss) await step('discuss', args.startDiscussion)
@@ -66,11 +90,25 @@ export async function startCommentsPage(args: CommentsPageStartArgs): Promise<St
   return stop
 }
 
+/** Runs `run` for each `event` of this page only; gives the stop. */
+function listenOwnPageEvent(
+  event: typeof AppEvent.PAGE_VISIT | typeof AppEvent.PAGE_REFRESH,
+  uniqId: string,
+  run: () => void,
+): () => void {
+  const onEvent = (payload?: PageEventPayload) => {
+    if (payload?.uniqId === uniqId) run()
+  }
+  eventBus.on(event, onEvent)
+  return () => eventBus.off(event, onEvent)
+}
+
+/** Runs `onReturn` each time this page is shown, the first time and on every return; gives the stop. */
+export function listenPageReturn(uniqId: string, onReturn: () => void): () => void {
+  return listenOwnPageEvent(AppEvent.PAGE_VISIT, uniqId, onReturn)
+}
+
 /** Reads the reader's reactions again on a pull-to-refresh of this page only; gives the stop. */
 export function listenPageRefresh(uniqId: string): () => void {
-  const onRefresh = (payload?: PageEventPayload) => {
-    if (payload?.uniqId === uniqId) reloadCommentUserReactions(uniqId)
-  }
-  eventBus.on(AppEvent.PAGE_REFRESH, onRefresh)
-  return () => eventBus.off(AppEvent.PAGE_REFRESH, onRefresh)
+  return listenOwnPageEvent(AppEvent.PAGE_REFRESH, uniqId, () => reloadCommentUserReactions(uniqId))
 }

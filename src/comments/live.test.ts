@@ -103,12 +103,29 @@ describe('subscribing', () => {
     expect(store.newCommentsIds).toEqual([])
   })
 
-  it('a second page replaces the connection, closing the first', () => {
+  it('a second page replaces the connection, closing the first, which is then no longer live', () => {
     const client = new FakeRealtimeClient()
     thread([])
-    subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
-    subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
+    const first = subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
+    expect(first.isLive?.()).toBe(true)
+    const second = subscribeToNewComments(client, 'VARDEN', UNIQ, 555)
     expect(client.connections.map((c) => c.isClosed)).toEqual([true, false])
+    expect([first.isLive?.(), second.isLive?.()]).toEqual([false, true])
+    second()
+    expect(second.isLive?.()).toBe(false)
+  })
+
+  it('started again after a while without a connection, reads back at its first subscription', async () => {
+    thread([entry(3)])
+    pages.mockResolvedValueOnce([entry(4), entry(3)])
+    const client = new FakeRealtimeClient()
+    subscribeToNewComments(client, 'VARDEN', UNIQ, 555, 1001, { catchUpAtOnce: true })
+    client.last!.accept()
+    await flushPromises()
+    client.last!.confirm(CHANNEL)
+    await flushPromises()
+    expect(pages).toHaveBeenCalledTimes(1)
+    expect(useCommentsStore(UNIQ).newCommentsIds).toEqual([4])
   })
 })
 

@@ -15,7 +15,19 @@ import { RealtimeNamespace, type RealtimeClient, type RealtimeSubscription } fro
 import { useCommentsStore } from './stores'
 
 /** Ends the live updates of one page: no publication reaches its thread afterwards. */
-export type StopLiveComments = () => void
+export interface StopLiveComments {
+  (): void
+  /**
+   * Whether the page still has its connection. The run keeps one, so another page's opening takes it; absent
+   * where the page never had one.
+   */
+  readonly isLive?: () => boolean
+}
+
+export interface LiveCommentsOptions {
+  /** The page was without its connection for a while: what was posted meanwhile is read back at once. */
+  catchUpAtOnce?: boolean
+}
 
 /**
  * Starts the live updates of a thread without waiting: connects to the project's realtime address and
@@ -30,6 +42,7 @@ export function subscribeToNewComments(
   uniqId: string,
   legacyId: number | string | null | undefined,
   entityId?: number,
+  { catchUpAtOnce = false }: LiveCommentsOptions = {},
 ): StopLiveComments {
   if (legacyId === null || legacyId === undefined || legacyId === '') return () => undefined
   const thread = useCommentsStore(uniqId)
@@ -43,7 +56,7 @@ export function subscribeToNewComments(
   const isActive = () => !isStopped
   function onSubscribed(): void {
     timesSubscribed += 1
-    if (timesSubscribed === 1 || entityId === undefined || isStopped) return
+    if ((timesSubscribed === 1 && !catchUpAtOnce) || entityId === undefined || isStopped) return
     if (catchUp) {
       isCatchUpDue = true
       return
@@ -76,10 +89,12 @@ export function subscribeToNewComments(
       })
     })
     .catch((error) => console.debug(error))
-  return () => {
+  const stop = () => {
     isStopped = true
     subscription?.close()
     // A later page may have opened its own connection meanwhile: close only ours.
     if (connection && currentRealtimeConnection() === connection) closeRealtime()
   }
+  if (!connection) return stop
+  return Object.assign(stop, { isLive: () => !isStopped && currentRealtimeConnection() === connection })
 }

@@ -47,12 +47,31 @@ export class CheckedWebSocket {
   }
 }
 
+const NETWORK_EVENTS = ['online', 'offline'] as const
+
+/**
+ * The window's network events for one connection. The library listens on its target for good, which on the
+ * window itself would keep every connection ever opened (and its listeners) alive: it listens here instead,
+ * and `detach` cuts the relay when the connection is closed.
+ */
+function relayNetworkEvents(source: EventTarget): { target: EventTarget; detach(): void } {
+  const target = new EventTarget()
+  const forward = (event: Event) => target.dispatchEvent(new Event(event.type))
+  for (const type of NETWORK_EVENTS) source.addEventListener(type, forward)
+  return {
+    target,
+    detach: () => NETWORK_EVENTS.forEach((type) => source.removeEventListener(type, forward)),
+  }
+}
+
 export const centrifugeClient: RealtimeClient = {
   open(address: string): RealtimeConnection {
-    const centrifuge = new Centrifuge(
-      address,
-      typeof globalThis.WebSocket === 'function' ? { websocket: CheckedWebSocket } : {},
-    )
+    const network =
+      typeof globalThis.addEventListener === 'function' ? relayNetworkEvents(globalThis) : undefined
+    const centrifuge = new Centrifuge(address, {
+      ...(typeof globalThis.WebSocket === 'function' ? { websocket: CheckedWebSocket } : {}),
+      ...(network ? { networkEventTarget: network.target } : {}),
+    })
     return {
       onConnected: (callback) => void centrifuge.on('connected', () => callback()),
       onError: (callback) =>
@@ -79,7 +98,10 @@ export const centrifugeClient: RealtimeClient = {
         }
       },
       connect: () => centrifuge.connect(),
-      close: () => centrifuge.disconnect(),
+      close: () => {
+        centrifuge.disconnect()
+        network?.detach()
+      },
     }
   },
 }
