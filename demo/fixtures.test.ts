@@ -161,6 +161,15 @@ describe('demo page fixtures', () => {
     expect(marked).toEqual([])
   })
 
+  it('name one material on an article page as its content and as its page, which every goal of the page carries', () => {
+    const mismatched = withContent
+      .filter(([, response]) => response.pageContent!.page?.type === 'TYPE_ARTICLE')
+      .map(([path, response]) => [path, response.pageContent!.page?.analytics] as const)
+      .filter(([, analytics]) => analytics?.contentName !== analytics?.pageName)
+      .map(([path, analytics]) => `${path}: ${analytics?.pageName} / ${analytics?.contentName}`)
+    expect(mismatched).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
