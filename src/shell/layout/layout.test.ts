@@ -338,9 +338,12 @@ describe('ScrollAnalytics', () => {
       ;[25, 50, 75, 100].forEach(hide)
       vi.advanceTimersByTime(2000)
       expect(emitted()).toEqual([])
-      // The reader scrolls down to the first quarter.
+      // The reader scrolls down to the first quarter; later changes of size hold no depth back.
       show(25)
       expect(emitted()).toEqual(['scroll25'])
+      resizes.resize(area)
+      show(50)
+      expect(emitted()).toEqual(['scroll25', 'scroll50'])
       wrapper.unmount()
     })
 
