@@ -170,6 +170,30 @@ describe('demo page fixtures', () => {
     expect(mismatched).toEqual([])
   })
 
+  it("report the videos, the quiz and the poll of an article in its page analytics, which the article's goals read", () => {
+    const VIDEO_BLOCKS = new Set(['TYPE_VIDEO', 'TYPE_VIQEO_VIDEO', 'TYPE_VIMEO_VIDEO'])
+    const unreported = withContent.flatMap(([path, response]) => {
+      const { page, content } = response.pageContent!
+      const blocks = (
+        (content as { article?: { article?: { content?: { type?: string }[] } } })?.article?.article
+          ?.content ?? []
+      ).map((block) => block.type)
+      const record = (page?.analytics?.payload as { article?: Record<string, unknown> } | undefined)?.article
+      const videos = blocks.filter((type) => VIDEO_BLOCKS.has(String(type))).length
+      const missing = [
+        videos > 0 && record?.videosCounter !== videos && `${videos} videos`,
+        blocks.includes('TYPE_QUIZ') &&
+          !/^QUIZ_TYPE_(POINTS|PREVAILING_ANSWER|RIGHT_WRONG)$/.test(String(record?.quizType)) &&
+          'a quiz',
+        blocks.includes('TYPE_POLL') &&
+          !/^POLL_TYPE_(TEXT|IMAGE)$/.test(String(record?.pollType)) &&
+          'a poll',
+      ].filter(Boolean)
+      return missing.length ? [`${path}: ${missing.join(', ')}`] : []
+    })
+    expect(unreported).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {

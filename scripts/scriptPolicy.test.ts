@@ -7,13 +7,16 @@ import { loadYandexMetrika } from '@/core/analytics'
 import { counterLoaderHashes } from '../vite.scriptPolicy'
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
-const addedScripts = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[id^="yandex-metrika-"]')]
+const addedScripts = () => [
+  ...document.head.querySelectorAll<HTMLScriptElement>('script[id^="yandex-metrika-"]'),
+]
 const saved = { ...analyticsSettings.metricaCounters }
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   addedScripts().forEach((script) => script.remove())
-  for (const key of Object.keys(analyticsSettings.metricaCounters)) delete analyticsSettings.metricaCounters[key]
+  for (const key of Object.keys(analyticsSettings.metricaCounters))
+    delete analyticsSettings.metricaCounters[key]
   Object.assign(analyticsSettings.metricaCounters, saved)
   delete window.ym
 })
@@ -27,7 +30,10 @@ describe('the script policy of the built page', () => {
     loadYandexMetrika(projectKey)
     const inline = addedScripts().filter((script) => !script.src)
     expect(inline).toHaveLength(1)
-    const env = { VITE_METRICA_COUNTERS: JSON.stringify(table), VITE_METRIKA_TAG_SRC: analyticsSettings.metrikaTagSrc }
+    const env = {
+      VITE_METRICA_COUNTERS: JSON.stringify(table),
+      VITE_METRIKA_TAG_SRC: analyticsSettings.metrikaTagSrc,
+    }
     expect(counterLoaderHashes(env)).toContain(hashOf(inline[0]!.text))
   })
 

@@ -349,8 +349,16 @@ describe('ScrollAnalytics', () => {
 
     it.each([
       ['in view', { 25: 500, 50: 1200, 75: 1900, 100: 2600 }, ['scroll25']],
-      ['scrolled past or in view', { 25: -900, 50: -200, 75: 500, 100: 1200 }, ['scroll25', 'scroll50', 'scroll75']],
-      ['all in view on a short page', { 25: 300, 50: 400, 75: 500, 100: 600 }, ['scroll100', 'scroll25', 'scroll50', 'scroll75']],
+      [
+        'scrolled past or in view',
+        { 25: -900, 50: -200, 75: 500, 100: 1200 },
+        ['scroll25', 'scroll50', 'scroll75'],
+      ],
+      [
+        'all in view on a short page',
+        { 25: 300, 50: 400, 75: 500, 100: 600 },
+        ['scroll100', 'scroll25', 'scroll50', 'scroll75'],
+      ],
     ])('counts the depths %s once the area has kept its size', (_case, settledTops, expected) => {
       const { resizes, wrapper, area, emitted, show } = setUp()
       resizes.resize(area)
