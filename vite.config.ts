@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { createHash } from 'node:crypto'
 import { firstPaint } from './vite.firstPaint.ts'
+import { counterLoaderHashes, inlineScriptHashes } from './vite.scriptPolicy.ts'
 import {
   isPlanningStartChunks,
   planStartChunks,
@@ -123,8 +123,8 @@ function contextNetworkScripts(): Plugin {
 
 /**
  * Writes the script policy into the built page as a meta element, so a shell that serves the page with no
- * header of its own (the native app) still runs only our scripts, the page's own inline ones by their hash,
- * and outside scripts from the hosts the settings name.
+ * header of its own (the native app) still runs only our scripts, the page's own inline ones and the web
+ * counters' loader by their hash, and outside scripts from the hosts the settings name.
  */
 function scriptPolicyMeta(): Plugin {
   let env: Record<string, string> = {}
@@ -138,9 +138,7 @@ function scriptPolicyMeta(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html']
       if (!page || page.type !== 'asset' || typeof page.source !== 'string') return
-      const hashes = [...page.source.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-        (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
-      )
+      const hashes = [...inlineScriptHashes(page.source), ...counterLoaderHashes(env)]
       const policy: string = metaPolicy(scriptOrigins(env), hashes)
       page.source = page.source.replace(
         /<meta charset="UTF-8" \/>/i,

@@ -80,9 +80,15 @@ export function withOpenedPage(html, address, description) {
     : withPreloads.replace(BOOT_FILES_MARK, data + BOOT_FILES_MARK)
 }
 
-/** The policy's sources for the page's own inline scripts (those without attributes), by their hash. */
+/**
+ * The policy's sources for the page's own inline scripts (those without attributes), by their hash, and the
+ * hashes its own policy element allows besides (the web counters' loader, which the app adds at run time).
+ */
 export function inlineScriptSources(html) {
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+  const own = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
   )
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? ''
+  const allowed = policy.match(/'sha256-[A-Za-z0-9+/=]+'/g) ?? []
+  return [...new Set([...own, ...allowed])]
 }

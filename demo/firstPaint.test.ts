@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type http from 'node:http'
 // @ts-expect-error plain ES module without types
-import { picturePreloads, withOpenedPage } from './firstPaint.mjs'
+import { inlineScriptSources, picturePreloads, withOpenedPage } from './firstPaint.mjs'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from './server.mjs'
 
@@ -88,6 +88,19 @@ describe('the page written for an opened address', () => {
   it('leaves a page that does not start its bundle itself as it is', () => {
     const plain = '<!doctype html><div id="app"></div>'
     expect(withOpenedPage(plain, '/', described(''))).toBe(plain)
+  })
+})
+
+describe("the script sources of the app page's policy", () => {
+  it("allows the page's inline scripts and what the page's own policy element allows besides", () => {
+    const loader = "'sha256-Y291bnRlcnMgbG9hZGVy'"
+    const page = BUILT_PAGE.replace(
+      '<title>',
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'self' https://counter.test ${loader}" /><title>`,
+    )
+    const start = `'sha256-${createHash('sha256').update(START_SCRIPT).digest('base64')}'`
+    expect(inlineScriptSources(page)).toEqual([start, loader])
+    expect(inlineScriptSources(BUILT_PAGE)).toEqual([start])
   })
 })
 

@@ -161,6 +161,39 @@ describe('demo page fixtures', () => {
     expect(marked).toEqual([])
   })
 
+  it('name one material on an article page as its content and as its page, which every goal of the page carries', () => {
+    const mismatched = withContent
+      .filter(([, response]) => response.pageContent!.page?.type === 'TYPE_ARTICLE')
+      .map(([path, response]) => [path, response.pageContent!.page?.analytics] as const)
+      .filter(([, analytics]) => analytics?.contentName !== analytics?.pageName)
+      .map(([path, analytics]) => `${path}: ${analytics?.pageName} / ${analytics?.contentName}`)
+    expect(mismatched).toEqual([])
+  })
+
+  it("report the videos, the quiz and the poll of an article in its page analytics, which the article's goals read", () => {
+    const VIDEO_BLOCKS = new Set(['TYPE_VIDEO', 'TYPE_VIQEO_VIDEO', 'TYPE_VIMEO_VIDEO'])
+    const unreported = withContent.flatMap(([path, response]) => {
+      const { page, content } = response.pageContent!
+      const blocks = (
+        (content as { article?: { article?: { content?: { type?: string }[] } } })?.article?.article
+          ?.content ?? []
+      ).map((block) => block.type)
+      const record = (page?.analytics?.payload as { article?: Record<string, unknown> } | undefined)?.article
+      const videos = blocks.filter((type) => VIDEO_BLOCKS.has(String(type))).length
+      const missing = [
+        videos > 0 && record?.videosCounter !== videos && `${videos} videos`,
+        blocks.includes('TYPE_QUIZ') &&
+          !/^QUIZ_TYPE_(POINTS|PREVAILING_ANSWER|RIGHT_WRONG)$/.test(String(record?.quizType)) &&
+          'a quiz',
+        blocks.includes('TYPE_POLL') &&
+          !/^POLL_TYPE_(TEXT|IMAGE)$/.test(String(record?.pollType)) &&
+          'a poll',
+      ].filter(Boolean)
+      return missing.length ? [`${path}: ${missing.join(', ')}`] : []
+    })
+    expect(unreported).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App as VueApp } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import { activateAppMetrica, loadYandexMetrika, rearmStartPageOnResume } from '@/core/analytics'
+import {
+  activateAppMetrica,
+  loadYandexMetrika,
+  rearmStartPageOnResume,
+  trackStartPageOnLaunch,
+} from '@/core/analytics'
 import { buildRequestHeaders } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { AppEvent, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
@@ -37,6 +42,7 @@ vi.mock('@/core/analytics', async (original) => ({
   activateAppMetrica: vi.fn(() => Promise.resolve()),
   loadYandexMetrika: vi.fn(),
   rearmStartPageOnResume: vi.fn(() => false),
+  trackStartPageOnLaunch: vi.fn(),
 }))
 vi.mock('@/core/errors', async (original) => ({
   ...(await original<typeof import('@/core/errors')>()),
@@ -46,9 +52,11 @@ vi.mock('@/core/errors', async (original) => ({
 const Root = defineComponent({ render: () => h('main', { id: 'root' }, 'root') })
 const Page = defineComponent({ render: () => h('div') })
 
-function makeRouter(): Router {
+function makeRouter(openedAt = '/'): Router {
+  const history = createMemoryHistory()
+  history.replace(openedAt)
   return createRouter({
-    history: createMemoryHistory(),
+    history,
     routes: [
       { path: '/forecast', name: RouteName.FORECAST, component: Page },
       { path: '/:path(.*)', name: RouteName.RESOLVER, component: Page },
@@ -119,6 +127,15 @@ describe('startApp', () => {
     const router = await start()
     expect(router.currentRoute.value.fullPath).toBe('/news/1/?x=2')
     await vi.waitFor(() => expect(fakes.preferences.values.has(LAST_URL_KEY)).toBe(false))
+  })
+
+  it.each([
+    ['in a browser, the address the page was opened at', 'web', '/news/7/?a=1'],
+    ['in the app without a launch link, the home page', 'android', '/'],
+  ] as const)('reports as the start page %s', async (_case, platform, expected) => {
+    fakes = installFakeNativeServices(platform)
+    await start(makeRouter('/news/7/?a=1'))
+    expect(vi.mocked(trackStartPageOnLaunch).mock.calls).toEqual([[undefined, expected]])
   })
 
   it.each([

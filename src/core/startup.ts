@@ -177,7 +177,9 @@ async function openStartAddress(router: Router, lastUrl: Promise<string | undefi
   const launchPath = normalizeDeepLink(launchUrl)
   const saved = await lastUrl
   const target = launchPath ?? saved
-  trackStartPageOnLaunch(launchPath ? launchUrl : undefined, launchPath ?? saved ?? '/')
+  // A browser has no launch link: the reader came to the address the page was opened at, the first page.
+  const entered = getNativeServices().platform === 'web' ? router.currentRoute.value.fullPath : '/'
+  trackStartPageOnLaunch(launchPath ? launchUrl : undefined, launchPath ?? saved ?? entered)
   if (!target) return
   // An aborted or redirected push leaves the first page on screen; the start goes on either way.
   await guarded('переход к адресу запуска', () => router.push(target), undefined)

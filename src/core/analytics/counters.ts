@@ -1,6 +1,6 @@
 import { analyticsSettings } from '@/core/settings'
 import { useProjectStore, useRootStore } from '@/core/stores'
-import { buildMetrikaScript } from '@/lib'
+import { counterLoaderMarkup } from './counterLoader'
 
 /** The application's web counter ids per project key, from the build's settings. */
 export const METRICA_COUNTERS: Readonly<Record<string, readonly number[]>> = analyticsSettings.metricaCounters
@@ -32,14 +32,7 @@ export function loadYandexMetrika(projectKey: string): void {
     const alreadyAdded =
       typeof document === 'undefined' || document.getElementById(`${SCRIPT_ID_PREFIX}0`) !== null
     if (!alreadyAdded) {
-      addLoaderScripts(
-        buildMetrikaScript(counters, {
-          webvisor: false,
-          trackLinks: false,
-          accurateTrackBounce: true,
-          src: analyticsSettings.metrikaTagSrc,
-        }),
-      )
+      addLoaderScripts(counterLoaderMarkup(counters, analyticsSettings.metrikaTagSrc))
     }
   }
   rootStore.yandexMetrikaLoaded = true

@@ -7,6 +7,7 @@ import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@
 import PageGrid from './PageGrid.vue'
 import ScrollAnalytics from './ScrollAnalytics.vue'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 import { PageGridVariant } from './pageGrid'
 import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { loadScript } from './loadScript'
@@ -296,6 +297,80 @@ describe('ScrollAnalytics', () => {
     for (const depth of seen) observer.show(wrapper.find(`[data-depth="${depth}"]`).element)
     for (const depth of seen) observer.show(wrapper.find(`[data-depth="${depth}"]`).element)
     expect(emitted).toEqual(['scroll25', 'scroll50', 'scroll75', 'scroll100'])
+  })
+
+  describe('while the page is still drawing', () => {
+    const SCREEN = 844
+    /** Puts each marker at a height on the screen (its top; below the screen is out of view). */
+    const place = (wrapper: ReturnType<typeof mount>, tops: Record<number, number>) => {
+      for (const [depth, top] of Object.entries(tops)) {
+        const el = wrapper.find(`[data-depth="${depth}"]`).element
+        vi.spyOn(el, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+        vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect)
+      }
+    }
+    const setUp = () => {
+      vi.useFakeTimers()
+      vi.stubGlobal('innerHeight', SCREEN)
+      const observer = installFakeIntersectionObserver()
+      const resizes = installFakeResizeObserver()
+      const wrapper = mount(ScrollAnalytics, { attachTo: document.body })
+      const area = wrapper.find('[data-depth="25"]').element.parentElement!
+      const emitted = () => Object.keys(wrapper.emitted()).sort()
+      const marker = (depth: number) => wrapper.find(`[data-depth="${depth}"]`).element
+      const show = (depth: number) => observer.show(marker(depth))
+      const hide = (depth: number) => observer.hide(marker(depth))
+      return { resizes, wrapper, area, emitted, show, hide }
+    }
+    afterEach(() => vi.useRealTimers())
+
+    it('counts no depth that the rest of the page pushes out of view, and counts it once the reader gets there', () => {
+      const { resizes, wrapper, area, emitted, show, hide } = setUp()
+      // The first draw: the area is short and every marker is in view.
+      resizes.resize(area)
+      place(wrapper, { 25: 300, 50: 400, 75: 500, 100: 600 })
+      ;[25, 50, 75, 100].forEach(show)
+      expect(emitted()).toEqual([])
+      // The blocks below come in: the markers move far down.
+      vi.advanceTimersByTime(200)
+      place(wrapper, { 25: 1400, 50: 2600, 75: 3800, 100: 5000 })
+      resizes.resize(area)
+      ;[25, 50, 75, 100].forEach(hide)
+      vi.advanceTimersByTime(2000)
+      expect(emitted()).toEqual([])
+      // The reader scrolls down to the first quarter; later changes of size hold no depth back.
+      show(25)
+      expect(emitted()).toEqual(['scroll25'])
+      resizes.resize(area)
+      show(50)
+      expect(emitted()).toEqual(['scroll25', 'scroll50'])
+      wrapper.unmount()
+    })
+
+    it.each([
+      ['in view', { 25: 500, 50: 1200, 75: 1900, 100: 2600 }, ['scroll25']],
+      [
+        'scrolled past or in view',
+        { 25: -900, 50: -200, 75: 500, 100: 1200 },
+        ['scroll25', 'scroll50', 'scroll75'],
+      ],
+      [
+        'all in view on a short page',
+        { 25: 300, 50: 400, 75: 500, 100: 600 },
+        ['scroll100', 'scroll25', 'scroll50', 'scroll75'],
+      ],
+    ])('counts the depths %s once the area has kept its size', (_case, settledTops, expected) => {
+      const { resizes, wrapper, area, emitted, show } = setUp()
+      resizes.resize(area)
+      place(wrapper, { 25: 300, 50: 400, 75: 500, 100: 600 })
+      ;[25, 50].forEach(show)
+      place(wrapper, settledTops)
+      vi.advanceTimersByTime(499)
+      expect(emitted()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(emitted()).toEqual(expected)
+      wrapper.unmount()
+    })
   })
 
   it('reports nothing before a marker comes into view, and only the depths reached', () => {
