@@ -392,7 +392,8 @@ export function shareAdFeatures(pages) {
     const project = response?.pageContent?.project
     const features = project?.features ?? {}
     const shared = byProject.get(project?.projectKey) ?? {}
-    for (const feature of AD_FEATURES) if (feature in features && !(feature in shared)) shared[feature] = features[feature]
+    for (const feature of AD_FEATURES)
+      if (feature in features && !(feature in shared)) shared[feature] = features[feature]
     if (project) byProject.set(project.projectKey, shared)
   }
   for (const [, response] of pages) {

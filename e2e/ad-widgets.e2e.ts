@@ -1,38 +1,48 @@
-// The context ad network's feed on the home page, drawn by the demo's stand-in of the network's script.
+// The context ad network's feed at the end of the home page and of an article, drawn by the demo's stand-in
+// of the network's script.
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
 
 describe('context network feed', () => {
-  it('is drawn into its box when the reader nears it, and its links open the demo’s materials', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await page.locator('h1', { hasText: 'Главная' }).first().waitFor({ timeout: 15000 })
+  it.each([
+    ['/', 'Главная', 'R-A-000000-1'],
+    ['/news/1001/', 'Ремонт теплосети на улице Ленина', 'R-A-000000-2'],
+  ])(
+    'on %s is drawn into its box when the reader nears it, and its links open the demo’s materials',
+    async (path, title, blockId) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.goto(`${env.demo.url}${path}`)
+      await page.locator('h1', { hasText: title }).first().waitFor({ timeout: 15000 })
 
-    const feed = page.locator('.infinity-feed-rsya__feed')
-    await feed.scrollIntoViewIfNeeded()
-    await expect.poll(() => feed.locator('a').count()).toBeGreaterThan(0)
-    const rendered = await page.evaluate(
-      () => (window as unknown as { __demoContextNetwork: { log: unknown[] } }).__demoContextNetwork.log,
-    )
-    expect(rendered).toHaveLength(1)
-    expect(rendered[0]).toMatchObject({ op: 'render', params: { blockId: 'R-A-000000-1', type: 'feed' } })
+      const feed = page.locator('.infinity-feed-rsya__feed')
+      await feed.scrollIntoViewIfNeeded()
+      await expect.poll(() => feed.locator('a').count()).toBeGreaterThan(0)
+      const rendered = await page.evaluate(
+        () => (window as unknown as { __demoContextNetwork: { log: unknown[] } }).__demoContextNetwork.log,
+      )
+      expect(rendered).toHaveLength(1)
+      expect(rendered[0]).toMatchObject({ op: 'render', params: { blockId, type: 'feed' } })
 
-    // The widget's own texts are set in the page's type face.
-    const faces = await feed.evaluate((el) => ({
-      heading: getComputedStyle(el.querySelector('h2') ?? el).fontFamily,
-      link: getComputedStyle(el.querySelector('a')!).fontFamily,
-      page: getComputedStyle(document.querySelector('.page-grid h2, .page-grid h3, .page-grid a')!)
-        .fontFamily,
-    }))
-    expect(faces).toEqual({ heading: faces.page, link: faces.page, page: faces.page })
+      // The widget's own texts are set in the page's type face.
+      const faces = await feed.evaluate((el) => ({
+        heading: getComputedStyle(el.querySelector('h2') ?? el).fontFamily,
+        link: getComputedStyle(el.querySelector('a')!).fontFamily,
+        page: getComputedStyle(
+          document.querySelector(
+            '.page-grid h2, .page-grid h3, .page-grid a, .ion-page:not(.ion-page-hidden) h1',
+          )!,
+        ).fontFamily,
+      }))
+      expect(faces).toEqual({ heading: faces.page, link: faces.page, page: faces.page })
 
-    await feed.locator('a', { hasText: 'Новый мост через Вардену' }).click()
-    await page.locator('h1', { hasText: 'Новый мост через Вардену' }).first().waitFor({ timeout: 15000 })
-    expect(problems.errors).toEqual([])
-    await context.close()
-  })
+      await feed.locator('a', { hasText: 'Новый мост через Вардену' }).click()
+      await page.locator('h1', { hasText: 'Новый мост через Вардену' }).first().waitFor({ timeout: 15000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })

@@ -74,8 +74,15 @@ describe('AdvMarkInformer in mobile mode', () => {
     wrapper.unmount()
   })
   it.each([
-    ['Escape', (popup: HTMLElement) => popup.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
-    ['its cross', (popup: HTMLElement) => popup.querySelector<HTMLElement>('button[aria-label="Закрыть"]')!.click()],
+    [
+      'Escape',
+      (popup: HTMLElement) =>
+        popup.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    [
+      'its cross',
+      (popup: HTMLElement) => popup.querySelector<HTMLElement>('button[aria-label="Закрыть"]')!.click(),
+    ],
   ])('takes the focus when it opens and gives it back to the mark when closed by %s', async (_, close) => {
     const wrapper = mount(AdvMarkInformer, { props: { isMobile: true }, attachTo: document.body })
     const mark = document.createElement('span')
