@@ -1,7 +1,8 @@
-// The context ad network's feed at the end of the home page and of an article, drawn by the demo's stand-in
-// of the network's script.
+// The context ad network's widgets, drawn by the demo's stand-in of the network's script: the endless feed at
+// the end of the home page and of an article, and the recommendation widgets under an article.
 import { describe, expect, it } from 'vitest'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
 
@@ -45,4 +46,40 @@ describe('context network feed', () => {
       await context.close()
     },
   )
+})
+
+describe('context network recommendation widgets', () => {
+  it('are drawn under the article with their phone block ids, each with its own list whose links open materials', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2190/`)
+    const also = page.locator('#yandex-recommendations-widget')
+    const latest = page.locator('#yandex-personal-selection-widget')
+    await latest.scrollIntoViewIfNeeded()
+    await also.scrollIntoViewIfNeeded()
+    await expect.poll(() => also.locator('a').count()).toBe(4)
+    await expect.poll(() => latest.locator('a').count()).toBe(4)
+    const rendered = await page.evaluate(
+      () =>
+        (window as unknown as { __demoContextNetwork: { log: { params: unknown }[] } }).__demoContextNetwork
+          .log,
+    )
+    expect(rendered.map((entry) => entry.params)).toEqual(
+      expect.arrayContaining([
+        { renderTo: 'yandex-recommendations-widget', blockId: 'R-A-000000-3' },
+        { renderTo: 'yandex-personal-selection-widget', blockId: 'R-A-000000-5' },
+      ]),
+    )
+    expect(await latest.locator('h2').innerText()).toBe('Последние новости')
+    expect(await also.locator('h2').innerText()).toBe('Рекомендуем')
+    expect(await seriousViolations(page)).toEqual([])
+
+    const first = also.locator('a').first()
+    const title = await first.innerText()
+    await first.click()
+    await page.locator('h1', { hasText: title }).first().waitFor({ timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })
