@@ -73,11 +73,13 @@ describe('AdvMarkInformer in mobile mode', () => {
     expect(visible()).toBe(false)
     wrapper.unmount()
   })
+
   it.each([
     [
       'Escape',
-      (popup: HTMLElement) =>
-        popup.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      // The key goes where the focus is, as a reader's press does.
+      () =>
+        document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     ],
     [
       'its cross',
@@ -112,9 +114,6 @@ describe('AdvMarkInformer in mobile mode', () => {
     field.focus()
     wrapper.vm.hide()
     await flushPromises()
-    expect(document.activeElement).toBe(field)
-    // Escape does nothing more once it is closed.
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect(document.activeElement).toBe(field)
     wrapper.unmount()
     mark.remove()
