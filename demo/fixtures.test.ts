@@ -111,11 +111,14 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
-  // The back-end sends a project's comment rules with every page: an article's comment form lets a guest
-  // write exactly when the comments page of the same article does.
+  // The back-end sends a project's comment rules and ad switches with every page: an article's comment form
+  // lets a guest write exactly when the comments page of the same article does, and an article kept open
+  // while the reader visits another page keeps its cinema slider and its sticking top banner.
   it.each([
     ['canGuestsComment', (value: unknown) => JSON.stringify(value ?? null)],
     ['canGuestsReactToComments', (value: unknown) => JSON.stringify(value ?? null)],
+    ['hasPromoWidget', (value: unknown) => JSON.stringify(value ?? null)],
+    ['isHbTopSticky', (value: unknown) => JSON.stringify(value ?? null)],
     [
       'commentsRulesUrl',
       (value: unknown) => (typeof value === 'string' && value !== '' ? 'an address' : 'none'),

@@ -380,6 +380,30 @@ export function shareCommentFeatures(pages) {
   }
 }
 
+// A project's ad switches: whether its articles show the cinema slider and stick their top banner. The
+// back-end sends them with every page: a page kept open while the reader visits another one reads the
+// project's switches as that other page brought them.
+const AD_FEATURES = ['hasPromoWidget', 'isHbTopSticky']
+
+/** Gives every page of a project the ad switches that one of its recordings sets and its own recording lacks. */
+export function shareAdFeatures(pages) {
+  const byProject = new Map()
+  for (const [, response] of pages) {
+    const project = response?.pageContent?.project
+    const features = project?.features ?? {}
+    const shared = byProject.get(project?.projectKey) ?? {}
+    for (const feature of AD_FEATURES)
+      if (feature in features && !(feature in shared)) shared[feature] = features[feature]
+    if (project) byProject.set(project.projectKey, shared)
+  }
+  for (const [, response] of pages) {
+    const project = response?.pageContent?.project
+    const shared = project && byProject.get(project.projectKey)
+    if (!shared || Object.keys(shared).length === 0) continue
+    project.features = { ...shared, ...project.features }
+  }
+}
+
 /**
  * The recorded pages as the demo shows them, in place: dates moved to `start`, then each material's record
  * written over its own page and every card of it. Returns the records by path.
@@ -387,6 +411,7 @@ export function shareCommentFeatures(pages) {
 export function presentPages(pages, start) {
   shareSiteBlocks(pages)
   shareCommentFeatures(pages)
+  shareAdFeatures(pages)
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
   // A page that shows a material at an address of its own (a quiz of an article) shows its record too.

@@ -85,6 +85,14 @@ describe('ad slots in Chromium', () => {
     expect(await seriousViolations(page)).toEqual([])
     await mark.tap()
     await popup.waitFor({ state: 'hidden' })
+    // By the keyboard: the mark is a button, the popup takes the focus, Escape closes it and gives it back.
+    await mark.focus()
+    await page.keyboard.press('Enter')
+    await popup.waitFor()
+    expect(await popup.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await popup.waitFor({ state: 'hidden' })
+    expect(await mark.evaluate((el) => el === document.activeElement)).toBe(true)
 
     // The low banner is lazy: nothing is asked until the reader scrolls near it; the GPT stub moves it to
     // ADFOX once.

@@ -69,8 +69,10 @@ export const CONTEXT_NETWORK_SDK = `;(function () {
       log.push({ op: 'renderWidget', params: params })
       var target = document.getElementById(params.renderTo)
       if (!target) return
-      target.appendChild(heading('Рекомендуем'))
-      for (var i = 0; i < 4; i++) target.appendChild(link(MATERIALS[(i * 3) % MATERIALS.length]))
+      // The latest-news widget and the also-read widget, each with a list of its own.
+      var latest = params.renderTo === 'yandex-personal-selection-widget'
+      target.appendChild(heading(latest ? 'Последние новости' : 'Рекомендуем'))
+      for (var i = 0; i < 4; i++) target.appendChild(link(MATERIALS[(i * 3 + (latest ? 1 : 0)) % MATERIALS.length]))
     },
   }
   window.Ya = window.Ya || {}

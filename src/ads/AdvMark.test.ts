@@ -36,4 +36,22 @@ describe('AdvMark', () => {
     await mount(AdvMark, { props: { advertiserName: 'ООО Ромашка' } }).trigger('click')
     expect(informer.toggle).not.toHaveBeenCalled()
   })
+
+  it.each(['Enter', ' '])('is a button to the keyboard: %j opens the popup like a tap', async (key) => {
+    const store = useAdvMarkInformerStore()
+    const informer = { toggle: vi.fn(), hide: vi.fn() }
+    store.setInformerBlock(informer)
+    const wrapper = mount(AdvMark, { props: { advertiserName: 'ООО Ромашка' } })
+    expect(wrapper.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-haspopup': 'dialog' })
+    await wrapper.trigger('keydown', { key })
+    expect(informer.toggle).toHaveBeenCalledWith(wrapper.element, 'click')
+    await wrapper.trigger('keydown', { key: 'Tab' })
+    expect(informer.toggle).toHaveBeenCalledTimes(1)
+  })
+
+  it('is no button when it has nothing to show', () => {
+    const wrapper = mount(AdvMark)
+    expect(wrapper.attributes('role')).toBeUndefined()
+    expect(wrapper.attributes('tabindex')).toBeUndefined()
+  })
 })

@@ -73,6 +73,52 @@ describe('AdvMarkInformer in mobile mode', () => {
     expect(visible()).toBe(false)
     wrapper.unmount()
   })
+
+  it.each([
+    [
+      'Escape',
+      // The key goes where the focus is, as a reader's press does.
+      () =>
+        document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    [
+      'its cross',
+      (popup: HTMLElement) => popup.querySelector<HTMLElement>('button[aria-label="Закрыть"]')!.click(),
+    ],
+  ])('takes the focus when it opens and gives it back to the mark when closed by %s', async (_, close) => {
+    const wrapper = mount(AdvMarkInformer, { props: { isMobile: true }, attachTo: document.body })
+    const mark = document.createElement('span')
+    mark.tabIndex = 0
+    document.body.append(mark)
+    mark.focus()
+    const popup = wrapper.get('[data-adv-mark-informer]').element as HTMLElement
+    const dialog = wrapper.get('[role="dialog"]').element
+    wrapper.vm.toggle(mark, 'click')
+    await flushPromises()
+    expect(document.activeElement).toBe(dialog)
+    close(popup)
+    await flushPromises()
+    expect(popup.style.display).toBe('none')
+    expect(document.activeElement).toBe(mark)
+    wrapper.unmount()
+    mark.remove()
+  })
+
+  it('leaves the focus where it is when closed while the reader is elsewhere', async () => {
+    const wrapper = mount(AdvMarkInformer, { props: { isMobile: true }, attachTo: document.body })
+    const [mark, field] = [document.createElement('span'), document.createElement('input')]
+    mark.tabIndex = 0
+    document.body.append(mark, field)
+    wrapper.vm.toggle(mark, 'click')
+    await flushPromises()
+    field.focus()
+    wrapper.vm.hide()
+    await flushPromises()
+    expect(document.activeElement).toBe(field)
+    wrapper.unmount()
+    mark.remove()
+    field.remove()
+  })
 })
 
 describe('advertiserSiteHref', () => {

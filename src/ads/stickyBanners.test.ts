@@ -259,12 +259,13 @@ describe('StickyHbTopAdv', () => {
     project.project = { ...project.project, features: { ...project.project.features, isHbTopSticky } }
   }
 
-  const stuckEntry = (target: Element) =>
+  /** A report of the wrapper scrolled up past 72 px, holding a banner of the given height. */
+  const stuckEntry = (target: Element, height = 100) =>
     ({
       target,
       isIntersecting: true,
       intersectionRatio: 1,
-      boundingClientRect: { top: 40 },
+      boundingClientRect: { top: 40, height },
     }) as unknown as IntersectionObserverEntry
 
   async function stickWrapper(observers: ReturnType<typeof installFakeIntersectionObserver>) {
@@ -278,9 +279,9 @@ describe('StickyHbTopAdv', () => {
     return {
       wrapper,
       element,
-      report: () =>
+      report: (height?: number) =>
         (observer as unknown as { callback: IntersectionObserverCallback }).callback(
-          [stuckEntry(element)],
+          [stuckEntry(element, height)],
           observer as never,
         ),
     }
@@ -327,6 +328,22 @@ describe('StickyHbTopAdv', () => {
       expect(visibility.isHbTopStickyAdvVisible).toBe(false)
       wrapper.unmount()
     }
+  })
+
+  it('never sticks while its banner draws nothing, and sticks once the banner takes room', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    setSiteSticking(true)
+    const visibility = useStickyAdvVisibilityStore()
+    const { wrapper, report } = await stickWrapper(observers)
+    report(0)
+    await nextTick()
+    expect(wrapper.classes()).not.toContain('sticky-hb-top-adv--stuck')
+    expect(visibility.isHbTopStickyAdvVisible).toBe(false)
+    report(100)
+    await nextTick()
+    expect(wrapper.classes()).toContain('sticky-hb-top-adv--stuck')
+    wrapper.unmount()
   })
 
   it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
