@@ -85,6 +85,22 @@ describe('useScreenSizeProvider', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    [1280, 800, 'lg'],
+    [1000, 700, 'md'],
+    [700, 1000, 'sm'],
+    [390, 844, 'xs'],
+  ])('takes the class of a screen %ix%i from the start, then follows it', async (width, height, start) => {
+    const media = createFakeMatchMedia(width, height)
+    vi.stubGlobal('matchMedia', media.matchMedia)
+    const { wrapper, size } = mountProvider(ProjectNamespace.PROJECT_NAMESPACE_PORTAL)
+    expect(size()).toBe(start)
+    media.resize(390, 844)
+    await nextTick()
+    expect(size()).toBe('xs')
+    wrapper.unmount()
+  })
+
   it('keeps its starting class when the namespace has no classes', async () => {
     const media = createFakeMatchMedia(390, 844)
     vi.stubGlobal('matchMedia', media.matchMedia)

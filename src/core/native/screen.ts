@@ -97,6 +97,8 @@ export function useScreenSizeProvider(
   }
   onMounted(() => {
     observer = new ScreenSizeObserver(namespace)
+    // Its class events come only when a class starts to match: a screen already wide at the start is read.
+    if (observer.size) size.value = observer.size
     window.addEventListener(SCREEN_CHANGED_EVENT, onChange)
   })
   onUnmounted(() => window.removeEventListener(SCREEN_CHANGED_EVENT, onChange))
