@@ -36,4 +36,23 @@ describe('AdvMark', () => {
     await mount(AdvMark, { props: { advertiserName: 'ООО Ромашка' } }).trigger('click')
     expect(informer.toggle).not.toHaveBeenCalled()
   })
+
+  it.each(['Enter', ' '])(
+    'a mark with something to show is a button that %j opens from the keyboard',
+    async (key) => {
+      const store = useAdvMarkInformerStore()
+      const informer = { toggle: vi.fn(), hide: vi.fn() }
+      store.setInformerBlock(informer)
+      const wrapper = mount(AdvMark, { props: { advertiserName: 'ООО Ромашка' } })
+      expect([wrapper.attributes('role'), wrapper.attributes('tabindex')]).toEqual(['button', '0'])
+      await wrapper.trigger('keydown', { key })
+      expect(informer.toggle).toHaveBeenCalledWith(wrapper.element, 'click', true)
+      expect(store.informerText).toBe('ООО Ромашка')
+    },
+  )
+
+  it('a mark with nothing to show is no control', () => {
+    const wrapper = mount(AdvMark)
+    expect([wrapper.attributes('role'), wrapper.attributes('tabindex')]).toEqual([undefined, undefined])
+  })
 })

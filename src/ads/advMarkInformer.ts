@@ -7,10 +7,15 @@ export type AdvMarkEventType = 'click' | 'mouseover'
  * Opens or moves the registered popup at the target; without a target it hides the popup. Does nothing
  * before the root has registered the popup.
  */
-export function toggleAdvMarkInformer(target: Element | null | undefined, eventType: AdvMarkEventType): void {
+export function toggleAdvMarkInformer(
+  target: Element | null | undefined,
+  eventType: AdvMarkEventType,
+  byKeyboard = false,
+): void {
   const informer = useAdvMarkInformerStore().informerBlock
   if (!informer) return
   if (!target) informer.hide()
+  else if (byKeyboard) informer.toggle(target, eventType, true)
   else informer.toggle(target, eventType)
 }
 

@@ -73,6 +73,28 @@ describe('AdvMarkInformer in mobile mode', () => {
     expect(visible()).toBe(false)
     wrapper.unmount()
   })
+
+  it('opened from the keyboard it takes the focus, and Escape hides it and gives the focus back to the mark', async () => {
+    const wrapper = mount(AdvMarkInformer, { props: { isMobile: true }, attachTo: document.body })
+    const mark = document.createElement('span')
+    mark.tabIndex = 0
+    document.body.append(mark)
+    mark.focus()
+    const popup = wrapper.get('[role="dialog"]').element as HTMLElement
+    wrapper.vm.toggle(mark, 'click', true)
+    await flushPromises()
+    expect(document.activeElement).toBe(popup)
+    popup.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect((wrapper.get('[data-adv-mark-informer]').element as HTMLElement).style.display).toBe('none')
+    expect(document.activeElement).toBe(mark)
+    // A tap leaves the focus where it is.
+    wrapper.vm.toggle(mark, 'click')
+    await flushPromises()
+    expect(document.activeElement).toBe(mark)
+    wrapper.unmount()
+    mark.remove()
+  })
 })
 
 describe('advertiserSiteHref', () => {

@@ -17,6 +17,7 @@ export {
 
 /** The rendered advertiser popup. */
 export interface AdvMarkInformerHandle {
-  toggle(target: Element, eventType: 'click' | 'mouseover'): void
+  /** `byKeyboard`: the popup takes the focus, keeps Tab inside and closes on Escape. */
+  toggle(target: Element, eventType: 'click' | 'mouseover', byKeyboard?: boolean): void
   hide(): void
 }
