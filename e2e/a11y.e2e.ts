@@ -302,6 +302,37 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  // Fields without a border of their own: the frame around them shows where the typing goes.
+  it.each([
+    ['comment', '/news/1001/comments/', 'textarea.comment-form__field', '.comment-form__box'],
+    [
+      'listing search',
+      `/search/?keywords=${encodeURIComponent('мост')}`,
+      'input.ui-input__field',
+      '.ui-input__box',
+    ],
+  ])('the %s field reached by Tab shows its focus', async (_, path, field, frame) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, path, field)
+    const target = page.locator(field).filter({ visible: true }).first()
+    const isFocused = () => target.evaluate((el) => el === document.activeElement)
+    for (let i = 0; i < 40 && !(await isFocused()); i++) await page.keyboard.press('Tab')
+    expect(await isFocused()).toBe(true)
+    const look = () =>
+      target.evaluate((el, selector) => {
+        const style = getComputedStyle(el.closest(selector)!)
+        return [style.outlineStyle, style.outlineColor, style.borderTopColor].join(' ')
+      }, frame)
+    // The frame's colour eases in.
+    await page.waitForTimeout(400)
+    const focused = await look()
+    await page.keyboard.press('Shift+Tab')
+    await page.waitForTimeout(400)
+    expect(focused).not.toBe(await look())
+    await context.close()
+  })
+
   it('the search button is wholly tappable at phone width', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
