@@ -257,14 +257,22 @@ describe('accessibility', () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const page = await context.newPage()
     await openScreen(page, '/news/1001/', 'header [data-back-btn]')
-    await page.evaluate(() =>
-      (
-        [...document.querySelectorAll('ion-content')].pop() as
-          (Element & { scrollToBottom?(ms: number): void }) | undefined
-      )?.scrollToBottom?.(0),
-    )
     const badge = page.locator('.sub-header-mobile__badge').filter({ visible: true })
-    await badge.first().waitFor({ timeout: 10000 })
+    // The page grows as its lower parts arrive: it is scrolled down again until the bar is up.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() =>
+            (
+              [...document.querySelectorAll('ion-content')].pop() as
+                (Element & { scrollToBottom?(ms: number): void }) | undefined
+            )?.scrollToBottom?.(0),
+          )
+          return badge.count()
+        },
+        { timeout: 15000, interval: 500 },
+      )
+      .toBeGreaterThan(0)
     expect(await seriousViolations(page, '.sub-header-mobile__comments')).toEqual([])
     await context.close()
   })
