@@ -108,13 +108,13 @@ describe('Input', () => {
   })
 
   it.each([
-    [Input, 'input'],
-    [Textarea, 'textarea'],
+    ['input', Input],
+    ['textarea', Textarea],
   ])(
-    'a %o field is described by its error, which is announced; an empty error describes nothing',
-    (component, tag) => {
+    'the %s field is described by its error, which is announced; an empty error describes nothing',
+    (tag, component) => {
       const wrapper = mount(component as typeof Input, {
-        props: { hasError: true, errorText: 'Поле не может быть пустым' },
+        props: { hasError: true, errorText: 'Поле не может быть пустым', placeholder: 'Текст сообщения' },
         attachTo: document.body,
       })
       const id = wrapper.get(tag).attributes('aria-describedby')
@@ -123,6 +123,8 @@ describe('Input', () => {
         'Поле не может быть пустым',
         'alert',
       ])
+      // A field named by nothing but its description reads as unlabelled: the placeholder names it.
+      expect(wrapper.get(tag).attributes('aria-label')).toBe('Текст сообщения')
       wrapper.unmount()
       const silent = mount(component as typeof Input, { props: { hasError: true, errorText: '' } })
       expect(silent.get(tag).attributes('aria-describedby')).toBeUndefined()
