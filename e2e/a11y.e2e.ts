@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { seriousViolations } from './axe'
 import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
@@ -249,6 +250,94 @@ describe('accessibility', () => {
     for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
     expect(await focusInside(page, '.welcome-tour')).toBe(true)
     await expectAccessible(page, 'welcome tour')
+    await context.close()
+  })
+
+  it('in the dark theme the article bar that comes up on scrolling, with its comment count, passes axe', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await openScreen(page, '/news/1001/', 'header [data-back-btn]')
+    const badge = page.locator('.sub-header-mobile__badge').filter({ visible: true })
+    // The page grows as its lower parts arrive: it is scrolled down again until the bar is up.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() =>
+            (
+              [...document.querySelectorAll('ion-content')].pop() as
+                (Element & { scrollToBottom?(ms: number): void }) | undefined
+            )?.scrollToBottom?.(0),
+          )
+          return badge.count()
+        },
+        { timeout: 15000, interval: 500 },
+      )
+      .toBeGreaterThan(0)
+    expect(await seriousViolations(page, '.sub-header-mobile__comments')).toEqual([])
+    await context.close()
+  })
+
+  it("an advertising plot's mark opens its advertiser popup by keyboard, which holds the focus and gives it back on Escape", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/news/1001/', 'header [data-back-btn]')
+    const mark = page
+      .locator('[data-test="themes-line"] [data-test="plot"]', { hasText: 'Квартал «Речной»' })
+      .locator('[data-label-mark]')
+    expect(await mark.getAttribute('role')).toBe('button')
+    await mark.focus()
+    // Focusing the mark scrolls the strip, and a scroll of the strip closes the popup: Enter comes after it.
+    await page.waitForTimeout(500)
+    const popup = page.getByRole('dialog', { name: 'О рекламодателе' })
+    // Marks answer once the root has registered the popup, a second after it mounted.
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('Enter')
+          return popup.isVisible()
+        },
+        { timeout: 5000, interval: 500 },
+      )
+      .toBe(true)
+    await expect.poll(() => focusInside(page, '[data-adv-mark-informer]')).toBe(true)
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '[data-adv-mark-informer]')).toBe(true)
+    expect(await seriousViolations(page, '[data-adv-mark-informer] [role="dialog"]')).toEqual([])
+
+    await page.keyboard.press('Escape')
+    await popup.waitFor({ state: 'hidden', timeout: 5000 })
+    expect(await page.evaluate(() => !!document.activeElement?.matches('[data-label-mark]'))).toBe(true)
+    await context.close()
+  })
+
+  // Fields without a border of their own: the frame around them shows where the typing goes.
+  it.each([
+    ['comment', '/news/1001/comments/', 'textarea.comment-form__field', '.comment-form__box'],
+    [
+      'listing search',
+      `/search/?keywords=${encodeURIComponent('мост')}`,
+      'input.ui-input__field',
+      '.ui-input__box',
+    ],
+  ])('the %s field reached by Tab shows its focus', async (_, path, field, frame) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, path, field)
+    const target = page.locator(field).filter({ visible: true }).first()
+    const isFocused = () => target.evaluate((el) => el === document.activeElement)
+    for (let i = 0; i < 40 && !(await isFocused()); i++) await page.keyboard.press('Tab')
+    expect(await isFocused()).toBe(true)
+    const look = () =>
+      target.evaluate((el, selector) => {
+        const style = getComputedStyle(el.closest(selector)!)
+        return [style.outlineStyle, style.outlineColor, style.borderTopColor].join(' ')
+      }, frame)
+    // The frame's colour eases in.
+    await page.waitForTimeout(400)
+    const focused = await look()
+    await page.keyboard.press('Shift+Tab')
+    await page.waitForTimeout(400)
+    expect(focused).not.toBe(await look())
     await context.close()
   })
 

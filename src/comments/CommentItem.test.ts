@@ -205,6 +205,17 @@ describe('CommentItem menu', () => {
     expect(useStickyAdvVisibilityStore().isCommentsActionsPopover).toBe(false)
   })
 
+  it('on a phone the menu is a sheet named as its button, which a screen reader announces as a dialog', async () => {
+    const wrapper = mountItem({ isMobile: true })
+    await wrapper.get('[data-test="comment-menu-button"]').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('.ui-offcanvas')
+    expect(sheet?.getAttribute('role')).toBe('dialog')
+    expect(sheet?.getAttribute('aria-modal')).toBe('true')
+    expect(sheet?.getAttribute('aria-label')).toBe('Действия с комментарием')
+    wrapper.unmount()
+  })
+
   it('Escape closes the menu and gives the focus back to its button', async () => {
     const wrapper = mountItem()
     const button = wrapper.get('[data-test="comment-menu-button"]')

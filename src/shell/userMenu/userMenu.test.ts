@@ -124,6 +124,12 @@ describe('user menu', () => {
       expect(button.attributes('aria-expanded')).toBe('true')
       const box = document.getElementById(button.attributes('aria-controls')!)
       expect(box?.contains(panel())).toBe(true)
+      // It holds the focus: a screen reader learns it is in a dialog, and which.
+      expect([
+        box?.getAttribute('role'),
+        box?.getAttribute('aria-modal'),
+        box?.getAttribute('aria-label'),
+      ]).toEqual(['dialog', 'true', 'Профиль'])
       expect(panel()?.contains(document.activeElement)).toBe(true)
 
       document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))

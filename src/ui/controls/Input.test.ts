@@ -107,6 +107,31 @@ describe('Input', () => {
     ).toBe(false)
   })
 
+  it.each([
+    ['input', Input],
+    ['textarea', Textarea],
+  ])(
+    'the %s field is described by its error, which is announced; an empty error describes nothing',
+    (tag, component) => {
+      const wrapper = mount(component as typeof Input, {
+        props: { hasError: true, errorText: 'Поле не может быть пустым', placeholder: 'Текст сообщения' },
+        attachTo: document.body,
+      })
+      const id = wrapper.get(tag).attributes('aria-describedby')
+      const error = id ? document.getElementById(id) : null
+      expect([error?.textContent, error?.getAttribute('role')]).toEqual([
+        'Поле не может быть пустым',
+        'alert',
+      ])
+      // A field named by nothing but its description reads as unlabelled: the placeholder names it.
+      expect(wrapper.get(tag).attributes('aria-label')).toBe('Текст сообщения')
+      wrapper.unmount()
+      const silent = mount(component as typeof Input, { props: { hasError: true, errorText: '' } })
+      expect(silent.get(tag).attributes('aria-describedby')).toBeUndefined()
+      expect(silent.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
   it('renders the side slots only when given', () => {
     expect(mount(Input).findAll('.ui-input__side')).toHaveLength(0)
     const wrapper = mount(Input, { slots: { right: '<button>x</button>' } })

@@ -51,6 +51,18 @@ describe('Offcanvas', () => {
   })
 
   it.each([
+    [{ title: 'Поделиться', label: 'Меню' }, 'Поделиться'],
+    [{ title: '', label: 'Действия с комментарием' }, 'Действия с комментарием'],
+    [{ label: 'Действия с комментарием' }, 'Действия с комментарием'],
+  ])('with %j is a modal dialog named %s', (props, name) => {
+    keep(mount(Offcanvas, { props }))
+    const sheet = app.querySelector('.ui-offcanvas')!
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    expect(sheet.getAttribute('aria-label')).toBe(name)
+  })
+
+  it.each([
     [{ title: '' }, true],
     [{}, false],
   ])('shows the title row for %j: %s', (props, hasTitle) => {
