@@ -101,6 +101,29 @@ describe('first paint', () => {
     await quick.close()
   })
 
+  it('hands over a material with a top banner whose slot came late with the banner’s room already kept', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    // The slot's chunk comes well after the rest of the page.
+    await page.route(/\/assets\/Creative-[^/]*\.js$/, async (route) => {
+      await new Promise((wait) => setTimeout(wait, 800))
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'commit' })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const article = page.locator('#app .article-layout-section__article').first()
+    const tops: number[] = []
+    for (let i = 0; i < 8; i++) {
+      tops.push(Math.round((await article.boundingBox())?.y ?? -1))
+      await page.waitForTimeout(150)
+    }
+    expect(await page.locator('#app [data-creative="hb-top"]').count()).toBe(1)
+    expect(new Set(tops).size).toBe(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('asks for the home page’s top card pictures from the head, at once and at high priority', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -1,7 +1,22 @@
 // The ad components that the article frame places, each loaded the first time it is drawn.
-import { lazyComponent } from '@/core/lazyComponent'
+import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
+import { AdunitNames } from '@/core/contracts'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 
 export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'Creative' })
+
+/**
+ * Asks for the slot's chunk as soon as a page's ad configuration is read when its top banner keeps room at
+ * the head of the screen: a slot drawn after the page would push the whole page down by that room.
+ */
+export function preloadTopBanner(adunits: unknown): void {
+  const unit = (
+    adunits as Record<string, { isNoAdv?: unknown; placeholderConfig?: { height?: unknown } }> | null
+  )?.[AdunitNames.HB_TOP]
+  const height = unit?.placeholderConfig?.height
+  if (unit?.isNoAdv === true || typeof height !== 'number' || !(height > 0)) return
+  holdFirstMountFor(preloadLazyComponent(Creative))
+}
 // The top banner's wrapper takes its place in the article's column at once: drawn late, it would push the
 // article down by the column's gap.
 export { default as StickyHbTopAdv } from './StickyHbTopAdv.vue'

@@ -5,6 +5,8 @@ import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageSt
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
+import { preloadTopBanner } from '@/ads'
+import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
 import { countPostsAndAdPlaces } from './content/blockPasses'
 import {
@@ -23,6 +25,7 @@ const buildArticle: PageStateBuilder = (build) => {
 }
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
+  preloadTopBanner((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits)
   hydrateArticlePage(initialState.articlePage as ArticlePageState | undefined)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { PageType, RouteName } from '@/core/contracts'
 import { preloadLazyComponent } from '@/core/lazyComponent'
+import { firstMountParts } from '@/core/pages/firstMountParts'
 import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { usePageResolverStore } from '@/core/stores'
 import { FIRST_PAINT_ID } from './preview'
@@ -12,6 +13,7 @@ const screen = { name: 'Screen' }
 vi.mock('@/shell/pageRegistry', () => ({
   getPageEntry: (type: unknown) => (type ? { component: screen, takesUniqId: true } : undefined),
 }))
+vi.mock('@/core/pages/firstMountParts', () => ({ firstMountParts: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/lazyComponent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
   preloadLazyComponent: vi.fn(() => Promise.resolve()),
@@ -58,6 +60,16 @@ describe('whenFirstPageReady', () => {
     resolver().loading = false
     expect(await settledSoon(ready)).toBe(true)
     expect(preloadLazyComponent).toHaveBeenCalledWith(screen)
+  })
+
+  it('holds the mount for the parts its page held it for', async () => {
+    let partIn = () => {}
+    vi.mocked(firstMountParts).mockReturnValueOnce(new Promise<void>((done) => (partIn = done)))
+    resolver().pageType = PageType.TYPE_ARTICLE
+    const ready = whenFirstPageReady(await routerAt(ARTICLE))
+    expect(await settledSoon(ready)).toBe(false)
+    partIn()
+    expect(await settledSoon(ready)).toBe(true)
   })
 
   it('gives up after its limit when the load goes on', async () => {

@@ -5,6 +5,7 @@ import { watch } from 'vue'
 import type { Router } from 'vue-router'
 import { RouteName } from '@/core/contracts'
 import { preloadLazyComponent } from '@/core/lazyComponent'
+import { firstMountParts } from '@/core/pages/firstMountParts'
 import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { useProjectStore, usePageResolverStore } from '@/core/stores'
 import { settledWithin } from '@/lib/timing'
@@ -15,8 +16,8 @@ import { FIRST_PAINT_ID } from './preview'
 export const FIRST_PAGE_WAIT_MS = 1500
 
 /**
- * Resolves when the router's first page is loaded (or its load failed) and its screen's code is in, or
- * after `limitMs`; at once without a first paint in the page (a native start shows the frame's loader
+ * Resolves when the router's first page is loaded (or its load failed) and its screen's code is in, with the
+ * parts its head draws from chunks of their own, or after `limitMs`; at once without a first paint in the page (a native start shows the frame's loader
  * meanwhile) or on a route that is not a loaded page. Never rejects.
  */
 export async function whenFirstPageReady(
@@ -24,7 +25,10 @@ export async function whenFirstPageReady(
   { doc = document, limitMs = FIRST_PAGE_WAIT_MS }: { doc?: Document; limitMs?: number } = {},
 ): Promise<void> {
   const route = router.currentRoute.value
-  if (!doc.getElementById(FIRST_PAINT_ID) || route.name !== RouteName.RESOLVER) return
+  if (!doc.getElementById(FIRST_PAINT_ID) || route.name !== RouteName.RESOLVER) {
+    void firstMountParts()
+    return
+  }
   const uniqId = pageUniqIdOf(route.path)
   const store = usePageResolverStore(uniqId)
   let stop = () => {}
@@ -33,7 +37,7 @@ export async function whenFirstPageReady(
     : Promise.resolve()
   const ready = loaded.then(() => {
     const entry = getPageEntry(store.pageType, useProjectStore().project.projectKey)
-    return entry && preloadLazyComponent(entry.component)
+    return Promise.all([entry && preloadLazyComponent(entry.component), firstMountParts()])
   })
   // A failure to fetch the screen's code is its own drawing's to report.
   await settledWithin(ready, limitMs)

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { preloadLazyComponent } from '@/core/lazyComponent'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
+import { Creative, preloadTopBanner } from './articleWidgets'
+
+vi.mock('@/core/lazyComponent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
+  preloadLazyComponent: vi.fn(() => Promise.resolve(true)),
+}))
+vi.mock('@/core/pages/firstMountParts', () => ({ holdFirstMountFor: vi.fn() }))
+
+describe('preloadTopBanner', () => {
+  it.each([
+    ['a top banner that keeps room', { 'hb-top': { placeholderConfig: { height: 100 } } }, true],
+    ['one in no-ads mode', { 'hb-top': { isNoAdv: true, placeholderConfig: { height: 100 } } }, false],
+    ['one without a height', { 'hb-top': { placeholderConfig: {} } }, false],
+    ['one of no height', { 'hb-top': { placeholderConfig: { height: 0 } } }, false],
+    ['no top banner', { 'hb-bottom': { placeholderConfig: { height: 250 } } }, false],
+    ['no units', undefined, false],
+  ])('for %s, asks for the slot and holds the first mount for it: %s', (_case, adunits, asks) => {
+    vi.mocked(preloadLazyComponent).mockClear()
+    vi.mocked(holdFirstMountFor).mockClear()
+    preloadTopBanner(adunits)
+    expect(vi.mocked(preloadLazyComponent).mock.calls).toEqual(asks ? [[Creative]] : [])
+    expect(holdFirstMountFor).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+})
