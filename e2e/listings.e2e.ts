@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, useDemoBrowser, watchProblems, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -150,6 +150,24 @@ describe('listing pages', () => {
       .toContain('Фото')
     await context.close()
   })
+
+  it.each([
+    ['a phone', phoneContext, 3],
+    ['a wide screen', wideContext, 1],
+  ])(
+    'lays the material types out for %s from the start: one under another, or in one row',
+    async (_, open_, rows) => {
+      const context = await open_(env.browser)
+      const page = await context.newPage()
+      await open(page, '/news/', 'Новости')
+      const tops = await visible(page, '[data-material-types] a').evaluateAll((links) =>
+        links.map((link) => Math.round(link.getBoundingClientRect().top)),
+      )
+      expect(tops).toHaveLength(3)
+      expect(new Set(tops).size).toBe(rows)
+      await context.close()
+    },
+  )
 
   it('marks the rubric choice as a drop-down on a touch screen, where the system select stands alone', async () => {
     const context = await phoneContext(env.browser)
