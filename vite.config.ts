@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstPaint } from './vite.firstPaint.ts'
-import { counterLoaderHashes, inlineScriptHashes } from './vite.scriptPolicy.ts'
+import { counterLoaderHashes } from './vite.scriptPolicy.ts'
 import {
   isPlanningStartChunks,
   planStartChunks,
@@ -10,7 +10,9 @@ import {
   withoutPreloadsOfLoadedFiles,
 } from './vite.startChunks.ts'
 // @ts-expect-error plain ES module without types
-import { PAGE_SCRIPT_DEFAULTS, metaPolicy, scriptOrigins } from './scripts/scriptHosts.mjs'
+import * as scriptHosts from './scripts/scriptHosts.mjs'
+
+const { PAGE_SCRIPT_DEFAULTS, inlineScriptHashes, metaPolicy, scriptOrigins } = scriptHosts
 
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 

@@ -1,7 +1,7 @@
 // The app's page as the server sends it for an address it has the description of: the description written
 // into the page (the start script draws from it and the page loader takes it as its first answer) and the
 // page's picture preloads in the head, so the first screen needs no second round trip.
-import { createHash } from 'node:crypto'
+import { inlineScriptHashes } from '../scripts/scriptHosts.mjs'
 
 const OPENED_PAGE_ID = 'qiv-opened-page'
 const BOOT_FILES_MARK = '<script type="application/json" id="qiv-boot">'
@@ -85,9 +85,7 @@ export function withOpenedPage(html, address, description) {
  * hashes its own policy element allows besides (the web counters' loader, which the app adds at run time).
  */
 export function inlineScriptSources(html) {
-  const own = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
-  )
+  const own = inlineScriptHashes(html)
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? ''
   const allowed = policy.match(/'sha256-[A-Za-z0-9+/=]+'/g) ?? []
   return [...new Set([...own, ...allowed])]

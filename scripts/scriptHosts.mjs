@@ -1,6 +1,7 @@
 // The hosts outside scripts may come from, as the build's settings name them (players, counters, captcha,
 // embeds, ads, payment), and the script policy built from them: the page's own policy lists these hosts
 // instead of any https host. A setting's default is read from where the code defines it.
+import { createHash } from 'node:crypto'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -91,6 +92,13 @@ export function scriptOrigins(env = process.env) {
     for (const host of hosts) if (/^[a-z0-9.-]+(?::\d+)?$/i.test(host)) origins.add(`https://${host}`)
   }
   return [...origins].sort()
+}
+
+/** The policy's sources for the inline scripts (those without attributes) of a markup, by their hash. */
+export function inlineScriptHashes(markup) {
+  return [...markup.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+  )
 }
 
 /** The policy a page written into an app shell carries as its meta element: scripts, objects and base only. */

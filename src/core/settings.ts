@@ -18,7 +18,11 @@ function positiveInteger(name: string, fallback: number): number {
 
 /** A JSON object from the environment; a malformed value falls back rather than breaking start-up. */
 function jsonRecord<T>(name: string, isValue: (value: unknown) => value is T): Record<string, T> {
-  const raw = env[name]
+  return jsonRecordOf(env[name], isValue)
+}
+
+/** The members of a JSON object's text that are values of the kind; anything malformed gives none. */
+export function jsonRecordOf<T>(raw: unknown, isValue: (value: unknown) => value is T): Record<string, T> {
   if (typeof raw !== 'string' || raw === '') return {}
   try {
     const parsed: unknown = JSON.parse(raw)
@@ -72,7 +76,7 @@ export const DEFAULT_BASE_URL: string = text(
   'https://' + (settings.projectDomains.VARDEN ?? settings.projectDomainPattern.replace('{slug}', 'varden')),
 )
 
-const isCounterList = (value: unknown): value is number[] =>
+export const isCounterList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((item) => Number.isSafeInteger(item) && item > 0)
 
 /** Analytics and captcha settings. */
