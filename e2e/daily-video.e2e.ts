@@ -72,6 +72,48 @@ describe('the daily-video page in Chromium', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      await context.addInitScript(() => {
+        const win = window as { __layoutShift?: number }
+        win.__layoutShift = 0
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number
+            hadRecentInput: boolean
+          })[])
+            if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      // The head's chunks come well after the rest of the page.
+      await page.route(
+        /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
+        async (route) => {
+          await new Promise((wait) => setTimeout(wait, 800))
+          await route.continue()
+        },
+      )
+      await page.goto(`${env.demo.url}/video/3001/`, { waitUntil: 'commit' })
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+      const title = root.locator('h1')
+      const tops: number[] = []
+      for (let i = 0; i < 8; i++) {
+        tops.push(Math.round((await title.boundingBox())?.y ?? -1))
+        await page.waitForTimeout(150)
+      }
+      expect(new Set(tops).size, open.name).toBe(1)
+      expect(await root.locator('.daily-video-content iframe').count(), open.name).toBe(1)
+      const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+      expect(shift, open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
 })
 
 describe('the daily-video page on a wide screen', () => {

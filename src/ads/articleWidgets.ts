@@ -6,16 +6,26 @@ import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'Creative' })
 
 /**
- * Asks for the slot's chunk as soon as a page's ad configuration is read when its top banner keeps room at
- * the head of the screen: a slot drawn after the page would push the whole page down by that room.
+ * Asks for the slot's chunk as soon as a page's ad configuration is read when one of the named units keeps
+ * room on the first screen, and holds the first mount for it: a slot drawn after the page would push what
+ * lies below it down by that room.
  */
+export function preloadAdSlot(adunits: unknown, names: readonly string[]): void {
+  const units = adunits as Record<
+    string,
+    { isNoAdv?: unknown; placeholderConfig?: { height?: unknown } } | undefined
+  > | null
+  const keepsRoom = names.some((name) => {
+    const unit = units?.[name]
+    const height = unit?.placeholderConfig?.height
+    return unit?.isNoAdv !== true && typeof height === 'number' && height > 0
+  })
+  if (keepsRoom) holdFirstMountFor(preloadLazyComponent(Creative))
+}
+
+/** The top banner keeps its room at the head of the screen. */
 export function preloadTopBanner(adunits: unknown): void {
-  const unit = (
-    adunits as Record<string, { isNoAdv?: unknown; placeholderConfig?: { height?: unknown } }> | null
-  )?.[AdunitNames.HB_TOP]
-  const height = unit?.placeholderConfig?.height
-  if (unit?.isNoAdv === true || typeof height !== 'number' || !(height > 0)) return
-  holdFirstMountFor(preloadLazyComponent(Creative))
+  preloadAdSlot(adunits, [AdunitNames.HB_TOP])
 }
 // The top banner's wrapper takes its place in the article's column at once: drawn late, it would push the
 // article down by the column's gap.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { preloadLazyComponent } from '@/core/lazyComponent'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
-import { Creative, preloadTopBanner } from './articleWidgets'
+import { Creative, preloadAdSlot, preloadTopBanner } from './articleWidgets'
 
 vi.mock('@/core/lazyComponent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
@@ -22,6 +22,24 @@ describe('preloadTopBanner', () => {
     vi.mocked(holdFirstMountFor).mockClear()
     preloadTopBanner(adunits)
     expect(vi.mocked(preloadLazyComponent).mock.calls).toEqual(asks ? [[Creative]] : [])
+    expect(holdFirstMountFor).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+})
+
+describe('preloadAdSlot', () => {
+  it.each([
+    ['the second unit keeps room', ['inline', 'vb-right-1'], true],
+    ['only a unit in no-ads mode is named', ['inline'], false],
+    ['no named unit is configured', ['hb-top'], false],
+  ])('when %s, holds the first mount for the slot: %s', (_case, names, asks) => {
+    vi.mocked(holdFirstMountFor).mockClear()
+    preloadAdSlot(
+      {
+        inline: { isNoAdv: true, placeholderConfig: { height: 250 } },
+        'vb-right-1': { placeholderConfig: { height: 250 } },
+      },
+      names,
+    )
     expect(holdFirstMountFor).toHaveBeenCalledTimes(asks ? 1 : 0)
   })
 })

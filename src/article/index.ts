@@ -1,4 +1,4 @@
-import { lazyComponent } from '@/core/lazyComponent'
+import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 export * from './types'
 export * from './stores'
 export { countPostsAndAdPlaces } from './content/blockPasses'
@@ -7,6 +7,15 @@ export { ArticleEmbedType, type EmbedBlock } from './blocks/embeds/types'
 export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlockEmbed.vue'), {
   name: 'ArticleBlockEmbed',
 })
+/** Fetches the embed block and the renderer of its kind ahead of their first drawing; never rejects. */
+export function preloadEmbedBlock(embedType: unknown): Promise<unknown> {
+  const renderer = import('./blocks/embeds/embedDispatch').then(({ embedRenderers }) =>
+    typeof embedType === 'string' && embedRenderers.has(embedType)
+      ? preloadLazyComponent(embedRenderers(embedType)!.component)
+      : true,
+  )
+  return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), renderer])
+}
 /** The YouTube and Viqeo video blocks, which the daily-video page draws too (loaded on first use). */
 export const ArticleBlockYouTube = lazyComponent(() => import('./blocks/video/ArticleBlockYouTube.vue'), {
   name: 'ArticleBlockYouTube',

@@ -1,20 +1,10 @@
-// How the listings' and the daily video's state is built from their description and written into their
-// keyed stores; loaded beside the first page request.
+// How the listings' state is built from their description and written into their keyed stores; loaded
+// beside the first page request.
 import type { PageState, PageStateBuilder } from '@/core/pages/pageModule'
-import {
-  FEED_FIRST_ADS,
-  FULL_ADS,
-  THREAD_STORE_ID,
-  buildAds,
-  picked,
-  required,
-  threadEntry,
-} from '@/core/pages/pageStateKit'
+import { FEED_FIRST_ADS, FULL_ADS, buildAds, picked } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
-import { useCommentsStore } from '@/comments'
 import {
   useAuthorPageStore,
-  useDailyVideoPageStore,
   useDailyVideosPageStore,
   useFormatPageStore,
   usePhotoOfTheDayStore,
@@ -172,25 +162,3 @@ export const listingStates = {
 } satisfies Record<string, PageState>
 
 export type ListingName = keyof typeof listingStates
-
-export const dailyVideoState: PageState = {
-  buildState(build) {
-    const { map } = build
-    const section = build.content.dailyVideoArticle
-    const article = required(section?.article, 'undefined article daily videoArticle page content')
-    const comments = section!.comments
-    map.dailyVideoPage = { article, commentsNumber: comments?.comments?.length ?? 0 }
-    if (comments !== undefined && comments !== null) {
-      map[THREAD_STORE_ID] = threadEntry({
-        comments: comments.comments ?? [],
-        commentEntityType: comments.commentEntityType,
-        meta: comments.meta,
-      })
-    }
-    buildAds(build, FEED_FIRST_ADS, 'undefined advBlocks on videoArticle page')
-  },
-  hydrate({ uniqId, initialState }) {
-    applyStoreEntry(useDailyVideoPageStore(uniqId), initialState.dailyVideoPage)
-    applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
-  },
-}

@@ -70,7 +70,7 @@ export const listingPages: readonly PageModule[] = [
 
 export const dailyVideoPage: PageModule = {
   types: [PageType.TYPE_DAILY_VIDEO],
-  state: () => loadState().then((part) => part.dailyVideoState),
+  state: () => import('./dailyVideoState').then((part) => part.dailyVideoState),
   screen: { component: lazy(() => import('./daily/video/DailyVideo.vue'), 'DailyVideo'), takesUniqId: true },
   keyed: true,
 }
