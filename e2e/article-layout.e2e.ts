@@ -177,4 +177,42 @@ describe('article frame and text blocks', () => {
       await context.close()
     }
   }, 90000)
+
+  it('hands over a material whose head holds polls and a quiz with them drawn, so the text below stays put', async () => {
+    const context = await phoneContext(env.browser)
+    await context.addInitScript(() => {
+      const win = window as { __layoutShift?: number }
+      win.__layoutShift = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number
+          hadRecentInput: boolean
+        })[])
+          if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    // The blocks' chunks come well after the rest of the page.
+    await page.route(/\/assets\/ArticleBlock(Poll|Quiz)-[^/]*\.js$/, async (route) => {
+      await new Promise((wait) => setTimeout(wait, 800))
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/2103/`, { waitUntil: 'commit' })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    expect(await body.locator('[data-article-block="poll"]').count()).toBeGreaterThan(0)
+    const tops: number[] = []
+    for (let i = 0; i < 8; i++) {
+      tops.push(
+        await body.evaluate((root) => Math.round(root.lastElementChild?.getBoundingClientRect().top ?? -1)),
+      )
+      await page.waitForTimeout(150)
+    }
+    expect(new Set(tops).size).toBe(1)
+    const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+    expect(shift).toBeLessThanOrEqual(0.01)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 60000)
 })

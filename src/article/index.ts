@@ -1,4 +1,5 @@
-import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
+import { lazyComponent } from '@/core/lazyComponent'
+import { preloadEmbed } from './blocks/embeds/preload'
 export * from './types'
 export * from './stores'
 export { countPostsAndAdPlaces } from './content/blockPasses'
@@ -8,14 +9,8 @@ export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlo
   name: 'ArticleBlockEmbed',
 })
 /** Fetches the embed block and the renderer of its kind ahead of their first drawing; never rejects. */
-export function preloadEmbedBlock(embedType: unknown): Promise<unknown> {
-  const renderer = import('./blocks/embeds/embedDispatch').then(({ embedRenderers }) =>
-    typeof embedType === 'string' && embedRenderers.has(embedType)
-      ? preloadLazyComponent(embedRenderers(embedType)!.component)
-      : true,
-  )
-  return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), renderer])
-}
+export const preloadEmbedBlock = (embedType: unknown): Promise<unknown> =>
+  preloadEmbed(ArticleBlockEmbed, embedType)
 /** The YouTube and Viqeo video blocks, which the daily-video page draws too (loaded on first use). */
 export const ArticleBlockYouTube = lazyComponent(() => import('./blocks/video/ArticleBlockYouTube.vue'), {
   name: 'ArticleBlockYouTube',

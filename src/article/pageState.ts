@@ -3,12 +3,14 @@
 import type { PageHydration, PageState, PageStateBuilder } from '@/core/pages/pageModule'
 import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
 import { preloadTopBanner } from '@/ads'
 import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
 import { countPostsAndAdPlaces } from './content/blockPasses'
+import { preloadOpeningBlocks } from './content/openingBlocks'
 import {
   buildArticlePageState,
   hydrateArticlePage,
@@ -26,7 +28,9 @@ const buildArticle: PageStateBuilder = (build) => {
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
   preloadTopBanner((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits)
-  hydrateArticlePage(initialState.articlePage as ArticlePageState | undefined)
+  const page = initialState.articlePage as ArticlePageState | undefined
+  holdFirstMountFor(preloadOpeningBlocks(page?.articles?.[0]?.content))
+  hydrateArticlePage(page)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
 
