@@ -124,6 +124,40 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it('hands over a home page headed by a live supercover with the supercover drawn, and no top card of its own', async () => {
+    const context = await phoneContext(env.browser)
+    await context.addInitScript(() => {
+      const win = window as { __layoutShift?: number }
+      win.__layoutShift = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number
+          hadRecentInput: boolean
+        })[])
+          if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.route(/\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/, async (route) => {
+      await new Promise((wait) => setTimeout(wait, 800))
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/sirvelo/`, { waitUntil: 'commit' })
+    // The app draws the supercover where the standard page has its top card: the first paint draws none.
+    await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
+    expect(await page.locator('#qiv-first-paint img').count()).toBe(0)
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    const live = page.locator('.ion-page:not(.ion-page-hidden)')
+    expect(await live.locator('.block-supercover').count()).toBe(1)
+    // What the late chunks would have pushed down has had time to move.
+    await page.waitForTimeout(1200)
+    const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+    expect(shift).toBeLessThanOrEqual(0.01)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('asks for the home page’s top card pictures from the head, at once and at high priority', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -6,6 +6,9 @@ import { recordRows } from '@/lib/predicates'
 import type { PageState } from '@/core/pages/pageModule'
 import { FULL_ADS, buildAds, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
+import { projectStoreName } from '@/core/stores/names'
+import { preloadHomeHead } from './homeHead'
 import { useHomePageStore } from './stores'
 
 /** A column's blocks: a column the back-end sent as anything but a list has none, and a row that is not a record is dropped. */
@@ -36,6 +39,10 @@ export const homePageState: PageState = {
     buildAds(build, FULL_ADS, 'undefined advBlocks on main page')
   },
   hydrate({ initialState, preparePageQueue }) {
+    const project = (initialState[projectStoreName] as { project?: { projectKey?: unknown } } | undefined)
+      ?.project
+    const page = initialState.homePage as { centralContent?: unknown } | undefined
+    holdFirstMountFor(preloadHomeHead(project?.projectKey, page?.centralContent))
     if (applyStoreEntry(useHomePageStore(), initialState.homePage)) preparePageQueue?.()
   },
 }

@@ -202,6 +202,15 @@ describe('first paint', () => {
     expect(homeCardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
     expect(homeCardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
     expect(homeCardPictures(undefined)).toEqual([])
+
+    // A block the app draws above the top card (a supercover with a cover, an informer) stands where the card
+    // would be drawn: the first paint draws no card then.
+    const liveCover = {
+      type: 'TYPE_BLOCK_SUPER_COVER',
+      source: { blockSuperCover: { main: { header: { text: 'Мост' } } } },
+    }
+    for (const head of [liveCover, { type: 'TYPE_BLOCK_INFORMER' }])
+      expect(homeCardPictures(home([head, card('A', '/pics/a.svg')])), head.type).toEqual([])
   })
 
   describe('places a material where the article page draws it', () => {

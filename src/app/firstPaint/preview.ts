@@ -5,6 +5,8 @@
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 import { cutTitleText } from '@/lib/text'
+import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
+import type { SuperCoverBlock } from '@/home/supercover/types'
 
 export const FIRST_PAINT_ID = 'qiv-first-paint'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
@@ -67,6 +69,7 @@ interface PreviewAdunit {
 interface PreviewGridBlock {
   type?: unknown
   source?: {
+    blockSuperCover?: SuperCoverBlock
     blockAnnouncement?: {
       announcement?: {
         header?: { text?: unknown }
@@ -377,7 +380,13 @@ function topHomeCards(blocks: unknown): HomeCard[] {
   const cards: HomeCard[] = []
   for (const block of blocks as PreviewGridBlock[]) {
     if (cards.length >= MAX_HOME_CARDS) break
-    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') continue
+    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') {
+      // The app draws such a block where the first paint would draw the card: only one it draws as
+      // nothing is passed over.
+      if (block?.type === 'TYPE_BLOCK_SUPER_COVER' && !hasSupercoverContent(block.source?.blockSuperCover))
+        continue
+      break
+    }
     const card = block.source?.blockAnnouncement?.announcement
     const src = text(card?.image?.src)
     if (!src || !isSafeUrl(src)) break
