@@ -107,7 +107,12 @@ describe('the daily-video page in Chromium', () => {
         await page.waitForTimeout(150)
       }
       expect(new Set(tops).size, open.name).toBe(1)
-      expect(await root.locator('.daily-video-content iframe').count(), open.name).toBe(1)
+      // The player fills its box, as wide as the column.
+      const [frame, box] = await Promise.all([
+        root.locator('.daily-video-content iframe').boundingBox(),
+        root.locator('.daily-video-content').boundingBox(),
+      ])
+      expect(Math.round(frame!.width), open.name).toBe(Math.round(box!.width))
       const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
       expect(shift, open.name).toBeLessThanOrEqual(0.01)
       expect(problems.errors).toEqual([])
