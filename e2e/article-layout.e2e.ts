@@ -1,7 +1,15 @@
 // The article frame and the text-family blocks in Chromium at phone size: section order, spoiler,
 // links opening new tabs, the podcast player, raw markup with scripts kept in its sandboxed frame.
 import { describe, expect, it } from 'vitest'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  delayRequests,
+  layoutShiftOf,
+  phoneContext,
+  recordLayoutShift,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -120,13 +128,7 @@ describe('article frame and text blocks', () => {
   it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const context = await phoneContext(env.browser, { colorScheme })
-      await context.addInitScript(() => {
-        ;(window as { __layoutShift?: number }).__layoutShift = 0
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-            if (!entry.hadRecentInput) (window as { __layoutShift?: number }).__layoutShift! += entry.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
+      await recordLayoutShift(context)
       // Chunks come slowly, as over a phone's network: a block whose code comes after the first paint of the
       // text must not push the text down.
       await context.route(/\/assets\/.*\.js$/, async (route) => {
@@ -140,7 +142,7 @@ describe('article frame and text blocks', () => {
         await body.locator('[data-image-caption]').first().waitFor()
         // The pictures in view and the chunks of the blocks have arrived once the network is quiet.
         await page.waitForLoadState('networkidle')
-        const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+        const shift = await layoutShiftOf(page)
         expect(shift, `${path} ${colorScheme}`).toBeLessThanOrEqual(0.01)
 
         // Pictures run edge to edge on a phone; the text under them keeps the page's 16 px margins.
@@ -180,24 +182,11 @@ describe('article frame and text blocks', () => {
 
   it('hands over a material whose head holds polls and a quiz with them drawn, so the text below stays put', async () => {
     const context = await phoneContext(env.browser)
-    await context.addInitScript(() => {
-      const win = window as { __layoutShift?: number }
-      win.__layoutShift = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number
-          hadRecentInput: boolean
-        })[])
-          if (!entry.hadRecentInput) win.__layoutShift! += entry.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await recordLayoutShift(context)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     // The blocks' chunks come well after the rest of the page.
-    await page.route(/\/assets\/ArticleBlock(Poll|Quiz)-[^/]*\.js$/, async (route) => {
-      await new Promise((wait) => setTimeout(wait, 800))
-      await route.continue()
-    })
+    await delayRequests(page, /\/assets\/ArticleBlock(Poll|Quiz)-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/news/2103/`, { waitUntil: 'commit' })
     await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
     const body = page.locator('#articleBody').filter({ visible: true }).first()
@@ -210,7 +199,7 @@ describe('article frame and text blocks', () => {
       await page.waitForTimeout(150)
     }
     expect(new Set(tops).size).toBe(1)
-    const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+    const shift = await layoutShiftOf(page)
     expect(shift).toBeLessThanOrEqual(0.01)
     expect(problems.errors).toEqual([])
     await context.close()

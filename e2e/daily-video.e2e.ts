@@ -1,7 +1,15 @@
 // The daily-video page in Chromium at phone width: the player, header, comments and the feed of further
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems, wideContext } from './harness'
+import {
+  delayRequests,
+  layoutShiftOf,
+  phoneContext,
+  recordLayoutShift,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -76,26 +84,13 @@ describe('the daily-video page in Chromium', () => {
   it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await context.addInitScript(() => {
-        const win = window as { __layoutShift?: number }
-        win.__layoutShift = 0
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            value: number
-            hadRecentInput: boolean
-          })[])
-            if (!entry.hadRecentInput) win.__layoutShift! += entry.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
+      await recordLayoutShift(context)
       const page = await context.newPage()
       const problems = watchProblems(page, env.demo.url)
       // The head's chunks come well after the rest of the page.
-      await page.route(
+      await delayRequests(
+        page,
         /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
-        async (route) => {
-          await new Promise((wait) => setTimeout(wait, 800))
-          await route.continue()
-        },
       )
       await page.goto(`${env.demo.url}/video/3001/`, { waitUntil: 'commit' })
       await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
@@ -113,7 +108,7 @@ describe('the daily-video page in Chromium', () => {
         root.locator('.daily-video-content').boundingBox(),
       ])
       expect(Math.round(frame!.width), open.name).toBe(Math.round(box!.width))
-      const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+      const shift = await layoutShiftOf(page)
       expect(shift, open.name).toBeLessThanOrEqual(0.01)
       expect(problems.errors).toEqual([])
       await context.close()

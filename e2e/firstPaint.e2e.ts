@@ -4,8 +4,11 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { seriousViolations } from './axe'
 import {
+  delayRequests,
   holdRequests,
+  layoutShiftOf,
   phoneContext,
+  recordLayoutShift,
   recordRequests,
   useDemoBrowser,
   watchProblems,
@@ -106,10 +109,7 @@ describe('first paint', () => {
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     // The slot's chunk comes well after the rest of the page.
-    await page.route(/\/assets\/Creative-[^/]*\.js$/, async (route) => {
-      await new Promise((wait) => setTimeout(wait, 800))
-      await route.continue()
-    })
+    await delayRequests(page, /\/assets\/Creative-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'commit' })
     await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
     const article = page.locator('#app .article-layout-section__article').first()
@@ -126,23 +126,10 @@ describe('first paint', () => {
 
   it('hands over a home page headed by a live supercover with the supercover drawn, and no top card of its own', async () => {
     const context = await phoneContext(env.browser)
-    await context.addInitScript(() => {
-      const win = window as { __layoutShift?: number }
-      win.__layoutShift = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number
-          hadRecentInput: boolean
-        })[])
-          if (!entry.hadRecentInput) win.__layoutShift! += entry.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await recordLayoutShift(context)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    await page.route(/\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/, async (route) => {
-      await new Promise((wait) => setTimeout(wait, 800))
-      await route.continue()
-    })
+    await delayRequests(page, /\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/sirvelo/`, { waitUntil: 'commit' })
     // The app draws the supercover where the standard page has its top card: the first paint draws none.
     await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
@@ -152,7 +139,7 @@ describe('first paint', () => {
     expect(await live.locator('.block-supercover').count()).toBe(1)
     // What the late chunks would have pushed down has had time to move.
     await page.waitForTimeout(1200)
-    const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+    const shift = await layoutShiftOf(page)
     expect(shift).toBeLessThanOrEqual(0.01)
     expect(problems.errors).toEqual([])
     await context.close()

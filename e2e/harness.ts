@@ -210,6 +210,34 @@ export async function holdRequests(
   return { release: () => release() }
 }
 
+/** Answers the page's requests to matching addresses `ms` later, as over a slow phone line. */
+export async function delayRequests(page: Page, url: RegExp, ms = 800): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((wait) => setTimeout(wait, ms))
+    await route.continue()
+  })
+}
+
+/** Sums the layout shifts of every page of the context that no input caused; read it with `layoutShiftOf`. */
+export async function recordLayoutShift(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const win = window as { __layoutShift?: number }
+    win.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The page's layout shift so far, as `recordLayoutShift` sums it. */
+export function layoutShiftOf(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+}
+
 /**
  * A wait started before the step that sets it off and awaited after it (a response, a request, an event):
  * should that step fail first, the wait's own failure when the page closes is no unhandled rejection.
