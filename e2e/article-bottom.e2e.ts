@@ -106,4 +106,30 @@ describe('widgets under an article', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // Axe judges what is drawn: each widget is brought into view in the dark theme and checked there.
+  it('pass axe in the dark theme', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2190/`)
+    const main = page.locator('[data-grid-content]').filter({ visible: true }).first()
+    await main.locator('#articleBody').waitFor({ timeout: 15000 })
+    for (const name of [
+      'BlockForumThreadLazy',
+      'BlockReadMoreLazy',
+      'BlockBecomeAuthor',
+      'PersonalSelectionLazy',
+      'BlockBrantisLazy',
+      'BlockMultiProjectTopLazy',
+      'BlockRecentTabloids',
+      'BlockGame',
+    ]) {
+      const widget = main.locator(`[data-widget="${name}"]`).first()
+      await widget.waitFor({ state: 'attached', timeout: 10000 })
+      await widget.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      expect(await seriousViolations(page, `[data-widget="${name}"]`)).toEqual([])
+    }
+    await context.close()
+  })
 })
