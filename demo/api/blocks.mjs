@@ -90,8 +90,16 @@ const VIDEO_TITLES = [
 ]
 
 const BLOCKS = {
-  // The home page leaves out the opinion it shows as a card (2103); the four others still fill the scroller.
   'demo-opinions': {
+    header: { text: 'Мнения', url: '/opinions/' },
+    announcements: [
+      announcement(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/'),
+      announcement(2102, 'Что делать с пустующими дворами', '/news/2102/'),
+      announcement(2103, 'Как мы выбираем новости', '/news/2103/'),
+    ],
+  },
+  // The home page's: it leaves out the opinion it shows as a card (2103), the four others still fill it.
+  'demo-opinions-home': {
     header: { text: 'Мнения', url: '/opinions/' },
     announcements: [
       opinion(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/', {
