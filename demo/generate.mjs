@@ -362,7 +362,12 @@ export function createGenerator(pages) {
     const t = templates[kindName]
     const templateTitle = t.response.pageContent.page.meta.title
     let response = replaceStrings(clone(t.response), new Map([[templateTitle, title]]))
-    response = replaceCardLists(response, () => cards(address, count, belongs))
+    // The side blocks are the site's, the same beside every listing: only the listing's own lists change.
+    const aside = response.pageContent.aside
+    response = replaceCardLists({ ...response, pageContent: { ...response.pageContent, aside: undefined } }, () =>
+      cards(address, count, belongs),
+    )
+    if (aside !== undefined) response.pageContent.aside = aside
     setMetaTitle(response.pageContent.page, title)
     if (response.pageContent.page.meta.h1) response.pageContent.page.meta.h1 = title
     // The listing's own heading and base address are this page's; the demo cuts its pages from them.

@@ -106,4 +106,52 @@ describe('widgets under an article', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // Axe judges what is drawn: each widget is brought into view in the dark theme and checked there.
+  it('pass axe in the dark theme', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2190/`)
+    const main = page.locator('[data-grid-content]').filter({ visible: true }).first()
+    await main.locator('#articleBody').waitFor({ timeout: 15000 })
+    for (const name of [
+      'BlockForumThreadLazy',
+      'BlockReadMoreLazy',
+      'BlockBecomeAuthor',
+      'PersonalSelectionLazy',
+      'BlockBrantisLazy',
+      'BlockMultiProjectTopLazy',
+      'BlockRecentTabloids',
+      'BlockGame',
+    ]) {
+      const widget = main.locator(`[data-widget="${name}"]`).first()
+      await widget.waitFor({ state: 'attached', timeout: 10000 })
+      await widget.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      expect(await seriousViolations(page, `[data-widget="${name}"]`)).toEqual([])
+    }
+    // Axe leaves one-digit texts unjudged: the tabloids' place badges are measured here (4.5:1 for their size).
+    const ratio = await main
+      .locator('.block-recent-tabloids-item__place')
+      .first()
+      .evaluate((badge) => {
+        const channels = (colour: string) =>
+          colour
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number)
+        const luminance = (colour: string) => {
+          const [r, g, b] = channels(colour).map((c) => {
+            const v = c / 255
+            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b
+        }
+        const style = getComputedStyle(badge)
+        const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
+        return (light + 0.05) / (dark + 0.05)
+      })
+    expect(ratio).toBeGreaterThanOrEqual(4.5)
+    await context.close()
+  })
 })

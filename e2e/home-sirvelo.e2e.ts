@@ -98,10 +98,44 @@ describe('SIRVELO home page on a phone', () => {
     expect(await page.locator('.block-all-news a').first().getAttribute('href')).toBe(
       '/24hours/?content=news',
     )
-    // Photos and theme blocks are not drawn here, and the recommendations come with the page.
-    expect(blockRequests).toEqual([])
+    // Photos and theme blocks are not drawn here, and the recommendations come with the page: the only
+    // block asked for is the contact-the-editors block, which no page description carries.
+    expect(blockRequests.every((request) => request.includes('/get-editorial-office'))).toBe(true)
     expect(await page.getByText('Дворы Сирвело: что отремонтируют весной').count()).toBe(0)
     await page.screenshot({ path: 'test-results/home-sirvelo-bottom.png' })
+    expect(await seriousAxeViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('draws the where-to-go slider with its photo cards, company news, promo codes and the editors’ contacts', async () => {
+    const { context, page, problems } = await open('/sirvelo/', '.block-picture-of-the-day')
+    const promoRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/promocodes/get-block-popular')) promoRequests.push(request.url())
+    })
+    await bringIntoView(page, '.block-where-we-go-today')
+    const toGo = page.locator('.block-where-we-go-today')
+    expect(await toGo.locator('.block-large-slider').count()).toBe(1)
+    // On a phone the third to fifth materials follow the slider as photo cards.
+    expect(await toGo.locator('.block-where-we-go-today__card').allInnerTexts()).toEqual([
+      expect.stringContaining('Органный концерт в Соборе'),
+      expect.stringContaining('Ярмарка мастеров на Соборной площади'),
+      expect.stringContaining('Лыжная прогулка в Заречном лесопарке'),
+    ])
+    // The company news wear the block's title as their label; the PRO slider above has cards of the same kind.
+    const companyNews = page.locator('.company-news-item', { hasText: 'Новости компаний' })
+    await companyNews.first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    expect(await companyNews.first().innerText()).toContain('Пекарня на Литейной открыла второй зал')
+    await bringIntoView(page, '.lazy-block-promocode')
+    const promo = page.locator('.promocode-block--horizontal')
+    await promo.waitFor({ timeout: 5000 })
+    expect(promoRequests.length).toBeGreaterThan(0)
+    expect(promoRequests.every((url) => url.includes('projectKey=SIRVELO'))).toBe(true)
+    expect(await promo.locator('.promocode-block__card').count()).toBe(3)
+    await bringIntoView(page, '.lazy-block-editorial-office')
+    await expect.poll(() => page.getByText('Написать в редакцию').count()).toBe(1)
+    await page.screenshot({ path: 'test-results/home-sirvelo-lower.png' })
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()

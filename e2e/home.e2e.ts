@@ -61,6 +61,13 @@ describe('home page on a phone', () => {
     expect(blockRequests.filter((body) => body.includes('demo-opinions'))).toEqual([])
     await bringIntoView(page, '.block-tests')
     await expect.poll(() => blockRequests.some((body) => body.includes('demo-opinions'))).toBe(true)
+    // The scroller leaves out the opinion the page already shows as a card, and still has enough to draw.
+    const opinions = page.locator('.block-opinions .opinions-item__link')
+    await opinions.first().waitFor({ timeout: 5000 })
+    const shown = await opinions.evaluateAll((links) =>
+      links.map((link) => new URL(link.getAttribute('href')!).pathname),
+    )
+    expect(shown).toEqual(['/news/2101/', '/news/2102/', '/news/2110/', '/news/2140/'])
     await page.screenshot({ path: 'test-results/home-middle.png' })
 
     await bringIntoView(page, '.block-all-news')

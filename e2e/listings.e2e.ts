@@ -123,6 +123,39 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('closes the rubric with its page-bottom stack, in order, with no serious axe finding', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await open(page, '/news/', 'Новости')
+    const bottom = visible(page, '[data-listing-page-bottom]').first()
+    await bottom.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    const keys = () =>
+      bottom.locator('[data-key]').evaluateAll((els) => els.map((el) => el.getAttribute('data-key')))
+    await expect
+      .poll(keys, { timeout: 15000 })
+      .toEqual([
+        'blockTopNews',
+        'blockPictureOfTheDay',
+        'blockTop',
+        'blockOpinions',
+        'blockRecommendations',
+        'blockEditorialOffice',
+        'blockLove',
+        'blockPromocodes',
+        'blockCompanyNews',
+      ])
+    // The contact-the-editors block is fetched as it comes near.
+    await bottom.locator('[data-key="blockEditorialOffice"]').evaluate((el) => el.scrollIntoView())
+    await bottom.getByText('Написать в редакцию').waitFor({ timeout: 15000 })
+    await bottom.locator('[data-key="blockCompanyNews"]').evaluate((el) => el.scrollIntoView())
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: 'test-results/listing-page-bottom.png' })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('draws each side block once on a phone: under the list, not again in the column', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -22,6 +22,13 @@ function pictureOf(id, title) {
   return themedPicture(title) ?? `/demo-images/gen/scene-${String(id % 24).padStart(2, '0')}.svg`
 }
 
+const person = (name, profession, portrait) => ({
+  name,
+  profession,
+  image: { src: `/demo-images/gen/portrait-${String(portrait).padStart(2, '0')}.svg`, sources: [] },
+})
+const opinion = (id, title, path, signed) => ({ ...announcement(id, title, path), ...signed })
+
 // The pictures of the day, newest first: seventeen, one full page of the daily-photos list.
 const PHOTO_CAPTIONS = [
   'Рыбаки на льду у Речного вокзала',
@@ -89,6 +96,33 @@ const BLOCKS = {
       announcement(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/'),
       announcement(2102, 'Что делать с пустующими дворами', '/news/2102/'),
       announcement(2103, 'Как мы выбираем новости', '/news/2103/'),
+    ],
+  },
+  // The home page's: it leaves out the opinion it shows as a card (2103), the four others still fill it.
+  'demo-opinions-home': {
+    header: { text: 'Мнения', url: '/opinions/' },
+    announcements: [
+      opinion(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/', {
+        person: person('Игорь Лебедев', 'велоактивист', 3),
+      }),
+      opinion(2102, 'Что делать с пустующими дворами', '/news/2102/', {
+        person: person('Ольга Карпова', 'архитектор', 4),
+      }),
+      opinion(2103, 'Как мы выбираем новости', '/news/2103/', {
+        author: {
+          id: 7,
+          name: 'Анна Белова',
+          jobPosition: 'корреспондент отдела «Город»',
+          url: '/authors/7/',
+          image: { src: '/demo-images/gen/portrait-07.svg', sources: [] },
+        },
+      }),
+      opinion(2110, 'Новому скверу нужны не только лавочки', '/news/2110/', {
+        person: person('Павел Соколов', 'ландшафтный дизайнер', 5),
+      }),
+      opinion(2140, 'Трамвай на Садовой нужен городу', '/news/2140/', {
+        person: person('Наталья Егорова', 'транспортный эксперт', 6),
+      }),
     ],
   },
   'demo-top-news': {

@@ -352,7 +352,11 @@ describe('control bar', () => {
     ['after the last block without posts', [lead, lead], 'after-block-1'],
     ['before the content when it begins with a post', [post(1), lead], null],
     ['before an empty content', [], null],
-  ])('stands %s', (_, blocks, slot) => {
+    // The renderer draws no slot after an item that is no record, so the bar goes after the record before it.
+    ['after the last record before the first post', [lead, null, 'x', 7, post(1)], 'after-block-0'],
+    ['after the last record without posts', [lead, lead, null], 'after-block-1'],
+    ['before the content when only non-records precede the first post', [null, 'x', post(1)], null],
+  ] as [string, ArticleBlock[], string | null][])('stands %s', (_, blocks, slot) => {
     expect(controlBarSlot(blocks)).toBe(slot)
   })
 })

@@ -3,11 +3,15 @@ import { ArticleBlockType, type ArticleBlock } from '../types'
 
 /**
  * The renderer slot that holds the control bar: after the block just before the first post, or after the
- * last block when there is no post. Null when the content is empty or begins with a post: the page then
- * puts the bar before the content, so it is never missing.
+ * last block when there is no post; items that are no records are passed over, as the renderer draws no
+ * slot after them. Null when no block precedes the first post: the page then puts the bar before the
+ * content, so it is never missing.
  */
 export function controlBarSlot(blocks: readonly ArticleBlock[]): string | null {
   const first = blocks.findIndex((block) => block?.type === ArticleBlockType.TYPE_ONLINE_POST)
-  const before = first === -1 ? blocks.length - 1 : first - 1
-  return before >= 0 ? `after-block-${before}` : null
+  for (let before = (first === -1 ? blocks.length : first) - 1; before >= 0; before -= 1) {
+    const block: unknown = blocks[before]
+    if (typeof block === 'object' && block !== null) return `after-block-${before}`
+  }
+  return null
 }

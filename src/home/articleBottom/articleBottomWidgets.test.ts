@@ -221,6 +221,38 @@ describe('the selections of other sites', () => {
   )
 })
 
+// A teaser the back-end sent as anything but a record has no row; the others keep their places.
+describe.each([
+  ['null', null],
+  ['a number', 7],
+  ['a text', 'x'],
+])('a teaser that is %s', (_name, bad) => {
+  const withBad = () => ({
+    ...block([11, 12]),
+    announcements: [bad, teaser(11), bad, teaser(12)] as Announcement[],
+  })
+
+  it.each([
+    [
+      'related materials',
+      BlockReadMoreLazy,
+      api.fetchRelatedArticles,
+      { projectKey: 'VARDEN', entityId: 7 },
+      '.block-read-more__link',
+    ],
+    ['selection of other sites', BlockBrantisLazy, api.fetchBrantisBlock, {}, '.selection-list__card'],
+  ])('is left out of the %s', async (_list, widget, fetch, props, selector) => {
+    fetch.mockResolvedValue(withBad())
+    const wrapper = mountWidget(widget, props)
+    await lazyLoad(wrapper)
+    expect(failures).toEqual([])
+    const rows = wrapper.findAll(selector)
+    expect(rows).toHaveLength(2)
+    io.show(rows[1].element.closest('.block-read-more__row') ?? rows[1].element, 0.1)
+    expect(goalNames().at(-1)).toMatch(/^view/)
+  })
+})
+
 describe('PersonalSelectionLazy', () => {
   it('shows up to six without the current article, in the same window, and serves the next article from the stored copy', async () => {
     api.fetchPersonalSelection.mockResolvedValue(block([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]))

@@ -347,3 +347,52 @@ describe('PartnersBlock', () => {
     expect(goals('viewSMMSubscribeBlock')).toHaveLength(1)
   })
 })
+
+// A row the back-end sent as anything but a record has no entry; the block draws the others.
+describe.each([
+  ['null', null],
+  ['a number', 7],
+  ['a text', 'x'],
+])('a list row that is %s', (_name, bad) => {
+  const withBad = <T>(list: T[]) => [bad, ...list, bad] as T[]
+
+  it.each([
+    [
+      'forum topics',
+      BlockForums,
+      () => ({ block: { ...forums, announcements: withBad(forums.announcements!) } }),
+      '.block-forums__row',
+      2,
+    ],
+    [
+      'dating profiles',
+      BlockLove,
+      () => ({ block: { ...love(2), profiles: withBad(love(2).profiles!) } }),
+      '.block-love-item',
+      2,
+    ],
+    [
+      'messengers',
+      BlockEditorialOffice,
+      () => ({
+        block: editorial({ socialBlock: { linksMobile: withBad(editorial().socialBlock!.linksMobile!) } }),
+        isMobile: true,
+      }),
+      '.block-editorial-office__messenger',
+      2,
+    ],
+    [
+      'channels',
+      PartnersBlock,
+      () => ({
+        block: { header: 'Мы в соцсетях', links: withBad([{ icon: 'vk', href: '/', displayName: 'ВК' }]) },
+      }),
+      '.partners-block__link',
+      1,
+    ],
+  ] as const)('is left out of the %s', (_list, component, props, selector, count) => {
+    const wrapper = mountBlock(component, props())
+    expect(failures).toEqual([])
+    expect(wrapper.findAll(selector)).toHaveLength(count)
+  })
+})

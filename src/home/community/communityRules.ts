@@ -1,5 +1,5 @@
 // Pure rules of the community blocks: forum pictures, the editorial office's items and layout, messenger codes.
-import { isNonEmptyArray, isNonEmptyString } from '@/lib/predicates'
+import { isNonEmptyString, recordRows } from '@/lib/predicates'
 import { SharingLinkIcon } from '@/ui'
 import {
   ForumIcon,
@@ -50,7 +50,7 @@ export function editorialItems(
 ): EditorialItems {
   const social = block.socialBlock
   const list = social ? (isMobile ? social.linksMobile : social.linksDesktop) : undefined
-  const messengers = isNonEmptyArray(list) ? list : []
+  const messengers = recordRows(list)
   const phone = hasPhone(block.phoneBlock)
   const altPhone = hasPhone(block.altPhoneBlock)
   const count = [phone, altPhone, messengers.length > 0, hasButton].filter(Boolean).length

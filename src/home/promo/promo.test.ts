@@ -194,6 +194,23 @@ describe('PromocodeBlock', () => {
     expect(assign).toHaveBeenCalledWith('https://shop.example.ru/')
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('a card that is %s is left out, the others drawn with their places', async (_name, bad) => {
+    const cards = block().promocodeCards!
+    const wrapper = mount(PromocodeBlock, {
+      props: { block: block({ promocodeCards: [bad, cards[0], bad, cards[1]] as typeof cards }) },
+    })
+    const drawn = wrapper.findAll('.promocode-block__card')
+    expect(drawn).toHaveLength(2)
+    io.show(drawn[0].element.parentElement!, 0.6)
+    expect(goals()).toContainEqual(
+      expect.arrayContaining(['viewPromocodes', 'Скидка 15% в "Книжном доме"', '1']),
+    )
+  })
+
   it('a card without a shop address leaves this window where it is', async () => {
     const { open, assign } = stubWindow()
     const wrapper = mount(PromocodeBlock, { props: { block: block() } })

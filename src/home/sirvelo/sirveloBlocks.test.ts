@@ -230,6 +230,26 @@ describe('BlockAnnouncementsBar', () => {
   })
 })
 
+describe.each([
+  ['null', null],
+  ['a number', 7],
+  ['a text', 'x'],
+])('a list row that is %s', (_name, bad) => {
+  it('is left out of the PRO table, whose cards keep their orders among the others', () => {
+    const wrapper = mount(BlockAnnouncementsBar, {
+      props: { block: { announcements: [bad, card(1), card(2), bad, card(3)] } as never },
+    })
+    expect(wrapper.findAll('[data-stub="AnnouncementCard"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-stub="SliderCard"]').map((c) => c.attributes('index'))).toEqual(['2'])
+  })
+
+  it('is left out of the rubric menu', () => {
+    const items = [bad, { label: 'a', link: { url: '/news/', text: 'Новости' } }, bad]
+    const wrapper = mount(BlockMenu, { props: { block: { items } as never } })
+    expect(wrapper.findAll('.block-menu__link').map((a) => a.text())).toEqual(['Новости'])
+  })
+})
+
 describe('BlockMenu and BlockOurCollection', () => {
   it('draws the rubric links in order and sends the menu goals, an empty text for a link without one', async () => {
     const wrapper = mount(BlockMenu, {

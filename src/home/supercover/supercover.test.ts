@@ -136,6 +136,20 @@ describe('BlockSupercover', () => {
     expect(more?.attributes('href')).toBe('/theme/bridge/')
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+  ])('an entry link or a plot row that is %s is left out', (_name, bad) => {
+    const block = {
+      main: { ...full.main!, links: [bad, ...full.main!.links!] },
+      theme: { ...full.theme!, announcements: [bad, ...full.theme!.announcements!, bad] },
+    } as SuperCoverBlock
+    const wrapper = mount(BlockSupercover, { props: { block } })
+    expect(wrapper.findAll('.block-supercover__entry').map((a) => a.text())).toEqual(['Карта', 'Фото'])
+    expect(wrapper.findAll('.super-cover-item')).toHaveLength(4)
+  })
+
   it('sends each goal with its place: the cover 1, plot rows from 2, a row without address nothing', async () => {
     const wrapper = mount(BlockSupercover, { props: { block: full } })
     io.show(wrapper.find('.block-supercover').element)
