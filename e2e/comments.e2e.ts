@@ -3,7 +3,7 @@
 // own reactions.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations } from './axe'
 import { signedInPage } from './accounts'
 
@@ -154,6 +154,41 @@ describe('comments', () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest('form.comment-form')?.id ?? ''))
       .not.toBe('')
     await expect.poll(() => login.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // The complaint is chosen in the comment's menu (a sheet on a phone, a popover elsewhere), which closes as the
+  // complaint's modal opens: the modal keeps the keyboard, and Escape gives it back to the menu's button.
+  it.each([
+    ['phone', phoneContext],
+    ['wide screen', wideContext],
+  ] as const)('keeps the keyboard in the complaint opened from a comment’s menu on a %s', async (_, open) => {
+    const context = await open(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/comments/`)
+    const menu = list(page).locator('[data-test="comment-menu-button"]').first()
+    await menu.waitFor({ timeout: 15000 })
+    await menu.focus()
+    await page.keyboard.press('Enter')
+    const complaint = visible(page, '[data-test="comment-complaint"]').first()
+    await complaint.focus()
+    await page.keyboard.press('Enter')
+    const modal = visible(page, '[data-test="complaint-modal"]').first()
+    await modal.waitFor()
+    const focusInModal = () =>
+      page.evaluate(() => !!document.activeElement?.closest('.ui-modal-box [role="dialog"]'))
+    await expect.poll(focusInModal).toBe(true)
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab')
+      expect(await focusInModal()).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect.poll(() => modal.count()).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? ''))
+      .toBe('comment-menu-button')
     expect(problems.errors).toEqual([])
     await context.close()
   })

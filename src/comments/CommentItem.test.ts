@@ -216,6 +216,32 @@ describe('CommentItem menu', () => {
     wrapper.unmount()
   })
 
+  it.each([false, true])(
+    'a chosen complaint (phone %s) hands the focus to its button before the modal it asks for takes it',
+    async (isMobile) => {
+      // The modal the complaint opens: it takes the focus from the element focused when it opens.
+      const modalControl = document.createElement('button')
+      document.body.append(modalControl)
+      let openerOfModal: Element | null = null
+      const onComplaintClick = () => {
+        openerOfModal = document.activeElement
+        modalControl.focus()
+      }
+      const wrapper = mountItem({ isMobile, onComplaintClick })
+      const button = wrapper.get('[data-test="comment-menu-button"]')
+      await button.trigger('click')
+      await flushPromises()
+      const complaint = document.querySelector<HTMLElement>('[data-test="comment-complaint"]')!
+      complaint.focus()
+      complaint.click()
+      await flushPromises()
+      expect(openerOfModal).toBe(button.element)
+      expect(document.activeElement).toBe(modalControl)
+      modalControl.remove()
+      wrapper.unmount()
+    },
+  )
+
   it('Escape closes the menu and gives the focus back to its button', async () => {
     const wrapper = mountItem()
     const button = wrapper.get('[data-test="comment-menu-button"]')
