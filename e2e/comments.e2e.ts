@@ -193,6 +193,53 @@ describe('comments', () => {
     await context.close()
   })
 
+  // A comment's text from the back-end is markup and may hold links. On a phone a press on the text opens
+  // the answer form; a press on a link in it only follows the link, in the app where the link is the site's.
+  it('offers the links in a comment’s text as links: axe finds them reachable, and a press follows only the link', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    const text =
+      '<p>Объезд описан <a href="https://varden.example.invalid/news/1002/">в соседней новости</a>, ' +
+      'схема <a href="https://example.org/map">на карте</a>.</p>'
+    await context.route('**/comments/find-comments?*entityId=1001&page=2&*', async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      answer.result.comments[0].blockComment.text = text
+      await route.fulfill({ response, body: JSON.stringify(answer) })
+    })
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const thread = list(page)
+    await thread.locator('[data-comment-id]').first().waitFor({ timeout: 15000 })
+    const row = thread.locator('.comments-list__row', { hasText: 'в соседней новости' })
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.querySelector('.comments-list__sentinel')?.scrollIntoView())
+        return row.count()
+      })
+      .toBe(1)
+    await row.scrollIntoViewIfNeeded()
+    expect(await seriousViolations(page, '[data-test="comments-page"] .comments-list__row'), 'rows').toEqual(
+      [],
+    )
+    // An outside link opens beside the app, which stays as it was: no answer form opened under the comment.
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'Карта' }),
+    )
+    const [outside] = await Promise.all([
+      context.waitForEvent('page'),
+      row.getByRole('link', { name: 'на карте' }).tap(),
+    ])
+    expect(outside.url()).toBe('https://example.org/map')
+    await outside.close()
+    expect(await thread.locator('[id^="comment-form-middle"]').count()).toBe(0)
+    await row.getByRole('link', { name: 'в соседней новости' }).tap()
+    await page.waitForURL(/\/news\/1002\/$/)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 60_000)
+
   it('counts under an article of a few comments what its comments page counts, and shows them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
