@@ -400,4 +400,36 @@ describe('a reaction sent to the demo', () => {
       own.close()
     }
   })
+
+  // A page of a material that had comments posted to it lists its thread as this server has it, reactions
+  // included, as the comments API does.
+  it.each([
+    ['the preview under an article', '/news/1002/', 1002, 'COMMENT_ENTITY_TYPE_ARTICLE', 'article'],
+    ['the video of the day', '/video/3001/', 3001, 'COMMENT_ENTITY_TYPE_VIDEO', 'dailyVideoArticle'],
+  ])('is in %s after a comment was posted there', async (_, path, entityId, entityType, member) => {
+    const own = createDemoServer({ dist, backendUrl: '' })
+    const at = await listen(own, 0)
+    try {
+      const send = (operation: string, body: Record<string, unknown>) =>
+        fetch(`${at}/zq-api/bff/v1/comments/${operation}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-fp': 'demo-fp' },
+          body: JSON.stringify({ projectKey: 'VARDEN', ...body }),
+        })
+      const listed = async () => {
+        const entries = (await pageAt(at, path)).pageContent.content[member].comments.comments
+        const { id, stats, userContext } = entries.find((entry: any) => entry.blockComment?.id === reacted)
+          .blockComment
+        return { id, likes: stats.likesTotal, isOwn: userContext.reactions.hasLike }
+      }
+      const first = (await pageAt(at, path)).pageContent.content[member].comments.comments
+      const reacted: number = first.find((entry: any) => entry.blockComment).blockComment.id
+      const before = await listed()
+      await send('create-comment', { text: 'Красиво снято, спасибо!', entityId, entityType })
+      await send('update-comment-reaction', { commentId: reacted, reactionType: 'REACTION_TYPE_LIKE' })
+      expect(await listed()).toEqual({ ...before, likes: before.likes + 1, isOwn: true })
+    } finally {
+      own.close()
+    }
+  })
 })
