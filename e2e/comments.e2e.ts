@@ -240,6 +240,37 @@ describe('comments', () => {
     await context.close()
   }, 60_000)
 
+  // A commenter's profile lists their comments, answers among them, each leading to itself on its material's
+  // comments page: the thread opens with that answer's branch first and the answer on the screen.
+  it('opens a comment from a commenter’s profile on its comments page with that answer in view', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/102/`)
+    const own = visible(page, '.comment-item').first()
+    await own.waitFor({ timeout: 15000 })
+    const id = await own.getAttribute('data-comment-id')
+    await own.locator('[data-test^="top-comments-"]').tap()
+    await page.waitForURL(new RegExp(`/comments/\\?commentId=${id}$`))
+    const linked = list(page).locator(`[data-comment-id="${id}"]`)
+    await expect
+      .poll(() =>
+        linked.evaluate((el) => {
+          const { top, bottom } = el.getBoundingClientRect()
+          return top >= 0 && bottom <= window.innerHeight
+        }),
+        { timeout: 10000 },
+      )
+      .toBe(true)
+    // It is an answer, inside the first row of the thread.
+    expect(
+      await list(page).locator('.comments-list__row').first().locator(`[data-comment-id="${id}"]`).count(),
+    ).toBe(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('counts under an article of a few comments what its comments page counts, and shows them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
