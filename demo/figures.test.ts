@@ -365,6 +365,23 @@ describe('a comment posted to the demo', () => {
   })
 })
 
+describe('the preview under a material', () => {
+  it.each(['/news/1001/', '/news/1002/'])(
+    'of %s leads each of its comments to that comment on the comments page',
+    async (path) => {
+      const preview = (await pageAt(base, path)).pageContent.content.article.comments
+      const ids: number[] = preview.comments.map((entry: any) => entry.blockComment.id)
+      expect(ids.length).toBeGreaterThan(0)
+      for (const id of ids) {
+        const url = preview.comments.find((entry: any) => entry.blockComment.id === id).blockComment.url
+        expect(url).toBe(`${path}comments/?commentId=${id}`)
+        const first = (await pageAt(base, url)).pageContent.content.comments.blocks[0].blockComment
+        expect([first.id, first.isMainComment]).toEqual([id, true])
+      }
+    },
+  )
+})
+
 describe('a reaction sent to the demo', () => {
   it('is in every answer after it, counters too: the preview under its material, its comments page and thread', async () => {
     const own = createDemoServer({ dist, backendUrl: '' })

@@ -626,10 +626,15 @@ function addComplaint(ctx) {
 export const firstPageOf = (thread, pageSize) =>
   withAds(thread.roots.slice(0, pageSize).map((root) => rootEntry(thread, root)))
 
-/** The newest roots of a thread as the preview under its material shows them: answers behind their button. */
-export function previewOf(thread, size = 3) {
+/**
+ * The newest roots of a thread as the preview under its material shows them: answers behind their button,
+ * each comment with its address on the material's comments page (`commentsUrl`), where a tap or a vote on
+ * it leads.
+ */
+export function previewOf(thread, size = 3, commentsUrl = '') {
   return thread.roots.slice(0, size).map((root) => {
     const comment = clone(root)
+    comment.url = commentsUrl ? `${commentsUrl}?commentId=${root.id}` : ''
     const remaining = thread.answers.get(root.id)?.length ?? 0
     comment.children = []
     comment.stats.publishedChildTotal = remaining
