@@ -255,11 +255,12 @@ describe('comments', () => {
     await page.waitForURL(new RegExp(`/comments/\\?commentId=${id}$`))
     const linked = list(page).locator(`[data-comment-id="${id}"]`)
     await expect
-      .poll(() =>
-        linked.evaluate((el) => {
-          const { top, bottom } = el.getBoundingClientRect()
-          return top >= 0 && bottom <= window.innerHeight
-        }),
+      .poll(
+        () =>
+          linked.evaluate((el) => {
+            const { top, bottom } = el.getBoundingClientRect()
+            return top >= 0 && bottom <= window.innerHeight
+          }),
         { timeout: 10000 },
       )
       .toBe(true)
@@ -267,6 +268,31 @@ describe('comments', () => {
     expect(
       await list(page).locator('.comments-list__row').first().locator(`[data-comment-id="${id}"]`).count(),
     ).toBe(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // The preview under an article is for reading: a tap on a comment, or on its reaction, opens that comment
+  // on the comments page, where the reader answers and votes.
+  it.each([
+    ['its text', '[data-test^="top-comments-"]'],
+    ['its like', '[data-test="comment-like-counter"]'],
+  ])('opens a preview comment on the comments page from a tap on %s', async (_, target) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/`)
+    const block = visible(page, '.comments-in-article').first()
+    await block.waitFor({ timeout: 15000 })
+    await block.scrollIntoViewIfNeeded()
+    const second = block.locator('.comments-list__row').nth(1)
+    const id = await second.getAttribute('data-comment-id')
+    await second.locator(target).first().tap()
+    await page.waitForURL(new RegExp(`/news/1002/comments/\\?commentId=${id}$`))
+    await expect
+      .poll(() => list(page).locator('.comments-list__row').first().getAttribute('data-comment-id'))
+      .toBe(id)
     expect(problems.errors).toEqual([])
     await context.close()
   })
