@@ -297,6 +297,33 @@ describe('comments', () => {
     await context.close()
   })
 
+  // A profile lists the person's comments, answers among them, each on its own: a reaction to one shows at
+  // once, and a second press takes it back.
+  it('moves a reaction to an answer listed on a commenter’s profile at once, and takes it back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/update-comment-reaction')) sent.push(request.postDataJSON().reactionType)
+    })
+    await page.goto(`${env.demo.url}/profile/102/`)
+    const own = visible(page, '[data-test="profile-tab-comments"] .comment-item').first()
+    await own.waitFor({ timeout: 15000 })
+    const like = own.locator('[data-test="comment-like-counter"]').first()
+    const count = async () => Number((await like.textContent())?.replace(/\D/g, ''))
+    const before = await count()
+    await like.tap()
+    await expect.poll(count).toBe(before + 1)
+    expect(await like.getAttribute('class')).toContain('selected')
+    await like.tap()
+    await expect.poll(count).toBe(before)
+    await expect.poll(() => sent).toEqual(['REACTION_TYPE_LIKE', 'REACTION_TYPE_DELETE'])
+    expect(page.url()).toMatch(/\/profile\/102\/$/)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('counts under an article of a few comments what its comments page counts, and shows them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
