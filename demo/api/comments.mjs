@@ -534,7 +534,8 @@ const TEXT_LIMIT = 1400
 
 /**
  * Posts a comment to this server. Refuses a text that is blank or too long, an unknown material or
- * answered comment and a request without a fingerprint; the text is kept as escaped markup.
+ * answered comment, a material whose comments are off and a request without a fingerprint; the text is
+ * kept as escaped markup.
  */
 function createComment(ctx) {
   const body = ctx.body ?? {}
@@ -545,6 +546,10 @@ function createComment(ctx) {
     return refuse('текст комментария не может быть пустым')
   if (body.text.length > TEXT_LIMIT) return refuse(`текст комментария длиннее ${TEXT_LIMIT} символов`)
   if (!ctx.headers?.['x-fp']) return refuse('fingerprint is required')
+  // A material whose comments are off takes none: its pages show no thread a comment could stand in.
+  const material = [...(ctx.materials?.values() ?? [])].find((m) => m.id === entityId)
+  if (material?.commentsEnabled === false)
+    return { body: { commentsNotAllowedError: { message: 'комментарии к этому материалу закрыты' } } }
   const parentId = body.parentId === undefined ? 0 : Number(body.parentId)
   if (!Number.isSafeInteger(parentId) || parentId < 0) return refuse('parentId must be a positive number')
   const reader = readerState(ctx)

@@ -289,6 +289,24 @@ describe('posting and reactions in one server', () => {
     expect(byId).toMatchObject({ parentId: root, quote: { id: first } })
   })
 
+  it('refuses a comment on a material whose comments are off, as its pages show no thread for it', () => {
+    const materials = new Map([
+      ['/news/1001/', { id: 1001, commentsEnabled: false }],
+      ['/news/1002/', { id: 1002, commentsEnabled: true }],
+    ])
+    const state = {}
+    const send = (entityId: number) =>
+      (table.get('create-comment')!.handle as (c: object) => { body: Record<string, unknown> })({
+        query: new URLSearchParams(),
+        state,
+        materials,
+        headers: { 'x-fp': 'abc' },
+        body: { projectKey: 'VARDEN', entityId, text: 'текст' },
+      }).body
+    expect(send(1001)).toEqual({ commentsNotAllowedError: { message: expect.any(String) } })
+    expect(send(1002)).toHaveProperty('result.comment.id')
+  })
+
   it.each([
     ['a blank text', { text: '  ' }, undefined],
     ['a text past 1400 characters', { text: 'я'.repeat(1401) }, undefined],
