@@ -16,6 +16,8 @@ import { sitePathOf } from './links.mjs'
 import { DEMO_STARTED_AT, dayNumberOf, readShown, styleOf } from './clock.mjs'
 // @ts-expect-error plain ES module
 import { AUTH_FIXTURE } from './api/auth.mjs'
+// @ts-expect-error plain ES module
+import { READERS } from './content/seed.mjs'
 import { pageAt, walkDemo } from './walk.testing'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-figures-'))
@@ -362,6 +364,28 @@ describe('a comment posted to the demo', () => {
       own.close()
       other.close()
     }
+  })
+})
+
+describe('a commenter’s profile', () => {
+  it('lists only comments that the comments page its link opens shows', async () => {
+    const missing: string[] = []
+    let listed = 0
+    for (const { id } of READERS as { id: number }[]) {
+      const comments = (await pageAt(base, `/profile/${id}/`)).pageContent.content.profile.comments ?? []
+      for (const { blockComment: comment } of comments) {
+        listed += 1
+        const blocks = (await pageAt(base, comment.url)).pageContent.content.comments.blocks as any[]
+        const shown = blocks.some(
+          (entry) =>
+            entry.blockComment?.id === comment.id ||
+            entry.blockComment?.children?.some((child: any) => child.blockComment?.id === comment.id),
+        )
+        if (!shown) missing.push(`/profile/${id}/: ${comment.url}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(0)
+    expect(missing).toEqual([])
   })
 })
 
