@@ -16,6 +16,8 @@ import { sitePathOf } from './links.mjs'
 import { DEMO_STARTED_AT, dayNumberOf, readShown, styleOf } from './clock.mjs'
 // @ts-expect-error plain ES module
 import { AUTH_FIXTURE } from './api/auth.mjs'
+// @ts-expect-error plain ES module
+import { READERS } from './content/seed.mjs'
 import { pageAt, walkDemo } from './walk.testing'
 
 const dist = mkdtempSync(join(tmpdir(), 'demo-figures-'))
@@ -365,6 +367,45 @@ describe('a comment posted to the demo', () => {
   })
 })
 
+describe('a commenter’s profile', () => {
+  it('lists only comments that the comments page its link opens shows', async () => {
+    const missing: string[] = []
+    let listed = 0
+    for (const { id } of READERS as { id: number }[]) {
+      const comments = (await pageAt(base, `/profile/${id}/`)).pageContent.content.profile.comments ?? []
+      for (const { blockComment: comment } of comments) {
+        listed += 1
+        const blocks = (await pageAt(base, comment.url)).pageContent.content.comments.blocks as any[]
+        const shown = blocks.some(
+          (entry) =>
+            entry.blockComment?.id === comment.id ||
+            entry.blockComment?.children?.some((child: any) => child.blockComment?.id === comment.id),
+        )
+        if (!shown) missing.push(`/profile/${id}/: ${comment.url}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(0)
+    expect(missing).toEqual([])
+  })
+})
+
+describe('the preview under a material', () => {
+  it.each(['/news/1001/', '/news/1002/'])(
+    'of %s leads each of its comments to that comment on the comments page',
+    async (path) => {
+      const preview = (await pageAt(base, path)).pageContent.content.article.comments
+      const ids: number[] = preview.comments.map((entry: any) => entry.blockComment.id)
+      expect(ids.length).toBeGreaterThan(0)
+      for (const id of ids) {
+        const url = preview.comments.find((entry: any) => entry.blockComment.id === id).blockComment.url
+        expect(url).toBe(`${path}comments/?commentId=${id}`)
+        const first = (await pageAt(base, url)).pageContent.content.comments.blocks[0].blockComment
+        expect([first.id, first.isMainComment]).toEqual([id, true])
+      }
+    },
+  )
+})
+
 describe('a reaction sent to the demo', () => {
   it('is in every answer after it, counters too: the preview under its material, its comments page and thread', async () => {
     const own = createDemoServer({ dist, backendUrl: '' })
@@ -396,6 +437,38 @@ describe('a reaction sent to the demo', () => {
       )
       await react(before[0].id, 'REACTION_TYPE_DELETE')
       expect(await seen()).toEqual(before)
+    } finally {
+      own.close()
+    }
+  })
+
+  // A page of a material that had comments posted to it lists its thread as this server has it, reactions
+  // included, as the comments API does.
+  it.each([
+    ['the preview under an article', '/news/1002/', 1002, 'COMMENT_ENTITY_TYPE_ARTICLE', 'article'],
+    ['the video of the day', '/video/3001/', 3001, 'COMMENT_ENTITY_TYPE_VIDEO', 'dailyVideoArticle'],
+  ])('is in %s after a comment was posted there', async (_, path, entityId, entityType, member) => {
+    const own = createDemoServer({ dist, backendUrl: '' })
+    const at = await listen(own, 0)
+    try {
+      const send = (operation: string, body: Record<string, unknown>) =>
+        fetch(`${at}/zq-api/bff/v1/comments/${operation}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-fp': 'demo-fp' },
+          body: JSON.stringify({ projectKey: 'VARDEN', ...body }),
+        })
+      const listed = async () => {
+        const entries = (await pageAt(at, path)).pageContent.content[member].comments.comments
+        const { id, stats, userContext } = entries.find((entry: any) => entry.blockComment?.id === reacted)
+          .blockComment
+        return { id, likes: stats.likesTotal, isOwn: userContext.reactions.hasLike }
+      }
+      const first = (await pageAt(at, path)).pageContent.content[member].comments.comments
+      const reacted: number = first.find((entry: any) => entry.blockComment).blockComment.id
+      const before = await listed()
+      await send('create-comment', { text: 'Красиво снято, спасибо!', entityId, entityType })
+      await send('update-comment-reaction', { commentId: reacted, reactionType: 'REACTION_TYPE_LIKE' })
+      expect(await listed()).toEqual({ ...before, likes: before.likes + 1, isOwn: true })
     } finally {
       own.close()
     }

@@ -164,6 +164,22 @@ describe('demo page fixtures', () => {
     expect(marked).toEqual([])
   })
 
+  it('name on a comments page, in its title (the browser tab, the history), the material it discusses', () => {
+    const unnamed = withContent
+      .filter(([, response]) => response.pageContent!.page?.type === 'TYPE_COMMENTS')
+      .map(([path, response]) => {
+        const { meta } = response.pageContent!.page!
+        const title = response.pageContent!.content?.comments?.article?.title
+        return [path, meta?.title, meta?.toString, title] as const
+      })
+      .filter(
+        ([, title, head, article]) =>
+          title !== `Комментарии: ${article}` || !head?.includes(`<title>${title}</title>`),
+      )
+      .map(([path, title]) => `${path}: ${title}`)
+    expect(unnamed).toEqual([])
+  })
+
   it('name one material on an article page as its content and as its page, which every goal of the page carries', () => {
     const mismatched = withContent
       .filter(([, response]) => response.pageContent!.page?.type === 'TYPE_ARTICLE')

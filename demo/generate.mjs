@@ -448,8 +448,9 @@ export function createGenerator(pages) {
     const found = []
     const seen = new Set()
     for (const { path: at, article } of articles()) {
-      // Two materials of one id share a thread: its comments stand under the first.
-      if (seen.has(article.id)) continue
+      // Two materials of one id share a thread: its comments stand under the first. A material whose
+      // comments are off shows no thread, so no comment of it is listed that would lead nowhere.
+      if (seen.has(article.id) || article.comments?.isEnabled === false) continue
       seen.add(article.id)
       const thread = recordedThreadOf(article.id)
       const all = [...thread.roots, ...[...thread.answers.values()].flat()]

@@ -280,7 +280,7 @@ function alignOwnComments(response, own, material, thread) {
     const pageSize = Number(preview.meta?.pageSize) || 3
     section.article.comments = {
       ...preview,
-      comments: previewOf(thread, pageSize),
+      comments: previewOf(thread, pageSize, `${material.path}comments/`),
       commentEntityType: preview.commentEntityType ?? 'COMMENT_ENTITY_TYPE_ARTICLE',
       meta: {
         ...preview.meta,

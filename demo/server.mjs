@@ -650,18 +650,19 @@ export function createDemoServer({
   // The page as the reader of this request sees it, with the realtime address of the host asked.
   const describePage = (address, req) => {
     const ctx = { headers: req.headers, state, materials: data.materials ?? new Map() }
-    const found = recordedPage(address, ctx)
+    let found = recordedPage(address, ctx)
     if (!found) return undefined
-    let seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
-    for (const read of reads) read(seen, ctx)
-    // The comments posted to this server since its start count on every card and page of their material.
+    // The comments posted to this server since its start count on every card and page of their material; the
+    // views come after, so that the comments a page lists then carry the reader's reactions.
     const posted = postedCountsOf(state)
     if (posted.size > 0)
-      seen = presentPosted(
-        structuredClone(seen),
+      found = presentPosted(
+        structuredClone(found),
         withPostedCounts(data.materials ?? new Map(), posted),
         (id) => threadSeenBy(state, id),
       )
+    const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
+    for (const read of reads) read(seen, ctx)
     return withRealtimeAddress(seen, realtimeAddressFor(req))
   }
   // The comments API keeps threads for the materials the demo has pages of, where their comments are on.

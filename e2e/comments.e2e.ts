@@ -3,7 +3,7 @@
 // own reactions.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { phoneContext, startDemo, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations } from './axe'
 import { signedInPage } from './accounts'
 
@@ -154,6 +154,172 @@ describe('comments', () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest('form.comment-form')?.id ?? ''))
       .not.toBe('')
     await expect.poll(() => login.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // The complaint is chosen in the comment's menu (a sheet on a phone, a popover elsewhere), which closes as the
+  // complaint's modal opens: the modal keeps the keyboard, and Escape gives it back to the menu's button.
+  it.each([
+    ['phone', phoneContext],
+    ['wide screen', wideContext],
+  ] as const)('keeps the keyboard in the complaint opened from a comment’s menu on a %s', async (_, open) => {
+    const context = await open(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/comments/`)
+    const menu = list(page).locator('[data-test="comment-menu-button"]').first()
+    await menu.waitFor({ timeout: 15000 })
+    await menu.focus()
+    await page.keyboard.press('Enter')
+    const complaint = visible(page, '[data-test="comment-complaint"]').first()
+    await complaint.focus()
+    await page.keyboard.press('Enter')
+    const modal = visible(page, '[data-test="complaint-modal"]').first()
+    await modal.waitFor()
+    const focusInModal = () =>
+      page.evaluate(() => !!document.activeElement?.closest('.ui-modal-box [role="dialog"]'))
+    await expect.poll(focusInModal).toBe(true)
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab')
+      expect(await focusInModal()).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect.poll(() => modal.count()).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? ''))
+      .toBe('comment-menu-button')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // A comment's text from the back-end is markup and may hold links. On a phone a press on the text opens
+  // the answer form; a press on a link in it only follows the link, in the app where the link is the site's.
+  it('offers the links in a comment’s text as links: axe finds them reachable, and a press follows only the link', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    const text =
+      '<p>Объезд описан <a href="https://varden.example.invalid/news/1002/">в соседней новости</a>, ' +
+      'схема <a href="https://example.org/map">на карте</a>.</p>'
+    await context.route('**/comments/find-comments?*entityId=1001&page=2&*', async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      answer.result.comments[0].blockComment.text = text
+      await route.fulfill({ response, body: JSON.stringify(answer) })
+    })
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const thread = list(page)
+    await thread.locator('[data-comment-id]').first().waitFor({ timeout: 15000 })
+    const row = thread.locator('.comments-list__row', { hasText: 'в соседней новости' })
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.querySelector('.comments-list__sentinel')?.scrollIntoView())
+        return row.count()
+      })
+      .toBe(1)
+    await row.scrollIntoViewIfNeeded()
+    expect(await seriousViolations(page, '[data-test="comments-page"] .comments-list__row'), 'rows').toEqual(
+      [],
+    )
+    // An outside link opens beside the app, which stays as it was: no answer form opened under the comment.
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'Карта' }),
+    )
+    const [outside] = await Promise.all([
+      context.waitForEvent('page'),
+      row.getByRole('link', { name: 'на карте' }).tap(),
+    ])
+    expect(outside.url()).toBe('https://example.org/map')
+    await outside.close()
+    expect(await thread.locator('[id^="comment-form-middle"]').count()).toBe(0)
+    await row.getByRole('link', { name: 'в соседней новости' }).tap()
+    await page.waitForURL(/\/news\/1002\/$/)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 60_000)
+
+  // A commenter's profile lists their comments, answers among them, each leading to itself on its material's
+  // comments page: the thread opens with that answer's branch first and the answer on the screen.
+  it('opens a comment from a commenter’s profile on its comments page with that answer in view', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/102/`)
+    const own = visible(page, '.comment-item').first()
+    await own.waitFor({ timeout: 15000 })
+    const id = await own.getAttribute('data-comment-id')
+    await own.locator('[data-test^="top-comments-"]').tap()
+    await page.waitForURL(new RegExp(`/comments/\\?commentId=${id}$`))
+    const linked = list(page).locator(`[data-comment-id="${id}"]`)
+    await expect
+      .poll(
+        () =>
+          linked.evaluate((el) => {
+            const { top, bottom } = el.getBoundingClientRect()
+            return top >= 0 && bottom <= window.innerHeight
+          }),
+        { timeout: 10000 },
+      )
+      .toBe(true)
+    // It is an answer, inside the first row of the thread.
+    expect(
+      await list(page).locator('.comments-list__row').first().locator(`[data-comment-id="${id}"]`).count(),
+    ).toBe(1)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // The preview under an article is for reading: a tap on a comment, or on its reaction, opens that comment
+  // on the comments page, where the reader answers and votes.
+  it.each([
+    ['its text', '[data-test^="top-comments-"]'],
+    ['its like', '[data-test="comment-like-counter"]'],
+  ])('opens a preview comment on the comments page from a tap on %s', async (_, target) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/`)
+    const block = visible(page, '.comments-in-article').first()
+    await block.waitFor({ timeout: 15000 })
+    await block.scrollIntoViewIfNeeded()
+    const second = block.locator('.comments-list__row').nth(1)
+    const id = await second.getAttribute('data-comment-id')
+    await second.locator(target).first().tap()
+    await page.waitForURL(new RegExp(`/news/1002/comments/\\?commentId=${id}$`))
+    await expect
+      .poll(() => list(page).locator('.comments-list__row').first().getAttribute('data-comment-id'))
+      .toBe(id)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // A profile lists the person's comments, answers among them, each on its own: a reaction to one shows at
+  // once, and a second press takes it back.
+  it('moves a reaction to an answer listed on a commenter’s profile at once, and takes it back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/update-comment-reaction')) sent.push(request.postDataJSON().reactionType)
+    })
+    await page.goto(`${env.demo.url}/profile/102/`)
+    const own = visible(page, '[data-test="profile-tab-comments"] .comment-item').first()
+    await own.waitFor({ timeout: 15000 })
+    const like = own.locator('[data-test="comment-like-counter"]').first()
+    const count = async () => Number((await like.textContent())?.replace(/\D/g, ''))
+    const before = await count()
+    await like.tap()
+    await expect.poll(count).toBe(before + 1)
+    expect(await like.getAttribute('class')).toContain('selected')
+    await like.tap()
+    await expect.poll(count).toBe(before)
+    await expect.poll(() => sent).toEqual(['REACTION_TYPE_LIKE', 'REACTION_TYPE_DELETE'])
+    expect(page.url()).toMatch(/\/profile\/102\/$/)
     expect(problems.errors).toEqual([])
     await context.close()
   })

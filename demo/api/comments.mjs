@@ -225,10 +225,11 @@ function seededFor(ctx, entityId) {
 
 const clone = (value) => JSON.parse(JSON.stringify(value))
 
-function rootEntry(thread, root) {
+/** A root as a page sends it: its first answers inline (`inline` of them), the rest behind the cursor. */
+function rootEntry(thread, root, inline = INLINE_ANSWERS) {
   const list = thread.answers.get(root.id) ?? []
   const comment = clone(root)
-  comment.children = list.slice(0, INLINE_ANSWERS).map((a) => ({ blockComment: clone(a) }))
+  comment.children = list.slice(0, inline).map((a) => ({ blockComment: clone(a) }))
   const remaining = list.length - comment.children.length
   // Answers posted to this server count with the seeded ones.
   comment.stats.publishedChildTotal = list.length
@@ -533,7 +534,8 @@ const TEXT_LIMIT = 1400
 
 /**
  * Posts a comment to this server. Refuses a text that is blank or too long, an unknown material or
- * answered comment and a request without a fingerprint; the text is kept as escaped markup.
+ * answered comment, a material whose comments are off and a request without a fingerprint; the text is
+ * kept as escaped markup.
  */
 function createComment(ctx) {
   const body = ctx.body ?? {}
@@ -544,6 +546,10 @@ function createComment(ctx) {
     return refuse('текст комментария не может быть пустым')
   if (body.text.length > TEXT_LIMIT) return refuse(`текст комментария длиннее ${TEXT_LIMIT} символов`)
   if (!ctx.headers?.['x-fp']) return refuse('fingerprint is required')
+  // A material whose comments are off takes none: its pages show no thread a comment could stand in.
+  const material = [...(ctx.materials?.values() ?? [])].find((m) => m.id === entityId)
+  if (material?.commentsEnabled === false)
+    return { body: { commentsNotAllowedError: { message: 'комментарии к этому материалу закрыты' } } }
   const parentId = body.parentId === undefined ? 0 : Number(body.parentId)
   if (!Number.isSafeInteger(parentId) || parentId < 0) return refuse('parentId must be a positive number')
   const reader = readerState(ctx)
@@ -625,10 +631,15 @@ function addComplaint(ctx) {
 export const firstPageOf = (thread, pageSize) =>
   withAds(thread.roots.slice(0, pageSize).map((root) => rootEntry(thread, root)))
 
-/** The newest roots of a thread as the preview under its material shows them: answers behind their button. */
-export function previewOf(thread, size = 3) {
+/**
+ * The newest roots of a thread as the preview under its material shows them: answers behind their button,
+ * each comment with its address on the material's comments page (`commentsUrl`), where a tap or a vote on
+ * it leads.
+ */
+export function previewOf(thread, size = 3, commentsUrl = '') {
   return thread.roots.slice(0, size).map((root) => {
     const comment = clone(root)
+    comment.url = commentsUrl ? `${commentsUrl}?commentId=${root.id}` : ''
     const remaining = thread.answers.get(root.id)?.length ?? 0
     comment.children = []
     comment.stats.publishedChildTotal = remaining
@@ -664,18 +675,39 @@ export function answerCommentsPage(address, findRecorded, data) {
 }
 
 /**
+ * The root comment a comment link opens its thread on, as its page's first entry: the linked root itself,
+ * marked as the one linked, or the root of a linked answer with its answers up to that one inline and that
+ * one marked. Undefined for an id the thread does not have.
+ */
+function linkedEntry(thread, id) {
+  const root = thread.roots.find((r) => r.id === id)
+  if (root) {
+    const entry = rootEntry(thread, root)
+    entry.blockComment.isMainComment = true
+    return { root, entry }
+  }
+  for (const [rootId, list] of thread.answers) {
+    const at = list.findIndex((answer) => answer.id === id)
+    const answered = at >= 0 && thread.roots.find((r) => r.id === rootId)
+    if (!answered) continue
+    const entry = rootEntry(thread, answered, Math.max(INLINE_ANSWERS, at + 1))
+    entry.blockComment.children[at].blockComment.isMainComment = true
+    return { root: answered, entry }
+  }
+  return undefined
+}
+
+/**
  * A comments page's list: the first page of the thread and its counts, in place. On a comment link (the
- * id of a root comment) that comment comes first, marked as the one linked, and the page of the others
- * follows, as the next pages that leave it out go on from there.
+ * id of a root comment, or of an answer) that comment's root comes first with the linked one marked, and
+ * the page of the others follows, as the next pages go on from there.
  */
 function fillCommentsList(list, thread, linkedId = 0) {
   const pageSize = Number(list.meta?.pageSize) || 20
-  const linked = linkedId > 0 ? thread.roots.find((root) => root.id === linkedId) : undefined
+  const linked = linkedId > 0 ? linkedEntry(thread, linkedId) : undefined
   if (linked) {
-    const main = rootEntry(thread, linked)
-    main.blockComment.isMainComment = true
-    const others = thread.roots.filter((root) => root !== linked).slice(0, pageSize)
-    list.blocks = withAds([main, ...others.map((root) => rootEntry(thread, root))])
+    const others = thread.roots.filter((root) => root !== linked.root).slice(0, pageSize)
+    list.blocks = withAds([linked.entry, ...others.map((root) => rootEntry(thread, root))])
   } else list.blocks = firstPageOf(thread, pageSize)
   list.meta = {
     ...list.meta,
@@ -695,8 +727,12 @@ function withPostedComments(description, ctx) {
   if (!seededFor(ctx, entityId)) return description
   const answer = structuredClone(description)
   const list = answer.pageContent.content.comments
-  const linked = list.blocks?.[0]?.blockComment
-  fillCommentsList(list, threadSeenBy(ctx.state, entityId), linked?.isMainComment ? linked.id : 0)
+  // The comment a link opened the page on: its first root, or an answer of that root.
+  const first = list.blocks?.[0]?.blockComment
+  const linked = first?.isMainComment
+    ? first
+    : first?.children?.find((entry) => entry.blockComment?.isMainComment)?.blockComment
+  fillCommentsList(list, threadSeenBy(ctx.state, entityId), linked?.id ?? 0)
   return answer
 }
 

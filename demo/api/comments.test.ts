@@ -289,6 +289,24 @@ describe('posting and reactions in one server', () => {
     expect(byId).toMatchObject({ parentId: root, quote: { id: first } })
   })
 
+  it('refuses a comment on a material whose comments are off, as its pages show no thread for it', () => {
+    const materials = new Map([
+      ['/news/1001/', { id: 1001, commentsEnabled: false }],
+      ['/news/1002/', { id: 1002, commentsEnabled: true }],
+    ])
+    const state = {}
+    const send = (entityId: number) =>
+      (table.get('create-comment')!.handle as (c: object) => { body: Record<string, unknown> })({
+        query: new URLSearchParams(),
+        state,
+        materials,
+        headers: { 'x-fp': 'abc' },
+        body: { projectKey: 'VARDEN', entityId, text: 'текст' },
+      }).body
+    expect(send(1001)).toEqual({ commentsNotAllowedError: { message: expect.any(String) } })
+    expect(send(1002)).toHaveProperty('result.comment.id')
+  })
+
   it.each([
     ['a blank text', { text: '  ' }, undefined],
     ['a text past 1400 characters', { text: 'я'.repeat(1401) }, undefined],
@@ -449,6 +467,35 @@ describe('the comments page on a comment link', () => {
     const all = scrolled(first, linkedId)
     expect(all).toHaveLength(new Set(all).size)
     expect(new Set(all)).toEqual(new Set(scrolled(listOf('/news/1001/comments/'))))
+  })
+
+  it.each([
+    ['one of its first answers', 0],
+    ['an answer behind its more-answers button', 20],
+  ])('on a link to %s puts its root first with it marked, and every root once', (_, index) => {
+    const root = listOf('/news/1001/comments/').find((c) => c.stats.publishedChildTotal > index + 2)!
+    const answers = comments(call('get-comment-children', thread([['parentId', root.id], ['pageSize', 100]])))
+    const answerId = answers[index]!.id
+    const first = listOf(`/news/1001/comments/?commentId=${answerId}`)
+    expect(first[0]!.id).toBe(root.id)
+    expect(first[0]!.isMainComment).toBe(false)
+    const inline = first[0]!.children!.map((e) => e.blockComment as Comment & { isMainComment: boolean })
+    expect(inline.filter((c) => c.isMainComment).map((c) => c.id)).toEqual([answerId])
+    // The answers after the linked one come behind the button, none of them twice.
+    const rest = comments(
+      call(
+        'get-comment-children',
+        thread([
+          ['parentId', root.id],
+          ['pageSize', 100],
+          ['createdAtFrom', inline.at(-1)!.meta.createdAt],
+        ]),
+      ),
+    )
+    expect([...inline, ...rest].map((c) => c.id)).toEqual(answers.map((c) => c.id))
+    expect(first[0]!.meta.remainingChildren).toBe(rest.length)
+    // The reader's client leaves out the rows it already has: every root once.
+    expect(new Set(scrolled(first))).toEqual(new Set(scrolled(listOf('/news/1001/comments/'))))
   })
 
   it.each(['abc', '0', '1'])(

@@ -139,6 +139,26 @@ describe('CommentItem text', () => {
     await text.trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('textClick')).toEqual([[{ id: 15, isChild: false }]])
   })
+
+  it.each([
+    ['the link', 0, 'a'],
+    ['the text beside it', 1, 'b'],
+  ])(
+    'a text holding a link is no button; a press on %s opens the answer %i time(s)',
+    async (_, times, selector) => {
+      const text = '<p><b>См.</b> <a href="https://varden.example.invalid/news/1002/">новость</a></p>'
+      const wrapper = mountItem(
+        { isMobile: true, isClickTextToReplyEnable: true, commentIndex: 2 },
+        base({ text }),
+      )
+      const box = wrapper.get('[data-test="top-comments-2"]')
+      // A button role would hide the link from assistive technology and take its Enter.
+      expect(box.attributes('role')).toBeUndefined()
+      expect(box.attributes('tabindex')).toBeUndefined()
+      await box.get(selector).trigger('click')
+      expect(wrapper.emitted('textClick') ?? []).toHaveLength(times)
+    },
+  )
 })
 
 describe('CommentItem clicks', () => {
@@ -215,6 +235,32 @@ describe('CommentItem menu', () => {
     expect(sheet?.getAttribute('aria-label')).toBe('Действия с комментарием')
     wrapper.unmount()
   })
+
+  it.each([false, true])(
+    'a chosen complaint (phone %s) hands the focus to its button before the modal it asks for takes it',
+    async (isMobile) => {
+      // The modal the complaint opens: it takes the focus from the element focused when it opens.
+      const modalControl = document.createElement('button')
+      document.body.append(modalControl)
+      let openerOfModal: Element | null = null
+      const onComplaintClick = () => {
+        openerOfModal = document.activeElement
+        modalControl.focus()
+      }
+      const wrapper = mountItem({ isMobile, onComplaintClick })
+      const button = wrapper.get('[data-test="comment-menu-button"]')
+      await button.trigger('click')
+      await flushPromises()
+      const complaint = document.querySelector<HTMLElement>('[data-test="comment-complaint"]')!
+      complaint.focus()
+      complaint.click()
+      await flushPromises()
+      expect(openerOfModal).toBe(button.element)
+      expect(document.activeElement).toBe(modalControl)
+      modalControl.remove()
+      wrapper.unmount()
+    },
+  )
 
   it('Escape closes the menu and gives the focus back to its button', async () => {
     const wrapper = mountItem()
@@ -305,6 +351,24 @@ describe('CommentQuote', () => {
     expect(wrapper.emitted('click')?.length ?? 0).toBe(times)
     expect(wrapper.find('.comment-quote__text--open').exists()).toBe(times > 0)
   })
+
+  it.each([
+    ['the link', 0, 'a'],
+    ['the text beside it', 1, 'b'],
+  ])(
+    'a cut quote holding a link is no button; a press on %s opens it %i time(s)',
+    async (_, times, selector) => {
+      widths(300, 900)
+      const text = '<p><b>См.</b> <a href="https://varden.example.invalid/news/1002/">новость</a></p>'
+      const wrapper = mount(CommentQuote, { props: { comment: { id: 1, text } } })
+      await flushPromises()
+      const box = wrapper.get('.comment-quote__text')
+      expect(box.attributes('role')).toBeUndefined()
+      expect(box.attributes('tabindex')).toBeUndefined()
+      await box.get(selector).trigger('click')
+      expect(wrapper.emitted('click')?.length ?? 0).toBe(times)
+    },
+  )
 })
 
 describe('CommentErrorAlert', () => {

@@ -50,3 +50,14 @@ describe('achievement dialogs of a comments list', () => {
     expect(state.isAchievementIntroModalOpen.value).toBe(true)
   })
 })
+
+describe('leaving for the profile from the achievement pieces', () => {
+  it.each([
+    ['the invitation after a new comment', 'gamificationAlertProfileClickHandler', 'qiv-c4a43d84'],
+    ['the onboarding', 'gamificationOnboardingProfileClickHandler', 'qiv-02f55aab'],
+  ] as const)('from %s switches it off for good', (_, handler, key) => {
+    localStorage.clear()
+    achievements()[handler]()
+    expect(JSON.parse(localStorage.getItem(key) ?? 'null')).toBe(true)
+  })
+})

@@ -24,6 +24,7 @@ import {
   ACHIEVEMENT_ONBOARDING_TIMESTAMP_KEY,
   ACHIEVEMENT_PLAN,
   checkShowSchedule,
+  turnOffGamificationAlert,
 } from './schedule'
 import { useCommentsStore } from './stores'
 import { commentOf } from './types'
@@ -102,7 +103,9 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
     },
     gamificationTooltipCloseHandler: () => sendClickCommentsAchievement({ kind: 'close' }),
     gamificationAlertViewHandler: () => sendViewServiceAchievement(),
+    // Going to the profile from the invitation after a new comment ends it for good, as closing it does.
     gamificationAlertProfileClickHandler: () => {
+      turnOffGamificationAlert()
       sendClickServiceAchievement('profile')
       redirectToProfileAchievements()
     },

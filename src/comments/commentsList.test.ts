@@ -21,7 +21,12 @@ import {
 import { useCommentsListForms } from './commentsListForms'
 import { commentLink, useCommentsListItemHandlers } from './commentsListItems'
 import { useCommentsListMyComments } from './commentsListMine'
-import { isShowStickyBtn, useCommentsStickyButton, useStickyButtonOnScroll } from './commentsListScroll'
+import {
+  isShowStickyBtn,
+  useCommentsStickyButton,
+  useFirstRowAnchor,
+  useStickyButtonOnScroll,
+} from './commentsListScroll'
 import { loadMyComments } from './myComments'
 import { reloadComments } from './loading'
 import { submitComment } from './submit'
@@ -360,5 +365,56 @@ describe('the sticky write button on a page that changes under it', () => {
     wrapper.unmount()
     page.remove()
     vi.unstubAllGlobals()
+  })
+})
+
+describe('a thread opened on a comment link', () => {
+  const row = (id: number, extra: Record<string, unknown> = {}) => ({
+    blockComment: { id, parentId: 0, text: '', user: { id: 1 }, ...extra },
+  })
+  const answer = (id: number, extra: Record<string, unknown> = {}) => ({
+    blockComment: { id, parentId: 10, text: '', user: { id: 2 }, ...extra },
+  })
+
+  it.each([
+    ['a root comment', [row(10, { isMainComment: true, children: [answer(11)] }), row(20)], 10],
+    [
+      'an answer of the first root',
+      [row(10, { children: [answer(11), answer(12, { isMainComment: true }), answer(13)] }), row(20)],
+      12,
+    ],
+    ['no comment', [row(10, { children: [answer(11)] }), row(20)], undefined],
+  ])('on %s brings that comment to the middle of the screen', async (_, comments, shownId) => {
+    useCommentsStore(UNIQ).$patch({ comments: comments as never })
+    const scrolled: string[] = []
+    const spy = vi
+      .spyOn(HTMLElement.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: HTMLElement) {
+        scrolled.push(this.dataset.commentId ?? '')
+      })
+    const { ctx } = context()
+    const Host = defineComponent({
+      setup() {
+        const root = ref<HTMLElement | null>(null)
+        const anchor = useFirstRowAnchor(ctx, root)
+        return { root, anchor }
+      },
+      render() {
+        return h('div', { ref: 'root' }, [
+          h('div', { 'data-comment-id': '10' }, [
+            h('div', { 'data-comment-id': '11' }),
+            h('div', { 'data-comment-id': '12' }),
+            h('div', { 'data-comment-id': '13' }),
+          ]),
+          h('div', { 'data-comment-id': '20' }),
+        ])
+      },
+    })
+    const wrapper = mount(Host)
+    wrapper.vm.anchor.onListMounted()
+    await nextTick()
+    expect(scrolled).toEqual(shownId === undefined ? [] : [String(shownId)])
+    spy.mockRestore()
+    wrapper.unmount()
   })
 })

@@ -129,22 +129,28 @@ export function useStickyButtonOnScroll(
 export function useFirstRowAnchor(ctx: CommentsListContext, root: Ref<HTMLElement | null>) {
   const thread = useCommentsStore(ctx.props.uniqId)
 
-  function scrollToFirstRow(): void {
+  /** Brings a comment (the first row without an id) into the middle of the screen after the next render. */
+  function scrollToComment(id?: number): void {
     void nextTick(() => {
-      root.value?.querySelector('[data-comment-id]')?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+      const selector = id === undefined ? '[data-comment-id]' : `[data-comment-id="${id}"]`
+      root.value?.querySelector(selector)?.scrollIntoView({ behavior: 'smooth', block: 'center' })
     })
   }
+  const scrollToFirstRow = () => scrollToComment()
 
-  function opensOnOneComment(): boolean {
+  /** The comment a link opened the thread on: the first row's comment or one of its answers. */
+  function linkedCommentId(): number | undefined {
     const first = commentOf(thread.comments[0])
-    if (!first) return false
-    if (first.isMainComment) return true
-    return (first.children ?? []).some((child) => commentOf(child)?.isMainComment === true)
+    if (!first) return undefined
+    if (first.isMainComment) return first.id
+    return (first.children ?? []).map(commentOf).find((child) => child?.isMainComment === true)?.id
   }
 
   /** To call once the list is mounted. */
   function onListMounted(): void {
-    if (opensOnOneComment()) scrollToFirstRow()
+    // An answer deep in a long branch would stay off the screen if its whole row were centred.
+    const linkedId = linkedCommentId()
+    if (linkedId !== undefined) scrollToComment(linkedId)
     if (isInArticle(ctx)) return
     if (ctx.isNativeApp) restoreNativeCarriedComment(ctx.props.uniqId, scrollToFirstRow)
     else restoreCarriedComment(ctx.props.uniqId, scrollToFirstRow)

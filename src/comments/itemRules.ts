@@ -3,6 +3,16 @@ import { AdunitNames } from '@/core/contracts'
 import { pluralize } from '@/lib/text'
 import type { BlockComment, CommentAuthor, CommentListEntry } from './types'
 
+/**
+ * Whether a comment's markup holds a link. Such a text is no button: a button cannot hold links, and its
+ * keys would take the links' Enter.
+ */
+export const holdsLinks = (html: string): boolean => /<a[\s>]/i.test(html)
+
+/** Whether a press landed on a link, which does its own work. */
+export const isPressOnLink = (event: Event): boolean =>
+  event.target instanceof Element && event.target.closest('a') !== null
+
 /** At most this many placeholders stand for answers that are loading. */
 export const MAX_ANSWER_PLACEHOLDERS = 3
 
