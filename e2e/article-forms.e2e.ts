@@ -61,6 +61,8 @@ describe('article forms and blocks', () => {
     await flip.locator('.article-block-flip__face--front').tap()
     await expect.poll(() => flip.locator('[data-flip-hint]').count()).toBe(0)
     await page.waitForTimeout(900)
+    // The face shown is named by its own text.
+    expect(await seriousViolations(page, '[data-article-block="flip"]')).toEqual([])
     await flip.locator('.article-block-flip__face--back').tap()
     await page.waitForTimeout(900)
     expect(await flip.locator('[data-flip-hint]').count()).toBe(0)

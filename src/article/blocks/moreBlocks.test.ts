@@ -101,11 +101,11 @@ describe('flip card', () => {
     const faces = () =>
       ['front', 'back'].map((key) => {
         const face = wrapper.get(`.article-block-flip__face--${key}`)
-        return [face.attributes('aria-hidden'), face.attributes('tabindex'), face.attributes('aria-label')]
+        return [face.attributes('aria-hidden'), face.attributes('tabindex')]
       })
     expect(faces()).toEqual([
-      ['false', '0', 'Перевернуть карточку'],
-      ['true', '-1', 'Перевернуть карточку обратно'],
+      ['false', '0'],
+      ['true', '-1'],
     ])
     await wrapper.get('.article-block-flip__face--front').trigger('keydown', { key: 'Enter' })
     expect(faces().map(([hidden, tabindex]) => [hidden, tabindex])).toEqual([
@@ -116,6 +116,23 @@ describe('flip card', () => {
     expect(wrapper.get('.article-block-flip__card').classes()).not.toContain(
       'article-block-flip__card--flipped',
     )
+  })
+
+  it('names each face by its own text, so that a screen reader reads the card, and describes the press', () => {
+    const wrapper = mount(ArticleBlockFlip, {
+      props: { front: { text: '<p>Вопрос</p>' }, back: { text: '<p>Ответ</p>' } },
+      attachTo: document.body,
+    })
+    const named = ['front', 'back'].map((key) => {
+      const face = wrapper.get(`.article-block-flip__face--${key}`)
+      const description = document.getElementById(face.attributes('aria-describedby') ?? '')
+      return [face.attributes('aria-label'), face.text(), description?.textContent?.trim()]
+    })
+    expect(named).toEqual([
+      [undefined, 'ВопросНажмите', 'Перевернуть карточку'],
+      [undefined, 'Ответ', 'Перевернуть карточку обратно'],
+    ])
+    wrapper.unmount()
   })
 
   it('takes the keyboard focus along to the face it turns to, so that the next press turns it back', async () => {
