@@ -59,7 +59,8 @@ const REQUIRED_MEMBERS: Partial<Record<string, readonly string[]>> = {
     'blockBeforeAndAfter.block.after.image.originalUrl',
   ],
   TYPE_RAW_HTML: ['blockRawHtml.html'],
-  TYPE_FEEDBACK: ['blockFeedback.isActive'],
+  // The consent text names the site, and the back-end files the question under its subject.
+  TYPE_FEEDBACK: ['blockFeedback.isActive', 'blockFeedback.subjectId', 'blockFeedback.domain'],
   TYPE_GROUP: ['blockGroup.content'],
   TYPE_EMBED: ['blockEmbed.code', 'blockEmbed.embedType'],
   TYPE_QUIZ: ['blockQuiz.block.id', 'blockQuiz.block.items'],

@@ -61,6 +61,8 @@ describe('article forms and blocks', () => {
     await flip.locator('.article-block-flip__face--front').tap()
     await expect.poll(() => flip.locator('[data-flip-hint]').count()).toBe(0)
     await page.waitForTimeout(900)
+    // The face shown is named by its own text.
+    expect(await seriousViolations(page, '[data-article-block="flip"]')).toEqual([])
     await flip.locator('.article-block-flip__face--back').tap()
     await page.waitForTimeout(900)
     expect(await flip.locator('[data-flip-hint]').count()).toBe(0)
@@ -119,6 +121,15 @@ describe('article forms and blocks', () => {
     await fill('KEY_AGE', '34')
     await fill('KEY_EMAIL', 'olga@example.com')
     expect(await feedback.getByText('Поле обязательно для заполнения').count()).toBe(0)
+    // A back-end that fails: the failure screen, readable, and a retry that keeps what was typed.
+    const failing = '**/zq-api/bff/v1/feedbacks/create-question'
+    await page.route(failing, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
+    await feedback.locator('[data-feedback-submit]').tap()
+    await feedback.getByText('Что-то пошло не так!').waitFor()
+    expect(await seriousViolations(page, '[data-article-block="feedback"]')).toEqual([])
+    await page.unroute(failing)
+    await feedback.getByRole('button', { name: 'Попробовать снова' }).tap()
+    expect(await feedback.locator('input[name="KEY_NAME"]').inputValue()).toBe('Ольга')
     await feedback.locator('[data-feedback-submit]').tap()
     await feedback.getByText('Спасибо!').waitFor()
     const { questions } = await received()

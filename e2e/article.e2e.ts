@@ -143,4 +143,21 @@ describe('article page', () => {
       await context.close()
     },
   )
+
+  it("opens a picture's share row, whose icon buttons each say where they share to", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const share = visibleBody(page).getByRole('button', { name: 'Выбрать соцсеть для шаринга' }).first()
+    await share.waitFor({ timeout: 15000 })
+    await share.scrollIntoViewIfNeeded()
+    await share.tap()
+    const row = visibleBody(page).locator('.sharing-list__row').first()
+    await row.locator('[data-sharing-target]').first().waitFor({ timeout: 5000 })
+    expect(await row.getByRole('button', { name: 'Вконтакте' }).count()).toBe(1)
+    expect(await seriousViolations(page, '.sharing-list__row')).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

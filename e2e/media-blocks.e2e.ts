@@ -101,6 +101,12 @@ describe('media blocks in Chromium', () => {
     await scrollToCentre(page, '[data-article-block="slider-book"]')
     const book = body.locator('[data-article-block="slider-book"]')
     expect(await book.locator('.slider-counter').allInnerTexts()).toEqual(['1 из 3', '2 из 3', '3 из 3'])
+    // The book runs edge to edge; its counters, texts and credits keep the page's side margins.
+    const textEdges = await book
+      .locator('.slider-counter, [data-article-block-text], .image-caption__text')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)))
+    expect(textEdges.length).toBeGreaterThan(3)
+    expect(Math.min(...textEdges)).toBeGreaterThanOrEqual(16)
 
     // The Viqeo script's placeholder host does not exist: the block says so.
     await scrollToCentre(page, '[data-video-player="viqeo"]')

@@ -202,4 +202,26 @@ describe('polls and quizzes in an article', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('an address with sharePoll opened cold scrolls to the poll far down the text, once its block is drawn', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    // The poll's code comes over a slow network, well after the text is drawn.
+    await page.route(/\/assets\/ArticleBlockPoll-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 800))
+      await route.continue()
+    })
+    await page.goto(`${env.demo.url}/news/2101/?sharePoll`)
+    const poll = page.locator('.pollsFeature').filter({ visible: true }).first()
+    await poll.waitFor({ timeout: 15000 })
+    const middleOffset = async () => {
+      const box = await poll.boundingBox()
+      const height = page.viewportSize()?.height ?? 0
+      return box ? Math.abs(box.y + box.height / 2 - height / 2) : Infinity
+    }
+    await expect.poll(middleOffset, { timeout: 8000 }).toBeLessThan(60)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -101,4 +101,32 @@ describe('swiping between materials', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it("turns an article's photo album under the finger instead of opening the next material", async () => {
+    context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${env.demo.url}/theme/city/`)
+    await page.locator('a[data-swipe-index="1"][href$="/news/2102/"]').filter({ visible: true }).first().tap()
+    await heading(page, 'Дом купца Ершова')
+    const album = page
+      .locator('.ion-page:not(.ion-page-hidden) [data-article-block="slider-album"]')
+      .filter({ visible: true })
+      .first()
+    await album.locator('.swiper-initialized').waitFor({ timeout: 10000 })
+    // The swipe hint in the middle of the screen goes, so the finger lands on the album.
+    await page.locator('.page-swipe-hint button').first().tap()
+    await album.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.waitForTimeout(400)
+    const box = await album.locator('.swiper').boundingBox()
+    if (!box) throw new Error('the album is not laid out')
+    await horizontalSwipe(cdp, 320, 60, box.y + box.height / 2)
+    // Long enough for a swipe to the next material to have left the page.
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/news/2102/')
+    await expect.poll(() => album.locator('.slider-counter').innerText()).toBe('2 из 2')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

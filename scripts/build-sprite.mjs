@@ -12,13 +12,20 @@ const DEFAULT_SRC = join(root, 'src')
 const DEFAULT_OUT = join(root, 'public/svg/sprite-67dfd7.svg')
 const FILE_NAME = /^([A-Za-z0-9_-]+_\d+)-([0-9a-f]{6})\.svg$/
 
+// Painting set on a drawing's root (such as fill="none" on a line drawing) holds for everything in it; the
+// symbol keeps it, or the icon's own fill would paint the lines' insides.
+const PAINT_ATTRIBUTES = ['fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin']
+
 function toSymbol(fileName, text) {
   const match = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text.trim())
   if (!match) throw new Error(`${fileName}: no root <svg> element`)
   const viewBox = /\bviewBox="([^"]+)"/.exec(match[1])
   if (!viewBox) throw new Error(`${fileName}: the root <svg> has no viewBox`)
   const id = `icon-${fileName.replace(/\.svg$/, '')}`
-  return `<symbol id="${id}" viewBox="${viewBox[1]}">${match[2].trim()}</symbol>`
+  const paint = PAINT_ATTRIBUTES.map((name) => new RegExp(`\\s${name}="([^"]*)"`).exec(match[1]))
+    .map((found, i) => (found ? ` ${PAINT_ATTRIBUTES[i]}="${found[1]}"` : ''))
+    .join('')
+  return `<symbol id="${id}" viewBox="${viewBox[1]}"${paint}>${match[2].trim()}</symbol>`
 }
 
 /** The drawings of every folder named "svg" under the given folder (or of the folder itself). */

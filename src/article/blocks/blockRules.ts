@@ -105,18 +105,17 @@ export function defaultButtonOffset(beforeWidth: number, blockWidth: number): nu
 
 /**
  * Touch mode: the button offset and the shutter percent for a touch at `clientX` over a block of width
- * `blockWidth` whose right edge stands `rightGap` px from the window's right edge. A track without room
- * (a block narrower than the button) keeps the shutter at 0 %.
+ * `blockWidth` whose left edge stands at `blockLeft` in the window, so that the button's middle follows the
+ * finger whatever the margins beside the block (a wide screen puts the text column off centre). A track
+ * without room (a block narrower than the button) keeps the shutter at 0 %.
  */
 export function touchShutter(
   clientX: number,
   blockWidth: number,
-  windowWidth: number,
-  blockRight: number,
+  blockLeft: number,
 ): { buttonOffset: number; percent: number } {
   const track = blockWidth - SHUTTER_BUTTON_PX
-  const distanceFromRight = windowWidth - blockRight
-  let offset = round1(clientX - distanceFromRight - SHUTTER_BUTTON_PX / 2)
+  let offset = round1(clientX - blockLeft - SHUTTER_BUTTON_PX / 2)
   if (offset < 0) offset = 0
   if (offset > track) offset = track
   if (track <= 0) return { buttonOffset: 0, percent: 0 }

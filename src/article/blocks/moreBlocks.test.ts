@@ -101,11 +101,11 @@ describe('flip card', () => {
     const faces = () =>
       ['front', 'back'].map((key) => {
         const face = wrapper.get(`.article-block-flip__face--${key}`)
-        return [face.attributes('aria-hidden'), face.attributes('tabindex'), face.attributes('aria-label')]
+        return [face.attributes('aria-hidden'), face.attributes('tabindex')]
       })
     expect(faces()).toEqual([
-      ['false', '0', 'Перевернуть карточку'],
-      ['true', '-1', 'Перевернуть карточку обратно'],
+      ['false', '0'],
+      ['true', '-1'],
     ])
     await wrapper.get('.article-block-flip__face--front').trigger('keydown', { key: 'Enter' })
     expect(faces().map(([hidden, tabindex]) => [hidden, tabindex])).toEqual([
@@ -116,6 +116,23 @@ describe('flip card', () => {
     expect(wrapper.get('.article-block-flip__card').classes()).not.toContain(
       'article-block-flip__card--flipped',
     )
+  })
+
+  it('names each face by its own text, so that a screen reader reads the card, and describes the press', () => {
+    const wrapper = mount(ArticleBlockFlip, {
+      props: { front: { text: '<p>Вопрос</p>' }, back: { text: '<p>Ответ</p>' } },
+      attachTo: document.body,
+    })
+    const named = ['front', 'back'].map((key) => {
+      const face = wrapper.get(`.article-block-flip__face--${key}`)
+      const description = document.getElementById(face.attributes('aria-describedby') ?? '')
+      return [face.attributes('aria-label'), face.text(), description?.textContent?.trim()]
+    })
+    expect(named).toEqual([
+      [undefined, 'ВопросНажмите', 'Перевернуть карточку'],
+      [undefined, 'Ответ', 'Перевернуть карточку обратно'],
+    ])
+    wrapper.unmount()
   })
 
   it('takes the keyboard focus along to the face it turns to, so that the next press turns it back', async () => {
@@ -314,11 +331,20 @@ describe('before-and-after shutter rules', () => {
     expect(pointerShutter(offset, bw)).toBe(shutter)
   })
 
-  it('touch positions: the left end, the right end and the middle of a block with equal margins', () => {
+  it.each([
     // A 375 px window with a block from 16 to 359 (343 wide): the free track is 271 px.
-    expect(touchShutter(0, 343, 375, 359)).toEqual({ buttonOffset: 0, percent: 0 })
-    expect(touchShutter(374, 343, 375, 359)).toEqual({ buttonOffset: 271, percent: 100 })
-    expect(touchShutter(16 + 36 + 100, 343, 375, 359)).toEqual({ buttonOffset: 100, percent: 36.9 })
+    ['phone, left end', 0, 343, 16, { buttonOffset: 0, percent: 0 }],
+    ['phone, right end', 374, 343, 16, { buttonOffset: 271, percent: 100 }],
+    ['phone, middle', 16 + 36 + 100, 343, 16, { buttonOffset: 100, percent: 36.9 }],
+    // A wide touch screen whose text column stands off centre, from 280 to 760 of 1280: the free track is 408 px.
+    ['wide, right end of the block', 759, 480, 280, { buttonOffset: 408, percent: 100 }],
+    ['wide, middle of the track', 280 + 36 + 204, 480, 280, { buttonOffset: 204, percent: 50 }],
+    ['wide, left end of the block', 281, 480, 280, { buttonOffset: 0, percent: 0 }],
+  ])('touch position, %s: the button follows the finger', (_, clientX, width, left, expected) => {
+    expect(touchShutter(clientX, width, left)).toEqual(expected)
+  })
+
+  it('touch mode rests at 65 % of the free track', () => {
     expect(defaultButtonOffset(343, 343)).toBeCloseTo(176.15)
   })
 })
@@ -344,6 +370,25 @@ describe('before-and-after view', () => {
     window.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(shutter()).toBe('65%')
+  })
+
+  it('on a wide touch screen with the text column off centre, the dragged button follows the finger', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('innerWidth', 1280)
+    const wrapper = mount(ArticleBlockBeforeAndAfterView, { props: { block, isMobileScreen: true } })
+    const root = wrapper.get('[data-article-block="before-and-after"]').element as HTMLElement
+    // The column stands from 280 to 760 of a 1280 px window.
+    root.getBoundingClientRect = () => ({ left: 280, right: 760, width: 480 }) as DOMRect
+    const button = wrapper.get('[data-shutter-button]')
+    const drag = async (clientX: number) => {
+      await button.trigger('touchmove', { changedTouches: [{ clientX }] })
+      vi.advanceTimersByTime(20)
+      await flushPromises()
+      return (wrapper.get('[data-shutter]').element as HTMLElement).style.width
+    }
+    expect(await drag(759)).toBe('100%')
+    expect(await drag(280 + 36 + 204)).toBe('50%')
+    expect(await drag(281)).toBe('0%')
   })
 
   it('reports each picture once, and one move 500 ms after pointer moves stop', async () => {

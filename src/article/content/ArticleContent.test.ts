@@ -217,6 +217,31 @@ describe('scrolls asked for by the address', () => {
     expect(scroll).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['image', '/news/1/?shareRecordImage=3', 'start'],
+    ['poll', '/news/1/?sharePoll', 'center'],
+  ] as const)(
+    'scrolls to a shared %s whose block is drawn late, and gives up on one that never comes',
+    (kind, address, block) => {
+      history.replaceState(null, '', address)
+      vi.useFakeTimers()
+      mount(ArticleContent, { props: { blocks: [] } })
+      vi.advanceTimersByTime(1500)
+      // The block's code arrived: its element is there now.
+      const scroll = target(kind)
+      vi.advanceTimersByTime(100)
+      expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block })
+      expect(scroll).toHaveBeenCalledTimes(1)
+
+      document.body.innerHTML = ''
+      mount(ArticleContent, { props: { blocks: [] } })
+      vi.advanceTimersByTime(5100)
+      const late = target(kind)
+      vi.advanceTimersByTime(1000)
+      expect(late).not.toHaveBeenCalled()
+    },
+  )
+
   it('centres the first poll for sharePoll without a value, and only from the top renderer', () => {
     history.replaceState(null, '', '/news/1/?sharePoll')
     const scroll = target('poll')

@@ -21,19 +21,33 @@ export function revealTarget(anchor?: string): string | undefined {
 }
 
 export const ADDRESS_SCROLL_DELAY_MS = 100
+/**
+ * How long an address scroll keeps looking for its target: a poll or a picture in a group is drawn by a block
+ * whose code comes on first use, often after the first 100 ms of a cold start.
+ */
+export const ADDRESS_TARGET_WAIT_MS = 5000
 
 /**
- * Scrolls smoothly to the first match inside `scope` after the delay; a match missing by then means no
- * scroll. Returns the cancel function.
+ * Scrolls smoothly to the first match inside `scope` after the delay. A match missing by then is looked for
+ * again every delay until `waitMs` has passed, then the scroll is dropped. Returns the cancel function.
  */
 export function scrollLater(
   scope: () => ParentNode | null | undefined,
   selector: string,
   block: ScrollLogicalPosition = 'start',
+  waitMs = 0,
 ): () => void {
-  const timer = setTimeout(() => {
+  let waited = 0
+  let timer: ReturnType<typeof setTimeout>
+  const attempt = () => {
     const target = scope()?.querySelector(selector)
-    target?.scrollIntoView?.({ behavior: 'smooth', block })
-  }, ADDRESS_SCROLL_DELAY_MS)
+    if (target) {
+      target.scrollIntoView?.({ behavior: 'smooth', block })
+      return
+    }
+    waited += ADDRESS_SCROLL_DELAY_MS
+    if (waited <= waitMs) timer = setTimeout(attempt, ADDRESS_SCROLL_DELAY_MS)
+  }
+  timer = setTimeout(attempt, ADDRESS_SCROLL_DELAY_MS)
   return () => clearTimeout(timer)
 }

@@ -106,6 +106,15 @@ describe('canStartPageSwipe', () => {
     expect(start(200, document.querySelector('img'))).toBe(true)
   })
 
+  it('does not start over a running touch carousel, whose slides move by transforms', () => {
+    document.body.innerHTML =
+      '<div class="swiper swiper-initialized swiper-horizontal"><div class="swiper-wrapper"><img></div></div>' +
+      '<div class="swiper"><i></i></div>'
+    expect(start(200, document.querySelector('img'))).toBe(false)
+    // A carousel that has not started yet is only markup: the page's swipe is still free there.
+    expect(start(200, document.querySelector('i'))).toBe(true)
+  })
+
   it('does not start while text is selected, but a blank selection does not count', () => {
     document.body.innerHTML = '<p>Выделенный текст</p><p id="blank">   </p>'
     const range = document.createRange()

@@ -74,11 +74,17 @@ export function hasActiveTextSelection(): boolean {
   return selection.toString().trim() !== ''
 }
 
+/**
+ * The platform's touch carousel (the article galleries) moves its slides with transforms, not by scrolling;
+ * once running it marks its container with this class. A swipe there turns the carousel, not the page.
+ */
+const TOUCH_CAROUSEL_CLASS = 'swiper-horizontal'
+
 function isInsideHorizontalScroller(target: EventTarget | null | undefined): boolean {
   const body = typeof document !== 'undefined' ? document.body : null
   let node = target instanceof Element ? target : target instanceof Node ? target.parentElement : null
   while (node && node !== body) {
-    if (isHorizontallyScrollable(node)) return true
+    if (isHorizontallyScrollable(node) || node.classList.contains(TOUCH_CAROUSEL_CLASS)) return true
     node = node.parentElement
   }
   return false

@@ -128,6 +128,30 @@ describe('SharingSocialList', () => {
   }
   const note = (w: VueWrapper) => w.find('[data-sharing-note]')
 
+  it('names every button by what it shares to, since the buttons show only icons', () => {
+    const w = mount(SharingSocialList, {
+      props: {
+        socials: ['vk', 'twitter', 'ok', 'telegram', 'wa', 'viber', 'youtube', 'max'].map((icon) => ({
+          url: `https://share.example/${icon}`,
+          icon,
+        })),
+      },
+      global,
+    })
+    wrapper = w
+    expect(w.findAll('button').map((button) => button.attributes('title'))).toEqual([
+      'Скопировать ссылку',
+      'Вконтакте',
+      'Twitter',
+      'Одноклассники',
+      'Telegram',
+      'WhatsApp',
+      'Viber',
+      'YouTube',
+      'Max',
+    ])
+  })
+
   it('keeps the note until 2000 ms after the last of two copies', async () => {
     clipboard.copyToClipboard.mockResolvedValue(true)
     const w = mountList()
@@ -227,6 +251,14 @@ describe('SharingList and Sharing', () => {
     await w.find('[data-sharing-copy]').trigger('click')
     await flushPromises()
     expect(w.emitted('socialClicked')).toEqual(expected)
+  })
+
+  it("names the panel's stand-in of the share button, which shows only its icon", () => {
+    const w = mount(SharingList, { props: { socials: [] }, global, attachTo: document.body })
+    wrapper = w
+    expect(document.querySelector('.sharing-list__share')?.getAttribute('title')).toBe(
+      'Выбрать соцсеть для шаринга',
+    )
   })
 
   it('opens the bottom sheet of a FIXED control and closes it from the overlay', async () => {
