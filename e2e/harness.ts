@@ -3,7 +3,15 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
 
@@ -190,6 +198,44 @@ export function watchProblems(page: Page, baseUrl: string): PageProblems {
       problems.failedRequests.push(`${res.url()} ${res.status()}`)
   })
   return problems
+}
+
+/** From the page's start on, sums its layout shifts that no input of the reader caused; read by `layoutShiftOf`. */
+export async function countLayoutShifts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const win = window as { __layoutShift?: number }
+    win.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+export function layoutShiftOf(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+}
+
+/** The element's rounded top, read `count` times `gapMs` apart; -1 while it has no box. */
+export async function topsOver(locator: Locator, count = 8, gapMs = 150): Promise<number[]> {
+  const tops: number[] = []
+  for (let i = 0; i < count; i++) {
+    const box = await locator.boundingBox({ timeout: 1000 }).catch(() => null)
+    tops.push(box ? Math.round(box.y) : -1)
+    await new Promise((done) => setTimeout(done, gapMs))
+  }
+  return tops
+}
+
+/** Answers the page's requests to matching addresses `ms` later than the server would: a slow part of a page. */
+export async function slowRequests(page: Page, url: RegExp, ms: number): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue()
+  })
 }
 
 /**
