@@ -1,7 +1,16 @@
 // The daily-video page in Chromium at phone width: the player, header, comments and the feed of further
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems, wideContext } from './harness'
+import {
+  countLayoutShifts,
+  layoutShiftOf,
+  phoneContext,
+  slowRequests,
+  topsOver,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -153,6 +162,26 @@ describe('the author page in Chromium', () => {
       await context.close()
     }
   })
+
+  it('hands over with the card’s about text drawn, so its links and the publications stay in place', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      await countLayoutShifts(context)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      // The about text's chunk comes well after the rest of the page.
+      await slowRequests(page, /\/assets\/ArticleBlockText-[^/]*\.js$/, 800)
+      await page.goto(`${env.demo.url}/authors/7/`, { waitUntil: 'commit' })
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const card = page.locator('[data-test="author-page"]').filter({ visible: true }).locator('.author-card')
+      expect(await card.locator('.author-card__about').count(), open.name).toBe(1)
+      const tops = await topsOver(card.locator('.author-card__links'))
+      expect(new Set(tops).size, open.name).toBe(1)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
 
   it.each([
     ['an author', '/authors/7/'],
