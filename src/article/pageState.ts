@@ -3,12 +3,15 @@
 import type { PageHydration, PageState, PageStateBuilder } from '@/core/pages/pageModule'
 import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
 import { preloadTopBanner } from '@/ads'
 import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
+import type { ArticleBlock } from './types'
 import { countPostsAndAdPlaces } from './content/blockPasses'
+import { preloadOnlinePosts } from './content/firstDraw'
 import {
   buildArticlePageState,
   hydrateArticlePage,
@@ -54,6 +57,8 @@ export const onlineState: PageState = {
     buildAds(build, ARTICLE_ADS, 'undefined advBlocks online page')
   },
   hydrate({ uniqId, initialState }) {
+    const page = initialState.articleOnlinePage as { rawArticle?: { content?: ArticleBlock[] } } | undefined
+    holdFirstMountFor(preloadOnlinePosts(page?.rawArticle?.content))
     applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
     // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
     const user = initialState.user as { userContext?: UserContext } | undefined
