@@ -34,6 +34,7 @@ export {
   AchievementViewModal,
   AchievementTooltip,
   AchievementsOnboarding,
+  preloadCommenterAchievements,
 } from './achievements/lazy'
 
 /**
