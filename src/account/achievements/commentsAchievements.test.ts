@@ -132,7 +132,7 @@ describe('onboarding popup', () => {
     observers.show(popup.element)
     await flushPromises()
     expect(wrapper.emitted('view')).toBeUndefined()
-    eventBus.emit(AppEvent.PAGE_LOADED, {})
+    eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: '' })
     await flushPromises()
     expect(popup.classes()).not.toContain('achievements-onboarding--waiting')
     expect(wrapper.emitted('view')).toHaveLength(1)
