@@ -26,7 +26,7 @@ describe('preloadVideoHead', () => {
       {
         media: { embed: { code: '<video></video>', embedType: 'TYPE_UNKNOWN' } },
         textBlocks: [{ text: '<p>a</p>' }],
-        usersReactions: [{ type: 'like', count: 1 }],
+        usersReactions: [{ type: 'like', total: 1 }],
       } as VideoArticle,
       [ArticleBlockText, ArticleUserReactions],
       ['TYPE_UNKNOWN'],
