@@ -1,7 +1,17 @@
 // The article frame and the text-family blocks in Chromium at phone size: section order, spoiler,
 // links opening new tabs, the podcast player, raw markup with scripts kept in its sandboxed frame.
 import { describe, expect, it } from 'vitest'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  countLayoutShifts,
+  layoutShiftOf,
+  phoneContext,
+  slowRequests,
+  topsOver,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -117,13 +127,48 @@ describe('article frame and text blocks', () => {
     await context.close()
   })
 
+  it.each([
+    ['its polls', '/news/2103/', /\/assets\/(ArticleBlockPoll|BlockPoll)-[^/]*\.js$/, '.article-block-poll'],
+    [
+      'an expert and files',
+      '/news/2130/',
+      /\/assets\/ArticleBlock(Expert|File)-[^/]*\.js$/,
+      '.article-block-expert',
+    ],
+  ])(
+    'hands an article over with %s at its head drawn, so the text under them stays in place',
+    async (_case, path, chunk, head) => {
+      for (const open of [phoneContext, wideContext]) {
+        const context = await open(env.browser)
+        await countLayoutShifts(context)
+        const page = await context.newPage()
+        const problems = watchProblems(page, env.demo.url)
+        // The head blocks' chunks come well after the rest of the page.
+        await slowRequests(page, chunk, 800)
+        await page.goto(`${env.demo.url}${path}`, { waitUntil: 'commit' })
+        await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+        const body = page.locator('#articleBody').filter({ visible: true }).first()
+        expect(await body.locator(head).count(), open.name).toBeGreaterThan(0)
+        const tops = await topsOver(body.locator('.article-content__block').nth(2))
+        expect(new Set(tops).size, open.name).toBe(1)
+        expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+        expect(problems.errors).toEqual([])
+        await context.close()
+      }
+    },
+    60000,
+  )
+
   it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const context = await phoneContext(env.browser, { colorScheme })
       await context.addInitScript(() => {
         ;(window as { __layoutShift?: number }).__layoutShift = 0
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number
+            hadRecentInput: boolean
+          })[])
             if (!entry.hadRecentInput) (window as { __layoutShift?: number }).__layoutShift! += entry.value
         }).observe({ type: 'layout-shift', buffered: true })
       })

@@ -7,14 +7,19 @@ export { ArticleEmbedType, type EmbedBlock } from './blocks/embeds/types'
 export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlockEmbed.vue'), {
   name: 'ArticleBlockEmbed',
 })
+/** Fetches the renderer of an embed's kind ahead of its first drawing; never rejects. */
+export function preloadEmbedRenderer(embedType: unknown): Promise<unknown> {
+  return import('./blocks/embeds/embedDispatch').then(
+    ({ embedRenderers }) =>
+      typeof embedType === 'string' && embedRenderers.has(embedType)
+        ? preloadLazyComponent(embedRenderers(embedType)!.component)
+        : true,
+    () => false,
+  )
+}
 /** Fetches the embed block and the renderer of its kind ahead of their first drawing; never rejects. */
 export function preloadEmbedBlock(embedType: unknown): Promise<unknown> {
-  const renderer = import('./blocks/embeds/embedDispatch').then(({ embedRenderers }) =>
-    typeof embedType === 'string' && embedRenderers.has(embedType)
-      ? preloadLazyComponent(embedRenderers(embedType)!.component)
-      : true,
-  )
-  return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), renderer])
+  return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), preloadEmbedRenderer(embedType)])
 }
 /** The YouTube and Viqeo video blocks, which the daily-video page draws too (loaded on first use). */
 export const ArticleBlockYouTube = lazyComponent(() => import('./blocks/video/ArticleBlockYouTube.vue'), {

@@ -11,7 +11,7 @@ import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
 import type { ArticleBlock } from './types'
 import { countPostsAndAdPlaces } from './content/blockPasses'
-import { preloadOnlinePosts } from './content/firstDraw'
+import { preloadFirstScreenBlocks } from './content/firstDraw'
 import {
   buildArticlePageState,
   hydrateArticlePage,
@@ -29,7 +29,9 @@ const buildArticle: PageStateBuilder = (build) => {
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
   preloadTopBanner((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits)
-  hydrateArticlePage(initialState.articlePage as ArticlePageState | undefined)
+  const page = initialState.articlePage as ArticlePageState | undefined
+  holdFirstMountFor(preloadFirstScreenBlocks(page?.articles?.[page.activeArticleIndex ?? 0]?.content))
+  hydrateArticlePage(page)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
 
@@ -58,7 +60,7 @@ export const onlineState: PageState = {
   },
   hydrate({ uniqId, initialState }) {
     const page = initialState.articleOnlinePage as { rawArticle?: { content?: ArticleBlock[] } } | undefined
-    holdFirstMountFor(preloadOnlinePosts(page?.rawArticle?.content))
+    holdFirstMountFor(preloadFirstScreenBlocks(page?.rawArticle?.content))
     applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
     // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
     const user = initialState.user as { userContext?: UserContext } | undefined
