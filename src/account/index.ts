@@ -34,7 +34,6 @@ export {
   AchievementViewModal,
   AchievementTooltip,
   AchievementsOnboarding,
-  preloadCommenterAchievements,
 } from './achievements/lazy'
 
 /**

@@ -1,4 +1,5 @@
 import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
+import { preloadEmbedRenderer } from './content/embedRenderer'
 export * from './types'
 export * from './stores'
 export { countPostsAndAdPlaces } from './content/blockPasses'
@@ -7,16 +8,6 @@ export { ArticleEmbedType, type EmbedBlock } from './blocks/embeds/types'
 export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlockEmbed.vue'), {
   name: 'ArticleBlockEmbed',
 })
-/** Fetches the renderer of an embed's kind ahead of its first drawing; never rejects. */
-export function preloadEmbedRenderer(embedType: unknown): Promise<unknown> {
-  return import('./blocks/embeds/embedDispatch').then(
-    ({ embedRenderers }) =>
-      typeof embedType === 'string' && embedRenderers.has(embedType)
-        ? preloadLazyComponent(embedRenderers(embedType)!.component)
-        : true,
-    () => false,
-  )
-}
 /** Fetches the embed block and the renderer of its kind ahead of their first drawing; never rejects. */
 export function preloadEmbedBlock(embedType: unknown): Promise<unknown> {
   return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), preloadEmbedRenderer(embedType)])

@@ -4,9 +4,8 @@ import type { PageState } from '@/core/pages/pageModule'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { FEED_FIRST_ADS, THREAD_STORE_ID, buildAds, required, threadEntry } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
-import { preloadCommenterAchievements } from '@/account'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import { useProjectStore } from '@/core/stores'
-import { hasTopAchievements } from './commenter'
 import { useCommentsPageStore } from './commentsPageStore'
 import { useCommentsStore } from './stores'
 import { commentOf, type CommentListEntry } from './types'
@@ -16,8 +15,15 @@ import { commentOf, type CommentListEntry } from './types'
 function holdForAchievements(thread: { comments?: CommentListEntry[] | null } | undefined): void {
   if (useProjectStore().project.features?.hasActivityAchievements !== true) return
   const entries = Array.isArray(thread?.comments) ? thread.comments : []
-  if (entries.some((entry) => hasTopAchievements(commentOf(entry)?.user)))
-    holdFirstMountFor(preloadCommenterAchievements())
+  if (entries.some((entry) => (commentOf(entry)?.user?.topAchievements?.length ?? 0) > 0))
+    holdFirstMountFor(
+      import('@/account').then(({ AchievementTooltip, AchievementsOnboarding }) =>
+        Promise.allSettled([
+          preloadLazyComponent(AchievementTooltip),
+          preloadLazyComponent(AchievementsOnboarding),
+        ]),
+      ),
+    )
 }
 
 export const commentsPageState: PageState = {

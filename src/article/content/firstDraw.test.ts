@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { preloadLazyComponent } from '@/core/lazyComponent'
-import { preloadEmbedRenderer } from '../index'
+import { preloadEmbedRenderer } from './embedRenderer'
 import type { ArticleBlock } from '../types'
 import {
   ARTICLE_BLOCK_COMPONENTS,
@@ -13,10 +13,7 @@ vi.mock('@/core/lazyComponent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
   preloadLazyComponent: vi.fn(() => Promise.resolve(true)),
 }))
-vi.mock('../index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../index')>()),
-  preloadEmbedRenderer: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('./embedRenderer', () => ({ preloadEmbedRenderer: vi.fn(() => Promise.resolve(true)) }))
 
 const block = (type: string, payload: Record<string, unknown> = {}) => ({ type, ...payload }) as ArticleBlock
 const text = block('TYPE_TEXT', { blockText: { text: '<p>a</p>' } })

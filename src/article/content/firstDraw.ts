@@ -3,10 +3,10 @@
 // it, or each would push what lies below it down as it came.
 import type { Component } from 'vue'
 import { preloadLazyComponent } from '@/core/lazyComponent'
-import { preloadEmbedRenderer } from '../index'
 import type { ArticleBlock } from '../types'
 import { ARTICLE_BLOCK_COMPONENTS, ARTICLE_CONTAINER_COMPONENTS } from './blockComponents'
 import { drawBlock, type BlockContext } from './blockRegistry'
+import { preloadEmbedRenderer } from './embedRenderer'
 
 /** How many blocks from the top can stand on a first screen, under the material's heading. */
 export const FIRST_SCREEN_BLOCKS = 4
