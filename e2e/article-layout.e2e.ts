@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   awaitedLater,
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -140,13 +140,9 @@ describe('article frame and text blocks', () => {
     async (_case, path, chunk, head) => {
       for (const open of [phoneContext, wideContext]) {
         const context = await open(env.browser)
-        await countLayoutShifts(context)
-        const page = await context.newPage()
-        const problems = watchProblems(page, env.demo.url)
         // The head blocks' chunks come well after the rest of the page.
-        await slowRequests(page, chunk, 800)
-        await page.goto(`${env.demo.url}${path}`, { waitUntil: 'commit' })
-        await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+        const { page, problems } = await openWithSlowParts(context, `${env.demo.url}${path}`, chunk, 800)
+        await untilHandedOver(page)
         const body = page.locator('#articleBody').filter({ visible: true }).first()
         expect(await body.locator(head).count(), open.name).toBeGreaterThan(0)
         const tops = await topsOver(body.locator('.article-content__block').nth(2))

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './axe'
 import type { Locator } from 'playwright-core'
 import {
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -74,13 +74,14 @@ describe('achievements in comments', () => {
   it('keeps the onboarding’s room from the list’s first drawing, so the comments below stay in place', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await countLayoutShifts(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The achievements' chunks come well after the rest of the page.
-      await slowRequests(page, /\/assets\/(AchievementTooltip|AchievementsOnboarding)-[^/]*\.js$/, 800)
-      await page.goto(`${env.demo.url}/news/1001/comments/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/news/1001/comments/`,
+        /\/assets\/(AchievementTooltip|AchievementsOnboarding)-[^/]*\.js$/,
+        800,
+      )
+      await untilHandedOver(page)
       const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
       // The popup shows once the page has loaded (at most half a second after the list is drawn).
       const tops = (await topsOver(firstText, 12)).filter((top) => top !== -1)

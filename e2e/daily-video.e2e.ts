@@ -2,11 +2,11 @@
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
 import {
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -85,40 +85,19 @@ describe('the daily-video page in Chromium', () => {
   it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await context.addInitScript(() => {
-        const win = window as { __layoutShift?: number }
-        win.__layoutShift = 0
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            value: number
-            hadRecentInput: boolean
-          })[])
-            if (!entry.hadRecentInput) win.__layoutShift! += entry.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The head's chunks come well after the rest of the page.
-      await page.route(
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/video/3001/`,
         /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
-        async (route) => {
-          await new Promise((wait) => setTimeout(wait, 800))
-          await route.continue()
-        },
+        800,
       )
-      await page.goto(`${env.demo.url}/video/3001/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await untilHandedOver(page)
       const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
-      const title = root.locator('h1')
-      const tops: number[] = []
-      for (let i = 0; i < 8; i++) {
-        tops.push(Math.round((await title.boundingBox())?.y ?? -1))
-        await page.waitForTimeout(150)
-      }
+      const tops = await topsOver(root.locator('h1'))
       expect(new Set(tops).size, open.name).toBe(1)
       expect(await root.locator('.daily-video-content iframe').count(), open.name).toBe(1)
-      const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
-      expect(shift, open.name).toBeLessThanOrEqual(0.01)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
       expect(problems.errors).toEqual([])
       await context.close()
     }
@@ -166,13 +145,14 @@ describe('the author page in Chromium', () => {
   it('hands over with the card’s about text drawn, so its links and the publications stay in place', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await countLayoutShifts(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The about text's chunk comes well after the rest of the page.
-      await slowRequests(page, /\/assets\/ArticleBlockText-[^/]*\.js$/, 800)
-      await page.goto(`${env.demo.url}/authors/7/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/authors/7/`,
+        /\/assets\/ArticleBlockText-[^/]*\.js$/,
+        800,
+      )
+      await untilHandedOver(page)
       const card = page.locator('[data-test="author-page"]').filter({ visible: true }).locator('.author-card')
       expect(await card.locator('.author-card__about').count(), open.name).toBe(1)
       const tops = await topsOver(card.locator('.author-card__links'))

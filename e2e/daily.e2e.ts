@@ -1,11 +1,11 @@
 // The daily videos and photo of the day sections in Chromium at phone width, opened from the demo's pages.
 import { describe, expect, it } from 'vitest'
 import {
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -54,13 +54,14 @@ describe('daily sections in Chromium', () => {
   it('keeps the main video’s text in place while its picture comes, on a phone and on a wide screen', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await countLayoutShifts(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The main video's picture comes well after the page.
-      await slowRequests(page, /\/demo-images\/embankment\.svg$/, 1000)
-      await page.goto(`${env.demo.url}/video/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/video/`,
+        /\/demo-images\/embankment\.svg$/,
+        1000,
+      )
+      await untilHandedOver(page)
       const main = page
         .locator('[data-test="daily-videos-page"]')
         .filter({ visible: true })

@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
 import {
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
-  watchProblems,
   useDemoBrowser,
+  watchProblems,
   wideContext,
 } from './harness'
 
@@ -28,12 +27,13 @@ describe('weather screen', () => {
   it('keeps the footer below the screen while the forecast loads, so the forecast does not push it away', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await countLayoutShifts(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The forecast answers well after the screen and its footer are drawn.
-      await slowRequests(page, /\/weather\/get-full-forecast/, 2500)
-      await page.goto(`${env.demo.url}/forecast`)
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/forecast`,
+        /\/weather\/get-full-forecast/,
+        2500,
+      )
       const screen = page.locator('.layout__scroll--Forecast')
       await screen.locator('.layout__spinner').waitFor({ timeout: 15000 })
       const footer = screen.locator('.page-footer').first()

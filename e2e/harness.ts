@@ -239,6 +239,24 @@ export async function slowRequests(page: Page, url: RegExp, ms: number): Promise
 }
 
 /**
+ * A new page of the context that sums its layout shifts (`layoutShiftOf`), opened on `url` with the parts
+ * that match `slow` answered `ms` late, as over a phone's network; returned once the request is answered.
+ */
+export async function openWithSlowParts(context: BrowserContext, url: string, slow: RegExp, ms: number) {
+  await countLayoutShifts(context)
+  const page = await context.newPage()
+  const problems = watchProblems(page, new URL(url).origin)
+  await slowRequests(page, slow, ms)
+  await page.goto(url, { waitUntil: 'commit' })
+  return { page, problems }
+}
+
+/** Waits until the app has mounted in place of the page's first paint. */
+export async function untilHandedOver(page: Page): Promise<void> {
+  await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+}
+
+/**
  * Holds the page's requests to matching addresses until `release` is called; then they go on to the server,
  * or get the answer `answer` gives them instead.
  */

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   awaitedLater,
-  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  slowRequests,
   topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -96,13 +96,14 @@ describe('live broadcast page', () => {
   it('hands over with the broadcast’s posts drawn, so the comments under them are not pushed away', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await countLayoutShifts(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The posts' chunks come well after the rest of the page.
-      await slowRequests(page, /\/assets\/(ArticleContentOnlinePost|ArticleOnlinePostCard)-[^/]*\.js$/, 800)
-      await page.goto(`${env.demo.url}/news/1003/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/news/1003/`,
+        /\/assets\/(ArticleContentOnlinePost|ArticleOnlinePostCard)-[^/]*\.js$/,
+        800,
+      )
+      await untilHandedOver(page)
       expect(await posts(page).count(), open.name).toBeGreaterThanOrEqual(4)
       const comments = page.locator('.online-page .comments-in-article').filter({ visible: true })
       const tops = (await topsOver(comments, 12)).filter((top) => top !== -1)
