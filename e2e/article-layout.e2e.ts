@@ -3,12 +3,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   awaitedLater,
-  delayRequests,
+  countLayoutShifts,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  recordLayoutShift,
+  topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
+  wideContext,
 } from './harness'
 import { seriousViolations } from './axe'
 
@@ -125,10 +128,38 @@ describe('article frame and text blocks', () => {
     await context.close()
   })
 
+  it.each([
+    ['its polls', '/news/2103/', /\/assets\/(ArticleBlockPoll|BlockPoll)-[^/]*\.js$/, '.article-block-poll'],
+    [
+      'an expert and files',
+      '/news/2130/',
+      /\/assets\/ArticleBlock(Expert|File)-[^/]*\.js$/,
+      '.article-block-expert',
+    ],
+  ])(
+    'hands an article over with %s at its head drawn, so the text under them stays in place',
+    async (_case, path, chunk, head) => {
+      for (const open of [phoneContext, wideContext]) {
+        const context = await open(env.browser)
+        // The head blocks' chunks come well after the rest of the page.
+        const { page, problems } = await openWithSlowParts(context, `${env.demo.url}${path}`, chunk, 800)
+        await untilHandedOver(page)
+        const body = page.locator('#articleBody').filter({ visible: true }).first()
+        expect(await body.locator(head).count(), open.name).toBeGreaterThan(0)
+        const tops = await topsOver(body.locator('.article-content__block').nth(2))
+        expect(new Set(tops).size, open.name).toBe(1)
+        expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+        expect(problems.errors).toEqual([])
+        await context.close()
+      }
+    },
+    60000,
+  )
+
   it('keeps a picture-rich article still while it loads, and its captions off the screen edge', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const context = await phoneContext(env.browser, { colorScheme })
-      await recordLayoutShift(context)
+      await countLayoutShifts(context)
       // Chunks come slowly, as over a phone's network: a block whose code comes after the first paint of the
       // text must not push the text down.
       await context.route(/\/assets\/.*\.js$/, async (route) => {
@@ -179,29 +210,4 @@ describe('article frame and text blocks', () => {
       await context.close()
     }
   }, 90000)
-
-  it('hands over a material whose head holds polls and a quiz with them drawn, so the text below stays put', async () => {
-    const context = await phoneContext(env.browser)
-    await recordLayoutShift(context)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    // The blocks' chunks come well after the rest of the page.
-    await delayRequests(page, /\/assets\/ArticleBlock(Poll|Quiz)-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/2103/`, { waitUntil: 'commit' })
-    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
-    const body = page.locator('#articleBody').filter({ visible: true }).first()
-    expect(await body.locator('[data-article-block="poll"]').count()).toBeGreaterThan(0)
-    const tops: number[] = []
-    for (let i = 0; i < 8; i++) {
-      tops.push(
-        await body.evaluate((root) => Math.round(root.lastElementChild?.getBoundingClientRect().top ?? -1)),
-      )
-      await page.waitForTimeout(150)
-    }
-    expect(new Set(tops).size).toBe(1)
-    const shift = await layoutShiftOf(page)
-    expect(shift).toBeLessThanOrEqual(0.01)
-    expect(problems.errors).toEqual([])
-    await context.close()
-  }, 60000)
 })

@@ -2,10 +2,11 @@
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
 import {
-  delayRequests,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  recordLayoutShift,
+  topsOver,
+  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -84,23 +85,16 @@ describe('the daily-video page in Chromium', () => {
   it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
-      await recordLayoutShift(context)
-      const page = await context.newPage()
-      const problems = watchProblems(page, env.demo.url)
       // The head's chunks come well after the rest of the page.
-      await delayRequests(
-        page,
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/video/3001/`,
         /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
+        800,
       )
-      await page.goto(`${env.demo.url}/video/3001/`, { waitUntil: 'commit' })
-      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await untilHandedOver(page)
       const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
-      const title = root.locator('h1')
-      const tops: number[] = []
-      for (let i = 0; i < 8; i++) {
-        tops.push(Math.round((await title.boundingBox())?.y ?? -1))
-        await page.waitForTimeout(150)
-      }
+      const tops = await topsOver(root.locator('h1'))
       expect(new Set(tops).size, open.name).toBe(1)
       // The player fills its box, as wide as the column.
       const [frame, box] = await Promise.all([
@@ -108,8 +102,7 @@ describe('the daily-video page in Chromium', () => {
         root.locator('.daily-video-content').boundingBox(),
       ])
       expect(Math.round(frame!.width), open.name).toBe(Math.round(box!.width))
-      const shift = await layoutShiftOf(page)
-      expect(shift, open.name).toBeLessThanOrEqual(0.01)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
       expect(problems.errors).toEqual([])
       await context.close()
     }
@@ -153,6 +146,27 @@ describe('the author page in Chromium', () => {
       await context.close()
     }
   })
+
+  it('hands over with the card’s about text drawn, so its links and the publications stay in place', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      // The about text's chunk comes well after the rest of the page.
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/authors/7/`,
+        /\/assets\/ArticleBlockText-[^/]*\.js$/,
+        800,
+      )
+      await untilHandedOver(page)
+      const card = page.locator('[data-test="author-page"]').filter({ visible: true }).locator('.author-card')
+      expect(await card.locator('.author-card__about').count(), open.name).toBe(1)
+      const tops = await topsOver(card.locator('.author-card__links'))
+      expect(new Set(tops).size, open.name).toBe(1)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
 
   it.each([
     ['an author', '/authors/7/'],

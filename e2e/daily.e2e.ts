@@ -1,6 +1,15 @@
 // The daily videos and photo of the day sections in Chromium at phone width, opened from the demo's pages.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  layoutShiftOf,
+  openWithSlowParts,
+  phoneContext,
+  topsOver,
+  untilHandedOver,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -41,6 +50,41 @@ describe('daily sections in Chromium', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+
+  it('keeps the main video’s text in place while its picture comes, on a phone and on a wide screen', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      // The main video's picture comes well after the page.
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/video/`,
+        /\/demo-images\/embankment\.svg$/,
+        1000,
+      )
+      await untilHandedOver(page)
+      const main = page
+        .locator('[data-test="daily-videos-page"]')
+        .filter({ visible: true })
+        .locator('.announcement-video-large')
+      const tops = await topsOver(main.locator('.announcement-video-large__text'), 10)
+      expect(new Set(tops).size, open.name).toBe(1)
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.announcement-video-large img')].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      )
+      // Once in, the picture keeps its own proportions: the box is as tall as the picture drawn across it.
+      const picture = (await main.locator('img').boundingBox())!
+      expect(
+        Math.round((await main.locator('.announcement-video-large__text').boundingBox())!.y),
+        open.name,
+      ).toBe(tops[0])
+      expect(Math.abs(picture.height - (picture.width * 640) / 960), open.name).toBeLessThan(1.5)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
 
   it('the photo of the day page draws "Фото дня" and its cards, in the dark theme too', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {

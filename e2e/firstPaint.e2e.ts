@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { seriousViolations } from './axe'
 import {
-  delayRequests,
   holdRequests,
   layoutShiftOf,
+  openWithSlowParts,
   phoneContext,
-  recordLayoutShift,
+  topsOver,
+  untilHandedOver,
   recordRequests,
   useDemoBrowser,
   watchProblems,
@@ -106,18 +107,15 @@ describe('first paint', () => {
 
   it('hands over a material with a top banner whose slot came late with the banner’s room already kept', async () => {
     const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
     // The slot's chunk comes well after the rest of the page.
-    await delayRequests(page, /\/assets\/Creative-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'commit' })
-    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
-    const article = page.locator('#app .article-layout-section__article').first()
-    const tops: number[] = []
-    for (let i = 0; i < 8; i++) {
-      tops.push(Math.round((await article.boundingBox())?.y ?? -1))
-      await page.waitForTimeout(150)
-    }
+    const { page, problems } = await openWithSlowParts(
+      context,
+      `${env.demo.url}/news/1001/`,
+      /\/assets\/Creative-[^/]*\.js$/,
+      800,
+    )
+    await untilHandedOver(page)
+    const tops = await topsOver(page.locator('#app .article-layout-section__article').first())
     expect(await page.locator('#app [data-creative="hb-top"]').count()).toBe(1)
     expect(new Set(tops).size).toBe(1)
     expect(problems.errors).toEqual([])
@@ -126,21 +124,21 @@ describe('first paint', () => {
 
   it('hands over a home page headed by a live supercover with the supercover drawn, and no top card of its own', async () => {
     const context = await phoneContext(env.browser)
-    await recordLayoutShift(context)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await delayRequests(page, /\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/sirvelo/`, { waitUntil: 'commit' })
+    const { page, problems } = await openWithSlowParts(
+      context,
+      `${env.demo.url}/sirvelo/`,
+      /\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/,
+      800,
+    )
     // The app draws the supercover where the standard page has its top card: the first paint draws none.
     await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
     expect(await page.locator('#qiv-first-paint img').count()).toBe(0)
-    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    await untilHandedOver(page)
     const live = page.locator('.ion-page:not(.ion-page-hidden)')
     expect(await live.locator('.block-supercover').count()).toBe(1)
     // What the late chunks would have pushed down has had time to move.
     await page.waitForTimeout(1200)
-    const shift = await layoutShiftOf(page)
-    expect(shift).toBeLessThanOrEqual(0.01)
+    expect(await layoutShiftOf(page)).toBeLessThanOrEqual(0.01)
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import {
+  layoutShiftOf,
+  openWithSlowParts,
+  phoneContext,
+  topsOver,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -16,6 +24,29 @@ async function openForecast(page: Page, query = '') {
 const picker = (page: Page) => page.locator('ion-modal.city-picker')
 
 describe('weather screen', () => {
+  it('keeps the footer below the screen while the forecast loads, so the forecast does not push it away', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      // The forecast answers well after the screen and its footer are drawn.
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/forecast`,
+        /\/weather\/get-full-forecast/,
+        2500,
+      )
+      const screen = page.locator('.layout__scroll--Forecast')
+      await screen.locator('.layout__spinner').waitFor({ timeout: 15000 })
+      const footer = screen.locator('.page-footer').first()
+      await footer.waitFor({ state: 'attached', timeout: 15000 })
+      const height = page.viewportSize()!.height
+      expect(Math.min(...(await topsOver(footer, 4))), open.name).toBeGreaterThanOrEqual(height)
+      await screen.locator('.current-weather').waitFor({ timeout: 15000 })
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
+
   it.each([
     ['the home page', '/'],
     ['the second project’s home page', '/sirvelo/'],

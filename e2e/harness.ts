@@ -3,7 +3,15 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
 
@@ -192,6 +200,62 @@ export function watchProblems(page: Page, baseUrl: string): PageProblems {
   return problems
 }
 
+/** From the page's start on, sums its layout shifts that no input of the reader caused; read by `layoutShiftOf`. */
+export async function countLayoutShifts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const win = window as { __layoutShift?: number }
+    win.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!entry.hadRecentInput) win.__layoutShift! += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+export function layoutShiftOf(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
+}
+
+/** The element's rounded top, read `count` times `gapMs` apart; -1 while it has no box. */
+export async function topsOver(locator: Locator, count = 8, gapMs = 150): Promise<number[]> {
+  const tops: number[] = []
+  for (let i = 0; i < count; i++) {
+    const box = await locator.boundingBox({ timeout: 1000 }).catch(() => null)
+    tops.push(box ? Math.round(box.y) : -1)
+    await new Promise((done) => setTimeout(done, gapMs))
+  }
+  return tops
+}
+
+/** Answers the page's requests to matching addresses `ms` later than the server would: a slow part of a page. */
+export async function slowRequests(page: Page, url: RegExp, ms: number): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await route.continue()
+  })
+}
+
+/**
+ * A new page of the context that sums its layout shifts (`layoutShiftOf`), opened on `url` with the parts
+ * that match `slow` answered `ms` late, as over a phone's network; returned once the request is answered.
+ */
+export async function openWithSlowParts(context: BrowserContext, url: string, slow: RegExp, ms: number) {
+  await countLayoutShifts(context)
+  const page = await context.newPage()
+  const problems = watchProblems(page, new URL(url).origin)
+  await slowRequests(page, slow, ms)
+  await page.goto(url, { waitUntil: 'commit' })
+  return { page, problems }
+}
+
+/** Waits until the app has mounted in place of the page's first paint. */
+export async function untilHandedOver(page: Page): Promise<void> {
+  await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+}
+
 /**
  * Holds the page's requests to matching addresses until `release` is called; then they go on to the server,
  * or get the answer `answer` gives them instead.
@@ -208,34 +272,6 @@ export async function holdRequests(
     await answer(route)
   })
   return { release: () => release() }
-}
-
-/** Answers the page's requests to matching addresses `ms` later, as over a slow phone line. */
-export async function delayRequests(page: Page, url: RegExp, ms = 800): Promise<void> {
-  await page.route(url, async (route) => {
-    await new Promise((wait) => setTimeout(wait, ms))
-    await route.continue()
-  })
-}
-
-/** Sums the layout shifts of every page of the context that no input caused; read it with `layoutShiftOf`. */
-export async function recordLayoutShift(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const win = window as { __layoutShift?: number }
-    win.__layoutShift = 0
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number
-        hadRecentInput: boolean
-      })[])
-        if (!entry.hadRecentInput) win.__layoutShift! += entry.value
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-}
-
-/** The page's layout shift so far, as `recordLayoutShift` sums it. */
-export function layoutShiftOf(page: Page): Promise<number> {
-  return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
 }
 
 /**

@@ -2,7 +2,17 @@
 // minute poll and loaded on a press, more posts at the end, and a post's picture in the fullscreen gallery.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  layoutShiftOf,
+  openWithSlowParts,
+  phoneContext,
+  topsOver,
+  untilHandedOver,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -82,6 +92,27 @@ describe('live broadcast page', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('hands over with the broadcast’s posts drawn, so the comments under them are not pushed away', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      // The posts' chunks come well after the rest of the page.
+      const { page, problems } = await openWithSlowParts(
+        context,
+        `${env.demo.url}/news/1003/`,
+        /\/assets\/(ArticleContentOnlinePost|ArticleOnlinePostCard)-[^/]*\.js$/,
+        800,
+      )
+      await untilHandedOver(page)
+      expect(await posts(page).count(), open.name).toBeGreaterThanOrEqual(4)
+      const comments = page.locator('.online-page .comments-in-article').filter({ visible: true })
+      const tops = (await topsOver(comments, 12)).filter((top) => top !== -1)
+      expect(new Set(tops).size, open.name).toBeLessThanOrEqual(1)
+      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
 
   it('keeps a pending new-posts count across "Показать предыдущие"', async () => {
     const context = await phoneContext(env.browser)

@@ -1,5 +1,5 @@
-import { lazyComponent } from '@/core/lazyComponent'
-import { preloadEmbed } from './blocks/embeds/preload'
+import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
+import { preloadEmbedRenderer } from './content/embedRenderer'
 export * from './types'
 export * from './stores'
 export { countPostsAndAdPlaces } from './content/blockPasses'
@@ -9,8 +9,9 @@ export const ArticleBlockEmbed = lazyComponent(() => import('./blocks/ArticleBlo
   name: 'ArticleBlockEmbed',
 })
 /** Fetches the embed block and the renderer of its kind ahead of their first drawing; never rejects. */
-export const preloadEmbedBlock = (embedType: unknown): Promise<unknown> =>
-  preloadEmbed(ArticleBlockEmbed, embedType)
+export function preloadEmbedBlock(embedType: unknown): Promise<unknown> {
+  return Promise.allSettled([preloadLazyComponent(ArticleBlockEmbed), preloadEmbedRenderer(embedType)])
+}
 /** The YouTube and Viqeo video blocks, which the daily-video page draws too (loaded on first use). */
 export const ArticleBlockYouTube = lazyComponent(() => import('./blocks/video/ArticleBlockYouTube.vue'), {
   name: 'ArticleBlockYouTube',

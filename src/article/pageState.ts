@@ -9,8 +9,9 @@ import { useCommentsStore } from '@/comments'
 import { preloadTopBanner } from '@/ads'
 import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
+import type { ArticleBlock } from './types'
 import { countPostsAndAdPlaces } from './content/blockPasses'
-import { preloadOpeningBlocks } from './content/openingBlocks'
+import { preloadFirstScreenBlocks } from './content/firstDraw'
 import {
   buildArticlePageState,
   hydrateArticlePage,
@@ -29,7 +30,7 @@ const buildArticle: PageStateBuilder = (build) => {
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
   preloadTopBanner((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits)
   const page = initialState.articlePage as ArticlePageState | undefined
-  holdFirstMountFor(preloadOpeningBlocks(page?.articles?.[0]?.content))
+  holdFirstMountFor(preloadFirstScreenBlocks(page?.articles?.[page.activeArticleIndex ?? 0]?.content))
   hydrateArticlePage(page)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
@@ -58,6 +59,8 @@ export const onlineState: PageState = {
     buildAds(build, ARTICLE_ADS, 'undefined advBlocks online page')
   },
   hydrate({ uniqId, initialState }) {
+    const page = initialState.articleOnlinePage as { rawArticle?: { content?: ArticleBlock[] } } | undefined
+    holdFirstMountFor(preloadFirstScreenBlocks(page?.rawArticle?.content))
     applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
     // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
     const user = initialState.user as { userContext?: UserContext } | undefined

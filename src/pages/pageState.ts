@@ -1,8 +1,10 @@
 // How the listings' state is built from their description and written into their keyed stores; loaded
 // beside the first page request.
 import type { PageState, PageStateBuilder } from '@/core/pages/pageModule'
+import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { FEED_FIRST_ADS, FULL_ADS, buildAds, picked } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { preloadAuthorCard } from './author/firstDraw'
 import {
   useAuthorPageStore,
   useDailyVideosPageStore,
@@ -22,12 +24,15 @@ interface Listing {
   store: (uniqId: string) => unknown
   /** A listing the reader swipes through: its announcements seed the swipe queue. */
   seedsQueue: boolean
+  /** What the first screen draws from chunks of its own, asked for with the first page's state entry. */
+  firstDraw?: (entry: never) => Promise<unknown>
 }
 
-function listing({ buildState, entry, store, seedsQueue }: Listing): PageState {
+function listing({ buildState, entry, store, seedsQueue, firstDraw }: Listing): PageState {
   return {
     buildState,
     hydrate({ uniqId, initialState, preparePageQueue }) {
+      if (firstDraw) holdFirstMountFor(firstDraw(initialState[entry] as never))
       applyStoreEntry(store(uniqId), initialState[entry])
       if (seedsQueue) preparePageQueue?.()
     },
@@ -122,6 +127,7 @@ export const listingStates = {
     entry: 'authorPage',
     store: useAuthorPageStore,
     seedsQueue: true,
+    firstDraw: preloadAuthorCard,
   }),
   specialProjectsPage: listing({
     buildState: picked({

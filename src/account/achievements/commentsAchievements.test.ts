@@ -9,6 +9,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { isNativeApp } from '@/core/native/platform'
+import { IS_NATIVE_APP } from '@/core/native/provide'
 import { useModalStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useUserStore } from '../stores'
@@ -116,5 +117,25 @@ describe('onboarding popup', () => {
     await wrapper.find('[data-test="achievements-onboarding-profile"]').trigger('click')
     expect(wrapper.emitted('profileClick')).toHaveLength(1)
     expect(wrapper.find('[data-test="achievements-onboarding"]').exists()).toBe(false)
+  })
+
+  it('in the app, keeps its room hidden from its first drawing and shows, and counts as seen, once the page has loaded', async () => {
+    const observers = installFakeIntersectionObserver()
+    const wrapper = mount(AchievementsOnboarding, {
+      props: { isInitialVisible: true },
+      global: { provide: { [IS_NATIVE_APP]: true } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const popup = wrapper.find('[data-test="achievements-onboarding"]')
+    expect(popup.classes()).toContain('achievements-onboarding--waiting')
+    observers.show(popup.element)
+    await flushPromises()
+    expect(wrapper.emitted('view')).toBeUndefined()
+    eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: '' })
+    await flushPromises()
+    expect(popup.classes()).not.toContain('achievements-onboarding--waiting')
+    expect(wrapper.emitted('view')).toHaveLength(1)
+    wrapper.unmount()
   })
 })
