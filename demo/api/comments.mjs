@@ -414,16 +414,15 @@ function publicCommentsByIds(ctx) {
   const { query } = ctx
   if (!query.get('projectKey')) return refuse('projectKey is required')
   const ids = idsOf(query, 'idAnyOf')
-  const comments = []
-  for (const id of ids) {
-    const found = seededById(ctx, id) ?? postedById(ctx, id)
-    if (!found) continue
-    comments.push(
-      found.comment.parentId === 0
-        ? rootEntry(found.thread, found.comment)
-        : { blockComment: clone(found.comment) },
-    )
-  }
+  const found = ids.map((id) => seededById(ctx, id) ?? postedById(ctx, id)).filter(Boolean)
+  // In the thread's own order, whatever the order of the ids: roots newest first, answers oldest first.
+  const at = ({ comment }) => Date.parse(comment.meta.createdAt)
+  const roots = found.filter(({ comment }) => comment.parentId === 0).sort((a, b) => at(b) - at(a) || b.comment.id - a.comment.id)
+  const answers = found.filter(({ comment }) => comment.parentId !== 0).sort((a, b) => at(a) - at(b) || a.comment.id - b.comment.id)
+  const comments = [
+    ...roots.map(({ thread, comment }) => rootEntry(thread, comment)),
+    ...answers.map(({ comment }) => ({ blockComment: clone(comment) })),
+  ]
   return ok({ comments: forReader(ctx, comments) })
 }
 
