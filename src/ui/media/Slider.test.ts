@@ -123,12 +123,12 @@ describe('Slider', () => {
 
   it.each([
     // wrap-around, one slide in view: the last three stand before the first
-    ['a slide placed before the first', { wrapAround: true }, 4, { slide: 4, direction: 'left' }, '-903px'],
-    ['the next slide, partly in view', { wrapAround: true }, 2, { slide: 2, direction: 'left' }, '-271px'],
+    ['a slide placed before the first', true, 4, { slide: 4, direction: 'left' }, '-903px'],
+    ['the next slide, partly in view', true, 2, { slide: 2, direction: 'left' }, '-271px'],
     // two slides in view out of five
-    ['a slide past the right edge', {}, 3, { slide: 3, direction: 'left' }, '-432px'],
-  ])('brings %s into view when it takes the focus', async (_name, props, slide, change, shift) => {
-    const w = mountSlider(5, props.wrapAround ? 300 : 200, props.wrapAround ? 390 : 416, props, link)
+    ['a slide past the right edge', false, 3, { slide: 3, direction: 'left' }, '-432px'],
+  ])('brings %s into view when it takes the focus', async (_name, wrapAround, slide, change, shift) => {
+    const w = mountSlider(5, wrapAround ? 300 : 200, wrapAround ? 390 : 416, { wrapAround }, link)
     ;(w.findAll('a')[slide - 1].element as HTMLElement).focus()
     await w.vm.$nextTick()
     expect(slideChanges(w)).toEqual([change])
