@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ArticleBlockType, type ArticleBlock } from '@/article'
-import type { PageContentResponse } from '@/core/contracts'
+import { AdunitNames, type PageContentResponse } from '@/core/contracts'
 import { buildInitialState } from '@/core/pages/initialState'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { installPages } from '@/app/pageModules'
@@ -128,6 +128,17 @@ describe('demo article fixtures', () => {
     const article = state.articlePage?.articles[0] ?? state.articleOnlinePage?.rawArticle
     expect(article?.content?.length).toBeGreaterThan(0)
     expect(blockFaults(article?.content)).toEqual([])
+  })
+
+  it.each(articlePages)('%s: every ad placement in the text names a unit the page configures', (_path, response) => {
+    const content = response.pageContent?.content.article?.article?.content
+    const units = Object.keys(response.pageContent?.creatives?.adsConfigs?.uiAdsConfigs?.adunits ?? {})
+    const unitNames: readonly string[] = Object.values(AdunitNames)
+    const placements = JSON.stringify(content ?? [])
+      .match(/"placement":"[^"]*"/g)
+      ?.map((found) => found.slice('"placement":"'.length, -1))
+      .filter((name) => unitNames.includes(name))
+    expect((placements ?? []).filter((name) => !units.includes(name))).toEqual([])
   })
 
   it('a block with a member named otherwise is found', () => {

@@ -15,14 +15,18 @@ const thread = (page: Page) =>
 const rowsWith = (page: Page, text: string) => thread(page).locator('.comments-list__row', { hasText: text })
 const newCommentsButton = (page: Page) => thread(page).locator('[data-test="new-comments-top"]')
 
-/** The reader's realtime sockets, and how many times the server confirmed the channel's subscription. */
+/**
+ * The reader's realtime sockets, how many times the server confirmed the channel's subscription, and how many
+ * publications it sent.
+ */
 function watchRealtime(page: Page) {
-  const seen = { sockets: [] as WebSocket[], subscribed: 0, closed: 0 }
+  const seen = { sockets: [] as WebSocket[], subscribed: 0, published: 0, closed: 0 }
   page.on('websocket', (socket) => {
     if (!socket.url().endsWith('/connection/websocket')) return
     seen.sockets.push(socket)
     socket.on('framereceived', ({ payload }) => {
       if (String(payload).includes('"subscribe":{')) seen.subscribed += 1
+      seen.published += String(payload).split('"pub":{').length - 1
     })
     socket.on('close', () => (seen.closed += 1))
   })
@@ -96,6 +100,18 @@ describe('live comments', () => {
     await newCommentsButton(reader.page).tap()
     await expect.poll(() => rowsWith(reader.page, fourth).count()).toBe(1)
     for (const text of [first, second, third]) expect(await rowsWith(reader.page, text).count()).toBe(1)
+
+    // Two comments offered together stand newest first on top, as the thread lists them after a reload.
+    const fifth = 'Когда откроют каток в парке?'
+    const sixth = 'Говорят, к выходным зальют'
+    const published = reader.realtime.published
+    await post(writer.page, fifth)
+    await post(writer.page, sixth)
+    await expect.poll(() => reader.realtime.published).toBe(published + 2)
+    await newCommentsButton(reader.page).tap()
+    await expect.poll(() => rowsWith(reader.page, fifth).count()).toBe(1)
+    expect(await rows.nth(0).textContent()).toContain(sixth)
+    expect(await rows.nth(1).textContent()).toContain(fifth)
 
     expect(reader.problems.errors).toEqual([])
     expect(writer.problems.errors).toEqual([])

@@ -289,6 +289,24 @@ describe('posting and reactions in one server', () => {
     expect(byId).toMatchObject({ parentId: root, quote: { id: first } })
   })
 
+  it('answer new comments by id in the order of their thread, whatever the order of the ids', () => {
+    const state = {}
+    const [older, newer] = ['первый', 'второй'].map((text) => post(state, { text }).result!.comment.id)
+    const root = page1(state).result!.comments[2]!.blockComment!.id
+    const [early, late] = ['раньше', 'позже'].map((text) => post(state, { text, parentId: root }).result!.comment.id)
+    const byIds = (ids: number[]) =>
+      run('find-public-comments-by-ids', {
+        state,
+        query: new URLSearchParams([['projectKey', 'VARDEN'], ...ids.map((id) => ['idAnyOf', String(id)])]),
+      }).result!.comments.map((entry) => entry.blockComment!.id)
+    // the page lists the roots newest first, so a live insert on top reads as a reload would show it
+    expect(page1(state).result!.comments.slice(0, 2).map((entry) => entry.blockComment!.id)).toEqual([newer, older])
+    expect(byIds([older, newer])).toEqual([newer, older])
+    expect(byIds([newer, older])).toEqual([newer, older])
+    // answers stand oldest first under their root
+    expect(byIds([late, early])).toEqual([early, late])
+  })
+
   it('refuses a comment on a material whose comments are off, as its pages show no thread for it', () => {
     const materials = new Map([
       ['/news/1001/', { id: 1001, commentsEnabled: false }],

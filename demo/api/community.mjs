@@ -83,6 +83,29 @@ const card = (id, title, logo, expiresAt, isHit, shop) => ({
   externalLink: shop ? { url: shop } : null,
 })
 
+// A card's tap sends the app's window to the shop: the demo answers its shops itself, with a page that leads
+// back to the site, where an outside host would leave the window on the browser's error page.
+export const DEMO_SHOP_BASE = '/demo-sdk/shop'
+const SHOPS = {
+  books: { name: '«Книжный дом»', offer: 'Скидка 15% на книги по промокоду' },
+  food: { name: 'Доставка продуктов', offer: 'Бесплатная доставка при заказе от 1500 ₽ по промокоду' },
+}
+const shopUrl = (slug) => `${DEMO_SHOP_BASE}/${slug}`
+
+const shopPage = ({ name, offer }) => `<!doctype html>
+<html lang="ru">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head>
+<body style="margin:0;font:16px/1.5 system-ui,sans-serif;color:#1d1d1f;background:#f4f6f9">
+<main style="max-width:560px;margin:0 auto;padding:32px 16px">
+<h1 style="font-size:24px;line-height:32px;margin:0 0 12px">${name}</h1>
+<p style="margin:0 0 8px">${offer}.</p>
+<p style="margin:0 0 24px;color:#5c6370">Это магазин-партнёр демонстрации: здесь открылся бы сайт магазина.</p>
+<a href="/" style="display:inline-block;padding:12px 20px;border-radius:8px;background:#1a73e8;color:#fff;text-decoration:none">Вернуться на «Варден»</a>
+</main>
+</body>
+</html>
+`
+
 const PROMOCODES = {
   'demo-promocodes': {
     title: 'Популярные промокоды',
@@ -95,7 +118,7 @@ const PROMOCODES = {
         '/demo-images/old-house.svg',
         until('2027-01-31T12:00:00+03:00'),
         true,
-        'https://shop.example.invalid/books',
+        shopUrl('books'),
       ),
       card(
         502,
@@ -103,7 +126,7 @@ const PROMOCODES = {
         '/demo-images/park.svg',
         until('2027-02-15T12:00:00+03:00'),
         false,
-        'https://shop.example.invalid/food',
+        shopUrl('food'),
       ),
       card(503, 'Второй билет в кино в подарок', '/demo-images/embankment.svg', '', false, null),
     ],
@@ -118,6 +141,15 @@ const block =
   }
 
 export const handlers = [
+  ...Object.entries(SHOPS).map(([slug, shop]) => ({
+    method: 'GET',
+    path: shopUrl(slug),
+    handle: () => ({
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+      body: shopPage(shop),
+    }),
+  })),
   { method: 'GET', path: `${BLOCKS}/get-forums`, handle: block(FORUMS, 'blockForumsResponse') },
   { method: 'GET', path: `${BLOCKS}/get-love`, handle: block(LOVES, 'blockLoveResponse') },
   {

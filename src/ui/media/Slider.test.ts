@@ -11,6 +11,7 @@ function mountSlider(
   slideWidth: number,
   viewportWidth: number,
   props: Record<string, unknown> = {},
+  slide = (i: number) => h('div', { class: 'slide' }, `Слайд ${i + 1}`),
 ) {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('slider')) return viewportWidth
@@ -21,13 +22,14 @@ function mountSlider(
   wrapper = mount(Slider, {
     props,
     slots: {
-      default: () => Array.from({ length: count }, (_, i) => h('div', { class: 'slide' }, `Слайд ${i + 1}`)),
+      default: () => Array.from({ length: count }, (_, i) => slide(i)),
     },
     attachTo: document.body,
   })
   return wrapper
 }
 
+const link = (i: number) => h('a', { href: `/news/${i + 1}/` }, `Слайд ${i + 1}`)
 const slideChanges = (w: VueWrapper) => (w.emitted('slideChange') ?? []).map(([change]) => change)
 const track = (w: VueWrapper) => w.find('.slider__track').element as HTMLElement
 
@@ -117,6 +119,31 @@ describe('Slider', () => {
     await drag(w, travel)
     expect(slideChanges(w)).toEqual(expected)
     expect(track(w).style.transition.includes('transform')).toBe(expected.length > 0)
+  })
+
+  it.each([
+    // wrap-around, one slide in view: the last three stand before the first
+    ['a slide placed before the first', true, 4, { slide: 4, direction: 'left' }, '-903px'],
+    ['the next slide, partly in view', true, 2, { slide: 2, direction: 'left' }, '-271px'],
+    // two slides in view out of five
+    ['a slide past the right edge', false, 3, { slide: 3, direction: 'left' }, '-432px'],
+  ])('brings %s into view when it takes the focus', async (_name, wrapAround, slide, change, shift) => {
+    const w = mountSlider(5, wrapAround ? 300 : 200, wrapAround ? 390 : 416, { wrapAround }, link)
+    ;(w.findAll('a')[slide - 1].element as HTMLElement).focus()
+    await w.vm.$nextTick()
+    expect(slideChanges(w)).toEqual([change])
+    expect(track(w).style.transform).toBe(`translate3d(${shift}, 0, 0)`)
+  })
+
+  it.each([
+    ['the shown slide of a wrap-around row', { wrapAround: true }, 300, 390, 1],
+    ['the second slide in view', {}, 200, 416, 2],
+    ['any slide of a row that fits', {}, 150, 1000, 5],
+  ])('stays put when %s takes the focus', async (_name, props, slideWidth, viewportWidth, slide) => {
+    const w = mountSlider(5, slideWidth, viewportWidth, props, link)
+    ;(w.findAll('a')[slide - 1].element as HTMLElement).focus()
+    await w.vm.$nextTick()
+    expect(w.emitted('slideChange')).toBeUndefined()
   })
 
   it('leaves a vertical swipe to the page', async () => {

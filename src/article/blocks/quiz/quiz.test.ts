@@ -240,9 +240,14 @@ describe('quiz flow', () => {
     const wrapper = mountQuiz(pointsQuiz({ coverMedia: cover, passCount: 5 }))
     expect(wrapper.find('[data-quiz-pass-count]').text()).toBe('Пройден 5 раз')
     expect(wrapper.find('[data-quiz-answer]').exists()).toBe(false)
+    button(wrapper, 'Начать тест')!.element.focus()
     await button(wrapper, 'Начать тест')!.trigger('click')
     expect(answers(wrapper)).toHaveLength(2)
     expect(button(wrapper, 'Начать тест')).toBeUndefined()
+    await flushPromises()
+    // the pressed button is gone: the focus stands on the first question, not on the page
+    expect(document.activeElement).toBe(wrapper.find('[data-quiz-question]').element)
+    expect(document.activeElement?.textContent).toContain('1 / 2')
     wrapper.unmount()
   })
 
