@@ -107,6 +107,32 @@ describe('the demo, walked from the home page', () => {
     expect(without).toEqual([])
   })
 
+  it('leads every comment a profile lists to that comment in its material’s thread', async () => {
+    const { pages, materials } = loadFixtures() as {
+      pages: Map<string, any>
+      materials: Map<string, { id: number }>
+    }
+    const listed = [...pages.values()]
+      .filter((page) => page.pageContent?.page?.type === 'TYPE_PROFILE')
+      .flatMap((page) => page.pageContent.content.profile?.comments ?? [])
+      .map((entry: any) => entry.blockComment)
+    expect(listed.length).toBeGreaterThan(10)
+    const astray: string[] = []
+    for (const comment of listed) {
+      const at = comment.article?.url
+      const found = (
+        await apiAt(COMMENTS_API + 'find-public-comments-by-ids', { projectKey: 'VARDEN', idAnyOf: comment.id })
+      ).result.comments[0]?.blockComment
+      const isThere =
+        comment.url === `${at}comments/?commentId=${comment.id}` &&
+        materials.get(at)?.id === Math.floor(comment.id / 10_000) &&
+        found?.text === comment.text &&
+        found?.user.id === comment.user.id
+      if (!isThere) astray.push(`${comment.user.url}: ${comment.url}`)
+    }
+    expect(astray).toEqual([])
+  })
+
   it('knows every site address the app links to of its own', () => {
     const built = new Set((APP_BUILT_ADDRESSES as string[]).map((address) => sitePathOf(address)))
     const linked = (appSiteLinks() as string[]).filter((path) => !built.has(path) && !NOT_SITE_PAGES.has(path))

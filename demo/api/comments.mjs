@@ -124,6 +124,50 @@ function record({ id, parentId, seed, createdMs, text, publishedChildTotal = 0, 
   }
 }
 
+// The demo account's reader (reader@example.com) and the comments their profile (/profile/501/) lists: each
+// stands in its material's thread, so the profile's link leads to it.
+const ACCOUNT_READER = { id: 501, nick: 'Читатель', url: '/profile/501/', trusted: false, gender: 'GENDER_MALE' }
+const ACCOUNT_READER_COMMENTS = [
+  {
+    entityId: 2190,
+    at: '2027-01-01T10:15:00+03:00',
+    text: 'Гуляли там в субботу с детьми — стало правда удобнее, особенно новые скамейки у воды.',
+    likes: 14,
+    dislikes: 1,
+  },
+  {
+    entityId: 2140,
+    at: '2026-12-31T18:40:00+03:00',
+    text: 'Лишь бы трамваи ходили по расписанию, а не раз в сорок минут, как зимой.',
+    likes: 8,
+    dislikes: 2,
+  },
+  {
+    entityId: 2130,
+    at: '2026-12-29T12:05:00+03:00',
+    text: 'Спасибо за подробный разбор, теперь понятно, куда обращаться.',
+    likes: 5,
+    dislikes: 0,
+  },
+]
+/** Ids of the account reader's comments: their material's, past every seeded root and answer. */
+const accountCommentId = (entityId, n) => entityId * 10_000 + 9_001 + n
+
+function accountReaderRoots(entityId, times) {
+  return ACCOUNT_READER_COMMENTS.filter((c) => c.entityId === entityId).map((c, n) => ({
+    ...record({
+      id: accountCommentId(entityId, n),
+      parentId: 0,
+      seed: 0,
+      createdMs: times.moved(Date.parse(c.at)),
+      text: c.text,
+      times,
+    }),
+    user: { ...ACCOUNT_READER, avatar: { src: '' }, topAchievements: [], totalCompletedAchievements: 2 },
+    stats: { likesTotal: c.likes, dislikesTotal: c.dislikes, publishedChildTotal: 0 },
+  }))
+}
+
 /** Answers per root: most have none, some a few; in a busy thread every ninth root is a long discussion. */
 function answerCount(i, rootsTotal) {
   if (rootsTotal >= 10 && i % 9 === 1) return 34 + (i % 5)
@@ -180,7 +224,11 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
     }
     answers.set(id, list)
   }
-  return { roots, answers }
+  const own = accountReaderRoots(entityId, times)
+  if (own.length === 0) return { roots, answers }
+  for (const root of own) answers.set(root.id, [])
+  const at = (root) => Date.parse(root.meta.createdAt)
+  return { roots: [...roots, ...own].sort((a, b) => at(b) - at(a)), answers }
 }
 
 /** Root comments of the materials with a thread of their own size; the others get a few by their id. */
