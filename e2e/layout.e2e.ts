@@ -62,6 +62,23 @@ describe('screens held sideways and on tablets', () => {
   )
 })
 
+/** Waits (up to 10 s) until the shown page's scrolled height is the same in three reads 300 ms apart. */
+async function untilPageStopsGrowing(page: Page) {
+  const heights: number[] = []
+  for (let read = 0; read < 33; read++) {
+    heights.push(
+      await page.evaluate(
+        () =>
+          document
+            .querySelector('.ion-page:not(.ion-page-hidden) ion-content')
+            ?.shadowRoot?.querySelector('.inner-scroll')?.scrollHeight ?? 0,
+      ),
+    )
+    if (heights.length >= 3 && new Set(heights.slice(-3)).size === 1) return
+    await page.waitForTimeout(300)
+  }
+}
+
 /** The focused control and what is drawn over its middle, when that is something else. */
 async function focusedAndCover(page: Page) {
   return page.evaluate(() => {
@@ -91,7 +108,12 @@ describe('the keyboard’s focus on a material', () => {
       .locator('.page-footer-mobile-menu__entry')
       .first()
       .waitFor({ state: 'attached', timeout: 15000 })
-    await page.locator('.page-footer-mobile-menu__entry').first().focus()
+    // The blocks under the text come as the page nears them and make it taller: the walk starts once the
+    // page has stopped growing, from its foot, so that no block lands above the focus while it runs.
+    const foot = page.locator('.page-footer-mobile-menu__entry').first()
+    await foot.focus()
+    await untilPageStopsGrowing(page)
+    await foot.focus()
     const hidden: string[] = []
     for (let step = 0; step < 30; step++) {
       await page.keyboard.press('Shift+Tab')
