@@ -20,8 +20,14 @@ describe('context network feed', () => {
       await page.locator('h1', { hasText: title }).first().waitFor({ timeout: 15000 })
 
       const feed = page.locator('.infinity-feed-rsya__feed')
-      await feed.scrollIntoViewIfNeeded()
-      await expect.poll(() => feed.locator('a').count()).toBeGreaterThan(0)
+      // The blocks above it come as the page nears them and can push the feed's box away again: the reader
+      // keeps scrolling to it until it is drawn.
+      await expect
+        .poll(async () => {
+          await feed.scrollIntoViewIfNeeded()
+          return feed.locator('a').count()
+        })
+        .toBeGreaterThan(0)
       const rendered = await page.evaluate(
         () => (window as unknown as { __demoContextNetwork: { log: unknown[] } }).__demoContextNetwork.log,
       )
