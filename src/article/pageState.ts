@@ -1,13 +1,12 @@
 // How the material pages' state is built from their description and written into their stores; loaded
 // beside the first page request.
 import type { PageHydration, PageState, PageStateBuilder } from '@/core/pages/pageModule'
-import { ARTICLE_ADS, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
+import { ARTICLE_ADS, adunitsOf, buildAds, fillThread, required } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
 import { preloadTopBanner } from '@/ads'
-import { adsConfigStoreName } from '@/core/stores/names'
 import type { UserContext } from '@/core/contracts'
 import type { ArticleBlock } from './types'
 import { countPostsAndAdPlaces } from './content/blockPasses'
@@ -28,7 +27,7 @@ const buildArticle: PageStateBuilder = (build) => {
 }
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
-  preloadTopBanner((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits)
+  preloadTopBanner(adunitsOf(initialState))
   const page = initialState.articlePage as ArticlePageState | undefined
   holdFirstMountFor(preloadFirstScreenBlocks(page?.articles?.[page.activeArticleIndex ?? 0]?.content))
   hydrateArticlePage(page)

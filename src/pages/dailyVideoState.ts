@@ -2,12 +2,18 @@
 // beside the first page request, with what its head draws.
 import type { PageState } from '@/core/pages/pageModule'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
-import { FEED_FIRST_ADS, THREAD_STORE_ID, buildAds, required, threadEntry } from '@/core/pages/pageStateKit'
+import {
+  FEED_FIRST_ADS,
+  THREAD_STORE_ID,
+  adunitsOf,
+  buildAds,
+  required,
+  threadEntry,
+} from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { preloadAdSlot } from '@/ads'
 import { useCommentsStore } from '@/comments'
 import { AdunitNames } from '@/core/contracts'
-import { adsConfigStoreName } from '@/core/stores/names'
 import { preloadVideoHead } from './daily/video/firstDraw'
 import type { VideoArticle } from './daily/video/types'
 import { useDailyVideoPageStore } from './stores'
@@ -32,10 +38,7 @@ export const dailyVideoState: PageState = {
     const page = initialState.dailyVideoPage as { article?: VideoArticle } | undefined
     holdFirstMountFor(preloadVideoHead(page?.article))
     // The feed beside the video has an ad place after its second card, on the first screen of a wide one.
-    preloadAdSlot((initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits, [
-      AdunitNames.INLINE,
-      AdunitNames.VB_RIGHT_1,
-    ])
+    preloadAdSlot(adunitsOf(initialState), [AdunitNames.INLINE, AdunitNames.VB_RIGHT_1])
     applyStoreEntry(useDailyVideoPageStore(uniqId), initialState.dailyVideoPage)
     applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
   },

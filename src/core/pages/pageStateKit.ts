@@ -8,6 +8,7 @@ import {
   type PageAdvBlocks,
   type PageSections,
 } from '@/core/contracts'
+import { adsConfigStoreName } from '@/core/stores/names'
 import type { InitialStateMap } from './initialState'
 import type { PageStateBuild, PageStateBuilder } from './pageModule'
 
@@ -68,6 +69,11 @@ export function pick(section: Section, fields: readonly Field[]): Record<string,
       typeof field === 'string' ? [field, section[field]] : [field[0], section[field[1]]],
     ),
   )
+}
+
+/** The ad units of the page's ad configuration entry, as the built state holds them; absent without one. */
+export function adunitsOf(initialState: InitialStateMap): unknown {
+  return (initialState[adsConfigStoreName] as { adunits?: unknown } | undefined)?.adunits
 }
 
 /** Fills `adsBlock` (and the in-image entry) from the envelope's ad blocks; logs and skips when absent. */
