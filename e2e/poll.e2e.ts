@@ -107,6 +107,8 @@ describe('polls and quizzes in an article', () => {
     await quiz.getByRole('button', { name: 'Пройти тест еще раз' }).tap()
     await expect.poll(() => quiz.locator('[data-quiz-pass-count]').textContent()).toBe('Пройден 13 раз')
     expect(await quiz.getByRole('button', { name: 'Начать тест' }).isVisible()).toBe(true)
+    // the pressed button went with the result: the focus stands on the cover's "Начать тест"
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Начать тест')
 
     // The back-end has counted the pass: opened again, the quiz says so.
     await page.reload()
@@ -199,6 +201,15 @@ describe('polls and quizzes in an article', () => {
     })
     expect(await quiz.locator('[data-quiz-counter]').count()).toBe(3)
     expect(await seriousViolations(page, '#quiz-2107')).toEqual([])
+
+    // The restart button goes with the result; once the questions are back the focus is on the first.
+    await quiz.getByRole('button', { name: 'Пройти тест еще раз' }).focus()
+    await page.keyboard.press('Enter')
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.querySelector('[data-quiz-counter]')?.textContent),
+      )
+      .toBe('1 / 3')
     expect(problems.errors).toEqual([])
     await context.close()
   })

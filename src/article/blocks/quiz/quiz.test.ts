@@ -197,11 +197,14 @@ describe('quiz flow', () => {
       'Первый вопрос теста',
     ])
 
+    button(wrapper, 'Пройти тест еще раз')!.element.focus()
     await button(wrapper, 'Пройти тест еще раз')!.trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-quiz-pass-count]').text()).toBe('Пройден 2 раза')
     expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
     expect(wrapper.find('[data-quiz-result]').exists()).toBe(false)
+    // the pressed button went with the result: the focus goes on to the first question again
+    expect(document.activeElement).toBe(wrapper.find('[data-quiz-question]').element)
     expect(sendReachGoal).toHaveBeenLastCalledWith(
       'quizAgainButton',
       expect.arrayContaining(['Пройти тест еще раз']),
@@ -248,6 +251,15 @@ describe('quiz flow', () => {
     // the pressed button is gone: the focus stands on the first question, not on the page
     expect(document.activeElement).toBe(wrapper.find('[data-quiz-question]').element)
     expect(document.activeElement?.textContent).toContain('1 / 2')
+
+    await answers(wrapper)[0].trigger('click')
+    await answers(wrapper)[0].trigger('click')
+    await flushPromises()
+    button(wrapper, 'Пройти тест еще раз')!.element.focus()
+    await button(wrapper, 'Пройти тест еще раз')!.trigger('click')
+    await flushPromises()
+    // a restart opens on the cover again: the focus stands on its "Начать тест"
+    expect(document.activeElement).toBe(button(wrapper, 'Начать тест')!.element)
     wrapper.unmount()
   })
 
