@@ -129,16 +129,31 @@ describe('article frame and text blocks', () => {
   })
 
   it.each([
-    ['its polls', '/news/2103/', /\/assets\/(ArticleBlockPoll|BlockPoll)-[^/]*\.js$/, '.article-block-poll'],
+    [
+      'its polls',
+      '/news/2103/',
+      /\/assets\/(ArticleBlockPoll|BlockPoll)-[^/]*\.js$/,
+      '.article-block-poll',
+      2,
+    ],
     [
       'an expert and files',
       '/news/2130/',
       /\/assets\/ArticleBlock(Expert|File)-[^/]*\.js$/,
       '.article-block-expert',
+      2,
+    ],
+    // the second ad place keeps its room under short paragraphs, on a wide first screen
+    [
+      'ad places among its paragraphs',
+      '/news/1001/',
+      /\/assets\/ArticleInlineAdv-[^/]*\.js$/,
+      '.article-inline-adv',
+      5,
     ],
   ])(
     'hands an article over with %s at its head drawn, so the text under them stays in place',
-    async (_case, path, chunk, head) => {
+    async (_case, path, chunk, head, watched) => {
       for (const open of [phoneContext, wideContext]) {
         const context = await open(env.browser)
         // The head blocks' chunks come well after the rest of the page.
@@ -146,7 +161,7 @@ describe('article frame and text blocks', () => {
         await untilHandedOver(page)
         const body = page.locator('#articleBody').filter({ visible: true }).first()
         expect(await body.locator(head).count(), open.name).toBeGreaterThan(0)
-        const tops = await topsOver(body.locator('.article-content__block').nth(2))
+        const tops = await topsOver(body.locator('.article-content__block').nth(watched))
         expect(new Set(tops).size, open.name).toBe(1)
         expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
         expect(problems.errors).toEqual([])

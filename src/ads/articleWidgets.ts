@@ -1,7 +1,11 @@
 // The ad components that the article frame places, each loaded the first time it is drawn.
+import type { Component } from 'vue'
 import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { AdunitNames } from '@/core/contracts'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
+import { adunitKeyOf } from './adunits'
+import { ArticleInlineAdv } from './articleInline'
+import { useNativeAdsEnabled } from './placements'
 
 export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'Creative' })
 
@@ -10,7 +14,7 @@ export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'C
  * room on the first screen, and holds the first mount for it: a slot drawn after the page would push what
  * lies below it down by that room.
  */
-export function preloadAdSlot(adunits: unknown, names: readonly string[]): void {
+export function preloadAdSlot(adunits: unknown, names: readonly string[], slot: Component = Creative): void {
   const units = adunits as Record<
     string,
     { isNoAdv?: unknown; placeholderConfig?: { height?: unknown } } | undefined
@@ -20,10 +24,21 @@ export function preloadAdSlot(adunits: unknown, names: readonly string[]): void 
     const height = unit?.placeholderConfig?.height
     return unit?.isNoAdv !== true && typeof height === 'number' && height > 0
   })
-  if (keepsRoom) holdFirstMountFor(preloadLazyComponent(Creative))
+  if (keepsRoom) holdFirstMountFor(preloadLazyComponent(slot))
 }
 
 /** The top banner keeps its room at the head of the screen. */
+/** The in-content ad places of a first screen keep their room from its first drawing (in the shell, the
+ * plugin draws them instead). */
+export function preloadInlineAds(adunits: unknown, placements: readonly unknown[]): void {
+  if (useNativeAdsEnabled().value) return
+  const names = placements.flatMap((placement) => {
+    const key = adunitKeyOf(typeof placement === 'string' ? placement : undefined)
+    return key ? [AdunitNames[key]] : []
+  })
+  preloadAdSlot(adunits, names, ArticleInlineAdv)
+}
+
 export function preloadTopBanner(adunits: unknown): void {
   preloadAdSlot(adunits, [AdunitNames.HB_TOP])
 }

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadLazyComponent } from '@/core/lazyComponent'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
-import { Creative, preloadAdSlot, preloadTopBanner } from './articleWidgets'
+import { ArticleInlineAdv } from './articleInline'
+import { Creative, preloadAdSlot, preloadInlineAds, preloadTopBanner } from './articleWidgets'
 
 vi.mock('@/core/lazyComponent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
@@ -40,6 +42,25 @@ describe('preloadAdSlot', () => {
       },
       names,
     )
+    expect(holdFirstMountFor).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+})
+
+describe('preloadInlineAds', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+  const adunits = {
+    'inline-1': { isNoAdv: true, placeholderConfig: { height: 250 } },
+    'inline-2': { placeholderConfig: { height: 250 } },
+  }
+  it.each([
+    ['a place whose unit keeps room', ['inline-1', 'inline-2'], true],
+    ['only a place in no-ads mode', ['inline-1'], false],
+    ['an unknown placement, none', ['inline-9', undefined, 7], false],
+  ])('for %s, asks for the in-content slot and holds the first mount: %s', (_case, placements, asks) => {
+    vi.mocked(preloadLazyComponent).mockClear()
+    vi.mocked(holdFirstMountFor).mockClear()
+    preloadInlineAds(adunits, placements)
+    expect(vi.mocked(preloadLazyComponent).mock.calls).toEqual(asks ? [[ArticleInlineAdv]] : [])
     expect(holdFirstMountFor).toHaveBeenCalledTimes(asks ? 1 : 0)
   })
 })

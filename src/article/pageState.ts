@@ -6,11 +6,11 @@ import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
 import { useCommentsStore } from '@/comments'
-import { preloadTopBanner } from '@/ads'
+import { preloadInlineAds, preloadTopBanner } from '@/ads'
 import type { UserContext } from '@/core/contracts'
 import type { ArticleBlock } from './types'
 import { countPostsAndAdPlaces } from './content/blockPasses'
-import { preloadFirstScreenBlocks } from './content/firstDraw'
+import { firstScreenAdPlacements, preloadFirstScreenBlocks } from './content/firstDraw'
 import {
   buildArticlePageState,
   hydrateArticlePage,
@@ -27,9 +27,12 @@ const buildArticle: PageStateBuilder = (build) => {
 }
 
 function hydrateArticle({ uniqId, initialState }: PageHydration): void {
-  preloadTopBanner(adunitsOf(initialState))
+  const adunits = adunitsOf(initialState)
+  preloadTopBanner(adunits)
   const page = initialState.articlePage as ArticlePageState | undefined
-  holdFirstMountFor(preloadFirstScreenBlocks(page?.articles?.[page.activeArticleIndex ?? 0]?.content))
+  const content = page?.articles?.[page.activeArticleIndex ?? 0]?.content
+  holdFirstMountFor(preloadFirstScreenBlocks(content))
+  preloadInlineAds(adunits, firstScreenAdPlacements(content))
   hydrateArticlePage(page)
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
@@ -60,6 +63,7 @@ export const onlineState: PageState = {
   hydrate({ uniqId, initialState }) {
     const page = initialState.articleOnlinePage as { rawArticle?: { content?: ArticleBlock[] } } | undefined
     holdFirstMountFor(preloadFirstScreenBlocks(page?.rawArticle?.content))
+    preloadInlineAds(adunitsOf(initialState), firstScreenAdPlacements(page?.rawArticle?.content))
     applyStoreEntry(useArticleOnlinePageStore(), initialState.articleOnlinePage)
     // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
     const user = initialState.user as { userContext?: UserContext } | undefined

@@ -7,7 +7,12 @@ import {
   ARTICLE_CONTAINER_COMPONENTS,
   ARTICLE_FEATURE_COMPONENTS,
 } from './blockComponents'
-import { FIRST_SCREEN_BLOCKS, preloadFirstScreenBlocks } from './firstDraw'
+import {
+  FIRST_SCREEN_AD_BLOCKS,
+  FIRST_SCREEN_BLOCKS,
+  firstScreenAdPlacements,
+  preloadFirstScreenBlocks,
+} from './firstDraw'
 
 vi.mock('@/core/lazyComponent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/lazyComponent')>()),
@@ -63,5 +68,30 @@ describe('preloadFirstScreenBlocks', () => {
   it('settles when a chunk fails', async () => {
     vi.mocked(preloadLazyComponent).mockRejectedValueOnce(new Error('offline'))
     await expect(preloadFirstScreenBlocks([post])).resolves.toBeDefined()
+  })
+})
+
+describe('firstScreenAdPlacements', () => {
+  const place = (placement: unknown) =>
+    block('TYPE_PLACE_FOR_CREATIVE', { placeForCreative: { params: { placement } } })
+  it.each([
+    [
+      'two places among short paragraphs',
+      [text, text, place('inline-1'), text, place('inline-2')],
+      ['inline-1', 'inline-2'],
+    ],
+    [
+      'a place below the first screen',
+      [...Array<ArticleBlock>(FIRST_SCREEN_AD_BLOCKS).fill(text), place('inline-3')],
+      [],
+    ],
+    [
+      'a place without its record, a broken entry',
+      [block('TYPE_PLACE_FOR_CREATIVE'), null as unknown as ArticleBlock],
+      [undefined],
+    ],
+    ['no content', undefined, []],
+  ])('for %s, names their placements', (_case, blocks, placements) => {
+    expect(firstScreenAdPlacements(blocks)).toEqual(placements)
   })
 })

@@ -10,6 +10,8 @@ import { preloadEmbedRenderer } from './embedRenderer'
 
 /** How many blocks from the top can stand on a first screen, under the material's heading. */
 export const FIRST_SCREEN_BLOCKS = 4
+/** A wide screen holds more of the short paragraphs; an ad place among them is cheap to draw at once. */
+export const FIRST_SCREEN_AD_BLOCKS = 6
 
 // What a container draws inside itself from a chunk of its own: a post is drawn in its card.
 const NESTED_PARTS = new Map<Component, Component[]>([
@@ -51,4 +53,12 @@ export function preloadFirstScreenBlocks(
     ...[...components].map(preloadLazyComponent),
     ...[...embedTypes].map(preloadEmbedRenderer),
   ])
+}
+
+/** The placements of the ad places that can stand on a first screen. */
+export function firstScreenAdPlacements(blocks: readonly ArticleBlock[] | null | undefined): unknown[] {
+  return (Array.isArray(blocks) ? blocks.slice(0, FIRST_SCREEN_AD_BLOCKS) : []).flatMap((block) => {
+    const draw = block && typeof block === 'object' ? drawBlock(block, PRELOAD_CONTEXT) : null
+    return draw?.kind === 'creative' ? [draw.adsData?.params?.placement] : []
+  })
 }
