@@ -96,12 +96,13 @@ describe('the daily-video page in Chromium', () => {
       const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
       const tops = await topsOver(root.locator('h1'))
       expect(new Set(tops).size, open.name).toBe(1)
-      // The player fills its box, as wide as the column.
+      // The player fills its box, as wide as the column, with no band under a phone's 16:9 video.
       const [frame, box] = await Promise.all([
         root.locator('.daily-video-content iframe').boundingBox(),
         root.locator('.daily-video-content').boundingBox(),
       ])
       expect(Math.round(frame!.width), open.name).toBe(Math.round(box!.width))
+      expect(Math.abs(frame!.height - box!.height), open.name).toBeLessThanOrEqual(1)
       expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
       expect(problems.errors).toEqual([])
       await context.close()
