@@ -1,7 +1,14 @@
 // The first paint behind a back-end that writes no description into the page: the head's script asks for it
 // as the page arrives, and preloads its picture as soon as it comes.
 import { describe, expect, it } from 'vitest'
-import { holdRequests, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
+import {
+  holdRequests,
+  phoneContext,
+  recordRequests,
+  screenFetchedBesideStart,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser({ writeOpenedPages: false })
 
@@ -53,4 +60,23 @@ describe('first paint without a written-in description', () => {
       await context.close()
     },
   )
+})
+
+describe('the opened page’s screen without a written-in description', () => {
+  it.each([
+    ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
+    ['a material', '/news/2140/', /\/assets\/article-[^/]*\.js$/],
+    ['the other project’s home page', '/sirvelo/', /\/assets\/HomeSirvelo-[^/]*\.js$/],
+    ['a listing', '/news/', /\/assets\/Topic-[^/]*\.js$/],
+    ['the video of the day', '/video/3001/', /\/assets\/DailyVideo-[^/]*\.js$/],
+    ['an author’s page', '/authors/7/', /\/assets\/Author-[^/]*\.js$/],
+  ])('of %s comes beside the start file', async (_case, path, chunk) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await screenFetchedBesideStart(page, `${env.demo.url}${path}`, chunk)
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

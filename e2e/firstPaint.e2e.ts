@@ -11,6 +11,7 @@ import {
   topsOver,
   untilHandedOver,
   recordRequests,
+  screenFetchedBesideStart,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -484,6 +485,25 @@ describe("first paint's header before the app", () => {
     await page.keyboard.press('Enter')
     await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
     expect(new URL(page.url()).searchParams.get('keywords')).toBe('a&b #c')
+    await context.close()
+  })
+})
+
+describe('the opened page’s screen with the description written in', () => {
+  it.each([
+    ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
+    ['a material', '/news/2140/', /\/assets\/article-[^/]*\.js$/],
+    ['the other project’s home page', '/sirvelo/', /\/assets\/HomeSirvelo-[^/]*\.js$/],
+    ['a listing', '/news/', /\/assets\/Topic-[^/]*\.js$/],
+    ['the video of the day', '/video/3001/', /\/assets\/DailyVideo-[^/]*\.js$/],
+    ['an author’s page', '/authors/7/', /\/assets\/Author-[^/]*\.js$/],
+  ])('of %s comes beside the start file', async (_case, path, chunk) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await screenFetchedBesideStart(page, `${env.demo.url}${path}`, chunk)
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 })

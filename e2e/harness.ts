@@ -294,6 +294,25 @@ export function recordRequests(page: Page, part: string): string[] {
 }
 
 /**
+ * Opens `path` with the application's start file held back, and resolves once the page's own screen chunk
+ * (`chunk`) is asked for: the entry fetches it beside the start file, not after it has run. The start file
+ * then goes on, and the page is left to load.
+ */
+export async function screenFetchedBesideStart(page: Page, url: string, chunk: RegExp): Promise<void> {
+  const { release } = await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+  const screen = page.waitForRequest((request) => chunk.test(new URL(request.url()).pathname), {
+    timeout: 10000,
+  })
+  screen.catch(() => undefined)
+  await page.goto(url, { waitUntil: 'commit' })
+  try {
+    await screen
+  } finally {
+    release()
+  }
+}
+
+/**
  * A one-finger horizontal drag at height `y`, in small steps so that a gesture sees a real movement; pick a
  * height clear of what the screen shows there (the swipe hint of an article sits mid-screen).
  */

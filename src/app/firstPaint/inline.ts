@@ -87,7 +87,7 @@ function run(): void {
       const written = new Response(JSON.stringify(opened), {
         headers: { 'content-type': 'application/json' },
       })
-      leaveForBundle(request, Promise.resolve(written))
+      leaveForBundle(request, Promise.resolve(written)).description = Promise.resolve(opened)
       startAfterPicture(files, drawPage(paint, opened), WRITTEN_PICTURE_WAIT_MS)
       return
     }
