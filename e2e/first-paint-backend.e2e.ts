@@ -5,7 +5,8 @@ import {
   holdRequests,
   phoneContext,
   recordRequests,
-  screenFetchedBesideStart,
+  OPENING_SCREENS,
+  expectScreenBesideStart,
   useDemoBrowser,
   watchProblems,
 } from './harness'
@@ -63,20 +64,7 @@ describe('first paint without a written-in description', () => {
 })
 
 describe('the opened page’s screen without a written-in description', () => {
-  it.each([
-    ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
-    ['a material', '/news/2140/', /\/assets\/article-[^/]*\.js$/],
-    ['the other project’s home page', '/sirvelo/', /\/assets\/HomeSirvelo-[^/]*\.js$/],
-    ['a listing', '/news/', /\/assets\/Topic-[^/]*\.js$/],
-    ['the video of the day', '/video/3001/', /\/assets\/DailyVideo-[^/]*\.js$/],
-    ['an author’s page', '/authors/7/', /\/assets\/Author-[^/]*\.js$/],
-  ])('of %s comes beside the start file', async (_case, path, chunk) => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await screenFetchedBesideStart(page, `${env.demo.url}${path}`, chunk)
-    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
-    expect(problems.errors).toEqual([])
-    await context.close()
-  })
+  it.each(OPENING_SCREENS)('of %s comes beside the start file', (_case, path, chunk) =>
+    expectScreenBesideStart(env, path, chunk),
+  )
 })

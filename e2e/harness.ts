@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import {
   chromium,
   type Browser,
@@ -294,25 +294,6 @@ export function recordRequests(page: Page, part: string): string[] {
 }
 
 /**
- * Opens `path` with the application's start file held back, and resolves once the page's own screen chunk
- * (`chunk`) is asked for: the entry fetches it beside the start file, not after it has run. The start file
- * then goes on, and the page is left to load.
- */
-export async function screenFetchedBesideStart(page: Page, url: string, chunk: RegExp): Promise<void> {
-  const { release } = await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
-  const screen = page.waitForRequest((request) => chunk.test(new URL(request.url()).pathname), {
-    timeout: 10000,
-  })
-  screen.catch(() => undefined)
-  await page.goto(url, { waitUntil: 'commit' })
-  try {
-    await screen
-  } finally {
-    release()
-  }
-}
-
-/**
  * A one-finger horizontal drag at height `y`, in small steps so that a gesture sees a real movement; pick a
  * height clear of what the screen shows there (the swipe hint of an article sits mid-screen).
  */
@@ -361,4 +342,39 @@ export function useDemoBrowser(options: DemoOptions = {}): DemoBrowser {
     await env.demo?.close()
   })
   return env
+}
+
+/** Pages whose own screen chunk the entry fetches beside the start file: what, where, and its chunk. */
+export const OPENING_SCREENS: readonly [string, string, RegExp][] = [
+  ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
+  ['a material', '/news/2140/', /\/assets\/article-[^/]*\.js$/],
+  ['the other project’s home page', '/sirvelo/', /\/assets\/HomeSirvelo-[^/]*\.js$/],
+  ['a listing', '/news/', /\/assets\/Topic-[^/]*\.js$/],
+  ['the video of the day', '/video/3001/', /\/assets\/DailyVideo-[^/]*\.js$/],
+  ['an author’s page', '/authors/7/', /\/assets\/Author-[^/]*\.js$/],
+]
+
+/**
+ * Opens `path` on a phone with the application's start file held back, and checks that the page's own
+ * screen chunk is asked for meanwhile (beside the start file, not after it has run); then lets the start
+ * file go on and waits until the app has taken over.
+ */
+export async function expectScreenBesideStart(env: DemoBrowser, path: string, chunk: RegExp): Promise<void> {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  const { release } = await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+  const screen = page.waitForRequest((request) => chunk.test(new URL(request.url()).pathname), {
+    timeout: 10000,
+  })
+  screen.catch(() => undefined)
+  await page.goto(`${env.demo.url}${path}`, { waitUntil: 'commit' })
+  try {
+    await screen
+  } finally {
+    release()
+  }
+  await untilHandedOver(page)
+  expect(problems.errors).toEqual([])
+  await context.close()
 }
