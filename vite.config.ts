@@ -168,6 +168,9 @@ const START_CHUNKS = [
       // The rules that the banners above the content share with an article's first screen: kept here, the
       // home page's banners do not fetch the whole article file for them.
       /[\\/]src[\\/]ads[\\/](aboveContentReferrers|fullscreenRules|articleInline)\.ts$/,
+      // The outside-tap watch of the header's search form and user menu, chunks of their own: kept here, they
+      // do not fetch the home page's file (whose menu has it too) on other pages.
+      /[\\/]src[\\/]lib[\\/]clickOutside\.ts$/,
     ],
   },
   {
