@@ -6,6 +6,7 @@ import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { preloadSearchForm } from '@/shell/header/lazyParts'
+import { loadPageSwipeGesture } from '@/shell/swipe'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
@@ -24,7 +25,8 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
 // article shows its cards below its text) and the other page types' state parts, so that a later page
-// waits for its answer only; and the header's search form, so that a tap opens it at once. Fetched once the first page is drawn, so none of it takes the network from it.
+// waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
+// between materials, there for the first swipe on a material opened from a list. Fetched once the first page is drawn, so none of it takes the network from it.
 const preloadLater = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
@@ -32,6 +34,7 @@ const preloadLater = () =>
     loadPageStates(),
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
     preloadSearchForm(),
+    loadPageSwipeGesture(),
   ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()
