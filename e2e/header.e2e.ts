@@ -89,8 +89,11 @@ describe('header and burger menu', () => {
     await sleep(300)
     const form = page.locator('#app header form[role="search"]')
     expect(await form.count()).toBe(0)
+    // It names what it controls only once that is there.
+    expect(await button.getAttribute('aria-controls')).toBeNull()
     chunk.release()
     await form.waitFor({ timeout: 5000 })
+    expect(await button.getAttribute('aria-controls')).toBe(await form.getAttribute('id'))
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
       .toBe('Поиск по сайту')

@@ -26,7 +26,8 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
 // article shows its cards below its text) and the other page types' state parts, so that a later page
 // waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
-// between materials, there for the first swipe on a material opened from a list. Fetched once the first page is drawn, so none of it takes the network from it.
+// between materials, there for the first swipe on a material opened from a list. Fetched once the first
+// page is drawn, so none of it takes the network from it.
 const preloadLater = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
