@@ -4,7 +4,15 @@
 // advertiser popup of an advertising plot.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, scrollPageBy, useDemoBrowser, watchProblems } from './harness'
+import {
+  holdRequests,
+  phoneContext,
+  recordRequests,
+  scrollPageBy,
+  untilHandedOver,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -59,7 +67,9 @@ describe('ad slots in Chromium', () => {
     // The plots line: an advertising plot's mark opens the advertiser popup; a second tap closes it.
     const line = view.locator('[data-test="themes-line"]')
     expect(await line.locator('[data-test="plot"]').count()).toBe(6)
-    const mark = line.locator('[data-test="plot"]', { hasText: 'Квартал «Речной»' }).locator('[data-label-mark]')
+    const mark = line
+      .locator('[data-test="plot"]', { hasText: 'Квартал «Речной»' })
+      .locator('[data-label-mark]')
     // The mark's word is drawn at a readable size, not shrunk into the pill.
     const wordPx = await mark
       .locator('text')
@@ -111,6 +121,42 @@ describe('ad slots in Chromium', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+  it('opens the advertiser popup asked for by the keyboard before its chunk came, with the focus in it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const chunk = await holdRequests(page, /\/assets\/AdvMarkInformer-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await untilHandedOver(page)
+    const mark = page
+      .locator('.ion-page:not(.ion-page-hidden) [data-test="plot"]', { hasText: 'Квартал «Речной»' })
+      .locator('[data-label-mark]')
+    await mark.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }))
+    // Marks answer once the root has registered the popup, a second after it mounted.
+    const asked = recordRequests(page, '/assets/AdvMarkInformer-')
+    await expect
+      .poll(
+        async () => {
+          await mark.focus()
+          await page.keyboard.press('Enter')
+          return asked.filter((url) => url.endsWith('.js')).length
+        },
+        { timeout: 5000, interval: 300 },
+      )
+      .toBe(1)
+    const popup = page.getByRole('dialog', { name: 'О рекламодателе' })
+    expect(await popup.count()).toBe(0)
+    chunk.release()
+    await popup.waitFor()
+    expect(await popup.innerText()).toContain('ООО «Речной квартал», ИНН 5406000000')
+    await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await popup.waitFor({ state: 'hidden' })
+    expect(await mark.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('keeps the phone fullscreen banner out of the home page flow', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark', fullscreenAds: true })
     const page = await context.newPage()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { holdRequests, phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { holdRequests, phoneContext, untilHandedOver, watchProblems, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
 
@@ -72,6 +72,37 @@ describe('header and burger menu', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
       .toBe(true)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('the search button opens the form once on a tap made before its chunk has arrived, with the keyboard in it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const chunk = await holdRequests(page, /\/assets\/PageHeaderSearchForm-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2140/`)
+    await untilHandedOver(page)
+    const button = page.locator('#app header [data-search-btn]')
+    await button.tap()
+    expect(await button.getAttribute('aria-expanded')).toBe('true')
+    await sleep(300)
+    const form = page.locator('#app header form[role="search"]')
+    expect(await form.count()).toBe(0)
+    // It names what it controls only once that is there.
+    expect(await button.getAttribute('aria-controls')).toBeNull()
+    chunk.release()
+    await form.waitFor({ timeout: 5000 })
+    expect(await button.getAttribute('aria-controls')).toBe(await form.getAttribute('id'))
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Поиск по сайту')
+    await page.keyboard.type('трамвай')
+    expect(await form.count()).toBe(1)
+    expect(await form.locator('input').inputValue()).toBe('трамвай')
+    await page.keyboard.press('Escape')
+    await form.waitFor({ state: 'detached', timeout: 5000 })
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-search-btn'))).toBe(true)
     expect(problems.errors).toEqual([])
     await context.close()
   })

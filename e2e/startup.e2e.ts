@@ -94,6 +94,8 @@ describe('start-up and page frame', () => {
     await view.getByText(LOAD_ERROR).waitFor({ timeout: 15000 })
     await view.getByRole('button', { name: 'Попробовать снова' }).click()
     await view.locator('.layout__spinner ion-spinner').waitFor({ timeout: 5000 })
+    // Its code comes apart from the start's: the spinner is drawn, not only its empty element.
+    await view.locator('.layout__spinner ion-spinner svg').first().waitFor({ timeout: 5000 })
     expect(await view.getByText(LOAD_ERROR).count()).toBe(0)
     release()
     await view.locator('h1', { hasText: 'Трамвай № 3 пустят по новому маршруту через Заречье' }).waitFor({ timeout: 15000 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { placeFirstCard, removeFirstCard } from '../scripts/firstCard.mjs'
-import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -73,6 +73,35 @@ describe('swiping between materials', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/')
     await heading(page, 'Главная')
 
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it("swipes on from the first material opened from the list when the swipe's code came only after the tap", async () => {
+    context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+    const GESTURE = /\/assets\/gesture-[^/]*\.js$/
+    const gesture = await holdRequests(page, GESTURE)
+    await page.goto(`${env.demo.url}/`)
+    await heading(page, 'Главная')
+    await openFirstCard(page)
+
+    const arrived = page.waitForResponse(GESTURE, { timeout: 10000 })
+    gesture.release()
+    await arrived
+    // The gesture is installed once its chunk has run: a swipe before that does nothing, so the reader tries again.
+    await expect
+      .poll(
+        async () => {
+          await swipe(cdp, 300, 80)
+          return new URL(page.url()).pathname
+        },
+        { interval: 300, timeout: 10000 },
+      )
+      .toBe('/news/1002/')
+    await heading(page, SECOND)
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -1,11 +1,11 @@
 // The advertiser popup's text and place, and the notices under commercial cards and articles.
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AdvMarkInformer from './AdvMarkInformer.vue'
 import ArticleCardNoticeAdvertising from './ArticleCardNoticeAdvertising.vue'
 import ArticleNoticeAdvertising from './ArticleNoticeAdvertising.vue'
-import { advMarkPopupText, placeInformer } from './advMarkInformer'
+import { advMarkPopupText, createPendingInformer, placeInformer } from './advMarkInformer'
 import { advertiserSiteHref } from './advertiser'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -44,6 +44,45 @@ describe('placeInformer', () => {
 
   it('never moves the pointer beyond (W − 10) / 2 from the centre', () => {
     expect(placeInformer({ x: 2000, y: 0, width: 10, height: 10 }, 320, 390).pointerShift).toBe(155)
+  })
+})
+
+describe('createPendingInformer', () => {
+  type Step = 'tap A' | 'tap B' | 'hide' | 'remove A'
+
+  it.each<[string, Step[], [string, string] | null]>([
+    ['makes the opening tapped before the popup came', ['tap A'], ['A', 'click']],
+    ['makes only the latest of several', ['tap A', 'tap B'], ['B', 'click']],
+    ['forgets an opening hidden before the popup came', ['tap A', 'hide'], null],
+    ['opens nothing at a mark that has left the page', ['tap A', 'remove A'], null],
+  ])('%s', (_case, steps, opened) => {
+    const marks: Record<string, HTMLElement> = {
+      A: document.createElement('span'),
+      B: document.createElement('span'),
+    }
+    for (const [name, mark] of Object.entries(marks)) {
+      mark.dataset.name = name
+      document.body.append(mark)
+    }
+    const want = vi.fn()
+    const pending = createPendingInformer(want)
+    for (const step of steps) {
+      if (step === 'hide') pending.hide()
+      else if (step === 'remove A') marks.A.remove()
+      else pending.toggle(marks[step.slice(4)], 'click')
+    }
+    expect(want).toHaveBeenCalled()
+    const drawn = { toggle: vi.fn(), hide: vi.fn() }
+    pending.arrive(drawn)
+    const made = drawn.toggle.mock.calls.map(([mark, type]) => [(mark as HTMLElement).dataset.name, type])
+    expect(made).toEqual(opened ? [opened] : [])
+
+    // From then on the popup takes every call itself.
+    pending.toggle(marks.B, 'mouseover')
+    pending.hide()
+    expect(drawn.toggle).toHaveBeenLastCalledWith(marks.B, 'mouseover')
+    expect(drawn.hide).toHaveBeenCalledTimes(1)
+    document.body.innerHTML = ''
   })
 })
 

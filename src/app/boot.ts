@@ -5,9 +5,12 @@ import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
+import { preloadSearchForm } from '@/shell/header/lazyParts'
+import { loadPageSwipeGesture } from '@/shell/swipe'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
+import { readHeaderState } from './firstPaint/header'
 import { installPages } from './pageModules'
 import { appRouter } from './router'
 
@@ -22,16 +25,22 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
 // article shows its cards below its text) and the other page types' state parts, so that a later page
-// waits for its answer only. Fetched once the first page is drawn, so none of it takes the network from it.
+// waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
+// between materials, there for the first swipe on a material opened from a list. Fetched once the first
+// page is drawn, so none of it takes the network from it.
 const preloadLater = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
+    preloadSearchForm(),
+    loadPageSwipeGesture(),
   ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()
+// A search the reader opened in the first paint is opened again by the app's header, from the form's chunk.
+if (readHeaderState().search) void preloadSearchForm()
 startApp({
   root: App,
   router: appRouter,

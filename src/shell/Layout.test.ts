@@ -17,6 +17,7 @@ vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: (
 const refresherCode = vi.hoisted(() => ({
   refresher: vi.fn(),
   content: vi.fn(),
+  spinner: vi.fn(),
   idle: [] as Array<() => void>,
 }))
 vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: refresherCode.refresher }))
@@ -24,7 +25,7 @@ vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({
   defineCustomElement: refresherCode.content,
 }))
 vi.mock('@/core/native/idle', () => ({ runWhenIdle: (task: () => void) => refresherCode.idle.push(task) }))
-vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: () => undefined }))
+vi.mock('@ionic/core/components/ion-spinner.js', () => ({ defineCustomElement: refresherCode.spinner }))
 
 // The footer is a lazy chunk: have it loaded so it renders once its promise settles.
 beforeAll(() => import('./footer/Footer.vue'))
@@ -44,15 +45,39 @@ describe('Layout', () => {
     expect(wrapper.find('ion-refresher ion-refresher-content').exists()).toBe(true)
     expect(refresherCode.refresher).not.toHaveBeenCalled()
     expect(refresherCode.idle.length).toBeGreaterThan(0)
+    await vi.dynamicImportSettled()
+    // A loaded page draws no spinner: its code too waits for the idle page.
+    expect(refresherCode.spinner).not.toHaveBeenCalled()
     refresherCode.idle.splice(0).forEach((task) => task())
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
     expect(refresherCode.content).toHaveBeenCalledTimes(1)
+    expect(refresherCode.spinner).toHaveBeenCalledTimes(1)
     mountFrame()
     refresherCode.idle.splice(0).forEach((task) => task())
     await flushPromises()
     expect(refresherCode.refresher).toHaveBeenCalledTimes(1)
+  })
+
+  it('has the spinner defined at once when a page loads before the page is idle, once', async () => {
+    // A fresh start of the frame's module, whose spinner nothing has asked for yet.
+    vi.resetModules()
+    refresherCode.spinner.mockClear()
+    refresherCode.idle.length = 0
+    const { default: FreshLayout } = await import('./Layout.vue')
+    const props = { routeName: RouteName.RESOLVER, uniqId: 'page-2' }
+    const wrapper = mount(FreshLayout, { props: { ...props, loading: true } })
+    expect(wrapper.find('.layout__spinner ion-spinner').exists()).toBe(true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(refresherCode.spinner).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ loading: false })
+    await wrapper.setProps({ loading: true })
+    refresherCode.idle.splice(0).forEach((task) => task())
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(refresherCode.spinner).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -51,7 +51,7 @@ function buildRouter(): Router {
   })
 }
 
-// The burger menu and the back button are lazy chunks: let their loaders settle before looking.
+// The burger menu, the back button and the search form are lazy chunks: let their loaders settle before looking.
 async function settleLazyParts() {
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -304,7 +304,7 @@ describe('Header: burger menu by keyboard', () => {
 describe('Header: search', () => {
   async function openSearch() {
     await wrapper!.find('button[data-search-btn]').trigger('click')
-    await nextTick()
+    await settleLazyParts()
   }
 
   it.each([
@@ -559,6 +559,7 @@ describe('PageHeaderTemplate', () => {
     vi.advanceTimersByTime(200)
     const template = mount(PageHeaderTemplate, { props: { hasSearchButton: true }, attachTo: document.body })
     await template.find('button[data-search-btn]').trigger('click')
+    await settleLazyParts()
     vi.advanceTimersByTime(0)
     await nextTick()
     expect(document.activeElement).toBe(template.find('input').element)

@@ -13,10 +13,10 @@ import {
   getSwipeDirection,
   performPageSwipe,
   swipeTransition,
-  usePageSwipeGesture,
 } from './gesture'
 import { HAS_USED_PAGE_SWIPE, markSwipeHintUsed, resetSwipeHint, showSwipeHintIfUnused } from './hint'
 import { usePageSwipeStore } from './pageSwipeStore'
+import { usePageSwipeGesture } from './swipeGesture'
 
 const gestures = vi.hoisted(
   () =>
@@ -200,22 +200,29 @@ describe('swipeTransition', () => {
 })
 
 describe('usePageSwipeGesture', () => {
-  it('creates the gesture when swiping starts, toggles it, and destroys it on unmount', async () => {
-    const nav = { navigate: vi.fn() }
-    const Host = defineComponent({
-      setup() {
-        const el = ref<HTMLElement>()
-        usePageSwipeGesture(nav, el)
-        return () => h('div', { ref: el })
-      },
-    })
-    const wrapper = mount(Host)
+  const nav = { navigate: vi.fn() }
+  const Host = defineComponent({
+    setup() {
+      const el = ref<HTMLElement>()
+      usePageSwipeGesture(nav, el)
+      return () => h('div', { ref: el })
+    },
+  })
+
+  // The gesture's code is a chunk of its own, fetched when swiping first starts.
+  async function settleChunk() {
+    await vi.dynamicImportSettled()
     await nextTick()
+  }
+
+  it('creates the gesture when swiping starts, toggles it, and destroys it on unmount', async () => {
+    const wrapper = mount(Host)
+    await settleChunk()
     expect(gestures).toHaveLength(0)
 
     const store = usePageSwipeStore()
     store.setActivePageIndex(0)
-    await nextTick()
+    await settleChunk()
     expect(gestures).toHaveLength(1)
     const [gesture] = gestures
     expect(gesture.config).toMatchObject({

@@ -1,5 +1,5 @@
-// Horizontal swipe between the materials of the swipe queue.
-import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
+// Horizontal swipe between the materials of the swipe queue: the gesture, its rules and its slide. A chunk
+// of its own, loaded once swiping starts (`swipeGesture.ts` installs it).
 import {
   createAnimation,
   createGesture,
@@ -142,55 +142,25 @@ export function performPageSwipe(direction: SwipeDirection, router: SwipeRouter)
   }
 }
 
-/** Installs the gesture on the element while swiping mode is on; call inside a component's setup. */
-export function usePageSwipeGesture(
-  router: SwipeRouter,
-  element: MaybeRefOrGetter<HTMLElement | null | undefined>,
-): void {
+/** The page swipe gesture on the element, not yet enabled. */
+export function createPageSwipeGesture(router: SwipeRouter, el: HTMLElement): Gesture {
   const store = usePageSwipeStore()
-  let gesture: Gesture | undefined
-
-  const create = (): Gesture => {
-    const el = toValue(element)
-    if (!el) throw new Error('no gesture element')
-    return createGesture({
-      el,
-      gestureName: PAGE_SWIPE_GESTURE_NAME,
-      gesturePriority: PAGE_SWIPE_GESTURE_PRIORITY,
-      threshold: PAGE_SWIPE_THRESHOLD_PX,
-      direction: 'x',
-      canStart: (detail: GestureDetail) =>
-        canStartPageSwipe({
-          isSwipeActive: store.isSwipeActive,
-          startX: detail.startX,
-          viewportWidth: window.innerWidth,
-          target: detail.event?.target,
-        }),
-      onEnd: (detail: GestureDetail) => {
-        const direction = getSwipeDirection(detail.deltaX, detail.velocityX)
-        if (direction) performPageSwipe(direction, router)
-      },
-    })
-  }
-
-  // Watched from mount on, so the element exists when swiping mode is already on.
-  onMounted(() => {
-    watch(
-      () => store.isSwipeActive,
-      (active) => {
-        if (active) {
-          gesture ??= create()
-          gesture.enable(true)
-        } else {
-          gesture?.enable(false)
-        }
-      },
-      { immediate: true },
-    )
-  })
-
-  onBeforeUnmount(() => {
-    gesture?.destroy()
-    gesture = undefined
+  return createGesture({
+    el,
+    gestureName: PAGE_SWIPE_GESTURE_NAME,
+    gesturePriority: PAGE_SWIPE_GESTURE_PRIORITY,
+    threshold: PAGE_SWIPE_THRESHOLD_PX,
+    direction: 'x',
+    canStart: (detail: GestureDetail) =>
+      canStartPageSwipe({
+        isSwipeActive: store.isSwipeActive,
+        startX: detail.startX,
+        viewportWidth: window.innerWidth,
+        target: detail.event?.target,
+      }),
+    onEnd: (detail: GestureDetail) => {
+      const direction = getSwipeDirection(detail.deltaX, detail.velocityX)
+      if (direction) performPageSwipe(direction, router)
+    },
   })
 }

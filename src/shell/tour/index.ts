@@ -1,5 +1,6 @@
 export * from './screenshots'
 export * from './welcomeTourStore'
+export * from './slides'
 export * from './welcomeTour'
 export * from './navigation'
 export * from '@/core/native/orientation'

@@ -15,11 +15,13 @@ import {
   createWelcomeTourNavigation,
   finishWelcomeTour,
   getWelcomeTourImage,
+  isWelcomeTourNewDesign,
   sendWelcomeTourClickGoal,
   sendWelcomeTourViewGoal,
   showWelcomeTour,
   skipWelcomeTour,
   useWelcomeTourStore,
+  welcomeTourSlides,
 } from './index'
 
 let fakes: FakeNativeServices
@@ -77,7 +79,7 @@ describe('when the tour shows by itself', () => {
 
   it.each([ProjectKey.TALONE, ProjectKey.BRANTIS24])('never shows in %s', async (key) => {
     expect(await start(key)).toBe(false)
-    expect(useWelcomeTourStore().slides).toEqual([])
+    expect(welcomeTourSlides()).toEqual([])
   })
 
   it('an empty stored record counts as nothing stored', async () => {
@@ -113,24 +115,24 @@ describe('slides', () => {
 
   it('gives five slides with the overlay pictures and the new-design flag per project', () => {
     asProject(ProjectKey.ZENTARI)
-    const store = useWelcomeTourStore()
-    expect(store.isNewDesign).toBe(false)
-    expect(store.slides.map((s) => s.title)).toEqual([
+    expect(isWelcomeTourNewDesign()).toBe(false)
+    const slides = welcomeTourSlides()
+    expect(slides.map((s) => s.title)).toEqual([
       'Мы обновили приложение!',
       'Погода и курсы валют',
       'Раздел «Видео»',
       'Вход и регистрация',
       'Нашли неудобства?',
     ])
-    expect(store.slides.map((s) => s.elements?.length ?? 0)).toEqual([0, 1, 2, 1, 0])
-    expect(store.slides[2].elements?.[0]).toBe('/welcomeTour/slide-3_arrow_top.png')
+    expect(slides.map((s) => s.elements?.length ?? 0)).toEqual([0, 1, 2, 1, 0])
+    expect(slides[2].elements?.[0]).toBe('/welcomeTour/slide-3_arrow_top.png')
     asProject(ProjectKey.VARDEN)
-    expect(store.isNewDesign).toBe(true)
+    expect(isWelcomeTourNewDesign()).toBe(true)
   })
 
   it('a project without screenshots gets slides with empty pictures', () => {
     asProject(ProjectKey.BELMARO)
-    expect(useWelcomeTourStore().slides.map((s) => s.image)).toEqual(['', '', '', '', ''])
+    expect(welcomeTourSlides().map((s) => s.image)).toEqual(['', '', '', '', ''])
   })
 
   it('takes the screenshot of the slide kind on either platform; support is shared', () => {
