@@ -5,6 +5,7 @@ import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { BookmarkEntityType, fetchBookmarks } from './bookmarksLoader'
+import { errorMemberOf } from './refusal'
 import { useBookmarksStore, useUserStore } from './stores'
 
 export const CREATE_BOOKMARK_PATH = '/zq-api/bff/v1/bookmarks/create-bookmark'
@@ -52,12 +53,12 @@ export async function addBookmark(
       eventBus.emit(UiEvent.SHOW_BOOKMARKS_LIMIT_MODAL)
     }
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
+    // A refusal (over the limit, an expired session) did not add it, also when the reload below fails.
+    if (errorMemberOf(answer)) dropLocalEntry(key)
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
     // The add did not happen: the mark goes even when the reload below fails too.
-    store.setBookmarks(
-      store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)),
-    )
+    dropLocalEntry(key)
   } finally {
     try {
       await fetchBookmarks()
@@ -65,6 +66,11 @@ export async function addBookmark(
       addsInFlight.delete(key)
     }
   }
+}
+
+function dropLocalEntry(key: string): void {
+  const store = useBookmarksStore()
+  store.setBookmarks(store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)))
 }
 
 /** Removes the bookmark at once and tells the back-end, then reloads. Nothing when not bookmarked. */
@@ -75,8 +81,14 @@ export async function deleteBookmark(entityId: number | string): Promise<void> {
   if (!entry) return
   store.removeBookmark(entry)
   try {
-    await apiPost(DELETE_BOOKMARK_PATH, { id: entry.id, projectKey: useProjectStore().project.projectKey })
+    const answer = await apiPost(DELETE_BOOKMARK_PATH, {
+      id: entry.id,
+      projectKey: useProjectStore().project.projectKey,
+    })
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
+    // A refused delete (an expired session) left the bookmark on the back-end: it shows again, also when
+    // the reload below fails.
+    if (errorMemberOf(answer) && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось удалить статью из закладок', cause) })
   } finally {
