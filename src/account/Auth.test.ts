@@ -616,6 +616,35 @@ describe('error line of the form screens', () => {
   })
 })
 
+describe('focus across a refused request', () => {
+  it.each([
+    [AuthStep.LOGIN, 'loginUser', ['varden_login', 'varden_password']],
+    [AuthStep.REGISTRATION, 'registerUser', ['varden_login', 'varden_password']],
+    [AuthStep.FORGOT_PASSWORD, 'requestPasswordRecovery', ['varden_login']],
+    [AuthStep.RESET_PASSWORD, 'resetPassword', ['varden_password']],
+  ] as const)('%s: the field that sent it has the focus again', async (step, call, fields) => {
+    // As in the browser, the field disabled while the request runs loses the focus to the page.
+    api[call].mockImplementation(async () => {
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      return refused('validation', 'Отказ сервера')
+    })
+    const wrapper = mountAuth()
+    const store = useAuthStore()
+    store.setRecoverPasswordParams({ token: 'reset-1' })
+    store.setActiveStep(step)
+    await settle()
+    for (const name of fields) {
+      await input(wrapper, name).setValue(name === 'varden_login' ? 'reader@example.com' : 'newpass1')
+    }
+    const last = input(wrapper, fields[fields.length - 1]).element as HTMLInputElement
+    last.focus()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
+    expect(document.activeElement).toBe(last)
+  })
+})
+
 describe('heading', () => {
   it('one heading names every step and takes the focus when the step changes', async () => {
     const wrapper = mountAuth()
