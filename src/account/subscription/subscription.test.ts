@@ -318,6 +318,11 @@ describe('the focus through a purchase', () => {
     store.isShowYookassaWidget = true
     await flushPromises()
     expect(document.activeElement).toBe(tab)
+    // The widget's own button had the focus when the widget was taken away, before the wait shows.
+    const pay = Object.assign(document.createElement('button'), { textContent: 'Оплатить' })
+    tab.querySelector('.profile-tab-subscriptions__widget')!.append(pay)
+    pay.focus()
+    pay.remove()
     store.$patch({ isShowYookassaWidget: false, isCheckingInvoice: true })
     await flushPromises()
     expect(document.activeElement).toBe(tab)
