@@ -5,7 +5,6 @@ import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { BookmarkEntityType, fetchBookmarks } from './bookmarksLoader'
-import { errorMemberOf } from './refusal'
 import { useBookmarksStore, useUserStore } from './stores'
 
 export const CREATE_BOOKMARK_PATH = '/zq-api/bff/v1/bookmarks/create-bookmark'
@@ -53,8 +52,9 @@ export async function addBookmark(
       eventBus.emit(UiEvent.SHOW_BOOKMARKS_LIMIT_MODAL)
     }
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
-    // A refusal (over the limit, an expired session) did not add it, also when the reload below fails.
-    if (errorMemberOf(answer)) dropLocalEntry(key)
+    // An answer without a result (over the limit, an expired session) added nothing, also when the reload
+    // below fails.
+    if (!answer?.result) dropLocalEntry(key)
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
     // The add did not happen: the mark goes even when the reload below fails too.
@@ -81,14 +81,13 @@ export async function deleteBookmark(entityId: number | string): Promise<void> {
   if (!entry) return
   store.removeBookmark(entry)
   try {
-    const answer = await apiPost(DELETE_BOOKMARK_PATH, {
+    const answer = await apiPost<{ result?: unknown }>(DELETE_BOOKMARK_PATH, {
       id: entry.id,
       projectKey: useProjectStore().project.projectKey,
     })
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
-    // A refused delete (an expired session) left the bookmark on the back-end: it shows again, also when
-    // the reload below fails.
-    if (errorMemberOf(answer) && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
+    // Refused (an expired session): the bookmark is still there, also when the reload below fails.
+    if (!answer?.result && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось удалить статью из закладок', cause) })
   } finally {

@@ -8,7 +8,6 @@ import { logError, SendModalUseCaseError } from '@/core/errors'
 import { defineAppStore, useProjectStore } from '@/core/stores'
 import { isNonEmptyString } from '@/lib/predicates'
 import { isEmail, isPhone, isValidText, minLength } from '@/lib/validators'
-import { errorMemberOf } from './refusal'
 
 export const SEND_NEWS_PATH = '/zq-api/rest-bff/send-news/'
 export const SEND_NEWS_FAILED_TEXT = 'Не удалось отправить новость.'
@@ -107,7 +106,10 @@ const sendPageGoal = () => sendReachGoal(GOAL_NAME, goalPath(GoalPlaceholder.PAG
 /** An answer that names an error of the back-end is a refusal, not a send. */
 function refusalOf(answer: unknown): string | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return 'not a JSON record'
-  return errorMemberOf(answer)
+  for (const [key, member] of Object.entries(answer as Record<string, unknown>)) {
+    if ((key === 'error' || key.endsWith('Error')) && member) return key
+  }
+  return undefined
 }
 
 /** Sends the news; rejects with `SEND_NEWS_ERROR_TEXT` (and logs) on any failure or refusal. */
