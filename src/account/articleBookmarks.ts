@@ -54,11 +54,11 @@ export async function addBookmark(
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
     // An answer without a result (over the limit, an expired session) added nothing, also when the reload
     // below fails.
-    if (!answer?.result) dropLocalEntry(key)
+    if (!answer?.result) store.removeBookmark({ entityId })
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
     // The add did not happen: the mark goes even when the reload below fails too.
-    dropLocalEntry(key)
+    store.removeBookmark({ entityId })
   } finally {
     try {
       await fetchBookmarks()
@@ -66,11 +66,6 @@ export async function addBookmark(
       addsInFlight.delete(key)
     }
   }
-}
-
-function dropLocalEntry(key: string): void {
-  const store = useBookmarksStore()
-  store.setBookmarks(store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)))
 }
 
 /** Removes the bookmark at once and tells the back-end, then reloads. Nothing when not bookmarked. */
