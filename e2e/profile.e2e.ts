@@ -350,6 +350,39 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
+  it('the own profile opened from another reader’s switches its tabs by tap, though both pages’ tab rows stand in the document', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/100/`)
+    await expect
+      .poll(() => shownTab(page), { timeout: 15000 })
+      .toEqual({ search: '', body: 'TAB_VALUE_COMMENTS' })
+    await page.locator('header [data-test="login-btn"]').tap()
+    await page.getByRole('link', { name: 'Перейти в профиль' }).filter({ visible: true }).first().tap()
+    await page.waitForURL((url) => url.pathname === '/profile/501/')
+    const tabButton = (name: string) =>
+      page
+        .locator('[data-test="profile-tabs-list"] label')
+        .filter({ hasText: name })
+        .filter({ visible: true })
+    // The reader's page stands after the other one, which stays behind it.
+    await tabButton('Закладки').last().waitFor({ timeout: 15000 })
+    await tabButton('Достижения').last().tap()
+    await expect
+      .poll(() => shownTab(page))
+      .toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    await page.goBack()
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === '/profile/100/')
+    await tabButton('Достижения').first().tap()
+    await expect
+      .poll(() => shownTab(page))
+      .toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('an "#auth" link to a tab leaves its page without the hash: Back and a reload stay on that page', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)

@@ -591,6 +591,19 @@ describe('password recovery', () => {
   })
 })
 
+/** The form on the given step, its fields filled with good values (the new-password step with its token). */
+async function filledStep(step: AuthStep, fields: readonly string[]) {
+  const wrapper = mountAuth()
+  const store = useAuthStore()
+  store.setRecoverPasswordParams({ token: 'reset-1' })
+  store.setActiveStep(step)
+  await settle()
+  for (const name of fields) {
+    await input(wrapper, name).setValue(name === 'varden_login' ? 'reader@example.com' : 'newpass1')
+  }
+  return wrapper
+}
+
 describe('error line of the form screens', () => {
   it.each([
     [AuthStep.LOGIN, 'loginUser', ['varden_login', 'varden_password'], 'varden_password'],
@@ -600,19 +613,34 @@ describe('error line of the form screens', () => {
     [AuthStep.RESET_PASSWORD, 'resetPassword', ['varden_password'], 'varden_password'],
   ] as const)('%s: a refusal stays until the reader types in %j', async (step, call, fields, typed) => {
     api[call].mockResolvedValue(refused('validation', 'Отказ сервера'))
-    const wrapper = mountAuth()
-    const store = useAuthStore()
-    store.setRecoverPasswordParams({ token: 'reset-1' })
-    store.setActiveStep(step)
-    await settle()
-    for (const name of fields) {
-      await input(wrapper, name).setValue(name === 'varden_login' ? 'reader@example.com' : 'newpass1')
-    }
+    const wrapper = await filledStep(step, fields)
     await wrapper.find('form').trigger('submit')
     await settle()
     expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
     await input(wrapper, typed).setValue(typed === 'varden_login' ? 'other@example.com' : 'newpass2')
     expect(wrapper.find('.auth-error').exists()).toBe(false)
+  })
+})
+
+describe('focus across a refused request', () => {
+  it.each([
+    [AuthStep.LOGIN, 'loginUser', ['varden_login', 'varden_password']],
+    [AuthStep.REGISTRATION, 'registerUser', ['varden_login', 'varden_password']],
+    [AuthStep.FORGOT_PASSWORD, 'requestPasswordRecovery', ['varden_login']],
+    [AuthStep.RESET_PASSWORD, 'resetPassword', ['varden_password']],
+  ] as const)('%s: the field that sent it has the focus again', async (step, call, fields) => {
+    // As in the browser, the field disabled while the request runs loses the focus to the page.
+    api[call].mockImplementation(async () => {
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      return refused('validation', 'Отказ сервера')
+    })
+    const wrapper = await filledStep(step, fields)
+    const last = input(wrapper, fields[fields.length - 1]).element as HTMLInputElement
+    last.focus()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
+    expect(document.activeElement).toBe(last)
   })
 })
 

@@ -135,6 +135,25 @@ describe('toggleBookmark', () => {
     expect(logError).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['an add', [], true],
+    ['a delete', [{ id: 'b1', entityId: 5 }], false],
+  ])(
+    '%s refused by an expired session leaves the mark as the back-end has it, the reload refused too',
+    async (_name, held, bookmarked) => {
+      signIn()
+      useBookmarksStore().bookmarks = [...held]
+      const refusal = { unauthorizedError: { message: 'Необходимо авторизоваться' } }
+      apiPost.mockResolvedValueOnce(refusal)
+      apiGetWithRetry.mockResolvedValue(refusal)
+      toggleBookmark(5)
+      expect(isArticleBookmarked(5)).toBe(bookmarked)
+      await flushPromises()
+      expect(isArticleBookmarked(5)).toBe(!bookmarked)
+      expect(useBookmarksStore().bookmarks).toEqual(held)
+    },
+  )
+
   it('announces the change also after a refusal over the limit, and deletes nothing it does not hold', async () => {
     signIn()
     const changed = vi.fn()

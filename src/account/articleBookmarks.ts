@@ -52,12 +52,13 @@ export async function addBookmark(
       eventBus.emit(UiEvent.SHOW_BOOKMARKS_LIMIT_MODAL)
     }
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
+    // An answer without a result (over the limit, an expired session) added nothing, also when the reload
+    // below fails.
+    if (!answer?.result) store.removeBookmark({ entityId })
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось добавить статью в закладку', cause) })
     // The add did not happen: the mark goes even when the reload below fails too.
-    store.setBookmarks(
-      store.bookmarks.filter((entry) => !(entry.id === '' && String(entry.entityId) === key)),
-    )
+    store.removeBookmark({ entityId })
   } finally {
     try {
       await fetchBookmarks()
@@ -75,8 +76,13 @@ export async function deleteBookmark(entityId: number | string): Promise<void> {
   if (!entry) return
   store.removeBookmark(entry)
   try {
-    await apiPost(DELETE_BOOKMARK_PATH, { id: entry.id, projectKey: useProjectStore().project.projectKey })
+    const answer = await apiPost<{ result?: unknown }>(DELETE_BOOKMARK_PATH, {
+      id: entry.id,
+      projectKey: useProjectStore().project.projectKey,
+    })
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
+    // Refused (an expired session): the bookmark is still there, also when the reload below fails.
+    if (!answer?.result && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось удалить статью из закладок', cause) })
   } finally {

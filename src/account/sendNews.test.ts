@@ -330,6 +330,20 @@ describe('SendNewsModal', () => {
     expect(wrapper.get('input:not([type="file"])').attributes('type')).not.toBe('email')
   })
 
+  it('keeps the focus in the dialog across a send: on "Отправить еще", then on the contact field again', async () => {
+    withConsent(links)
+    const wrapper = mount(SendNewsModal, { attachTo: document.body })
+    await flushPromises()
+    const store = useSendNewsModalStore()
+    store.isSuccess = true
+    await flushPromises()
+    expect(document.activeElement?.textContent?.trim()).toBe('Отправить еще')
+    ;(document.activeElement as HTMLElement).click()
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('input:not([type="file"])').element)
+    wrapper.unmount()
+  })
+
   it('clears the store when it closes', () => {
     withConsent(links)
     const wrapper = mount(SendNewsModal)

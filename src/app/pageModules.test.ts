@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PROFILE_PARTS } from '@/account/page'
 import { profileParts } from '@/account/parts'
 import { ArticleBottom, useArticleSideBlocks } from '@/article'
@@ -15,6 +15,7 @@ import {
 import { COMMENTS_PAGE_PARTS } from '@/comments/page'
 import { commentsPageParts } from '@/comments/parts'
 import { PageType } from '@/core/contracts'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import { findPageModule, loadPageStateFor, loadPageStates, pageStateOf } from '@/core/pages/pageModule'
 import { loadScreenParts } from '@/core/pages/screenParts'
 import { lendThreadStore, threadStoreOf } from '@/core/pages/threadStore'
@@ -31,6 +32,11 @@ import {
 
 installPages()
 await loadPageStates()
+
+vi.mock('@/core/lazyComponent', async (load) => {
+  const actual = await load<typeof import('@/core/lazyComponent')>()
+  return { ...actual, preloadLazyComponent: vi.fn(actual.preloadLazyComponent) }
+})
 
 describe('the list of page modules', () => {
   it.each(Object.values(PageType).map((type) => [type]))(
@@ -91,6 +97,9 @@ describe('what the start hands down', () => {
       PromocodeBlock,
     })
     expect(profileParts()).toBe(parts)
+    // The comment's own chunks come with the parts, so the tab draws its comments at once.
+    for (const part of [LazyCommentItem, LazyCommentItemSkeleton, LazyCommentReactions])
+      expect(preloadLazyComponent).toHaveBeenCalledWith(part)
   })
 
   it("gives the comments page the article grid's frame and the article's page bottom", async () => {

@@ -74,7 +74,7 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
-  installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.profileParts))
+  installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.loadProfileParts()))
   installScreenParts(COMMENTS_PAGE_PARTS, () =>
     import('./commentsPageParts').then((parts) => parts.commentsPageParts()),
   )

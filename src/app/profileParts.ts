@@ -8,6 +8,7 @@ import {
   fetchCommentUserReactions,
   reloadCommentUserReactions,
 } from '@/comments'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import { BlockLove, PromocodeBlock } from '@/home'
 
 export const profileParts: ProfileParts = {
@@ -21,4 +22,17 @@ export const profileParts: ProfileParts = {
   BlockRecommendations,
   BlockLove,
   PromocodeBlock,
+}
+
+/**
+ * The parts once the comment's own chunks are in: the profile's comments tab then draws its comments with
+ * the page, where an empty place for each left the page switcher at the top until they came and pushed it down.
+ */
+export async function loadProfileParts(): Promise<ProfileParts> {
+  await Promise.all(
+    [LazyCommentItem, LazyCommentItemSkeleton, LazyCommentReactions].map((part) =>
+      preloadLazyComponent(part),
+    ),
+  )
+  return profileParts
 }

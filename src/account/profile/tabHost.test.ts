@@ -94,6 +94,32 @@ describe('ProfilePage', () => {
   })
 })
 
+describe('ProfilePage header room', () => {
+  it('keeps the drawn header’s height while the placeholder stands in for it, and lets go after', async () => {
+    useUserStore().setUserProfile({ id: 42, login: 'r@x.ru' } as never)
+    const page = useProfilePageStore('p')
+    page.profile = { id: 42, nick: 'Читатель' }
+    page.isPageLoading = false
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(312)
+    const wrapper = shallowMount(ProfilePage, {
+      props: { uniqId: 'p' },
+      global: { stubs: { ProfilePageFrame: false, PageGrid: { template: '<div><slot /></div>' } } },
+    })
+    await flushPromises()
+    const box = () => wrapper.get('[data-test=profile-header-box]')
+    expect(box().attributes('style')).toBeUndefined()
+    page.isPageLoading = true
+    await nextTick()
+    expect(wrapper.findComponent({ name: 'ProfileHeaderSkeleton' }).exists()).toBe(true)
+    expect(box().attributes('style')).toContain('min-height: 312px')
+    page.isPageLoading = false
+    await nextTick()
+    expect(wrapper.findComponent({ name: 'ProfileHeader' }).exists()).toBe(true)
+    expect(box().attributes('style')).toBeUndefined()
+    height.mockRestore()
+  })
+})
+
 describe('scroll to the subscriptions body', () => {
   it('moves the page’s own scroll element, not the window, so the body stands 200 px from the top', async () => {
     window.history.replaceState(null, '', '/profile/42/?tab=subscriptions')

@@ -11,6 +11,7 @@ import { fetchConfirmationToken } from './api'
 import { cardStatus, endAtTexts, termsSitePart } from './cards'
 import { canConfirmReason, reasonIdOf } from './cancelModal'
 import InactiveSubscriptionVariant from './InactiveSubscriptionVariant.vue'
+import ProfileTabSubscriptions from './ProfileTabSubscriptions.vue'
 import { loadSubscriptions, redactedRequest, startSubscriptionPurchase, turnOffAutoRenew } from './operations'
 import { useProfileTabSubscriptionsStore } from './store'
 import SubscriptionCancelModal from './SubscriptionCancelModal.vue'
@@ -292,6 +293,44 @@ describe('the purchase', () => {
     expect(redactedRequest({ ...REQUEST })).toBe(
       '{"projectKey":"VARDEN","productId":"p1","receiptCustomerContact":"[скрыто]","idempotencyKey":"[скрыто]"}',
     )
+  })
+})
+
+describe('the focus through a purchase', () => {
+  it('stays in the tab as the form gives way to the widget, the wait and the paid card', async () => {
+    const card = (status: 'INACTIVE' | 'ACTIVE') => ({
+      status,
+      title: 'Варден без рекламы',
+      description: '',
+      productId: 'p1',
+      subscriptionId: 's1',
+      endAt: { endAtString: '02.02.2027', endAtStringFormatted: '2 февраля 2027 года' },
+      autoRenew: true,
+    })
+    const wrapper = mount(ProfileTabSubscriptions, { attachTo: document.body })
+    await flushPromises()
+    const store = useProfileTabSubscriptionsStore()
+    store.$patch({ isLoading: false, errorToShow: undefined, subscriptions: [card('INACTIVE')] })
+    await flushPromises()
+    const tab = wrapper.get('[data-test="profile-tab-subscriptions"]').element as HTMLElement
+    tab.querySelector<HTMLElement>('input, button:not([disabled])')!.focus()
+    expect(tab.contains(document.activeElement)).toBe(true)
+    store.isShowYookassaWidget = true
+    await flushPromises()
+    expect(document.activeElement).toBe(tab)
+    // The widget's own button had the focus when the widget was taken away, before the wait shows.
+    const pay = Object.assign(document.createElement('button'), { textContent: 'Оплатить' })
+    tab.querySelector('.profile-tab-subscriptions__widget')!.append(pay)
+    pay.focus()
+    pay.remove()
+    store.$patch({ isShowYookassaWidget: false, isCheckingInvoice: true })
+    await flushPromises()
+    expect(document.activeElement).toBe(tab)
+    store.$patch({ isCheckingInvoice: false, subscriptions: [card('ACTIVE')] })
+    await flushPromises()
+    expect(document.activeElement?.tagName).toBe('BUTTON')
+    expect(tab.contains(document.activeElement)).toBe(true)
+    wrapper.unmount()
   })
 })
 

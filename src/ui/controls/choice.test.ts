@@ -153,6 +153,22 @@ describe('RadioGroup', () => {
     wrapper.unmount()
   })
 
+  it('a tap on a label chooses in its own group when another group of the same name came first', async () => {
+    const before = mount(RadioGroup, {
+      props: { options, modelValue: 'comments', inputName: 'tabs' },
+      attachTo: document.body,
+    })
+    const shown = mount(RadioGroup, {
+      props: { options, modelValue: 'comments', inputName: 'tabs' },
+      attachTo: document.body,
+    })
+    await shown.findAll('label')[2]!.trigger('click')
+    expect(shown.emitted('update:modelValue')).toEqual([['history']])
+    expect(before.emitted('update:modelValue')).toBeUndefined()
+    before.unmount()
+    shown.unmount()
+  })
+
   it('leaves the keyboard to its radios: the button look of each choice takes no Tab stop', () => {
     const wrapper = mount(RadioGroup, { props: { options, modelValue: 'comments', inputName: 'tabs' } })
     const buttons = wrapper.findAll('label button')

@@ -141,6 +141,29 @@ describe('ModalBox', () => {
     page.remove()
   })
 
+  it('a box that opens as another closes (the next step of a modal) keeps the focus it took', async () => {
+    const page = document.createElement('main')
+    page.innerHTML = '<section><button class="opener">Отключить автопродление</button></section>'
+    document.body.append(page)
+    page.querySelector<HTMLElement>('.opener')!.focus()
+    const first = open({ modelValue: false, hasCloseBtn: true }, '<button class="go">Отключить</button>')
+    const second = open(
+      { modelValue: false, hasCloseBtn: true },
+      '<button class="keep">Не отключать</button>',
+    )
+    await nextTick()
+    await first.setProps({ modelValue: true })
+    await nextTick()
+    await nextTick()
+    ;(document.querySelector('.go') as HTMLElement).focus()
+    await Promise.all([first.setProps({ modelValue: false }), second.setProps({ modelValue: true })])
+    for (let i = 0; i < 4; i += 1) await nextTick()
+    expect(
+      document.querySelector('.keep')?.closest('[role="dialog"]')?.contains(document.activeElement),
+    ).toBe(true)
+    page.remove()
+  })
+
   it('renders nothing while hidden and shows a custom inner unchanged', async () => {
     const hidden = open({ modelValue: false })
     await nextTick()
