@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import {
   layoutShiftOf,
   openWithSlowParts,
+  pageScrollTop,
   phoneContext,
   topsOver,
   untilHandedOver,
@@ -197,6 +198,11 @@ describe('the author page in Chromium', () => {
     await page.waitForURL(`${env.demo.url}${path}?page=2`, { timeout: 15000 })
     await expect.poll(counter, { timeout: 15000 }).toBe(`2 из ${total}`)
     await expect.poll(async () => (await titles()).join('|')).not.toBe(before.join('|'))
+    // The next page opens at its top, as every navigation does; the pager it was asked from is at the foot.
+    expect(await pageScrollTop(page)).toBe(0)
+    await page.goBack()
+    await expect.poll(counter, { timeout: 15000 }).toBe(`1 из ${total}`)
+    expect(await pageScrollTop(page)).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -319,6 +319,15 @@ export async function scrollPageBy(page: Page, offset: number): Promise<void> {
   }, offset)
 }
 
+/** How far the visible page's content area is scrolled. */
+export function pageScrollTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')
+    return Math.round((await content!.getScrollElement()).scrollTop)
+  })
+}
+
 export async function openApp(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
