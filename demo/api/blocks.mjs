@@ -3,6 +3,7 @@
 import * as dailyVideos from './dailyVideos.mjs'
 import { setRecent } from './limits.mjs'
 import { themedPicture } from '../content/pictures.mjs'
+import { OUTSIDE_ORIGIN, outsideUrl } from './outsideSites.mjs'
 
 const PATH = '/zq-api/bff/v1/blocks'
 
@@ -198,7 +199,7 @@ function asRecord(body) {
 const teaser = (id, title, path, extra = {}) => ({
   ...announcement(id, title, path),
   // Materials of other sites carry their own origin.
-  ...(path.startsWith('https://') ? { header: { url: path, text: title } } : {}),
+  ...(path.startsWith(OUTSIDE_ORIGIN) ? { header: { url: path, text: title } } : {}),
   info: { date: { publishedAtFormatted: `${(id % 27) + 1} декабря` } },
   analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_DEFAULT' },
   ...extra,
@@ -217,8 +218,8 @@ const ARTICLE_BOTTOM = {
   },
   'get-brantis-block': {
     announcements: [
-      teaser(3201, 'Где попробовать уличную еду в выходные', 'https://brantis24.example.invalid/news/3201/'),
-      teaser(3202, 'Пять маршрутов для прогулки за город', 'https://brantis24.example.invalid/news/3202/', {
+      teaser(3201, 'Где попробовать уличную еду в выходные', outsideUrl('brantis24', 'news/3201/')),
+      teaser(3202, 'Пять маршрутов для прогулки за город', outsideUrl('brantis24', 'news/3202/'), {
         isCommercial: true,
       }),
     ],
@@ -228,18 +229,18 @@ const ARTICLE_BOTTOM = {
       teaser(
         3301,
         'В соседнем городе запустили ночные автобусы',
-        'https://talono.example.invalid/news/3301/',
+        outsideUrl('talono', 'news/3301/'),
       ),
       teaser(
         3302,
         'Фермерский рынок переезжает на новую площадку',
-        'https://faldora.example.invalid/news/3302/',
+        outsideUrl('faldora', 'news/3302/'),
       ),
-      teaser(3303, 'Как прошёл первый городской марафон', 'https://talope.example.invalid/news/3303/'),
+      teaser(3303, 'Как прошёл первый городской марафон', outsideUrl('talope', 'news/3303/')),
       teaser(
         3304,
         'В библиотеках начнут выдавать настольные игры',
-        'https://ravelda.example.invalid/news/3304/',
+        outsideUrl('ravelda', 'news/3304/'),
       ),
     ],
   },
