@@ -21,6 +21,10 @@ import { RUBRICS, STORIES } from './content/seed.mjs'
 import { TITLED_STORIES } from './content/stories.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { themedPicture } from './content/pictures.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { articleAnalyticsOf } from './articleAnalytics.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { eachRecord } from './records.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -211,6 +215,47 @@ describe('demo page fixtures', () => {
       return missing.length ? [`${path}: ${missing.join(', ')}`] : []
     })
     expect(unreported).toEqual([])
+  })
+
+  // As recorded: the record's time is the article's, before the demo moves both to its start.
+  it('carry on every article and live broadcast page the analytics record of its own article', () => {
+    const recorded = loadFixtures(undefined, { recorded: true }) as {
+      pages: Map<string, PageContentResponse>
+    }
+    const pagesOf = [...recorded.pages].filter(([, response]) =>
+      ['TYPE_ARTICLE', 'TYPE_ONLINE'].includes(String(response.pageContent?.page?.type)),
+    )
+    const wrong = pagesOf.flatMap(([path, response]) => {
+      const { page, content } = response.pageContent as unknown as {
+        page: { type: string; analytics?: { payload?: { article?: unknown } } }
+        content: { article?: { article?: unknown }; online?: { article?: unknown } }
+      }
+      const article = content.article?.article ?? content.online?.article
+      const kind = page.type === 'TYPE_ONLINE' ? 'online' : 'news'
+      const record = page.analytics?.payload?.article
+      return JSON.stringify(record) === JSON.stringify(articleAnalyticsOf(article, kind)) ? [] : [path]
+    })
+    expect(pagesOf.length).toBeGreaterThan(100)
+    expect(wrong).toEqual([])
+  })
+
+  it('mark as advertising, with its advertiser, the page of every material a card marks so', () => {
+    const advertised = new Set<string>()
+    for (const [, response] of withContent)
+      eachRecord(response, (record: { isCommercial?: boolean; header?: { url?: string } }) => {
+        if (record.isCommercial === true && typeof record.header?.url === 'string')
+          advertised.add(record.header.url.replace(/^https?:\/\/[^/]+/, ''))
+      })
+    const unmarked = [...advertised].filter((path) => {
+      const article = (
+        pages.get(path)?.pageContent?.content as
+          | { article?: { article?: { commercialInfo?: { advLabel?: string; advertiser?: { displayName?: string } } } } }
+          | undefined
+      )?.article?.article
+      return article?.commercialInfo?.advLabel !== 'Реклама' || !article.commercialInfo.advertiser?.displayName
+    })
+    expect(advertised.size).toBeGreaterThan(0)
+    expect(unmarked).toEqual([])
   })
 
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {

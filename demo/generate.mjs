@@ -16,6 +16,7 @@ import { hashOf, portraitSvg, random, sceneSvg, themedPicture } from './content/
 import * as seed from './content/seed.mjs'
 import { TITLED_STORIES } from './content/stories.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
+import { articleAnalyticsOf } from './articleAnalytics.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const pagesDir = path.join(fixturesDir, 'pages')
@@ -111,6 +112,9 @@ const SERVICE_PAGES = {
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
+// The tax number of the demo's advertisers.
+const ADVERTISER_INN = '6671234567'
+
 // People with a page of their own who are not on the newsroom's staff list.
 const PEOPLE = {
   anna: { id: 40, name: 'Анна Кузнецова', position: 'юрист по жилищным спорам, эксперт «Вардена»', gender: 'GENDER_FEMALE' },
@@ -174,7 +178,12 @@ export function createGenerator(pages) {
     if (isCard(node) && node.header.text) {
       const p = sitePathOf(node.header.url)
       if (p && !cardInfo.has(p)) {
-        cardInfo.set(p, { title: node.header.text, lead: plain(node.leadParagraph), image: node.image?.src || null })
+        cardInfo.set(p, {
+          title: node.header.text,
+          lead: plain(node.leadParagraph),
+          image: node.image?.src || null,
+          advertiser: (node.isCommercial && node.commercialInfo?.advertiser) || null,
+        })
       }
     }
     Object.values(node).forEach(collectCards)
@@ -325,7 +334,16 @@ export function createGenerator(pages) {
     if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
     a.authors = [{ id: author.id, fullName: author.name, url: `/authors/${author.id}/`, jobTitle: author.position, gender: author.gender }]
     setMetaTitle(pc.page, plain(title))
-    if (pc.page.analytics?.payload?.article) pc.page.analytics.payload.article = { ...pc.page.analytics.payload.article, format: 'Статья' }
+    // A material its cards mark as advertising is marked so on its own page too, with its advertiser.
+    if (card?.advertiser) {
+      a.commercialInfo = {
+        advLabel: 'Реклама',
+        token: `2VtzqDemo${id}`,
+        advertiser: { displayName: card.advertiser.displayName, siteUrl: card.advertiser.siteUrl, inn: ADVERTISER_INN },
+      }
+      a.viewOptions = { ...a.viewOptions, showPartnerLabel: true }
+    }
+    pc.page.analytics = { ...pc.page.analytics, payload: { ...pc.page.analytics?.payload, article: articleAnalyticsOf(a) } }
     return response
   }
 
