@@ -117,7 +117,13 @@ const ADVERTISER_INN = '6671234567'
 
 // People with a page of their own who are not on the newsroom's staff list.
 const PEOPLE = {
-  anna: { id: 40, name: 'Анна Кузнецова', position: 'юрист по жилищным спорам, эксперт «Вардена»', gender: 'GENDER_FEMALE' },
+  anna: {
+    id: 40,
+    name: 'Анна Кузнецова',
+    position: 'юрист по жилищным спорам, эксперт «Вардена»',
+    gender: 'GENDER_FEMALE',
+    education: 'Варденский государственный университет, юридический факультет',
+  },
   igor: { id: 31, name: 'Игорь Лебедев', position: 'корреспондент «Вардена»', gender: 'GENDER_MALE' },
 }
 
@@ -444,6 +450,8 @@ export function createGenerator(pages) {
         name: person.name,
         jobPosition: person.position,
         gender: person.gender ?? record.author.gender,
+        // The newsroom's education, unless the person's own is known.
+        education: person.education ?? record.author.education,
         about: `<p>${esc(person.name)} — ${esc(person.position)}. Темы и вопросы присылайте через форму «Сообщить новость».</p>`,
         avatar: { src: portraitUrl(person.id), sources: [] },
         personalSiteUrl: '',
