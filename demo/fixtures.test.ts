@@ -25,6 +25,10 @@ import { themedPicture } from './content/pictures.mjs'
 import { articleAnalyticsOf } from './articleAnalytics.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { eachRecord } from './records.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { sitePathOf } from './links.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { demoAnswers } from './api/index.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -256,6 +260,44 @@ describe('demo page fixtures', () => {
     })
     expect(advertised.size).toBeGreaterThan(0)
     expect(unmarked).toEqual([])
+  })
+
+  // A test's card names a quiz its material holds, a poll block's link says "Опрос".
+  it('name on every card the material it opens', () => {
+    interface Shown {
+      title?: string
+      content?: { type?: string; blockQuiz?: { block?: { title?: string } } }[]
+    }
+    const shownAt = (path: string): Shown | undefined => {
+      const content = pages.get(path)?.pageContent?.content as
+        | { article?: { article?: Shown }; online?: { article?: Shown }; dailyVideoArticle?: { article?: Shown } }
+        | undefined
+      return content?.article?.article ?? content?.online?.article ?? content?.dailyVideoArticle?.article
+    }
+    const names = (material: Shown) => {
+      const blocks = material.content ?? []
+      const quizzes = blocks.flatMap((block) => (block.blockQuiz?.block?.title ? [block.blockQuiz.block.title] : []))
+      return [
+        plain(material.title),
+        ...quizzes.map((title) => `Тест: ${title.charAt(0).toLowerCase()}${title.slice(1)}`),
+        ...(blocks.some((block) => block.type === 'TYPE_POLL') ? ['Опрос'] : []),
+      ]
+    }
+    const others = new Set<string>()
+    let cards = 0
+    const visit = (record: { id?: unknown; header?: { url?: unknown; text?: unknown } }) => {
+      if (record.id === undefined || typeof record.header?.text !== 'string') return
+      const path = sitePathOf(record.header.url)
+      const material = typeof path === 'string' && /^\/(news|video)\/\d+\/$/.test(path) ? shownAt(path) : undefined
+      if (!material) return
+      cards += 1
+      const text = plain(record.header.text)
+      if (!names(material).includes(text)) others.add(`${path} "${text}" opens "${plain(material.title)}"`)
+    }
+    for (const [, response] of withContent) eachRecord(response, visit)
+    for (const answer of demoAnswers()) eachRecord(answer, visit)
+    expect(cards).toBeGreaterThan(500)
+    expect([...others]).toEqual([])
   })
 
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {

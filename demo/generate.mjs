@@ -11,6 +11,7 @@ import { APP_BUILT_ADDRESSES, siteLinksOf, sitePathOf, pageOf } from './links.mj
 import { demoAnswers } from './api/index.mjs'
 import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
 import { CATALOGUE } from './api/dailyVideos.mjs'
+import { photosOfTheDay } from './api/blocks.mjs'
 import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
 import { hashOf, portraitSvg, random, sceneSvg, themedPicture } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
@@ -136,6 +137,11 @@ const dateOf = (id) => {
     iso: `2026-12-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+03:00`,
     text: `${day} декабря 2026, ${hour}:00`,
   }
+}
+
+const recordedDateOf = (text) => {
+  const ms = readRecorded(text)
+  return { iso: recordedIso(ms), text: formatRecorded(ms, { kind: 'full', hasTime: true, capital: false }) }
 }
 
 /** Builds pages for missing addresses from recorded templates. */
@@ -311,7 +317,9 @@ export function createGenerator(pages) {
     const story = storyFor(id, card?.title)
     const title = card?.title ?? story.title
     const author = authorOf(id)
-    const date = dateOf(id)
+    // A picture of the day is of the day its block says.
+    const photo = photosOfTheDay().find((item) => item.id === id)
+    const date = photo ? recordedDateOf(photo.info.date.publishedAtFormatted) : dateOf(id)
     const a = pc.content.article.article
     a.id = id
     a.legacyId = String(id)
