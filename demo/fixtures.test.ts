@@ -300,6 +300,29 @@ describe('demo page fixtures', () => {
     expect([...others]).toEqual([])
   })
 
+  it('quote in a quote block the words of the material it opens, and ask in a poll block its poll', () => {
+    const textOf = (path: string) => JSON.stringify(pages.get(path)?.pageContent?.content ?? null)
+    const wrong: string[] = []
+    let blocks = 0
+    for (const [where, response] of withContent)
+      eachRecord(
+        response,
+        (record: {
+          blockQuote?: { announcement?: { header?: { url?: string } }; text?: string }
+          blockPoll?: { announcement?: { header?: { url?: string } }; text?: string }
+        }) => {
+          const block = record.blockQuote ?? record.blockPoll
+          const path = sitePathOf(block?.announcement?.header?.url)
+          if (!block?.text || typeof path !== 'string') return
+          blocks += 1
+          const words = plain(block.text).replace(/^«|»$/g, '')
+          if (!textOf(path).includes(words)) wrong.push(`${where}: "${words}" is not in ${path}`)
+        },
+      )
+    expect(blocks).toBeGreaterThan(2)
+    expect(wrong).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
