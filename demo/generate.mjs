@@ -197,6 +197,10 @@ export function createGenerator(pages) {
           advertiser: (node.isCommercial && node.commercialInfo?.advertiser) || null,
         })
       }
+      // An opinion is signed on whichever of its cards names who wrote it.
+      const info = p && cardInfo.get(p)
+      if (info && !info.signed && (node.person?.name || node.author?.name))
+        info.signed = node.author?.name ? { author: node.author } : { person: node.person }
     }
     Object.values(node).forEach(collectCards)
   }
@@ -347,6 +351,14 @@ export function createGenerator(pages) {
     }
     if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
     a.authors = [{ id: author.id, fullName: author.name, url: `/authors/${author.id}/`, jobTitle: author.position, gender: author.gender }]
+    // An opinion signed by someone outside the newsroom is in their words (the story quotes them), under no
+    // byline of the newsroom's; one signed by a writer of the newsroom is under theirs.
+    const signed = card?.signed
+    if (signed?.person) a.authors = []
+    if (signed?.author) {
+      const writer = seed.AUTHORS.find((w) => w.id === signed.author.id)
+      a.authors = [{ id: signed.author.id, fullName: signed.author.name, url: signed.author.url, jobTitle: signed.author.jobPosition, gender: writer?.gender ?? 'GENDER_UNSPECIFIED' }]
+    }
     setMetaTitle(pc.page, plain(title))
     // A material its cards mark as advertising is marked so on its own page too, with its advertiser.
     if (card?.advertiser) {
