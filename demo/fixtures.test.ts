@@ -323,6 +323,19 @@ describe('demo page fixtures', () => {
     expect(wrong).toEqual([])
   })
 
+  it('tell each paragraph of a material in that material only, not in another', () => {
+    const told = new Map<string, Set<unknown>>()
+    for (const [, article] of articlePages) {
+      const id = (article as { id?: unknown }).id
+      for (const block of article.content ?? []) {
+        const text = plain(block.blockText?.text).trim()
+        if (text.length >= 50) told.set(text, (told.get(text) ?? new Set()).add(id))
+      }
+    }
+    expect(told.size).toBeGreaterThan(300)
+    expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
