@@ -323,6 +323,28 @@ describe('demo page fixtures', () => {
     expect(wrong).toEqual([])
   })
 
+  it("label every card with its material's rubric, where the material's page names one", () => {
+    const rubricAt = (path: string) =>
+      (
+        pages.get(path)?.pageContent?.content as
+          | { article?: { article?: { taxonomies?: { type?: string; displayName?: string }[] } } }
+          | undefined
+      )?.article?.article?.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')?.displayName
+    const others = new Set<string>()
+    let labelled = 0
+    for (const [where, response] of withContent)
+      eachRecord(response, (record: { header?: { url?: unknown }; topics?: { title?: string }[] }) => {
+        const path = sitePathOf(record.header?.url)
+        const rubric = typeof path === 'string' ? rubricAt(path) : undefined
+        if (!rubric || !Array.isArray(record.topics) || record.topics.length === 0) return
+        labelled += 1
+        const label = record.topics[0]?.title
+        if (label !== rubric) others.add(`${where}: ${path} labelled "${label}", its page "${rubric}"`)
+      })
+    expect(labelled).toBeGreaterThan(300)
+    expect([...others]).toEqual([])
+  })
+
   it('tell each paragraph of a material in that material only, not in another', () => {
     const told = new Map<string, Set<unknown>>()
     for (const [, article] of articlePages) {
