@@ -345,6 +345,28 @@ describe('demo page fixtures', () => {
     expect([...others]).toEqual([])
   })
 
+  it('sign every opinion card with someone the material quotes or names as its author, in the same role', () => {
+    const wrong = new Set<string>()
+    let signed = 0
+    const visit = (record: {
+      header?: { url?: unknown }
+      person?: { name?: string; profession?: string }
+      author?: { name?: string }
+    }) => {
+      const name = record.person?.name ?? record.author?.name
+      const path = sitePathOf(record.header?.url)
+      if (!name || typeof path !== 'string' || !pages.has(path)) return
+      signed += 1
+      const text = JSON.stringify(pages.get(path)!.pageContent?.content ?? null)
+      const role = record.person?.profession
+      if (!text.includes(name) || (role && !text.includes(role))) wrong.add(`${path}: ${name}, ${role ?? ''}`)
+    }
+    for (const [, response] of withContent) eachRecord(response, visit)
+    for (const answer of demoAnswers()) eachRecord(answer, visit)
+    expect(signed).toBeGreaterThan(8)
+    expect([...wrong]).toEqual([])
+  })
+
   it('tell each paragraph of a material in that material only, not in another', () => {
     const told = new Map<string, Set<unknown>>()
     for (const [, article] of articlePages) {
