@@ -367,6 +367,39 @@ describe('demo page fixtures', () => {
     expect([...wrong]).toEqual([])
   })
 
+  // A tap on a picture opens the article's gallery at the picture's place; its copied link is of its page.
+  it('give every picture of an article its slide in the gallery and its link on that article', () => {
+    const wrong: string[] = []
+    let pictures = 0
+    for (const [path, article] of articlePages) {
+      const { fullscreenGallery, content } = article as {
+        fullscreenGallery?: { slides?: { image?: { image?: { originalUrl?: string } } }[] }
+        content?: {
+          type?: string
+          blockImage?: {
+            block?: {
+              image?: { originalUrl?: string }
+              inGalleryIndex?: number
+              share?: { sharingCopyLinkUrl?: string }
+            }
+          }
+        }[]
+      }
+      const own = path.replace(/quiz\/\d+\/$/, '')
+      for (const item of content ?? []) {
+        const picture = item.type === 'TYPE_IMAGE' ? item.blockImage?.block : undefined
+        if (!picture) continue
+        pictures += 1
+        const slide = fullscreenGallery?.slides?.[picture.inGalleryIndex ?? -1]
+        if (slide?.image?.image?.originalUrl !== picture.image?.originalUrl) wrong.push(`${path}: no slide`)
+        const link = picture.share?.sharingCopyLinkUrl
+        if (link && sitePathOf(link) !== own) wrong.push(`${path}: links ${link}`)
+      }
+    }
+    expect(pictures).toBeGreaterThan(80)
+    expect(wrong).toEqual([])
+  })
+
   it('tell each paragraph of a material in that material only, not in another', () => {
     const told = new Map<string, Set<unknown>>()
     for (const [, article] of articlePages) {

@@ -300,9 +300,27 @@ export function createGenerator(pages) {
     block.blockImage.block.inArticlePlace = place
     block.blockImage.block.inGalleryIndex = 0
     if (block.blockImage.block.share) {
-      block.blockImage.block.share = { ...block.blockImage.block.share, sharingLinks: [] }
+      // The picture's copied link is of its own material.
+      const share = block.blockImage.block.share
+      block.blockImage.block.share = {
+        ...share,
+        sharingLinks: [],
+        sharingCopyLinkUrl: `${SITE}/news/${id}/?shareRecordImage=${share.id}`,
+      }
     }
     return block
+  }
+
+  /** The article's fullscreen gallery: its top-level pictures, each at the place its block names. */
+  function galleryOf(content) {
+    const slides = []
+    for (const item of content) {
+      const picture = item.type === 'TYPE_IMAGE' ? item.blockImage?.block : null
+      if (!picture) continue
+      const { image, alt, description, inGalleryIndex } = picture
+      slides[inGalleryIndex] = { image: { image: clone(image), alt, description, inGalleryIndex } }
+    }
+    return { slides }
   }
 
   function quoteBlock([text, name, role]) {
@@ -336,6 +354,7 @@ export function createGenerator(pages) {
       quoteBlock(story.quote),
       ...story.paragraphs.slice(2).map((p) => textBlock(`<p>${esc(p)}</p>`)),
     ]
+    a.fullscreenGallery = galleryOf(a.content)
     a.tags = story.tags.map((slug) => ({ url: `/tags/${slug}/`, displayName: seed.TAGS[slug] }))
     a.taxonomies = [
       { displayName: seed.RUBRICS[story.rubric], url: `/text/${story.rubric}/`, type: 'TYPE_RUBRIC', isPrimary: true, isVisible: true },
