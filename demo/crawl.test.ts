@@ -18,6 +18,8 @@ import { demoAnswers } from './api/index.mjs'
 import { generatedFiles, kindOf } from './generate.mjs'
 // @ts-expect-error plain ES module
 import { loadFixtures } from './fixtures.mjs'
+// @ts-expect-error plain ES module
+import { OUTSIDE_ORIGIN } from './api/outsideSites.mjs'
 import { pageAt, walkDemo } from './walk.testing'
 
 const COMMENTS_API = '/zq-api/bff/v1/comments/'
@@ -193,5 +195,18 @@ describe('site addresses in answers', () => {
       hitIncrementUrl: '/news/8/',
     })
     expect([...links].sort()).toEqual(['/news/5/', '/news/7/', '/tags/gorod/'])
+  })
+})
+
+// The outside sites' stand-ins are named at the origin the reader asked, where the app opens them.
+describe('the stand-ins of other sites, as served', () => {
+  it.each([
+    ['a page', '/zq-api/bff/v1/pages/get-content?url=%2Fnews%2F2130%2F', '/demo-sdk/site/lawyer/'],
+    ['a block', '/zq-api/bff/v1/blocks/get-love?blockId=demo-love', '/demo-sdk/site/love/'],
+  ])('%s names them at that origin', async (_, address, standIn) => {
+    const text = await (await fetch(`${base}${address}`)).text()
+    expect(text).not.toContain(OUTSIDE_ORIGIN)
+    expect(text).toContain(`${base}${standIn}`)
+    expect((await fetch(`${base}${standIn}`)).status).toBe(200)
   })
 })

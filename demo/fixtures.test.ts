@@ -21,6 +21,14 @@ import { RUBRICS, STORIES } from './content/seed.mjs'
 import { TITLED_STORIES } from './content/stories.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { themedPicture } from './content/pictures.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { articleAnalyticsOf } from './articleAnalytics.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { eachRecord } from './records.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { sitePathOf } from './links.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { demoAnswers } from './api/index.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -211,6 +219,198 @@ describe('demo page fixtures', () => {
       return missing.length ? [`${path}: ${missing.join(', ')}`] : []
     })
     expect(unreported).toEqual([])
+  })
+
+  // As recorded: the record's time is the article's, before the demo moves both to its start.
+  it('carry on every article and live broadcast page the analytics record of its own article', () => {
+    const recorded = loadFixtures(undefined, { recorded: true }) as {
+      pages: Map<string, PageContentResponse>
+    }
+    const pagesOf = [...recorded.pages].filter(([, response]) =>
+      ['TYPE_ARTICLE', 'TYPE_ONLINE'].includes(String(response.pageContent?.page?.type)),
+    )
+    const wrong = pagesOf.flatMap(([path, response]) => {
+      const { page, content } = response.pageContent as unknown as {
+        page: { type: string; analytics?: { payload?: { article?: unknown } } }
+        content: { article?: { article?: unknown }; online?: { article?: unknown } }
+      }
+      const article = content.article?.article ?? content.online?.article
+      const kind = page.type === 'TYPE_ONLINE' ? 'online' : 'news'
+      const record = page.analytics?.payload?.article
+      return JSON.stringify(record) === JSON.stringify(articleAnalyticsOf(article, kind)) ? [] : [path]
+    })
+    expect(pagesOf.length).toBeGreaterThan(100)
+    expect(wrong).toEqual([])
+  })
+
+  it('mark as advertising, with its advertiser, the page of every material a card marks so', () => {
+    const advertised = new Set<string>()
+    for (const [, response] of withContent)
+      eachRecord(response, (record: { isCommercial?: boolean; header?: { url?: string } }) => {
+        if (record.isCommercial === true && typeof record.header?.url === 'string')
+          advertised.add(record.header.url.replace(/^https?:\/\/[^/]+/, ''))
+      })
+    const unmarked = [...advertised].filter((path) => {
+      const article = (
+        pages.get(path)?.pageContent?.content as
+          | { article?: { article?: { commercialInfo?: { advLabel?: string; advertiser?: { displayName?: string } } } } }
+          | undefined
+      )?.article?.article
+      return article?.commercialInfo?.advLabel !== 'Реклама' || !article.commercialInfo.advertiser?.displayName
+    })
+    expect(advertised.size).toBeGreaterThan(0)
+    expect(unmarked).toEqual([])
+  })
+
+  // A test's card names a quiz its material holds, a poll block's link says "Опрос".
+  it('name on every card the material it opens', () => {
+    interface Shown {
+      title?: string
+      content?: { type?: string; blockQuiz?: { block?: { title?: string } } }[]
+    }
+    const shownAt = (path: string): Shown | undefined => {
+      const content = pages.get(path)?.pageContent?.content as
+        | { article?: { article?: Shown }; online?: { article?: Shown }; dailyVideoArticle?: { article?: Shown } }
+        | undefined
+      return content?.article?.article ?? content?.online?.article ?? content?.dailyVideoArticle?.article
+    }
+    const names = (material: Shown) => {
+      const blocks = material.content ?? []
+      const quizzes = blocks.flatMap((block) => (block.blockQuiz?.block?.title ? [block.blockQuiz.block.title] : []))
+      return [
+        plain(material.title),
+        ...quizzes.map((title) => `Тест: ${title.charAt(0).toLowerCase()}${title.slice(1)}`),
+        ...(blocks.some((block) => block.type === 'TYPE_POLL') ? ['Опрос'] : []),
+      ]
+    }
+    const others = new Set<string>()
+    let cards = 0
+    const visit = (record: { id?: unknown; header?: { url?: unknown; text?: unknown } }) => {
+      if (record.id === undefined || typeof record.header?.text !== 'string') return
+      const path = sitePathOf(record.header.url)
+      const material = typeof path === 'string' && /^\/(news|video)\/\d+\/$/.test(path) ? shownAt(path) : undefined
+      if (!material) return
+      cards += 1
+      const text = plain(record.header.text)
+      if (!names(material).includes(text)) others.add(`${path} "${text}" opens "${plain(material.title)}"`)
+    }
+    for (const [, response] of withContent) eachRecord(response, visit)
+    for (const answer of demoAnswers()) eachRecord(answer, visit)
+    expect(cards).toBeGreaterThan(500)
+    expect([...others]).toEqual([])
+  })
+
+  it('quote in a quote block the words of the material it opens, and ask in a poll block its poll', () => {
+    const textOf = (path: string) => JSON.stringify(pages.get(path)?.pageContent?.content ?? null)
+    const wrong: string[] = []
+    let blocks = 0
+    for (const [where, response] of withContent)
+      eachRecord(
+        response,
+        (record: {
+          blockQuote?: { announcement?: { header?: { url?: string } }; text?: string }
+          blockPoll?: { announcement?: { header?: { url?: string } }; text?: string }
+        }) => {
+          const block = record.blockQuote ?? record.blockPoll
+          const path = sitePathOf(block?.announcement?.header?.url)
+          if (!block?.text || typeof path !== 'string') return
+          blocks += 1
+          const words = plain(block.text).replace(/^«|»$/g, '')
+          if (!textOf(path).includes(words)) wrong.push(`${where}: "${words}" is not in ${path}`)
+        },
+      )
+    expect(blocks).toBeGreaterThan(2)
+    expect(wrong).toEqual([])
+  })
+
+  it("label every card with its material's rubric, where the material's page names one", () => {
+    const rubricAt = (path: string) =>
+      (
+        pages.get(path)?.pageContent?.content as
+          | { article?: { article?: { taxonomies?: { type?: string; displayName?: string }[] } } }
+          | undefined
+      )?.article?.article?.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')?.displayName
+    const others = new Set<string>()
+    let labelled = 0
+    for (const [where, response] of withContent)
+      eachRecord(response, (record: { header?: { url?: unknown }; topics?: { title?: string }[] }) => {
+        const path = sitePathOf(record.header?.url)
+        const rubric = typeof path === 'string' ? rubricAt(path) : undefined
+        if (!rubric || !Array.isArray(record.topics) || record.topics.length === 0) return
+        labelled += 1
+        const label = record.topics[0]?.title
+        if (label !== rubric) others.add(`${where}: ${path} labelled "${label}", its page "${rubric}"`)
+      })
+    expect(labelled).toBeGreaterThan(300)
+    expect([...others]).toEqual([])
+  })
+
+  it('sign every opinion card with someone the material quotes or names as its author, in the same role', () => {
+    const wrong = new Set<string>()
+    let signed = 0
+    const visit = (record: {
+      header?: { url?: unknown }
+      person?: { name?: string; profession?: string }
+      author?: { name?: string }
+    }) => {
+      const name = record.person?.name ?? record.author?.name
+      const path = sitePathOf(record.header?.url)
+      if (!name || typeof path !== 'string' || !pages.has(path)) return
+      signed += 1
+      const text = JSON.stringify(pages.get(path)!.pageContent?.content ?? null)
+      const role = record.person?.profession
+      if (!text.includes(name) || (role && !text.includes(role))) wrong.add(`${path}: ${name}, ${role ?? ''}`)
+    }
+    for (const [, response] of withContent) eachRecord(response, visit)
+    for (const answer of demoAnswers()) eachRecord(answer, visit)
+    expect(signed).toBeGreaterThan(8)
+    expect([...wrong]).toEqual([])
+  })
+
+  // A tap on a picture opens the article's gallery at the picture's place; its copied link is of its page.
+  it('give every picture of an article its slide in the gallery and its link on that article', () => {
+    const wrong: string[] = []
+    let pictures = 0
+    for (const [path, article] of articlePages) {
+      const { fullscreenGallery, content } = article as {
+        fullscreenGallery?: { slides?: { image?: { image?: { originalUrl?: string } } }[] }
+        content?: {
+          type?: string
+          blockImage?: {
+            block?: {
+              image?: { originalUrl?: string }
+              inGalleryIndex?: number
+              share?: { sharingCopyLinkUrl?: string }
+            }
+          }
+        }[]
+      }
+      const own = path.replace(/quiz\/\d+\/$/, '')
+      for (const item of content ?? []) {
+        const picture = item.type === 'TYPE_IMAGE' ? item.blockImage?.block : undefined
+        if (!picture) continue
+        pictures += 1
+        const slide = fullscreenGallery?.slides?.[picture.inGalleryIndex ?? -1]
+        if (slide?.image?.image?.originalUrl !== picture.image?.originalUrl) wrong.push(`${path}: no slide`)
+        const link = picture.share?.sharingCopyLinkUrl
+        if (link && sitePathOf(link) !== own) wrong.push(`${path}: links ${link}`)
+      }
+    }
+    expect(pictures).toBeGreaterThan(80)
+    expect(wrong).toEqual([])
+  })
+
+  it('tell each paragraph of a material in that material only, not in another', () => {
+    const told = new Map<string, Set<unknown>>()
+    for (const [, article] of articlePages) {
+      const id = (article as { id?: unknown }).id
+      for (const block of article.content ?? []) {
+        const text = plain(block.blockText?.text).trim()
+        if (text.length >= 50) told.set(text, (told.get(text) ?? new Set()).add(id))
+      }
+    }
+    expect(told.size).toBeGreaterThan(300)
+    expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
   })
 
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {

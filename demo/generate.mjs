@@ -11,11 +11,13 @@ import { APP_BUILT_ADDRESSES, siteLinksOf, sitePathOf, pageOf } from './links.mj
 import { demoAnswers } from './api/index.mjs'
 import { commentsTotalOf, firstPageOf, recordedThreadOf, totalOf } from './api/comments.mjs'
 import { CATALOGUE } from './api/dailyVideos.mjs'
+import { photosOfTheDay } from './api/blocks.mjs'
 import { formatRecorded, readRecorded, recordedIso } from './clock.mjs'
 import { hashOf, portraitSvg, random, sceneSvg, themedPicture } from './content/pictures.mjs'
 import * as seed from './content/seed.mjs'
 import { TITLED_STORIES } from './content/stories.mjs'
 import { MONTHS_GENITIVE } from './content/words.mjs'
+import { articleAnalyticsOf } from './articleAnalytics.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const pagesDir = path.join(fixturesDir, 'pages')
@@ -111,9 +113,18 @@ const SERVICE_PAGES = {
   '/weather/': ['Погода в Вардене', ['Сегодня облачно, без осадков, днём −3 °C, ночью −8 °C.', 'Подробный прогноз на неделю — в разделе «Погода».']],
 }
 
+// The tax number of the demo's advertisers.
+const ADVERTISER_INN = '6671234567'
+
 // People with a page of their own who are not on the newsroom's staff list.
 const PEOPLE = {
-  anna: { id: 40, name: 'Анна Кузнецова', position: 'юрист по жилищным спорам, эксперт «Вардена»', gender: 'GENDER_FEMALE' },
+  anna: {
+    id: 40,
+    name: 'Анна Кузнецова',
+    position: 'юрист по жилищным спорам, эксперт «Вардена»',
+    gender: 'GENDER_FEMALE',
+    education: 'Варденский государственный университет, юридический факультет',
+  },
   igor: { id: 31, name: 'Игорь Лебедев', position: 'корреспондент «Вардена»', gender: 'GENDER_MALE' },
 }
 
@@ -126,6 +137,11 @@ const dateOf = (id) => {
     iso: `2026-12-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+03:00`,
     text: `${day} декабря 2026, ${hour}:00`,
   }
+}
+
+const recordedDateOf = (text) => {
+  const ms = readRecorded(text)
+  return { iso: recordedIso(ms), text: formatRecorded(ms, { kind: 'full', hasTime: true, capital: false }) }
 }
 
 /** Builds pages for missing addresses from recorded templates. */
@@ -174,8 +190,17 @@ export function createGenerator(pages) {
     if (isCard(node) && node.header.text) {
       const p = sitePathOf(node.header.url)
       if (p && !cardInfo.has(p)) {
-        cardInfo.set(p, { title: node.header.text, lead: plain(node.leadParagraph), image: node.image?.src || null })
+        cardInfo.set(p, {
+          title: node.header.text,
+          lead: plain(node.leadParagraph),
+          image: node.image?.src || null,
+          advertiser: (node.isCommercial && node.commercialInfo?.advertiser) || null,
+        })
       }
+      // An opinion is signed on whichever of its cards names who wrote it.
+      const info = p && cardInfo.get(p)
+      if (info && !info.signed && (node.person?.name || node.author?.name))
+        info.signed = node.author?.name ? { author: node.author } : { person: node.person }
     }
     Object.values(node).forEach(collectCards)
   }
@@ -275,9 +300,27 @@ export function createGenerator(pages) {
     block.blockImage.block.inArticlePlace = place
     block.blockImage.block.inGalleryIndex = 0
     if (block.blockImage.block.share) {
-      block.blockImage.block.share = { ...block.blockImage.block.share, sharingLinks: [] }
+      // The picture's copied link is of its own material.
+      const share = block.blockImage.block.share
+      block.blockImage.block.share = {
+        ...share,
+        sharingLinks: [],
+        sharingCopyLinkUrl: `${SITE}/news/${id}/?shareRecordImage=${share.id}`,
+      }
     }
     return block
+  }
+
+  /** The article's fullscreen gallery: its top-level pictures, each at the place its block names. */
+  function galleryOf(content) {
+    const slides = []
+    for (const item of content) {
+      const picture = item.type === 'TYPE_IMAGE' ? item.blockImage?.block : null
+      if (!picture) continue
+      const { image, alt, description, inGalleryIndex } = picture
+      slides[inGalleryIndex] = { image: { image: clone(image), alt, description, inGalleryIndex } }
+    }
+    return { slides }
   }
 
   function quoteBlock([text, name, role]) {
@@ -296,7 +339,9 @@ export function createGenerator(pages) {
     const story = storyFor(id, card?.title)
     const title = card?.title ?? story.title
     const author = authorOf(id)
-    const date = dateOf(id)
+    // A picture of the day is of the day its block says.
+    const photo = photosOfTheDay().find((item) => item.id === id)
+    const date = photo ? recordedDateOf(photo.info.date.publishedAtFormatted) : dateOf(id)
     const a = pc.content.article.article
     a.id = id
     a.legacyId = String(id)
@@ -309,6 +354,7 @@ export function createGenerator(pages) {
       quoteBlock(story.quote),
       ...story.paragraphs.slice(2).map((p) => textBlock(`<p>${esc(p)}</p>`)),
     ]
+    a.fullscreenGallery = galleryOf(a.content)
     a.tags = story.tags.map((slug) => ({ url: `/tags/${slug}/`, displayName: seed.TAGS[slug] }))
     a.taxonomies = [
       { displayName: seed.RUBRICS[story.rubric], url: `/text/${story.rubric}/`, type: 'TYPE_RUBRIC', isPrimary: true, isVisible: true },
@@ -324,8 +370,25 @@ export function createGenerator(pages) {
     }
     if (a.viewOptions) a.viewOptions = { ...a.viewOptions, hasAuthors: true }
     a.authors = [{ id: author.id, fullName: author.name, url: `/authors/${author.id}/`, jobTitle: author.position, gender: author.gender }]
+    // An opinion signed by someone outside the newsroom is in their words (the story quotes them), under no
+    // byline of the newsroom's; one signed by a writer of the newsroom is under theirs.
+    const signed = card?.signed
+    if (signed?.person) a.authors = []
+    if (signed?.author) {
+      const writer = seed.AUTHORS.find((w) => w.id === signed.author.id)
+      a.authors = [{ id: signed.author.id, fullName: signed.author.name, url: signed.author.url, jobTitle: signed.author.jobPosition, gender: writer?.gender ?? 'GENDER_UNSPECIFIED' }]
+    }
     setMetaTitle(pc.page, plain(title))
-    if (pc.page.analytics?.payload?.article) pc.page.analytics.payload.article = { ...pc.page.analytics.payload.article, format: 'Статья' }
+    // A material its cards mark as advertising is marked so on its own page too, with its advertiser.
+    if (card?.advertiser) {
+      a.commercialInfo = {
+        advLabel: 'Реклама',
+        token: `2VtzqDemo${id}`,
+        advertiser: { displayName: card.advertiser.displayName, siteUrl: card.advertiser.siteUrl, inn: ADVERTISER_INN },
+      }
+      a.viewOptions = { ...a.viewOptions, showPartnerLabel: true }
+    }
+    pc.page.analytics = { ...pc.page.analytics, payload: { ...pc.page.analytics?.payload, article: articleAnalyticsOf(a) } }
     return response
   }
 
@@ -426,6 +489,8 @@ export function createGenerator(pages) {
         name: person.name,
         jobPosition: person.position,
         gender: person.gender ?? record.author.gender,
+        // The newsroom's education, unless the person's own is known.
+        education: person.education ?? record.author.education,
         about: `<p>${esc(person.name)} — ${esc(person.position)}. Темы и вопросы присылайте через форму «Сообщить новость».</p>`,
         avatar: { src: portraitUrl(person.id), sources: [] },
         personalSiteUrl: '',

@@ -4,13 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-/** Hosts whose addresses open in the app (the demo projects' own sites). */
-export const SITE_HOSTS = new Set([
-  'varden.example.invalid',
-  'www.varden.example.invalid',
-  'sirvelo.example.invalid',
-  'www.sirvelo.example.invalid',
-])
+/** Hosts whose addresses open in the app: the site of the project the app is built for. */
+export const SITE_HOSTS = new Set(['varden.example.invalid', 'www.varden.example.invalid'])
 
 /**
  * Site addresses the app links to of its own, found in no answer: fixed buttons and links of its screens.
@@ -64,6 +59,7 @@ const NOT_PAGE_KEYS = new Set([
   'previewUrl',
   'posterUrl',
   'shareUrl',
+  'serviceBonusUrl',
 ])
 const PAGE_KEY = /(^url$|Url$|^href$|^link$|Link$)/
 
@@ -111,19 +107,13 @@ export function sitePathOf(address) {
 
 const HREF = /\bhref\s*=\s*("([^"]*)"|'([^']*)')/gi
 
-/** Every site path linked anywhere in a value (members named like links, and hrefs inside markup). */
-export function siteLinksOf(value, into = new Set()) {
+/** Every address linked anywhere in a value (members named like links, and hrefs inside markup). */
+export function linksOf(value, into = new Set()) {
   const walk = (node, key) => {
     if (typeof node === 'string') {
-      if (key && PAGE_KEY.test(key) && !NOT_PAGE_KEYS.has(key)) {
-        const path = sitePathOf(node)
-        if (path) into.add(path)
-      }
+      if (key && PAGE_KEY.test(key) && !NOT_PAGE_KEYS.has(key)) into.add(node)
       if (node.includes('<') && node.includes('href')) {
-        for (const match of node.matchAll(HREF)) {
-          const path = sitePathOf(match[2] ?? match[3])
-          if (path) into.add(path)
-        }
+        for (const match of node.matchAll(HREF)) into.add(match[2] ?? match[3])
       }
       return
     }
@@ -139,6 +129,15 @@ export function siteLinksOf(value, into = new Set()) {
     }
   }
   walk(value, undefined)
+  return into
+}
+
+/** Every site path linked anywhere in a value. */
+export function siteLinksOf(value, into = new Set()) {
+  for (const address of linksOf(value)) {
+    const path = sitePathOf(address)
+    if (path) into.add(path)
+  }
   return into
 }
 

@@ -95,10 +95,17 @@ export function materialsOf(pages, start) {
       commentsEnabled,
       comments: commentsEnabled ? commentsTotalOf(id) : 0,
       people: peopleOf(own.article),
+      rubric: rubricOf(own.article),
       card: null,
     })
   }
   return materials
+}
+
+/** A material's rubric as its cards name it ({ title, url }), or null where its page names none. */
+function rubricOf(article) {
+  const rubric = article.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC' && t.isPrimary !== false)
+  return rubric?.displayName ? { title: rubric.displayName, url: rubric.url } : null
 }
 
 /** The site paths of the people a material names: its authors and the experts it quotes. */
@@ -130,7 +137,7 @@ function cardFromOwn(response, material) {
     else Object.values(node).forEach(find)
   }
   find(own?.article.content)
-  const rubric = own?.article.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')
+  const rubric = own ? rubricOf(own.article) : null
   return {
     id: material.id,
     entityId: material.id,
@@ -145,7 +152,7 @@ function cardFromOwn(response, material) {
       src: picture || `/demo-images/gen/scene-${String(material.id % 24).padStart(2, '0')}.svg`,
       sources: [],
     },
-    topics: rubric ? [{ title: rubric.displayName, url: rubric.url }] : [],
+    topics: rubric ? [rubric] : [],
     info: {
       date: { publishedAtFormatted: '' },
       views: { count: String(material.views) },
@@ -209,6 +216,9 @@ export function alignCards(value, materials, start) {
     if (isCard(node)) {
       const material = materials.get(sitePathOf(node.header.url))
       if (material) alignInfo(node.info, material, start)
+      // A card labelled with a rubric names its material's own.
+      if (material?.rubric && Array.isArray(node.topics) && node.topics.length > 0)
+        node.topics = [{ ...node.topics[0], ...material.rubric }]
       // Some lists give a card its time of day beside its date.
       if (material?.publishedAt && typeof node.publishedAt === 'string' && styleOf(node.publishedAt))
         node.publishedAt = dateLike(node.publishedAt, material.publishedAt, start)

@@ -279,10 +279,20 @@ const HOST =
 
 /** The realtime address for a reader of this request: the same host, over ws; empty for an odd Host. */
 export function realtimeAddressFor(req) {
+  const host = requestHost(req)
+  return host ? `${req.socket?.encrypted ? 'wss' : 'ws'}://${host}` : ''
+}
+
+/** The origin a reader of this request asked for; empty for an odd Host. */
+export function requestOrigin(req) {
+  const host = requestHost(req)
+  return host ? `${req.socket?.encrypted ? 'https' : 'http'}://${host}` : ''
+}
+
+function requestHost(req) {
   // HTTP/2 names the host in its :authority pseudo-header.
   const host = String(req?.headers?.host ?? req?.headers?.[':authority'] ?? '')
-  if (!HOST.test(host)) return ''
-  return `${req.socket?.encrypted ? 'wss' : 'ws'}://${host}`
+  return HOST.test(host) ? host : ''
 }
 
 /**

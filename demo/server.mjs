@@ -14,7 +14,8 @@ import { hasBootFiles, inlineScriptSources, withOpenedPage } from './firstPaint.
 import { handlerTable, pageAnswerers, pageReads, pageViews } from './api/index.mjs'
 import { MAX_BODY_BYTES, hasLongText, hasTooManyParts } from './api/limits.mjs'
 import { scriptOrigins } from '../scripts/scriptHosts.mjs'
-import { attachRealtime, realtimeAddressFor, withRealtimeAddress } from './realtime.mjs'
+import { attachRealtime, realtimeAddressFor, requestOrigin, withRealtimeAddress } from './realtime.mjs'
+import { valueWithOutsideOrigin, withOutsideOrigin } from './api/outsideSites.mjs'
 import { DEMO_CREATIVE_MANAGER_PATH } from './api/creativeManager.mjs'
 import { DEMO_CONTEXT_HB_PATH, DEMO_CONTEXT_NETWORK_PATH } from './api/contextNetwork.mjs'
 import { withLiveFigures } from './api/weather.mjs'
@@ -598,7 +599,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log, m
     answer.body && typeof answer.body === 'object'
       ? alignCards(structuredClone(answer.body), counted)
       : answer.body
-  const text = typeof shown === 'string' ? shown : JSON.stringify(shown ?? {})
+  const text = typeof shown === 'string' ? shown : withOutsideOrigin(JSON.stringify(shown ?? {}), requestOrigin(req))
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
 
@@ -663,7 +664,7 @@ export function createDemoServer({
       )
     const seen = views.reduce((page, view) => view(page, ctx) ?? page, found)
     for (const read of reads) read(seen, ctx)
-    return withRealtimeAddress(seen, realtimeAddressFor(req))
+    return valueWithOutsideOrigin(withRealtimeAddress(seen, realtimeAddressFor(req)), requestOrigin(req))
   }
   // The comments API keeps threads for the materials the demo has pages of, where their comments are on.
   state.materialIds = new Set(

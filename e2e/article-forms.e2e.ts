@@ -99,11 +99,13 @@ describe('article forms and blocks', () => {
       .evaluateAll((links) =>
         links.map((a) => [a.getAttribute('href'), a.getAttribute('rel'), a.getAttribute('target')]),
       )
+    // The demo answers the shop with a stand-in of its own, at the origin the page came from.
+    const shop = `${env.demo.url}/demo-sdk/site/shop-home/earplugs/`
     expect(hrefs).toEqual([
-      ['https://shop.example.invalid/earplugs/', 'noopener noreferrer', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
-      ['https://shop.example.invalid/earplugs/', 'nofollow sponsored noopener noreferrer', '_blank'],
+      [shop, 'noopener noreferrer', '_blank'],
+      [shop, 'nofollow sponsored noopener noreferrer', '_blank'],
+      [shop, 'nofollow sponsored noopener noreferrer', '_blank'],
+      [shop, 'nofollow sponsored noopener noreferrer', '_blank'],
     ])
     const set = body.locator('[data-article-block="product-set"]')
     expect((await set.locator('.slider-counter').allTextContents()).map((t) => t.trim())).toEqual([

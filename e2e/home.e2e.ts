@@ -67,7 +67,7 @@ describe('home page on a phone', () => {
     const shown = await opinions.evaluateAll((links) =>
       links.map((link) => new URL(link.getAttribute('href')!).pathname),
     )
-    expect(shown).toEqual(['/news/2101/', '/news/2102/', '/news/2110/', '/news/2140/'])
+    expect(shown).toEqual(['/news/2171/', '/news/2172/', '/news/2174/', '/news/2175/', '/news/2173/'])
     await page.screenshot({ path: 'test-results/home-middle.png' })
 
     await bringIntoView(page, '.block-all-news')

@@ -2,7 +2,9 @@
 // Two ids stand for a failing back-end: "demo-unavailable" answers 503, "demo-gone" 404.
 import * as dailyVideos from './dailyVideos.mjs'
 import { setRecent } from './limits.mjs'
+import { RECORDED_AT, formatRecorded } from '../clock.mjs'
 import { themedPicture } from '../content/pictures.mjs'
+import { OUTSIDE_ORIGIN, outsideUrl } from './outsideSites.mjs'
 
 const PATH = '/zq-api/bff/v1/blocks'
 
@@ -28,6 +30,10 @@ const person = (name, profession, portrait) => ({
   image: { src: `/demo-images/gen/portrait-${String(portrait).padStart(2, '0')}.svg`, sources: [] },
 })
 const opinion = (id, title, path, signed) => ({ ...announcement(id, title, path), ...signed })
+
+// One picture a day, newest first: the first of the recording's morning, each next one a day older.
+const photoDateOf = (i) =>
+  formatRecorded(RECORDED_AT - (3 + 24 * i) * 3_600_000, { kind: 'short', hasTime: true, capital: false })
 
 // The pictures of the day, newest first: seventeen, one full page of the daily-photos list.
 const PHOTO_CAPTIONS = [
@@ -93,22 +99,31 @@ const BLOCKS = {
   'demo-opinions': {
     header: { text: 'Мнения', url: '/opinions/' },
     announcements: [
-      announcement(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/'),
-      announcement(2102, 'Что делать с пустующими дворами', '/news/2102/'),
-      announcement(2103, 'Как мы выбираем новости', '/news/2103/'),
+      announcement(2171, 'Почему в городе стало больше велосипедистов', '/news/2171/'),
+      announcement(2172, 'Что делать с пустующими дворами', '/news/2172/'),
+      announcement(2173, 'Как мы выбираем новости', '/news/2173/'),
     ],
   },
-  // The home page's: it leaves out the opinion it shows as a card (2103), the four others still fill it.
+  // The home page's: it leaves out the opinion it shows as a card (2170); the five others fill it.
   'demo-opinions-home': {
     header: { text: 'Мнения', url: '/opinions/' },
     announcements: [
-      opinion(2101, 'Почему в городе стало больше велосипедистов', '/news/2101/', {
-        person: person('Игорь Лебедев', 'велоактивист', 3),
+      opinion(2171, 'Почему в городе стало больше велосипедистов', '/news/2171/', {
+        person: person('Кирилл Зуев', 'велоактивист', 3),
       }),
-      opinion(2102, 'Что делать с пустующими дворами', '/news/2102/', {
+      opinion(2172, 'Что делать с пустующими дворами', '/news/2172/', {
         person: person('Ольга Карпова', 'архитектор', 4),
       }),
-      opinion(2103, 'Как мы выбираем новости', '/news/2103/', {
+      opinion(2170, 'Какой будет набережная — решать горожанам', '/news/2170/', {
+        person: { name: 'Анна Смирнова', profession: 'урбанист', image: { src: '/demo-images/portrait.svg', sources: [] } },
+      }),
+      opinion(2174, 'Новому скверу нужны не только лавочки', '/news/2174/', {
+        person: person('Павел Соколов', 'ландшафтный дизайнер', 5),
+      }),
+      opinion(2175, 'Трамвай на Садовой нужен городу', '/news/2175/', {
+        person: person('Наталья Егорова', 'транспортный эксперт', 6),
+      }),
+      opinion(2173, 'Как мы выбираем новости', '/news/2173/', {
         author: {
           id: 7,
           name: 'Анна Белова',
@@ -116,12 +131,6 @@ const BLOCKS = {
           url: '/authors/7/',
           image: { src: '/demo-images/gen/portrait-07.svg', sources: [] },
         },
-      }),
-      opinion(2110, 'Новому скверу нужны не только лавочки', '/news/2110/', {
-        person: person('Павел Соколов', 'ландшафтный дизайнер', 5),
-      }),
-      opinion(2140, 'Трамвай на Садовой нужен городу', '/news/2140/', {
-        person: person('Наталья Егорова', 'транспортный эксперт', 6),
       }),
     ],
   },
@@ -149,7 +158,7 @@ const BLOCKS = {
       ...announcement(2400 + i, caption, `/news/${2400 + i}/`),
       authorLabel: i % 2 === 0 ? 'Мария <i>Котова</i>' : '',
       swipeIndex: i,
-      info: { date: { publishedAtFormatted: `${i + 1} января` } },
+      info: { date: { publishedAtFormatted: photoDateOf(i) } },
     })),
   },
 }
@@ -198,7 +207,7 @@ function asRecord(body) {
 const teaser = (id, title, path, extra = {}) => ({
   ...announcement(id, title, path),
   // Materials of other sites carry their own origin.
-  ...(path.startsWith('https://') ? { header: { url: path, text: title } } : {}),
+  ...(path.startsWith(OUTSIDE_ORIGIN) ? { header: { url: path, text: title } } : {}),
   info: { date: { publishedAtFormatted: `${(id % 27) + 1} декабря` } },
   analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_DEFAULT' },
   ...extra,
@@ -217,8 +226,8 @@ const ARTICLE_BOTTOM = {
   },
   'get-brantis-block': {
     announcements: [
-      teaser(3201, 'Где попробовать уличную еду в выходные', 'https://brantis24.example.invalid/news/3201/'),
-      teaser(3202, 'Пять маршрутов для прогулки за город', 'https://brantis24.example.invalid/news/3202/', {
+      teaser(3201, 'Где попробовать уличную еду в выходные', outsideUrl('brantis24', 'news/3201/')),
+      teaser(3202, 'Пять маршрутов для прогулки за город', outsideUrl('brantis24', 'news/3202/'), {
         isCommercial: true,
       }),
     ],
@@ -228,18 +237,18 @@ const ARTICLE_BOTTOM = {
       teaser(
         3301,
         'В соседнем городе запустили ночные автобусы',
-        'https://talono.example.invalid/news/3301/',
+        outsideUrl('talono', 'news/3301/'),
       ),
       teaser(
         3302,
         'Фермерский рынок переезжает на новую площадку',
-        'https://faldora.example.invalid/news/3302/',
+        outsideUrl('faldora', 'news/3302/'),
       ),
-      teaser(3303, 'Как прошёл первый городской марафон', 'https://talope.example.invalid/news/3303/'),
+      teaser(3303, 'Как прошёл первый городской марафон', outsideUrl('talope', 'news/3303/')),
       teaser(
         3304,
         'В библиотеках начнут выдавать настольные игры',
-        'https://ravelda.example.invalid/news/3304/',
+        outsideUrl('ravelda', 'news/3304/'),
       ),
     ],
   },
@@ -259,7 +268,7 @@ const ARTICLE_BOTTOM = {
     ],
   },
 }
-const FORUM_THREADS = { 2190: { url: 'https://forum.example.invalid/threads/2190/', commentsTotal: 37 } }
+const FORUM_THREADS = { 2190: { url: outsideUrl('forum', 'threads/2190/'), commentsTotal: 37 } }
 
 export const handlers = [
   {
@@ -311,7 +320,7 @@ export const handlers = [
 ]
 
 /** The data these answers are made of, for the demo's link crawl and page generator. */
-export const recordedAnswers = () => [BLOCKS, PAGED, VIDEOS, ARTICLE_BOTTOM]
+export const recordedAnswers = () => [BLOCKS, PAGED, VIDEOS, ARTICLE_BOTTOM, FORUM_THREADS]
 
 /** The pictures of the day the home page's block shows, the rest of the daily-photos list. */
 export const photosOfTheDay = () => BLOCKS['demo-photos'].announcements

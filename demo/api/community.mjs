@@ -1,14 +1,16 @@
 // Demo answers of the community blocks (forums, dating, contact the editors) and the popular promo codes.
 // Lazy blocks are found by their payload's blockId.
 import { formatShown, moved, shownText } from '../clock.mjs'
+import { outsideUrl, standInPage } from './outsideSites.mjs'
 
 /** "до 31 января": a promo code's last day, as far ahead of the demo's start as it was of the recording. */
 const until = (recordedIso) => `до ${formatShown(moved(Date.parse(recordedIso)), { kind: 'short', hasTime: false })}`
 
 const BLOCKS = '/zq-api/bff/v1/blocks'
 const SITE = 'https://varden.example.invalid'
-const FORUM = 'https://forum.varden.example.invalid'
-const LOVE = 'https://love.varden.example.invalid'
+// The portal's forum and dating sites, answered by the demo's stand-ins.
+const FORUM = outsideUrl('forum').slice(0, -1)
+const LOVE = outsideUrl('love').slice(0, -1)
 
 const topic = (id, title, section, icon, comments, recordedDate) => ({
   header: { url: `${FORUM}/topic/${id}/`, text: title },
@@ -92,19 +94,8 @@ const SHOPS = {
 }
 const shopUrl = (slug) => `${DEMO_SHOP_BASE}/${slug}`
 
-const shopPage = ({ name, offer }) => `<!doctype html>
-<html lang="ru">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head>
-<body style="margin:0;font:16px/1.5 system-ui,sans-serif;color:#1d1d1f;background:#f4f6f9">
-<main style="max-width:560px;margin:0 auto;padding:32px 16px">
-<h1 style="font-size:24px;line-height:32px;margin:0 0 12px">${name}</h1>
-<p style="margin:0 0 8px">${offer}.</p>
-<p style="margin:0 0 24px;color:#5c6370">Это магазин-партнёр демонстрации: здесь открылся бы сайт магазина.</p>
-<a href="/" style="display:inline-block;padding:12px 20px;border-radius:8px;background:#1a73e8;color:#fff;text-decoration:none">Вернуться на «Варден»</a>
-</main>
-</body>
-</html>
-`
+const shopPage = ({ name, offer }) =>
+  standInPage(name, [`${offer}.`, 'Это магазин-партнёр демонстрации: здесь открылся бы сайт магазина.'])
 
 const PROMOCODES = {
   'demo-promocodes': {

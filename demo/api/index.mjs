@@ -17,6 +17,7 @@ import * as forms from './forms.mjs'
 import * as listings from './listings.mjs'
 import * as notices from './notices.mjs'
 import * as onlines from './onlines.mjs'
+import * as outsideSites from './outsideSites.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as profileSettings from './profileSettings.mjs'
@@ -47,6 +48,7 @@ export const handlerModules = [
   profileSettings,
   contextNetwork,
   sendNews,
+  outsideSites,
 ]
 
 /**

@@ -123,6 +123,7 @@ export function portraitSvg(n, size = 400) {
 const THEMED = [
   [/мост|переправ/i, '/demo-images/bridge.svg'],
   [/трамва|депо|вагон/i, '/demo-images/tram.svg'],
+  [/снег|иней|метел|мороз|лыжн|снегир|каток|катке|ледов/i, '/demo-images/winter.svg'],
   [/набережн|причал|вокзал|реке|реку|вардене|варденой|рыбак|кафе с видом/i, '/demo-images/embankment.svg'],
   [/парк|сквер|лип|дерев|лесопарк|пруд|рябин|прогулк|каток/i, '/demo-images/park.svg'],
   [/музей|истори|старин|купц|собор|старый|старой/i, '/demo-images/old-house.svg'],

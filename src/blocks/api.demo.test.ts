@@ -57,9 +57,9 @@ describe('blocks client on the demo back-end', () => {
   })
 
   it('answers a lazy block with its contents, leaving out the excluded announcements', async () => {
-    const answer = await fetchBlock(buildLazyBlockRequest({ blockId: 'demo-opinions' }, [2101]))
+    const answer = await fetchBlock(buildLazyBlockRequest({ blockId: 'demo-opinions' }, [2171]))
     const ids = answer.blockResponse?.block?.announcements?.map((item) => item.id)
-    expect(ids).toEqual([2102, 2103])
+    expect(ids).toEqual([2172, 2173])
   })
 
   it('answers a page of a paged block', async () => {
