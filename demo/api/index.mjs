@@ -21,6 +21,7 @@ import * as outsideSites from './outsideSites.mjs'
 import * as polls from './polls.mjs'
 import * as profile from './profile.mjs'
 import * as profileSettings from './profileSettings.mjs'
+import * as projectRecord from './projectRecord.mjs'
 import * as reactions from './reactions.mjs'
 import * as sendNews from './sendNews.mjs'
 import * as weather from './weather.mjs'
@@ -49,6 +50,7 @@ export const handlerModules = [
   contextNetwork,
   sendNews,
   outsideSites,
+  projectRecord,
 ]
 
 /**
