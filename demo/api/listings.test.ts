@@ -154,6 +154,22 @@ describe('demo listings', () => {
     },
   )
 
+  it('the photos of the day each open the material of the photo the card names', () => {
+    const titleOf = (url: string) => {
+      const content = pages.get(sitePathOf(url))?.pageContent?.content
+      return String(content?.article?.article?.title ?? '').replace(/<[^>]*>/g, '')
+    }
+    const first = served('/photo/').pageContent.content.dailyPhotos
+    const cards: any[] = []
+    for (let page = 1; page <= first.meta.pagination.totalPages; page++)
+      cards.push(
+        ...served(page > 1 ? `/photo/?page=${page}` : '/photo/').pageContent.content.dailyPhotos
+          .announcements,
+      )
+    expect(cards.length).toBeGreaterThan(8)
+    for (const card of cards) expect(titleOf(card.header.url), card.header.url).toBe(card.header.text)
+  })
+
   it("lists an author's own materials, newest first, and pages another author through their own address", () => {
     const anna = served('/authors/anna/').pageContent.content.author
     expect(anna.meta.pagination.firstPageUrl).toBe('/authors/anna/')
