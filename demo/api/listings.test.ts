@@ -8,6 +8,8 @@ import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module without types
 import { answerListingPage, pageAnswers, PAGE_SIZE, publishedOrder } from './listings.mjs'
 // @ts-expect-error plain ES module without types
+import { recordedAnswers } from './blocks.mjs'
+// @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
 import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
@@ -168,6 +170,12 @@ describe('demo listings', () => {
       )
     expect(cards.length).toBeGreaterThan(8)
     for (const card of cards) expect(titleOf(card.header.url), card.header.url).toBe(card.header.text)
+
+    // The picture-of-the-day block's heading leads to the same list, which starts with the block's photos.
+    const block = recordedAnswers()[0]['demo-photos']
+    const listed = served(block.header.url).pageContent.content.dailyPhotos.announcements
+    const paths = (rows: any[]) => rows.map((row) => sitePathOf(row.header.url))
+    expect(paths(listed)).toEqual(paths(block.announcements).slice(0, listed.length))
   })
 
   it("lists an author's own materials, newest first, and pages another author through their own address", () => {
