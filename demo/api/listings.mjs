@@ -292,7 +292,7 @@ export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
 const siteOf = (card) => sitePathOf(card?.header?.url ?? '')
 
 // The whole lists of the day's videos and photos: every video of the catalogue but the main one, and the
-// recorded photos followed by those of the home page's block of pictures of the day.
+// recorded photos with those of the home page's block of pictures of the day, newest first by their records.
 const WHOLE_LISTS = {
   TYPE_DAILY_VIDEOS: (recorded, data, section) => {
     const main = siteOf(section.mainAnnouncement)
@@ -302,7 +302,9 @@ const WHOLE_LISTS = {
   TYPE_DAILY_PHOTOS: (recorded, data) => {
     const shown = new Set(recorded.map(siteOf))
     const more = photosOfTheDay().filter((photo) => !shown.has(siteOf(photo)))
-    return [...recorded, ...alignCards(structuredClone(more), data?.materials ?? new Map())]
+    const materials = data?.materials ?? new Map()
+    const at = (card) => materials.get(siteOf(card))?.publishedAt ?? 0
+    return [...recorded, ...alignCards(structuredClone(more), materials)].sort((a, b) => at(b) - at(a))
   },
 }
 

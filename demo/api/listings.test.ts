@@ -156,7 +156,7 @@ describe('demo listings', () => {
     },
   )
 
-  it('the photos of the day each open the material of the photo the card names', () => {
+  it('the photos of the day, newest first, each open the material of the photo the card names', () => {
     const titleOf = (url: string) => {
       const content = pages.get(sitePathOf(url))?.pageContent?.content
       return String(content?.article?.article?.title ?? '').replace(/<[^>]*>/g, '')
@@ -170,12 +170,16 @@ describe('demo listings', () => {
       )
     expect(cards.length).toBeGreaterThan(8)
     for (const card of cards) expect(titleOf(card.header.url), card.header.url).toBe(card.header.text)
+    // Newest first, by the publication times of the photos' own records, over all the pages.
+    const times = cards.map((card) => data.materials.get(sitePathOf(card.header.url))?.publishedAt)
+    expect(times.every((time) => typeof time === 'number')).toBe(true)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
 
-    // The picture-of-the-day block's heading leads to the same list, which starts with the block's photos.
+    // The picture-of-the-day block's heading leads to a list of these photos, which holds every photo of the block.
     const block = recordedAnswers()[0]['demo-photos']
-    const listed = served(block.header.url).pageContent.content.dailyPhotos.announcements
     const paths = (rows: any[]) => rows.map((row) => sitePathOf(row.header.url))
-    expect(paths(listed)).toEqual(paths(block.announcements).slice(0, listed.length))
+    const headed = served(block.header.url).pageContent.content.dailyPhotos.announcements
+    expect(paths(cards)).toEqual(expect.arrayContaining([...paths(headed), ...paths(block.announcements)]))
   })
 
   it("lists an author's own materials, newest first, and pages another author through their own address", () => {
