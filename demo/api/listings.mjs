@@ -64,9 +64,11 @@ function narrowed(all, query, type) {
   const byDate = (a, b) => publishedOf(b) - publishedOf(a)
   // Newest first, as the back-end lists them: the cards show their materials' own times, not the recorded ones.
   if (type !== 'TYPE_SEARCH') return list.sort(byDate)
+  // Words are letters and digits (a hyphen joins them): quotes and other marks around them are no part.
   const words = (query.get('keywords') ?? '')
     .toLowerCase()
-    .split(/\s+/)
+    .split(/[^\p{L}\p{N}-]+/u)
+    .map((word) => word.replace(/^-+|-+$/g, ''))
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)

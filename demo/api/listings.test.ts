@@ -87,6 +87,14 @@ describe('demo listings', () => {
     })
     expect(found.announcements.length).toBeGreaterThan(0)
     expect(sectionOf(answer('/search/')).meta.total).toBe(0)
+    // Quotes and other marks around a word are no part of it, as for the site's search.
+    const urls = (text: string) =>
+      sectionOf(answer(`/search/?keywords=${encodeURIComponent(text)}`)).announcements.map(
+        (row: any) => row.header.url,
+      )
+    for (const quoted of ['"мост"', '«мост»', 'мост!', '(мост)'])
+      expect(urls(quoted), quoted).toEqual(urls('мост'))
+    expect(sectionOf(answer(`/search/?keywords=${encodeURIComponent('" «»')}`)).meta.total).toBe(0)
   })
 
   it('searches every material the demo has, each once, not only the recorded results', () => {
