@@ -189,6 +189,9 @@ export function answerDayPage(address, findRecorded, data) {
   const frame = match && data?.materials && frameOf('TYPE_ARCHIVE_BY_DATE', path, findRecorded, data)
   if (!frame) return undefined
   const [year, month, day] = match.slice(1).map(Number)
+  // "30 февраля" is no day.
+  const calendar = new Date(Date.UTC(year, month - 1, day))
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return undefined
   const dayNumber = year * 10_000 + month * 100 + day
   const page = structuredClone(frame)
   const section = page.pageContent.content?.topic

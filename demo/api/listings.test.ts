@@ -219,6 +219,14 @@ describe('demo listings', () => {
       dateTo: `${d}.${m}.${y}`,
     })
     expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
+    // A day no calendar has is no page.
+    for (const address of [
+      '/text/2026/02/30/',
+      '/text/2027/13/01/',
+      '/archive/2027/00/10/',
+      '/text/2027/01/32/',
+    ])
+      expect(served(address), address).toBeUndefined()
   })
 
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
