@@ -153,7 +153,7 @@ const BLOCKS = {
   'demo-empty': null,
   // The picture of the day: 17 photos, one full page of the daily-photos list.
   'demo-photos': {
-    header: { text: 'Фото <b>дня</b>', url: '/photos/' },
+    header: { text: 'Фото <b>дня</b>', url: '/photo/' },
     announcements: PHOTO_CAPTIONS.map((caption, i) => ({
       ...announcement(2400 + i, caption, `/news/${2400 + i}/`),
       authorLabel: i % 2 === 0 ? 'Мария <i>Котова</i>' : '',

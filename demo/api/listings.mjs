@@ -64,9 +64,11 @@ function narrowed(all, query, type) {
   const byDate = (a, b) => publishedOf(b) - publishedOf(a)
   // Newest first, as the back-end lists them: the cards show their materials' own times, not the recorded ones.
   if (type !== 'TYPE_SEARCH') return list.sort(byDate)
+  // Words are letters and digits (a hyphen joins them): quotes and other marks around them are no part.
   const words = (query.get('keywords') ?? '')
     .toLowerCase()
-    .split(/\s+/)
+    .split(/[^\p{L}\p{N}-]+/u)
+    .map((word) => word.replace(/^-+|-+$/g, ''))
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
@@ -187,6 +189,9 @@ export function answerDayPage(address, findRecorded, data) {
   const frame = match && data?.materials && frameOf('TYPE_ARCHIVE_BY_DATE', path, findRecorded, data)
   if (!frame) return undefined
   const [year, month, day] = match.slice(1).map(Number)
+  // "30 февраля" is no day.
+  const calendar = new Date(Date.UTC(year, month - 1, day))
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return undefined
   const dayNumber = year * 10_000 + month * 100 + day
   const page = structuredClone(frame)
   const section = page.pageContent.content?.topic
@@ -292,7 +297,7 @@ export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
 const siteOf = (card) => sitePathOf(card?.header?.url ?? '')
 
 // The whole lists of the day's videos and photos: every video of the catalogue but the main one, and the
-// recorded photos followed by those of the home page's block of pictures of the day.
+// recorded photos with those of the home page's block of pictures of the day, newest first by their records.
 const WHOLE_LISTS = {
   TYPE_DAILY_VIDEOS: (recorded, data, section) => {
     const main = siteOf(section.mainAnnouncement)
@@ -302,7 +307,9 @@ const WHOLE_LISTS = {
   TYPE_DAILY_PHOTOS: (recorded, data) => {
     const shown = new Set(recorded.map(siteOf))
     const more = photosOfTheDay().filter((photo) => !shown.has(siteOf(photo)))
-    return [...recorded, ...alignCards(structuredClone(more), data?.materials ?? new Map())]
+    const materials = data?.materials ?? new Map()
+    const at = (card) => materials.get(siteOf(card))?.publishedAt ?? 0
+    return [...recorded, ...alignCards(structuredClone(more), materials)].sort((a, b) => at(b) - at(a))
   },
 }
 

@@ -8,6 +8,8 @@ import { loadPageStates } from '@/core/pages/pageModule'
 // @ts-expect-error plain ES module without types
 import { answerListingPage, pageAnswers, PAGE_SIZE, publishedOrder } from './listings.mjs'
 // @ts-expect-error plain ES module without types
+import { recordedAnswers } from './blocks.mjs'
+// @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
 import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
@@ -85,6 +87,14 @@ describe('demo listings', () => {
     })
     expect(found.announcements.length).toBeGreaterThan(0)
     expect(sectionOf(answer('/search/')).meta.total).toBe(0)
+    // Quotes and other marks around a word are no part of it, as for the site's search.
+    const urls = (text: string) =>
+      sectionOf(answer(`/search/?keywords=${encodeURIComponent(text)}`)).announcements.map(
+        (row: any) => row.header.url,
+      )
+    for (const quoted of ['"мост"', '«мост»', 'мост!', '(мост)'])
+      expect(urls(quoted), quoted).toEqual(urls('мост'))
+    expect(sectionOf(answer(`/search/?keywords=${encodeURIComponent('" «»')}`)).meta.total).toBe(0)
   })
 
   it('searches every material the demo has, each once, not only the recorded results', () => {
@@ -154,6 +164,32 @@ describe('demo listings', () => {
     },
   )
 
+  it('the photos of the day, newest first, each open the material of the photo the card names', () => {
+    const titleOf = (url: string) => {
+      const content = pages.get(sitePathOf(url))?.pageContent?.content
+      return String(content?.article?.article?.title ?? '').replace(/<[^>]*>/g, '')
+    }
+    const first = served('/photo/').pageContent.content.dailyPhotos
+    const cards: any[] = []
+    for (let page = 1; page <= first.meta.pagination.totalPages; page++)
+      cards.push(
+        ...served(page > 1 ? `/photo/?page=${page}` : '/photo/').pageContent.content.dailyPhotos
+          .announcements,
+      )
+    expect(cards.length).toBeGreaterThan(8)
+    for (const card of cards) expect(titleOf(card.header.url), card.header.url).toBe(card.header.text)
+    // Newest first, by the publication times of the photos' own records, over all the pages.
+    const times = cards.map((card) => data.materials.get(sitePathOf(card.header.url))?.publishedAt)
+    expect(times.every((time) => typeof time === 'number')).toBe(true)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+
+    // The picture-of-the-day block's heading leads to a list of these photos, which holds every photo of the block.
+    const block = recordedAnswers()[0]['demo-photos']
+    const paths = (rows: any[]) => rows.map((row) => sitePathOf(row.header.url))
+    const headed = served(block.header.url).pageContent.content.dailyPhotos.announcements
+    expect(paths(cards)).toEqual(expect.arrayContaining([...paths(headed), ...paths(block.announcements)]))
+  })
+
   it("lists an author's own materials, newest first, and pages another author through their own address", () => {
     const anna = served('/authors/anna/').pageContent.content.author
     expect(anna.meta.pagination.firstPageUrl).toBe('/authors/anna/')
@@ -183,6 +219,14 @@ describe('demo listings', () => {
       dateTo: `${d}.${m}.${y}`,
     })
     expect(served('/archive/1999/01/01/').pageContent.content.topic.announcements).toEqual([])
+    // A day no calendar has is no page.
+    for (const address of [
+      '/text/2026/02/30/',
+      '/text/2027/13/01/',
+      '/archive/2027/00/10/',
+      '/text/2027/01/32/',
+    ])
+      expect(served(address), address).toBeUndefined()
   })
 
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {

@@ -133,6 +133,23 @@ describe('DatePicker from the keyboard', () => {
     expect(focused()).toBe(toggle)
   })
 
+  it('clearing from the keyboard leaves the focus on the toggle now shown, where Escape still closes the panel', async () => {
+    const w = mountPicker({ start: '2024-05-03', end: '2024-05-10' })
+    await w.find('[data-date-picker-toggle]').trigger('click')
+    await w.vm.$nextTick()
+    const clear = w.find('[data-date-picker-clear]')
+    ;(clear.element as HTMLElement).focus()
+    await clear.trigger('click')
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect((w.find('[data-date-picker-field]').element as HTMLInputElement).value).toBe('')
+    expect(panel(w).style.display).toBe('')
+    const toggle = w.find('[data-date-picker-toggle]')
+    expect(focused()).toBe(toggle.element)
+    await toggle.trigger('keydown', { key: 'Escape' })
+    expect(panel(w).style.display).toBe('none')
+  })
+
   it('Escape closes the open panel only, and the focus goes back to the toggle', async () => {
     const outside = vi.fn()
     document.body.addEventListener('keydown', outside)
