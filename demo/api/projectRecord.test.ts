@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module without types
 import { withConsentAddresses } from './projectRecord.mjs'
 
 const page = (project: unknown) => ({ pageContent: { page: { type: 'TYPE_ARTICLE' }, project } })
