@@ -3,6 +3,7 @@
 // own HTTP server. The comments API publishes each posted comment on its material's channel.
 import { randomUUID } from 'node:crypto'
 import { WebSocketServer } from 'ws'
+import { withProjectRecord } from './api/projectRecord.mjs'
 
 export const REALTIME_PATH = '/connection/websocket'
 /** Seconds between server pings; the client reconnects when one is late by more than its margin. */
@@ -303,14 +304,8 @@ export function withRealtimeAddress(description, address) {
   const project = description?.pageContent?.project
   const realtime = project?.settings?.realtime
   if (!address || !realtime || typeof realtime !== 'object' || realtime.publicUrl) return description
-  return {
-    ...description,
-    pageContent: {
-      ...description.pageContent,
-      project: {
-        ...project,
-        settings: { ...project.settings, realtime: { ...realtime, publicUrl: address } },
-      },
-    },
-  }
+  return withProjectRecord(description, () => ({
+    ...project,
+    settings: { ...project.settings, realtime: { ...realtime, publicUrl: address } },
+  }))
 }

@@ -6,42 +6,45 @@ const PRIVACY = '/privacy/'
 
 const isRecord = (value) => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
-/** The description with the project's consent addresses filled where it names none. */
-export function withConsentAddresses(description) {
-  const project = description?.pageContent?.project
-  if (!isRecord(project)) return description
-  const auth = isRecord(project.settings?.auth) ? project.settings.auth : {}
-  const social = isRecord(auth.socialAuth) ? auth.socialAuth : {}
-  const consent = isRecord(project.features?.userConsentData) ? project.features.userConsentData : {}
+/** The description with its project record as `change` gives it; the recorded description is left as it is. */
+export function withProjectRecord(description, change) {
   return {
     ...description,
-    pageContent: {
-      ...description.pageContent,
-      project: {
-        ...project,
-        settings: {
-          ...project.settings,
-          auth: {
-            ...auth,
-            socialAuth: {
-              ...social,
-              agreementUrl: social.agreementUrl || AGREEMENT,
-              rulesUrl: social.rulesUrl || PRIVACY,
-            },
-          },
-        },
-        features: {
-          ...project.features,
-          userConsentData: {
-            ...consent,
-            personalConsentLink: consent.personalConsentLink || AGREEMENT,
-            privacyPolicyLink: consent.privacyPolicyLink || PRIVACY,
-            cookiePolicyLink: consent.cookiePolicyLink || PRIVACY,
+    pageContent: { ...description.pageContent, project: change(description.pageContent.project) },
+  }
+}
+
+/** The description with the project's consent addresses filled where it names none. */
+export function withConsentAddresses(description) {
+  if (!isRecord(description?.pageContent?.project)) return description
+  return withProjectRecord(description, (project) => {
+    const auth = isRecord(project.settings?.auth) ? project.settings.auth : {}
+    const social = isRecord(auth.socialAuth) ? auth.socialAuth : {}
+    const consent = isRecord(project.features?.userConsentData) ? project.features.userConsentData : {}
+    return {
+      ...project,
+      settings: {
+        ...project.settings,
+        auth: {
+          ...auth,
+          socialAuth: {
+            ...social,
+            agreementUrl: social.agreementUrl || AGREEMENT,
+            rulesUrl: social.rulesUrl || PRIVACY,
           },
         },
       },
-    },
-  }
+      features: {
+        ...project.features,
+        userConsentData: {
+          ...consent,
+          personalConsentLink: consent.personalConsentLink || AGREEMENT,
+          privacyPolicyLink: consent.privacyPolicyLink || PRIVACY,
+          cookiePolicyLink: consent.cookiePolicyLink || PRIVACY,
+        },
+      },
+    }
+  })
 }
 
 /** The page descriptions as this request sees them (see pageViews of ./index.mjs). */

@@ -1,24 +1,20 @@
 // The first paint's open search, handed to the app's header before the search form's chunk is in: the
 // hand-over waits for the chunk, then opens the form with what the reader typed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from '@ionic/vue-router'
 import { ProjectKey, ProjectNamespace, RouteName } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import Header from './Header.vue'
 import { handOverToHeader } from './handover'
 
-// The form's chunk arrives only when the test lets it.
-const chunk = vi.hoisted(() => {
-  let release = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  return { arrived, release: () => release() }
-})
+import { chunk, settle, tracked, useHeldSearchFormSetup } from './heldSearchForm.testing'
 
 vi.mock('./PageHeaderSearchForm.vue', async (importOriginal) => {
-  await chunk.arrived
+  await (
+    await import('./heldSearchForm.testing')
+  ).chunk.arrived
   return importOriginal()
 })
 
@@ -29,26 +25,7 @@ const stubs = {
 }
 
 let wrapper: VueWrapper | undefined
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  vi.advanceTimersByTime(0)
-  await nextTick()
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.advanceTimersByTime(200)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useHeldSearchFormSetup()
 
 describe("Search form: the first paint's hand-over before its chunk", () => {
   it("takes over the first paint's search only with its form drawn, with the text, caret and focus", async () => {
@@ -62,7 +39,7 @@ describe("Search form: the first paint's hand-over before its chunk", () => {
       projectKey: ProjectKey.VARDEN,
       viewOptions: { header: { hasSearchButton: true } },
     }
-    wrapper = mount(Header, { global: { plugins: [router], stubs }, attachTo: document.body })
+    wrapper = tracked(mount(Header, { global: { plugins: [router], stubs }, attachTo: document.body }))
     await settle()
     let isOpen = false
     const reads = [3, 7].map((caret) => ({
