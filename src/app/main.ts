@@ -5,6 +5,7 @@ import '@/core/startupTime'
 import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
 import { PageType, ProjectKey } from '@/core/contracts/enums'
 import { requestOpenedPageEarly } from './earlyPage'
+import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './firstPaint/ids'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/structure.css'
@@ -58,6 +59,10 @@ function fetchOther(type: unknown): void {
 }
 
 void import('@/shell/PageResolver.vue').catch(ignore)
+// A search the reader opened in the first paint is handed to the app's header with its form drawn: the
+// form's chunk comes beside the start file, not after it.
+if (document.querySelector(`#${FIRST_PAINT_ID} #${SEARCH_FORM_ID}`))
+  void import('@/shell/header/PageHeaderSearchForm.vue').catch(ignore)
 // Most starts open the home page or a material from a link: its screen comes beside the application.
 type OpenedPage = { pageContent?: { page?: { type?: unknown }; project?: { projectKey?: unknown } } }
 function fetchScreen(description: unknown): void {

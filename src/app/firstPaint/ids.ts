@@ -1,0 +1,4 @@
+// The ids of the first paint's own elements, read by the entry as well: a module of its own, so that the
+// entry takes these and nothing else of the first paint's code.
+export const FIRST_PAINT_ID = 'qiv-first-paint'
+export const SEARCH_FORM_ID = 'qfp-search'
