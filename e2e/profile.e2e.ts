@@ -368,6 +368,19 @@ describe('the profile’s tab and the way back in Chromium', () => {
         .filter({ visible: true })
     // The reader's page stands after the other one, which stays behind it.
     await tabButton('Закладки').last().waitFor({ timeout: 15000 })
+    // The chosen tab of each row in the document: each page's row keeps its own choice, the one behind too.
+    const checkedTabs = () =>
+      page
+        .locator('[data-test="profile-tabs-list"] .ui-radio-group')
+        .evaluateAll((groups) =>
+          groups.map((group) =>
+            group
+              .querySelector('input[type="radio"]:checked')
+              ?.closest('.ui-radio-group__option')
+              ?.textContent?.trim(),
+          ),
+        )
+    await expect.poll(checkedTabs).toEqual(['Комментарии', 'Комментарии'])
     await tabButton('Достижения').last().tap()
     await expect
       .poll(() => shownTab(page))
@@ -375,10 +388,12 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await page.goBack()
     await page.goBack()
     await page.waitForURL((url) => url.pathname === '/profile/100/')
+    await expect.poll(checkedTabs).toEqual(['Комментарии'])
     await tabButton('Достижения').first().tap()
     await expect
       .poll(() => shownTab(page))
       .toEqual({ search: '?tab=achievements', body: 'TAB_VALUE_ACHIEVEMENTS' })
+    await expect.poll(checkedTabs).toEqual(['Достижения'])
     expect(problems.errors).toEqual([])
     await context.close()
   })

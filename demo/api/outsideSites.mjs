@@ -1,7 +1,8 @@
 // Stand-ins of the outside sites the demo's pages link to: partners' shops, the portal's dating and forum
-// sites, an expert's and an author's own sites, the holding's other city portals. The app sends the reader to
-// another site in a new window; an address at a host that does not resolve would leave that window on the
-// browser's error page, so the demo answers each such page itself, with a page that leads back to the site.
+// sites, the rating of its bonus games, an expert's and an author's own sites, the holding's other city
+// portals. The app sends the reader to another site in a new window; an address at a host that does not
+// resolve would leave that window on the browser's error page, so the demo answers each such page itself,
+// with a page that leads back to the site.
 
 export const OUTSIDE_BASE = '/demo-sdk/site'
 // The recordings write the stand-ins at this origin and every answer carries the demo server's own instead:
@@ -98,6 +99,12 @@ const SITES = {
     about: 'Звёзды, шоу и светская жизнь: таблоид медиахолдинга.',
     note: 'Здесь открылся бы материал таблоида.',
     pages: ['news/2151/', 'news/2153/', 'news/2154/'],
+  },
+  games: {
+    name: 'Игры «Вардена»',
+    about: 'Бонусные игры портала: читатели ищут предметы на страницах сайта и соревнуются друг с другом.',
+    note: 'Это сайт игр портала: здесь открылся бы рейтинг участников игры.',
+    pages: ['tangerine/rating/'],
   },
   brantis24: { ...portal('Брантис24'), pages: ['news/3201/', 'news/3202/'] },
   talono: { ...portal('Талоно'), pages: ['news/3301/'] },

@@ -44,6 +44,20 @@ describe('links to other sites', () => {
     )
   })
 
+  it('lead a game card’s "Рейтинг участников" to the rating on the games’ site, not to a material', () => {
+    const ratings = new Set<string>()
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk)
+      else if (value && typeof value === 'object')
+        for (const [key, member] of Object.entries(value)) {
+          if (key === 'leaderboardUrl' && member) ratings.add(String(member))
+          else walk(member)
+        }
+    }
+    walk([...pages.values()])
+    expect([...ratings]).toEqual([`${OUTSIDE_ORIGIN}/demo-sdk/site/games/tangerine/rating/`])
+  })
+
   it.each(standIns)('%s is a page of the demo that leads back to the site', (address) => {
     const path = new URL(address).pathname
     const answer = table.get(`GET ${path}`)?.handle({})

@@ -8,7 +8,7 @@ export const DEFAULT_SLIDE_SOURCE = 'FS_Description'
 /**
  * The slides a request names against the article's top-level content: a card's or a live post's gallery
  * (`cardIndex`), a group's (`groupIndex`), else the article's own. An owner without a list gives an empty
- * list; a position that holds no such owner gives undefined, and nothing opens.
+ * list; a position that holds no such owner gives undefined. Neither opens the viewer.
  */
 export function resolveGallerySlides(
   article: Article | undefined,
@@ -42,14 +42,16 @@ export function useArticleFullscreenGallery() {
   const isVisibleFSGallery = ref(false)
   const slideSourceName = ref<string | undefined>(DEFAULT_SLIDE_SOURCE)
 
+  // An empty list would draw a black viewer counting "1 из 0": with no slides nothing opens.
   function show(list: GallerySlide[], index: number | undefined, source: string | undefined) {
+    if (list.length === 0) return
     fsGallerySlides.value = list
     initialGalleryIndex.value = typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0
     slideSourceName.value = source
     isVisibleFSGallery.value = true
   }
 
-  /** Opens the named gallery at `slideIndex`; a request that names no gallery owner opens nothing. */
+  /** Opens the named gallery at `slideIndex`; a request that names no gallery owner, or no slides, opens nothing. */
   function onOpenGlobalGallery(article: Article | undefined, open: GlobalGalleryOpen) {
     const list = resolveGallerySlides(article, open)
     if (list) show(list, open.slideIndex, open.source)

@@ -88,16 +88,24 @@ describe('gallery state of a page view', () => {
     expect(gallery.slideSourceName.value).toBe('Photo')
   })
 
-  it('opens an empty gallery for a card without slides, and nothing for a position that is no card', () => {
+  it.each([
+    ['a position that is no card', article, { cardIndex: 0 }],
+    ['a card without slides', article, { cardIndex: 1 }],
+    ['a group without slides', { content: [{ type: 'TYPE_GROUP', blockGroup: { content: [] } }] }, { groupIndex: 0 }],
+    ['an article without slides', { content: [] }, { slideIndex: 0 }],
+  ] as [string, Article, object][])('opens nothing for %s', (_name, owner, request) => {
     const gallery = useArticleFullscreenGallery()
-    gallery.onOpenGlobalGallery(article, { cardIndex: 0, source: 'Photo' })
+    gallery.onOpenGlobalGallery(owner, { ...request, source: 'Photo' })
     expect(gallery.isVisibleFSGallery.value).toBe(false)
-    gallery.onOpenGlobalGallery(article, { cardIndex: 1, source: 'Photo' })
+    gallery.openTilesGallery([], 0, 'Gallery')
+    expect(gallery.isVisibleFSGallery.value).toBe(false)
+  })
+
+  it('opens a tiles list at its index with its source', () => {
+    const gallery = useArticleFullscreenGallery()
+    gallery.openTilesGallery([photo('x'), photo('y')], 1, 'Lenta')
     expect(gallery.isVisibleFSGallery.value).toBe(true)
-    expect(gallery.fsGallerySlides.value).toEqual([])
-    gallery.closeGallery()
-    gallery.openTilesGallery([photo('x')], 0, 'Lenta')
-    expect([gallery.isVisibleFSGallery.value, gallery.slideSourceName.value]).toEqual([true, 'Lenta'])
+    expect([gallery.initialGalleryIndex.value, gallery.slideSourceName.value]).toEqual([1, 'Lenta'])
   })
 })
 

@@ -75,6 +75,23 @@ describe('comment labels', () => {
     await bar.get('[data-test="add-bookmark-btn"]').trigger('click')
     expect(bar.emitted('bookmarkClick')).toHaveLength(1)
   })
+
+  it.each([
+    ['the phone bar', ArticleSubHeaderMobileBar],
+    ['the desktop row', ArticleSubHeaderDesktop],
+  ])('the bookmark button of %s tells whether the article is bookmarked', async (_name, bar) => {
+    const header = mount(bar, {
+      props: { hasBookmarks: true, isBookmarked: false, comments: comments('3') },
+      global,
+    })
+    const button = () => header.get('[data-test="add-bookmark-btn"]')
+    expect([button().attributes('title'), button().attributes('aria-pressed')]).toEqual([
+      'Добавить в закладки',
+      'false',
+    ])
+    await header.setProps({ isBookmarked: true })
+    expect(button().attributes('aria-pressed')).toBe('true')
+  })
 })
 
 describe('forms', () => {
