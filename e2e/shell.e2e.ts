@@ -232,6 +232,8 @@ describe('app shell', () => {
       '.adv-mark[role="button"]',
       '[data-adv-mark-informer] [role="dialog"]',
     ],
+    // The list of modals loads when the page is idle: here both then and at the first tap it cannot be had.
+    ['the sign-in modal', 'modals', '/news/1001/', '#app header .user-menu__button', '.ui-modal-box__box'],
   ])(
     '%s opens at the tap after one whose chunk could not be had',
     async (_name, chunk, path, opener, opened) => {
