@@ -214,4 +214,56 @@ describe('app shell', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // Overlays opened by a tap whose chunk comes with that tap: one that could not be had is asked for again
+  // at the next tap, which opens the overlay with the focus in it.
+  it.each([
+    [
+      'the header search form',
+      'PageHeaderSearchForm',
+      '/news/',
+      '#app header [data-search-btn]',
+      '#app header input',
+    ],
+    [
+      "the ad mark's advertiser popup",
+      'AdvMarkInformer',
+      '/',
+      '.adv-mark[role="button"]',
+      '[data-adv-mark-informer] [role="dialog"]',
+    ],
+    // The list of modals loads when the page is idle: here both then and at the first tap it cannot be had.
+    ['the sign-in modal', 'modals', '/news/1001/', '#app header .user-menu__button', '.ui-modal-box__box'],
+  ])(
+    '%s opens at the tap after one whose chunk could not be had',
+    async (_name, chunk, path, opener, opened) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      const chunkUrl = new RegExp(`/assets/${chunk}-[^/]*\\.js$`)
+      await page.route(chunkUrl, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`)
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      const button = page.locator(opener).first()
+      await button.scrollIntoViewIfNeeded()
+      // Marks answer once the root has registered the popup, a second after it mounted.
+      await page.waitForTimeout(1200)
+      await button.click()
+      await page.waitForTimeout(1000)
+      expect(await page.locator(opened).count()).toBe(0)
+
+      await page.unroute(chunkUrl)
+      await button.click()
+      await page.locator(opened).first().waitFor({ timeout: 5000 })
+      await expect
+        .poll(() =>
+          page.evaluate((selector) => !!document.activeElement?.closest(selector), opened.split(' ')[0]),
+        )
+        .toBe(true)
+      await page.keyboard.press('Escape')
+      await page.locator(opened).first().waitFor({ state: 'hidden', timeout: 5000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })

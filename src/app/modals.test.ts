@@ -9,7 +9,14 @@ import { useModalStore, useProjectStore } from '@/core/stores'
 import ModalHost from '@/shell/modals/ModalHost.vue'
 import { modalComponent } from '@/shell/modals/modalHost'
 import { IDLE_FALLBACK_MS } from '@/core/native/idle'
+import { loadLazyComponent } from '@/core/lazyComponent'
 import { MODAL_ROWS } from './modals'
+
+// Passes through; a test makes one fetch of a chunk fail.
+vi.mock('@/core/lazyComponent', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/core/lazyComponent')>()
+  return { ...original, loadLazyComponent: vi.fn(original.loadLazyComponent) }
+})
 
 const mounted: VueWrapper[] = []
 
@@ -100,6 +107,45 @@ describe('modal host', () => {
     expect(ready).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('[Modals] the list of modals did not load', expect.any(Error))
     eventBus.off(InternalEvent.LISTENERS_READY, ready)
+  })
+
+  it('asks for a list of modals that did not load again at the next request, which opens', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loadRows = vi
+      .fn<() => Promise<typeof MODAL_ROWS>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(MODAL_ROWS)
+    const wrapper = mount(ModalHost, { props: { isMobile: true, loadRows }, attachTo: document.body })
+    mounted.push(wrapper)
+    vi.advanceTimersByTime(0)
+    // Loaded when the page went idle, while the connection was gone.
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS)
+    await settle()
+    expect(loadRows).toHaveBeenCalledTimes(1)
+
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(loadRows).toHaveBeenCalledTimes(2)
+    expect(useModalStore().component).toBe(modalComponent('SendNewsModal'))
+    expect(document.querySelector('.send-news-modal')).not.toBeNull()
+    error.mockRestore()
+  })
+
+  it('drops a request whose container did not load, with its "#auth", and opens the next one', async () => {
+    await startHost()
+    vi.mocked(loadLazyComponent).mockResolvedValueOnce(false)
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(window.location.hash).toBe('')
+
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    expect(useModalStore().component).toBe(modalComponent('Auth'))
+    expect(window.location.hash).toBe('#auth')
+    expect(document.querySelector('.auth-modal')).not.toBeNull()
   })
 
   it('skips sign-in for a signed-in reader and leaves the address alone', async () => {

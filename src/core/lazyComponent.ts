@@ -16,12 +16,17 @@ import { LoggerError, logError } from '@/core/errors'
 
 type Loader = () => Promise<Component | { default: Component }>
 /** The framework's async wrapper resolves through this; asking it again returns what it has. */
-type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown>; __asyncResolved?: Component }
 
 let loadsInFlight = 0
 
-// Each lazy component's own way to fetch its chunk ahead of use.
-const preloaders = new WeakMap<Component, () => Promise<boolean>>()
+// Each lazy component's own way to fetch its chunk ahead of use (`report`: log a failure) and to tell
+// whether it is in.
+interface Fetcher {
+  fetch(report: boolean): Promise<boolean>
+  isIn(): boolean
+}
+const fetchers = new WeakMap<Component, Fetcher>()
 
 /**
  * Fetches a lazy component's chunk ahead of its first drawing. Once it is in, the component is drawn in
@@ -31,7 +36,21 @@ const preloaders = new WeakMap<Component, () => Promise<boolean>>()
  * is); never rejects.
  */
 export function preloadLazyComponent(component: Component): Promise<boolean> {
-  return preloaders.get(component)?.() ?? Promise.resolve(true)
+  return fetchers.get(component)?.fetch(false) ?? Promise.resolve(true)
+}
+
+/**
+ * Fetches a lazy component's chunk for a place drawn only once the chunk is in, such as an overlay opened
+ * by a tap: a place drawn before would stay empty for good when the chunk cannot be had, where this is
+ * asked again on the next call. A failure is logged. Resolves whether the component is in; never rejects.
+ */
+export function loadLazyComponent(component: Component): Promise<boolean> {
+  return fetchers.get(component)?.fetch(true) ?? Promise.resolve(true)
+}
+
+/** Whether a lazy component's chunk is in, so that it is drawn in the pass that draws its place. */
+export function isLazyComponentIn(component: Component): boolean {
+  return fetchers.get(component)?.isIn() ?? true
 }
 
 /** How many component chunks are being fetched now: none once a screen has all it draws. */
@@ -75,6 +94,15 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
   // The place drawn right after a failure does not ask again at once; the next one drawn does.
   let hasJustFailed = false
 
+  const logFailure = (error: unknown) => {
+    forgetFailedStylesheet(error)
+    const cause = error instanceof Error ? error : new Error(String(error))
+    logError({
+      error: LoggerError.of(`Не удалось загрузить компонент ${name}`, cause),
+      tags: { context: 'lazyComponent' },
+    })
+  }
+
   const attempt = (): Promise<Component> =>
     loader()
       .then(moduleDefault)
@@ -90,12 +118,7 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
     pending ??= attempt()
       .then((component) => (loaded = component))
       .catch((error: unknown) => {
-        forgetFailedStylesheet(error)
-        const cause = error instanceof Error ? error : new Error(String(error))
-        logError({
-          error: LoggerError.of(`Не удалось загрузить компонент ${name}`, cause),
-          tags: { context: 'lazyComponent' },
-        })
+        logFailure(error)
         hasJustFailed = true
         return undefined
       })
@@ -150,19 +173,25 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
       () => undefined,
       () => undefined,
     )
-  preloaders.set(lazy, () =>
-    loaded
-      ? prime().then(() => true)
-      : loader()
-          .then(moduleDefault)
-          .then(
-            (component) => {
-              loaded ??= component
-              return prime().then(() => true)
-            },
-            () => false,
-          ),
-  )
+  fetchers.set(lazy, {
+    fetch: (report) =>
+      loaded
+        ? prime().then(() => true)
+        : loader()
+            .then(moduleDefault)
+            .then(
+              (component) => {
+                loaded ??= component
+                return prime().then(() => true)
+              },
+              (error: unknown) => {
+                if (report) logFailure(error)
+                return false
+              },
+            ),
+    // Drawn in the same pass only once the framework's wrapper holds it too (and not the failure's stand-in).
+    isIn: () => !!loaded && (lazy as AsyncWrapper).__asyncResolved === loaded,
+  })
   return lazy
 }
 

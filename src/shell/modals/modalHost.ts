@@ -1,7 +1,7 @@
 // Turns the modal events of the bus into requests of store `ModalStore`, one modal at a time, from the
 // modal rows the composition layer lists.
 import { shallowRef, type Component } from 'vue'
-import { lazyComponent } from '@/core/lazyComponent'
+import { lazyComponent, loadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
@@ -60,14 +60,19 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
   let isReady = false
   let store: ModalStoreInstance | undefined
   let preparing: Promise<void> | undefined
+  let box: Component | undefined
   const subscriptions: Array<[EventName, (payload: never) => void]> = []
 
+  // The container is drawn only once its chunk is in: one drawn before would stay empty for every later
+  // modal, where a request dropped now leaves the next one to ask again.
   function prepare(): Promise<void> {
     if (isReady) return Promise.resolve()
     preparing ??= (async () => {
-      container.value = lazyComponent(() => import('./ModalContainer.vue'), { name: 'ModalContainer' })
+      box ??= lazyComponent(() => import('./ModalContainer.vue'), { name: 'ModalContainer' })
+      if (!(await loadLazyComponent(box))) throw new Error('The modal container could not be loaded')
       const { useModalStore } = await import('@/core/stores/modal')
       store = useModalStore()
+      container.value = box
       isReady = true
     })().catch((error: unknown) => {
       preparing = undefined
@@ -116,6 +121,8 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       pushedHash = true
     }
     void open(row, props, settings).then((taken) => {
+      // A dropped request takes its hash back: left there, it would stand for a modal that never opened.
+      if (!taken && pushedHash) removeHashNow()
       if (!taken || !pushedHash) return
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
