@@ -119,6 +119,32 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  it('each article and live broadcast carry the top news and the opinions for the blocks under it', () => {
+    const lacking = withContent
+      .filter(([, response]) => ['TYPE_ARTICLE', 'TYPE_ONLINE'].includes(response.pageContent!.page.type))
+      .filter(([, response]) => {
+        const blocks = (response.pageContent!.aside?.blocks ?? {}) as Record<string, unknown>
+        return ['TOP_NEWS', 'OPINIONS'].some((key) => !blocks[key])
+      })
+      .map(([path]) => path)
+    expect(lacking).toEqual([])
+  })
+
+  // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
+  // on it start swiping from another material.
+  it('give no card of their side blocks a swipe position', () => {
+    const placed: string[] = []
+    const walk = (node: unknown, path: string) => {
+      if (Array.isArray(node)) node.forEach((item) => walk(item, path))
+      else if (node && typeof node === 'object') {
+        if ('swipeIndex' in node) placed.push(`${path} ${String((node as { id?: unknown }).id)}`)
+        Object.values(node).forEach((item) => walk(item, path))
+      }
+    }
+    for (const [path, response] of withContent) walk(response.pageContent!.aside?.blocks, path)
+    expect(placed).toEqual([])
+  })
+
   // The back-end sends a project's comment rules and ad switches with every page: an article's comment form
   // lets a guest write exactly when the comments page of the same article does, and an article kept open
   // while the reader visits another page keeps its cinema slider and its sticking top banner.
