@@ -130,6 +130,26 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  it("each name an article's rubric, theme and format links give as the page they open is titled", () => {
+    type Section = { title?: string; meta?: { title?: string } }
+    const titleOf = (response: PageContentResponse | undefined) => {
+      const content = (response?.pageContent?.content ?? {}) as Record<string, Record<string, Section>>
+      const [member] = Object.keys(content)
+      const section = member ? (content[member] as Section & Record<string, Section | undefined>) : undefined
+      return section?.[member]?.title ?? section?.meta?.title ?? section?.title
+    }
+    const differing = withContent.flatMap(([path, response]) => {
+      const content = response.pageContent!.content as {
+        article?: { article?: { taxonomies?: { displayName?: string; url?: string }[] } }
+      }
+      return (content.article?.article?.taxonomies ?? [])
+        .map((link) => ({ link, title: titleOf(pages.get(sitePathOf(link.url ?? ''))) }))
+        .filter(({ link, title }) => title !== undefined && title !== link.displayName)
+        .map(({ link, title }) => `${path}: "${link.displayName}" opens "${title}"`)
+    })
+    expect(differing).toEqual([])
+  })
+
   // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
   // on it start swiping from another material.
   it('give no card of their side blocks a swipe position', () => {
