@@ -150,6 +150,28 @@ describe('demo page fixtures', () => {
     expect(differing).toEqual([])
   })
 
+  it('each show a picture on a material whose cards mark it as having photos', () => {
+    const marked = new Set<string>()
+    const walk = (node: unknown) => {
+      if (Array.isArray(node)) node.forEach(walk)
+      else if (node && typeof node === 'object') {
+        const card = node as { header?: { url?: unknown }; hasImages?: unknown }
+        if (card.hasImages === true && typeof card.header?.url === 'string')
+          marked.add(sitePathOf(card.header.url))
+        Object.values(node).forEach(walk)
+      }
+    }
+    withContent.forEach(([, response]) => walk(response))
+    const bare = [...marked].filter((path) => {
+      const content = pages.get(path)?.pageContent?.content as {
+        article?: { article?: { content?: unknown } }
+      }
+      const body = content?.article?.article?.content
+      return body !== undefined && !/"TYPE_(IMAGE|SLIDER|SIDE_BY_SIDE_TWO_PHOTOS)"/.test(JSON.stringify(body))
+    })
+    expect(bare).toEqual([])
+  })
+
   // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
   // on it start swiping from another material.
   it('give no card of their side blocks a swipe position', () => {
