@@ -172,6 +172,20 @@ describe('demo page fixtures', () => {
     expect(bare).toEqual([])
   })
 
+  it('sign every card of their opinion blocks', () => {
+    const anonymous = withContent.flatMap(([path, response]) => {
+      const blocks = (response.pageContent!.aside?.blocks ?? {}) as {
+        OPINIONS?: {
+          blockAnnouncements?: { announcements?: { id?: number; person?: unknown; author?: unknown }[] }
+        }
+      }
+      return (blocks.OPINIONS?.blockAnnouncements?.announcements ?? [])
+        .filter((card) => !card.person && !card.author)
+        .map((card) => `${path} ${card.id}`)
+    })
+    expect(anonymous).toEqual([])
+  })
+
   // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
   // on it start swiping from another material.
   it('give no card of their side blocks a swipe position', () => {

@@ -406,6 +406,29 @@ export function dropSideSwipePositions(pages) {
   for (const [, response] of pages) drop(response?.pageContent?.aside?.blocks)
 }
 
+/**
+ * Signs each card of the pages' opinion blocks that names nobody with the first author of its material, as the
+ * back-end does: a card with neither a person nor an author reads "Анонимное мнение".
+ */
+export function signOpinions(pages) {
+  for (const [, response] of pages) {
+    const opinions = response?.pageContent?.aside?.blocks?.OPINIONS?.blockAnnouncements?.announcements
+    for (const card of Array.isArray(opinions) ? opinions : []) {
+      if (card.person || card.author || typeof card.header?.url !== 'string') continue
+      const own = pageOf(pages, sitePathOf(card.header.url))?.pageContent?.content?.article?.article
+      const [writer] = own?.authors ?? []
+      if (writer?.fullName) {
+        card.author = {
+          id: writer.id,
+          name: writer.fullName,
+          jobPosition: writer.jobTitle ?? '',
+          url: writer.url ?? '',
+        }
+      }
+    }
+  }
+}
+
 // What a project says of its comments: who may comment and react and where the rules are. The back-end
 // sends it with every page, so an article's comment form lets a guest write as its comments page does.
 const COMMENT_FEATURES = ['canGuestsComment', 'canGuestsReactToComments', 'commentsRulesUrl']
@@ -463,6 +486,7 @@ export function presentPages(pages, start) {
   shareSiteBlocks(pages)
   shareMaterialBlocks(pages)
   dropSideSwipePositions(pages)
+  signOpinions(pages)
   shareCommentFeatures(pages)
   shareAdFeatures(pages)
   for (const [, response] of pages) moveDates(response, start)
