@@ -119,6 +119,88 @@ describe('demo page fixtures', () => {
     expect(lacking).toEqual([])
   })
 
+  it('each article and live broadcast carry the top news and the opinions for the blocks under it', () => {
+    const lacking = withContent
+      .filter(([, response]) => ['TYPE_ARTICLE', 'TYPE_ONLINE'].includes(response.pageContent!.page.type))
+      .filter(([, response]) => {
+        const blocks = (response.pageContent!.aside?.blocks ?? {}) as Record<string, unknown>
+        return ['TOP_NEWS', 'OPINIONS'].some((key) => !blocks[key])
+      })
+      .map(([path]) => path)
+    expect(lacking).toEqual([])
+  })
+
+  it("each name an article's rubric, theme and format links give as the page they open is titled", () => {
+    type Section = { title?: string; meta?: { title?: string } }
+    const titleOf = (response: PageContentResponse | undefined) => {
+      const content = (response?.pageContent?.content ?? {}) as Record<string, Record<string, Section>>
+      const [member] = Object.keys(content)
+      const section = member ? (content[member] as Section & Record<string, Section | undefined>) : undefined
+      return section?.[member]?.title ?? section?.meta?.title ?? section?.title
+    }
+    const differing = withContent.flatMap(([path, response]) => {
+      const content = response.pageContent!.content as {
+        article?: { article?: { taxonomies?: { displayName?: string; url?: string }[] } }
+      }
+      return (content.article?.article?.taxonomies ?? [])
+        .map((link) => ({ link, title: titleOf(pages.get(sitePathOf(link.url ?? ''))) }))
+        .filter(({ link, title }) => title !== undefined && title !== link.displayName)
+        .map(({ link, title }) => `${path}: "${link.displayName}" opens "${title}"`)
+    })
+    expect(differing).toEqual([])
+  })
+
+  it('each show a picture on a material whose cards mark it as having photos', () => {
+    const marked = new Set<string>()
+    const walk = (node: unknown) => {
+      if (Array.isArray(node)) node.forEach(walk)
+      else if (node && typeof node === 'object') {
+        const card = node as { header?: { url?: unknown }; hasImages?: unknown }
+        if (card.hasImages === true && typeof card.header?.url === 'string')
+          marked.add(sitePathOf(card.header.url))
+        Object.values(node).forEach(walk)
+      }
+    }
+    withContent.forEach(([, response]) => walk(response))
+    const bare = [...marked].filter((path) => {
+      const content = pages.get(path)?.pageContent?.content as {
+        article?: { article?: { content?: unknown } }
+      }
+      const body = content?.article?.article?.content
+      return body !== undefined && !/"TYPE_(IMAGE|SLIDER|SIDE_BY_SIDE_TWO_PHOTOS)"/.test(JSON.stringify(body))
+    })
+    expect(bare).toEqual([])
+  })
+
+  it('sign every card of their opinion blocks', () => {
+    const anonymous = withContent.flatMap(([path, response]) => {
+      const blocks = (response.pageContent!.aside?.blocks ?? {}) as {
+        OPINIONS?: {
+          blockAnnouncements?: { announcements?: { id?: number; person?: unknown; author?: unknown }[] }
+        }
+      }
+      return (blocks.OPINIONS?.blockAnnouncements?.announcements ?? [])
+        .filter((card) => !card.person && !card.author)
+        .map((card) => `${path} ${card.id}`)
+    })
+    expect(anonymous).toEqual([])
+  })
+
+  // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
+  // on it start swiping from another material.
+  it('give no card of their side blocks a swipe position', () => {
+    const placed: string[] = []
+    const walk = (node: unknown, path: string) => {
+      if (Array.isArray(node)) node.forEach((item) => walk(item, path))
+      else if (node && typeof node === 'object') {
+        if ('swipeIndex' in node) placed.push(`${path} ${String((node as { id?: unknown }).id)}`)
+        Object.values(node).forEach((item) => walk(item, path))
+      }
+    }
+    for (const [path, response] of withContent) walk(response.pageContent!.aside?.blocks, path)
+    expect(placed).toEqual([])
+  })
+
   // The back-end sends a project's comment rules and ad switches with every page: an article's comment form
   // lets a guest write exactly when the comments page of the same article does, and an article kept open
   // while the reader visits another page keeps its cinema slider and its sticking top banner.

@@ -365,6 +365,70 @@ export function shareSiteBlocks(pages) {
   }
 }
 
+// The blocks the back-end sends under every material of a site: the week's top news and the opinions, as
+// its section pages carry them.
+const MATERIAL_BLOCKS = ['TOP_NEWS', 'OPINIONS']
+const MATERIAL_PAGE_TYPES = ['TYPE_ARTICLE', 'TYPE_ONLINE']
+
+/** Gives every article and live broadcast the top news and opinions of its project's rubric pages that it lacks. */
+export function shareMaterialBlocks(pages) {
+  const byProject = new Map()
+  for (const [, response] of pages) {
+    const content = response?.pageContent
+    const key = content?.project?.projectKey
+    const blocks = content?.aside?.blocks ?? {}
+    if (content?.page?.type !== 'TYPE_TOPIC' || byProject.has(key)) continue
+    if (MATERIAL_BLOCKS.every((block) => blocks[block])) byProject.set(key, blocks)
+  }
+  for (const [, response] of pages) {
+    const content = response?.pageContent
+    const shared = content && byProject.get(content.project?.projectKey)
+    if (!shared || !MATERIAL_PAGE_TYPES.includes(content.page?.type)) continue
+    content.aside = { ...content.aside, blocks: { ...content.aside?.blocks } }
+    for (const key of MATERIAL_BLOCKS) {
+      if (!content.aside.blocks[key]) content.aside.blocks[key] = structuredClone(shared[key])
+    }
+  }
+}
+
+/**
+ * Takes the swipe position off every card of the pages' side blocks: a page's swipe list is its main list, so
+ * a card beside it names no place in that list, and a tap on it must not start swiping from another material.
+ */
+export function dropSideSwipePositions(pages) {
+  const drop = (node) => {
+    if (Array.isArray(node)) node.forEach(drop)
+    else if (node && typeof node === 'object') {
+      if (typeof node.header?.url === 'string') delete node.swipeIndex
+      Object.values(node).forEach(drop)
+    }
+  }
+  for (const [, response] of pages) drop(response?.pageContent?.aside?.blocks)
+}
+
+/**
+ * Signs each card of the pages' opinion blocks that names nobody with the first author of its material, as the
+ * back-end does: a card with neither a person nor an author reads "Анонимное мнение".
+ */
+export function signOpinions(pages) {
+  for (const [, response] of pages) {
+    const opinions = response?.pageContent?.aside?.blocks?.OPINIONS?.blockAnnouncements?.announcements
+    for (const card of Array.isArray(opinions) ? opinions : []) {
+      if (card.person || card.author || typeof card.header?.url !== 'string') continue
+      const own = pageOf(pages, sitePathOf(card.header.url))?.pageContent?.content?.article?.article
+      const [writer] = own?.authors ?? []
+      if (writer?.fullName) {
+        card.author = {
+          id: writer.id,
+          name: writer.fullName,
+          jobPosition: writer.jobTitle ?? '',
+          url: writer.url ?? '',
+        }
+      }
+    }
+  }
+}
+
 // What a project says of its comments: who may comment and react and where the rules are. The back-end
 // sends it with every page, so an article's comment form lets a guest write as its comments page does.
 const COMMENT_FEATURES = ['canGuestsComment', 'canGuestsReactToComments', 'commentsRulesUrl']
@@ -420,6 +484,9 @@ export function shareAdFeatures(pages) {
  */
 export function presentPages(pages, start) {
   shareSiteBlocks(pages)
+  shareMaterialBlocks(pages)
+  dropSideSwipePositions(pages)
+  signOpinions(pages)
   shareCommentFeatures(pages)
   shareAdFeatures(pages)
   for (const [, response] of pages) moveDates(response, start)

@@ -64,7 +64,11 @@ describe('article header', () => {
       .locator('[data-test="article-header-taxonomies"]')
       .filter({ visible: true })
       .first()
-    expect(await taxonomies.locator('a').allTextContents()).toEqual(['Город', 'Транспорт', 'Новости'])
+    expect(await taxonomies.locator('a').allTextContents()).toEqual([
+      'Город',
+      'Транспортная реформа',
+      'Новости',
+    ])
 
     // The bar lives in the page frame's container and starts hidden; its listener starts a moment later.
     await bar(page).waitFor({ state: 'attached' })
