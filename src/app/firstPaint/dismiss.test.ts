@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHeaderAdopter, type HeaderHandover } from '@/shell/header/handover'
 import { dismissFirstPaintWhenDrawn, isFirstPageShown } from './dismiss'
 import { drawHeader } from './header'
-import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
+import { FIRST_PAINT_ID } from './ids'
+import { drawFirstPaint } from './preview'
 
 const onScreen = () => document.getElementById(FIRST_PAINT_ID) !== null
 

@@ -6,7 +6,8 @@ import { componentLoadsInFlight } from '@/core/lazyComponent'
 import { settledWithin } from '@/lib/timing'
 import { handOverToHeader } from '@/shell/header/handover'
 import { readHeaderState } from './header'
-import { FIRST_PAINT_ID, TOUCHED_MARK, removeFirstPaint } from './preview'
+import { FIRST_PAINT_ID } from './ids'
+import { TOUCHED_MARK, removeFirstPaint } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
 export const FIRST_PAINT_LIMIT_MS = 10_000

@@ -6,7 +6,7 @@ import { preloadLazyComponent } from '@/core/lazyComponent'
 import { firstMountParts } from '@/core/pages/firstMountParts'
 import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { usePageResolverStore } from '@/core/stores'
-import { FIRST_PAINT_ID } from './preview'
+import { FIRST_PAINT_ID } from './ids'
 import { whenFirstPageReady } from './firstPageReady'
 
 const screen = { name: 'Screen' }

@@ -10,7 +10,7 @@ import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { useProjectStore, usePageResolverStore } from '@/core/stores'
 import { settledWithin } from '@/lib/timing'
 import { getPageEntry } from '@/shell/pageRegistry'
-import { FIRST_PAINT_ID } from './preview'
+import { FIRST_PAINT_ID } from './ids'
 
 /** The mount waits at most this long: a slow page then comes in the frame's loader, as any later page. */
 export const FIRST_PAGE_WAIT_MS = 1500

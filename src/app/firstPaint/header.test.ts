@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { MENU_ID, SEARCH_FORM_ID, drawHeader, readHeaderState, type HeaderDescription } from './header'
+import { MENU_ID, drawHeader, readHeaderState, type HeaderDescription } from './header'
+import { SEARCH_FORM_ID } from './ids'
 import { drawFirstPaint } from './preview'
 
 const menu = (...items: [text: string, url: string, target?: string][]) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { FIRST_PAINT_ID } from './ids'
 import {
-  FIRST_PAINT_ID,
   drawDescription,
   drawFirstPaint,
   homeCardPictures,

@@ -8,7 +8,6 @@ import { cutTitleText } from '@/lib/text'
 import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 
-export { FIRST_PAINT_ID } from './ids'
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_PAINT_ID, drawFirstPaint } from './preview'
+import { FIRST_PAINT_ID } from './ids'
+import { drawFirstPaint } from './preview'
 import { LOADING_ERROR_TEXT, RETRY_TEXT, showLoadingError, watchBundleStart } from './stall'
 
 function page({ appStarted = false } = {}): Document {

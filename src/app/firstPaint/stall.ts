@@ -1,6 +1,6 @@
 // When the bundle never takes over from the first paint (its files fail or never come after the page has
 // arrived), the first paint turns into the page frame's loading error, whose button loads the page anew.
-import { FIRST_PAINT_ID } from './preview'
+import { FIRST_PAINT_ID } from './ids'
 
 /** How long after its start the bundle may take to mount before the first paint gives up on it. */
 export const BUNDLE_START_LIMIT_MS = 20_000
