@@ -19,6 +19,8 @@ import {
 } from './harness'
 
 const env = useDemoBrowser()
+// The page's pictures, not the header's logo.
+const FIRST_PAINT_PICTURE = '#qiv-first-paint :is(.qfp-main, .qfp-cards) img'
 
 describe('first paint', () => {
   it('draws an opened material before the bundle and hands the screen to the app, asking nothing twice', async () => {
@@ -37,7 +39,9 @@ describe('first paint', () => {
     expect(await paint.locator('.qfp-p').first().textContent()).toMatch(
       /^Трамвайные пути проложат по центру Садовой улицы/,
     )
-    await expect.poll(() => paint.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+    await expect
+      .poll(() => paint.locator('.qfp-main img').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true)
     expect(await page.locator('ion-app').count()).toBe(0)
 
     release()
@@ -83,12 +87,12 @@ describe('first paint', () => {
     const entry = recordRequests(page, '/assets/index-')
     const { release } = await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
-    await page.locator('#qiv-first-paint img').waitFor({ state: 'attached' })
+    await page.locator(FIRST_PAINT_PICTURE).waitFor({ state: 'attached' })
     await page.clock.runFor(100)
     expect(entry.filter((url) => url.endsWith('.js'))).toEqual([])
     await page.clock.runFor(200)
     await expect.poll(() => entry.filter((url) => url.endsWith('.js')).length).toBe(1)
-    expect(await page.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete)).toBe(
+    expect(await page.locator(FIRST_PAINT_PICTURE).evaluate((img: HTMLImageElement) => img.complete)).toBe(
       false,
     )
     release()
@@ -101,7 +105,7 @@ describe('first paint', () => {
     const secondEntry = recordRequests(second, '/assets/index-')
     await second.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
     await expect
-      .poll(() => second.locator('#qiv-first-paint img').evaluate((img: HTMLImageElement) => img.complete))
+      .poll(() => second.locator(FIRST_PAINT_PICTURE).evaluate((img: HTMLImageElement) => img.complete))
       .toBe(true)
     await expect.poll(() => secondEntry.filter((url) => url.endsWith('.js')).length).toBe(1)
     await quick.close()
@@ -134,7 +138,7 @@ describe('first paint', () => {
     )
     // The app draws the supercover where the standard page has its top card: the first paint draws none.
     await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
-    expect(await page.locator('#qiv-first-paint img').count()).toBe(0)
+    expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
     await untilHandedOver(page)
     const live = page.locator('.ion-page:not(.ion-page-hidden)')
     expect(await live.locator('.block-supercover').count()).toBe(1)
@@ -471,8 +475,66 @@ describe("first paint's header before the app", () => {
         }),
       )
     }
-    expect(focused).toEqual(['Поиск', 'Поиск', 'Поиск'])
+    expect(focused).toEqual(['Назад', 'Логотип', 'Поиск'])
     release()
+    await context.close()
+  })
+
+  it.each([
+    ['/news/2140/', 'phone', 'light'],
+    ['/', 'phone', 'dark'],
+    ['/sirvelo/', 'phone', 'dark'],
+    ['/news/2140/', 'wide', 'light'],
+  ] as const)(
+    'draws the logo and the back button of %s where the app then draws them (%s, %s)',
+    async (path, size, colorScheme) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const parts = (page: Page, logo: string, back: string) =>
+        page.evaluate(
+          ([logo, back]) =>
+            [logo, back].map((selector) => {
+              const el = document.querySelector<HTMLImageElement>(selector)
+              if (!el) return null
+              const box = el.getBoundingClientRect()
+              return [...[box.top, box.left, box.width, box.height].map(Math.round), el.src ?? '']
+            }),
+          [logo, back],
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      const header = page.locator('#qiv-first-paint [role="banner"]')
+      await header.getByRole('link', { name: 'Логотип' }).waitFor({ timeout: 15000 })
+      const painted = await parts(page, '.qfp-logo img', '.qfp-back')
+      expect(painted[1] === null).toBe(path === '/')
+      // Both go home, as the app's do from a page opened first.
+      for (const name of ['Логотип', ...(painted[1] ? ['Назад'] : [])])
+        expect(await header.getByRole('link', { name }).getAttribute('href')).toBe('/')
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await expect
+        .poll(() => parts(app, '#app header .app-header__logo img', '#app header [data-back-btn] button'))
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it('hands the focus on its logo over to the app’s logo', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, BUNDLE)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-logo').waitFor({ timeout: 15000 })
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    expect(await focusedName(page)).toBe('Логотип')
+    release()
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    expect(
+      await page.evaluate(() => document.activeElement?.classList.contains('app-header__logo') ?? false),
+    ).toBe(true)
     await context.close()
   })
 

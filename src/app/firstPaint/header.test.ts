@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { getProjectLogos } from '@/shell/logo/projectLogos'
 import { MENU_ID, drawHeader, readHeaderState, type HeaderDescription } from './header'
 import { SEARCH_FORM_ID } from './ids'
 import { drawFirstPaint } from './preview'
@@ -38,7 +39,11 @@ function draw(given: HeaderDescription | undefined, isHome = true) {
 const key = (target: Element, name: string, shiftKey = false) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }))
 
-afterEach(() => document.body.replaceChildren())
+afterEach(() => {
+  document.body.replaceChildren()
+  localStorage.clear()
+  delete (window as { Capacitor?: unknown }).Capacitor
+})
 
 describe("first paint's header", () => {
   it.each([
@@ -54,6 +59,30 @@ describe("first paint's header", () => {
     ).toEqual(labels.map(() => ['button', 'false']))
     // The theme toggle, the bell and the user button keep their places until the app draws them.
     expect(header.querySelectorAll('.qfp-place')).toHaveLength(places)
+  })
+
+  it.each([
+    ['the default project in a browser', () => {}, getProjectLogos('VARDEN')?.LOGO_THEME_BASE_MOBILE],
+    [
+      'the project a developer chose',
+      () => localStorage.setItem('debugProjectKey', 'TEVRO'),
+      getProjectLogos('TEVRO')?.LOGO_THEME_AWARD_MOBILE,
+    ],
+    [
+      'none under the native shell, whose app names the project',
+      () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }),
+      undefined,
+    ],
+  ])('draws the logo of the app’s own project: %s', (_name, given, logo) => {
+    given()
+    const { header } = draw(description(), false)
+    const link = header.querySelector<HTMLAnchorElement>('a[aria-label="Логотип"]')
+    expect(link?.querySelector('img')?.getAttribute('src')).toBe(logo)
+    if (logo) expect(link?.getAttribute('href')).toBe('/')
+    // Before the logo, as in the app's header: the back button, home.
+    expect([...header.querySelectorAll('a, button')].map((el) => el.getAttribute('aria-label'))).toEqual(
+      logo ? ['Назад', 'Логотип', 'Поиск'] : ['Назад', 'Поиск'],
+    )
   })
 
   it('draws no button without a project, nor a search button the project does not show', () => {

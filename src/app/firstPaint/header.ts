@@ -2,7 +2,8 @@
 // that goes to the search page, and on the home page its burger button opens the menu drawn from the page
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
-import { ProjectNamespace } from '@/core/contracts/enums'
+import { DEBUG_PROJECT_OVERRIDE_KEY } from '@/core/contracts/constants'
+import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
 import { safeHref } from '@/lib/safeUrl'
 import {
   TOP_BUTTON_TEXT,
@@ -14,7 +15,17 @@ import {
 } from '@/shell/burger/burgerRules'
 import type { MenuItem } from '@/shell/burger/types'
 import type { HeaderHandover } from '@/shell/header/handover'
-import { hasThemeToggle, headerFlags, subscribeUrl, type HeaderProject } from '@/shell/header/headerFlags'
+import {
+  hasThemeToggle,
+  headerFlags,
+  headerLogoTheme,
+  subscribeUrl,
+  type HeaderProject,
+} from '@/shell/header/headerFlags'
+import { chooseLogoVariant } from '@/shell/logo/logoVariants'
+import { getProjectLogos } from '@/shell/logo/projectLogos'
+import { DARK_CLASS } from '@/shell/theme/themeMarks'
+import backIcon from '@/shell/header/svg/chevron_back_24-5e2b81.svg?raw'
 import menuIcon from '@/shell/header/svg/menu_24-c61f08.svg?raw'
 import projectsIcon from '@/shell/burger/svg/projects_24-3a91c2.svg?raw'
 import closeIcon from '@/ui/icons/svg/close_24-7d7a70.svg?raw'
@@ -32,6 +43,10 @@ const FOCUS_MARK = 'data-focus-index'
 const MENU_OPEN_CLASS = 'qfp--menu-open'
 const BURGER_BUTTON_CLASS = 'qfp-burger'
 const SEARCH_BUTTON_CLASS = 'qfp-search-open'
+const BACK_BUTTON_CLASS = 'qfp-back'
+const LOGO_CLASS = 'qfp-logo'
+/** Where the app's back button and logo go from a page opened first: the home page. */
+const HOME_PATH = '/'
 
 /** What the header reads of a page description; anything else in it is left alone. */
 export interface HeaderDescription {
@@ -45,7 +60,7 @@ const FOCUSABLE = 'a[href], button, input'
 
 type Kind = 'search' | 'menu'
 
-function icon(doc: Document, markup: string): HTMLElement {
+function icon(doc: Document, markup: string, size = 24): HTMLElement {
   const box = doc.createElement('span')
   box.className = 'qfp-icon'
   // Our own drawings from the build, never outside markup.
@@ -53,8 +68,8 @@ function icon(doc: Document, markup: string): HTMLElement {
   const svg = box.firstElementChild
   svg?.setAttribute('aria-hidden', 'true')
   svg?.setAttribute('focusable', 'false')
-  svg?.setAttribute('width', '24')
-  svg?.setAttribute('height', '24')
+  svg?.setAttribute('width', String(size))
+  svg?.setAttribute('height', String(size))
   return box
 }
 
@@ -240,6 +255,44 @@ function holdFocus(
  * shows it, the burger on the home page, and empty places for the buttons that only the app draws, so
  * each button sits where the app's will. Nothing for a description without a project. Never throws.
  */
+/**
+ * The project whose logo the app's header shows, as its start-up finds it in a browser: the debug choice,
+ * else the default project. Under the native shell it is the shell's app's, which only the app can ask.
+ */
+function appProjectKey(doc: Document): string | undefined {
+  const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
+  if (!view || view.Capacitor?.isNativePlatform?.()) return undefined
+  try {
+    return view.localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
+  } catch {
+    return ProjectKey.VARDEN
+  }
+}
+
+/** The app's logo as a plain link home, in the variant the app's header shows; none without a drawing. */
+function drawLogo(doc: Document, project: NonNullable<HeaderDescription['pageContent']>['project']) {
+  const projectKey = appProjectKey(doc) ?? ''
+  const logos = getProjectLogos(projectKey)
+  if (!logos) return undefined
+  const header = project?.viewOptions?.header
+  const theme = headerLogoTheme(
+    doc.documentElement.classList.contains(DARK_CLASS),
+    typeof header?.logoTheme === 'string' ? header.logoTheme : undefined,
+    projectKey === ProjectKey.SIRVELO,
+  )
+  const src = logos[chooseLogoVariant({ projectKey, theme, isMobile: true, logos })]
+  if (!src) return undefined
+  const logo = doc.createElement('a')
+  logo.className = LOGO_CLASS
+  logo.href = HOME_PATH
+  logo.setAttribute('aria-label', 'Логотип')
+  const image = doc.createElement('img')
+  image.src = src
+  image.alt = ''
+  logo.append(image)
+  return logo
+}
+
 export function drawHeader(
   root: HTMLElement,
   description: HeaderDescription | undefined,
@@ -325,6 +378,16 @@ export function drawHeader(
     }
 
     if (isHome) addButton('menu', left, 'Меню', menuIcon)
+    else {
+      // As the app's back button goes from a page opened first.
+      const back = doc.createElement('a')
+      back.className = `ui-icon-button qfp-button ${BACK_BUTTON_CLASS}`
+      back.href = HOME_PATH
+      back.setAttribute('aria-label', 'Назад')
+      back.append(icon(doc, backIcon, 26))
+      left.append(back)
+    }
+    const logo = drawLogo(doc, project)
     if (flags.hasSearchButton) addButton('search', right, 'Поиск', searchIcon).title = 'Поиск страниц'
     // The theme toggle, the bell and the user button come with the app; their places keep the others put.
     const later = [hasThemeToggle(doc), flags.hasNotifications, flags.hasAuth].filter(Boolean)
@@ -357,7 +420,7 @@ export function drawHeader(
       },
       { capture: true, passive: true },
     )
-    header.append(left, right)
+    header.append(left, ...(logo ? [logo] : []), right)
   } catch {
     /* the app draws its header */
   }
@@ -388,6 +451,8 @@ export function readHeaderState(doc: Document = document): HeaderHandover {
   if (!form && !menu && active && root.contains(active)) {
     if (active.classList.contains(BURGER_BUTTON_CLASS)) state.focusedButton = 'burger'
     else if (active.classList.contains(SEARCH_BUTTON_CLASS)) state.focusedButton = 'search'
+    else if (active.classList.contains(BACK_BUTTON_CLASS)) state.focusedButton = 'back'
+    else if (active.classList.contains(LOGO_CLASS)) state.focusedButton = 'logo'
   }
   return state
 }

@@ -1,17 +1,9 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { registerPlugin } from '@capacitor/core'
-import { ProjectKey } from '@/core/contracts/enums'
+import type { ProjectKey } from '@/core/contracts/enums'
+import { getStatusBarColors, type StatusBarStyle } from './statusBarColors'
 import { getNativeServices } from './current'
 import { errorMessage } from './platform'
-
-/** "dark" is light text for a dark bar, "light" dark text for a light one. */
-export type StatusBarStyle = 'light' | 'dark'
-
-export interface StatusBarColors {
-  color: string
-  style: StatusBarStyle
-  iosStyle?: StatusBarStyle
-}
 
 export interface StatusBarService {
   setOverlaysWebView(overlay: boolean): Promise<void>
@@ -19,18 +11,6 @@ export interface StatusBarService {
   setStyle(style: StatusBarStyle): Promise<void>
   /** Height of the status bar in px. */
   getHeight(): Promise<number>
-}
-
-export const DEFAULT_STATUS_BAR_COLORS: StatusBarColors = Object.freeze({ color: '#00204C', style: 'dark' })
-
-export const STATUS_BAR_COLORS: Readonly<Partial<Record<ProjectKey, StatusBarColors>>> = Object.freeze({
-  [ProjectKey.BRANTIS24]: { color: '#ffd400', style: 'light', iosStyle: 'light' },
-  [ProjectKey.SIRVELO]: { color: '#F48120', style: 'dark', iosStyle: 'light' },
-  [ProjectKey.TEVRO]: { color: '#00204C', style: 'dark', iosStyle: 'dark' },
-})
-
-export function getStatusBarColors(projectKey: ProjectKey | undefined | null): StatusBarColors {
-  return (projectKey && STATUS_BAR_COLORS[projectKey]) || DEFAULT_STATUS_BAR_COLORS
 }
 
 interface StatusBarHeightPlugin {

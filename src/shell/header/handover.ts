@@ -10,7 +10,7 @@ export interface HeaderHandover {
    */
   menu?: { scrollTop: number; focusIndex: number; sendNews: boolean }
   /** With nothing open, the header button that has the focus. */
-  focusedButton?: 'burger' | 'search'
+  focusedButton?: 'burger' | 'search' | 'back' | 'logo'
 }
 
 /** Opens what the state read now holds, then reads it again once that is drawn and takes the details. */

@@ -1,6 +1,7 @@
 // Rules and goals of the page header.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
 import { LogoTheme } from '@/core/contracts'
+import { headerLogoTheme as logoThemeOf } from './headerFlags'
 
 /** Burger taps closer together than this count as one. */
 export const BURGER_TOGGLE_MIN_INTERVAL_MS = 100
@@ -31,13 +32,12 @@ function bodyHasClass(name: string): boolean {
   return typeof document !== 'undefined' && document.body.classList.contains(name)
 }
 
-/** Dark SIRVELO always takes the base logo; otherwise the page's header logo theme decides. */
+/** The header's logo theme: the project's theme body class tells a SIRVELO page. */
 export function headerLogoTheme(
   isDark: boolean,
   logoTheme: LogoTheme | string | undefined,
 ): LogoTheme | string {
-  if (isDark && bodyHasClass(SIRVELO_BODY_CLASS)) return LogoTheme.LOGO_THEME_BASE
-  return logoTheme || LogoTheme.LOGO_THEME_BASE
+  return logoThemeOf(isDark, logoTheme, bodyHasClass(SIRVELO_BODY_CLASS))
 }
 
 const MENU_GOAL = 'clickMenu'

@@ -2,6 +2,7 @@
 // addresses its menu links to. Free of the app's code: the page's own start script draws the same header.
 import { HTTPS_PREFIX } from '@/core/contracts/constants'
 import { getProjectDomain } from '@/core/contracts/projects'
+import { LogoTheme } from '@/core/contracts/enums'
 
 /** What the header reads of the project record; any part may be missing. */
 export interface HeaderProject {
@@ -50,4 +51,14 @@ export const BRANTIS_BODY_CLASS = 'theme-brantis'
 
 export function hasThemeToggle(doc: Document | undefined = globalThis.document): boolean {
   return !doc?.body.classList.contains(BRANTIS_BODY_CLASS)
+}
+
+/** Dark SIRVELO always takes the base logo; otherwise the page's header logo theme decides. */
+export function headerLogoTheme(
+  isDark: boolean,
+  logoTheme: LogoTheme | string | undefined,
+  isSirvelo: boolean,
+): LogoTheme | string {
+  if (isDark && isSirvelo) return LogoTheme.LOGO_THEME_BASE
+  return logoTheme || LogoTheme.LOGO_THEME_BASE
 }

@@ -1,4 +1,5 @@
 export * from './logoVariants'
+export * from './logoLinks'
 export * from './projectLogos'
 export { PROMOCODES_BADGE, projectLogoColors, projectDisplayName } from './textLogo'
 export { default as ProjectLogo } from './ProjectLogo.vue'

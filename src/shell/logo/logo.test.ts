@@ -2,24 +2,26 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { LogoTheme, PageType, ProjectKey } from '@/core/contracts'
 import ProjectLogo from './ProjectLogo.vue'
-import { chooseLogoVariant, LogoVariant, logoLinkUrl, SUP_FESTIVAL_URL } from './logoVariants'
-import { getProjectLogos, PROJECT_LOGOS } from './projectLogos'
+import { logoLinkUrl, SUP_FESTIVAL_URL } from './logoLinks'
+import { chooseLogoVariant, LogoVariant } from './logoVariants'
+import { getProjectLogos, LOGO_PROJECTS } from './projectLogos'
 
 const K = ProjectKey
 const T = LogoTheme
 const V = LogoVariant
 
-describe('PROJECT_LOGOS', () => {
+describe('project logos', () => {
   it('holds the 52 city portals and no magazine', () => {
-    expect(Object.keys(PROJECT_LOGOS)).toHaveLength(52)
+    expect(new Set(LOGO_PROJECTS).size).toBe(52)
+    expect(LOGO_PROJECTS.every((key) => getProjectLogos(key)?.LOGO_THEME_BASE)).toBe(true)
     expect(getProjectLogos(K.ZQ)).toBeUndefined()
   })
 
   it('shares one picture where a project uses it under several variants', () => {
-    const brantis = PROJECT_LOGOS.BRANTIS24!
+    const brantis = getProjectLogos(K.BRANTIS24)!
     expect(brantis.LOGO_THEME_BASE_MOBILE).toBe(brantis.LOGO_THEME_BASE)
     expect(brantis.LOGO_THEME_DARK).toBe(brantis.LOGO_THEME_BASE)
-    expect(PROJECT_LOGOS.VARDEN!.LOGO_THEME_DARK).not.toBe(PROJECT_LOGOS.VARDEN!.LOGO_THEME_BASE)
+    expect(getProjectLogos(K.VARDEN)!.LOGO_THEME_DARK).not.toBe(getProjectLogos(K.VARDEN)!.LOGO_THEME_BASE)
   })
 })
 
@@ -73,7 +75,7 @@ describe('ProjectLogo', () => {
     })
     expect(wrapper.element.tagName).toBe('A')
     expect(wrapper.attributes('href')).toBe('/award/')
-    expect(wrapper.get('img').attributes('src')).toBe(PROJECT_LOGOS.TEVRO!.LOGO_THEME_AWARD_MOBILE)
+    expect(wrapper.get('img').attributes('src')).toBe(getProjectLogos(K.TEVRO)!.LOGO_THEME_AWARD_MOBILE)
     await wrapper.setProps({ pageType: PageType.TYPE_ARTICLE })
     expect(wrapper.attributes('href')).toBe('/')
   })

@@ -1,5 +1,5 @@
 // Project → variant → image. Only city portals have logos; magazines are absent.
-import { ProjectKey } from '@/core/contracts'
+import { ProjectKey } from '@/core/contracts/enums'
 import { LogoVariant, type ProjectLogoSet } from './logoVariants'
 import { drawTextLogo } from './textLogo'
 
@@ -93,25 +93,28 @@ const SHARED_IMAGES: ReadonlyArray<readonly [readonly ProjectKey[], LogoVariant,
   [[K.TEVRO, K.TALOKE], SUP, [SUP_MOBILE]],
 ]
 
-function buildLogos(): Record<string, ProjectLogoSet> {
-  const table: Record<string, ProjectLogoSet> = {}
-  for (const [variants, projects] of VARIANT_SETS) {
-    for (const project of projects) {
-      table[project] = Object.fromEntries(
-        variants.map((variant) => [variant, drawTextLogo(project, variant)]),
-      )
-    }
-  }
-  for (const [projects, source, copies] of SHARED_IMAGES) {
-    for (const project of projects) for (const copy of copies) table[project][copy] = table[project][source]
-  }
-  for (const set of Object.values(table)) Object.freeze(set)
-  return table
+// Drawn for a project when first asked: the page's first paint and the header need one project's only.
+const drawn = new Map<string, ProjectLogoSet>()
+
+function drawLogos(projectKey: string): ProjectLogoSet | undefined {
+  const variants = VARIANT_SETS.find(([, projects]) => projects.includes(projectKey as ProjectKey))?.[0]
+  if (!variants) return undefined
+  const set: ProjectLogoSet = Object.fromEntries(
+    variants.map((variant) => [variant, drawTextLogo(projectKey, variant)]),
+  )
+  for (const [projects, source, copies] of SHARED_IMAGES)
+    if (projects.includes(projectKey as ProjectKey)) for (const copy of copies) set[copy] = set[source]
+  return Object.freeze(set)
 }
 
-export const PROJECT_LOGOS: Readonly<Partial<Record<ProjectKey, ProjectLogoSet>>> =
-  Object.freeze(buildLogos())
+/** The projects that have logos: the city portals. */
+export const LOGO_PROJECTS: readonly ProjectKey[] = VARIANT_SETS.flatMap(([, projects]) => projects)
 
 export function getProjectLogos(projectKey: string): ProjectLogoSet | undefined {
-  return Object.hasOwn(PROJECT_LOGOS, projectKey) ? PROJECT_LOGOS[projectKey as ProjectKey] : undefined
+  let set = drawn.get(projectKey)
+  if (!set) {
+    set = drawLogos(projectKey)
+    if (set) drawn.set(projectKey, set)
+  }
+  return set
 }

@@ -1,7 +1,7 @@
 // Neutral text logos: the project's name in its colours, as inline SVG images. They stand in for the
 // brand artwork, which is supplied with each project's build.
-import { ProjectKey } from '@/core/contracts'
-import { getStatusBarColors } from '@/core/native/statusBar'
+import { ProjectKey } from '@/core/contracts/enums'
+import { getStatusBarColors } from '@/core/native/statusBarColors'
 import { LogoVariant } from './logoVariants'
 
 const TEXT_ON_BRAND: Partial<Record<string, string>> = { [ProjectKey.BRANTIS24]: '#000000' }
