@@ -235,6 +235,46 @@ describe('first paint', () => {
   })
 
   it.each(['phone', 'wide'])(
+    'draws the video of the day’s label, player box, heading and text where the app then draws them (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/video/3001/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-video-title').waitFor({ timeout: 15000 })
+      expect(await page.locator('#qiv-first-paint .qfp-video-title').textContent()).toBe(
+        'Как разводят мост через Вардену: съёмка с высоты',
+      )
+      const painted = await boxes(
+        page,
+        '.qfp-video-label, .qfp-video-player, .qfp-video-title, .qfp-video-source, .qfp-video .qfp-text',
+      )
+      // With its two text blocks.
+      expect(painted).toHaveLength(6)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/video/3001/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .daily-video-header__title`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          [
+            '.video-article-layout__label',
+            '.daily-video-content',
+            '.daily-video-header__title',
+            '.daily-video-header__source',
+            '.video-article-layout__content .article-block-text',
+          ]
+            .map((part) => `${live} ${part}`)
+            .join(', '),
+        )
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each(['phone', 'wide'])(
     'draws the home page’s plots line and top picture where the app then draws them (%s)',
     async (size) => {
       const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)

@@ -322,6 +322,68 @@ describe('first paint', () => {
     })
   })
 
+  it.each([
+    [
+      'its title and source as text only',
+      {
+        title: 'Мост <em>сверху</em><img src="x" onerror="alert(1)">',
+        media: { embed: { origin: 'Редакция <b>«Вардена»</b>' } },
+      },
+      ['Мост сверху', 'Источник: Редакция «Вардена»'],
+    ],
+    ['no source line without an origin', { title: 'Мост сверху', media: { youtube: {} } }, ['Мост сверху']],
+    ['nothing without a title', { title: ' ', media: { embed: { origin: 'Редакция' } } }, undefined],
+  ])('draws the video of the day: %s', (_name, article, expected) => {
+    const paint = drawFirstPaint(document)
+    const description = {
+      pageContent: { page: { type: 'TYPE_DAILY_VIDEO' }, content: { dailyVideoArticle: { article } } },
+    } as PreviewDescription
+    expect(drawDescription(paint, description)).toBeUndefined()
+    const video = paint.root.querySelector('.qfp-video')
+    expect(video && [video.getAttribute('aria-hidden'), video.hasAttribute('inert')]).toEqual(
+      expected ? ['true', true] : null,
+    )
+    if (!expected) return
+    expect(video!.querySelector('.qfp-video-label')?.textContent).toBe('Видео')
+    expect(video!.querySelector('.qfp-video-player')).not.toBeNull()
+    expect(
+      [...video!.querySelectorAll('.qfp-video-title, .qfp-video-source')].map((node) => node.textContent),
+    ).toEqual(expected)
+    expect(video!.querySelector('img, em, b')).toBeNull()
+  })
+
+  it.each([
+    ['with its date line and reactions', {}, 2],
+    ['not without reactions', { usersReactions: [] }, 0],
+    ['not without a date line', { publishedAt: {} }, 0],
+    [
+      'up to a block that is not plain paragraphs',
+      { textBlocks: [{ text: '<p>Раз</p>' }, { text: '<ul><li>Два</li></ul>' }] },
+      1,
+    ],
+  ])('draws the video of the day’s opening text %s', (_name, change, count) => {
+    const paint = drawFirstPaint(document)
+    const article = {
+      title: 'Мост сверху',
+      publishedAt: { info: { date: { publishedAtFormatted: '1 января 2027, 09:30' } } },
+      usersReactions: [{ type: 'TYPE_LIKE' }, null, { type: 'TYPE_SAD' }],
+      sharingLinks: [],
+      textBlocks: [{ text: '<p>Раз</p><p>Два</p>' }, { text: 'Три' }],
+      ...change,
+    }
+    drawDescription(paint, {
+      pageContent: { page: { type: 'TYPE_DAILY_VIDEO' }, content: { dailyVideoArticle: { article } } },
+    } as PreviewDescription)
+    expect(paint.root.querySelectorAll('.qfp-video .qfp-text')).toHaveLength(count)
+    // Two reactions' places, 8 px apart, and the share button's.
+    if (count)
+      expect(
+        [...paint.root.querySelectorAll<HTMLElement>('.qfp-video-actions > *')].map(
+          (node) => node.style.width,
+        ),
+      ).toEqual(['104px', ''])
+  })
+
   it('draws nothing more once the app has taken the screen', () => {
     const paint = drawFirstPaint(document)
     removeFirstPaint(document)

@@ -19,6 +19,7 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 /** Opening blocks drawn at most: the rest is below the first screen. */
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
+const DAILY_VIDEO_TYPE = 'TYPE_DAILY_VIDEO'
 /**
  * The home page's top cards a phone's first screen shows: the second only under a first card whose height is
  * known before the app draws it.
@@ -51,6 +52,15 @@ interface PreviewArticle {
   tableOfContent?: unknown
   viewOptions?: { showPartnerLabel?: unknown; header?: unknown }
   commercialInfo?: { advLabel?: unknown; token?: unknown; advertiser?: { siteUrl?: unknown } }
+}
+
+interface PreviewVideoArticle {
+  title?: unknown
+  media?: Partial<Record<'embed' | 'youtube' | 'viqeo', { origin?: unknown } | undefined>>
+  publishedAt?: { info?: { date?: { publishedAtFormatted?: unknown } } }
+  usersReactions?: unknown
+  sharingLinks?: unknown
+  textBlocks?: unknown
 }
 
 interface PreviewHeaderOptions {
@@ -95,6 +105,7 @@ export interface PreviewDescription {
     page?: { type?: unknown }
     content?: {
       article?: { article?: PreviewArticle }
+      dailyVideoArticle?: { article?: PreviewVideoArticle }
       main?: { grid?: { central?: { content?: unknown } } }
     }
     project?: { namespace?: unknown }
@@ -514,6 +525,12 @@ export function drawDescription(
       if (paint.picture) paint.root.append(cards)
       return paint.picture
     }
+    const video = page?.content?.dailyVideoArticle?.article
+    if (text(page?.page?.type) === DAILY_VIDEO_TYPE && video && typeof video === 'object') {
+      const drawn = drawDailyVideo(doc, video)
+      if (drawn) paint.root.append(drawn)
+      return undefined
+    }
     const article = page?.content?.article?.article
     if (!MATERIAL_TYPES.has(text(page?.page?.type)) || !article || typeof article !== 'object')
       return undefined
@@ -527,6 +544,65 @@ export function drawDescription(
   } catch {
     return undefined
   }
+}
+
+/** The video page's reaction buttons: each 48 px wide, 8 px apart. */
+const VIDEO_REACTION_WIDTH = 48
+const VIDEO_REACTION_GAP = 8
+
+const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The video of the day's label, its player's box, its heading and its opening text, laid out as its page
+ * lays them out; the player itself and the reactions come with the app, their places kept. The text is
+ * drawn only under a header whose height is known before the app draws it: with its date line and
+ * reactions.
+ */
+function drawDailyVideo(doc: Document, article: PreviewVideoArticle): HTMLElement | undefined {
+  const title = markupText(text(article.title))
+  if (!title.trim()) return undefined
+  const page = pictureOnly(element(doc, 'div', 'qfp-video'))
+  const column = element(doc, 'div', 'qfp-video-column')
+  const heading = element(doc, 'div', 'qfp-video-heading')
+  heading.append(element(doc, 'div', 'qfp-video-title', title))
+  const header = element(doc, 'div', 'qfp-video-header')
+  header.append(heading)
+  const media = article.media
+  // As the page names it: the first player's origin.
+  const origin = markupText(
+    text(media?.viqeo?.origin) || text(media?.youtube?.origin) || text(media?.embed?.origin),
+  )
+  const info = element(doc, 'div', 'qfp-video-info')
+  if (origin) info.append(element(doc, 'div', 'qfp-video-source ui-caption-1', `Источник: ${origin}`))
+  header.append(info)
+  column.append(
+    element(doc, 'span', 'qfp-video-label ui-caption-1-bold', 'Видео'),
+    element(doc, 'div', 'qfp-video-player'),
+    header,
+  )
+  page.append(column)
+
+  const reactions = Array.isArray(article.usersReactions) ? article.usersReactions.filter(isRecord).length : 0
+  if (!text(article.publishedAt?.info?.date?.publishedAtFormatted) || !reactions) return page
+  info.append(element(doc, 'div', 'qfp-video-date'))
+  // The reactions and the share button wrap as the page wraps them on a narrow screen.
+  const actions = element(doc, 'div', 'qfp-video-actions')
+  const row = element(doc, 'div', 'qfp-video-reactions')
+  row.style.width = `${reactions * VIDEO_REACTION_WIDTH + (reactions - 1) * VIDEO_REACTION_GAP}px`
+  actions.append(row)
+  if (Array.isArray(article.sharingLinks)) actions.append(element(doc, 'div', 'qfp-video-share'))
+  column.append(actions)
+  const blocks = Array.isArray(article.textBlocks) ? (article.textBlocks as { text?: unknown }[]) : []
+  const content = element(doc, 'div', 'qfp-video-content')
+  for (const block of blocks.slice(0, MAX_BLOCKS)) {
+    const paragraphs = onlyParagraphs(text(block?.text))
+    if (!paragraphs?.length) break
+    const box = element(doc, 'div', 'qfp-text')
+    for (const paragraph of paragraphs) box.append(element(doc, 'p', 'qfp-p', paragraph))
+    content.append(box)
+  }
+  if (content.childElementCount) column.append(content)
+  return page
 }
 
 /** Takes the first paint off the screen once the application has drawn the page. */
