@@ -51,7 +51,7 @@ describe('first paint without a written-in description', () => {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'commit' })
       const paint = page.locator('#qiv-first-paint')
       await paint.getByRole('button', { name: button, exact: true }).tap({ timeout: 15000 })
-      await paint.locator('form[role="search"], nav').waitFor()
+      await paint.locator('form[role="search"], nav[aria-label="Меню сайта"]').waitFor()
       if (button === 'Поиск') await page.keyboard.type('набережная')
       release()
       await paint.waitFor({ state: 'detached', timeout: 20000 })

@@ -22,6 +22,16 @@ const env = useDemoBrowser()
 // The page's pictures, not the header's logo.
 const FIRST_PAINT_PICTURE = '#qiv-first-paint :is(.qfp-main, .qfp-cards) img'
 
+/** The boxes (top, left, width, height) of what the selector finds, in the page's order. */
+const boxes = (page: Page, selector: string) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].map((el) => {
+        const box = el.getBoundingClientRect()
+        return [box.top, box.left, box.width, box.height].map(Math.round)
+      }),
+    selector,
+  )
 describe('first paint', () => {
   it('draws an opened material before the bundle and hands the screen to the app, asking nothing twice', async () => {
     const context = await phoneContext(env.browser)
@@ -181,16 +191,6 @@ describe('first paint', () => {
     await context.close()
   })
 
-  /** The boxes (top, left, width, height) of what the selector finds, in the page's order. */
-  const boxes = (page: Page, selector: string) =>
-    page.evaluate(
-      (selector) =>
-        [...document.querySelectorAll(selector)].map((el) => {
-          const box = el.getBoundingClientRect()
-          return [box.top, box.left, box.width, box.height].map(Math.round)
-        }),
-      selector,
-    )
   // The app's title, lead, text blocks and pictures, as many as the first paint drew.
   const appBoxes = (page: Page, count: number) =>
     page.evaluate((count) => {
@@ -560,6 +560,28 @@ describe("first paint's header before the app", () => {
       await context.close()
     },
   )
+
+  it('draws the tab bar where the app draws it, its tabs links, and none on a page the app shows none on', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    const bar = page.getByRole('navigation', { name: 'Основная навигация' })
+    await bar.waitFor({ timeout: 15000 })
+    expect(await bar.getByRole('tab', { name: 'Погода' }).getAttribute('href')).toBe('/forecast')
+    expect(await bar.getByRole('tab', { name: 'Новости' }).getAttribute('aria-selected')).toBe('true')
+    const painted = await boxes(page, '.qfp-tab svg, .qfp-tab-label')
+    expect(painted).toHaveLength(4)
+    await page.goto(`${env.demo.url}/profile/501/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-header').waitFor({ timeout: 15000 })
+    expect(await page.locator('#qiv-first-paint nav').count()).toBe(0)
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}/news/2140/`)
+    await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    await expect.poll(() => boxes(app, '.tab-bar__tab svg, .tab-bar__label')).toEqual(painted)
+    await context.close()
+  })
 
   it('hands the focus on its logo over to the app’s logo', async () => {
     const context = await phoneContext(env.browser)

@@ -9,7 +9,7 @@ const onScreen = () => document.getElementById(FIRST_PAINT_ID) !== null
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance', 'setTimeout'] })
-  drawFirstPaint(document)
+  drawFirstPaint(document, { path: '/news/1001/' })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -54,6 +54,18 @@ describe('handing the screen to the app', () => {
     // What waits for the first page to be drawn goes on only now.
     await Promise.resolve()
     expect(gone).toHaveBeenCalledOnce()
+  })
+
+  it('hands the focus on a tab of its tab bar to the app’s tab', () => {
+    appFrame().append(document.createElement('article'))
+    const appTab = document.createElement('button')
+    appTab.dataset.tab = 'forecast'
+    document.getElementById('app')!.append(appTab)
+    document.querySelector<HTMLElement>(`#${FIRST_PAINT_ID} [data-tab="forecast"]`)!.focus()
+    void dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(false)
+    expect(document.activeElement).toBe(appTab)
   })
 
   it('goes once nothing is loading when the screen draws nothing, a frame sooner for a reader who touched it', () => {
@@ -107,8 +119,13 @@ describe('the app page counted as shown', () => {
 
   it('waits for its pictures on the first screen only over a first paint that shows a picture', () => {
     appPageWithComingPicture()
-    expect(isFirstPageShown(document)).toBe(true)
     const paint = document.getElementById(FIRST_PAINT_ID)!
+    // The header's logo alone is no picture of the page.
+    const header = document.createElement('div')
+    header.className = 'qfp-header'
+    header.append(document.createElement('img'))
+    paint.append(header)
+    expect(isFirstPageShown(document)).toBe(true)
     paint.append(document.createElement('img'))
     expect(isFirstPageShown(document)).toBe(false)
     expect(isFirstPageShown(document, { waitForPictures: false })).toBe(true)

@@ -36,7 +36,11 @@ export function isFirstPageShown(
   if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
   // A picture on the first screen that is still coming would leave a hole where the first paint showed one;
   // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame.
-  if (!waitForPictures || !doc.querySelector(`#${FIRST_PAINT_ID} img`)) return true
+  // The header's logo is no picture of the page.
+  const showsPicture = Array.from(doc.querySelectorAll(`#${FIRST_PAINT_ID} img`)).some(
+    (picture) => !picture.closest('.qfp-header'),
+  )
+  if (!waitForPictures || !showsPicture) return true
   const height = doc.defaultView?.innerHeight ?? 0
   return Array.from(page.querySelectorAll('img')).every((picture) => {
     if (picture.complete || picture.loading === 'lazy') return true
@@ -101,7 +105,10 @@ export function dismissFirstPaintWhenDrawn(
   const finish = () => {
     for (const name of events) doc.removeEventListener(name, onTouch, { capture: true })
     const remove = () => {
+      // A tab of the first paint's tab bar with the focus gives it to the app's.
+      const tab = doc.activeElement?.closest(`#${FIRST_PAINT_ID} [data-tab]`)?.getAttribute('data-tab')
       removeFirstPaint(doc)
+      if (tab) doc.querySelector<HTMLElement>(`#app [data-tab="${tab}"]`)?.focus({ preventScroll: true })
       markDrawn()
       dismissed()
     }

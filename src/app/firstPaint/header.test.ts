@@ -201,6 +201,7 @@ describe("first paint's header", () => {
       const drawn = draw(description())
       return {
         ...drawn,
+        forecastTab: drawn.root.querySelector<HTMLElement>('[data-tab="forecast"]')!,
         logo: app.querySelector<HTMLElement>('.app-logo')!,
         tour: app.querySelector<HTMLElement>('.tour')!,
       }
@@ -209,8 +210,8 @@ describe("first paint's header", () => {
     it.each([
       ['Tab from nothing focused goes to the first button', 'body', false, 'burger'],
       ['Tab from the app’s control under it comes back to the first button', 'tour', false, 'burger'],
-      ['Shift+Tab from the first button goes round to the last', 'burger', true, 'search'],
-      ['Tab from the last button goes round to the first', 'search', false, 'burger'],
+      ['Shift+Tab from the first button goes round to the last tab', 'burger', true, 'forecastTab'],
+      ['Tab from the last tab goes round to the first button', 'forecastTab', false, 'burger'],
     ] as const)('%s', (_name, from, shiftKey, to) => {
       const controls = withAppUnder()
       const start = from === 'body' ? document.body : controls[from]!

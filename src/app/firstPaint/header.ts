@@ -2,7 +2,6 @@
 // that goes to the search page, and on the home page its burger button opens the menu drawn from the page
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
-import { DEBUG_PROJECT_OVERRIDE_KEY } from '@/core/contracts/constants'
 import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
 import { safeHref } from '@/lib/safeUrl'
 import {
@@ -32,6 +31,7 @@ import closeIcon from '@/ui/icons/svg/close_24-7d7a70.svg?raw'
 import mailIcon from '@/ui/icons/svg/mail_24-671a4d.svg?raw'
 import searchIcon from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 
+import { appProjectKey } from './appProject'
 import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './ids'
 export const MENU_ID = 'qfp-burger-menu'
 const SEARCH_ACTION = '/search/'
@@ -255,20 +255,6 @@ function holdFocus(
  * shows it, the burger on the home page, and empty places for the buttons that only the app draws, so
  * each button sits where the app's will. Nothing for a description without a project. Never throws.
  */
-/**
- * The project whose logo the app's header shows, as its start-up finds it in a browser: the debug choice,
- * else the default project. Under the native shell it is the shell's app's, which only the app can ask.
- */
-function appProjectKey(doc: Document): string | undefined {
-  const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
-  if (!view || view.Capacitor?.isNativePlatform?.()) return undefined
-  try {
-    return view.localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
-  } catch {
-    return ProjectKey.VARDEN
-  }
-}
-
 /** The app's logo as a plain link home, in the variant the app's header shows; none without a drawing. */
 function drawLogo(doc: Document, project: NonNullable<HeaderDescription['pageContent']>['project']) {
   const projectKey = appProjectKey(doc) ?? ''

@@ -11,6 +11,7 @@ import {
 } from '@/shell/theme/themeMarks'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { appProjectKey } from './appProject'
 import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescription } from './preview'
@@ -75,7 +76,8 @@ function run(): void {
     }
     markDarkTheme()
     const paint = drawFirstPaint(document, {
-      activeTab: /^\/(weather|forecast)/i.test(window.location.pathname) ? 1 : 0,
+      path: window.location.pathname,
+      projectKey: appProjectKey(document) ?? '',
     })
     // The router draws this screen itself: the frame alone, and nothing to ask the back-end for.
     if (!request) {

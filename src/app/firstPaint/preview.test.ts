@@ -20,19 +20,33 @@ const text = (markup: string) => ({ type: 'TYPE_TEXT', blockText: { text: markup
 afterEach(() => document.body.replaceChildren())
 
 describe('first paint', () => {
-  it('draws the frame with its tab bar hidden from assistive technology, and a banner for the header', () => {
-    const paint = drawFirstPaint(document, { activeTab: 1 })
-    expect(paint.root.id).toBe(FIRST_PAINT_ID)
-    expect(paint.root.querySelector('.qfp-header')?.getAttribute('role')).toBe('banner')
-    const tabs = paint.root.querySelector('.qfp-tabbar')!
-    expect([tabs.getAttribute('aria-hidden'), tabs.hasAttribute('inert')]).toEqual(['true', true])
-    expect(
-      [...paint.root.querySelectorAll('.qfp-tab')].map((tab) => [tab.textContent, tab.className]),
-    ).toEqual([
-      ['Новости', 'qfp-tab'],
-      ['Погода', 'qfp-tab qfp-tab--active'],
-    ])
-  })
+  it.each([
+    ['/news/1001/', 'VARDEN', 'news'],
+    ['/forecast', 'VARDEN', 'forecast'],
+    ['/profile/501/', 'VARDEN', undefined],
+  ])(
+    'draws the frame of %s with a banner for the header and the app’s tab bar',
+    (path, projectKey, active) => {
+      const paint = drawFirstPaint(document, { path, projectKey })
+      expect(paint.root.id).toBe(FIRST_PAINT_ID)
+      expect(paint.root.querySelector('.qfp-header')?.getAttribute('role')).toBe('banner')
+      const bar = paint.root.querySelector('nav')
+      // None where the app shows none.
+      expect(bar?.getAttribute('aria-label')).toBe(active && 'Основная навигация')
+      if (!active) return
+      expect(
+        [...bar!.querySelectorAll('[role="tablist"] a[role="tab"]')].map((tab) => [
+          tab.getAttribute('aria-label'),
+          tab.getAttribute('href'),
+          tab.getAttribute('aria-selected'),
+          tab.querySelector('svg[aria-hidden="true"]') !== null,
+        ]),
+      ).toEqual([
+        ['Новости', '/', String(active === 'news'), true],
+        ['Погода', '/forecast', String(active === 'forecast'), true],
+      ])
+    },
+  )
 
   it('draws a material as text only: its markup neither runs nor loads anything', () => {
     const paint = drawFirstPaint(document)
@@ -57,8 +71,7 @@ describe('first paint', () => {
     expect(root.querySelector('.qfp-lead')?.textContent).toBe('Лид & подробности')
     expect([...root.querySelectorAll('.qfp-p')].map((p) => p.textContent)).toEqual(['Первый абзац', 'Второй'])
     expect(root.querySelectorAll('.qfp-taxonomies, .qfp-date-line')).toHaveLength(2)
-    expect(root.querySelectorAll('a, script, [onerror]')).toHaveLength(0)
-    expect(root.querySelectorAll('img')).toHaveLength(0)
+    expect(root.querySelectorAll('.qfp-main :is(a, script, [onerror], img)')).toHaveLength(0)
     expect((window as { hacked?: number }).hacked).toBeUndefined()
   })
 

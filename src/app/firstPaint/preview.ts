@@ -7,13 +7,13 @@ import { isSafeUrl } from '@/lib/safeUrl'
 import { cutTitleText } from '@/lib/text'
 import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
+import { isTabBarVisible } from '@/core/native/tabBar'
+import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
 
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
 
-/** Labels of the tab bar, in its order. */
-const TAB_LABELS = ['Новости', 'Погода']
 const MATERIAL_TYPES = new Set(['TYPE_ARTICLE', 'TYPE_STATIC_PAGE'])
 const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embed, svg, math'
 /** Opening blocks drawn at most: the rest is below the first screen. */
@@ -184,18 +184,43 @@ function pictureOnly<T extends HTMLElement>(node: T): T {
   return node
 }
 
-function drawFrame(doc: Document, activeTab: number): HTMLElement {
+const TABS_LABEL = 'Основная навигация'
+
+/** The tab bar as the app draws it, its tabs plain links to where the app's lead from a page opened first. */
+function drawTabBar(doc: Document, path: string): HTMLElement {
+  const bar = element(doc, 'nav', 'qfp-tabbar')
+  bar.setAttribute('aria-label', TABS_LABEL)
+  const list = element(doc, 'div', 'qfp-tabs')
+  list.setAttribute('role', 'tablist')
+  list.setAttribute('aria-label', TABS_LABEL)
+  const active = tabForPath(path)
+  for (const tab of TAB_ITEMS) {
+    const isActive = tab.id === active
+    const link = element(doc, 'a', isActive ? 'qfp-tab qfp-tab--active' : 'qfp-tab')
+    link.href = TAB_ROOT_PATHS[tab.id]
+    link.setAttribute('role', 'tab')
+    link.setAttribute('aria-selected', String(isActive))
+    link.setAttribute('aria-label', tab.label)
+    link.dataset.tab = tab.id
+    // Our own drawings from the build, never outside markup.
+    link.innerHTML =
+      '<svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">' +
+      `${TAB_DRAWINGS[tab.icon]}</svg>`
+    link.append(element(doc, 'span', 'qfp-tab-label', tab.label))
+    list.append(link)
+  }
+  bar.append(list)
+  return bar
+}
+
+function drawFrame(doc: Document, path: string, projectKey: string): HTMLElement {
   const root = element(doc, 'div', 'qfp')
   root.id = FIRST_PAINT_ID
   // The page's banner until the app's header takes over; apart from the app's own <header> in the page.
   const header = element(doc, 'div', 'qfp-header')
   header.setAttribute('role', 'banner')
   root.append(header)
-  const tabs = pictureOnly(element(doc, 'div', 'qfp-tabbar'))
-  TAB_LABELS.forEach((label, index) =>
-    tabs.append(element(doc, 'span', index === activeTab ? 'qfp-tab qfp-tab--active' : 'qfp-tab', label)),
-  )
-  root.append(tabs)
+  if (isTabBarVisible({ projectKey, path, isBurgerMenuOpen: false })) root.append(drawTabBar(doc, path))
   return root
 }
 
@@ -497,8 +522,12 @@ function drawHome(
  * Draws the shell's frame into the document at once, and a material's opening once its description is
  * given. A description of any other page, or one that is malformed, leaves the frame alone; never throws.
  */
-export function drawFirstPaint(doc: Document, { activeTab = 0 } = {}): FirstPaint {
-  const root = drawFrame(doc, activeTab)
+/** The frame of the page at `path` (the app's tab bar shows on it or not) of the app's own project. */
+export function drawFirstPaint(
+  doc: Document,
+  { path = '/', projectKey = '' }: { path?: string; projectKey?: string } = {},
+): FirstPaint {
+  const root = drawFrame(doc, path, projectKey)
   doc.body.append(root)
   // The app, once it has started, hands the screen over sooner to a reader who is already using it.
   const touched = () => root.setAttribute(TOUCHED_MARK, '')

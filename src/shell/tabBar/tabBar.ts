@@ -2,35 +2,14 @@
 // document-wide height that fixed elements offset by.
 import { computed, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { FORECAST_PATH } from '@/core/contracts'
 import { sendReachGoal, GoalPlaceholder } from '@/core/analytics'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { navigate } from '@/core/links'
 import { defineAppStore, useRootStore } from '@/core/stores'
+import { TAB_ITEMS, TAB_ROOT_PATHS, TabBarTab, tabForPath, type TabBarItem } from './tabs'
 
 export { isTabBarVisible }
-
-export const TabBarTab = {
-  NEWS: 'news',
-  FORECAST: 'forecast',
-} as const
-export type TabBarTab = (typeof TabBarTab)[keyof typeof TabBarTab]
-
-export interface TabBarItem {
-  id: TabBarTab
-  label: string
-  icon: 'tab_news_24' | 'tab_weather_24'
-}
-
-export const TAB_ITEMS: readonly TabBarItem[] = Object.freeze([
-  { id: TabBarTab.NEWS, label: 'Новости', icon: 'tab_news_24' },
-  { id: TabBarTab.FORECAST, label: 'Погода', icon: 'tab_weather_24' },
-])
-
-export const TAB_ROOT_PATHS: Readonly<Record<TabBarTab, string>> = Object.freeze({
-  [TabBarTab.NEWS]: '/',
-  [TabBarTab.FORECAST]: FORECAST_PATH,
-})
+export { TAB_ITEMS, TAB_ROOT_PATHS, TabBarTab, tabForPath, type TabBarItem } from './tabs'
 
 export const TAB_BAR_HEIGHT = '49px'
 export const TAB_BAR_HEIGHT_PROPERTY = '--tab-bar-height'
@@ -44,9 +23,6 @@ export const useTabBarStore = defineAppStore('tabBarStore', {
   },
 })
 
-export function tabForPath(path: string): TabBarTab {
-  return path.startsWith(FORECAST_PATH) ? TabBarTab.FORECAST : TabBarTab.NEWS
-}
 
 /** Where a tap leads: the tab's root when it is already active, else where the reader left it. */
 export function tabClickTarget(

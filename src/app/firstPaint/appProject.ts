@@ -1,0 +1,17 @@
+// Which project the app is, as far as the page's own start script can tell before the app's code.
+import { DEBUG_PROJECT_OVERRIDE_KEY } from '@/core/contracts/constants'
+import { ProjectKey } from '@/core/contracts/enums'
+
+/**
+ * The app's own project (whose logo its header shows), as its start-up finds it in a browser: the debug choice,
+ * else the default project. Under the native shell it is the shell's app's, which only the app can ask.
+ */
+export function appProjectKey(doc: Document): string | undefined {
+  const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
+  if (!view || view.Capacitor?.isNativePlatform?.()) return undefined
+  try {
+    return view.localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
+  } catch {
+    return ProjectKey.VARDEN
+  }
+}
