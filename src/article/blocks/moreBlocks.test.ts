@@ -391,6 +391,68 @@ describe('before-and-after view', () => {
     expect(await drag(281)).toBe('0%')
   })
 
+  describe('as a slider of the keyboard and the mouse', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    const widthOf = (wrapper: ReturnType<typeof mount>) =>
+      (wrapper.get('[data-shutter]').element as HTMLElement).style.width
+
+    const mountSized = async (isMobileScreen: boolean) => {
+      vi.useFakeTimers()
+      if (!isMobileScreen) delete (window as { ontouchstart?: unknown }).ontouchstart
+      // The text column: 480 px wide, from 280 of a 1280 px window; its pictures' box 400 px wide.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const box = this.classList.contains('article-block-before-and-after__box')
+        return (
+          box ? { left: 320, right: 720, width: 400 } : { left: 280, right: 760, width: 480 }
+        ) as DOMRect
+      })
+      const wrapper = mount(ArticleBlockBeforeAndAfterView, { props: { block, isMobileScreen } })
+      await flushPromises()
+      return wrapper
+    }
+
+    it.each([
+      // Touch mode keeps the shutter in percent of the button's track; pointer mode in pixels of the 400 px picture.
+      ['touch', true, [], '65%', 65],
+      ['touch', true, ['ArrowRight'], '70%', 70],
+      ['touch', true, ['ArrowLeft', 'ArrowDown'], '55%', 55],
+      ['touch', true, ['End', 'ArrowUp'], '100%', 100],
+      ['touch', true, ['Home', 'ArrowLeft'], '0%', 0],
+      ['pointer', false, [], '260px', 65],
+      ['pointer', false, ['ArrowRight'], '280px', 70],
+      ['pointer', false, ['Home'], '4px', 1],
+      ['pointer', false, ['End'], '400px', 100],
+    ])(
+      '%s mode (phone layout: %s), keys %j: the shutter stands at %s',
+      async (_mode, isMobileScreen, keys, width, valueNow) => {
+        const wrapper = await mountSized(isMobileScreen)
+        const slider = wrapper.get('[role="slider"]')
+        for (const key of keys) await slider.trigger('keydown', { key })
+        expect(widthOf(wrapper)).toBe(width)
+        expect(slider.attributes('aria-valuenow')).toBe(String(valueNow))
+        expect(slider.attributes('tabindex')).toBe('0')
+      },
+    )
+
+    it('in touch mode a mouse drags the button as a finger does, and lets go on release', async () => {
+      const wrapper = await mountSized(true)
+      const slider = wrapper.get('[role="slider"]')
+      const at = async (type: string, clientX: number) => {
+        await slider.trigger(type, { pointerType: 'mouse', pointerId: 1, button: 0, clientX })
+        vi.advanceTimersByTime(20)
+        await flushPromises()
+        return widthOf(wrapper)
+      }
+      expect(await at('pointerdown', 280 + 36 + 204)).toBe('50%')
+      expect(await at('pointermove', 759)).toBe('100%')
+      await at('pointerup', 759)
+      expect(await at('pointermove', 281)).toBe('100%')
+    })
+  })
+
   it('reports each picture once, and one move 500 ms after pointer moves stop', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('ontouchstart', undefined)
