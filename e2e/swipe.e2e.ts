@@ -106,6 +106,35 @@ describe('swiping between materials', () => {
     await context.close()
   })
 
+  it("swipes on once the swipe's code, lost on the first try, is asked again at the reader's next touch", async () => {
+    context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+    const GESTURE = /\/assets\/gesture-[^/]*\.js$/
+    let tries = 0
+    await page.route(GESTURE, (route) => (++tries === 1 ? route.abort() : route.continue()))
+    await page.goto(`${env.demo.url}/`)
+    await heading(page, 'Главная')
+    await openFirstCard(page)
+    await expect.poll(() => tries, { timeout: 10000 }).toBe(1)
+
+    // Swiping mode stays on; the reader's swipes themselves bring the code in.
+    await expect
+      .poll(
+        async () => {
+          await swipe(cdp, 300, 80)
+          return new URL(page.url()).pathname
+        },
+        { interval: 300, timeout: 10000 },
+      )
+      .toBe('/news/1002/')
+    await heading(page, SECOND)
+    expect(tries).toBe(2)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('goes on from the material that a step back through the history shows', async () => {
     context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -114,4 +114,35 @@ describe('usePageSwipeGesture before its chunk', () => {
     wrapper.unmount()
     warn.mockRestore()
   })
+
+  it.each([
+    ['a touch on the page', (el: Element) => el.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])(
+    'with swiping still on after a chunk that could not be had, asks again on %s',
+    async (_case, nextUse) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const wrapper = mount(Host)
+      await setSwiping([0])
+      await vi.waitFor(() => expect(chunk.isAsked).toBe(true))
+      chunk.fail(new Error('Failed to fetch dynamically imported module'))
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+      await flushPromises()
+
+      // The reader swipes on to the next material of the list: swiping mode stays on.
+      chunk.arrived = Promise.resolve()
+      await setSwiping([1])
+      nextUse(wrapper.element)
+      await vi.dynamicImportSettled()
+      await nextTick()
+      expect(chunk.gestures).toHaveLength(1)
+      expect(chunk.gestures[0].enable).toHaveBeenLastCalledWith(true)
+      // Asked once: a later touch finds the gesture in place.
+      nextUse(wrapper.element)
+      await vi.dynamicImportSettled()
+      expect(chunk.gestures).toHaveLength(1)
+      wrapper.unmount()
+      warn.mockRestore()
+    },
+  )
 })

@@ -10,8 +10,8 @@ export const loadPageSwipeGesture = () => import('./gesture')
 
 /**
  * Installs the gesture on the element while swiping mode is on; call inside a component's setup. A chunk
- * that cannot be had leaves the page without the swipe and is asked for again when swiping mode next
- * comes on.
+ * that cannot be had leaves the page without the swipe and is asked for again at its next use: the
+ * reader's next touch while swiping mode is on, the connection coming back, or swiping mode next coming on.
  */
 export function usePageSwipeGesture(
   router: SwipeRouter,
@@ -21,6 +21,26 @@ export function usePageSwipeGesture(
   let gesture: Gesture | undefined
   let isLoading = false
   let isUnmounted = false
+  let retryTarget: HTMLElement | undefined
+
+  // Swiping mode stays on from one material to the next, so waiting for it to come on again would leave
+  // the swipe dead for the rest of the list.
+  const retry = () => {
+    disarmRetry()
+    if (store.isSwipeActive && !gesture) void install()
+  }
+  const armRetry = () => {
+    const el = toValue(element)
+    if (isUnmounted || retryTarget || !el) return
+    retryTarget = el
+    el.addEventListener('pointerdown', retry, { capture: true, passive: true })
+    window.addEventListener('online', retry)
+  }
+  function disarmRetry() {
+    retryTarget?.removeEventListener('pointerdown', retry, { capture: true })
+    window.removeEventListener('online', retry)
+    retryTarget = undefined
+  }
 
   const install = async () => {
     if (isLoading) return
@@ -34,6 +54,7 @@ export function usePageSwipeGesture(
       gesture.enable(store.isSwipeActive)
     } catch (error) {
       console.warn('[swipe] the gesture could not be loaded', error)
+      armRetry()
     } finally {
       isLoading = false
     }
@@ -53,6 +74,7 @@ export function usePageSwipeGesture(
 
   onBeforeUnmount(() => {
     isUnmounted = true
+    disarmRetry()
     gesture?.destroy()
     gesture = undefined
   })
