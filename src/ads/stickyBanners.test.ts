@@ -346,6 +346,27 @@ describe('StickyHbTopAdv', () => {
     wrapper.unmount()
   })
 
+  it('leaves its stuck place when sticking is turned off (its banner came back empty), and sticks no more', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    setSiteSticking(true)
+    const visibility = useStickyAdvVisibilityStore()
+    const { wrapper, element, report } = await stickWrapper(observers)
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(document.body)
+    report()
+    await nextTick()
+    expect(wrapper.classes()).toContain('sticky-hb-top-adv--stuck')
+    await wrapper.setProps({ disableSticky: true })
+    expect(wrapper.classes()).not.toContain('sticky-hb-top-adv--stuck')
+    expect(wrapper.find('.sticky-hb-top-adv__close').exists()).toBe(false)
+    expect(visibility.isHbTopStickyAdvVisible).toBe(false)
+    expect(() => observers.observerOf(element)).toThrow()
+    // Allowed again (an ad came after all), it watches anew.
+    await wrapper.setProps({ disableSticky: false })
+    expect(() => observers.observerOf(element)).not.toThrow()
+    wrapper.unmount()
+  })
+
   it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
     vi.useFakeTimers()
     const observers = installFakeIntersectionObserver()

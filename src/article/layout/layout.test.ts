@@ -226,6 +226,21 @@ describe('section order and ad units', () => {
     expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-top', 'hb-low-article', 'hb-low']))
   })
 
+  it('a top banner that comes back without an ad does not stick; one that displays later sticks again', async () => {
+    const wrapper = mountLayout()
+    const sticky = () => wrapper.findComponent({ name: 'StickyHbTopAdv' }).vm.$attrs['disable-sticky']
+    const top = wrapper
+      .findAllComponents({ name: 'Creative' })
+      .find((c) => c.attributes('data-adunit') === 'hb-top')
+    expect(sticky()).toBe(false)
+    top?.vm.$emit('failed')
+    await flushPromises()
+    expect(sticky()).toBe(true)
+    top?.vm.$emit('display')
+    await flushPromises()
+    expect(sticky()).toBe(false)
+  })
+
   it('with ads disabled draws no traffic-exchange item, while the other units stay', () => {
     useCreativesStore().isAdvDisabled = true
     const widgets = drawn(
