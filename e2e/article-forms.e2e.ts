@@ -1,5 +1,5 @@
-// Article forms and the other blocks in Chromium: file, flip, before-and-after dragged by touch, products,
-// the ask-the-expert form sent to the demo back-end and its error texts in both themes; on the phone layout
+// Article forms and the other blocks in Chromium: file, flip, before-and-after dragged by touch and mouse and
+// moved by keys, products, the ask-the-expert form sent to the demo back-end and its error texts in both themes; on the phone layout
 // Ctrl+Enter opens no mistake form.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -92,6 +92,24 @@ describe('article forms and blocks', () => {
       .toBeCloseTo(25, 0)
     await page.screenshot({ path: shot('shutter'), fullPage: false })
 
+    // The button is a slider: the arrow keys move it, and a mouse drags it as a finger does.
+    const width = async () => parseFloat(await shutter.evaluate((el) => (el as HTMLElement).style.width))
+    const slider = shutterBlock.getByRole('slider', { name: 'Фото до и после' })
+    await slider.focus()
+    await page.keyboard.press('End')
+    await expect.poll(width).toBe(100)
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(width).toBe(95)
+    expect(await slider.getAttribute('aria-valuenow')).toBe('95')
+    expect(await seriousViolations(page, '[data-article-block="before-and-after"]')).toEqual([])
+    const knob = await slider.boundingBox()
+    if (!knob) throw new Error('the slider is not laid out')
+    await page.mouse.move(knob.x + knob.width / 2, y)
+    await page.mouse.down()
+    await page.mouse.move(block.x + 36 + (block.width - 72) / 2, y, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(width).toBeCloseTo(50, 0)
+
     // Single product: every link to the product's page, sponsored but the name; set slides with counters.
     const product = body.locator('[data-article-block="product-single"]')
     const hrefs = await product
@@ -125,7 +143,9 @@ describe('article forms and blocks', () => {
     expect(await feedback.getByText('Поле обязательно для заполнения').count()).toBe(0)
     // A back-end that fails: the failure screen, readable, and a retry that keeps what was typed.
     const failing = '**/zq-api/bff/v1/feedbacks/create-question'
-    await page.route(failing, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
+    await page.route(failing, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    )
     await feedback.locator('[data-feedback-submit]').tap()
     await feedback.getByText('Что-то пошло не так!').waitFor()
     expect(await seriousViolations(page, '[data-article-block="feedback"]')).toEqual([])
