@@ -240,6 +240,31 @@ describe('a bad connection', () => {
     await context.close()
   })
 
+  it('moves to another page after the connection has gone: the error block, and no failed page transition', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const consoleErrors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text())
+    })
+    // The page transition is fetched ahead once the first page is drawn.
+    const transition = page.waitForResponse(/\/assets\/pageTransition-[^/]*\.js$/, { timeout: 15000 })
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await transition
+    await page.waitForTimeout(500)
+
+    await context.setOffline(true)
+    await page.locator('a[href$="/news/1001/"]').filter({ visible: true }).first().tap()
+    await page.getByText(ERROR_TEXT).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await page.waitForTimeout(500)
+    expect(consoleErrors.filter((text) => text.includes('Exception in commit'))).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.setOffline(false)
+    await context.close()
+  })
+
   it('ends a stalled page request in the error block after the settings time, and ignores its late answer', async () => {
     const context = await phoneContext(env.browser)
     const held: Route[] = []

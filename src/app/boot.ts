@@ -26,8 +26,9 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
 // article shows its cards below its text) and the other page types' state parts, so that a later page
 // waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
-// between materials, there for the first swipe on a material opened from a list. Fetched once the first
-// page is drawn, so none of it takes the network from it.
+// between materials, there for the first swipe on a material opened from a list; the toolkit's page
+// transition, there for a navigation made without a network. Fetched once the first page is drawn, so none
+// of it takes the network from it.
 const preloadLater = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
@@ -36,6 +37,7 @@ const preloadLater = () =>
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
     preloadSearchForm(),
     loadPageSwipeGesture(),
+    import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
   ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()
