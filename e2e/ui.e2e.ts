@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { seriousViolations } from './axe'
 
 const env = useDemoBrowser({ gallery: true })
 
@@ -39,6 +40,30 @@ describe('UI kit in Chromium', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+
+  // Axe judges only what is on screen: each row of buttons is brought into view before it is checked.
+  it.each(['light', 'dark'] as const)(
+    'every button variant, the pill shape included, keeps its text readable (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.goto(`${env.demo.url}/__gallery`)
+      await page.locator('.gallery').waitFor({ timeout: 15000 })
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+        .toBe(colorScheme === 'dark')
+      const rows = page.locator('#buttons [data-variant]')
+      expect(await rows.count()).toBeGreaterThan(0)
+      for (const variant of await rows.evaluateAll((all) =>
+        all.map((row) => row.getAttribute('data-variant')),
+      )) {
+        const scope = `#buttons [data-variant="${variant}"]`
+        await page.locator(scope).evaluate((row) => row.scrollIntoView({ block: 'center' }))
+        expect(await seriousViolations(page, scope), String(variant)).toEqual([])
+      }
+      await context.close()
+    },
+  )
 
   it('opens the modal box 592 px wide and leaves the page at its scroll offset after closing', async () => {
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true })
