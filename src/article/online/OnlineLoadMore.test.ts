@@ -1,5 +1,5 @@
-// The end of a live broadcast's posts: a load that failed offline does not ask again and again while the
-// device stays offline, and asks once it is back online.
+// The end of a live broadcast's posts: a failed load does not ask again and again, offline or with the
+// back-end failing; it asks again once the device is back online, or once the reader scrolls.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -71,25 +71,27 @@ async function markerComesNear(io: ReturnType<typeof installFakeIntersectionObse
 
 describe('more posts at the end of a live broadcast', () => {
   it.each([
-    ['offline', false, 1],
-    // Online, a back-end failure is asked again whenever the marker comes near, as before.
-    ['online', true, 2],
-  ])('after a load failed %s', async (_, staysOnline, requestsBeforeOnline) => {
+    ['offline: back online', false, () => window.dispatchEvent(new Event('online'))],
+    [
+      'with the back-end failing: the reader scrolls',
+      true,
+      () => document.body.dispatchEvent(new Event('scroll')),
+    ],
+  ])('after a load failed %s, it asks once more', async (_, isOnline, release) => {
     const io = installFakeIntersectionObserver()
     const store = load([post(1), post(2)])
-    wrapper = mount(OnlineLoadMore, { props: { isMobile: true } })
+    wrapper = mount(OnlineLoadMore, { props: { isMobile: true }, attachTo: document.body })
     api.apiPostWithRetry.mockRejectedValue(new TypeError('Failed to fetch'))
-    online = staysOnline
+    online = isOnline
     await markerComesNear(io)
-    // The marker drawn after the loader is near at once, as the one before it was.
-    if (marker().exists()) await markerComesNear(io)
-    expect(api.apiPostWithRetry).toHaveBeenCalledTimes(requestsBeforeOnline)
-    expect(marker().exists()).toBe(staysOnline)
+    // No marker after the loader: one drawn there would be near at once and ask again.
+    expect(api.apiPostWithRetry).toHaveBeenCalledTimes(1)
+    expect(marker().exists()).toBe(false)
 
     api.apiPostWithRetry.mockReset()
     api.apiPostWithRetry.mockResolvedValue({ result: { online: { content: [post(3)] } } })
     online = true
-    window.dispatchEvent(new Event('online'))
+    release()
     await flushPromises()
     await markerComesNear(io)
     expect(api.apiPostWithRetry).toHaveBeenCalledTimes(1)
