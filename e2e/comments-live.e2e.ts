@@ -120,6 +120,38 @@ describe('live comments', () => {
   }, 120_000)
 })
 
+describe('live comments when the first connection fails', () => {
+  it('come once the realtime server takes the reader, with what was posted before', async () => {
+    const writerContext = await phoneContext(env.browser)
+    const readerContext = await phoneContext(env.browser)
+    const writer = await openReader(writerContext)
+
+    // The realtime server refuses sockets as the reader opens the page.
+    env.demo.realtime.setAccepting(false)
+    const page = await readerContext.newPage()
+    page.setDefaultTimeout(15000)
+    const realtime = watchRealtime(page)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    await thread(page).waitFor()
+    await expect.poll(() => realtime.closed, { timeout: 15000 }).toBeGreaterThan(0)
+    const before = 'Сегодня у вокзала опять перекрыли левый поворот'
+    await post(writer.page, before)
+    env.demo.realtime.setAccepting(true)
+
+    await expect.poll(() => realtime.subscribed, { timeout: 30000 }).toBe(1)
+    const after = 'Поворот открыли через час, пробка рассосалась'
+    await post(writer.page, after)
+    await newCommentsButton(page).waitFor({ timeout: 15000 })
+    await newCommentsButton(page).tap()
+    for (const text of [before, after]) await expect.poll(() => rowsWith(page, text).count()).toBe(1)
+
+    expect(problems.errors).toEqual([])
+    await writerContext.close()
+    await readerContext.close()
+  }, 90_000)
+})
+
 /**
  * The reader's realtime sockets passed through to the demo server, with a way to send the page a frame of
  * the test's own as if the server had sent it; the channel is the one the page subscribed to.

@@ -1,5 +1,6 @@
 // What a comments list does as its parts come into view: the next page near the end, the end-of-list
 // goal, the forms' view goals.
+import { onScopeDispose, ref } from 'vue'
 import type { IntersectValue } from '@/core/startupDirectives'
 import { isInArticle, type CommentsListContext } from './commentsList'
 import { sendScrollCommentsList, sendViewCommentForm } from './goals'
@@ -9,13 +10,35 @@ import type { CommentEntityType, CommentFormPosition } from './types'
 export function useCommentsListIntersections(ctx: CommentsListContext, entityType: CommentEntityType) {
   let isEndGoalSent = false
 
+  /**
+   * Changes to draw the next-page marker anew. A marker that stays near the viewport is not reported
+   * again, so a page that failed while the device was offline would never be asked for once it is back
+   * on line: the marker drawn anew is reported at once and asks again.
+   */
+  const nextPageMarkerKey = ref(0)
+  let waitsForNetwork = false
+  const onOnline = () => {
+    waitsForNetwork = false
+    window.removeEventListener('online', onOnline)
+    nextPageMarkerKey.value += 1
+  }
+  function askAgainWhenOnline(): void {
+    if (waitsForNetwork || typeof window === 'undefined' || navigator.onLine !== false) return
+    waitsForNetwork = true
+    window.addEventListener('online', onOnline)
+  }
+  onScopeDispose(() => {
+    if (typeof window !== 'undefined') window.removeEventListener('online', onOnline)
+  })
+
   /** Near the end of the loaded rows: the next page; a failed load is only logged. */
   const nextPageMarker: IntersectValue = {
     intersection: { once: false, threshold: 0, rootMargin: '1100px' },
     onIntersection: () => {
-      loadNextCommentsPage(ctx.props.entityId ?? 0, entityType, ctx.props.uniqId).catch((error: unknown) =>
-        console.debug(error),
-      )
+      loadNextCommentsPage(ctx.props.entityId ?? 0, entityType, ctx.props.uniqId).catch((error: unknown) => {
+        console.debug(error)
+        askAgainWhenOnline()
+      })
     },
   }
 
@@ -35,5 +58,5 @@ export function useCommentsListIntersections(ctx: CommentsListContext, entityTyp
     onIntersection: () => sendViewCommentForm(position),
   })
 
-  return { nextPageMarker, endMarker, formShown }
+  return { nextPageMarker, nextPageMarkerKey, endMarker, formShown }
 }

@@ -89,6 +89,30 @@ describe('subscribing', () => {
     expect(client.last!.subscriptions.size).toBe(0)
   })
 
+  it('an error before the first connection: once the client gets through by itself, the page subscribes and reads back', async () => {
+    thread([entry(3)])
+    pages.mockResolvedValueOnce([entry(4), entry(3)])
+    const client = new FakeRealtimeClient()
+    subscribeToNewComments(client, 'VARDEN', UNIQ, 555, 1001)
+    const connection = client.last!
+    connection.fail('transport closed')
+    await flushPromises()
+    expect(connection.subscriptions.size).toBe(0)
+    connection.accept()
+    await flushPromises()
+    expect([...connection.subscriptions.keys()]).toEqual([CHANNEL])
+    connection.confirm(CHANNEL)
+    await flushPromises()
+    // What was posted while the page had no connection is offered; later comments arrive live.
+    expect(useCommentsStore(UNIQ).newCommentsIds).toEqual([4])
+    connection.publish(CHANNEL, { commentId: 9, rootParentId: 0 })
+    expect(useCommentsStore(UNIQ).newCommentsIds).toEqual([4, 9])
+    // Later reconnections keep the one subscription.
+    connection.accept()
+    await flushPromises()
+    expect(connection.subscriptions.size).toBe(1)
+  })
+
   it('leaving the page ends the subscription and the connection; later publications change nothing', async () => {
     const client = new FakeRealtimeClient()
     const store = thread([entry(1)])

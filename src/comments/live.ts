@@ -32,9 +32,10 @@ export interface LiveCommentsOptions {
 /**
  * Starts the live updates of a thread without waiting: connects to the project's realtime address and
  * subscribes to the material's channel. Nothing happens without a legacy id or an address; a failed
- * connection leaves the page without live updates. Each time the channel is subscribed again after a
- * lost connection, what was posted meanwhile is read back (with the material's entity id). The returned
- * stop ends the subscription and closes the connection.
+ * first connection is subscribed as soon as the client's own retries get through. Each time the channel
+ * is subscribed again after a lost connection (or first after such retries), what was posted meanwhile
+ * is read back (with the material's entity id). The returned stop ends the subscription and closes the
+ * connection.
  */
 export function subscribeToNewComments(
   client: RealtimeClient,
@@ -56,7 +57,8 @@ export function subscribeToNewComments(
   const isActive = () => !isStopped
   function onSubscribed(): void {
     timesSubscribed += 1
-    if ((timesSubscribed === 1 && !catchUpAtOnce) || entityId === undefined || isStopped) return
+    const isFirst = timesSubscribed === 1 && !catchUpAtOnce && !missedFirstConnect
+    if (isFirst || entityId === undefined || isStopped) return
     if (catchUp) {
       isCatchUpDue = true
       return
@@ -76,19 +78,35 @@ export function subscribeToNewComments(
   const connecting = connectRealtime(client, address)
   // The connection is in the slot from the moment it is opened.
   const connection = isNonEmptyString(address) ? currentRealtimeConnection() : undefined
+  let missedFirstConnect = false
+  const subscribe = () => {
+    if (subscription || isStopped || currentRealtimeConnection() !== connection) return
+    subscription = subscribeRealtimeChannel({
+      channelName: commentsChannelName(legacyId, projectKey),
+      namespace: RealtimeNamespace.COMMENTS,
+      cb: (data) => {
+        if (!isStopped) registerNewComment(thread, data)
+      },
+      onSubscribed,
+    })
+  }
   void connecting
     .then((isConnected) => {
-      if (!isConnected || isStopped || currentRealtimeConnection() !== connection) return
-      subscription = subscribeRealtimeChannel({
-        channelName: commentsChannelName(legacyId, projectKey),
-        namespace: RealtimeNamespace.COMMENTS,
-        cb: (data) => {
-          if (!isStopped) registerNewComment(thread, data)
-        },
-        onSubscribed,
+      if (isConnected) subscribe()
+    })
+    .catch((error) => {
+      console.debug(error)
+      // The client goes on trying by itself: once it gets through, the page subscribes after all, and
+      // reads back what was posted while it had no connection.
+      missedFirstConnect = true
+      connection?.onConnected(() => {
+        try {
+          subscribe()
+        } catch (failure) {
+          console.debug(failure)
+        }
       })
     })
-    .catch((error) => console.debug(error))
   const stop = () => {
     isStopped = true
     subscription?.close()

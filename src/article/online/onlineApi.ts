@@ -128,12 +128,13 @@ export function lastPostTime(content: readonly ArticleBlock[] | undefined): stri
 
 /**
  * The next page after the last post, by the current order. Does nothing without a post to start from;
- * a failure goes to the console; the loader hides 300 ms after the request ends either way.
+ * a failure goes to the console; the loader hides 300 ms after the request ends either way. False when
+ * the request failed.
  */
-export async function loadMoreOnlinePosts(isMobile: boolean): Promise<void> {
+export async function loadMoreOnlinePosts(isMobile: boolean): Promise<boolean> {
   const store = useArticleOnlinePageStore()
   const bound = lastPostTime(store.rawArticle?.content)
-  if (bound === undefined) return
+  if (bound === undefined) return true
   store.updateState({ isVisibleLoader: true })
   try {
     const request = buildOnlineRequest(true, isMobile)
@@ -142,8 +143,10 @@ export async function loadMoreOnlinePosts(isMobile: boolean): Promise<void> {
     else request.postsPublishedAtGt = bound
     const online = await getOnline(request)
     store.addContent(blocksOf(online))
+    return true
   } catch (error) {
     console.error('[load more err]', error)
+    return false
   } finally {
     setTimeout(() => store.updateState({ isVisibleLoader: false }), LOADER_HIDE_DELAY_MS)
   }
