@@ -265,7 +265,12 @@ export async function startApp({
 
   registerNativeListeners(router)
   if (hasLiveUpdate)
-    runLater('addUpdaterListeners', () => loadUpdater().then((updater) => updater.addUpdaterListeners()))
+    runLater('addUpdaterListeners', () =>
+      loadUpdater().then((updater) => {
+        updater.setAppListenersRestorer(() => registerNativeListeners(router))
+        return updater.addUpdaterListeners()
+      }),
+    )
   showInterstitialOnLoad()
 
   await guarded('готовность маршрутизатора', () => router.isReady(), undefined)
