@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { handleBackButton } from '@/core/startup'
+import DatePicker from '@/ui/datepicker/DatePicker.vue'
 import ModalBox from '@/ui/overlays/ModalBox.vue'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -81,6 +82,25 @@ describe("the phone's Back button over a modal box", () => {
     await flushPromises()
     expect(shown.value).toBe(false)
     const back = vi.spyOn(router, 'back')
+    await handleBackButton(router)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("the phone's Back button over a date panel", () => {
+  it('closes the panel and stays on the page; then goes back', async () => {
+    wrapper = mount(DatePicker, { props: { isOneDayChoose: true }, attachTo: document.body })
+    const panel = () => wrapper!.find('.date-picker__panel').element as HTMLElement
+    await wrapper.find('[data-date-picker-toggle]').trigger('click')
+    ;(wrapper.find('[data-calendar-day]').element as HTMLElement).focus()
+    expect(panel().style.display).not.toBe('none')
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    await flushPromises()
+    expect(panel().style.display).toBe('none')
+    expect(back).not.toHaveBeenCalled()
+
     await handleBackButton(router)
     expect(back).toHaveBeenCalledTimes(1)
   })

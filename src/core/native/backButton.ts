@@ -18,7 +18,8 @@ function presentedToolkitOverlay(doc: Document): ToolkitOverlay | undefined {
 
 /**
  * Gives Back to what is open over the page; true when something took it (it closed, or it insists on an
- * answer), false when Back is the page's. Our overlays hold the focus and take Escape, marking it handled.
+ * answer), false when Back is the page's. Our overlays hold the focus and take Escape, marking it handled or
+ * keeping it from the overlays around them (a date panel inside a form).
  */
 export function closeOverlayOnBack(doc: Document = document): boolean {
   const sheet = presentedToolkitOverlay(doc)
@@ -31,6 +32,16 @@ export function closeOverlayOnBack(doc: Document = document): boolean {
   const target = focused instanceof HTMLElement ? focused : doc.body
   if (!target) return false
   const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
-  target.dispatchEvent(escape)
-  return escape.defaultPrevented
+  const view = doc.defaultView
+  let reachedTop = false
+  const onTop = (event: Event) => {
+    if (event === escape) reachedTop = true
+  }
+  view?.addEventListener('keydown', onTop)
+  try {
+    target.dispatchEvent(escape)
+  } finally {
+    view?.removeEventListener('keydown', onTop)
+  }
+  return escape.defaultPrevented || (!!view && !reachedTop)
 }
