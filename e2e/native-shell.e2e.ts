@@ -98,4 +98,18 @@ describe('a link opened from outside while the app runs', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
+    const { context, page } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await page.getByRole('button', { name: 'Меню' }).tap()
+    await page.locator('[data-burger-menu]').waitFor()
+    expect(await page.getByRole('tablist').count()).toBe(0)
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await expect.poll(() => path(page)).toBe('/news/1001/')
+    await expect.poll(() => page.locator('[data-burger-menu]').count()).toBe(0)
+    await expect.poll(() => page.getByRole('tablist', { name: 'Основная навигация' }).count()).toBe(1)
+    await context.close()
+  })
 })

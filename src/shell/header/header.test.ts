@@ -302,6 +302,22 @@ describe('Header: burger menu by keyboard', () => {
   })
 })
 
+describe('Header: a page opened while the burger menu is open', () => {
+  it('closes the menu, which other pages have no button for, and gives the tab bar back', async () => {
+    await mountHeader('/')
+    await openBurger()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(true)
+    vi.advanceTimersByTime(200)
+
+    await router.push('/news/1001/')
+    await settleLazyParts()
+
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+    expect(useRootStore().disableScroll).toBe(false)
+  })
+})
+
 describe("Header: the phone's Back button", () => {
   const openSearch = async () => {
     await wrapper!.find('button[data-search-btn]').trigger('click')
