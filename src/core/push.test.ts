@@ -121,6 +121,9 @@ describe('notification clicks', () => {
   it.each([
     ['https://varden.example.invalid/news/1/?a=2#top', '/news/1/?a=2&from_push=1'],
     ['https://varden.example.invalid/news/1/', '/news/1/?from_push=1'],
+    // The app's own commands ride along after the mark, which stays in the query.
+    ['https://varden.example.invalid/news/1/#auth', '/news/1/?from_push=1#auth'],
+    ['https://varden.example.invalid/news/1/?a=2#auth', '/news/1/?a=2&from_push=1#auth'],
   ])('%s opens %s', async (link, path) => {
     const l = await clicked({ link_flag: link })
     expect(l.router.currentRoute.value.fullPath).toBe(path)

@@ -97,8 +97,11 @@ export async function initOneSignal(projectKey: string, router: Router): Promise
 
 let clickListenerRegistered = false
 
+/** The mark goes into the query, before an app command's fragment ("#auth") the link may carry. */
 function withPushMark(path: string): string {
-  return path + (path.includes('?') ? '&' : '?') + FROM_PUSH_QUERY
+  const hashAt = path.indexOf('#')
+  const [address, hash] = hashAt < 0 ? [path, ''] : [path.slice(0, hashAt), path.slice(hashAt)]
+  return address + (address.includes('?') ? '&' : '?') + FROM_PUSH_QUERY + hash
 }
 
 async function onNotificationClick(router: Router, event: PushClickEvent): Promise<void> {

@@ -35,6 +35,7 @@ vi.mock('@/core/update/bundleUpdate', () => ({
   checkNewBundle: vi.fn(() => Promise.resolve()),
   deleteOldBundles: vi.fn(() => Promise.resolve()),
   notifyUpdaterReady: vi.fn(() => Promise.resolve()),
+  setAppListenersRestorer: vi.fn(),
   stopUpdateInterval: vi.fn(),
 }))
 vi.mock('@/core/analytics', async (original) => ({

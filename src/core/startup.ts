@@ -21,6 +21,7 @@ import { logError, LoggerError } from '@/core/errors'
 import { guardUnawaitedChunkFailures } from '@/core/lazyComponent'
 import { openInSystemBrowser, openInWebView } from '@/core/links'
 import { initYandexAds, showInterstitialOnLoad } from '@/core/native/ads'
+import { closeOverlayOnBack } from '@/core/native/backButton'
 import { getNativeCookieHeader } from '@/core/native/cookies'
 import { normalizeDeepLink } from '@/core/native/deepLink'
 import { confirmDialog } from '@/core/native/dialogs'
@@ -93,8 +94,12 @@ function readLocal(key: string): string | null {
   }
 }
 
-/** Goes back one step; on the home page asks before leaving, on the weather screen goes home. */
+/**
+ * Closes what is open over the page; else goes back one step, on the home page asks before leaving, on the
+ * weather screen goes home.
+ */
 export async function handleBackButton(router: Router): Promise<void> {
+  if (closeOverlayOnBack()) return
   const route = router.currentRoute.value
   if (route.path === '/') {
     if (await confirmDialog({ ...EXIT_CONFIRM })) await getNativeServices().appEvents.exitApp()
@@ -260,7 +265,12 @@ export async function startApp({
 
   registerNativeListeners(router)
   if (hasLiveUpdate)
-    runLater('addUpdaterListeners', () => loadUpdater().then((updater) => updater.addUpdaterListeners()))
+    runLater('addUpdaterListeners', () =>
+      loadUpdater().then((updater) => {
+        updater.setAppListenersRestorer(() => registerNativeListeners(router))
+        return updater.addUpdaterListeners()
+      }),
+    )
   showInterstitialOnLoad()
 
   await guarded('готовность маршрутизатора', () => router.isReady(), undefined)

@@ -134,6 +134,28 @@ describe('iOS inline native ad slot', () => {
     expect(wrapper!.find('.inline-native-adv-ios__layer').attributes('style')).toContain('height: 500px')
   })
 
+  // The page is left while the shell is still starting the ads plugin, or still drawing the ad.
+  it.each([
+    ['the plugin start', 'initialize', 0],
+    ['the show', 'showInlineAd', 1],
+  ] as const)('leaves no ad behind when the page goes during %s', async (_step, held, shows) => {
+    let release = () => {}
+    fakes.ads.results[held] = () => new Promise<void>((done) => (release = done))
+    await mountSlot(UNIT)
+    await vi.advanceTimersByTimeAsync(150)
+    const slotId = record()!.slotId
+    wrapper!.unmount()
+    wrapper = undefined
+    await flushPromises()
+    const destroyedBefore = fakes.ads.callsOf('destroyInlineAd').length
+
+    release()
+    await flushPromises()
+    // No ad is asked for once the page has gone; one drawn meanwhile is removed as soon as it is there.
+    expect(fakes.ads.callsOf('showInlineAd')).toHaveLength(shows)
+    expect(fakes.ads.callsOf('destroyInlineAd').slice(destroyedBefore)).toEqual(shows ? [[{ slotId }]] : [])
+  })
+
   it('removes its listener, its ad and its record when it goes away', async () => {
     await mountSlot(UNIT)
     await vi.advanceTimersByTimeAsync(150)

@@ -87,13 +87,25 @@ export function useInlineNativeAdvIosSlot(options: IosSlotOptions) {
       clearRetry()
       created = true
       await initYandexAds()
+      // The page went while the plugin started: no ad is asked for a slot that is no more.
+      if (disposed) {
+        created = false
+        return
+      }
       await ads.showInlineAd(showAdOptions(slotId, adUnitID, rect, maxHeight.value))
+      // The page went while the ad was drawn: it goes now that it is there, or it would stay over later pages.
+      if (disposed) {
+        created = false
+        void destroyAd()
+        return
+      }
       report({ status: 'created', event: 'showInlineAd', rect })
     } catch (error) {
+      created = false
+      if (disposed) return
       report({ status: 'error', event: 'showInlineAdError', error })
       console.error('Failed to show inline ad:', error)
       isFailed.value = true
-      created = false
     } finally {
       creating = false
     }
@@ -212,8 +224,9 @@ export function useInlineNativeAdvIosSlot(options: IosSlotOptions) {
     stopRefresh()
     cancelScheduledShow()
     clearRetry()
-    if (created) void destroyAd()
-    created = false
+    // A show under way removes its own ad once the plugin has answered.
+    if (created && !creating) void destroyAd()
+    if (!creating) created = false
     reporter.remove()
   })
 

@@ -11,7 +11,9 @@ import {
   deleteOldBundles,
   hasRecheckInterval,
   isOlderVersion,
+  resetToBuiltinBundle,
   resetUpdateState,
+  setAppListenersRestorer,
   UPDATE_ERROR_ALERT,
 } from './bundleUpdate'
 import { useUpdateStore } from './store'
@@ -270,6 +272,47 @@ describe('checkNewBundle', () => {
     await addUpdaterListeners()
     fakes.liveUpdate.emit('download', { percent: 42 })
     expect(store.downloadPercents).toBe(42)
+  })
+
+  describe('a switch the live-update service refuses', () => {
+    const refuse = (method: 'set' | 'reset') =>
+      vi.spyOn(fakes.liveUpdate, method).mockRejectedValue(new Error('no space left'))
+
+    it.each([
+      ['to a downloaded build', 'set', () => checkNewBundle()],
+      [
+        'to a build a silent check downloaded',
+        'set',
+        async () => {
+          await checkNewBundle(true)
+          const check = checkNewBundle()
+          await vi.advanceTimersByTimeAsync(3000)
+          await check
+        },
+      ],
+      ['back to the built-in bundle', 'reset', () => resetToBuiltinBundle()],
+    ] as const)('%s: the run goes on listening to the shell', async (_case, method, run) => {
+      const restore = vi.fn()
+      setAppListenersRestorer(restore)
+      await addUpdaterListeners()
+      refuse(method)
+
+      await run()
+
+      // Back, links, resume and pause are heard again, and so is the download progress.
+      expect(restore).toHaveBeenCalledTimes(1)
+      fakes.liveUpdate.emit('download', { percent: 7 })
+      expect(store.downloadPercents).toBe(7)
+      expect(fakes.splashScreen.visible).toBe(false)
+    })
+
+    it('a switch that happens leaves the shell alone', async () => {
+      const restore = vi.fn()
+      setAppListenersRestorer(restore)
+      await checkNewBundle()
+      expect(fakes.liveUpdate.callsOf('set')).toHaveLength(1)
+      expect(restore).not.toHaveBeenCalled()
+    })
   })
 })
 

@@ -178,11 +178,34 @@ async function verifyOrDiscard(bundle: BundleInfo, bundleUrl: string): Promise<v
   throw new AppError(`Bundle ${bundle.version} failed verification`, cause)
 }
 
+// A switch reloads the web view and ends the run, so the shell's listeners go first. A switch that fails
+// leaves the run going: without them Back, links opened from outside, resume and pause would go unheard.
+let restoreAppListeners: (() => void) | undefined
+
+/** What puts the application's own shell listeners back after a switch that did not happen. */
+export function setAppListenersRestorer(restore: () => void): void {
+  restoreAppListeners = restore
+}
+
+async function restoreListenersAfterFailedSwitch(): Promise<void> {
+  try {
+    restoreAppListeners?.()
+  } catch (error) {
+    console.warn('[updateApp] unable to listen to the shell again', error)
+  }
+  await addUpdaterListeners()
+}
+
 async function switchTo(bundle: BundleInfo): Promise<void> {
   const { liveUpdate, appEvents } = getNativeServices()
-  await liveUpdate.removeAllListeners()
-  await appEvents.removeAllListeners()
-  await liveUpdate.set(bundle)
+  try {
+    await liveUpdate.removeAllListeners()
+    await appEvents.removeAllListeners()
+    await liveUpdate.set(bundle)
+  } catch (error) {
+    await restoreListenersAfterFailedSwitch()
+    throw error
+  }
 }
 
 export async function listBundles(): Promise<BundleInfo[]> {
@@ -338,6 +361,7 @@ export async function resetToBuiltinBundle(): Promise<void> {
     await liveUpdate.reset()
   } catch (error) {
     console.error('[updateApp] unable to go back to the built-in bundle', error)
+    await restoreListenersAfterFailedSwitch()
     await hideSplashScreenQuietly()
   }
 }
@@ -360,6 +384,7 @@ export function simulateUpdateProgress(): void {
 
 /** Test seam. */
 export function resetUpdateState(): void {
+  restoreAppListeners = undefined
   if (recheckInterval) clearInterval(recheckInterval)
   recheckInterval = null
 }

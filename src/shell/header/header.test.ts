@@ -11,6 +11,7 @@ import { UiEvent } from '@/core/contracts/events'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useProjectStore, useRootStore, useSharedBlocksStore } from '@/core/stores'
+import { handleBackButton } from '@/core/startup'
 import Header from '@/shell/header/Header.vue'
 import PageHeaderBurgerMenu from '@/shell/burger/PageHeaderBurgerMenu.vue'
 import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
@@ -298,6 +299,63 @@ describe('Header: burger menu by keyboard', () => {
     expect(useRootStore().isBurgerMenuOpen).toBe(false)
     expect(document.activeElement).toBe(button.element)
     expect(button.attributes('aria-expanded')).toBe('false')
+  })
+})
+
+describe('Header: a page opened while the burger menu is open', () => {
+  it('closes the menu, which other pages have no button for, and gives the tab bar back', async () => {
+    await mountHeader('/')
+    await openBurger()
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(true)
+    vi.advanceTimersByTime(200)
+
+    await router.push('/news/1001/')
+    await settleLazyParts()
+
+    expect(wrapper!.find('[data-burger-menu]').exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+    expect(useRootStore().disableScroll).toBe(false)
+  })
+})
+
+describe("Header: the phone's Back button", () => {
+  const openSearch = async () => {
+    await wrapper!.find('button[data-search-btn]').trigger('click')
+    await settleLazyParts()
+  }
+  const shown = {
+    burger: () => wrapper!.find('[data-burger-menu]').exists(),
+    search: () => wrapper!.find('form[role="search"]').exists(),
+  }
+
+  it.each([
+    ['burger', '/', openBurger],
+    ['search', '/news/', openSearch],
+  ] as const)('closes the open %s on %s and stays on the page', async (overlay, path, open) => {
+    const fakes = installFakeNativeServices('android')
+    setProject({}, { hasSearchButton: true })
+    await router.push('/news/1001/')
+    await mountHeader(path)
+    await open()
+    // The overlay is settled in: the opening tap is over and the focus is inside.
+    vi.advanceTimersByTime(200)
+    await settleLazyParts()
+    expect(shown[overlay]()).toBe(true)
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    vi.advanceTimersByTime(10)
+    await settleLazyParts()
+
+    expect(shown[overlay]()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
+    expect(back).not.toHaveBeenCalled()
+    expect(fakes.dialogs.callsOf('confirm')).toEqual([])
+    expect(router.currentRoute.value.path).toBe(path)
+
+    // With nothing open any more, Back is the page's again.
+    await handleBackButton(router)
+    expect(path === '/' ? fakes.dialogs.callsOf('confirm') : back.mock.calls).toHaveLength(1)
   })
 })
 

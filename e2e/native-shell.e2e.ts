@@ -1,0 +1,115 @@
+// The app as it runs under the Android shell (a stand-in of its bridge): the hardware Back button closes what
+// is open over the page before it leaves the page, and a link opened from outside opens its page.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
+
+const env = useDemoBrowser()
+
+async function androidApp(path: string) {
+  const context = await phoneContext(env.browser)
+  await asAndroidApp(context, env.demo.url)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  await page.goto(`${env.demo.url}${path}`)
+  await page.locator('ion-app').waitFor({ timeout: 15000 })
+  await expect.poll(() => fireShellEvent(page, 'App', 'resume'), { timeout: 15000 }).toBe(1)
+  return { context, page, problems }
+}
+
+const pressBack = (page: Page) => fireShellEvent(page, 'App', 'backButton', { canGoBack: true })
+const path = (page: Page) => new URL(page.url()).pathname
+const shownSheets = (page: Page) =>
+  page.locator('ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden)').count()
+
+describe('the hardware Back button', () => {
+  it('closes the burger menu on the home page, and only then asks before leaving the app', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await page.getByRole('button', { name: 'Меню' }).tap()
+    await page.locator('[data-burger-menu]').waitFor()
+
+    // A press right after the opening tap is taken for its double and does nothing: press until it closes.
+    await expect
+      .poll(async () => {
+        await pressBack(page)
+        return page.locator('[data-burger-menu]').count()
+      })
+      .toBe(0)
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => shellCalls(page, 'Dialog', 'confirm')).toBe(1)
+    expect(path(page)).toBe('/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on an article closes the theme sheet, the search and the gallery one press each, then goes back', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/2101/' })
+    await expect.poll(() => path(page)).toBe('/news/2101/')
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    await body.waitFor({ timeout: 15000 })
+
+    await page.getByRole('button', { name: 'Смена темы' }).tap()
+    await expect.poll(() => shownSheets(page)).toBe(1)
+    await pressBack(page)
+    await expect.poll(() => shownSheets(page)).toBe(0)
+
+    await page.getByRole('button', { name: 'Поиск' }).tap()
+    const search = page.locator('form[role="search"]')
+    await search.waitFor()
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
+    await pressBack(page)
+    await expect.poll(() => search.count()).toBe(0)
+
+    const picture = body.locator('img').first()
+    await picture.scrollIntoViewIfNeeded()
+    await picture.tap()
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.waitFor({ timeout: 5000 })
+    await pressBack(page)
+    await expect.poll(() => gallery.count()).toBe(0)
+    expect(path(page)).toBe('/news/2101/')
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a link opened from outside while the app runs', () => {
+  it('opens its page, its doubled slashes collapsed and its fragment dropped', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    expect(
+      await fireShellEvent(page, 'App', 'appUrlOpen', {
+        url: 'https://varden.example.invalid//news///1001/?a=1#x',
+      }),
+    ).toBe(1)
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/news/1001/?a=1')
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
+    const { context, page } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await page.getByRole('button', { name: 'Меню' }).tap()
+    await page.locator('[data-burger-menu]').waitFor()
+    expect(await page.getByRole('tablist').count()).toBe(0)
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await expect.poll(() => path(page)).toBe('/news/1001/')
+    await expect.poll(() => page.locator('[data-burger-menu]').count()).toBe(0)
+    await expect.poll(() => page.getByRole('tablist', { name: 'Основная навигация' }).count()).toBe(1)
+    await context.close()
+  })
+})
