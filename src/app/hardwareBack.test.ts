@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { handleBackButton } from '@/core/startup'
+import CommentItemMenu from '@/comments/CommentItemMenu.vue'
 import DatePicker from '@/ui/datepicker/DatePicker.vue'
 import ModalBox from '@/ui/overlays/ModalBox.vue'
 
@@ -142,5 +143,23 @@ describe("the phone's Back button over the toolkit's sheets", () => {
     sheet('ion-action-sheet')
     await handleBackButton(router)
     expect(fakes.dialogs.callsOf('confirm')).toEqual([])
+  })
+})
+
+describe("the phone's Back button over a comment's menu", () => {
+  it('closes the open menu and stays on the page; with the menu closed it goes back', async () => {
+    wrapper = mount(CommentItemMenu, { attachTo: document.body })
+    const button = wrapper.find('[data-test="comment-menu-button"]')
+    await button.trigger('click')
+    ;(button.element as HTMLElement).focus()
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    await flushPromises()
+    expect(button.attributes('aria-expanded')).toBe('false')
+    expect(back).not.toHaveBeenCalled()
+
+    await handleBackButton(router)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })
