@@ -239,6 +239,29 @@ describe('the demo’s dates', () => {
       for (const s of seen) if (s.where === '/ card' && s.at) homeTimes.add(s.at.ms)
     expect(homeTimes.size).toBeGreaterThan(5)
   })
+
+  it.each(['/', '/sirvelo/'])('put the news of the %s home page’s news feeds newest first', async (address) => {
+    const home = await pageAt(base, address)
+    const feeds: { header: string; lines: string[] }[] = []
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      if (node.blockNewsFeed?.items)
+        feeds.push({
+          header: node.blockNewsFeed.header?.text ?? '',
+          lines: node.blockNewsFeed.items.map((item: any) => item.announcement?.publishedAt ?? ''),
+        })
+      Object.values(node).forEach(walk)
+    }
+    walk(home)
+    expect(feeds.length).toBeGreaterThan(0)
+    for (const feed of feeds) {
+      const times = feed.lines.map((line) => timeOf(line)?.ms ?? Number.NaN)
+      expect(times.every(Number.isFinite), `${feed.header}: ${feed.lines.join(' | ')}`).toBe(true)
+      const sorted = [...times].sort((a, b) => b - a)
+      expect(times, `${feed.header}: ${feed.lines.join(' | ')}`).toEqual(sorted)
+    }
+  })
 })
 
 describe('figures of the reader’s day', () => {
