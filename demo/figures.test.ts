@@ -190,6 +190,22 @@ describe('the figures of a material', () => {
     expect(disagreeing).toEqual([])
   })
 
+  it('rank the home page’s top of the day by views, each row showing its own, all of the last days', async () => {
+    const post = { method: 'POST', headers: { 'content-type': 'application/json' } }
+    const answer = await api('blocks/get', { ...post, body: JSON.stringify({ blockId: 'demo-top-news' }) })
+    const rows: any[] = answer.blockResponse.block.announcements
+    expect(rows.length).toBeGreaterThanOrEqual(5)
+    const views = rows.map((row) => digits(row.info?.views?.count))
+    expect(views.every((count) => typeof count === 'number' && count > 0)).toBe(true)
+    expect(views).toEqual([...views].sort((a, b) => b! - a!))
+    // "Of the day": every row is a material of the last three days by its own record.
+    for (const row of rows) {
+      const own = ownFigures(walked.get(sitePathOf(row.header.url)))
+      expect(own?.views, row.header.text).toBe(digits(row.info.views.count))
+      expect(own?.at?.ms, row.header.text).toBeGreaterThan(DEMO_STARTED_AT - 3 * 86_400_000)
+    }
+  })
+
   it('is listed on the pages of its authors', () => {
     const missing: string[] = []
     for (const [address, answer] of walked) {
