@@ -88,6 +88,46 @@ describe('home page on a phone', () => {
 })
 
 describe('home page blocks at other screen sizes', () => {
+  it('move no block the reader is looking at as they arrive, scrolled top to bottom at 320 px', async () => {
+    const { context, page, problems } = await openHome()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.evaluate(() => {
+      const win = window as unknown as { movedBlocks: string[] }
+      win.movedBlocks = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number
+          sources?: { node?: Node | null }[]
+        }[])
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement
+            const block = node?.closest('.gridContainer > *')
+            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+          }
+      }).observe({ type: 'layout-shift' })
+    })
+    const scroller = await page.evaluateHandle(() =>
+      (
+        document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement(),
+    )
+    for (let step = 0; step < 200; step++) {
+      const moved = await scroller.evaluate((el) => {
+        const before = el.scrollTop
+        el.scrollBy(0, 200)
+        return el.scrollTop !== before
+      })
+      if (!moved) break
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
+      [],
+    )
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it.each([
     { width: 320, height: 640 },
     { width: 768, height: 1024 },
