@@ -206,6 +206,31 @@ describe('the figures of a material', () => {
     }
   })
 
+  it('fill the home page’s video block: five videos a slide, each with its figures, the pages going on where it stops', async () => {
+    const home = await pageAt(base, '/')
+    let block: any
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      if (node.viewOptions?.component === 'COMPONENT_VIDEOS_BLOCK') block = node.source.blockAnnouncements
+      else Object.values(node).forEach(walk)
+    }
+    walk(home)
+    const own: any[] = block.announcements
+    expect(own).toHaveLength(5)
+    for (const video of own) {
+      const figures = ownFigures(walked.get(sitePathOf(video.header.url)) ?? (await pageAt(base, sitePathOf(video.header.url))))
+      expect(digits(video.info?.views?.count), video.header.text).toBe(figures?.views)
+      expect(video.info?.comments?.url, video.header.text).toBeTruthy()
+    }
+    const page = async (offset: number) =>
+      (await api('blocks/paginal/get', { query: { ...block.payload, limit: 5, offset } })).blockResponse.block.announcements.map(
+        (video: any) => video.id,
+      )
+    expect(await page(0)).toEqual(own.map((video) => video.id))
+    expect((await page(5)).filter((id: number) => own.some((video) => video.id === id))).toEqual([])
+  })
+
   it('is listed on the pages of its authors', () => {
     const missing: string[] = []
     for (const [address, answer] of walked) {

@@ -186,7 +186,14 @@ const VIDEOS = VIDEO_TITLES.map((title, i) => ({
     comments: { text: String(i % 4 || 'Обсудить'), url: `/video/${2500 + i}/comments/` },
   },
 }))
-const PAGED_LISTS = { 'demo-videos': VIDEOS }
+// The home page's video block shows the first five of its list itself (the video of the day first), so the
+// pages it asks for, from the sixth on, go on where it stops.
+const VIDEO_OF_THE_DAY = {
+  ...announcement(3001, 'Как разводят мост через Вардену: съёмка с высоты', '/video/3001/'),
+  image: { src: '/demo-images/bridge.svg', sources: [] },
+  info: { views: { count: '0' }, comments: { text: '0', url: '/video/3001/?discuss=1' } },
+}
+const PAGED_LISTS = { 'demo-videos': [VIDEO_OF_THE_DAY, ...VIDEOS] }
 
 const FAILURES = {
   'demo-unavailable': { status: 503, body: { code: 503, message: 'Service Unavailable' } },
