@@ -281,6 +281,15 @@ describe('the demo’s dates', () => {
     expect(homeTimes.size).toBeGreaterThan(5)
   })
 
+  it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
+    const page = await pageAt(base, '/24hours/')
+    const listed = new Set<string>(
+      page.pageContent.content.topic.announcements.map((card: any) => sitePathOf(card.header.url)),
+    )
+    expect(listed.size).toBeGreaterThan(0)
+    for (const path of ['/news/2110/', '/news/3005/', '/news/3002/']) expect([...listed]).toContain(path)
+  })
+
   it.each(['/', '/sirvelo/'])('put the news of the %s home page’s news feeds newest first', async (address) => {
     const home = await pageAt(base, address)
     const feeds: { header: string; lines: string[] }[] = []
