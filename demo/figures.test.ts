@@ -190,6 +190,47 @@ describe('the figures of a material', () => {
     expect(disagreeing).toEqual([])
   })
 
+  it('rank the home page’s top of the day by views, each row showing its own, all of the last days', async () => {
+    const post = { method: 'POST', headers: { 'content-type': 'application/json' } }
+    const answer = await api('blocks/get', { ...post, body: JSON.stringify({ blockId: 'demo-top-news' }) })
+    const rows: any[] = answer.blockResponse.block.announcements
+    expect(rows.length).toBeGreaterThanOrEqual(5)
+    const views = rows.map((row) => digits(row.info?.views?.count))
+    expect(views.every((count) => typeof count === 'number' && count > 0)).toBe(true)
+    expect(views).toEqual([...views].sort((a, b) => b! - a!))
+    // "Of the day": every row is a material of the last three days by its own record.
+    for (const row of rows) {
+      const own = ownFigures(walked.get(sitePathOf(row.header.url)))
+      expect(own?.views, row.header.text).toBe(digits(row.info.views.count))
+      expect(own?.at?.ms, row.header.text).toBeGreaterThan(DEMO_STARTED_AT - 3 * 86_400_000)
+    }
+  })
+
+  it('fill the home page’s video block: five videos a slide, each with its figures, the pages going on where it stops', async () => {
+    const home = await pageAt(base, '/')
+    let block: any
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      if (node.viewOptions?.component === 'COMPONENT_VIDEOS_BLOCK') block = node.source.blockAnnouncements
+      else Object.values(node).forEach(walk)
+    }
+    walk(home)
+    const own: any[] = block.announcements
+    expect(own).toHaveLength(5)
+    for (const video of own) {
+      const figures = ownFigures(walked.get(sitePathOf(video.header.url)) ?? (await pageAt(base, sitePathOf(video.header.url))))
+      expect(digits(video.info?.views?.count), video.header.text).toBe(figures?.views)
+      expect(video.info?.comments?.url, video.header.text).toBeTruthy()
+    }
+    const page = async (offset: number) =>
+      (await api('blocks/paginal/get', { query: { ...block.payload, limit: 5, offset } })).blockResponse.block.announcements.map(
+        (video: any) => video.id,
+      )
+    expect(await page(0)).toEqual(own.map((video) => video.id))
+    expect((await page(5)).filter((id: number) => own.some((video) => video.id === id))).toEqual([])
+  })
+
   it('is listed on the pages of its authors', () => {
     const missing: string[] = []
     for (const [address, answer] of walked) {
@@ -238,6 +279,38 @@ describe('the demo’s dates', () => {
     for (const [, seen] of cards)
       for (const s of seen) if (s.where === '/ card' && s.at) homeTimes.add(s.at.ms)
     expect(homeTimes.size).toBeGreaterThan(5)
+  })
+
+  it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
+    const page = await pageAt(base, '/24hours/')
+    const listed = new Set<string>(
+      page.pageContent.content.topic.announcements.map((card: any) => sitePathOf(card.header.url)),
+    )
+    expect(listed.size).toBeGreaterThan(0)
+    for (const path of ['/news/2110/', '/news/3005/', '/news/3002/']) expect([...listed]).toContain(path)
+  })
+
+  it.each(['/', '/sirvelo/'])('put the news of the %s home page’s news feeds newest first', async (address) => {
+    const home = await pageAt(base, address)
+    const feeds: { header: string; lines: string[] }[] = []
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      if (node.blockNewsFeed?.items)
+        feeds.push({
+          header: node.blockNewsFeed.header?.text ?? '',
+          lines: node.blockNewsFeed.items.map((item: any) => item.announcement?.publishedAt ?? ''),
+        })
+      Object.values(node).forEach(walk)
+    }
+    walk(home)
+    expect(feeds.length).toBeGreaterThan(0)
+    for (const feed of feeds) {
+      const times = feed.lines.map((line) => timeOf(line)?.ms ?? Number.NaN)
+      expect(times.every(Number.isFinite), `${feed.header}: ${feed.lines.join(' | ')}`).toBe(true)
+      const sorted = [...times].sort((a, b) => b - a)
+      expect(times, `${feed.header}: ${feed.lines.join(' | ')}`).toEqual(sorted)
+    }
   })
 })
 

@@ -195,6 +195,9 @@ export function createGenerator(pages) {
           lead: plain(node.leadParagraph),
           image: node.image?.src || null,
           advertiser: (node.isCommercial && node.commercialInfo?.advertiser) || null,
+          // The time a news feed's line shows of it (its own member); other cards' info lines may hold a
+          // placeholder of the recording, so they date nothing.
+          recordedAt: readRecorded(node.publishedAt),
         })
       }
       // An opinion is signed on whichever of its cards names who wrote it.
@@ -341,7 +344,13 @@ export function createGenerator(pages) {
     const author = authorOf(id)
     // A picture of the day is of the day its block says.
     const photo = photosOfTheDay().find((item) => item.id === id)
-    const date = photo ? recordedDateOf(photo.info.date.publishedAtFormatted) : dateOf(id)
+    // A material its cards date is of that time; one no card dates gets a December day by its id.
+    const carded = card?.recordedAt ?? null
+    const date = photo
+      ? recordedDateOf(photo.info.date.publishedAtFormatted)
+      : carded !== null
+        ? { iso: recordedIso(carded), text: formatRecorded(carded, FULL_DATE) }
+        : dateOf(id)
     const a = pc.content.article.article
     a.id = id
     a.legacyId = String(id)

@@ -86,3 +86,75 @@ describe('home page on a phone', () => {
     await context.close()
   })
 })
+
+describe('home page blocks at other screen sizes', () => {
+  it('move no block the reader is looking at as they arrive, scrolled top to bottom at 320 px', async () => {
+    const { context, page, problems } = await openHome()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.evaluate(() => {
+      const win = window as unknown as { movedBlocks: string[] }
+      win.movedBlocks = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number
+          sources?: { node?: Node | null }[]
+        }[])
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement
+            const block = node?.closest('.gridContainer > *')
+            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+          }
+      }).observe({ type: 'layout-shift' })
+    })
+    const scroller = await page.evaluateHandle(() =>
+      (
+        document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement(),
+    )
+    for (let step = 0; step < 200; step++) {
+      const moved = await scroller.evaluate((el) => {
+        const before = el.scrollTop
+        el.scrollBy(0, 200)
+        return el.scrollTop !== before
+      })
+      if (!moved) break
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
+      [],
+    )
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    { width: 320, height: 640 },
+    { width: 768, height: 1024 },
+  ])('shows every photo of the day whole, its share button in reach, at $width px', async (viewport) => {
+    const { context, page, problems } = await openHome()
+    await page.setViewportSize(viewport)
+    await bringIntoView(page, '.block-picture-of-the-day')
+    await bringIntoView(page, '.block-photos')
+    await page.locator('.block-photos .photo-carousel--ready').waitFor({ timeout: 5000 })
+    // The carousel box is as tall as its tallest photo: nothing of a photo's card hangs below it, where the
+    // box cuts it off (title, author, the way to the material and the share button).
+    const overhangs = await page.locator('.block-photos').evaluate((block) => {
+      const box = block.querySelector('.photo-carousel')!.getBoundingClientRect()
+      return [...block.querySelectorAll('.photos-item')].map((item) => {
+        const parts = [...item.querySelectorAll('a, button')].map((part) => part.getBoundingClientRect())
+        return Math.max(0, Math.round(Math.max(...parts.map((part) => part.bottom)) - box.bottom))
+      })
+    })
+    expect(overhangs.length).toBeGreaterThan(1)
+    expect(overhangs.filter((overhang) => overhang > 0)).toEqual([])
+    const share = page
+      .locator('.block-photos .photos-item')
+      .first()
+      .getByRole('button', { name: 'Поделиться' })
+    await share.tap()
+    expect(await page.locator('.photo-share-list__row').count()).toBeGreaterThan(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

@@ -30,6 +30,14 @@ const person = (name, profession, portrait) => ({
   image: { src: `/demo-images/gen/portrait-${String(portrait).padStart(2, '0')}.svg`, sources: [] },
 })
 const opinion = (id, title, path, signed) => ({ ...announcement(id, title, path), ...signed })
+// A row of a top list: its figures are filled from the material's record when the demo answers.
+const ranked = (id, title, path) => ({
+  ...announcement(id, title, path),
+  info: {
+    views: { count: '0' },
+    comments: { text: '0', url: `https://varden.example.invalid${path}comments/` },
+  },
+})
 
 // One picture a day, newest first: the first of the recording's morning, each next one a day older.
 const photoDateOf = (i) =>
@@ -134,11 +142,15 @@ const BLOCKS = {
       }),
     ],
   },
+  // The most read of the last days, most read first; each row's views and comments are its material's.
   'demo-top-news': {
     header: { text: 'Главное за день', url: '/text/' },
     announcements: [
-      announcement(2201, 'В центре откроют новый сквер', '/news/2201/'),
-      announcement(2202, 'Трамваи пойдут по новому маршруту', '/news/2202/'),
+      ranked(1001, 'Ремонт теплосети на улице Ленина: как объехать перекрытие', '/news/1001/'),
+      ranked(1002, 'Трамвай № 3 пустят по новому маршруту через Заречье', '/news/1002/'),
+      ranked(2102, 'Дом купца Ершова: что известно о реконструкции', '/news/2102/'),
+      ranked(2101, 'Набережную откроют к осени: что изменится', '/news/2101/'),
+      ranked(2151, 'На Речной улице закроют движение на выходные', '/news/2151/'),
     ],
   },
   'demo-recommended': {
@@ -174,7 +186,14 @@ const VIDEOS = VIDEO_TITLES.map((title, i) => ({
     comments: { text: String(i % 4 || 'Обсудить'), url: `/video/${2500 + i}/comments/` },
   },
 }))
-const PAGED_LISTS = { 'demo-videos': VIDEOS }
+// The home page's video block shows the first five of its list itself (the video of the day first), so the
+// pages it asks for, from the sixth on, go on where it stops.
+const VIDEO_OF_THE_DAY = {
+  ...announcement(3001, 'Как разводят мост через Вардену: съёмка с высоты', '/video/3001/'),
+  image: { src: '/demo-images/bridge.svg', sources: [] },
+  info: { views: { count: '0' }, comments: { text: '0', url: '/video/3001/?discuss=1' } },
+}
+const PAGED_LISTS = { 'demo-videos': [VIDEO_OF_THE_DAY, ...VIDEOS] }
 
 const FAILURES = {
   'demo-unavailable': { status: 503, body: { code: 503, message: 'Service Unavailable' } },

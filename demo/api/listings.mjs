@@ -218,9 +218,10 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /**
  * The news of the last 24 hours (`/24hours/`, paged as `/page-N/`): the materials published within a day
- * before the demo's start, drawn on the recorded page. Undefined for another address.
+ * before the demo's start, drawn on the recorded page. Undefined for another address. The fourth argument
+ * is the request's context, as for every page answerer.
  */
-export function answerLastDayPage(address, findRecorded, data, start = DEMO_STARTED_AT) {
+export function answerLastDayPage(address, findRecorded, data, _ctx, start = DEMO_STARTED_AT) {
   const url = urlOf(address)
   if (!url || splitPage(url.pathname).path !== LAST_DAY_PATH || !data?.materials) return undefined
   const recorded = findRecorded(LAST_DAY_PATH)
