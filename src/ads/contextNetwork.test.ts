@@ -1,7 +1,7 @@
 // The context ad network's feed and recommendation widgets against a fake of the network's globals.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
 import { IS_NATIVE_APP } from '@/core/native/provide'
@@ -75,7 +75,7 @@ describe('InfinityFeedRsya', () => {
     const manager = fakeNetwork()
     useCreativesStore().targetings = pair('42')
     const feed = mount(InfinityFeedRsya, { props: { feedRsyaData: feedBlock, partnerStatId: 500 } })
-    await nextTick()
+    await flushPromises()
     expect(manager.render).not.toHaveBeenCalled()
     observers.show(feedOf(feed))
     expect(manager.render).toHaveBeenCalledExactlyOnceWith({
@@ -91,13 +91,28 @@ describe('InfinityFeedRsya', () => {
     expect(net.yaContextCb).toEqual([])
   })
 
+  it('looks ahead of the reader inside the page’s scrolling area, which clips what is out of view', async () => {
+    fakeNetwork()
+    const scroller = document.createElement('div')
+    const content = Object.assign(document.createElement('ion-content'), {
+      getScrollElement: async () => scroller,
+    })
+    document.body.append(content)
+    const feed = mount(InfinityFeedRsya, { props: { feedRsyaData: feedBlock }, attachTo: content })
+    await flushPromises()
+    const { options } = observers.observerOf(feedOf(feed))
+    expect([options.root === scroller, options.rootMargin]).toEqual([true, '1000px'])
+    feed.unmount()
+    content.remove()
+  })
+
   it('warns and stays empty when the network’s script has not run', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const feed = mount(InfinityFeedRsya, {
       props: { feedRsyaData: feedBlock },
       global: { provide: { [IS_NATIVE_APP]: true } },
     })
-    await nextTick()
+    await flushPromises()
     observers.show(feedOf(feed))
     expect(warn).toHaveBeenCalledWith('[InfinityFeedRsya] window.Ya.Context.AdvManager должен быть определен')
     // Once only: a script that arrives later does not draw this feed.
