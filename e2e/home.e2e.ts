@@ -15,8 +15,8 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(500)
 }
 
-async function openHome() {
-  const context = await phoneContext(env.browser)
+async function openHome(colorScheme: 'light' | 'dark' = 'light') {
+  const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
   const problems = watchProblems(page, env.demo.url)
   const blockRequests: string[] = []
@@ -155,6 +155,29 @@ describe('home page blocks at other screen sizes', () => {
     await share.tap()
     expect(await page.locator('.photo-share-list__row').count()).toBeGreaterThan(0)
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('draws the slider arrows of the photo and video blocks readable in the dark theme', async () => {
+    const { context, page } = await openHome('dark')
+    await bringIntoView(page, '.block-photos')
+    const button = page.locator('.block-photos .slider-button').first()
+    await button.waitFor({ timeout: 5000 })
+    // The chevron's colour against the white button, as a contrast ratio.
+    const ratio = await button.evaluate((el) => {
+      const channels = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
+      const luminance = (color: string) => {
+        const [r, g, b] = channels(color).map((c) => {
+          const v = c / 255
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b
+      }
+      const style = getComputedStyle(el)
+      const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
+      return (a + 0.05) / (b + 0.05)
+    })
+    expect(ratio).toBeGreaterThanOrEqual(3)
     await context.close()
   })
 })
