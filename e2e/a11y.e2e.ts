@@ -341,6 +341,52 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  it('a page opened by keyboard takes the focus at its start, and going back gives it to the link that opened it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    // Where the focus is, as the page on screen and the place in it.
+    const where = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        const shown = document.querySelector('.ion-page.layout:not(.ion-page-hidden) .layout__inner')
+        if (!el || el === document.body) return 'nowhere'
+        if (el === shown) return 'page start'
+        return shown?.contains(el)
+          ? `in page: ${el.getAttribute('href') ?? el.textContent?.trim()}`
+          : `elsewhere: ${el.outerHTML.slice(0, 80)}`
+      })
+
+    // From the burger menu, which closes with its link.
+    await page.locator('header [data-burger-btn]').focus()
+    await page.keyboard.press('Enter')
+    const link = page.locator('[data-burger-menu] a[href="/news/"]')
+    await link.waitFor({ timeout: 5000 })
+    await link.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/news/')
+    await expect.poll(where).toBe('page start')
+
+    // From a card of the page: the new page's first control is the next Tab, not one in the middle of it.
+    const card = page.locator('.ion-page.layout:not(.ion-page-hidden) a.card-picture').first()
+    const cardAddress = await card.getAttribute('href')
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname !== '/news/')
+    await expect.poll(where).toBe('page start')
+    const firstControl = await page
+      .locator('.ion-page.layout:not(.ion-page-hidden) .layout__inner')
+      .evaluate((start) => start.querySelector('a[href], button')?.textContent?.trim())
+    await page.keyboard.press('Tab')
+    expect(await focusedElement(page)).toBe(firstControl)
+
+    await page.goBack()
+    await page.waitForURL('**/news/')
+    await expect.poll(where).toBe(`in page: ${cardAddress}`)
+
+    await context.close()
+  })
+
   it('the search button is wholly tappable at phone width', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
