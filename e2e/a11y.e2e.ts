@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
 
@@ -384,6 +385,30 @@ describe('accessibility', () => {
     await page.waitForURL('**/news/')
     await expect.poll(where).toBe(`in page: ${cardAddress}`)
 
+    await context.close()
+  })
+
+  it("a link of the signed-in reader's menu hands the focus to its page, not back to the menu button", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    await page.locator('header #login-btn').focus()
+    await page.keyboard.press('Enter')
+    const profile = page.locator('.user-menu-list__profile-link')
+    await profile.waitFor({ timeout: 5000 })
+    await expect.poll(() => focusInside(page, '.user-menu-list')).toBe(true)
+    await profile.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/profile/501/')
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.activeElement ===
+            document.querySelector('.ion-page.layout:not(.ion-page-hidden) .layout__inner'),
+        ),
+      )
+      .toBe(true)
     await context.close()
   })
 

@@ -1,9 +1,10 @@
 // Where the keyboard's focus goes when the page outlet shows another page. The control that had it went with
-// the page left (hidden or removed), and the browser would go on from there: into the middle of the new
-// page, or past its top. A page a link opened takes the focus at its start; a page come back to gives it
-// back to what had it when the reader left it.
+// the page left (hidden or removed), or is the button of a panel whose link opened the page, and the browser
+// would go on from there: into the middle of the new page, or past its top. A page a link opened takes the
+// focus at its start; a page come back to gives it back to what had it when the reader left it.
 import { onBeforeUnmount, type ComponentPublicInstance, type Ref } from 'vue'
 import { isFocusLost } from '@/lib/focus'
+import { setFocusReturn } from '@/ui/overlays/focusTrap'
 
 // The page outlet's own events on a page's element.
 const ENTERED = 'ionViewDidEnter'
@@ -12,43 +13,40 @@ const LEAVING = 'ionViewWillLeave'
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
 let hasPageBeenLeft = false
-// The start of the page on screen, the one entered last.
+// Pages shown since the start, and the start of the one on screen.
+let pageChanges = 0
 let shownStart: HTMLElement | null = null
 
-/**
- * Puts the focus at the start of the page on screen: for a panel over the pages (the menu) whose link opened
- * another one and which then closes, so that the focus goes with the link and not back to the panel's
- * button. A page still coming takes it over once entered. Never fails.
- */
-export function focusShownPageStart(): void {
-  if (shownStart?.isConnected) shownStart.focus({ preventScroll: true })
-}
+// An overlay open over the pages whose link opened another page gives the focus to that page when it
+// closes, not back to its button.
+setFocusReturn({
+  stamp: () => pageChanges,
+  target: (opener, stamp) => (stamp !== pageChanges && shownStart?.isConnected ? shownStart : opener),
+})
 
-/**
- * Whether the focus is where no reader can be: on nothing, on a control no longer on screen, or on one of
- * another page, the one being left (hidden only once this one has been entered).
- */
-export function isFocusStranded(page: HTMLElement): boolean {
-  const active = document.activeElement
-  if (!active || isFocusLost()) return true
-  if (page.contains(active)) return false
-  // Pages are the outlet's; the app's root carries the same mark.
-  if (active.closest('.ion-page:not(ion-app)')) return true
-  return (
-    !active.isConnected || active.getClientRects().length === 0 || !!active.closest('[aria-hidden="true"]')
-  )
-}
-
-function isShown(element: HTMLElement): boolean {
+function isShown(element: Element): boolean {
   return (
     element.isConnected && element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]')
   )
 }
 
 /**
+ * Whether the focus should move to a page just entered: it is on nothing, on a control no longer on screen
+ * or of another page (the one being left is hidden only after this one has been entered), or outside the
+ * pages on a control that is not an open dialog's (the header's button that opened a panel, say).
+ */
+export function isFocusLeftBehind(page: HTMLElement): boolean {
+  const active = document.activeElement
+  if (!active || isFocusLost()) return true
+  if (page.contains(active)) return false
+  // Pages are the outlet's; the app's root carries the same mark.
+  if (active.closest('.ion-page:not(ion-app)') || !isShown(active)) return true
+  return !active.closest('[role="dialog"], [aria-modal="true"]')
+}
+
+/**
  * Wires the page's element (`bindPage`, a template ref) to the outlet's events; `start` is the element the
- * focus takes at the page's start (focusable by script only). Never takes the focus from a control on
- * screen: the header's, an overlay's or the page's own.
+ * focus takes at the page's start (focusable by script only). Never takes the focus from an open dialog.
  */
 export function usePageFocus(start: Ref<HTMLElement | null>) {
   let page: HTMLElement | null = null
@@ -64,7 +62,9 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     shownStart = start.value
     const target = returnTo && page?.contains(returnTo) && isShown(returnTo) ? returnTo : start.value
     returnTo = null
-    if (!hasPageBeenLeft || !page || !target || !isFocusStranded(page)) return
+    if (!hasPageBeenLeft) return
+    pageChanges += 1
+    if (!page || !target || !isFocusLeftBehind(page)) return
     target.focus({ preventScroll: true })
   }
 
