@@ -380,6 +380,9 @@ describe('accessibility', () => {
       .evaluate((start) => start.querySelector('a[href], button')?.textContent?.trim())
     await page.keyboard.press('Tab')
     expect(await focusedElement(page)).toBe(firstControl)
+    // The start takes the focus only when the page opens: a tap on the page's plain text gives it no focus.
+    await page.locator('.ion-page.layout:not(.ion-page-hidden) .layout__inner h1').first().click()
+    expect(await where()).toBe('nowhere')
 
     await page.goBack()
     await page.waitForURL('**/news/')

@@ -21,8 +21,20 @@ let shownStart: HTMLElement | null = null
 // closes, not back to its button.
 setFocusReturn({
   stamp: () => pageChanges,
-  target: (opener, stamp) => (stamp !== pageChanges && shownStart?.isConnected ? shownStart : opener),
+  target: (opener, stamp) =>
+    stamp !== pageChanges && shownStart?.isConnected ? focusable(shownStart) : opener,
 })
+
+/**
+ * Makes the page's start focusable for the moment it has the focus: focusable for good, it would take the
+ * focus of every tap on the page's plain text, away from an overlay open in the page.
+ */
+function focusable(start: HTMLElement): HTMLElement {
+  if (start.hasAttribute('tabindex')) return start
+  start.setAttribute('tabindex', '-1')
+  start.addEventListener('blur', () => start.removeAttribute('tabindex'), { once: true })
+  return start
+}
 
 function isShown(element: Element): boolean {
   return (
@@ -46,7 +58,7 @@ export function isFocusLeftBehind(page: HTMLElement): boolean {
 
 /**
  * Wires the page's element (`bindPage`, a template ref) to the outlet's events; `start` is the element the
- * focus takes at the page's start (focusable by script only). Never takes the focus from an open dialog.
+ * focus takes at the page's start. Never takes the focus from an open dialog.
  */
 export function usePageFocus(start: Ref<HTMLElement | null>) {
   let page: HTMLElement | null = null
@@ -65,7 +77,7 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     if (!hasPageBeenLeft) return
     pageChanges += 1
     if (!page || !target || !isFocusLeftBehind(page)) return
-    target.focus({ preventScroll: true })
+    ;(target === start.value ? focusable(target) : target).focus({ preventScroll: true })
   }
 
   function bindPage(element: Element | ComponentPublicInstance | null): void {
