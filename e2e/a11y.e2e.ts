@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
 
@@ -338,6 +339,79 @@ describe('accessibility', () => {
     await page.keyboard.press('Shift+Tab')
     await page.waitForTimeout(400)
     expect(focused).not.toBe(await look())
+    await context.close()
+  })
+
+  it('a page opened by keyboard takes the focus at its start, and going back gives it to the link that opened it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    // Where the focus is, as the page on screen and the place in it.
+    const where = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        const shown = document.querySelector('.ion-page.layout:not(.ion-page-hidden) .layout__inner')
+        if (!el || el === document.body) return 'nowhere'
+        if (el === shown) return 'page start'
+        return shown?.contains(el)
+          ? `in page: ${el.getAttribute('href') ?? el.textContent?.trim()}`
+          : `elsewhere: ${el.outerHTML.slice(0, 80)}`
+      })
+
+    // From the burger menu, which closes with its link.
+    await page.locator('header [data-burger-btn]').focus()
+    await page.keyboard.press('Enter')
+    const link = page.locator('[data-burger-menu] a[href="/news/"]')
+    await link.waitFor({ timeout: 5000 })
+    await link.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/news/')
+    await expect.poll(where).toBe('page start')
+
+    // From a card of the page: the new page's first control is the next Tab, not one in the middle of it.
+    const card = page.locator('.ion-page.layout:not(.ion-page-hidden) a.card-picture').first()
+    const cardAddress = await card.getAttribute('href')
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname !== '/news/')
+    await expect.poll(where).toBe('page start')
+    const firstControl = await page
+      .locator('.ion-page.layout:not(.ion-page-hidden) .layout__inner')
+      .evaluate((start) => start.querySelector('a[href], button')?.textContent?.trim())
+    await page.keyboard.press('Tab')
+    expect(await focusedElement(page)).toBe(firstControl)
+    // The start takes the focus only when the page opens: a tap on the page's plain text gives it no focus.
+    await page.locator('.ion-page.layout:not(.ion-page-hidden) .layout__inner h1').first().click()
+    expect(await where()).toBe('nowhere')
+
+    await page.goBack()
+    await page.waitForURL('**/news/')
+    await expect.poll(where).toBe(`in page: ${cardAddress}`)
+
+    await context.close()
+  })
+
+  it("a link of the signed-in reader's menu hands the focus to its page, not back to the menu button", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    await page.locator('header #login-btn').focus()
+    await page.keyboard.press('Enter')
+    const profile = page.locator('.user-menu-list__profile-link')
+    await profile.waitFor({ timeout: 5000 })
+    await expect.poll(() => focusInside(page, '.user-menu-list')).toBe(true)
+    await profile.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/profile/501/')
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.activeElement ===
+            document.querySelector('.ion-page.layout:not(.ion-page-hidden) .layout__inner'),
+        ),
+      )
+      .toBe(true)
     await context.close()
   })
 

@@ -144,6 +144,39 @@ describe('article page', () => {
     },
   )
 
+  it("the gallery's arrows say which way they go, and the focus stays on an arrow when one goes away", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const tiles = visibleBody(page).getByRole('button', { name: /Открыть галерею/ })
+    await tiles.first().waitFor({ timeout: 15000 })
+    await tiles.first().focus()
+    await page.keyboard.press('Enter')
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.getByText(/^\d+ из \d+$/).waitFor({ timeout: 5000 })
+    const next = gallery.getByRole('button', { name: 'Следующий слайд' })
+    const previous = gallery.getByRole('button', { name: 'Предыдущий слайд' })
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+      )
+
+    // Forwards to the last slide and back to the first, by the arrows alone.
+    const total = Number((await gallery.getByText(/^\d+ из \d+$/).textContent())?.split(' из ')[1])
+    await next.focus()
+    for (let i = 1; i < total; i++) await page.keyboard.press('Enter')
+    await expect.poll(() => gallery.getByText(/^\d+ из \d+$/).textContent()).toBe(`${total} из ${total}`)
+    expect(await next.count()).toBe(0)
+    await expect.poll(focused).toBe('Предыдущий слайд')
+    for (let i = 1; i < total; i++) await page.keyboard.press('Enter')
+    await expect.poll(() => gallery.getByText(/^\d+ из \d+$/).textContent()).toBe(`1 из ${total}`)
+    expect(await previous.count()).toBe(0)
+    await expect.poll(focused).toBe('Следующий слайд')
+    await page.keyboard.press('Escape')
+    await gallery.waitFor({ state: 'detached', timeout: 5000 })
+    await context.close()
+  })
+
   it("opens a picture's share row, whose icon buttons each say where they share to", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

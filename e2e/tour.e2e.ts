@@ -82,9 +82,16 @@ describe('welcome tour', () => {
     await page.goto(`${env.demo.url}/`)
     await waitForSlide(page, TITLES[0])
     await tourButton(page, 'Далее').focus()
+    // What a screen reader finds in the tour: the headings of the slide on view, not of the others.
+    const readHeadings = () =>
+      tour(page)
+        .getByRole('heading')
+        .evaluateAll((headings) => headings.map((heading) => heading.textContent?.trim()))
+    expect(await readHeadings()).toEqual([TITLES[0]])
     for (const title of TITLES.slice(1)) {
       await page.keyboard.press('Enter')
       await waitForSlide(page, title)
+      await expect.poll(readHeadings).toEqual([title])
     }
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))

@@ -170,6 +170,24 @@ describe('TrustedBadge', () => {
     expect(wrapper.find('.trusted-badge__note').exists()).toBe(false)
   })
 
+  // Closed from the keyboard, the note gives the focus back to the mark instead of dropping it to the page.
+  it.each([
+    ['Escape on the mark', '.trusted-badge__mark', 'keydown'],
+    ['Escape on the close button', '.trusted-badge__close', 'keydown'],
+    ['its close button', '.trusted-badge__close', 'click'],
+  ] as const)('closes by %s, the focus on the mark', async (_, target, how) => {
+    const wrapper = mount(TrustedBadge, { attachTo: document.body })
+    await wrapper.find('.trusted-badge__mark').trigger('click')
+    const control = wrapper.find(target)
+    ;(control.element as HTMLElement).focus()
+    if (how === 'click') await control.trigger('click')
+    else await control.trigger('keydown', { key: 'Escape' })
+    expect(wrapper.find('.trusted-badge__note').exists()).toBe(false)
+    expect(wrapper.find('.trusted-badge__mark').attributes('aria-expanded')).toBe('false')
+    expect(document.activeElement).toBe(wrapper.find('.trusted-badge__mark').element)
+    wrapper.unmount()
+  })
+
   it('cancels the default action of its taps and grows with size medium', async () => {
     const wrapper = mount(TrustedBadge, { props: { size: 'medium' } })
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })

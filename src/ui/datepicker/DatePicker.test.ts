@@ -169,6 +169,36 @@ describe('DatePicker from the keyboard', () => {
   })
 })
 
+describe('DatePicker for a screen reader', () => {
+  // What each day button tells: its whole date, whether it is an end of the pick, whether it is today.
+  const told = (w: VueWrapper, index: number) => {
+    const day = w.findAll('[data-calendar-day]')[index]!
+    return [day.attributes('aria-label'), day.attributes('aria-pressed'), day.attributes('aria-current')]
+  }
+
+  // Cells of the May 2024 grid, from Monday 29 April to Sunday 9 June.
+  it.each([
+    ['a day of the previous month', 0, ['29 апреля 2024', 'false', undefined]],
+    ['the start of the range', 4, ['3 мая 2024', 'true', undefined]],
+    ['a day inside the range', 6, ['5 мая 2024', 'false', undefined]],
+    ['the end of the range, today', 16, ['15 мая 2024', 'true', 'date']],
+    ['a day of the next month', 41, ['9 июня 2024', 'false', undefined]],
+  ])('names %s by its date and state', (_, cell, expected) => {
+    const w = mountPicker({ start: '2024-05-03', end: '2024-05-15' })
+    expect(told(w, cell)).toEqual(expected)
+  })
+
+  it('says on its toggle whether the calendar is open', async () => {
+    const w = mountPicker()
+    const toggle = w.find('[data-date-picker-toggle]')
+    expect(toggle.attributes('aria-expanded')).toBe('false')
+    await toggle.trigger('click')
+    expect(toggle.attributes('aria-expanded')).toBe('true')
+    await toggle.trigger('keydown', { key: 'Escape' })
+    expect(toggle.attributes('aria-expanded')).toBe('false')
+  })
+})
+
 describe('DatePicker views', () => {
   it('steps months from the 31st without skipping, and a chosen year leads to the month chooser', async () => {
     vi.setSystemTime(new Date(2024, 0, 31, 12, 0))

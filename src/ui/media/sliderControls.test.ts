@@ -25,21 +25,27 @@ describe('SliderCounter and SliderButton', () => {
     expect(mount(SliderCounter, { props: { activeIndex: 0, totalSlides: 12 } }).text()).toBe('1 из 12')
   })
 
+  // The title is the same for every switch; the spoken name tells which way it goes.
   it.each([
-    ['left', ['chevron_left_16']],
-    ['right', ['chevron_right_16']],
-    ['bidirectional', ['chevron_left_16', 'chevron_right_16']],
-  ] as const)('a %s button shows %j and still emits clicks when disabled', async (direction, icons) => {
-    const w = mount(SliderButton, { props: { direction, disabled: true } })
-    const uses = w.findAll('use').map((use) => use.attributes('href'))
-    expect(uses.map((href) => icons.some((icon) => href?.includes(`icon-${icon}-`)))).toEqual(
-      icons.map(() => true),
-    )
-    expect(uses).toHaveLength(icons.length)
-    expect(w.attributes('title')).toBe('Переключить слайд')
-    await w.trigger('click')
-    expect(w.emitted('click')).toHaveLength(1)
-  })
+    ['left', ['chevron_left_16'], 'Предыдущий слайд'],
+    ['right', ['chevron_right_16'], 'Следующий слайд'],
+    ['bidirectional', ['chevron_left_16', 'chevron_right_16'], undefined],
+  ] as const)(
+    'a %s button shows %j, is named %s and still emits clicks when disabled',
+    async (direction, icons, name) => {
+      const w = mount(SliderButton, { props: { direction, disabled: true } })
+      expect(w.attributes('aria-label')).toBe(name)
+      expect(w.attributes('aria-disabled')).toBe('true')
+      const uses = w.findAll('use').map((use) => use.attributes('href'))
+      expect(uses.map((href) => icons.some((icon) => href?.includes(`icon-${icon}-`)))).toEqual(
+        icons.map(() => true),
+      )
+      expect(uses).toHaveLength(icons.length)
+      expect(w.attributes('title')).toBe('Переключить слайд')
+      await w.trigger('click')
+      expect(w.emitted('click')).toHaveLength(1)
+    },
+  )
 })
 
 describe('useCarouselSlider', () => {

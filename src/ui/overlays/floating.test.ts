@@ -162,6 +162,65 @@ describe('Tooltip', () => {
     expect(isShown(wrapper)).toBe(false)
   })
 
+  describe('from the keyboard', () => {
+    function withButton(props: Record<string, unknown> = {}) {
+      return keep(
+        mount(Tooltip, {
+          props,
+          slots: { trigger: '<button type="button" class="more">Ещё</button>', default: '<p>Подсказка</p>' },
+          attachTo: document.body,
+        }),
+      )
+    }
+    const press = (target: Element, key: string) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+
+    it("tells on the trigger's button whether the bubble is open", async () => {
+      const wrapper = withButton()
+      const button = wrapper.find('.more')
+      expect(button.attributes('aria-expanded')).toBe('false')
+      click(button.element)
+      expect(button.attributes('aria-expanded')).toBe('true')
+      click(button.element)
+      expect(button.attributes('aria-expanded')).toBe('false')
+    })
+
+    // Closed from inside the bubble, the focus goes back to the trigger's button, not to the page.
+    it.each([
+      ['Escape on the trigger', (w: VueWrapper<any>) => press(w.find('.more').element, 'Escape'), '.more'],
+      [
+        'Escape in the bubble',
+        (w: VueWrapper<any>) => press(w.find('.ui-tooltip__close').element, 'Escape'),
+        '.ui-tooltip__close',
+      ],
+      [
+        'its close button',
+        (w: VueWrapper<any>) => click(w.find('.ui-tooltip__close').element),
+        '.ui-tooltip__close',
+      ],
+    ])('closes by %s, leaving the focus on the trigger', async (_, close, focusFirst) => {
+      const outside = vi.fn()
+      document.body.addEventListener('keydown', outside)
+      const wrapper = withButton()
+      click(wrapper.find('.more').element)
+      ;(wrapper.find(focusFirst).element as HTMLElement).focus()
+      close(wrapper)
+      expect(isShown(wrapper)).toBe(false)
+      expect(document.activeElement).toBe(wrapper.find('.more').element)
+      expect(outside).not.toHaveBeenCalled()
+      document.body.removeEventListener('keydown', outside)
+    })
+
+    it('leaves Escape to the page while closed', () => {
+      const outside = vi.fn()
+      document.body.addEventListener('keydown', outside)
+      const wrapper = withButton()
+      press(wrapper.find('.more').element, 'Escape')
+      expect(outside).toHaveBeenCalledTimes(1)
+      document.body.removeEventListener('keydown', outside)
+    })
+  })
+
   it('stops the trigger tap from reaching the page and anchors the bubble on opening', async () => {
     const pageClick = vi.fn()
     const wrapper = tooltip({ placement: 'bottom-end', offset: 12, hasCloseButton: false })

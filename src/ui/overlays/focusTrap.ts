@@ -32,6 +32,22 @@ export interface FocusTrap {
   release(): void
 }
 
+/**
+ * Where a trap that ends with the focus still inside it sends the focus. By default back to the control that
+ * had it when the trap began; the frame above the kit tells otherwise once that control's page has been left
+ * (a link of the overlay opened another one): `stamp` is taken as a trap begins, `target` asked as it ends.
+ */
+export interface FocusReturn {
+  stamp(): unknown
+  target(opener: HTMLElement | null, stamp: unknown): HTMLElement | null
+}
+
+let focusReturn: FocusReturn | null = null
+
+export function setFocusReturn(next: FocusReturn | null): void {
+  focusReturn = next
+}
+
 function isElementFocus(el: Element | null): el is HTMLElement {
   return !!el && el !== document.body && typeof (el as HTMLElement).focus === 'function'
 }
@@ -63,6 +79,7 @@ function removeOpenTrap(onKeydown: (event: KeyboardEvent) => void): void {
 /** Starts the trap on `root` (already in the document); the element focused now gets focus back at release. */
 export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {}): FocusTrap {
   const opener = isElementFocus(document.activeElement) ? document.activeElement : null
+  const stamp = focusReturn?.stamp()
 
   function onKeydown(event: KeyboardEvent): void {
     if (event.key === 'Escape' || event.key === 'Esc') {
@@ -127,7 +144,9 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
       root.removeEventListener('keydown', onKeydown)
       removeOpenTrap(onKeydown)
       const focusStayedHere = isFocusLost() || root.contains(document.activeElement)
-      if (focusStayedHere && opener?.isConnected) opener.focus({ preventScroll: true })
+      if (!focusStayedHere) return
+      const target = focusReturn ? focusReturn.target(opener, stamp) : opener
+      if (target?.isConnected) target.focus({ preventScroll: true })
     },
   }
 }

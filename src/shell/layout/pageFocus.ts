@@ -1,0 +1,100 @@
+// Where the keyboard's focus goes when the page outlet shows another page. The control that had it went with
+// the page left (hidden or removed), or is the button of a panel whose link opened the page, and the browser
+// would go on from there: into the middle of the new page, or past its top. A page a link opened takes the
+// focus at its start; a page come back to gives it back to what had it when the reader left it.
+import { onBeforeUnmount, type ComponentPublicInstance, type Ref } from 'vue'
+import { isFocusLost } from '@/lib/focus'
+import { setFocusReturn } from '@/ui/overlays/focusTrap'
+
+// The page outlet's own events on a page's element.
+const ENTERED = 'ionViewDidEnter'
+const LEAVING = 'ionViewWillLeave'
+
+// The first page of a start is entered before any other was left: its focus stays where the browser put
+// it, on the header's first control at the first Tab.
+let hasPageBeenLeft = false
+// Pages shown since the start, and the start of the one on screen.
+let pageChanges = 0
+let shownStart: HTMLElement | null = null
+
+// An overlay open over the pages whose link opened another page gives the focus to that page when it
+// closes, not back to its button.
+setFocusReturn({
+  stamp: () => pageChanges,
+  target: (opener, stamp) =>
+    stamp !== pageChanges && shownStart?.isConnected ? focusable(shownStart) : opener,
+})
+
+/**
+ * Makes the page's start focusable for the moment it has the focus: focusable for good, it would take the
+ * focus of every tap on the page's plain text, away from an overlay open in the page.
+ */
+function focusable(start: HTMLElement): HTMLElement {
+  if (start.hasAttribute('tabindex')) return start
+  start.setAttribute('tabindex', '-1')
+  start.addEventListener('blur', () => start.removeAttribute('tabindex'), { once: true })
+  return start
+}
+
+function isShown(element: Element): boolean {
+  return (
+    element.isConnected && element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]')
+  )
+}
+
+/**
+ * Whether the focus should move to a page just entered: it is on nothing, on a control no longer on screen
+ * or of another page (the one being left is hidden only after this one has been entered), or outside the
+ * pages on a control that is not an open dialog's (the header's button that opened a panel, say).
+ */
+export function isFocusLeftBehind(page: HTMLElement): boolean {
+  const active = document.activeElement
+  if (!active || isFocusLost()) return true
+  if (page.contains(active)) return false
+  // Pages are the outlet's; the app's root carries the same mark.
+  if (active.closest('.ion-page:not(ion-app)') || !isShown(active)) return true
+  return !active.closest('[role="dialog"], [aria-modal="true"]')
+}
+
+/**
+ * Wires the page's element (`bindPage`, a template ref) to the outlet's events; `start` is the element the
+ * focus takes at the page's start. Never takes the focus from an open dialog.
+ */
+export function usePageFocus(start: Ref<HTMLElement | null>) {
+  let page: HTMLElement | null = null
+  let returnTo: HTMLElement | null = null
+
+  function onLeaving(): void {
+    hasPageBeenLeft = true
+    const active = document.activeElement
+    returnTo = page && active instanceof HTMLElement && page.contains(active) ? active : null
+  }
+
+  function onEntered(): void {
+    shownStart = start.value
+    const target = returnTo && page?.contains(returnTo) && isShown(returnTo) ? returnTo : start.value
+    returnTo = null
+    if (!hasPageBeenLeft) return
+    pageChanges += 1
+    if (!page || !target || !isFocusLeftBehind(page)) return
+    ;(target === start.value ? focusable(target) : target).focus({ preventScroll: true })
+  }
+
+  function bindPage(element: Element | ComponentPublicInstance | null): void {
+    const next =
+      element instanceof HTMLElement ? element : ((element as ComponentPublicInstance | null)?.$el ?? null)
+    if (next === page) return
+    page?.removeEventListener(ENTERED, onEntered)
+    page?.removeEventListener(LEAVING, onLeaving)
+    page = next instanceof HTMLElement ? next : null
+    page?.addEventListener(ENTERED, onEntered)
+    page?.addEventListener(LEAVING, onLeaving)
+  }
+
+  onBeforeUnmount(() => {
+    bindPage(null)
+    if (shownStart === start.value) shownStart = null
+  })
+
+  return { bindPage }
+}
