@@ -160,6 +160,7 @@ describe('home page blocks at other screen sizes', () => {
 
   it('draws the slider arrows of the photo and video blocks readable in the dark theme', async () => {
     const { context, page } = await openHome('dark')
+    await bringIntoView(page, '.block-picture-of-the-day')
     await bringIntoView(page, '.block-photos')
     const button = page.locator('.block-photos .slider-button').first()
     await button.waitFor({ timeout: 5000 })
