@@ -225,6 +225,18 @@ describe('CommentItem menu', () => {
     expect(useStickyAdvVisibilityStore().isCommentsActionsPopover).toBe(false)
   })
 
+  it('keeps the focus in the menu on the copied note that replaces the copy button', async () => {
+    const wrapper = mountItem()
+    await wrapper.get('[data-test="comment-menu-button"]').trigger('click')
+    const copy = wrapper.get('[data-test="comment-copy-link"]')
+    ;(copy.element as HTMLElement).focus()
+    await copy.trigger('click')
+    await wrapper.setProps({ copiedCommentId: 15 })
+    await flushPromises()
+    expect(document.activeElement?.textContent?.trim()).toBe('Ссылка скопирована')
+    wrapper.unmount()
+  })
+
   it('on a phone the menu is a sheet named as its button, which a screen reader announces as a dialog', async () => {
     const wrapper = mountItem({ isMobile: true })
     await wrapper.get('[data-test="comment-menu-button"]').trigger('click')
