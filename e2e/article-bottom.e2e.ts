@@ -2,7 +2,7 @@
 // call, the personal selection without the article read, the selections of other sites, the tabloids and
 // the games strip, with no serious accessibility violation.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { ownColourContrast, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -131,26 +131,7 @@ describe('widgets under an article', () => {
       expect(await seriousViolations(page, `[data-widget="${name}"]`)).toEqual([])
     }
     // Axe leaves one-digit texts unjudged: the tabloids' place badges are measured here (4.5:1 for their size).
-    const ratio = await main
-      .locator('.block-recent-tabloids-item__place')
-      .first()
-      .evaluate((badge) => {
-        const channels = (colour: string) =>
-          colour
-            .match(/[\d.]+/g)!
-            .slice(0, 3)
-            .map(Number)
-        const luminance = (colour: string) => {
-          const [r, g, b] = channels(colour).map((c) => {
-            const v = c / 255
-            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-          })
-          return 0.2126 * r + 0.7152 * g + 0.0722 * b
-        }
-        const style = getComputedStyle(badge)
-        const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
-        return (light + 0.05) / (dark + 0.05)
-      })
+    const ratio = await ownColourContrast(main.locator('.block-recent-tabloids-item__place').first())
     expect(ratio).toBeGreaterThanOrEqual(4.5)
     await context.close()
   })

@@ -2,7 +2,7 @@
 // frames, a lazily fetched block, the pinned all-news button, and axe-core's verdict.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { ownColourContrast, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -164,20 +164,8 @@ describe('home page blocks at other screen sizes', () => {
     await bringIntoView(page, '.block-photos')
     const button = page.locator('.block-photos .slider-button').first()
     await button.waitFor({ timeout: 5000 })
-    // The chevron's colour against the white button, as a contrast ratio.
-    const ratio = await button.evaluate((el) => {
-      const channels = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
-      const luminance = (color: string) => {
-        const [r, g, b] = channels(color).map((c) => {
-          const v = c / 255
-          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-        })
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b
-      }
-      const style = getComputedStyle(el)
-      const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
-      return (a + 0.05) / (b + 0.05)
-    })
+    // The chevron's colour against the white button.
+    const ratio = await ownColourContrast(button)
     expect(ratio).toBeGreaterThanOrEqual(3)
     await context.close()
   })
