@@ -1,7 +1,8 @@
 // The application's start with its root, router and page modules; the entry loads it beside the first page's
 // description.
 import { runWhenIdle } from '@/core/native/idle'
-import { loadPageStates } from '@/core/pages/pageModule'
+import { PageType } from '@/core/contracts/enums'
+import { loadPageStates, preloadPageScreens } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
@@ -29,7 +30,7 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // between materials, there for the first swipe on a material opened from a list; the toolkit's page
 // transition, there for a navigation made without a network. Fetched once the first page is drawn, so none
 // of it takes the network from it.
-const preloadLater = () =>
+const preloadFirst = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
@@ -38,7 +39,28 @@ const preloadLater = () =>
     preloadSearchForm(),
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
-  ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
+  ])
+
+// Then the screens that every page's menu, plots line, search and tab bar lead to, and a material's
+// comments page: without them such a page fetched its screen only once its answer had named it.
+const LATER_SCREENS: readonly PageType[] = [
+  PageType.TYPE_TOPIC,
+  PageType.TYPE_SEARCH,
+  PageType.TYPE_TAG,
+  PageType.TYPE_THEME,
+  PageType.TYPE_FORMAT,
+  PageType.TYPE_SPECIAL_PROJECTS,
+  PageType.TYPE_DAILY_VIDEOS,
+  PageType.TYPE_DAILY_PHOTOS,
+  PageType.TYPE_COMMENTS,
+]
+const preloadScreens = () =>
+  Promise.all([preloadPageScreens(LATER_SCREENS), import('@/pages/weather/Forecast.vue')])
+
+const preloadLater = () =>
+  preloadFirst()
+    .then(preloadScreens)
+    .catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()
 // A search the reader opened in the first paint is opened again by the app's header, from the form's chunk.
