@@ -5,6 +5,7 @@ import { PageType } from '@/core/contracts/enums'
 import { loadPageStates, preloadPageScreens } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
+import { fetchForecastCode } from '@/pages'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { preloadSearchForm } from '@/shell/header/lazyParts'
 import { loadPageSwipeGesture } from '@/shell/swipe'
@@ -55,7 +56,11 @@ const LATER_SCREENS: readonly PageType[] = [
   PageType.TYPE_COMMENTS,
 ]
 const preloadScreens = () =>
-  Promise.all([preloadPageScreens(LATER_SCREENS), import('@/pages/weather/Forecast.vue')])
+  Promise.all([
+    preloadPageScreens(LATER_SCREENS),
+    import('@/pages/weather/Forecast.vue'),
+    fetchForecastCode(),
+  ])
 
 const preloadLater = () =>
   preloadFirst()
