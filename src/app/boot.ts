@@ -1,11 +1,9 @@
 // The application's start with its root, router and page modules; the entry loads it beside the first page's
 // description.
 import { runWhenIdle } from '@/core/native/idle'
-import { PageType } from '@/core/contracts/enums'
-import { loadPageStates, preloadPageScreens } from '@/core/pages/pageModule'
+import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
-import { fetchForecastCode } from '@/pages'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { preloadSearchForm } from '@/shell/header/lazyParts'
 import { loadPageSwipeGesture } from '@/shell/swipe'
@@ -42,29 +40,11 @@ const preloadFirst = () =>
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
   ])
 
-// Then the screens that every page's menu, plots line, search and tab bar lead to, and a material's
-// comments page: without them such a page fetched its screen only once its answer had named it.
-const LATER_SCREENS: readonly PageType[] = [
-  PageType.TYPE_TOPIC,
-  PageType.TYPE_SEARCH,
-  PageType.TYPE_TAG,
-  PageType.TYPE_THEME,
-  PageType.TYPE_FORMAT,
-  PageType.TYPE_SPECIAL_PROJECTS,
-  PageType.TYPE_DAILY_VIDEOS,
-  PageType.TYPE_DAILY_PHOTOS,
-  PageType.TYPE_COMMENTS,
-]
-const preloadScreens = () =>
-  Promise.all([
-    preloadPageScreens(LATER_SCREENS),
-    import('@/pages/weather/Forecast.vue'),
-    fetchForecastCode(),
-  ])
-
 const preloadLater = () =>
   preloadFirst()
-    .then(preloadScreens)
+    // Then the screens of the pages most often opened next.
+    .then(() => import('./laterScreens'))
+    .then((later) => later.preloadLaterScreens())
     .catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()

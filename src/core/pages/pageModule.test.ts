@@ -8,10 +8,10 @@ import {
   loadPageStateFor,
   loadPageStates,
   pageStateOf,
-  preloadPageScreens,
   type PageModule,
   type PageState,
 } from './pageModule'
+import { preloadPageScreens } from './screenPreload'
 
 const topic: PageModule = { types: [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE] }
 

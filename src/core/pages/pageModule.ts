@@ -2,7 +2,6 @@
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import type { PageContent, PageSections, PageType } from '@/core/contracts'
-import { preloadLazyComponent } from '@/core/lazyComponent'
 import { createDispatch, type Dispatch } from '@/lib/dispatch'
 import type { InitialStateMap, PageLogger } from './stateMap'
 
@@ -154,18 +153,6 @@ export function pageStateOf(module: PageModule): PageState {
   const state = states.get(module)
   if (!state) throw new Error(`[page modules] state of ${module.types.join(', ')} asked before it was loaded`)
   return state
-}
-
-/**
- * Fetches the screens of the given page types ahead of their first page, each once however many types it
- * draws, so that such a page waits for its answer only. Resolves whether every one is in; never rejects.
- */
-export function preloadPageScreens(types: readonly PageType[]): Promise<boolean> {
-  const screens = new Set(types.map((type) => findPageModule(type)?.screen?.component))
-  screens.delete(undefined)
-  return Promise.all([...screens].map((screen) => preloadLazyComponent(screen!))).then((done) =>
-    done.every(Boolean),
-  )
 }
 
 /** The module of a page type, or undefined (quietly: an unknown type is the caller's to report). */
