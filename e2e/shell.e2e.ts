@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { phoneContext, recordRequests, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -262,6 +262,54 @@ describe('app shell', () => {
         .toBe(true)
       await page.keyboard.press('Escape')
       await page.locator(opened).first().waitFor({ state: 'hidden', timeout: 5000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
+
+  // Reached from every page's menu, tab bar or a material: their screens are in once the first page is idle.
+  it.each([
+    [
+      'the menu’s news listing',
+      '/',
+      /\/assets\/Topic-[^/]*\.js$/,
+      async (page: Page) => {
+        await page.locator('#app button[aria-label="Меню"]').filter({ visible: true }).first().tap()
+        await page.locator('nav[aria-label="Меню сайта"] a[href="/news/"]').filter({ visible: true }).tap()
+      },
+      '/news/',
+    ],
+    [
+      'a material’s comments page',
+      '/news/1001/',
+      /\/assets\/Comments-[^/]*\.js$/,
+      (page: Page) => page.locator('[data-test="all-comments-btn"]').filter({ visible: true }).first().tap(),
+      '/news/1001/comments/',
+    ],
+    [
+      'the tab bar’s weather screen',
+      '/',
+      /\/assets\/Forecast-[^/]*\.js$/,
+      (page: Page) => page.getByRole('tab', { name: 'Погода' }).filter({ visible: true }).first().tap(),
+      '/forecast',
+    ],
+  ])(
+    'opens %s with its screen fetched before the tap',
+    async (_case, start, chunk, open: (page: Page) => Promise<void>, opened) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      const ahead = page.waitForResponse((response) => chunk.test(new URL(response.url()).pathname), {
+        timeout: 20000,
+      })
+      ahead.catch(() => undefined)
+      await page.goto(`${env.demo.url}${start}`)
+      await ahead
+      const asked = recordRequests(page, '/assets/')
+      await open(page)
+      await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(opened)
+      await page.locator('h1').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+      expect(asked.filter((url) => chunk.test(new URL(url).pathname))).toEqual([])
       expect(problems.errors).toEqual([])
       await context.close()
     },

@@ -29,7 +29,7 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // between materials, there for the first swipe on a material opened from a list; the toolkit's page
 // transition, there for a navigation made without a network. Fetched once the first page is drawn, so none
 // of it takes the network from it.
-const preloadLater = () =>
+const preloadFirst = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
@@ -38,7 +38,14 @@ const preloadLater = () =>
     preloadSearchForm(),
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
-  ]).catch((error: unknown) => console.warn('[startApp] preload failed', error))
+  ])
+
+const preloadLater = () =>
+  preloadFirst()
+    // Then the screens of the pages most often opened next.
+    .then(() => import('./laterScreens'))
+    .then((later) => later.preloadLaterScreens())
+    .catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()
 // A search the reader opened in the first paint is opened again by the app's header, from the form's chunk.

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { PageType } from '@/core/contracts'
+import { isLazyComponentIn, lazyComponent } from '@/core/lazyComponent'
 import {
   findPageModule,
   installPageModules,
@@ -9,6 +11,7 @@ import {
   type PageModule,
   type PageState,
 } from './pageModule'
+import { preloadPageScreens } from './screenPreload'
 
 const topic: PageModule = { types: [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE] }
 
@@ -75,5 +78,37 @@ describe('loadPageStateFor', () => {
     await Promise.all([again, loadPageStates()])
     expect(load).toHaveBeenCalledTimes(2)
     expect(pageStateOf(article)).toBe(built)
+  })
+})
+
+describe('preloadPageScreens', () => {
+  const screenOf = (types: PageType[], load: () => Promise<object>): PageModule => ({
+    types,
+    screen: { component: lazyComponent(load, { name: types[0] }), takesUniqId: true },
+  })
+  const drawn = () => Promise.resolve({ default: defineComponent({ render: () => null }) })
+
+  it('fetches the screen of each module once, the types named only, and leaves out what has none', async () => {
+    const listing = vi.fn(drawn)
+    const comments = vi.fn(drawn)
+    const profile = vi.fn(drawn)
+    const modules = [
+      screenOf([PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE], listing),
+      screenOf([PageType.TYPE_COMMENTS], comments),
+      screenOf([PageType.TYPE_PROFILE], profile),
+      { types: [PageType.TYPE_SEARCH] },
+    ]
+    installPageModules(modules)
+
+    const types = [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE, PageType.TYPE_COMMENTS, PageType.TYPE_SEARCH]
+    await expect(preloadPageScreens([...types, PageType.TYPE_TAG])).resolves.toBe(true)
+    expect([listing, comments, profile].map((load) => load.mock.calls.length)).toEqual([1, 1, 0])
+    expect(isLazyComponentIn(modules[0].screen!.component)).toBe(true)
+    expect(isLazyComponentIn(modules[2].screen!.component)).toBe(false)
+  })
+
+  it('says when a screen could not be had, without rejecting', async () => {
+    installPageModules([screenOf([PageType.TYPE_TOPIC], () => Promise.reject(new Error('chunk')))])
+    await expect(preloadPageScreens([PageType.TYPE_TOPIC])).resolves.toBe(false)
   })
 })
