@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
+import { faintIcons } from './iconContrast'
 
 const env = useDemoBrowser({ gallery: true })
 
@@ -40,6 +41,22 @@ describe('UI kit in Chromium', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+
+  // The filled chips, avatars and badges carry icons in their text colour, which axe leaves unjudged.
+  it.each(['light', 'dark'] as const)(
+    'every icon of the kit reads at 3:1 (%s theme)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.goto(`${env.demo.url}/__gallery`)
+      await page.locator('.gallery').waitFor({ timeout: 15000 })
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+        .toBe(colorScheme === 'dark')
+      expect(await faintIcons(page, '.gallery')).toEqual([])
+      await context.close()
+    },
+  )
 
   // Axe judges only what is on screen: each row of buttons is brought into view before it is checked.
   it.each(['light', 'dark'] as const)(
