@@ -2,7 +2,8 @@
 // call, the personal selection without the article read, the selections of other sites, the tabloids and
 // the games strip, with no serious accessibility violation.
 import { describe, expect, it } from 'vitest'
-import { ownColourContrast, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { ownColourContrast } from './iconContrast'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()

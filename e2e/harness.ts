@@ -219,23 +219,6 @@ export function layoutShiftOf(page: Page): Promise<number> {
   return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
 }
 
-/** The contrast ratio of an element's text (or drawing) colour against its own background colour. */
-export function ownColourContrast(locator: Locator): Promise<number> {
-  return locator.evaluate((el) => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
-    const luminance = (colour: string) => {
-      const [r, g, b] = channels(colour).map((c) => {
-        const v = c / 255
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-      })
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b
-    }
-    const style = getComputedStyle(el)
-    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
-    return (light + 0.05) / (dark + 0.05)
-  })
-}
-
 /** The element's rounded top, read `count` times `gapMs` apart; -1 while it has no box. */
 export async function topsOver(locator: Locator, count = 8, gapMs = 150): Promise<number[]> {
   const tops: number[] = []

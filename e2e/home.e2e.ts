@@ -2,7 +2,8 @@
 // frames, a lazily fetched block, the pinned all-news button, and axe-core's verdict.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ownColourContrast, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { ownColourContrast } from './iconContrast'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()

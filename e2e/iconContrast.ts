@@ -1,6 +1,6 @@
 // Icons take their owner's text colour, which axe does not judge: this measures each visible icon against the
 // ground it is drawn on, for the 3:1 that a graphic needs.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * Every visible icon under `root` (the open page's content by default) drawn under 3:1 against its ground, as
@@ -74,4 +74,21 @@ export async function faintIcons(page: Page, root = '.ion-page:not(.ion-page-hid
     }
     return [...new Set(found)]
   }, root)
+}
+
+/** The contrast ratio of an element's text (or drawing) colour against its own background colour. */
+export function ownColourContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((c) => {
+        const v = c / 255
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const style = getComputedStyle(el)
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
+    return (light + 0.05) / (dark + 0.05)
+  })
 }
