@@ -85,6 +85,11 @@ export function resetOnLogout(reset: () => void): void {
 // reader to sign in on this device would see as theirs.
 let readerGeneration = 0
 
+/** Changes at each sign-out: a list load compares it before and after its request. */
+export function readerGenerationNow(): number {
+  return readerGeneration
+}
+
 resetOnLogout(() => {
   readerGeneration += 1
   bookmarksLoads.forget()
