@@ -278,4 +278,46 @@ describe('listing pages', () => {
     expect(problems.failedRequests).toEqual([])
     await context.close()
   })
+
+  it('keeps the matches of a new search when the previous one answers after it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/search/`)
+    const pageField = visible(page, '[data-page-filters] input').first()
+    await pageField.waitFor({ timeout: 15000 })
+
+    // The first search's page description is held back until the second one is on screen.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    const firstQuery = encodeURIComponent(encodeURIComponent('мост'))
+    await page.route(
+      (url) => url.pathname.endsWith('/pages/get-content') && url.search.includes(firstQuery),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    const firstAnswered = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes(firstQuery),
+    )
+    await pageField.fill('мост')
+    await pageField.press('Enter')
+    await page.waitForURL(/keywords=%D0%BC%D0%BE%D1%81%D1%82/, { timeout: 15000 })
+    await pageField.fill('трамвай')
+    await pageField.press('Enter')
+    const footer = visible(page, '[data-page-filters] [data-filters-footer]').first()
+    await expect
+      .poll(() => footer.textContent(), { timeout: 15000 })
+      .toMatch(/По запросу «трамвай» найдено \d+ совпадени/)
+
+    release()
+    await firstAnswered
+    // The late answer has been read once the page has drawn twice more.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await footer.textContent()).toMatch(/По запросу «трамвай» найдено \d+ совпадени/)
+    expect(await pageField.inputValue()).toBe('трамвай')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -28,8 +28,12 @@ interface FindBookmarksAnswer {
   result?: { bookmarks?: Bookmark[] }
 }
 
+// Bumped when the list is emptied at sign-out: a list asked for the reader who left must not come back.
+let readerGeneration = 0
+
 /** An error answer or a failed request keeps the list as it was. */
 export async function fetchBookmarks(): Promise<void> {
+  const generation = readerGeneration
   const query: Array<[string, string]> = [
     ['projectKey', useProjectStore().project.projectKey],
     ['page', String(BOOKMARKS_PAGE)],
@@ -39,7 +43,7 @@ export async function fetchBookmarks(): Promise<void> {
   ]
   try {
     const answer = copyWithTitlesCut(await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query))
-    if (!answer?.result) return
+    if (!answer?.result || generation !== readerGeneration) return
     const bookmarks = Array.isArray(answer.result.bookmarks) ? answer.result.bookmarks : []
     useBookmarksStore().$patch((state) => {
       state.bookmarks = bookmarks
@@ -50,5 +54,6 @@ export async function fetchBookmarks(): Promise<void> {
 }
 
 export function clearBookmarks(): void {
+  readerGeneration += 1
   useBookmarksStore().clear()
 }

@@ -1,15 +1,15 @@
 // The account's side of what the frame asks of it; the composition installs it at start.
 import type { ShellAccount } from '@/shell/account'
-import { fetchBookmarks } from './bookmarksLoader'
+import { clearBookmarks, fetchBookmarks } from './bookmarksLoader'
 import { showNativePushPrompt } from './pushPrompt'
 import { checkAuth, logoutUser } from './session'
-import { addBrowserPermissionCallback, useBookmarksStore, usePushNotificationsStore } from './stores'
+import { addBrowserPermissionCallback, usePushNotificationsStore } from './stores'
 
 export const accountForShell: ShellAccount = {
   checkAuth,
   logout: logoutUser,
   refreshBookmarks: fetchBookmarks,
-  clearBookmarks: () => useBookmarksStore().clear(),
+  clearBookmarks,
   pushState: usePushNotificationsStore,
   onPushDenied: (callback) => addBrowserPermissionCallback('denied', callback),
   showPushPrompt: showNativePushPrompt,

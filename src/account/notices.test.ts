@@ -8,6 +8,7 @@ import {
   READ_NOTICES_PATH,
   createReadQueue,
   loadNoticeReactions,
+  loadProfileNotices,
   noticeGoalLabel,
   noticeHasLink,
   useProfileNotificationsTabStore,
@@ -64,6 +65,20 @@ describe('notices store', () => {
     expect(store.notifications.map((item) => item.hasRead)).toEqual([true, false, true])
     eventBus.emit(UiEvent.USER_LOGOUT, {})
     expect(store.notifications).toEqual([])
+  })
+
+  it('keeps the notices of a reader who signed out while they loaded out of the emptied tab', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(apiGetWithRetry).mockReturnValueOnce(new Promise((done) => (answer = done)) as never)
+    const pending = loadProfileNotices('VARDEN')
+    eventBus.emit(UiEvent.USER_LOGOUT, {})
+    answer({ result: { notices: [notice([1])] } })
+    await pending
+    expect(useProfileNotificationsTabStore().notifications).toEqual([])
+
+    vi.mocked(apiGetWithRetry).mockResolvedValueOnce({ result: { notices: [notice([2])] } })
+    await loadProfileNotices('VARDEN')
+    expect(useProfileNotificationsTabStore().notifications.map((item) => item.ids)).toEqual([[2]])
   })
 })
 

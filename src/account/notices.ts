@@ -4,7 +4,7 @@ import { closedSet } from '@/core/contracts'
 import { defineAppStore, useProjectStore } from '@/core/stores'
 import { copyWithTitlesCut } from '@/lib/text'
 import { profileParts } from './parts'
-import { resetOnLogout } from './profileTabs'
+import { readerGenerationNow, resetOnLogout } from './profileTabs'
 import type { ImageRecord } from './types'
 
 export const PROFILE_NOTICES_PATH = '/zq-api/bff/v1/profile/get-notices'
@@ -155,8 +155,10 @@ export async function markNoticesRead(noticeIds: Array<number | string>, project
 
 /** An answer without `result` changes nothing. Fails when the request fails. */
 export async function loadProfileNotices(projectKey: string): Promise<void> {
+  const generation = readerGenerationNow()
   const answer = await fetchProfileNotices(projectKey)
-  if (!answer?.result) return
+  // Asked for a reader who has signed out since: the emptied tab stays empty.
+  if (!answer?.result || generation !== readerGenerationNow()) return
   useProfileNotificationsTabStore().setNotifications(answer.result.notices)
 }
 

@@ -121,6 +121,26 @@ describe('bookmarks tab store', () => {
     expect(history.$state).toEqual({ announcements: [], meta: { total: 0 }, currentPage: 1 })
   })
 
+  // A sign-out while a page of the lists is on its way: the next reader on the device must not get it.
+  it.each([
+    ['the next bookmarks page', () => loadNextBookmarksPage('VARDEN'), useProfileBookmarksTabStore],
+    ['the bookmarks refresh', () => refreshProfileBookmarks('VARDEN'), useProfileBookmarksTabStore],
+    ['the next history page', () => loadNextHistoryPage('VARDEN'), useProfileHistoryTabStore],
+  ])('drops %s asked for before a logout', async (_, load, useStore) => {
+    const late = deferred<unknown>()
+    get.mockReturnValueOnce(late.promise as never)
+    const pending = load()
+    eventBus.emit(UiEvent.USER_LOGOUT, {})
+    late.resolve({ result: { announcements: items(1, 10), meta: { total: 30 } } })
+    await pending
+    expect(useStore().$state).toMatchObject({ announcements: [], meta: { total: 0 }, currentPage: 1 })
+
+    // The next reader's first page is asked for anew, not taken from the dropped one.
+    get.mockResolvedValueOnce({ result: { announcements: items(100, 2), meta: { total: 2 } } })
+    await load()
+    expect(useStore().announcements.map((item) => item.id)).toEqual([100, 101])
+  })
+
   it('keeps the held list when no list or meta is given', () => {
     const store = useProfileBookmarksTabStore()
     store.setAnnouncements(items(1, 1) as never)

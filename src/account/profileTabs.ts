@@ -81,7 +81,19 @@ export function resetOnLogout(reset: () => void): void {
   listenOnce()
 }
 
+// Bumped on sign-out: a page asked for the reader who left must not fill the emptied lists, which the next
+// reader to sign in on this device would see as theirs.
+let readerGeneration = 0
+
+/** Changes at each sign-out: a list load compares it before and after its request. */
+export function readerGenerationNow(): number {
+  return readerGeneration
+}
+
 resetOnLogout(() => {
+  readerGeneration += 1
+  bookmarksLoads.forget()
+  historyLoads.forget()
   useProfileBookmarksTabStore().$reset()
   useProfileHistoryTabStore().$reset()
 })
@@ -140,6 +152,10 @@ function serialised() {
     once(start: () => Promise<void>): Promise<void> {
       return current ?? track(start())
     },
+    /** A new reader's first load does not wait for, or share, one still under way for the previous reader. */
+    forget(): void {
+      current = undefined
+    },
     after(start: () => Promise<void>): Promise<void> {
       const before = current
       return track(before ? before.catch(() => undefined).then(start) : start())
@@ -154,8 +170,9 @@ const historyLoads = serialised()
 export function loadNextBookmarksPage(projectKey: string): Promise<void> {
   return bookmarksLoads.once(async () => {
     const store = useProfileBookmarksTabStore()
+    const generation = readerGeneration
     const answer = await fetchProfileBookmarks(projectKey, store.currentPage)
-    if (!answer?.result) return
+    if (!answer?.result || generation !== readerGeneration) return
     store.setAnnouncements(answer.result.announcements)
     store.setMeta(answer.result.meta)
     store.increaseCurrentPage()
@@ -165,8 +182,9 @@ export function loadNextBookmarksPage(projectKey: string): Promise<void> {
 /** Replaces the list with page 1; an answer without `result` changes nothing. Fails when the request fails. */
 export function reloadProfileBookmarks(projectKey: string): Promise<void> {
   return bookmarksLoads.after(async () => {
+    const generation = readerGeneration
     const answer = await fetchProfileBookmarks(projectKey, 1)
-    if (!answer?.result) return
+    if (!answer?.result || generation !== readerGeneration) return
     const store = useProfileBookmarksTabStore()
     store.$reset()
     store.setAnnouncements(answer.result.announcements)
@@ -186,8 +204,9 @@ export async function refreshProfileBookmarks(projectKey: string): Promise<void>
 export function loadNextHistoryPage(projectKey: string): Promise<void> {
   return historyLoads.once(async () => {
     const store = useProfileHistoryTabStore()
+    const generation = readerGeneration
     const answer = await fetchProfileHistory(projectKey, store.currentPage)
-    if (!answer?.result) return
+    if (!answer?.result || generation !== readerGeneration) return
     store.setAnnouncements(answer.result.announcements)
     store.setMeta(answer.result.meta)
     store.increaseCurrentPage()

@@ -60,9 +60,14 @@ const articleAnswer = () => structuredClone(articleFixture.response) as unknown 
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  let reject!: (error: Error) => void
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done
+    reject = fail
+  })
+  return { promise, resolve, reject }
 }
+type Deferred = ReturnType<typeof deferred<PageContentResponse>>
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -175,7 +180,10 @@ describe('resolvePage', () => {
       expect(topicPart).toHaveBeenCalledTimes(1)
       expect(profilePart).not.toHaveBeenCalled()
       expect(hydrate).toHaveBeenCalledTimes(2)
-      expect(usePageResolverStore('r2').$state).toMatchObject({ pageType: 'TYPE_TOPIC', alreadyResolved: true })
+      expect(usePageResolverStore('r2').$state).toMatchObject({
+        pageType: 'TYPE_TOPIC',
+        alreadyResolved: true,
+      })
     } finally {
       installPages()
       await loadPageStates()
@@ -356,6 +364,27 @@ describe('resolvePage', () => {
       expect(useArticlePageStore().articles[0]).toMatchObject({ id: 1002 })
       expect(usePageResolverStore('a1').alreadyResolved).toBe(false)
       expect(useInterstitialAdvStore().materialCount).toBe(1)
+    })
+
+    // A new search while the previous one is still under way: one page view, two queries.
+    it.each([
+      ['answers', (slow: Deferred) => slow.resolve(topicAnswer('мост'))],
+      ['fails', (slow: Deferred) => slow.reject(new Error('Bad Gateway /zq-api/bff/v1/pages/get-content'))],
+    ])('keeps the later query of the same page view when the earlier one %s after it', async (_, settle) => {
+      const slow = deferred<PageContentResponse>()
+      fetchPage.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(topicAnswer('трамвай'))
+      const older = resolvePage(`${ORIGIN}/search/?keywords=мост`, 'search', router())
+      await resolvePage(`${ORIGIN}/search/?keywords=трамвай`, 'search', router())
+      settle(slow)
+      await older.catch(() => {})
+
+      expect(useTopicPageStore('search').meta).toEqual({ title: 'трамвай' })
+      expect(usePageStore().page.meta.title).toBe('трамвай')
+      expect(usePageResolverStore('search').$state).toMatchObject({
+        alreadyResolved: true,
+        loading: false,
+        loadingError: false,
+      })
     })
 
     it('drops the redirect of an overtaken load, and of any load once a reused page was shown', async () => {

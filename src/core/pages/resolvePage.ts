@@ -210,6 +210,9 @@ const blocksOf = (map: InitialStateMap) => ({
 
 // Loads may overlap; only the one started last may fill the global stores.
 let latestLoad = 0
+// The last load started for each page view: the same view at another query (a new search) is one view, and
+// an earlier answer for it, or its failure, must not land over the later one's.
+const latestLoadOfView = new Map<string, number>()
 
 /** A navigation that shows a page without loading it: loads still under way must not fill the globals after it. */
 export function supersedePendingLoads(): void {
@@ -223,6 +226,8 @@ export async function resolvePage(
   options: ResolvePageOptions = {},
 ): Promise<void> {
   const load = ++latestLoad
+  latestLoadOfView.set(uniqId, load)
+  const isLatestOfView = () => latestLoadOfView.get(uniqId) === load
   const resolver = usePageResolverStore(uniqId)
   resolver.loadingError = false
   try {
@@ -254,7 +259,8 @@ export async function resolvePage(
     const pageType = pageEntry?.page?.type as PageType
 
     if (!isNewest) {
-      applyOwnStoresOnly(pageState, uniqId, pageType, router, map, fullUrl, envelope.creatives)
+      if (isLatestOfView())
+        applyOwnStoresOnly(pageState, uniqId, pageType, router, map, fullUrl, envelope.creatives)
       return
     }
 
@@ -290,8 +296,10 @@ export async function resolvePage(
     resolver.alreadyResolved = true
   } catch (caught) {
     const error = caught instanceof Error ? caught : new Error(String(caught))
-    resolver.loadingError = true
-    resolver.loading = false
+    if (isLatestOfView()) {
+      resolver.loadingError = true
+      resolver.loading = false
+    }
     logError({ error: new LoggerError(RESOLVE_PAGE_ERROR_MESSAGE, error), tags: { context: 'resolvePage' } })
     reportAppMetricaError(AppMetricaEventName.RESOLVE_PAGE_ERROR, error.message, {
       path: urlToPath(fullUrl),
@@ -331,5 +339,6 @@ function applyOwnStoresOnly(
 /** Test seam: forget earlier loads. */
 export function resetResolvePageState(): void {
   latestLoad = 0
+  latestLoadOfView.clear()
   pageStateLoad = undefined
 }
