@@ -9,6 +9,19 @@ const env = useDemoBrowser()
 /** Low on the screen, below the swipe hint that an article shows in the middle until the reader has swiped once. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 700)
 
+/** Swipes on to the next material until the address is `path`: the swipe's code may still be on its way. */
+async function swipeUntilAt(page: Page, cdp: CDPSession, path: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await swipe(cdp, 300, 80)
+        return new URL(page.url()).pathname
+      },
+      { interval: 300, timeout: 10000 },
+    )
+    .toBe(path)
+}
+
 const heading = (page: Page, text: string) =>
   page.locator('h1', { hasText: text }).filter({ visible: true }).first().waitFor({ timeout: 15000 })
 
@@ -92,15 +105,7 @@ describe('swiping between materials', () => {
     gesture.release()
     await arrived
     // The gesture is installed once its chunk has run: a swipe before that does nothing, so the reader tries again.
-    await expect
-      .poll(
-        async () => {
-          await swipe(cdp, 300, 80)
-          return new URL(page.url()).pathname
-        },
-        { interval: 300, timeout: 10000 },
-      )
-      .toBe('/news/1002/')
+    await swipeUntilAt(page, cdp, '/news/1002/')
     await heading(page, SECOND)
     expect(problems.errors).toEqual([])
     await context.close()
@@ -121,15 +126,7 @@ describe('swiping between materials', () => {
     await expect.poll(() => tries, { timeout: 10000 }).toBeGreaterThanOrEqual(1)
 
     // Swiping mode stays on; the reader's swipes themselves bring the code in.
-    await expect
-      .poll(
-        async () => {
-          await swipe(cdp, 300, 80)
-          return new URL(page.url()).pathname
-        },
-        { interval: 300, timeout: 10000 },
-      )
-      .toBe('/news/1002/')
+    await swipeUntilAt(page, cdp, '/news/1002/')
     await heading(page, SECOND)
     expect(tries).toBeGreaterThanOrEqual(2)
     expect(problems.errors).toEqual([])

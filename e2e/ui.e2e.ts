@@ -25,6 +25,18 @@ function scrollContentTo(page: Page, top: number): Promise<void> {
   }, top)
 }
 
+/** The UI kit's gallery on a phone, in the given theme. */
+async function openGallery(colorScheme: 'light' | 'dark') {
+  const context = await phoneContext(env.browser, { colorScheme })
+  const page = await context.newPage()
+  await page.goto(`${env.demo.url}/__gallery`)
+  await page.locator('.gallery').waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+    .toBe(colorScheme === 'dark')
+  return { context, page }
+}
+
 describe('UI kit in Chromium', () => {
   it('draws the atoms at their sizes and ratios', async () => {
     const context = await phoneContext(env.browser)
@@ -46,13 +58,7 @@ describe('UI kit in Chromium', () => {
   it.each(['light', 'dark'] as const)(
     'every icon of the kit reads at 3:1 (%s theme)',
     async (colorScheme) => {
-      const context = await phoneContext(env.browser, { colorScheme })
-      const page = await context.newPage()
-      await page.goto(`${env.demo.url}/__gallery`)
-      await page.locator('.gallery').waitFor({ timeout: 15000 })
-      await expect
-        .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
-        .toBe(colorScheme === 'dark')
+      const { context, page } = await openGallery(colorScheme)
       expect(await faintIcons(page, '.gallery')).toEqual([])
       await context.close()
     },
@@ -62,13 +68,7 @@ describe('UI kit in Chromium', () => {
   it.each(['light', 'dark'] as const)(
     'every button variant, the pill shape included, keeps its text readable (%s theme)',
     async (colorScheme) => {
-      const context = await phoneContext(env.browser, { colorScheme })
-      const page = await context.newPage()
-      await page.goto(`${env.demo.url}/__gallery`)
-      await page.locator('.gallery').waitFor({ timeout: 15000 })
-      await expect
-        .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
-        .toBe(colorScheme === 'dark')
+      const { context, page } = await openGallery(colorScheme)
       const rows = page.locator('#buttons [data-variant]')
       expect(await rows.count()).toBeGreaterThan(0)
       for (const variant of await rows.evaluateAll((all) =>
