@@ -2,12 +2,11 @@
 // for again once the device is back on line, though the end of the list never left the viewport.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { IS_NATIVE_APP } from '@/core/native/provide'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { fetchComments } from './api'
-import CommentsList from './CommentsList.vue'
+import { drawCommentsList } from './commentsList.testing'
 import { useCommentsStore } from './stores'
 import type { BlockComment } from './types'
 
@@ -54,15 +53,7 @@ afterEach(() => {
 })
 
 async function drawn() {
-  wrapper = mount(CommentsList, {
-    props: { uniqId: UNIQ, entityId: 1001, canGuestsComment: true },
-    global: {
-      provide: { [IS_NATIVE_APP]: true },
-      stubs: { Creative: true, Teleport: true, AchievementTooltip: true },
-    },
-    attachTo: document.getElementById('app')!,
-  })
-  await flushPromises()
+  wrapper = await drawCommentsList(UNIQ)
   return wrapper
 }
 

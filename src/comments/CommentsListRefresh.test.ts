@@ -2,13 +2,12 @@
 // rows the back-end sent broken draw nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts'
-import { IS_NATIVE_APP } from '@/core/native/provide'
 import { useProjectStore } from '@/core/stores'
-import CommentsList from './CommentsList.vue'
+import { drawCommentsList } from './commentsList.testing'
 import { useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
 import type { BlockComment } from './types'
@@ -47,15 +46,7 @@ afterEach(() => {
 })
 
 async function drawn() {
-  wrapper = mount(CommentsList, {
-    props: { uniqId: UNIQ, entityId: 1001, canGuestsComment: true },
-    global: {
-      provide: { [IS_NATIVE_APP]: true },
-      stubs: { Creative: true, Teleport: true, AchievementTooltip: true },
-    },
-    attachTo: document.getElementById('app')!,
-  })
-  await flushPromises()
+  wrapper = await drawCommentsList(UNIQ)
   return wrapper
 }
 

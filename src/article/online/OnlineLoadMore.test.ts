@@ -3,11 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { onlineState } from '../pageState'
-import { useArticleOnlinePageStore } from '../stores'
 import type { Article, ArticleBlock } from '../types'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import OnlineLoadMore from './OnlineLoadMore.vue'
+import { loadOnlineStore } from './onlineStore.testing'
 
 const api = vi.hoisted(() => ({ apiPostWithRetry: vi.fn(), apiGetWithRetry: vi.fn() }))
 vi.mock('@/core/api', async (original) => ({
@@ -30,15 +29,7 @@ function load(content: ArticleBlock[]) {
       postsMeta: { sort: 'ONLINE_POSTS_SORT_PUBLISHED_AT_ASC', total: 9, hasPreviousPosts: false },
     },
   }
-  const map: Record<string, unknown> = { user: { userContext: { geo: { region: '1' } } } }
-  onlineState.buildState!({
-    content: { article: { article, comments: undefined } },
-    map,
-    envelope: { creatives: undefined },
-    logger: { error: () => {}, warn: () => {} },
-  } as never)
-  onlineState.hydrate!({ uniqId: 'x', initialState: map } as never)
-  return useArticleOnlinePageStore()
+  return loadOnlineStore(article)
 }
 
 let online = true

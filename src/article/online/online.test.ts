@@ -8,9 +8,9 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { useProjectStore } from '@/core/stores'
 import { useArticlePageStore, useArticleOnlinePageStore, shownArticle } from '../stores'
-import { onlineState } from '../pageState'
 import type { ArticleBlock, Article, OnlinePostPayload } from '../types'
 import OnlineButtons from './OnlineButtons.vue'
+import { loadOnlineStore } from './onlineStore.testing'
 import {
   buildOnlineRequest,
   GET_ONLINE_PATH,
@@ -54,17 +54,7 @@ function broadcast(content: ArticleBlock[], status = 'STATUS_IN_PROGRESS', total
 }
 
 /** Builds and hydrates the store from a page description, as the page loader does. */
-function load(article: Article) {
-  const map: Record<string, unknown> = { user: { userContext } }
-  onlineState.buildState!({
-    content: { article: { article, comments: undefined } },
-    map,
-    envelope: { creatives: undefined },
-    logger: { error: () => {}, warn: () => {} },
-  } as never)
-  onlineState.hydrate!({ uniqId: 'x', initialState: map } as never)
-  return useArticleOnlinePageStore()
-}
+const load = (article: Article) => loadOnlineStore(article, userContext)
 
 const answer = (content: ArticleBlock[], online?: unknown) => ({ result: { online: { content, online } } })
 const sentBody = (call = 0) => api.apiPostWithRetry.mock.calls[call][1]
