@@ -20,7 +20,7 @@ import {
 
 const env = useDemoBrowser()
 // The page's pictures, not the header's logo.
-const FIRST_PAINT_PICTURE = '#qiv-first-paint :is(.qfp-main, .qfp-cards) img'
+const FIRST_PAINT_PICTURE = '#qiv-first-paint :is(.qfp-main, .qfp-cards, .qfp-list) img'
 
 /** The boxes (top, left, width, height) of what the selector finds, in the page's order. */
 const boxes = (page: Page, selector: string) =>
@@ -178,18 +178,61 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for a listing, and for a page the server has no description of', async () => {
+  it('draws the frame alone for a tag’s listing, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/news/', '/no/such/page/']) {
+    for (const path of ['/tags/gorod/', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
-      expect(await paint.locator('.qfp-main').count()).toBe(0)
+      expect(await paint.locator('.qfp-main, .qfp-list').count()).toBe(0)
     }
     await context.close()
   })
+
+  it.each(['phone', 'wide'])(
+    'draws a rubric page’s heading, filters and first card where the app then draws them (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+      expect(await page.locator('#qiv-first-paint .qfp-list-button').allTextContents()).toEqual([
+        'Уточнить запрос',
+        'Все',
+        'Фото',
+        'Видео',
+      ])
+      const painted = await boxes(
+        page,
+        '.qfp-list-title, .qfp-list-button, .qfp-list-picture, .qfp-list-labels, .qfp-list-label, .qfp-list-card-title',
+      )
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/news/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .announcement-wide img`).first().waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        app.evaluate((live) => {
+          const page = document.querySelector(live)!
+          const card = page.querySelector('.listing-cards .announcement-wide')!
+          return [
+            ...page.querySelectorAll('.page-filters__title, .page-filters__toggle, .topic-page__types a'),
+            card.querySelector('.card-picture__image')!,
+            card.querySelector('.announcement-labels')!,
+            ...card.querySelectorAll('.announcement-labels__label'),
+            card.querySelector('.announcement-wide__title')!,
+          ].map((el) => {
+            const box = el.getBoundingClientRect()
+            return [box.top, box.left, box.width, box.height].map(Math.round)
+          })
+        }, live)
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
 
   // The app's title, lead, text blocks and pictures, as many as the first paint drew.
   const appBoxes = (page: Page, count: number) =>

@@ -1,21 +1,21 @@
 // The page's head script, before the stylesheets: asks for the opened page's
 // description right away when the server wrote none into the page, and preloads its pictures as soon as it
-// comes; asks for the home page's top card pictures the first paint will draw, from either description.
+// comes; asks for the card pictures the first paint will draw (home, a rubric page), from either description.
 import { addImagePreload, replaceImagePreloadLinks } from '@/core/pages/imagePreloads'
 import { describeOpenedPageRequest } from '../earlyPage'
 import { readOpenedPage } from './bundleStart'
 import { openedPageDescription } from './openedPageRequest'
-import { homeCardPictures, type PreviewDescription } from './preview'
+import { cardPictures, type PreviewDescription } from './preview'
 
-const preloadHomeCards = (description: unknown) => {
-  for (const href of homeCardPictures(description as PreviewDescription))
+const preloadCardPictures = (description: unknown) => {
+  for (const href of cardPictures(description as PreviewDescription))
     addImagePreload({ href, priority: 'high' })
 }
 
 try {
   const request = describeOpenedPageRequest()
   const written = request?.isPlain ? readOpenedPage(document, window.location) : undefined
-  if (written) preloadHomeCards(written)
+  if (written) preloadCardPictures(written)
   else if (request)
     openedPageDescription(request)
       .then((description) => {
@@ -23,7 +23,7 @@ try {
           description as { pageContent?: { page?: { meta?: { toString?: unknown } } } } | undefined
         )?.pageContent?.page?.meta?.toString
         if (typeof head === 'string') replaceImagePreloadLinks(head)
-        preloadHomeCards(description)
+        preloadCardPictures(description)
       })
       .catch(() => undefined)
 } catch {

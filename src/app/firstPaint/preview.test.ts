@@ -3,7 +3,7 @@ import { FIRST_PAINT_ID } from './ids'
 import {
   drawDescription,
   drawFirstPaint,
-  homeCardPictures,
+  cardPictures,
   removeFirstPaint,
   type PreviewDescription,
 } from './preview'
@@ -210,11 +210,11 @@ describe('first paint', () => {
 
     // The same pictures, for the head's script to ask for first; none for another page or a bad one.
     expect(
-      homeCardPictures(home([card('A', '/pics/a.svg'), card('B', '/pics/b.svg'), card('C', '/c.svg')])),
+      cardPictures(home([card('A', '/pics/a.svg'), card('B', '/pics/b.svg'), card('C', '/c.svg')])),
     ).toEqual(['/pics/a.svg'])
-    expect(homeCardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
-    expect(homeCardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
-    expect(homeCardPictures(undefined)).toEqual([])
+    expect(cardPictures(home([card('T', 'javascript:alert(1)'), card('U', '/u.svg')]))).toEqual([])
+    expect(cardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
+    expect(cardPictures(undefined)).toEqual([])
 
     // A block the app draws above the top card (a supercover with a cover, an informer) stands where the card
     // would be drawn: the first paint draws no card then.
@@ -223,7 +223,129 @@ describe('first paint', () => {
       source: { blockSuperCover: { main: { header: { text: 'Мост' } } } },
     }
     for (const head of [liveCover, { type: 'TYPE_BLOCK_INFORMER' }])
-      expect(homeCardPictures(home([head, card('A', '/pics/a.svg')])), head.type).toEqual([])
+      expect(cardPictures(home([head, card('A', '/pics/a.svg')])), head.type).toEqual([])
+  })
+
+  describe('a rubric page', () => {
+    const listCard = (title: string, src: string, extra: Record<string, unknown> = {}) => ({
+      header: { text: title, url: '/news/1/' },
+      image: { src, sources: [] },
+      topics: [{ title: 'Город', url: '/text/city/' }],
+      themes: [{ title: 'Благоустройство', url: '/theme/b/' }],
+      formats: [],
+      ...extra,
+    })
+    const topic = (
+      announcements: unknown[],
+      { h1 = 'Новости', extra = {} as Record<string, unknown>, project = {} as Record<string, unknown> } = {},
+    ) =>
+      ({
+        pageContent: {
+          page: { type: 'TYPE_TOPIC', meta: { h1 } },
+          project,
+          content: {
+            topic: {
+              announcements,
+              meta: {
+                filters: {
+                  materialTypes: [
+                    { displayName: 'Все', url: '/news/', isSelected: true },
+                    { displayName: 'Фото', url: '/news/?content=photo', isSelected: false },
+                  ],
+                },
+              },
+              viewOptions: { announcementComponent: 'ANNOUNCEMENT_COMPONENT_WIDE' },
+            },
+          },
+          ...extra,
+        },
+      }) as PreviewDescription
+
+    it('draws its heading, filters and first card as a picture of the page, and asks for that picture', () => {
+      const paint = drawFirstPaint(document)
+      const description = topic([
+        null,
+        listCard('Сквер <b>открыт</b> <img src=x onerror="window.hacked=1">', '/pics/park.svg'),
+        listCard('Второй', '/pics/b.svg'),
+      ])
+      const drawn = drawDescription(paint, description)
+      const list = paint.root.querySelector('.qfp-list')!
+      expect(drawn?.getAttribute('src')).toBe('/pics/park.svg')
+      expect(list.getAttribute('aria-hidden')).toBe('true')
+      expect(list.hasAttribute('inert')).toBe(true)
+      expect(list.querySelector('.qfp-list-title')?.textContent).toBe('Новости')
+      expect(
+        [...list.querySelectorAll('.qfp-list-button')].map((button) => [
+          button.textContent,
+          button.classList.contains('qfp-list-button--selected'),
+        ]),
+      ).toEqual([
+        ['Уточнить запрос', false],
+        ['Все', true],
+        ['Фото', false],
+      ])
+      expect([...list.querySelectorAll('.qfp-list-label')].map((label) => label.textContent)).toEqual([
+        'Город',
+        'Благоустройство',
+      ])
+      expect(list.querySelector('.qfp-list-card-title')?.textContent).toBe('Сквер открыт ')
+      expect(list.querySelectorAll('img')).toHaveLength(1)
+      expect(cardPictures(description)).toEqual(['/pics/park.svg'])
+    })
+
+    it('keeps a card’s label row empty where the app draws marks or a live badge in it', () => {
+      for (const extra of [{ hasVideo: true }, { isActiveTranslation: true }]) {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, topic([listCard('Т', '/a.svg', extra)]))
+        const labels = paint.root.querySelector('.qfp-list-labels')
+        expect(labels?.childElementCount, JSON.stringify(extra)).toBe(0)
+        paint.root.remove()
+      }
+    })
+
+    it.each([
+      [
+        'a plots line over the list',
+        topic([listCard('Т', '/a.svg')], {
+          extra: {
+            shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_STANDARD' }] } } } },
+          },
+        }),
+      ],
+      [
+        'the hot news over the list',
+        topic([listCard('Т', '/a.svg')], {
+          extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: { items: [] } } } } },
+        }),
+      ],
+      ['no heading', topic([listCard('Т', '/a.svg')], { h1: '' })],
+      [
+        'filters hidden on phones',
+        topic([listCard('Т', '/a.svg')], {
+          project: { features: { hideFilterOnArchivePage: true } },
+        }),
+      ],
+      ['a magazine', topic([listCard('Т', '/a.svg')], { project: { namespace: 'PROJECT_NAMESPACE_ZQ' } })],
+      ['a first card without a picture', topic([listCard('Т', '')])],
+      ['an unsafe picture', topic([listCard('Т', 'javascript:alert(1)')])],
+      ['a first card without a title', topic([listCard('', '/a.svg')])],
+      ['no cards', topic([])],
+    ])('leaves the frame alone with %s', (_case, description) => {
+      const paint = drawFirstPaint(document)
+      expect(drawDescription(paint, description)).toBeUndefined()
+      expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      expect(cardPictures(description)).toEqual([])
+    })
+
+    it('leaves the frame alone for small cards', () => {
+      const description = topic([listCard('Т', '/a.svg')])
+      description.pageContent!.content!.topic!.viewOptions = {
+        announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL',
+      }
+      const paint = drawFirstPaint(document)
+      expect(drawDescription(paint, description)).toBeUndefined()
+      expect(paint.root.querySelector('.qfp-list')).toBeNull()
+    })
   })
 
   describe('places a material where the article page draws it', () => {

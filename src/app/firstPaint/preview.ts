@@ -20,6 +20,8 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
 const DAILY_VIDEO_TYPE = 'TYPE_DAILY_VIDEO'
+const TOPIC_TYPE = 'TYPE_TOPIC'
+const SMALL_LIST_CARD = 'ANNOUNCEMENT_COMPONENT_SMALL'
 /**
  * The home page's top cards a phone's first screen shows: the second only under a first card whose height is
  * known before the app draws it.
@@ -92,6 +94,28 @@ interface PreviewGridBlock {
   viewOptions?: { component?: unknown }
 }
 
+interface PreviewLabel {
+  title?: unknown
+}
+
+interface PreviewListCard {
+  header?: { text?: unknown }
+  image?: { src?: unknown }
+  topics?: unknown
+  themes?: unknown
+  formats?: unknown
+  hasImages?: unknown
+  hasVideo?: unknown
+  hasAudio?: unknown
+  isActiveTranslation?: unknown
+}
+
+interface PreviewTopic {
+  announcements?: unknown
+  meta?: { filters?: { materialTypes?: unknown } }
+  viewOptions?: { announcementComponent?: unknown }
+}
+
 interface HomeCard {
   src: string
   title: unknown
@@ -102,13 +126,14 @@ interface HomeCard {
 /** What the preview needs of a page description; anything else in it is left alone. */
 export interface PreviewDescription {
   pageContent?: {
-    page?: { type?: unknown }
+    page?: { type?: unknown; meta?: { h1?: unknown }; hasBranding?: unknown }
     content?: {
       article?: { article?: PreviewArticle }
       dailyVideoArticle?: { article?: PreviewVideoArticle }
       main?: { grid?: { central?: { content?: unknown } } }
+      topic?: PreviewTopic
     }
-    project?: { namespace?: unknown }
+    project?: { namespace?: unknown; features?: { hideFilterOnArchivePage?: unknown } }
     shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } } } }
     aside?: { blocks?: { BLOCK_HOT_NEWS?: { blockHotNews?: unknown } } }
     creatives?: { adsConfigs?: { uiAdsConfigs?: { adunits?: Record<string, PreviewAdunit | undefined> } } }
@@ -122,6 +147,7 @@ export interface FirstPaint {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value)
 const positive = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0
 
@@ -443,13 +469,87 @@ function topHomeCards(blocks: unknown): HomeCard[] {
   return cards
 }
 
+/** A rubric page's first card, when the first paint can draw the page down to it. */
+function topicFirstCard(
+  page: NonNullable<PreviewDescription['pageContent']>,
+): (PreviewListCard & { src: string }) | undefined {
+  if (text(page.page?.type) !== TOPIC_TYPE || text(page.project?.namespace) === MAGAZINE_NAMESPACE)
+    return undefined
+  // Over the list the app draws the plots line and the hot news in heights of their own; without the heading
+  // or the filters, or in small cards, the list starts elsewhere.
+  if (plotsOf(page).length || page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  if (page.project?.features?.hideFilterOnArchivePage === true) return undefined
+  const topic = page.content?.topic
+  if (!markupText(text(page.page?.meta?.h1)).trim() || !isRecord(topic)) return undefined
+  if (topic?.viewOptions?.announcementComponent === SMALL_LIST_CARD) return undefined
+  const rows = Array.isArray(topic?.announcements) ? topic.announcements.filter(isRecord) : []
+  const first = rows[0] as PreviewListCard | undefined
+  const src = text(first?.image?.src)
+  if (!first || !src || !isSafeUrl(src) || !markupText(text(first.header?.text)).trim()) return undefined
+  return { ...first, src }
+}
+
+const labelTitles = (list: unknown): string[] =>
+  Array.isArray(list)
+    ? (list as PreviewLabel[]).filter(isRecord).map((label) => markupText(text(label.title)))
+    : []
+
 /**
- * The pictures of the home page's top cards that the first paint draws, for the head's script to ask for
- * while the page's body is still coming; none for any other page. Never throws.
+ * A rubric page's heading, its filter button and material types, and its first card's picture, labels and
+ * title, where its listing draws them; the picture is returned.
  */
-export function homeCardPictures(description: PreviewDescription | undefined): string[] {
+function drawTopic(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): { box: HTMLElement; picture: HTMLImageElement } | undefined {
+  const card = topicFirstCard(page)
+  if (!card) return undefined
+  const box = pictureOnly(element(doc, 'div', 'qfp-list'))
+  const filters = element(doc, 'div', 'qfp-list-filters')
+  filters.append(
+    element(doc, 'div', 'qfp-list-title', markupText(text(page.page?.meta?.h1))),
+    element(doc, 'div', 'qfp-list-button', 'Уточнить запрос'),
+  )
+  const types = page.content?.topic?.meta?.filters?.materialTypes
+  if (Array.isArray(types) && types.length) {
+    const row = element(doc, 'div', 'qfp-list-types')
+    for (const type of types as { displayName?: unknown; isSelected?: unknown }[]) {
+      const button = element(doc, 'div', 'qfp-list-button', markupText(text(type?.displayName)))
+      if (type?.isSelected === true) button.classList.add('qfp-list-button--selected')
+      row.append(button)
+    }
+    filters.append(row)
+  }
+  box.append(filters)
+  const picture = firstScreenPicture(doc, 'qfp-list-picture')
+  picture.src = card.src
+  // A running broadcast shows its badge and media marks their drawings: the row keeps its height.
+  const marks =
+    card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
+  const labels = element(doc, 'div', 'qfp-list-labels')
+  if (!marks) {
+    const themes = labelTitles(card.themes)
+    for (const title of labelTitles(card.topics)) labels.append(element(doc, 'span', 'qfp-list-label', title))
+    for (const title of themes)
+      labels.append(element(doc, 'span', 'qfp-list-label qfp-list-label--theme', title))
+    for (const title of labelTitles(card.formats))
+      labels.append(element(doc, 'span', 'qfp-list-label', title))
+  }
+  box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
+  return { box, picture }
+}
+
+/**
+ * The pictures of the cards that the first paint draws (the home page's top cards, a rubric page's first), for
+ * the head's script to ask for while the page's body is still coming; none for any other page. Never throws.
+ */
+export function cardPictures(description: PreviewDescription | undefined): string[] {
   try {
     const page = description?.pageContent
+    if (page && text(page.page?.type) === TOPIC_TYPE) {
+      const card = topicFirstCard(page)
+      return card ? [card.src] : []
+    }
     if (text(page?.page?.type) !== HOME_TYPE) return []
     return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
   } catch {
@@ -554,6 +654,13 @@ export function drawDescription(
       if (paint.picture) paint.root.append(cards)
       return paint.picture
     }
+    if (page && text(page.page?.type) === TOPIC_TYPE) {
+      const drawn = drawTopic(doc, page)
+      if (!drawn) return undefined
+      paint.root.append(drawn.box)
+      paint.picture = drawn.picture
+      return paint.picture
+    }
     const video = page?.content?.dailyVideoArticle?.article
     if (text(page?.page?.type) === DAILY_VIDEO_TYPE && video && typeof video === 'object') {
       const drawn = drawDailyVideo(doc, video)
@@ -578,8 +685,6 @@ export function drawDescription(
 /** The video page's reaction buttons: each 48 px wide, 8 px apart. */
 const VIDEO_REACTION_WIDTH = 48
 const VIDEO_REACTION_GAP = 8
-
-const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The video of the day's label, its player's box, its heading and its opening text, laid out as its page
