@@ -568,10 +568,17 @@ describe("first paint's header before the app", () => {
     ['/', 'phone', 'dark'],
     ['/sirvelo/', 'phone', 'dark'],
     ['/news/2140/', 'wide', 'light'],
+    // The logo narrowed between the buttons, as the app narrows it.
+    ['/news/2140/', 'small', 'light'],
   ] as const)(
     'draws the logo and the back button of %s where the app then draws them (%s, %s)',
     async (path, size, colorScheme) => {
-      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const context = await (size === 'wide' ? wideContext : phoneContext)(env.browser, { colorScheme })
+      const newPage = async () => {
+        const page = await context.newPage()
+        if (size === 'small') await page.setViewportSize({ width: 320, height: 640 })
+        return page
+      }
       const parts = (page: Page, logo: string, back: string) =>
         page.evaluate(
           ([logo, back]) =>
@@ -583,7 +590,7 @@ describe("first paint's header before the app", () => {
             }),
           [logo, back],
         )
-      const page = await context.newPage()
+      const page = await newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const header = page.locator('#qiv-first-paint [role="banner"]')
@@ -594,7 +601,7 @@ describe("first paint's header before the app", () => {
       for (const name of ['Логотип', ...(painted[1] ? ['Назад'] : [])])
         expect(await header.getByRole('link', { name }).getAttribute('href')).toBe('/')
 
-      const app = await context.newPage()
+      const app = await newPage()
       await app.goto(`${env.demo.url}${path}`)
       await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
       await expect
