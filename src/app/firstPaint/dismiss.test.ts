@@ -102,6 +102,13 @@ describe('handing the screen to the app', () => {
 })
 
 describe('the app page counted as shown', () => {
+  /** A picture of the first paint, drawn from `top` to `bottom`. */
+  function drawnPicture(top: number, bottom: number): HTMLImageElement {
+    const picture = document.createElement('img')
+    picture.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect
+    return picture
+  }
+
   /** An app page on screen holding one picture on the first screen that is still coming. */
   function appPageWithComingPicture() {
     const app = document.createElement('div')
@@ -126,14 +133,24 @@ describe('the app page counted as shown', () => {
     header.append(document.createElement('img'))
     paint.append(header)
     expect(isFirstPageShown(document)).toBe(true)
-    paint.append(document.createElement('img'))
+    paint.append(drawnPicture(100, 300))
     expect(isFirstPageShown(document)).toBe(false)
     expect(isFirstPageShown(document, { waitForPictures: false })).toBe(true)
   })
 
+  it('does not wait for a picture below the first paint’s last one, where it showed nothing', () => {
+    appPageWithComingPicture()
+    // The first paint's picture ends above the app's coming one (at 100 px), then at its middle.
+    const drawn = drawnPicture(20, 90)
+    document.getElementById(FIRST_PAINT_ID)!.append(drawn)
+    expect(isFirstPageShown(document)).toBe(true)
+    drawn.replaceWith(drawnPicture(20, 200))
+    expect(isFirstPageShown(document)).toBe(false)
+  })
+
   it('stops waiting for the pictures once the reader touches the screen', () => {
     appPageWithComingPicture()
-    document.getElementById(FIRST_PAINT_ID)!.append(document.createElement('img'))
+    document.getElementById(FIRST_PAINT_ID)!.append(drawnPicture(100, 300))
     dismissFirstPaintWhenDrawn(document, { isLoading: () => false })
     frames(60)
     expect(onScreen()).toBe(true)

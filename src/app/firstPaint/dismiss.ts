@@ -35,13 +35,16 @@ export function isFirstPageShown(
   const page = pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
   if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
   // A picture on the first screen that is still coming would leave a hole where the first paint showed one;
-  // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame.
-  // The header's logo is no picture of the page.
-  const showsPicture = Array.from(doc.querySelectorAll(`#${FIRST_PAINT_ID} img`)).some(
+  // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame, and
+  // so is what lies below the first paint's last picture. The header's logo is no picture of the page.
+  const shown = Array.from(doc.querySelectorAll(`#${FIRST_PAINT_ID} img`)).filter(
     (picture) => !picture.closest('.qfp-header'),
   )
-  if (!waitForPictures || !showsPicture) return true
-  const height = doc.defaultView?.innerHeight ?? 0
+  if (!waitForPictures || !shown.length) return true
+  const height = Math.min(
+    doc.defaultView?.innerHeight ?? 0,
+    Math.max(...shown.map((picture) => picture.getBoundingClientRect().bottom)),
+  )
   return Array.from(page.querySelectorAll('img')).every((picture) => {
     if (picture.complete || picture.loading === 'lazy') return true
     const box = picture.getBoundingClientRect()
