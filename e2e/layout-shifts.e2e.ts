@@ -1,5 +1,5 @@
 // What moves while a reader scrolls: boxes that come late (widgets, ads) take their room where the reader does
-// not see it, and the top banner that sticks does not push the text.
+// not see it, and the top banner that sticks does not push the text; pictures that never come keep theirs.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneContext, scrollPageBy, untilHandedOver, useDemoBrowser, wideContext } from './harness'
@@ -71,4 +71,29 @@ describe('layout shifts while reading', () => {
     },
     90000,
   )
+})
+
+describe('pictures that never come', () => {
+  it('keep their room in an article, with the placeholder and no broken mark', async () => {
+    const context = await phoneContext(env.browser)
+    await context.route(/\/demo-images\//, (route) => route.fulfill({ status: 404, body: '' }))
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    await body.locator('[data-image-caption]').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const failed = await body.evaluate((root) =>
+      Array.from(root.querySelectorAll<HTMLImageElement>('img.simple-image__img'))
+        .filter((img) => img.complete && img.naturalWidth === 0)
+        .map((img) => ({
+          shown: getComputedStyle(img).opacity !== '0',
+          height: Math.round(img.closest('.simple-image')!.getBoundingClientRect().height),
+          placeholder: img.closest('.simple-image')!.querySelector('.simple-image__placeholder') !== null,
+        })),
+    )
+    expect(failed.length).toBeGreaterThan(0)
+    for (const picture of failed) expect(picture).toMatchObject({ shown: false, placeholder: true })
+    expect(failed.every((picture) => picture.height > 100)).toBe(true)
+    await context.close()
+  })
 })
