@@ -104,9 +104,11 @@ describe('ad slots in Chromium', () => {
     await popup.waitFor({ state: 'hidden' })
     expect(await mark.evaluate((el) => el === document.activeElement)).toBe(true)
 
-    // The low banner is lazy: nothing is asked until the reader scrolls near it; the GPT stub moves it to
-    // ADFOX once.
-    expect(await opsOf(page, 'createSlot', 'hb-low')).toEqual([])
+    // The low banner is lazy: it is asked for once within 1100 px of the screen, so before the reader gets
+    // to it (on this page it is that near from the start); the GPT stub moves it to ADFOX once.
+    const lowBanner = view.locator('[data-creative="hb-low"]').first()
+    await expect.poll(async () => (await opsOf(page, 'createSlot', 'hb-low')).length).toBe(2)
+    expect((await lowBanner.boundingBox())!.y).toBeGreaterThan(page.viewportSize()!.height)
     await view
       .locator('[data-creative="hb-low"]')
       .first()

@@ -58,7 +58,9 @@ type Lower = [what: string, selector: string, min: number]
 const LOWER_BLOCKS: Lower = ['the lazy blocks at the bottom', '.block-editorial-office', 1]
 const FORUMS: Lower = ['the forums block', '.block-forums', 1]
 // The page shown in between brought its own ad units (the listing and the other article none): the
-// article's slots load with the article's.
+// article's slots load with the article's. They are asked for within 1100 px of the screen, which the
+// article's two lazy slots are from its opening on: they are filled before the reader leaves, and still are
+// after coming back.
 const LAZY_SLOTS: Lower = ['the lazy ad slots, filled', '.creative__lazy [data-demo-ad]', 2]
 const COMMENTS: Lower = ['the comments past the first ones', '.comment-item', 10]
 const PAGE_BOTTOM: Lower = ['the page bottom', '.page-bottom__hidden-desktop', 1]
@@ -108,6 +110,8 @@ const cases: Array<{
   name: string
   kept: string
   lower: Lower[]
+  /** What the page has made ahead of the reader before it is left, and still shows after. */
+  ahead?: Lower[]
   /** From the kept page to the one the reader comes back from. */
   leave: (page: Page, cdp: CDPSession) => Promise<string>
   back: Way
@@ -122,14 +126,16 @@ const cases: Array<{
   {
     name: 'browser Back to an article',
     kept: ARTICLE,
-    lower: [LAZY_SLOTS, COMMENTS],
+    lower: [COMMENTS],
+    ahead: [LAZY_SLOTS],
     leave: async (page) => (await follow(page, '/news/'), '/news/'),
     back: browserBack,
   },
   {
     name: 'browser Back to an article from another article',
     kept: ARTICLE,
-    lower: [LAZY_SLOTS, COMMENTS],
+    lower: [COMMENTS],
+    ahead: [LAZY_SLOTS],
     leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
     back: browserBack,
   },
@@ -143,7 +149,8 @@ const cases: Array<{
   {
     name: "the header's back button to an article",
     kept: ARTICLE,
-    lower: [LAZY_SLOTS, COMMENTS],
+    lower: [COMMENTS],
+    ahead: [LAZY_SLOTS],
     leave: async (page) => (await follow(page, '/news/'), '/news/'),
     back: headerBack,
   },
@@ -157,7 +164,8 @@ const cases: Array<{
   {
     name: 'a swipe back to the material before',
     kept: ARTICLE,
-    lower: [LAZY_SLOTS, COMMENTS],
+    lower: [COMMENTS],
+    ahead: [LAZY_SLOTS],
     leave: async (_, cdp) => (await swipe(cdp, 300, 80), '/news/1002/'),
     back: (_, cdp) => swipe(cdp, 80, 300),
   },
@@ -171,7 +179,8 @@ const cases: Array<{
   {
     name: 'the news tab back from the weather tab to an article',
     kept: ARTICLE,
-    lower: [LAZY_SLOTS, COMMENTS],
+    lower: [COMMENTS],
+    ahead: [LAZY_SLOTS],
     leave: async (page) => (await page.locator('.tab-bar__tab[data-tab="forecast"]').tap(), '/forecast'),
     back: newsTab,
   },
@@ -185,7 +194,7 @@ const cases: Array<{
 ]
 
 describe('a page kept in the navigation stack', () => {
-  it.each(cases)('comes back alive after $name', async ({ kept, lower, leave, back }) => {
+  it.each(cases)('comes back alive after $name', async ({ kept, lower, ahead = [], leave, back }) => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
@@ -208,6 +217,10 @@ describe('a page kept in the navigation stack', () => {
     // Nothing below the first screen has been reached yet.
     for (const [what, selector, min] of lower)
       expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
+    for (const [what, selector, min] of ahead)
+      await expect
+        .poll(() => page.locator(`${VIEW} ${selector}`).count(), { message: what })
+        .toBeGreaterThanOrEqual(min)
 
     const away = await leave(page, cdp)
     await settledOn(page, away)
@@ -224,6 +237,8 @@ describe('a page kept in the navigation stack', () => {
     if (kept === HOME) expect(await burgerRubrics(page)).toBe(ownRubrics)
     for (const [what, selector, min] of lower)
       expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
+    for (const [what, selector, min] of ahead)
+      expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeGreaterThanOrEqual(min)
 
     expect(problems.errors).toEqual([])
     await context.close()

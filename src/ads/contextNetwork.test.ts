@@ -173,7 +173,8 @@ describe('the article recommendation widgets', () => {
       const widget = mount({ YandexRecommendations, PersonalSelectionRsya }[name], {
         props: { blockId: 'C-A-1' },
       })
-      await nextTick()
+      // The box is watched once the page's scrolling area is known.
+      await flushPromises()
       observers.show(widget.element)
       expect(net.yaContextCb).toHaveLength(1)
       const manager = fakeNetwork()

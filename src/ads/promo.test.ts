@@ -60,6 +60,8 @@ describe('PromoWidget', () => {
       global: { stubs: { PromoWidgetCreative: SlideStub } },
       attachTo: document.body,
     })
+    // The box is watched once the page's scrolling area is known.
+    await flushPromises()
     io.show(wrapper.get('.promo-widget--waiting').element)
     await flushPromises()
     return wrapper

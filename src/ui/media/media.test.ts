@@ -143,6 +143,15 @@ describe('SimpleImage', () => {
     expect(wrapper.find('.simple-image__placeholder').exists()).toBe(true)
   })
 
+  // An eager picture is shown from the start; one that then fails must not leave the browser's broken mark
+  // and its alt text over the box.
+  it.each([true, false])('lazy %s: a failed picture leaves the glyph on the grey wrapper', async (isLazy) => {
+    const wrapper = mount(SimpleImage, { props: { src: 'a.jpg', alt: 'Фото', isLazy } })
+    await wrapper.find('img.simple-image__img').trigger('error')
+    expect(wrapper.classes()).not.toContain('simple-image--loaded')
+    expect(wrapper.find('.simple-image__placeholder').exists()).toBe(true)
+  })
+
   it('renders its sources with srcset text and type only when given', () => {
     const wrapper = mount(SimpleImage, {
       props: {
