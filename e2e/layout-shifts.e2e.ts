@@ -96,4 +96,24 @@ describe('pictures that never come', () => {
     expect(failed.every((picture) => picture.height > 100)).toBe(true)
     await context.close()
   })
+
+  it('keep their room in the gallery slides, from the photos’ own size', async () => {
+    const context = await wideContext(env.browser)
+    // Held: none of the photos comes while the gallery is drawn.
+    await context.route(/\/demo-images\//, () => undefined)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2102/`)
+    const slides = page.locator('#articleBody .slider-slide-image__img').filter({ visible: true })
+    await slides.first().waitFor({ state: 'attached' })
+    const boxes = await slides.evaluateAll((photos) =>
+      (photos as HTMLImageElement[]).map((photo) => {
+        const box = photo.getBoundingClientRect()
+        return { complete: photo.complete, ratio: Math.round((box.width / box.height) * 100) / 100 }
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(2)
+    // The demo's photos are 960 x 640.
+    for (const box of boxes) expect(box).toEqual({ complete: false, ratio: 1.5 })
+    await context.close()
+  })
 })
