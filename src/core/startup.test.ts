@@ -255,6 +255,16 @@ describe('native listeners', () => {
     expect(rearmStartPageOnResume).toHaveBeenCalledTimes(3)
   })
 
+  it('a browser tab shown again checks no bundle: the site serves the bundle, there is none to switch to', async () => {
+    installFakeNativeServices('web')
+    const resume = createResumeHandler(makeRouter())
+    resume()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await import('@/core/update/bundleUpdate')
+    expect(checkNewBundle).not.toHaveBeenCalled()
+    expect(rearmStartPageOnResume).toHaveBeenCalledTimes(1)
+  })
+
   it('a deep link while running opens its normalised path; one that cannot be read is logged', async () => {
     const router = makeRouter()
     handleUrlOpen(router, 'https://h//news///123/?a=1#f')
