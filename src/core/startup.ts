@@ -140,7 +140,9 @@ export function registerNativeListeners(router: Router): void {
   const { appEvents } = getNativeServices()
   void appEvents.on('resume', createResumeHandler(router))
   void appEvents.on('pause', () => {
-    runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
+    // A browser tab has no re-checks to stop; loading their module on every hidden tab fails when offline.
+    if (getNativeServices().platform !== 'web')
+      runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
     markAppPaused()
   })
   void appEvents.onUrlOpen((url) => handleUrlOpen(router, url))
