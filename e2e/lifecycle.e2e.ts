@@ -115,6 +115,16 @@ describe('under the Android shell', () => {
     return { context, page, problems, errors, notes }
   }
 
+  it('a page with an embed in a sandboxed frame opens without a page error', async () => {
+    const { context, page, problems } = await androidApp('/video/3001/')
+    await page.locator('h1').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+    const embedFrame = () => page.frames().find((frame) => frame.url().includes('/embed-frame.html'))
+    await expect.poll(() => !!embedFrame(), { timeout: 15000 }).toBe(true)
+    await embedFrame()!.waitForLoadState('load')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('a resume asks for the bundle manifest, which the demo answers: no update, no error', async () => {
     const { context, page, errors, notes } = await androidApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
