@@ -72,6 +72,27 @@ describe('in a browser', () => {
     await context.close()
   })
 
+  it('a start cut off by the connection comes once it is back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    let connected = false
+    // The application's own start files, after the page itself has come.
+    await page.route(/\/assets\/start-[^/]*\.(js|css)$/, (route) =>
+      connected ? route.continue() : route.abort('internetdisconnected'),
+    )
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete')
+    expect(await page.locator('ion-app').count()).toBe(0)
+
+    connected = true
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    await page.locator('ion-app h1', { hasText: 'Ремонт теплосети' }).waitFor({ timeout: 15000 })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('the browser’s Back closes the sign-in modal, and the next Back leaves the page', async () => {
     const { context, page, problems } = await webApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
