@@ -64,7 +64,7 @@ describe('demo back-end', () => {
     expect(body.pageContent).toBeUndefined()
   })
 
-  it.each(['/zq-api/version/?platform=web&projectKey=VARDEN', '/zq-api/bff/v1/unknown/call'])(
+  it.each(['/zq-api/version/unknown/?platform=web', '/zq-api/bff/v1/unknown/call'])(
     'answers the unknown call %s with 404 and a JSON body',
     async (path) => {
       const res = await fetch(`${base}${path}`)

@@ -20,6 +20,8 @@ const PLUGINS = [
 ].join(' ')
 
 function shell({ methods, plugins }: { methods: string; plugins: string }) {
+  // The bridge is the app's window's own; a frame inside it (an embed's sandboxed one has no storage) gets none.
+  if (window !== window.top) return
   type Listener = (data: unknown) => void
   const calls: unknown[][] = []
   const listeners: Record<string, Listener[]> = {}

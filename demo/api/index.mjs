@@ -3,6 +3,7 @@
 // { status?, body, headers? } (or a promise of it). `state` is one object per server, kept in memory.
 // A module may also export `pageAnswers`, `pageViews` and `pageReads` (below) for the page descriptions.
 // A feature adds its endpoints by adding its module to this list.
+import * as appVersion from './appVersion.mjs'
 import * as auth from './auth.mjs'
 import * as blocks from './blocks.mjs'
 import * as bookmarks from './bookmarks.mjs'
@@ -50,6 +51,7 @@ export const handlerModules = [
   contextNetwork,
   sendNews,
   outsideSites,
+  appVersion,
   projectRecord,
 ]
 

@@ -5,6 +5,7 @@ import '@/core/startupTime'
 import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
 import { PageType, ProjectKey } from '@/core/contracts/enums'
 import { requestOpenedPageEarly } from './earlyPage'
+import { loadWhenOnline } from './startOnline'
 import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './firstPaint/ids'
 
 import '@ionic/vue/css/core.css'
@@ -75,4 +76,5 @@ function fetchScreen(description: unknown): void {
 if (openedDescription) void openedDescription.then(fetchScreen, () => fetchScreen(undefined))
 else fetchScreen(undefined)
 
-import('./boot').catch((error: unknown) => console.error('[startApp] failed', error))
+// A start cut off by the connection comes once it is back: the first paint stands in until then.
+loadWhenOnline(() => import('./boot'))

@@ -181,6 +181,32 @@ describe('modal host', () => {
     expect(window.location.pathname).toBe('/news/')
   })
 
+  it('closes sign-in when the browser goes back from the "#auth" it pushed, and only that entry', async () => {
+    await startHost()
+    const back = (address: string) => {
+      window.history.replaceState(null, '', address)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const store = useModalStore()
+    const lengthOpen = window.history.length
+    // A step between two entries that both hold the hash leaves it open.
+    back('/news/#auth')
+    expect(store.isOpen).toBe(true)
+    back('/news/')
+    expect(store.isOpen).toBe(false)
+    vi.advanceTimersByTime(100)
+    expect(window.location.pathname + window.location.hash).toBe('/news/')
+    expect(window.history.length).toBe(lengthOpen)
+
+    // Once closed, a later step back leaves the next modal alone.
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    back('/')
+    expect(store.isOpen).toBe(true)
+  })
+
   it('gives sign-in its default place and no push when the hash is already there', async () => {
     // As the router records a deep link's entry: it writes `current` back into the address on leaving it.
     window.history.replaceState({ current: '/news/#auth?tab=bookmarks' }, '', '/news/#auth?tab=bookmarks')

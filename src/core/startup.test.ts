@@ -17,13 +17,19 @@ import { setNativeServices } from '@/core/native/services'
 import { startErrorReportingNow } from '@/core/native/errorTracker'
 import { initOneSignal } from '@/core/push'
 import { useProjectStore, useRootStore } from '@/core/stores'
-import { checkNewBundle, deleteOldBundles, notifyUpdaterReady } from '@/core/update/bundleUpdate'
+import {
+  checkNewBundle,
+  deleteOldBundles,
+  notifyUpdaterReady,
+  stopUpdateInterval,
+} from '@/core/update/bundleUpdate'
 import {
   EXIT_CONFIRM,
   RESUME_UPDATE_CHECK_MIN_MS,
   createResumeHandler,
   handleBackButton,
   handleUrlOpen,
+  registerNativeListeners,
   startApp,
   subscribeTrackingStartup,
 } from './startup'
@@ -254,6 +260,28 @@ describe('native listeners', () => {
     await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(2))
     expect(rearmStartPageOnResume).toHaveBeenCalledTimes(3)
   })
+
+  it.each([
+    ['android', 1, 1],
+    ['web', 0, 0],
+  ] as const)(
+    'on %s, showing the app again checks for a bundle %i time(s) and hiding it stops the re-checks %i time(s)',
+    async (platform, checks, stops) => {
+      setActivePinia(createPinia())
+      const shell = installFakeNativeServices(platform)
+      registerNativeListeners(makeRouter())
+      // The listeners load the live update's module before they call it; two first loads of a mocked module
+      // at once may give the second one the real module, so one event at a time.
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+      shell.appEvents.emit('resume')
+      await settle()
+      shell.appEvents.emit('pause')
+      await settle()
+      expect(rearmStartPageOnResume).toHaveBeenCalledTimes(1)
+      expect(checkNewBundle).toHaveBeenCalledTimes(checks)
+      expect(stopUpdateInterval).toHaveBeenCalledTimes(stops)
+    },
+  )
 
   it('a deep link while running opens its normalised path; one that cannot be read is logged', async () => {
     const router = makeRouter()

@@ -112,12 +112,13 @@ export async function handleBackButton(router: Router): Promise<void> {
   router.back()
 }
 
-/** A resume listener that starts a visible bundle check at most once per RESUME_UPDATE_CHECK_MIN_MS. */
+/** A resume listener that, inside the shell, starts a visible bundle check at most once per RESUME_UPDATE_CHECK_MIN_MS. */
 export function createResumeHandler(router: Router, now: () => number = Date.now): () => void {
   let lastCheck = 0
   return () => {
     if (rearmStartPageOnResume(router.currentRoute.value.fullPath)) void trackWeatherWidget()
-    if (!useRootStore().isEnabledUpdateApp) return
+    // A browser tab shown again runs the bundle its site serves: there is none to check or switch to.
+    if (getNativeServices().platform === 'web' || !useRootStore().isEnabledUpdateApp) return
     const time = now()
     if (lastCheck !== 0 && time - lastCheck < RESUME_UPDATE_CHECK_MIN_MS) return
     lastCheck = time
@@ -139,7 +140,9 @@ export function registerNativeListeners(router: Router): void {
   const { appEvents } = getNativeServices()
   void appEvents.on('resume', createResumeHandler(router))
   void appEvents.on('pause', () => {
-    runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
+    // A browser tab has no re-checks to stop; loading their module on every hidden tab fails when offline.
+    if (getNativeServices().platform !== 'web')
+      runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
     markAppPaused()
   })
   void appEvents.onUrlOpen((url) => handleUrlOpen(router, url))

@@ -124,9 +124,15 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       // A dropped request takes its hash back: left there, it would stand for a modal that never opened.
       if (!taken && pushedHash) removeHashNow()
       if (!taken || !pushedHash) return
+      // The browser's Back leaves the entry this request pushed: the modal it stands for goes with it.
+      const onBack = () => {
+        if (!window.location.hash.includes(row.hash!)) taken.close()
+      }
+      window.addEventListener('popstate', onBack)
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
         stopWatching()
+        window.removeEventListener('popstate', onBack)
         setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
