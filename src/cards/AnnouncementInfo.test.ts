@@ -111,6 +111,31 @@ describe('AnnouncementInfo', () => {
     document.body.removeEventListener('click', outer)
   })
 
+  // A list of cards repeats these controls once a card: each names its count and the material it is for.
+  it.each([
+    [
+      'the title given',
+      'Мост <b>закроют</b> на ночь',
+      [
+        'Комментарии 9: Мост закроют на ночь',
+        'Поделиться: Мост закроют на ночь',
+        'Добавить в закладки: Мост закроют на ночь',
+      ],
+    ],
+    ['no title', undefined, ['Комментарии 9', 'Поделиться', 'Добавить в закладки']],
+  ])('with %s the comments link and the buttons name the count and the material', (_, subject, names) => {
+    const wrapper = mountInfo(
+      {
+        info: { comments: { text: '9', url: '/news/3004/comments/' } },
+        hasBookmarkButton: true,
+        customButtonAriaLabel: 'Поделиться',
+        subject,
+      },
+      { slots: { icon: () => h('i', 'share') } },
+    )
+    expect(wrapper.findAll('a, button').map((control) => control.attributes('aria-label'))).toEqual(names)
+  })
+
   it('shows the date as sanitised markup and keeps it as an attribute', () => {
     const wrapper = mountInfo({
       info: { date: { publishedAtFormatted: '<b>сегодня</b><img src=x onerror="alert(1)">' } },
