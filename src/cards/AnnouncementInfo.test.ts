@@ -114,7 +114,8 @@ describe('AnnouncementInfo', () => {
   // A list of cards repeats these controls once a card: each names its count and the material it is for.
   it.each([
     [
-      'the title given',
+      'a count and the title',
+      '9',
       'Мост <b>закроют</b> на ночь',
       [
         'Комментарии 9: Мост закроют на ночь',
@@ -122,11 +123,21 @@ describe('AnnouncementInfo', () => {
         'Добавить в закладки: Мост закроют на ночь',
       ],
     ],
-    ['no title', undefined, ['Комментарии 9', 'Поделиться', 'Добавить в закладки']],
-  ])('with %s the comments link and the buttons name the count and the material', (_, subject, names) => {
+    ['a count and no title', '9', undefined, ['Комментарии 9', 'Поделиться', 'Добавить в закладки']],
+    [
+      'a word and the title',
+      'Обсудить',
+      'Мост закроют на ночь',
+      [
+        'Обсудить: Мост закроют на ночь',
+        'Поделиться: Мост закроют на ночь',
+        'Добавить в закладки: Мост закроют на ночь',
+      ],
+    ],
+  ])('with %s the comments link and the buttons say what they are for', (_, text, subject, names) => {
     const wrapper = mountInfo(
       {
-        info: { comments: { text: '9', url: '/news/3004/comments/' } },
+        info: { comments: { text, url: '/news/3004/comments/' } },
         hasBookmarkButton: true,
         customButtonAriaLabel: 'Поделиться',
         subject,
