@@ -349,16 +349,6 @@ describe('CommentItem answers', () => {
 })
 
 describe('CommentItem names for a screen reader', () => {
-  // The box comes up where the reader's comment lands, away from the form they sent it from: it is a status.
-  it.each([
-    ['plain', { hasNewCommentAlert: true }, 'Комментарий добавлен, но может быть скрыт модератором'],
-    ['achievement', { hasNewCommentGamificationAlert: true }, 'Комментарий добавлен.'],
-  ])('the %s notice of a posted comment is announced as a status', (_, flags, text) => {
-    const status = mountItem({}, base(flags)).get('[data-test="successful-comment-add"]')
-    expect(status.attributes('role')).toBe('status')
-    expect(status.text()).toContain(text)
-  })
-
   // Every comment has the same buttons: each of them points at a line saying whose comment it belongs to.
   it('the footer, menu and reaction buttons of a comment and of its answer each name their own comment', () => {
     const thread = base({

@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { BlockComment } from './types'
+import { commentOf, type BlockComment, type CommentListEntry } from './types'
 
 /**
  * The id of the hidden line that says whose comment the controls around it belong to: every comment has the
@@ -12,4 +12,20 @@ export function commentContextText(comment: Pick<BlockComment, 'user' | 'created
   const nick = typeof comment.user?.nick === 'string' ? comment.user.nick.trim() : ''
   const date = typeof comment.createdAtFormat === 'string' ? comment.createdAtFormat.trim() : ''
   return [`Комментарий: ${nick || 'Гость'}`, date].filter(Boolean).join(', ')
+}
+
+/**
+ * What the list's status says once the reader's comment has landed in the thread: the text of the notice
+ * drawn above it, found among the roots and their answers; empty while no comment shows one.
+ */
+export function postedCommentNotice(entries: readonly CommentListEntry[]): string {
+  for (const entry of entries) {
+    const comment = commentOf(entry)
+    if (!comment) continue
+    if (comment.hasNewCommentGamificationAlert) return 'Комментарий добавлен.'
+    if (comment.hasNewCommentAlert) return 'Комментарий добавлен, но может быть скрыт модератором'
+    const inAnswers = postedCommentNotice(comment.children ?? [])
+    if (inAnswers) return inAnswers
+  }
+  return ''
 }
