@@ -82,6 +82,19 @@ describe('UI kit in Chromium', () => {
     },
   )
 
+  // The red and green fills carry white caption text, which the plain error and success tones are too light for.
+  it.each(['light', 'dark'] as const)(
+    'the filled chips and badges keep their text readable (%s theme)',
+    async (colorScheme) => {
+      const { context, page } = await openGallery(colorScheme)
+      for (const scope of ['#labels', '#badges']) {
+        await page.locator(scope).evaluate((section) => section.scrollIntoView({ block: 'center' }))
+        expect(await seriousViolations(page, scope), scope).toEqual([])
+      }
+      await context.close()
+    },
+  )
+
   it('opens the modal box 592 px wide and leaves the page at its scroll offset after closing', async () => {
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true })
     await context.addInitScript(() => {

@@ -73,7 +73,7 @@ describe('AnnouncementCard', () => {
         expect(link.attributes('data-swipe-index')).toBe('3')
         expect(link.attributes('href')).toBe('/text/city/2027/01/01/1001/')
       }
-      expect(wrapper.find('[aria-label="Добавить в закладки"]').classes()).toContain(
+      expect(wrapper.find('[aria-label^="Добавить в закладки"]').classes()).toContain(
         'announcement-info__bookmark--set',
       )
       // Nothing the variant does not declare lands on its root as an attribute.
@@ -176,7 +176,7 @@ describe('AnnouncementCard', () => {
       type: ViewComponent.COMPONENT_ANNOUNCEMENT_LARGE_PHOTO,
       hasBookmarkButton: true,
     })
-    await wrapper.find('[aria-label="Добавить в закладки"]').trigger('click')
+    await wrapper.find('[aria-label^="Добавить в закладки"]').trigger('click')
     expect(wrapper.emitted('bookmarkClicked')).toHaveLength(1)
     expect(wrapper.emitted('articleClicked')).toBeUndefined()
     expect(onDocument).not.toHaveBeenCalled()

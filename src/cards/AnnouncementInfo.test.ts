@@ -111,6 +111,42 @@ describe('AnnouncementInfo', () => {
     document.body.removeEventListener('click', outer)
   })
 
+  // A list of cards repeats these controls once a card: each names its count and the material it is for.
+  it.each([
+    [
+      'a count and the title',
+      '9',
+      'Мост <b>закроют</b> на ночь',
+      [
+        'Комментарии 9: Мост закроют на ночь',
+        'Поделиться: Мост закроют на ночь',
+        'Добавить в закладки: Мост закроют на ночь',
+      ],
+    ],
+    ['a count and no title', '9', undefined, ['Комментарии 9', 'Поделиться', 'Добавить в закладки']],
+    [
+      'a word and the title',
+      'Обсудить',
+      'Мост закроют на ночь',
+      [
+        'Обсудить: Мост закроют на ночь',
+        'Поделиться: Мост закроют на ночь',
+        'Добавить в закладки: Мост закроют на ночь',
+      ],
+    ],
+  ])('with %s the comments link and the buttons say what they are for', (_, text, subject, names) => {
+    const wrapper = mountInfo(
+      {
+        info: { comments: { text, url: '/news/3004/comments/' } },
+        hasBookmarkButton: true,
+        customButtonAriaLabel: 'Поделиться',
+        subject,
+      },
+      { slots: { icon: () => h('i', 'share') } },
+    )
+    expect(wrapper.findAll('a, button').map((control) => control.attributes('aria-label'))).toEqual(names)
+  })
+
   it('shows the date as sanitised markup and keeps it as an attribute', () => {
     const wrapper = mountInfo({
       info: { date: { publishedAtFormatted: '<b>сегодня</b><img src=x onerror="alert(1)">' } },

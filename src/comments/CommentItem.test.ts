@@ -9,8 +9,10 @@ import CommentErrorAlert from './CommentErrorAlert.vue'
 import CommentItem from './CommentItem.vue'
 import CommentItemSkeleton from './CommentItemSkeleton.vue'
 import CommentQuote from './CommentQuote.vue'
+import CommentReactionBtn from './CommentReactionBtn.vue'
 import UploadChildrenButtons from './UploadChildrenButtons.vue'
 import { newAnswersButtonText } from './itemRules'
+import { ReactionButtonType } from './reactions'
 import type { BlockComment } from './types'
 
 const base = (extra: Partial<BlockComment> = {}): BlockComment => ({
@@ -343,6 +345,53 @@ describe('CommentItem answers', () => {
     io.show(box, 0.6)
     expect(wrapper.emitted('intersectOnce')).toEqual([[{ id: 15, parentId: 0, hasNewCommentMarker: true }]])
     expect(wrapper.find('[data-test="new-comment-marker"]').exists()).toBe(true)
+  })
+})
+
+describe('CommentItem names for a screen reader', () => {
+  // Every comment has the same buttons: each of them points at a line saying whose comment it belongs to.
+  it('the footer, menu and reaction buttons of a comment and of its answer each name their own comment', () => {
+    const thread = base({
+      children: [
+        {
+          blockComment: base({
+            id: 16,
+            parentId: 15,
+            user: { id: 0 },
+            createdAtFormat: '1 января 2027, 09:05',
+          }),
+        },
+      ],
+    })
+    const wrapper = mount(CommentItem, {
+      props: { comment: thread, isAnswersBtnEnable: true },
+      slots: {
+        reactionButtons: () => h(CommentReactionBtn, { type: ReactionButtonType.LIKE, count: 4 }),
+      },
+      attachTo: document.body,
+    })
+    // The comment's own area holds its controls; its answers stand outside it.
+    const described = (own: ReturnType<typeof wrapper.find>) =>
+      own.findAll('button').map((button) => {
+        const id = button.attributes('aria-describedby')
+        return [
+          button.attributes('aria-label') ?? button.text(),
+          id && wrapper.element.querySelector(`[id="${id}"]`)?.textContent,
+        ]
+      })
+    const [root, answer] = wrapper.findAll('.comment-item__own')
+    expect(described(root)).toEqual([
+      ['Действия с комментарием', 'Комментарий: Ирина, 1 января 2027, 09:00'],
+      ['ответить', 'Комментарий: Ирина, 1 января 2027, 09:00'],
+      ['Ответы: 2', 'Комментарий: Ирина, 1 января 2027, 09:00'],
+      ['Нравится: 4', 'Комментарий: Ирина, 1 января 2027, 09:00'],
+    ])
+    expect(described(answer)).toEqual([
+      ['Действия с комментарием', 'Комментарий: Гость, 1 января 2027, 09:05'],
+      ['ответить', 'Комментарий: Гость, 1 января 2027, 09:05'],
+      ['Нравится: 4', 'Комментарий: Гость, 1 января 2027, 09:05'],
+    ])
+    wrapper.unmount()
   })
 })
 

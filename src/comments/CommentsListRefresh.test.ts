@@ -1,5 +1,5 @@
-// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it, and
-// rows the back-end sent broken draw nothing.
+// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it,
+// rows the back-end sent broken draw nothing, and a posted comment's notice is said by the list's status.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
@@ -10,7 +10,7 @@ import { useProjectStore } from '@/core/stores'
 import { drawCommentsList } from './commentsList.testing'
 import { useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
-import type { BlockComment } from './types'
+import { commentOf, type BlockComment } from './types'
 
 vi.mock('./myComments', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./myComments')>()),
@@ -97,4 +97,32 @@ describe('rows the back-end sent broken', () => {
     expect(list.text()).toContain('Комментарий 2')
     expect(list.text()).toContain('Комментарий 21')
   })
+})
+
+describe('the status of a posted comment', () => {
+  // The notice above the reader's new comment comes with its text: the list's own status, there from the
+  // start, says it.
+  it.each([
+    ['a root', 'hasNewCommentAlert', 2, 0, 'Комментарий добавлен, но может быть скрыт модератором'],
+    ['an answer', 'hasNewCommentGamificationAlert', 11, 1, 'Комментарий добавлен.'],
+  ] as const)(
+    'tells the notice of %s, and goes quiet when it closes',
+    async (_, flag, id, parentId, text) => {
+      const list = await drawn()
+      const status = list.get('[data-test="posted-comment-status"]')
+      expect(status.attributes('role')).toBe('status')
+      expect(status.text()).toBe('')
+      const thread = useCommentsStore(UNIQ)
+      const posted = parentId
+        ? commentOf(thread.findCommentChild(id, parentId)?.child)
+        : thread.findComment(id)
+      posted![flag] = true
+      await flushPromises()
+      expect(list.get('[data-test="posted-comment-status"]').element).toBe(status.element)
+      expect(status.text()).toBe(text)
+      posted![flag] = false
+      await flushPromises()
+      expect(status.text()).toBe('')
+    },
+  )
 })

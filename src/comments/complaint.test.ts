@@ -1,11 +1,12 @@
 // The complaint form: when it may be sent, the texts of each answer, what is logged, and its reset on close.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { sendReachGoal } from '@/core/analytics'
 import { apiPost } from '@/core/api/client'
 import { getCaptchaToken } from '@/core/captcha'
 import { logError } from '@/core/errors'
+import { copyToClipboard } from '@/lib/clipboard'
 import { useProjectStore } from '@/core/stores'
 import ComplaintModal from './ComplaintModal.vue'
 import UserBlockedModal from './UserBlockedModal.vue'
@@ -18,6 +19,7 @@ import {
   useComplaintModalStore,
 } from './complaint'
 
+vi.mock('@/lib/clipboard', () => ({ copyToClipboard: vi.fn() }))
 vi.mock('@/core/api/client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api/client')>()),
   apiPost: vi.fn(),
@@ -153,6 +155,21 @@ describe('ComplaintModal', () => {
     })
   })
 
+  it('names its controls by what they do, and tells when the id is copied', async () => {
+    vi.mocked(copyToClipboard).mockResolvedValueOnce(true)
+    const wrapper = mount(ComplaintModal, { props: { commentId: 10010137, entityId: 1001 } })
+    const idButton = wrapper.get('[data-test="complaint-id"]')
+    const status = wrapper.get('.complaint-modal__id [role="status"]')
+    expect(wrapper.get('[data-test="complaint-reason"] select').attributes('aria-label')).toBe('Причина')
+    expect(idButton.attributes('aria-label')).toBe('Скопировать ID комментария 10010137')
+    expect(status.text()).toBe('')
+    await idButton.trigger('click')
+    await flushPromises()
+    expect(copyToClipboard).toHaveBeenCalledWith('10010137')
+    expect(idButton.attributes('aria-label')).toBe('Скопировано')
+    expect(status.text()).toBe('ID комментария скопирован')
+  })
+
   it('drops an answer that arrives after the form was closed', async () => {
     let answer: (value: unknown) => void = () => undefined
     post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
@@ -194,4 +211,3 @@ describe('the rules button of the complaint and blocked-profile dialogs', () => 
     expect(vi.mocked(sendReachGoal).mock.calls.map(([name]) => name)).toContain('rulesComplaint')
   })
 })
-

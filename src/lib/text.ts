@@ -124,3 +124,13 @@ export function plainText(markup: unknown): string {
   if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
   return new DOMParser().parseFromString(markupForParsing(text), 'text/html').body.textContent ?? ''
 }
+
+/**
+ * The accessible name of a control that acts on one item of a list: its own words, then what it acts on, so
+ * that the item's "Удалить" or "Подробнее" can be told from its neighbours'. Without a subject the words stand
+ * alone.
+ */
+export function nameWithSubject(action: string, subject: unknown): string {
+  const words = plainText(subject).replace(/\s+/g, ' ').trim()
+  return words === '' ? action : `${action}: ${words}`
+}

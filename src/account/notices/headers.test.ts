@@ -109,6 +109,52 @@ describe('reaction header', () => {
   })
 })
 
+describe('the arrow of a notice', () => {
+  /** The name a screen reader gives an element named by a list of ids, its own among them. */
+  const nameOf = (el: Element) =>
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) =>
+        id === el.id ? el.getAttribute('aria-label') : el.ownerDocument.getElementById(id)?.textContent,
+      )
+      .map((part) => (part ?? '').replace(/\s+/g, ' ').trim())
+      .filter(Boolean)
+      .join(' ')
+
+  // The tab lists many notices, each with the arrow: its name carries the notice it leads from.
+  it.each([
+    [
+      'an answer',
+      () =>
+        mount(ProfileNotificationItemAnswers, {
+          props: { user: user(5, 'Мария'), date: 'Сегодня', link: '/c/5/' },
+          attachTo: document.body,
+        }),
+      'Перейти к комментарию Мария ответил(а) на ваш комментарий Сегодня',
+    ],
+    [
+      'a reaction',
+      () =>
+        mount(ProfileNotificationItemReaction, {
+          props: { reactions: [entry(1, { hasLike: true })], date: 'Вчера', link: '/c/1/' },
+          attachTo: document.body,
+        }),
+      'Перейти к комментарию Ник 1 оценил(а) ваш комментарий +1 Вчера',
+    ],
+    [
+      'a restored comment',
+      () =>
+        mount(ProfileNotificationItemCommentModeration, {
+          props: { action: 'COMMENT_MODERATION_ACTION_RESTORE', date: '1 января', link: '/c/1/' },
+          attachTo: document.body,
+        }),
+      'Перейти к комментарию Ваш комментарий восстановлен 1 января',
+    ],
+  ])('after %s is named by what it leads to', (_, open, name) => {
+    expect(nameOf(open().get('[data-test="notice-arrow"]').element)).toBe(name)
+  })
+})
+
 describe('other headers', () => {
   it('answers: nick link reports the click, the avatar does not, the arrow links to the comment', async () => {
     const wrapper = mount(ProfileNotificationItemAnswers, {

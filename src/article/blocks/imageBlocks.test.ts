@@ -298,6 +298,18 @@ describe('linked image', () => {
     expect(wrapper.emitted('blockShown')).toEqual([[4]])
   })
 
+  // The picture sits in a figure, whose alternative text the browser does not give the link.
+  it.each([
+    ['its alternative text', { alt: 'Баннер' }, 'Баннер'],
+    ['its caption without one', { alt: '', description: 'Карта <b>работ</b>' }, 'Карта работ'],
+    ['nothing without either', { alt: '' }, undefined],
+  ])('a picture link is named by %s', (_, patch, name) => {
+    const wrapper = mount(ArticleBlockLinkedImageView, {
+      props: { block: { ...block('/news/1001/'), ...patch } },
+    })
+    expect(wrapper.get('a.article-block-linked-image__wrapper').attributes('aria-label')).toBe(name)
+  })
+
   it('draws nothing without a picture', () => {
     const wrapper = mount(ArticleBlockLinkedImageView, { props: { block: { link: '/x' } } })
     expect(wrapper.find('.article-block-linked-image').exists()).toBe(false)

@@ -498,6 +498,15 @@ describe('product blocks', () => {
     expect(wrapper.html()).toContain('<!--noindex-->')
   })
 
+  // The picture sits in a figure, whose alternative text the browser does not give the link around it.
+  it.each([
+    ['with', { originalUrl: 'https://x.test/1.jpg', lastSource: { width: 400, height: 200 } }],
+    ['without', undefined],
+  ])('the picture link %s a picture is named by the product', (_, image) => {
+    const wrapper = mount(ArticleBlockProductSingle, { props: { block: { ...single, image } } })
+    expect(wrapper.get('a.article-block-product__image').attributes('aria-label')).toBe('Чайник')
+  })
+
   it.each([
     ['null', null],
     ['a number', 7],

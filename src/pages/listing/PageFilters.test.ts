@@ -76,6 +76,17 @@ describe('PageFiltersSearch', () => {
     await wrapper.find('input').trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ search: 'ab' })
   })
+
+  it('the search page, shown without a title, still has its first-level heading for a screen reader', () => {
+    const heading = mount(PageFiltersSearch, { props: { searchValue: 'мост' } }).get('h1')
+    expect(heading.text()).toBe('Поиск')
+    expect(heading.classes()).toContain('ui-visually-hidden')
+    expect(
+      mount(PageFilters, { props: { title: 'Новости' } })
+        .findAll('h1')
+        .map((h) => h.text()),
+    ).toEqual(['Новости'])
+  })
 })
 
 describe('FilterSelect', () => {

@@ -287,6 +287,26 @@ describe('Notifications bell', () => {
     expect(item.html()).not.toContain('onerror')
   })
 
+  it("each notice's link and remove button name the notice they act on", async () => {
+    const wrapper = await openedBell([
+      notice(1, { title: 'Новая <b>рубрика</b>' }),
+      notice(2, { title: 'Приложение обновилось' }),
+      notice(3, { title: '' }),
+    ])
+    const names = (selector: string) =>
+      wrapper.findAll(selector).map((control) => control.attributes('aria-label'))
+    expect(names('.notifications-item__more')).toEqual([
+      'Подробнее: Новая рубрика',
+      'Подробнее: Приложение обновилось',
+      'Подробнее',
+    ])
+    expect(names('.notifications-item__remove')).toEqual([
+      'Удалить уведомление: Новая рубрика',
+      'Удалить уведомление: Приложение обновилось',
+      'Удалить уведомление',
+    ])
+  })
+
   it('PAGE_REFRESH loads again, whatever the cache holds', async () => {
     put(NOTICES_CACHE_KEY, [notice(1)])
     put(NOTICES_CACHE_TIME_KEY, NOW)

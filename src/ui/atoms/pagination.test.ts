@@ -61,6 +61,16 @@ describe('Pagination', () => {
     expect(pages[2].element.tagName).toBe('BUTTON')
     expect(pages[2].attributes('disabled')).toBeDefined()
     expect(w.find('.pagination__compact').text()).toBe('5 из 8')
+    // A bare number says nothing read out of its row: each page says it is one, and which is shown.
+    expect(w.find('.pagination').attributes()).toMatchObject({ role: 'navigation', 'aria-label': 'Страницы' })
+    expect(pages.map((page) => [page.attributes('aria-label'), page.attributes('aria-current')])).toEqual([
+      ['Страница 1', undefined],
+      ['Страница 4', undefined],
+      ['Страница 5', 'page'],
+      ['Страница 6', undefined],
+      ['Страница 7', undefined],
+      ['Страница 8', undefined],
+    ])
   })
 
   it('keeps a disabled previous button silent and lets the next one lead on', async () => {

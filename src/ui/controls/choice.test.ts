@@ -124,6 +124,20 @@ describe('RadioGroup', () => {
   const marker = (wrapper: VueWrapper<any>) =>
     (wrapper.find('.ui-radio-group__marker').element as HTMLElement).style
 
+  it('names each radio once, its counter included, and keeps its button look out of the tree', () => {
+    const wrapper = mount(RadioGroup, { props: { options, modelValue: 'comments', inputName: 'tabs' } })
+    expect(wrapper.findAll('input[type="radio"]').map((input) => input.attributes('aria-label'))).toEqual([
+      'Комментарии',
+      'Закладки 0',
+      'История 3',
+    ])
+    expect(wrapper.findAll('label button').map((button) => button.attributes('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'true',
+    ])
+  })
+
   it('builds ids from index and name, and badges every set counter, 0 included', () => {
     const wrapper = mount(RadioGroup, { props: { options, modelValue: 'comments', inputName: 'tabs' } })
     expect(wrapper.findAll('input[type="radio"]').map((input) => input.attributes('id'))).toEqual([

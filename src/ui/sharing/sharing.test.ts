@@ -171,6 +171,23 @@ describe('SharingSocialList', () => {
     expect(w.emitted('linkCopied')).toHaveLength(2)
   })
 
+  // The note comes and goes with its text; what a screen reader hears is a region that stays.
+  it.each([
+    [true, 'Ссылка скопирована'],
+    [false, 'Не удалось скопировать ссылку'],
+  ])('a copy that succeeds (%s) is told through a status that was there before it', async (copied, text) => {
+    clipboard.copyToClipboard.mockResolvedValue(copied)
+    const w = mountList()
+    const status = w.get('[data-sharing-status]')
+    expect(status.attributes('role')).toBe('status')
+    expect(status.text()).toBe('')
+    await w.find('[data-sharing-copy]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-sharing-status]').element).toBe(status.element)
+    expect(status.text()).toBe(text)
+    expect(note(w).attributes('aria-hidden')).toBe('true')
+  })
+
   it('says so when the copy failed, and reports no copy', async () => {
     clipboard.copyToClipboard.mockResolvedValue(false)
     const w = mountList()

@@ -1,0 +1,31 @@
+import type { InjectionKey } from 'vue'
+import { commentOf, type BlockComment, type CommentListEntry } from './types'
+
+/**
+ * The id of the hidden line that says whose comment the controls around it belong to: every comment has the
+ * same "ответить", menu and reaction buttons, and a screen reader tells them apart by it.
+ */
+export const COMMENT_CONTEXT_ID: InjectionKey<string> = Symbol('commentContextId')
+
+/** "Комментарий: <author>, <date>", as the comment's header shows them. */
+export function commentContextText(comment: Pick<BlockComment, 'user' | 'createdAtFormat'>): string {
+  const nick = typeof comment.user?.nick === 'string' ? comment.user.nick.trim() : ''
+  const date = typeof comment.createdAtFormat === 'string' ? comment.createdAtFormat.trim() : ''
+  return [`Комментарий: ${nick || 'Гость'}`, date].filter(Boolean).join(', ')
+}
+
+/**
+ * What the list's status says once the reader's comment has landed in the thread: the text of the notice
+ * drawn above it, found among the roots and their answers; empty while no comment shows one.
+ */
+export function postedCommentNotice(entries: readonly CommentListEntry[]): string {
+  for (const entry of entries) {
+    const comment = commentOf(entry)
+    if (!comment) continue
+    if (comment.hasNewCommentGamificationAlert) return 'Комментарий добавлен.'
+    if (comment.hasNewCommentAlert) return 'Комментарий добавлен, но может быть скрыт модератором'
+    const inAnswers = postedCommentNotice(comment.children ?? [])
+    if (inAnswers) return inAnswers
+  }
+  return ''
+}
