@@ -13,6 +13,7 @@ import {
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { LoggerError, logError } from '@/core/errors'
+import { forgetFailedStylesheet } from '@/lib/failedStylesheet'
 
 type Loader = () => Promise<Component | { default: Component }>
 /** The framework's async wrapper resolves through this; asking it again returns what it has. */
@@ -67,18 +68,6 @@ export interface LazyComponentOptions {
 
 function moduleDefault(loaded: Component | { default: Component }): Component {
   return (loaded as { default?: Component }).default ?? (loaded as Component)
-}
-
-// The build's preloader adds a stylesheet link once and skips it on later tries, even when it failed;
-// dropping the failed link lets the next try fetch the styles again.
-function forgetFailedStylesheet(error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error)
-  const failed = /Unable to preload CSS for (\S+)/.exec(message)?.[1]
-  if (!failed || typeof document === 'undefined') return
-  document.querySelectorAll('link[rel="stylesheet"]').forEach((link) => {
-    const href = link.getAttribute('href') ?? ''
-    if (href === failed || (link as HTMLLinkElement).href === failed || href.endsWith(failed)) link.remove()
-  })
 }
 
 /**
