@@ -187,6 +187,21 @@ describe('DebugModal', () => {
     expect(push.find('input[type="password"]').attributes('disabled')).toBeDefined()
   })
 
+  it('names every switch and choice for assistive technology', async () => {
+    const wrapper = await mountModal()
+    const names = wrapper
+      .findAll('[role="switch"], select')
+      .map((control) => control.attributes('aria-label') ?? '')
+    expect(names).toEqual([
+      'ProjectKey',
+      'Среда',
+      'Показывать Debug Overlay',
+      'Автообновление приложения',
+      'Тестовый аккаунт OneSignal',
+      'Показывать оверлей позиций',
+    ])
+  })
+
   it('the close button and a dismissal of the sheet both hide it', async () => {
     const wrapper = await mountModal()
     await wrapper
