@@ -275,6 +275,38 @@ export function fixtureKeyOf(pageUrl) {
   }
 }
 
+// The projects' sites as the app's build names them: "<key>.example.invalid", some with "www." before it.
+const PROJECT_SITE = /^(?:www\.)?([a-z0-9]+)\.example\.invalid$/
+// The recordings are VARDEN's; another project's own recorded home page, where it has one.
+const RECORDINGS_PROJECT = 'VARDEN'
+const PROJECT_HOMES = { SIRVELO: '/sirvelo/' }
+
+/** The project whose site a page URL names, when it is another than the recordings' own; else null. */
+export function siteProjectOf(pageUrl) {
+  try {
+    const key = PROJECT_SITE.exec(new URL(pageUrl).hostname)?.[1].toUpperCase()
+    return key && key !== RECORDINGS_PROJECT ? key : null
+  } catch {
+    return null
+  }
+}
+
+/** The address of the recording that stands for another project's page: its own home where it has one. */
+function projectAddress(pageUrl, projectKey) {
+  const home = PROJECT_HOMES[projectKey]
+  if (!home) return pageUrl
+  const url = new URL(pageUrl)
+  if (url.pathname === '/') url.pathname = home
+  return url.href
+}
+
+/** An answer as that project's site gets it from the back-end: the page names the project asked. */
+function asProject(answer, projectKey) {
+  const project = answer?.pageContent?.project
+  if (!project) return answer
+  return { ...answer, pageContent: { ...answer.pageContent, project: { ...project, projectKey } } }
+}
+
 function pathCandidates(p) {
   const out = [p]
   if (p.length > 1) out.push(p.endsWith('/') ? p.slice(0, -1) : `${p}/`)
@@ -683,9 +715,12 @@ export function createDemoServer({
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
-      const found = describePage(url.searchParams.get('url') ?? '', req)
+      // Another project's site (the debug tools' project choice) is answered from the same recordings.
+      const asked = url.searchParams.get('url') ?? ''
+      const project = siteProjectOf(asked)
+      const found = describePage(project ? projectAddress(asked, project) : asked, req)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ?? {}, req)
+      sendJson(res, 200, (project ? asProject(found, project) : found) ?? {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)

@@ -52,6 +52,19 @@ describe('demo back-end', () => {
     expect(body.pageContent.page.type).toBe('TYPE_ARTICLE')
   })
 
+  it.each([
+    ['https://varden.example.invalid/news/1001/', 'VARDEN', '/news/1001/'],
+    ['https://www.alunda.example.invalid/news/1001/', 'ALUNDA', '/news/1001/'],
+    ['https://talobi.example.invalid/news/', 'TALOBI', '/news/'],
+    ['https://www.sirvelo.example.invalid/', 'SIRVELO', '/sirvelo/'],
+    ['https://www.sirvelo.example.invalid/news/1001/', 'SIRVELO', '/news/1001/'],
+  ])("answers %s as the page of that site's project", async (pageUrl, projectKey, recording) => {
+    const body = await (await fetch(content(pageUrl))).json()
+    const recorded = await (await fetch(content(`https://varden.example.invalid${recording}`))).json()
+    expect(body.pageContent.project.projectKey).toBe(projectKey)
+    expect(body.pageContent.content).toEqual(recorded.pageContent.content)
+  })
+
   it('answers a missing page without content, as the back-end does', async () => {
     const res = await fetch(content('https://varden.example.invalid/no/such/page/'))
     expect(res.status).toBe(200)
