@@ -88,7 +88,7 @@ describe('choosing a project', () => {
   })
 
   it.each([ProjectKey.ALUNDA, ProjectKey.ZENTARI])(
-    'in a browser %s keeps the back-end calls on the page\'s own site, an earlier base URL gone',
+    "in a browser %s keeps the back-end calls on the page's own site, an earlier base URL gone",
     (key) => {
       // Another project's site is another origin: a browser would send every call there and fail them all.
       installFakeNativeServices('web')
