@@ -24,6 +24,7 @@ vi.mock('@/core/update/bundleUpdate', () => ({
 }))
 
 import DebugModal from '@/shell/debug/DebugModal.vue'
+import DebugArticlePicker from './DebugArticlePicker.vue'
 import DebugPushSection from './DebugPushSection.vue'
 import { showDebugToast } from './toast'
 import { setPushSdkInfo } from '@/core/native/devTools'
@@ -200,6 +201,24 @@ describe('DebugModal', () => {
       'Тестовый аккаунт OneSignal',
       'Показывать оверлей позиций',
     ])
+  })
+
+  it("the article picker's materials are buttons in a list, the chosen one marked current", async () => {
+    const articles = [
+      { url: '/news/1/', title: 'Первая', image: '', lead: '' },
+      { url: '/news/2/', title: 'Вторая', image: '', lead: '' },
+    ]
+    const picker = mount(DebugArticlePicker, { props: { isOpen: true, articles, selectedUrl: '/news/2/' } })
+    await flushPromises()
+    const items = picker.findAll('.debug-picker > li > button')
+    expect(items.map((item) => [item.text(), item.attributes('aria-current') ?? null])).toEqual([
+      ['Первая/news/1/', null],
+      ['Вторая/news/2/', 'true'],
+    ])
+    expect(picker.findAll('.debug-picker [role]')).toHaveLength(0)
+    await items[0].trigger('click')
+    expect(picker.emitted('select')).toEqual([['/news/1/']])
+    picker.unmount()
   })
 
   it('the close button and a dismissal of the sheet both hide it', async () => {
