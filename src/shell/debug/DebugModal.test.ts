@@ -188,6 +188,20 @@ describe('DebugModal', () => {
     expect(push.find('input[type="password"]').attributes('disabled')).toBeDefined()
   })
 
+  it.each([
+    ['android', null, 'https://varden.example.invalid'],
+    ['web', null, window.location.origin],
+    ['web', 'https://dev.example.invalid', 'https://dev.example.invalid'],
+  ] as const)(
+    'under %s with %s stored shows the base URL the calls go to',
+    async (platform, stored, shown) => {
+      installFakeNativeServices(platform)
+      if (stored) localStorage.setItem('MOBILE_BASE_URL', stored)
+      const wrapper = await mountModal()
+      expect(wrapper.find('[data-section="env"]').text()).toContain(`Base URL ${shown}`)
+    },
+  )
+
   it('names every switch and choice for assistive technology', async () => {
     const wrapper = await mountModal()
     const names = wrapper
