@@ -91,6 +91,8 @@ describe('the project choice in a browser', () => {
       expect(await logo.locator('img').first().getAttribute('alt')).toBe(key)
       await expect.poll(() => page.evaluate(() => document.body.className)).toContain(theme)
       expect(await page.getByText('Произошла ошибка при загрузке страницы').count()).toBe(0)
+      // Its materials are its own site's, which the app opens inside itself.
+      expect(await page.locator('a[href*="//varden.example.invalid"]').count()).toBe(0)
     }
     if (key === 'SIRVELO') {
       await page.goto(`${env.demo.url}/`)
