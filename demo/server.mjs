@@ -275,6 +275,52 @@ export function fixtureKeyOf(pageUrl) {
   }
 }
 
+// The projects' sites as the app's build names them: "<key>.example.invalid", some with "www." before it.
+const PROJECT_SITE = /^(?:www\.)?([a-z0-9]+)\.example\.invalid$/
+// The recordings are VARDEN's, at its site; another project's own recorded home page, where it has one.
+const RECORDINGS_PROJECT = 'VARDEN'
+const RECORDINGS_ORIGIN = 'https://varden.example.invalid'
+const PROJECT_HOMES = { SIRVELO: '/sirvelo/' }
+
+/** The project whose site a page URL names, when it is another than the recordings' own; else null. */
+export function siteProjectOf(pageUrl) {
+  try {
+    const key = PROJECT_SITE.exec(new URL(pageUrl).hostname)?.[1].toUpperCase()
+    return key && key !== RECORDINGS_PROJECT ? key : null
+  } catch {
+    return null
+  }
+}
+
+/** The site of the project a request acts for (its `projectKey`), when it is another than the recordings' own. */
+function actingSiteOrigin(query, body) {
+  const key = typeof body?.projectKey === 'string' ? body.projectKey : query.get('projectKey')
+  if (!key || !/^[A-Z0-9]+$/.test(key) || key === RECORDINGS_PROJECT) return null
+  return `https://${key.toLowerCase()}.example.invalid`
+}
+
+/** The address of the recording that stands for another project's page: its own home where it has one. */
+function projectAddress(pageUrl, projectKey) {
+  const home = PROJECT_HOMES[projectKey]
+  if (!home) return pageUrl
+  const url = new URL(pageUrl)
+  if (url.pathname === '/') url.pathname = home
+  return url.href
+}
+
+/**
+ * An answer as that project's site gets it from the back-end: the page names the project asked, and its
+ * links lead to that site, which the app opens inside itself as its own.
+ */
+function asProject(answer, projectKey, siteOrigin) {
+  if (!answer?.pageContent?.project) return answer
+  // The blocks' payloads name the project too: the app sends them back as they are for the lazy blocks.
+  const text = JSON.stringify(answer)
+    .replaceAll(RECORDINGS_ORIGIN, siteOrigin)
+    .replaceAll(`"projectKey":"${RECORDINGS_PROJECT}"`, `"projectKey":"${projectKey}"`)
+  return JSON.parse(text)
+}
+
 function pathCandidates(p) {
   const out = [p]
   if (p.length > 1) out.push(p.endsWith('/') ? p.slice(0, -1) : `${p}/`)
@@ -599,7 +645,10 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log, m
     answer.body && typeof answer.body === 'object'
       ? alignCards(structuredClone(answer.body), counted)
       : answer.body
-  const text = typeof shown === 'string' ? shown : withOutsideOrigin(JSON.stringify(shown ?? {}), requestOrigin(req))
+  let text = typeof shown === 'string' ? shown : withOutsideOrigin(JSON.stringify(shown ?? {}), requestOrigin(req))
+  // Another project's blocks link to its own site, as its pages do.
+  const site = typeof shown === 'string' ? null : actingSiteOrigin(url.searchParams, body)
+  if (site) text = text.replaceAll(RECORDINGS_ORIGIN, site)
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
 
@@ -683,9 +732,13 @@ export function createDemoServer({
       return
     }
     if (url.pathname === '/zq-api/bff/v1/pages/get-content' && req.method === 'GET') {
-      const found = describePage(url.searchParams.get('url') ?? '', req)
+      // Another project's site (the debug tools' project choice) is answered from the same recordings.
+      const asked = url.searchParams.get('url') ?? ''
+      const project = siteProjectOf(asked)
+      const found = describePage(project ? projectAddress(asked, project) : asked, req)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
-      sendJson(res, 200, found ?? {}, req)
+      const answer = project ? asProject(found, project, new URL(asked).origin) : found
+      sendJson(res, 200, answer ?? {}, req)
       return
     }
     const handler = table.get(`${req.method} ${url.pathname}`)

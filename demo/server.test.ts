@@ -52,6 +52,39 @@ describe('demo back-end', () => {
     expect(body.pageContent.page.type).toBe('TYPE_ARTICLE')
   })
 
+  it.each([
+    ['https://varden.example.invalid/news/1001/', 'VARDEN', '/news/1001/'],
+    ['https://www.alunda.example.invalid/news/1001/', 'ALUNDA', '/news/1001/'],
+    ['https://talobi.example.invalid/news/', 'TALOBI', '/news/'],
+    ['https://www.sirvelo.example.invalid/', 'SIRVELO', '/sirvelo/'],
+    ['https://www.sirvelo.example.invalid/news/1001/', 'SIRVELO', '/news/1001/'],
+  ])("answers %s as the page of that site's project", async (pageUrl, projectKey, recording) => {
+    const body = await (await fetch(content(pageUrl))).json()
+    const recorded = await (await fetch(content(`https://varden.example.invalid${recording}`))).json()
+    expect(body.pageContent.project.projectKey).toBe(projectKey)
+    // The same page, its links at the site asked.
+    const origin = new URL(pageUrl).origin
+    const links = (value: unknown) =>
+      JSON.stringify(value).replaceAll('https://varden.example.invalid', origin)
+    expect(links(body.pageContent.content)).toEqual(links(recorded.pageContent.content))
+    if (projectKey !== 'VARDEN')
+      expect(JSON.stringify(body)).not.toMatch(/https:\/\/varden\.example\.invalid|"projectKey":"VARDEN"/)
+  })
+
+  it.each([
+    ['VARDEN', 'https://varden.example.invalid'],
+    ['TEVRO', 'https://tevro.example.invalid'],
+  ])("answers %s's lazy blocks with links to its own site", async (projectKey, site) => {
+    const res = await fetch(`${base}/zq-api/bff/v1/blocks/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ blockId: 'demo-top-news', projectKey }),
+    })
+    const links = JSON.stringify(await res.json()).match(/https:\/\/[a-z0-9.]+\.example\.invalid/g) ?? []
+    expect(links.length).toBeGreaterThan(0)
+    expect(new Set(links)).toEqual(new Set([site]))
+  })
+
   it('answers a missing page without content, as the back-end does', async () => {
     const res = await fetch(content('https://varden.example.invalid/no/such/page/'))
     expect(res.status).toBe(200)

@@ -8,6 +8,8 @@ export interface AppInfo {
   /** Native application version, e.g. "2.4.1"; empty when unknown. */
   version: string
   name: string
+  /** Native build number, as the shell gives it; the developer tools show it. */
+  build?: string
 }
 
 export interface AppInfoService {
@@ -18,7 +20,7 @@ export interface AppInfoService {
 export const capacitorAppInfo: AppInfoService = {
   async getInfo() {
     const info = await App.getInfo()
-    return { id: info.id ?? '', version: info.version ?? '', name: info.name ?? '' }
+    return { id: info.id ?? '', version: info.version ?? '', name: info.name ?? '', build: info.build ?? '' }
   },
 }
 

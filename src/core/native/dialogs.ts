@@ -20,13 +20,20 @@ export interface DialogService {
   alert(request: AlertRequest): Promise<void>
 }
 
-// The plugin's browser build falls back to the window's own confirm and alert.
 export const capacitorDialogs: DialogService = {
   async confirm(request) {
     return (await Dialog.confirm(request)).value === true
   },
   alert: (request) =>
     Dialog.alert({ title: request.title, message: request.message, buttonTitle: request.buttonTitle }),
+}
+
+// The window's own dialogs have no title line: a title goes above the message, or it would be lost.
+const withTitle = (title: string | undefined, message: string) => (title ? `${title}\n\n${message}` : message)
+
+export const webDialogs: DialogService = {
+  confirm: (request) => Promise.resolve(window.confirm(withTitle(request.title, request.message))),
+  alert: (request) => Promise.resolve(window.alert(withTitle(request.title, request.message))),
 }
 
 /** A dialog that cannot be shown counts as cancelled. */

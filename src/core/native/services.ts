@@ -5,7 +5,7 @@ import { capacitorAppEvents } from './appEvents'
 import { capacitorAppInfo, webAppInfo } from './appInfo'
 import { capacitorBrowsers, webBrowsers } from './browsers'
 import { capacitorCookieJar, webCookieJar } from './cookies'
-import { capacitorDialogs } from './dialogs'
+import { capacitorDialogs, webDialogs } from './dialogs'
 import { capacitorKeyboard, webKeyboard } from './keyboard'
 import { capacitorLiveUpdate, webLiveUpdate } from './liveUpdate'
 import { getNativePlatform, isNativeApp, type NativePlatform } from './platform'
@@ -26,12 +26,12 @@ export function createNativeServices(
     appEvents: capacitorAppEvents,
     preferences: capacitorPreferences,
     splashScreen: capacitorSplashScreen,
-    dialogs: capacitorDialogs,
   }
   if (native) {
     return {
       ...shared,
       platform,
+      dialogs: capacitorDialogs,
       appInfo: capacitorAppInfo,
       cookies: capacitorCookieJar,
       statusBar: capacitorStatusBar,
@@ -47,6 +47,7 @@ export function createNativeServices(
   return {
     ...shared,
     platform: 'web',
+    dialogs: webDialogs,
     appInfo: webAppInfo,
     cookies: webCookieJar,
     statusBar: webStatusBar,

@@ -24,6 +24,7 @@ vi.mock('@/core/update/bundleUpdate', () => ({
 }))
 
 import DebugModal from '@/shell/debug/DebugModal.vue'
+import DebugArticlePicker from './DebugArticlePicker.vue'
 import DebugPushSection from './DebugPushSection.vue'
 import { showDebugToast } from './toast'
 import { setPushSdkInfo } from '@/core/native/devTools'
@@ -185,6 +186,53 @@ describe('DebugModal', () => {
     expect(push.text()).toContain('Доступно только для приложения')
     expect(push.find('[role="switch"]').attributes('aria-disabled')).toBe('true')
     expect(push.find('input[type="password"]').attributes('disabled')).toBeDefined()
+  })
+
+  it.each([
+    ['android', null, 'https://varden.example.invalid'],
+    ['web', null, window.location.origin],
+    ['web', 'https://dev.example.invalid', 'https://dev.example.invalid'],
+  ] as const)(
+    'under %s with %s stored shows the base URL the calls go to',
+    async (platform, stored, shown) => {
+      installFakeNativeServices(platform)
+      if (stored) localStorage.setItem('MOBILE_BASE_URL', stored)
+      const wrapper = await mountModal()
+      expect(wrapper.find('[data-section="env"]').text()).toContain(`Base URL ${shown}`)
+    },
+  )
+
+  it('names every switch and choice for assistive technology', async () => {
+    const wrapper = await mountModal()
+    const names = wrapper
+      .findAll('[role="switch"], select')
+      .map((control) => control.attributes('aria-label') ?? '')
+    expect(names).toEqual([
+      'ProjectKey',
+      'Среда',
+      'Показывать Debug Overlay',
+      'Автообновление приложения',
+      'Тестовый аккаунт OneSignal',
+      'Показывать оверлей позиций',
+    ])
+  })
+
+  it("the article picker's materials are buttons in a list, the chosen one marked current", async () => {
+    const articles = [
+      { url: '/news/1/', title: 'Первая', image: '', lead: '' },
+      { url: '/news/2/', title: 'Вторая', image: '', lead: '' },
+    ]
+    const picker = mount(DebugArticlePicker, { props: { isOpen: true, articles, selectedUrl: '/news/2/' } })
+    await flushPromises()
+    const items = picker.findAll('.debug-picker > li > button')
+    expect(items.map((item) => [item.text(), item.attributes('aria-current') ?? null])).toEqual([
+      ['Первая/news/1/', null],
+      ['Вторая/news/2/', 'true'],
+    ])
+    expect(picker.findAll('.debug-picker [role]')).toHaveLength(0)
+    await items[0].trigger('click')
+    expect(picker.emitted('select')).toEqual([['/news/1/']])
+    picker.unmount()
   })
 
   it('the close button and a dismissal of the sheet both hide it', async () => {

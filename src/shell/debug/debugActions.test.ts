@@ -87,6 +87,19 @@ describe('choosing a project', () => {
     expect(reload).toHaveBeenCalledOnce()
   })
 
+  it.each([ProjectKey.ALUNDA, ProjectKey.ZENTARI])(
+    "in a browser %s keeps the back-end calls on the page's own site, an earlier base URL gone",
+    (key) => {
+      // Another project's site is another origin: a browser would send every call there and fail them all.
+      installFakeNativeServices('web')
+      localStorage.setItem(MOBILE_BASE_URL_KEY, 'https://dev.example.invalid')
+      changeProject(key)
+      expect(localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY)).toBe(key)
+      expect(localStorage.getItem(MOBILE_BASE_URL_KEY)).toBeNull()
+      expect(reload).toHaveBeenCalledOnce()
+    },
+  )
+
   it('choosing an environment stores its base URL and reloads', () => {
     changeEnvironment('https://dev.example.invalid')
     expect(localStorage.getItem(MOBILE_BASE_URL_KEY)).toBe('https://dev.example.invalid')

@@ -75,13 +75,16 @@ function browserAlert(message: string): void {
 
 /**
  * Runs as another project from the next start. The base URL follows the start-up routine's rule for
- * the project's site (with "www." where the site needs it), so both keys agree before the reload.
+ * the project's site (with "www." where the site needs it), so both keys agree before the reload. A
+ * browser keeps its calls on the site that served the page, as the start-up does there: another
+ * project's site is another origin, which would fail every call.
  */
 export function changeProject(projectKey: ProjectKey): void {
   useRootStore().projectKey = projectKey
   setLocal(DEBUG_PROJECT_OVERRIDE_KEY, projectKey)
   const origin = getProjectSiteOrigin(projectKey)
-  if (origin) setLocal(MOBILE_BASE_URL_KEY, origin)
+  if (getNativeServices().platform === 'web') removeLocal(MOBILE_BASE_URL_KEY)
+  else if (origin) setLocal(MOBILE_BASE_URL_KEY, origin)
   void showSplashScreen()
   reloadDocument()
 }

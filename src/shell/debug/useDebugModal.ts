@@ -65,7 +65,11 @@ export function useDebugModal() {
   const nativeAdsConfigStore = useNativeAdsConfigStore()
 
   // Environment
-  const currentBaseUrl = ref(readLocal(MOBILE_BASE_URL_KEY) || DEFAULT_BASE_URL)
+  // A browser with none stored sends its calls to the site that served the page, so that is what shows.
+  const isBrowser = getNativeServices().platform === 'web'
+  const currentBaseUrl = ref(
+    readLocal(MOBILE_BASE_URL_KEY) || (isBrowser ? window.location.origin : DEFAULT_BASE_URL),
+  )
   const projectOptions = Object.keys(PROJECT_DOMAINS) as ProjectKey[]
   const checkUrl = ref('')
   const weatherUrl = computed(() => {
