@@ -156,6 +156,20 @@ describe('titles', () => {
   )
 })
 
+describe('intro text', () => {
+  it.each([false, true])('on a phone (%s) the two sentences stay apart', async (isMobile) => {
+    usePageStore().page = { ...usePageStore().page, isMobile }
+    const wrapper = mount(AchievementIntroModal, { props: { modelValue: true }, attachTo: document.body })
+    await nextTick()
+    const text = document.querySelector('.achievement-intro__text')!
+    expect(text.querySelector('br') !== null).toBe(!isMobile)
+    expect(text.textContent!.trim()).toBe(
+      `Выполняй задания и получай новые награды и звания!${isMobile ? ' ' : ''}Узнай в профиле, к каким заданиям можно приступить.`,
+    )
+    wrapper.unmount()
+  })
+})
+
 describe('content server placeholder', () => {
   it.each([
     ['https://content.example.invalid/', true],
