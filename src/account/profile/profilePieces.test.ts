@@ -21,6 +21,7 @@ import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './heade
 import ProfileHeader from './ProfileHeader.vue'
 import ProfileTabAchievements from './ProfileTabAchievements.vue'
 import ProfileTabComments from './ProfileTabComments.vue'
+import ProfileTabTitle from './ProfileTabTitle.vue'
 import { ProfileGame } from './types'
 import { useProfilePageStore } from './stores'
 
@@ -199,7 +200,10 @@ describe('achievement card', () => {
     'a listened card opens on the key %j and holds back the key’s own action',
     (key) => {
       const onClick = vi.fn()
-      const card = mount(ProfileAchievementCard, { props: { title: 'Первый комментарий' }, attrs: { onClick } })
+      const card = mount(ProfileAchievementCard, {
+        props: { title: 'Первый комментарий' },
+        attrs: { onClick },
+      })
       // The dialog it opens takes the focus at once; the key's own action would press the dialog's close button.
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
       card.element.dispatchEvent(event)
@@ -340,16 +344,30 @@ describe('ProfileTabAchievements', () => {
 })
 
 describe('ProfileTabsList', () => {
-  it.each(['sm', 'lg'])('a tab the back-end left empty draws no button and throws nothing (%s screen)', async (size) => {
-    const { default: ProfileTabsList } = await import('./ProfileTabsList.vue')
-    const tabs = [null, { value: ProfileTab.TAB_VALUE_COMMENTS, displayName: 'Комментарии' }] as never
-    const errors: unknown[] = []
-    const wrapper = mount(ProfileTabsList, {
-      props: { tabs, activeTab: ProfileTab.TAB_VALUE_COMMENTS, screenSize: size },
-      global: { config: { errorHandler: (error) => errors.push(error) } },
-    })
-    await flushPromises()
-    expect(errors).toEqual([])
-    expect(wrapper.text()).toContain('Комментарии')
+  it.each(['sm', 'lg'])(
+    'a tab the back-end left empty draws no button and throws nothing (%s screen)',
+    async (size) => {
+      const { default: ProfileTabsList } = await import('./ProfileTabsList.vue')
+      const tabs = [null, { value: ProfileTab.TAB_VALUE_COMMENTS, displayName: 'Комментарии' }] as never
+      const errors: unknown[] = []
+      const wrapper = mount(ProfileTabsList, {
+        props: { tabs, activeTab: ProfileTab.TAB_VALUE_COMMENTS, screenSize: size },
+        global: { config: { errorHandler: (error) => errors.push(error) } },
+      })
+      await flushPromises()
+      expect(errors).toEqual([])
+      expect(wrapper.text()).toContain('Комментарии')
+    },
+  )
+})
+
+describe('tab title', () => {
+  it.each([
+    [3, 'Комментарии 3'],
+    [0, 'Комментарии'],
+    [null, 'Комментарии'],
+  ])('with the counter %s reads "%s"', (counter, heard) => {
+    const title = mount(ProfileTabTitle, { props: { name: 'Комментарии', counter } })
+    expect(title.text()).toBe(heard)
   })
 })
