@@ -142,7 +142,7 @@ describe('titles', () => {
     async (_, dialog, parts) => {
       for (const isMobile of [false, true]) {
         usePageStore().page = { ...usePageStore().page, isMobile }
-        const wrapper = mount(dialog as never, {
+        const wrapper = mount(dialog as typeof AchievementViewModal, {
           props: { modelValue: true, achievement },
           attachTo: document.body,
         })
