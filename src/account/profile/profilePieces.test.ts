@@ -200,10 +200,7 @@ describe('achievement card', () => {
     'a listened card opens on the key %j and holds back the key’s own action',
     (key) => {
       const onClick = vi.fn()
-      const card = mount(ProfileAchievementCard, {
-        props: { title: 'Первый комментарий' },
-        attrs: { onClick },
-      })
+      const card = mount(ProfileAchievementCard, { props: { title: 'Первый комментарий' }, attrs: { onClick } })
       // The dialog it opens takes the focus at once; the key's own action would press the dialog's close button.
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
       card.element.dispatchEvent(event)
@@ -344,21 +341,18 @@ describe('ProfileTabAchievements', () => {
 })
 
 describe('ProfileTabsList', () => {
-  it.each(['sm', 'lg'])(
-    'a tab the back-end left empty draws no button and throws nothing (%s screen)',
-    async (size) => {
-      const { default: ProfileTabsList } = await import('./ProfileTabsList.vue')
-      const tabs = [null, { value: ProfileTab.TAB_VALUE_COMMENTS, displayName: 'Комментарии' }] as never
-      const errors: unknown[] = []
-      const wrapper = mount(ProfileTabsList, {
-        props: { tabs, activeTab: ProfileTab.TAB_VALUE_COMMENTS, screenSize: size },
-        global: { config: { errorHandler: (error) => errors.push(error) } },
-      })
-      await flushPromises()
-      expect(errors).toEqual([])
-      expect(wrapper.text()).toContain('Комментарии')
-    },
-  )
+  it.each(['sm', 'lg'])('a tab the back-end left empty draws no button and throws nothing (%s screen)', async (size) => {
+    const { default: ProfileTabsList } = await import('./ProfileTabsList.vue')
+    const tabs = [null, { value: ProfileTab.TAB_VALUE_COMMENTS, displayName: 'Комментарии' }] as never
+    const errors: unknown[] = []
+    const wrapper = mount(ProfileTabsList, {
+      props: { tabs, activeTab: ProfileTab.TAB_VALUE_COMMENTS, screenSize: size },
+      global: { config: { errorHandler: (error) => errors.push(error) } },
+    })
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(wrapper.text()).toContain('Комментарии')
+  })
 })
 
 describe('tab title', () => {
