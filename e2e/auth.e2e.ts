@@ -132,6 +132,31 @@ describe('sign-in and registration', () => {
     await context.close()
   })
 
+  it('on a phone 320 px wide the buttons under the login and registration forms stay inside the form', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const { page } = await openSignIn(context)
+    await page.setViewportSize({ width: 320, height: 640 })
+    await acceptConsent(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    const sticking = () =>
+      form(page)
+        .locator('.auth-step__links')
+        .evaluate((row) => {
+          const edge = row.getBoundingClientRect()
+          return [...row.children]
+            .filter((button) => {
+              const box = button.getBoundingClientRect()
+              return box.right > edge.right + 0.5 || box.left < edge.left - 0.5
+            })
+            .map((button) => button.textContent?.trim())
+        })
+    expect(await sticking(), 'login').toEqual([])
+    await form(page).getByRole('button', { name: 'Регистрация' }).tap()
+    await expect.poll(() => step(page)).toBe('REGISTRATION')
+    expect(await sticking(), 'registration').toEqual([])
+    await context.close()
+  })
+
   it('after a streak of wrong passwords refuses the right one too, and says for how long', async () => {
     // An account of its own, so that its lock holds no other test up.
     const login = `streak-${Date.now()}@example.com`

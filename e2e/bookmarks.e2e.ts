@@ -2,7 +2,8 @@
 // material from its card and removes it again, and the back-end's list follows.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { signInFromForm } from './accounts'
+import { signedInPage, signInFromForm } from './accounts'
+import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -45,6 +46,37 @@ describe('bookmarks in Chromium', () => {
     await expect.poll(() => backendList(page)).toEqual(recorded)
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('over the limit, a 320 px phone shows the whole limit dialog, which closes on Escape back to the card', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedInPage(context, env.demo.url)
+    await page.setViewportSize({ width: 320, height: 640 })
+    // The back-end's answer to a reader who already holds the most bookmarks it keeps.
+    await page.route('**/zq-api/bff/v1/bookmarks/create-bookmark', (route) =>
+      route.fulfill({ json: { bookmarksOverLimitError: { message: 'limit' } } }),
+    )
+    await page.goto(`${env.demo.url}/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
+    await bookmark.waitFor()
+    await bookmark.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('[data-test="bookmarks-limit-modal"]').filter({ visible: true })
+    await dialog.waitFor()
+    const outside = await dialog.evaluate((box) => {
+      const edge = box.querySelector('.alert-large')?.getBoundingClientRect() ?? box.getBoundingClientRect()
+      return [...box.querySelectorAll('a, button')]
+        .filter((control) => control.getBoundingClientRect().right > edge.right + 0.5)
+        .map((control) => control.textContent?.trim())
+    })
+    expect(outside).toEqual([])
+    expect(await seriousViolations(page, '[data-test="bookmarks-limit-modal"]')).toEqual([])
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached' })
+    expect(await bookmark.evaluate((button) => button === document.activeElement)).toBe(true)
+    expect(await bookmark.getAttribute('aria-pressed')).toBe('false')
     await context.close()
   })
 })

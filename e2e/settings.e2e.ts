@@ -163,6 +163,22 @@ describe('profile settings in Chromium', () => {
     await context.close()
   })
 
+  it.each([320, 360])('on a phone %i px wide the e-mail field shows the whole address', async (width) => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedIn(context)
+    await page.setViewportSize({ width, height: 740 })
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    const email = form.locator('input[name="email"]')
+    expect(await email.inputValue()).toBe('reader@example.com')
+    const fits = () => email.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth)
+    expect(await fits()).toBe(true)
+    const confirm = await form.locator('[data-test="email-confirm"]').boundingBox()
+    expect(confirm!.x + confirm!.width).toBeLessThanOrEqual(width)
+    await context.close()
+  })
+
   it('shows the nick and about text saved in settings on the profile and in the header, and the age of the birthday', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedIn(context)

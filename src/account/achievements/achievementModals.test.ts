@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { sendReachGoal } from '@/core/analytics'
+import { usePageStore } from '@/core/stores'
 import AchievementIntroModal from './AchievementIntroModal.vue'
 import AchievementViewModal from './AchievementViewModal.vue'
 import { isPlaceholderAddress } from '../settings'
@@ -127,6 +128,44 @@ describe('open and close goals', () => {
       ['viewDetailsAchievement', 'Комментатор'],
       ['clickDetailsAchievement', 'Комментатор'],
     ])
+    wrapper.unmount()
+  })
+})
+
+describe('titles', () => {
+  const achievement = { displayName: 'Комментатор', isAchieved: true }
+  it.each([
+    ['view', AchievementViewModal, ['Достижение', '«Комментатор»']],
+    ['intro', AchievementIntroModal, ['Получай награды за', 'выполненные задания']],
+  ] as const)(
+    'the %s dialog keeps its two parts apart: a blank on wide screens, a line on phones',
+    async (_, dialog, parts) => {
+      for (const isMobile of [false, true]) {
+        usePageStore().page = { ...usePageStore().page, isMobile }
+        const wrapper = mount(dialog as typeof AchievementViewModal, {
+          props: { modelValue: true, achievement },
+          attachTo: document.body,
+        })
+        await nextTick()
+        const heading = document.querySelector('.achievement-dialog__title')!
+        expect(heading.querySelector('br') !== null).toBe(isMobile)
+        expect(heading.textContent!.trim()).toBe(parts.join(isMobile ? '' : ' '))
+        wrapper.unmount()
+      }
+    },
+  )
+})
+
+describe('intro text', () => {
+  it.each([false, true])('on a phone (%s) the two sentences stay apart', async (isMobile) => {
+    usePageStore().page = { ...usePageStore().page, isMobile }
+    const wrapper = mount(AchievementIntroModal, { props: { modelValue: true }, attachTo: document.body })
+    await nextTick()
+    const text = document.querySelector('.achievement-intro__text')!
+    expect(text.querySelector('br') !== null).toBe(!isMobile)
+    expect(text.textContent!.trim()).toBe(
+      `Выполняй задания и получай новые награды и звания!${isMobile ? ' ' : ''}Узнай в профиле, к каким заданиям можно приступить.`,
+    )
     wrapper.unmount()
   })
 })

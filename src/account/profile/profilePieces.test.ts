@@ -21,6 +21,7 @@ import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './heade
 import ProfileHeader from './ProfileHeader.vue'
 import ProfileTabAchievements from './ProfileTabAchievements.vue'
 import ProfileTabComments from './ProfileTabComments.vue'
+import ProfileTabTitle from './ProfileTabTitle.vue'
 import { ProfileGame } from './types'
 import { useProfilePageStore } from './stores'
 
@@ -351,5 +352,16 @@ describe('ProfileTabsList', () => {
     await flushPromises()
     expect(errors).toEqual([])
     expect(wrapper.text()).toContain('Комментарии')
+  })
+})
+
+describe('tab title', () => {
+  it.each([
+    [3, 'Комментарии 3'],
+    [0, 'Комментарии'],
+    [null, 'Комментарии'],
+  ])('with the counter %s reads "%s"', (counter, heard) => {
+    const title = mount(ProfileTabTitle, { props: { name: 'Комментарии', counter } })
+    expect(title.text()).toBe(heard)
   })
 })

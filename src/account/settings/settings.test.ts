@@ -80,6 +80,42 @@ describe('settings body', () => {
     expect(wrapper.find('input[name="profile-settings-tabs"]').exists()).toBe(hasSwitcher)
   })
 
+  it('keeps what the main form holds, typed or saved, across a visit to the notices tab', async () => {
+    vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+    const settings = useProfileSettingsStore()
+    settings.tabs = [
+      { value: 'TAB_VALUE_MAIN', text: 'Основное' },
+      { value: 'TAB_VALUE_NOTICES', text: 'Уведомления' },
+    ]
+    settings.setProfile(PROFILE)
+    settings.setIsLoading(false)
+    const wrapper = mount(ProfileSettingsBlockTabs, {
+      global: { stubs: { DatePicker: true, teleport: true } },
+    })
+    await flushPromises()
+    const visitNotices = async () => {
+      settings.setActiveTab('TAB_VALUE_NOTICES' as never)
+      await flushPromises()
+      settings.setActiveTab('TAB_VALUE_MAIN' as never)
+      await flushPromises()
+    }
+    const nick = () => (wrapper.find('input[name="nick"]').element as HTMLInputElement).value
+
+    await wrapper.find('input[name="nick"]').setValue('Несохранённый')
+    await visitNotices()
+    expect(nick()).toBe('Несохранённый')
+
+    await wrapper.find('input[name="nick"]').setValue('Сохранённый')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    await visitNotices()
+    // The form shows what was saved, and a later save sends it, not the values from before.
+    expect(nick()).toBe('Сохранённый')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    expect((vi.mocked(apiRequest).mock.calls[1][1] as FormData).get('nick')).toBe('Сохранённый')
+  })
+
   it('shows the placeholder while the profile loads, then the error with a retry that loads it', async () => {
     const settings = useProfileSettingsStore()
     settings.tabs = [{ value: 'TAB_VALUE_MAIN', text: 'Основное' }]

@@ -211,6 +211,17 @@ describe('Tooltip', () => {
       document.body.removeEventListener('keydown', outside)
     })
 
+    // A mouse press lands on the trigger's frame (its content takes no pointer events), never on the button.
+    it('a mouse press on the trigger puts the focus on its button, so Escape then closes the bubble', () => {
+      const wrapper = withButton()
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      click(wrapper.find('[data-tooltip-trigger]').element)
+      expect(isShown(wrapper)).toBe(true)
+      expect(document.activeElement).toBe(wrapper.find('.more').element)
+      press(document.activeElement!, 'Escape')
+      expect(isShown(wrapper)).toBe(false)
+    })
+
     it('leaves Escape to the page while closed', () => {
       const outside = vi.fn()
       document.body.addEventListener('keydown', outside)
