@@ -324,6 +324,15 @@ describe('main form', () => {
     expect(wrapper.find('[data-test="avatar-remove"]').exists()).toBe(shown)
   })
 
+  it('names the nick and about fields by their labels, not by their placeholders', () => {
+    const wrapper = mount(ProfileSettingsTabMain, {
+      props: { profile: PROFILE },
+      global: { stubs: { DatePicker: true, teleport: true } },
+    })
+    expect(wrapper.find('input[name="nick"]').attributes('aria-label')).toBe('Ник')
+    expect(wrapper.find('textarea').attributes('aria-label')).toBe('О себе')
+  })
+
   it('"Удалить" sends one deactivation at a time', async () => {
     let answer: (value: unknown) => void = () => undefined
     vi.mocked(apiPost).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
