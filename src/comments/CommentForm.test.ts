@@ -60,10 +60,11 @@ describe('CommentForm sending', () => {
     expect(wrapper.emitted('submit')).toHaveLength(2)
   })
 
-  it('the copy button of an error asks for the diagnostic info', async () => {
-    const wrapper = mountForm({ value: 'Текст', errors: [error('Текст', 'copy')] })
+  it('the copy button of an error copies the diagnostic info', async () => {
+    const copyDiagnosticInfo = vi.fn(async () => true)
+    const wrapper = mountForm({ value: 'Текст', errors: [error('Текст', 'copy')], copyDiagnosticInfo })
     await wrapper.get('[data-test="error-comment-add"] button').trigger('click')
-    expect(wrapper.emitted('diagnosticInfo')).toHaveLength(1)
+    expect(copyDiagnosticInfo).toHaveBeenCalledTimes(1)
   })
 
   it('the form element never submits by itself', async () => {

@@ -434,12 +434,29 @@ describe('CommentQuote', () => {
 
 describe('CommentErrorAlert', () => {
   it('after "Скопировать информацию" keeps "Информация скопирована" for the life of the box', async () => {
-    const wrapper = mount(CommentErrorAlert, { props: { title: 'Ошибка', message: 'Текст', type: 'copy' } })
+    const copy = vi.fn(async () => true)
+    const wrapper = mount(CommentErrorAlert, {
+      props: { title: 'Ошибка', message: 'Текст', type: 'copy', copy },
+    })
     await wrapper.get('button').trigger('click')
-    expect(wrapper.emitted('copyDiagnosticInfoClick')).toHaveLength(1)
+    await flushPromises()
+    expect(copy).toHaveBeenCalledTimes(1)
     await wrapper.setProps({ showLoader: true })
     expect(wrapper.text()).toContain('Информация скопирована')
     expect(wrapper.find('button').exists()).toBe(false)
+  })
+
+  it('says nothing was copied when the copy is refused, and keeps its button for another try', async () => {
+    const copy = vi.fn(async () => false)
+    const wrapper = mount(CommentErrorAlert, { props: { message: 'Текст', type: 'copy', copy } })
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('Информация скопирована')
+    copy.mockResolvedValueOnce(true)
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(copy).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('Информация скопирована')
   })
 
   it.each([

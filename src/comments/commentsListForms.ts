@@ -137,8 +137,9 @@ export function useCommentsListForms(
     sendClickProfile({ position, parentId, rootId }, target)
   }
 
-  async function formGetDiagnosticInfo(): Promise<void> {
-    if (diagnostic.value) await copyToClipboard(formatDiagnosticInfo(diagnostic.value))
+  /** Copies the support text of the errors on screen; whether it was copied. */
+  async function formGetDiagnosticInfo(): Promise<boolean> {
+    return diagnostic.value ? copyToClipboard(formatDiagnosticInfo(diagnostic.value)) : false
   }
 
   // Every new set of errors gets its own record, so the copied text describes the error on screen.
@@ -230,7 +231,7 @@ export function useCommentsListFormBindings(
     onInput: (payload: { value: string }) => forms.formInputHandler(payload, position),
     onSubmit: () => forms.formSubmitHandler(position, parentId, rootId),
     onRulesClick: () => forms.rulesClickHandler(position, parentId, rootId),
-    onDiagnosticInfo: forms.formGetDiagnosticInfo,
+    copyDiagnosticInfo: forms.formGetDiagnosticInfo,
     onFocus: forms.formFocusHandler,
   })
 
