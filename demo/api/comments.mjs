@@ -27,6 +27,8 @@ const MAX_REACTING = MAX_RECORDS
 /** Whose reactions a request without a signed-in reader reads and moves. */
 const GUESTS = ''
 
+// A phrase that speaks of its writer is a pair, its masculine and its feminine form: each comment says it as
+// its reader would.
 const PHRASES = [
   'Наконец-то за это взялись, давно пора было.',
   'А кто-нибудь знает, когда закончат ремонт на Ленина? Уже третий месяц объезжаем.',
@@ -38,10 +40,10 @@ const PHRASES = [
   'Опять всё сделают к зиме, а потом будут переделывать весной.',
   'Ходили туда в выходные с детьми, всем понравилось.',
   'Автобусы по этому маршруту ходят раз в сорок минут, это не дело.',
-  'Не согласен с автором, ситуация сложнее, чем кажется.',
-  'Фотографии отличные, узнал свой дом.',
+  ['Не согласен с автором, ситуация сложнее, чем кажется.', 'Не согласна с автором, ситуация сложнее, чем кажется.'],
+  ['Фотографии отличные, узнал свой дом.', 'Фотографии отличные, узнала свой дом.'],
   'Главное, чтобы не забросили через год, как прошлый сквер.',
-  'Вчера проезжал — работы действительно идут.',
+  ['Вчера проезжал — работы действительно идут.', 'Вчера проезжала — работы действительно идут.'],
   'Было бы здорово сделать там велодорожку.',
   'Кто-то ещё помнит, как здесь было двадцать лет назад?',
   'Хорошо, что об этом пишут, в городе мало кто знал.',
@@ -51,11 +53,11 @@ const PHRASES = [
 ]
 
 const ANSWER_PHRASES = [
-  'Согласна, у нас так же.',
+  ['Согласен, у нас так же.', 'Согласна, у нас так же.'],
   'Обещали закончить к концу месяца, но верится с трудом.',
-  'Звонил на горячую линию, сказали ждать.',
+  ['Звонил на горячую линию, сказали ждать.', 'Звонила на горячую линию, сказали ждать.'],
   'Не соглашусь, в последний год стало заметно лучше.',
-  'Спасибо, не знал об этом.',
+  ['Спасибо, не знал об этом.', 'Спасибо, не знала об этом.'],
   'Там уже открыли объезд через Садовую.',
   'Поддерживаю, хорошая идея.',
   'А источник у этой информации есть?',
@@ -109,11 +111,18 @@ function user(seed) {
   return commenterOf(READERS[seed % READERS.length])
 }
 
+/** A phrase as a reader of that gender writes it; a guest's gender is not known, and Russian then speaks as a man. */
+const said = (phrase, gender) =>
+  typeof phrase === 'string' ? phrase : phrase[gender === 'GENDER_FEMALE' ? 1 : 0]
+
 function record({ id, parentId, seed, createdMs, text, publishedChildTotal = 0, times = SHOWN_TIMES }) {
+  const author = user(seed)
+  // The text: as written, or a list of phrases, each said as its author would.
+  const words = typeof text === 'string' ? text : text.map((phrase) => said(phrase, author.gender)).join(' ')
   return {
     id,
-    text: `<p>${text}</p>`,
-    user: user(seed),
+    text: `<p>${words}</p>`,
+    user: author,
     createdAtFormat: times.text(createdMs),
     parentId,
     url: '',
@@ -194,24 +203,28 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
     const recordedMs = RECORDED_AT - ((i + 1) * ROOT_GAP + (offset % ROOT_GAP)) * MINUTE
     const count = answerCount(i, rootsTotal)
     const phrase = (n) => PHRASES[(n + offset) % PHRASES.length]
-    const text = `${phrase(i)}${i % 3 === 2 ? ` ${phrase(i * 7 + 3)}` : ''}`
+    const text = i % 3 === 2 ? [phrase(i), phrase(i * 7 + 3)] : [phrase(i)]
     const createdMs = times.moved(recordedMs)
-    roots.push(record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times }))
+    const root = record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times })
+    roots.push(root)
     // Answers follow their root and all come before the recording: a long discussion packs them closer.
     const step = Math.min(3 * MINUTE, Math.floor((RECORDED_AT - recordedMs) / (count + 1)))
     const list = []
     for (let j = 0; j < count; j += 1) {
-      const seed = i * 31 + j + offset
+      // Every third answer answers the one before it rather than the root.
+      const answered = j > 0 && j % 3 === 0 ? list[j - 1] : undefined
+      // An answer comes from another reader than the comment it answers (guests are each their own).
+      const other = (answered ?? root).user.id
+      let seed = i * 31 + j + offset
+      while (other !== 0 && user(seed).id === other) seed += 1
       const answer = record({
         id: nextAnswerId++,
         parentId: id,
         seed,
         createdMs: createdMs + (j + 1) * step,
-        text: ANSWER_PHRASES[seed % ANSWER_PHRASES.length],
+        text: [ANSWER_PHRASES[seed % ANSWER_PHRASES.length]],
         times,
       })
-      // Every third answer answers the one before it rather than the root.
-      const answered = j > 0 && j % 3 === 0 ? list[j - 1] : undefined
       if (answered) {
         answer.quote = {
           id: answered.id,

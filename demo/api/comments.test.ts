@@ -3,9 +3,11 @@
 // id, the my-comments feed, and refusals of malformed requests.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { answerCommentsPage, handlers } from './comments.mjs'
+import { answerCommentsPage, handlers, threadOf } from './comments.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
+// @ts-expect-error plain ES module without types
+import { loadFixtures } from '../fixtures.mjs'
 
 interface Comment {
   id: number
@@ -15,7 +17,7 @@ interface Comment {
   children?: Entry[]
   meta: { remainingChildren: number; moreChildrenBtnText: string; createdAt: string }
   stats: { publishedChildTotal: number }
-  quote?: { id: number }
+  quote?: { id: number; user: { id: number } }
 }
 interface Entry {
   blockComment?: Comment
@@ -230,6 +232,49 @@ describe('demo comment endpoints', () => {
       expect(call(name, pairs).validationError?.message).toBeTruthy()
     },
   )
+})
+
+describe('the seeded threads, as their readers would write them', () => {
+  type Seeded = Comment & { user: Comment['user'] & { gender: string } }
+  const { materials } = loadFixtures() as { materials: Map<string, { id: number }> }
+  const threads = [...new Set([...materials.values()].map((material) => material.id))].map(
+    (id) => threadOf(id) as { roots: Seeded[]; answers: Map<number, Seeded[]> },
+  )
+  const everyComment = threads.flatMap(({ roots, answers }) => [
+    ...roots,
+    ...roots.flatMap((root) => answers.get(root.id) ?? []),
+  ])
+
+  // Words that tell a writer's gender, masculine and feminine.
+  it.each([
+    ['согласен', 'согласна'],
+    ['не знал об', 'не знала об'],
+    ['узнал', 'узнала'],
+    ['звонил', 'звонила'],
+    ['проезжал', 'проезжала'],
+  ])('say %s for a man and %s for a woman', (masculine, feminine) => {
+    const word = (form: string) => new RegExp(`(^|[^а-яё])${form}([^а-яё]|$)`, 'i')
+    const wrong = everyComment
+      .filter(
+        (comment) =>
+          (comment.user.gender === 'GENDER_MALE' && word(feminine).test(comment.text)) ||
+          (comment.user.gender === 'GENDER_FEMALE' && word(masculine).test(comment.text)),
+      )
+      .map((comment) => `${comment.user.nick}: ${comment.text}`)
+    expect(wrong).toEqual([])
+  })
+
+  it('answer a comment from another reader than its writer', () => {
+    const own = threads.flatMap(({ roots, answers }) =>
+      roots.flatMap((root) =>
+        (answers.get(root.id) ?? [])
+          .filter((answer) => answer.user.id !== 0 && answer.user.id === (answer.quote?.user ?? root.user).id)
+          .map((answer) => `${answer.id} ${answer.user.nick}`),
+      ),
+    )
+    expect(everyComment.length).toBeGreaterThan(500)
+    expect(own).toEqual([])
+  })
 })
 
 // The demo reader's session, opened through the sign-in endpoint of the same server.
