@@ -281,6 +281,38 @@ describe('the demo’s dates', () => {
     expect(homeTimes.size).toBeGreaterThan(5)
   })
 
+  it('lead from the date of every article and live broadcast to the news of its day, which lists it', async () => {
+    const astray: string[] = []
+    let checked = 0
+    for (const [address, answer] of walked) {
+      const content = answer.pageContent?.content
+      const article = content?.article?.article
+      if (!article || address.includes('?')) continue
+      checked++
+      const day = article.info?.publishedAtUrl
+      if (answer.pageContent.project.features?.hasInteractiveArticleDate !== true || typeof day !== 'string') {
+        astray.push(`${address}: no date link`)
+        continue
+      }
+      const listing = await pageAt(base, day)
+      // The material itself: a shared quiz result is its article's page.
+      const material = address.replace(/quiz\/.*$/, '')
+      const listed = new Set<string>()
+      for (let page = 1, more = true; more && page <= 10 && !listed.has(material); page++) {
+        const cards = (await pageAt(base, page === 1 ? day : `${day}page-${page}/`)).pageContent?.content?.topic
+          ?.announcements
+        more = Array.isArray(cards) && cards.length > 0
+        for (const card of cards ?? []) listed.add(sitePathOf(card.header.url))
+      }
+      if (listing.pageContent?.page?.type !== 'TYPE_ARCHIVE_BY_DATE') astray.push(`${address}: ${day} is no day`)
+      else if (dayNumberOf(Date.parse(article.info.publishedAtIso)) !== Number(day.replace(/\D/g, '')))
+        astray.push(`${address}: ${day} for ${article.info.publishedAtIso}`)
+      else if (!listed.has(material)) astray.push(`${address}: not in ${day}`)
+    }
+    expect(checked).toBeGreaterThan(50)
+    expect(astray).toEqual([])
+  })
+
   it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
     const page = await pageAt(base, '/24hours/')
     const listed = new Set<string>(

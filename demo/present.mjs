@@ -250,8 +250,8 @@ function alignOwn(response, material, start) {
     info.info.comments ??= { text: '0', url: `https://varden.example.invalid${material.path}comments/` }
   if (material.publishedAt !== null) {
     info.publishedAtIso = isoOf(material.publishedAt)
-    if ('publishedAtUrl' in info || own.kind === 'video')
-      info.publishedAtUrl = dayAddressOf(material.publishedAt)
+    // The date leads to the news of its day, on every material as the back-end writes it.
+    info.publishedAtUrl = dayAddressOf(material.publishedAt)
     const recorded = info.info.date?.publishedAtFormatted
     info.info.date = {
       ...info.info.date,
