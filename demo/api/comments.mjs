@@ -606,6 +606,8 @@ function createComment(ctx) {
     return refuse('текст комментария не может быть пустым')
   if (body.text.length > TEXT_LIMIT) return refuse(`текст комментария длиннее ${TEXT_LIMIT} символов`)
   if (!ctx.headers?.['x-fp']) return refuse('fingerprint is required')
+  if (ctx.state && signedInAccount(ctx)?.commentsBlocked)
+    return { body: { accessDeniedError: { message: 'Пользователь заблокирован' } } }
   // A material whose comments are off takes none: its pages show no thread a comment could stand in.
   const material = [...(ctx.materials?.values() ?? [])].find((m) => m.id === entityId)
   if (material?.commentsEnabled === false)

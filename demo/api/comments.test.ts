@@ -278,7 +278,10 @@ describe('the seeded threads, as their readers would write them', () => {
 })
 
 // The demo reader's session, opened through the sign-in endpoint of the same server.
-async function signedIn(): Promise<{ state: object; headers: Record<string, string> }> {
+async function signedIn(
+  email = 'reader@example.com',
+  password = 'demo-reader-2027',
+): Promise<{ state: object; headers: Record<string, string> }> {
   // @ts-expect-error plain ES module without types
   const { handlers: auth } = await import('./auth.mjs')
   const login = (
@@ -288,7 +291,7 @@ async function signedIn(): Promise<{ state: object; headers: Record<string, stri
   const answer = login.handle({
     state,
     query: new URLSearchParams(),
-    body: { login: 'reader@example.com', password: 'demo-reader-2027', projectKey: 'VARDEN' },
+    body: { login: email, password, projectKey: 'VARDEN' },
   })
   const cookie = answer.headers!['set-cookie']!.split(';')[0]!
   return { state, headers: { cookie } }
@@ -317,6 +320,17 @@ describe('posting and reactions in one server', () => {
     const first = page1(state).result!.comments[0]!.blockComment!
     expect(first).toMatchObject({ id, parentId: 0, text: '<p>&lt;b&gt;&amp;&quot;&#39;</p>' })
     expect(page1({}).result!.comments[0]!.blockComment!.id).not.toBe(id)
+  })
+
+  it('refuses a comment of a reader the editors have blocked, and posts none', async () => {
+    const { state, headers } = await signedIn('blocked@example.com', 'demo-blocked-2027')
+    const before = page1(state).result!.comments[0]!.blockComment!.id
+    const answer = post(state, { text: 'пропустите' }, { ...headers, 'x-fp': 'abc' }) as Record<string, unknown>
+    expect(answer).toEqual({ accessDeniedError: { message: expect.any(String) } })
+    expect(page1(state).result!.comments[0]!.blockComment!.id).toBe(before)
+    // Another reader of the same server still posts.
+    const reader = await signedIn()
+    expect(post(reader.state, { text: 'можно' }, { ...reader.headers, 'x-fp': 'abc' }).result).toBeDefined()
   })
 
   it('an answer to an answer stands under the root and quotes the answered one', () => {
