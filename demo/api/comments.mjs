@@ -197,15 +197,24 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
   const roots = []
   const answers = new Map()
   let nextAnswerId = entityId * 10_000 + 5_000
+  // What each reader has said in this thread: nobody says the same thing twice (guests are each their own).
+  const said = new Set()
+  const sayingOf = (comment) => `${comment.user.id} ${comment.text}`
+  const isNew = (comment) => comment.user.id === 0 || !said.has(sayingOf(comment))
   for (let i = 0; i < rootsTotal; i += 1) {
     const id = entityId * 10_000 + rootsTotal - i
     // Threads of different materials begin at different minutes and with other readers.
     const recordedMs = RECORDED_AT - ((i + 1) * ROOT_GAP + (offset % ROOT_GAP)) * MINUTE
     const count = answerCount(i, rootsTotal)
     const phrase = (n) => PHRASES[(n + offset) % PHRASES.length]
-    const text = i % 3 === 2 ? [phrase(i), phrase(i * 7 + 3)] : [phrase(i)]
     const createdMs = times.moved(recordedMs)
-    const root = record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times })
+    const rootSaying = (text) =>
+      record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times })
+    // A reader who would repeat themselves adds another thought to the first.
+    let root = rootSaying(i % 3 === 2 ? [phrase(i), phrase(i * 7 + 3)] : [phrase(i)])
+    for (let k = 1; !isNew(root) && k < PHRASES.length; k += 1)
+      root = rootSaying([phrase(i), phrase(i + k)])
+    said.add(sayingOf(root))
     roots.push(root)
     // Answers follow their root and all come before the recording: a long discussion packs them closer.
     const step = Math.min(3 * MINUTE, Math.floor((RECORDED_AT - recordedMs) / (count + 1)))
@@ -215,16 +224,23 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
       const answered = j > 0 && j % 3 === 0 ? list[j - 1] : undefined
       // An answer comes from another reader than the comment it answers (guests are each their own).
       const other = (answered ?? root).user.id
+      const answerOf = (seed) =>
+        record({
+          id: nextAnswerId,
+          parentId: id,
+          seed,
+          createdMs: createdMs + (j + 1) * step,
+          text: [ANSWER_PHRASES[seed % ANSWER_PHRASES.length]],
+          times,
+        })
       let seed = i * 31 + j + offset
-      while (other !== 0 && user(seed).id === other) seed += 1
-      const answer = record({
-        id: nextAnswerId++,
-        parentId: id,
-        seed,
-        createdMs: createdMs + (j + 1) * step,
-        text: [ANSWER_PHRASES[seed % ANSWER_PHRASES.length]],
-        times,
-      })
+      let answer = answerOf(seed)
+      for (let tries = 0; (answer.user.id === other && other !== 0) || !isNew(answer); tries += 1) {
+        if (tries > 100) break
+        answer = answerOf(++seed)
+      }
+      nextAnswerId += 1
+      said.add(sayingOf(answer))
       if (answered) {
         answer.quote = {
           id: answered.id,

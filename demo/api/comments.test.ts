@@ -264,6 +264,18 @@ describe('the seeded threads, as their readers would write them', () => {
     expect(wrong).toEqual([])
   })
 
+  it('hold no comment a reader writes twice word for word in one thread', () => {
+    const repeated = threads.flatMap(({ roots, answers }) => {
+      const comments = [...roots, ...roots.flatMap((root) => answers.get(root.id) ?? [])]
+      const seen = new Set<string>()
+      return comments
+        .filter((comment) => comment.user.id !== 0)
+        .map((comment) => `${comment.user.nick}: ${comment.text}`)
+        .filter((saying) => seen.has(saying) || !seen.add(saying))
+    })
+    expect(repeated).toEqual([])
+  })
+
   it('answer a comment from another reader than its writer', () => {
     const own = threads.flatMap(({ roots, answers }) =>
       roots.flatMap((root) =>
