@@ -495,6 +495,22 @@ describe('demo page fixtures', () => {
     expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
   })
 
+  // Another project's materials open here as pages of the app's site: their text names no city of its own.
+  it('tell on the articles of VARDEN of no city of another project', () => {
+    const [projectKey, city] = ['VARDEN', 'Сирвело']
+    const elsewhere: string[] = []
+    for (const [path, response] of withContent) {
+      if (response.pageContent!.project?.projectKey !== projectKey) continue
+      const article = articlePages.find(([own]) => own === path)?.[1]
+      if (!article) continue
+      const text = [article.leadParagraph, ...(article.content ?? []).map((block) => block.blockText?.text)]
+        .map(plain)
+        .join('\n')
+      if (text.includes(city)) elsewhere.push(`${path}: ${plain(article.title)}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
