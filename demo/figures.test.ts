@@ -313,11 +313,37 @@ describe('the demo’s dates', () => {
     expect(astray).toEqual([])
   })
 
+  // A block of today's events ("Куда пойдём сегодня") announces what was published in the last day.
+  it('date the cards of a home page’s block of today within the last day', async () => {
+    const stale: string[] = []
+    let dated = 0
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      const block = node.blockAnnouncements
+      if (/сегодня/i.test(block?.header?.text ?? ''))
+        for (const card of block.announcements ?? []) {
+          const at = timeOf(card.info?.date?.publishedAtFormatted)
+          dated++
+          if (!at || at.ms < DEMO_STARTED_AT - 24 * 3_600_000)
+            stale.push(`${block.header.text}: ${card.header.text} ${card.info?.date?.publishedAtFormatted}`)
+        }
+      Object.values(node).forEach(walk)
+    }
+    for (const address of ['/', '/sirvelo/']) walk(await pageAt(base, address))
+    expect(dated).toBeGreaterThan(0)
+    expect(stale).toEqual([])
+  })
+
   it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
-    const page = await pageAt(base, '/24hours/')
-    const listed = new Set<string>(
-      page.pageContent.content.topic.announcements.map((card: any) => sitePathOf(card.header.url)),
-    )
+    // All of its pages: the list is cut into pages as the site's are.
+    const listed = new Set<string>()
+    for (let n = 1; n <= 10; n++) {
+      const page = await pageAt(base, n === 1 ? '/24hours/' : `/24hours/page-${n}/`)
+      const cards = page.pageContent?.content?.topic?.announcements ?? []
+      if (cards.length === 0) break
+      for (const card of cards) listed.add(sitePathOf(card.header.url))
+    }
     expect(listed.size).toBeGreaterThan(0)
     for (const path of ['/news/2110/', '/news/3005/', '/news/3002/']) expect([...listed]).toContain(path)
   })
