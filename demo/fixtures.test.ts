@@ -511,6 +511,20 @@ describe('demo page fixtures', () => {
     expect(elsewhere).toEqual([])
   })
 
+  // What readers say of themselves and the age their profile gives must not contradict each other.
+  it.each([
+    ['Студент', 16, 26],
+    ['Пенсионер', 58, 95],
+    ['помню город совсем другим', 50, 95],
+  ])('give a reader who says "%s" an age from %i to %i', (words, youngest, oldest) => {
+    const profiles = withContent
+      .map(([, response]) => (response.pageContent!.content as { profile?: { profile?: any } }).profile?.profile)
+      .filter((profile) => String(profile?.about ?? '').includes(words))
+    expect(profiles.length).toBeGreaterThan(0)
+    const wrong = profiles.filter((profile) => !(profile.age >= youngest && profile.age <= oldest))
+    expect(wrong.map((profile) => `${profile.nick}, ${profile.age}: ${profile.about}`)).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
