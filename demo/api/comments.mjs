@@ -87,7 +87,8 @@ function answersText(n) {
 }
 
 // The demo profile's own reader and the guest, beside the readers of the seed.
-const PROFILE_READER = { id: 42, nick: 'Читатель', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
+// Another reader than the demo account's "Читатель": a signed-in newcomer takes no comment of his for their own.
+const PROFILE_READER = { id: 42, nick: 'Олег_З', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
 const SEED_GUEST = { id: 0, nick: 'Гость', url: '', trusted: false, gender: 'GENDER_UNSPECIFIED' }
 
 /** A comment's author as every comment of theirs shows them. */

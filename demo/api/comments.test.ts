@@ -276,6 +276,15 @@ describe('the seeded threads, as their readers would write them', () => {
     expect(repeated).toEqual([])
   })
 
+  it('name each of their readers by a nick of their own', () => {
+    const idsByNick = new Map<string, Set<number>>()
+    for (const comment of everyComment)
+      if (comment.user.id !== 0)
+        idsByNick.set(comment.user.nick, (idsByNick.get(comment.user.nick) ?? new Set()).add(comment.user.id))
+    expect(idsByNick.size).toBeGreaterThan(10)
+    expect([...idsByNick].filter(([, ids]) => ids.size > 1).map(([nick, ids]) => `${nick}: ${[...ids]}`)).toEqual([])
+  })
+
   it('answer a comment from another reader than its writer', () => {
     const own = threads.flatMap(({ roots, answers }) =>
       roots.flatMap((root) =>
