@@ -525,6 +525,27 @@ describe('demo page fixtures', () => {
     expect(wrong.map((profile) => `${profile.nick}, ${profile.age}: ${profile.about}`)).toEqual([])
   })
 
+  // Texts a reader reads (markup without its tags; not the address members, a host among them) name no
+  // placeholder host, number or filler.
+  it('show the reader no example host and no placeholder text', () => {
+    const ADDRESS_KEY = /(url|Url|href|src|Src|link|Link|email|login|domain|toString)$/
+    const PLACEHOLDER = /[\w-]+\.(example|invalid)\b|\bexample\.(com|org|net)\b|lorem|ipsum|000-00-00/i
+    const shown: string[] = []
+    const walk = (node: unknown, where: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, where))
+      if (!node || typeof node !== 'object') return
+      for (const [key, value] of Object.entries(node)) {
+        if (typeof value !== 'string') walk(value, where)
+        else if (!ADDRESS_KEY.test(key) && !/^(https?:|\/|mailto:|tel:)/.test(value)) {
+          const text = plain(value)
+          if (PLACEHOLDER.test(text)) shown.push(`${where} ${key}: ${text.slice(0, 80)}`)
+        }
+      }
+    }
+    for (const [path, response] of withContent) walk(response.pageContent, path)
+    expect(shown).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {
