@@ -252,6 +252,8 @@ describe('the seeded threads, as their readers would write them', () => {
     ['узнал', 'узнала'],
     ['звонил', 'звонила'],
     ['проезжал', 'проезжала'],
+    ['был там', 'была там'],
+    ['сам видел', 'сама видела'],
   ])('say %s for a man and %s for a woman', (masculine, feminine) => {
     const word = (form: string) => new RegExp(`(^|[^а-яё])${form}([^а-яё]|$)`, 'i')
     const wrong = everyComment
