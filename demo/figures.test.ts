@@ -335,6 +335,23 @@ describe('the demo’s dates', () => {
     expect(stale).toEqual([])
   })
 
+  // A list the demo makes up of materials from many recordings writes every date alike: "сегодня, 08:01"
+  // beside "3 января 2027, 07:16" for the same day read as two different days.
+  it.each(['/authors/7/', '/24hours/', '/text/2027/01/01/'])('write the dates of the list %s in one style', async (address) => {
+    const cards = (await pageAt(base, address)).pageContent?.content?.[address.startsWith('/authors/') ? 'author' : 'topic']
+    const styles = new Set<string>()
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      const text = node.header?.url && node.info?.date?.publishedAtFormatted
+      const style = text && styleOf(text)
+      if (style) styles.add(`${style.kind} ${style.hasTime}`)
+      Object.values(node).forEach(walk)
+    }
+    walk(cards)
+    expect(styles.size).toBe(1)
+  })
+
   it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
     // All of its pages: the list is cut into pages as the site's are.
     const listed = new Set<string>()
