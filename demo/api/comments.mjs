@@ -27,6 +27,9 @@ const MAX_REACTING = MAX_RECORDS
 /** Whose reactions a request without a signed-in reader reads and moves. */
 const GUESTS = ''
 
+/** A remark on the comment before it. */
+const AGREEING = 'Поддерживаю предыдущего комментатора.'
+
 // A phrase that speaks of its writer is a pair, its masculine and its feminine form: each comment says it as
 // its reader would.
 const PHRASES = [
@@ -49,7 +52,7 @@ const PHRASES = [
   'Хорошо, что об этом пишут, в городе мало кто знал.',
   'Пишите чаще о нашем районе, о нём почти никто не рассказывает.',
   'Парковки не хватает катастрофически, об этом бы тоже написали.',
-  'Поддерживаю предыдущего комментатора.',
+  AGREEING,
   'Спасибо, что держите в курсе.',
   'Сколько можно обещать, лучше бы уже сделали.',
   'Надеюсь, в этот раз сделают на совесть.',
@@ -226,10 +229,12 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
     const createdMs = times.moved(recordedMs)
     const rootSaying = (text) =>
       record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times })
-    // A reader who would repeat themselves adds another thought to the first.
+    // A reader who would repeat themselves adds another thought to the first; the first comment of a
+    // thread has no comment before it to agree with.
+    const fits = (comment) => isNew(comment) && !(i === rootsTotal - 1 && comment.text.includes(AGREEING))
     let root = rootSaying(i % 3 === 2 ? [phrase(i), phrase(i * 7 + 3)] : [phrase(i)])
-    for (let k = 1; !isNew(root) && k < PHRASES.length; k += 1)
-      root = rootSaying([phrase(i), phrase(i + k)])
+    for (let k = 1; !fits(root) && k < PHRASES.length; k += 1)
+      root = rootSaying(fits(rootSaying([phrase(i)])) ? [phrase(i), phrase(i + k)] : [phrase(i + k)])
     said.add(sayingOf(root))
     roots.push(root)
     // Answers follow their root and all come before the recording: a long discussion packs them closer.

@@ -287,6 +287,14 @@ describe('the seeded threads, as their readers would write them', () => {
     expect([...idsByNick].filter(([, ids]) => ids.size > 1).map(([nick, ids]) => `${nick}: ${[...ids]}`)).toEqual([])
   })
 
+  it('begin with no comment that agrees with one before it', () => {
+    const first = threads
+      .map(({ roots }) => roots.at(-1))
+      .filter((root) => root?.text.includes('предыдущего'))
+      .map((root) => `${root!.id}: ${root!.text}`)
+    expect(first).toEqual([])
+  })
+
   it('answer a comment from another reader than its writer', () => {
     const own = threads.flatMap(({ roots, answers }) =>
       roots.flatMap((root) =>
