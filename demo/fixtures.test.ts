@@ -503,7 +503,11 @@ describe('demo page fixtures', () => {
       if (response.pageContent!.project?.projectKey !== projectKey) continue
       const article = articlePages.find(([own]) => own === path)?.[1]
       if (!article) continue
-      const text = [article.leadParagraph, ...(article.content ?? []).map((block) => block.blockText?.text)]
+      const text = [
+        article.title,
+        article.leadParagraph,
+        ...(article.content ?? []).map((block) => block.blockText?.text),
+      ]
         .map(plain)
         .join('\n')
       if (text.includes(city)) elsewhere.push(`${path}: ${plain(article.title)}`)
