@@ -281,11 +281,86 @@ describe('the demo’s dates', () => {
     expect(homeTimes.size).toBeGreaterThan(5)
   })
 
+  it('lead from the date of every article and live broadcast to the news of its day, which lists it', async () => {
+    const astray: string[] = []
+    let checked = 0
+    for (const [address, answer] of walked) {
+      const content = answer.pageContent?.content
+      const article = content?.article?.article
+      if (!article || address.includes('?')) continue
+      checked++
+      const day = article.info?.publishedAtUrl
+      if (answer.pageContent.project.features?.hasInteractiveArticleDate !== true || typeof day !== 'string') {
+        astray.push(`${address}: no date link`)
+        continue
+      }
+      const listing = await pageAt(base, day)
+      // The material itself: a shared quiz result is its article's page.
+      const material = address.replace(/quiz\/.*$/, '')
+      const listed = new Set<string>()
+      for (let page = 1, more = true; more && page <= 10 && !listed.has(material); page++) {
+        const cards = (await pageAt(base, page === 1 ? day : `${day}page-${page}/`)).pageContent?.content?.topic
+          ?.announcements
+        more = Array.isArray(cards) && cards.length > 0
+        for (const card of cards ?? []) listed.add(sitePathOf(card.header.url))
+      }
+      if (listing.pageContent?.page?.type !== 'TYPE_ARCHIVE_BY_DATE') astray.push(`${address}: ${day} is no day`)
+      else if (dayNumberOf(Date.parse(article.info.publishedAtIso)) !== Number(day.replace(/\D/g, '')))
+        astray.push(`${address}: ${day} for ${article.info.publishedAtIso}`)
+      else if (!listed.has(material)) astray.push(`${address}: not in ${day}`)
+    }
+    expect(checked).toBeGreaterThan(50)
+    expect(astray).toEqual([])
+  })
+
+  // A block of today's events ("Куда пойдём сегодня") announces what was published in the last day.
+  it('date the cards of a home page’s block of today within the last day', async () => {
+    const stale: string[] = []
+    let dated = 0
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      const block = node.blockAnnouncements
+      if (/сегодня/i.test(block?.header?.text ?? ''))
+        for (const card of block.announcements ?? []) {
+          const at = timeOf(card.info?.date?.publishedAtFormatted)
+          dated++
+          if (!at || at.ms < DEMO_STARTED_AT - 24 * 3_600_000)
+            stale.push(`${block.header.text}: ${card.header.text} ${card.info?.date?.publishedAtFormatted}`)
+        }
+      Object.values(node).forEach(walk)
+    }
+    for (const address of ['/', '/sirvelo/']) walk(await pageAt(base, address))
+    expect(dated).toBeGreaterThan(0)
+    expect(stale).toEqual([])
+  })
+
+  // A list the demo makes up of materials from many recordings writes every date alike: "сегодня, 08:01"
+  // beside "3 января 2027, 07:16" for the same day read as two different days.
+  it.each(['/authors/7/', '/24hours/', '/text/2027/01/01/'])('write the dates of the list %s in one style', async (address) => {
+    const cards = (await pageAt(base, address)).pageContent?.content?.[address.startsWith('/authors/') ? 'author' : 'topic']
+    const styles = new Set<string>()
+    const walk = (node: any) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      const text = node.header?.url && node.info?.date?.publishedAtFormatted
+      const style = text && styleOf(text)
+      if (style) styles.add(`${style.kind} ${style.hasTime}`)
+      Object.values(node).forEach(walk)
+    }
+    walk(cards)
+    expect(styles.size).toBe(1)
+  })
+
   it('list on the last-24-hours page every material of the last day, the home feeds’ news among them', async () => {
-    const page = await pageAt(base, '/24hours/')
-    const listed = new Set<string>(
-      page.pageContent.content.topic.announcements.map((card: any) => sitePathOf(card.header.url)),
-    )
+    // All of its pages: the list is cut into pages as the site's are.
+    const listed = new Set<string>()
+    for (let n = 1; n <= 10; n++) {
+      const page = await pageAt(base, n === 1 ? '/24hours/' : `/24hours/page-${n}/`)
+      const cards = page.pageContent?.content?.topic?.announcements ?? []
+      if (cards.length === 0) break
+      for (const card of cards) listed.add(sitePathOf(card.header.url))
+    }
     expect(listed.size).toBeGreaterThan(0)
     for (const path of ['/news/2110/', '/news/3005/', '/news/3002/']) expect([...listed]).toContain(path)
   })

@@ -495,6 +495,61 @@ describe('demo page fixtures', () => {
     expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
   })
 
+  // Another project's materials open here as pages of the app's site: their text names no city of its own.
+  it('tell on the articles of VARDEN of no city of another project', () => {
+    const [projectKey, city] = ['VARDEN', 'Сирвело']
+    const elsewhere: string[] = []
+    for (const [path, response] of withContent) {
+      if (response.pageContent!.project?.projectKey !== projectKey) continue
+      const article = articlePages.find(([own]) => own === path)?.[1]
+      if (!article) continue
+      const text = [
+        article.title,
+        article.leadParagraph,
+        ...(article.content ?? []).map((block) => block.blockText?.text),
+      ]
+        .map(plain)
+        .join('\n')
+      if (text.includes(city)) elsewhere.push(`${path}: ${plain(article.title)}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
+  // What readers say of themselves and the age their profile gives must not contradict each other.
+  it.each([
+    ['Студент', 16, 26],
+    ['Пенсионер', 58, 95],
+    ['помню город совсем другим', 50, 95],
+  ])('give a reader who says "%s" an age from %i to %i', (words, youngest, oldest) => {
+    const profiles = withContent
+      .map(([, response]) => (response.pageContent!.content as { profile?: { profile?: any } }).profile?.profile)
+      .filter((profile) => String(profile?.about ?? '').includes(words))
+    expect(profiles.length).toBeGreaterThan(0)
+    const wrong = profiles.filter((profile) => !(profile.age >= youngest && profile.age <= oldest))
+    expect(wrong.map((profile) => `${profile.nick}, ${profile.age}: ${profile.about}`)).toEqual([])
+  })
+
+  // Texts a reader reads (markup without its tags; not the address members, a host among them) name no
+  // placeholder host, number or filler.
+  it('show the reader no example host and no placeholder text', () => {
+    const ADDRESS_KEY = /(url|Url|href|src|Src|link|Link|email|login|domain|toString)$/
+    const PLACEHOLDER = /[\w-]+\.(example|invalid)\b|\bexample\.(com|org|net)\b|lorem|ipsum|000-00-00/i
+    const shown: string[] = []
+    const walk = (node: unknown, where: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, where))
+      if (!node || typeof node !== 'object') return
+      for (const [key, value] of Object.entries(node)) {
+        if (typeof value !== 'string') walk(value, where)
+        else if (!ADDRESS_KEY.test(key) && !/^(https?:|\/|mailto:|tel:)/.test(value)) {
+          const text = plain(value)
+          if (PLACEHOLDER.test(text)) shown.push(`${where} ${key}: ${text.slice(0, 80)}`)
+        }
+      }
+    }
+    for (const [path, response] of withContent) walk(response.pageContent, path)
+    expect(shown).toEqual([])
+  })
+
   it('give every video of the day a lead of its own, not one recorded video’s text', () => {
     const byLead = new Map<string, string[]>()
     for (const [path, response] of withContent) {

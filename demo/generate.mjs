@@ -544,7 +544,7 @@ export function createGenerator(pages) {
       gender: reader.gender,
       genderDisplayName: { GENDER_FEMALE: 'Женский', GENDER_MALE: 'Мужской' }[reader.gender] ?? '',
       about: reader.about,
-      age: 24 + ((id * 7) % 41),
+      age: reader.age ?? 24 + ((id * 7) % 41),
       registerDateFormatted: `${1 + (id % 28)} ${MONTHS_GENITIVE[id % 12]} ${2018 + (id % 7)}`,
       trusted: reader.trusted === true,
       avatar: { src: portraitUrl(id) },

@@ -9,6 +9,8 @@ import { hashOf } from './content/pictures.mjs'
 import { pluralWord } from './content/words.mjs'
 
 const FULL_DATE = { kind: 'full', hasTime: true, capital: false }
+/** How a list's cards write their dates: "сегодня, 08:01", "вчера, 18:20", "3 декабря, 14:01". */
+const LIST_DATE = { kind: 'short', hasTime: true, capital: false }
 const NO_THREAD = { roots: [], answers: new Map() }
 
 // Members that hold a date written for readers, and those that hold a machine-readable time.
@@ -250,8 +252,8 @@ function alignOwn(response, material, start) {
     info.info.comments ??= { text: '0', url: `https://varden.example.invalid${material.path}comments/` }
   if (material.publishedAt !== null) {
     info.publishedAtIso = isoOf(material.publishedAt)
-    if ('publishedAtUrl' in info || own.kind === 'video')
-      info.publishedAtUrl = dayAddressOf(material.publishedAt)
+    // The date leads to the news of its day, on every material as the back-end writes it.
+    info.publishedAtUrl = dayAddressOf(material.publishedAt)
     const recorded = info.info.date?.publishedAtFormatted
     info.info.date = {
       ...info.info.date,
@@ -517,8 +519,11 @@ export function presentPages(pages, start) {
         alignCards(cardFromOwn(pages.get(address) ?? pageOf(pages, address), material), materials, start),
     )
     delete material.card.swipeIndex
-    // The lists the demo makes up name a material as its own page does.
+    // The lists the demo makes up name a material as its own page does, and date all cards alike.
     if (material.title) material.card.header = { ...material.card.header, text: material.title }
+    const date = material.card.info?.date
+    if (date && material.publishedAt !== null)
+      date.publishedAtFormatted = formatShown(material.publishedAt, LIST_DATE, start)
   }
   return materials
 }

@@ -175,7 +175,7 @@ describe('article forms and blocks', () => {
     const body = await openArticle(page)
     const phone = body.locator('[data-contacts-phone]')
     await phone.scrollIntoViewIfNeeded()
-    expect(await phone.innerText()).toBe('+7 900 000-00-00')
+    expect(await phone.innerText()).toBe('+7 343 200-00-00')
     // One line box for the number: a number broken over two lines gives two.
     const lines = await phone.evaluate((el) => {
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)

@@ -101,7 +101,7 @@ describe('SIRVELO home page on a phone', () => {
     // Photos and theme blocks are not drawn here, and the recommendations come with the page: the only
     // block asked for is the contact-the-editors block, which no page description carries.
     expect(blockRequests.every((request) => request.includes('/get-editorial-office'))).toBe(true)
-    expect(await page.getByText('Дворы Сирвело: что отремонтируют весной').count()).toBe(0)
+    expect(await page.getByText('Какие дворы отремонтируют весной').count()).toBe(0)
     await page.screenshot({ path: 'test-results/home-sirvelo-bottom.png' })
     expect(await seriousAxeViolations(page)).toEqual([])
     expect(problems.errors).toEqual([])

@@ -93,6 +93,8 @@ export function createAuthState(
       password: hashPassword(account.password),
       state: account.state ?? 'active',
       backupEmail: account.backupEmail === true,
+      // The editors have blocked this reader's comments: posting one is refused.
+      commentsBlocked: account.commentsBlocked === true,
       user,
       profile: readerRecord(user, account.login, account.details),
     })

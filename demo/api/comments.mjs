@@ -27,6 +27,11 @@ const MAX_REACTING = MAX_RECORDS
 /** Whose reactions a request without a signed-in reader reads and moves. */
 const GUESTS = ''
 
+/** A remark on the comment before it. */
+const AGREEING = 'Поддерживаю предыдущего комментатора.'
+
+// A phrase that speaks of its writer is a pair, its masculine and its feminine form: each comment says it as
+// its reader would.
 const PHRASES = [
   'Наконец-то за это взялись, давно пора было.',
   'А кто-нибудь знает, когда закончат ремонт на Ленина? Уже третий месяц объезжаем.',
@@ -38,24 +43,39 @@ const PHRASES = [
   'Опять всё сделают к зиме, а потом будут переделывать весной.',
   'Ходили туда в выходные с детьми, всем понравилось.',
   'Автобусы по этому маршруту ходят раз в сорок минут, это не дело.',
-  'Не согласен с автором, ситуация сложнее, чем кажется.',
-  'Фотографии отличные, узнал свой дом.',
+  ['Не согласен с автором, ситуация сложнее, чем кажется.', 'Не согласна с автором, ситуация сложнее, чем кажется.'],
+  ['Фотографии отличные, узнал свой дом.', 'Фотографии отличные, узнала свой дом.'],
   'Главное, чтобы не забросили через год, как прошлый сквер.',
-  'Вчера проезжал — работы действительно идут.',
+  ['Вчера проезжал — работы действительно идут.', 'Вчера проезжала — работы действительно идут.'],
   'Было бы здорово сделать там велодорожку.',
   'Кто-то ещё помнит, как здесь было двадцать лет назад?',
   'Хорошо, что об этом пишут, в городе мало кто знал.',
   'Пишите чаще о нашем районе, о нём почти никто не рассказывает.',
   'Парковки не хватает катастрофически, об этом бы тоже написали.',
-  'Поддерживаю предыдущего комментатора.',
+  AGREEING,
+  'Спасибо, что держите в курсе.',
+  'Сколько можно обещать, лучше бы уже сделали.',
+  'Надеюсь, в этот раз сделают на совесть.',
+  'Жаль, что никто не спросил жителей.',
+  'Наконец-то хорошие новости из нашего района.',
+  'Вопрос: кто будет за всем этим следить потом?',
+  'В соседних городах такое сделали за полгода.',
+  'Хочется верить, но посмотрим, что будет на деле.',
+  'Главное — чтобы деньги дошли по назначению.',
+  'Интересно было бы узнать мнение жителей соседних домов.',
+  'Можно подробнее про сроки и подрядчика?',
+  'Такие материалы надо публиковать чаще.',
+  ['Был там на прошлой неделе — пока всё как раньше.', 'Была там на прошлой неделе — пока всё как раньше.'],
+  ['Сам видел, как это происходит каждый день.', 'Сама видела, как это происходит каждый день.'],
+  'Уже второй год ждём, когда это закончится.',
 ]
 
 const ANSWER_PHRASES = [
-  'Согласна, у нас так же.',
+  ['Согласен, у нас так же.', 'Согласна, у нас так же.'],
   'Обещали закончить к концу месяца, но верится с трудом.',
-  'Звонил на горячую линию, сказали ждать.',
+  ['Звонил на горячую линию, сказали ждать.', 'Звонила на горячую линию, сказали ждать.'],
   'Не соглашусь, в последний год стало заметно лучше.',
-  'Спасибо, не знал об этом.',
+  ['Спасибо, не знал об этом.', 'Спасибо, не знала об этом.'],
   'Там уже открыли объезд через Садовую.',
   'Поддерживаю, хорошая идея.',
   'А источник у этой информации есть?',
@@ -85,7 +105,8 @@ function answersText(n) {
 }
 
 // The demo profile's own reader and the guest, beside the readers of the seed.
-const PROFILE_READER = { id: 42, nick: 'Читатель', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
+// Another reader than the demo account's "Читатель": a signed-in newcomer takes no comment of his for their own.
+const PROFILE_READER = { id: 42, nick: 'Олег_З', url: '/profile/42/', trusted: true, gender: 'GENDER_MALE' }
 const SEED_GUEST = { id: 0, nick: 'Гость', url: '', trusted: false, gender: 'GENDER_UNSPECIFIED' }
 
 /** A comment's author as every comment of theirs shows them. */
@@ -109,11 +130,18 @@ function user(seed) {
   return commenterOf(READERS[seed % READERS.length])
 }
 
+/** A phrase as a reader of that gender writes it; a guest's gender is not known, and Russian then speaks as a man. */
+const said = (phrase, gender) =>
+  typeof phrase === 'string' ? phrase : phrase[gender === 'GENDER_FEMALE' ? 1 : 0]
+
 function record({ id, parentId, seed, createdMs, text, publishedChildTotal = 0, times = SHOWN_TIMES }) {
+  const author = user(seed)
+  // The text: as written, or a list of phrases, each said as its author would.
+  const words = typeof text === 'string' ? text : text.map((phrase) => said(phrase, author.gender)).join(' ')
   return {
     id,
-    text: `<p>${text}</p>`,
-    user: user(seed),
+    text: `<p>${words}</p>`,
+    user: author,
     createdAtFormat: times.text(createdMs),
     parentId,
     url: '',
@@ -188,30 +216,52 @@ export function buildThread(entityId, rootsTotal, { offset = 0, recorded = false
   const roots = []
   const answers = new Map()
   let nextAnswerId = entityId * 10_000 + 5_000
+  // What each reader has said in this thread: nobody says the same thing twice (guests are each their own).
+  const said = new Set()
+  const sayingOf = (comment) => `${comment.user.id} ${comment.text}`
+  const isNew = (comment) => comment.user.id === 0 || !said.has(sayingOf(comment))
   for (let i = 0; i < rootsTotal; i += 1) {
     const id = entityId * 10_000 + rootsTotal - i
     // Threads of different materials begin at different minutes and with other readers.
     const recordedMs = RECORDED_AT - ((i + 1) * ROOT_GAP + (offset % ROOT_GAP)) * MINUTE
     const count = answerCount(i, rootsTotal)
     const phrase = (n) => PHRASES[(n + offset) % PHRASES.length]
-    const text = `${phrase(i)}${i % 3 === 2 ? ` ${phrase(i * 7 + 3)}` : ''}`
     const createdMs = times.moved(recordedMs)
-    roots.push(record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times }))
+    const rootSaying = (text) =>
+      record({ id, parentId: 0, seed: i + offset, createdMs, text, publishedChildTotal: count, times })
+    // A reader who would repeat themselves adds another thought to the first; the first comment of a
+    // thread has no comment before it to agree with.
+    const fits = (comment) => isNew(comment) && !(i === rootsTotal - 1 && comment.text.includes(AGREEING))
+    let root = rootSaying(i % 3 === 2 ? [phrase(i), phrase(i * 7 + 3)] : [phrase(i)])
+    for (let k = 1; !fits(root) && k < PHRASES.length; k += 1)
+      root = rootSaying(fits(rootSaying([phrase(i)])) ? [phrase(i), phrase(i + k)] : [phrase(i + k)])
+    said.add(sayingOf(root))
+    roots.push(root)
     // Answers follow their root and all come before the recording: a long discussion packs them closer.
     const step = Math.min(3 * MINUTE, Math.floor((RECORDED_AT - recordedMs) / (count + 1)))
     const list = []
     for (let j = 0; j < count; j += 1) {
-      const seed = i * 31 + j + offset
-      const answer = record({
-        id: nextAnswerId++,
-        parentId: id,
-        seed,
-        createdMs: createdMs + (j + 1) * step,
-        text: ANSWER_PHRASES[seed % ANSWER_PHRASES.length],
-        times,
-      })
       // Every third answer answers the one before it rather than the root.
       const answered = j > 0 && j % 3 === 0 ? list[j - 1] : undefined
+      // An answer comes from another reader than the comment it answers (guests are each their own).
+      const other = (answered ?? root).user.id
+      const answerOf = (seed) =>
+        record({
+          id: nextAnswerId,
+          parentId: id,
+          seed,
+          createdMs: createdMs + (j + 1) * step,
+          text: [ANSWER_PHRASES[seed % ANSWER_PHRASES.length]],
+          times,
+        })
+      let seed = i * 31 + j + offset
+      let answer = answerOf(seed)
+      for (let tries = 0; (answer.user.id === other && other !== 0) || !isNew(answer); tries += 1) {
+        if (tries > 100) break
+        answer = answerOf(++seed)
+      }
+      nextAnswerId += 1
+      said.add(sayingOf(answer))
       if (answered) {
         answer.quote = {
           id: answered.id,
@@ -593,6 +643,8 @@ function createComment(ctx) {
     return refuse('текст комментария не может быть пустым')
   if (body.text.length > TEXT_LIMIT) return refuse(`текст комментария длиннее ${TEXT_LIMIT} символов`)
   if (!ctx.headers?.['x-fp']) return refuse('fingerprint is required')
+  if (ctx.state && signedInAccount(ctx)?.commentsBlocked)
+    return { body: { accessDeniedError: { message: 'Пользователь заблокирован' } } }
   // A material whose comments are off takes none: its pages show no thread a comment could stand in.
   const material = [...(ctx.materials?.values() ?? [])].find((m) => m.id === entityId)
   if (material?.commentsEnabled === false)

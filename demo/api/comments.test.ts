@@ -3,9 +3,11 @@
 // id, the my-comments feed, and refusals of malformed requests.
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
-import { answerCommentsPage, handlers } from './comments.mjs'
+import { answerCommentsPage, handlers, threadOf } from './comments.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
+// @ts-expect-error plain ES module without types
+import { loadFixtures } from '../fixtures.mjs'
 
 interface Comment {
   id: number
@@ -15,7 +17,7 @@ interface Comment {
   children?: Entry[]
   meta: { remainingChildren: number; moreChildrenBtnText: string; createdAt: string }
   stats: { publishedChildTotal: number }
-  quote?: { id: number }
+  quote?: { id: number; user: { id: number } }
 }
 interface Entry {
   blockComment?: Comment
@@ -232,8 +234,85 @@ describe('demo comment endpoints', () => {
   )
 })
 
+describe('the seeded threads, as their readers would write them', () => {
+  type Seeded = Comment & { user: Comment['user'] & { gender: string } }
+  const { materials } = loadFixtures() as { materials: Map<string, { id: number }> }
+  const threads = [...new Set([...materials.values()].map((material) => material.id))].map(
+    (id) => threadOf(id) as { roots: Seeded[]; answers: Map<number, Seeded[]> },
+  )
+  const everyComment = threads.flatMap(({ roots, answers }) => [
+    ...roots,
+    ...roots.flatMap((root) => answers.get(root.id) ?? []),
+  ])
+
+  // Words that tell a writer's gender, masculine and feminine.
+  it.each([
+    ['согласен', 'согласна'],
+    ['не знал об', 'не знала об'],
+    ['узнал', 'узнала'],
+    ['звонил', 'звонила'],
+    ['проезжал', 'проезжала'],
+    ['был там', 'была там'],
+    ['сам видел', 'сама видела'],
+  ])('say %s for a man and %s for a woman', (masculine, feminine) => {
+    const word = (form: string) => new RegExp(`(^|[^а-яё])${form}([^а-яё]|$)`, 'i')
+    const wrong = everyComment
+      .filter(
+        (comment) =>
+          (comment.user.gender === 'GENDER_MALE' && word(feminine).test(comment.text)) ||
+          (comment.user.gender === 'GENDER_FEMALE' && word(masculine).test(comment.text)),
+      )
+      .map((comment) => `${comment.user.nick}: ${comment.text}`)
+    expect(wrong).toEqual([])
+  })
+
+  it('hold no comment a reader writes twice word for word in one thread', () => {
+    const repeated = threads.flatMap(({ roots, answers }) => {
+      const comments = [...roots, ...roots.flatMap((root) => answers.get(root.id) ?? [])]
+      const seen = new Set<string>()
+      return comments
+        .filter((comment) => comment.user.id !== 0)
+        .map((comment) => `${comment.user.nick}: ${comment.text}`)
+        .filter((saying) => seen.has(saying) || !seen.add(saying))
+    })
+    expect(repeated).toEqual([])
+  })
+
+  it('name each of their readers by a nick of their own', () => {
+    const idsByNick = new Map<string, Set<number>>()
+    for (const comment of everyComment)
+      if (comment.user.id !== 0)
+        idsByNick.set(comment.user.nick, (idsByNick.get(comment.user.nick) ?? new Set()).add(comment.user.id))
+    expect(idsByNick.size).toBeGreaterThan(10)
+    expect([...idsByNick].filter(([, ids]) => ids.size > 1).map(([nick, ids]) => `${nick}: ${[...ids]}`)).toEqual([])
+  })
+
+  it('begin with no comment that agrees with one before it', () => {
+    const first = threads
+      .map(({ roots }) => roots.at(-1))
+      .filter((root) => root?.text.includes('предыдущего'))
+      .map((root) => `${root!.id}: ${root!.text}`)
+    expect(first).toEqual([])
+  })
+
+  it('answer a comment from another reader than its writer', () => {
+    const own = threads.flatMap(({ roots, answers }) =>
+      roots.flatMap((root) =>
+        (answers.get(root.id) ?? [])
+          .filter((answer) => answer.user.id !== 0 && answer.user.id === (answer.quote?.user ?? root.user).id)
+          .map((answer) => `${answer.id} ${answer.user.nick}`),
+      ),
+    )
+    expect(everyComment.length).toBeGreaterThan(500)
+    expect(own).toEqual([])
+  })
+})
+
 // The demo reader's session, opened through the sign-in endpoint of the same server.
-async function signedIn(): Promise<{ state: object; headers: Record<string, string> }> {
+async function signedIn(
+  email = 'reader@example.com',
+  password = 'demo-reader-2027',
+): Promise<{ state: object; headers: Record<string, string> }> {
   // @ts-expect-error plain ES module without types
   const { handlers: auth } = await import('./auth.mjs')
   const login = (
@@ -243,7 +322,7 @@ async function signedIn(): Promise<{ state: object; headers: Record<string, stri
   const answer = login.handle({
     state,
     query: new URLSearchParams(),
-    body: { login: 'reader@example.com', password: 'demo-reader-2027', projectKey: 'VARDEN' },
+    body: { login: email, password, projectKey: 'VARDEN' },
   })
   const cookie = answer.headers!['set-cookie']!.split(';')[0]!
   return { state, headers: { cookie } }
@@ -272,6 +351,17 @@ describe('posting and reactions in one server', () => {
     const first = page1(state).result!.comments[0]!.blockComment!
     expect(first).toMatchObject({ id, parentId: 0, text: '<p>&lt;b&gt;&amp;&quot;&#39;</p>' })
     expect(page1({}).result!.comments[0]!.blockComment!.id).not.toBe(id)
+  })
+
+  it('refuses a comment of a reader the editors have blocked, and posts none', async () => {
+    const { state, headers } = await signedIn('blocked@example.com', 'demo-blocked-2027')
+    const before = page1(state).result!.comments[0]!.blockComment!.id
+    const answer = post(state, { text: 'пропустите' }, { ...headers, 'x-fp': 'abc' }) as Record<string, unknown>
+    expect(answer).toEqual({ accessDeniedError: { message: expect.any(String) } })
+    expect(page1(state).result!.comments[0]!.blockComment!.id).toBe(before)
+    // Another reader of the same server still posts.
+    const reader = await signedIn()
+    expect(post(reader.state, { text: 'можно' }, { ...reader.headers, 'x-fp': 'abc' }).result).toBeDefined()
   })
 
   it('an answer to an answer stands under the root and quotes the answered one', () => {

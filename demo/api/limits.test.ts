@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 // @ts-expect-error plain ES module without types
 import { MAX_FIELD_CHARS, MAX_RECORDS, hasLongText, keepRecent, pageOf, setRecent } from './limits.mjs'
 // @ts-expect-error plain ES module without types
@@ -7,7 +8,7 @@ import { handlers as pollHandlers } from './polls.mjs'
 // @ts-expect-error plain ES module without types
 import { handlerTable } from './index.mjs'
 // @ts-expect-error plain ES module without types
-import { createAuthState } from './auth.mjs'
+import { AUTH_FIXTURE, createAuthState } from './auth.mjs'
 // @ts-expect-error plain ES module without types
 import { MAX_POSTED } from './comments.mjs'
 
@@ -145,7 +146,8 @@ describe('what a burst of requests leaves behind', () => {
       call(ctx, `POST ${BFF}/users/confirm`, { token: started.body.result.token, code: '1234' })
     }
     const accounts: Map<string, unknown> = ctx.state.auth.accounts
-    expect(accounts.size).toBeLessThanOrEqual(1000 + 5)
+    const recorded = JSON.parse(readFileSync(AUTH_FIXTURE, 'utf8')).accounts.length
+    expect(accounts.size).toBeLessThanOrEqual(1000 + recorded)
     expect(accounts.has('new1049@example.com')).toBe(true)
     expect(accounts.has('new0@example.com')).toBe(false)
     expect(accounts.has('reader@example.com')).toBe(true)

@@ -285,15 +285,22 @@ function answerAccountProfile(address, findRecorded, _data, ctx) {
   if (!match || !ctx || findRecorded(url.pathname)) return undefined
   const id = Number(match[1])
   const frame = findRecorded(RECORDED_PROFILE)
-  if (!Number.isSafeInteger(id) || !accountOfProfile(ctx, id) || !frame?.pageContent?.content?.profile)
-    return undefined
+  const account = Number.isSafeInteger(id) ? accountOfProfile(ctx, id) : undefined
+  if (!account || !frame?.pageContent?.content?.profile) return undefined
   const page = structuredClone(frame)
   const shown = page.pageContent.content.profile
   const { registerDateFormatted: _recorded, ...profile } = shown.profile
   page.pageContent.content.profile = {
     ...shown,
     meta: { settingsLink: '' },
-    profile: { ...profile, id, avatar: { src: '' }, trusted: false, isBanned: false },
+    // A reader whose comments the editors have blocked is marked so on their page.
+    profile: {
+      ...profile,
+      id,
+      avatar: { src: '' },
+      trusted: false,
+      isBanned: account.commentsBlocked === true,
+    },
     achievements: [],
     activityAchievements: [],
     totalAchievements: 0,

@@ -250,6 +250,21 @@ describe('the reading history through the demo server', () => {
 })
 
 describe('the profile pages of the demo’s other accounts', () => {
+  it.each([
+    ['blocked@example.com', true],
+    ['backup@example.com', false],
+  ])('mark %s as blocked: %s', async (email, isBanned) => {
+    const { server, base, login } = await signedInServer((a) => a.login === email)
+    try {
+      const { user } = (await login.json()).result
+      const query = encodeURIComponent(`https://varden.example.invalid${user.links.profile.url}`)
+      const page = await (await fetch(`${base}/zq-api/bff/v1/pages/get-content?url=${query}`)).json()
+      expect(page.pageContent.content.profile.profile.isBanned).toBe(isBanned)
+    } finally {
+      server.close()
+    }
+  })
+
   it('a signed-in account without a recorded page gets its own, from its record; an id of no account stays missing', async () => {
     const { server, base, login } = await signedInServer((a) => a.login === 'backup@example.com')
     try {

@@ -85,6 +85,7 @@ const WEEK = {
  * The readers who write the demo's comments, one record each: every comment of a reader, their profile page
  * and their place in a thread say the same nick, gender, trust mark and achievements.
  */
+// A reader whose words about themselves tell their time of life has the age that fits them.
 export const READERS = [
   {
     id: 100,
@@ -106,11 +107,11 @@ export const READERS = [
   },
   { id: 102, nick: 'Светлана Горина', gender: 'GENDER_FEMALE', trusted: false, about: 'Мама двоих школьников, пишу о дворах и площадках.' },
   { id: 103, nick: 'Алексей Петров', gender: 'GENDER_MALE', trusted: true, about: 'Работаю в Заречье, интересуюсь застройкой района.' },
-  { id: 104, nick: 'tanya_v', gender: 'GENDER_FEMALE', trusted: false, about: 'Студентка, хожу на все городские фестивали.' },
+  { id: 104, nick: 'tanya_v', gender: 'GENDER_FEMALE', trusted: false, about: 'Студентка, хожу на все городские фестивали.', age: 20 },
   { id: 105, nick: 'Сергей Иванович', gender: 'GENDER_MALE', trusted: false, about: 'Учитель истории, собираю старые открытки Вардена.' },
   { id: 106, nick: 'Марина Л.', gender: 'GENDER_FEMALE', trusted: true, about: 'Гуляю с собакой по набережной каждое утро.' },
-  { id: 107, nick: 'старожил', gender: 'GENDER_MALE', trusted: false, about: 'В Вардене с рождения, помню город совсем другим.' },
-  { id: 108, nick: 'Наталья', gender: 'GENDER_FEMALE', trusted: false, about: 'Пенсионерка, читаю новости каждое утро за чаем.' },
+  { id: 107, nick: 'старожил', gender: 'GENDER_MALE', trusted: false, about: 'В Вардене с рождения, помню город совсем другим.', age: 71 },
+  { id: 108, nick: 'Наталья', gender: 'GENDER_FEMALE', trusted: false, about: 'Пенсионерка, читаю новости каждое утро за чаем.', age: 66 },
   { id: 109, nick: 'Виктор С.', gender: 'GENDER_MALE', trusted: false, about: 'Водитель автобуса, о дорогах знаю не понаслышке.' },
   { id: 110, nick: 'Нина Васильевна', gender: 'GENDER_FEMALE', trusted: false, about: 'Вырастила троих детей в Заречье, теперь жду внуков в гости.' },
   { id: 111, nick: 'велосипедист', gender: 'GENDER_MALE', trusted: false, about: 'Катаюсь на велосипеде круглый год, даже зимой.' },
@@ -383,7 +384,8 @@ export const STATIC_PAGES = {
     title: 'Контакты редакции',
     paragraphs: [
       'Адрес редакции: Варден, улица Литейная, 12, офис 4.',
-      'Телефон: +7 (800) 000-00-00. Почта: news@varden.example.invalid.',
+      'Телефоны редакции: +7 343 200-00-00 и +7 343 200-00-01.',
+      'Новости, фото и видео присылайте в Телеграм (@varden_demo) или через форму «Сообщить новость» внизу любой страницы.',
     ],
   },
 }
