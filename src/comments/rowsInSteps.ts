@@ -2,17 +2,12 @@
 // more than half a second on a slow phone before the screen showed anything. The first rows fill the screen
 // at once; the rest follow in short tasks after the first paint, so taps and scrolling are answered between.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+import { afterPaint } from './afterPaint'
 
 /** Rows drawn with the list itself: more than fill a phone's screen below the page's head. */
 export const FIRST_ROWS = 4
 /** Rows added by each later task. */
 export const ROWS_PER_STEP = 3
-
-/** Runs the task once the frame drawn now has been painted. */
-export function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
-  else setTimeout(task, 0)
-}
 
 export interface RowsInSteps<T> {
   /** The rows to draw now: the list's first ones. */
