@@ -74,6 +74,25 @@ describe('rows drawn in steps', () => {
     expect(rows.drawn()).toEqual([11, 12, 13, 14, 15, 16])
   })
 
+  it('tells when every row was drawn once, and keeps telling it while later rows come', async () => {
+    const state = reactive({ list: [1, 2, 3, 4, 5] })
+    const tasks: (() => void)[] = []
+    let rows: ReturnType<typeof useRowsInSteps<number>> | undefined
+    mount(
+      defineComponent(() => {
+        rows = useRowsInSteps(() => state.list, { first: 3, step: 2, schedule: (t) => tasks.push(t) })
+        return () => h('div')
+      }),
+    )
+    expect([rows!.isComplete.value, rows!.wasComplete.value]).toEqual([false, false])
+    tasks.shift()!()
+    await nextTick()
+    expect([rows!.isComplete.value, rows!.wasComplete.value]).toEqual([true, true])
+    state.list.push(6, 7, 8)
+    await nextTick()
+    expect([rows!.isComplete.value, rows!.wasComplete.value]).toEqual([false, true])
+  })
+
   it('plans no step once the list is gone', async () => {
     const rows = drawRows([1, 2, 3, 4, 5, 6, 7])
     rows.wrapper.unmount()
@@ -129,5 +148,28 @@ describe('a long thread in the comments list', () => {
     expect(rowCount()).toBe(TOTAL)
     expect(wrapper.find('#comment-form-bottom').exists()).toBe(true)
     expect(wrapper.find('.comments-list__sentinel').exists()).toBe(true)
+  })
+
+  it('keeps its bottom form while the rows of a next page come, and its end markers wait for them', async () => {
+    const drawing = drawCommentsList(UNIQ)
+    await vi.runAllTimersAsync()
+    wrapper = await drawing
+    const form = wrapper.get('#comment-form-bottom').element
+
+    const next: CommentListEntry[] = Array.from({ length: TOTAL }, (_, i) => ({
+      blockComment: comment(TOTAL + i + 1),
+    }))
+    useCommentsStore(UNIQ).setComments(next)
+    await nextTick()
+    expect(wrapper.findAll('.comments-list__row').length).toBeLessThan(TOTAL * 2)
+    expect(wrapper.get('#comment-form-bottom').element).toBe(form)
+    expect(wrapper.find('.comments-list__sentinel').exists()).toBe(false)
+    expect(wrapper.find('.comments-list__end').exists()).toBe(false)
+
+    await vi.runAllTimersAsync()
+    expect(wrapper.findAll('.comments-list__row').length).toBe(TOTAL * 2)
+    expect(wrapper.get('#comment-form-bottom').element).toBe(form)
+    // The thread is all in now: the end marker stands where the paging marker stood.
+    expect(wrapper.find('.comments-list__end').exists()).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 // A long thread drawn a few rows at a time: a page of fifty comments with their answers took one task of
 // more than half a second on a slow phone before the screen showed anything. The first rows fill the screen
 // at once; the rest follow in short tasks after the first paint, so taps and scrolling are answered between.
-import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { afterPaint } from './afterPaint'
 
 /** Rows drawn with the list itself: more than fill a phone's screen below the page's head. */
@@ -14,6 +14,8 @@ export interface RowsInSteps<T> {
   drawn: ComputedRef<readonly T[]>
   /** Every row of the list is drawn. */
   isComplete: ComputedRef<boolean>
+  /** Every row was drawn once: from then on rows that come later are drawn above what follows the list. */
+  wasComplete: Readonly<Ref<boolean>>
 }
 
 /**
@@ -74,5 +76,13 @@ export function useRowsInSteps<T>(
     return count.value >= list.length ? list : list.slice(0, count.value)
   })
   const isComplete = computed(() => count.value >= source().length)
-  return { drawn, isComplete }
+  const wasComplete = shallowRef(isComplete.value)
+  if (!wasComplete.value) {
+    const stop = watch(isComplete, (complete) => {
+      if (!complete) return
+      wasComplete.value = true
+      stop()
+    })
+  }
+  return { drawn, isComplete, wasComplete }
 }
