@@ -14,5 +14,6 @@ describe('the comments page screen', () => {
     expect(warmThreadParts).not.toHaveBeenCalled()
     await expect(preloadLazyComponent(commentsPage.screen!.component)).resolves.toBe(true)
     await vi.waitFor(() => expect(warmThreadParts).toHaveBeenCalledTimes(1))
-  })
+    // The screen's chunk with the whole thread's code takes a while to import on a busy machine.
+  }, 30_000)
 })

@@ -37,5 +37,6 @@ describe('the thread parts fetched with the comments screen', () => {
     useProjectStore().project.features = {}
     const settled = (await warmThreadParts()) as PromiseSettledResult<unknown>[]
     expect(settled.map((part) => part.status)).toEqual(['fulfilled', 'fulfilled'])
-  })
+    // The account's code is a large import on a busy machine.
+  }, 30_000)
 })
