@@ -12,7 +12,13 @@ export const commentsPage: PageModule = {
   state: () => import('./pageState').then((part) => part.commentsPageState),
   screen: {
     component: lazyComponent(
-      withScreenParts(COMMENTS_PAGE_PARTS, () => import('./Comments.vue')),
+      withScreenParts(COMMENTS_PAGE_PARTS, () =>
+        import('./Comments.vue').then((screen) => {
+          // The thread's own chunks follow the screen's, without holding it.
+          void import('./warmParts').then((parts) => parts.warmThreadParts())
+          return screen
+        }),
+      ),
       { name: 'Comments' },
     ),
     takesUniqId: true,
