@@ -47,33 +47,6 @@ export function withConsentAddresses(description) {
   })
 }
 
-/**
- * The home page at another project's own host: an app made that project (the developer tools' choice of
- * project) asks for "/" there, and is answered the recorded home page of that project, not the site's.
- * Undefined for any other address, or a host whose project has no home page of its own.
- */
-export function answerProjectHome(address, _findRecorded, data) {
-  let url
-  try {
-    url = new URL(address)
-  } catch {
-    return undefined
-  }
-  if (url.pathname !== '/') return undefined
-  // A project's site host begins with its key: "sirvelo.example.invalid", "www.sirvelo.example.invalid".
-  const key = url.hostname
-    .replace(/^www\./, '')
-    .split('.')[0]
-    .toUpperCase()
-  for (const [path, response] of data?.pages ?? []) {
-    const content = response?.pageContent
-    if (path !== '/' && content?.page?.type === 'TYPE_MAIN_PAGE' && content.project?.projectKey === key)
-      return response
-  }
-  return undefined
-}
-
-export const pageAnswers = [answerProjectHome]
 /** The page descriptions as this request sees them (see pageViews of ./index.mjs). */
 export const pageViews = [withConsentAddresses]
 export const handlers = []

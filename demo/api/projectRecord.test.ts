@@ -1,13 +1,6 @@
-// @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type http from 'node:http'
+import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module without types
 import { withConsentAddresses } from './projectRecord.mjs'
-// @ts-expect-error plain ES module without types
-import { createDemoServer, listen } from '../server.mjs'
 
 const page = (project: unknown) => ({ pageContent: { page: { type: 'TYPE_ARTICLE' }, project } })
 const filled = (description: unknown) => {
@@ -67,35 +60,5 @@ describe('withConsentAddresses', () => {
     ['a project of another shape', page([1])],
   ])('leaves a description with %s alone', (_case, description) => {
     expect(withConsentAddresses(description)).toBe(description)
-  })
-})
-
-describe('the home page at a project’s own host', () => {
-  let server: http.Server
-  let base = ''
-  beforeAll(async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'demo-project-home-'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
-    server = createDemoServer({ dist, backendUrl: '', log: () => {} })
-    base = await listen(server, 0)
-  })
-  afterAll(() => {
-    server.close()
-  })
-
-  // The developer tools' project choice makes the app ask for the chosen project's own site.
-  it.each([
-    ['https://sirvelo.example.invalid/', 'SIRVELO', 'TYPE_MAIN_PAGE'],
-    ['https://www.sirvelo.example.invalid/', 'SIRVELO', 'TYPE_MAIN_PAGE'],
-    ['https://varden.example.invalid/', 'VARDEN', 'TYPE_MAIN_PAGE'],
-    ['https://sirvelo.example.invalid/news/1001/', 'VARDEN', 'TYPE_ARTICLE'],
-    ['https://kostara.example.invalid/', 'VARDEN', 'TYPE_MAIN_PAGE'],
-  ])('%s is the home of %s', async (address, projectKey, type) => {
-    const query = new URLSearchParams({ url: address, 'ctx.platform': 'PLATFORM_TYPE_MOBILE_APP' })
-    const answer = await (await fetch(`${base}/zq-api/bff/v1/pages/get-content?${query}`)).json()
-    expect([answer.pageContent?.project?.projectKey, answer.pageContent?.page?.type]).toEqual([
-      projectKey,
-      type,
-    ])
   })
 })
