@@ -2,7 +2,7 @@
 // more than half a second on a slow phone before the screen showed anything. The first rows fill the screen
 // at once; the rest follow in short tasks after the first paint, so taps and scrolling are answered between.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { afterPaint } from './afterPaint'
+import { afterPaint } from '@/lib/afterPaint'
 
 /** Rows drawn with the list itself: more than fill a phone's screen below the page's head. */
 export const FIRST_ROWS = 4

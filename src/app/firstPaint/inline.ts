@@ -9,6 +9,7 @@ import {
   applyDarkMarks,
   isDarkTheme,
 } from '@/shell/theme/themeMarks'
+import { afterPaint } from '@/lib/afterPaint'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { appProjectKey } from './appProject'
@@ -45,18 +46,12 @@ function startAfterPicture(
 ): void {
   const start = () => startBundle(document, files)
   if (!picture || picture.complete) {
-    afterFirstFrame(start)
+    afterPaint(start)
     return
   }
   picture.addEventListener('load', start, { once: true })
   picture.addEventListener('error', start, { once: true })
   setTimeout(start, waitMs)
-}
-
-// After the frame that paints what is drawn now: the bundle's work then delays none of it.
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0)
-  else requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 /** The page's working header and its first screen, from its description; the first picture is returned. */
@@ -81,7 +76,7 @@ function run(): void {
     })
     // The router draws this screen itself: the frame alone, and nothing to ask the back-end for.
     if (!request) {
-      afterFirstFrame(() => startBundle(document, files))
+      afterPaint(() => startBundle(document, files))
       return
     }
     const opened = request.isPlain ? readOpenedPage(document, window.location) : undefined
