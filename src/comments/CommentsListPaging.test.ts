@@ -6,9 +6,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { fetchComments } from './api'
-import { drawCommentsList } from './commentsList.testing'
+import { drawCommentsList, threadComment } from './commentsList.testing'
 import { useCommentsStore } from './stores'
-import type { BlockComment } from './types'
 
 vi.mock('./api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./api')>()),
@@ -20,15 +19,7 @@ vi.mock('./myComments', async (importOriginal) => ({
 }))
 
 const UNIQ = 'site-news-1001-comments'
-const comment = (id: number): BlockComment => ({
-  id,
-  text: `<p>Комментарий ${id}</p>`,
-  user: { id: 100 + id, nick: `Читатель ${id}` },
-  parentId: 0,
-  children: [],
-  stats: { likesTotal: 0, dislikesTotal: 0, publishedChildTotal: 0 },
-  meta: { remainingChildren: 0 },
-})
+const comment = threadComment
 
 let wrapper: VueWrapper | undefined
 let online = true

@@ -5,10 +5,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useProjectStore } from '@/core/stores'
-import { drawCommentsList } from './commentsList.testing'
+import { drawCommentsList, threadComment } from './commentsList.testing'
 import { FIRST_ROWS, ROWS_PER_STEP, useRowsInSteps } from './rowsInSteps'
 import { useCommentsStore } from './stores'
-import type { BlockComment, CommentListEntry } from './types'
+import type { CommentListEntry } from './types'
 
 vi.mock('./myComments', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./myComments')>()),
@@ -103,15 +103,7 @@ describe('rows drawn in steps', () => {
 
 describe('a long thread in the comments list', () => {
   const UNIQ = 'site-news-1001-comments'
-  const comment = (id: number): BlockComment => ({
-    id,
-    text: `<p>Комментарий ${id}</p>`,
-    user: { id: 100 + id, nick: `Читатель ${id}` },
-    parentId: 0,
-    children: [],
-    stats: { likesTotal: 0, dislikesTotal: 0, publishedChildTotal: 0 },
-    meta: { remainingChildren: 0 },
-  })
+  const comment = threadComment
   const TOTAL = FIRST_ROWS + 2 * ROWS_PER_STEP
   let wrapper: VueWrapper | undefined
 
