@@ -7,6 +7,15 @@ import { asAndroidApp, fireShellEvent } from './nativeShell'
 
 const env = useDemoBrowser()
 
+/** Follows a link to `href` as the reader's tap on it would: the app takes it in-app. */
+const followLink = (page: Page, href: string) =>
+  page.evaluate((address) => {
+    const link = Object.assign(document.createElement('a'), { href: address })
+    document.body.append(link)
+    link.click()
+    link.remove()
+  }, href)
+
 const SITE = 'https://varden.example.invalid'
 const openDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true }).count()
 const address = (page: Page) => {
@@ -57,12 +66,7 @@ describe('in a browser', () => {
     await hideAndShowTab(page)
     await hideAndShowTab(page)
     // A page the reader opens next still loads: the check for anything the hiding started has had its turn.
-    await page.evaluate((href) => {
-      const link = Object.assign(document.createElement('a'), { href })
-      document.body.append(link)
-      link.click()
-      link.remove()
-    }, `${SITE}/news/1002/`)
+    await followLink(page, `${SITE}/news/1002/`)
     await page.locator('h1', { hasText: 'Трамвай' }).waitFor({ timeout: 15000 })
 
     expect(versionCalls).toEqual([])
@@ -96,12 +100,7 @@ describe('in a browser', () => {
   it('the browser’s Back closes the sign-in modal, and the next Back leaves the page', async () => {
     const { context, page, problems } = await webApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    await page.evaluate((href) => {
-      const link = Object.assign(document.createElement('a'), { href })
-      document.body.append(link)
-      link.click()
-      link.remove()
-    }, `${SITE}/news/1002/`)
+    await followLink(page, `${SITE}/news/1002/`)
     await page.locator('h1', { hasText: 'Трамвай' }).waitFor({ timeout: 15000 })
 
     await page.getByRole('button', { name: 'Войти' }).first().tap()

@@ -62,19 +62,25 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** The settings page loaded with its two tabs and the reader's profile. */
+function loadedSettings() {
+  const settings = useProfileSettingsStore()
+  settings.tabs = [
+    { value: 'TAB_VALUE_MAIN', text: 'Основное' },
+    { value: 'TAB_VALUE_NOTICES', text: 'Уведомления' },
+  ]
+  settings.setProfile(PROFILE)
+  settings.setIsLoading(false)
+  return settings
+}
+
 describe('settings body', () => {
   it.each([
     [false, true],
     [true, false],
   ])('in the app %s the switcher shows: %s', async (inApp, hasSwitcher) => {
     vi.mocked(isNativeApp).mockReturnValue(inApp)
-    const settings = useProfileSettingsStore()
-    settings.tabs = [
-      { value: 'TAB_VALUE_MAIN', text: 'Основное' },
-      { value: 'TAB_VALUE_NOTICES', text: 'Уведомления' },
-    ]
-    settings.setProfile(PROFILE)
-    settings.setIsLoading(false)
+    loadedSettings()
     const wrapper = mount(ProfileSettingsBlockTabs, { global: { stubs: { ProfileSettingsTabMain: true } } })
     await flushPromises()
     expect(wrapper.find('input[name="profile-settings-tabs"]').exists()).toBe(hasSwitcher)
@@ -82,13 +88,7 @@ describe('settings body', () => {
 
   it('keeps what the main form holds, typed or saved, across a visit to the notices tab', async () => {
     vi.mocked(apiRequest).mockResolvedValue({ ok: true })
-    const settings = useProfileSettingsStore()
-    settings.tabs = [
-      { value: 'TAB_VALUE_MAIN', text: 'Основное' },
-      { value: 'TAB_VALUE_NOTICES', text: 'Уведомления' },
-    ]
-    settings.setProfile(PROFILE)
-    settings.setIsLoading(false)
+    const settings = loadedSettings()
     const wrapper = mount(ProfileSettingsBlockTabs, {
       global: { stubs: { DatePicker: true, teleport: true } },
     })
