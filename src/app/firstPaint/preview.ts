@@ -527,14 +527,14 @@ function drawTopic(
   const marks =
     card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
   const labels = element(doc, 'div', 'qfp-list-labels')
-  if (!marks) {
-    const themes = labelTitles(card.themes)
-    for (const title of labelTitles(card.topics)) labels.append(element(doc, 'span', 'qfp-list-label', title))
-    for (const title of themes)
-      labels.append(element(doc, 'span', 'qfp-list-label qfp-list-label--theme', title))
-    for (const title of labelTitles(card.formats))
-      labels.append(element(doc, 'span', 'qfp-list-label', title))
-  }
+  const rows: [unknown, string][] = [
+    [card.topics, 'qfp-list-label'],
+    [card.themes, 'qfp-list-label qfp-list-label--theme'],
+    [card.formats, 'qfp-list-label'],
+  ]
+  if (!marks)
+    for (const [list, className] of rows)
+      for (const title of labelTitles(list)) labels.append(element(doc, 'span', className, title))
   box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
   return { box, picture }
 }
