@@ -14,6 +14,10 @@ export function commentContextText(comment: Pick<BlockComment, 'user' | 'created
   return [`Комментарий: ${nick || 'Гость'}`, date].filter(Boolean).join(', ')
 }
 
+/** The notices over a comment the reader has just posted, with an achievement and without. */
+export const POSTED_WITH_ACHIEVEMENT_TEXT = 'Комментарий добавлен.'
+export const POSTED_TEXT = 'Комментарий добавлен, но может быть скрыт модератором'
+
 /**
  * What the list's status says once the reader's comment has landed in the thread: the text of the notice
  * drawn above it, found among the roots and their answers; empty while no comment shows one.
@@ -22,8 +26,8 @@ export function postedCommentNotice(entries: readonly CommentListEntry[]): strin
   for (const entry of entries) {
     const comment = commentOf(entry)
     if (!comment) continue
-    if (comment.hasNewCommentGamificationAlert) return 'Комментарий добавлен.'
-    if (comment.hasNewCommentAlert) return 'Комментарий добавлен, но может быть скрыт модератором'
+    if (comment.hasNewCommentGamificationAlert) return POSTED_WITH_ACHIEVEMENT_TEXT
+    if (comment.hasNewCommentAlert) return POSTED_TEXT
     const inAnswers = postedCommentNotice(comment.children ?? [])
     if (inAnswers) return inAnswers
   }
