@@ -99,8 +99,14 @@ export async function asAndroidApp(context: BrowserContext, demoUrl: string): Pr
   // Back-end calls the web view makes itself go to the project's site; the demo answers them.
   await context.route(/^https:\/\/[^/]+\/zq-api\//, async (route) => {
     const url = new URL(route.request().url())
-    const response = await route.fetch({ url: `${demoUrl}${url.pathname}${url.search}` })
-    await route.fulfill({ response })
+    try {
+      const response = await route.fetch({ url: `${demoUrl}${url.pathname}${url.search}` })
+      await route.fulfill({ response })
+    } catch {
+      // The demo did not answer, or the page closed while the call was on its way (a test that ended): the
+      // call fails as a dropped connection, where there is still a page to tell.
+      await route.abort().catch(() => undefined)
+    }
   })
 }
 
