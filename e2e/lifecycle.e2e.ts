@@ -97,6 +97,28 @@ describe('in a browser', () => {
     await context.close()
   })
 
+  it('a page whose screen cannot be had says so, and its retry draws the page once it can', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    let connected = false
+    // The rubric screen's own code, while the rest of the app comes.
+    await page.route(/\/assets\/Topic-[^/]*\.js$/, (route) => (connected ? route.continue() : route.abort()))
+    await page.goto(`${env.demo.url}/news/`)
+    const retry = page.locator('ion-app').getByRole('button', { name: 'Попробовать снова' })
+    await retry.waitFor({ timeout: 15000 })
+    expect(await page.locator('ion-app').getByRole('alert').innerText()).toContain(
+      'Произошла ошибка при загрузке страницы',
+    )
+
+    connected = true
+    await retry.click()
+    await page.locator('ion-app h1', { hasText: 'Новости' }).waitFor({ timeout: 15000 })
+    expect(await retry.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('the browser’s Back closes the sign-in modal, and the next Back leaves the page', async () => {
     const { context, page, problems } = await webApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })

@@ -1,8 +1,8 @@
 // The page modules of the reader's own pages: the profile and the profile settings.
-import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
 import { withScreenParts } from '@/core/pages/screenParts'
+import { lazyScreen } from '@/ui/lazyScreen'
 
 // The name the composition hands the screens' parts under (see './parts').
 export const PROFILE_PARTS = 'profile'
@@ -11,9 +11,9 @@ export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
   state: () => import('./pageState').then((part) => part.profileState),
   screen: {
-    component: lazyComponent(
+    component: lazyScreen(
       withScreenParts(PROFILE_PARTS, () => import('./Profile.vue')),
-      { name: 'Profile' },
+      'Profile',
     ),
     takesUniqId: true,
   },
@@ -24,11 +24,9 @@ export const profileSettingsPage: PageModule = {
   types: [PageType.TYPE_PROFILE_SETTINGS],
   state: () => import('./pageState').then((part) => part.profileSettingsState),
   screen: {
-    component: lazyComponent(
+    component: lazyScreen(
       withScreenParts(PROFILE_PARTS, () => import('./ProfileSettings.vue')),
-      {
-        name: 'ProfileSettings',
-      },
+      'ProfileSettings',
     ),
     takesUniqId: true,
   },

@@ -1,13 +1,13 @@
 // The page modules of materials: the article (and the static page drawn like one) and the live online.
-import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule, PageScreen } from '@/core/pages/pageModule'
 import { useInterstitialAdv } from '@/ads'
+import { lazyScreen } from '@/ui/lazyScreen'
 
 const loadState = () => import('./pageState')
 
 const articleScreen: PageScreen = {
-  component: lazyComponent(() => import('./ArticlePage.vue'), { name: 'ArticlePage' }),
+  component: lazyScreen(() => import('./ArticlePage.vue'), 'ArticlePage'),
   refreshKeyPrefix: 'article',
   takesUniqId: true,
 }
@@ -36,7 +36,7 @@ export const onlinePage: PageModule = {
   types: [PageType.TYPE_ONLINE],
   state: () => loadState().then((part) => part.onlineState),
   screen: {
-    component: lazyComponent(() => import('./Online.vue'), { name: 'Online' }),
+    component: lazyScreen(() => import('./Online.vue'), 'Online'),
     refreshKeyPrefix: 'online',
     takesUniqId: true,
   },

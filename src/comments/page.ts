@@ -1,8 +1,8 @@
 // The comments page's page module: the thread of a material on a page of its own.
-import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
 import { withScreenParts } from '@/core/pages/screenParts'
+import { lazyScreen } from '@/ui/lazyScreen'
 
 // The name the composition hands the page's parts under (see './parts').
 export const COMMENTS_PAGE_PARTS = 'comments page'
@@ -11,7 +11,7 @@ export const commentsPage: PageModule = {
   types: [PageType.TYPE_COMMENTS],
   state: () => import('./pageState').then((part) => part.commentsPageState),
   screen: {
-    component: lazyComponent(
+    component: lazyScreen(
       withScreenParts(COMMENTS_PAGE_PARTS, () =>
         import('./Comments.vue').then((screen) => {
           // The thread's own chunks follow the screen's, without holding it.
@@ -19,7 +19,7 @@ export const commentsPage: PageModule = {
           return screen
         }),
       ),
-      { name: 'Comments' },
+      'Comments',
     ),
     takesUniqId: true,
   },

@@ -153,6 +153,43 @@ describe('lazyComponent after a failed chunk', () => {
     again.unmount()
   })
 
+  it('stands a whole screen down with its failure, whose retry asks at once and gives way to the screen', async () => {
+    const Failed = defineComponent({
+      props: { busy: Boolean },
+      emits: ['retry'],
+      setup:
+        (props, { emit }) =>
+        () =>
+          h('button', { class: 'failed', 'data-busy': String(props.busy), onClick: () => emit('retry') }),
+    })
+    let answer: (() => void) | undefined
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => new Promise((done) => (answer = () => done({ default: Piece }))))
+    const wrapper = mountInside(lazyComponent(loader, { name: 'Screen', failed: Failed }))
+    await flushPromises()
+    const button = () => wrapper.find('.failed')
+    expect(button().attributes('data-busy')).toBe('false')
+
+    // A retry that fails again leaves the stand-in, ready for the next one.
+    await button().trigger('click')
+    expect(button().attributes('data-busy')).toBe('true')
+    await flushPromises()
+    expect(button().attributes('data-busy')).toBe('false')
+    expect(loader).toHaveBeenCalledTimes(4)
+
+    await button().trigger('click')
+    answer?.()
+    await flushPromises()
+    expect(wrapper.text()).toBe('piece')
+    expect(loader).toHaveBeenCalledTimes(5)
+    wrapper.unmount()
+  })
+
   it('drops the failed stylesheet link so that the next try fetches the styles again', async () => {
     const link = Object.assign(document.createElement('link'), { rel: 'stylesheet' })
     link.setAttribute('href', '/assets/Piece-1.css')

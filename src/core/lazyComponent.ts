@@ -64,6 +64,11 @@ export interface LazyComponentOptions {
   name: string
   /** Stands in when the chunk cannot be had; without one the place stays empty. */
   fallback?: Component
+  /**
+   * Stands in for a whole screen that cannot be had: it emits `retry` to ask again at once, and is
+   * told `busy` meanwhile; the screen takes its place as soon as it arrives.
+   */
+  failed?: Component
 }
 
 function moduleDefault(loaded: Component | { default: Component }): Component {
@@ -77,7 +82,7 @@ function moduleDefault(loaded: Component | { default: Component }): Component {
  * chunk is asked for again whenever the place is drawn anew (a retry or a refresh of the page), the
  * page is pulled to refresh, or the connection comes back; never with an uncaught error.
  */
-export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentOptions): Component {
+export function lazyComponent(loader: Loader, { name, fallback, failed }: LazyComponentOptions): Component {
   let loaded: Component | undefined
   let pending: Promise<Component | undefined> | undefined
   // The place drawn right after a failure does not ask again at once; the next one drawn does.
@@ -125,13 +130,17 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
       const current: ShallowRef<Component | undefined> = shallowRef(loaded)
+      const isBusy = shallowRef(false)
       let isAlive = true
       const retry = () => {
         if (current.value) return
+        isBusy.value = true
         void load().then((component) => {
+          if (!isAlive) return
+          isBusy.value = false
           // A fallback holds what it wraps (the theme holds the whole app): swapping it live would draw
           // all of that anew, so it gives way only when its place is drawn anew. An empty place fills now.
-          if (isAlive && component && !fallback) current.value = component
+          if (component && !fallback) current.value = component
         })
       }
       const onOnline = () => retry()
@@ -147,6 +156,7 @@ export function lazyComponent(loader: Loader, { name, fallback }: LazyComponentO
         eventBus.off(AppEvent.PAGE_REFRESH_START, retry)
       })
       return () => {
+        if (!current.value && failed) return h(failed, { busy: isBusy.value, onRetry: retry })
         const component = current.value ?? fallback
         return component ? h(component, attrs, slots) : null
       }

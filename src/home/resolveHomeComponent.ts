@@ -1,12 +1,12 @@
 // Which home page a project draws: SIRVELO has its own, every other project the standard one.
 import type { Component } from 'vue'
 import { ProjectKey } from '@/core/contracts'
-import { lazyComponent } from '@/core/lazyComponent'
 import { createDispatch } from '@/lib/dispatch'
+import { lazyScreen } from '@/ui/lazyScreen'
 
 // Fetched when first drawn: an article opened from a link never needs them.
-export const HomeScreen = lazyComponent(() => import('./Home.vue'), { name: 'Home' })
-export const HomeSirveloScreen = lazyComponent(() => import('./HomeSirvelo.vue'), { name: 'HomeSirvelo' })
+export const HomeScreen = lazyScreen(() => import('./Home.vue'), 'Home')
+export const HomeSirveloScreen = lazyScreen(() => import('./HomeSirvelo.vue'), 'HomeSirvelo')
 
 const OWN_HOME_PAGES = createDispatch<string, Component>('homeComponents', {
   [ProjectKey.SIRVELO]: HomeSirveloScreen,

@@ -1,14 +1,14 @@
 // The page modules of the listings (rubric, archive, search, theme, tag, format, author, specials, daily
 // photos and videos) and of the daily video. Every one keeps its state in stores keyed by the page view.
 import type { Component } from 'vue'
-import { lazyComponent } from '@/core/lazyComponent'
 import { PageType } from '@/core/contracts'
 import type { PageModule } from '@/core/pages/pageModule'
+import { lazyScreen } from '@/ui/lazyScreen'
 import type { DatedListingKind } from './listing/kinds'
 import type { ListingName } from './pageState'
 
 const lazy = (loader: () => Promise<{ default: Component }>, name: string): Component =>
-  lazyComponent(loader, { name })
+  lazyScreen(loader, name)
 
 const loadState = () => import('./pageState')
 

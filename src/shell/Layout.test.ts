@@ -92,7 +92,7 @@ describe('Layout', () => {
   ])('%s shows exactly one state', (_label, props, shown) => {
     const wrapper = mountFrame(props)
     expect(wrapper.find('.layout__spinner').exists()).toBe(shown.spinner)
-    expect(wrapper.find('.layout__error').exists()).toBe(shown.error)
+    expect(wrapper.find('.load-error').exists()).toBe(shown.error)
     expect(wrapper.find('.layout-content .owner-content').exists()).toBe(shown.content)
     expect(wrapper.find('ion-refresher').exists()).toBe(shown.refresher)
   })
@@ -189,7 +189,7 @@ describe('Layout', () => {
       props: { routeName: RouteName.RESOLVER, uniqId: 'page-1', loadingError: true },
       attachTo: document.body,
     })
-    const retry = () => wrapper.find<HTMLElement>('.layout__retry')
+    const retry = () => wrapper.find<HTMLElement>('.load-error__retry')
     retry().element.focus()
     await retry().trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)

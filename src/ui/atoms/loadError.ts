@@ -1,2 +1,2 @@
-// The text of a page frame whose page could not be loaded; the document title says the same meanwhile.
+// The text of a page whose page or screen could not be loaded; the document title says the same meanwhile.
 export const PAGE_LOADING_ERROR_TEXT = 'Произошла ошибка при загрузке страницы'
