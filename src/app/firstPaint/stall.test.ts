@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_PAINT_ID } from './ids'
 import { drawFirstPaint } from './preview'
-import { LOADING_ERROR_TEXT, RETRY_TEXT, showLoadingError, watchBundleStart } from './stall'
+import { PAGE_LOADING_ERROR_TEXT as LOADING_ERROR_TEXT, RETRY_TEXT } from '@/ui/atoms/loadError'
+import { showLoadingError, watchBundleStart } from './stall'
 
 function page({ appStarted = false } = {}): Document {
   const doc = document.implementation.createHTMLDocument('t')

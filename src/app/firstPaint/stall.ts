@@ -1,11 +1,10 @@
 // When the bundle never takes over from the first paint (its files fail or never come after the page has
 // arrived), the first paint turns into the page frame's loading error, whose button loads the page anew.
+import { PAGE_LOADING_ERROR_TEXT as LOADING_ERROR_TEXT, RETRY_TEXT } from '@/ui/atoms/loadError'
 import { FIRST_PAINT_ID } from './ids'
 
 /** How long after its start the bundle may take to mount before the first paint gives up on it. */
 export const BUNDLE_START_LIMIT_MS = 20_000
-export const LOADING_ERROR_TEXT = 'Произошла ошибка при загрузке страницы'
-export const RETRY_TEXT = 'Попробовать снова'
 const ERROR_CLASS = 'qfp-error'
 
 /** Whether the app has mounted its root (it then hands the first paint over itself). */
