@@ -529,6 +529,38 @@ describe('code cells', () => {
   })
 })
 
+describe('an address with blanks at its ends', () => {
+  // A phone's keyboard or autofill often leaves a blank after the address: it is no part of it.
+  it.each([
+    [
+      AuthStep.REGISTRATION,
+      'registerUser',
+      { login: 'new@example.com', password: 'secret1' },
+      AuthStep.CONFIRM_CODE,
+    ],
+    [
+      AuthStep.FORGOT_PASSWORD,
+      'requestPasswordRecovery',
+      'new@example.com',
+      AuthStep.CONFIRM_CODE_FORGOT_PASSWORD,
+    ],
+  ] as const)('%s takes it and sends it without them', async (step, call, sent, next) => {
+    api.registerUser.mockResolvedValue(ok({ token: 'reg-1' }))
+    api.requestPasswordRecovery.mockResolvedValue(ok({ token: 'rec-1', isBackupEmailSent: false }))
+    const wrapper = mountAuth()
+    useAuthStore().setActiveStep(step)
+    await settle()
+    await input(wrapper, 'varden_login').setValue(' new@example.com ')
+    if (step === AuthStep.REGISTRATION) await input(wrapper, 'varden_password').setValue('secret1')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(errorTexts(wrapper)).toEqual([])
+    expect(api[call]).toHaveBeenCalledWith(sent)
+    expect(useAuthStore().step).toBe(next)
+    expect(wrapper.text()).toContain('Проверьте почту new@example.com')
+  })
+})
+
 describe('password recovery', () => {
   it('refuses an address without an at sign, then asks for a code and locks the back button', async () => {
     api.requestPasswordRecovery.mockResolvedValue(ok({ token: 'rec-1', isBackupEmailSent: false }))
