@@ -333,6 +333,27 @@ describe('login step', () => {
   })
 })
 
+describe('the password shown', () => {
+  it.each([AuthStep.LOGIN, AuthStep.REGISTRATION, AuthStep.RESET_PASSWORD])(
+    'on %s is still no text for the keyboard to correct or the spell checker to read',
+    async (step) => {
+      const store = useAuthStore()
+      if (step === AuthStep.RESET_PASSWORD) store.setRecoverPasswordParams({ token: 'rec-1' })
+      const wrapper = mountAuth()
+      store.setActiveStep(step)
+      await settle()
+      await wrapper.get('[aria-label="Показать пароль"]').trigger('click')
+      const field = input(wrapper, 'varden_password')
+      expect(field.attributes()).toMatchObject({
+        type: 'text',
+        autocorrect: 'off',
+        autocapitalize: 'off',
+        spellcheck: 'false',
+      })
+    },
+  )
+})
+
 describe('registration', () => {
   it.each([
     ['', '', ['Поле не может быть пустым', 'Поле не может быть пустым']],
