@@ -550,6 +550,19 @@ describe('code cells', () => {
   })
 })
 
+describe('the code the keyboard suggests', () => {
+  it('arriving whole in the first cell fills the four cells, as a paste does', async () => {
+    const { wrapper } = await onCodeStep(AuthStep.CONFIRM_CODE)
+    const cells = wrapper.findAll<HTMLInputElement>('.auth-otp__cell')
+    cells[0]!.element.focus()
+    await cells[0]!.setValue('1234')
+    await settle()
+    expect(cells.map((c) => c.element.value)).toEqual(['1', '2', '3', '4'])
+    expect(document.activeElement).toBe(cells[3]!.element)
+    expect(button(wrapper, 'Подтвердить').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('an address with blanks at its ends', () => {
   // A phone's keyboard or autofill often leaves a blank after the address: it is no part of it.
   it.each([
