@@ -1,10 +1,30 @@
 // The reader's forms in Chromium with real-world typing: words typed key by key, blanks a phone's keyboard
 // leaves, and words typed while a send is still on its way.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { signedInPage } from './accounts'
+import { accountsFixture, signedInPage } from './accounts'
 import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
+
+/** Opens the sign-in form from the header with both consents given, on the registration screen. */
+async function openRegistration(page: Page) {
+  await page.goto(`${env.demo.url}/news/1001/`)
+  await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+  const dialog = page.locator('.auth-modal')
+  await dialog.waitFor({ timeout: 10000 })
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ]) {
+    const box = page.getByRole('checkbox', { name })
+    await box.locator('xpath=..').tap()
+    await expect.poll(() => box.isChecked()).toBe(true)
+  }
+  await dialog.getByRole('button', { name: 'Войти через почту' }).tap()
+  await dialog.getByRole('button', { name: 'Регистрация' }).tap()
+  return dialog
+}
 
 describe('forms with real-world input', () => {
   it('a nick of two words typed key by key keeps its blank, and is saved trimmed', async () => {
@@ -53,20 +73,7 @@ describe('forms with real-world input', () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/news/1001/`)
-    await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
-    const dialog = page.locator('.auth-modal')
-    await dialog.waitFor({ timeout: 10000 })
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ]) {
-      const box = page.getByRole('checkbox', { name })
-      await box.locator('xpath=..').tap()
-      await expect.poll(() => box.isChecked()).toBe(true)
-    }
-    await dialog.getByRole('button', { name: 'Войти через почту' }).tap()
-    await dialog.getByRole('button', { name: 'Регистрация' }).tap()
+    const dialog = await openRegistration(page)
     const sent = page.waitForRequest(/\/users\/register/)
     await dialog.locator('input[name="varden_login"]').fill('new.reader@example.com ')
     await dialog.locator('input[name="varden_password"]').fill('secret-2027')
@@ -74,6 +81,34 @@ describe('forms with real-world input', () => {
     expect((await sent).postDataJSON()).toMatchObject({ login: 'new.reader@example.com' })
     await dialog.getByText('Подтверждение регистрации').waitFor()
     expect(await dialog.innerText()).not.toContain('Неверный формат email')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('the code the keyboard suggests, arriving whole in the first cell, fills the four cells', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const dialog = await openRegistration(page)
+    await dialog.locator('input[name="varden_login"]').fill(`code-${Date.now()}@example.com`)
+    await dialog.locator('input[name="varden_password"]').fill('secret-2027')
+    await dialog.getByRole('button', { name: 'Зарегистрироваться' }).tap()
+    const cells = dialog.locator('.auth-otp__cell')
+    await cells.first().waitFor()
+    await cells.first().focus()
+    // As a phone puts in a suggested one-time code: the whole text at once, past the cell's one character.
+    await cells.first().evaluate((cell, code) => {
+      const field = cell as HTMLInputElement
+      field.value = code
+      field.dispatchEvent(
+        new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText', data: code }),
+      )
+    }, accountsFixture.code)
+    await expect
+      .poll(() => cells.evaluateAll((all) => all.map((c) => (c as HTMLInputElement).value).join('')))
+      .toBe(accountsFixture.code)
+    await dialog.getByRole('button', { name: 'Подтвердить' }).tap()
+    await expect.poll(() => dialog.getAttribute('data-step')).toBe('LOGIN')
     expect(problems.errors).toEqual([])
     await context.close()
   })
