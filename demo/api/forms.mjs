@@ -9,8 +9,8 @@ const asRecord = (body) => (body && typeof body === 'object' && !Array.isArray(b
 const text = (value) => (typeof value === 'string' ? value : '')
 const refused = (kind, message) => ({ body: { [kind]: { message } } })
 const CAPTCHA_REFUSAL = 'Проверка на робота не пройдена'
-// What the forms take of a text at most; the app's own limits are lower.
-const MAX_TEXT = 4000
+// What the forms take of a text at most: the longest field of the app's forms, the question's title, holds 5000.
+const MAX_TEXT = 5000
 
 function listOf(state, name) {
   state[name] ??= []

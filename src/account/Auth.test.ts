@@ -333,6 +333,27 @@ describe('login step', () => {
   })
 })
 
+describe('the password shown', () => {
+  it.each([AuthStep.LOGIN, AuthStep.REGISTRATION, AuthStep.RESET_PASSWORD])(
+    'on %s is still no text for the keyboard to correct or the spell checker to read',
+    async (step) => {
+      const store = useAuthStore()
+      if (step === AuthStep.RESET_PASSWORD) store.setRecoverPasswordParams({ token: 'rec-1' })
+      const wrapper = mountAuth()
+      store.setActiveStep(step)
+      await settle()
+      await wrapper.get('[aria-label="Показать пароль"]').trigger('click')
+      const field = input(wrapper, 'varden_password')
+      expect(field.attributes()).toMatchObject({
+        type: 'text',
+        autocorrect: 'off',
+        autocapitalize: 'off',
+        spellcheck: 'false',
+      })
+    },
+  )
+})
+
 describe('registration', () => {
   it.each([
     ['', '', ['Поле не может быть пустым', 'Поле не может быть пустым']],
@@ -526,6 +547,51 @@ describe('code cells', () => {
     expect(paste.defaultPrevented).toBe(true)
     expect(values()).toEqual(['5', '6', '9', '8'])
     expect(document.activeElement).toBe(cells[3]!.element)
+  })
+})
+
+describe('the code the keyboard suggests', () => {
+  it('arriving whole in the first cell fills the four cells, as a paste does', async () => {
+    const { wrapper } = await onCodeStep(AuthStep.CONFIRM_CODE)
+    const cells = wrapper.findAll<HTMLInputElement>('.auth-otp__cell')
+    cells[0]!.element.focus()
+    await cells[0]!.setValue('1234')
+    await settle()
+    expect(cells.map((c) => c.element.value)).toEqual(['1', '2', '3', '4'])
+    expect(document.activeElement).toBe(cells[3]!.element)
+    expect(button(wrapper, 'Подтвердить').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('an address with blanks at its ends', () => {
+  // A phone's keyboard or autofill often leaves a blank after the address: it is no part of it.
+  it.each([
+    [
+      AuthStep.REGISTRATION,
+      'registerUser',
+      { login: 'new@example.com', password: 'secret1' },
+      AuthStep.CONFIRM_CODE,
+    ],
+    [
+      AuthStep.FORGOT_PASSWORD,
+      'requestPasswordRecovery',
+      'new@example.com',
+      AuthStep.CONFIRM_CODE_FORGOT_PASSWORD,
+    ],
+  ] as const)('%s takes it and sends it without them', async (step, call, sent, next) => {
+    api.registerUser.mockResolvedValue(ok({ token: 'reg-1' }))
+    api.requestPasswordRecovery.mockResolvedValue(ok({ token: 'rec-1', isBackupEmailSent: false }))
+    const wrapper = mountAuth()
+    useAuthStore().setActiveStep(step)
+    await settle()
+    await input(wrapper, 'varden_login').setValue(' new@example.com ')
+    if (step === AuthStep.REGISTRATION) await input(wrapper, 'varden_password').setValue('secret1')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(errorTexts(wrapper)).toEqual([])
+    expect(api[call]).toHaveBeenCalledWith(sent)
+    expect(useAuthStore().step).toBe(next)
+    expect(wrapper.text()).toContain('Проверьте почту new@example.com')
   })
 })
 

@@ -155,6 +155,41 @@ describe('sending a form', () => {
     expect(formStore.currentFormPosition).toBe('init')
   })
 
+  it.each([
+    // what the reader did meanwhile, the form sent and its answered comment, the form typed in and the text,
+    // the answer form open meanwhile; then the texts and the answer form after the send
+    ['typed more words into the same form', TOP, 0, TOP, 'сверху, и ещё', 0, { [TOP]: 'сверху, и ещё' }, 0],
+    [
+      'opened an answer under another comment',
+      MIDDLE,
+      7,
+      MIDDLE,
+      'ответ другому',
+      9,
+      { [MIDDLE]: 'ответ другому' },
+      9,
+    ],
+    ['wrote an answer', TOP, 0, MIDDLE, 'черновик ответа', 5, { [TOP]: '', [MIDDLE]: 'черновик ответа' }, 5],
+  ] as const)(
+    'after a send, keeps the words of a reader who %s while it was under way',
+    async (_, position, parentId, typedIn, typed, replyOpen, values, replyAfter) => {
+      let finish: (value: 'created') => void = () => undefined
+      submit.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+      const list = forms({ canGuestsComment: true })
+      const formStore = useCommentsListFormStore(UNIQ)
+      const itemStore = useCommentsListItemStore(UNIQ)
+      itemStore.setReplyCommentId(parentId)
+      formStore.setFormsValue('отправленный текст', position)
+      const sending = list.formSubmitHandler(position, parentId, parentId)
+      itemStore.setReplyCommentId(replyOpen)
+      formStore.setFormsValue(typed, typedIn)
+      finish('created')
+      await sending
+      expect(formStore.formsValues).toMatchObject(values)
+      expect(itemStore.replyCommentId).toBe(replyAfter)
+    },
+  )
+
   it('keeps busy state and error with each form when two forms send at once', async () => {
     let failTop: (error: unknown) => void = () => undefined
     let finishBottom: (value: 'created') => void = () => undefined

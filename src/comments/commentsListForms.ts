@@ -82,6 +82,15 @@ export function useCommentsListForms(
   }
 
   /**
+   * After a send: the form is emptied and the answer form closed, but words the reader typed while the
+   * send was under way (more text, or an answer opened under another comment) stay where they are.
+   */
+  function forgetSentText(position: CommentFormPosition, sent: string): void {
+    if ((formStore.formsValues[position] ?? '') === sent) formStore.clearValue(position)
+    if ((formStore.formsValues[CommentFormPosition.MIDDLE] ?? '') === '') itemStore.setReplyCommentId(0)
+  }
+
+  /**
    * Sends one form. A reader who must sign in is asked to and nothing is sent. A failure shows its
    * `CommentsListError` under the form that sent it, with the text kept; never fails towards the caller.
    */
@@ -106,8 +115,7 @@ export function useCommentsListForms(
         ctx.props.uniqId,
         ctx.isNativeApp,
       )
-      formStore.clearValue(position)
-      itemStore.setReplyCommentId(0)
+      forgetSentText(position, text)
       ctx.emit('formSuccessSubmit')
       recordCommentActivity()
     } catch (error) {

@@ -11,6 +11,8 @@ describe('field rules', () => {
     [EMAIL_RULES, '', 'Поле не может быть пустым'],
     [EMAIL_RULES, 'no-at-sign', 'Неверный формат email'],
     [EMAIL_RULES, 'reader@example.com', ''],
+    [EMAIL_RULES, ' reader@example.com \n', ''],
+    [EMAIL_RULES, '   ', 'Неверный формат email'],
     [NEW_PASSWORD_RULES, '', 'Поле не может быть пустым'],
     [NEW_PASSWORD_RULES, 'abcde', 'Пароль должен быть не менее 6 символов'],
     [NEW_PASSWORD_RULES, 'abcde~', ERROR_TEXT_WRONG_PASSWORD],

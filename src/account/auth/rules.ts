@@ -11,7 +11,9 @@ import {
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export const notEmpty: FormValidator = (value) => asText(value) !== '' || ERROR_TEXT_EMPTY_FIELD
-export const emailFormat: FormValidator = (value) => isEmail(asText(value)) || ERROR_TEXT_WRONG_EMAIL
+/** The address as the forms send it: blanks a phone's keyboard or autofill put at its ends are no part of it. */
+export const emailOf = (value: unknown): string => asText(value).trim()
+export const emailFormat: FormValidator = (value) => isEmail(emailOf(value)) || ERROR_TEXT_WRONG_EMAIL
 export const passwordLength: FormValidator = (value) =>
   minLength(asText(value), 6) || ERROR_TEXT_WRONG_PASSWORD_LENGTH
 export const passwordChars: FormValidator = (value) =>

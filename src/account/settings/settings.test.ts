@@ -283,6 +283,29 @@ describe('main form', () => {
     expect(wrapper.find('[data-test="settings-saved"]').text()).toContain('Изменения сохранены')
   })
 
+  it('a nick of two words typed key by key keeps its blank; the end blanks leave the field once it is left', async () => {
+    vi.mocked(apiRequest).mockResolvedValue({ ok: true })
+    const wrapper = mount(ProfileSettingsTabMain, {
+      props: { profile: { ...PROFILE, nick: '' } },
+      global: { stubs: { DatePicker: true, teleport: true } },
+      attachTo: document.body,
+    })
+    const field = wrapper.find('input[name="nick"]')
+    const input = field.element as HTMLInputElement
+    for (const key of 'Иван Петров ') {
+      input.value += key
+      await field.trigger('input')
+    }
+    expect(input.value).toBe('Иван Петров ')
+    await field.trigger('focusout')
+    expect(input.value).toBe('Иван Петров')
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    const body = vi.mocked(apiRequest).mock.calls[0][1] as FormData
+    expect(body.get('nick')).toBe('Иван Петров')
+    wrapper.unmount()
+  })
+
   it('a removed avatar is sent empty with no file; a refusal shows the back-end text as text', async () => {
     vi.mocked(apiRequest).mockResolvedValue({ ok: false, error: '<i>Ник</i> занят' })
     const wrapper = mountForm()

@@ -147,6 +147,16 @@ describe('form', () => {
     expect(wrapper.text()).toContain('Спасибо!')
   })
 
+  it('takes an address with a blank a phone keyboard left after it, and sends it without', async () => {
+    apiPost.mockResolvedValue({ result: {} })
+    const wrapper = await openForm()
+    await fill(wrapper, { ...VALID, KEY_EMAIL: ' olga@example.com ' })
+    await wrapper.get('form').trigger('submit')
+    await flushPromises()
+    expect(apiPost.mock.calls[0]?.[1]).toMatchObject({ email: 'olga@example.com' })
+    expect(wrapper.text()).toContain('Спасибо!')
+  })
+
   it('the consent text names the site and links the agreement only when there is one', async () => {
     const withLink = await openForm()
     expect(withLink.text()).toContain('на сайте varden.example, и получение ответа')
