@@ -1,7 +1,9 @@
 // The screens readers reach least, tried as a reader in Chromium: a busy button of the send-news form keeps its
-// name, and the bonus game's campaign ends in its win view once its last item is picked up.
-import type { Page } from 'playwright-core'
+// name, the bonus game's campaign ends in its win view once its last item is picked up, and a payment that the
+// bank confirms later than the app waits ends the purchase with the order check's error.
+import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
@@ -10,6 +12,17 @@ const env = useDemoBrowser()
 // The e2e build points the game's content server here; the route answers with the demo's stand-in.
 const GAME_SCRIPT =
   /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
+// The build's placeholder address of the payment provider's widget; the route answers with the demo's stand-in.
+const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
+
+/** The demo reader, signed in, with the payment widget's stand-in in place of the provider's script. */
+async function signedInWithWidget(context: BrowserContext): Promise<Page> {
+  const sdk = await (await fetch(`${env.demo.url}/demo-sdk/yookassa-checkout.js`)).text()
+  await context.route(WIDGET_SCRIPT, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: sdk }),
+  )
+  return signedInPage(context, env.demo.url)
+}
 
 /** Opens the send-news form from the article's contacts block. */
 async function openSendNews(page: Page) {
@@ -81,6 +94,31 @@ describe('the bonus game’s win in Chromium', () => {
     await page.screenshot({ path: 'test-results/bonus-game-win.png' })
     await end.getByRole('button', { name: 'Закрыть окно' }).tap()
     await end.waitFor({ state: 'detached' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a payment the bank confirms later in Chromium', () => {
+  it('ends the wait with "Ошибка проверки статуса заказа", and the tab shown again has the waiting card', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInWithWidget(context)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+    for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
+    await tab.locator('input[name="email"]').fill('reader@example.com')
+    await tab.locator('[data-test="subscription-accept"]').tap()
+    const widget = page.locator('#payment-form [data-demo-checkout]')
+    await widget.getByRole('button', { name: 'Перевод через банк (подтверждение позже)' }).tap()
+    await tab.getByText('Проверка статуса заказа...').waitFor()
+    // Ten questions a second apart find no subscription yet.
+    await tab.getByText('Ошибка проверки статуса заказа').waitFor({ timeout: 20000 })
+    expect(await seriousViolations(page), 'order check error').toEqual([])
+    await page.reload()
+    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+    expect(await tab.locator('[data-test="subscription-status"]').innerText()).toContain('Ожидает оплаты')
     expect(problems.errors).toEqual([])
     await context.close()
   })
