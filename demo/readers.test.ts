@@ -66,19 +66,20 @@ async function saveSettings(cookie: string, values: Record<string, string>) {
   return answer.json()
 }
 
-async function pay(cookie: string) {
-  const key = (await get(`${BFF}/idempotency/get-idempotency-key?projectKey=VARDEN`, cookie)).result
+async function pay(cookie: string, { at = base, confirmLater = false } = {}) {
+  const key = (await get(`${BFF}/idempotency/get-idempotency-key?projectKey=VARDEN`, cookie, at)).result
     .idempotencyKey
   const token = (
     await get(
       `${BFF}/invoices/get-yookassa-confirmation-token?receiptCustomerContact=reader%40example.com&idempotencyKey=${key}`,
       cookie,
+      at,
     )
   ).result.confirmationToken
-  return fetch(`${base}/demo-api/subscription/pay`, {
+  return fetch(`${at}/demo-api/subscription/pay`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', cookie },
-    body: JSON.stringify({ token }),
+    body: JSON.stringify({ token, confirmLater }),
   })
 }
 
@@ -167,6 +168,29 @@ describe('the no-ads subscription per reader', () => {
       (await fetch(`${base}/news/1001/`, { headers: { cookie } })).text()
     expect(await written(reader)).not.toContain('"isNoAdv":false')
     expect(await written(other)).toContain('"isNoAdv":false')
+  })
+
+  it('offers the subscription on the demo’s own site only: another project’s site has none yet', async () => {
+    const reader = await signIn(OTHER)
+    const checkout = (projectKey: string) =>
+      get(`${BFF}/user-subscriptions/get-subscription-checkout?projectKey=${projectKey}`, reader)
+    expect((await checkout('VARDEN')).result.product.displayName).toBe('Варден без рекламы')
+    expect(await checkout('SIRVELO')).toEqual({ result: {} })
+  })
+
+  it('leaves a payment the bank confirms later pending, the reader no subscriber yet', async () => {
+    const reader = await signIn(READER, testBase)
+    expect((await pay(reader, { at: testBase, confirmLater: true })).status).toBe(200)
+    const checkout = await get(
+      `${BFF}/user-subscriptions/get-subscription-checkout?projectKey=VARDEN`,
+      reader,
+      testBase,
+    )
+    expect(checkout.result.invoice.status).toBe('INVOICE_STATUS_PENDING')
+    expect(checkout.result.subscription.status).toBe('SUBSCRIPTION_STATUS_UNSPECIFIED')
+    expect((await get(`${BFF}/users/get-user`, reader, testBase)).result.user.profile.subscriptions).toEqual(
+      [],
+    )
   })
 
   it('takes a payment only from the reader the token was given to', async () => {

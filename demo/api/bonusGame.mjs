@@ -1,6 +1,6 @@
 // A stand-in for the network's bonus-game script, for `npm start` and the browser tests: it puts a global
-// `BonusGame` on the page whose widget is a small basket button, places one item to pick up, and answers
-// `getUserInfo`.
+// `BonusGame` on the page whose widget is a small basket button, places one item to pick up on each page it is
+// started on, answers `getUserInfo`, and asks for the win view once the campaign's last item is picked up.
 import { scriptRow } from './scripts.mjs'
 
 /** The game's content server as `npm start` builds the app: the demo's own site. */
@@ -16,7 +16,10 @@ export const BONUS_GAME_SCRIPTS = Object.freeze([
 
 // Runs in the page. Every `init` record is kept (without its callbacks) in `window.__demoBonusGameInits`.
 const BONUS_GAME_SDK = `;(function () {
+  // The items found are kept for the browsing session, as the game's own server keeps them for a reader.
+  var STORE_KEY = 'demoBonusGamePicked'
   var picked = 0
+  try { picked = Number(sessionStorage.getItem(STORE_KEY)) || 0 } catch (e) {}
   var config = null
   function plain(record) {
     return JSON.parse(JSON.stringify(record, function (key, value) {
@@ -60,11 +63,15 @@ const BONUS_GAME_SDK = `;(function () {
     item.addEventListener('click', function () {
       if (picked === 0) config.analytics.onClickFirstItem()
       picked += 1
+      try { sessionStorage.setItem(STORE_KEY, String(picked)) } catch (e) {}
       config.analytics.onClickItem()
       item.remove()
       drawWidget()
       var box = document.querySelector('[data-demo-bonus-widget]')
       if (box) box.hidden = false
+      // The campaign is won with its last item: the game then asks for its win view.
+      if (picked === config.bonusItemsMaxCount && config.winModal && config.winModal.onShowWinModal)
+        config.winModal.onShowWinModal()
     })
     document.body.appendChild(item)
   }

@@ -297,6 +297,24 @@ export function answerQueryPagedPage(address, findRecorded, data, lists = {}) {
 
 const siteOf = (card) => sitePathOf(card?.header?.url ?? '')
 
+/**
+ * A photo of the home page's block as the section lists its photos, as the recorded cards are: with its rubric,
+ * views and comments, and its day without the time (which the block gives); the material's record fills them.
+ */
+function listedAsRecorded(photo, model) {
+  const comments = `${photo.header.url.replace(/\/?$/, '/')}comments/`
+  return {
+    ...photo,
+    topics: model?.topics ? structuredClone(model.topics) : photo.topics,
+    info: {
+      date: { publishedAtFormatted: model?.info?.date?.publishedAtFormatted ?? '1 января' },
+      views: { count: '0' },
+      comments: { text: 'Обсудить', url: comments },
+    },
+    hasImages: true,
+  }
+}
+
 // The whole lists of the day's videos and photos: every video of the catalogue but the main one, and the
 // recorded photos with those of the home page's block of pictures of the day, newest first by their records.
 const WHOLE_LISTS = {
@@ -307,7 +325,9 @@ const WHOLE_LISTS = {
   },
   TYPE_DAILY_PHOTOS: (recorded, data) => {
     const shown = new Set(recorded.map(siteOf))
-    const more = photosOfTheDay().filter((photo) => !shown.has(siteOf(photo)))
+    const more = photosOfTheDay()
+      .filter((photo) => !shown.has(siteOf(photo)))
+      .map((photo) => listedAsRecorded(photo, recorded[0]))
     const materials = data?.materials ?? new Map()
     const at = (card) => materials.get(siteOf(card))?.publishedAt ?? 0
     return [...recorded, ...alignCards(structuredClone(more), materials)].sort((a, b) => at(b) - at(a))

@@ -182,6 +182,13 @@ describe('demo listings', () => {
     const times = cards.map((card) => data.materials.get(sitePathOf(card.header.url))?.publishedAt)
     expect(times.every((time) => typeof time === 'number')).toBe(true)
     expect(times).toEqual([...times].sort((a, b) => b - a))
+    // Every page's cards read as the first page's do: a rubric, the day without its time, views and comments.
+    for (const card of cards) {
+      expect(card.topics?.[0]?.title, card.header.url).toBeTruthy()
+      expect(card.info.date.publishedAtFormatted, card.header.url).not.toMatch(/\d:\d\d/)
+      expect(card.info.views?.count, card.header.url).toMatch(/^\d+$/)
+      expect(card.info.comments?.url, card.header.url).toMatch(/\/comments\/$/)
+    }
 
     // The picture-of-the-day block's heading leads to a list of these photos, which holds every photo of the block.
     const block = recordedAnswers()[0]['demo-photos']

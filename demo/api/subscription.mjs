@@ -1,7 +1,8 @@
 // Demo no-ads subscription of the signed-in reader: the checkout record, idempotency keys, the checkout
 // widget's confirmation token, renewal off and on with the cancellation reasons, and a stand-in of the
-// payment provider's widget script whose "payment" marks the subscription paid. Each reader's
-// subscription is kept on the reader's account; a subscriber's pages come in the no-ads configuration.
+// payment provider's widget script whose "payment" marks the subscription paid, at once or, as a bank that
+// confirms later does, after the app has stopped waiting. Each reader's subscription is kept on the reader's
+// account; a subscriber's pages come in the no-ads configuration. Only the demo's own site offers it.
 import { hasActiveSubscription, signedInAccount } from './auth.mjs'
 import { keepRecent, setRecent } from './limits.mjs'
 import { scriptRow } from './scripts.mjs'
@@ -13,6 +14,10 @@ const DAY_MS = 86_400_000
 const MAX_TOKENS = 20
 /** Renewal calls the log keeps, of every reader together. */
 const MAX_LOGGED = 50
+/** The project whose site offers the subscription; another project's site has no offer yet. */
+const OFFERING_PROJECT = 'VARDEN'
+/** How long a payment the bank confirms later stays pending: longer than the app waits for it (10 s). */
+export const LATER_CONFIRMATION_MS = 20_000
 
 const ok = (result) => ({ body: { result } })
 const unauthorized = () => ({ body: { unauthorizedError: { message: 'Необходимо авторизоваться' } } })
@@ -31,6 +36,8 @@ function subscriptionOf(account) {
 function checkout(ctx) {
   const account = signedInAccount(ctx)
   if (!account) return unauthorized()
+  const projectKey = ctx.query.get('projectKey')
+  if (projectKey && projectKey !== OFFERING_PROJECT) return ok({})
   const state = subscriptionOf(account)
   return ok({
     product: {
@@ -68,7 +75,17 @@ function confirmationToken(ctx) {
   return ok({ confirmationToken: token })
 }
 
-/** The stand-in widget's payment: a token the signed-in reader was given makes that reader a subscriber. */
+function markPaid(state) {
+  state.status = 'SUBSCRIPTION_STATUS_ACTIVE'
+  state.invoice = 'INVOICE_STATUS_PAID'
+  state.endAt = new Date(Date.now() + 30 * DAY_MS).toISOString()
+  state.autoRenew = true
+}
+
+/**
+ * The stand-in widget's payment: a token the signed-in reader was given makes that reader a subscriber, at
+ * once, or with `confirmLater` once the bank has confirmed it (the invoice is pending until then).
+ */
 function pay(ctx) {
   const account = signedInAccount(ctx)
   if (!account) return { status: 401, ...unauthorized() }
@@ -77,10 +94,10 @@ function pay(ctx) {
   if (!state.tokens.has(token))
     return { status: 400, body: { validationError: { message: 'Неизвестный платёж' } } }
   state.tokens.delete(token)
-  state.status = 'SUBSCRIPTION_STATUS_ACTIVE'
-  state.invoice = 'INVOICE_STATUS_PAID'
-  state.endAt = new Date(Date.now() + 30 * DAY_MS).toISOString()
-  state.autoRenew = true
+  if (ctx.body?.confirmLater === true) {
+    state.invoice = 'INVOICE_STATUS_PENDING'
+    setTimeout(() => markPaid(state), LATER_CONFIRMATION_MS).unref()
+  } else markPaid(state)
   return ok({ success: true })
 }
 
@@ -138,7 +155,8 @@ const withoutAdsForSubscriber = (description, ctx) =>
 export const pageViews = [withoutAdsForSubscriber]
 
 // Runs in the page: a small form in place of the provider's checkout; "Оплатить" asks the demo back-end to
-// mark the payment done, "Отказаться" reports a failed payment.
+// mark the payment done, "Перевод через банк" to mark it done once the bank confirms it (later than the app
+// waits), "Отказаться" reports a failed payment.
 const CHECKOUT_WIDGET_SDK = `;(function () {
   if (window.YooMoneyCheckoutWidget) return
   function Widget(options) {
@@ -163,17 +181,24 @@ const CHECKOUT_WIDGET_SDK = `;(function () {
     payBtn.type = 'button'
     payBtn.textContent = 'Оплатить'
     payBtn.style.cssText = 'padding:12px;border:0;border-radius:8px;background:#1a73e8;color:#fff;font:inherit'
-    payBtn.addEventListener('click', function () {
+    function pay(confirmLater) {
       fetch('/demo-api/subscription/pay', {
-        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: self.token })
+        method: 'POST', headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: self.token, confirmLater: confirmLater })
       }).then(function (res) { self.fire(res.ok ? 'success' : 'fail') }, function () { self.fire('fail') })
-    })
+    }
+    payBtn.addEventListener('click', function () { pay(false) })
+    var bankBtn = document.createElement('button')
+    bankBtn.type = 'button'
+    bankBtn.textContent = 'Перевод через банк (подтверждение позже)'
+    bankBtn.style.cssText = 'padding:12px;border:1px solid #1a73e8;border-radius:8px;background:transparent;color:inherit;font:inherit'
+    bankBtn.addEventListener('click', function () { pay(true) })
     var failBtn = document.createElement('button')
     failBtn.type = 'button'
     failBtn.textContent = 'Отказаться от оплаты'
     failBtn.style.cssText = 'padding:12px;border:1px solid #c9ced6;border-radius:8px;background:transparent;color:inherit;font:inherit'
     failBtn.addEventListener('click', function () { self.fire('fail') })
-    box.appendChild(title); box.appendChild(payBtn); box.appendChild(failBtn)
+    box.appendChild(title); box.appendChild(payBtn); box.appendChild(bankBtn); box.appendChild(failBtn)
     host.appendChild(box)
     this.box = box
     return Promise.resolve()

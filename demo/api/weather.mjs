@@ -191,13 +191,17 @@ export function forecastOf(city, now = new Date()) {
       uvIndex: Math.max(0, Math.round((month + 5) / 5)),
       solarRadiationWattsPerSquareMeter: Math.max(0, Math.round(40 + month * 12)),
       radiationMicroroentgensPerHour: 11,
-      water: [
-        {
-          title: 'Вода в реке Вардене',
-          temperatureCelsius: { value: Math.max(0.5, month - 1) },
-          level: { value: 212 },
-        },
-      ],
+      // The river is the site's own: the other cities' forecasts name no water of theirs.
+      water:
+        city.name === WEATHER_CITIES[0].name
+          ? [
+              {
+                title: 'Вода в реке Вардене',
+                temperatureCelsius: { value: Math.max(0.5, month - 1) },
+                level: { value: 212 },
+              },
+            ]
+          : [],
     },
     days,
   }

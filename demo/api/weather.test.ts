@@ -69,3 +69,15 @@ describe('the weather tile', () => {
     expect(withLiveFigures(other, now)).toBe(other)
   })
 })
+
+describe('the forecast of a city', () => {
+  it('names the site’s river only in the site’s city', () => {
+    const now = new Date(2031, 0, 15, 12, 10)
+    const waters = WEATHER_CITIES.map((city: { title: string }) => [
+      city.title,
+      forecastOf(city, now).current.water.map((water: { title: string }) => water.title),
+    ])
+    expect(waters[0]).toEqual(['Варден', ['Вода в реке Вардене']])
+    expect(waters.slice(1).filter(([, titles]: [string, string[]]) => titles.length > 0)).toEqual([])
+  })
+})

@@ -344,6 +344,30 @@ describe('SendNewsModal', () => {
     wrapper.unmount()
   })
 
+  it('keeps the focus in the dialog as files are removed: on the row that takes the place, then on attaching', async () => {
+    withConsent(links)
+    const wrapper = mount(SendNewsModal, { attachTo: document.body })
+    const store = useSendNewsModalStore()
+    store.setFiles([realFile('a.txt', 'a'), realFile('b.txt', 'b'), realFile('c.txt', 'c')])
+    await flushPromises()
+    const removeButtons = () => wrapper.findAll<HTMLButtonElement>('.send-news-modal__file-remove')
+    const focusedLabel = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim()
+    for (const [at, next] of [
+      [1, 'Удалить файл c.txt'],
+      [1, 'Удалить файл a.txt'],
+      [0, 'Прикрепить файлы до 25 МБ'],
+    ] as const) {
+      const button = removeButtons()[at].element
+      button.focus()
+      button.click()
+      await flushPromises()
+      expect(focusedLabel()).toBe(next)
+    }
+    expect(store.files).toEqual([])
+    wrapper.unmount()
+  })
+
   it('clears the store when it closes', () => {
     withConsent(links)
     const wrapper = mount(SendNewsModal)

@@ -1,0 +1,125 @@
+// The screens readers reach least, tried as a reader in Chromium: a busy button of the send-news form keeps its
+// name, the bonus game's campaign ends in its win view once its last item is picked up, and a payment that the
+// bank confirms later than the app waits ends the purchase with the order check's error.
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
+import { seriousViolations } from './axe'
+import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+// The e2e build points the game's content server here; the route answers with the demo's stand-in.
+const GAME_SCRIPT =
+  /^https:\/\/[^/]+\.invalid\/korvane-(app|lib)\/dist\/(interactive|feature)-module\.173\.min\.js$/
+// The build's placeholder address of the payment provider's widget; the route answers with the demo's stand-in.
+const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
+
+/** The demo reader, signed in, with the payment widget's stand-in in place of the provider's script. */
+async function signedInWithWidget(context: BrowserContext): Promise<Page> {
+  const sdk = await (await fetch(`${env.demo.url}/demo-sdk/yookassa-checkout.js`)).text()
+  await context.route(WIDGET_SCRIPT, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: sdk }),
+  )
+  return signedInPage(context, env.demo.url)
+}
+
+/** Opens the send-news form from the article's contacts block. */
+async function openSendNews(page: Page) {
+  const button = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: 'Написать в редакцию' })
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await button.tap()
+  const modal = page.locator('[data-test="send-news-modal"]')
+  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+  return modal
+}
+
+describe('a busy button in Chromium', () => {
+  it('"Отправить" keeps its name while the news is on its way, and the form passes axe then', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    const modal = await openSendNews(page)
+    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
+    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+
+    const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//)
+    const answered = awaitedLater(page.waitForResponse((response) => response.url().includes('/send-news/')))
+    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
+    const busy = modal.locator('button[aria-busy="true"]')
+    await busy.waitFor()
+    // Its loader takes the label's place on the screen, not in what a screen reader is told.
+    expect(
+      await modal.getByRole('button', { name: 'Отправить', exact: true }).getAttribute('aria-busy'),
+    ).toBe('true')
+    expect(await seriousViolations(page, '[data-test="send-news-modal"]'), 'sending').toEqual([])
+    held.release()
+    await answered
+    await modal.getByText('Спасибо!').waitFor()
+    await context.close()
+  })
+})
+
+describe('the bonus game’s win in Chromium', () => {
+  it('the campaign’s last item, on the seventh profile page, brings the win view, which closes', async () => {
+    const context = await phoneContext(env.browser)
+    const standIn = await (
+      await fetch(`${env.demo.url}/demo-sdk/bonus-game/korvane-app/dist/interactive-module.173.min.js`)
+    ).text()
+    await context.route(GAME_SCRIPT, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }),
+    )
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    // One item to pick up on each page; the game keeps what was found for the session.
+    for (let visit = 1; visit <= 7; visit++) {
+      await page.goto(`${env.demo.url}/profile/${visit % 2 ? 501 : 100 + visit}/`)
+      await page.locator('[data-bonus-item-id]').tap()
+      await expect.poll(() => page.locator('[data-demo-bonus-open]').innerText()).toBe(`Корзина: ${visit}`)
+    }
+    const end = page.getByRole('dialog').filter({ hasText: 'Приз уже ждёт вас.' })
+    await end.waitFor()
+    expect(await end.locator('img').getAttribute('src')).toContain('/demo-images/embankment.svg')
+    expect(await seriousViolations(page), 'win view').toEqual([])
+    await page.screenshot({ path: 'test-results/bonus-game-win.png' })
+    await end.getByRole('button', { name: 'Закрыть окно' }).tap()
+    await end.waitFor({ state: 'detached' })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a payment the bank confirms later in Chromium', () => {
+  it('ends the wait with "Ошибка проверки статуса заказа", and the tab shown again has the waiting card', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInWithWidget(context)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+    for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
+    await tab.locator('input[name="email"]').fill('reader@example.com')
+    await tab.locator('[data-test="subscription-accept"]').tap()
+    const widget = page.locator('#payment-form [data-demo-checkout]')
+    await widget.getByRole('button', { name: 'Перевод через банк (подтверждение позже)' }).tap()
+    await tab.getByText('Проверка статуса заказа...').waitFor()
+    // Ten questions a second apart find no subscription yet.
+    await tab.getByText('Ошибка проверки статуса заказа').waitFor({ timeout: 20000 })
+    expect(await seriousViolations(page), 'order check error').toEqual([])
+    await page.reload()
+    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+    expect(await tab.locator('[data-test="subscription-status"]').innerText()).toContain('Ожидает оплаты')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
