@@ -81,40 +81,100 @@ describe('with the text twice as large', () => {
     await context.close()
   })
 
-  it('buttons keep their labels inside them and on the screen, and a count’s badge grows round its figure', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    await page.goto(`${env.demo.url}/news/1003/`)
-    await page.locator('.comments-list').filter({ visible: true }).first().waitFor({ timeout: 15000 })
-    await page.locator('.badge').filter({ visible: true }).first().waitFor({ timeout: 5000 })
-    await doubleTheText(page)
-    const width = page.viewportSize()!.width
-    const spilled = await page.evaluate((width) => {
-      const shown = (element: Element) => element.getClientRects().length > 0
-      const out: string[] = []
-      for (const label of document.querySelectorAll('.ion-page:not(.ion-page-hidden) .button__label')) {
-        if (!shown(label)) continue
-        const box = label.getBoundingClientRect()
-        const button = label.closest('.button')!.getBoundingClientRect()
-        const name = label.textContent?.trim()
-        if (box.right > button.right + 0.5 || box.left < button.left - 0.5)
-          out.push(`${name}: past its button`)
-        if (button.right > width + 0.5 || button.left < -0.5) out.push(`${name}: past the screen`)
+  it.each([
+    ['a live broadcast', '/news/1003/', '.comments-list'],
+    ['a listing', '/news/', '.announcement-labels'],
+  ])(
+    'on %s, buttons keep their labels inside them and on the screen, badges and card labels grow round their text',
+    async (_, path, ready) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.goto(`${env.demo.url}${path}`)
+      await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+      await page.locator('.badge').filter({ visible: true }).first().waitFor({ timeout: 5000 })
+      await doubleTheText(page)
+      const width = page.viewportSize()!.width
+      const spilled = await page.evaluate((width) => {
+        const shown = (element: Element) => element.getClientRects().length > 0
+        const out: string[] = []
+        for (const label of document.querySelectorAll('.ion-page:not(.ion-page-hidden) .button__label')) {
+          if (!shown(label)) continue
+          const box = label.getBoundingClientRect()
+          const button = label.closest('.button')!.getBoundingClientRect()
+          const name = label.textContent?.trim()
+          if (box.right > button.right + 0.5 || box.left < button.left - 0.5)
+            out.push(`${name}: past its button`)
+          if (button.right > width + 0.5 || button.left < -0.5) out.push(`${name}: past the screen`)
+        }
+        for (const row of document.querySelectorAll('.announcement-labels')) {
+          if (!shown(row) || !row.firstElementChild) continue
+          const box = row.getBoundingClientRect()
+          const label = row.firstElementChild.getBoundingClientRect()
+          if (label.top < box.top - 0.5 || label.bottom > box.bottom + 0.5)
+            out.push(`labels ${row.textContent?.trim().slice(0, 20)}: cut by their row`)
+        }
+        for (const badge of document.querySelectorAll('.badge')) {
+          if (!shown(badge)) continue
+          const range = document.createRange()
+          range.selectNodeContents(badge)
+          const text = range.getBoundingClientRect()
+          const box = badge.getBoundingClientRect()
+          if (text.height > 0 && (text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5))
+            out.push(`badge ${badge.textContent?.trim()}: figure past its pill`)
+        }
+        return out
+      }, width)
+      expect(spilled).toEqual([])
+      await context.close()
+    },
+  )
+})
+
+describe('the keyboard’s focus on a phone held sideways', () => {
+  it.each(['/', '/news/'])(
+    'shows its ring whole on every stop of %s, none cut off by the strip or card round it',
+    async (path) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.setViewportSize({ width: 844, height: 390 })
+      await page.goto(`${env.demo.url}${path}`)
+      await page.locator('.layout-content').filter({ visible: true }).first().waitFor({ timeout: 15000 })
+      await page.waitForTimeout(900)
+      const cut: string[] = []
+      for (let stop = 0; stop < 30; stop++) {
+        await page.keyboard.press('Tab')
+        const found = await page.evaluate(() => {
+          const focused = document.activeElement
+          if (!focused || focused === document.body) return null
+          const style = getComputedStyle(focused)
+          // The ring reaches its width and offset beyond the box (Chromium's own ring at least 1 px).
+          const reach =
+            Math.max(parseFloat(style.outlineWidth) || 1, 1) + (parseFloat(style.outlineOffset) || 0)
+          const box = focused.getBoundingClientRect()
+          for (
+            let around = focused.parentElement;
+            around && around !== document.body;
+            around = around.parentElement
+          ) {
+            const clip = getComputedStyle(around)
+            if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue
+            const edge = around.getBoundingClientRect()
+            if (
+              box.left - reach < edge.left - 0.5 ||
+              box.right + reach > edge.right + 0.5 ||
+              box.top - reach < edge.top - 0.5 ||
+              box.bottom + reach > edge.bottom + 0.5
+            )
+              return `${focused.textContent?.trim().slice(0, 30)} inside .${around.classList[0]}`
+          }
+          return null
+        })
+        if (found && !cut.includes(found)) cut.push(found)
       }
-      for (const badge of document.querySelectorAll('.badge')) {
-        if (!shown(badge)) continue
-        const range = document.createRange()
-        range.selectNodeContents(badge)
-        const text = range.getBoundingClientRect()
-        const box = badge.getBoundingClientRect()
-        if (text.height > 0 && (text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5))
-          out.push(`badge ${badge.textContent?.trim()}: figure past its pill`)
-      }
-      return out
-    }, width)
-    expect(spilled).toEqual([])
-    await context.close()
-  })
+      expect(cut).toEqual([])
+      await context.close()
+    },
+  )
 })
 
 describe('for a reader who asks for less motion', () => {
