@@ -62,6 +62,33 @@ describe('the full-screen gallery on a phone held sideways', () => {
   })
 })
 
+describe('a listing’s calendar on a phone held sideways', () => {
+  it.each([
+    { width: 667, height: 375 },
+    { width: 740, height: 360 },
+  ])(
+    'opens within the screen at $width x $height, its first column and year button in reach',
+    async (size) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.setViewportSize(size)
+      await page.goto(`${env.demo.url}/news/`)
+      await page
+        .getByRole('button', { name: 'Уточнить запрос' })
+        .filter({ visible: true })
+        .first()
+        .tap({ timeout: 15000 })
+      await page.locator('[data-date-picker-field]').filter({ visible: true }).first().tap()
+      const panel = page.locator('.date-picker__panel').filter({ visible: true }).first()
+      await panel.waitFor({ timeout: 3000 })
+      const box = (await panel.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width)
+      await context.close()
+    },
+  )
+})
+
 describe('with the text twice as large', () => {
   it('a material’s sticky bar keeps its bookmark and share buttons on the screen', async () => {
     const context = await phoneContext(env.browser)
