@@ -1,0 +1,53 @@
+// A reader whose connection drops half way through a journey and comes back: what the page says meanwhile,
+// that nothing shows as done that never reached the back-end, and that the same step works once online.
+import { describe, expect, it } from 'vitest'
+import { awaitedLater, phoneContext, recordRequests, useDemoBrowser } from './harness'
+
+const env = useDemoBrowser()
+
+/** A phone page of a context of its own, its page errors kept. */
+async function openPage(path: string) {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(`${env.demo.url}${path}`)
+  return { context, page, errors }
+}
+
+describe('a connection lost on the way', () => {
+  it('a new order of the live broadcast chosen offline goes back to the order its posts are in', async () => {
+    const { context, page, errors } = await openPage('/news/1003/')
+    const posts = page
+      .locator('.online-page [data-test="article-online-post-card"]')
+      .filter({ visible: true })
+    await expect.poll(() => posts.count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4)
+    const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
+    const oldestFirst = bar.getByRole('radio', { name: 'Новые внизу' })
+    const newestFirst = bar.getByRole('radio', { name: 'Новые вверху' })
+    const choose = (name: string) => bar.locator('label').filter({ hasText: name }).click()
+    const firstPost = () => posts.first().locator('a[name^="post_"]').getAttribute('name')
+    const before = await firstPost()
+    expect(await oldestFirst.isChecked()).toBe(true)
+
+    const asked = recordRequests(page, '/onlines/get-online')
+    await context.setOffline(true)
+    await choose('Новые вверху')
+    // The broadcast's client tries three times before it gives up.
+    await expect.poll(() => asked.length).toBe(3)
+    await expect.poll(() => oldestFirst.isChecked()).toBe(true)
+    expect(await newestFirst.isChecked()).toBe(false)
+    expect(await firstPost()).toBe(before)
+
+    await context.setOffline(false)
+    const answered = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
+    await choose('Новые вверху')
+    expect((await answered).ok()).toBe(true)
+    await expect.poll(() => firstPost()).not.toBe(before)
+    expect(await newestFirst.isChecked()).toBe(true)
+    expect(asked.length).toBe(4)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
