@@ -1,7 +1,16 @@
 // A reader whose connection drops half way through a journey and comes back: what the page says meanwhile,
 // that nothing shows as done that never reached the back-end, and that the same step works once online.
 import { describe, expect, it } from 'vitest'
-import { awaitedLater, phoneContext, recordRequests, useDemoBrowser } from './harness'
+import type { Page } from 'playwright-core'
+import {
+  awaitedLater,
+  pageScrollTop,
+  phoneContext,
+  recordRequests,
+  scrollPageBy,
+  untilHandedOver,
+  useDemoBrowser,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -50,4 +59,46 @@ describe('a connection lost on the way', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('lazy blocks near the end of the home page that could not load offline fill once the connection is back', async () => {
+    const { context, page, errors } = await openPage('/')
+    await untilHandedOver(page)
+    // What the first screen starts fetching is in before the connection goes.
+    await page.waitForLoadState('networkidle')
+    const asked = recordRequests(page, '/zq-api/bff/v1/')
+    await context.setOffline(true)
+    await scrollToEnd(page)
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    const filled = () => filledLazyBoxes(page)
+    const filledOffline = await filled()
+    const askedOffline = asked.length
+
+    await context.setOffline(false)
+    await expect.poll(filled).toBeGreaterThan(filledOffline)
+    // Each box near the end asks once, without the reader scrolling.
+    const askedAgain = asked.slice(askedOffline).map((url) => new URL(url).pathname)
+    expect(askedAgain.length).toBeGreaterThan(0)
+    expect(new Set(askedAgain).size).toBe(askedAgain.length)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
+
+/** Scrolls the visible page down until it stops moving. */
+async function scrollToEnd(page: Page) {
+  for (let last = -1, top = await pageScrollTop(page); top !== last;) {
+    await scrollPageBy(page, 1200)
+    await page.waitForTimeout(300)
+    last = top
+    top = await pageScrollTop(page)
+  }
+}
+
+/** How many lazy boxes of the visible page show something. */
+const filledLazyBoxes = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) .lazy-block')].filter(
+        (box) => box.offsetHeight > 0,
+      ).length,
+  )
