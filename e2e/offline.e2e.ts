@@ -82,6 +82,43 @@ describe('a connection lost on the way', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('a picture tapped offline opens no viewer, not even once the connection is back; a tap then opens it', async () => {
+    const { context, page, errors } = await openPage('/news/2101/')
+    await untilHandedOver(page)
+    await page.waitForLoadState('networkidle')
+    const picture = page
+      .locator('.ion-page:not(.ion-page-hidden) .article-content img')
+      .filter({ visible: true })
+    const viewer = page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true })
+    await context.setOffline(true)
+    await picture.nth(1).scrollIntoViewIfNeeded()
+    // The viewer's code cannot be had: the app logs so once the attempt has failed.
+    const failed = awaitedLater(
+      page.waitForEvent('console', (message) => message.text().includes('ArticleFullscreenGallery')),
+    )
+    await picture.nth(1).click()
+    await failed
+
+    const askedOnline = recordRequests(page, '/assets/ArticleFullscreenGallery')
+    await context.setOffline(false)
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true)
+    // A request of the page's own, after whatever the return of the connection set off, and two frames.
+    await page.evaluate(async () => {
+      await fetch('/favicon.ico', { cache: 'no-store' }).catch(() => undefined)
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    })
+    // Nothing the reader did not ask for now: not even the viewer's code.
+    expect(askedOnline).toEqual([])
+    expect(await viewer.count()).toBe(0)
+    await picture.nth(1).click()
+    await viewer.waitFor()
+    expect(await viewer.count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await viewer.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
 
 /** Scrolls the visible page down until it stops moving. */
