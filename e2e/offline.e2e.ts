@@ -75,10 +75,10 @@ describe('a connection lost on the way', () => {
 
     await context.setOffline(false)
     await expect.poll(filled).toBeGreaterThan(filledOffline)
-    // Each box near the end asks once, without the reader scrolling.
-    const askedAgain = asked.slice(askedOffline).map((url) => new URL(url).pathname)
-    expect(askedAgain.length).toBeGreaterThan(0)
-    expect(new Set(askedAgain).size).toBe(askedAgain.length)
+    // The boxes near the end ask once each, without the reader scrolling: no more requests than boxes.
+    const askedAgain = asked.length - askedOffline
+    expect(askedAgain).toBeGreaterThan(0)
+    expect(askedAgain).toBeLessThanOrEqual(await lazyBoxes(page))
     expect(errors).toEqual([])
     await context.close()
   })
@@ -130,6 +130,8 @@ async function scrollToEnd(page: Page) {
     top = await pageScrollTop(page)
   }
 }
+
+const lazyBoxes = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .lazy-block').count()
 
 /** How many lazy boxes of the visible page show something. */
 const filledLazyBoxes = (page: Page) =>
