@@ -1,6 +1,6 @@
 // Which slides a gallery request opens, and the per-view state of the fullscreen gallery.
 import { ref, shallowRef, type Component } from 'vue'
-import { lazyComponent } from '@/core/lazyComponent'
+import { isLazyComponentIn, lazyComponent, loadLazyComponent } from '@/core/lazyComponent'
 import type { Article, GallerySlide, GlobalGalleryOpen } from './types'
 
 export const DEFAULT_SLIDE_SOURCE = 'FS_Description'
@@ -42,13 +42,23 @@ export function useArticleFullscreenGallery() {
   const isVisibleFSGallery = ref(false)
   const slideSourceName = ref<string | undefined>(DEFAULT_SLIDE_SOURCE)
 
-  // An empty list would draw a black viewer counting "1 из 0": with no slides nothing opens.
-  function show(list: GallerySlide[], index: number | undefined, source: string | undefined) {
-    if (list.length === 0) return
+  function open(list: GallerySlide[], index: number | undefined, source: string | undefined) {
     fsGallerySlides.value = list
     initialGalleryIndex.value = typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0
     slideSourceName.value = source
     isVisibleFSGallery.value = true
+  }
+
+  // An empty list would draw a black viewer counting "1 из 0": with no slides nothing opens. The viewer
+  // opens once its code is in: a tap whose code cannot be had (no connection) opens nothing and the next
+  // tap asks again, where a viewer opened without it stayed invisible and came up by itself, over whatever
+  // page was shown, when the connection returned.
+  function show(list: GallerySlide[], index: number | undefined, source: string | undefined) {
+    if (list.length === 0) return
+    if (isLazyComponentIn(UiArticleFullscreenGallery)) return open(list, index, source)
+    void loadLazyComponent(UiArticleFullscreenGallery).then((isIn) => {
+      if (isIn) open(list, index, source)
+    })
   }
 
   /** Opens the named gallery at `slideIndex`; a request that names no gallery owner, or no slides, opens nothing. */

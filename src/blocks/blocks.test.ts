@@ -135,6 +135,52 @@ describe('LazyBlock trigger', () => {
   })
 })
 
+describe('LazyBlock trigger and the connection', () => {
+  let online = true
+  beforeEach(() => {
+    online = true
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['came near offline and stays near', true, true, 2],
+    ['came near offline and has left', true, false, 1],
+    ['came near online', false, true, 1],
+  ])(
+    'a box that %s announces once more when the connection is back only if it is still near',
+    async (_, cameOffline, staysNear, count) => {
+      const wrapper = mount(LazyBlock, { global: { provide: { [IS_NATIVE_APP]: true } } })
+      const sentinel = await sentinelOf(wrapper)
+      online = !cameOffline
+      io.show(sentinel, 0.01)
+      if (!staysNear) {
+        vi.useFakeTimers()
+        vi.advanceTimersByTime(60)
+        io.hide(sentinel)
+        vi.advanceTimersByTime(60)
+      }
+      online = true
+      window.dispatchEvent(new Event('online'))
+      // A second return of the connection asks nothing more.
+      window.dispatchEvent(new Event('online'))
+      expect(wrapper.emitted('lazyLoad')).toHaveLength(count)
+      wrapper.unmount()
+    },
+  )
+
+  it('asks nothing once it is gone', async () => {
+    const wrapper = mount(LazyBlock, { global: { provide: { [IS_NATIVE_APP]: true } } })
+    const sentinel = await sentinelOf(wrapper)
+    online = false
+    io.show(sentinel, 0.01)
+    const emitted = wrapper.emitted('lazyLoad')
+    wrapper.unmount()
+    window.dispatchEvent(new Event('online'))
+    expect(emitted).toHaveLength(1)
+  })
+})
+
 describe('BlockPreloader', () => {
   it('centres a large spinner', () => {
     const wrapper = mount(BlockPreloader)

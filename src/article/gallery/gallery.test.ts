@@ -79,10 +79,10 @@ describe('gallery state of a page view', () => {
     ],
   }
 
-  it('opens the article gallery at the tapped photo with its source', () => {
+  it('opens the article gallery at the tapped photo with its source', async () => {
     const gallery = useArticleFullscreenGallery()
     gallery.onOpenGlobalGallery(article, { slideIndex: 2, source: 'Photo' })
-    expect(gallery.isVisibleFSGallery.value).toBe(true)
+    await vi.waitFor(() => expect(gallery.isVisibleFSGallery.value).toBe(true))
     expect(gallery.initialGalleryIndex.value).toBe(2)
     expect(gallery.fsGallerySlides.value).toHaveLength(3)
     expect(gallery.slideSourceName.value).toBe('Photo')
@@ -91,7 +91,11 @@ describe('gallery state of a page view', () => {
   it.each([
     ['a position that is no card', article, { cardIndex: 0 }],
     ['a card without slides', article, { cardIndex: 1 }],
-    ['a group without slides', { content: [{ type: 'TYPE_GROUP', blockGroup: { content: [] } }] }, { groupIndex: 0 }],
+    [
+      'a group without slides',
+      { content: [{ type: 'TYPE_GROUP', blockGroup: { content: [] } }] },
+      { groupIndex: 0 },
+    ],
     ['an article without slides', { content: [] }, { slideIndex: 0 }],
   ] as [string, Article, object][])('opens nothing for %s', (_name, owner, request) => {
     const gallery = useArticleFullscreenGallery()
@@ -101,10 +105,10 @@ describe('gallery state of a page view', () => {
     expect(gallery.isVisibleFSGallery.value).toBe(false)
   })
 
-  it('opens a tiles list at its index with its source', () => {
+  it('opens a tiles list at its index with its source', async () => {
     const gallery = useArticleFullscreenGallery()
     gallery.openTilesGallery([photo('x'), photo('y')], 1, 'Lenta')
-    expect(gallery.isVisibleFSGallery.value).toBe(true)
+    await vi.waitFor(() => expect(gallery.isVisibleFSGallery.value).toBe(true))
     expect([gallery.initialGalleryIndex.value, gallery.slideSourceName.value]).toEqual([1, 'Lenta'])
   })
 })

@@ -19,6 +19,7 @@ import {
   refreshOnlineTotalPosts,
   reloadOnline,
   reloadOnlinePosts,
+  useOnlineSortChoice,
 } from './onlineApi'
 import { controlBarSlot } from './onlineRules'
 import { newPostsText } from './onlineGoals'
@@ -233,6 +234,40 @@ describe('live broadcast requests', () => {
     vi.advanceTimersByTime(300)
     expect(store.isVisibleLoader).toBe(false)
   })
+
+  const ASC = 'ONLINE_POSTS_SORT_PUBLISHED_AT_ASC'
+  const DESC = 'ONLINE_POSTS_SORT_PUBLISHED_AT_DESC'
+  it.each([
+    ['answered', [DESC], ['ok'], DESC],
+    ['without a connection', [DESC], ['fail'], ASC],
+    ['chosen twice, both without a connection', [DESC, ASC], ['fail', 'fail'], ASC],
+    [
+      'chosen again after an answered choice, that one without a connection',
+      [DESC, ASC],
+      ['ok', 'fail'],
+      DESC,
+    ],
+  ])(
+    'a new order of the posts, %s, leaves the control on the order the posts are in',
+    async (_, picks, replies, shown) => {
+      const store = load(broadcast([post(1), post(2)]))
+      for (const reply of replies) {
+        if (reply === 'ok') api.apiPostWithRetry.mockResolvedValueOnce(answer([post(2), post(1)], {}))
+        else api.apiPostWithRetry.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      }
+      const choose = useOnlineSortChoice(true)
+      const pending = picks.map((sort) => {
+        const done = choose(sort as never)
+        // The control shows the choice at once, before the broadcast answers.
+        expect(store.currentSort).toBe(sort)
+        return done
+      })
+      await Promise.all(pending)
+      expect(store.currentSort).toBe(shown)
+      expect(api.apiPostWithRetry.mock.calls.map(([, body]) => body.postsSort)).toEqual(picks)
+      expect(errors).toHaveBeenCalledTimes(replies.filter((reply) => reply === 'fail').length)
+    },
+  )
 
   it.each([
     ['a new total', { result: { totalPosts: 7 } }, 7],

@@ -86,16 +86,34 @@ function afterReload(blocks: ArticleBlock[], online: ArticleOnline | undefined) 
   })
 }
 
-/** Full reload (a change of order, the new-posts button). A failure goes to the console only. */
-export async function reloadOnline(isMobile: boolean): Promise<void> {
+/** Full reload (a change of order, the new-posts button). A failure goes to the console only; false then. */
+export async function reloadOnline(isMobile: boolean): Promise<boolean> {
   try {
     const online = await getOnline(buildOnlineRequest(false, isMobile))
     const blocks = blocksOf(online)
     const store = useArticleOnlinePageStore()
     store.replaceContent({ content: blocks, online: online.online })
     afterReload(blocks, online.online)
+    return true
   } catch (error) {
     console.error(error)
+    return false
+  }
+}
+
+/**
+ * The reader's choice of the posts' order on one page: the control takes it at once and the broadcast is
+ * read again in it. A reload that fails (no connection) gives the control back the order the posts on
+ * screen are still in, unless the reader has chosen again meanwhile, so it never names an order the list
+ * is not in. Never fails.
+ */
+export function useOnlineSortChoice(isMobile: boolean): (sort: OnlinePostsSort) => Promise<void> {
+  const store = useArticleOnlinePageStore()
+  let shownSort = store.currentSort
+  return async (sort) => {
+    store.updateState({ currentSort: sort })
+    if (await reloadOnline(isMobile)) shownSort = sort
+    else if (store.currentSort === sort) store.updateState({ currentSort: shownSort })
   }
 }
 
