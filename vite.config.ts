@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstPaint } from './vite.firstPaint.ts'
+import { iconSprite } from './vite.iconSprite.ts'
 import { counterLoaderHashes } from './vite.scriptPolicy.ts'
 import {
   isPlanningStartChunks,
@@ -211,6 +212,7 @@ export default defineConfig(async ({ command, mode }) => {
     logLevel: command === 'build' ? ('warn' as const) : ('info' as const),
     plugins: [
       vue(),
+      iconSprite(),
       preloads.plugin,
       preloadStartChunks(),
       creativeManagerScript(),

@@ -25,6 +25,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // The build names the sprite by its content (vite.iconSprite.ts); tests need only a fixed address.
+  define: { __ICON_SPRITE_URL__: JSON.stringify('/assets/sprite.svg') },
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],

@@ -26,6 +26,34 @@ async function openPage(path: string) {
 }
 
 describe('a connection lost on the way', () => {
+  it('an icon first drawn after the connection dropped is drawn, as the error sign of a page that cannot come', async () => {
+    const { context, page, errors } = await openPage('/news/1001/')
+    await untilHandedOver(page)
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '/news/1002/' })
+      document.body.append(link)
+      link.click()
+      link.remove()
+    })
+    const block = page.locator('ion-app .load-error').filter({ visible: true })
+    await block.waitFor({ timeout: 15000 })
+    // An icon whose sprite could not be had draws an empty box.
+    const drawnWidth = (icon: string) =>
+      page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll<SVGUseElement>(selector)]
+            .filter((use) => use.closest('.ion-page:not(.ion-page-hidden)'))
+            .map((use) => use.getBBox().width),
+        icon,
+      )
+    const [width] = await drawnWidth('.load-error__icon use')
+    expect(width).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('a new order of the live broadcast chosen offline goes back to the order its posts are in', async () => {
     const { context, page, errors } = await openPage('/news/1003/')
     const posts = page

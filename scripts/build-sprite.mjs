@@ -1,15 +1,14 @@
 #!/usr/bin/env node
 // Joins the icon drawings kept in the "svg" folders under src/ (the UI kit's and the features' own)
-// into the one sprite the app serves.
+// into the one sprite the app serves (the build makes it through vite.iconSprite.ts).
 // Each source "<name>-<tag>.svg" becomes the symbol "icon-<name>-<tag>".
-// Usage: node scripts/build-sprite.mjs [--src <dir>] [--out <file>]
+// Usage: node scripts/build-sprite.mjs [--src <dir>] --out <file>
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const DEFAULT_SRC = join(root, 'src')
-const DEFAULT_OUT = join(root, 'public/svg/sprite-67dfd7.svg')
 const FILE_NAME = /^([A-Za-z0-9_-]+_\d+)-([0-9a-f]{6})\.svg$/
 
 // Painting set on a drawing's root (such as fill="none" on a line drawing) holds for everything in it; the
@@ -59,7 +58,11 @@ function argValue(args, flag, fallback) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2)
   const src = argValue(args, '--src', DEFAULT_SRC)
-  const out = argValue(args, '--out', DEFAULT_OUT)
+  const out = argValue(args, '--out', undefined)
+  if (!out) {
+    console.error('usage: node scripts/build-sprite.mjs [--src <dir>] --out <file>')
+    process.exit(2)
+  }
   const sprite = buildSprite(src)
   mkdirSync(dirname(out), { recursive: true })
   writeFileSync(out, sprite)

@@ -22,7 +22,7 @@ describe('sprite icons', () => {
     const svg = mount(IconTag16).find('svg')
     expect(svg.attributes('width')).toBe('16')
     expect(svg.attributes('height')).toBe('16')
-    expect(svg.find('use').attributes('href')).toBe('/svg/sprite-67dfd7.svg#icon-tag_16-44e61a')
+    expect(svg.find('use').attributes('href')).toBe('/assets/sprite.svg#icon-tag_16-44e61a')
   })
 
   it('keeps a non-square default and takes explicit sizes', () => {

@@ -6,7 +6,7 @@ export interface SpriteIconSpec {
   height: number
 }
 
-export const SPRITE_PATH = '/svg/sprite-67dfd7.svg'
+export const SPRITE_PATH = __ICON_SPRITE_URL__
 
 export function spriteSymbolId(name: string, tag: string): string {
   return `icon-${name}-${tag}`
