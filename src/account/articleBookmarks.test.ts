@@ -124,14 +124,18 @@ describe('toggleBookmark', () => {
     expect(apiPost).toHaveBeenLastCalledWith(DELETE_BOOKMARK_PATH, expect.objectContaining({ id: 'b1' }))
   })
 
-  it('a failed add leaves the material unmarked even when the reload fails too', async () => {
+  it.each([
+    ['an add leaves the material unmarked', [], 'create-bookmark'],
+    ['a delete leaves the material marked', [{ id: 'b1', entityId: 9 }], 'delete-bookmark'],
+  ])('a failed call: %s even when the reload fails too', async (_name, held, call) => {
     signIn()
-    apiPost.mockRejectedValueOnce(new Error('Bad Gateway /zq-api/bff/v1/bookmarks/create-bookmark'))
+    useBookmarksStore().bookmarks = [...held]
+    apiPost.mockRejectedValueOnce(new Error(`Bad Gateway /zq-api/bff/v1/bookmarks/${call}`))
     apiGetWithRetry.mockRejectedValue(new Error('Bad Gateway /zq-api/bff/v1/bookmarks/find-bookmarks'))
     toggleBookmark(9)
-    expect(isArticleBookmarked(9)).toBe(true)
+    expect(isArticleBookmarked(9)).toBe(held.length === 0)
     await flushPromises()
-    expect(isArticleBookmarked(9)).toBe(false)
+    expect(useBookmarksStore().bookmarks).toEqual(held)
     expect(logError).toHaveBeenCalledTimes(2)
   })
 

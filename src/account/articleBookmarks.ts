@@ -68,7 +68,10 @@ export async function addBookmark(
   }
 }
 
-/** Removes the bookmark at once and tells the back-end, then reloads. Nothing when not bookmarked. */
+/**
+ * Removes the bookmark at once and tells the back-end, then reloads; a refused or failed delete puts it
+ * back. Nothing when not bookmarked.
+ */
 export async function deleteBookmark(entityId: number | string): Promise<void> {
   if (askSignIn()) return
   const store = useBookmarksStore()
@@ -85,6 +88,8 @@ export async function deleteBookmark(entityId: number | string): Promise<void> {
     if (!answer?.result && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось удалить статью из закладок', cause) })
+    // The delete did not happen: the mark comes back even when the reload below fails too.
+    if (!store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])
   } finally {
     await fetchBookmarks()
   }
