@@ -517,6 +517,10 @@ describe('first paint', () => {
       ['a format without a heading', listing('TYPE_FORMAT', 'format', {}, { h1: '' })],
       ['a heading in paragraphs', listing('TYPE_FORMAT', 'format', {}, { h1: '<p>Интервью</p>' })],
       [
+        'a description broken into lines',
+        listing('TYPE_THEME', 'theme', { theme: { description: 'Один<br>Два' } }),
+      ],
+      [
         'a heading with a picture in it',
         listing('TYPE_FORMAT', 'format', {}, { h1: 'Интервью <img src="/a.svg">' }),
       ],

@@ -172,6 +172,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const INLINE_ELEMENTS = /^(A|B|I|EM|STRONG|SPAN|BR|SUB|SUP|U|S)$/
+const LINE_BREAK = 'BR'
 
 /** A piece of markup read in a document that runs and loads nothing, without what a reader never sees. */
 function markupBody(markup: string): HTMLElement {
@@ -498,13 +499,14 @@ interface ListingTop {
   card: PreviewListCard & { src: string }
 }
 
-/** The text of markup drawn in one line of its own element; none for markup that holds blocks of its own. */
+/** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
 function inlineText(markup: string): string | undefined {
   if (isPlainText(markup)) return markup
   const body = markupBody(markup)
-  return Array.from(body.children).every((node) => INLINE_ELEMENTS.test(node.nodeName))
-    ? (body.textContent ?? '')
-    : undefined
+  const isInline = Array.from(body.querySelectorAll('*')).every(
+    (node) => node.nodeName !== LINE_BREAK && INLINE_ELEMENTS.test(node.nodeName),
+  )
+  return isInline ? (body.textContent ?? '') : undefined
 }
 
 /** The first card of a listing, when it is drawn in the wide row card with a picture and a title. */
@@ -531,7 +533,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   if (plotsOf(page).length || (isLineDrawn && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
   if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
   const content = page.content?.[member]
-  if (!isRecord(content) || !content) return undefined
+  if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
   if (!card) return undefined
   // The search page draws no heading.
