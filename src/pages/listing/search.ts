@@ -1,5 +1,5 @@
 // The search page's rules: the shortest search text, the sort list and the result note.
-import { pluralize } from '@/lib/text'
+import { pluralize } from '@/lib'
 import type { SortOption } from './filters'
 
 export const SEARCH_MIN_LENGTH = 3
