@@ -178,11 +178,11 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for an author’s page, and for a page the server has no description of', async () => {
+  it('draws the frame alone for a listing in small cards, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/authors/7/', '/no/such/page/']) {
+    for (const path of ['/text/archive/', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
@@ -319,6 +319,35 @@ describe('first paint', () => {
       .waitFor({ timeout: 15000 })
     await expect
       .poll(async () => farthest(await appListingTop(app, withLabels), painted), { timeout: 5000 })
+      .toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
+  it.each(['phone', 'wide'])('draws an author’s card where the app then draws it (%s)', async (size) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/authors/7/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-author-picture').waitFor({ timeout: 15000 })
+    expect(
+      await page.locator('#qiv-first-paint :is(.qfp-author-name, .qfp-author-job)').allTextContents(),
+    ).toEqual(['Анна Белова', 'корреспондент отдела «Город»'])
+    const painted = await boxes(
+      page,
+      '.qfp-author-photo, .qfp-author-name, .qfp-author-job, .qfp-author .qfp-p, .qfp-author-education',
+    )
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}/authors/7/`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .author-card__avatar img`).waitFor({ timeout: 15000 })
+    const appBoxes = () =>
+      boxes(
+        app,
+        `${live} :is(.author-card__avatar, .author-card__name, .author-card__job, .author-card__about p, .author-card__education)`,
+      )
+    await expect
+      .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
       .toBeLessThanOrEqual(2)
     await context.close()
   })

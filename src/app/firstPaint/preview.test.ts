@@ -506,7 +506,7 @@ describe('first paint', () => {
 
     const emptyLine = { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } }
     it.each([
-      ['an author’s page', listing('TYPE_AUTHOR', 'author')],
+      ['an author’s page without its author', listing('TYPE_AUTHOR', 'author')],
       ['a tag without its tag', listing('TYPE_TAG', 'tag')],
       [
         'a tag under an empty plots line',
@@ -564,6 +564,84 @@ describe('first paint', () => {
       expect(drawnTop(listing('TYPE_THEME', 'theme', {}, { extra: emptyLine })).picture).toBe(
         '/pics/bridge.svg',
       )
+    })
+  })
+
+  describe('an author’s page', () => {
+    const authorPage = (author: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+      ({
+        pageContent: { page: { type: 'TYPE_AUTHOR' }, content: { author: { author } }, ...extra },
+      }) as PreviewDescription
+    const anna = {
+      name: 'Анна Белова',
+      jobPosition: 'корреспондент',
+      about: '<p>Пишет о <b>городе</b>.</p><p>Пишите ей.</p>',
+      education: 'Университет',
+      avatar: { src: '/pics/anna.svg' },
+    }
+    const drawnCard = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const card = paint.root.querySelector('.qfp-author')
+      const texts = (selector: string) =>
+        [...(card?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        picture: picture?.getAttribute('src'),
+        isPicture: card?.getAttribute('aria-hidden') === 'true' && card.hasAttribute('inert'),
+        texts: texts('.qfp-author-name, .qfp-author-job, .qfp-p, .qfp-author-education'),
+        images: card?.querySelectorAll('img').length,
+      }
+    }
+
+    it('draws the author’s card as a picture of the page, its photo first', () => {
+      expect(drawnCard(authorPage(anna))).toEqual({
+        picture: '/pics/anna.svg',
+        isPicture: true,
+        texts: ['Анна Белова', 'корреспондент', 'Пишет о городе.', 'Пишите ей.', 'Университет'],
+        images: 1,
+      })
+    })
+
+    it('writes the name, job and education as text, and the about text’s markup as its text alone', () => {
+      const drawn = drawnCard(
+        authorPage({
+          name: '<b>Анна</b>',
+          jobPosition: 'A &amp; B',
+          about: 'Пишет<script>window.hacked=1</script> о городе',
+          education: '<i>вуз</i>',
+          avatar: { src: 'javascript:alert(1)' },
+        }),
+      )
+      expect(drawn).toEqual({
+        picture: undefined,
+        isPicture: true,
+        texts: ['<b>Анна</b>', 'A &amp; B', 'Пишет о городе', '<i>вуз</i>'],
+        images: 0,
+      })
+      expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+    })
+
+    it.each([
+      [
+        'an about text the app lays out in blocks of its own',
+        authorPage({ ...anna, about: '<ul><li>Город</li></ul>' }),
+      ],
+      ['no author', authorPage(undefined as unknown as Record<string, unknown>)],
+      [
+        'the hot news over the card',
+        authorPage(anna, { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } }),
+      ],
+      [
+        'a plots line over the card',
+        authorPage(anna, {
+          shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_REGULAR' }] } } } },
+        }),
+      ],
+      ['a magazine', authorPage(anna, { project: { namespace: 'PROJECT_NAMESPACE_ZQ' } })],
+    ])('leaves the frame alone with %s', (_case, description) => {
+      const paint = drawFirstPaint(document)
+      expect(drawDescription(paint, description)).toBeUndefined()
+      expect(paint.root.querySelector('.qfp-author')).toBeNull()
     })
   })
 

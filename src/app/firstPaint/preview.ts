@@ -22,6 +22,7 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
 const DAILY_VIDEO_TYPE = 'TYPE_DAILY_VIDEO'
+const AUTHOR_TYPE = 'TYPE_AUTHOR'
 const SMALL_LIST_CARD = 'ANNOUNCEMENT_COMPONENT_SMALL'
 /** A tag's heading when its page meta gives none, as the tag page writes it. */
 const TAG_TITLE_PREFIX = 'Новости по тегу: '
@@ -132,6 +133,14 @@ interface HomeCard {
   labels?: string[]
 }
 
+interface PreviewAuthor {
+  name?: unknown
+  jobPosition?: unknown
+  about?: unknown
+  education?: unknown
+  avatar?: { src?: unknown }
+}
+
 /** What the preview needs of a page description; anything else in it is left alone. */
 export interface PreviewDescription {
   pageContent?: {
@@ -140,6 +149,7 @@ export interface PreviewDescription {
       article?: { article?: PreviewArticle }
       dailyVideoArticle?: { article?: PreviewVideoArticle }
       main?: { grid?: { central?: { content?: unknown } } }
+      author?: { author?: PreviewAuthor }
     } & Partial<Record<ListingMember, PreviewListing>>
     project?: { namespace?: unknown; features?: { hideFilterOnArchivePage?: unknown } }
     shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } | null } } }
@@ -635,6 +645,49 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
 }
 
 /**
+ * An author's card as the author's page opens with it, in the article's main column: the photo, the name,
+ * the job, the about text and the education; the links under them come with the app. The photo is returned.
+ */
+function drawAuthor(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): { box: HTMLElement; picture?: HTMLImageElement } | undefined {
+  if (text(page.page?.type) !== AUTHOR_TYPE || text(page.project?.namespace) === MAGAZINE_NAMESPACE)
+    return undefined
+  // The plots line and, on a phone, the hot news stand over the card in heights of their own.
+  if (plotsOf(page).length || page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const author = page.content?.author?.author
+  if (!author || !isRecord(author)) return undefined
+  // The about text in the article's own paragraphs only: anything else is laid out by the app's text block.
+  const about = text(author.about) ? onlyParagraphs(text(author.about)) : []
+  if (!about) return undefined
+  const box = pictureOnly(element(doc, 'div', 'qfp-main qfp-author'))
+  const card = element(doc, 'div', 'qfp-author-card')
+  const photo = element(doc, 'div', 'qfp-author-photo')
+  const src = text(author.avatar?.src)
+  let picture: HTMLImageElement | undefined
+  if (src && isSafeUrl(src)) {
+    picture = firstScreenPicture(doc, 'qfp-author-picture')
+    picture.src = src
+    photo.append(picture)
+  }
+  const words = element(doc, 'div', 'qfp-author-text')
+  // The app writes these as text.
+  if (text(author.name)) words.append(element(doc, 'div', 'qfp-author-name', text(author.name)))
+  if (text(author.jobPosition)) words.append(element(doc, 'div', 'qfp-author-job', text(author.jobPosition)))
+  if (about.length) {
+    const block = element(doc, 'div', 'qfp-text')
+    for (const paragraph of about) block.append(element(doc, 'p', 'qfp-p', paragraph))
+    words.append(block)
+  }
+  if (text(author.education))
+    words.append(element(doc, 'div', 'qfp-author-education', text(author.education)))
+  card.append(photo, words)
+  box.append(card)
+  return { box, picture }
+}
+
+/**
  * The pictures of the cards that the first paint draws (the home page's top cards, a rubric page's first), for
  * the head's script to ask for while the page's body is still coming; none for any other page. Never throws.
  */
@@ -752,6 +805,12 @@ export function drawDescription(
       const drawn = drawListing(doc, top)
       paint.root.append(drawn.box)
       paint.picture = drawn.picture
+      return paint.picture
+    }
+    const author = page && drawAuthor(doc, page)
+    if (author) {
+      paint.root.append(author.box)
+      paint.picture = author.picture
       return paint.picture
     }
     const video = page?.content?.dailyVideoArticle?.article
