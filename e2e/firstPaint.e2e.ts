@@ -323,6 +323,29 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/search/`, { waitUntil: 'domcontentloaded' })
+    const note = page.locator('#qiv-first-paint .qfp-list-note--error')
+    await note.waitFor({ timeout: 15000 })
+    expect(await note.textContent()).toBe('Ключевое слово не может быть короче 3-х символов')
+    expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+    const painted = await boxes(page, '.qfp-list-search, .qfp-list-button, .qfp-list-note')
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}/search/`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .page-filters__footer`).waitFor({ timeout: 15000 })
+    const appBoxes = () =>
+      boxes(app, `${live} :is(.page-filters__search, .page-filters__toggle, .page-filters__footer)`)
+    await expect
+      .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+      .toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
   it.each(['phone', 'wide'])('draws an author’s card where the app then draws it (%s)', async (size) => {
     const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
     const page = await context.newPage()

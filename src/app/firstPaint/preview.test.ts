@@ -513,7 +513,6 @@ describe('first paint', () => {
         listing('TYPE_TAG', 'tag', { tag: { displayName: 'Т' } }, { extra: emptyLine }),
       ],
       ['a search under an empty plots line', listing('TYPE_SEARCH', 'search', {}, { extra: emptyLine })],
-      ['a search that found nothing', listing('TYPE_SEARCH', 'search', { announcements: [] })],
       ['a format without a heading', listing('TYPE_FORMAT', 'format', {}, { h1: '' })],
       ['a heading in paragraphs', listing('TYPE_FORMAT', 'format', {}, { h1: '<p>Интервью</p>' })],
       [
@@ -557,6 +556,24 @@ describe('first paint', () => {
       const paint = drawFirstPaint(document)
       expect(drawDescription(paint, description)).toBeUndefined()
       expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      expect(cardPictures(description)).toEqual([])
+    })
+
+    it('draws a search’s field and note over no results, and asks for no picture', () => {
+      const description = listing('TYPE_SEARCH', 'search', {
+        announcements: [],
+        meta: { filters: { term: 'дирижабль' }, total: 0 },
+      })
+      expect(drawnTop(description)).toEqual(
+        shown({
+          picture: undefined,
+          title: [],
+          search: ['дирижабль'],
+          note: ['По запросу «дирижабль» ничего не найдено'],
+          cardTitle: [],
+          images: 0,
+        }),
+      )
       expect(cardPictures(description)).toEqual([])
     })
 

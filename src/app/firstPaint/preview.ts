@@ -506,7 +506,8 @@ interface ListingTop {
   content: PreviewListing
   title: string
   description: string
-  card: PreviewListCard & { src: string }
+  /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
+  card?: PreviewListCard & { src: string }
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -545,9 +546,9 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
-  if (!card) return undefined
-  // The search page draws no heading.
+  // The search page draws no heading; its field and note are drawn also over no results.
   if (member === 'search') return { member, content, title: '', description: '', card }
+  if (!card) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
   if (member === 'tag' && !isRecord(content.tag)) return undefined
@@ -585,7 +586,7 @@ function drawCrumbs(doc: Document, links: BreadcrumbLink[]): HTMLElement {
  * A listing's filter header (breadcrumbs, heading, description, search field, filter button, material types,
  * note) and its first card's picture, labels and title, where its page draws them; the picture is returned.
  */
-function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; picture: HTMLImageElement } {
+function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; picture?: HTMLImageElement } {
   const { card, content, member } = top
   const box = pictureOnly(element(doc, 'div', 'qfp-list'))
   const filters = element(doc, 'div', 'qfp-list-filters')
@@ -626,6 +627,7 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     filters.append(element(doc, 'div', error ? 'qfp-list-note qfp-list-note--error' : 'qfp-list-note', note))
   }
   box.append(filters)
+  if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
   // A running broadcast shows its badge and media marks their drawings: the row keeps its height.
@@ -695,7 +697,7 @@ export function cardPictures(description: PreviewDescription | undefined): strin
   try {
     const page = description?.pageContent
     const top = page && listingTop(page)
-    if (top) return [top.card.src]
+    if (top) return top.card ? [top.card.src] : []
     if (text(page?.page?.type) !== HOME_TYPE) return []
     return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
   } catch {
