@@ -178,11 +178,11 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for a tag’s listing, and for a page the server has no description of', async () => {
+  it('draws the frame alone for a listing in small cards, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/tags/gorod/', '/no/such/page/']) {
+    for (const path of ['/text/archive/', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
@@ -233,6 +233,147 @@ describe('first paint', () => {
       await context.close()
     },
   )
+
+  // A listing's filter header and first card: what the first paint drew, and the app's of the same.
+  const LISTING_TOP =
+    '.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-button, ' +
+    '.qfp-list-note, .qfp-list-picture, .qfp-list-labels, .qfp-list-label, .qfp-list-card-title'
+  const appListingTop = (page: Page, withLabels: boolean) =>
+    page.evaluate((withLabels) => {
+      const live = document.querySelector('.ion-page:not(.ion-page-hidden)')!
+      const card = live.querySelector('.listing-cards .announcement-wide')!
+      return [
+        ...live.querySelectorAll(
+          '.page-filters__breadcrumbs, .page-filters__title, .page-filters__description-text, ' +
+            '.page-filters__search, .page-filters__toggle, .topic-page__types a, .page-filters__footer',
+        ),
+        card.querySelector('.card-picture__image')!,
+        card.querySelector('.announcement-labels')!,
+        ...(withLabels ? card.querySelectorAll('.announcement-labels__label') : []),
+        card.querySelector('.announcement-wide__title')!,
+      ].map((el) => {
+        const box = el.getBoundingClientRect()
+        return [box.top, box.left, box.width, box.height].map(Math.round)
+      })
+    }, withLabels)
+  /** The largest distance between two lists of boxes, in px; lists of different lengths are far apart. */
+  const farthest = (a: number[][], b: number[][]) =>
+    a.length !== b.length
+      ? Infinity
+      : Math.max(0, ...a.flatMap((box, i) => box.map((value, k) => Math.abs(value - b[i]![k]!))))
+
+  it.each([
+    // A day's archive: the heading and the filter button over a card whose labels are marks.
+    ['/text/2026/12/31/', 'phone', ['Новости 31 декабря 2026']],
+    ['/format/interview/', 'wide', ['Интервью']],
+    ['/spec/', 'phone', ['Спецпроекты']],
+    // A theme's description under its heading.
+    [
+      '/theme/city/',
+      'phone',
+      ['Город меняется', 'Большие перемены в городе: от набережной до старого рынка.'],
+    ],
+    [
+      '/theme/city/',
+      'wide',
+      ['Город меняется', 'Большие перемены в городе: от набережной до старого рынка.'],
+    ],
+    // A tag: its crumbs, its heading from its name, its description.
+    [
+      '/tags/transport/',
+      'phone',
+      ['Главная / Транспорт', 'Новости по тегу: Транспорт', 'Автобусы, трамваи, дороги и мосты Вардена.'],
+    ],
+    // The search: the field with the applied text and the note on what was found.
+    [
+      '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82',
+      'phone',
+      ['мост', 'По запросу «мост» найдено 22 совпадения'],
+    ],
+    [
+      '/search/?keywords=%D0%BC%D0%BE%D1%81%D1%82',
+      'wide',
+      ['мост', 'По запросу «мост» найдено 22 совпадения'],
+    ],
+  ])('draws the top of the listing %s where the app then draws it (%s)', async (path, size, texts) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+    expect(
+      await page
+        .locator(
+          '#qiv-first-paint :is(.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-note)',
+        )
+        .allTextContents(),
+    ).toEqual(texts)
+    const painted = await boxes(page, LISTING_TOP)
+    const withLabels = (await page.locator('#qiv-first-paint .qfp-list-label').count()) > 0
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}${path}`)
+    await app
+      .locator('.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide img')
+      .first()
+      .waitFor({ timeout: 15000 })
+    await expect
+      .poll(async () => farthest(await appListingTop(app, withLabels), painted), { timeout: 5000 })
+      .toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
+  it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/search/`, { waitUntil: 'domcontentloaded' })
+    const note = page.locator('#qiv-first-paint .qfp-list-note--error')
+    await note.waitFor({ timeout: 15000 })
+    expect(await note.textContent()).toBe('Ключевое слово не может быть короче 3-х символов')
+    expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+    const painted = await boxes(page, '.qfp-list-search, .qfp-list-button, .qfp-list-note')
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}/search/`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .page-filters__footer`).waitFor({ timeout: 15000 })
+    const appBoxes = () =>
+      boxes(app, `${live} :is(.page-filters__search, .page-filters__toggle, .page-filters__footer)`)
+    await expect
+      .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+      .toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
+  it.each(['phone', 'wide'])('draws an author’s card where the app then draws it (%s)', async (size) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/authors/7/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-author-picture').waitFor({ timeout: 15000 })
+    expect(
+      await page.locator('#qiv-first-paint :is(.qfp-author-name, .qfp-author-job)').allTextContents(),
+    ).toEqual(['Анна Белова', 'корреспондент отдела «Город»'])
+    const painted = await boxes(
+      page,
+      '.qfp-author-photo, .qfp-author-name, .qfp-author-job, .qfp-author .qfp-p, .qfp-author-education',
+    )
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}/authors/7/`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .author-card__avatar img`).waitFor({ timeout: 15000 })
+    const appBoxes = () =>
+      boxes(
+        app,
+        `${live} :is(.author-card__avatar, .author-card__name, .author-card__job, .author-card__about p, .author-card__education)`,
+      )
+    await expect
+      .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+      .toBeLessThanOrEqual(2)
+    await context.close()
+  })
 
   // The app's title, lead, text blocks and pictures, as many as the first paint drew.
   const appBoxes = (page: Page, count: number) =>

@@ -348,6 +348,320 @@ describe('first paint', () => {
     })
   })
 
+  describe('the other listings', () => {
+    const card = (title = 'Мост откроют весной', src = '/pics/bridge.svg') => ({
+      header: { text: title, url: '/news/7/' },
+      image: { src, sources: [] },
+      topics: [{ title: 'Транспорт', url: '/text/transport/' }],
+    })
+    const listing = (
+      type: string,
+      member: string,
+      content: Record<string, unknown> = {},
+      { h1 = 'Интервью', extra = {} as Record<string, unknown> } = {},
+    ) =>
+      ({
+        pageContent: {
+          page: { type, meta: { h1 } },
+          content: { [member]: { announcements: [card()], meta: { filters: {} }, ...content } },
+          ...extra,
+        },
+      }) as PreviewDescription
+    const drawnTop = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const list = paint.root.querySelector('.qfp-list')
+      const texts = (selector: string) =>
+        [...(list?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        picture: picture?.getAttribute('src'),
+        crumbs: texts('.qfp-list-crumbs'),
+        title: texts('.qfp-list-title'),
+        description: texts('.qfp-list-description'),
+        search: texts('.qfp-list-search'),
+        buttons: texts('.qfp-list-button'),
+        note: texts('.qfp-list-note'),
+        isError: !!list?.querySelector('.qfp-list-note--error'),
+        cardTitle: texts('.qfp-list-card-title'),
+        images: list?.querySelectorAll('img').length,
+      }
+    }
+    const shown = (top: Partial<ReturnType<typeof drawnTop>>) => ({
+      picture: '/pics/bridge.svg',
+      crumbs: [],
+      title: ['Интервью'],
+      description: [],
+      search: [],
+      buttons: ['Уточнить запрос'],
+      note: [],
+      isError: false,
+      cardTitle: ['Мост откроют весной'],
+      images: 1,
+      ...top,
+    })
+
+    it.each([
+      [
+        'a day’s archive',
+        listing('TYPE_ARCHIVE_BY_DATE', 'topic', {}, { h1: 'Новости 31 декабря' }),
+        shown({ title: ['Новости 31 декабря'] }),
+      ],
+      [
+        'the archive in wide cards',
+        listing('TYPE_ARCHIVE', 'topic', { viewOptions: {} }, { h1: 'Архив' }),
+        shown({ title: ['Архив'] }),
+      ],
+      ['a format', listing('TYPE_FORMAT', 'format'), shown({})],
+      [
+        'the special projects',
+        listing('TYPE_SPECIAL_PROJECTS', 'specialProjects', {}, { h1: 'Спецпроекты' }),
+        shown({ title: ['Спецпроекты'] }),
+      ],
+      [
+        'a theme, with its description',
+        listing(
+          'TYPE_THEME',
+          'theme',
+          { theme: { description: 'Всё о <i>мосте</i>' } },
+          { h1: 'Новый мост' },
+        ),
+        shown({ title: ['Новый мост'], description: ['Всё о мосте'] }),
+      ],
+      [
+        'a tag without a heading of its own, with its crumbs and description',
+        listing(
+          'TYPE_TAG',
+          'tag',
+          {
+            tag: { displayName: 'Транспорт', description: 'Автобусы и трамваи' },
+            breadcrumbs: [
+              { url: '/', text: 'Главная' },
+              { url: '/tags/transport/', text: 'Транспорт' },
+            ],
+          },
+          { h1: '' },
+        ),
+        shown({
+          crumbs: ['Главная / Транспорт'],
+          title: ['Новости по тегу: Транспорт'],
+          description: ['Автобусы и трамваи'],
+        }),
+      ],
+      [
+        'a search, with the applied text and what was found',
+        listing('TYPE_SEARCH', 'search', { meta: { filters: { term: 'мост' }, total: 1234 } }, { h1: '' }),
+        shown({ title: [], search: ['мост'], note: ['По запросу «мост» найдено 1 234 совпадения'] }),
+      ],
+      [
+        'a search for too short a text',
+        listing('TYPE_SEARCH', 'search', { meta: { filters: { term: 'мо' }, total: 3 } }, { h1: 'Поиск' }),
+        shown({
+          title: [],
+          search: ['мо'],
+          note: ['Ключевое слово не может быть короче 3-х символов'],
+          isError: true,
+        }),
+      ],
+    ])(
+      'draws the top of %s as its page draws it, and asks for its first picture',
+      (_case, description, top) => {
+        expect(drawnTop(description)).toEqual(top)
+        expect(cardPictures(description)).toEqual(['/pics/bridge.svg'])
+      },
+    )
+
+    it('writes as text what the app writes as text, and markup as its text alone', () => {
+      const hack = '<img src=x onerror="window.hacked=1">'
+      const script = '<script>window.hacked=1</script>'
+      const tag = listing(
+        'TYPE_TAG',
+        'tag',
+        {
+          tag: { displayName: `<b>Мосты</b>${script}`, description: `Про <i>мосты</i>${script}` },
+          breadcrumbs: [
+            { url: '/', text: '<b>Главная</b>' },
+            { url: '/tags/m/', text: 'A &amp; B' },
+          ],
+        },
+        { h1: '' },
+      )
+      expect(drawnTop(tag)).toMatchObject({
+        crumbs: ['<b>Главная</b> / A &amp; B'],
+        title: ['Новости по тегу: Мосты'],
+        description: ['Про мосты'],
+        images: 1,
+      })
+      const search = listing('TYPE_SEARCH', 'search', { meta: { filters: { term: hack }, total: 1 } })
+      expect(drawnTop(search)).toMatchObject({
+        search: [hack],
+        note: [`По запросу «${hack}» найдено 1 совпадение`],
+        images: 1,
+      })
+      const rubric = listing('TYPE_TOPIC', 'topic', {
+        meta: { filters: { materialTypes: [{ displayName: 'Фото &amp; <b>видео</b>', isSelected: true }] } },
+      })
+      expect(drawnTop(rubric).buttons).toEqual(['Уточнить запрос', 'Фото &amp; <b>видео</b>'])
+      expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+    })
+
+    const emptyLine = { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } }
+    it.each([
+      ['an author’s page without its author', listing('TYPE_AUTHOR', 'author')],
+      ['a tag without its tag', listing('TYPE_TAG', 'tag')],
+      [
+        'a tag under an empty plots line',
+        listing('TYPE_TAG', 'tag', { tag: { displayName: 'Т' } }, { extra: emptyLine }),
+      ],
+      ['a search under an empty plots line', listing('TYPE_SEARCH', 'search', {}, { extra: emptyLine })],
+      ['a format without a heading', listing('TYPE_FORMAT', 'format', {}, { h1: '' })],
+      ['a heading in paragraphs', listing('TYPE_FORMAT', 'format', {}, { h1: '<p>Интервью</p>' })],
+      [
+        'a description broken into lines',
+        listing('TYPE_THEME', 'theme', { theme: { description: 'Один<br>Два' } }),
+      ],
+      [
+        'a heading with a picture in it',
+        listing('TYPE_FORMAT', 'format', {}, { h1: 'Интервью <img src="/a.svg">' }),
+      ],
+      [
+        'a description in paragraphs',
+        listing('TYPE_THEME', 'theme', { theme: { description: '<p>Один</p><p>Два</p>' } }),
+      ],
+      [
+        'the archive in small cards',
+        listing('TYPE_ARCHIVE', 'topic', {
+          viewOptions: { announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL' },
+        }),
+      ],
+      [
+        'an archive whose filters phones hide',
+        listing(
+          'TYPE_ARCHIVE_BY_DATE',
+          'topic',
+          {},
+          { extra: { project: { features: { hideFilterOnArchivePage: true } } } },
+        ),
+      ],
+      [
+        'a theme under the hot news',
+        listing(
+          'TYPE_THEME',
+          'theme',
+          {},
+          { extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } } },
+        ),
+      ],
+      ['a listing kept under another type’s member', listing('TYPE_THEME', 'format')],
+    ])('leaves the frame alone for %s', (_case, description) => {
+      const paint = drawFirstPaint(document)
+      expect(drawDescription(paint, description)).toBeUndefined()
+      expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      expect(cardPictures(description)).toEqual([])
+    })
+
+    it('draws a search’s field and note over no results, and asks for no picture', () => {
+      const description = listing('TYPE_SEARCH', 'search', {
+        announcements: [],
+        meta: { filters: { term: 'дирижабль' }, total: 0 },
+      })
+      expect(drawnTop(description)).toEqual(
+        shown({
+          picture: undefined,
+          title: [],
+          search: ['дирижабль'],
+          note: ['По запросу «дирижабль» ничего не найдено'],
+          cardTitle: [],
+          images: 0,
+        }),
+      )
+      expect(cardPictures(description)).toEqual([])
+    })
+
+    it('draws a theme under a plots line without plots', () => {
+      expect(drawnTop(listing('TYPE_THEME', 'theme', {}, { extra: emptyLine })).picture).toBe(
+        '/pics/bridge.svg',
+      )
+    })
+  })
+
+  describe('an author’s page', () => {
+    const authorPage = (author: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+      ({
+        pageContent: { page: { type: 'TYPE_AUTHOR' }, content: { author: { author } }, ...extra },
+      }) as PreviewDescription
+    const anna = {
+      name: 'Анна Белова',
+      jobPosition: 'корреспондент',
+      about: '<p>Пишет о <b>городе</b>.</p><p>Пишите ей.</p>',
+      education: 'Университет',
+      avatar: { src: '/pics/anna.svg' },
+    }
+    const drawnCard = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const card = paint.root.querySelector('.qfp-author')
+      const texts = (selector: string) =>
+        [...(card?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        picture: picture?.getAttribute('src'),
+        isPicture: card?.getAttribute('aria-hidden') === 'true' && card.hasAttribute('inert'),
+        texts: texts('.qfp-author-name, .qfp-author-job, .qfp-p, .qfp-author-education'),
+        images: card?.querySelectorAll('img').length,
+      }
+    }
+
+    it('draws the author’s card as a picture of the page, its photo first', () => {
+      expect(drawnCard(authorPage(anna))).toEqual({
+        picture: '/pics/anna.svg',
+        isPicture: true,
+        texts: ['Анна Белова', 'корреспондент', 'Пишет о городе.', 'Пишите ей.', 'Университет'],
+        images: 1,
+      })
+    })
+
+    it('writes the name, job and education as text, and the about text’s markup as its text alone', () => {
+      const drawn = drawnCard(
+        authorPage({
+          name: '<b>Анна</b>',
+          jobPosition: 'A &amp; B',
+          about: 'Пишет<script>window.hacked=1</script> о городе',
+          education: '<i>вуз</i>',
+          avatar: { src: 'javascript:alert(1)' },
+        }),
+      )
+      expect(drawn).toEqual({
+        picture: undefined,
+        isPicture: true,
+        texts: ['<b>Анна</b>', 'A &amp; B', 'Пишет о городе', '<i>вуз</i>'],
+        images: 0,
+      })
+      expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+    })
+
+    it.each([
+      [
+        'an about text the app lays out in blocks of its own',
+        authorPage({ ...anna, about: '<ul><li>Город</li></ul>' }),
+      ],
+      ['no author', authorPage(undefined as unknown as Record<string, unknown>)],
+      [
+        'the hot news over the card',
+        authorPage(anna, { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } }),
+      ],
+      [
+        'a plots line over the card',
+        authorPage(anna, {
+          shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_REGULAR' }] } } } },
+        }),
+      ],
+      ['a magazine', authorPage(anna, { project: { namespace: 'PROJECT_NAMESPACE_ZQ' } })],
+    ])('leaves the frame alone with %s', (_case, description) => {
+      const paint = drawFirstPaint(document)
+      expect(drawDescription(paint, description)).toBeUndefined()
+      expect(paint.root.querySelector('.qfp-author')).toBeNull()
+    })
+  })
+
   describe('places a material where the article page draws it', () => {
     const page = (article: Record<string, unknown>, more: Record<string, unknown> = {}) =>
       ({

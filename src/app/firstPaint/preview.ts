@@ -9,6 +9,8 @@ import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
+import { buildCrumbs, type BreadcrumbLink } from '@/ui/atoms/breadcrumbs'
+import { searchResultNote, searchTextError } from '@/pages/listing/search'
 
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
@@ -20,8 +22,10 @@ const UNSEEN_ELEMENTS = 'script, style, template, noscript, iframe, object, embe
 const MAX_BLOCKS = 6
 const HOME_TYPE = 'TYPE_MAIN_PAGE'
 const DAILY_VIDEO_TYPE = 'TYPE_DAILY_VIDEO'
-const TOPIC_TYPE = 'TYPE_TOPIC'
+const AUTHOR_TYPE = 'TYPE_AUTHOR'
 const SMALL_LIST_CARD = 'ANNOUNCEMENT_COMPONENT_SMALL'
+/** A tag's heading when its page meta gives none, as the tag page writes it. */
+const TAG_TITLE_PREFIX = 'Новости по тегу: '
 /**
  * The home page's top cards a phone's first screen shows: the second only under a first card whose height is
  * known before the app draws it.
@@ -110,10 +114,16 @@ interface PreviewListCard {
   isActiveTranslation?: unknown
 }
 
-interface PreviewTopic {
+type ListingMember = 'topic' | 'format' | 'specialProjects' | 'theme' | 'tag' | 'search'
+
+/** A listing's content: the rubric's, a format's, the special projects', a theme's, a tag's, the search's. */
+interface PreviewListing {
   announcements?: unknown
-  meta?: { filters?: { materialTypes?: unknown } }
+  meta?: { filters?: { materialTypes?: unknown; term?: unknown }; total?: unknown }
   viewOptions?: { announcementComponent?: unknown }
+  theme?: { description?: unknown }
+  tag?: { displayName?: unknown; description?: unknown }
+  breadcrumbs?: unknown
 }
 
 interface HomeCard {
@@ -121,6 +131,14 @@ interface HomeCard {
   title: unknown
   /** Topic titles of a card drawn in the main card's form. */
   labels?: string[]
+}
+
+interface PreviewAuthor {
+  name?: unknown
+  jobPosition?: unknown
+  about?: unknown
+  education?: unknown
+  avatar?: { src?: unknown }
 }
 
 /** What the preview needs of a page description; anything else in it is left alone. */
@@ -131,10 +149,10 @@ export interface PreviewDescription {
       article?: { article?: PreviewArticle }
       dailyVideoArticle?: { article?: PreviewVideoArticle }
       main?: { grid?: { central?: { content?: unknown } } }
-      topic?: PreviewTopic
-    }
+      author?: { author?: PreviewAuthor }
+    } & Partial<Record<ListingMember, PreviewListing>>
     project?: { namespace?: unknown; features?: { hideFilterOnArchivePage?: unknown } }
-    shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } } } }
+    shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } | null } } }
     aside?: { blocks?: { BLOCK_HOT_NEWS?: { blockHotNews?: unknown } } }
     creatives?: { adsConfigs?: { uiAdsConfigs?: { adunits?: Record<string, PreviewAdunit | undefined> } } }
   }
@@ -164,6 +182,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const INLINE_ELEMENTS = /^(A|B|I|EM|STRONG|SPAN|BR|SUB|SUP|U|S)$/
+const LINE_BREAK = 'BR'
 
 /** A piece of markup read in a document that runs and loads nothing, without what a reader never sees. */
 function markupBody(markup: string): HTMLElement {
@@ -469,24 +488,83 @@ function topHomeCards(blocks: unknown): HomeCard[] {
   return cards
 }
 
-/** A rubric page's first card, when the first paint can draw the page down to it. */
-function topicFirstCard(
-  page: NonNullable<PreviewDescription['pageContent']>,
-): (PreviewListCard & { src: string }) | undefined {
-  if (text(page.page?.type) !== TOPIC_TYPE || text(page.project?.namespace) === MAGAZINE_NAMESPACE)
-    return undefined
-  // Over the list the app draws the plots line and the hot news in heights of their own; without the heading
-  // or the filters, or in small cards, the list starts elsewhere.
-  if (plotsOf(page).length || page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
-  if (page.project?.features?.hideFilterOnArchivePage === true) return undefined
-  const topic = page.content?.topic
-  if (!markupText(text(page.page?.meta?.h1)).trim() || !isRecord(topic)) return undefined
-  if (topic?.viewOptions?.announcementComponent === SMALL_LIST_CARD) return undefined
-  const rows = Array.isArray(topic?.announcements) ? topic.announcements.filter(isRecord) : []
+/** Where each listing keeps its content in the description, by page type. */
+const LISTING_CONTENT: Record<string, ListingMember | undefined> = {
+  TYPE_TOPIC: 'topic',
+  TYPE_ARCHIVE: 'topic',
+  TYPE_ARCHIVE_BY_DATE: 'topic',
+  TYPE_FORMAT: 'format',
+  TYPE_SPECIAL_PROJECTS: 'specialProjects',
+  TYPE_THEME: 'theme',
+  TYPE_TAG: 'tag',
+  TYPE_SEARCH: 'search',
+}
+
+/** What decides whether a listing's top is drawn: its heading, description and first card. */
+interface ListingTop {
+  member: ListingMember
+  content: PreviewListing
+  title: string
+  description: string
+  /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
+  card?: PreviewListCard & { src: string }
+}
+
+/** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
+function inlineText(markup: string): string | undefined {
+  if (isPlainText(markup)) return markup
+  const body = markupBody(markup)
+  const isInline = Array.from(body.querySelectorAll('*')).every(
+    (node) => node.nodeName !== LINE_BREAK && INLINE_ELEMENTS.test(node.nodeName),
+  )
+  return isInline ? (body.textContent ?? '') : undefined
+}
+
+/** The first card of a listing, when it is drawn in the wide row card with a picture and a title. */
+function firstWideCard(content: PreviewListing): (PreviewListCard & { src: string }) | undefined {
+  if (content.viewOptions?.announcementComponent === SMALL_LIST_CARD) return undefined
+  const rows = Array.isArray(content.announcements) ? content.announcements.filter(isRecord) : []
   const first = rows[0] as PreviewListCard | undefined
   const src = text(first?.image?.src)
   if (!first || !src || !isSafeUrl(src) || !markupText(text(first.header?.text)).trim()) return undefined
   return { ...first, src }
+}
+
+/**
+ * A listing's filter header and first card, when the first paint can draw the page down to it: what the
+ * app draws over them must have a height known from the description.
+ */
+function listingTop(page: NonNullable<PreviewDescription['pageContent']>): ListingTop | undefined {
+  const type = text(page.page?.type)
+  const member = LISTING_CONTENT[type]
+  if (!member || text(page.project?.namespace) === MAGAZINE_NAMESPACE) return undefined
+  // Over the list the app draws the plots line and the hot news in heights of their own: the tag and search
+  // pages draw the line whenever it is given, the others only with plots in it.
+  const isLineDrawn = member === 'tag' || member === 'search'
+  if (plotsOf(page).length || (isLineDrawn && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
+  if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const content = page.content?.[member]
+  if (!content || !isRecord(content)) return undefined
+  const card = firstWideCard(content)
+  // The search page draws no heading; its field and note are drawn also over no results.
+  if (member === 'search') return { member, content, title: '', description: '', card }
+  if (!card) return undefined
+  // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
+  if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
+  if (member === 'tag' && !isRecord(content.tag)) return undefined
+  const h1 = text(page.page?.meta?.h1)
+  const given = {
+    title: member === 'tag' ? h1 || `${TAG_TITLE_PREFIX}${text(content.tag?.displayName)}` : h1,
+    description: text(
+      member === 'tag' ? content.tag?.description : member === 'theme' ? content.theme?.description : '',
+    ),
+  }
+  // A heading of markup the app lays out in blocks of its own is not drawn; nor a page without one.
+  const title = inlineText(given.title)
+  const description = inlineText(given.description)
+  if (!title?.trim() || description === undefined || (given.description && !description.trim()))
+    return undefined
+  return { member, content, title, description, card }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -494,33 +572,62 @@ const labelTitles = (list: unknown): string[] =>
     ? (list as PreviewLabel[]).filter(isRecord).map((label) => markupText(text(label.title)))
     : []
 
+/** The breadcrumbs over a tag's heading: its links and the current page, as plain text. */
+function drawCrumbs(doc: Document, links: BreadcrumbLink[]): HTMLElement {
+  const row = element(doc, 'div', 'qfp-list-crumbs')
+  for (const crumb of buildCrumbs(links, false)) {
+    row.append(element(doc, 'span', crumb.isLink ? 'qfp-list-crumb' : 'qfp-list-crumb--current', crumb.text))
+    if (!crumb.isLast) row.append(element(doc, 'span', 'qfp-list-crumb-separator', ' / '))
+  }
+  return row
+}
+
 /**
- * A rubric page's heading, its filter button and material types, and its first card's picture, labels and
- * title, where its listing draws them; the picture is returned.
+ * A listing's filter header (breadcrumbs, heading, description, search field, filter button, material types,
+ * note) and its first card's picture, labels and title, where its page draws them; the picture is returned.
  */
-function drawTopic(
-  doc: Document,
-  page: NonNullable<PreviewDescription['pageContent']>,
-): { box: HTMLElement; picture: HTMLImageElement } | undefined {
-  const card = topicFirstCard(page)
-  if (!card) return undefined
+function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; picture?: HTMLImageElement } {
+  const { card, content, member } = top
   const box = pictureOnly(element(doc, 'div', 'qfp-list'))
   const filters = element(doc, 'div', 'qfp-list-filters')
-  filters.append(
-    element(doc, 'div', 'qfp-list-title', markupText(text(page.page?.meta?.h1))),
-    element(doc, 'div', 'qfp-list-button', 'Уточнить запрос'),
-  )
-  const types = page.content?.topic?.meta?.filters?.materialTypes
+  if (member === 'tag' && Array.isArray(content.breadcrumbs)) {
+    const links = (content.breadcrumbs as Partial<BreadcrumbLink>[])
+      .filter(isRecord)
+      .map((crumb) => ({ url: text(crumb.url), text: text(crumb.text) }))
+    if (links.length) filters.append(drawCrumbs(doc, links))
+  }
+  if (top.title) filters.append(element(doc, 'div', 'qfp-list-title', top.title))
+  if (top.description) filters.append(element(doc, 'div', 'qfp-list-description', top.description))
+  const term = text(content.meta?.filters?.term)
+  if (member === 'search') {
+    const field = element(doc, 'div', 'qfp-list-search')
+    // The place of the field's search icon, which comes with the app.
+    field.append(
+      element(doc, 'span', 'qfp-list-search-icon'),
+      element(doc, 'span', 'qfp-list-search-text', term),
+    )
+    filters.append(field)
+  }
+  filters.append(element(doc, 'div', 'qfp-list-button', 'Уточнить запрос'))
+  const types = member === 'topic' ? content.meta?.filters?.materialTypes : undefined
   if (Array.isArray(types) && types.length) {
     const row = element(doc, 'div', 'qfp-list-types')
-    for (const type of types as { displayName?: unknown; isSelected?: unknown }[]) {
-      const button = element(doc, 'div', 'qfp-list-button', markupText(text(type?.displayName)))
-      if (type?.isSelected === true) button.classList.add('qfp-list-button--selected')
+    for (const type of (types as { displayName?: unknown; isSelected?: unknown }[]).filter(isRecord)) {
+      // The app writes the name as text.
+      const button = element(doc, 'div', 'qfp-list-button', text(type.displayName))
+      if (type.isSelected === true) button.classList.add('qfp-list-button--selected')
       row.append(button)
     }
     filters.append(row)
   }
+  if (member === 'search') {
+    // The note on what was found, or why nothing was searched.
+    const error = searchTextError(term)
+    const note = error || searchResultNote(content.meta?.total as number | undefined, term)
+    filters.append(element(doc, 'div', error ? 'qfp-list-note qfp-list-note--error' : 'qfp-list-note', note))
+  }
   box.append(filters)
+  if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
   // A running broadcast shows its badge and media marks their drawings: the row keeps its height.
@@ -540,16 +647,57 @@ function drawTopic(
 }
 
 /**
+ * An author's card as the author's page opens with it, in the article's main column: the photo, the name,
+ * the job, the about text and the education; the links under them come with the app. The photo is returned.
+ */
+function drawAuthor(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): { box: HTMLElement; picture?: HTMLImageElement } | undefined {
+  if (text(page.page?.type) !== AUTHOR_TYPE || text(page.project?.namespace) === MAGAZINE_NAMESPACE)
+    return undefined
+  // The plots line and, on a phone, the hot news stand over the card in heights of their own.
+  if (plotsOf(page).length || page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const author = page.content?.author?.author
+  if (!author || !isRecord(author)) return undefined
+  // The about text in the article's own paragraphs only: anything else is laid out by the app's text block.
+  const about = text(author.about) ? onlyParagraphs(text(author.about)) : []
+  if (!about) return undefined
+  const box = pictureOnly(element(doc, 'div', 'qfp-main qfp-author'))
+  const card = element(doc, 'div', 'qfp-author-card')
+  const photo = element(doc, 'div', 'qfp-author-photo')
+  const src = text(author.avatar?.src)
+  let picture: HTMLImageElement | undefined
+  if (src && isSafeUrl(src)) {
+    picture = firstScreenPicture(doc, 'qfp-author-picture')
+    picture.src = src
+    photo.append(picture)
+  }
+  const words = element(doc, 'div', 'qfp-author-text')
+  // The app writes these as text.
+  if (text(author.name)) words.append(element(doc, 'div', 'qfp-author-name', text(author.name)))
+  if (text(author.jobPosition)) words.append(element(doc, 'div', 'qfp-author-job', text(author.jobPosition)))
+  if (about.length) {
+    const block = element(doc, 'div', 'qfp-text')
+    for (const paragraph of about) block.append(element(doc, 'p', 'qfp-p', paragraph))
+    words.append(block)
+  }
+  if (text(author.education))
+    words.append(element(doc, 'div', 'qfp-author-education', text(author.education)))
+  card.append(photo, words)
+  box.append(card)
+  return { box, picture }
+}
+
+/**
  * The pictures of the cards that the first paint draws (the home page's top cards, a rubric page's first), for
  * the head's script to ask for while the page's body is still coming; none for any other page. Never throws.
  */
 export function cardPictures(description: PreviewDescription | undefined): string[] {
   try {
     const page = description?.pageContent
-    if (page && text(page.page?.type) === TOPIC_TYPE) {
-      const card = topicFirstCard(page)
-      return card ? [card.src] : []
-    }
+    const top = page && listingTop(page)
+    if (top) return top.card ? [top.card.src] : []
     if (text(page?.page?.type) !== HOME_TYPE) return []
     return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
   } catch {
@@ -654,11 +802,17 @@ export function drawDescription(
       if (paint.picture) paint.root.append(cards)
       return paint.picture
     }
-    if (page && text(page.page?.type) === TOPIC_TYPE) {
-      const drawn = drawTopic(doc, page)
-      if (!drawn) return undefined
+    const top = page && listingTop(page)
+    if (top) {
+      const drawn = drawListing(doc, top)
       paint.root.append(drawn.box)
       paint.picture = drawn.picture
+      return paint.picture
+    }
+    const author = page && drawAuthor(doc, page)
+    if (author) {
+      paint.root.append(author.box)
+      paint.picture = author.picture
       return paint.picture
     }
     const video = page?.content?.dailyVideoArticle?.article

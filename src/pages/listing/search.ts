@@ -5,7 +5,7 @@ import type { SortOption } from './filters'
 export const SEARCH_MIN_LENGTH = 3
 export const SEARCH_TOO_SHORT = 'Ключевое слово не может быть короче 3-х символов'
 
-export const SEARCH_SORT_LIST: readonly SortOption[] = Object.freeze([
+export const SEARCH_SORT_LIST: readonly SortOption[] = /* @__PURE__ */ Object.freeze([
   { value: 'date', title: 'Сначала новые' },
   { value: '-date', title: 'Сначала старые' },
   { value: 'weight', title: 'По релевантности' },
