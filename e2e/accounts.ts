@@ -1,7 +1,7 @@
 // The demo's reader accounts for the browser tests, a page of the demo signed in as its active reader,
 // and the sign-in through the open sign-in form.
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 
 export interface DemoAccount {
@@ -39,17 +39,22 @@ export async function signedInPage(context: BrowserContext, demoUrl: string): Pr
   return page
 }
 
-/** Signs the active reader in through the sign-in form open on the page: consents, e-mail, password. */
-export async function signInFromForm(page: Page) {
-  const form = page.locator('.auth-modal').filter({ visible: true }).first()
+/** Taps both sign-in consent boxes as drawn (the native box under the drawing only carries the state and the name). */
+export async function acceptConsents(scope: Page | Locator) {
   for (const name of [
     'Согласие на обработку персональных данных',
     'Согласие с политикой обработки персональных данных',
   ]) {
-    const box = form.getByRole('checkbox', { name })
+    const box = scope.getByRole('checkbox', { name })
     await box.locator('xpath=..').tap()
     await expect.poll(() => box.isChecked()).toBe(true)
   }
+}
+
+/** Signs the active reader in through the sign-in form open on the page: consents, e-mail, password. */
+export async function signInFromForm(page: Page) {
+  const form = page.locator('.auth-modal').filter({ visible: true }).first()
+  await acceptConsents(form)
   await form.getByRole('button', { name: 'Войти через почту' }).tap()
   await form.getByLabel('Почта').fill(activeReader.login)
   await form.getByLabel('Пароль', { exact: true }).fill(activeReader.password)

@@ -1,7 +1,7 @@
 // A reader signs in, registers and recovers a password against the demo back-end, by touch and keyboard.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { accountsFixture, activeReader } from './accounts'
+import { acceptConsents, accountsFixture, activeReader } from './accounts'
 import { phoneContext, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
 
@@ -36,18 +36,6 @@ async function openSignIn(context: BrowserContext) {
   return { page, problems, logs }
 }
 
-/** Taps both consent boxes as drawn (the native box under the drawing only carries the state and the name). */
-async function acceptConsent(page: Page) {
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ]) {
-    const box = page.getByRole('checkbox', { name })
-    await box.locator('xpath=..').tap()
-    await expect.poll(() => box.isChecked()).toBe(true)
-  }
-}
-
 const step = (page: Page) => form(page).getAttribute('data-step')
 
 async function typeCode(page: Page, code: string) {
@@ -65,7 +53,7 @@ describe('sign-in and registration', () => {
     expect(await page.evaluate(() => window.location.hash)).toBe('#auth')
     expect(await seriousViolations(page), 'first screen').toEqual([])
 
-    await acceptConsent(page)
+    await acceptConsents(page)
     await email.tap()
     await expect.poll(() => step(page)).toBe('LOGIN')
     expect(await seriousViolations(page), 'login step').toEqual([])
@@ -114,7 +102,7 @@ describe('sign-in and registration', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
       .toBe(true)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await page.getByRole('button', { name: 'Войти', exact: true }).tap()
     await expect.poll(() => form(page).locator('.ui-input__error').count()).toBe(2)
@@ -136,7 +124,7 @@ describe('sign-in and registration', () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const { page } = await openSignIn(context)
     await page.setViewportSize({ width: 320, height: 640 })
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     const sticking = () =>
       form(page)
@@ -173,7 +161,7 @@ describe('sign-in and registration', () => {
 
     const context = await phoneContext(env.browser)
     const { page, problems } = await openSignIn(context)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await page.getByLabel('Почта').fill(login)
     const error = form(page).locator('.auth-error')
@@ -198,7 +186,7 @@ describe('sign-in and registration', () => {
   it('registers a new reader with the e-mailed code, then signs in with the new account', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openSignIn(context)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await page.getByRole('button', { name: 'Регистрация' }).tap()
     await expect.poll(() => step(page)).toBe('REGISTRATION')
@@ -264,7 +252,7 @@ describe('sign-in and registration', () => {
   it('recovers a forgotten password through the code and signs in with the new one', async () => {
     const context = await phoneContext(env.browser)
     const { page } = await openSignIn(context)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await page.getByRole('button', { name: 'Забыли пароль?' }).tap()
     await expect.poll(() => step(page)).toBe('FORGOT_PASSWORD')
@@ -289,7 +277,7 @@ describe('sign-in and registration', () => {
   it('shows the notices of a deleted account and of a failing back-end, and the unconfirmed step', async () => {
     const context = await phoneContext(env.browser)
     const { page } = await openSignIn(context)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     const passwordOf = (login: string) =>
       fixture.accounts.find((a: { login: string }) => a.login === login).password
@@ -326,7 +314,7 @@ describe('sign-in and registration', () => {
     await expect
       .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
       .toBe(true)
-    await acceptConsent(page)
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await expect.poll(() => step(page)).toBe('LOGIN')
     await page.keyboard.press('Escape')

@@ -1,11 +1,11 @@
-// The screens readers reach least, tried as a reader in Chromium: a busy button of the send-news form keeps its
-// name, the bonus game's campaign ends in its win view once its last item is picked up, and a payment that the
-// bank confirms later than the app waits ends the purchase with the order check's error.
+// The screens readers reach least, tried as a reader in Chromium: the bonus game's campaign ends in its win view
+// once its last item is picked up, and a payment that the bank confirms later than the app waits ends the
+// purchase with the order check's error.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
-import { awaitedLater, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -23,51 +23,6 @@ async function signedInWithWidget(context: BrowserContext): Promise<Page> {
   )
   return signedInPage(context, env.demo.url)
 }
-
-/** Opens the send-news form from the article's contacts block. */
-async function openSendNews(page: Page) {
-  const button = page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .last()
-    .getByRole('button', { name: 'Написать в редакцию' })
-  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await button.tap()
-  const modal = page.locator('[data-test="send-news-modal"]')
-  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
-  return modal
-}
-
-describe('a busy button in Chromium', () => {
-  it('"Отправить" keeps its name while the news is on its way, and the form passes axe then', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    await page.goto(`${env.demo.url}/news/2130/`)
-    const modal = await openSendNews(page)
-    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
-    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
-
-    const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//)
-    const answered = awaitedLater(page.waitForResponse((response) => response.url().includes('/send-news/')))
-    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
-    const busy = modal.locator('button[aria-busy="true"]')
-    await busy.waitFor()
-    // Its loader takes the label's place on the screen, not in what a screen reader is told.
-    expect(
-      await modal.getByRole('button', { name: 'Отправить', exact: true }).getAttribute('aria-busy'),
-    ).toBe('true')
-    expect(await seriousViolations(page, '[data-test="send-news-modal"]'), 'sending').toEqual([])
-    held.release()
-    await answered
-    await modal.getByText('Спасибо!').waitFor()
-    await context.close()
-  })
-})
 
 describe('the bonus game’s win in Chromium', () => {
   it('the campaign’s last item, on the seventh profile page, brings the win view, which closes', async () => {

@@ -2,7 +2,7 @@
 // leaves, and words typed while a send is still on its way.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { accountsFixture, signedInPage } from './accounts'
+import { acceptConsents, accountsFixture, signedInPage } from './accounts'
 import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -13,14 +13,7 @@ async function openRegistration(page: Page) {
   await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
   const dialog = page.locator('.auth-modal')
   await dialog.waitFor({ timeout: 10000 })
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ]) {
-    const box = page.getByRole('checkbox', { name })
-    await box.locator('xpath=..').tap()
-    await expect.poll(() => box.isChecked()).toBe(true)
-  }
+  await acceptConsents(page)
   await dialog.getByRole('button', { name: 'Войти через почту' }).tap()
   await dialog.getByRole('button', { name: 'Регистрация' }).tap()
   return dialog

@@ -206,3 +206,35 @@ describe('a late answer to a closed send-news form', () => {
     await context.close()
   })
 })
+
+describe('a busy button in Chromium', () => {
+  it('"Отправить" keeps its name while the news is on its way, and the form passes axe then', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    const modal = await openForm(page)
+    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
+    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+
+    const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//)
+    const answered = awaitedLater(page.waitForResponse((response) => response.url().includes('/send-news/')))
+    await modal.getByRole('button', { name: 'Отправить', exact: true }).tap()
+    const busy = modal.locator('button[aria-busy="true"]')
+    await busy.waitFor()
+    // Its loader takes the label's place on the screen, not in what a screen reader is told.
+    expect(
+      await modal.getByRole('button', { name: 'Отправить', exact: true }).getAttribute('aria-busy'),
+    ).toBe('true')
+    expect(await seriousViolations(page, '[data-test="send-news-modal"]'), 'sending').toEqual([])
+    held.release()
+    await answered
+    await modal.getByText('Спасибо!').waitFor()
+    await context.close()
+  })
+})
