@@ -50,6 +50,23 @@ async function openForm(page: Page) {
   return modal
 }
 
+/** A phone page of its own on the article with the form open, filled in and both consents given. */
+async function openFilledForm() {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  await page.goto(`${env.demo.url}/news/2130/`)
+  const modal = await openForm(page)
+  await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
+  await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ])
+    await modal.getByRole('checkbox', { name }).tap()
+  return { context, page, modal }
+}
+
 describe('send-news form in Chromium', () => {
   it('sends a news item with a picture from an article and thanks the reader', async () => {
     const context = await phoneContext(env.browser)
@@ -166,18 +183,8 @@ describe('a late answer to a closed send-news form', () => {
     ['a success', null],
     ['a failure', 502],
   ] as const)('%s that arrives after the modal closed leaves the reopened form fresh', async (_, status) => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    await page.goto(`${env.demo.url}/news/2130/`)
-    let modal = await openForm(page)
-    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
-    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
+    const { context, page, modal: opened } = await openFilledForm()
+    let modal = opened
 
     // Held until the modal is closed, then answered by the demo or by a failing gateway.
     const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//, (route) =>
@@ -209,18 +216,7 @@ describe('a late answer to a closed send-news form', () => {
 
 describe('a busy button in Chromium', () => {
   it('"Отправить" keeps its name while the news is on its way, and the form passes axe then', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(10000)
-    await page.goto(`${env.demo.url}/news/2130/`)
-    const modal = await openForm(page)
-    await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
-    await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
+    const { context, page, modal } = await openFilledForm()
 
     const held = await holdRequests(page, /\/zq-api\/rest-bff\/send-news\//)
     const answered = awaitedLater(page.waitForResponse((response) => response.url().includes('/send-news/')))
