@@ -13,6 +13,7 @@ import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
 import ArticlePageFrame from './ArticlePageFrame.vue'
 import ArticleContent from './content/ArticleContent.vue'
+import { FIRST_SCREEN_AD_BLOCKS } from './content/firstDraw'
 import { nextOwnArticle } from './ownArticle'
 import { buildArticlePageState, hydrateArticlePage } from './stores'
 import type { Article } from './types'
@@ -206,5 +207,24 @@ describe('ArticlePageFrame', () => {
     const later = mount(ArticlePageFrame, { props: { article: withComments } })
     await flushPromises()
     expect(under(later)).toEqual(['comments', 'bottom'])
+  })
+
+  it('draws the blocks a first screen holds in the first mount, and the text under them once it is shown', async () => {
+    const paragraphs = Array.from({ length: 10 }, (_, n) => `Абзац ${n + 1}`)
+    const long: Article = {
+      ...article(3, 'Длинный материал'),
+      content: paragraphs.map((text) => ({ type: 'TYPE_TEXT', blockText: { text: `<p>${text}</p>` } })),
+    }
+    const texts = (view: ReturnType<typeof mount>) =>
+      view.findAll('[data-article-block-text]').map((node) => node.text())
+    holdBelowFirstScreen()
+    const view = mount(ArticlePageFrame, { props: { article: long } })
+    await flushPromises()
+    expect(texts(view)).toEqual(paragraphs.slice(0, FIRST_SCREEN_AD_BLOCKS))
+
+    releaseBelowFirstScreen()
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+    await flushPromises()
+    expect(texts(view)).toEqual(paragraphs)
   })
 })

@@ -46,6 +46,25 @@ describe('the library-free cleaner shows what the sanitiser would', () => {
   ])('%j is tag-free: %s', (html, free) => {
     expect(isTagFree(html)).toBe(free)
   })
+
+  it('cleans one fragment after another in one inert document, each on its own', () => {
+    const makeDocument = vi.spyOn(document.implementation, 'createHTMLDocument')
+    try {
+      const fragments = [
+        '<p>Первый <b>абзац</b></p>',
+        '<p>Второй <script>x()</script>абзац</p>',
+        '<i>третий</i>',
+      ]
+      expect(fragments.map((html) => cleanWithoutPurifier(html))).toEqual([
+        '<p>Первый <b>абзац</b></p>',
+        '<p>Второй абзац</p>',
+        '<i>третий</i>',
+      ])
+      expect(makeDocument.mock.calls.length).toBeLessThanOrEqual(1)
+    } finally {
+      makeDocument.mockRestore()
+    }
+  })
 })
 
 describe("the ids of outside scripts' globals, which the window does not have yet", () => {

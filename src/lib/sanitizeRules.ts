@@ -274,11 +274,15 @@ function copyClean(source: Node, target: Node, doc: Document, allow: AllowList):
   })
 }
 
+// One document for every rebuild: making a fresh one cost more than cleaning a paragraph, and a start
+// cleans dozens. Nothing is ever attached to it.
+let inertDocument: Document | undefined
+
 /** Rebuilds markup from its allowed part only; gives an empty text where no DOM exists. */
 export function rebuild(html: string, allow: AllowList): string {
   if (typeof DOMParser === 'undefined' || typeof document === 'undefined') return ''
   // A template's content is inert: frames, pictures and scripts in it load and run nothing while we read it.
-  const doc = document.implementation.createHTMLDocument('')
+  const doc = (inertDocument ??= document.implementation.createHTMLDocument(''))
   const template = doc.createElement('template')
   template.innerHTML = markupForParsing(html)
   const root = doc.createElement('div')

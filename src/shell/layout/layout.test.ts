@@ -347,6 +347,40 @@ describe('ScrollAnalytics', () => {
       wrapper.unmount()
     })
 
+    it('reads no layout in the mount: the offset parent is watched as the area once the frame is out', () => {
+      vi.useFakeTimers()
+      const observer = installFakeIntersectionObserver()
+      const resizes = installFakeResizeObserver()
+      const grid = document.createElement('div')
+      document.body.append(grid)
+      // The test DOM has no layout: the offset parent is given, and its reads are counted.
+      const readLayout = vi.fn(() => grid)
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: readLayout })
+      try {
+        const wrapper = mount(ScrollAnalytics, { attachTo: grid.appendChild(document.createElement('main')) })
+        expect(readLayout).not.toHaveBeenCalled()
+        vi.advanceTimersByTime(50)
+        expect(readLayout).toHaveBeenCalled()
+        // Held while the grid takes its size, counted once it has kept it.
+        resizes.resize(grid)
+        observer.show(wrapper.find('[data-depth="25"]').element)
+        expect(wrapper.emitted('scroll25')).toBeUndefined()
+        vi.advanceTimersByTime(300)
+        resizes.resize(grid)
+        vi.advanceTimersByTime(499)
+        expect(wrapper.emitted('scroll25')).toBeUndefined()
+        vi.spyOn(wrapper.find('[data-depth="25"]').element, 'getBoundingClientRect').mockReturnValue({
+          top: 100,
+        } as DOMRect)
+        vi.advanceTimersByTime(1)
+        expect(wrapper.emitted('scroll25')).toHaveLength(1)
+        wrapper.unmount()
+      } finally {
+        grid.remove()
+        delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+      }
+    })
+
     it.each([
       ['in view', { 25: 500, 50: 1200, 75: 1900, 100: 2600 }, ['scroll25']],
       [
