@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import articleFixture from '../../demo/fixtures/pages/article-1001.json'
@@ -76,6 +76,19 @@ function resolverProps(router: Router): { pageUniqId?: string } {
 
 const resolved = (uniqId: string) =>
   vi.waitFor(() => expect(usePageResolverStore(uniqId).alreadyResolved).toBe(true))
+
+// A run's first page load imports the page machinery's lazy parts: done once here, so that on a busy machine
+// no test's own time carries it.
+beforeAll(async () => {
+  setActivePinia(createPinia())
+  fetchPage.mockImplementation(answerFromFixtures)
+  const router = await setup()
+  await router.push('/news/1001/')
+  await vi.waitFor(() => expect(usePageResolverStore(ARTICLE_ID).alreadyResolved).toBe(true), {
+    timeout: 20000,
+  })
+  resetResolvePageState()
+}, 30000)
 
 beforeEach(() => {
   setActivePinia(createPinia())
