@@ -391,6 +391,26 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  it('in the dark theme the signed-in reader’s menu has an edge that the dark ground does not swallow', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedInPage(context, env.demo.url)
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    await page.locator('header #login-btn').click()
+    const menu = page.locator('.user-menu-list')
+    await menu.waitFor({ timeout: 5000 })
+    const { edge, ground } = await menu.evaluate((panel) => ({
+      // The first of the panel's shadows, as the browser writes it: "<colour> <x> <y> <blur> <spread>".
+      edge: getComputedStyle(panel)
+        .boxShadow.split(/,(?![^(]*\))/)[0]
+        .trim(),
+      ground: getComputedStyle(panel).backgroundColor,
+    }))
+    const [, colour, spread] = /^(rgba?\([^)]*\)) 0px 0px 0px (\d+)px$/.exec(edge) ?? []
+    expect(Number(spread), edge).toBeGreaterThanOrEqual(1)
+    expect(colour).not.toBe(ground)
+    await context.close()
+  })
+
   it("a link of the signed-in reader's menu hands the focus to its page, not back to the menu button", async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
