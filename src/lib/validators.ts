@@ -24,6 +24,11 @@ const DOMAIN_LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]{0,61}[\\p{L}\\p{N}])?'
 const TOP_LEVEL = '(?:\\p{L}{2,63}|xn--[a-z0-9-]{1,59})'
 const EMAIL_RE = new RegExp(`^${EMAIL_LOCAL}@(?:${DOMAIN_LABEL}\\.)+${TOP_LEVEL}$`, 'iu')
 
+/** An address as a form takes it: blanks a phone's keyboard or autofill leave at its ends are no part of it. */
+export function emailAddressOf(value: unknown): string {
+  return asText(value).trim()
+}
+
 export function isEmail(text: string | null | undefined): boolean {
   const value = asText(text)
   return value.length <= 254 && EMAIL_RE.test(value)

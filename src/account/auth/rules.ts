@@ -1,5 +1,5 @@
 // Field rules of the sign-in forms: each answers true or the message of its failure.
-import { isEmail, isValidPassword, minLength } from '@/lib/validators'
+import { emailAddressOf, isEmail, isValidPassword, minLength } from '@/lib/validators'
 import type { FormValidator } from '@/ui'
 import {
   ERROR_TEXT_EMPTY_FIELD,
@@ -11,9 +11,7 @@ import {
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export const notEmpty: FormValidator = (value) => asText(value) !== '' || ERROR_TEXT_EMPTY_FIELD
-/** The address as the forms send it: blanks a phone's keyboard or autofill put at its ends are no part of it. */
-export const emailOf = (value: unknown): string => asText(value).trim()
-export const emailFormat: FormValidator = (value) => isEmail(emailOf(value)) || ERROR_TEXT_WRONG_EMAIL
+export const emailFormat: FormValidator = (value) => isEmail(emailAddressOf(value)) || ERROR_TEXT_WRONG_EMAIL
 export const passwordLength: FormValidator = (value) =>
   minLength(asText(value), 6) || ERROR_TEXT_WRONG_PASSWORD_LENGTH
 export const passwordChars: FormValidator = (value) =>

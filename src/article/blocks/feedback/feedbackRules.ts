@@ -1,6 +1,6 @@
 // The question form's keys, labels, validation and request body.
 import { isInteger, isNonEmptyString, isNumber, isPositiveNumber } from '@/lib/predicates'
-import { isEmail } from '@/lib/validators'
+import { emailAddressOf, isEmail } from '@/lib/validators'
 import type { FormField } from '@/ui/controls/useForm'
 
 export const FeedbackFormKey = {
@@ -78,9 +78,6 @@ export const ageNumber = (value: unknown) => Number(value ?? '')
 const ageRule = (check: (n: number) => boolean) => (value: unknown) =>
   check(ageNumber(value)) || REQUIRED_TEXT
 
-/** The address as it is sent: blanks a phone's keyboard or autofill put at its ends are no part of it. */
-export const feedbackEmail = (value: unknown) => String(value ?? '').trim()
-
 /** The five fields, each empty at start, with their rules in order. */
 export function feedbackFields(): FormField[] {
   return [
@@ -95,7 +92,7 @@ export function feedbackFields(): FormField[] {
     {
       name: FeedbackFormKey.KEY_EMAIL,
       value: '',
-      validators: [(value: string) => isEmail(feedbackEmail(value)) || EMAIL_TEXT],
+      validators: [(value: string) => isEmail(emailAddressOf(value)) || EMAIL_TEXT],
     },
   ]
 }
