@@ -29,11 +29,18 @@ export const publishedOrder = (text) => readShown(text) ?? 0
 
 const publishedOf = (announcement) => publishedOrder(announcement.info?.date?.publishedAtFormatted)
 
-/** "DD.MM.YYYY" as yyyymmdd; null when not such a date. */
+/** "DD.MM.YYYY" as yyyymmdd; null when not such a date, nor a day of the calendar ("30.02.2027"). */
 export function dayOf(text) {
   const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(String(text ?? ''))
-  return match ? Number(match[3]) * 1e4 + Number(match[2]) * 100 + Number(match[1]) : null
+  if (!match) return null
+  const [day, month, year] = match.slice(1).map(Number)
+  const calendar = new Date(Date.UTC(year, month - 1, day))
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null
+  return year * 1e4 + month * 100 + day
 }
+
+const SEARCH_SORTS = new Set(['date', '-date', 'weight'])
+const MATERIAL_TYPES = new Set(['photo', 'video'])
 
 const PAGE_SEGMENT = /^(.*\/)page-(\d+)\/?$/
 
@@ -72,7 +79,7 @@ function narrowed(all, query, type) {
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
-  const sort = query.get('sort') ?? 'date'
+  const sort = appliedSort(query)
   if (sort === '-date') return list.sort((a, b) => -byDate(a, b))
   if (sort === 'weight')
     return list.sort((a, b) => matchCount(b, words) - matchCount(a, words) || byDate(a, b))
@@ -97,21 +104,40 @@ function pagination(base, page, totalPages, search) {
   }
 }
 
-/** Applied filters as the back-end echoes them; the rubric's material-type buttons follow the query. */
-function appliedFilters(recorded, query, type) {
+/** The sort the search applies: one it knows, else the newest first. */
+const appliedSort = (query) => (SEARCH_SORTS.has(query.get('sort')) ? query.get('sort') : 'date')
+
+/** The date the listing is narrowed by, as it echoes it: a day of the calendar, else none. */
+function appliedDate(query, name, recorded) {
+  if (!query.has(name)) return recorded ?? ''
+  const text = query.get(name)
+  return dayOf(text) === null ? '' : text
+}
+
+/**
+ * Applied filters as the back-end echoes them: only what it applied (an impossible date, an unknown sort or
+ * material type is not). The rubric's material-type buttons follow the query: the applied type is marked
+ * ("Все" for none), and each button keeps the applied dates.
+ */
+function appliedFilters(recorded, query, type, base) {
   const filters = { ...(recorded ?? {}) }
-  filters.dateFrom = query.get('dateFrom') ?? recorded?.dateFrom ?? ''
-  filters.dateTo = query.get('dateTo') ?? recorded?.dateTo ?? ''
+  filters.dateFrom = appliedDate(query, 'dateFrom', recorded?.dateFrom)
+  filters.dateTo = appliedDate(query, 'dateTo', recorded?.dateTo)
   if (type === 'TYPE_SEARCH') {
     filters.term = query.get('keywords') ?? ''
-    filters.sort = query.get('sort') ?? 'date'
+    filters.sort = appliedSort(query)
   }
   if (Array.isArray(recorded?.materialTypes)) {
-    const content = query.get('content') ?? ''
-    filters.materialTypes = recorded.materialTypes.map((item) => ({
-      ...item,
-      isSelected: item.value === content,
-    }))
+    const asked = query.get('content') ?? ''
+    const content = MATERIAL_TYPES.has(asked) ? asked : ''
+    filters.materialTypes = recorded.materialTypes.map((item) => {
+      const pairs = []
+      if (filters.dateFrom) pairs.push(['dateFrom', filters.dateFrom])
+      if (filters.dateTo) pairs.push(['dateTo', filters.dateTo])
+      if (item.value) pairs.push(['content', item.value])
+      const search = new URLSearchParams(pairs).toString()
+      return { ...item, url: `${base}${search ? `?${search}` : ''}`, isSelected: item.value === content }
+    })
   }
   return filters
 }
@@ -146,7 +172,7 @@ export function answerListingPage(address, findRecorded) {
   out.meta = {
     ...(section.meta ?? {}),
     baseUrl: base,
-    filters: appliedFilters(section.meta?.filters, url.searchParams, type),
+    filters: appliedFilters(section.meta?.filters, url.searchParams, type, base),
     pagination: pagination(base, page, totalPages, search),
   }
   if (type === 'TYPE_SEARCH') out.meta.total = all.length

@@ -97,6 +97,40 @@ describe('demo listings', () => {
     expect(sectionOf(answer(`/search/?keywords=${encodeURIComponent('" «»')}`)).meta.total).toBe(0)
   })
 
+  it.each([
+    ['an impossible day', '/news/?dateFrom=30.02.2026&dateTo=05.03.2026', { dateFrom: '', dateTo: '05.03.2026' }],
+    ['a date in another form', '/news/?dateFrom=2027-02-30', { dateFrom: '', dateTo: '' }],
+    ['letters', '/news/?dateFrom=abc', { dateFrom: '', dateTo: '' }],
+    ['an unknown sort', '/search/?keywords=abc&sort=bogus', { sort: 'date' }],
+    ['a known sort', '/search/?keywords=abc&sort=weight', { sort: 'weight' }],
+  ])('echoes only what it applied: %s', (_, address, echoed) => {
+    expect(sectionOf(served(address)).meta.filters).toMatchObject(echoed)
+  })
+
+  it('marks the applied material type, "Все" for none it knows, and keeps the applied dates in each one', () => {
+    const typesOf = (address: string) =>
+      sectionOf(served(address)).meta.filters.materialTypes.map((item: any) => [
+        item.displayName,
+        item.url,
+        item.isSelected,
+      ])
+    const dates = 'dateFrom=01.01.2027&dateTo=02.01.2027'
+    expect(typesOf(`/news/?${dates}&content=photo`)).toEqual([
+      ['Все', `/news/?${dates}`, false],
+      ['Фото', `/news/?${dates}&content=photo`, true],
+      ['Видео', `/news/?${dates}&content=video`, false],
+    ])
+    expect(typesOf('/news/?content=bogus')).toEqual([
+      ['Все', '/news/', true],
+      ['Фото', '/news/?content=photo', false],
+      ['Видео', '/news/?content=video', false],
+    ])
+    // Its list is the whole rubric, as "Все" says.
+    expect(sectionOf(served('/news/?content=bogus')).announcements).toEqual(
+      sectionOf(served('/news/')).announcements,
+    )
+  })
+
   it('searches every material the demo has, each once, not only the recorded results', () => {
     const search = (words: string) => {
       const address = `/search/?keywords=${encodeURIComponent(words)}`
