@@ -98,7 +98,11 @@ describe('demo listings', () => {
   })
 
   it.each([
-    ['an impossible day', '/news/?dateFrom=30.02.2026&dateTo=05.03.2026', { dateFrom: '', dateTo: '05.03.2026' }],
+    [
+      'an impossible day',
+      '/news/?dateFrom=30.02.2026&dateTo=05.03.2026',
+      { dateFrom: '', dateTo: '05.03.2026' },
+    ],
     ['a date in another form', '/news/?dateFrom=2027-02-30', { dateFrom: '', dateTo: '' }],
     ['letters', '/news/?dateFrom=abc', { dateFrom: '', dateTo: '' }],
     ['an unknown sort', '/search/?keywords=abc&sort=bogus', { sort: 'date' }],
