@@ -381,11 +381,44 @@ export function answerSearchPage(address, findRecorded, data) {
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
 }
 
+/** Whether a rubric page lists every rubric's news: the archive, or the rubric choice on "Все рубрики". */
+function isAllNews(type, topics) {
+  if (type === 'TYPE_ARCHIVE') return true
+  const all = Array.isArray(topics) ? topics[0] : undefined
+  return Boolean(all?.isSelected && /^Все /.test(all.displayName ?? ''))
+}
+
+/**
+ * A rubric or the news of all rubrics (`/news/`, `/text/city/`, paged as `/page-N/`): the back-end lists
+ * every material of the rubric, so the recorded list is joined by the card of each material the demo has a
+ * page of whose rubric it is (every material for all news); a date range then finds each day's news of it.
+ */
+export function answerRubricPage(address, findRecorded, data) {
+  const url = urlOf(address)
+  if (!url || !data?.materials) return undefined
+  const { path } = splitPage(url.pathname)
+  const recorded = findRecorded(path)
+  const type = recorded?.pageContent?.page?.type
+  if (type !== 'TYPE_TOPIC' && type !== 'TYPE_ARCHIVE') return undefined
+  const page = structuredClone(recorded)
+  const section = page.pageContent.content?.topic
+  if (!section) return undefined
+  const all = isAllNews(type, section.meta?.filters?.topics)
+  const ofRubric = (card) => all || (card.topics ?? []).some((topic) => sitePathOf(topic?.url ?? '') === path)
+  const listed = new Set((section.announcements ?? []).map((row) => sitePathOf(row.header?.url)))
+  const more = cardsOf([...data.materials.values()]).filter(
+    (card) => ofRubric(card) && !listed.has(sitePathOf(card.header?.url)),
+  )
+  section.announcements = [...(section.announcements ?? []), ...more]
+  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+}
+
 /** Page answers this module gives before the recorded pages are looked up. */
 export const pageAnswers = [
   answerDayPage,
   answerLastDayPage,
   answerSearchPage,
+  answerRubricPage,
   answerListingPage,
   (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),
 ]

@@ -274,6 +274,40 @@ describe('demo listings', () => {
       expect(served(address), address).toBeUndefined()
   })
 
+  it("finds each day's news of a rubric and of all rubrics by the date range, as the day's own page does", () => {
+    /** The site paths of every page of an address's list. */
+    const listed = (address: string) => {
+      const [path, query] = address.split('?')
+      const first = sectionOf(served(address))
+      const urls: string[] = []
+      for (let page = 1; page <= first.meta.pagination.totalPages; page++) {
+        const paged = page > 1 ? `${path}page-${page}/?${query}` : address
+        urls.push(...sectionOf(served(paged)).announcements.map((row: any) => sitePathOf(row.header.url)))
+      }
+      return urls.sort()
+    }
+    const days = [
+      ...new Set([...data.materials.values()].map((m) => m.publishedAt && dayAddressOf(m.publishedAt))),
+    ]
+    let rubricDays = 0
+    for (const day of days.filter(Boolean)) {
+      const [, y, m, d] = /(\d{4})\/(\d{2})\/(\d{2})/.exec(day)!
+      const range = `dateFrom=${d}.${m}.${y}&dateTo=${d}.${m}.${y}`
+      const ofDay = [...data.materials.values()].filter(
+        (mat) => mat.card && mat.publishedAt && dayAddressOf(mat.publishedAt) === day,
+      )
+      expect(listed(`/news/?${range}`), day).toEqual(ofDay.map((mat) => mat.path).sort())
+      const city = ofDay.filter((mat) =>
+        mat.card.topics?.some((topic: any) => sitePathOf(topic.url) === '/text/city/'),
+      )
+      if (city.length > 0) rubricDays += 1
+      expect(listed(`/text/city/?${range}`), day).toEqual(expect.arrayContaining(city.map((mat) => mat.path)))
+    }
+    expect(rubricDays).toBeGreaterThan(1)
+    // The whole rubric, not its recorded page alone.
+    expect(sectionOf(served('/text/city/')).meta.pagination.totalPages).toBeGreaterThan(1)
+  })
+
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
     const first = sectionOf(served('/24hours/'))
     const urls: string[] = []
