@@ -4,7 +4,7 @@
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
 // (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
 // looks through every material.
-import { DEMO_STARTED_AT, dayNumberOf, readShown } from '../clock.mjs'
+import { DEMO_STARTED_AT, dayNumberOf, formatShown, readShown, styleOf } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf, siteUrlOf as urlOf } from '../links.mjs'
 import { alignCards } from '../present.mjs'
@@ -405,11 +405,19 @@ export function answerRubricPage(address, findRecorded, data) {
   if (!section) return undefined
   const all = isAllNews(type, section.meta?.filters?.topics)
   const ofRubric = (card) => all || (card.topics ?? []).some((topic) => sitePathOf(topic?.url ?? '') === path)
-  const listed = new Set((section.announcements ?? []).map((row) => sitePathOf(row.header?.url)))
+  const recordedRows = section.announcements ?? []
+  const listed = new Set(recordedRows.map((row) => sitePathOf(row.header?.url)))
   const more = cardsOf([...data.materials.values()]).filter(
     (card) => ofRubric(card) && !listed.has(sitePathOf(card.header?.url)),
   )
-  section.announcements = [...(section.announcements ?? []), ...more]
+  // One list writes its times one way: the joined cards take the style of the recorded ones.
+  const style = styleOf(recordedRows[0]?.info?.date?.publishedAtFormatted ?? '')
+  if (style)
+    for (const card of more) {
+      const at = data.materials.get(sitePathOf(card.header?.url))?.publishedAt
+      if (at && card.info?.date) card.info.date.publishedAtFormatted = formatShown(at, style)
+    }
+  section.announcements = [...recordedRows, ...more]
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
 }
 

@@ -12,7 +12,7 @@ import { recordedAnswers } from './blocks.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
-import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
+import { DEMO_STARTED_AT, dayAddressOf, styleOf } from '../clock.mjs'
 // @ts-expect-error plain ES module without types
 import { sitePathOf } from '../links.mjs'
 
@@ -304,8 +304,19 @@ describe('demo listings', () => {
       expect(listed(`/text/city/?${range}`), day).toEqual(expect.arrayContaining(city.map((mat) => mat.path)))
     }
     expect(rubricDays).toBeGreaterThan(1)
-    // The whole rubric, not its recorded page alone.
-    expect(sectionOf(served('/text/city/')).meta.pagination.totalPages).toBeGreaterThan(1)
+    // The whole rubric, not its recorded page alone, its times written one way from page to page.
+    const city = sectionOf(served('/text/city/'))
+    expect(city.meta.pagination.totalPages).toBeGreaterThan(1)
+    const styles = new Set(
+      [1, 2, city.meta.pagination.totalPages].flatMap((n) =>
+        sectionOf(served(n > 1 ? `/text/city/page-${n}/` : '/text/city/')).announcements.map(
+          (row: any) => styleOf(row.info.date.publishedAtFormatted)?.kind,
+        ),
+      ),
+    )
+    expect([...styles]).toEqual([
+      styleOf(sectionOf(pages.get('/text/city/')).announcements[0].info.date.publishedAtFormatted).kind,
+    ])
   })
 
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
