@@ -377,8 +377,20 @@ export function answerSearchPage(address, findRecorded, data) {
   const more = cardsOf([...data.materials.values()]).filter(
     (card) => !listed.has(sitePathOf(card.header?.url)),
   )
-  section.announcements = [...(section.announcements ?? []), ...more]
+  const recordedRows = section.announcements ?? []
+  section.announcements = [...recordedRows, ...inStyleOf(recordedRows, more, data.materials)]
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+}
+
+/** One list writes its times one way: cards joined to a recorded list, in the style of its recorded cards. */
+function inStyleOf(recordedRows, cards, materials) {
+  const style = styleOf(recordedRows[0]?.info?.date?.publishedAtFormatted ?? '')
+  if (style)
+    for (const card of cards) {
+      const at = materials.get(sitePathOf(card.header?.url))?.publishedAt
+      if (at && card.info?.date) card.info.date.publishedAtFormatted = formatShown(at, style)
+    }
+  return cards
 }
 
 /** Whether a rubric page lists every rubric's news: the archive, or the rubric choice on "Все рубрики". */
@@ -410,14 +422,7 @@ export function answerRubricPage(address, findRecorded, data) {
   const more = cardsOf([...data.materials.values()]).filter(
     (card) => ofRubric(card) && !listed.has(sitePathOf(card.header?.url)),
   )
-  // One list writes its times one way: the joined cards take the style of the recorded ones.
-  const style = styleOf(recordedRows[0]?.info?.date?.publishedAtFormatted ?? '')
-  if (style)
-    for (const card of more) {
-      const at = data.materials.get(sitePathOf(card.header?.url))?.publishedAt
-      if (at && card.info?.date) card.info.date.publishedAtFormatted = formatShown(at, style)
-    }
-  section.announcements = [...recordedRows, ...more]
+  section.announcements = [...recordedRows, ...inStyleOf(recordedRows, more, data.materials)]
   return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
 }
 

@@ -304,19 +304,25 @@ describe('demo listings', () => {
       expect(listed(`/text/city/?${range}`), day).toEqual(expect.arrayContaining(city.map((mat) => mat.path)))
     }
     expect(rubricDays).toBeGreaterThan(1)
-    // The whole rubric, not its recorded page alone, its times written one way from page to page.
-    const city = sectionOf(served('/text/city/'))
-    expect(city.meta.pagination.totalPages).toBeGreaterThan(1)
+    // The whole rubric, not its recorded page alone.
+    expect(sectionOf(served('/text/city/')).meta.pagination.totalPages).toBeGreaterThan(1)
+  })
+
+  it.each([
+    ['a rubric', '/text/city/', ''],
+    ['the search', '/search/', `?keywords=${encodeURIComponent('мост')}`],
+  ])('%s writes the times of its recorded and joined cards one way on every page', (_, path, query) => {
+    const first = sectionOf(served(`${path}${query}`))
+    expect(first.meta.pagination.totalPages).toBeGreaterThan(2)
     const styles = new Set(
-      [1, 2, city.meta.pagination.totalPages].flatMap((n) =>
-        sectionOf(served(n > 1 ? `/text/city/page-${n}/` : '/text/city/')).announcements.map(
+      [1, 2, first.meta.pagination.totalPages].flatMap((n) =>
+        sectionOf(served(`${n > 1 ? `${path}page-${n}/` : path}${query}`)).announcements.map(
           (row: any) => styleOf(row.info.date.publishedAtFormatted)?.kind,
         ),
       ),
     )
-    expect([...styles]).toEqual([
-      styleOf(sectionOf(pages.get('/text/city/')).announcements[0].info.date.publishedAtFormatted).kind,
-    ])
+    const recorded = sectionOf(pages.get(path)).announcements[0].info.date.publishedAtFormatted
+    expect([...styles]).toEqual([styleOf(recorded).kind])
   })
 
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {
