@@ -157,8 +157,12 @@ export function answerListingPage(address, findRecorded) {
   const section = member && content.content?.[member]
   if (!section) return undefined
 
-  // The recorded page is the shared fixture: build the answer on a copy.
-  const answer = structuredClone(recorded)
+  // The recorded page is the shared fixture: build the answer on a copy of it, without the list but for the
+  // rows it shows (a whole rubric's list is long).
+  const answer = structuredClone({
+    ...recorded,
+    pageContent: { ...content, content: { ...content.content, [member]: { ...section, announcements: [] } } },
+  })
   const out = answer.pageContent.content[member]
   const base = section.meta?.baseUrl || path
   const all = narrowed(section.announcements ?? [], url.searchParams, type)
@@ -167,7 +171,7 @@ export function answerListingPage(address, findRecorded) {
   const search = new URLSearchParams([...url.searchParams].filter(([key]) => key !== 'page')).toString()
   const rows = all
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((row, index) => ({ ...row, swipeIndex: index }))
+    .map((row, index) => ({ ...structuredClone(row), swipeIndex: index }))
   out.announcements = rows
   out.meta = {
     ...(section.meta ?? {}),
@@ -370,27 +374,40 @@ export function answerSearchPage(address, findRecorded, data) {
   const { path } = splitPage(url.pathname)
   const recorded = findRecorded(path)
   if (recorded?.pageContent?.page?.type !== 'TYPE_SEARCH' || !data?.materials) return undefined
-  const page = structuredClone(recorded)
-  const section = page.pageContent.content?.search
-  if (!section) return undefined
-  const listed = new Set((section.announcements ?? []).map((row) => sitePathOf(row.header?.url)))
-  const more = cardsOf([...data.materials.values()]).filter(
-    (card) => !listed.has(sitePathOf(card.header?.url)),
-  )
-  const recordedRows = section.announcements ?? []
-  section.announcements = [...recordedRows, ...inStyleOf(recordedRows, more, data.materials)]
-  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+  return answerJoined(address, path, recorded, 'search', data, () => true)
 }
 
-/** One list writes its times one way: cards joined to a recorded list, in the style of its recorded cards. */
-function inStyleOf(recordedRows, cards, materials) {
+/**
+ * The listing answer of a recorded list joined by the card of each material `belongs` takes that it does not
+ * hold yet. One list writes its times one way: the rows shown take the style of the recorded cards.
+ */
+function answerJoined(address, path, recorded, member, data, belongs) {
+  const section = recorded.pageContent.content?.[member]
+  if (!section) return undefined
+  const recordedRows = section.announcements ?? []
+  const listed = new Set(recordedRows.map((row) => sitePathOf(row.header?.url)))
+  const more = [...data.materials.values()]
+    .filter((material) => material.card && belongs(material.card) && !listed.has(material.path))
+    .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0))
+    .map((material) => material.card)
+  // A shallow frame: the listing answer copies what it shows.
+  const page = {
+    ...recorded,
+    pageContent: {
+      ...recorded.pageContent,
+      content: {
+        ...recorded.pageContent.content,
+        [member]: { ...section, announcements: [...recordedRows, ...more] },
+      },
+    },
+  }
+  const answer = answerListingPage(address, (p) => (p === path ? page : undefined))
   const style = styleOf(recordedRows[0]?.info?.date?.publishedAtFormatted ?? '')
-  if (style)
-    for (const card of cards) {
-      const at = materials.get(sitePathOf(card.header?.url))?.publishedAt
-      if (at && card.info?.date) card.info.date.publishedAtFormatted = formatShown(at, style)
-    }
-  return cards
+  for (const row of answer?.pageContent?.content?.[member]?.announcements ?? []) {
+    const at = data.materials.get(sitePathOf(row.header?.url))?.publishedAt
+    if (style && at && row.info?.date) row.info.date.publishedAtFormatted = formatShown(at, style)
+  }
+  return answer
 }
 
 /** Whether a rubric page lists every rubric's news: the archive, or the rubric choice on "Все рубрики". */
@@ -412,18 +429,9 @@ export function answerRubricPage(address, findRecorded, data) {
   const recorded = findRecorded(path)
   const type = recorded?.pageContent?.page?.type
   if (type !== 'TYPE_TOPIC' && type !== 'TYPE_ARCHIVE') return undefined
-  const page = structuredClone(recorded)
-  const section = page.pageContent.content?.topic
-  if (!section) return undefined
-  const all = isAllNews(type, section.meta?.filters?.topics)
+  const all = isAllNews(type, recorded.pageContent.content?.topic?.meta?.filters?.topics)
   const ofRubric = (card) => all || (card.topics ?? []).some((topic) => sitePathOf(topic?.url ?? '') === path)
-  const recordedRows = section.announcements ?? []
-  const listed = new Set(recordedRows.map((row) => sitePathOf(row.header?.url)))
-  const more = cardsOf([...data.materials.values()]).filter(
-    (card) => ofRubric(card) && !listed.has(sitePathOf(card.header?.url)),
-  )
-  section.announcements = [...recordedRows, ...inStyleOf(recordedRows, more, data.materials)]
-  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+  return answerJoined(address, path, recorded, 'topic', data, ofRubric)
 }
 
 /** Page answers this module gives before the recorded pages are looked up. */
