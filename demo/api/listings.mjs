@@ -3,7 +3,7 @@
 // material type, with the page links and the applied filters in its meta. The news of one day and an
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
 // (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
-// looks through every material.
+// looks through every material, a rubric through every material of it.
 import { DEMO_STARTED_AT, dayNumberOf, formatShown, readShown, styleOf } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf, siteUrlOf as urlOf } from '../links.mjs'
