@@ -44,11 +44,11 @@ const MATERIAL_TYPES = new Set(['photo', 'video'])
 
 const PAGE_SEGMENT = /^(.*\/)page-(\d+)\/?$/
 
-/** The listing path and page number of a site path: "/news/page-2/" is page 2 of "/news/". */
+/** The listing path and page number of a site path: "/news/page-2/" is page 2 of "/news/" ("page-0" is 0). */
 export function splitPage(pathname) {
   const match = PAGE_SEGMENT.exec(pathname)
   if (!match) return { path: pathname, page: 1 }
-  return { path: match[1], page: Math.max(1, Number(match[2]) || 1) }
+  return { path: match[1], page: Number(match[2]) }
 }
 
 const plain = (text) => String(text ?? '').replace(/<[^>]*>/g, '')
@@ -167,7 +167,8 @@ export function answerListingPage(address, findRecorded) {
   const base = section.meta?.baseUrl || path
   const all = narrowed(section.announcements ?? [], url.searchParams, type)
   const totalPages = Math.max(1, Math.ceil(all.length / PAGE_SIZE))
-  if (page > totalPages && page > 1) return {}
+  // No page before the first nor past the last: the back-end reports it missing.
+  if (page < 1 || (page > totalPages && page > 1)) return {}
   const search = new URLSearchParams([...url.searchParams].filter(([key]) => key !== 'page')).toString()
   const rows = all
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

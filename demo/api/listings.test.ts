@@ -67,6 +67,8 @@ describe('demo listings', () => {
       second.announcements.map((_: unknown, i: number) => i),
     )
     expect(answer(`/news/page-${Math.ceil(all / PAGE_SIZE) + 1}/`)).toEqual({})
+    expect(answer('/news/page-0/')).toEqual({})
+    expect(answer('/news/page-00/')).toEqual({})
     expect(answer('/news/1001/')).toBeUndefined()
   })
 
