@@ -68,7 +68,8 @@ describe('the demo, walked from the home page', () => {
     // The walk reaches the long tail, not just the home page, and the next pages of the paged lists.
     expect(answers.size).toBeGreaterThan(100)
     expect([...answers.keys()]).toEqual(expect.arrayContaining(['/authors/7/?page=2', '/video/?page=2']))
-  })
+    // Every page of every rubric's whole list is walked: more than the default time on a busy machine.
+  }, 30_000)
 
   it('has a profile for every reader who writes in a material’s comments', async () => {
     const { materials } = loadFixtures() as { materials: Map<string, { id: number }> }

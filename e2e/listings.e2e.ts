@@ -279,6 +279,40 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('brings back each search with its own note and sort through Back and Forward', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/search/?keywords=${encodeURIComponent('мост')}&sort=date`)
+    const footer = visible(page, '[data-page-filters] [data-filters-footer]').first()
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toMatch(/По запросу «мост» найдено/)
+    const note = (await footer.textContent())!.trim()
+    await visible(page, '[data-filters-toggle]').first().tap()
+    const sort = visible(page, '[data-page-filters] select').first()
+    await sort.selectOption('weight')
+    const sorted = page.waitForResponse((res) => /get-content.*sort%3Dweight/.test(res.url()))
+    await visible(page, '[data-filters-apply]').first().tap()
+    await page.waitForURL(/sort=weight/, { timeout: 15000 })
+    await sorted
+    // A too short word is refused on the page sorted by relevance.
+    const field = visible(page, '[data-page-filters] input').first()
+    await field.fill('ab')
+    await field.press('Enter')
+    await expect.poll(() => footer.textContent()).toBe('Ключевое слово не может быть короче 3-х символов')
+
+    await page.goBack()
+    await page.waitForURL(/sort=date/, { timeout: 15000 })
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toBe(note)
+    await expect.poll(() => sort.inputValue()).toBe('date')
+    expect(await field.inputValue()).toBe('мост')
+    await page.goForward()
+    await page.waitForURL(/sort=weight/, { timeout: 15000 })
+    await expect.poll(() => sort.inputValue(), { timeout: 15000 }).toBe('weight')
+    expect((await footer.textContent())!.trim()).toBe(note)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('keeps the matches of a new search when the previous one answers after it', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -3,8 +3,8 @@
 // material type, with the page links and the applied filters in its meta. The news of one day and an
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
 // (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
-// looks through every material.
-import { DEMO_STARTED_AT, dayNumberOf, readShown } from '../clock.mjs'
+// looks through every material, a rubric through every material of it.
+import { DEMO_STARTED_AT, dayNumberOf, formatShown, readShown, styleOf } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf, siteUrlOf as urlOf } from '../links.mjs'
 import { alignCards } from '../present.mjs'
@@ -29,19 +29,26 @@ export const publishedOrder = (text) => readShown(text) ?? 0
 
 const publishedOf = (announcement) => publishedOrder(announcement.info?.date?.publishedAtFormatted)
 
-/** "DD.MM.YYYY" as yyyymmdd; null when not such a date. */
+/** "DD.MM.YYYY" as yyyymmdd; null when not such a date, nor a day of the calendar ("30.02.2027"). */
 export function dayOf(text) {
   const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(String(text ?? ''))
-  return match ? Number(match[3]) * 1e4 + Number(match[2]) * 100 + Number(match[1]) : null
+  if (!match) return null
+  const [day, month, year] = match.slice(1).map(Number)
+  const calendar = new Date(Date.UTC(year, month - 1, day))
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null
+  return year * 1e4 + month * 100 + day
 }
+
+const SEARCH_SORTS = new Set(['date', '-date', 'weight'])
+const MATERIAL_TYPES = new Set(['photo', 'video'])
 
 const PAGE_SEGMENT = /^(.*\/)page-(\d+)\/?$/
 
-/** The listing path and page number of a site path: "/news/page-2/" is page 2 of "/news/". */
+/** The listing path and page number of a site path: "/news/page-2/" is page 2 of "/news/" ("page-0" is 0). */
 export function splitPage(pathname) {
   const match = PAGE_SEGMENT.exec(pathname)
   if (!match) return { path: pathname, page: 1 }
-  return { path: match[1], page: Math.max(1, Number(match[2]) || 1) }
+  return { path: match[1], page: Number(match[2]) }
 }
 
 const plain = (text) => String(text ?? '').replace(/<[^>]*>/g, '')
@@ -72,7 +79,7 @@ function narrowed(all, query, type) {
     .filter((word) => word.length > 0)
   if (words.length === 0) return []
   list = list.filter((announcement) => matchCount(announcement, words) > 0)
-  const sort = query.get('sort') ?? 'date'
+  const sort = appliedSort(query)
   if (sort === '-date') return list.sort((a, b) => -byDate(a, b))
   if (sort === 'weight')
     return list.sort((a, b) => matchCount(b, words) - matchCount(a, words) || byDate(a, b))
@@ -97,21 +104,40 @@ function pagination(base, page, totalPages, search) {
   }
 }
 
-/** Applied filters as the back-end echoes them; the rubric's material-type buttons follow the query. */
-function appliedFilters(recorded, query, type) {
+/** The sort the search applies: one it knows, else the newest first. */
+const appliedSort = (query) => (SEARCH_SORTS.has(query.get('sort')) ? query.get('sort') : 'date')
+
+/** The date the listing is narrowed by, as it echoes it: a day of the calendar, else none. */
+function appliedDate(query, name, recorded) {
+  if (!query.has(name)) return recorded ?? ''
+  const text = query.get(name)
+  return dayOf(text) === null ? '' : text
+}
+
+/**
+ * Applied filters as the back-end echoes them: only what it applied (an impossible date, an unknown sort or
+ * material type is not). The rubric's material-type buttons follow the query: the applied type is marked
+ * ("Все" for none), and each button keeps the applied dates.
+ */
+function appliedFilters(recorded, query, type, base) {
   const filters = { ...(recorded ?? {}) }
-  filters.dateFrom = query.get('dateFrom') ?? recorded?.dateFrom ?? ''
-  filters.dateTo = query.get('dateTo') ?? recorded?.dateTo ?? ''
+  filters.dateFrom = appliedDate(query, 'dateFrom', recorded?.dateFrom)
+  filters.dateTo = appliedDate(query, 'dateTo', recorded?.dateTo)
   if (type === 'TYPE_SEARCH') {
     filters.term = query.get('keywords') ?? ''
-    filters.sort = query.get('sort') ?? 'date'
+    filters.sort = appliedSort(query)
   }
   if (Array.isArray(recorded?.materialTypes)) {
-    const content = query.get('content') ?? ''
-    filters.materialTypes = recorded.materialTypes.map((item) => ({
-      ...item,
-      isSelected: item.value === content,
-    }))
+    const asked = query.get('content') ?? ''
+    const content = MATERIAL_TYPES.has(asked) ? asked : ''
+    filters.materialTypes = recorded.materialTypes.map((item) => {
+      const pairs = []
+      if (filters.dateFrom) pairs.push(['dateFrom', filters.dateFrom])
+      if (filters.dateTo) pairs.push(['dateTo', filters.dateTo])
+      if (item.value) pairs.push(['content', item.value])
+      const search = new URLSearchParams(pairs).toString()
+      return { ...item, url: `${base}${search ? `?${search}` : ''}`, isSelected: item.value === content }
+    })
   }
   return filters
 }
@@ -131,22 +157,27 @@ export function answerListingPage(address, findRecorded) {
   const section = member && content.content?.[member]
   if (!section) return undefined
 
-  // The recorded page is the shared fixture: build the answer on a copy.
-  const answer = structuredClone(recorded)
+  // The recorded page is the shared fixture: build the answer on a copy of it, without the list but for the
+  // rows it shows (a whole rubric's list is long).
+  const answer = structuredClone({
+    ...recorded,
+    pageContent: { ...content, content: { ...content.content, [member]: { ...section, announcements: [] } } },
+  })
   const out = answer.pageContent.content[member]
   const base = section.meta?.baseUrl || path
   const all = narrowed(section.announcements ?? [], url.searchParams, type)
   const totalPages = Math.max(1, Math.ceil(all.length / PAGE_SIZE))
-  if (page > totalPages && page > 1) return {}
+  // No page before the first nor past the last: the back-end reports it missing.
+  if (page < 1 || (page > totalPages && page > 1)) return {}
   const search = new URLSearchParams([...url.searchParams].filter(([key]) => key !== 'page')).toString()
   const rows = all
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((row, index) => ({ ...row, swipeIndex: index }))
+    .map((row, index) => ({ ...structuredClone(row), swipeIndex: index }))
   out.announcements = rows
   out.meta = {
     ...(section.meta ?? {}),
     baseUrl: base,
-    filters: appliedFilters(section.meta?.filters, url.searchParams, type),
+    filters: appliedFilters(section.meta?.filters, url.searchParams, type, base),
     pagination: pagination(base, page, totalPages, search),
   }
   if (type === 'TYPE_SEARCH') out.meta.total = all.length
@@ -344,15 +375,64 @@ export function answerSearchPage(address, findRecorded, data) {
   const { path } = splitPage(url.pathname)
   const recorded = findRecorded(path)
   if (recorded?.pageContent?.page?.type !== 'TYPE_SEARCH' || !data?.materials) return undefined
-  const page = structuredClone(recorded)
-  const section = page.pageContent.content?.search
+  return answerJoined(address, path, recorded, 'search', data, () => true)
+}
+
+/**
+ * The listing answer of a recorded list joined by the card of each material `belongs` takes that it does not
+ * hold yet. One list writes its times one way: the rows shown take the style of the recorded cards.
+ */
+function answerJoined(address, path, recorded, member, data, belongs) {
+  const section = recorded.pageContent.content?.[member]
   if (!section) return undefined
-  const listed = new Set((section.announcements ?? []).map((row) => sitePathOf(row.header?.url)))
-  const more = cardsOf([...data.materials.values()]).filter(
-    (card) => !listed.has(sitePathOf(card.header?.url)),
-  )
-  section.announcements = [...(section.announcements ?? []), ...more]
-  return answerListingPage(address, (p) => (p === path ? page : findRecorded(p)))
+  const recordedRows = section.announcements ?? []
+  const listed = new Set(recordedRows.map((row) => sitePathOf(row.header?.url)))
+  const more = [...data.materials.values()]
+    .filter((material) => material.card && belongs(material.card) && !listed.has(material.path))
+    .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0))
+    .map((material) => material.card)
+  // A shallow frame: the listing answer copies what it shows.
+  const page = {
+    ...recorded,
+    pageContent: {
+      ...recorded.pageContent,
+      content: {
+        ...recorded.pageContent.content,
+        [member]: { ...section, announcements: [...recordedRows, ...more] },
+      },
+    },
+  }
+  const answer = answerListingPage(address, (p) => (p === path ? page : undefined))
+  const style = styleOf(recordedRows[0]?.info?.date?.publishedAtFormatted ?? '')
+  for (const row of answer?.pageContent?.content?.[member]?.announcements ?? []) {
+    const at = data.materials.get(sitePathOf(row.header?.url))?.publishedAt
+    if (style && at && row.info?.date) row.info.date.publishedAtFormatted = formatShown(at, style)
+  }
+  return answer
+}
+
+/** Whether a rubric page lists every rubric's news: the archive, or the rubric choice on "Все рубрики". */
+function isAllNews(type, topics) {
+  if (type === 'TYPE_ARCHIVE') return true
+  const all = Array.isArray(topics) ? topics[0] : undefined
+  return Boolean(all?.isSelected && /^Все /.test(all.displayName ?? ''))
+}
+
+/**
+ * A rubric or the news of all rubrics (`/news/`, `/text/city/`, paged as `/page-N/`): the back-end lists
+ * every material of the rubric, so the recorded list is joined by the card of each material the demo has a
+ * page of whose rubric it is (every material for all news); a date range then finds each day's news of it.
+ */
+export function answerRubricPage(address, findRecorded, data) {
+  const url = urlOf(address)
+  if (!url || !data?.materials) return undefined
+  const { path } = splitPage(url.pathname)
+  const recorded = findRecorded(path)
+  const type = recorded?.pageContent?.page?.type
+  if (type !== 'TYPE_TOPIC' && type !== 'TYPE_ARCHIVE') return undefined
+  const all = isAllNews(type, recorded.pageContent.content?.topic?.meta?.filters?.topics)
+  const ofRubric = (card) => all || (card.topics ?? []).some((topic) => sitePathOf(topic?.url ?? '') === path)
+  return answerJoined(address, path, recorded, 'topic', data, ofRubric)
 }
 
 /** Page answers this module gives before the recorded pages are looked up. */
@@ -360,6 +440,7 @@ export const pageAnswers = [
   answerDayPage,
   answerLastDayPage,
   answerSearchPage,
+  answerRubricPage,
   answerListingPage,
   (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),
 ]

@@ -12,7 +12,7 @@ import { recordedAnswers } from './blocks.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from '../fixtures.mjs'
 // @ts-expect-error plain ES module without types
-import { DEMO_STARTED_AT, dayAddressOf } from '../clock.mjs'
+import { DEMO_STARTED_AT, dayAddressOf, styleOf } from '../clock.mjs'
 // @ts-expect-error plain ES module without types
 import { sitePathOf } from '../links.mjs'
 
@@ -67,6 +67,8 @@ describe('demo listings', () => {
       second.announcements.map((_: unknown, i: number) => i),
     )
     expect(answer(`/news/page-${Math.ceil(all / PAGE_SIZE) + 1}/`)).toEqual({})
+    expect(answer('/news/page-0/')).toEqual({})
+    expect(answer('/news/page-00/')).toEqual({})
     expect(answer('/news/1001/')).toBeUndefined()
   })
 
@@ -95,6 +97,44 @@ describe('demo listings', () => {
     for (const quoted of ['"мост"', '«мост»', 'мост!', '(мост)'])
       expect(urls(quoted), quoted).toEqual(urls('мост'))
     expect(sectionOf(answer(`/search/?keywords=${encodeURIComponent('" «»')}`)).meta.total).toBe(0)
+  })
+
+  it.each([
+    [
+      'an impossible day',
+      '/news/?dateFrom=30.02.2026&dateTo=05.03.2026',
+      { dateFrom: '', dateTo: '05.03.2026' },
+    ],
+    ['a date in another form', '/news/?dateFrom=2027-02-30', { dateFrom: '', dateTo: '' }],
+    ['letters', '/news/?dateFrom=abc', { dateFrom: '', dateTo: '' }],
+    ['an unknown sort', '/search/?keywords=abc&sort=bogus', { sort: 'date' }],
+    ['a known sort', '/search/?keywords=abc&sort=weight', { sort: 'weight' }],
+  ])('echoes only what it applied: %s', (_, address, echoed) => {
+    expect(sectionOf(served(address)).meta.filters).toMatchObject(echoed)
+  })
+
+  it('marks the applied material type, "Все" for none it knows, and keeps the applied dates in each one', () => {
+    const typesOf = (address: string) =>
+      sectionOf(served(address)).meta.filters.materialTypes.map((item: any) => [
+        item.displayName,
+        item.url,
+        item.isSelected,
+      ])
+    const dates = 'dateFrom=01.01.2027&dateTo=02.01.2027'
+    expect(typesOf(`/news/?${dates}&content=photo`)).toEqual([
+      ['Все', `/news/?${dates}`, false],
+      ['Фото', `/news/?${dates}&content=photo`, true],
+      ['Видео', `/news/?${dates}&content=video`, false],
+    ])
+    expect(typesOf('/news/?content=bogus')).toEqual([
+      ['Все', '/news/', true],
+      ['Фото', '/news/?content=photo', false],
+      ['Видео', '/news/?content=video', false],
+    ])
+    // Its list is the whole rubric, as "Все" says.
+    expect(sectionOf(served('/news/?content=bogus')).announcements).toEqual(
+      sectionOf(served('/news/')).announcements,
+    )
   })
 
   it('searches every material the demo has, each once, not only the recorded results', () => {
@@ -234,6 +274,57 @@ describe('demo listings', () => {
       '/text/2027/01/32/',
     ])
       expect(served(address), address).toBeUndefined()
+  })
+
+  it("finds each day's news of a rubric and of all rubrics by the date range, as the day's own page does", () => {
+    /** The site paths of every page of an address's list. */
+    const listed = (address: string) => {
+      const [path, query] = address.split('?')
+      const first = sectionOf(served(address))
+      const urls: string[] = []
+      for (let page = 1; page <= first.meta.pagination.totalPages; page++) {
+        const paged = page > 1 ? `${path}page-${page}/?${query}` : address
+        urls.push(...sectionOf(served(paged)).announcements.map((row: any) => sitePathOf(row.header.url)))
+      }
+      return urls.sort()
+    }
+    const days = [
+      ...new Set([...data.materials.values()].map((m) => m.publishedAt && dayAddressOf(m.publishedAt))),
+    ]
+    let rubricDays = 0
+    for (const day of days.filter(Boolean)) {
+      const [, y, m, d] = /(\d{4})\/(\d{2})\/(\d{2})/.exec(day)!
+      const range = `dateFrom=${d}.${m}.${y}&dateTo=${d}.${m}.${y}`
+      const ofDay = [...data.materials.values()].filter(
+        (mat) => mat.card && mat.publishedAt && dayAddressOf(mat.publishedAt) === day,
+      )
+      expect(listed(`/news/?${range}`), day).toEqual(ofDay.map((mat) => mat.path).sort())
+      const city = ofDay.filter((mat) =>
+        mat.card.topics?.some((topic: any) => sitePathOf(topic.url) === '/text/city/'),
+      )
+      if (city.length > 0) rubricDays += 1
+      expect(listed(`/text/city/?${range}`), day).toEqual(expect.arrayContaining(city.map((mat) => mat.path)))
+    }
+    expect(rubricDays).toBeGreaterThan(1)
+    // The whole rubric, not its recorded page alone.
+    expect(sectionOf(served('/text/city/')).meta.pagination.totalPages).toBeGreaterThan(1)
+  })
+
+  it.each([
+    ['a rubric', '/text/city/', ''],
+    ['the search', '/search/', `?keywords=${encodeURIComponent('мост')}`],
+  ])('%s writes the times of its recorded and joined cards one way on every page', (_, path, query) => {
+    const first = sectionOf(served(`${path}${query}`))
+    expect(first.meta.pagination.totalPages).toBeGreaterThan(2)
+    const styles = new Set(
+      [1, 2, first.meta.pagination.totalPages].flatMap((n) =>
+        sectionOf(served(`${n > 1 ? `${path}page-${n}/` : path}${query}`)).announcements.map(
+          (row: any) => styleOf(row.info.date.publishedAtFormatted)?.kind,
+        ),
+      ),
+    )
+    const recorded = sectionOf(pages.get(path)).announcements[0].info.date.publishedAtFormatted
+    expect([...styles]).toEqual([styleOf(recorded).kind])
   })
 
   it('answers the news of the last 24 hours with the materials of that day alone, over all its pages', () => {

@@ -87,6 +87,27 @@ describe('PageFiltersSearch', () => {
         .map((h) => h.text()),
     ).toEqual(['Новости'])
   })
+
+  it('follows the dates and the sort of each address loaded into the page, over the choice left from the last', async () => {
+    const sortList = [
+      { value: 'date', title: 'Сначала новые' },
+      { value: 'weight', title: 'По релевантности' },
+    ]
+    const wrapper = mount(PageFiltersSearch, {
+      props: { searchValue: 'мост', sort: 'weight', sortList, date: { dateFrom: '', dateTo: '' } },
+    })
+    await wrapper.find('select').setValue('date')
+    // Back to the address sorted by date, then Forward to the one by relevance.
+    for (const [sort, dates] of [
+      ['date', { dateFrom: '01.01.2027', dateTo: '02.01.2027' }],
+      ['weight', { dateFrom: '', dateTo: '' }],
+    ] as const) {
+      await wrapper.setProps({ sort, date: dates })
+      expect((wrapper.find('select').element as HTMLSelectElement).value, sort).toBe(sort)
+      await wrapper.find('[data-filters-apply]').trigger('click')
+      expect(wrapper.emitted('submit')?.at(-1)?.[0]).toMatchObject({ sort, date: dates })
+    }
+  })
 })
 
 describe('FilterSelect', () => {

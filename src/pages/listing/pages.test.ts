@@ -362,6 +362,33 @@ describe('search page', () => {
     expect(wrapper.find('.inline-adv-slot').exists()).toBe(false)
   })
 
+  it('drops a refusal once another search is loaded into the page, and shows it for a short applied text', async () => {
+    const store = useSearchPageStore(U)
+    fill(store, {
+      searchValue: 'мост',
+      meta: { baseUrl: '/search/', filters: { term: 'мост', sort: 'date' }, total: 22 },
+    })
+    const wrapper = mountPage(SearchPage)
+    const footer = () => wrapper.find('[data-filters-footer]').text()
+    await wrapper.find('input').setValue('ab')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(footer()).toBe('Ключевое слово не может быть короче 3-х символов')
+    // Back, Forward or the header's search load another address into the same page.
+    for (const [term, total, shown] of [
+      ['трамвай', 12, 'По запросу «трамвай» найдено 12 совпадений'],
+      ['', 0, 'Ключевое слово не может быть короче 3-х символов'],
+      ['мост', 22, 'По запросу «мост» найдено 22 совпадения'],
+    ] as const) {
+      fill(store, {
+        searchValue: term,
+        meta: { baseUrl: '/search/', filters: { term, sort: 'date' }, total },
+      })
+      await nextTick()
+      expect(footer(), term).toBe(shown)
+      expect((wrapper.find('input').element as HTMLInputElement).value).toBe(term)
+    }
+  })
+
   it('sends the sort goal with its title at once and navigates with the sort only on apply', async () => {
     fill(useSearchPageStore(U), {
       searchValue: 'мост',

@@ -31,6 +31,13 @@ function toLocalDay(isoDay: string): Date | null {
 }
 
 const NUMERIC_DAY_FIRST = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/
+const NUMERIC_YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
+
+/** The day of these numbers; none for overflow such as 31.02, which Date would roll into March. */
+function calendarDay(y: number, m: number, d: number): Date | null {
+  const day = new Date(y, m - 1, d)
+  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
+}
 
 /**
  * The calendar day a date text names, or none. The picker's own day-first output is read here,
@@ -41,9 +48,13 @@ export function readDay(text: string | null | undefined): Date | null {
   const dayFirst = NUMERIC_DAY_FIRST.exec(text.trim())
   if (dayFirst) {
     const [, d, m, y] = dayFirst.map(Number)
-    const day = new Date(y, m - 1, d)
-    // Reject overflow such as 31.02, which Date would roll into March.
-    return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
+    return calendarDay(y, m, d)
+  }
+  // An address can carry any text: "2027-02-30" is no day, not the 2nd of March the generic reader makes of it.
+  const yearFirst = NUMERIC_YEAR_FIRST.exec(text.trim())
+  if (yearFirst) {
+    const [, y, m, d] = yearFirst.map(Number)
+    return calendarDay(y, m, d)
   }
   return toLocalDay(formatDate(text, 'YYYY-MM-DD'))
 }
