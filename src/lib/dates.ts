@@ -6,9 +6,24 @@ export type DateInput = Date | number | string | null | undefined
 
 export type DateUnit = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
 
+// "03.01.2027" as the date picker writes it and the back-end sends birthdays: day first.
+const DAY_FIRST_RE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/
+
+// The platform's reader takes a day-first text for month first ("03.01.2027" as 1 March) or refuses it
+// ("31.12.2026"), so it is read here as the local calendar day it names; "31.02.2027" names none.
+function dayFirst(text: string): dayjs.Dayjs | null {
+  const match = DAY_FIRST_RE.exec(text.trim())
+  if (!match) return null
+  const [day, month, year] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])]
+  const value = new Date(year, month, day)
+  const exact = value.getFullYear() === year && value.getMonth() === month && value.getDate() === day
+  return exact ? dayjs(value) : null
+}
+
 function toDayjs(date: DateInput): dayjs.Dayjs | null {
   // dayjs(undefined) means "now", which would silently hide a missing value.
   if (date === null || date === undefined || date === '') return null
+  if (typeof date === 'string' && DAY_FIRST_RE.test(date.trim())) return dayFirst(date)
   const value = dayjs(date)
   return value.isValid() ? value : null
 }
