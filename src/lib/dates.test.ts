@@ -48,8 +48,10 @@ describe('formatDate', () => {
     ['31.04.2027', ''],
     ['00.01.2027', ''],
     ['01.13.2027', ''],
-    // A date-only text is a local calendar day.
+    // A date-only text is a local calendar day, and one the month lacks is none.
     ['2027-01-03', '2027-01-03'],
+    ['2027-02-30', ''],
+    ['2027-13-01', ''],
   ])('reads the date text %s as the day %s', (text, expected) => {
     expect(formatDate(text, 'YYYY-MM-DD')).toBe(expected)
   })

@@ -30,9 +30,21 @@ function toLocalDay(isoDay: string): Date | null {
   return isValidDate(day) ? day : null
 }
 
-/** The calendar day a date text names (the picker's own "DD.MM.YYYY" among them), or none. */
+const NUMERIC_DAY_FIRST = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/
+
+/**
+ * The calendar day a date text names, or none. The picker's own day-first output is read here,
+ * since the generic reader takes "10.05.2024" for the fifth of October.
+ */
 export function readDay(text: string | null | undefined): Date | null {
   if (typeof text !== 'string' || text.trim() === '') return null
+  const dayFirst = NUMERIC_DAY_FIRST.exec(text.trim())
+  if (dayFirst) {
+    const [, d, m, y] = dayFirst.map(Number)
+    const day = new Date(y, m - 1, d)
+    // Reject overflow such as 31.02, which Date would roll into March.
+    return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
+  }
   return toLocalDay(formatDate(text, 'YYYY-MM-DD'))
 }
 
