@@ -32,8 +32,16 @@ describe('the videos of the day', () => {
     expect(times).toEqual(newestFirst(times))
   })
 
-  it('follow a video in its feed newest first', () => {
+  it('follow a video in its feed newest first, on the page itself and on the pages it asks for', () => {
     const times = timesOf(feedFor('3001'))
     expect(times).toEqual(newestFirst(times))
+    const videoPages = [...data.pages].filter(([path]) => /^\/video\/\d+\/$/.test(path))
+    expect(videoPages.length).toBeGreaterThan(20)
+    for (const [path, page] of videoPages) {
+      const feed = page.pageContent.aside.blocks.VIDEOS_FEED.blockAnnouncements.announcements
+      // A repeated video is shown once, where it first stands.
+      const once = feed.filter((card: any, i: number) => feed.findIndex((c: any) => c.id === card.id) === i)
+      expect(timesOf(once), path).toEqual(newestFirst(timesOf(once)))
+    }
   })
 })
