@@ -22,7 +22,7 @@ export function pluralize(count: number, forms: PluralForms): string {
  */
 export function countOfText(text: string | number | null | undefined): number {
   if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : Number.NaN
-  const match = /^\s*(-?\d{1,3}(?:[ \u00a0\u2009\u202f]\d{3})+|-?\d+)/.exec(text ?? '')
+  const match = /^\s*(-?\d{1,3}(?:[ \u00a0\u2009\u202f]\d{3})+(?!\d)|-?\d+)/.exec(text ?? '')
   return match ? Number.parseInt(match[1]!.replace(/[^\d-]/g, ''), 10) : Number.NaN
 }
 
