@@ -2,6 +2,7 @@
 // the feed's further pages. The recorded daily-video pages carry the feed's first 18 videos (the block
 // "daily-videos"); "Показать еще" asks `blocks/paginal/get` for the next 18 from the offset on, without
 // the video whose page shows the feed.
+import { readRecorded } from '../clock.mjs'
 import { pluralWord } from '../content/words.mjs'
 import { setRecent } from './limits.mjs'
 
@@ -261,6 +262,7 @@ function viewsText(count) {
   return `${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} ${word}`
 }
 
+/** The catalogue, newest first by the times its cards show, as every list of it is shown. */
 export const CATALOGUE = RECORDS.map(([id, title, lead, date, views, comments], i) => ({
   id,
   entityId: id,
@@ -276,7 +278,9 @@ export const CATALOGUE = RECORDS.map(([id, title, lead, date, views, comments], 
   analytics: {
     source: i % 5 === 3 ? 'ANNOUNCEMENT_ANALYTICS_SOURCE_ML' : 'ANNOUNCEMENT_ANALYTICS_SOURCE_DEFAULT',
   },
-}))
+})).sort(
+  (a, b) => readRecorded(b.info.date.publishedAtFormatted) - readRecorded(a.info.date.publishedAtFormatted),
+)
 
 /** The feed beside one video: every other video of the catalogue, newest first. */
 export const feedFor = (excludedId) => CATALOGUE.filter((video) => String(video.id) !== String(excludedId))

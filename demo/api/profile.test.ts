@@ -15,6 +15,10 @@ import { AUTH_FIXTURE, createAuthState } from './auth.mjs'
 import { createDemoServer, listen } from '../server.mjs'
 // @ts-expect-error plain ES module without types
 import { handlers as bookmarkHandlers } from './bookmarks.mjs'
+// @ts-expect-error plain ES module without types
+import { readShown } from '../clock.mjs'
+// @ts-expect-error plain ES module without types
+import { loadFixtures } from '../fixtures.mjs'
 
 interface Handler {
   method: string
@@ -162,14 +166,20 @@ describe('demo profile lists', () => {
     const as = (sid: string, method: string, path: string, body?: unknown) =>
       (handlers as Handler[])
         .find((h) => h.method === method && h.path.endsWith(path))!
-        .handle({ query: new URLSearchParams(), body, headers: { cookie: `demo_auth=${sid}` }, state, materials })
-        .body
+        .handle({
+          query: new URLSearchParams(),
+          body,
+          headers: { cookie: `demo_auth=${sid}` },
+          state,
+          materials,
+        }).body
     const unread = (sid: string) =>
       as(sid, 'GET', '/get-notices').result.notices.filter((n: { hasRead: boolean }) => !n.hasRead).length
     const before = unread('second')
     as('first', 'PATCH', '/read-notices', { noticeIds: [9001], projectKey: 'VARDEN' })
     const read = (sid: string) =>
-      as(sid, 'GET', '/get-notices').result.notices.find((n: { ids: number[] }) => n.ids.includes(9001)).hasRead
+      as(sid, 'GET', '/get-notices').result.notices.find((n: { ids: number[] }) => n.ids.includes(9001))
+        .hasRead
     expect([read('first'), read('second')]).toEqual([true, false])
     expect(unread('second')).toBe(before)
     expect(unread('first')).toBe(before - 1)
@@ -193,6 +203,27 @@ describe('demo profile lists', () => {
       materials,
     })
     expect(answer.body).toEqual({ result: { notices: [] } })
+  })
+
+  it("dates each notice about the reader's comment after that comment, and leads to it in its thread", () => {
+    const { call } = backend()
+    const { pages } = loadFixtures()
+    const own = pages
+      .get('/profile/501/')
+      .pageContent.content.profile.comments.map((c: any) => c.blockComment)
+    const about = call('GET', '/get-notices').result.notices.flatMap((notice: any) => {
+      const comment = notice.notice.newAnswerNotice?.comment ?? notice.notice.newReaction?.comment
+      return comment ? [{ notice, comment }] : []
+    })
+    expect(about.length).toBeGreaterThan(1)
+    for (const { notice, comment } of about) {
+      const commented = own.find((c: any) => c.id === comment.id)
+      expect(commented, comment.text).toBeDefined()
+      expect(comment.url).toBe(commented.url)
+      expect(readShown(notice.createdAtFormatted), notice.createdAtFormatted).toBeGreaterThan(
+        Date.parse(commented.meta.createdAt),
+      )
+    }
   })
 
   it('serves the stand-in game script as JavaScript', () => {

@@ -1,4 +1,5 @@
 // The rules of the comments block under an article: its counter and the comments page address.
+import { countOfText } from '@/lib/text'
 import type { CommentsMeta } from './types'
 
 /** 0 without comments; else the page's own count when given, else the thread's total. */
@@ -8,7 +9,7 @@ export function commentsCounter(
   meta: CommentsMeta | null | undefined,
 ): number {
   if (!hasComments) return 0
-  const own = typeof commentsCount === 'string' ? Number.parseInt(commentsCount, 10) : commentsCount
+  const own = typeof commentsCount === 'string' ? countOfText(commentsCount) : commentsCount
   if (typeof own === 'number' && Number.isFinite(own)) return own
   return typeof meta?.total === 'number' ? meta.total : 0
 }

@@ -214,6 +214,9 @@ describe('the comments block under an article', () => {
     [false, 12, 15, 0],
     [true, 12, 15, 12],
     [true, '12', 15, 12],
+    // Thousands come grouped by a blank.
+    [true, '1 204', 1204, 1204],
+    [true, '1\u00a0204', 1204, 1204],
     [true, undefined, 15, 15],
     [true, undefined, undefined, 0],
   ])('has comments %s, count %o, total %o: counter %i', (has, count, total, expected) => {

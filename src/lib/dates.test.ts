@@ -35,6 +35,27 @@ describe('formatDate', () => {
     expect(formatDate(jan5, pattern)).toBe(expected)
   })
 
+  it.each([
+    // Day first, as the date picker writes its days and the back-end its birthdays.
+    ['03.01.2027', '2027-01-03'],
+    ['3.1.2027', '2027-01-03'],
+    ['31.12.2026', '2026-12-31'],
+    ['13.01.2027', '2027-01-13'],
+    [' 01.02.2027 ', '2027-02-01'],
+    ['29.02.2028', '2028-02-29'],
+    // No such day: nothing, rather than a day rolled into the next month.
+    ['29.02.2027', ''],
+    ['31.04.2027', ''],
+    ['00.01.2027', ''],
+    ['01.13.2027', ''],
+    // A date-only text is a local calendar day, and one the month lacks is none.
+    ['2027-01-03', '2027-01-03'],
+    ['2027-02-30', ''],
+    ['2027-13-01', ''],
+  ])('reads the date text %s as the day %s', (text, expected) => {
+    expect(formatDate(text, 'YYYY-MM-DD')).toBe(expected)
+  })
+
   it('accepts epoch milliseconds', () => {
     expect(formatDate(jan5.getTime(), 'DD.MM.YYYY HH:mm')).toBe('05.01.2024 07:08')
   })
@@ -62,6 +83,10 @@ describe('day comparisons', () => {
     [undefined, morning, false, false, false],
     [morning, null, false, false, false],
     [new Date(Number.NaN), morning, false, false, false],
+    // The date picker's own texts, day first.
+    ['10.06.2024', evening, false, true, false],
+    ['06.10.2024', morning, false, false, true],
+    ['31.12.2023', new Date(2024, 0, 1), true, false, false],
   ])('%o vs %o: before %s, same %s, after %s', (a, b, before, same, after) => {
     expect(isBefore(a, b, 'day')).toBe(before)
     expect(isSame(a, b, 'day')).toBe(same)

@@ -1,5 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { copyWithTitlesCut, cutText, fitText, plainText, pluralize, type PluralForms } from './text'
+import {
+  copyWithTitlesCut,
+  countOfText,
+  cutText,
+  fitText,
+  plainText,
+  pluralize,
+  type PluralForms,
+} from './text'
 
 const forms: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -25,6 +33,30 @@ describe('pluralize', () => {
     [Number.POSITIVE_INFINITY, 'просмотров'],
   ])('an unusual count %o still gives a form', (count, expected) => {
     expect(pluralize(count, forms)).toBe(expected)
+  })
+})
+
+describe('countOfText', () => {
+  it.each([
+    ['0', 0],
+    ['21', 21],
+    ['4 812', 4812],
+    ['4\u00a0812', 4812],
+    ['4\u2009812', 4812],
+    ['1\u202f000\u202f000', 1_000_000],
+    ['3 210 просмотров', 3210],
+    ['12 ответов', 12],
+    ['1 2', 1],
+    ['1 2345', 1],
+    ['1234', 1234],
+    [' 7', 7],
+    ['-3', -3],
+    [7, 7],
+    ['Обсудить', Number.NaN],
+    ['', Number.NaN],
+    [undefined, Number.NaN],
+  ])('%j is %d', (text, expected) => {
+    expect(countOfText(text)).toBe(expected)
   })
 })
 

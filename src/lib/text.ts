@@ -16,6 +16,16 @@ export function pluralize(count: number, forms: PluralForms): string {
   return many
 }
 
+/**
+ * The whole number a count text starts with ("4 812 просмотров" gives 4812): the back-end writes large counts
+ * with blanks (plain, no-break or thin) between groups of three digits. NaN when the text starts with none.
+ */
+export function countOfText(text: string | number | null | undefined): number {
+  if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : Number.NaN
+  const match = /^\s*(-?\d{1,3}(?:[ \u00a0\u2009\u202f]\d{3})+(?!\d)|-?\d+)/.exec(text ?? '')
+  return match ? Number.parseInt(match[1]!.replace(/[^\d-]/g, ''), 10) : Number.NaN
+}
+
 /** Month names in the genitive, as they follow a day number ("3 декабря"); January first. */
 export const MONTHS_GENITIVE: readonly string[] = [
   'января',

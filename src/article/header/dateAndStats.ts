@@ -1,5 +1,5 @@
 // The texts of the header's date, comments and views line.
-import { pluralize, type PluralForms } from '@/lib/text'
+import { countOfText, pluralize, type PluralForms } from '@/lib/text'
 
 const VIEW_WORDS: PluralForms = ['просмотр', 'просмотра', 'просмотров']
 
@@ -17,7 +17,6 @@ export function viewsText(count: number | string | null | undefined, hasIcon: bo
   const text = count === undefined || count === null ? '' : String(count)
   if (text === '' || text === '0') return undefined
   if (hasIcon) return text
-  // A count written with thin spaces between its thousands ("4 812") is still one number.
-  const number = Number.parseInt(text.replace(/\s/g, ''), 10)
+  const number = countOfText(text)
   return Number.isFinite(number) ? `${text} ${pluralize(number, VIEW_WORDS)}` : text
 }

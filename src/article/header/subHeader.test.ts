@@ -34,6 +34,10 @@ describe('comment labels', () => {
     ['3', '3', 'комментария'],
     ['11', '11', 'комментариев'],
     ['112', '112', 'комментариев'],
+    // Thousands come grouped by a blank (plain or no-break).
+    ['1 201', '1 201', 'комментарий'],
+    ['1\u00a0204', '1\u00a0204', 'комментария'],
+    ['12 345', '12 345', 'комментариев'],
   ])('desktop row for "%s"', (text, count, words) => {
     expect(desktopCommentLabel(text)).toEqual({ count, words })
   })
@@ -42,6 +46,8 @@ describe('comment labels', () => {
     ['', '', 'Написать комментарий'],
     ['0', '', 'Написать комментарий'],
     ['24', '24', 'комментария'],
+    ['1 204', '1 204', 'комментария'],
+    ['2 021', '2 021', 'комментарий'],
   ])('inline button for "%s"', (text, count, words) => {
     expect(inlineCommentLabel(text)).toEqual({ count, words })
   })

@@ -1,5 +1,5 @@
 // Pure rules of the sub-header bar: its form, its comment labels and when the moved bar shows.
-import { pluralize, type PluralForms } from '@/lib/text'
+import { countOfText, pluralize, type PluralForms } from '@/lib/text'
 
 export const COMMENT_WORD_FORMS: PluralForms = ['комментарий', 'комментария', 'комментариев']
 
@@ -14,7 +14,7 @@ export interface CommentLabel {
 export function desktopCommentLabel(text: string | undefined): CommentLabel {
   const value = text ?? ''
   if (value === '0') return { count: '', words: WRITE_COMMENT }
-  return { count: value, words: pluralize(Number(value), COMMENT_WORD_FORMS) }
+  return { count: value, words: pluralize(countOfText(value), COMMENT_WORD_FORMS) }
 }
 
 /** The inline button's label: "Написать комментарий" for an empty text or "0", else the count and its word. */
@@ -22,7 +22,7 @@ export function inlineCommentLabel(text: string | undefined): CommentLabel {
   const value = text ?? ''
   const count = value === '0' ? '' : value
   if (value === '' || value === '0') return { count, words: WRITE_COMMENT }
-  return { count, words: pluralize(Number.parseInt(value, 10), COMMENT_WORD_FORMS) }
+  return { count, words: pluralize(countOfText(value), COMMENT_WORD_FORMS) }
 }
 
 /** The bookmark button's words: none beside a comments button, else the bookmark's state. */

@@ -1,6 +1,6 @@
 // The filter header: the phone toggle, the dates it reports, the search rules and the drop-down's label.
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DatePicker } from '@/ui'
 import FilterSelect from './FilterSelect.vue'
 import PageFilters from './PageFilters.vue'
@@ -38,6 +38,23 @@ describe('PageFilters', () => {
     expect(wrapper.emitted('submit')).toEqual([
       [{ sort: '/news/', search: '', date: { dateFrom: '02.12.2026', dateTo: '05.12.2026' } }],
     ])
+  })
+
+  it('kept open past midnight, lets the new day be picked once the reader turns to the dates', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2027, 0, 3, 23, 58))
+      const wrapper = mount(PageFilters, { props: { date } })
+      const picker = () => wrapper.findComponent(DatePicker)
+      const after = () => (picker().props('disabledDate')?.after as Date).toDateString()
+      for (const turn of ['focusin', 'pointerdown'] as const) {
+        vi.setSystemTime(new Date(2027, 0, turn === 'focusin' ? 4 : 5, 0, 3))
+        await picker().trigger(turn)
+        expect(after(), turn).toBe(new Date().toDateString())
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('joins the messages of every failing search rule and submits nothing until the text is edited', async () => {
