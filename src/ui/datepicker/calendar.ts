@@ -30,32 +30,12 @@ function toLocalDay(isoDay: string): Date | null {
   return isValidDate(day) ? day : null
 }
 
-const NUMERIC_DAY_FIRST = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/
-const NUMERIC_YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
-
-/** The day of these numbers; none for overflow such as 31.02, which Date would roll into March. */
-function calendarDay(y: number, m: number, d: number): Date | null {
-  const day = new Date(y, m - 1, d)
-  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
-}
-
 /**
- * The calendar day a date text names, or none. The picker's own day-first output is read here,
- * since the generic reader takes "10.05.2024" for the fifth of October.
+ * The calendar day a date text names, or none: the picker's own day-first texts and an address's
+ * "2027-01-03" are read as the day they name, and one the month lacks ("31.02.2024", "2027-02-30") as none.
  */
 export function readDay(text: string | null | undefined): Date | null {
   if (typeof text !== 'string' || text.trim() === '') return null
-  const dayFirst = NUMERIC_DAY_FIRST.exec(text.trim())
-  if (dayFirst) {
-    const [, d, m, y] = dayFirst.map(Number)
-    return calendarDay(y, m, d)
-  }
-  // An address can carry any text: "2027-02-30" is no day, not the 2nd of March the generic reader makes of it.
-  const yearFirst = NUMERIC_YEAR_FIRST.exec(text.trim())
-  if (yearFirst) {
-    const [, y, m, d] = yearFirst.map(Number)
-    return calendarDay(y, m, d)
-  }
   return toLocalDay(formatDate(text, 'YYYY-MM-DD'))
 }
 
