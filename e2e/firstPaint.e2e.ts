@@ -375,6 +375,51 @@ describe('first paint', () => {
     await context.close()
   })
 
+  // The comments page's card, form and comments, each kind in the page's order, as many as the first paint drew.
+  const COMMENTS_PARTS: [string, string][] = [
+    ['.qfp-comments-header > *', '.comments-page-header > *'],
+    ['.qfp-comment-form', '.comment-form__box'],
+    ['.qfp-comment-box', '.comment-item__box'],
+    ['.qfp-commenter-line', ':is(.comment-profile__line, .comment-guest__name)'],
+    ['.qfp-comment-text', '.comment-item__text'],
+    ['.qfp-comment-more-button', '.comment-item__upload .button'],
+  ]
+
+  it.each([
+    // A comment with its answer, a guest's and a verified reader's, on a phone and wide.
+    ['/news/2140/comments/', 'phone'],
+    ['/news/2140/comments/', 'wide'],
+    // A comment with more answers to load.
+    ['/news/3001/comments/', 'phone'],
+  ])('draws the comments page %s where the app then draws it (%s)', async (path, size) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-comment-text').first().waitFor({ timeout: 15000 })
+    expect(await page.locator('#qiv-first-paint .qfp-comments-back').textContent()).toBe(
+      'перейти к публикации',
+    )
+    const painted: number[][][] = []
+    for (const [drawn] of COMMENTS_PARTS) painted.push(await boxes(page, `#qiv-first-paint ${drawn}`))
+    expect(painted[2]!.length).toBeGreaterThan(2)
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}${path}`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .comment-item__text`).first().waitFor({ timeout: 15000 })
+    const appBoxes = async () => {
+      let far = 0
+      for (const [i, [, drawn]] of COMMENTS_PARTS.entries()) {
+        const found = (await boxes(app, `${live} ${drawn}`)).slice(0, painted[i]!.length)
+        far = Math.max(far, farthest(found, painted[i]!))
+      }
+      return far
+    }
+    await expect.poll(appBoxes, { timeout: 5000 }).toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
   // The app's title, lead, text blocks and pictures, as many as the first paint drew.
   const appBoxes = (page: Page, count: number) =>
     page.evaluate((count) => {
