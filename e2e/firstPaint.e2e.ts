@@ -178,15 +178,16 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for a listing in small cards, and for a page the server has no description of', async () => {
+  it('draws the frame alone for comments opened to discuss, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/text/archive/', '/no/such/page/']) {
+    // The app scrolls the comments page to its form at once.
+    for (const path of ['/news/2140/comments/?discuss=1', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
-      expect(await paint.locator('.qfp-main, .qfp-list').count()).toBe(0)
+      expect(await paint.locator('.qfp-main, .qfp-list, .qfp-comments').count()).toBe(0)
     }
     await context.close()
   })
@@ -322,6 +323,40 @@ describe('first paint', () => {
       .toBeLessThanOrEqual(2)
     await context.close()
   })
+
+  it.each(['phone', 'wide'])(
+    'draws the archive’s first small card where the app then draws it (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/text/archive/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-small-title').waitFor({ timeout: 15000 })
+      expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+      const painted = await boxes(
+        page,
+        '.qfp-list-title, .qfp-list-filters > .qfp-list-button, .qfp-list-small, .qfp-list-small-top, .qfp-list-small-title, .qfp-list-small-bottom, .qfp-list-small .qfp-list-label',
+      )
+      const title = await page.locator('#qiv-first-paint .qfp-list-small-title').textContent()
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/text/archive/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      // The first card and, in its order, its date row, title, bottom row and labels.
+      const card = `${live} .listing-cards article:first-of-type`
+      await app.locator(card).waitFor({ timeout: 15000 })
+      expect(await app.locator(`${card} .card-title`).textContent()).toBe(title)
+      const appBoxes = async () =>
+        boxes(
+          app,
+          `${live} :is(.page-filters__title, .page-filters__toggle), ${card}, ${card} :is(.announcement-small-no-photo__top, .announcement-small-no-photo__title, .announcement-small-no-photo__bottom, .announcement-labels__label)`,
+        )
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      await context.close()
+    },
+  )
 
   it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
     const context = await phoneContext(env.browser)

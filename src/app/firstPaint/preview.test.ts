@@ -337,14 +337,66 @@ describe('first paint', () => {
       expect(cardPictures(description)).toEqual([])
     })
 
-    it('leaves the frame alone for small cards', () => {
-      const description = topic([listCard('Т', '/a.svg')])
-      description.pageContent!.content!.topic!.viewOptions = {
-        announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL',
+    describe('in small cards', () => {
+      const small = (first: Record<string, unknown>, type = 'TYPE_ARCHIVE') => {
+        const description = topic([
+          null,
+          listCard('Сквер открыт', '/pics/park.svg', first),
+          listCard('Второй', ''),
+        ])
+        description.pageContent!.page!.type = type
+        description.pageContent!.content!.topic!.viewOptions = {
+          announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL',
+        }
+        return description
       }
-      const paint = drawFirstPaint(document)
-      expect(drawDescription(paint, description)).toBeUndefined()
-      expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      const drawnCard = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        const picture = drawDescription(paint, description)
+        const card = paint.root.querySelector('.qfp-list .qfp-list-small')
+        return {
+          picture,
+          top: card?.querySelector('.qfp-list-small-top')?.textContent,
+          marks: card?.querySelectorAll('.qfp-list-small-mark').length,
+          title: card?.querySelector('.qfp-list-small-title')?.textContent,
+          labels: [...(card?.querySelectorAll('.qfp-list-label') ?? [])].map((label) => label.textContent),
+          images: paint.root.querySelectorAll('.qfp-list img').length,
+        }
+      }
+
+      it('draws the first card’s date, marks’ places, title and labels as text, and asks for no picture', () => {
+        const description = small({
+          header: { text: 'Сквер <b>открыт</b><script>window.hacked=1</script>' },
+          info: { date: { publishedAtFormatted: '<b>3 января</b>, 12:29' }, views: { count: 5 } },
+          hasImages: true,
+          hasVideo: true,
+          formats: [{ title: 'Фото' }],
+        })
+        expect(drawnCard(description)).toEqual({
+          picture: undefined,
+          top: '3 января, 12:29',
+          marks: 2,
+          title: 'Сквер открыт',
+          labels: ['Город', 'Благоустройство', 'Фото'],
+          images: 0,
+        })
+        expect(cardPictures(description)).toEqual([])
+        expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+      })
+
+      it('draws no date row for a card without a date or marks', () => {
+        expect(drawnCard(small({ info: {} }))).toMatchObject({ top: undefined, title: 'Сквер открыт' })
+      })
+
+      it.each([
+        ['a live badge in the labels’ row', small({ isActiveTranslation: true })],
+        ['a comments link beside the labels', small({ info: { comments: { text: '12', url: '/c/' } } })],
+        ['a first card without a title', small({ header: { text: '' } })],
+      ])('leaves the frame alone with %s', (_case, description) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      })
     })
   })
 
@@ -528,8 +580,8 @@ describe('first paint', () => {
         listing('TYPE_THEME', 'theme', { theme: { description: '<p>Один</p><p>Два</p>' } }),
       ],
       [
-        'the archive in small cards',
-        listing('TYPE_ARCHIVE', 'topic', {
+        'a format whose options name small cards, which its page does not draw',
+        listing('TYPE_FORMAT', 'format', {
           viewOptions: { announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL' },
         }),
       ],

@@ -4,7 +4,7 @@
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
-import { cutTitleText } from '@/lib/text'
+import { cutTitleText, plainText } from '@/lib/text'
 import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { isTabBarVisible } from '@/core/native/tabBar'
@@ -115,6 +115,7 @@ interface PreviewListCard {
   hasVideo?: unknown
   hasAudio?: unknown
   isActiveTranslation?: unknown
+  info?: { date?: { publishedAtFormatted?: unknown }; comments?: { text?: unknown; url?: unknown } }
 }
 
 type ListingMember = 'topic' | 'format' | 'specialProjects' | 'theme' | 'tag' | 'search'
@@ -551,6 +552,8 @@ interface ListingTop {
   description: string
   /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
   card?: PreviewListCard & { src: string }
+  /** The first card of a list in text-only small cards, in place of a wide one. */
+  small?: PreviewListCard
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -573,6 +576,18 @@ function firstWideCard(content: PreviewListing): (PreviewListCard & { src: strin
   return { ...first, src }
 }
 
+/** The first card of a listing in text-only small cards, when the rows under its title are known. */
+function firstSmallCard(content: PreviewListing): PreviewListCard | undefined {
+  if (content.viewOptions?.announcementComponent !== SMALL_LIST_CARD) return undefined
+  const rows = Array.isArray(content.announcements) ? content.announcements.filter(isRecord) : []
+  const first = rows[0] as PreviewListCard | undefined
+  if (!first || !isRecord(first) || !markupText(text(first.header?.text)).trim()) return undefined
+  // A live badge in the labels' row, and a comments link that only some pages show beside them.
+  const comments = first.info?.comments
+  if (first.isActiveTranslation === true || (text(comments?.text) && comments?.url !== '')) return undefined
+  return first
+}
+
 /**
  * A listing's filter header and first card, when the first paint can draw the page down to it: what the
  * app draws over them must have a height known from the description.
@@ -589,9 +604,11 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
+  // Only a rubric's and an archive's list takes the small cards its view options name.
+  const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card }
-  if (!card) return undefined
+  if (member === 'search') return { member, content, title: '', description: '', card, small }
+  if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
   if (member === 'tag' && !isRecord(content.tag)) return undefined
@@ -607,7 +624,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card }
+  return { member, content, title, description, card, small }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -670,6 +687,7 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     filters.append(element(doc, 'div', error ? 'qfp-list-note qfp-list-note--error' : 'qfp-list-note', note))
   }
   box.append(filters)
+  if (top.small) box.append(drawSmallCard(doc, top.small))
   if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
@@ -677,16 +695,45 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   const marks =
     card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
   const labels = element(doc, 'div', 'qfp-list-labels')
+  if (!marks) appendLabels(doc, labels, card)
+  box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
+  return { box, picture }
+}
+
+/** A card's taxonomy labels, as the app orders them: topics, themes, formats. */
+function appendLabels(doc: Document, row: HTMLElement, card: PreviewListCard): void {
   const rows: [unknown, string][] = [
     [card.topics, 'qfp-list-label'],
     [card.themes, 'qfp-list-label qfp-list-label--theme'],
     [card.formats, 'qfp-list-label'],
   ]
-  if (!marks)
-    for (const [list, className] of rows)
-      for (const title of labelTitles(list)) labels.append(element(doc, 'span', className, title))
-  box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
-  return { box, picture }
+  for (const [list, className] of rows)
+    for (const title of labelTitles(list)) row.append(element(doc, 'span', className, title))
+}
+
+/**
+ * The text-only small card: the date and the places of its media marks, the title, then the labels beside
+ * the info line's place, which wraps under them as the app's does.
+ */
+function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
+  const box = element(doc, 'div', 'qfp-list-small')
+  const date = plainText(card.info?.date?.publishedAtFormatted)
+  const marks = [card.hasImages, card.hasVideo].filter((mark) => mark === true).length
+  if (date || marks) {
+    const row = element(doc, 'div', 'qfp-list-small-top ui-caption-1')
+    if (date) row.append(element(doc, 'span', '', date))
+    for (let mark = 0; mark < marks; mark++) row.append(element(doc, 'span', 'qfp-list-small-mark'))
+    box.append(row)
+  }
+  const bottom = element(doc, 'div', 'qfp-list-small-bottom')
+  const labels = element(doc, 'div', 'qfp-list-small-labels')
+  appendLabels(doc, labels, card)
+  bottom.append(labels, element(doc, 'div', 'qfp-list-small-info'))
+  box.append(
+    element(doc, 'div', 'qfp-list-small-title ui-menu-bold', markupText(text(card.header?.text))),
+    bottom,
+  )
+  return box
 }
 
 /**
