@@ -358,6 +358,78 @@ describe('first paint', () => {
     },
   )
 
+  // A plots line written into the rubric's description: the demo's listings have none.
+  const withPlots = async (page: Page, path: string) => {
+    const cover = (link: string) => ({ link, target: '_self' })
+    const chip = (type: string, displayName: string, link: string) => ({
+      type,
+      template: 'TEMPLATE_STANDARD',
+      displayName,
+      covers: { mobileCover: cover(link), desktopCover: cover(link) },
+    })
+    const plots = JSON.stringify({
+      PLOT_LINES: {
+        plotLines: {
+          items: [
+            chip('TYPE_URGENT', 'Снегопад', '/tags/pogoda/'),
+            chip('TYPE_REGULAR', 'Ремонт моста', '/text/bridge/'),
+            chip('TYPE_REGULAR', 'Новая набережная', '/tags/naberezhnaya/'),
+          ],
+        },
+      },
+    })
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.text()).replace(
+          '"shared":{"blocks":{',
+          `"shared":{"blocks":${plots.slice(0, -1)},`,
+        )
+        await route.fulfill({ response, body })
+      },
+    )
+  }
+
+  it.each(['phone', 'wide'])(
+    'draws a rubric’s plots line and top under it where the app then draws them, its chips links (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await withPlots(page, '/text/city/')
+      // Held, not failed: a failed bundle puts its notice over the page.
+      await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/text/city/`, { waitUntil: 'domcontentloaded' })
+      const chips = page.locator('#qiv-first-paint .qfp-list-plot')
+      await chips.first().waitFor({ timeout: 15000 })
+      expect(await chips.allTextContents()).toEqual(['Снегопад', 'Ремонт моста', 'Новая набережная'])
+      const painted = await boxes(
+        page,
+        '.qfp-list-plots, .qfp-list-plot, .qfp-list-title, .qfp-list-picture, .qfp-list-card-title',
+      )
+
+      const app = await context.newPage()
+      await withPlots(app, '/text/city/')
+      await app.goto(`${env.demo.url}/text/city/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .listing-cards .announcement-wide img`).first().waitFor({ timeout: 15000 })
+      const card = `${live} .listing-cards .announcement-wide`
+      const appBoxes = async () => [
+        ...(await boxes(app, `${live} :is(.plots-line, .plot-standart, .page-filters__title)`)),
+        ...(await boxes(app, `${card} .card-picture__image`)).slice(0, 1),
+        ...(await boxes(app, `${card} .announcement-wide__title`)).slice(0, 1),
+      ]
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+
+      // Before the app, a chip already leads where the app's does.
+      await chips.nth(1).click()
+      await page.waitForURL(`${env.demo.url}/text/bridge/`, { waitUntil: 'commit' })
+      await context.close()
+    },
+  )
+
   it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

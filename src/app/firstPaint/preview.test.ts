@@ -303,15 +303,93 @@ describe('first paint', () => {
       }
     })
 
-    it.each([
-      [
-        'a plots line over the list',
-        topic([listCard('Т', '/a.svg')], {
-          extra: {
-            shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_STANDARD' }] } } } },
+    describe('under a plots line', () => {
+      const cover = (link: string, target = '_self') => ({ link, target })
+      const chip = (displayName: string, link: string, type = 'TYPE_REGULAR', covers?: unknown) => ({
+        type,
+        template: 'TEMPLATE_STANDARD',
+        displayName,
+        covers: covers ?? { mobileCover: cover(link), desktopCover: cover(link) },
+      })
+      const underPlots = (items: unknown[]) =>
+        topic([listCard('Сквер', '/a.svg')], {
+          extra: { shared: { blocks: { PLOT_LINES: { plotLines: { items } } } } },
+        })
+      const drawnLine = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        const line = paint.root.querySelector('.qfp-list-plots')
+        return {
+          slots: line?.querySelectorAll('.qfp-list-plot-slot').length,
+          chips: [...(line?.querySelectorAll('.qfp-list-plot') ?? [])].map((chip) => [
+            chip.textContent,
+            chip.getAttribute('href'),
+            chip.getAttribute('target'),
+            chip.className,
+          ]),
+          isListUnder: !!paint.root.querySelector('.qfp-list-plots + .qfp-list.qfp-list--under-plots'),
+          isLineInert: !!line?.closest('[inert]'),
+        }
+      }
+
+      it('draws the line over the listing, its chips plain links and a plot that shows nothing an empty slot', () => {
+        expect(
+          drawnLine(
+            underPlots([
+              chip('Снегопад', '/tags/pogoda/', 'TYPE_URGENT'),
+              { type: 'TYPE_REGULAR', template: 'TEMPLATE_UNSPECIFIED', covers: {} },
+              chip('Мост &amp; дороги', 'javascript:alert(1)'),
+              chip('Память', '', 'TYPE_MOURNING', { mobileCover: {}, desktopCover: {} }),
+              chip('Выборы', 'https://vybory.example/', 'TYPE_REGULAR', {
+                mobileCover: cover('https://vybory.example/', '_blank'),
+                desktopCover: cover('https://vybory.example/', '_blank'),
+              }),
+            ]),
+          ),
+        ).toEqual({
+          slots: 5,
+          chips: [
+            ['Снегопад', '/tags/pogoda/', null, 'qfp-list-plot qfp-plot-chip--urgent'],
+            ['Мост & дороги', null, null, 'qfp-list-plot'],
+            ['Память', null, null, 'qfp-list-plot qfp-plot-chip--mourning'],
+            ['Выборы', 'https://vybory.example/', '_blank', 'qfp-list-plot'],
+          ],
+          isListUnder: true,
+          isLineInert: false,
+        })
+      })
+
+      it.each([
+        [
+          'a banner, of a width only the app knows',
+          {
+            type: 'TYPE_REGULAR',
+            template: 'TEMPLATE_FULL',
+            covers: {
+              mobileCover: { link: '/a/', image: { src: '/b.svg' } },
+              desktopCover: { link: '/a/', image: { src: '/b.svg' } },
+            },
           },
-        }),
-      ],
+        ],
+        ['an advertiser’s plot, with its mark beside it', chip('Партнёр', '/p/', 'TYPE_ADVERTISING')],
+        ['an information plot, with its mark beside it', chip('Инфо', '/i/', 'TYPE_INFORMATION')],
+        ['a name in markup of its own', chip('Мост <b>открыт</b>', '/m/')],
+        [
+          'a plot drawn otherwise on a phone than wider',
+          chip('Мост', '/m/', 'TYPE_REGULAR', { mobileCover: cover('/m/') }),
+        ],
+        [
+          'a plot leading elsewhere on a phone than wider',
+          chip('Мост', '/m/', 'TYPE_REGULAR', { mobileCover: cover('/m/'), desktopCover: cover('/n/') }),
+        ],
+      ])('leaves the frame alone with %s', (_case, plot) => {
+        const paint = drawFirstPaint(document)
+        expect(drawDescription(paint, underPlots([chip('Снегопад', '/s/'), plot]))).toBeUndefined()
+        expect(paint.root.querySelector('.qfp-list, .qfp-list-plots')).toBeNull()
+      })
+    })
+
+    it.each([
       [
         'the hot news over the list',
         topic([listCard('Т', '/a.svg')], {

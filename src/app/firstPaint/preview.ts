@@ -363,6 +363,7 @@ const isListed = (value: unknown): boolean => Array.isArray(value) && value.leng
 
 interface PreviewPlotCover {
   link?: unknown
+  target?: unknown
   image?: { src?: unknown }
 }
 
@@ -370,7 +371,11 @@ interface PreviewPlot {
   type?: unknown
   template?: unknown
   displayName?: unknown
-  covers?: { mobileCover?: PreviewPlotCover; mobileMainCover?: PreviewPlotCover }
+  covers?: {
+    mobileCover?: PreviewPlotCover
+    mobileMainCover?: PreviewPlotCover
+    desktopCover?: PreviewPlotCover
+  }
 }
 
 /** A banner plot is drawn only with its picture and link; a chip with any cover. */
@@ -554,6 +559,8 @@ interface ListingTop {
   card?: PreviewListCard & { src: string }
   /** The first card of a list in text-only small cards, in place of a wide one. */
   small?: PreviewListCard
+  /** The plots line over the list: its plots' chips, or an empty slot for a plot that shows nothing. */
+  plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -588,6 +595,79 @@ function firstSmallCard(content: PreviewListing): PreviewListCard | undefined {
   return first
 }
 
+/** The text of markup that holds no elements (its entities read); none for markup with any. */
+function elementFree(markup: string): string | undefined {
+  if (isPlainText(markup)) return markup
+  const body = markupBody(markup)
+  return body.querySelector('*') ? undefined : (body.textContent ?? '')
+}
+
+/** Plot types drawn with the advertiser's mark beside them, in a width of its own. */
+const MARKED_PLOTS = new Set(['TYPE_ADVERTISING', 'TYPE_INFORMATION'])
+
+/**
+ * The plots over a listing, each a chip or nothing, drawn alike on a phone's cover and a wider screen's;
+ * none when a plot is a banner (its picture's width only the app knows), carries the advertiser's mark, or
+ * differs between the two covers.
+ */
+function listingPlots(plots: PreviewPlot[]): ListingTop['plots'] {
+  const drawn: NonNullable<ListingTop['plots']> = []
+  for (const plot of plots) {
+    const phone = plot.covers?.mobileCover
+    const wide = plot.covers?.desktopCover
+    const kind = plotDrawnAs(plot, phone)
+    if (MARKED_PLOTS.has(text(plot.type)) || kind === 'banner' || kind !== plotDrawnAs(plot, wide))
+      return undefined
+    if (!kind) {
+      drawn.push({})
+      continue
+    }
+    const link = text(phone?.link)
+    // A name in markup of its own (bold, say) is drawn in widths only the app knows.
+    const name = elementFree(cutTitleText(plot.displayName))
+    if (name === undefined || link !== text(wide?.link) || text(phone?.target) !== text(wide?.target))
+      return undefined
+    drawn.push({
+      ...plot,
+      name,
+      link: link && isSafeUrl(link) ? link : undefined,
+      target: text(phone?.target),
+    })
+  }
+  return drawn
+}
+
+/** The plots line over a listing, its chips plain links to where the app's lead. */
+function drawListingPlots(doc: Document, plots: NonNullable<ListingTop['plots']>): HTMLElement {
+  const line = element(doc, 'nav', 'qfp-list-plots')
+  line.setAttribute('aria-label', 'Сюжеты')
+  const row = element(doc, 'div', 'qfp-list-plots-row')
+  for (const plot of plots) {
+    const slot = element(doc, 'div', 'qfp-list-plot-slot')
+    if (plot.template) {
+      const chip = element(
+        doc,
+        plot.link ? 'a' : 'span',
+        'qfp-list-plot',
+        markupText(cutTitleText(plot.displayName)),
+      )
+      if (plot.type === 'TYPE_URGENT' || plot.type === 'TYPE_MOURNING')
+        chip.classList.add(plot.type === 'TYPE_URGENT' ? 'qfp-plot-chip--urgent' : 'qfp-plot-chip--mourning')
+      if (chip instanceof HTMLAnchorElement && plot.link) {
+        chip.href = plot.link
+        if (plot.target === '_blank') {
+          chip.target = '_blank'
+          chip.rel = 'noopener noreferrer'
+        }
+      }
+      slot.append(chip)
+    }
+    row.append(slot)
+  }
+  line.append(row)
+  return line
+}
+
 /**
  * A listing's filter header and first card, when the first paint can draw the page down to it: what the
  * app draws over them must have a height known from the description.
@@ -596,10 +676,11 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const type = text(page.page?.type)
   const member = LISTING_CONTENT[type]
   if (!member || text(page.project?.namespace) === MAGAZINE_NAMESPACE) return undefined
-  // Over the list the app draws the plots line and the hot news in heights of their own: the tag and search
-  // pages draw the line whenever it is given, the others only with plots in it.
+  // Over the list the app draws the hot news in a height of its own, and the tag and search pages take a
+  // plots line without plots too.
+  const plots = listingPlots(plotsOf(page))
   const isLineDrawn = member === 'tag' || member === 'search'
-  if (plotsOf(page).length || (isLineDrawn && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
+  if (!plots || (isLineDrawn && !plots.length && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
   if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
@@ -607,7 +688,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   // Only a rubric's and an archive's list takes the small cards its view options name.
   const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card, small }
+  if (member === 'search') return { member, content, title: '', description: '', card, small, plots }
   if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
@@ -624,7 +705,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card, small }
+  return { member, content, title, description, card, small, plots }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -895,6 +976,10 @@ export function drawDescription(
     const top = page && listingTop(page)
     if (top) {
       const drawn = drawListing(doc, top)
+      if (top.plots?.length) {
+        paint.root.append(drawListingPlots(doc, top.plots))
+        drawn.box.classList.add('qfp-list--under-plots')
+      }
       paint.root.append(drawn.box)
       paint.picture = drawn.picture
       return paint.picture
