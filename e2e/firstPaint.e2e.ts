@@ -178,15 +178,16 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('draws the frame alone for a listing in small cards, and for a page the server has no description of', async () => {
+  it('draws the frame alone for comments opened to discuss, and for a page the server has no description of', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
-    for (const path of ['/text/archive/', '/no/such/page/']) {
+    // The app scrolls the comments page to its form at once.
+    for (const path of ['/news/2140/comments/?discuss=1', '/no/such/page/']) {
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const paint = page.locator('#qiv-first-paint')
       await expect.poll(() => paint.locator('.qfp-tab').allTextContents()).toEqual(['Новости', 'Погода'])
-      expect(await paint.locator('.qfp-main, .qfp-list').count()).toBe(0)
+      expect(await paint.locator('.qfp-main, .qfp-list, .qfp-comments').count()).toBe(0)
     }
     await context.close()
   })
@@ -323,6 +324,112 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it.each(['phone', 'wide'])(
+    'draws the archive’s first small card where the app then draws it (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/text/archive/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-small-title').waitFor({ timeout: 15000 })
+      expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+      const painted = await boxes(
+        page,
+        '.qfp-list-title, .qfp-list-filters > .qfp-list-button, .qfp-list-small, .qfp-list-small-top, .qfp-list-small-title, .qfp-list-small-bottom, .qfp-list-small .qfp-list-label',
+      )
+      const title = await page.locator('#qiv-first-paint .qfp-list-small-title').textContent()
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/text/archive/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      // The first card and, in its order, its date row, title, bottom row and labels.
+      const card = `${live} .listing-cards article:first-of-type`
+      await app.locator(card).waitFor({ timeout: 15000 })
+      expect(await app.locator(`${card} .card-title`).textContent()).toBe(title)
+      const appBoxes = async () =>
+        boxes(
+          app,
+          `${live} :is(.page-filters__title, .page-filters__toggle), ${card}, ${card} :is(.announcement-small-no-photo__top, .announcement-small-no-photo__title, .announcement-small-no-photo__bottom, .announcement-labels__label)`,
+        )
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      await context.close()
+    },
+  )
+
+  // A plots line written into the rubric's description: the demo's listings have none.
+  const withPlots = async (page: Page, path: string) => {
+    const cover = (link: string) => ({ link, target: '_self' })
+    const chip = (type: string, displayName: string, link: string) => ({
+      type,
+      template: 'TEMPLATE_STANDARD',
+      displayName,
+      covers: { mobileCover: cover(link), desktopCover: cover(link) },
+    })
+    const plots = JSON.stringify({
+      PLOT_LINES: {
+        plotLines: {
+          items: [
+            chip('TYPE_URGENT', 'Снегопад', '/tags/pogoda/'),
+            chip('TYPE_REGULAR', 'Ремонт моста', '/text/bridge/'),
+            chip('TYPE_REGULAR', 'Новая набережная', '/tags/naberezhnaya/'),
+          ],
+        },
+      },
+    })
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.text()).replace(
+          '"shared":{"blocks":{',
+          `"shared":{"blocks":${plots.slice(0, -1)},`,
+        )
+        await route.fulfill({ response, body })
+      },
+    )
+  }
+
+  it.each(['phone', 'wide'])(
+    'draws a rubric’s plots line and top under it where the app then draws them, its chips links (%s)',
+    async (size) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+      const page = await context.newPage()
+      await withPlots(page, '/text/city/')
+      // Held, not failed: a failed bundle puts its notice over the page.
+      await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/text/city/`, { waitUntil: 'domcontentloaded' })
+      const chips = page.locator('#qiv-first-paint .qfp-list-plot')
+      await chips.first().waitFor({ timeout: 15000 })
+      expect(await chips.allTextContents()).toEqual(['Снегопад', 'Ремонт моста', 'Новая набережная'])
+      const painted = await boxes(
+        page,
+        '.qfp-list-plots, .qfp-list-plot, .qfp-list-title, .qfp-list-picture, .qfp-list-card-title',
+      )
+
+      const app = await context.newPage()
+      await withPlots(app, '/text/city/')
+      await app.goto(`${env.demo.url}/text/city/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .listing-cards .announcement-wide img`).first().waitFor({ timeout: 15000 })
+      const card = `${live} .listing-cards .announcement-wide`
+      const appBoxes = async () => [
+        ...(await boxes(app, `${live} :is(.plots-line, .plot-standart, .page-filters__title)`)),
+        ...(await boxes(app, `${card} .card-picture__image`)).slice(0, 1),
+        ...(await boxes(app, `${card} .announcement-wide__title`)).slice(0, 1),
+      ]
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+
+      // Before the app, a chip already leads where the app's does.
+      await chips.nth(1).click()
+      await page.waitForURL(`${env.demo.url}/text/bridge/`, { waitUntil: 'commit' })
+      await context.close()
+    },
+  )
+
   it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
@@ -372,6 +479,51 @@ describe('first paint', () => {
     await expect
       .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
       .toBeLessThanOrEqual(2)
+    await context.close()
+  })
+
+  // The comments page's card, form and comments, each kind in the page's order, as many as the first paint drew.
+  const COMMENTS_PARTS: [string, string][] = [
+    ['.qfp-comments-header > *', '.comments-page-header > *'],
+    ['.qfp-comment-form', '.comment-form__box'],
+    ['.qfp-comment-box', '.comment-item__box'],
+    ['.qfp-commenter-line', ':is(.comment-profile__line, .comment-guest__name)'],
+    ['.qfp-comment-text', '.comment-item__text'],
+    ['.qfp-comment-more-button', '.comment-item__upload .button'],
+  ]
+
+  it.each([
+    // A comment with its answer, a guest's and a verified reader's, on a phone and wide.
+    ['/news/2140/comments/', 'phone'],
+    ['/news/2140/comments/', 'wide'],
+    // A comment with more answers to load.
+    ['/news/3001/comments/', 'phone'],
+  ])('draws the comments page %s where the app then draws it (%s)', async (path, size) => {
+    const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
+    const page = await context.newPage()
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-comment-text').first().waitFor({ timeout: 15000 })
+    expect(await page.locator('#qiv-first-paint .qfp-comments-back').textContent()).toBe(
+      'перейти к публикации',
+    )
+    const painted: number[][][] = []
+    for (const [drawn] of COMMENTS_PARTS) painted.push(await boxes(page, `#qiv-first-paint ${drawn}`))
+    expect(painted[2]!.length).toBeGreaterThan(2)
+
+    const app = await context.newPage()
+    await app.goto(`${env.demo.url}${path}`)
+    const live = '.ion-page:not(.ion-page-hidden)'
+    await app.locator(`${live} .comment-item__text`).first().waitFor({ timeout: 15000 })
+    const appBoxes = async () => {
+      let far = 0
+      for (const [i, [, drawn]] of COMMENTS_PARTS.entries()) {
+        const found = (await boxes(app, `${live} ${drawn}`)).slice(0, painted[i]!.length)
+        far = Math.max(far, farthest(found, painted[i]!))
+      }
+      return far
+    }
+    await expect.poll(appBoxes, { timeout: 5000 }).toBeLessThanOrEqual(2)
     await context.close()
   })
 

@@ -12,6 +12,7 @@ import { getFingerprint } from '@/lib/fingerprint'
 import { isNonEmptyString, isPositiveNumber } from '@/lib/predicates'
 import { createComment, type CreateCommentBody, type CreatedComment } from './api'
 import { CommentErrorLabel, sendAddCommentError } from './goals'
+import { NEW_COMMENT_KEY } from './carriedComment'
 import { readLocal, removeLocal, writeLocal } from './localStore'
 import { recordGuestComment } from './myComments'
 import {
@@ -35,7 +36,7 @@ import {
   type CommentEntityType,
 } from './types'
 
-export const NEW_COMMENT_KEY = 'qiv-new-comment'
+export { NEW_COMMENT_KEY }
 export const SENT_FROM_ARTICLE_KEY = 'dvnews_send_comment_from_record'
 export const LOCAL_DATE_PATTERN = 'D MMMM YYYY, HH:mm'
 

@@ -303,15 +303,93 @@ describe('first paint', () => {
       }
     })
 
-    it.each([
-      [
-        'a plots line over the list',
-        topic([listCard('Т', '/a.svg')], {
-          extra: {
-            shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_STANDARD' }] } } } },
+    describe('under a plots line', () => {
+      const cover = (link: string, target = '_self') => ({ link, target })
+      const chip = (displayName: string, link: string, type = 'TYPE_REGULAR', covers?: unknown) => ({
+        type,
+        template: 'TEMPLATE_STANDARD',
+        displayName,
+        covers: covers ?? { mobileCover: cover(link), desktopCover: cover(link) },
+      })
+      const underPlots = (items: unknown[]) =>
+        topic([listCard('Сквер', '/a.svg')], {
+          extra: { shared: { blocks: { PLOT_LINES: { plotLines: { items } } } } },
+        })
+      const drawnLine = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        const line = paint.root.querySelector('.qfp-list-plots')
+        return {
+          slots: line?.querySelectorAll('.qfp-list-plot-slot').length,
+          chips: [...(line?.querySelectorAll('.qfp-list-plot') ?? [])].map((chip) => [
+            chip.textContent,
+            chip.getAttribute('href'),
+            chip.getAttribute('target'),
+            chip.className,
+          ]),
+          isListUnder: !!paint.root.querySelector('.qfp-list-plots + .qfp-list.qfp-list--under-plots'),
+          isLineInert: !!line?.closest('[inert]'),
+        }
+      }
+
+      it('draws the line over the listing, its chips plain links and a plot that shows nothing an empty slot', () => {
+        expect(
+          drawnLine(
+            underPlots([
+              chip('Снегопад', '/tags/pogoda/', 'TYPE_URGENT'),
+              { type: 'TYPE_REGULAR', template: 'TEMPLATE_UNSPECIFIED', covers: {} },
+              chip('Мост &amp; дороги', 'javascript:alert(1)'),
+              chip('Память', '', 'TYPE_MOURNING', { mobileCover: {}, desktopCover: {} }),
+              chip('Выборы', 'https://vybory.example/', 'TYPE_REGULAR', {
+                mobileCover: cover('https://vybory.example/', '_blank'),
+                desktopCover: cover('https://vybory.example/', '_blank'),
+              }),
+            ]),
+          ),
+        ).toEqual({
+          slots: 5,
+          chips: [
+            ['Снегопад', '/tags/pogoda/', null, 'qfp-list-plot qfp-plot-chip--urgent'],
+            ['Мост & дороги', null, null, 'qfp-list-plot'],
+            ['Память', null, null, 'qfp-list-plot qfp-plot-chip--mourning'],
+            ['Выборы', 'https://vybory.example/', '_blank', 'qfp-list-plot'],
+          ],
+          isListUnder: true,
+          isLineInert: false,
+        })
+      })
+
+      it.each([
+        [
+          'a banner, of a width only the app knows',
+          {
+            type: 'TYPE_REGULAR',
+            template: 'TEMPLATE_FULL',
+            covers: {
+              mobileCover: { link: '/a/', image: { src: '/b.svg' } },
+              desktopCover: { link: '/a/', image: { src: '/b.svg' } },
+            },
           },
-        }),
-      ],
+        ],
+        ['an advertiser’s plot, with its mark beside it', chip('Партнёр', '/p/', 'TYPE_ADVERTISING')],
+        ['an information plot, with its mark beside it', chip('Инфо', '/i/', 'TYPE_INFORMATION')],
+        ['a name in markup of its own', chip('Мост <b>открыт</b>', '/m/')],
+        [
+          'a plot drawn otherwise on a phone than wider',
+          chip('Мост', '/m/', 'TYPE_REGULAR', { mobileCover: cover('/m/') }),
+        ],
+        [
+          'a plot leading elsewhere on a phone than wider',
+          chip('Мост', '/m/', 'TYPE_REGULAR', { mobileCover: cover('/m/'), desktopCover: cover('/n/') }),
+        ],
+      ])('leaves the frame alone with %s', (_case, plot) => {
+        const paint = drawFirstPaint(document)
+        expect(drawDescription(paint, underPlots([chip('Снегопад', '/s/'), plot]))).toBeUndefined()
+        expect(paint.root.querySelector('.qfp-list, .qfp-list-plots')).toBeNull()
+      })
+    })
+
+    it.each([
       [
         'the hot news over the list',
         topic([listCard('Т', '/a.svg')], {
@@ -337,14 +415,66 @@ describe('first paint', () => {
       expect(cardPictures(description)).toEqual([])
     })
 
-    it('leaves the frame alone for small cards', () => {
-      const description = topic([listCard('Т', '/a.svg')])
-      description.pageContent!.content!.topic!.viewOptions = {
-        announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL',
+    describe('in small cards', () => {
+      const small = (first: Record<string, unknown>, type = 'TYPE_ARCHIVE') => {
+        const description = topic([
+          null,
+          listCard('Сквер открыт', '/pics/park.svg', first),
+          listCard('Второй', ''),
+        ])
+        description.pageContent!.page!.type = type
+        description.pageContent!.content!.topic!.viewOptions = {
+          announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL',
+        }
+        return description
       }
-      const paint = drawFirstPaint(document)
-      expect(drawDescription(paint, description)).toBeUndefined()
-      expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      const drawnCard = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        const picture = drawDescription(paint, description)
+        const card = paint.root.querySelector('.qfp-list .qfp-list-small')
+        return {
+          picture,
+          top: card?.querySelector('.qfp-list-small-top')?.textContent,
+          marks: card?.querySelectorAll('.qfp-list-small-mark').length,
+          title: card?.querySelector('.qfp-list-small-title')?.textContent,
+          labels: [...(card?.querySelectorAll('.qfp-list-label') ?? [])].map((label) => label.textContent),
+          images: paint.root.querySelectorAll('.qfp-list img').length,
+        }
+      }
+
+      it('draws the first card’s date, marks’ places, title and labels as text, and asks for no picture', () => {
+        const description = small({
+          header: { text: 'Сквер <b>открыт</b><script>window.hacked=1</script>' },
+          info: { date: { publishedAtFormatted: '<b>3 января</b>, 12:29' }, views: { count: 5 } },
+          hasImages: true,
+          hasVideo: true,
+          formats: [{ title: 'Фото' }],
+        })
+        expect(drawnCard(description)).toEqual({
+          picture: undefined,
+          top: '3 января, 12:29',
+          marks: 2,
+          title: 'Сквер открыт',
+          labels: ['Город', 'Благоустройство', 'Фото'],
+          images: 0,
+        })
+        expect(cardPictures(description)).toEqual([])
+        expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+      })
+
+      it('draws no date row for a card without a date or marks', () => {
+        expect(drawnCard(small({ info: {} }))).toMatchObject({ top: undefined, title: 'Сквер открыт' })
+      })
+
+      it.each([
+        ['a live badge in the labels’ row', small({ isActiveTranslation: true })],
+        ['a comments link beside the labels', small({ info: { comments: { text: '12', url: '/c/' } } })],
+        ['a first card without a title', small({ header: { text: '' } })],
+      ])('leaves the frame alone with %s', (_case, description) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        expect(paint.root.querySelector('.qfp-list')).toBeNull()
+      })
     })
   })
 
@@ -528,8 +658,8 @@ describe('first paint', () => {
         listing('TYPE_THEME', 'theme', { theme: { description: '<p>Один</p><p>Два</p>' } }),
       ],
       [
-        'the archive in small cards',
-        listing('TYPE_ARCHIVE', 'topic', {
+        'a format whose options name small cards, which its page does not draw',
+        listing('TYPE_FORMAT', 'format', {
           viewOptions: { announcementComponent: 'ANNOUNCEMENT_COMPONENT_SMALL' },
         }),
       ],
@@ -659,6 +789,243 @@ describe('first paint', () => {
       const paint = drawFirstPaint(document)
       expect(drawDescription(paint, description)).toBeUndefined()
       expect(paint.root.querySelector('.qfp-author')).toBeNull()
+    })
+  })
+
+  describe('a comments page', () => {
+    const commentsPage = (
+      comments: Record<string, unknown>,
+      extra: Record<string, unknown> = {},
+      features: Record<string, unknown> = { hasAuth: true },
+    ) =>
+      ({
+        pageContent: {
+          page: { type: 'TYPE_COMMENTS' },
+          project: { features },
+          content: { comments },
+          ...extra,
+        },
+      }) as PreviewDescription
+    const article = {
+      headLine: 'Город',
+      title: 'Трамвай вернётся',
+      datePublished: '1 января 2027, 10:00',
+      summaryForComments: '<p>Пути проложат.</p>',
+      isCommentsIndexingEnabled: true,
+      horizontalImage: '',
+    }
+    const comment = (said: string, fields: Record<string, unknown> = {}, children: unknown[] = []) => ({
+      blockComment: {
+        text: `<p>${said}</p>`,
+        user: { id: 100, nick: 'читатель' },
+        createdAtFormat: '2 января 2027, 11:00',
+        children,
+        ...fields,
+      },
+    })
+    const thread = (blocks: unknown[], total = blocks.length) => ({ article, blocks, meta: { total } })
+    const drawnPage = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const page = paint.root.querySelector('.qfp-comments')
+      const texts = (selector: string) =>
+        [...(page?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        picture,
+        isPicture: page?.getAttribute('aria-hidden') === 'true' && !!page?.hasAttribute('inert'),
+        header: texts('.qfp-comments-header > *'),
+        form: texts('.qfp-comment-form > *'),
+        comments: texts('.qfp-comment-text'),
+        answers: texts('.qfp-comment-answers .qfp-comment-text'),
+        names: texts('.qfp-commenter-line'),
+        more: texts('.qfp-comment-more'),
+        controls: page?.querySelectorAll('a, button, input, textarea, script, img, [onerror]').length,
+      }
+    }
+    afterEach(() => localStorage.clear())
+
+    it('draws the article’s card, the form and the first comments with their answers as a picture of the page', () => {
+      const drawn = drawnPage(
+        commentsPage(
+          thread([
+            comment('Первый', {}, [comment('Ответ гостя', { user: { id: 0 } })]),
+            comment('Второй', { user: { id: 7, nick: 'Анна', trusted: true } }),
+          ]),
+          {},
+          { hasAuth: true, commentsRulesUrl: '/rules/' },
+        ),
+      )
+      expect(drawn).toEqual({
+        picture: undefined,
+        isPicture: true,
+        header: [
+          'перейти к публикации',
+          'Город',
+          'Трамвай вернётся',
+          'Пути проложат.',
+          '1 января 2027, 10:00',
+        ],
+        form: ['Написать комментарий...', 'ГостьВойтиОтправить'],
+        comments: ['Первый', 'Ответ гостя', 'Второй'],
+        answers: ['Ответ гостя'],
+        names: ['читатель', 'Гость', 'Анна'],
+        more: [],
+        controls: 0,
+      })
+    })
+
+    it('writes as text what the app writes as text, and a comment’s markup as its text alone', () => {
+      const drawn = drawnPage(
+        commentsPage({
+          article: {
+            ...article,
+            headLine: '<b>Город</b>',
+            title: 'A &amp; <i>B</i>',
+            summaryForComments: '<p>Пути <img src=x onerror="window.hacked=1">проложат.</p>',
+          },
+          blocks: [
+            comment('', { text: 'Первая строка\nвторая <script>window.hacked=1</script>' }),
+            comment('', { text: '<p>Один</p>\n<p>Два &amp; три</p>' }),
+            comment('Третий', { user: { id: 5, nick: '<b>Ник</b>' } }),
+          ],
+        }),
+      )
+      expect(drawn.header.slice(1, 4)).toEqual(['<b>Город</b>', 'A &amp; <i>B</i>', 'Пути проложат.'])
+      // Line breaks kept, as the app shows them; the script dropped, as the app's cleaning drops it.
+      expect(drawn.comments).toEqual(['Первая строка\nвторая ', 'Один\nДва & три', 'Третий'])
+      expect(drawn.names[2]).toBe('<b>Ник</b>')
+      expect(drawn.controls).toBe(0)
+      expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+    })
+
+    it('draws the empty thread’s notice, and a guest’s form without sign-in on a project without accounts', () => {
+      const drawn = drawnPage(commentsPage(thread([], 0), {}, {}))
+      expect(drawn.header.at(-1)).toBe('Пока нет ни одного комментария.Начните обсуждение первым!')
+      expect(drawn.form).toEqual(['Написать комментарий...', 'ГостьОтправить'])
+      expect(drawn.comments).toEqual([])
+    })
+
+    it('draws a comment with more answers to load, its button, and nothing after it', () => {
+      const drawn = drawnPage(
+        commentsPage(
+          thread([
+            comment('Первый', { meta: { remainingChildren: 4, moreChildrenBtnText: 'Ещё 4 ответа' } }, [
+              comment('Ответ'),
+            ]),
+            comment('Следующий'),
+          ]),
+        ),
+      )
+      expect(drawn.comments).toEqual(['Первый', 'Ответ'])
+      expect(drawn.more).toEqual(['Ещё 4 ответа'])
+    })
+
+    it('draws the first screen’s comments only', () => {
+      const drawn = drawnPage(commentsPage(thread(Array.from({ length: 10 }, () => comment('Ещё')))))
+      expect(drawn.comments).toHaveLength(6)
+    })
+
+    it.each([
+      ['an ad row', { placeForCreative: { params: { placement: 'hb-com' } } }],
+      ['the comment the thread was opened on', comment('Выбранный', { isMainComment: true })],
+      ['a comment the app has just added', comment('Новый', { isNewComment: true })],
+      ['a comment with its alert', comment('Добавлен', { hasNewCommentAlert: true })],
+      ['a comment with a quote', comment('Ответ', { quote: { text: 'цитата' } })],
+      ['a comment laid out in blocks of its own', comment('', { text: '<ul><li>список</li></ul>' })],
+      ['a comment with a link', comment('', { text: '<p>см. <a href="/x">здесь</a></p>' })],
+      ['a comment under a line break', comment('', { text: '<p>раз<br>два</p>' })],
+      [
+        'a commenter with achievements on a project with them',
+        comment('С наградами', { user: { id: 3, nick: 'Олег', topAchievements: [{ id: 1 }] } }),
+      ],
+    ])('stops the thread before %s', (_case, entry) => {
+      const drawn = drawnPage(
+        commentsPage(
+          thread([comment('Первый'), entry, comment('Последний')]),
+          {},
+          { hasAuth: true, hasActivityAchievements: true },
+        ),
+      )
+      expect(drawn.comments).toEqual(['Первый'])
+    })
+
+    it.each([
+      [
+        'a signed-in reader, whose block in the form the app draws',
+        () => localStorage.setItem('QIV_USER_IS_AUTH', 'true'),
+        {},
+        ['перейти к публикации', 'Город', 'Трамвай вернётся', 'Пути проложат.', '1 января 2027, 10:00'],
+        0,
+      ],
+      [
+        'a comment handed over from an article, which the app puts first',
+        () => localStorage.setItem('qiv-new-comment', '{"text":"мой"}'),
+        {},
+        undefined,
+        1,
+      ],
+      [
+        'the switch to the reader’s own comments',
+        () => {},
+        { hasAuth: true, hasMyCommentsOnMaterial: true },
+        undefined,
+        1,
+      ],
+    ])('draws no comments for %s', (_case, store, features, header, forms) => {
+      store()
+      const drawn = drawnPage(commentsPage(thread([comment('Первый')]), {}, { hasAuth: true, ...features }))
+      if (header) expect(drawn.header).toEqual(header)
+      expect(drawn.form.length ? 1 : 0).toBe(forms)
+      expect(drawn.comments).toEqual([])
+    })
+
+    it('draws the card down to the title over a picture, or a summary laid out in blocks of its own', () => {
+      for (const changed of [
+        { horizontalImage: '/pic.jpg' },
+        { summaryForComments: '<ul><li>а</li></ul>' },
+      ]) {
+        const drawn = drawnPage(
+          commentsPage({ ...thread([comment('Первый')]), article: { ...article, ...changed } }),
+        )
+        expect(drawn.header).toEqual(['перейти к публикации', 'Город', 'Трамвай вернётся'])
+        expect(drawn.form).toEqual([])
+      }
+      // A summary the page does not show is not drawn.
+      const hidden = drawnPage(
+        commentsPage({ ...thread([]), article: { ...article, isCommentsIndexingEnabled: false } }),
+      )
+      expect(hidden.header).not.toContain('Пути проложат.')
+    })
+
+    it.each([
+      ['no article', commentsPage({ blocks: [comment('Первый')] })],
+      [
+        'the hot news over the card',
+        commentsPage(thread([comment('Первый')]), {
+          aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } },
+        }),
+      ],
+      [
+        'a plots line over the card',
+        commentsPage(thread([comment('Первый')]), {
+          shared: { blocks: { PLOT_LINES: { plotLines: { items: [{ type: 'TYPE_REGULAR' }] } } } },
+        }),
+      ],
+    ])('leaves the frame alone with %s', (_case, description) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, description)
+      expect(paint.root.querySelector('.qfp-comments')).toBeNull()
+    })
+
+    it('leaves the frame alone for a page opened to discuss, which the app scrolls to its form', () => {
+      history.replaceState(null, '', '/news/1/comments/?discuss=1')
+      try {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, commentsPage(thread([comment('Первый')])))
+        expect(paint.root.querySelector('.qfp-comments')).toBeNull()
+      } finally {
+        history.replaceState(null, '', '/')
+      }
     })
   })
 

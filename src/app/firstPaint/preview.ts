@@ -4,13 +4,16 @@
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
-import { cutTitleText } from '@/lib/text'
+import { cutTitleText, plainText } from '@/lib/text'
 import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
 import { buildCrumbs, type BreadcrumbLink } from '@/ui/atoms/breadcrumbs'
 import { searchResultNote, searchTextError } from '@/pages/listing/search'
+import { asksToDiscuss } from '@/comments/commentsPageRules'
+import { NEW_COMMENT_KEY } from '@/comments/carriedComment'
+import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
@@ -112,6 +115,7 @@ interface PreviewListCard {
   hasVideo?: unknown
   hasAudio?: unknown
   isActiveTranslation?: unknown
+  info?: { date?: { publishedAtFormatted?: unknown }; comments?: { text?: unknown; url?: unknown } }
 }
 
 type ListingMember = 'topic' | 'format' | 'specialProjects' | 'theme' | 'tag' | 'search'
@@ -141,6 +145,36 @@ interface PreviewAuthor {
   avatar?: { src?: unknown }
 }
 
+interface PreviewComment {
+  text?: unknown
+  user?: { id?: unknown; nick?: unknown; trusted?: unknown; topAchievements?: unknown }
+  createdAtFormat?: unknown
+  isMainComment?: unknown
+  isNewComment?: unknown
+  hasNewCommentMarker?: unknown
+  hasNewCommentAlert?: unknown
+  hasNewCommentGamificationAlert?: unknown
+  isFetchingChildren?: unknown
+  quote?: unknown
+  children?: unknown
+  newCommentsIds?: unknown
+  meta?: { remainingChildren?: unknown; moreChildrenBtnText?: unknown }
+}
+
+/** The comments page's content: the article's card over the thread. */
+interface PreviewCommentsPage {
+  blocks?: unknown
+  meta?: { total?: unknown }
+  article?: {
+    headLine?: unknown
+    title?: unknown
+    datePublished?: unknown
+    horizontalImage?: unknown
+    summaryForComments?: unknown
+    isCommentsIndexingEnabled?: unknown
+  }
+}
+
 /** What the preview needs of a page description; anything else in it is left alone. */
 export interface PreviewDescription {
   pageContent?: {
@@ -150,8 +184,18 @@ export interface PreviewDescription {
       dailyVideoArticle?: { article?: PreviewVideoArticle }
       main?: { grid?: { central?: { content?: unknown } } }
       author?: { author?: PreviewAuthor }
+      comments?: PreviewCommentsPage
     } & Partial<Record<ListingMember, PreviewListing>>
-    project?: { namespace?: unknown; features?: { hideFilterOnArchivePage?: unknown } }
+    project?: {
+      namespace?: unknown
+      features?: {
+        hideFilterOnArchivePage?: unknown
+        hasAuth?: unknown
+        hasActivityAchievements?: unknown
+        hasMyCommentsOnMaterial?: unknown
+        commentsRulesUrl?: unknown
+      }
+    }
     shared?: { blocks?: { PLOT_LINES?: { plotLines?: { items?: unknown } | null } } }
     aside?: { blocks?: { BLOCK_HOT_NEWS?: { blockHotNews?: unknown } } }
     creatives?: { adsConfigs?: { uiAdsConfigs?: { adunits?: Record<string, PreviewAdunit | undefined> } } }
@@ -319,6 +363,7 @@ const isListed = (value: unknown): boolean => Array.isArray(value) && value.leng
 
 interface PreviewPlotCover {
   link?: unknown
+  target?: unknown
   image?: { src?: unknown }
 }
 
@@ -326,7 +371,11 @@ interface PreviewPlot {
   type?: unknown
   template?: unknown
   displayName?: unknown
-  covers?: { mobileCover?: PreviewPlotCover; mobileMainCover?: PreviewPlotCover }
+  covers?: {
+    mobileCover?: PreviewPlotCover
+    mobileMainCover?: PreviewPlotCover
+    desktopCover?: PreviewPlotCover
+  }
 }
 
 /** A banner plot is drawn only with its picture and link; a chip with any cover. */
@@ -508,6 +557,10 @@ interface ListingTop {
   description: string
   /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
   card?: PreviewListCard & { src: string }
+  /** The first card of a list in text-only small cards, in place of a wide one. */
+  small?: PreviewListCard
+  /** The plots line over the list: its plots' chips, or an empty slot for a plot that shows nothing. */
+  plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -530,6 +583,91 @@ function firstWideCard(content: PreviewListing): (PreviewListCard & { src: strin
   return { ...first, src }
 }
 
+/** The first card of a listing in text-only small cards, when the rows under its title are known. */
+function firstSmallCard(content: PreviewListing): PreviewListCard | undefined {
+  if (content.viewOptions?.announcementComponent !== SMALL_LIST_CARD) return undefined
+  const rows = Array.isArray(content.announcements) ? content.announcements.filter(isRecord) : []
+  const first = rows[0] as PreviewListCard | undefined
+  if (!first || !isRecord(first) || !markupText(text(first.header?.text)).trim()) return undefined
+  // A live badge in the labels' row, and a comments link that only some pages show beside them.
+  const comments = first.info?.comments
+  if (first.isActiveTranslation === true || (text(comments?.text) && comments?.url !== '')) return undefined
+  return first
+}
+
+/** The text of markup that holds no elements (its entities read); none for markup with any. */
+function elementFree(markup: string): string | undefined {
+  if (isPlainText(markup)) return markup
+  const body = markupBody(markup)
+  return body.querySelector('*') ? undefined : (body.textContent ?? '')
+}
+
+/** Plot types drawn with the advertiser's mark beside them, in a width of its own. */
+const MARKED_PLOTS = new Set(['TYPE_ADVERTISING', 'TYPE_INFORMATION'])
+
+/**
+ * The plots over a listing, each a chip or nothing, drawn alike on a phone's cover and a wider screen's;
+ * none when a plot is a banner (its picture's width only the app knows), carries the advertiser's mark, or
+ * differs between the two covers.
+ */
+function listingPlots(plots: PreviewPlot[]): ListingTop['plots'] {
+  const drawn: NonNullable<ListingTop['plots']> = []
+  for (const plot of plots) {
+    const phone = plot.covers?.mobileCover
+    const wide = plot.covers?.desktopCover
+    const kind = plotDrawnAs(plot, phone)
+    if (MARKED_PLOTS.has(text(plot.type)) || kind === 'banner' || kind !== plotDrawnAs(plot, wide))
+      return undefined
+    if (!kind) {
+      drawn.push({})
+      continue
+    }
+    const link = text(phone?.link)
+    // A name in markup of its own (bold, say) is drawn in widths only the app knows.
+    const name = elementFree(cutTitleText(plot.displayName))
+    if (name === undefined || link !== text(wide?.link) || text(phone?.target) !== text(wide?.target))
+      return undefined
+    drawn.push({
+      ...plot,
+      name,
+      link: link && isSafeUrl(link) ? link : undefined,
+      target: text(phone?.target),
+    })
+  }
+  return drawn
+}
+
+/** The plots line over a listing, its chips plain links to where the app's lead. */
+function drawListingPlots(doc: Document, plots: NonNullable<ListingTop['plots']>): HTMLElement {
+  const line = element(doc, 'nav', 'qfp-list-plots')
+  line.setAttribute('aria-label', 'Сюжеты')
+  const row = element(doc, 'div', 'qfp-list-plots-row')
+  for (const plot of plots) {
+    const slot = element(doc, 'div', 'qfp-list-plot-slot')
+    if (plot.template) {
+      const chip = element(
+        doc,
+        plot.link ? 'a' : 'span',
+        'qfp-list-plot',
+        markupText(cutTitleText(plot.displayName)),
+      )
+      if (plot.type === 'TYPE_URGENT' || plot.type === 'TYPE_MOURNING')
+        chip.classList.add(plot.type === 'TYPE_URGENT' ? 'qfp-plot-chip--urgent' : 'qfp-plot-chip--mourning')
+      if (chip instanceof HTMLAnchorElement && plot.link) {
+        chip.href = plot.link
+        if (plot.target === '_blank') {
+          chip.target = '_blank'
+          chip.rel = 'noopener noreferrer'
+        }
+      }
+      slot.append(chip)
+    }
+    row.append(slot)
+  }
+  line.append(row)
+  return line
+}
+
 /**
  * A listing's filter header and first card, when the first paint can draw the page down to it: what the
  * app draws over them must have a height known from the description.
@@ -538,17 +676,20 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const type = text(page.page?.type)
   const member = LISTING_CONTENT[type]
   if (!member || text(page.project?.namespace) === MAGAZINE_NAMESPACE) return undefined
-  // Over the list the app draws the plots line and the hot news in heights of their own: the tag and search
-  // pages draw the line whenever it is given, the others only with plots in it.
+  // Over the list the app draws the hot news in a height of its own, and the tag and search pages take a
+  // plots line without plots too.
+  const plots = listingPlots(plotsOf(page))
   const isLineDrawn = member === 'tag' || member === 'search'
-  if (plotsOf(page).length || (isLineDrawn && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
+  if (!plots || (isLineDrawn && !plots.length && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
   if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
+  // Only a rubric's and an archive's list takes the small cards its view options name.
+  const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card }
-  if (!card) return undefined
+  if (member === 'search') return { member, content, title: '', description: '', card, small, plots }
+  if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
   if (member === 'tag' && !isRecord(content.tag)) return undefined
@@ -564,7 +705,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card }
+  return { member, content, title, description, card, small, plots }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -627,6 +768,7 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     filters.append(element(doc, 'div', error ? 'qfp-list-note qfp-list-note--error' : 'qfp-list-note', note))
   }
   box.append(filters)
+  if (top.small) box.append(drawSmallCard(doc, top.small))
   if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
@@ -634,16 +776,45 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   const marks =
     card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
   const labels = element(doc, 'div', 'qfp-list-labels')
+  if (!marks) appendLabels(doc, labels, card)
+  box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
+  return { box, picture }
+}
+
+/** A card's taxonomy labels, as the app orders them: topics, themes, formats. */
+function appendLabels(doc: Document, row: HTMLElement, card: PreviewListCard): void {
   const rows: [unknown, string][] = [
     [card.topics, 'qfp-list-label'],
     [card.themes, 'qfp-list-label qfp-list-label--theme'],
     [card.formats, 'qfp-list-label'],
   ]
-  if (!marks)
-    for (const [list, className] of rows)
-      for (const title of labelTitles(list)) labels.append(element(doc, 'span', className, title))
-  box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
-  return { box, picture }
+  for (const [list, className] of rows)
+    for (const title of labelTitles(list)) row.append(element(doc, 'span', className, title))
+}
+
+/**
+ * The text-only small card: the date and the places of its media marks, the title, then the labels beside
+ * the info line's place, which wraps under them as the app's does.
+ */
+function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
+  const box = element(doc, 'div', 'qfp-list-small')
+  const date = plainText(card.info?.date?.publishedAtFormatted)
+  const marks = [card.hasImages, card.hasVideo].filter((mark) => mark === true).length
+  if (date || marks) {
+    const row = element(doc, 'div', 'qfp-list-small-top ui-caption-1')
+    if (date) row.append(element(doc, 'span', '', date))
+    for (let mark = 0; mark < marks; mark++) row.append(element(doc, 'span', 'qfp-list-small-mark'))
+    box.append(row)
+  }
+  const bottom = element(doc, 'div', 'qfp-list-small-bottom')
+  const labels = element(doc, 'div', 'qfp-list-small-labels')
+  appendLabels(doc, labels, card)
+  bottom.append(labels, element(doc, 'div', 'qfp-list-small-info'))
+  box.append(
+    element(doc, 'div', 'qfp-list-small-title ui-menu-bold', markupText(text(card.header?.text))),
+    bottom,
+  )
+  return box
 }
 
 /**
@@ -805,6 +976,10 @@ export function drawDescription(
     const top = page && listingTop(page)
     if (top) {
       const drawn = drawListing(doc, top)
+      if (top.plots?.length) {
+        paint.root.append(drawListingPlots(doc, top.plots))
+        drawn.box.classList.add('qfp-list--under-plots')
+      }
       paint.root.append(drawn.box)
       paint.picture = drawn.picture
       return paint.picture
@@ -814,6 +989,11 @@ export function drawDescription(
       paint.root.append(author.box)
       paint.picture = author.picture
       return paint.picture
+    }
+    const comments = text(page?.page?.type) === COMMENTS_TYPE && page && drawCommentsPage(doc, page)
+    if (comments) {
+      paint.root.append(comments)
+      return undefined
     }
     const video = page?.content?.dailyVideoArticle?.article
     if (text(page?.page?.type) === DAILY_VIDEO_TYPE && video && typeof video === 'object') {
@@ -891,6 +1071,224 @@ function drawDailyVideo(doc: Document, article: PreviewVideoArticle): HTMLElemen
   }
   if (content.childElementCount) column.append(content)
   return page
+}
+
+const COMMENTS_TYPE = 'TYPE_COMMENTS'
+/** Comments drawn at most, answers counted: the rest is below the first screen. */
+const MAX_COMMENTS = 6
+/** The ad row the list draws between comments, in a height only the app knows. */
+const COMMENT_AD_PLACEMENT = 'hb-com'
+const COMMENT_PLACEHOLDER = 'Написать комментарий...'
+
+interface CommentsDraw {
+  /** Comments that may still be drawn. */
+  left: number
+  /** Set once what follows would stand where the first paint cannot tell. */
+  isDone: boolean
+  hasAchievements: boolean
+}
+
+/**
+ * A comment's text, as the list lays it out (its line breaks shown): paragraphs of plain text and the text
+ * between them; none for markup of any other kind, which the app lays out otherwise.
+ */
+function commentText(doc: Document, markup: string): HTMLElement | undefined {
+  const box = element(doc, 'div', 'qfp-comment-text ui-body')
+  if (isPlainText(markup)) {
+    box.textContent = markup
+    return box
+  }
+  for (const node of Array.from(markupBody(markup).childNodes)) {
+    if (node.nodeType === 3) box.append(doc.createTextNode(node.textContent ?? ''))
+    else if (
+      node.nodeName === PARAGRAPH_ELEMENT &&
+      Array.from(node.childNodes).every((n) => n.nodeType === 3)
+    )
+      box.append(element(doc, 'p', 'qfp-comment-p', node.textContent ?? ''))
+    else return undefined
+  }
+  return box
+}
+
+/**
+ * A commenter's block: the avatar's place, the name (with the place of a verified account's mark) and the
+ * date; a commenter whose id is 0 is a guest.
+ */
+function drawCommenter(doc: Document, comment: PreviewComment, draw: CommentsDraw): HTMLElement | undefined {
+  const user = isRecord(comment.user) ? comment.user : undefined
+  const isGuest = !user || user.id === 0
+  // Achievement icons follow the name in widths of their own.
+  if (!isGuest && draw.hasAchievements && isListed(user.topAchievements)) return undefined
+  const block = element(doc, 'div', 'qfp-commenter')
+  const words = element(doc, 'div', 'qfp-commenter-text')
+  const line = element(doc, 'span', 'qfp-commenter-line')
+  // The app writes them as text.
+  line.append(element(doc, 'span', 'ui-body-bold', isGuest ? 'Гость' : text(user.nick)))
+  if (!isGuest && user.trusted === true) line.append(element(doc, 'span', 'qfp-commenter-mark'))
+  words.append(line, element(doc, 'span', 'qfp-caption ui-caption-1', text(comment.createdAtFormat)))
+  block.append(element(doc, 'span', 'qfp-avatar'), words)
+  return block
+}
+
+/**
+ * One comment and its answers, as the comments list draws them: its box (the commenter, the menu button's
+ * place, the text, the footer's place), then the answers. None for a comment whose height only the app knows;
+ * what follows a comment with more answers to load is left to the app.
+ */
+function drawComment(doc: Document, entry: unknown, draw: CommentsDraw): HTMLElement | null | undefined {
+  if (!isRecord(entry)) return null
+  const { blockComment, placeForCreative } = entry as { blockComment?: unknown; placeForCreative?: unknown }
+  const placement = (placeForCreative as { params?: { placement?: unknown } } | undefined)?.params?.placement
+  if (isRecord(placeForCreative) && placement === COMMENT_AD_PLACEMENT) return undefined
+  if (!isRecord(blockComment)) return null
+  if (draw.left <= 0) return undefined
+  const comment = blockComment as PreviewComment
+  // Marked, highlighted, alerted or loading comments, and quotes, are drawn in forms of their own; the
+  // thread's chosen comment is also scrolled to.
+  const isMarked = [
+    comment.isMainComment,
+    comment.isNewComment,
+    comment.hasNewCommentMarker,
+    comment.hasNewCommentAlert,
+    comment.hasNewCommentGamificationAlert,
+    comment.isFetchingChildren,
+  ].includes(true)
+  if (isMarked || comment.quote) return undefined
+  const commenter = drawCommenter(doc, comment, draw)
+  const words = commentText(doc, text(comment.text))
+  if (!commenter || !words) return undefined
+  draw.left -= 1
+  const item = element(doc, 'div', 'qfp-comment')
+  const box = element(doc, 'div', 'qfp-comment-box')
+  const header = element(doc, 'div', 'qfp-comment-header')
+  header.append(commenter, element(doc, 'span', 'qfp-comment-menu'))
+  box.append(header, words, element(doc, 'div', 'qfp-comment-footer'))
+  item.append(box)
+  const children = Array.isArray(comment.children) ? (comment.children as unknown[]) : []
+  if (children.length) {
+    const answers = element(doc, 'div', 'qfp-comment-answers')
+    for (const child of children) {
+      const drawn = drawComment(doc, child, draw)
+      if (drawn) answers.append(drawn)
+      if (drawn === undefined) draw.isDone = true
+      if (draw.isDone) break
+    }
+    item.append(answers)
+  }
+  // The button that loads more answers comes next; what follows it is left to the app, which may add the
+  // answers announced meanwhile beside it.
+  if (positive(comment.meta?.remainingChildren) || isListed(comment.newCommentsIds)) {
+    draw.isDone = true
+    const more = text(comment.meta?.moreChildrenBtnText)
+    if (more && !isListed(comment.newCommentsIds)) {
+      const row = element(doc, 'div', 'qfp-comment-more')
+      row.append(element(doc, 'span', 'qfp-comment-more-button ui-body-bold', more))
+      item.append(row)
+    }
+  }
+  return item
+}
+
+/** A value the app keeps in the local storage, as it is written there; none when there is none. */
+function stored(doc: Document, key: string): string | null {
+  try {
+    return doc.defaultView?.localStorage.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** The top form: its field's place with the placeholder, the reader's block and the send button. */
+function drawCommentForm(
+  doc: Document,
+  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+): HTMLElement {
+  const form = element(doc, 'div', 'qfp-comment-form')
+  const user = element(doc, 'div', 'qfp-commenter')
+  const words = element(doc, 'div', 'qfp-commenter-text')
+  words.append(element(doc, 'span', 'ui-body-bold', 'Гость'))
+  user.append(element(doc, 'span', 'qfp-avatar qfp-avatar--form'), words)
+  // A project with accounts offers the guest to sign in.
+  if (features?.hasAuth === true) {
+    user.classList.add('qfp-commenter--auth')
+    user.append(element(doc, 'span', 'qfp-comment-login ui-caption-1-bold', 'Войти'))
+  }
+  const actions = element(doc, 'div', 'qfp-comment-actions')
+  if (text(features?.commentsRulesUrl)) actions.append(element(doc, 'span', 'qfp-comment-rules'))
+  actions.append(element(doc, 'span', 'qfp-comment-send ui-body-bold', 'Отправить'))
+  const bottom = element(doc, 'div', 'qfp-comment-form-bottom')
+  bottom.append(user, actions)
+  form.append(element(doc, 'div', 'qfp-comment-field', COMMENT_PLACEHOLDER), bottom)
+  return form
+}
+
+/**
+ * The comments page's article card (the way back, the headline, the title, the summary, the date) and, under
+ * it, the top form and the first comments, laid out as the page lays them out. Drawn down to what the first
+ * paint can place: a picture of unknown height, the reader's own block in the form once signed in, or a
+ * comment drawn in a form of its own, leave what follows to the app.
+ */
+function drawCommentsPage(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): HTMLElement | undefined {
+  const content = page.content?.comments
+  const article = content?.article
+  if (text(page.project?.namespace) === MAGAZINE_NAMESPACE || !article || !isRecord(article)) return undefined
+  // The plots line and, on a phone, the hot news stand over the card in heights of their own.
+  if (plotsOf(page).length || page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const view = doc.defaultView
+  // A page opened to discuss scrolls to its form; a comment handed over from an article's list comes first.
+  if (view && asksToDiscuss(view.location.search)) return undefined
+  const main = pictureOnly(element(doc, 'div', 'qfp-main qfp-comments'))
+  const header = element(doc, 'div', 'qfp-comments-header')
+  main.append(header)
+  const back = element(doc, 'div', 'qfp-comments-back ui-body', 'перейти к публикации')
+  back.prepend(element(doc, 'span', 'qfp-comments-back-icon'))
+  header.append(back)
+  // The app writes these as text.
+  if (text(article.headLine))
+    header.append(element(doc, 'div', 'qfp-caption ui-caption-1', text(article.headLine)))
+  header.append(element(doc, 'div', 'qfp-comments-title', text(article.title)))
+  if (text(article.horizontalImage)) return main
+  const summary = text(article.summaryForComments)
+  if (summary && article.isCommentsIndexingEnabled === true) {
+    const paragraphs = onlyParagraphs(summary)
+    if (!paragraphs) return main
+    const box = element(doc, 'div', 'qfp-comments-summary ui-body')
+    for (const paragraph of paragraphs) box.append(element(doc, 'p', 'qfp-comments-summary-p', paragraph))
+    header.append(box)
+  }
+  if (text(article.datePublished))
+    header.append(element(doc, 'div', 'qfp-caption ui-caption-1', text(article.datePublished)))
+  const entries = Array.isArray(content.blocks) ? (content.blocks as unknown[]) : []
+  if (!positive(content.meta?.total) && !entries.length) {
+    const empty = element(doc, 'p', 'qfp-comments-empty ui-body')
+    empty.append(element(doc, 'b', '', 'Пока нет ни одного комментария.'), doc.createElement('br'))
+    empty.append('Начните обсуждение первым!')
+    header.append(empty)
+  }
+  const features = page.project?.features
+  // A signed-in reader's own block in the form is of a width only the app knows.
+  if (features?.hasAuth === true && stored(doc, USER_IS_AUTH_KEY) === 'true') return main
+  const list = element(doc, 'div', 'qfp-comments-list')
+  list.append(drawCommentForm(doc, features))
+  main.append(list)
+  // The switch to the reader's own comments may stand over the rows.
+  if (features?.hasMyCommentsOnMaterial === true || stored(doc, NEW_COMMENT_KEY) !== null) return main
+  const rows = element(doc, 'div', 'qfp-comments-rows')
+  const draw: CommentsDraw = {
+    left: MAX_COMMENTS,
+    isDone: false,
+    hasAchievements: features?.hasActivityAchievements === true,
+  }
+  for (const entry of entries) {
+    const drawn = drawComment(doc, entry, draw)
+    if (drawn) rows.append(drawn)
+    if (drawn === undefined || draw.isDone) break
+  }
+  if (rows.childElementCount) list.append(rows)
+  return main
 }
 
 /** Takes the first paint off the screen once the application has drawn the page. */
