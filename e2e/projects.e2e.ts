@@ -27,10 +27,15 @@ const boxesOf = (page: Page, selectors: string[]) =>
   )
 
 describe('the first paint of another project', () => {
-  it.each(['BRANTIS24', 'SIRVELO', 'TEVRO'])(
-    '%s: its header, logo and search button stand where the app then draws them',
-    async (projectKey) => {
-      const context = await asProject(await phoneContext(env.browser), projectKey)
+  it.each([
+    ['BRANTIS24', 'light'],
+    ['SIRVELO', 'light'],
+    ['SIRVELO', 'dark'],
+    ['TEVRO', 'dark'],
+  ] as const)(
+    '%s, %s: its header, logo and search button stand where the app then draws them',
+    async (projectKey, colorScheme) => {
+      const context = await asProject(await phoneContext(env.browser, { colorScheme }), projectKey)
       const page = await context.newPage()
       const problems = watchProblems(page, env.demo.url)
       const { release } = await holdRequests(page, BUNDLE)
