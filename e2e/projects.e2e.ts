@@ -65,3 +65,20 @@ describe('the first paint of another project', () => {
     },
   )
 })
+
+describe('the welcome tour of SIRVELO', () => {
+  it("shows SIRVELO's own screens, whose pictures the app serves", async () => {
+    const context = await asProject(await phoneContext(env.browser, { firstStart: true }), 'SIRVELO')
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    const picture = page.locator('.welcome-tour .swiper-slide-active img').first()
+    await picture.waitFor({ timeout: 15000 })
+    expect(await picture.getAttribute('src')).toBe('/tour/sirvelo/initial.jpg')
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    expect({ errors: problems.errors, failed: problems.failedRequests }).toEqual({ errors: [], failed: [] })
+    await context.close()
+  })
+})
