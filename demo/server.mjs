@@ -292,11 +292,25 @@ export function siteProjectOf(pageUrl) {
   }
 }
 
-/** The site of the project a request acts for (its `projectKey`), when it is another than the recordings' own. */
-function actingSiteOrigin(query, body) {
+/**
+ * The site of the project a request acts for (its `projectKey`), when it is another than the recordings' own.
+ * None for a request of that project's home as the recordings' site shows it (`/sirvelo/` in the VARDEN
+ * app): the app there is the recordings' project, whose site its blocks' links must stay at.
+ */
+function actingSiteOrigin(query, body, referer) {
   const key = typeof body?.projectKey === 'string' ? body.projectKey : query.get('projectKey')
   if (!key || !/^[A-Z0-9]+$/.test(key) || key === RECORDINGS_PROJECT) return null
+  if (PROJECT_HOMES[key] && pathOfAddress(referer) === PROJECT_HOMES[key]) return null
   return `https://${key.toLowerCase()}.example.invalid`
+}
+
+/** The path of an absolute address; none for anything else. */
+function pathOfAddress(address) {
+  try {
+    return new URL(address).pathname
+  } catch {
+    return null
+  }
 }
 
 /** The address of the recording that stands for another project's page: its own home where it has one. */
@@ -647,7 +661,7 @@ async function runHandler(handler, state, url, req, res, { testEndpoints, log, m
       : answer.body
   let text = typeof shown === 'string' ? shown : withOutsideOrigin(JSON.stringify(shown ?? {}), requestOrigin(req))
   // Another project's blocks link to its own site, as its pages do.
-  const site = typeof shown === 'string' ? null : actingSiteOrigin(url.searchParams, body)
+  const site = typeof shown === 'string' ? null : actingSiteOrigin(url.searchParams, body, req.headers.referer)
   if (site) text = text.replaceAll(RECORDINGS_ORIGIN, site)
   sendBody(req, res, answer.status ?? 200, { ...headers, ...(answer.headers ?? {}) }, text)
 }
@@ -735,6 +749,11 @@ export function createDemoServer({
       // Another project's site (the debug tools' project choice) is answered from the same recordings.
       const asked = url.searchParams.get('url') ?? ''
       const project = siteProjectOf(asked)
+      // That project's home is its site's "/": its own site sends the recordings' address of it there.
+      if (project && PROJECT_HOMES[project] && pathOfAddress(asked) === PROJECT_HOMES[project]) {
+        sendJson(res, 200, { redirect: { url: `${new URL(asked).origin}/` } }, req)
+        return
+      }
       const found = describePage(project ? projectAddress(asked, project) : asked, req)
       // An unknown page answers as the back-end does for a missing page: no content, no redirect.
       const answer = project ? asProject(found, project, new URL(asked).origin) : found

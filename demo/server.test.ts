@@ -85,6 +85,26 @@ describe('demo back-end', () => {
     expect(new Set(links)).toEqual(new Set([site]))
   })
 
+  it.each([
+    ['SIRVELO', '/', 'https://sirvelo.example.invalid'],
+    // SIRVELO's home in the VARDEN app, at the recordings' address of it: the app's site is VARDEN's.
+    ['SIRVELO', '/sirvelo/', 'https://varden.example.invalid'],
+    ['TEVRO', '/sirvelo/', 'https://tevro.example.invalid'],
+  ])('answers the lazy blocks of %s asked from %s with links to %s', async (projectKey, page, site) => {
+    const res = await fetch(`${base}/zq-api/bff/v1/blocks/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', referer: `${base}${page}` },
+      body: JSON.stringify({ blockId: 'demo-top-news', projectKey }),
+    })
+    const links = JSON.stringify(await res.json()).match(/https:\/\/[a-z0-9.]+\.example\.invalid/g) ?? []
+    expect(new Set(links)).toEqual(new Set([site]))
+  })
+
+  it("sends the recordings' address of another project's home to that project's site's own home", async () => {
+    const body = await (await fetch(content('https://www.sirvelo.example.invalid/sirvelo/'))).json()
+    expect(body).toEqual({ redirect: { url: 'https://www.sirvelo.example.invalid/' } })
+  })
+
   it('answers a missing page without content, as the back-end does', async () => {
     const res = await fetch(content('https://varden.example.invalid/no/such/page/'))
     expect(res.status).toBe(200)

@@ -16,6 +16,15 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(400)
 }
 
+/** The temperature of the weather screen's forecast of the site's city, as a tile shows it. */
+async function forecastNow(): Promise<string> {
+  const forecast = await fetch(`${env.demo.url}/zq-api/bff/v1/weather/get-full-forecast?city=varden`).then(
+    (res) => res.json(),
+  )
+  const degrees = Math.floor(forecast.result.forecasts.current.temperatureCelsius + 0.5) || 0
+  return `${degrees > 0 ? '+' : ''}${degrees}°C`
+}
+
 async function open(path: string, waitFor: string, colorScheme: 'light' | 'dark' = 'light') {
   const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
@@ -53,7 +62,8 @@ describe('SIRVELO home page on a phone', () => {
         .locator('.block-informer__tile')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-tile'))),
     ).toEqual(['weather', 'traffic', 'currency'])
-    expect(await informer.locator('.block-weather').innerText()).toBe('-3°C')
+    // The tile says what the weather screen it leads to says, as on the standard home page.
+    expect(await informer.locator('.block-weather').innerText()).toBe(await forecastNow())
     const picture = informer.locator('.block-weather-icon')
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
@@ -203,11 +213,7 @@ describe('standard home page on a phone', () => {
     expect(await page.locator('.home-page--sirvelo').count()).toBe(0)
     await bringIntoView(page, '.block-informer')
     // The tile says what the weather screen's forecast of the site's city says.
-    const forecast = await fetch(`${env.demo.url}/zq-api/bff/v1/weather/get-full-forecast?city=varden`).then(
-      (res) => res.json(),
-    )
-    const degrees = Math.floor(forecast.result.forecasts.current.temperatureCelsius + 0.5) || 0
-    expect(await page.locator('.block-weather').innerText()).toBe(`${degrees > 0 ? '+' : ''}${degrees}°C`)
+    expect(await page.locator('.block-weather').innerText()).toBe(await forecastNow())
     expect(await page.locator('.block-traffic').innerText()).toContain('5')
     await bringIntoView(page, '.block-picture-of-the-day')
     const day = page.locator('.block-picture-of-the-day')

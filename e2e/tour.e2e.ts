@@ -39,6 +39,11 @@ describe('welcome tour', () => {
     await page.goto(`${env.demo.url}/`)
     await waitForSlide(page, TITLES[0])
     expect(await tour(page).locator('.welcome-tour__dot').count()).toBe(5)
+    // Both 120 px buttons show their whole text, "Пропустить" too.
+    const clipped = await tour(page)
+      .locator('.welcome-tour__button .button__label')
+      .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).length)
+    expect(clipped).toBe(0)
 
     for (const title of TITLES.slice(1)) {
       await tourButton(page, 'Далее').click()

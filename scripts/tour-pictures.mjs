@@ -1,5 +1,6 @@
 // Makes the welcome tour's pictures from the app's own screens in the demo: `npm run build`, then
-// `node scripts/tour-pictures.mjs` writes public/tour/<kind>.jpg, one picture per slide kind.
+// `node scripts/tour-pictures.mjs` writes public/tour/<kind>.jpg, one picture per slide kind, and for each
+// project with a home page of its own its pictures, the app run as that project: public/tour/<key>/<kind>.jpg.
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -31,6 +32,9 @@ async function scrollTo(page, selector, block) {
   throw new Error(`tour picture: ${selector} is not on the home page`)
 }
 
+// The projects whose own screens differ from the default project's: their home page is their own.
+const OWN_PROJECTS = ['SIRVELO']
+
 const SHOTS = [
   { kind: 'initial', async prepare() {} },
   { kind: 'weather', prepare: (page) => scrollTo(page, '.block-informer', 'center') },
@@ -58,27 +62,42 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 })
 try {
-  mkdirSync(out, { recursive: true })
-  for (const shot of SHOTS) {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1.5,
-      hasTouch: true,
-      isMobile: true,
-    })
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.welcomeTourData', '{"seen":true,"skipCount":0}'),
-    )
-    const page = await context.newPage()
-    await page.goto(`${base}/`, { waitUntil: 'networkidle' })
-    await page.waitForTimeout(800)
-    await shot.prepare(page)
-    await page.waitForTimeout(800)
-    const file = path.join(out, `${shot.kind}.jpg`)
-    await page.screenshot({ path: file, type: 'jpeg', quality: 72 })
-    console.log(`tour picture: ${path.relative(root, file)}`)
-    await context.close()
-  }
+  // The support slide shows the same picture in every project.
+  const runs = [
+    { projectKey: '', folder: out, shots: SHOTS },
+    ...OWN_PROJECTS.map((projectKey) => ({
+      projectKey,
+      folder: path.join(out, projectKey.toLowerCase()),
+      shots: SHOTS.filter((shot) => shot.kind !== 'support'),
+    })),
+  ]
+  for (const { projectKey, folder, shots } of runs)
+    for (const shot of shots) {
+      mkdirSync(folder, { recursive: true })
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 1.5,
+        hasTouch: true,
+        isMobile: true,
+      })
+      await context.addInitScript((key) => {
+        // Sandboxed frames of embeds have no storage.
+        if (window !== window.top) return
+        localStorage.setItem('CapacitorStorage.welcomeTourData', '{"seen":true,"skipCount":0}')
+        if (key) localStorage.setItem('debugProjectKey', key)
+      }, projectKey)
+      // The reader has had this window's fullscreen ads: none covers the screen.
+      await context.addCookies([{ name: 'dvnews_fullscreen_disabled', value: 'true', url: base }])
+      const page = await context.newPage()
+      await page.goto(`${base}/`, { waitUntil: 'networkidle' })
+      await page.waitForTimeout(800)
+      await shot.prepare(page)
+      await page.waitForTimeout(800)
+      const file = path.join(folder, `${shot.kind}.jpg`)
+      await page.screenshot({ path: file, type: 'jpeg', quality: 72 })
+      console.log(`tour picture: ${path.relative(root, file)}`)
+      await context.close()
+    }
 } finally {
   await browser.close()
   server.close()

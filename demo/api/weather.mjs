@@ -217,8 +217,6 @@ export function tileTypeOf(iconCode) {
 
 const roundHalfUp = (value) => Math.floor(value + 0.5) || 0
 
-const SITE_PROJECT = 'VARDEN'
-
 /** The home page's weather tile of the site's city, made from the same forecast as the weather screen. */
 export function weatherTileOf(now = new Date()) {
   const { current } = forecastOf(WEATHER_CITIES[0], now)
@@ -250,8 +248,8 @@ export function liveStamp(now = new Date()) {
  * the recorded page, which is never changed. A description without a tile is given back as it is.
  */
 export function withLiveFigures(description, now = new Date()) {
-  // The forecast is of the demo's own city: the pages of another project's site keep their recorded tile.
-  if (description?.pageContent?.project?.projectKey !== SITE_PROJECT) return description
+  // Every project's tile leads to the same weather screen, the forecast of the demo's own city.
+  if (!description?.pageContent) return description
   let tile
   const liveTile = (recorded) => {
     tile ??= weatherTileOf(now)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The demo's weather tile: made from the forecast of the site's city, with a picture the app has for every
-// sky the forecast can give; pages of another project's site keep their own tile.
+// sky the forecast can give; every project's pages show it, their weather screen being the same city's.
 import { describe, expect, it } from 'vitest'
 import { WEATHER_TYPE_KEYS } from '@/home/informers/informerRules'
 // @ts-expect-error plain ES module without types
@@ -46,28 +46,28 @@ describe('the weather tile', () => {
     },
   )
 
-  it('replaces the site’s tiles as of now and leaves the recorded page and other sites alone', () => {
-    const now = new Date(2031, 6, 1, 12, 0)
-    const tile = {
-      type: 'TYPE_CLOUDY_LIGHT_SNOW',
-      temperature: { current: 0 },
-      precipitation: 'снег',
-      url: '/weather/',
-    }
-    const page = (projectKey: string) => ({
-      pageContent: { project: { projectKey }, shared: { blocks: { W: { blockWeather: tile } } } },
-    })
-    const site = page('VARDEN')
-    const live = withLiveFigures(site, now)
-    const shown = live.pageContent.shared.blocks.W.blockWeather
-    const expected = weatherTileOf(now)
-    expect(shown).toMatchObject({ url: '/weather/', ...expected })
-    // A dry hour has no precipitation, whatever the recording said.
-    if (!expected.precipitation) expect(shown).not.toHaveProperty('precipitation')
-    expect(site.pageContent.shared.blocks.W.blockWeather).toBe(tile)
-    const other = page('SIRVELO')
-    expect(withLiveFigures(other, now)).toBe(other)
-  })
+  it.each(['VARDEN', 'SIRVELO'])(
+    '%s: replaces the tiles as of now, as the weather screen they lead to says, and leaves the recorded page alone',
+    (projectKey) => {
+      const now = new Date(2031, 6, 1, 12, 0)
+      const tile = {
+        type: 'TYPE_CLOUDY_LIGHT_SNOW',
+        temperature: { current: 0 },
+        precipitation: 'снег',
+        url: '/weather/',
+      }
+      const site = {
+        pageContent: { project: { projectKey }, shared: { blocks: { W: { blockWeather: tile } } } },
+      }
+      const live = withLiveFigures(site, now)
+      const shown = live.pageContent.shared.blocks.W.blockWeather
+      const expected = weatherTileOf(now)
+      expect(shown).toMatchObject({ url: '/weather/', ...expected })
+      // A dry hour has no precipitation, whatever the recording said.
+      if (!expected.precipitation) expect(shown).not.toHaveProperty('precipitation')
+      expect(site.pageContent.shared.blocks.W.blockWeather).toBe(tile)
+    },
+  )
 })
 
 describe('the forecast of a city', () => {

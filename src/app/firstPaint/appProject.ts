@@ -1,6 +1,7 @@
 // Which project the app is, as far as the page's own start script can tell before the app's code.
 import { DEBUG_PROJECT_OVERRIDE_KEY } from '@/core/contracts/constants'
 import { ProjectKey } from '@/core/contracts/enums'
+import { projectThemeClass } from '@/shell/theme/themeClasses'
 
 /**
  * The app's own project (whose logo its header shows), as its start-up finds it in a browser: the debug choice,
@@ -14,4 +15,13 @@ export function appProjectKey(doc: Document): string | undefined {
   } catch {
     return ProjectKey.VARDEN
   }
+}
+
+/**
+ * Marks the body with the theme of the app's project, as the app will: the first paint's header then has the
+ * app's height and buttons. Nothing under the native shell, whose project only the app can ask.
+ */
+export function markAppProjectTheme(doc: Document): void {
+  const projectKey = appProjectKey(doc)
+  if (projectKey) doc.body.classList.add(projectThemeClass(projectKey))
 }

@@ -85,6 +85,25 @@ describe("first paint's header", () => {
     )
   })
 
+  it.each([
+    ["the default project's, on a page the other project's site answers", () => {}, 'VARDEN'],
+    ['the project a developer chose', () => localStorage.setItem('debugProjectKey', 'TEVRO'), 'TEVRO'],
+    [
+      "the page's under the native shell, whose app names the project",
+      () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }),
+      'SIRVELO',
+    ],
+  ])('links the menu’s subscription to the site of the app’s own project: %s', (_name, given, site) => {
+    given()
+    const page = description({ features: { hasSubscribe: true } })
+    page.pageContent!.project!.projectKey = 'SIRVELO'
+    const { burger, header } = draw(page)
+    burger!.click()
+    expect(header.querySelector('a.qfp-menu-button')?.getAttribute('href')).toBe(
+      `https://${site.toLowerCase()}.example.invalid/subscription`,
+    )
+  })
+
   it('draws no button without a project, nor a search button the project does not show', () => {
     expect(draw(undefined).header.childElementCount).toBe(0)
     expect(draw({ pageContent: {} }).header.childElementCount).toBe(0)

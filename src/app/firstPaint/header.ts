@@ -300,7 +300,10 @@ export function drawHeader(
         isMobile: true,
       }),
       projectsUrl: flags.projectsUrl,
-      subscribeUrl: subscribeUrl(typeof project.projectKey === 'string' ? project.projectKey : ''),
+      // The app's header links the site of the app's own project, whichever site answered the page.
+      subscribeUrl: subscribeUrl(
+        appProjectKey(doc) ?? (typeof project.projectKey === 'string' ? project.projectKey : ''),
+      ),
       rubrics: blocks('RUBRICS_MENU'),
       plots: blocks('PLOTS_MENU'),
       socials: blocks('SOCIALS_MENU'),

@@ -12,7 +12,7 @@ import {
 import { afterPaint } from '@/lib/afterPaint'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
-import { appProjectKey } from './appProject'
+import { appProjectKey, markAppProjectTheme } from './appProject'
 import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescription } from './preview'
@@ -70,6 +70,7 @@ function run(): void {
       return
     }
     markDarkTheme()
+    markAppProjectTheme(document)
     const paint = drawFirstPaint(document, {
       path: window.location.pathname,
       projectKey: appProjectKey(document) ?? '',

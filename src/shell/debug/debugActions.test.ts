@@ -67,18 +67,19 @@ afterEach(() => {
 
 describe('choosing a project', () => {
   it.each([
-    [ProjectKey.VARDEN, ''],
-    [ProjectKey.ZENTARI, ''],
-    [ProjectKey.ALUNDA, 'www.'],
-    [ProjectKey.TEVRO, 'www.'],
-    [ProjectKey.SIRVELO, 'www.'],
-    [ProjectKey.KOSTARA, 'www.'],
-  ])('%s stores the key and the site address the start-up would choose, then reloads', (key, www) => {
+    ProjectKey.VARDEN,
+    ProjectKey.ZENTARI,
+    // The sites whose start-up adds "www." are stored by their bare host all the same.
+    ProjectKey.ALUNDA,
+    ProjectKey.TEVRO,
+    ProjectKey.SIRVELO,
+    ProjectKey.KOSTARA,
+  ])('%s stores the key and the site address by its bare host, then reloads', (key) => {
     reload.mockImplementation(() => {
       // Both keys are in place by the time the document goes.
       expect(localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY)).toBe(key)
       expect(localStorage.getItem(MOBILE_BASE_URL_KEY)).toBe(
-        `https://${www}${PROJECT_DOMAINS[key as keyof typeof PROJECT_DOMAINS]}`,
+        `https://${PROJECT_DOMAINS[key as keyof typeof PROJECT_DOMAINS]}`,
       )
     })
     changeProject(key)

@@ -6,7 +6,8 @@ import {
   IS_DISABLED_UPDATE_APP_KEY,
   IS_SWIPE_OVERLAY_VISIBLE_KEY,
   MOBILE_BASE_URL_KEY,
-  getProjectSiteOrigin,
+  HTTPS_PREFIX,
+  getProjectDomain,
   type ProjectKey,
 } from '@/core/contracts'
 import { AppEvent } from '@/core/contracts/events'
@@ -82,9 +83,10 @@ function browserAlert(message: string): void {
 export function changeProject(projectKey: ProjectKey): void {
   useRootStore().projectKey = projectKey
   setLocal(DEBUG_PROJECT_OVERRIDE_KEY, projectKey)
-  const origin = getProjectSiteOrigin(projectKey)
+  // The bare host, without the www that some sites' start-up puts in front of it.
+  const host = getProjectDomain(projectKey)
   if (getNativeServices().platform === 'web') removeLocal(MOBILE_BASE_URL_KEY)
-  else if (origin) setLocal(MOBILE_BASE_URL_KEY, origin)
+  else if (host) setLocal(MOBILE_BASE_URL_KEY, HTTPS_PREFIX + host)
   void showSplashScreen()
   reloadDocument()
 }

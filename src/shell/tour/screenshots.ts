@@ -1,6 +1,7 @@
 // Screenshots of the tour per project, slide kind and platform. The real pictures are configuration
 // supplied with each project's build; until then every row points at pictures of the app's own screens
-// (made from the demo by scripts/tour-pictures.mjs), one picture of a kind for both platforms.
+// (made from the demo by scripts/tour-pictures.mjs), one picture of a kind for both platforms: the default
+// project's, and a project's own where its screens differ (its own home page).
 import { ProjectKey } from '@/core/contracts'
 import { getNativePlatform } from '@/core/native/platform'
 
@@ -20,18 +21,24 @@ export interface WelcomeTourScreenshots {
 /** Folder of the tour's screenshots served with the application. */
 export const WELCOME_TOUR_ASSET_DIR = '/tour/'
 
-const placeholder = (kind: WelcomeTourImageKind) => `${WELCOME_TOUR_ASSET_DIR}${kind}.jpg`
+const placeholder = (kind: WelcomeTourImageKind, folder = '') =>
+  `${WELCOME_TOUR_ASSET_DIR}${folder}${kind}.jpg`
 
-function placeholderRow(): WelcomeTourScreenshots {
+/** Projects whose pictures are their own, in a folder named after the project. */
+const OWN_PICTURE_PROJECTS: readonly string[] = [ProjectKey.SIRVELO]
+
+function placeholderRow(projectKey: ProjectKey): WelcomeTourScreenshots {
+  const folder = OWN_PICTURE_PROJECTS.includes(projectKey) ? `${projectKey.toLowerCase()}/` : ''
+  const picture = (kind: WelcomeTourImageKind) => placeholder(kind, folder)
   return {
-    INITIAL_IOS: placeholder('initial'),
-    INITIAL_ANDROID: placeholder('initial'),
-    WEATHER_IOS: placeholder('weather'),
-    WEATHER_ANDROID: placeholder('weather'),
-    VIDEO_IOS: placeholder('video'),
-    VIDEO_ANDROID: placeholder('video'),
-    AUTH_IOS: placeholder('auth'),
-    AUTH_ANDROID: placeholder('auth'),
+    INITIAL_IOS: picture('initial'),
+    INITIAL_ANDROID: picture('initial'),
+    WEATHER_IOS: picture('weather'),
+    WEATHER_ANDROID: picture('weather'),
+    VIDEO_IOS: picture('video'),
+    VIDEO_ANDROID: picture('video'),
+    AUTH_IOS: picture('auth'),
+    AUTH_ANDROID: picture('auth'),
   }
 }
 
@@ -64,7 +71,7 @@ const PROJECTS_WITH_SCREENSHOTS: readonly ProjectKey[] = [
 export const WELCOME_TOUR_SCREENSHOTS: Readonly<
   Partial<Record<ProjectKey, Readonly<WelcomeTourScreenshots>>>
 > = Object.freeze(
-  Object.fromEntries(PROJECTS_WITH_SCREENSHOTS.map((key) => [key, Object.freeze(placeholderRow())])),
+  Object.fromEntries(PROJECTS_WITH_SCREENSHOTS.map((key) => [key, Object.freeze(placeholderRow(key))])),
 )
 
 /** The support slide is the same in every project. */

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ProjectKey } from '@/core/contracts'
@@ -9,6 +11,7 @@ vi.mock('@/core/analytics/goals', () => ({ sendReachGoal: vi.fn() }))
 import { sendReachGoal } from '@/core/analytics/goals'
 import {
   WELCOME_TOUR_DATA_KEY,
+  WELCOME_TOUR_SCREENSHOTS,
   WELCOME_TOUR_SUPPORT_SCREENSHOTS,
   checkWelcomeTour,
   clearWelcomeTourData,
@@ -25,6 +28,8 @@ import {
 } from './index'
 
 let fakes: FakeNativeServices
+// What the app serves at its own addresses.
+const PUBLIC_FOLDER = path.resolve(__dirname, '../../../public')
 
 function asProject(projectKey: string) {
   useProjectStore().project = { ...useProjectStore().project, projectKey: projectKey as ProjectKey }
@@ -143,6 +148,20 @@ describe('slides', () => {
       WELCOME_TOUR_SUPPORT_SCREENSHOTS.ANDROID,
     )
     expect(getWelcomeTourImage(ProjectKey.BELMARO, 'initial', true)).toBe('')
+  })
+
+  it("shows SIRVELO's own screens, its home page being its own, and every picture is one the app serves", () => {
+    const kinds = ['initial', 'weather', 'video', 'auth'] as const
+    expect(kinds.map((kind) => getWelcomeTourImage(ProjectKey.SIRVELO, kind, false))).toEqual(
+      kinds.map((kind) => `/tour/sirvelo/${kind}.jpg`),
+    )
+    const pictures = new Set(
+      [...Object.values(WELCOME_TOUR_SCREENSHOTS), WELCOME_TOUR_SUPPORT_SCREENSHOTS].flatMap((row) =>
+        Object.values(row ?? {}),
+      ),
+    )
+    const missing = [...pictures].filter((picture) => !existsSync(path.join(PUBLIC_FOLDER, picture)))
+    expect(missing).toEqual([])
   })
 })
 
