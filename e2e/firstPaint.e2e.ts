@@ -325,12 +325,12 @@ describe('first paint', () => {
   })
 
   it.each(['phone', 'wide'])(
-    'draws the archive’s first small card where the app then draws it (%s)',
+    'draws the first small card of a rubric in small cards where the app then draws it (%s)',
     async (size) => {
       const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser)
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
-      await page.goto(`${env.demo.url}/text/archive/`, { waitUntil: 'domcontentloaded' })
+      await page.goto(`${env.demo.url}/opinions/`, { waitUntil: 'domcontentloaded' })
       await page.locator('#qiv-first-paint .qfp-list-small-title').waitFor({ timeout: 15000 })
       expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
       const painted = await boxes(
@@ -340,7 +340,7 @@ describe('first paint', () => {
       const title = await page.locator('#qiv-first-paint .qfp-list-small-title').textContent()
 
       const app = await context.newPage()
-      await app.goto(`${env.demo.url}/text/archive/`)
+      await app.goto(`${env.demo.url}/opinions/`)
       const live = '.ion-page:not(.ion-page-hidden)'
       // The first card and, in its order, its date row, title, bottom row and labels.
       const card = `${live} .listing-cards article:first-of-type`
