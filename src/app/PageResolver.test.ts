@@ -255,15 +255,19 @@ describe('PageResolver', () => {
   })
 
   it.each([
-    ['an article', PageType.TYPE_ARTICLE],
-    ['a live broadcast', PageType.TYPE_ONLINE],
-  ])("drops %s's comment thread and the stores of its list when removed", async (_, pageType) => {
+    ['an article', PageType.TYPE_ARTICLE, true],
+    ['a live broadcast', PageType.TYPE_ONLINE, true],
+    // Its comments tab draws no list stores of its own.
+    ['a profile', PageType.TYPE_PROFILE, false],
+  ])("drops %s's comment thread and the stores of its list when removed", async (_, pageType, hasList) => {
     const { wrapper, store } = await mountResolver()
     store.pageType = pageType
-    // What the page loader and the article's comments leave under the page's uniqId.
+    // What the page loader and the page's comments leave under the page's uniqId.
     useCommentsStore(UNIQ).newCommentsIds = [7]
-    useCommentsListItemStore(UNIQ)
-    useCommentsListFormStore(UNIQ)
+    if (hasList) {
+      useCommentsListItemStore(UNIQ)
+      useCommentsListFormStore(UNIQ)
+    }
     useCommentsStore('0').newCommentsIds = [8]
     wrapper.unmount()
     const left = Object.keys(getActivePinia()!.state.value).filter((id) => id.includes(UNIQ))

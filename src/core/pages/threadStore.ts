@@ -5,6 +5,8 @@
 export interface ThreadStore {
   readonly comments: readonly unknown[]
   $patch(partial: { comments: unknown[] }): void
+  $reset(): void
+  $dispose(): void
 }
 
 let lent: ((uniqId: string) => ThreadStore) | undefined
