@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { KEPT_PAGE_VIEWS, trimViewStack, useBoundedViewStack, type StackViewItem } from './viewStackBound'
+import { useBoundedViewStack } from './boundedViewStack'
+import { KEPT_PAGE_VIEWS, trimViewStack, type StackViewItem } from './viewStackBound'
 
 const item = (pathname: string, mount = true): StackViewItem => ({
   pathname,
@@ -91,7 +92,7 @@ describe('useBoundedViewStack', () => {
       routes: [{ path: '/:path(.*)', component: { render: () => null } }],
     })
     const stand = outlet()
-    let trim = () => {}
+    let trim: () => Promise<void> | undefined = () => undefined
     const View = defineComponent({
       setup() {
         trim = useBoundedViewStack(router)
@@ -99,10 +100,12 @@ describe('useBoundedViewStack', () => {
       },
     })
     mount(View, { global: { plugins: [router], provide: stand.provide } })
+    // The first page entered brings the bound's own chunk; the pages after it are bound.
+    await trim()
     const visit = async (path: string) => {
       await router.push(path)
       stand.add(path)
-      trim()
+      expect(trim()).toBeUndefined()
     }
 
     await visit('/')
@@ -125,13 +128,13 @@ describe('useBoundedViewStack', () => {
       history: createMemoryHistory(),
       routes: [{ path: '/:p(.*)', component: {} }],
     })
-    let trim: (() => void) | undefined
+    let trim: (() => Promise<void> | undefined) | undefined
     mount(
       defineComponent({
         setup: () => ((trim = useBoundedViewStack(router)), () => h('div')),
       }),
       { global: { plugins: [router] } },
     )
-    expect(() => trim!()).not.toThrow()
+    expect(trim!()).toBeUndefined()
   })
 })

@@ -2,7 +2,6 @@
 // observers and ad slots, for as long as the app stays open. Only the views shown last stay drawn; an
 // older one is let go as the outlet itself lets go of a view left by Back, and a later visit to its
 // address loads the page anew.
-import { inject } from 'vue'
 import type { Router } from 'vue-router'
 
 /** Page views kept drawn in the stack, the one on screen included. */
@@ -17,12 +16,12 @@ export interface StackViewItem {
   ionPageElement?: HTMLElement
 }
 
-interface ViewStacks {
+export interface ViewStacks {
   findViewItemByPathname(pathname: string): StackViewItem | undefined
   getViewStack(outletId: StackViewItem['outletId']): StackViewItem[] | undefined
 }
 
-interface NavManager {
+export interface NavManager {
   getCurrentRouteInfo(): { pathname?: string; pushedByRoute?: string } | undefined
 }
 
@@ -57,8 +56,8 @@ const lastShown = new Map<string, number>()
 let shownCount = 0
 const routersFollowed = new WeakSet<Router>()
 
-/** Notes the order in which the router shows addresses; once per router. */
-function followRouter(router: Router): void {
+/** Notes the order in which the router shows addresses from now on; once per router. */
+export function followRouter(router: Router): void {
   if (routersFollowed.has(router)) return
   routersFollowed.add(router)
   router.afterEach((to) => {
@@ -67,25 +66,15 @@ function followRouter(router: Router): void {
   })
 }
 
-/**
- * Called in the setup of a page view; the returned function, run when the view has entered, lets go of
- * the views beyond the kept ones. Where no outlet provides its stacks (a view drawn on its own) it does
- * nothing.
- */
-export function useBoundedViewStack(router: Router): () => void {
-  const viewStacks = inject<ViewStacks | null>('viewStacks', null)
-  const navManager = inject<NavManager | null>('navManager', null)
-  if (!viewStacks) return () => {}
-  followRouter(router)
-  return () => {
-    const { path } = router.currentRoute.value
-    const current = viewStacks.findViewItemByPathname(path)
-    const stack = current && viewStacks.getViewStack(current.outletId)
-    if (!stack) return
-    // The view on screen and the one the back gesture would bring in.
-    const keep = new Set([path])
-    const pushedBy = navManager?.getCurrentRouteInfo()?.pushedByRoute
-    if (pushedBy) keep.add(pushedBy.split(/[?#]/)[0])
-    for (const item of trimViewStack(stack, lastShown, keep)) lastShown.delete(item.pathname)
-  }
+/** Lets go of the views of the outlet's stack beyond the kept ones, as the router stands now. */
+export function trimOutletStack(router: Router, viewStacks: ViewStacks, navManager: NavManager | null): void {
+  const { path } = router.currentRoute.value
+  const current = viewStacks.findViewItemByPathname(path)
+  const stack = current && viewStacks.getViewStack(current.outletId)
+  if (!stack) return
+  // The view on screen and the one the back gesture would bring in.
+  const keep = new Set([path])
+  const pushedBy = navManager?.getCurrentRouteInfo()?.pushedByRoute
+  if (pushedBy) keep.add(pushedBy.split(/[?#]/)[0])
+  for (const item of trimViewStack(stack, lastShown, keep)) lastShown.delete(item.pathname)
 }
