@@ -6,7 +6,6 @@ import type { PageState } from '@/core/pages/pageModule'
 import { THREAD_STORE_ID, required, threadEntry, type Section } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { threadStoreOf } from '@/core/pages/threadStore'
-import { resetAndDisposeStore } from '@/core/stores/keyedStore'
 import { getIsAuthFlag } from './authFlag'
 import { loadProfileSettings } from './profileSettingsLoader'
 import { useProfileBlockTabsStore, useProfilePageStore, useProfileSettingsStore } from './stores'
@@ -56,8 +55,6 @@ export const profileState: PageState = {
     const thread = map.comments as Section | undefined
     if (thread) threadStoreOf(uniqId).$patch({ comments: (thread.comments as unknown[] | undefined) ?? [] })
   },
-  // The route drops the profile's own stores; the comment thread hydration filled goes with the view.
-  release: (uniqId) => resetAndDisposeStore(threadStoreOf(uniqId)),
 }
 
 function startProfileSettingsReload(): void {

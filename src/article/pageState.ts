@@ -5,8 +5,7 @@ import { ARTICLE_ADS, adunitsOf, buildAds, fillThread, required } from '@/core/p
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
-import { disposeCommentsListStores, useCommentsStore } from '@/comments'
-import { resetAndDisposeStore } from '@/core/stores'
+import { useCommentsStore } from '@/comments'
 import { preloadInlineAds, preloadTopBanner } from '@/ads'
 import type { UserContext } from '@/core/contracts'
 import type { ArticleBlock } from './types'
@@ -38,18 +37,8 @@ function hydrateArticle({ uniqId, initialState }: PageHydration): void {
   applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
 }
 
-/** The comment thread of a material and the stores of its list, which the material's screen leaves behind. */
-function releaseThread(uniqId: string): void {
-  resetAndDisposeStore(useCommentsStore(uniqId))
-  disposeCommentsListStores(uniqId)
-}
-
 /** The article and the static page drawn like one. */
-export const articleState: PageState = {
-  buildState: buildArticle,
-  hydrate: hydrateArticle,
-  release: releaseThread,
-}
+export const articleState: PageState = { buildState: buildArticle, hydrate: hydrateArticle }
 
 export const onlineState: PageState = {
   buildState(build) {
@@ -81,5 +70,4 @@ export const onlineState: PageState = {
     if (user?.userContext) useUserStore().userContext = user.userContext
     applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
   },
-  release: releaseThread,
 }

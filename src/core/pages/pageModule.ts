@@ -60,8 +60,6 @@ export interface PageState {
   readonly buildState?: PageStateBuilder
   /** Writes the built entries into the live stores; without one the page leaves for the system browser. */
   readonly hydrate?: (context: PageHydration) => void
-  /** Drops the stores keyed by the page view's uniqId that hydration or the screen made, once the view is gone. */
-  readonly release?: (uniqId: string) => void
 }
 
 export interface PageModule extends PageState {
@@ -155,16 +153,6 @@ export function pageStateOf(module: PageModule): PageState {
   const state = states.get(module)
   if (!state) throw new Error(`[page modules] state of ${module.types.join(', ')} asked before it was loaded`)
   return state
-}
-
-/**
- * Lets the state part of the page's type drop what it keeps for a page view that has gone. A part not loaded
- * yet has kept nothing.
- */
-export function releasePageState(type: string | null | undefined, uniqId: string): void {
-  const module = findPageModule(type)
-  const state = module && (module.state ? states.get(module) : module)
-  state?.release?.(uniqId)
 }
 
 /** The module of a page type, or undefined (quietly: an unknown type is the caller's to report). */

@@ -5,8 +5,6 @@
 export interface ThreadStore {
   readonly comments: readonly unknown[]
   $patch(partial: { comments: unknown[] }): void
-  $reset(): void
-  $dispose(): void
 }
 
 let lent: ((uniqId: string) => ThreadStore) | undefined
