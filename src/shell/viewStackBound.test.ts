@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBoundedViewStack } from './boundedViewStack'
-import { KEPT_PAGE_VIEWS, trimViewStack, type StackViewItem } from './viewStackBound'
+import { KEPT_PAGE_VIEWS, shownOrderSize, trimViewStack, type StackViewItem } from './viewStackBound'
 
 const item = (pathname: string, mount = true): StackViewItem => ({
   pathname,
@@ -121,6 +121,11 @@ describe('useBoundedViewStack', () => {
     expect(drawn()).toHaveLength(KEPT_PAGE_VIEWS)
     expect(drawn()).toContain('/news/6/')
     expect(drawn()).not.toContain('/news/7/')
+    // The order is held for the drawn views only, however many addresses were shown: a view the toolkit
+    // itself let go (Back leaves it) is forgotten too.
+    stand.stack.find((entry) => entry.pathname === '/news/99/')!.mount = false
+    await visit('/news/100/')
+    expect(shownOrderSize()).toBe(KEPT_PAGE_VIEWS)
   })
 
   it('does nothing where no outlet provides its stacks', async () => {

@@ -76,5 +76,13 @@ export function trimOutletStack(router: Router, viewStacks: ViewStacks, navManag
   const keep = new Set([path])
   const pushedBy = navManager?.getCurrentRouteInfo()?.pushedByRoute
   if (pushedBy) keep.add(pushedBy.split(/[?#]/)[0])
-  for (const item of trimViewStack(stack, lastShown, keep)) lastShown.delete(item.pathname)
+  trimViewStack(stack, lastShown, keep)
+  // Only the drawn views' order matters; a view left by Back or let go is noted again when next shown.
+  const drawn = new Set(stack.filter((item) => item.mount).map((item) => item.pathname))
+  for (const shownPath of lastShown.keys()) if (!drawn.has(shownPath)) lastShown.delete(shownPath)
+}
+
+/** How many addresses' order of showing is held (a test seam). */
+export function shownOrderSize(): number {
+  return lastShown.size
 }
