@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getProjectOrigin } from '@/core/api'
@@ -10,6 +10,7 @@ import { resolvePage } from '@/core/pages/resolvePage'
 import { usePageResolverStore, usePageStore, useProjectStore, useRootStore } from '@/core/stores'
 import { useInlineNativeAdvStore } from '@/ads/stores'
 import { usePageSwipeStore } from '@/shell/swipe'
+import { useCommentsListFormStore, useCommentsListItemStore, useCommentsStore } from '@/comments'
 import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
 import { loadPageStates } from '@/core/pages/pageModule'
@@ -251,6 +252,27 @@ describe('PageResolver', () => {
     expect(usePageResolverStore(UNIQ).pageType).toBeUndefined()
     expect(Object.keys(usePageRecordsStore().records)).toEqual(['0'])
     expect(usePageRecordsStore().creatives).toEqual({})
+  })
+
+  it.each([
+    ['an article', PageType.TYPE_ARTICLE, true],
+    ['a live broadcast', PageType.TYPE_ONLINE, true],
+    // Its comments tab draws no list stores of its own.
+    ['a profile', PageType.TYPE_PROFILE, false],
+  ])("drops %s's comment thread and the stores of its list when removed", async (_, pageType, hasList) => {
+    const { wrapper, store } = await mountResolver()
+    store.pageType = pageType
+    // What the page loader and the page's comments leave under the page's uniqId.
+    useCommentsStore(UNIQ).newCommentsIds = [7]
+    if (hasList) {
+      useCommentsListItemStore(UNIQ)
+      useCommentsListFormStore(UNIQ)
+    }
+    useCommentsStore('0').newCommentsIds = [8]
+    wrapper.unmount()
+    const left = Object.keys(getActivePinia()!.state.value).filter((id) => id.includes(UNIQ))
+    expect(left).toEqual([])
+    expect(useCommentsStore('0').newCommentsIds).toEqual([8])
   })
 })
 

@@ -27,6 +27,7 @@ export const createCommentsListFormState = (): CommentsListFormState => ({
 
 /** The forms of one comments list, `commentsListForm<uniqId>`. */
 export const useCommentsListFormStore = defineKeyedStore('commentsListForm', {
+  perPageView: true,
   state: () => createCommentsListFormState(),
   getters: {
     formValue: (state): string => state.formsValues[state.currentFormPosition] ?? '',
@@ -90,6 +91,7 @@ export const createCommentsListItemState = (): CommentsListItemState => ({
 
 /** `commentsListItem<uniqId>`. */
 export const useCommentsListItemStore = defineKeyedStore('commentsListItem', {
+  perPageView: true,
   state: () => createCommentsListItemState(),
   actions: {
     setReplyCommentId(id: number): void {

@@ -78,6 +78,7 @@ export interface CommentChildMatch {
 
 /** The thread store `comments<uniqId>`; an empty uniqId gives the store `comments`. */
 export const useCommentsStore = defineKeyedStore('comments', {
+  perPageView: true,
   state: () => createCommentsState(),
   getters: {
     commentsCount: (state): number => countBlockCommentChildren(state.comments),

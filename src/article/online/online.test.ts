@@ -1,11 +1,12 @@
 // The live broadcast's store, its back-end operations and the minute poll of the post total.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/account'
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
+import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import { useProjectStore } from '@/core/stores'
 import { useArticlePageStore, useArticleOnlinePageStore, shownArticle } from '../stores'
 import type { ArticleBlock, Article, OnlinePostPayload } from '../types'
@@ -316,6 +317,39 @@ describe('minute poll of the post total', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(120_000)
     expect(api.apiGetWithRetry).toHaveBeenCalledTimes(3)
+  })
+
+  it('stops while the page view is left for another page and asks one second after it is entered again', async () => {
+    vi.useFakeTimers()
+    load(broadcast([post(1)]))
+    api.apiGetWithRetry.mockResolvedValue({ result: { totalPosts: 5 } })
+    const entered = ref(false)
+    const wrapper = mount(Page, { global: { provide: { [MEDIA_VIEW_ACTIVE as symbol]: entered } } })
+    // The first entry keeps the minute that began at mount.
+    vi.advanceTimersByTime(30_000)
+    entered.value = true
+    await nextTick()
+    vi.advanceTimersByTime(30_000)
+    expect(api.apiGetWithRetry).toHaveBeenCalledTimes(1)
+
+    // Another page opened over it: the broadcast stays in the stack, out of sight.
+    entered.value = false
+    await nextTick()
+    vi.advanceTimersByTime(600_000)
+    expect(api.apiGetWithRetry).toHaveBeenCalledTimes(1)
+    // The tab hidden and shown again meanwhile: still nothing.
+    setVisibility('hidden')
+    setVisibility('visible')
+    vi.advanceTimersByTime(120_000)
+    expect(api.apiGetWithRetry).toHaveBeenCalledTimes(1)
+
+    entered.value = true
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(api.apiGetWithRetry).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(60_000)
+    expect(api.apiGetWithRetry).toHaveBeenCalledTimes(3)
+    wrapper.unmount()
   })
 
   it('never asks for a finished broadcast, and prints its countdown in debug mode', () => {

@@ -1,5 +1,7 @@
-// The live broadcast asks for its post total once a minute while it runs and the document is visible.
-import { onBeforeUnmount, onMounted } from 'vue'
+// The live broadcast asks for its post total once a minute while it runs and is in sight: the document
+// visible and its page view the one on screen (not one kept behind in the navigation stack).
+import { isRef, onBeforeUnmount, onMounted, watch } from 'vue'
+import { useMediaViewActive } from '@/core/native/provide'
 import { isOnlineDebugMode } from '@/ads'
 import { useArticleOnlinePageStore } from '../stores'
 import { refreshOnlineTotalPosts } from './onlineApi'
@@ -8,13 +10,17 @@ export const POLL_TICK_MS = 1000
 export const POLL_EVERY_TICKS = 60
 
 /**
- * Starts the minute polling for the calling page and stops it when the page goes. A hidden document
- * stops it; a visible one starts it again, asking one second later. A finished broadcast never polls.
+ * Starts the minute polling for the calling page and stops it when the page goes. A hidden document, or
+ * the page's view left for another page, stops it; shown again, it starts again, asking one second
+ * later. A finished broadcast never polls.
  */
 export function useOnlineTotalPostsPolling(): void {
   const store = useArticleOnlinePageStore()
   let timer: ReturnType<typeof setInterval> | undefined
   let counter = 0
+  // Set from the moment the reader leaves the page's view until it is entered again.
+  let isViewLeft = false
+  const viewActive = useMediaViewActive()
 
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -41,8 +47,20 @@ export function useOnlineTotalPostsPolling(): void {
 
   function onVisibility() {
     if (document.visibilityState === 'hidden') stop()
-    else if (store.inProgress) start(POLL_EVERY_TICKS - 1)
+    else if (store.inProgress && !isViewLeft) start(POLL_EVERY_TICKS - 1)
   }
+
+  // The view is not entered yet at mount; only a leave and a later return count.
+  if (isRef(viewActive))
+    watch(viewActive, (isActive, wasActive) => {
+      if (wasActive && !isActive) {
+        isViewLeft = true
+        stop()
+      } else if (isActive && isViewLeft) {
+        isViewLeft = false
+        if (document.visibilityState !== 'hidden' && store.inProgress) start(POLL_EVERY_TICKS - 1)
+      }
+    })
 
   onMounted(() => {
     if (store.inProgress) start(0)

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { defineAppStore, defineKeyedStore, disposeStore, resetAndDisposeStore } from './keyedStore'
+import {
+  defineAppStore,
+  defineKeyedStore,
+  disposePageViewStores,
+  disposeStore,
+  resetAndDisposeStore,
+} from './keyedStore'
 import { usePageResolverStore } from './pageResolver'
 import { usePageStore } from './page'
 
@@ -107,5 +113,31 @@ describe('keyed stores', () => {
     first.loading = true
     setActivePinia(createPinia())
     expect(usePageResolverStore('0').loading).toBe(false)
+  })
+
+  it("drops with a page view every instance of its page-view stores, and nothing of another view's", () => {
+    const useThread = defineKeyedStore('viewThread', {
+      perPageView: true,
+      state: () => ({ ids: [] as number[] }),
+    })
+    const useForm = defineKeyedStore('viewForm', { perPageView: true, state: () => ({ text: '' }) })
+    useThread('view-a').ids = [1]
+    useForm('view-a').text = 'Черновик'
+    useThread('view-b').ids = [2]
+    // Not a page view's store, though its suffix is the same.
+    useSample('view-a').list = [9]
+    // Gone before its view: not disposed a second time.
+    resetAndDisposeStore(useForm('view-b'))
+
+    disposePageViewStores('view-a')
+    const ids = Object.keys(getActivePinia()!.state.value)
+    expect(ids.filter((id) => id.startsWith('view'))).toEqual(['viewThreadview-b'])
+    expect(useSample('view-a').list).toEqual([9])
+    expect(useThread('view-a').ids).toEqual([])
+    // A view opened again under the same uniqId gets fresh stores that go with it in turn.
+    useThread('view-a').ids = [3]
+    disposePageViewStores('view-a')
+    disposePageViewStores('view-b')
+    expect(Object.keys(getActivePinia()!.state.value).filter((id) => id.startsWith('view'))).toEqual([])
   })
 })

@@ -25,6 +25,8 @@ interface StoreOptionsBase<S extends StateTree, G, A> {
 export interface KeyedStoreOptions<S extends StateTree, G, A> extends StoreOptionsBase<S, G, A> {
   /** Fresh default state; gets the suffix of the instance (empty for none). */
   state: (suffix: string) => S
+  /** The suffix is a page view's uniqId, and the instance goes with that view (`disposePageViewStores`). */
+  perPageView?: boolean
 }
 
 export interface SingleStoreOptions<S extends StateTree, G, A> extends StoreOptionsBase<S, G, A> {
@@ -92,6 +94,23 @@ export function defineAppStore<
   return Object.assign(accessor, { $id: id })
 }
 
+// The live instances of the keyed stores that belong to a page view, by the view's uniqId.
+const pageViewStores = new Map<string, Set<AnyStore>>()
+
+function forgetPageViewStore(uniqId: string, store: AnyStore): void {
+  const stores = pageViewStores.get(uniqId)
+  stores?.delete(store)
+  if (stores?.size === 0) pageViewStores.delete(uniqId)
+}
+
+/**
+ * Resets and drops every live instance of the stores defined `perPageView` whose suffix is the uniqId: what
+ * a page view's load and components made for it, once the view has gone.
+ */
+export function disposePageViewStores(uniqId: string): void {
+  for (const store of [...(pageViewStores.get(uniqId) ?? [])]) resetAndDisposeStore(store)
+}
+
 /**
  * A store whose id is a fixed prefix followed by a suffix; each distinct suffix is a separate instance.
  * An absent or empty suffix gives the instance whose id is the bare prefix.
@@ -101,6 +120,7 @@ export function defineKeyedStore<S extends StateTree = {}, G extends _GettersTre
   prefix: string,
   options: KeyedStoreOptions<S, G, A>,
 ): KeyedStoreAccessor<S, G, A> {
+  const { perPageView, ...storeOptions } = options
   // Definitions are pinia-independent; dropping one on dispose keeps page views from piling up.
   const definitions = new Map<string, ReturnType<typeof defineStore<string, S, G, A>>>()
   const idFor = (suffix?: string | null) => prefix + (suffix ?? '')
@@ -109,18 +129,27 @@ export function defineKeyedStore<S extends StateTree = {}, G extends _GettersTre
     const id = idFor(key)
     let useDefinition = definitions.get(id)
     if (!useDefinition) {
-      useDefinition = defineStore(id, { ...options, state: () => options.state(key) } as Omit<
+      useDefinition = defineStore(id, { ...storeOptions, state: () => options.state(key) } as Omit<
         DefineStoreOptions<string, S, G, A>,
         'id'
       >)
       definitions.set(id, useDefinition)
     }
     const store = useDefinition(pinia)
+    const instance = store as unknown as AnyStore
     harden(
-      store as unknown as AnyStore,
+      instance,
       () => options.state(key),
-      () => definitions.delete(id),
+      () => {
+        definitions.delete(id)
+        if (perPageView) forgetPageViewStore(key, instance)
+      },
     )
+    if (perPageView) {
+      const stores = pageViewStores.get(key) ?? new Set<AnyStore>()
+      stores.add(instance)
+      pageViewStores.set(key, stores)
+    }
     return store
   }
   return Object.assign(accessor, { prefix, idFor })
