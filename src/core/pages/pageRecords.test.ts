@@ -261,6 +261,58 @@ describe('the shared and side blocks of a page view shown again without a load',
   })
 })
 
+describe('a page loaded after one with ads of its own', () => {
+  it('has none of the ad blocks its description leaves out', async () => {
+    await show(ARTICLE)
+    expect(adState().stickyData).toEqual({ params: { placement: 'sticky-rsya' } })
+
+    await show(LISTING)
+
+    expect(adState()).toEqual({
+      layout: AdsLayout.PELNOR,
+      adunits: {},
+      stickyData: {},
+      feedRsyaData: {},
+      nativeAdunits: {},
+    })
+  })
+})
+
+describe('a listing shown again, which loads once more', () => {
+  const shownNow = () => ({
+    type: usePageStore().page.type,
+    title: usePageStore().page.meta.title,
+    plots: useSharedBlocksStore().plotsLine,
+    topNews: useAsideBlocksStore().blockTopNews,
+    ads: adState(),
+  })
+
+  it('has its own page, blocks and ad state back while its new description is on the way', async () => {
+    await show(LISTING)
+    const own = JSON.parse(JSON.stringify(shownNow())) as ReturnType<typeof shownNow>
+    expect(own.topNews).toBeDefined()
+    await show(ARTICLE)
+    expect(shownNow()).not.toEqual(own)
+    let answer!: () => void
+    fetchPage.mockImplementationOnce(
+      (url: string) =>
+        new Promise((resolve) => {
+          answer = () => resolve(answers[new URL(url).pathname]())
+        }),
+    )
+
+    guardPageLoad(routeTo(LISTING), router)
+
+    // Drawn with the material's side column and ad units, the kept view would change under the reader.
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+    expect(shownNow()).toEqual(own)
+    answer()
+    const resolver = usePageResolverStore(pageUniqIdOf(LISTING))
+    await vi.waitFor(() => expect(resolver.loading).toBe(false))
+    expect(shownNow()).toEqual(own)
+  })
+})
+
 describe('forgetPageView', () => {
   it('drops what was kept to show a removed view again, and only that view', async () => {
     await show(ARTICLE)

@@ -149,11 +149,12 @@ function resetAdvertisingStores(): void {
   useNativeAdsConfigStore().$patch((state) => {
     state.nativeAdsConfig.adunitsConfig = {}
   })
-  useAdsBlockStore().$patch({
-    fullscreenData: EMPTY_ADV_BLOCK(),
-    stickyData: EMPTY_ADV_BLOCK(),
-    feedRsyaData: EMPTY_ADV_BLOCK(),
-    viqeoFlyrollData: EMPTY_ADV_BLOCK(),
+  // Set, not merged: an object patch would keep the members of the last page's records.
+  useAdsBlockStore().$patch((state) => {
+    state.fullscreenData = EMPTY_ADV_BLOCK()
+    state.stickyData = EMPTY_ADV_BLOCK()
+    state.feedRsyaData = EMPTY_ADV_BLOCK()
+    state.viqeoFlyrollData = EMPTY_ADV_BLOCK()
   })
 }
 

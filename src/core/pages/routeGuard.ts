@@ -67,6 +67,13 @@ export function guardPageLoad(to: RouteLocationNormalized, router: ResolvePageRo
     return
   }
 
+  if (resolver.alreadyResolved) {
+    // Shown again, it reloads behind its own content: the view's record and blocks come back at once, not
+    // those of the page left, which would change the view's height and move the reader's place in it.
+    usePageContextStore().restorePageContext(uniqId)
+    restorePageRecord(uniqId)
+    restorePageAdvertising(uniqId)
+  }
   resolver.loading = !resolver.alreadyResolved
   resolvePage(fullUrl, uniqId, router, swipeCacheOptions(fullUrl)).catch(() => {
     // Reported by the load itself; the page frame shows the error state.

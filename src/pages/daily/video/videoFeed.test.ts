@@ -123,6 +123,24 @@ describe('loading more videos', () => {
     expect(loader.state).toEqual({ isLoading: false, offset: 36 })
   })
 
+  it('after the page is loaded again, asks for the page that follows its first one', async () => {
+    vi.mocked(fetchPaginalBlock).mockResolvedValueOnce(page(2)).mockResolvedValueOnce(page(3))
+    const loader = createFeedLoader(() => 3001)
+    await loader.loadMore()
+    await loader.loadMore()
+    await flushPromises()
+    expect(loader.state.offset).toBe(54)
+    // The reader comes back by Back: the page's description brings the feed's first page again.
+    useAsideBlocksStore().blockVideoFeed = { payload: { blockId: 'daily-videos' }, announcements: [video(1)] }
+    await flushPromises()
+    vi.mocked(fetchPaginalBlock).mockResolvedValueOnce(page(2))
+
+    await loader.loadMore()
+
+    expect(vi.mocked(fetchPaginalBlock).mock.calls.map(([query]) => query.offset)).toEqual([18, 36, 18])
+    expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual([1, 2])
+  })
+
   it('a feed block without its id asks nothing, yet sends the goal and moves the offset', async () => {
     useAsideBlocksStore().blockVideoFeed = { payload: {}, announcements: [video(1)] }
     const loader = createFeedLoader(() => 0)

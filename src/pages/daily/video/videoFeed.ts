@@ -1,5 +1,5 @@
 // The video feed beside a daily video: the shown list, its ad places, loading further pages and its goals.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { fetchPaginalBlock } from '@/blocks'
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
 import type { Announcement } from '@/core/contracts'
@@ -36,6 +36,9 @@ export function feedAdAfter(index: number, isMobile: boolean): string | undefine
   return index === 2 ? AdunitNames.VB_RIGHT_1 : undefined
 }
 
+// The feed blocks made by appending a page here; any other block came with a page description.
+const appendedFeeds = new WeakSet<object>()
+
 /**
  * Loads the feed page at the offset into the store's video feed block. Does nothing for a block without
  * its back-end id; an answer without a block changes nothing. Rejects when the request fails.
@@ -53,6 +56,8 @@ export async function loadMoreFeedVideos(offset: number, excludedId: number | st
   })
   const block = answer?.blockResponse?.block
   if (block) asideBlocks.updateBlockVideoFeed(block.announcements ?? [])
+  const feed = asideBlocks.blockVideoFeed
+  if (feed) appendedFeeds.add(feed)
 }
 
 const SOURCE_LABELS: Record<string, string> = {
@@ -122,6 +127,14 @@ export const videoFeedGoals = {
  */
 export function createFeedLoader(excludedId: () => number | string) {
   const state = reactive({ isLoading: false, offset: FEED_PAGE_SIZE })
+  // A page loaded again (the reader come back to it) brings its feed's first page only: the next tap asks
+  // for the page after that one, not after those shown before.
+  watch(
+    () => useAsideBlocksStore().blockVideoFeed,
+    (block) => {
+      if (!block || !appendedFeeds.has(block)) state.offset = FEED_PAGE_SIZE
+    },
+  )
   let running: Promise<void> | undefined
   async function run(): Promise<void> {
     state.isLoading = true
