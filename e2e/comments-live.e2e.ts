@@ -2,7 +2,7 @@
 // posting, the other seeing each comment once, also across a dropped and restored socket.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, WebSocket, WebSocketRoute } from 'playwright-core'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 const COMMENTS = '/news/1001/comments/'
@@ -207,15 +207,6 @@ describe('live comments after malformed pushes', () => {
 })
 
 describe('live comments of a page kept in the navigation stack', () => {
-  /** The in-app way to an address: a link tapped in the document. */
-  const follow = (page: Page, path: string) =>
-    page.evaluate((target) => {
-      const link = document.createElement('a')
-      link.href = target
-      document.body.append(link)
-      link.click()
-      link.remove()
-    }, path)
   const onPage = (page: Page, path: string) =>
     expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
 
@@ -226,9 +217,9 @@ describe('live comments of a page kept in the navigation stack', () => {
     const reader = await openReader(readerContext)
 
     // The reader goes on to another material's comments, which take the run's one connection.
-    await follow(reader.page, '/news/1002/')
+    await followLink(reader.page, '/news/1002/')
     await onPage(reader.page, '/news/1002/')
-    await follow(reader.page, '/news/1002/comments/')
+    await followLink(reader.page, '/news/1002/comments/')
     await onPage(reader.page, '/news/1002/comments/')
     await expect.poll(() => reader.realtime.subscribed, { timeout: 15000 }).toBe(2)
     const meanwhile = 'Пока вас не было: у школы номер пять снова открыли каток'

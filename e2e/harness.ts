@@ -284,6 +284,23 @@ export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
   return wait
 }
 
+/**
+ * Follows a link to `href` as a reader's tap on one would (the app takes it in-app), with the list position
+ * a card's link carries when given.
+ */
+export async function followLink(page: Page, href: string, swipeIndex?: number): Promise<void> {
+  await page.evaluate(
+    ([target, index]) => {
+      const link = Object.assign(document.createElement('a'), { href: String(target) })
+      if (index !== undefined) link.dataset.swipeIndex = String(index)
+      document.body.append(link)
+      link.click()
+      link.remove()
+    },
+    [href, swipeIndex] as const,
+  )
+}
+
 /** The addresses of the page's requests that contain the text, as they are made. */
 export function recordRequests(page: Page, part: string): string[] {
   const urls: string[] = []

@@ -2,19 +2,10 @@
 // browser, and the shell's resume under the Android shell.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
 
 const env = useDemoBrowser()
-
-/** Follows a link to `href` as the reader's tap on it would: the app takes it in-app. */
-const followLink = (page: Page, href: string) =>
-  page.evaluate((address) => {
-    const link = Object.assign(document.createElement('a'), { href: address })
-    document.body.append(link)
-    link.click()
-    link.remove()
-  }, href)
 
 const SITE = 'https://varden.example.invalid'
 const openDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true }).count()

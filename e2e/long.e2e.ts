@@ -2,20 +2,11 @@
 // navigation stack that must not go on working while out of sight.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
 const SITE = 'https://varden.example.invalid'
-
-/** Follows a link to `href` as the reader's tap on it would: the app takes it in-app. */
-const followLink = (page: Page, href: string) =>
-  page.evaluate((address) => {
-    const link = Object.assign(document.createElement('a'), { href: address })
-    document.body.append(link)
-    link.click()
-    link.remove()
-  }, href)
 
 /** The page views the outlet keeps drawn, the one on screen among them. */
 const drawnViews = (page: Page) => page.locator('ion-router-outlet > .ion-page').count()

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   awaitedLater,
+  followLink,
   pageScrollTop,
   phoneContext,
   recordRequests,
@@ -31,12 +32,7 @@ describe('a connection lost on the way', () => {
     await untilHandedOver(page)
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)
-    await page.evaluate(() => {
-      const link = Object.assign(document.createElement('a'), { href: '/news/1002/' })
-      document.body.append(link)
-      link.click()
-      link.remove()
-    })
+    await followLink(page, '/news/1002/')
     const block = page.locator('ion-app .load-error').filter({ visible: true })
     await block.waitFor({ timeout: 15000 })
     // An icon whose sprite could not be had draws an empty box.

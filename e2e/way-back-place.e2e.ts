@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageScrollTop, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, pageScrollTop, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 // A page the reader comes back to by Back is the one they left: at the place they had scrolled to, with the
 // same blocks drawn (a block drawn anew reports its view again).
@@ -10,16 +10,6 @@ const env = useDemoBrowser()
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 const VIEW = '.ion-page.layout:not(.ion-page-hidden)'
-
-async function follow(page: Page, path: string) {
-  await page.evaluate((target) => {
-    const link = document.createElement('a')
-    link.href = target
-    document.body.append(link)
-    link.click()
-    link.remove()
-  }, path)
-}
 
 async function settledOn(page: Page, path: string) {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
@@ -86,7 +76,7 @@ describe('a page shown again by Back', () => {
     expect(left).toBeGreaterThan(0)
     await unmarkedBlocks(page, true)
 
-    await follow(page, away)
+    await followLink(page, away)
     await settledOn(page, away)
     await page.waitForLoadState('networkidle')
     await page.goBack()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 // A page kept in the navigation stack must come back alive whichever way the reader returns to it: what
 // lies below the first screen still loads as it is scrolled to, and the document title is its own again.
@@ -10,21 +10,6 @@ const env = useDemoBrowser()
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 const VIEW = '.ion-page.layout:not(.ion-page-hidden)'
-
-/** The in-app way to an address: a link tapped anywhere in the document. */
-async function follow(page: Page, path: string, swipeIndex?: number) {
-  await page.evaluate(
-    ([target, index]) => {
-      const link = document.createElement('a')
-      link.href = String(target)
-      if (index !== undefined) link.dataset.swipeIndex = String(index)
-      document.body.append(link)
-      link.click()
-      link.remove()
-    },
-    [path, swipeIndex] as const,
-  )
-}
 
 /** Waits for the address and for the transition to end on a single page view. */
 async function settledOn(page: Page, path: string) {
@@ -120,7 +105,7 @@ const cases: Array<{
     name: 'browser Back to the home page',
     kept: HOME,
     lower: [LOWER_BLOCKS, FORUMS],
-    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    leave: async (page) => (await followLink(page, '/news/1001/'), '/news/1001/'),
     back: browserBack,
   },
   {
@@ -128,7 +113,7 @@ const cases: Array<{
     kept: ARTICLE,
     lower: [COMMENTS],
     ahead: [LAZY_SLOTS],
-    leave: async (page) => (await follow(page, '/news/'), '/news/'),
+    leave: async (page) => (await followLink(page, '/news/'), '/news/'),
     back: browserBack,
   },
   {
@@ -136,14 +121,14 @@ const cases: Array<{
     kept: ARTICLE,
     lower: [COMMENTS],
     ahead: [LAZY_SLOTS],
-    leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
+    leave: async (page) => (await followLink(page, '/news/1002/'), '/news/1002/'),
     back: browserBack,
   },
   {
     name: 'browser Back to a listing',
     kept: LISTING,
     lower: [PAGE_BOTTOM],
-    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    leave: async (page) => (await followLink(page, '/news/1001/'), '/news/1001/'),
     back: browserBack,
   },
   {
@@ -151,14 +136,14 @@ const cases: Array<{
     kept: ARTICLE,
     lower: [COMMENTS],
     ahead: [LAZY_SLOTS],
-    leave: async (page) => (await follow(page, '/news/'), '/news/'),
+    leave: async (page) => (await followLink(page, '/news/'), '/news/'),
     back: headerBack,
   },
   {
     name: "the header's back button to a listing",
     kept: LISTING,
     lower: [PAGE_BOTTOM],
-    leave: async (page) => (await follow(page, '/news/1002/'), '/news/1002/'),
+    leave: async (page) => (await followLink(page, '/news/1002/'), '/news/1002/'),
     back: headerBack,
   },
   {
@@ -173,7 +158,7 @@ const cases: Array<{
     name: 'the news tab to the home page',
     kept: HOME,
     lower: [LOWER_BLOCKS, FORUMS],
-    leave: async (page) => (await follow(page, '/news/1001/'), '/news/1001/'),
+    leave: async (page) => (await followLink(page, '/news/1001/'), '/news/1001/'),
     back: newsTab,
   },
   {
@@ -205,7 +190,7 @@ describe('a page kept in the navigation stack', () => {
     await page.goto(env.demo.url + start)
     await settledOn(page, start)
     if (kept === ARTICLE) {
-      await follow(page, kept, 0)
+      await followLink(page, kept, 0)
       await settledOn(page, kept)
     }
     // The first page is drawn with its screen in the mount; its lazy parts (the informers) come after it.
@@ -282,7 +267,7 @@ type Step = (page: Page) => Promise<unknown>
 const link =
   (path: string): Step =>
   (page) =>
-    follow(page, path)
+    followLink(page, path)
 const pause =
   (ms: number): Step =>
   () =>
@@ -344,10 +329,10 @@ describe('Back past a reload', () => {
     const heading = () => page.locator(`${VIEW} h1`).first().textContent()
     await page.goto(env.demo.url + LISTING)
     await settledOn(page, LISTING)
-    await follow(page, ARTICLE)
+    await followLink(page, ARTICLE)
     await settledOn(page, ARTICLE)
     const articleHeading = await heading()
-    await follow(page, '/forecast')
+    await followLink(page, '/forecast')
     await settledOn(page, '/forecast')
     await page.reload()
     await settledOn(page, '/forecast')
