@@ -284,6 +284,16 @@ export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
   return wait
 }
 
+/** The page view on screen (the outlet keeps the others hidden). */
+export const SHOWN_VIEW = '.ion-page.layout:not(.ion-page-hidden)'
+
+/** Waits for the address and for the transition to end on a single page view, its page loaded. */
+export async function settledOn(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
+  await expect.poll(() => page.locator(SHOWN_VIEW).count(), { timeout: 15000 }).toBe(1)
+  await page.locator(`${SHOWN_VIEW} .layout__spinner`).waitFor({ state: 'detached', timeout: 15000 })
+}
+
 /**
  * Follows a link to `href` as a reader's tap on one would (the app takes it in-app), with the list position
  * a card's link carries when given.

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { followLink, pageScrollTop, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  SHOWN_VIEW as VIEW,
+  followLink,
+  pageScrollTop,
+  phoneContext,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 // A page the reader comes back to by Back is the one they left: at the place they had scrolled to, with the
 // same blocks drawn (a block drawn anew reports its view again).
@@ -8,14 +16,6 @@ import { followLink, pageScrollTop, phoneContext, useDemoBrowser, watchProblems 
 const env = useDemoBrowser()
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-const VIEW = '.ion-page.layout:not(.ion-page-hidden)'
-
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
-  await expect.poll(() => page.locator(VIEW).count(), { timeout: 15000 }).toBe(1)
-  await page.locator(`${VIEW} .layout__spinner`).waitFor({ state: 'detached', timeout: 15000 })
-}
 
 /** Scrolls the view on screen down as a reader does, a screen at a time, to `top` or as far as it goes. */
 async function scrollDownTo(page: Page, top: number): Promise<number> {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { followLink, horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  SHOWN_VIEW as VIEW,
+  followLink,
+  horizontalSwipe,
+  phoneContext,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 // A page kept in the navigation stack must come back alive whichever way the reader returns to it: what
 // lies below the first screen still loads as it is scrolled to, and the document title is its own again.
@@ -8,15 +16,6 @@ import { followLink, horizontalSwipe, phoneContext, useDemoBrowser, watchProblem
 const env = useDemoBrowser()
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-const VIEW = '.ion-page.layout:not(.ion-page-hidden)'
-
-/** Waits for the address and for the transition to end on a single page view. */
-async function settledOn(page: Page, path: string) {
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
-  await expect.poll(() => page.locator(VIEW).count(), { timeout: 15000 }).toBe(1)
-  await page.locator(`${VIEW} .layout__spinner`).waitFor({ state: 'detached', timeout: 15000 })
-}
 
 /** Low on the screen, below the swipe hint of an article. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number) => horizontalSwipe(cdp, fromX, toX, 700)
