@@ -14,14 +14,7 @@ import {
 } from '@/core/contracts/constants'
 import { ProjectKey } from '@/core/contracts/enums'
 import { getProjectDomain } from '@/core/contracts/projects'
-
-const readLocal = (key: string): string | null => {
-  try {
-    return localStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
+import { readLocalText as readLocal } from '@/lib/storage'
 
 /** The query as the route guard writes it: repeated keys by index, a key without a value as "key=". */
 function serializeSearch(search: string): string {

@@ -31,6 +31,7 @@ import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/se
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { trackWeatherWidget } from '@/core/native/widgets'
 import { nativeSettings } from '@/core/settings'
+import { readLocalText } from '@/lib/storage'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import {
   BUILTIN_BUILD_NUMBER,
@@ -83,14 +84,6 @@ async function guarded<T>(step: string, work: () => Promise<T>, fallback: T): Pr
   } catch (error) {
     logStartupFailure(step, error)
     return fallback
-  }
-}
-
-function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null
-  } catch {
-    return null
   }
 }
 
@@ -229,7 +222,7 @@ export async function startApp({
 
   setCookieProvider(getNativeCookieHeader)
   // In a browser the bundle is served by the site itself, so back-end calls stay on its origin.
-  if (platform !== 'web') chooseBaseUrl(native.projectKey, readLocal(DEBUG_MODE_KEY) === '1')
+  if (platform !== 'web') chooseBaseUrl(native.projectKey, readLocalText(DEBUG_MODE_KEY) === '1')
 
   const [mobileVersion] = await Promise.all([
     guarded(
@@ -247,7 +240,7 @@ export async function startApp({
   // The stores carry the effective project before the first navigation reads it.
   const rootStore = useRootStore(pinia)
   const projectStore = useProjectStore(pinia)
-  const override = readLocal(DEBUG_PROJECT_OVERRIDE_KEY)
+  const override = readLocalText(DEBUG_PROJECT_OVERRIDE_KEY)
   const projectKey = override ? (override as ProjectKey) : native.projectKey
   projectStore.isNativeApp = true
   projectStore.project = { ...projectStore.project, projectKey }

@@ -1,4 +1,17 @@
-// A JSON view of a web storage area that never throws.
+// The page's local storage, read without throwing, and a JSON view of a web storage area.
+
+/**
+ * The text stored under the key in the page's local storage; null when there is none, or no storage (a web
+ * view can switch it off).
+ */
+export function readLocalText(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
 export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue }
 
 export interface StorageAccessor {

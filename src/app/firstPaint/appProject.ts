@@ -1,7 +1,8 @@
 // Which project the app is, as far as the page's own start script can tell before the app's code.
 import { DEBUG_PROJECT_OVERRIDE_KEY } from '@/core/contracts/constants'
 import { ProjectKey } from '@/core/contracts/enums'
-import { projectThemeClass } from '@/shell/theme/themeClasses'
+import { readLocalText } from '@/lib/storage'
+import { applyProjectThemeClass } from '@/shell/theme/themeClasses'
 
 /**
  * The app's own project (whose logo its header shows), as its start-up finds it in a browser: the debug choice,
@@ -10,11 +11,7 @@ import { projectThemeClass } from '@/shell/theme/themeClasses'
 export function appProjectKey(doc: Document): string | undefined {
   const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
   if (!view || view.Capacitor?.isNativePlatform?.()) return undefined
-  try {
-    return view.localStorage.getItem(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
-  } catch {
-    return ProjectKey.VARDEN
-  }
+  return readLocalText(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
 }
 
 /**
@@ -23,5 +20,5 @@ export function appProjectKey(doc: Document): string | undefined {
  */
 export function markAppProjectTheme(doc: Document): void {
   const projectKey = appProjectKey(doc)
-  if (projectKey) doc.body.classList.add(projectThemeClass(projectKey))
+  if (projectKey) applyProjectThemeClass(projectKey, doc)
 }

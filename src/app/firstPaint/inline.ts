@@ -10,6 +10,7 @@ import {
   isDarkTheme,
 } from '@/shell/theme/themeMarks'
 import { afterPaint } from '@/lib/afterPaint'
+import { readLocalText } from '@/lib/storage'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { appProjectKey, markAppProjectTheme } from './appProject'
@@ -28,14 +29,9 @@ const WRITTEN_PICTURE_WAIT_MS = 250
 
 // The reader's dark choice, marked as the app will mark it, so the first paint is not a white flash.
 function markDarkTheme(): void {
-  let stored: string | null = null
-  try {
-    stored = localStorage.getItem(UI_THEME_KEY)
-  } catch {
-    /* no storage: the system's scheme */
-  }
   const systemDark = typeof matchMedia === 'function' && matchMedia(DARK_SCHEME_QUERY).matches
-  if (isDarkTheme(stored || UiTheme.SYSTEM, systemDark)) applyDarkMarks(true)
+  // Nothing stored (or no storage): the system's scheme.
+  if (isDarkTheme(readLocalText(UI_THEME_KEY) || UiTheme.SYSTEM, systemDark)) applyDarkMarks(true)
 }
 
 /** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */

@@ -4,6 +4,7 @@
 // Outside markup is read in an inert document and drawn as plain text, so nothing of it can run or load.
 import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
+import { readLocalText } from '@/lib/storage'
 import { cutTitleText, plainText } from '@/lib/text'
 import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
@@ -1189,15 +1190,6 @@ function drawComment(doc: Document, entry: unknown, draw: CommentsDraw): HTMLEle
   return item
 }
 
-/** A value the app keeps in the local storage, as it is written there; none when there is none. */
-function stored(doc: Document, key: string): string | null {
-  try {
-    return doc.defaultView?.localStorage.getItem(key) ?? null
-  } catch {
-    return null
-  }
-}
-
 /** The top form: its field's place with the placeholder, the reader's block and the send button. */
 function drawCommentForm(
   doc: Document,
@@ -1270,12 +1262,12 @@ function drawCommentsPage(
   }
   const features = page.project?.features
   // A signed-in reader's own block in the form is of a width only the app knows.
-  if (features?.hasAuth === true && stored(doc, USER_IS_AUTH_KEY) === 'true') return main
+  if (features?.hasAuth === true && readLocalText(USER_IS_AUTH_KEY) === 'true') return main
   const list = element(doc, 'div', 'qfp-comments-list')
   list.append(drawCommentForm(doc, features))
   main.append(list)
   // The switch to the reader's own comments may stand over the rows.
-  if (features?.hasMyCommentsOnMaterial === true || stored(doc, NEW_COMMENT_KEY) !== null) return main
+  if (features?.hasMyCommentsOnMaterial === true || readLocalText(NEW_COMMENT_KEY) !== null) return main
   const rows = element(doc, 'div', 'qfp-comments-rows')
   const draw: CommentsDraw = {
     left: MAX_COMMENTS,

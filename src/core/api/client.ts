@@ -1,5 +1,6 @@
 // The one client of the back-end: base URL, global headers, native cookies, JSON answers.
 import { retry } from '@/lib/browser'
+import { readLocalText } from '@/lib/storage'
 import { MOBILE_BASE_URL_KEY } from '@/core/contracts'
 
 export const HttpMethod = {
@@ -43,18 +44,9 @@ const globalHeaders: HeadersRecord = {}
 let cookieProvider: CookieProvider | undefined
 let cookieRead: Promise<string> | undefined
 
-export function readLocalStorage(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null
-  } catch {
-    // storage can be switched off in the web view
-    return null
-  }
-}
-
 /** The stored site origin, or '' so that paths stay on the web view's own origin. */
 export function getApiBaseUrl(): string {
-  return readLocalStorage(MOBILE_BASE_URL_KEY) ?? ''
+  return readLocalText(MOBILE_BASE_URL_KEY) ?? ''
 }
 
 export function setGlobalHeaders(headers: HeadersRecord): Promise<void> {

@@ -1,5 +1,6 @@
 // Page-content and version calls: native HTTP inside the shell, the web view's fetch otherwise.
 import { retry } from '@/lib/browser'
+import { readLocalText } from '@/lib/storage'
 import { useRootStore } from '@/core/stores'
 import { DEFAULT_BASE_URL } from '@/core/settings'
 import {
@@ -11,14 +12,7 @@ import {
   type PageContentResponse,
 } from '@/core/contracts'
 import { getNativeHttp, type NativeHttpRequest, type NativeHttpResponse } from '@/core/native/http'
-import {
-  RETRY_OPTIONS,
-  apiGet,
-  buildRequestHeaders,
-  getApiBaseUrl,
-  isRetryableStatus,
-  readLocalStorage,
-} from './client'
+import { RETRY_OPTIONS, apiGet, buildRequestHeaders, getApiBaseUrl, isRetryableStatus } from './client'
 import {
   PAGE_CONTENT_PATH,
   buildPageContentQuery,
@@ -31,7 +25,7 @@ export const APP_VERSION_PATH = '/zq-api/version/'
 
 /** Base URL of the native calls: never relative, as the native client has no origin of its own. */
 export function getBaseUrlOrDefault(): string {
-  return readLocalStorage(MOBILE_BASE_URL_KEY) || DEFAULT_BASE_URL
+  return readLocalText(MOBILE_BASE_URL_KEY) || DEFAULT_BASE_URL
 }
 
 /** The current project's site origin, always without "www.". */

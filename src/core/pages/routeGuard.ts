@@ -38,6 +38,17 @@ export function serializeQuery(query: LocationQuery): string {
 }
 
 /**
+ * A page view shown again gets its own analytics context, page record (age gate included), blocks and ad
+ * configuration back at once, not the last loaded page's: those would change the view's height and move
+ * the reader's place in it, and its ad slots are still to be filled as it is scrolled.
+ */
+function restoreShownView(uniqId: string): void {
+  usePageContextStore().restorePageContext(uniqId)
+  restorePageRecord(uniqId)
+  restorePageAdvertising(uniqId)
+}
+
+/**
  * Starts the load of the page at the route's address, or shows an already resolved page view of a reusable
  * type again. The page view's `uniqId` is the route's own (see `pageUniqIdOf`); the router hands the same
  * value to the page resolver as its `pageUniqId` property. Never throws for a failed load: the load reports it.
@@ -59,21 +70,12 @@ export function guardPageLoad(to: RouteLocationNormalized, router: ResolvePageRo
         installedSwipeCache()?.setQueue(urlsToPaths(urls), parentPath, pageType),
     })
     supersedePendingLoads()
-    usePageContextStore().restorePageContext(uniqId)
-    // The reused view gets its own page record back (age gate included) and its own ad configuration,
-    // not the last loaded page's: its slots are still to be filled as it is scrolled.
-    restorePageRecord(uniqId)
-    restorePageAdvertising(uniqId)
+    restoreShownView(uniqId)
     return
   }
 
-  if (resolver.alreadyResolved) {
-    // Shown again, it reloads behind its own content: the view's record and blocks come back at once, not
-    // those of the page left, which would change the view's height and move the reader's place in it.
-    usePageContextStore().restorePageContext(uniqId)
-    restorePageRecord(uniqId)
-    restorePageAdvertising(uniqId)
-  }
+  // Shown again, it reloads behind its own content.
+  if (resolver.alreadyResolved) restoreShownView(uniqId)
   resolver.loading = !resolver.alreadyResolved
   resolvePage(fullUrl, uniqId, router, swipeCacheOptions(fullUrl)).catch(() => {
     // Reported by the load itself; the page frame shows the error state.

@@ -6,8 +6,7 @@ import {
   IS_DISABLED_UPDATE_APP_KEY,
   IS_SWIPE_OVERLAY_VISIBLE_KEY,
   MOBILE_BASE_URL_KEY,
-  HTTPS_PREFIX,
-  getProjectDomain,
+  getDevBaseUrls,
   type ProjectKey,
 } from '@/core/contracts'
 import { AppEvent } from '@/core/contracts/events'
@@ -83,10 +82,11 @@ function browserAlert(message: string): void {
 export function changeProject(projectKey: ProjectKey): void {
   useRootStore().projectKey = projectKey
   setLocal(DEBUG_PROJECT_OVERRIDE_KEY, projectKey)
-  // The bare host, without the www that some sites' start-up puts in front of it.
-  const host = getProjectDomain(projectKey)
+  // The environment list's production entry: the bare host, without the www that some sites' start-up
+  // puts in front of it.
+  const origin = getDevBaseUrls(projectKey).prod
   if (getNativeServices().platform === 'web') removeLocal(MOBILE_BASE_URL_KEY)
-  else if (host) setLocal(MOBILE_BASE_URL_KEY, HTTPS_PREFIX + host)
+  else if (origin) setLocal(MOBILE_BASE_URL_KEY, origin)
   void showSplashScreen()
   reloadDocument()
 }

@@ -22,7 +22,9 @@ export function projectThemeClass(projectKey: string | null | undefined): Projec
 }
 
 /** Added once and never taken away: later project changes restyle through the wrapper only. */
-export function applyProjectThemeClass(projectKey: string | null | undefined): void {
-  if (typeof document === 'undefined') return
-  document.body.classList.add(projectThemeClass(projectKey))
+export function applyProjectThemeClass(
+  projectKey: string | null | undefined,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
+  doc?.body.classList.add(projectThemeClass(projectKey))
 }
