@@ -268,6 +268,16 @@ describe('ad slots in Chromium', () => {
     expect(await slider.locator('.promo-widget__button').first().innerText()).toBe('Купить билет')
     expect(await slider.getByRole('button', { name: 'Листать вправо' }).isVisible()).toBe(true)
     await slider.scrollIntoViewIfNeeded()
+    // A step along the strip leaves both arrows where they stand, at its two ends.
+    const arrows = () =>
+      slider
+        .locator('.promo-widget__arrow')
+        .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().left)))
+    const before = await arrows()
+    await slider.getByRole('button', { name: 'Листать вправо' }).tap()
+    const strip = slider.locator('.promo-widget__scroller')
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(233)
+    expect(await arrows()).toEqual(before)
     await page.screenshot({ path: 'test-results/ads-promo-widget.png' })
     expect(await seriousViolations(page, '[data-widget="PromoWidget"]')).toEqual([])
     expect(problems.errors).toEqual([])

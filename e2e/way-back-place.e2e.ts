@@ -62,6 +62,8 @@ const cases = [
   { kept: '/profile/501/', away: '/news/1001/' },
   { kept: '/', away: '/news/1001/' },
   { kept: '/news/1001/', away: '/news/1002/' },
+  // The article's project settings come without the achievements the comments page shows.
+  { kept: '/news/1001/comments/', away: '/news/1001/' },
 ]
 
 describe('a page shown again by Back', () => {

@@ -106,7 +106,8 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     this.container.replaceChildren(box)
   }
   // A fullscreen creative covers the page until the reader closes it (or the slot is destroyed): it takes
-  // the focus, keeps it on its close button, closes on Escape and gives the focus back.
+  // the focus, keeps it on its close button (also from what the page focuses later), closes on Escape and
+  // gives the focus back.
   Slot.prototype.drawFullscreen = function () {
     var self = this
     if (self.overlay) return
@@ -141,9 +142,25 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
         close.focus()
       }
     }
+    // What the page focuses while the ad covers it (a dialog that opens under it) is what the reader gets
+    // back when it closes; until then the focus stays in the ad.
+    // A page that pulls the focus back into a trap of its own, from inside this move, keeps it: no ping-pong.
+    var refocusing = false
+    function onFocusIn(event) {
+      var open = self.overlay
+      if (!open || refocusing || overlay.contains(event.target)) return
+      open.before = event.target
+      refocusing = true
+      try {
+        close.focus()
+      } finally {
+        refocusing = false
+      }
+    }
     close.addEventListener('click', function () { self.closeFullscreen(true) })
     document.addEventListener('keydown', onKey, true)
-    self.overlay = { element: overlay, onKey: onKey, before: before }
+    document.addEventListener('focusin', onFocusIn, true)
+    self.overlay = { element: overlay, onKey: onKey, onFocusIn: onFocusIn, before: before }
     // Over everything the page draws, its header too, as the real creative: outside the page's own layers.
     self.container.replaceChildren()
     document.body.appendChild(overlay)
@@ -154,6 +171,7 @@ export const CREATIVE_MANAGER_SDK = `;(function () {
     if (!open) return
     this.overlay = null
     document.removeEventListener('keydown', open.onKey, true)
+    document.removeEventListener('focusin', open.onFocusIn, true)
     var hadFocus = open.element.contains(document.activeElement)
     open.element.remove()
     if (hadFocus && open.before && open.before.isConnected && typeof open.before.focus === 'function') {

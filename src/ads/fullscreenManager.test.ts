@@ -117,6 +117,20 @@ describe('FullscreenBanner with the stand-in manager', () => {
     expect(await openPage(props)).toEqual([])
   })
 
+  it('keeps the focus in the ad while the page focuses what opens under it, and hands that back on Escape', async () => {
+    expect(await openPage({ adunit: AdunitNames.FULLSCREEN_MAIN })).toEqual(['fullscreen-main'])
+    const close = document.querySelector<HTMLButtonElement>('[data-demo-fullscreen] button')!
+    expect(document.activeElement).toBe(close)
+    // A first-start dialog comes up under the ad and focuses its button.
+    const underneath = Object.assign(document.createElement('button'), { textContent: 'Пропустить' })
+    document.body.prepend(underneath)
+    underneath.focus()
+    expect(document.activeElement).toBe(close)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(document.querySelector('[data-demo-fullscreen]')).toBeNull()
+    expect(document.activeElement).toBe(underneath)
+  })
+
   it('leaves nothing to hold for the desktop banner, which creates its one slot itself', async () => {
     expect(await openPage({}, DesktopFullscreenBanner)).toEqual(['fullscreen'])
     expect(document.querySelector('[data-krv-adunit]')).toBeNull()

@@ -4,7 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { useUserStore } from '@/account'
+import { useProjectStore } from '@/core/stores'
 import { useCommentsAchievements } from './achievements'
+import { useCommentsStore } from './stores'
 
 // The view goals of the dialogs are not what these cases look at.
 vi.mock('@/core/analytics', async (importOriginal) => ({
@@ -59,5 +61,22 @@ describe('leaving for the profile from the achievement pieces', () => {
     localStorage.clear()
     achievements()[handler]()
     expect(JSON.parse(localStorage.getItem(key) ?? 'null')).toBe(true)
+  })
+})
+
+describe('the onboarding of a comments list', () => {
+  const row = (id: number, topAchievements: unknown[]) => ({
+    blockComment: { id, user: { id, topAchievements } },
+  })
+
+  it('stays on its row while another page brings the project without achievements', () => {
+    useProjectStore().project.features = { hasActivityAchievements: true } as never
+    useCommentsStore('u').setComments([row(1, []), row(2, [FIRST])] as never)
+    const state = achievements()
+    expect([0, 1].map((index) => state.canShowAchievementOnboarding(index))).toEqual([false, true])
+    // The page kept in the navigation stack, while the next page's settings are the project's.
+    useProjectStore().project.features = {} as never
+    expect(state.canShowAchievementOnboarding(1)).toBe(true)
+    expect(state.canShowAchievementOnboarding(1, 7)).toBe(false)
   })
 })

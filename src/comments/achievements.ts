@@ -43,10 +43,13 @@ export function useCommentsAchievements({ uniqId }: { uniqId: string }) {
   const activeActivityAchievement = ref<Achievement | undefined>()
 
   const canShowHowToGetButton = (userId: number) => userId !== user.userId
+  // Taken once, as the list takes the project's switches: a page kept in the navigation stack must not
+  // lose the onboarding (and the room it makes) while another page's project settings are loaded.
+  const hasAchievements = useProjectStore().project.features?.hasActivityAchievements === true
 
   /** The first row whose commenter shows achievements, for a root comment, on projects with achievements. */
   function canShowAchievementOnboarding(rowIndex: number, parentId = 0): boolean {
-    if (useProjectStore().project.features?.hasActivityAchievements !== true || parentId !== 0) return false
+    if (!hasAchievements || parentId !== 0) return false
     const rows = useCommentsStore(uniqId).comments
     const first = rows.findIndex((entry) => hasTopAchievements(commentOf(entry)?.user))
     return first === rowIndex

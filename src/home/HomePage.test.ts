@@ -108,6 +108,20 @@ describe('HomePage', () => {
     )
   })
 
+  it('takes the card frame away while the ad place has come empty, and back when an ad comes', async () => {
+    useHomePageStore().centralContent = [
+      { type: 'TYPE_BLOCK_ADV', source: { placeForCreative: { params: { placement: 'vb-main-1' } } } },
+    ]
+    const wrapper = mountHome()
+    await flushPromises()
+    const framed = () => wrapper.find('.home-page-adv').classes().includes('home-page-adv--framed')
+    expect(framed()).toBe(true)
+    await wrapper.find('[data-stub="Creative"]').trigger('failed')
+    expect(framed()).toBe(false)
+    await wrapper.find('[data-stub="Creative"]').trigger('display')
+    expect(framed()).toBe(true)
+  })
+
   it.each([
     [false, false, 1],
     [false, true, 0],
