@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
 import { useAdsConfigStore, usePageStore, useProjectStore } from '@/core/stores'
 import { ScrollAnalytics } from '@/shell/layout'
+import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import {
   useFormatPageStore,
@@ -339,6 +340,20 @@ describe('the right column', () => {
       'RightColumnCreative:vb-right-5',
     ])
     expect((await order(true)).indexOf('PromocodeBlock')).toBe(3)
+  })
+
+  it('is drawn beside the list the first time a screen displays it; the tag page draws it under the list on phones', async () => {
+    const media = createFakeMatchMedia(390, 844)
+    vi.stubGlobal('matchMedia', media.matchMedia)
+    const column = (wrapper: ReturnType<typeof mount>) =>
+      wrapper.findComponent(PageRightColumn).exists() || wrapper.find('[data-tag-right-column]').exists()
+    const rubric = mountPage(TopicPage)
+    const tag = mountPage(TagPage)
+    expect([column(rubric), column(tag)]).toEqual([false, true])
+    media.resize(2560, 1440)
+    await nextTick()
+    expect(column(rubric)).toBe(true)
+    vi.unstubAllGlobals()
   })
 })
 
