@@ -2,7 +2,7 @@
 // stays marked as theirs, on the page on screen nor on the pages Back brings again.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedInPage } from './accounts'
+import { signedInPage, signInFromForm } from './accounts'
 import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -19,7 +19,7 @@ async function signOutFromMenu(page: Page) {
 }
 
 describe('signing out around the pages a reader has seen', () => {
-  it('the article Back brings again no longer marks the reaction of the reader who signed out', async () => {
+  it('the article Back brings again no longer marks the reaction of the reader who signed out, and marks it once they are back', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
     const problems = watchProblems(page, env.demo.url)
@@ -38,6 +38,9 @@ describe('signing out around the pages a reader has seen', () => {
     await page.goBack()
     await settledOn(page, '/news/1001/')
     await expect.poll(() => isSelected(page, 0)).toBe(false)
+    await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+    await signInFromForm(page)
+    await expect.poll(() => isSelected(page, 0)).toBe(true)
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -259,11 +259,11 @@ describe('the comments block under an article', () => {
   // Its own reactions came with the article for whoever was signed in then; a kept article view is shown
   // again by Back as it stands, so the block follows sign-in and sign-out while another page is current.
   it.each([
-    ['with comments', [threadComment(1)], [[UNIQ], [UNIQ]]],
-    ['without comments', [], []],
+    ['with comments', [threadComment(1)], [[UNIQ]], [[UNIQ]]],
+    ['without comments', [], [], []],
   ])(
-    '%s, reloads the preview’s reactions at every sign-in and sign-out until it goes',
-    (_, comments, calls) => {
+    '%s, clears and reads the preview’s reactions at a sign-out, reads them at a sign-in, until it goes',
+    (_, comments, cleared, read) => {
       useCommentsStore(UNIQ).comments = comments.map((blockComment) => ({ blockComment }))
       listenPageLoading()
       const wrapper = mount(CommentsInArticle, { props: { uniqId: UNIQ } })
@@ -272,8 +272,10 @@ describe('the comments block under an article', () => {
       eventBus.emit(UiEvent.USER_LOGIN, { profileId: 501 })
       wrapper.unmount()
       eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+      eventBus.emit(UiEvent.USER_LOGIN, { profileId: 501 })
       stopListeningPageLoading()
-      expect(vi.mocked(reloadCommentUserReactions).mock.calls).toEqual(calls)
+      expect(vi.mocked(reloadCommentUserReactions).mock.calls).toEqual(cleared)
+      expect(vi.mocked(loadCommentUserReactions).mock.calls).toEqual(read)
     },
   )
 })
