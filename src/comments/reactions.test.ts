@@ -257,7 +257,7 @@ describe('read reactions', () => {
     const as = (id: number | undefined) =>
       id === undefined ? user.clearUserProfile() : user.setUserProfile({ id } as UserProfile)
     as(before)
-    let answer: (value: Record<string, unknown>) => void = () => undefined
+    let answer: (value: Awaited<ReturnType<typeof read>>) => void = () => undefined
     read.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const reading = loadCommentUserReactions(UNIQ)
     as(after)
