@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { acceptConsents, accountsFixture, activeReader } from './accounts'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { followLink, phoneContext, settledOn, watchProblems, useDemoBrowser } from './harness'
 import { seriousViolations } from './axe'
 
 // These tests answer the page description themselves: the app must ask for it.
@@ -394,6 +394,23 @@ describe('the sign-in hash however the address arrives', () => {
     await page.waitForURL((url) => url.pathname === '/' && url.hash === '#auth', { timeout: 15000 })
     await home(page)
     await closesForGood(page)
+    await context.close()
+  })
+
+  it('the home page a guest is sent to from the settings page takes its place: Back leads past it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await followLink(page, '/profile/settings/')
+    await page.waitForURL((url) => url.pathname === '/' && url.hash === '#auth', { timeout: 15000 })
+    await home(page)
+    await closesForGood(page)
+    await page.goBack()
+    await settledOn(page, '/news/1001/')
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).pathname).toBe('/news/1001/')
+    expect(await form(page).count()).toBe(0)
     await context.close()
   })
 

@@ -1,13 +1,15 @@
-// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it,
-// rows the back-end sent broken draw nothing, and a posted comment's notice is said by the list's status.
+// The comments list as drawn: a pull-to-refresh in the app takes the focus off whichever form holds it, a
+// guest who may not comment is asked to sign in with the focus kept in the form, rows the back-end sent
+// broken draw nothing, and a posted comment's notice is said by the list's status.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { eventBus } from '@/core/bus'
-import { AppEvent } from '@/core/contracts'
+import { AppEvent, UiEvent } from '@/core/contracts'
 import { useProjectStore } from '@/core/stores'
 import { drawCommentsList } from './commentsList.testing'
+import CommentsList from './CommentsList.vue'
 import { useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
 import { commentOf, type BlockComment } from './types'
@@ -81,6 +83,31 @@ describe('pull-to-refresh in the app', () => {
     expect(document.activeElement).toBe(top)
     eventBus.emit(AppEvent.PAGE_REFRESH_START, { uniqId: UNIQ })
     expect(document.activeElement).not.toBe(top)
+  })
+})
+
+describe('a guest where guests may not comment', () => {
+  // The field gives the focus up so that no keyboard opens; it stays in the form, where the sign-in form
+  // gives it back once it closes.
+  it('focusing a form asks for sign-in and moves the focus to the form’s sign-in button', async () => {
+    const asked: unknown[] = []
+    const onAuth = (payload: unknown) => asked.push(payload)
+    eventBus.on(UiEvent.SHOW_AUTH_MODAL, onAuth)
+    useProjectStore().project.features = { hasAuth: true }
+    wrapper = mount(CommentsList, {
+      props: { uniqId: UNIQ, entityId: 1001, canGuestsComment: false },
+      global: { stubs: { Creative: true, Teleport: true, AchievementTooltip: true } },
+      attachTo: document.getElementById('app')!,
+    })
+    await flushPromises()
+    const [field] = fields(wrapper)
+    field!.focus()
+    await flushPromises()
+    eventBus.off(UiEvent.SHOW_AUTH_MODAL, onAuth)
+    expect(asked).toEqual([{ place: 'Форма добавления комментария' }])
+    const signIn = field!.closest('form')!.querySelector('[data-test="login-comments-form-button"]')
+    expect(signIn).not.toBeNull()
+    expect(document.activeElement).toBe(signIn)
   })
 })
 

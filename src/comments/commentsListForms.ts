@@ -27,11 +27,20 @@ import { useCommentsListFormStore, useCommentsListItemStore } from './listStores
 import { submitComment } from './submit'
 import { CommentFormPosition, type CommentAuthor, type CommentEntityType } from './types'
 
-/** Takes the focus away from the focused text field, so no keyboard opens for a reader who must sign in. */
+/**
+ * Takes the focus away from the focused text field, so no keyboard opens for a reader who must sign in. It
+ * goes to the form's sign-in button: left nowhere, the sign-in asked for next would have no place to give
+ * it back to, and a keyboard reader would start again from the top of the page.
+ */
 function blurFocusedField(): void {
   if (typeof document === 'undefined') return
   const active = document.activeElement
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return
+  const signIn = active
+    .closest('form')
+    ?.querySelector<HTMLElement>('[data-test="login-comments-form-button"]')
+  active.blur()
+  signIn?.focus({ preventScroll: true })
 }
 
 /** The reader's fingerprint, computed once and kept in the user store. */

@@ -6,8 +6,9 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { sendReachGoal, sendVisitParams } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
-import { AppEvent } from '@/core/contracts'
+import { AppEvent, UiEvent } from '@/core/contracts'
 import { openLink } from '@/core/links'
+import { listenPageLoading, stopListeningPageLoading } from '@/core/pages/loginLogoutHandlers'
 import { useProjectStore } from '@/core/stores'
 import Comments from './Comments.vue'
 import CommentsInArticle from './CommentsInArticle.vue'
@@ -32,6 +33,7 @@ import { loadRealtimeClient } from './realtime'
 import { useCommentsPageStore } from './commentsPageStore'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
+import { threadComment } from './commentsList.testing'
 
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
@@ -253,4 +255,27 @@ describe('the comments block under an article', () => {
       'clickOnComment',
     ])
   })
+
+  // Its own reactions came with the article for whoever was signed in then; a kept article view is shown
+  // again by Back as it stands, so the block follows sign-in and sign-out while another page is current.
+  it.each([
+    ['with comments', [threadComment(1)], [[UNIQ]], [[UNIQ]]],
+    ['without comments', [], [], []],
+  ])(
+    '%s, clears and reads the preview’s reactions at a sign-out, reads them at a sign-in, until it goes',
+    (_, comments, cleared, read) => {
+      useCommentsStore(UNIQ).comments = comments.map((blockComment) => ({ blockComment }))
+      listenPageLoading()
+      const wrapper = mount(CommentsInArticle, { props: { uniqId: UNIQ } })
+      eventBus.emit(AppEvent.PAGE_LOADING, { uniqId: 'site-news-1001-comments-other' })
+      eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+      eventBus.emit(UiEvent.USER_LOGIN, { profileId: 501 })
+      wrapper.unmount()
+      eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+      eventBus.emit(UiEvent.USER_LOGIN, { profileId: 501 })
+      stopListeningPageLoading()
+      expect(vi.mocked(reloadCommentUserReactions).mock.calls).toEqual(cleared)
+      expect(vi.mocked(loadCommentUserReactions).mock.calls).toEqual(read)
+    },
+  )
 })

@@ -95,7 +95,11 @@ describe('likeComment and dislikeComment', () => {
   it.each([
     ['a like', likeComment, {}],
     ['a like taken back', likeComment, { userContext: { reactions: { hasLike: true, hasDislike: false } } }],
-    ['a dislike over a like', dislikeComment, { userContext: { reactions: { hasLike: true, hasDislike: false } } }],
+    [
+      'a dislike over a like',
+      dislikeComment,
+      { userContext: { reactions: { hasLike: true, hasDislike: false } } },
+    ],
   ])('a failed request for %s puts the comment back as it was, and is logged', async (_, press, state) => {
     post.mockRejectedValueOnce(new Error('Internal Server Error /update-comment-reaction'))
     const before = comment(1, state)
@@ -241,5 +245,24 @@ describe('read reactions', () => {
     await flushPromises()
     expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
     expect(answer.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
+  })
+
+  // A reader who signs out (or another who signs in) while the read is on its way must not get its marks.
+  it.each([
+    ['signs out', 501, undefined],
+    ['signs in', undefined, 502],
+  ])('drops a read answered after the reader %s', async (_, before, after) => {
+    const store = thread([{ blockComment: comment(10) }])
+    const user = useUserStore()
+    const as = (id: number | undefined) =>
+      id === undefined ? user.clearUserProfile() : user.setUserProfile({ id } as UserProfile)
+    as(before)
+    let answer: (value: Awaited<ReturnType<typeof read>>) => void = () => undefined
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const reading = loadCommentUserReactions(UNIQ)
+    as(after)
+    answer({ '10': { reaction: { hasLike: true } } })
+    await reading
+    expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
   })
 })

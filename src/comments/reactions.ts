@@ -204,6 +204,7 @@ export function applyCommentUserReactions(uniqId: string, reactions: CommentUser
 export async function loadCommentUserReactions(uniqId: string): Promise<void> {
   const store = useCommentsStore(uniqId)
   const list = store.comments
+  const reader = useUserStore().userId
   let reactions: CommentUserReactions | undefined
   try {
     reactions = await fetchCommentUserReactions({
@@ -214,8 +215,9 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
     console.debug(error)
     return
   }
-  // The thread was replaced while the read ran: its reactions belong to comments no longer shown.
-  if (!reactions || store.comments !== list) return
+  // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
+  // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
+  if (!reactions || store.comments !== list || useUserStore().userId !== reader) return
   applyCommentUserReactions(uniqId, reactions)
 }
 

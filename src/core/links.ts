@@ -222,13 +222,20 @@ let openLinkHook: PathHook = (href) => {
   if (isSafeUrl(href)) window.location.assign(href)
 }
 let goBackHook: () => void = () => {}
+let replaceHook: PathHook = (path) => window.location.replace(window.location.origin + path)
 
 export const navigate = (path: string): void => navigateHook(path)
 export const navigateBack = (path: string): void => navigateBackHook(path)
 export const openLink = (href: string): void => openLinkHook(href)
 export const goBack = (): void => goBackHook()
 export const goHome = (): void => openLink('/')
-export const goHomeWithAuth = (): void => openLink('/#auth')
+/** Opens `path` in place of the entry on screen, so that Back skips the page left. */
+export const replaceWith = (path: string): void => replaceHook(path)
+/**
+ * The home page with sign-in, in place of a page a guest may not see: Back from it would reach that page only
+ * to be sent home again, so the reader could never go back past it.
+ */
+export const goHomeWithAuth = (): void => replaceWith('/#auth')
 
 export function setNavigate(hook: PathHook): void {
   navigateHook = hook
@@ -241,4 +248,7 @@ export function setOpenLink(hook: PathHook): void {
 }
 export function setGoBack(hook: () => void): void {
   goBackHook = hook
+}
+export function setReplaceWith(hook: PathHook): void {
+  replaceHook = hook
 }

@@ -5,6 +5,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { sendReachGoal } from '@/core/analytics'
+import { eventBus } from '@/core/bus'
+import { AppEvent, UiEvent } from '@/core/contracts/events'
+import { listenPageLoading, stopListeningPageLoading } from '@/core/pages/loginLogoutHandlers'
 import ProfilePage from '../ProfilePage.vue'
 import { useUserStore } from '../stores'
 import type { ProfileTabInfo } from '../types'
@@ -21,6 +24,14 @@ vi.mock('@/core/analytics', async (load) => ({
   ...(await load<typeof import('@/core/analytics')>()),
   sendReachGoal: vi.fn(),
 }))
+const reloadReactions = vi.hoisted(() => vi.fn())
+vi.mock('../parts', async (load) => {
+  const parts = await load<typeof import('../parts')>()
+  return {
+    ...parts,
+    profileParts: () => ({ ...parts.profileParts(), reloadCommentUserReactions: reloadReactions }),
+  }
+})
 vi.mock('../gamification', () => ({
   startBonusGame: vi.fn(async () => undefined),
   loadBonusGameScript: vi.fn(async () => undefined),
@@ -30,7 +41,10 @@ const tabs = ['COMMENTS', 'HISTORY', 'BOOKMARKS', 'SUBSCRIPTIONS'].map((name) =>
   value: `TAB_VALUE_${name}`,
 })) as ProfileTabInfo[]
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+  reloadReactions.mockClear()
+})
 
 describe('tab host rules', () => {
   it.each([
@@ -91,6 +105,25 @@ describe('ProfilePage', () => {
     await flushPromises()
     expect(wrapper.findComponent({ name: 'ProfileHeader' }).exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'ProfileBlockTabs' }).exists()).toBe(hasTabs)
+  })
+})
+
+describe('ProfilePage and the session', () => {
+  // The comments tab's own marks were read for whoever was signed in; the page follows the change also
+  // while another page is on screen, where Back brings it again as it stands.
+  it('reads the comments tab’s reactions again at each sign-in and sign-out until it goes', async () => {
+    useProfilePageStore('own').profile = { id: 42, nick: 'Читатель' }
+    listenPageLoading()
+    const wrapper = shallowMount(ProfilePage, { props: { uniqId: 'own' } })
+    await flushPromises()
+    eventBus.emit(AppEvent.PAGE_LOADING, { uniqId: 'another-page' })
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 42 })
+    eventBus.emit(UiEvent.USER_LOGIN, { profileId: 42 })
+    wrapper.unmount()
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 42 })
+    stopListeningPageLoading()
+    // The first read is the mount's own refresh; views of the tests above may answer too.
+    expect(reloadReactions.mock.calls.filter(([id]) => id === 'own')).toEqual([['own'], ['own'], ['own']])
   })
 })
 
