@@ -60,6 +60,9 @@ describe('handleLink', () => {
       `https://evil${HOST}/news/1/`,
     ],
     ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
+    ['own host without a scheme', `//${HOST}/news/5/?c=3`, '/news/5/?c=3', null],
+    ['foreign host without a scheme', '//other.example.invalid/y', null, 'https://other.example.invalid/y'],
+    ['foreign host after a backslash', '/\\other.example.invalid/z', null, 'https://other.example.invalid/z'],
   ])('%s', (_name, href, pushed, opened) => {
     const event = new MouseEvent('click', { cancelable: true })
     useRootStore().isBurgerMenuOpen = true
@@ -154,6 +157,32 @@ describe('handleContentClick', () => {
     if (calls.length)
       expect(onSwipeIndex.mock.invocationCallOrder[0]).toBeLessThan(router.push.mock.invocationCallOrder[0])
   })
+
+  it.each([
+    ['ctrl', { ctrlKey: true }],
+    ['cmd', { metaKey: true }],
+    ['shift', { shiftKey: true }],
+    ['alt', { altKey: true }],
+  ])(
+    'leaves a click with %s held to the browser on the web (a new tab or window), routes it in the app',
+    (_key, keys) => {
+      const click = () => {
+        const link = document.createElement('a')
+        link.setAttribute('href', `https://${HOST}/news/7/`)
+        document.body.append(link)
+        const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...keys })
+        link.addEventListener('click', (e) => handleContentClick(e, router as never))
+        link.dispatchEvent(event)
+        link.remove()
+        return event
+      }
+      expect(click().defaultPrevented).toBe(false)
+      expect(router.push).not.toHaveBeenCalled()
+      useRootStore().platform = 'android'
+      expect(click().defaultPrevented).toBe(true)
+      expect(router.push).toHaveBeenCalledExactlyOnceWith('/news/7/')
+    },
+  )
 
   it('ignores taps outside links and leaves the index alone without the attribute', () => {
     expect(tap('<p><span>text</span></p>')).not.toHaveBeenCalled()

@@ -125,10 +125,12 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
   if (!href) return
   if (PLATFORM_SCHEMES.some((scheme) => href.startsWith(scheme))) return
 
-  if (href.startsWith('http')) {
+  // "//host/path" (or "/\host", which browsers read alike) names a host and keeps the page's scheme: not a path.
+  const hostRelative = /^[/\\]{2}/.test(href)
+  if (href.startsWith('http') || hostRelative) {
     let parsed: URL
     try {
-      parsed = new URL(href)
+      parsed = new URL(href, hostRelative ? 'https://invalid.invalid/' : undefined)
     } catch {
       return
     }
@@ -152,7 +154,7 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
       closeBurgerMenu()
       push(router, parsed.pathname + parsed.search)
     } else {
-      openInSystemBrowser(href)
+      openInSystemBrowser(hostRelative ? parsed.href : href)
     }
     event?.preventDefault()
     return
@@ -169,6 +171,11 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
   if (!isSafeUrl(href) && !OTHER_PLATFORM_SCHEME.test(href)) event?.preventDefault()
 }
 
+function isModifiedClick(event: Event): boolean {
+  if (!(event instanceof MouseEvent)) return false
+  return event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button !== 0
+}
+
 /** The document-wide click listener; `onSwipeIndex` gets the swipe index of a tapped card link. */
 export function handleContentClick(
   event: Event,
@@ -179,6 +186,8 @@ export function handleContentClick(
   if (!(target instanceof Element)) return
   const link = target.closest('a')
   if (!link) return
+  // In a browser a click with a modifier key (new tab, new window, download) is the browser's to handle.
+  if (isWebMode() && isModifiedClick(event)) return
   const swipeIndex = link.getAttribute('data-swipe-index')
   if (onSwipeIndex && swipeIndex !== null && swipeIndex.trim() !== '') {
     const index = Number(swipeIndex)
