@@ -61,8 +61,19 @@ describe('handleLink', () => {
     ],
     ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
     ['own host without a scheme', `//${HOST}/news/5/?c=3`, '/news/5/?c=3', null],
-    ['foreign host without a scheme', '//other.example.invalid/y', null, 'https://other.example.invalid/y'],
-    ['foreign host after a backslash', '/\\other.example.invalid/z', null, 'https://other.example.invalid/z'],
+    // Another site keeps the page's scheme, as the browser would give it.
+    [
+      'foreign host without a scheme',
+      '//other.example.invalid/y',
+      null,
+      `${location.protocol}//other.example.invalid/y`,
+    ],
+    [
+      'foreign host after a backslash',
+      '/\\other.example.invalid/z',
+      null,
+      `${location.protocol}//other.example.invalid/z`,
+    ],
   ])('%s', (_name, href, pushed, opened) => {
     const event = new MouseEvent('click', { cancelable: true })
     useRootStore().isBurgerMenuOpen = true

@@ -101,6 +101,12 @@ export function openInWebView(url: string): void {
   reportAppMetricaEvent(AppMetricaEventName.OPEN_IN_WEB_VIEW, { url: upgraded })
 }
 
+/** The page's own scheme when it is a web one (a browser's page); https under the app's own scheme. */
+function webScheme(): string {
+  const scheme = typeof location === 'undefined' ? '' : location.protocol
+  return scheme === 'http:' || scheme === 'https:' ? scheme : 'https:'
+}
+
 function closeBurgerMenu(): void {
   const root = useRootStore()
   if (root.isBurgerMenuOpen) root.isBurgerMenuOpen = false
@@ -130,7 +136,7 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
   if (href.startsWith('http') || hostRelative) {
     let parsed: URL
     try {
-      parsed = new URL(href, hostRelative ? 'https://invalid.invalid/' : undefined)
+      parsed = new URL(hostRelative ? webScheme() + href : href)
     } catch {
       return
     }
