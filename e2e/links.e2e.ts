@@ -73,6 +73,40 @@ describe('links', () => {
     await context.close()
   })
 
+  it('an address naming a place in its page opens there, loaded or followed; Back returns to the page left', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    // Where the post's anchor stands in the page's scroller (0: at its top edge) and how far it is scrolled.
+    const place = (name: string) =>
+      page.evaluate(async (anchor) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+        const scroller = await view.querySelector<Content>('ion-content')!.getScrollElement()
+        const target = view.querySelector(`a[name="${anchor}"]`)
+        if (!target) return undefined
+        const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        return { offset: Math.round(offset), scrolled: scroller.scrollTop > 0 }
+      }, name)
+
+    // A live post's shared address, opened in the browser.
+    await page.goto(`${env.demo.url}/news/1003/#post_5`)
+    await settledOn(page, '/news/1003/')
+    await expect.poll(() => place('post_5'), { timeout: 15000 }).toEqual({ offset: 0, scrolled: true })
+
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await drawLink(page, '/news/1003/#post_4')
+    await page.locator('#drawn-link').tap()
+    await settledOn(page, '/news/1003/')
+    await expect.poll(() => place('post_4'), { timeout: 15000 }).toEqual({ offset: 0, scrolled: true })
+
+    await page.goBack()
+    await settledOn(page, '/news/1001/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it("the header's search for the search on screen shows that search again, not a refusal typed in the page", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

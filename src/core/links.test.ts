@@ -301,4 +301,23 @@ describe('hash commands in the address', () => {
     await settle()
     expect(vi.mocked(handleHash).mock.calls).toEqual([['#auth'], ['#auth?tab=bookmarks'], ['#comments']])
   })
+
+  it('hands any other hash on as a place in the page, only for a navigation the app makes', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+    })
+    const toPlace = vi.fn()
+    listenAddressHash(router, toPlace)
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    await router.push('/news/1003/#post_5')
+    await router.push('/news/1/#auth')
+    await router.push('/news/2/')
+    router.back()
+    await settle()
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/news/1003/#post_5')
+    expect(toPlace.mock.calls).toEqual([['#post_5', '/news/1003/#post_5']])
+  })
 })

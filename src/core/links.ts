@@ -1,6 +1,6 @@
 // Where a tapped link goes: an in-app navigation, the weather screen, a browser, or the platform.
 import type { Router } from 'vue-router'
-import { handleHash } from '@/core/bus'
+import { handleHash, isHashCommand } from '@/core/bus'
 import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
 import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
 import { getNativeServices } from '@/core/native/services'
@@ -212,10 +212,15 @@ export function handleContentClick(
 
 /**
  * An address the app navigates to with a hash command (a direct load or reload, a redirect inside the app, a
- * deep link, a tapped site link) runs the command. A step through the history does not run it again, and a
- * tapped in-page "#..." link has run it already: the browser's own hash change arrives as such a step.
+ * deep link, a tapped site link) runs the command; any other hash names a place in the page, handed to
+ * `toPlace` with the address. A step through the history does not run either again, and a tapped in-page
+ * "#..." link has run it already (or the browser has jumped to its place): the browser's own hash change
+ * arrives as such a step.
  */
-export function listenAddressHash(router: Pick<Router, 'afterEach' | 'options' | 'resolve'>): void {
+export function listenAddressHash(
+  router: Pick<Router, 'afterEach' | 'options' | 'resolve'>,
+  toPlace?: (hash: string, fullPath: string) => void,
+): void {
   let stepTo: string | undefined
   router.options.history.listen((to, _from, info) => {
     if (info.type === 'pop') stepTo = router.resolve(to).fullPath
@@ -225,6 +230,7 @@ export function listenAddressHash(router: Pick<Router, 'afterEach' | 'options' |
     stepTo = undefined
     if (failure || isStep || !to.hash) return
     handleHash(to.hash)
+    if (!isHashCommand(to.hash)) toPlace?.(to.hash, to.fullPath)
   })
 }
 
