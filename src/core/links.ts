@@ -177,9 +177,14 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
   if (!isSafeUrl(href) && !OTHER_PLATFORM_SCHEME.test(href)) event?.preventDefault()
 }
 
-function isModifiedClick(event: Event): boolean {
+/**
+ * Whether a click on a link is the browser's to follow: in a browser, one made with a modifier key (a new
+ * tab or window, a download). The app leaves it alone wherever it would otherwise route the link.
+ */
+export function isBrowserOwnClick(event: Event): boolean {
   if (!(event instanceof MouseEvent)) return false
-  return event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button !== 0
+  const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button !== 0
+  return modified && isWebMode()
 }
 
 /** The document-wide click listener; `onSwipeIndex` gets the swipe index of a tapped card link. */
@@ -192,8 +197,7 @@ export function handleContentClick(
   if (!(target instanceof Element)) return
   const link = target.closest('a')
   if (!link) return
-  // In a browser a click with a modifier key (new tab, new window, download) is the browser's to handle.
-  if (isWebMode() && isModifiedClick(event)) return
+  if (isBrowserOwnClick(event)) return
   const swipeIndex = link.getAttribute('data-swipe-index')
   if (onSwipeIndex && swipeIndex !== null && swipeIndex.trim() !== '') {
     const index = Number(swipeIndex)
