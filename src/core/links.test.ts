@@ -61,6 +61,15 @@ describe('handleLink', () => {
     ],
     ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
     ['own host without a scheme', `//${HOST}/news/5/?c=3`, '/news/5/?c=3', null],
+    ['own host, the scheme in capitals', `HTTPS://${HOST}/news/8/`, '/news/8/', null],
+    ['own host, blanks around', ` \n https://${HOST}/news/9/ `, '/news/9/', null],
+    ['site path, blanks around', ' /news/10/ ', '/news/10/', null],
+    [
+      'foreign host, the scheme in capitals',
+      'HTTP://other.example.invalid/w',
+      null,
+      'HTTP://other.example.invalid/w',
+    ],
     // Another site keeps the page's scheme, as the browser would give it.
     [
       'foreign host without a scheme',
@@ -94,6 +103,8 @@ describe('handleLink', () => {
   it.each([
     ['tel:+70000000000'],
     ['mailto:a@example.invalid'],
+    ['MAILTO:a@example.invalid'],
+    [' tel:+70000000000'],
     ['sms:+70000000000'],
     ['#auth'],
     ['#openSendNews'],

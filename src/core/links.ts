@@ -123,17 +123,20 @@ export interface HandleLinkParams {
   event?: Event
 }
 
-export function handleLink({ href, router, event }: HandleLinkParams): void {
+export function handleLink({ href: given, router, event }: HandleLinkParams): void {
+  // A browser reads an address without the blanks around it, and its scheme in either case.
+  const href = given?.trim()
+  const scheme = href?.slice(0, 7).toLowerCase() ?? ''
   if (href?.startsWith('#')) {
     handleHash(href)
     return
   }
   if (!href) return
-  if (PLATFORM_SCHEMES.some((scheme) => href.startsWith(scheme))) return
+  if (PLATFORM_SCHEMES.some((platform) => scheme.startsWith(platform))) return
 
   // "//host/path" (or "/\host", which browsers read alike) names a host and keeps the page's scheme: not a path.
   const hostRelative = /^[/\\]{2}/.test(href)
-  if (href.startsWith('http') || hostRelative) {
+  if (scheme.startsWith('http') || hostRelative) {
     let parsed: URL
     try {
       parsed = new URL(hostRelative ? webScheme() + href : href)
