@@ -107,6 +107,37 @@ describe('links', () => {
     await context.close()
   })
 
+  it('Back after a jump to a heading of the contents returns to where the page stood, the next Back leaves it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/`)
+    await settledOn(page, '/news/')
+    await drawLink(page, '/news/2101/')
+    await page.locator('#drawn-link').tap()
+    await settledOn(page, '/news/2101/')
+    const scrolled = () =>
+      page.evaluate(async () => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+        return Math.round((await view.querySelector<Content>('ion-content')!.getScrollElement()).scrollTop)
+      })
+    const entry = page.locator(`${SHOWN_VIEW} a[href="#chto-izmenitsya"]`)
+    await entry.scrollIntoViewIfNeeded()
+    const before = await scrolled()
+    await entry.tap()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#chto-izmenitsya')
+    await expect.poll(scrolled).toBeGreaterThan(before + 100)
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe(`${env.demo.url}/news/2101/`)
+    await expect.poll(scrolled).toBe(before)
+    await page.goBack()
+    await settledOn(page, '/news/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it("the header's search for the search on screen shows that search again, not a refusal typed in the page", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
