@@ -117,7 +117,14 @@ export function buildAppRouter(history: RouterHistory): Router {
   // Returning the decision rather than calling `next`, which the router deprecates.
   router.beforeResolve((to) => guardNavigation(to, router))
   router.afterEach(createAfterNavigationHook(schedulePrefetchNext))
-  listenAddressHash(router)
+  // Few addresses name a place in their page: the code that finds it comes only with one.
+  listenAddressHash(router, (hash, fullPath) => {
+    import('@/shell/layout/addressPlace')
+      .then(({ scrollToAddressPlace }) =>
+        scrollToAddressPlace(hash, () => router.currentRoute.value.fullPath === fullPath),
+      )
+      .catch((error: unknown) => console.warn('[links] the place in the page is out of reach', error))
+  })
   return router
 }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import * as links from '@/core/links'
+import { createPinia, setActivePinia } from 'pinia'
 import { IS_NATIVE_APP } from '@/core/native/provide'
+import { useRootStore } from '@/core/stores'
 import AnnouncementInfo from './AnnouncementInfo.vue'
 import type { AnnouncementInfoData } from './types'
 
@@ -67,6 +69,23 @@ describe('AnnouncementInfo', () => {
     expect(outer).not.toHaveBeenCalled()
     expect(openLink).toHaveBeenCalledWith('/c/')
     document.body.removeEventListener('click', outer)
+  })
+
+  it("a comments click with Ctrl held is the browser's in a browser (a new tab), and opens in-app in the app", () => {
+    setActivePinia(createPinia())
+    const openLink = vi.spyOn(links, 'openLink').mockImplementation(() => {})
+    const wrapper = mountInfo({ info: { comments: { text: '12', url: '/c/' } } })
+    const click = () => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })
+      wrapper.find('a.announcement-info__comments').element.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(click()).toBe(false)
+    expect(openLink).not.toHaveBeenCalled()
+    useRootStore().platform = 'ios'
+    expect(click()).toBe(true)
+    expect(openLink).toHaveBeenCalledWith('/c/')
+    expect(wrapper.emitted('commentClick')).toHaveLength(2)
   })
 
   it('a comments link without an address or with an unsafe one only emits', async () => {

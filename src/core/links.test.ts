@@ -60,6 +60,29 @@ describe('handleLink', () => {
       `https://evil${HOST}/news/1/`,
     ],
     ['own subscription page', `https://${HOST}/subscription`, null, `https://${HOST}/subscription`],
+    ['own host without a scheme', `//${HOST}/news/5/?c=3`, '/news/5/?c=3', null],
+    ['own host, the scheme in capitals', `HTTPS://${HOST}/news/8/`, '/news/8/', null],
+    ['own host, blanks around', ` \n https://${HOST}/news/9/ `, '/news/9/', null],
+    ['site path, blanks around', ' /news/10/ ', '/news/10/', null],
+    [
+      'foreign host, the scheme in capitals',
+      'HTTP://other.example.invalid/w',
+      null,
+      'HTTP://other.example.invalid/w',
+    ],
+    // Another site keeps the page's scheme, as the browser would give it.
+    [
+      'foreign host without a scheme',
+      '//other.example.invalid/y',
+      null,
+      `${location.protocol}//other.example.invalid/y`,
+    ],
+    [
+      'foreign host after a backslash',
+      '/\\other.example.invalid/z',
+      null,
+      `${location.protocol}//other.example.invalid/z`,
+    ],
   ])('%s', (_name, href, pushed, opened) => {
     const event = new MouseEvent('click', { cancelable: true })
     useRootStore().isBurgerMenuOpen = true
@@ -80,6 +103,8 @@ describe('handleLink', () => {
   it.each([
     ['tel:+70000000000'],
     ['mailto:a@example.invalid'],
+    ['MAILTO:a@example.invalid'],
+    [' tel:+70000000000'],
     ['sms:+70000000000'],
     ['#auth'],
     ['#openSendNews'],
@@ -154,6 +179,32 @@ describe('handleContentClick', () => {
     if (calls.length)
       expect(onSwipeIndex.mock.invocationCallOrder[0]).toBeLessThan(router.push.mock.invocationCallOrder[0])
   })
+
+  it.each([
+    ['ctrl', { ctrlKey: true }],
+    ['cmd', { metaKey: true }],
+    ['shift', { shiftKey: true }],
+    ['alt', { altKey: true }],
+  ])(
+    'leaves a click with %s held to the browser on the web (a new tab or window), routes it in the app',
+    (_key, keys) => {
+      const click = () => {
+        const link = document.createElement('a')
+        link.setAttribute('href', `https://${HOST}/news/7/`)
+        document.body.append(link)
+        const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...keys })
+        link.addEventListener('click', (e) => handleContentClick(e, router as never))
+        link.dispatchEvent(event)
+        link.remove()
+        return event
+      }
+      expect(click().defaultPrevented).toBe(false)
+      expect(router.push).not.toHaveBeenCalled()
+      useRootStore().platform = 'android'
+      expect(click().defaultPrevented).toBe(true)
+      expect(router.push).toHaveBeenCalledExactlyOnceWith('/news/7/')
+    },
+  )
 
   it('ignores taps outside links and leaves the index alone without the attribute', () => {
     expect(tap('<p><span>text</span></p>')).not.toHaveBeenCalled()
@@ -260,5 +311,24 @@ describe('hash commands in the address', () => {
     router.forward()
     await settle()
     expect(vi.mocked(handleHash).mock.calls).toEqual([['#auth'], ['#auth?tab=bookmarks'], ['#comments']])
+  })
+
+  it('hands any other hash on as a place in the page, only for a navigation the app makes', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+    })
+    const toPlace = vi.fn()
+    listenAddressHash(router, toPlace)
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    await router.push('/news/1003/#post_5')
+    await router.push('/news/1/#auth')
+    await router.push('/news/2/')
+    router.back()
+    await settle()
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/news/1003/#post_5')
+    expect(toPlace.mock.calls).toEqual([['#post_5', '/news/1003/#post_5']])
   })
 })

@@ -1,6 +1,6 @@
 // Where a tapped link goes: an in-app navigation, the weather screen, a browser, or the platform.
 import type { Router } from 'vue-router'
-import { handleHash } from '@/core/bus'
+import { handleHash, isHashCommand } from '@/core/bus'
 import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
 import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
 import { getNativeServices } from '@/core/native/services'
@@ -101,6 +101,12 @@ export function openInWebView(url: string): void {
   reportAppMetricaEvent(AppMetricaEventName.OPEN_IN_WEB_VIEW, { url: upgraded })
 }
 
+/** The page's own scheme when it is a web one (a browser's page); https under the app's own scheme. */
+function webScheme(): string {
+  const scheme = typeof location === 'undefined' ? '' : location.protocol
+  return scheme === 'http:' || scheme === 'https:' ? scheme : 'https:'
+}
+
 function closeBurgerMenu(): void {
   const root = useRootStore()
   if (root.isBurgerMenuOpen) root.isBurgerMenuOpen = false
@@ -117,18 +123,23 @@ export interface HandleLinkParams {
   event?: Event
 }
 
-export function handleLink({ href, router, event }: HandleLinkParams): void {
+export function handleLink({ href: given, router, event }: HandleLinkParams): void {
+  // A browser reads an address without the blanks around it, and its scheme in either case.
+  const href = given?.trim()
+  const scheme = href?.slice(0, 7).toLowerCase() ?? ''
   if (href?.startsWith('#')) {
     handleHash(href)
     return
   }
   if (!href) return
-  if (PLATFORM_SCHEMES.some((scheme) => href.startsWith(scheme))) return
+  if (PLATFORM_SCHEMES.some((platform) => scheme.startsWith(platform))) return
 
-  if (href.startsWith('http')) {
+  // "//host/path" (or "/\host", which browsers read alike) names a host and keeps the page's scheme: not a path.
+  const hostRelative = /^[/\\]{2}/.test(href)
+  if (scheme.startsWith('http') || hostRelative) {
     let parsed: URL
     try {
-      parsed = new URL(href)
+      parsed = new URL(hostRelative ? webScheme() + href : href)
     } catch {
       return
     }
@@ -152,7 +163,7 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
       closeBurgerMenu()
       push(router, parsed.pathname + parsed.search)
     } else {
-      openInSystemBrowser(href)
+      openInSystemBrowser(hostRelative ? parsed.href : href)
     }
     event?.preventDefault()
     return
@@ -169,6 +180,16 @@ export function handleLink({ href, router, event }: HandleLinkParams): void {
   if (!isSafeUrl(href) && !OTHER_PLATFORM_SCHEME.test(href)) event?.preventDefault()
 }
 
+/**
+ * Whether a click on a link is the browser's to follow: in a browser, one made with a modifier key (a new
+ * tab or window, a download). The app leaves it alone wherever it would otherwise route the link.
+ */
+export function isBrowserOwnClick(event: Event): boolean {
+  if (!(event instanceof MouseEvent)) return false
+  const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button !== 0
+  return modified && isWebMode()
+}
+
 /** The document-wide click listener; `onSwipeIndex` gets the swipe index of a tapped card link. */
 export function handleContentClick(
   event: Event,
@@ -179,6 +200,7 @@ export function handleContentClick(
   if (!(target instanceof Element)) return
   const link = target.closest('a')
   if (!link) return
+  if (isBrowserOwnClick(event)) return
   const swipeIndex = link.getAttribute('data-swipe-index')
   if (onSwipeIndex && swipeIndex !== null && swipeIndex.trim() !== '') {
     const index = Number(swipeIndex)
@@ -197,10 +219,15 @@ export function handleContentClick(
 
 /**
  * An address the app navigates to with a hash command (a direct load or reload, a redirect inside the app, a
- * deep link, a tapped site link) runs the command. A step through the history does not run it again, and a
- * tapped in-page "#..." link has run it already: the browser's own hash change arrives as such a step.
+ * deep link, a tapped site link) runs the command; any other hash names a place in the page, handed to
+ * `toPlace` with the address. A step through the history does not run either again, and a tapped in-page
+ * "#..." link has run it already (or the browser has jumped to its place): the browser's own hash change
+ * arrives as such a step.
  */
-export function listenAddressHash(router: Pick<Router, 'afterEach' | 'options' | 'resolve'>): void {
+export function listenAddressHash(
+  router: Pick<Router, 'afterEach' | 'options' | 'resolve'>,
+  toPlace?: (hash: string, fullPath: string) => void,
+): void {
   let stepTo: string | undefined
   router.options.history.listen((to, _from, info) => {
     if (info.type === 'pop') stepTo = router.resolve(to).fullPath
@@ -210,6 +237,7 @@ export function listenAddressHash(router: Pick<Router, 'afterEach' | 'options' |
     stepTo = undefined
     if (failure || isStep || !to.hash) return
     handleHash(to.hash)
+    if (!isHashCommand(to.hash)) toPlace?.(to.hash, to.fullPath)
   })
 }
 

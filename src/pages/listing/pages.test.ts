@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
+import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { useAdsConfigStore, usePageStore, useProjectStore } from '@/core/stores'
 import { ScrollAnalytics } from '@/shell/layout'
 import { createFakeMatchMedia } from '@/core/native/services.fakes'
@@ -402,6 +403,23 @@ describe('search page', () => {
       expect(footer(), term).toBe(shown)
       expect((wrapper.find('input').element as HTMLInputElement).value).toBe(term)
     }
+  })
+
+  it('drops a refusal once the same search is loaded again, and keeps it while the reader types', async () => {
+    const store = useSearchPageStore(U)
+    const meta = { baseUrl: '/search/', filters: { term: 'мост', sort: 'date' }, total: 22 }
+    fill(store, { searchValue: 'мост', meta })
+    const wrapper = mountPage(SearchPage)
+    const footer = () => wrapper.find('[data-filters-footer]').text()
+    await wrapper.find('input').setValue('ab')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    await wrapper.find('input').setValue('abc')
+    expect(footer()).toBe('Ключевое слово не может быть короче 3-х символов')
+    // A load of the same address leaves its equal records as they are: only the text comes back.
+    applyStoreEntry(store, { searchValue: 'мост', meta: structuredClone(meta) })
+    await nextTick()
+    expect(footer()).toBe('По запросу «мост» найдено 22 совпадения')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('мост')
   })
 
   it('sends the sort goal with its title at once and navigates with the sort only on apply', async () => {

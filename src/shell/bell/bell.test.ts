@@ -25,7 +25,10 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
   sendReachGoal,
 }))
-vi.mock('@/core/links', () => ({ openLink }))
+vi.mock('@/core/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/links')>()),
+  openLink,
+}))
 
 const MINUTE = 60_000
 const NOW = Date.UTC(2025, 2, 12, 10, 0)
@@ -333,6 +336,16 @@ describe('Notifications bell', () => {
     expect(openLink).not.toHaveBeenCalled()
     vi.advanceTimersByTime(10)
     expect(openLink).toHaveBeenCalledWith('/news/1/')
+  })
+
+  it('"Подробнее" clicked with Ctrl held is left to the browser (a new tab), the dropdown staying', async () => {
+    const wrapper = await openedBell([notice(1)])
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })
+    wrapper.find('.notifications-item__more').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(false)
+    vi.advanceTimersByTime(100)
+    expect(openLink).not.toHaveBeenCalled()
+    expect(wrapper.find('.notifications-dropdown').exists()).toBe(true)
   })
 
   it('credits an achievement notice tapped by a guest to the reader who signs in next', async () => {

@@ -18,6 +18,8 @@ import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
 import PageHeaderTemplate from './PageHeaderTemplate.vue'
 import { handOverToHeader, type HeaderHandover } from './handover'
+import { pageUniqIdOf } from '@/core/pages/routeGuard'
+import { offerPageReload } from '@/shell/shownPageReload'
 
 vi.mock('@/core/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/analytics')>()),
@@ -379,6 +381,25 @@ describe('Header: search', () => {
     await wrapper!.find('form').trigger('submit')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(path)
+  })
+
+  it('loads the search on screen again for its own text, and goes to another search for another text', async () => {
+    setProject({}, { hasSearchButton: true })
+    const reload = vi.fn(() => true)
+    const withdraw = offerPageReload(pageUniqIdOf('/search/'), reload)
+    await mountHeader('/search/?keywords=abc')
+    await openSearch()
+    const field = wrapper!.find('input[aria-label="Поиск по сайту"]')
+    await field.setValue('abc')
+    await wrapper!.find('form').trigger('submit')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledOnce()
+    await field.setValue('abcd')
+    await wrapper!.find('form').trigger('submit')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.fullPath).toBe('/search/?keywords=abcd')
+    withdraw()
   })
 
   it('says whether the search is open, and Escape in the form closes it, giving the focus back', async () => {
