@@ -161,11 +161,14 @@ describe('under the Android shell', () => {
   it('a resume asks for the bundle manifest, which the demo answers: no update, no error', async () => {
     const { context, page, errors, notes } = await androidApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    // The answer names this shell's own version and updating off: each check ends there.
+    const disabled = () => notes.filter((text) => text === '[updateApp] update is disabled').length
+    // A reader who has run the app before: the start-up checks first, and the resume's check comes after it.
+    await expect.poll(disabled, { timeout: 15000 }).toBe(1)
     const manifest = page.waitForResponse((response) => response.url().includes('/zq-api/version/'))
     await expect.poll(() => fireShellEvent(page, 'App', 'resume'), { timeout: 15000 }).toBe(1)
     expect((await manifest).status()).toBe(200)
-    // The answer names this shell's own version and updating off: the check ends there.
-    await expect.poll(() => notes.filter((text) => text === '[updateApp] update is disabled').length).toBe(1)
+    await expect.poll(disabled).toBe(2)
     expect(errors.filter((text) => text.includes('обновления приложения'))).toEqual([])
     expect(await page.getByText('Загружаем приложение').count()).toBe(0)
     await context.close()
