@@ -52,10 +52,7 @@ function observe(el: Element, value: IntersectValue | undefined): void {
       (entries) => {
         const entry = entries[entries.length - 1]
         if (!entry) return
-        // An element that only touches the viewport's edge intersects with a share of 0 (a slide just
-        // beside the shown one of a carousel): it is not in view. An element without area intersects with 1.
-        const visible =
-          entry.isIntersecting && entry.intersectionRatio > 0 && entry.intersectionRatio >= threshold
+        const visible = entry.isIntersecting && entry.intersectionRatio >= threshold
         clearTimeout(state.timer)
         state.timer = undefined
         if (visible === state.wasVisible) return
