@@ -59,4 +59,34 @@ describe('SandboxedHtml', () => {
     ])
     wrapper.unmount()
   })
+
+  it("tells the frame the page's text and link colours before the markup, and again when the theme changes", async () => {
+    document.body.style.color = 'rgb(29, 29, 31)'
+    const wrapper = mount(SandboxedHtml, { props: { html: '<p>a</p>' }, attachTo: document.body })
+    // the test DOM passes no custom property down: the theme's accent is written on the frame itself
+    const frameStyle = (wrapper.get('iframe').element as HTMLElement).style
+    frameStyle.setProperty('--color-accent', '#1a73e8')
+    const sent = vi.fn()
+    const target = { postMessage: sent } as unknown as Window
+    Object.defineProperty(wrapper.get('iframe').element, 'contentWindow', { value: target })
+    const event = new MessageEvent('message', { data: { type: 'qiv-embed-ready' } })
+    Object.defineProperty(event, 'source', { value: target })
+    window.dispatchEvent(event)
+    expect(sent.mock.calls.map(([data]) => data)).toEqual([
+      { type: 'qiv-embed-colours', text: 'rgb(29, 29, 31)', link: '#1a73e8' },
+      { type: 'qiv-embed-html', html: '<p>a</p>' },
+    ])
+
+    // the reader switches to the dark theme
+    frameStyle.setProperty('--color-accent', '#4b93f0')
+    document.body.style.color = 'rgb(242, 243, 245)'
+    document.documentElement.classList.add('dark')
+    await new Promise((done) => setTimeout(done, 0))
+    expect(sent.mock.calls.slice(2).map(([data]) => data)).toEqual([
+      { type: 'qiv-embed-colours', text: 'rgb(242, 243, 245)', link: '#4b93f0' },
+    ])
+    wrapper.unmount()
+    document.documentElement.classList.remove('dark')
+    document.body.style.color = ''
+  })
 })
