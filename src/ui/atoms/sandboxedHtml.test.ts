@@ -125,6 +125,24 @@ describe('SandboxedHtml', () => {
     wrapper.unmount()
   })
 
+  it('leaves a frame that has not loaded yet (far below, lazy) alone when the reader goes and comes back', async () => {
+    const viewActive = ref(true)
+    const wrapper = mount(SandboxedHtml, {
+      props: { html: '<p>a</p>' },
+      global: { provide: { [MEDIA_VIEW_ACTIVE]: viewActive } },
+    })
+    const replace = vi.fn()
+    Object.defineProperty(wrapper.get('iframe').element, 'contentWindow', {
+      value: { location: { replace } },
+    })
+    viewActive.value = false
+    await nextTick()
+    viewActive.value = true
+    await nextTick()
+    expect(replace).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('draws its frame on a page view not entered yet', () => {
     const wrapper = mount(SandboxedHtml, {
       props: { html: '<p>a</p>' },
