@@ -25,6 +25,8 @@ export const APP_BUILT_ADDRESSES = [
   '/tests/',
   // The picture of the day's "Все видео", the promo-code block's default, the cinema promo.
   '/videos/',
+  // The next daily photos, where the home page's photo of the day block leads from its last photo.
+  '/photos?page=2',
   '/kupony/',
   '/afisha/cinema/',
   // The no-ads promo, the weather screen's description, the games under an article.

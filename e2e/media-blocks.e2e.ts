@@ -188,4 +188,35 @@ describe('media blocks in Chromium', () => {
     expect(problems.failedRequests.filter((line) => !line.includes('.invalid/'))).toEqual([])
     await context.close()
   })
+
+  it('shows the video at the end of the article gallery with its caption readable on the black overlay', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openArticle(page, '/news/2101/')
+    // the right one of the two photos side by side is the gallery's fourth slide, the video its fifth
+    await scrollToCentre(page, '[data-article-block="side-by-side-two-photos"]')
+    await visibleBody(page)
+      .locator('[data-article-block="side-by-side-two-photos"] img[alt="Жилой квартал"]')
+      .tap()
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.waitFor({ timeout: 5000 })
+    await expect.poll(() => gallery.locator('.fs-gallery-slider__counter').innerText()).toBe('4 из 5')
+    await page.keyboard.press('ArrowRight')
+    const slide = gallery.locator('.swiper-slide-active')
+    await slide.locator('[data-video-player="youtube"]').waitFor({ timeout: 5000 })
+    await expect.poll(() => gallery.locator('.fs-gallery-slider__counter').innerText()).toBe('5 из 5')
+    expect(await gallery.getByRole('button', { name: 'Увеличить' }).count()).toBe(0)
+    const caption = slide.locator('[data-image-caption]')
+    expect(await caption.innerText()).toContain('Проект набережной за две минуты')
+    const colours = await caption.evaluate((el) => [
+      getComputedStyle(el.querySelector('.image-caption-description')!).color,
+      getComputedStyle(el.querySelector('.image-caption__origin')!).color,
+    ])
+    expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(208, 212, 219)'])
+    await page.keyboard.press('Escape')
+    await gallery.waitFor({ state: 'detached', timeout: 5000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -4,6 +4,13 @@
   var parentWindow = window.parent
   var lastHeight = -1
 
+  function setColour(name, value) {
+    var style = document.documentElement.style
+    if (typeof value === 'string' && window.CSS && CSS.supports('color', value))
+      style.setProperty(name, value)
+    else style.removeProperty(name)
+  }
+
   function report() {
     var height = Math.ceil(document.documentElement.getBoundingClientRect().height)
     if (height === lastHeight) return
@@ -14,6 +21,11 @@
   window.addEventListener('message', function (event) {
     if (event.source !== parentWindow) return
     var data = event.data
+    if (data && data.type === 'qiv-embed-colours') {
+      setColour('--qiv-embed-text', data.text)
+      setColour('--qiv-embed-link', data.link)
+      return
+    }
     if (!data || data.type !== 'qiv-embed-html' || typeof data.html !== 'string') return
     document.body.textContent = ''
     // A contextual fragment runs the scripts it holds when inserted, as the markup's authors expect.

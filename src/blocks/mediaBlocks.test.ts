@@ -161,6 +161,20 @@ describe('picture of the day', () => {
     wrapper.unmount()
   })
 
+  it('gives the focus back to the pressed photo when the viewer closes, as the carousel kept it from the photo', async () => {
+    const wrapper = mount(BlockPhotos, { props: { block: photosBlock(4) }, global, attachTo: document.body })
+    const opener = wrapper.findAll('[data-photo-open]')[2]
+    // a tap the carousel took: no focus moved to the photo's button
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    await opener.trigger('click')
+    await flushPromises()
+    expect(document.activeElement?.closest('.image-gallery')).not.toBeNull()
+    wrapper.getComponent(ImageGallery).vm.$emit('close')
+    await flushPromises()
+    expect(document.activeElement).toBe(opener.element)
+    wrapper.unmount()
+  })
+
   it('the lazy block draws nothing with isLazy off, and fetches the block with empty exclusions when on', async () => {
     const off = mount(LazyBlockPhotos, { props: { payload: { blockId: 3 }, isLazy: false }, global })
     await flushPromises()

@@ -146,6 +146,33 @@ describe('Slider', () => {
     expect(w.emitted('slideChange')).toBeUndefined()
   })
 
+  it.each([
+    ['a mouse drag across it', -210, true],
+    ['a plain click', 0, false],
+  ])(
+    'opens the slide under the mouse after %s only when it was no drag',
+    async (_name, travel, isSwallowed) => {
+      const w = mountSlider(5, 300, 390, {}, link)
+      const target = w.findAll('a')[0].element
+      target.dispatchEvent(
+        new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 300, clientY: 100 }),
+      )
+      if (travel) {
+        document.dispatchEvent(new MouseEvent('mousemove', { clientX: 300 + travel / 2, clientY: 100 }))
+        document.dispatchEvent(new MouseEvent('mousemove', { clientX: 300 + travel, clientY: 100 }))
+      }
+      document.dispatchEvent(new MouseEvent('mouseup', { clientX: 300 + travel, clientY: 100 }))
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      target.dispatchEvent(click)
+      expect(click.defaultPrevented).toBe(isSwallowed)
+      // the drag's own click only: the next one opens the slide
+      vi.advanceTimersByTime(0)
+      const next = new MouseEvent('click', { bubbles: true, cancelable: true })
+      target.dispatchEvent(next)
+      expect(next.defaultPrevented).toBe(false)
+    },
+  )
+
   it('leaves a vertical swipe to the page', async () => {
     const w = mountSlider(5, 300, 390)
     await w.trigger('mousedown', { button: 0, clientX: 200, clientY: 100 })

@@ -1,8 +1,8 @@
 // Embed blocks: dispatcher, lazy frame, resize watcher and the providers' renderers against fakes of their globals.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { IS_NATIVE_APP } from '@/core/native/provide'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { IS_NATIVE_APP, MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockEmbed from '../ArticleBlockEmbed.vue'
 import ArticleBlockEmbedApester from './ArticleBlockEmbedApester.vue'
@@ -399,6 +399,28 @@ describe('OK and iframe renderers', () => {
     expect(wrapper.emitted('videoLoaded')).toEqual(built ? [[0]] : undefined)
     if (built) expect(wrapper.find('.block-preloader').exists()).toBe(false)
     warn.mockRestore()
+  })
+
+  it('takes its player frame out while the reader is on another page, and puts it back on return', async () => {
+    const viewActive = ref(true)
+    const wrapper = attach(
+      mount(ArticleBlockEmbedIframe, {
+        props: { html: '<iframe src="https://v.invalid/player"></iframe>' },
+        global: { provide: { [MEDIA_VIEW_ACTIVE]: viewActive } },
+      }),
+    )
+    await settle()
+    await approach(wrapper)
+    const frames = () => wrapper.element.querySelectorAll('iframe').length
+    expect(frames()).toBe(1)
+    // the view's drawing is paused once the reader has left it
+    wrapper.vm.$.effect.pause()
+    viewActive.value = false
+    await nextTick()
+    expect(frames()).toBe(0)
+    viewActive.value = true
+    await nextTick()
+    expect(frames()).toBe(1)
   })
 })
 

@@ -278,6 +278,24 @@ describe('slide', () => {
     expect(inactive.emitted('blockShown')).toBeUndefined()
     expect(active.find('img').attributes()).toMatchObject({ src: '/p640.jpg', loading: 'lazy', alt: 'Фото' })
   })
+
+  it('takes a photo beside the shown one, touching the screen edge, as not seen yet', async () => {
+    const next = attach(
+      mount(ArticleBlockSliderSlide, { props: { slide: photo(), slideIndex: 1, activeIndex: 0 } }),
+    )
+    const picture = next.find('figure').element
+    // the observer's word for an element whose edge meets the viewport's: intersecting, with no visible share
+    const observer = io.observerOf(picture) as unknown as { callback: IntersectionObserverCallback }
+    const edgeTouch = {
+      target: picture,
+      isIntersecting: true,
+      intersectionRatio: 0,
+    } as unknown as IntersectionObserverEntry
+    observer.callback([edgeTouch], observer as unknown as IntersectionObserver)
+    await next.setProps({ activeIndex: 1 })
+    io.show(picture, 0.3)
+    expect(next.emitted('blockShown')).toEqual([[2]])
+  })
 })
 
 describe('book', () => {
