@@ -1,10 +1,7 @@
 // An address that names a place in its page ("#post_5", a heading of the contents) opens the page at that
 // place once the page has drawn it, as a browser does for a document it loads; the page's own scroller
 // moves, nothing around it.
-
-interface ToolkitContent extends HTMLElement {
-  getScrollElement?: () => Promise<HTMLElement>
-}
+import { getScrollElement } from './scroll'
 
 // The page view on screen; while a transition runs two are shown and the place waits for the one to stay.
 const SHOWN_VIEWS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
@@ -30,11 +27,6 @@ function findPlace(name: string): Element | undefined {
   return views[0].querySelector(`[id="${quoted}"], a[name="${quoted}"]`) ?? undefined
 }
 
-async function scrollerOf(place: Element): Promise<HTMLElement | undefined> {
-  const content = place.closest<ToolkitContent>('ion-content')
-  return (await content?.getScrollElement?.()) ?? undefined
-}
-
 const offsetIn = (scroller: HTMLElement, place: Element) =>
   Math.round(place.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
 
@@ -57,7 +49,7 @@ export function scrollToAddressPlace(hash: string, isStillThere: () => boolean):
       if (scrolledAt === undefined ? now - started > PLACE_WAIT_MS : now - scrolledAt > PLACE_SETTLE_MS)
         return
       const place = findPlace(name)
-      const scroller = place && (await scrollerOf(place))
+      const scroller = place && (await getScrollElement(place))
       if (place && scroller) {
         // The reader has moved the page: the place is theirs from now on.
         if (setTop !== undefined && Math.abs(scroller.scrollTop - setTop) > 1) return
