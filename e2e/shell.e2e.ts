@@ -215,6 +215,25 @@ describe('app shell', () => {
     await context.close()
   })
 
+  it('an article for adults opened from a link shows nothing of itself before the age is confirmed, and "Мне нет 18 лет" leads home', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2196/`, { waitUntil: 'domcontentloaded' })
+    const firstPaint = await page.locator('#qiv-first-paint').textContent()
+    expect(firstPaint).not.toContain('Фестиваль вина')
+    expect(firstPaint).not.toContain('виноделен')
+
+    const decline = page.getByRole('button', { name: 'Мне нет 18 лет' })
+    await decline.waitFor({ timeout: 15000 })
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) .article-content--blurred').count()).toBe(1)
+    await decline.click()
+    await page.waitForURL(`${env.demo.url}/`, { timeout: 10000 })
+    await decline.waitFor({ state: 'detached', timeout: 10000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   // Overlays opened by a tap whose chunk comes with that tap: one that could not be had is asked for again
   // at the next tap, which opens the overlay with the focus in it.
   it.each([

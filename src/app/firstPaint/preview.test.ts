@@ -85,6 +85,18 @@ describe('first paint', () => {
     }
   })
 
+  it('leaves material for adults to the frame: nothing of it shows before the age is confirmed', () => {
+    const paint = drawFirstPaint(document)
+    const adult = material({
+      title: 'Фестиваль вина',
+      content: [picture('/wine.jpg'), text('<p>Дегустация</p>')],
+    })
+    adult.pageContent!.page!.hiddenContent = true
+    expect(drawDescription(paint, adult)).toBeUndefined()
+    expect(paint.root.textContent).not.toMatch(/Фестиваль|Дегустация/)
+    expect(paint.root.querySelector('img:not(.qfp-header img)')).toBeNull()
+  })
+
   it('reserves the first picture its box and stops after it', () => {
     const paint = drawFirstPaint(document)
     const drawn = drawDescription(

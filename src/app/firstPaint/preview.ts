@@ -179,7 +179,7 @@ interface PreviewCommentsPage {
 /** What the preview needs of a page description; anything else in it is left alone. */
 export interface PreviewDescription {
   pageContent?: {
-    page?: { type?: unknown; meta?: { h1?: unknown }; hasBranding?: unknown }
+    page?: { type?: unknown; meta?: { h1?: unknown }; hasBranding?: unknown; hiddenContent?: unknown }
     content?: {
       article?: { article?: PreviewArticle }
       dailyVideoArticle?: { article?: PreviewVideoArticle }
@@ -967,6 +967,8 @@ export function drawDescription(
   try {
     if (!paint.root.isConnected) return undefined
     const page = description?.pageContent
+    // Material for adults stays hidden until the reader has confirmed their age in the app.
+    if (page?.page?.hiddenContent === true) return undefined
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
       const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
