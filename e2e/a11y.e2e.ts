@@ -74,6 +74,7 @@ const SCREENS: [name: string, path: string, ready: string][] = [
   ['home', '/', 'h1:has-text("Главная")'],
   ['article', '/news/1001/', 'header [data-back-btn]'],
   ['live broadcast', '/news/1003/', 'header [data-back-btn]'],
+  ['age confirmation', '/news/2196/', 'text=Подтверждаю, мне есть 18 лет'],
   ['comments page', '/news/1001/comments/', '[data-test="comments-page"] h1'],
   ['listing', '/news/', 'header [data-back-btn]'],
   ['tag listing', '/tags/transport/', 'header [data-back-btn]'],
