@@ -493,18 +493,17 @@ export function shareProjectRecords(pages) {
 }
 
 // The ad units the back-end configures for a page by its type, where the recordings name none: a listing's
-// units after its rows and in its right column, a comments page's unit of the ad rows in its thread. A unit
-// asked of the GPT server gets no ad in the demo (it has no account there), as a slot left empty does.
-const inlineUnit = (height, adserver = 'ADFOX') => ({
+// units after its rows and in its right column, a comments page's unit of the ad rows in its thread.
+const inlineUnit = (height) => ({
   isNoAdv: false,
-  adserver,
+  adserver: 'ADFOX',
   placeholderEnabled: true,
   placeholderConfig: { height, advMarkInnerEnabled: true, backgroundEnabled: true },
 })
 const LISTING_ADUNITS = {
   'hb-low-article': inlineUnit(250),
   'inline-1': inlineUnit(250),
-  'inline-2': inlineUnit(250, 'GPT'),
+  'inline-2': inlineUnit(250),
   'inline-3': inlineUnit(250),
   inline: inlineUnit(250),
   'hb-inline-vitrina-1': inlineUnit(250),
@@ -526,6 +525,11 @@ const ADUNITS_BY_PAGE_TYPE = {
   TYPE_SEARCH: LISTING_ADUNITS,
   TYPE_COMMENTS: { 'hb-com': inlineUnit(250) },
 }
+// A listing's second unit gets no ad from the demo's creative manager, as an unsold place gets none.
+const LISTING_TYPES = Object.keys(ADUNITS_BY_PAGE_TYPE).filter(
+  (type) => ADUNITS_BY_PAGE_TYPE[type] === LISTING_ADUNITS,
+)
+const EMPTY_LISTING_ADUNITS = ['inline-1']
 
 /** Gives each page the ad units of its page type that its recording does not configure. */
 export function giveAdunits(pages) {
@@ -536,6 +540,10 @@ export function giveAdunits(pages) {
     if (!units || !configs) continue
     const ui = (configs.uiAdsConfigs ??= {})
     ui.adunits = { ...structuredClone(units), ...ui.adunits }
+    if (LISTING_TYPES.includes(content.page.type)) {
+      const manager = (configs.managerAdsConfigs ??= {})
+      manager.demoStubAdunits = [...new Set([...(manager.demoStubAdunits ?? []), ...EMPTY_LISTING_ADUNITS])]
+    }
   }
 }
 
