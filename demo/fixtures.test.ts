@@ -242,7 +242,11 @@ describe('demo page fixtures', () => {
         projectKey: string
       }
       const values = shown.get(project.projectKey) ?? new Set<string>()
-      values.add(JSON.stringify(['features', 'settings', 'viewOptions'].map((member) => project[member])))
+      // The games strip and the bonus campaign stay on the pages recorded with them.
+      const { hasBlockGame, gamification, ...features } = (project.features ?? {}) as Record<string, unknown>
+      void hasBlockGame
+      void gamification
+      values.add(JSON.stringify([features, project.settings, project.viewOptions]))
       shown.set(project.projectKey, values)
       const own = recorded.get(path)?.pageContent?.project as unknown as Record<
         string,
@@ -275,7 +279,7 @@ describe('demo page fixtures', () => {
     )
     const listingUnits = [
       ...new Set([
-        ...rowUnits.filter(Boolean),
+        ...rowUnits.filter((unit): unit is string => unit !== undefined),
         'vb-right-1',
         'vb-right-2',
         'vb-right-3',

@@ -436,6 +436,10 @@ export function signOpinions(pages) {
 // a profile the bonus campaign), so one record per project is made of all of them: a page kept open while the
 // reader visits another one then reads the same project as that other page brings.
 const PROJECT_MEMBERS = ['features', 'settings', 'viewOptions']
+// Two switches stay on the pages recorded with them: the games strip under one article and the bonus
+// campaign of the profiles. Sent with every page they would start the campaign on the home page and draw the
+// strip under every article, the benchmark's among them.
+const RECORDED_ONLY = { features: ['hasBlockGame', 'gamification'] }
 
 const isPlainRecord = (value) => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
@@ -488,7 +492,15 @@ export function shareProjectRecords(pages) {
   for (const [, response] of pages) {
     const project = response?.pageContent?.project
     const record = project && shared.get(project.projectKey)
-    if (record) Object.assign(project, structuredClone(record))
+    if (!record) continue
+    const own = structuredClone(record)
+    for (const [member, keys] of Object.entries(RECORDED_ONLY))
+      for (const key of keys) {
+        if (!own[member]) continue
+        if (project[member] && key in project[member]) own[member][key] = project[member][key]
+        else delete own[member][key]
+      }
+    Object.assign(project, own)
   }
 }
 
