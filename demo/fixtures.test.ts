@@ -13,6 +13,7 @@ import {
   installPages,
 } from '@/app/pageModules'
 import { loadPageStates } from '@/core/pages/pageModule'
+import { getInlineAdunit } from '@/pages/listing/inlineAds'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { fixturesDir, loadFixtures } from './fixtures.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
@@ -226,6 +227,75 @@ describe('demo page fixtures', () => {
       .filter(([, values]) => values.size > 1)
       .map(([key, values]) => `${key}: ${[...values]}`)
     expect(differing).toEqual([])
+  })
+
+  // The back-end sends one record of a project with every page of it: a page kept in the view stack reads the
+  // project as the page the reader opened last brought it, so any difference would change the kept page.
+  it("each of a project carry the same switches, settings and view options, holding every recording's own", () => {
+    const recorded = (
+      loadFixtures(undefined, { recorded: true }) as { pages: Map<string, PageContentResponse> }
+    ).pages
+    const shown = new Map<string, Set<string>>()
+    const lost: string[] = []
+    for (const [path, response] of withContent) {
+      const project = response.pageContent!.project as unknown as Record<string, unknown> & {
+        projectKey: string
+      }
+      const values = shown.get(project.projectKey) ?? new Set<string>()
+      // The games strip and the bonus campaign stay on the pages recorded with them.
+      const { hasBlockGame, gamification, ...features } = (project.features ?? {}) as Record<string, unknown>
+      void hasBlockGame
+      void gamification
+      values.add(JSON.stringify([features, project.settings, project.viewOptions]))
+      shown.set(project.projectKey, values)
+      const own = recorded.get(path)?.pageContent?.project as unknown as Record<
+        string,
+        Record<string, unknown>
+      >
+      for (const member of ['features', 'settings', 'viewOptions'])
+        for (const key of Object.keys(own?.[member] ?? {}))
+          if (!(key in ((project[member] as Record<string, unknown>) ?? {})))
+            lost.push(`${path} ${member}.${key}`)
+    }
+    expect([...shown].filter(([, values]) => values.size > 1).map(([key]) => key)).toEqual([])
+    expect(lost).toEqual([])
+  })
+
+  // Every ad place of a listing's rows and right column, and the ad rows of a comment thread, need their unit
+  // in the page's ads configuration, or the app draws no slot at all.
+  it("configure on every listing the units after its rows and in its right column, and on a comments page the ad rows' unit", () => {
+    const listingTypes = [
+      'TYPE_TOPIC',
+      'TYPE_TAG',
+      'TYPE_THEME',
+      'TYPE_FORMAT',
+      'TYPE_SPECIAL_PROJECTS',
+      'TYPE_ARCHIVE',
+      'TYPE_ARCHIVE_BY_DATE',
+      'TYPE_SEARCH',
+    ]
+    const rowUnits = [true, false].flatMap((isMobile) =>
+      Array.from({ length: 18 }, (_, index) => getInlineAdunit(index, isMobile)),
+    )
+    const listingUnits = [
+      ...new Set([
+        ...rowUnits.filter((unit): unit is string => unit !== undefined),
+        'vb-right-1',
+        'vb-right-2',
+        'vb-right-3',
+        'vb-right-4',
+        'vb-right-5',
+      ]),
+    ]
+    const missing = withContent.flatMap(([path, response]) => {
+      const content = response.pageContent!
+      const type = content.page.type
+      const wanted = listingTypes.includes(type) ? listingUnits : type === 'TYPE_COMMENTS' ? ['hb-com'] : []
+      const units = (content.creatives?.adsConfigs?.uiAdsConfigs?.adunits ?? {}) as Record<string, unknown>
+      return wanted.filter((unit) => !units[unit]).map((unit) => `${path} ${unit}`)
+    })
+    expect(listingUnits).toContain('hb-low-article')
+    expect(missing).toEqual([])
   })
 
   it("give every lazy block a payload naming the block and the page's site, as the back-end makes it", () => {

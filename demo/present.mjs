@@ -431,52 +431,131 @@ export function signOpinions(pages) {
   }
 }
 
-// What a project says of its comments: who may comment and react and where the rules are. The back-end
-// sends it with every page, so an article's comment form lets a guest write as its comments page does.
-const COMMENT_FEATURES = ['canGuestsComment', 'canGuestsReactToComments', 'commentsRulesUrl']
+// What the back-end sends of a project with every page of its site: its switches, its settings and its view
+// options. Each recording holds a part of them (a comments page its comment rules, an article its ad switches,
+// a profile the bonus campaign), so one record per project is made of all of them: a page kept open while the
+// reader visits another one then reads the same project as that other page brings.
+const PROJECT_MEMBERS = ['features', 'settings', 'viewOptions']
+// Two switches stay on the pages recorded with them: the games strip under one article and the bonus
+// campaign of the profiles. Sent with every page they would start the campaign on the home page and draw the
+// strip under every article, the benchmark's among them.
+const RECORDED_ONLY = { features: ['hasBlockGame', 'gamification'] }
 
-/** Gives every page of a project the comment features of its comments page that its recording lacks. */
-export function shareCommentFeatures(pages) {
-  const byProject = new Map()
-  for (const [, response] of pages) {
-    const content = response?.pageContent
-    const key = content?.project?.projectKey
-    if (content?.page?.type !== 'TYPE_COMMENTS' || byProject.has(key)) continue
-    const features = content.project.features ?? {}
-    byProject.set(
-      key,
-      Object.fromEntries(COMMENT_FEATURES.filter((f) => f in features).map((f) => [f, features[f]])),
+const isPlainRecord = (value) => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * One value of the values the recordings give a member: records are joined member by member; where plain
+ * values disagree the one most recordings carry wins (the first seen on a tie).
+ */
+export function joinRecorded(values) {
+  if (values.length > 0 && values.every(isPlainRecord)) {
+    const keys = [...new Set(values.flatMap((value) => Object.keys(value)))]
+    return Object.fromEntries(
+      keys.map((key) => [
+        key,
+        joinRecorded(values.filter((value) => key in value).map((value) => value[key])),
+      ]),
     )
+  }
+  const counts = new Map()
+  for (const value of values) {
+    const text = JSON.stringify(value)
+    const seen = counts.get(text)
+    if (seen) seen.count++
+    else counts.set(text, { value, count: 1 })
+  }
+  let best
+  for (const entry of counts.values()) if (!best || entry.count > best.count) best = entry
+  return best?.value
+}
+
+/** Gives every page of a project the one record of its switches, settings and view options. */
+export function shareProjectRecords(pages) {
+  const recorded = new Map()
+  for (const [, response] of pages) {
+    const project = response?.pageContent?.project
+    if (!project?.projectKey) continue
+    if (!recorded.has(project.projectKey)) recorded.set(project.projectKey, [])
+    recorded.get(project.projectKey).push(project)
+  }
+  const shared = new Map()
+  for (const [key, projects] of recorded) {
+    const record = {}
+    for (const member of PROJECT_MEMBERS) {
+      const values = projects
+        .filter((project) => isPlainRecord(project[member]))
+        .map((project) => project[member])
+      if (values.length > 0) record[member] = joinRecorded(values)
+    }
+    shared.set(key, record)
   }
   for (const [, response] of pages) {
     const project = response?.pageContent?.project
-    const shared = project && byProject.get(project.projectKey)
-    if (!shared) continue
-    project.features = { ...shared, ...project.features }
+    const record = project && shared.get(project.projectKey)
+    if (!record) continue
+    const own = structuredClone(record)
+    for (const [member, keys] of Object.entries(RECORDED_ONLY))
+      for (const key of keys) {
+        if (!own[member]) continue
+        if (project[member] && key in project[member]) own[member][key] = project[member][key]
+        else delete own[member][key]
+      }
+    Object.assign(project, own)
   }
 }
 
-// A project's ad switches: whether its articles show the cinema slider and stick their top banner. The
-// back-end sends them with every page: a page kept open while the reader visits another one reads the
-// project's switches as that other page brought them.
-const AD_FEATURES = ['hasPromoWidget', 'isHbTopSticky']
+// The ad units the back-end configures for a page by its type, where the recordings name none: a listing's
+// units after its rows and in its right column, a comments page's unit of the ad rows in its thread.
+const inlineUnit = (height) => ({
+  isNoAdv: false,
+  adserver: 'ADFOX',
+  placeholderEnabled: true,
+  placeholderConfig: { height, advMarkInnerEnabled: true, backgroundEnabled: true },
+})
+const LISTING_ADUNITS = {
+  'hb-low-article': inlineUnit(250),
+  'inline-1': inlineUnit(250),
+  'inline-2': inlineUnit(250),
+  'inline-3': inlineUnit(250),
+  inline: inlineUnit(250),
+  'hb-inline-vitrina-1': inlineUnit(250),
+  'hb-inline-vitrina-2': inlineUnit(250),
+  'vb-right-1': inlineUnit(600),
+  'vb-right-2': inlineUnit(600),
+  'vb-right-3': inlineUnit(600),
+  'vb-right-4': inlineUnit(600),
+  'vb-right-5': inlineUnit(600),
+}
+const ADUNITS_BY_PAGE_TYPE = {
+  TYPE_TOPIC: LISTING_ADUNITS,
+  TYPE_TAG: LISTING_ADUNITS,
+  TYPE_THEME: LISTING_ADUNITS,
+  TYPE_FORMAT: LISTING_ADUNITS,
+  TYPE_SPECIAL_PROJECTS: LISTING_ADUNITS,
+  TYPE_ARCHIVE: LISTING_ADUNITS,
+  TYPE_ARCHIVE_BY_DATE: LISTING_ADUNITS,
+  TYPE_SEARCH: LISTING_ADUNITS,
+  TYPE_COMMENTS: { 'hb-com': inlineUnit(250) },
+}
+// A listing's second unit gets no ad from the demo's creative manager, as an unsold place gets none.
+const LISTING_TYPES = Object.keys(ADUNITS_BY_PAGE_TYPE).filter(
+  (type) => ADUNITS_BY_PAGE_TYPE[type] === LISTING_ADUNITS,
+)
+const EMPTY_LISTING_ADUNITS = ['inline-1']
 
-/** Gives every page of a project the ad switches that one of its recordings sets and its own recording lacks. */
-export function shareAdFeatures(pages) {
-  const byProject = new Map()
+/** Gives each page the ad units of its page type that its recording does not configure. */
+export function giveAdunits(pages) {
   for (const [, response] of pages) {
-    const project = response?.pageContent?.project
-    const features = project?.features ?? {}
-    const shared = byProject.get(project?.projectKey) ?? {}
-    for (const feature of AD_FEATURES)
-      if (feature in features && !(feature in shared)) shared[feature] = features[feature]
-    if (project) byProject.set(project.projectKey, shared)
-  }
-  for (const [, response] of pages) {
-    const project = response?.pageContent?.project
-    const shared = project && byProject.get(project.projectKey)
-    if (!shared || Object.keys(shared).length === 0) continue
-    project.features = { ...shared, ...project.features }
+    const content = response?.pageContent
+    const units = ADUNITS_BY_PAGE_TYPE[content?.page?.type]
+    const configs = content?.creatives?.adsConfigs
+    if (!units || !configs) continue
+    const ui = (configs.uiAdsConfigs ??= {})
+    ui.adunits = { ...structuredClone(units), ...ui.adunits }
+    if (LISTING_TYPES.includes(content.page.type)) {
+      const manager = (configs.managerAdsConfigs ??= {})
+      manager.demoStubAdunits = [...new Set([...(manager.demoStubAdunits ?? []), ...EMPTY_LISTING_ADUNITS])]
+    }
   }
 }
 
@@ -489,8 +568,8 @@ export function presentPages(pages, start) {
   shareMaterialBlocks(pages)
   dropSideSwipePositions(pages)
   signOpinions(pages)
-  shareCommentFeatures(pages)
-  shareAdFeatures(pages)
+  shareProjectRecords(pages)
+  giveAdunits(pages)
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
   // A page that shows a material at an address of its own (a quiz of an article) shows its record too.

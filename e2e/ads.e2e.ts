@@ -5,7 +5,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
+  countLayoutShifts,
   holdRequests,
+  layoutShiftOf,
   phoneContext,
   recordRequests,
   scrollPageBy,
@@ -280,6 +282,63 @@ describe('ad slots in Chromium', () => {
     expect(await arrows()).toEqual(before)
     await page.screenshot({ path: 'test-results/ads-promo-widget.png' })
     expect(await seriousViolations(page, '[data-widget="PromoWidget"]')).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('places ads between a listing’s cards, page after page, and between the roots of a comment thread', async () => {
+    const context = await phoneContext(env.browser)
+    await countLayoutShifts(context)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    // The manager comes late: the places keep their boxes until it fills them.
+    const manager = await holdRequests(page, /krv-creative-manager/)
+    await page.goto(`${env.demo.url}/news/`, { waitUntil: 'commit' })
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const slots = view.locator('[data-inline-adunit]')
+    await expect.poll(() => slots.count(), { timeout: 10000 }).toBe(2)
+    const shiftBefore = await layoutShiftOf(page)
+    manager.release()
+
+    // After the third card the place fills, marked and framed; after the sixth the manager has none: the
+    // frame goes, the place keeps its box.
+    const filled = slots.nth(0)
+    expect(await filled.getAttribute('data-inline-adunit')).toBe('hb-low-article')
+    await filled.locator('[data-demo-ad="hb-low-article"]').waitFor()
+    expect(await filled.innerText()).toMatch(/реклама/i)
+    const empty = slots.nth(1)
+    expect(await empty.getAttribute('data-inline-adunit')).toBe('inline-1')
+    await expect.poll(async () => (await opsOf(page, 'stub', 'inline-1')).length).toBe(1)
+    await expect.poll(() => empty.getAttribute('class')).not.toContain('inline-adv-slot--framed')
+    expect(await empty.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px')
+    expect(Math.round((await empty.boundingBox())!.height)).toBe(250)
+    expect(await layoutShiftOf(page)).toBe(shiftBefore)
+
+    // The square ad keeps inside the rounded frame: its corner point is not the ad's.
+    await filled.scrollIntoViewIfNeeded()
+    const corner = await filled.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + 2, box.top + 2)
+      return Boolean(hit && el.querySelector('.creative')?.contains(hit))
+    })
+    expect(corner).toBe(false)
+
+    // The next page of the list places its ads again from its own first card.
+    await page.goto(`${env.demo.url}/news/page-2/`)
+    const next = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('[data-inline-adunit]')
+    await expect
+      .poll(() => next.evaluateAll((els) => els.map((el) => el.getAttribute('data-inline-adunit'))))
+      .toEqual(['hb-low-article', 'inline-1'])
+    await next.first().locator('[data-demo-ad]').waitFor()
+
+    // A comment thread: an ad row after every ten roots, filled and marked.
+    await page.goto(`${env.demo.url}/news/1001/comments/`)
+    const rows = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('.comments-list__ad')
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.first().scrollIntoViewIfNeeded()
+    await rows.first().locator('[data-demo-ad="hb-com"]').waitFor()
+    expect(await rows.first().innerText()).toMatch(/реклама/i)
     expect(problems.errors).toEqual([])
     await context.close()
   })

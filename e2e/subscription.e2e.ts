@@ -59,7 +59,9 @@ async function adsOn(page: Page, path: string) {
   const shown = (await log()).filter((entry) => entry.op === 'display').map((entry) => entry.adunit)
   // Banner boxes only: a sponsored plot's "РЕКЛАМА" mark is no banner and stays.
   const boxes = await page.locator('div[role="img"][aria-label="Реклама"]').filter({ visible: true }).count()
-  return { shown, boxes }
+  // The frame of a listing's ad place is drawn around an empty place too, until its ad fails.
+  const frames = await page.locator('.inline-adv-slot--framed').filter({ visible: true }).count()
+  return { shown, boxes, frames }
 }
 
 /** How far the step's lines keep from the dialog's left and right edges, the closest of them. */
@@ -146,16 +148,20 @@ describe('no-ads subscription in Chromium', () => {
     await context.close()
   })
 
-  it('after the purchase the reader’s home and article come without ads, and a guest’s still with them', async () => {
+  it('after the purchase the reader’s home, article, listing and comments come without ads, and a guest’s still with them', async () => {
     const guest = await phoneContext(env.browser)
     const reader = await phoneContext(env.browser)
     const readerPage = await signedIn(reader)
     const problems = watchProblems(readerPage, env.demo.url)
-    for (const path of ['/', '/news/1001/']) {
+    for (const path of ['/', '/news/1001/', '/news/', '/news/1001/comments/']) {
       const seen = await adsOn(await guest.newPage(), path)
       expect(seen.shown.length, `a guest on ${path}`).toBeGreaterThan(0)
       expect(seen.boxes, `a guest on ${path}`).toBeGreaterThan(0)
-      expect(await adsOn(readerPage, path), `the subscriber on ${path}`).toEqual({ shown: [], boxes: 0 })
+      expect(await adsOn(readerPage, path), `the subscriber on ${path}`).toEqual({
+        shown: [],
+        boxes: 0,
+        frames: 0,
+      })
     }
     expect(problems.errors).toEqual([])
     await guest.close()

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { useAdsConfigStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import CommentErrorAlert from './CommentErrorAlert.vue'
 import CommentItem from './CommentItem.vue'
@@ -290,7 +290,8 @@ describe('CommentItem menu', () => {
 describe('CommentItem answers', () => {
   const answer = (extra: Partial<BlockComment> = {}) => base({ id: 16, parentId: 15, ...extra })
 
-  it('an ad row of hb-com draws a box; an entry with neither comment nor that placement draws nothing', () => {
+  it('an ad row of hb-com draws the ad slot of that unit; an entry with neither comment nor that placement draws nothing', async () => {
+    useAdsConfigStore().adunits = { 'hb-com': { adserver: 'ADFOX' } }
     const wrapper = mountItem(
       {},
       base({
@@ -302,7 +303,10 @@ describe('CommentItem answers', () => {
         ],
       }),
     )
-    expect(wrapper.findAll('[data-adunit="hb-com"]')).toHaveLength(1)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // The slot itself, not an empty box of that unit's name.
+    expect(wrapper.findAll('[data-creative="hb-com"]')).toHaveLength(1)
     expect(wrapper.findAllComponents(CommentItem)).toHaveLength(0)
     expect(wrapper.get('.comment-item__children').element.children).toHaveLength(1)
   })
