@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import CommentErrorAlert from './CommentErrorAlert.vue'
@@ -200,6 +200,74 @@ describe('CommentItem clicks', () => {
     await toggle.trigger('click')
     expect(wrapper.emitted('answerClick')).toEqual([['close'], ['open']])
     expect(wrapper.emitted('moreClick')).toEqual([[]])
+  })
+})
+
+describe('CommentItem keeps the keyboard focus in the thread', () => {
+  const answer = (id: number) => ({
+    blockComment: base({ id, parentId: 15, user: { id, nick: `Автор ${id}`, url: `/profile/${id}/` } }),
+  })
+  const focused = () => document.activeElement?.closest('[data-comment-id]')?.getAttribute('data-comment-id')
+
+  // The disabled or removed button drops the focus on the body in a browser; jsdom keeps it, so the tests drop it.
+  it.each([
+    ['answers come', [answer(16), answer(17)], '16'],
+    ['none come', [], '15'],
+  ])(
+    'after a press on more answers when %s it is on the first new answer, else on the button',
+    async (_, loaded, at) => {
+      const comment = reactive(
+        base({ meta: { remainingChildren: 2, moreChildrenBtnText: 'Ещё 2 ответа' }, children: [] }),
+      )
+      const wrapper = mountItem({}, comment)
+      const more = wrapper.get<HTMLButtonElement>('[data-test="more-children-button"]')
+      more.element.focus()
+      await more.trigger('click')
+      expect(wrapper.emitted('moreClick')).toEqual([[{ text: 'Ещё 2 ответа' }]])
+      comment.isFetchingChildren = true
+      await nextTick()
+      more.element.blur()
+      comment.children = loaded
+      if (loaded.length) comment.meta = { remainingChildren: 0 }
+      comment.isFetchingChildren = false
+      await flushPromises()
+      expect(focused()).toBe(at)
+      if (!loaded.length) expect(document.activeElement).toBe(more.element)
+      wrapper.unmount()
+    },
+  )
+
+  it('after the new answers are in it is on the first of them', async () => {
+    const comment = reactive(base({ children: [answer(16)], newCommentsIds: [30] }))
+    const wrapper = mountItem({}, comment)
+    const button = wrapper.get<HTMLButtonElement>('[data-test="new-children-button"]')
+    button.element.focus()
+    await button.trigger('click')
+    button.element.blur()
+    comment.children = [answer(16), answer(30)]
+    comment.newCommentsIds = []
+    await flushPromises()
+    expect(focused()).toBe('30')
+    wrapper.unmount()
+  })
+
+  it('once the answer form is sent or closed it is back on the comment’s answer button; a focus elsewhere stays', async () => {
+    const wrapper = mountItem({ replyCommentId: 15 })
+    const reply = wrapper.get('[data-test="comment-reply-button"]')
+    // The form's field held the focus, and it goes with the form.
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    await wrapper.setProps({ replyCommentId: 0 })
+    await flushPromises()
+    expect(document.activeElement).toBe(reply.element)
+
+    const elsewhere = document.body.appendChild(document.createElement('button'))
+    await wrapper.setProps({ replyCommentId: 15 })
+    elsewhere.focus()
+    await wrapper.setProps({ replyCommentId: 0 })
+    await flushPromises()
+    expect(document.activeElement).toBe(elsewhere)
+    elsewhere.remove()
+    wrapper.unmount()
   })
 })
 
