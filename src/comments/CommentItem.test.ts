@@ -251,6 +251,24 @@ describe('CommentItem keeps the keyboard focus in the thread', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['success notice', { hasNewCommentAlert: true }],
+    ['achievement invitation', { hasNewCommentGamificationAlert: true, gamificationAlertIconUrl: '/i.png' }],
+  ])('once the %s is closed it is on the comment', async (_, flags) => {
+    const comment = reactive(base({ isNewComment: true, ...flags }))
+    const wrapper = mountItem({}, comment)
+    const close = wrapper.get<HTMLButtonElement>('.comment-item__alert button[aria-label="Закрыть"]')
+    close.element.focus()
+    await close.trigger('click')
+    expect(wrapper.emitted('successAlertCloseClick')).toHaveLength(1)
+    close.element.blur()
+    comment.hasNewCommentAlert = false
+    comment.hasNewCommentGamificationAlert = false
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('[data-test="user"]').element)
+    wrapper.unmount()
+  })
+
   it('once the answer form is sent or closed it is back on the comment’s answer button; a focus elsewhere stays', async () => {
     const wrapper = mountItem({ replyCommentId: 15 })
     const reply = wrapper.get('[data-test="comment-reply-button"]')

@@ -18,3 +18,14 @@ export function regainFocus(...places: Array<() => Element | null | undefined>):
   if (typeof document === 'undefined' || !isFocusLost()) return
   for (const place of places) if (focusFirstControl(place())) return
 }
+
+/** The first control shown after `el` in the document, outside it. */
+export function controlAfter(el: Element | null | undefined): Element | undefined {
+  if (!el) return undefined
+  return Array.from(document.querySelectorAll(CONTROL)).find(
+    (control) =>
+      !el.contains(control) &&
+      (el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+      control.getClientRects().length > 0,
+  )
+}
