@@ -116,4 +116,43 @@ describe('comments by keyboard', () => {
     await writerContext.close()
     await readerContext.close()
   }, 90_000)
+
+  it('gives the focus back to a commenter’s achievement icons from the onboarding and the dialogs they open', async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    const trigger = page
+      .locator('[data-test="achievement-tooltip-trigger"]')
+      .filter({ visible: true })
+      .first()
+    await trigger.waitFor()
+    const isOnTrigger = () => trigger.evaluate((el) => el === document.activeElement)
+    const panel = page.getByRole('dialog', { name: 'Достижения' })
+
+    const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
+    await onboarding.getByRole('button', { name: 'Закрыть' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => onboarding.count()).toBe(0)
+    await expect.poll(isOnTrigger).toBe(true)
+
+    // An achievement, then how one is earned: each dialog gives the focus back to the icons, the panel stays shut.
+    for (const choose of [
+      () => panel.locator('.achievement-tooltip-item').first(),
+      () => panel.getByRole('button', { name: 'Как получить' }),
+    ]) {
+      await page.keyboard.press('Enter')
+      await choose().focus()
+      await page.keyboard.press('Enter')
+      const dialog = page.locator('.ui-modal-box [role="dialog"]').filter({ visible: true })
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      await page.keyboard.press('Escape')
+      await expect.poll(() => dialog.count()).toBe(0)
+      await expect.poll(isOnTrigger).toBe(true)
+      expect(await panel.count()).toBe(0)
+    }
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 60_000)
 })
