@@ -9,7 +9,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
-import { announceNewComment } from './livePending'
+import { HOLD_LIMIT_MS, announceNewComment } from './livePending'
 import { readLocal } from './localStore'
 import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
@@ -229,6 +229,24 @@ describe('live announcements while the reader sends', () => {
       expect(pending()).toEqual([600])
     },
   )
+
+  it('a send that hangs holds nothing back past its limit', async () => {
+    vi.useFakeTimers()
+    try {
+      const thread = useCommentsStore(UNIQ)
+      post.mockReturnValue(new Promise(() => undefined))
+      void submitComment(request(), 0, false, TOP, UNIQ)
+      await vi.advanceTimersByTimeAsync(0)
+      announceNewComment(thread, { commentId: 600 })
+      expect(thread.newCommentsIds).toEqual([])
+      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS)
+      expect(thread.newCommentsIds).toEqual([600])
+      announceNewComment(thread, { commentId: 700 })
+      expect(thread.newCommentsIds).toEqual([600, 700])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 
   it('a failed send lets through what came meanwhile', async () => {
     const thread = useCommentsStore(UNIQ)
