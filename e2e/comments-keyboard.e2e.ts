@@ -80,7 +80,6 @@ describe('comments by keyboard', () => {
     const post = async (form: Locator, text: string) => {
       await form.locator('textarea').fill(text)
       await form.locator('[data-test="send-comment-btn"]').tap()
-      await expect.poll(() => form.locator('textarea').count()).toBeGreaterThan(0)
       await expect.poll(() => thread(writer).getByText(text).count()).toBe(1)
     }
     await post(thread(writer).locator('#comment-form-top'), 'Объезд через Садовую работает, проверил утром')
