@@ -188,6 +188,26 @@ describe('CommentItem clicks', () => {
     },
   )
 
+  it.each([
+    [
+      'more answers',
+      { meta: { remainingChildren: 3, moreChildrenBtnText: 'Ещё 3 ответа' } },
+      'more-children-button',
+    ],
+    ['new answers', { newCommentsIds: [30] }, 'new-children-button'],
+  ])('a press on %s under a closed branch opens it, so what comes is seen', async (_, extra, button) => {
+    const wrapper = mountItem(
+      { isAnswersBtnEnable: true },
+      base({ children: [{ blockComment: base({ id: 16, parentId: 15 }) }], ...extra }),
+    )
+    await wrapper.get('[data-test="toggle-children-button"]').trigger('click')
+    expect(wrapper.find('.comment-item__children').exists()).toBe(false)
+    await wrapper.get(`[data-test="${button}"]`).trigger('click')
+    expect(wrapper.find('.comment-item__children').exists()).toBe(true)
+    expect(wrapper.get('[data-test="toggle-children-button"]').attributes('aria-expanded')).toBe('true')
+    expect(wrapper.emitted('answerClick')).toEqual([['close']])
+  })
+
   it('the answers toggle closes and opens the branch and asks for answers when opening', async () => {
     const wrapper = mountItem(
       { isAnswersBtnEnable: true },
