@@ -1,6 +1,6 @@
 // The comment form and the commenter blocks: when it may send, the text limit, errors, and who is shown.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
@@ -58,6 +58,25 @@ describe('CommentForm sending', () => {
     expect(send(wrapper).attributes('disabled')).toBeUndefined()
     await send(wrapper).trigger('click')
     expect(wrapper.emitted('submit')).toHaveLength(2)
+  })
+
+  it('"Повторить" hands the focus it held to the field as its box goes with the new send', async () => {
+    // As the list does: the send clears the errors at once, and the box's button takes the focus with it.
+    const wrapper = mountForm({
+      value: 'Текст',
+      errors: [error('Текст', 'retry')],
+      onSubmit: () => {
+        ;(document.activeElement as HTMLElement | null)?.blur()
+        void wrapper.setProps({ errors: [] })
+      },
+    })
+    const retry = wrapper.get<HTMLButtonElement>('[data-test="error-comment-add"] button')
+    retry.element.focus()
+    await retry.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="error-comment-add"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(wrapper.get('textarea').element)
+    wrapper.unmount()
   })
 
   it('the copy button of an error copies the diagnostic info', async () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { useAdsConfigStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import CommentErrorAlert from './CommentErrorAlert.vue'
@@ -188,6 +188,26 @@ describe('CommentItem clicks', () => {
     },
   )
 
+  it.each([
+    [
+      'more answers',
+      { meta: { remainingChildren: 3, moreChildrenBtnText: 'Ещё 3 ответа' } },
+      'more-children-button',
+    ],
+    ['new answers', { newCommentsIds: [30] }, 'new-children-button'],
+  ])('a press on %s under a closed branch opens it, so what comes is seen', async (_, extra, button) => {
+    const wrapper = mountItem(
+      { isAnswersBtnEnable: true },
+      base({ children: [{ blockComment: base({ id: 16, parentId: 15 }) }], ...extra }),
+    )
+    await wrapper.get('[data-test="toggle-children-button"]').trigger('click')
+    expect(wrapper.find('.comment-item__children').exists()).toBe(false)
+    await wrapper.get(`[data-test="${button}"]`).trigger('click')
+    expect(wrapper.find('.comment-item__children').exists()).toBe(true)
+    expect(wrapper.get('[data-test="toggle-children-button"]').attributes('aria-expanded')).toBe('true')
+    expect(wrapper.emitted('answerClick')).toEqual([['close']])
+  })
+
   it('the answers toggle closes and opens the branch and asks for answers when opening', async () => {
     const wrapper = mountItem(
       { isAnswersBtnEnable: true },
@@ -200,6 +220,92 @@ describe('CommentItem clicks', () => {
     await toggle.trigger('click')
     expect(wrapper.emitted('answerClick')).toEqual([['close'], ['open']])
     expect(wrapper.emitted('moreClick')).toEqual([[]])
+  })
+})
+
+describe('CommentItem keeps the keyboard focus in the thread', () => {
+  const answer = (id: number) => ({
+    blockComment: base({ id, parentId: 15, user: { id, nick: `Автор ${id}`, url: `/profile/${id}/` } }),
+  })
+  const focused = () => document.activeElement?.closest('[data-comment-id]')?.getAttribute('data-comment-id')
+
+  // The disabled or removed button drops the focus on the body in a browser; jsdom keeps it, so the tests drop it.
+  it.each([
+    ['answers come', [answer(16), answer(17)], '16'],
+    ['none come', [], '15'],
+  ])(
+    'after a press on more answers when %s it is on the first new answer, else on the button',
+    async (_, loaded, at) => {
+      const comment = reactive(
+        base({ meta: { remainingChildren: 2, moreChildrenBtnText: 'Ещё 2 ответа' }, children: [] }),
+      )
+      const wrapper = mountItem({}, comment)
+      const more = wrapper.get<HTMLButtonElement>('[data-test="more-children-button"]')
+      more.element.focus()
+      await more.trigger('click')
+      expect(wrapper.emitted('moreClick')).toEqual([[{ text: 'Ещё 2 ответа' }]])
+      comment.isFetchingChildren = true
+      await nextTick()
+      more.element.blur()
+      comment.children = loaded
+      if (loaded.length) comment.meta = { remainingChildren: 0 }
+      comment.isFetchingChildren = false
+      await flushPromises()
+      expect(focused()).toBe(at)
+      if (!loaded.length) expect(document.activeElement).toBe(more.element)
+      wrapper.unmount()
+    },
+  )
+
+  it('after the new answers are in it is on the first of them', async () => {
+    const comment = reactive(base({ children: [answer(16)], newCommentsIds: [30] }))
+    const wrapper = mountItem({}, comment)
+    const button = wrapper.get<HTMLButtonElement>('[data-test="new-children-button"]')
+    button.element.focus()
+    await button.trigger('click')
+    button.element.blur()
+    comment.children = [answer(16), answer(30)]
+    comment.newCommentsIds = []
+    await flushPromises()
+    expect(focused()).toBe('30')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['success notice', { hasNewCommentAlert: true }],
+    ['achievement invitation', { hasNewCommentGamificationAlert: true, gamificationAlertIconUrl: '/i.png' }],
+  ])('once the %s is closed it is on the comment', async (_, flags) => {
+    const comment = reactive(base({ isNewComment: true, ...flags }))
+    const wrapper = mountItem({}, comment)
+    const close = wrapper.get<HTMLButtonElement>('.comment-item__alert button[aria-label="Закрыть"]')
+    close.element.focus()
+    await close.trigger('click')
+    expect(wrapper.emitted('successAlertCloseClick')).toHaveLength(1)
+    close.element.blur()
+    comment.hasNewCommentAlert = false
+    comment.hasNewCommentGamificationAlert = false
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('[data-test="user"]').element)
+    wrapper.unmount()
+  })
+
+  it('once the answer form is sent or closed it is back on the comment’s answer button; a focus elsewhere stays', async () => {
+    const wrapper = mountItem({ replyCommentId: 15 })
+    const reply = wrapper.get('[data-test="comment-reply-button"]')
+    // The form's field held the focus, and it goes with the form.
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    await wrapper.setProps({ replyCommentId: 0 })
+    await flushPromises()
+    expect(document.activeElement).toBe(reply.element)
+
+    const elsewhere = document.body.appendChild(document.createElement('button'))
+    await wrapper.setProps({ replyCommentId: 15 })
+    elsewhere.focus()
+    await wrapper.setProps({ replyCommentId: 0 })
+    await flushPromises()
+    expect(document.activeElement).toBe(elsewhere)
+    elsewhere.remove()
+    wrapper.unmount()
   })
 })
 

@@ -10,7 +10,7 @@ import {
   currentRealtimeConnection,
   subscribeRealtimeChannel,
 } from './liveConnection'
-import { registerNewComment } from './livePending'
+import { announceNewComment } from './livePending'
 import { RealtimeNamespace, type RealtimeClient, type RealtimeSubscription } from './realtimeContract'
 import { useCommentsStore } from './stores'
 
@@ -85,7 +85,7 @@ export function subscribeToNewComments(
       channelName: commentsChannelName(legacyId, projectKey),
       namespace: RealtimeNamespace.COMMENTS,
       cb: (data) => {
-        if (!isStopped) registerNewComment(thread, data)
+        if (!isStopped) announceNewComment(thread, data)
       },
       onSubscribed,
     })

@@ -49,3 +49,42 @@ export function registerNewComment(thread: CommentsStore, data: unknown): void {
   if (thread.findComment(commentId)) return
   appendPending(thread.newCommentsIds, commentId)
 }
+
+/** The reader's own sends under way per thread, and the publications that came meanwhile. */
+const holds = new WeakMap<CommentsStore, { sends: number; waiting: unknown[] }>()
+
+/** A send that hangs longer than this holds nothing back any more: other readers' comments come through. */
+export const HOLD_LIMIT_MS = 10_000
+
+/**
+ * Holds back the thread's publications while the reader's own comment is sent: its announcement may come
+ * before the answer that shows it, and would offer the reader their own comment as a new one for a moment.
+ * The release registers what came meanwhile, once the comment is shown; calling it again does nothing.
+ */
+export function holdAnnouncements(thread: CommentsStore): () => void {
+  const hold = holds.get(thread) ?? { sends: 0, waiting: [] }
+  holds.set(thread, hold)
+  hold.sends += 1
+  let released = false
+  const release = () => {
+    if (released) return
+    released = true
+    clearTimeout(limit)
+    hold.sends -= 1
+    if (hold.sends > 0) return
+    holds.delete(thread)
+    for (const data of hold.waiting) registerNewComment(thread, data)
+  }
+  const limit = setTimeout(release, HOLD_LIMIT_MS)
+  return release
+}
+
+/** A publication of the thread's channel: registered at once, or once the reader's own sends are done. */
+export function announceNewComment(thread: CommentsStore, data: unknown): void {
+  const hold = holds.get(thread)
+  if (!hold) {
+    registerNewComment(thread, data)
+    return
+  }
+  if (hold.waiting.length < MAX_PENDING_IDS) hold.waiting.push(data)
+}

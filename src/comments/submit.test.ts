@@ -9,6 +9,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { HOLD_LIMIT_MS, announceNewComment } from './livePending'
 import { readLocal } from './localStore'
 import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
@@ -23,7 +24,7 @@ import {
   submitComment,
   type SubmitCommentRequest,
 } from './submit'
-import { CommentEntityType, CommentFormPosition, type BlockComment } from './types'
+import { CommentEntityType, CommentFormPosition, commentOf, type BlockComment } from './types'
 
 vi.mock('@/core/api/client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api/client')>()),
@@ -206,6 +207,57 @@ describe('refusals and failures', () => {
     expect(shown).toHaveBeenCalledTimes(1)
     expect(rootIds()).toEqual([1, 2])
     expect(errorGoal()).toContain('Заблокированный пользователь')
+  })
+})
+
+describe('live announcements while the reader sends', () => {
+  it.each([
+    ['a root comment', 0, 0, () => useCommentsStore(UNIQ).newCommentsIds],
+    ['an answer', 2, 2, () => commentOf(useCommentsStore(UNIQ).comments[1])!.newCommentsIds ?? []],
+  ])(
+    'the announcement of %s, come before its answer, is not offered back; another’s still is',
+    async (_, parentId, rootId, pending) => {
+      const thread = useCommentsStore(UNIQ)
+      post.mockImplementation(async () => {
+        announceNewComment(thread, { commentId: 500, rootParentId: rootId })
+        announceNewComment(thread, { commentId: 600, rootParentId: rootId })
+        // Nothing is offered while the comment is on its way.
+        expect(pending()).toEqual([])
+        return created(500)
+      })
+      await submitComment(request({ parentId }), rootId, false, TOP, UNIQ)
+      expect(pending()).toEqual([600])
+    },
+  )
+
+  it('a send that hangs holds nothing back past its limit', async () => {
+    vi.useFakeTimers()
+    try {
+      const thread = useCommentsStore(UNIQ)
+      post.mockReturnValue(new Promise(() => undefined))
+      void submitComment(request(), 0, false, TOP, UNIQ)
+      await vi.advanceTimersByTimeAsync(0)
+      announceNewComment(thread, { commentId: 600 })
+      expect(thread.newCommentsIds).toEqual([])
+      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS)
+      expect(thread.newCommentsIds).toEqual([600])
+      announceNewComment(thread, { commentId: 700 })
+      expect(thread.newCommentsIds).toEqual([600, 700])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed send lets through what came meanwhile', async () => {
+    const thread = useCommentsStore(UNIQ)
+    post.mockImplementation(async () => {
+      announceNewComment(thread, { commentId: 600 })
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(submitComment(request(), 0, false, TOP, UNIQ)).rejects.toBeInstanceOf(CommentsListError)
+    expect(thread.newCommentsIds).toEqual([600])
+    announceNewComment(thread, { commentId: 700 })
+    expect(thread.newCommentsIds).toEqual([600, 700])
   })
 })
 

@@ -14,6 +14,7 @@ import { createComment, type CreateCommentBody, type CreatedComment } from './ap
 import { CommentErrorLabel, sendAddCommentError } from './goals'
 import { NEW_COMMENT_KEY } from './carriedComment'
 import { readLocal, removeLocal, writeLocal } from './localStore'
+import { holdAnnouncements } from './livePending'
 import { recordGuestComment } from './myComments'
 import {
   ACHIEVEMENT_PLAN,
@@ -121,6 +122,22 @@ export async function submitComment(
   position: CommentFormPosition,
   uniqId: string,
   isNativeApp = false,
+): Promise<SubmitOutcome> {
+  const release = holdAnnouncements(useCommentsStore(uniqId))
+  try {
+    return await sendComment(request, rootId, isInArticle, position, uniqId, isNativeApp)
+  } finally {
+    release()
+  }
+}
+
+async function sendComment(
+  request: SubmitCommentRequest,
+  rootId: number,
+  isInArticle: boolean,
+  position: CommentFormPosition,
+  uniqId: string,
+  isNativeApp: boolean,
 ): Promise<SubmitOutcome> {
   const index = position === CommentFormPosition.BOTTOM ? -1 : 0
   const fail = (label: CommentErrorLabel) => sendAddCommentError(position, label, request.text)

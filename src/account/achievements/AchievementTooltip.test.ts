@@ -39,6 +39,46 @@ describe('AchievementTooltip', () => {
     wrapper.unmount()
   })
 
+  type Tooltip = ReturnType<typeof mount>
+  it.each([
+    ['an achievement', (w: Tooltip) => w.get('.achievement-tooltip-item'), 'onAchievementClick'],
+    [
+      '"Как получить"',
+      (w: Tooltip) => w.findAll('button').find((b) => b.text() === 'Как получить')!,
+      'onOpenIntroModalClick',
+    ],
+  ])(
+    '%s opens its dialog with the focus back on the trigger, where the dialog gives it back',
+    async (_, choiceOf, event) => {
+      let focusedAtOpen: Element | null = null
+      const wrapper = mount(AchievementTooltip, {
+        props: {
+          achievements,
+          showHowToGetButton: true,
+          [event]: () => (focusedAtOpen = document.activeElement),
+        },
+        attachTo: document.body,
+      })
+      const trigger = wrapper.get('[data-test="achievement-tooltip-trigger"]')
+      await trigger.trigger('click')
+      const choice = choiceOf(wrapper)
+      ;(choice.element as HTMLElement).focus()
+      await choice.trigger('click')
+      expect(focusedAtOpen).toBe(trigger.element)
+      wrapper.unmount()
+    },
+  )
+
+  it('Enter on an achievement is spent there: the trigger it hands the focus to is not pressed by it as well', async () => {
+    const wrapper = mount(AchievementTooltip, { props: { achievements }, attachTo: document.body })
+    await wrapper.get('[data-test="achievement-tooltip-trigger"]').trigger('click')
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    wrapper.get('.achievement-tooltip-item').element.dispatchEvent(enter)
+    expect(wrapper.emitted('achievementClick')).toEqual([[achievements[0]]])
+    expect(enter.defaultPrevented).toBe(true)
+    wrapper.unmount()
+  })
+
   it('its close button closes it and says so', async () => {
     const wrapper = mount(AchievementTooltip, { props: { achievements }, attachTo: document.body })
     await wrapper.get('[data-test="achievement-tooltip-trigger"]').trigger('click')
