@@ -138,7 +138,7 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('hands over a home page headed by a live supercover with the supercover drawn, and no top card of its own', async () => {
+  it('hands over a home page headed by a live supercover with the supercover drawn, and no top card under it', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openWithSlowParts(
       context,
@@ -146,9 +146,12 @@ describe('first paint', () => {
       /\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/,
       800,
     )
-    // The app draws the supercover where the standard page has its top card: the first paint draws none.
-    await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
-    expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+    // The app draws the supercover where the standard page has its top card: the first paint draws the
+    // supercover, and no card.
+    await page.locator('#qiv-first-paint .qfp-sc').waitFor({ state: 'attached', timeout: 15000 })
+    expect(
+      await page.locator(FIRST_PAINT_PICTURE).evaluateAll((pictures) => pictures.map((img) => img.className)),
+    ).toEqual(['qfp-sc-image'])
     await untilHandedOver(page)
     const live = page.locator('.ion-page:not(.ion-page-hidden)')
     expect(await live.locator('.block-supercover').count()).toBe(1)
@@ -634,6 +637,62 @@ describe('first paint', () => {
       await expect
         .poll(async () => (await appBoxes()).slice(0, painted.length), { timeout: 5000 })
         .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['phone', phoneContext, 'light'],
+    ['wide', wideContext, 'dark'],
+  ] as const)(
+    'draws the supercover a home page opens with where the app then draws it (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/sirvelo/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-sc-image').waitFor({ timeout: 15000 })
+      // The cover, its title, the entry links, the plot's name, its rows' titles and dates, "Показать еще".
+      const painted = await boxes(
+        page,
+        [
+          '.qfp-sc',
+          '.qfp-sc-cover',
+          '.qfp-sc-title',
+          '.qfp-sc-entry',
+          '.qfp-sc-plot',
+          '.qfp-sc-plot-name',
+          '.qfp-sc-item-title',
+          '.qfp-sc-item-date',
+          '.qfp-sc-more',
+        ]
+          .map((part) => `#qiv-first-paint ${part}`)
+          .join(', '),
+      )
+      expect(painted).toHaveLength(17)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/sirvelo/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .block-supercover__image img`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          [
+            '.block-supercover',
+            '.block-supercover__cover',
+            '.block-supercover__title',
+            '.block-supercover__entry',
+            '.block-supercover__plot',
+            '.block-supercover__plot-name',
+            '.super-cover-item__link',
+            '.super-cover-item__date',
+            '.block-supercover__more',
+          ]
+            .map((part) => `${live} ${part}`)
+            .join(', '),
+        )
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
       await context.close()
     },
   )

@@ -216,14 +216,180 @@ describe('first paint', () => {
     expect(cardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
     expect(cardPictures(undefined)).toEqual([])
 
-    // A block the app draws above the top card (a supercover with a cover, an informer) stands where the card
-    // would be drawn: the first paint draws no card then.
+    // A block the app draws above the top card (a supercover, an informer) stands where the card would be
+    // drawn: the first paint draws no card then.
     const liveCover = {
       type: 'TYPE_BLOCK_SUPER_COVER',
       source: { blockSuperCover: { main: { header: { text: 'Мост' } } } },
     }
     for (const head of [liveCover, { type: 'TYPE_BLOCK_INFORMER' }])
       expect(cardPictures(home([head, card('A', '/pics/a.svg')])), head.type).toEqual([])
+  })
+
+  describe('the home page’s supercover', () => {
+    const row = (title: string, extra: Record<string, unknown> = {}) => ({
+      header: { text: title, url: '/news/3202/' },
+      info: { date: { publishedAtFormatted: '1 января, 10:00' } },
+      ...extra,
+    })
+    const record = (extra: Record<string, unknown> = {}) => ({
+      main: {
+        image: { src: '/pics/bridge.svg', sources: [] },
+        header: { text: 'Мост открыт: <b>первые сутки</b>', url: '/news/3201/' },
+        isActiveTranslation: true,
+        links: [
+          { url: '/map/', text: 'Схема <b>объездов</b>' },
+          { url: '/photo/', text: 'Фото&nbsp;стройки' },
+        ],
+      },
+      theme: {
+        header: { text: 'Новый мост', url: '/theme/bridge/' },
+        announcements: [
+          row('Как изменится движение', { hasVideo: true, isActiveTranslation: true }),
+          row('Мост глазами строителей', { hasImages: true, hasAudio: true }),
+          row('Подкаст', { info: { date: {} } }),
+        ],
+      },
+      ...extra,
+    })
+    const home = (content: unknown[]): PreviewDescription =>
+      ({
+        pageContent: {
+          page: { type: 'TYPE_MAIN_PAGE' },
+          content: { main: { grid: { central: { content } } } },
+        },
+      }) as PreviewDescription
+    const supercover = (block: unknown) => ({
+      type: 'TYPE_BLOCK_SUPER_COVER',
+      source: { blockSuperCover: block },
+    })
+    const card = {
+      type: 'TYPE_BLOCK_ANNOUNCEMENT',
+      source: {
+        blockAnnouncement: { announcement: { header: { text: 'Карточка' }, image: { src: '/c.svg' } } },
+      },
+    }
+    /** What the first paint draws of the supercover, part by part, as text. */
+    const drawn = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const box = paint.root.querySelector('.qfp-sc')
+      const texts = (selector: string) =>
+        [...(box?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        paint,
+        picture: picture?.getAttribute('src'),
+        cover: box && {
+          image: box.querySelector('.qfp-sc-cover img')?.getAttribute('src'),
+          title: texts('.qfp-sc-title'),
+          links: texts('.qfp-sc-entry'),
+          plot: texts('.qfp-sc-plot-name'),
+          rows: [...(box.querySelectorAll('.qfp-sc-item') ?? [])].map((item) => [
+            item.querySelector('.qfp-sc-item-live') !== null,
+            item.querySelectorAll('.qfp-sc-item-mark').length,
+            item.querySelector('.qfp-sc-item-title')?.textContent,
+            item.querySelector('.qfp-sc-item-date')?.textContent,
+          ]),
+          more: texts('.qfp-sc-more'),
+          parts: [...box.children].map((part) => part.className),
+        },
+      }
+    }
+
+    it('draws the cover, its entry links and the plot’s column where the grid draws them, markup as text', () => {
+      const { paint, picture, cover } = drawn(home([supercover(record()), card]))
+      expect(picture).toBe('/pics/bridge.svg')
+      expect(cover).toEqual({
+        image: '/pics/bridge.svg',
+        title: ['онлайн-трансляцияМост открыт: первые сутки'],
+        links: ['Схема объездов', 'Фото\u00a0стройки'],
+        plot: ['Новый мост'],
+        rows: [
+          [true, 1, 'Как изменится движение', '1 января, 10:00'],
+          [false, 2, 'Мост глазами строителей', '1 января, 10:00'],
+          // A date record without its text keeps the date's row, as the app's does.
+          [false, 0, 'Подкаст', ''],
+        ],
+        more: ['Показать еще'],
+        parts: ['qfp-sc-cover-part', 'qfp-sc-plot'],
+      })
+      // The grid's next card stands below the first screen; nothing drawn takes a tap or reaches the keyboard.
+      expect(paint.root.querySelectorAll('.qfp-card')).toHaveLength(0)
+      const cards = paint.root.querySelector('.qfp-cards')!
+      expect([cards.getAttribute('aria-hidden'), cards.hasAttribute('inert')]).toEqual(['true', true])
+      expect(cards.querySelectorAll('a, button, b')).toHaveLength(0)
+      expect(cardPictures(home([supercover(record()), card]))).toEqual(['/pics/bridge.svg'])
+    })
+
+    it.each([
+      [
+        'a record with only its main material: no plot column',
+        { theme: undefined },
+        { parts: ['qfp-sc-cover-part'], plot: [], more: [] },
+      ],
+      [
+        'a record with only its plot: the plot column alone, no picture',
+        { main: undefined },
+        { parts: ['qfp-sc-plot'], image: undefined, links: [] },
+      ],
+      [
+        'an empty list of entry links: no row of them',
+        { main: { ...record().main, links: [] } },
+        { links: [] },
+      ],
+      [
+        'a plot without its name: neither the name nor "Показать еще"',
+        { theme: { announcements: record().theme.announcements } },
+        { plot: [], more: [] },
+      ],
+      [
+        'a plot of two materials: no "Показать еще"',
+        { theme: { ...record().theme, announcements: [row('Один'), row('Два')] } },
+        { more: [] },
+      ],
+      [
+        'a picture at an address the check refuses: the cover’s ground without it',
+        { main: { ...record().main, image: { src: 'javascript:alert(1)' } } },
+        { image: undefined },
+      ],
+    ])('draws %s', (_name, change, expected) => {
+      const { cover } = drawn(home([supercover(record(change))]))
+      expect(cover).toMatchObject(expected)
+    })
+
+    it.each([
+      [
+        'an entry link in markup of blocks',
+        { main: { ...record().main, links: [{ text: '<p>Схема</p>' }] } },
+      ],
+      ['a plot name with a line break', { theme: { ...record().theme, header: { text: 'Новый<br>мост' } } }],
+      [
+        'a plot row in a list',
+        { theme: { ...record().theme, announcements: [row('<ul><li>Один</li></ul>')] } },
+      ],
+    ])('leaves to the frame a supercover with %s, whose height only the app knows', (_name, change) => {
+      const { paint, cover } = drawn(home([supercover(record(change)), card]))
+      expect(cover).toBeNull()
+      // Nor is the card under it drawn in the supercover's place.
+      expect(paint.root.querySelector('.qfp-cards')).toBeNull()
+      expect(cardPictures(home([supercover(record(change)), card]))).toEqual([])
+    })
+
+    it('draws a supercover only at the top of the grid, an empty one passed over', () => {
+      expect(drawn(home([{ type: 'TYPE_BLOCK_INFORMER' }, supercover(record())])).cover).toBeNull()
+      expect(
+        drawn(home([supercover({ main: { links: 'none' } }), supercover(record())])).cover,
+      ).not.toBeNull()
+    })
+
+    it('draws an outside title as text: its markup neither runs nor loads anything', () => {
+      const hostile =
+        '<img src="/x.png" onerror="window.__ran = true">Мост<script>window.__ran = true</script>'
+      const { paint, cover } = drawn(home([supercover(record({ main: { header: { text: hostile } } }))]))
+      expect(cover?.title).toEqual(['Мост'])
+      expect(paint.root.querySelectorAll('img, script')).toHaveLength(0)
+      expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+    })
   })
 
   describe('a rubric page', () => {

@@ -6,7 +6,8 @@ import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 import { readLocalText } from '@/lib/storage'
 import { cutTitleText, plainText } from '@/lib/text'
-import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
+import { recordRows } from '@/lib/predicates'
+import { hasMoreButton, hasSupercoverContent, supercoverParts } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
@@ -36,6 +37,7 @@ const TAG_TITLE_PREFIX = 'Новости по тегу: '
  */
 const MAX_HOME_CARDS = 2
 const MAIN_CARD = 'COMPONENT_ANNOUNCEMENT_MAIN'
+const SUPERCOVER = 'TYPE_BLOCK_SUPER_COVER'
 const MIDDLE_CARD = 'COMPONENT_ANNOUNCEMENT_MIDDLE'
 /** Plots a phone's first screen shows of the home page's plots line. */
 const MAX_HOME_PLOTS = 6
@@ -505,19 +507,20 @@ function drawMaterial(
   return picture
 }
 
+/**
+ * The home grid's blocks as the app draws them from the first: a supercover with nothing to draw draws no
+ * block at all, so what follows it stands in its place.
+ */
+const drawnHomeBlocks = (blocks: unknown): PreviewGridBlock[] =>
+  recordRows(blocks as PreviewGridBlock[]).filter(
+    (block) => block.type !== SUPERCOVER || hasSupercoverContent(block.source?.blockSuperCover),
+  )
+
 /** The home page's top announcement cards a phone's first screen shows: picture address and title. */
 function topHomeCards(blocks: unknown): HomeCard[] {
-  if (!Array.isArray(blocks)) return []
   const cards: HomeCard[] = []
-  for (const block of blocks as PreviewGridBlock[]) {
-    if (cards.length >= MAX_HOME_CARDS) break
-    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') {
-      // The app draws such a block where the first paint would draw the card: only one it draws as
-      // nothing is passed over.
-      if (block?.type === 'TYPE_BLOCK_SUPER_COVER' && !hasSupercoverContent(block.source?.blockSuperCover))
-        continue
-      break
-    }
+  for (const block of drawnHomeBlocks(blocks)) {
+    if (cards.length >= MAX_HOME_CARDS || block.type !== 'TYPE_BLOCK_ANNOUNCEMENT') break
     const card = block.source?.blockAnnouncement?.announcement
     const src = text(card?.image?.src)
     if (!src || !isSafeUrl(src)) break
@@ -536,6 +539,106 @@ function topHomeCards(blocks: unknown): HomeCard[] {
     else break
   }
   return cards
+}
+
+/** The texts the supercover lays out in rows of its own width, each of markup that runs as one text. */
+interface SupercoverTexts {
+  links: string[]
+  plotName: string
+  rows: string[]
+}
+
+/**
+ * The supercover the home grid opens with, and its texts, when every text whose wrapping decides where the
+ * next part stands runs as one text: markup in blocks of its own is laid out in heights only the app knows.
+ */
+function topSupercover(blocks: unknown): { block: SuperCoverBlock; texts: SupercoverTexts } | undefined {
+  const first = drawnHomeBlocks(blocks)[0]
+  const block = first?.type === SUPERCOVER ? first.source?.blockSuperCover : undefined
+  if (!block || !isRecord(block)) return undefined
+  const links = recordRows(block.main?.links).map((link) => inlineText(text(link.text)))
+  const plotName = inlineText(text(block.theme?.header?.text))
+  const rows = recordRows(block.theme?.announcements).map((row) => inlineText(text(row.header?.text)))
+  if (plotName === undefined || [...links, ...rows].includes(undefined)) return undefined
+  return { block, texts: { links: links as string[], plotName, rows: rows as string[] } }
+}
+
+/** The supercover's picture address, when it is drawn. */
+const supercoverPicture = (block: SuperCoverBlock): string => {
+  const src = text(block.main?.image?.src)
+  return src && isSafeUrl(src) ? src : ''
+}
+
+const SUPERCOVER_MARKS = ['hasVideo', 'hasImages', 'hasAudio'] as const
+
+/**
+ * The supercover as the home grid draws it: the cover with its picture and the main material's title, the
+ * entry links under it, and the plot's name, rows (their marks' places, titles, dates) and "Показать еще";
+ * the cover's picture is returned.
+ */
+function drawSupercover(
+  doc: Document,
+  block: SuperCoverBlock,
+  texts: SupercoverTexts,
+): { box: HTMLElement; picture?: HTMLImageElement } {
+  const box = element(doc, 'div', 'qfp-sc')
+  const parts = supercoverParts(block)
+  const main = block.main
+  let picture: HTMLImageElement | undefined
+  if (main && (parts.hasCover || parts.hasLinks)) {
+    const part = element(doc, 'div', 'qfp-sc-cover-part')
+    if (parts.hasCover) {
+      const cover = element(doc, 'div', 'qfp-sc-cover')
+      const src = supercoverPicture(block)
+      if (main.image && src) {
+        picture = firstScreenPicture(doc, 'qfp-sc-image')
+        picture.src = src
+        cover.append(picture)
+      }
+      if (main.header) {
+        const title = element(doc, 'div', 'qfp-sc-title')
+        if (main.isActiveTranslation) {
+          const badge = element(doc, 'span', 'qfp-sc-online', 'онлайн-трансляция')
+          badge.prepend(element(doc, 'span', 'qfp-sc-online-dot'))
+          title.append(badge)
+        }
+        // Over the foot of the cover, in its own box: its lines move nothing.
+        title.append(element(doc, 'span', 'qfp-sc-title-text', markupText(text(main.header.text))))
+        cover.append(title)
+      }
+      part.append(cover)
+    }
+    if (texts.links.length) {
+      const links = element(doc, 'div', 'qfp-sc-links')
+      for (const link of texts.links) links.append(element(doc, 'span', 'qfp-sc-entry ui-body-bold', link))
+      part.append(links)
+    }
+    box.append(part)
+  }
+  const plot = block.theme
+  if (plot && parts.hasPlot) {
+    const column = element(doc, 'div', 'qfp-sc-plot')
+    if (plot.header) column.append(element(doc, 'div', 'qfp-sc-plot-name title-4', texts.plotName))
+    const rows = element(doc, 'div', 'qfp-sc-rows')
+    recordRows(plot.announcements).forEach((announcement, index) => {
+      const row = element(doc, 'div', 'qfp-sc-item')
+      const title = element(doc, 'div', 'qfp-sc-item-title ui-body-bold')
+      if (announcement.isActiveTranslation) title.append(element(doc, 'span', 'qfp-sc-item-live'))
+      for (const mark of SUPERCOVER_MARKS)
+        if (announcement[mark]) title.append(element(doc, 'span', 'qfp-sc-item-mark'))
+      title.append(texts.rows[index])
+      row.append(title)
+      const date = announcement.info?.date
+      if (date)
+        row.append(element(doc, 'div', 'qfp-sc-item-date ui-caption-1', text(date.publishedAtFormatted)))
+      rows.append(row)
+    })
+    column.append(rows)
+    if (hasMoreButton(!!plot.header, plot.announcements))
+      column.append(element(doc, 'div', 'qfp-list-button qfp-sc-more', 'Показать еще'))
+    box.append(column)
+  }
+  return { box, picture }
 }
 
 /** Where each listing keeps its content in the description, by page type. */
@@ -871,7 +974,13 @@ export function cardPictures(description: PreviewDescription | undefined): strin
     const top = page && listingTop(page)
     if (top) return top.card ? [top.card.src] : []
     if (text(page?.page?.type) !== HOME_TYPE) return []
-    return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
+    const blocks = page?.content?.main?.grid?.central?.content
+    const supercover = topSupercover(blocks)
+    if (supercover) {
+      const src = supercoverPicture(supercover.block)
+      return src ? [src] : []
+    }
+    return topHomeCards(blocks).map((card) => card.src)
   } catch {
     return []
   }
@@ -905,18 +1014,25 @@ function drawHomePlots(doc: Document, plots: PreviewPlot[]): HTMLElement {
 }
 
 /**
- * Draws the home page's plots line and top announcement card (picture and title) where its grid draws them;
- * the card's picture is returned.
+ * Draws the home page's plots line and top announcement cards (picture and title), or the supercover it opens
+ * with, where its grid draws them; the first picture is returned. None when no top is drawn.
  */
 function drawHome(
   doc: Document,
   main: HTMLElement,
   page: NonNullable<PreviewDescription['pageContent']>,
-): HTMLImageElement | undefined {
+): { picture?: HTMLImageElement } | undefined {
   const plots = plotsOf(page)
   if (plots.length) main.append(drawHomePlots(doc, plots))
+  const blocks = page.content?.main?.grid?.central?.content
+  const supercover = topSupercover(blocks)
+  if (supercover) {
+    const drawn = drawSupercover(doc, supercover.block, supercover.texts)
+    main.append(drawn.box)
+    return { picture: drawn.picture }
+  }
   let first: HTMLImageElement | undefined
-  for (const card of topHomeCards(page.content?.main?.grid?.central?.content)) {
+  for (const card of topHomeCards(blocks)) {
     const box = element(doc, 'div', 'qfp-card')
     const picture = firstScreenPicture(doc, 'qfp-card-picture')
     picture.src = card.src
@@ -935,7 +1051,7 @@ function drawHome(
     main.append(box)
     first ??= picture
   }
-  return first
+  return first && { picture: first }
 }
 
 /**
@@ -970,8 +1086,9 @@ export function drawDescription(
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
       const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
-      paint.picture = page ? drawHome(doc, cards, page) : undefined
-      if (paint.picture) paint.root.append(cards)
+      const drawn = page && drawHome(doc, cards, page)
+      if (drawn) paint.root.append(cards)
+      paint.picture = drawn?.picture
       return paint.picture
     }
     const top = page && listingTop(page)
