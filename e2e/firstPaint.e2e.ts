@@ -698,6 +698,58 @@ describe('first paint', () => {
   )
 
   it.each([
+    ['phone', phoneContext, 'dark'],
+    ['wide', wideContext, 'light'],
+  ] as const)(
+    'draws a profile’s header and tabs as a guest sees them, where the app then draws them (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/profile/42/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-profile-tab').first().waitFor({ timeout: 15000 })
+      // The avatar, the name and its verified mark, the facts, the about text, each tab, the tab's title.
+      const painted = await boxes(
+        page,
+        [
+          '.qfp-profile-avatar',
+          '.qfp-profile-title',
+          '.qfp-profile-mark',
+          '.qfp-profile-facts > span',
+          '.qfp-profile-header > .ui-body',
+          '.qfp-profile-tab',
+          '.qfp-profile-tab-title',
+        ]
+          .map((part) => `#qiv-first-paint ${part}`)
+          .join(', '),
+      )
+      expect(painted).toHaveLength(9)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/profile/42/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .profile-tab-title`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          [
+            '.profile-header__avatar',
+            '.profile-header__title',
+            '.profile-header .trusted-badge',
+            '.profile-header__fact',
+            '.profile-header__about',
+            '.ui-radio-group__label',
+            '.profile-tab-title',
+          ]
+            .map((part) => `${live} ${part}`)
+            .join(', '),
+        )
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
     ['fail', 'abort'],
     ['never come', 'hang'],
   ])(

@@ -238,7 +238,7 @@ describe('first paint', () => {
         header: { text: 'Мост открыт: <b>первые сутки</b>', url: '/news/3201/' },
         isActiveTranslation: true,
         links: [
-          { url: '/map/', text: 'Схема <b>объездов</b>' },
+          { url: '/map/', text: 'Схема объездов' },
           { url: '/photo/', text: 'Фото&nbsp;стройки' },
         ],
       },
@@ -361,6 +361,10 @@ describe('first paint', () => {
       [
         'an entry link in markup of blocks',
         { main: { ...record().main, links: [{ text: '<p>Схема</p>' }] } },
+      ],
+      [
+        'an entry link with a word in italics',
+        { main: { ...record().main, links: [{ text: 'Схема <i>объездов</i>' }] } },
       ],
       ['a plot name with a line break', { theme: { ...record().theme, header: { text: 'Новый<br>мост' } } }],
       [
@@ -955,6 +959,149 @@ describe('first paint', () => {
       const paint = drawFirstPaint(document)
       expect(drawDescription(paint, description)).toBeUndefined()
       expect(paint.root.querySelector('.qfp-author')).toBeNull()
+    })
+  })
+
+  describe('a profile page', () => {
+    afterEach(() => {
+      localStorage.clear()
+      history.replaceState(null, '', '/')
+      delete (window as { Capacitor?: unknown }).Capacitor
+    })
+    const tab = (value: string, displayName: string, extra: Record<string, unknown> = {}) => ({
+      value,
+      url: value.slice(10).toLowerCase(),
+      displayName,
+      headerName: displayName,
+      ...extra,
+    })
+    const tabs = [
+      tab('TAB_VALUE_HISTORY', 'История'),
+      tab('TAB_VALUE_COMMENTS', 'Комментарии', { counter: 12, badgeCounter: 3 }),
+      tab('TAB_VALUE_ACHIEVEMENTS', 'Достижения', { headerName: '' }),
+    ]
+    const person = {
+      id: 42,
+      nick: 'Олег_<b>З</b>',
+      avatar: { src: '/pics/oleg.svg' },
+      about: 'Пишу о дворах &amp; парках.',
+      age: 34,
+      gender: 'GENDER_MALE',
+      genderDisplayName: 'Мужской',
+      registerDateFormatted: '3 февраля 2024',
+      trusted: true,
+    }
+    const profilePage = (profile: unknown = person, more: Record<string, unknown> = {}): PreviewDescription =>
+      ({
+        pageContent: { page: { type: 'TYPE_PROFILE' }, content: { profile: { profile, tabs } }, ...more },
+      }) as PreviewDescription
+    /** The profile's top as drawn: the header's parts, the tabs (chosen ones marked) and the tab's title. */
+    const drawn = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const box = paint.root.querySelector('.qfp-profile')
+      const texts = (selector: string) =>
+        [...(box?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        paint,
+        picture: picture?.getAttribute('src'),
+        top: box && {
+          avatar: box.querySelector('.qfp-profile-avatar img')?.getAttribute('src'),
+          title: texts('.qfp-profile-title'),
+          mark: box.querySelectorAll('.qfp-profile-mark').length,
+          facts: texts('.qfp-profile-facts > span'),
+          about: texts('.qfp-profile-header > .ui-body'),
+          tabs: [...box.querySelectorAll('.qfp-profile-tab')].map((option) =>
+            option.classList.contains('qfp-profile-tab--chosen')
+              ? `[${option.textContent}]`
+              : option.textContent,
+          ),
+          tabTitle: texts('.qfp-profile-tab-title'),
+        },
+      }
+    }
+
+    it('draws a profile’s header, its tabs with the comments tab chosen and that tab’s title, as a guest sees them', () => {
+      const { paint, picture, top } = drawn(profilePage())
+      expect(picture).toBe('/pics/oleg.svg')
+      expect(top).toEqual({
+        avatar: '/pics/oleg.svg',
+        // The app writes the nick as text, markup and all.
+        title: ['Олег_<b>З</b>'],
+        mark: 1,
+        facts: ['Пол: Мужской', 'Возраст: 34', 'Дата регистрации: 3 февраля 2024'],
+        about: ['Пишу о дворах & парках.'],
+        // On the web every tab of the description, in its order; the comments tab's count over its corner.
+        tabs: ['История', '[Комментарии3]', 'Достижения'],
+        tabTitle: ['Комментарии 12'],
+      })
+      const box = paint.root.querySelector('.qfp-profile')!
+      expect([box.getAttribute('aria-hidden'), box.hasAttribute('inert')]).toEqual(['true', true])
+      expect(box.querySelectorAll('a, button, input')).toHaveLength(0)
+    })
+
+    it.each([
+      [
+        'in the native shell: without the tabs the app leaves out there',
+        () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }),
+        profilePage(),
+        { tabs: ['[Комментарии3]', 'Достижения'] },
+      ],
+      [
+        'of a blocked profile: its title and the neutral avatar alone, no tabs',
+        () => undefined,
+        profilePage({ ...person, isBanned: true }),
+        { avatar: undefined, title: ['Профиль заблокирован'], mark: 0, facts: [], about: [], tabs: [] },
+      ],
+      [
+        'with a picture at an address the check refuses: the avatar’s ground',
+        () => undefined,
+        profilePage({ ...person, avatar: { src: 'javascript:alert(1)' } }),
+        { avatar: undefined },
+      ],
+      [
+        'without an about text, an age or a gender',
+        () => undefined,
+        profilePage({ ...person, about: '', age: 0, gender: 'GENDER_UNKNOWN', trusted: false }),
+        { facts: ['Дата регистрации: 3 февраля 2024'], about: [], mark: 0 },
+      ],
+    ])('draws the top %s', (_name, arrange, description, expected) => {
+      arrange()
+      expect(drawn(description).top).toMatchObject(expected)
+    })
+
+    it.each([
+      [
+        'for a signed-in reader, who sees the page’s placeholder first and may own it',
+        () => {
+          localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+        },
+        profilePage(),
+      ],
+      [
+        'with a tab the address names, chosen once the app has drawn',
+        () => {
+          history.replaceState(null, '', '/profile/42/?tab=achievements')
+        },
+        profilePage(),
+      ],
+      [
+        'with an about text in markup of its own',
+        () => undefined,
+        profilePage({ ...person, about: 'Пишу <b>о дворах</b>' }),
+      ],
+      [
+        'under a plots line',
+        () => undefined,
+        profilePage(person, { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } }),
+      ],
+      ['without its profile', () => undefined, profilePage(null)],
+    ])('leaves the frame alone %s', (_name, arrange, description) => {
+      arrange()
+      const { paint, top } = drawn(description)
+      expect(top).toBeNull()
+      // Nothing but the frame's own header and tab bar.
+      expect(paint.root.querySelectorAll('[inert]')).toHaveLength(0)
     })
   })
 

@@ -16,7 +16,11 @@ import { searchResultNote, searchTextError } from '@/pages/listing/search'
 import { asksToDiscuss } from '@/comments/commentsPageRules'
 import { NEW_COMMENT_KEY } from '@/comments/carriedComment'
 import { USER_IS_AUTH_KEY } from '@/account/authFlag'
+import { headerFacts } from '@/account/profile/header'
+import { visibleProfileTabs } from '@/account/profile/tabHost'
+import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
+import { isUnderNativeShell } from './appProject'
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
@@ -188,6 +192,7 @@ export interface PreviewDescription {
       main?: { grid?: { central?: { content?: unknown } } }
       author?: { author?: PreviewAuthor }
       comments?: PreviewCommentsPage
+      profile?: { profile?: PublicProfile; tabs?: unknown }
     } & Partial<Record<ListingMember, PreviewListing>>
     project?: {
       namespace?: unknown
@@ -541,7 +546,7 @@ function topHomeCards(blocks: unknown): HomeCard[] {
   return cards
 }
 
-/** The texts the supercover lays out in rows of its own width, each of markup that runs as one text. */
+/** The texts the supercover lays out in rows of its own width, each of markup without elements. */
 interface SupercoverTexts {
   links: string[]
   plotName: string
@@ -550,15 +555,16 @@ interface SupercoverTexts {
 
 /**
  * The supercover the home grid opens with, and its texts, when every text whose wrapping decides where the
- * next part stands runs as one text: markup in blocks of its own is laid out in heights only the app knows.
+ * next part stands holds no elements: markup of its own (a bold word, a line break) is laid out in widths and
+ * heights only the app knows.
  */
 function topSupercover(blocks: unknown): { block: SuperCoverBlock; texts: SupercoverTexts } | undefined {
   const first = drawnHomeBlocks(blocks)[0]
   const block = first?.type === SUPERCOVER ? first.source?.blockSuperCover : undefined
   if (!block || !isRecord(block)) return undefined
-  const links = recordRows(block.main?.links).map((link) => inlineText(text(link.text)))
-  const plotName = inlineText(text(block.theme?.header?.text))
-  const rows = recordRows(block.theme?.announcements).map((row) => inlineText(text(row.header?.text)))
+  const links = recordRows(block.main?.links).map((link) => elementFree(text(link.text)))
+  const plotName = elementFree(text(block.theme?.header?.text))
+  const rows = recordRows(block.theme?.announcements).map((row) => elementFree(text(row.header?.text)))
   if (plotName === undefined || [...links, ...rows].includes(undefined)) return undefined
   return { block, texts: { links: links as string[], plotName, rows: rows as string[] } }
 }
@@ -1108,6 +1114,12 @@ export function drawDescription(
       paint.picture = author.picture
       return paint.picture
     }
+    const profile = text(page?.page?.type) === PROFILE_TYPE && page && drawProfile(doc, page)
+    if (profile) {
+      paint.root.append(profile)
+      paint.picture = profile.querySelector('img') ?? undefined
+      return paint.picture
+    }
     const comments = text(page?.page?.type) === COMMENTS_TYPE && page && drawCommentsPage(doc, page)
     if (comments) {
       paint.root.append(comments)
@@ -1397,6 +1409,90 @@ function drawCommentsPage(
     if (drawn === undefined || draw.isDone) break
   }
   if (rows.childElementCount) list.append(rows)
+  return main
+}
+
+const PROFILE_TYPE = 'TYPE_PROFILE'
+const COMMENTS_TAB = 'TAB_VALUE_COMMENTS'
+
+/**
+ * A profile's header as a guest sees it (the avatar, the name with the place of a verified account's mark,
+ * the facts and the about text, centred), the row of its tabs with the comments tab chosen and that tab's
+ * title, laid out as the profile page lays them out. The frame alone where the page opens otherwise: for a
+ * signed-in reader (the page's placeholder stands there until their own part has come, and they may own the
+ * profile), under a plots line, with a tab the address names, or with an about text in markup.
+ */
+function drawProfile(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): HTMLElement | undefined {
+  const content = page.content?.profile
+  const profile = content?.profile
+  if (text(page.project?.namespace) === MAGAZINE_NAMESPACE || !profile || !isRecord(profile)) return undefined
+  if (page.shared?.blocks?.PLOT_LINES?.plotLines || readLocalText(USER_IS_AUTH_KEY) === 'true')
+    return undefined
+  const view = doc.defaultView
+  if (view && new URLSearchParams(view.location.search).has('tab')) return undefined
+  const isBanned = profile.isBanned === true
+  // The app cleans the about text as markup: only one without any is drawn in the widths it takes there.
+  const about = isBanned ? '' : elementFree(text(profile.about))
+  if (about === undefined) return undefined
+
+  const main = pictureOnly(element(doc, 'div', 'qfp-profile'))
+  const header = element(doc, 'div', 'qfp-profile-header')
+  const avatar = element(doc, 'div', 'qfp-profile-avatar')
+  const src = isBanned ? '' : text(profile.avatar?.src)
+  if (src && isSafeUrl(src)) {
+    const picture = firstScreenPicture(doc, 'qfp-profile-picture')
+    picture.src = src
+    avatar.append(picture)
+  }
+  const name = element(doc, 'div', 'qfp-profile-name')
+  // The app writes the nick as text.
+  name.append(
+    element(doc, 'div', 'qfp-profile-title', isBanned ? 'Профиль заблокирован' : text(profile.nick)),
+  )
+  if (profile.trusted === true && !isBanned) name.append(element(doc, 'span', 'qfp-profile-mark'))
+  header.append(avatar, name)
+  if (!isBanned) {
+    const facts = element(doc, 'div', 'qfp-profile-facts ui-caption-1')
+    for (const fact of headerFacts(profile)) {
+      const line = element(doc, 'span', '', fact.label)
+      line.append(element(doc, 'b', '', fact.value))
+      facts.append(line)
+    }
+    header.append(facts)
+    if (about) header.append(element(doc, 'div', 'ui-body', about))
+  }
+  main.append(header)
+  // Another reader's blocked profile shows no tabs.
+  if (isBanned) return main
+
+  const tabs = recordRows(content.tabs as ProfileTabInfo[])
+  const row = element(doc, 'div', 'qfp-profile-tabs')
+  const group = element(doc, 'div', 'qfp-profile-tab-group')
+  for (const tab of visibleProfileTabs(tabs, isUnderNativeShell(doc))) {
+    // The app writes the names as text.
+    const option = element(doc, 'span', 'qfp-profile-tab', text(tab.displayName))
+    if (tab.value === COMMENTS_TAB) option.classList.add('qfp-profile-tab--chosen')
+    if (tab.badgeCounter)
+      option.append(element(doc, 'span', 'qfp-profile-count ui-caption-1-bold', String(tab.badgeCounter)))
+    group.append(option)
+  }
+  row.append(group)
+  main.append(row)
+  const active = tabs.find((tab) => tab.value === COMMENTS_TAB)
+  const title = text(active?.headerName)
+  if (title) {
+    const heading = element(
+      doc,
+      'div',
+      'qfp-profile-tab-title title-4',
+      active?.counter ? `${title} ` : title,
+    )
+    if (active?.counter) heading.append(element(doc, 'span', 'qfp-caption', String(active.counter)))
+    main.append(heading)
+  }
   return main
 }
 
