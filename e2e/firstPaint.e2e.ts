@@ -433,6 +433,70 @@ describe('first paint', () => {
     },
   )
 
+  // The hot news written into the rubric's description: the demo's listings have none.
+  const withHotNews = async (page: Page, path: string) => {
+    const hot = JSON.stringify({
+      BLOCK_HOT_NEWS: {
+        blockHotNews: {
+          caption: 'Срочно',
+          header: {
+            text: 'Перекрыт мост через реку: объезд по набережной до вечера пятницы',
+            url: '/news/1001/',
+          },
+        },
+      },
+    })
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.text()).replace(
+          '"aside":{"blocks":{',
+          `"aside":{"blocks":${hot.slice(0, -1)},`,
+        )
+        await route.fulfill({ response, body })
+      },
+    )
+  }
+
+  it.each([
+    ['phone', phoneContext, 'light'],
+    ['wide', wideContext, 'dark'],
+  ] as const)(
+    'draws the hot news over a rubric’s top where the app then draws them (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await withHotNews(page, '/text/city/')
+      await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/text/city/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-hot').waitFor({ timeout: 15000 })
+      const painted = await boxes(
+        page,
+        '.qfp-list-hot, .qfp-list-hot-caption, .qfp-list-hot-headline, .qfp-list-title, .qfp-list-picture',
+      )
+      expect(painted).toHaveLength(5)
+
+      const app = await context.newPage()
+      await withHotNews(app, '/text/city/')
+      await app.goto(`${env.demo.url}/text/city/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .listing-cards .announcement-wide img`).first().waitFor({ timeout: 15000 })
+      const appBoxes = async () => [
+        ...(await boxes(
+          app,
+          `${live} :is(.block-hot-news, .block-hot-news .tag, .block-hot-news__headline)`,
+        )),
+        ...(await boxes(app, `${live} .page-filters__title`)),
+        ...(await boxes(app, `${live} .listing-cards .announcement-wide .card-picture__image`)).slice(0, 1),
+      ]
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      await context.close()
+    },
+  )
+
   it('draws a search without results as its field, filter button and note, where the app then draws them', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

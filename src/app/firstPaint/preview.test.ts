@@ -463,6 +463,29 @@ describe('first paint', () => {
       expect(cardPictures(description)).toEqual(['/pics/park.svg'])
     })
 
+    it.each([
+      [
+        'its caption and headline, as text',
+        { caption: 'Срочно', header: { text: 'Мост <b>закрыт</b> до утра', url: '/news/1/' } },
+        [['Срочно', 'Мост <b>закрыт</b> до утра']],
+      ],
+      ['nothing for a record without its headline', { items: [] }, []],
+    ])('draws over the filter header the hot news: %s', (_case, blockHotNews, strips) => {
+      const paint = drawFirstPaint(document)
+      const description = topic([listCard('Т', '/a.svg')], {
+        extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews } } } },
+      })
+      expect(drawDescription(paint, description)?.getAttribute('src')).toBe('/a.svg')
+      const list = paint.root.querySelector('.qfp-list')!
+      expect(
+        [...list.querySelectorAll('.qfp-list-hot')].map((strip) =>
+          [...strip.children].map((part) => part.textContent),
+        ),
+      ).toEqual(strips)
+      expect(list.firstElementChild?.className).toBe(strips.length ? 'qfp-list-hot' : 'qfp-list-filters')
+      expect(list.querySelectorAll('b, a')).toHaveLength(0)
+    })
+
     it('keeps a card’s label row empty where the app draws marks or a live badge in it', () => {
       for (const extra of [{ hasVideo: true }, { isActiveTranslation: true }]) {
         const paint = drawFirstPaint(document)
@@ -560,12 +583,6 @@ describe('first paint', () => {
     })
 
     it.each([
-      [
-        'the hot news over the list',
-        topic([listCard('Т', '/a.svg')], {
-          extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: { items: [] } } } } },
-        }),
-      ],
       ['no heading', topic([listCard('Т', '/a.svg')], { h1: '' })],
       [
         'filters hidden on phones',
@@ -840,15 +857,6 @@ describe('first paint', () => {
           'topic',
           {},
           { extra: { project: { features: { hideFilterOnArchivePage: true } } } },
-        ),
-      ],
-      [
-        'a theme under the hot news',
-        listing(
-          'TYPE_THEME',
-          'theme',
-          {},
-          { extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } } },
         ),
       ],
       ['a listing kept under another type’s member', listing('TYPE_THEME', 'format')],

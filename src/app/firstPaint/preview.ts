@@ -671,6 +671,16 @@ interface ListingTop {
   small?: PreviewListCard
   /** The plots line over the list: its plots' chips, or an empty slot for a plot that shows nothing. */
   plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
+  /** The hot news over the filter header: its caption and headline, one line. */
+  hotNews?: { caption: string; headline: string }
+}
+
+/** The hot news a listing draws over its list: none without its headline. */
+function listingHotNews(page: NonNullable<PreviewDescription['pageContent']>): ListingTop['hotNews'] {
+  const hot = page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews as
+    { caption?: unknown; header?: { text?: unknown } } | null | undefined
+  // The app writes both as text.
+  return hot?.header ? { caption: text(hot.caption), headline: text(hot.header.text) } : undefined
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -786,19 +796,18 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const type = text(page.page?.type)
   const member = LISTING_CONTENT[type]
   if (!member || text(page.project?.namespace) === MAGAZINE_NAMESPACE) return undefined
-  // Over the list the app draws the hot news in a height of its own, and the tag and search pages take a
-  // plots line without plots too.
+  // The tag and search pages take a plots line without plots too, in a height of its own.
   const plots = listingPlots(plotsOf(page))
   const isLineDrawn = member === 'tag' || member === 'search'
   if (!plots || (isLineDrawn && !plots.length && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
-  if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const hotNews = listingHotNews(page)
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
   // Only a rubric's and an archive's list takes the small cards its view options name.
   const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card, small, plots }
+  if (member === 'search') return { member, content, title: '', description: '', card, small, plots, hotNews }
   if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
@@ -815,7 +824,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card, small, plots }
+  return { member, content, title, description, card, small, plots, hotNews }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -840,6 +849,15 @@ function drawCrumbs(doc: Document, links: BreadcrumbLink[]): HTMLElement {
 function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; picture?: HTMLImageElement } {
   const { card, content, member } = top
   const box = pictureOnly(element(doc, 'div', 'qfp-list'))
+  if (top.hotNews) {
+    // One line: the headline is cut to what the line holds beside its caption.
+    const strip = element(doc, 'div', 'qfp-list-hot')
+    strip.append(
+      element(doc, 'span', 'qfp-list-hot-caption body-caption-1', top.hotNews.caption),
+      element(doc, 'span', 'qfp-list-hot-headline ui-body-bold', top.hotNews.headline),
+    )
+    box.append(strip)
+  }
   const filters = element(doc, 'div', 'qfp-list-filters')
   if (member === 'tag' && Array.isArray(content.breadcrumbs)) {
     const links = (content.breadcrumbs as Partial<BreadcrumbLink>[])
