@@ -361,6 +361,71 @@ describe('first paint', () => {
     },
   )
 
+  // The first card of the rubric's description changed: the demo's small cards show no broadcast or comments.
+  const withFirstCard = async (page: Page, path: string, change: Record<string, unknown>) => {
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback()
+        const response = await route.fetch()
+        const html = (await response.text()).replace(
+          /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
+          (_whole, open: string, json: string, close: string) => {
+            const data = JSON.parse(json)
+            Object.assign(data.description.pageContent.content.topic.announcements[0], change)
+            return open + JSON.stringify(data).replace(/</g, '\\u003c') + close
+          },
+        )
+        await route.fulfill({ response, body: html })
+      },
+    )
+  }
+
+  it.each([
+    ['a live badge', 'phone', phoneContext, 'dark', { isActiveTranslation: true }],
+    [
+      'a comments link',
+      'wide',
+      wideContext,
+      'light',
+      {
+        info: {
+          date: { publishedAtFormatted: '29 декабря 2026, 13:00' },
+          comments: { text: '128', url: '/news/2154/comments/' },
+        },
+      },
+    ],
+  ] as const)(
+    'draws a first small card with %s where the app then draws it (%s)',
+    async (_case, _size, open, colorScheme, change) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await withFirstCard(page, '/opinions/', change)
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/opinions/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-small-title').waitFor({ timeout: 15000 })
+      const painted = await boxes(
+        page,
+        '.qfp-list-small, .qfp-list-small-title, .qfp-list-small-bottom, .qfp-list-small-labels, .qfp-online, .qfp-list-small .qfp-list-label, .qfp-list-small-info, .qfp-list-small-comments',
+      )
+
+      const app = await context.newPage()
+      await withFirstCard(app, '/opinions/', change)
+      await app.goto(`${env.demo.url}/opinions/`)
+      const card = '.ion-page:not(.ion-page-hidden) .listing-cards article:first-of-type'
+      await app.locator(card).waitFor({ timeout: 15000 })
+      const appBoxes = async () =>
+        boxes(
+          app,
+          `${card}, ${card} :is(.announcement-small-no-photo__title, .announcement-small-no-photo__bottom, .announcement-labels, .online-label, .announcement-labels__label, .announcement-info, .announcement-info__comments)`,
+        )
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      await context.close()
+    },
+  )
+
   // A plots line written into the rubric's description: the demo's listings have none.
   const withPlots = async (page: Page, path: string) => {
     const cover = (link: string) => ({ link, target: '_self' })

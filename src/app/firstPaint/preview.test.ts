@@ -653,9 +653,63 @@ describe('first paint', () => {
         expect(drawnCard(small({ info: {} }))).toMatchObject({ top: undefined, title: 'Сквер открыт' })
       })
 
+      const withFeatures = (description: PreviewDescription, features: Record<string, unknown>) => {
+        description.pageContent!.project = { features }
+        return description
+      }
+      const commented = { info: { comments: { text: '12', url: '/news/1/comments/' } } }
+      const bottomRow = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        const bottom = paint.root.querySelector('.qfp-list-small-bottom')
+        return bottom && [...bottom.children].map((part) => [part.className, part.textContent])
+      }
+
       it.each([
-        ['a live badge in the labels’ row', small({ isActiveTranslation: true })],
-        ['a comments link beside the labels', small({ info: { comments: { text: '12', url: '/c/' } } })],
+        [
+          'a running broadcast: its badge alone in the labels’ row',
+          small({ isActiveTranslation: true, info: {} }),
+          [
+            ['qfp-list-small-labels', 'онлайн-трансляция'],
+            ['qfp-list-small-info', ''],
+          ],
+        ],
+        [
+          'a comments link, where the project has comments',
+          withFeatures(small(commented), { hasComments: true }),
+          [
+            ['qfp-list-small-labels', 'ГородБлагоустройство'],
+            ['qfp-list-small-info', '12'],
+          ],
+        ],
+        [
+          'no comments link where the project has none',
+          withFeatures(small(commented), { hasComments: false }),
+          [
+            ['qfp-list-small-labels', 'ГородБлагоустройство'],
+            ['qfp-list-small-info', ''],
+          ],
+        ],
+        [
+          'no info line’s place for a card without its info',
+          small({ info: undefined }),
+          [['qfp-list-small-labels', 'ГородБлагоустройство']],
+        ],
+      ])('draws under the title %s', (_case, description, parts) => {
+        expect(bottomRow(description)).toEqual(parts)
+      })
+
+      it.each([
+        [
+          'a comments link on a page without the project’s features',
+          small({ info: { comments: { text: '12', url: '/c/' } } }),
+        ],
+        [
+          'a comments link in markup of its own',
+          withFeatures(small({ info: { comments: { text: '<b>12</b>', url: '/c/' } } }), {
+            hasComments: true,
+          }),
+        ],
         ['a first card without a title', small({ header: { text: '' } })],
       ])('leaves the frame alone with %s', (_case, description) => {
         const paint = drawFirstPaint(document)

@@ -577,6 +577,13 @@ const supercoverPicture = (block: SuperCoverBlock): string => {
 
 const SUPERCOVER_MARKS = ['hasVideo', 'hasImages', 'hasAudio'] as const
 
+/** The live broadcast's badge: its dot and "онлайн-трансляция". */
+function drawOnlineBadge(doc: Document, className = ''): HTMLElement {
+  const badge = element(doc, 'span', `qfp-online ui-caption-1-bold ${className}`.trim(), 'онлайн-трансляция')
+  badge.prepend(element(doc, 'span', 'qfp-online-dot'))
+  return badge
+}
+
 /**
  * The supercover as the home grid draws it: the cover with its picture and the main material's title, the
  * entry links under it, and the plot's name, rows (their marks' places, titles, dates) and "Показать еще";
@@ -603,11 +610,7 @@ function drawSupercover(
       }
       if (main.header) {
         const title = element(doc, 'div', 'qfp-sc-title')
-        if (main.isActiveTranslation) {
-          const badge = element(doc, 'span', 'qfp-sc-online', 'онлайн-трансляция')
-          badge.prepend(element(doc, 'span', 'qfp-sc-online-dot'))
-          title.append(badge)
-        }
+        if (main.isActiveTranslation) title.append(drawOnlineBadge(doc, 'qfp-sc-online'))
         // Over the foot of the cover, in its own box: its lines move nothing.
         title.append(element(doc, 'span', 'qfp-sc-title-text', markupText(text(main.header.text))))
         cover.append(title)
@@ -667,8 +670,8 @@ interface ListingTop {
   description: string
   /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
   card?: PreviewListCard & { src: string }
-  /** The first card of a list in text-only small cards, in place of a wide one. */
-  small?: PreviewListCard
+  /** The first card of a list in text-only small cards, in place of a wide one, with its comments link's text. */
+  small?: PreviewListCard & { commentsText?: string }
   /** The plots line over the list: its plots' chips, or an empty slot for a plot that shows nothing. */
   plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
   /** The hot news over the filter header: its caption and headline, one line. */
@@ -704,15 +707,23 @@ function firstWideCard(content: PreviewListing): (PreviewListCard & { src: strin
 }
 
 /** The first card of a listing in text-only small cards, when the rows under its title are known. */
-function firstSmallCard(content: PreviewListing): PreviewListCard | undefined {
+function firstSmallCard(
+  content: PreviewListing,
+  features: unknown,
+): (PreviewListCard & { commentsText?: string }) | undefined {
   if (content.viewOptions?.announcementComponent !== SMALL_LIST_CARD) return undefined
   const rows = Array.isArray(content.announcements) ? content.announcements.filter(isRecord) : []
   const first = rows[0] as PreviewListCard | undefined
   if (!first || !isRecord(first) || !markupText(text(first.header?.text)).trim()) return undefined
-  // A live badge in the labels' row, and a comments link that only some pages show beside them.
+  // The comments link beside the labels, where the project has comments; a page without its features may
+  // take them or not, as its type decides.
   const comments = first.info?.comments
-  if (first.isActiveTranslation === true || (text(comments?.text) && comments?.url !== '')) return undefined
-  return first
+  if (!text(comments?.text) || comments?.url === '') return first
+  if (!isRecord(features)) return undefined
+  if ((features as { hasComments?: unknown }).hasComments !== true) return first
+  // A count, or a word such as "Обсудить", in markup of its own is drawn in widths only the app knows.
+  const commentsText = elementFree(text(comments?.text))
+  return commentsText === undefined ? undefined : { ...first, commentsText }
 }
 
 /** The text of markup that holds no elements (its entities read); none for markup with any. */
@@ -805,7 +816,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
   // Only a rubric's and an archive's list takes the small cards its view options name.
-  const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
+  const small = card || member !== 'topic' ? undefined : firstSmallCard(content, page.project?.features)
   // The search page draws no heading; its field and note are drawn also over no results.
   if (member === 'search') return { member, content, title: '', description: '', card, small, plots, hotNews }
   if (!card && !small) return undefined
@@ -924,7 +935,7 @@ function appendLabels(doc: Document, row: HTMLElement, card: PreviewListCard): v
  * The text-only small card: the date and the places of its media marks, the title, then the labels beside
  * the info line's place, which wraps under them as the app's does.
  */
-function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
+function drawSmallCard(doc: Document, card: PreviewListCard & { commentsText?: string }): HTMLElement {
   const box = element(doc, 'div', 'qfp-list-small')
   const date = plainText(card.info?.date?.publishedAtFormatted)
   const marks = [card.hasImages, card.hasVideo].filter((mark) => mark === true).length
@@ -936,8 +947,22 @@ function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
   }
   const bottom = element(doc, 'div', 'qfp-list-small-bottom')
   const labels = element(doc, 'div', 'qfp-list-small-labels')
-  appendLabels(doc, labels, card)
-  bottom.append(labels, element(doc, 'div', 'qfp-list-small-info'))
+  // A running broadcast shows its badge alone in the labels' row.
+  if (card.isActiveTranslation === true) labels.append(drawOnlineBadge(doc))
+  else appendLabels(doc, labels, card)
+  bottom.append(labels)
+  if (card.info) {
+    const info = element(doc, 'div', 'qfp-list-small-info')
+    if (card.commentsText !== undefined) {
+      // The comments link's icon comes with the app; its place and count are drawn.
+      const rest = element(doc, 'div', 'qfp-list-small-info-rest')
+      const link = element(doc, 'span', 'qfp-list-small-comments ui-caption-1')
+      link.append(element(doc, 'span', 'qfp-list-small-mark'), element(doc, 'span', '', card.commentsText))
+      rest.append(link)
+      info.append(rest)
+    }
+    bottom.append(info)
+  }
   box.append(
     element(doc, 'div', 'qfp-list-small-title ui-menu-bold', markupText(text(card.header?.text))),
     bottom,
