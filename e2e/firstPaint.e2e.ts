@@ -138,7 +138,7 @@ describe('first paint', () => {
     await context.close()
   })
 
-  it('hands over a home page headed by a live supercover with the supercover drawn, and no top card of its own', async () => {
+  it('hands over a home page headed by a live supercover with the supercover drawn, and no top card under it', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openWithSlowParts(
       context,
@@ -146,9 +146,12 @@ describe('first paint', () => {
       /\/assets\/(BlockSupercover|BlockInformer)-[^/]*\.js$/,
       800,
     )
-    // The app draws the supercover where the standard page has its top card: the first paint draws none.
-    await page.locator('#qiv-first-paint').waitFor({ state: 'attached' })
-    expect(await page.locator(FIRST_PAINT_PICTURE).count()).toBe(0)
+    // The app draws the supercover where the standard page has its top card: the first paint draws the
+    // supercover, and no card.
+    await page.locator('#qiv-first-paint .qfp-sc').waitFor({ state: 'attached', timeout: 15000 })
+    expect(
+      await page.locator(FIRST_PAINT_PICTURE).evaluateAll((pictures) => pictures.map((img) => img.className)),
+    ).toEqual(['qfp-sc-image'])
     await untilHandedOver(page)
     const live = page.locator('.ion-page:not(.ion-page-hidden)')
     expect(await live.locator('.block-supercover').count()).toBe(1)
@@ -358,6 +361,71 @@ describe('first paint', () => {
     },
   )
 
+  // The first card of the rubric's description changed: the demo's small cards show no broadcast or comments.
+  const withFirstCard = async (page: Page, path: string, change: Record<string, unknown>) => {
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback()
+        const response = await route.fetch()
+        const html = (await response.text()).replace(
+          /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
+          (_whole, open: string, json: string, close: string) => {
+            const data = JSON.parse(json)
+            Object.assign(data.description.pageContent.content.topic.announcements[0], change)
+            return open + JSON.stringify(data).replace(/</g, '\\u003c') + close
+          },
+        )
+        await route.fulfill({ response, body: html })
+      },
+    )
+  }
+
+  it.each([
+    ['a live badge', 'phone', phoneContext, 'dark', { isActiveTranslation: true }],
+    [
+      'a comments link',
+      'wide',
+      wideContext,
+      'light',
+      {
+        info: {
+          date: { publishedAtFormatted: '29 декабря 2026, 13:00' },
+          comments: { text: '128', url: '/news/2154/comments/' },
+        },
+      },
+    ],
+  ] as const)(
+    'draws a first small card with %s where the app then draws it (%s)',
+    async (_case, _size, open, colorScheme, change) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await withFirstCard(page, '/opinions/', change)
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/opinions/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-small-title').waitFor({ timeout: 15000 })
+      const painted = await boxes(
+        page,
+        '.qfp-list-small, .qfp-list-small-title, .qfp-list-small-bottom, .qfp-list-small-labels, .qfp-online, .qfp-list-small .qfp-list-label, .qfp-list-small-info, .qfp-list-small-comments',
+      )
+
+      const app = await context.newPage()
+      await withFirstCard(app, '/opinions/', change)
+      await app.goto(`${env.demo.url}/opinions/`)
+      const card = '.ion-page:not(.ion-page-hidden) .listing-cards article:first-of-type'
+      await app.locator(card).waitFor({ timeout: 15000 })
+      const appBoxes = async () =>
+        boxes(
+          app,
+          `${card}, ${card} :is(.announcement-small-no-photo__title, .announcement-small-no-photo__bottom, .announcement-labels, .online-label, .announcement-labels__label, .announcement-info, .announcement-info__comments)`,
+        )
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      await context.close()
+    },
+  )
+
   // A plots line written into the rubric's description: the demo's listings have none.
   const withPlots = async (page: Page, path: string) => {
     const cover = (link: string) => ({ link, target: '_self' })
@@ -426,6 +494,70 @@ describe('first paint', () => {
       // Before the app, a chip already leads where the app's does.
       await chips.nth(1).click()
       await page.waitForURL(`${env.demo.url}/text/bridge/`, { waitUntil: 'commit' })
+      await context.close()
+    },
+  )
+
+  // The hot news written into the rubric's description: the demo's listings have none.
+  const withHotNews = async (page: Page, path: string) => {
+    const hot = JSON.stringify({
+      BLOCK_HOT_NEWS: {
+        blockHotNews: {
+          caption: 'Срочно',
+          header: {
+            text: 'Перекрыт мост через реку: объезд по набережной до вечера пятницы',
+            url: '/news/1001/',
+          },
+        },
+      },
+    })
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.text()).replace(
+          '"aside":{"blocks":{',
+          `"aside":{"blocks":${hot.slice(0, -1)},`,
+        )
+        await route.fulfill({ response, body })
+      },
+    )
+  }
+
+  it.each([
+    ['phone', phoneContext, 'light'],
+    ['wide', wideContext, 'dark'],
+  ] as const)(
+    'draws the hot news over a rubric’s top where the app then draws them (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await withHotNews(page, '/text/city/')
+      await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/text/city/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-hot').waitFor({ timeout: 15000 })
+      const painted = await boxes(
+        page,
+        '.qfp-list-hot, .qfp-list-hot-caption, .qfp-list-hot-headline, .qfp-list-title, .qfp-list-picture',
+      )
+      expect(painted).toHaveLength(5)
+
+      const app = await context.newPage()
+      await withHotNews(app, '/text/city/')
+      await app.goto(`${env.demo.url}/text/city/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .listing-cards .announcement-wide img`).first().waitFor({ timeout: 15000 })
+      const appBoxes = async () => [
+        ...(await boxes(
+          app,
+          `${live} :is(.block-hot-news, .block-hot-news .tag, .block-hot-news__headline)`,
+        )),
+        ...(await boxes(app, `${live} .page-filters__title`)),
+        ...(await boxes(app, `${live} .listing-cards .announcement-wide .card-picture__image`)).slice(0, 1),
+      ]
+      await expect
+        .poll(async () => farthest(await appBoxes(), painted), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
       await context.close()
     },
   )
@@ -634,6 +766,114 @@ describe('first paint', () => {
       await expect
         .poll(async () => (await appBoxes()).slice(0, painted.length), { timeout: 5000 })
         .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['phone', phoneContext, 'light'],
+    ['wide', wideContext, 'dark'],
+  ] as const)(
+    'draws the supercover a home page opens with where the app then draws it (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/sirvelo/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-sc-image').waitFor({ timeout: 15000 })
+      // The cover, its title, the entry links, the plot's name, its rows' titles and dates, "Показать еще".
+      const painted = await boxes(
+        page,
+        [
+          '.qfp-sc',
+          '.qfp-sc-cover',
+          '.qfp-sc-title',
+          '.qfp-sc-entry',
+          '.qfp-sc-plot',
+          '.qfp-sc-plot-name',
+          '.qfp-sc-item-title',
+          '.qfp-sc-item-date',
+          '.qfp-sc-more',
+        ]
+          .map((part) => `#qiv-first-paint ${part}`)
+          .join(', '),
+      )
+      expect(painted).toHaveLength(17)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/sirvelo/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .block-supercover__image img`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          [
+            '.block-supercover',
+            '.block-supercover__cover',
+            '.block-supercover__title',
+            '.block-supercover__entry',
+            '.block-supercover__plot',
+            '.block-supercover__plot-name',
+            '.super-cover-item__link',
+            '.super-cover-item__date',
+            '.block-supercover__more',
+          ]
+            .map((part) => `${live} ${part}`)
+            .join(', '),
+        )
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['phone', phoneContext, 'dark'],
+    ['wide', wideContext, 'light'],
+  ] as const)(
+    'draws a profile’s header and tabs as a guest sees them, where the app then draws them (%s)',
+    async (_size, open, colorScheme) => {
+      const context = await open(env.browser, { colorScheme })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/profile/42/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-profile-tab').first().waitFor({ timeout: 15000 })
+      // The avatar, the name and its verified mark, the facts, the about text, each tab, the tab's title.
+      const painted = await boxes(
+        page,
+        [
+          '.qfp-profile-avatar',
+          '.qfp-profile-title',
+          '.qfp-profile-mark',
+          '.qfp-profile-facts > span',
+          '.qfp-profile-header > .ui-body',
+          '.qfp-profile-tab',
+          '.qfp-profile-tab-title',
+        ]
+          .map((part) => `#qiv-first-paint ${part}`)
+          .join(', '),
+      )
+      expect(painted).toHaveLength(9)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/profile/42/`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .profile-tab-title`).waitFor({ timeout: 15000 })
+      const appBoxes = () =>
+        boxes(
+          app,
+          [
+            '.profile-header__avatar',
+            '.profile-header__title',
+            '.profile-header .trusted-badge',
+            '.profile-header__fact',
+            '.profile-header__about',
+            '.ui-radio-group__label',
+            '.profile-tab-title',
+          ]
+            .map((part) => `${live} ${part}`)
+            .join(', '),
+        )
+      await expect.poll(appBoxes, { timeout: 5000 }).toEqual(painted)
       await context.close()
     },
   )

@@ -9,9 +9,14 @@ import { applyProjectThemeClass } from '@/shell/theme/themeClasses'
  * else the default project. Under the native shell it is the shell's app's, which only the app can ask.
  */
 export function appProjectKey(doc: Document): string | undefined {
-  const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
-  if (!view || view.Capacitor?.isNativePlatform?.()) return undefined
+  if (!doc.defaultView || isUnderNativeShell(doc)) return undefined
   return readLocalText(DEBUG_PROJECT_OVERRIDE_KEY) || ProjectKey.VARDEN
+}
+
+/** Whether the page runs in the native shell's web view, as the shell's bridge tells before the app's code. */
+export function isUnderNativeShell(doc: Document): boolean {
+  const view = doc.defaultView as (Window & { Capacitor?: { isNativePlatform?: () => boolean } }) | null
+  return Boolean(view?.Capacitor?.isNativePlatform?.())
 }
 
 /**

@@ -228,14 +228,184 @@ describe('first paint', () => {
     expect(cardPictures(material({ title: 'T', content: [picture('/a.jpg')] }))).toEqual([])
     expect(cardPictures(undefined)).toEqual([])
 
-    // A block the app draws above the top card (a supercover with a cover, an informer) stands where the card
-    // would be drawn: the first paint draws no card then.
+    // A block the app draws above the top card (a supercover, an informer) stands where the card would be
+    // drawn: the first paint draws no card then.
     const liveCover = {
       type: 'TYPE_BLOCK_SUPER_COVER',
       source: { blockSuperCover: { main: { header: { text: 'Мост' } } } },
     }
     for (const head of [liveCover, { type: 'TYPE_BLOCK_INFORMER' }])
       expect(cardPictures(home([head, card('A', '/pics/a.svg')])), head.type).toEqual([])
+  })
+
+  describe('the home page’s supercover', () => {
+    const row = (title: string, extra: Record<string, unknown> = {}) => ({
+      header: { text: title, url: '/news/3202/' },
+      info: { date: { publishedAtFormatted: '1 января, 10:00' } },
+      ...extra,
+    })
+    const record = (extra: Record<string, unknown> = {}) => ({
+      main: {
+        image: { src: '/pics/bridge.svg', sources: [] },
+        header: { text: 'Мост открыт: <b>первые сутки</b>', url: '/news/3201/' },
+        isActiveTranslation: true,
+        links: [
+          { url: '/map/', text: 'Схема объездов' },
+          { url: '/photo/', text: 'Фото&nbsp;стройки' },
+        ],
+      },
+      theme: {
+        header: { text: 'Новый мост', url: '/theme/bridge/' },
+        announcements: [
+          row('Как изменится движение', { hasVideo: true, isActiveTranslation: true }),
+          row('Мост глазами строителей', { hasImages: true, hasAudio: true }),
+          row('Подкаст', { info: { date: {} } }),
+        ],
+      },
+      ...extra,
+    })
+    const home = (content: unknown[]): PreviewDescription =>
+      ({
+        pageContent: {
+          page: { type: 'TYPE_MAIN_PAGE' },
+          content: { main: { grid: { central: { content } } } },
+        },
+      }) as PreviewDescription
+    const supercover = (block: unknown) => ({
+      type: 'TYPE_BLOCK_SUPER_COVER',
+      source: { blockSuperCover: block },
+    })
+    const card = {
+      type: 'TYPE_BLOCK_ANNOUNCEMENT',
+      source: {
+        blockAnnouncement: { announcement: { header: { text: 'Карточка' }, image: { src: '/c.svg' } } },
+      },
+    }
+    /** What the first paint draws of the supercover, part by part, as text. */
+    const drawn = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const box = paint.root.querySelector('.qfp-sc')
+      const texts = (selector: string) =>
+        [...(box?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        paint,
+        picture: picture?.getAttribute('src'),
+        cover: box && {
+          image: box.querySelector('.qfp-sc-cover img')?.getAttribute('src'),
+          title: texts('.qfp-sc-title'),
+          links: texts('.qfp-sc-entry'),
+          plot: texts('.qfp-sc-plot-name'),
+          rows: [...(box.querySelectorAll('.qfp-sc-item') ?? [])].map((item) => [
+            item.querySelector('.qfp-sc-item-live') !== null,
+            item.querySelectorAll('.qfp-sc-item-mark').length,
+            item.querySelector('.qfp-sc-item-title')?.textContent,
+            item.querySelector('.qfp-sc-item-date')?.textContent,
+          ]),
+          more: texts('.qfp-sc-more'),
+          parts: [...box.children].map((part) => part.className),
+        },
+      }
+    }
+
+    it('draws the cover, its entry links and the plot’s column where the grid draws them, markup as text', () => {
+      const { paint, picture, cover } = drawn(home([supercover(record()), card]))
+      expect(picture).toBe('/pics/bridge.svg')
+      expect(cover).toEqual({
+        image: '/pics/bridge.svg',
+        title: ['онлайн-трансляцияМост открыт: первые сутки'],
+        links: ['Схема объездов', 'Фото\u00a0стройки'],
+        plot: ['Новый мост'],
+        rows: [
+          [true, 1, 'Как изменится движение', '1 января, 10:00'],
+          [false, 2, 'Мост глазами строителей', '1 января, 10:00'],
+          // A date record without its text keeps the date's row, as the app's does.
+          [false, 0, 'Подкаст', ''],
+        ],
+        more: ['Показать еще'],
+        parts: ['qfp-sc-cover-part', 'qfp-sc-plot'],
+      })
+      // The grid's next card stands below the first screen; nothing drawn takes a tap or reaches the keyboard.
+      expect(paint.root.querySelectorAll('.qfp-card')).toHaveLength(0)
+      const cards = paint.root.querySelector('.qfp-cards')!
+      expect([cards.getAttribute('aria-hidden'), cards.hasAttribute('inert')]).toEqual(['true', true])
+      expect(cards.querySelectorAll('a, button, b')).toHaveLength(0)
+      expect(cardPictures(home([supercover(record()), card]))).toEqual(['/pics/bridge.svg'])
+    })
+
+    it.each([
+      [
+        'a record with only its main material: no plot column',
+        { theme: undefined },
+        { parts: ['qfp-sc-cover-part'], plot: [], more: [] },
+      ],
+      [
+        'a record with only its plot: the plot column alone, no picture',
+        { main: undefined },
+        { parts: ['qfp-sc-plot'], image: undefined, links: [] },
+      ],
+      [
+        'an empty list of entry links: no row of them',
+        { main: { ...record().main, links: [] } },
+        { links: [] },
+      ],
+      [
+        'a plot without its name: neither the name nor "Показать еще"',
+        { theme: { announcements: record().theme.announcements } },
+        { plot: [], more: [] },
+      ],
+      [
+        'a plot of two materials: no "Показать еще"',
+        { theme: { ...record().theme, announcements: [row('Один'), row('Два')] } },
+        { more: [] },
+      ],
+      [
+        'a picture at an address the check refuses: the cover’s ground without it',
+        { main: { ...record().main, image: { src: 'javascript:alert(1)' } } },
+        { image: undefined },
+      ],
+    ])('draws %s', (_name, change, expected) => {
+      const { cover } = drawn(home([supercover(record(change))]))
+      expect(cover).toMatchObject(expected)
+    })
+
+    it.each([
+      [
+        'an entry link in markup of blocks',
+        { main: { ...record().main, links: [{ text: '<p>Схема</p>' }] } },
+      ],
+      [
+        'an entry link with a word in italics',
+        { main: { ...record().main, links: [{ text: 'Схема <i>объездов</i>' }] } },
+      ],
+      ['a plot name with a line break', { theme: { ...record().theme, header: { text: 'Новый<br>мост' } } }],
+      [
+        'a plot row in a list',
+        { theme: { ...record().theme, announcements: [row('<ul><li>Один</li></ul>')] } },
+      ],
+    ])('leaves to the frame a supercover with %s, whose height only the app knows', (_name, change) => {
+      const { paint, cover } = drawn(home([supercover(record(change)), card]))
+      expect(cover).toBeNull()
+      // Nor is the card under it drawn in the supercover's place.
+      expect(paint.root.querySelector('.qfp-cards')).toBeNull()
+      expect(cardPictures(home([supercover(record(change)), card]))).toEqual([])
+    })
+
+    it('draws a supercover only at the top of the grid, an empty one passed over', () => {
+      expect(drawn(home([{ type: 'TYPE_BLOCK_INFORMER' }, supercover(record())])).cover).toBeNull()
+      expect(
+        drawn(home([supercover({ main: { links: 'none' } }), supercover(record())])).cover,
+      ).not.toBeNull()
+    })
+
+    it('draws an outside title as text: its markup neither runs nor loads anything', () => {
+      const hostile =
+        '<img src="/x.png" onerror="window.__ran = true">Мост<script>window.__ran = true</script>'
+      const { paint, cover } = drawn(home([supercover(record({ main: { header: { text: hostile } } }))]))
+      expect(cover?.title).toEqual(['Мост'])
+      expect(paint.root.querySelectorAll('img, script')).toHaveLength(0)
+      expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+    })
   })
 
   describe('a rubric page', () => {
@@ -303,6 +473,29 @@ describe('first paint', () => {
       expect(list.querySelector('.qfp-list-card-title')?.textContent).toBe('Сквер открыт ')
       expect(list.querySelectorAll('img')).toHaveLength(1)
       expect(cardPictures(description)).toEqual(['/pics/park.svg'])
+    })
+
+    it.each([
+      [
+        'its caption and headline, as text',
+        { caption: 'Срочно', header: { text: 'Мост <b>закрыт</b> до утра', url: '/news/1/' } },
+        [['Срочно', 'Мост <b>закрыт</b> до утра']],
+      ],
+      ['nothing for a record without its headline', { items: [] }, []],
+    ])('draws over the filter header the hot news: %s', (_case, blockHotNews, strips) => {
+      const paint = drawFirstPaint(document)
+      const description = topic([listCard('Т', '/a.svg')], {
+        extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews } } } },
+      })
+      expect(drawDescription(paint, description)?.getAttribute('src')).toBe('/a.svg')
+      const list = paint.root.querySelector('.qfp-list')!
+      expect(
+        [...list.querySelectorAll('.qfp-list-hot')].map((strip) =>
+          [...strip.children].map((part) => part.textContent),
+        ),
+      ).toEqual(strips)
+      expect(list.firstElementChild?.className).toBe(strips.length ? 'qfp-list-hot' : 'qfp-list-filters')
+      expect(list.querySelectorAll('b, a')).toHaveLength(0)
     })
 
     it('keeps a card’s label row empty where the app draws marks or a live badge in it', () => {
@@ -402,12 +595,6 @@ describe('first paint', () => {
     })
 
     it.each([
-      [
-        'the hot news over the list',
-        topic([listCard('Т', '/a.svg')], {
-          extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: { items: [] } } } } },
-        }),
-      ],
       ['no heading', topic([listCard('Т', '/a.svg')], { h1: '' })],
       [
         'filters hidden on phones',
@@ -478,9 +665,63 @@ describe('first paint', () => {
         expect(drawnCard(small({ info: {} }))).toMatchObject({ top: undefined, title: 'Сквер открыт' })
       })
 
+      const withFeatures = (description: PreviewDescription, features: Record<string, unknown>) => {
+        description.pageContent!.project = { features }
+        return description
+      }
+      const commented = { info: { comments: { text: '12', url: '/news/1/comments/' } } }
+      const bottomRow = (description: PreviewDescription) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, description)
+        const bottom = paint.root.querySelector('.qfp-list-small-bottom')
+        return bottom && [...bottom.children].map((part) => [part.className, part.textContent])
+      }
+
       it.each([
-        ['a live badge in the labels’ row', small({ isActiveTranslation: true })],
-        ['a comments link beside the labels', small({ info: { comments: { text: '12', url: '/c/' } } })],
+        [
+          'a running broadcast: its badge alone in the labels’ row',
+          small({ isActiveTranslation: true, info: {} }),
+          [
+            ['qfp-list-small-labels', 'онлайн-трансляция'],
+            ['qfp-list-small-info', ''],
+          ],
+        ],
+        [
+          'a comments link, where the project has comments',
+          withFeatures(small(commented), { hasComments: true }),
+          [
+            ['qfp-list-small-labels', 'ГородБлагоустройство'],
+            ['qfp-list-small-info', '12'],
+          ],
+        ],
+        [
+          'no comments link where the project has none',
+          withFeatures(small(commented), { hasComments: false }),
+          [
+            ['qfp-list-small-labels', 'ГородБлагоустройство'],
+            ['qfp-list-small-info', ''],
+          ],
+        ],
+        [
+          'no info line’s place for a card without its info',
+          small({ info: undefined }),
+          [['qfp-list-small-labels', 'ГородБлагоустройство']],
+        ],
+      ])('draws under the title %s', (_case, description, parts) => {
+        expect(bottomRow(description)).toEqual(parts)
+      })
+
+      it.each([
+        [
+          'a comments link on a page without the project’s features',
+          small({ info: { comments: { text: '12', url: '/c/' } } }),
+        ],
+        [
+          'a comments link in markup of its own',
+          withFeatures(small({ info: { comments: { text: '<b>12</b>', url: '/c/' } } }), {
+            hasComments: true,
+          }),
+        ],
         ['a first card without a title', small({ header: { text: '' } })],
       ])('leaves the frame alone with %s', (_case, description) => {
         const paint = drawFirstPaint(document)
@@ -684,15 +925,6 @@ describe('first paint', () => {
           { extra: { project: { features: { hideFilterOnArchivePage: true } } } },
         ),
       ],
-      [
-        'a theme under the hot news',
-        listing(
-          'TYPE_THEME',
-          'theme',
-          {},
-          { extra: { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } } },
-        ),
-      ],
       ['a listing kept under another type’s member', listing('TYPE_THEME', 'format')],
     ])('leaves the frame alone for %s', (_case, description) => {
       const paint = drawFirstPaint(document)
@@ -801,6 +1033,149 @@ describe('first paint', () => {
       const paint = drawFirstPaint(document)
       expect(drawDescription(paint, description)).toBeUndefined()
       expect(paint.root.querySelector('.qfp-author')).toBeNull()
+    })
+  })
+
+  describe('a profile page', () => {
+    afterEach(() => {
+      localStorage.clear()
+      history.replaceState(null, '', '/')
+      delete (window as { Capacitor?: unknown }).Capacitor
+    })
+    const tab = (value: string, displayName: string, extra: Record<string, unknown> = {}) => ({
+      value,
+      url: value.slice(10).toLowerCase(),
+      displayName,
+      headerName: displayName,
+      ...extra,
+    })
+    const tabs = [
+      tab('TAB_VALUE_HISTORY', 'История'),
+      tab('TAB_VALUE_COMMENTS', 'Комментарии', { counter: 12, badgeCounter: 3 }),
+      tab('TAB_VALUE_ACHIEVEMENTS', 'Достижения', { headerName: '' }),
+    ]
+    const person = {
+      id: 42,
+      nick: 'Олег_<b>З</b>',
+      avatar: { src: '/pics/oleg.svg' },
+      about: 'Пишу о дворах &amp; парках.',
+      age: 34,
+      gender: 'GENDER_MALE',
+      genderDisplayName: 'Мужской',
+      registerDateFormatted: '3 февраля 2024',
+      trusted: true,
+    }
+    const profilePage = (profile: unknown = person, more: Record<string, unknown> = {}): PreviewDescription =>
+      ({
+        pageContent: { page: { type: 'TYPE_PROFILE' }, content: { profile: { profile, tabs } }, ...more },
+      }) as PreviewDescription
+    /** The profile's top as drawn: the header's parts, the tabs (chosen ones marked) and the tab's title. */
+    const drawn = (description: PreviewDescription) => {
+      const paint = drawFirstPaint(document)
+      const picture = drawDescription(paint, description)
+      const box = paint.root.querySelector('.qfp-profile')
+      const texts = (selector: string) =>
+        [...(box?.querySelectorAll(selector) ?? [])].map((el) => el.textContent)
+      return {
+        paint,
+        picture: picture?.getAttribute('src'),
+        top: box && {
+          avatar: box.querySelector('.qfp-profile-avatar img')?.getAttribute('src'),
+          title: texts('.qfp-profile-title'),
+          mark: box.querySelectorAll('.qfp-profile-mark').length,
+          facts: texts('.qfp-profile-facts > span'),
+          about: texts('.qfp-profile-header > .ui-body'),
+          tabs: [...box.querySelectorAll('.qfp-profile-tab')].map((option) =>
+            option.classList.contains('qfp-profile-tab--chosen')
+              ? `[${option.textContent}]`
+              : option.textContent,
+          ),
+          tabTitle: texts('.qfp-profile-tab-title'),
+        },
+      }
+    }
+
+    it('draws a profile’s header, its tabs with the comments tab chosen and that tab’s title, as a guest sees them', () => {
+      const { paint, picture, top } = drawn(profilePage())
+      expect(picture).toBe('/pics/oleg.svg')
+      expect(top).toEqual({
+        avatar: '/pics/oleg.svg',
+        // The app writes the nick as text, markup and all.
+        title: ['Олег_<b>З</b>'],
+        mark: 1,
+        facts: ['Пол: Мужской', 'Возраст: 34', 'Дата регистрации: 3 февраля 2024'],
+        about: ['Пишу о дворах & парках.'],
+        // On the web every tab of the description, in its order; the comments tab's count over its corner.
+        tabs: ['История', '[Комментарии3]', 'Достижения'],
+        tabTitle: ['Комментарии 12'],
+      })
+      const box = paint.root.querySelector('.qfp-profile')!
+      expect([box.getAttribute('aria-hidden'), box.hasAttribute('inert')]).toEqual(['true', true])
+      expect(box.querySelectorAll('a, button, input')).toHaveLength(0)
+    })
+
+    it.each([
+      [
+        'in the native shell: without the tabs the app leaves out there',
+        () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }),
+        profilePage(),
+        { tabs: ['[Комментарии3]', 'Достижения'] },
+      ],
+      [
+        'of a blocked profile: its title and the neutral avatar alone, no tabs',
+        () => undefined,
+        profilePage({ ...person, isBanned: true }),
+        { avatar: undefined, title: ['Профиль заблокирован'], mark: 0, facts: [], about: [], tabs: [] },
+      ],
+      [
+        'with a picture at an address the check refuses: the avatar’s ground',
+        () => undefined,
+        profilePage({ ...person, avatar: { src: 'javascript:alert(1)' } }),
+        { avatar: undefined },
+      ],
+      [
+        'without an about text, an age or a gender',
+        () => undefined,
+        profilePage({ ...person, about: '', age: 0, gender: 'GENDER_UNKNOWN', trusted: false }),
+        { facts: ['Дата регистрации: 3 февраля 2024'], about: [], mark: 0 },
+      ],
+    ])('draws the top %s', (_name, arrange, description, expected) => {
+      arrange()
+      expect(drawn(description).top).toMatchObject(expected)
+    })
+
+    it.each([
+      [
+        'for a signed-in reader, who sees the page’s placeholder first and may own it',
+        () => {
+          localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+        },
+        profilePage(),
+      ],
+      [
+        'with a tab the address names, chosen once the app has drawn',
+        () => {
+          history.replaceState(null, '', '/profile/42/?tab=achievements')
+        },
+        profilePage(),
+      ],
+      [
+        'with an about text in markup of its own',
+        () => undefined,
+        profilePage({ ...person, about: 'Пишу <b>о дворах</b>' }),
+      ],
+      [
+        'under a plots line',
+        () => undefined,
+        profilePage(person, { shared: { blocks: { PLOT_LINES: { plotLines: { items: [] } } } } }),
+      ],
+      ['without its profile', () => undefined, profilePage(null)],
+    ])('leaves the frame alone %s', (_name, arrange, description) => {
+      arrange()
+      const { paint, top } = drawn(description)
+      expect(top).toBeNull()
+      // Nothing but the frame's own header and tab bar.
+      expect(paint.root.querySelectorAll('[inert]')).toHaveLength(0)
     })
   })
 

@@ -6,7 +6,8 @@ import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 import { readLocalText } from '@/lib/storage'
 import { cutTitleText, plainText } from '@/lib/text'
-import { hasSupercoverContent } from '@/home/supercover/supercoverParts'
+import { recordRows } from '@/lib/predicates'
+import { hasMoreButton, hasSupercoverContent, supercoverParts } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
@@ -15,7 +16,11 @@ import { searchResultNote, searchTextError } from '@/pages/listing/search'
 import { asksToDiscuss } from '@/comments/commentsPageRules'
 import { NEW_COMMENT_KEY } from '@/comments/carriedComment'
 import { USER_IS_AUTH_KEY } from '@/account/authFlag'
+import { headerFacts } from '@/account/profile/header'
+import { visibleProfileTabs } from '@/account/profile/tabHost'
+import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
+import { isUnderNativeShell } from './appProject'
 import { FIRST_PAINT_ID } from './ids'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
@@ -36,6 +41,7 @@ const TAG_TITLE_PREFIX = 'Новости по тегу: '
  */
 const MAX_HOME_CARDS = 2
 const MAIN_CARD = 'COMPONENT_ANNOUNCEMENT_MAIN'
+const SUPERCOVER = 'TYPE_BLOCK_SUPER_COVER'
 const MIDDLE_CARD = 'COMPONENT_ANNOUNCEMENT_MIDDLE'
 /** Plots a phone's first screen shows of the home page's plots line. */
 const MAX_HOME_PLOTS = 6
@@ -186,6 +192,7 @@ export interface PreviewDescription {
       main?: { grid?: { central?: { content?: unknown } } }
       author?: { author?: PreviewAuthor }
       comments?: PreviewCommentsPage
+      profile?: { profile?: PublicProfile; tabs?: unknown }
     } & Partial<Record<ListingMember, PreviewListing>>
     project?: {
       namespace?: unknown
@@ -505,19 +512,20 @@ function drawMaterial(
   return picture
 }
 
+/**
+ * The home grid's blocks as the app draws them from the first: a supercover with nothing to draw draws no
+ * block at all, so what follows it stands in its place.
+ */
+const drawnHomeBlocks = (blocks: unknown): PreviewGridBlock[] =>
+  recordRows(blocks as PreviewGridBlock[]).filter(
+    (block) => block.type !== SUPERCOVER || hasSupercoverContent(block.source?.blockSuperCover),
+  )
+
 /** The home page's top announcement cards a phone's first screen shows: picture address and title. */
 function topHomeCards(blocks: unknown): HomeCard[] {
-  if (!Array.isArray(blocks)) return []
   const cards: HomeCard[] = []
-  for (const block of blocks as PreviewGridBlock[]) {
-    if (cards.length >= MAX_HOME_CARDS) break
-    if (block?.type !== 'TYPE_BLOCK_ANNOUNCEMENT') {
-      // The app draws such a block where the first paint would draw the card: only one it draws as
-      // nothing is passed over.
-      if (block?.type === 'TYPE_BLOCK_SUPER_COVER' && !hasSupercoverContent(block.source?.blockSuperCover))
-        continue
-      break
-    }
+  for (const block of drawnHomeBlocks(blocks)) {
+    if (cards.length >= MAX_HOME_CARDS || block.type !== 'TYPE_BLOCK_ANNOUNCEMENT') break
     const card = block.source?.blockAnnouncement?.announcement
     const src = text(card?.image?.src)
     if (!src || !isSafeUrl(src)) break
@@ -536,6 +544,110 @@ function topHomeCards(blocks: unknown): HomeCard[] {
     else break
   }
   return cards
+}
+
+/** The texts the supercover lays out in rows of its own width, each of markup without elements. */
+interface SupercoverTexts {
+  links: string[]
+  plotName: string
+  rows: string[]
+}
+
+/**
+ * The supercover the home grid opens with, and its texts, when every text whose wrapping decides where the
+ * next part stands holds no elements: markup of its own (a bold word, a line break) is laid out in widths and
+ * heights only the app knows.
+ */
+function topSupercover(blocks: unknown): { block: SuperCoverBlock; texts: SupercoverTexts } | undefined {
+  const first = drawnHomeBlocks(blocks)[0]
+  const block = first?.type === SUPERCOVER ? first.source?.blockSuperCover : undefined
+  if (!block || !isRecord(block)) return undefined
+  const links = recordRows(block.main?.links).map((link) => elementFree(text(link.text)))
+  const plotName = elementFree(text(block.theme?.header?.text))
+  const rows = recordRows(block.theme?.announcements).map((row) => elementFree(text(row.header?.text)))
+  if (plotName === undefined || [...links, ...rows].includes(undefined)) return undefined
+  return { block, texts: { links: links as string[], plotName, rows: rows as string[] } }
+}
+
+/** The supercover's picture address, when it is drawn. */
+const supercoverPicture = (block: SuperCoverBlock): string => {
+  const src = text(block.main?.image?.src)
+  return src && isSafeUrl(src) ? src : ''
+}
+
+const SUPERCOVER_MARKS = ['hasVideo', 'hasImages', 'hasAudio'] as const
+
+/** The live broadcast's badge: its dot and "онлайн-трансляция". */
+function drawOnlineBadge(doc: Document, className = ''): HTMLElement {
+  const badge = element(doc, 'span', `qfp-online ui-caption-1-bold ${className}`.trim(), 'онлайн-трансляция')
+  badge.prepend(element(doc, 'span', 'qfp-online-dot'))
+  return badge
+}
+
+/**
+ * The supercover as the home grid draws it: the cover with its picture and the main material's title, the
+ * entry links under it, and the plot's name, rows (their marks' places, titles, dates) and "Показать еще";
+ * the cover's picture is returned.
+ */
+function drawSupercover(
+  doc: Document,
+  block: SuperCoverBlock,
+  texts: SupercoverTexts,
+): { box: HTMLElement; picture?: HTMLImageElement } {
+  const box = element(doc, 'div', 'qfp-sc')
+  const parts = supercoverParts(block)
+  const main = block.main
+  let picture: HTMLImageElement | undefined
+  if (main && (parts.hasCover || parts.hasLinks)) {
+    const part = element(doc, 'div', 'qfp-sc-cover-part')
+    if (parts.hasCover) {
+      const cover = element(doc, 'div', 'qfp-sc-cover')
+      const src = supercoverPicture(block)
+      if (main.image && src) {
+        picture = firstScreenPicture(doc, 'qfp-sc-image')
+        picture.src = src
+        cover.append(picture)
+      }
+      if (main.header) {
+        const title = element(doc, 'div', 'qfp-sc-title')
+        if (main.isActiveTranslation) title.append(drawOnlineBadge(doc, 'qfp-sc-online'))
+        // Over the foot of the cover, in its own box: its lines move nothing.
+        title.append(element(doc, 'span', 'qfp-sc-title-text', markupText(text(main.header.text))))
+        cover.append(title)
+      }
+      part.append(cover)
+    }
+    if (texts.links.length) {
+      const links = element(doc, 'div', 'qfp-sc-links')
+      for (const link of texts.links) links.append(element(doc, 'span', 'qfp-sc-entry ui-body-bold', link))
+      part.append(links)
+    }
+    box.append(part)
+  }
+  const plot = block.theme
+  if (plot && parts.hasPlot) {
+    const column = element(doc, 'div', 'qfp-sc-plot')
+    if (plot.header) column.append(element(doc, 'div', 'qfp-sc-plot-name title-4', texts.plotName))
+    const rows = element(doc, 'div', 'qfp-sc-rows')
+    recordRows(plot.announcements).forEach((announcement, index) => {
+      const row = element(doc, 'div', 'qfp-sc-item')
+      const title = element(doc, 'div', 'qfp-sc-item-title ui-body-bold')
+      if (announcement.isActiveTranslation) title.append(element(doc, 'span', 'qfp-sc-item-live'))
+      for (const mark of SUPERCOVER_MARKS)
+        if (announcement[mark]) title.append(element(doc, 'span', 'qfp-sc-item-mark'))
+      title.append(texts.rows[index])
+      row.append(title)
+      const date = announcement.info?.date
+      if (date)
+        row.append(element(doc, 'div', 'qfp-sc-item-date ui-caption-1', text(date.publishedAtFormatted)))
+      rows.append(row)
+    })
+    column.append(rows)
+    if (hasMoreButton(!!plot.header, plot.announcements))
+      column.append(element(doc, 'div', 'qfp-list-button qfp-sc-more', 'Показать еще'))
+    box.append(column)
+  }
+  return { box, picture }
 }
 
 /** Where each listing keeps its content in the description, by page type. */
@@ -558,10 +670,20 @@ interface ListingTop {
   description: string
   /** None only on the search page, whose header alone is drawn over a list that starts otherwise. */
   card?: PreviewListCard & { src: string }
-  /** The first card of a list in text-only small cards, in place of a wide one. */
-  small?: PreviewListCard
+  /** The first card of a list in text-only small cards, in place of a wide one, with its comments link's text. */
+  small?: PreviewListCard & { commentsText?: string }
   /** The plots line over the list: its plots' chips, or an empty slot for a plot that shows nothing. */
   plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
+  /** The hot news over the filter header: its caption and headline, one line. */
+  hotNews?: { caption: string; headline: string }
+}
+
+/** The hot news a listing draws over its list: none without its headline. */
+function listingHotNews(page: NonNullable<PreviewDescription['pageContent']>): ListingTop['hotNews'] {
+  const hot = page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews as
+    { caption?: unknown; header?: { text?: unknown } } | null | undefined
+  // The app writes both as text.
+  return hot?.header ? { caption: text(hot.caption), headline: text(hot.header.text) } : undefined
 }
 
 /** The text of markup that runs as one text in its element; none for markup that breaks it or holds blocks. */
@@ -585,15 +707,23 @@ function firstWideCard(content: PreviewListing): (PreviewListCard & { src: strin
 }
 
 /** The first card of a listing in text-only small cards, when the rows under its title are known. */
-function firstSmallCard(content: PreviewListing): PreviewListCard | undefined {
+function firstSmallCard(
+  content: PreviewListing,
+  features: unknown,
+): (PreviewListCard & { commentsText?: string }) | undefined {
   if (content.viewOptions?.announcementComponent !== SMALL_LIST_CARD) return undefined
   const rows = Array.isArray(content.announcements) ? content.announcements.filter(isRecord) : []
   const first = rows[0] as PreviewListCard | undefined
   if (!first || !isRecord(first) || !markupText(text(first.header?.text)).trim()) return undefined
-  // A live badge in the labels' row, and a comments link that only some pages show beside them.
+  // The comments link beside the labels, where the project has comments; a page without its features may
+  // take them or not, as its type decides.
   const comments = first.info?.comments
-  if (first.isActiveTranslation === true || (text(comments?.text) && comments?.url !== '')) return undefined
-  return first
+  if (!text(comments?.text) || comments?.url === '') return first
+  if (!isRecord(features)) return undefined
+  if ((features as { hasComments?: unknown }).hasComments !== true) return first
+  // A count, or a word such as "Обсудить", in markup of its own is drawn in widths only the app knows.
+  const commentsText = elementFree(text(comments?.text))
+  return commentsText === undefined ? undefined : { ...first, commentsText }
 }
 
 /** The text of markup that holds no elements (its entities read); none for markup with any. */
@@ -677,19 +807,18 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const type = text(page.page?.type)
   const member = LISTING_CONTENT[type]
   if (!member || text(page.project?.namespace) === MAGAZINE_NAMESPACE) return undefined
-  // Over the list the app draws the hot news in a height of its own, and the tag and search pages take a
-  // plots line without plots too.
+  // The tag and search pages take a plots line without plots too, in a height of its own.
   const plots = listingPlots(plotsOf(page))
   const isLineDrawn = member === 'tag' || member === 'search'
   if (!plots || (isLineDrawn && !plots.length && page.shared?.blocks?.PLOT_LINES?.plotLines)) return undefined
-  if (page.aside?.blocks?.BLOCK_HOT_NEWS?.blockHotNews) return undefined
+  const hotNews = listingHotNews(page)
   const content = page.content?.[member]
   if (!content || !isRecord(content)) return undefined
   const card = firstWideCard(content)
   // Only a rubric's and an archive's list takes the small cards its view options name.
-  const small = card || member !== 'topic' ? undefined : firstSmallCard(content)
+  const small = card || member !== 'topic' ? undefined : firstSmallCard(content, page.project?.features)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card, small, plots }
+  if (member === 'search') return { member, content, title: '', description: '', card, small, plots, hotNews }
   if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
@@ -706,7 +835,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card, small, plots }
+  return { member, content, title, description, card, small, plots, hotNews }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -731,6 +860,15 @@ function drawCrumbs(doc: Document, links: BreadcrumbLink[]): HTMLElement {
 function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; picture?: HTMLImageElement } {
   const { card, content, member } = top
   const box = pictureOnly(element(doc, 'div', 'qfp-list'))
+  if (top.hotNews) {
+    // One line: the headline is cut to what the line holds beside its caption.
+    const strip = element(doc, 'div', 'qfp-list-hot')
+    strip.append(
+      element(doc, 'span', 'qfp-list-hot-caption body-caption-1', top.hotNews.caption),
+      element(doc, 'span', 'qfp-list-hot-headline ui-body-bold', top.hotNews.headline),
+    )
+    box.append(strip)
+  }
   const filters = element(doc, 'div', 'qfp-list-filters')
   if (member === 'tag' && Array.isArray(content.breadcrumbs)) {
     const links = (content.breadcrumbs as Partial<BreadcrumbLink>[])
@@ -797,7 +935,7 @@ function appendLabels(doc: Document, row: HTMLElement, card: PreviewListCard): v
  * The text-only small card: the date and the places of its media marks, the title, then the labels beside
  * the info line's place, which wraps under them as the app's does.
  */
-function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
+function drawSmallCard(doc: Document, card: PreviewListCard & { commentsText?: string }): HTMLElement {
   const box = element(doc, 'div', 'qfp-list-small')
   const date = plainText(card.info?.date?.publishedAtFormatted)
   const marks = [card.hasImages, card.hasVideo].filter((mark) => mark === true).length
@@ -809,8 +947,22 @@ function drawSmallCard(doc: Document, card: PreviewListCard): HTMLElement {
   }
   const bottom = element(doc, 'div', 'qfp-list-small-bottom')
   const labels = element(doc, 'div', 'qfp-list-small-labels')
-  appendLabels(doc, labels, card)
-  bottom.append(labels, element(doc, 'div', 'qfp-list-small-info'))
+  // A running broadcast shows its badge alone in the labels' row.
+  if (card.isActiveTranslation === true) labels.append(drawOnlineBadge(doc))
+  else appendLabels(doc, labels, card)
+  bottom.append(labels)
+  if (card.info) {
+    const info = element(doc, 'div', 'qfp-list-small-info')
+    if (card.commentsText !== undefined) {
+      // The comments link's icon comes with the app; its place and count are drawn.
+      const rest = element(doc, 'div', 'qfp-list-small-info-rest')
+      const link = element(doc, 'span', 'qfp-list-small-comments ui-caption-1')
+      link.append(element(doc, 'span', 'qfp-list-small-mark'), element(doc, 'span', '', card.commentsText))
+      rest.append(link)
+      info.append(rest)
+    }
+    bottom.append(info)
+  }
   box.append(
     element(doc, 'div', 'qfp-list-small-title ui-menu-bold', markupText(text(card.header?.text))),
     bottom,
@@ -871,7 +1023,13 @@ export function cardPictures(description: PreviewDescription | undefined): strin
     const top = page && listingTop(page)
     if (top) return top.card ? [top.card.src] : []
     if (text(page?.page?.type) !== HOME_TYPE) return []
-    return topHomeCards(page?.content?.main?.grid?.central?.content).map((card) => card.src)
+    const blocks = page?.content?.main?.grid?.central?.content
+    const supercover = topSupercover(blocks)
+    if (supercover) {
+      const src = supercoverPicture(supercover.block)
+      return src ? [src] : []
+    }
+    return topHomeCards(blocks).map((card) => card.src)
   } catch {
     return []
   }
@@ -905,18 +1063,25 @@ function drawHomePlots(doc: Document, plots: PreviewPlot[]): HTMLElement {
 }
 
 /**
- * Draws the home page's plots line and top announcement card (picture and title) where its grid draws them;
- * the card's picture is returned.
+ * Draws the home page's plots line and top announcement cards (picture and title), or the supercover it opens
+ * with, where its grid draws them; the first picture is returned. None when no top is drawn.
  */
 function drawHome(
   doc: Document,
   main: HTMLElement,
   page: NonNullable<PreviewDescription['pageContent']>,
-): HTMLImageElement | undefined {
+): { picture?: HTMLImageElement } | undefined {
   const plots = plotsOf(page)
   if (plots.length) main.append(drawHomePlots(doc, plots))
+  const blocks = page.content?.main?.grid?.central?.content
+  const supercover = topSupercover(blocks)
+  if (supercover) {
+    const drawn = drawSupercover(doc, supercover.block, supercover.texts)
+    main.append(drawn.box)
+    return { picture: drawn.picture }
+  }
   let first: HTMLImageElement | undefined
-  for (const card of topHomeCards(page.content?.main?.grid?.central?.content)) {
+  for (const card of topHomeCards(blocks)) {
     const box = element(doc, 'div', 'qfp-card')
     const picture = firstScreenPicture(doc, 'qfp-card-picture')
     picture.src = card.src
@@ -935,7 +1100,7 @@ function drawHome(
     main.append(box)
     first ??= picture
   }
-  return first
+  return first && { picture: first }
 }
 
 /**
@@ -972,8 +1137,9 @@ export function drawDescription(
     const doc = paint.root.ownerDocument
     if (text(page?.page?.type) === HOME_TYPE) {
       const cards = pictureOnly(element(doc, 'div', 'qfp-cards'))
-      paint.picture = page ? drawHome(doc, cards, page) : undefined
-      if (paint.picture) paint.root.append(cards)
+      const drawn = page && drawHome(doc, cards, page)
+      if (drawn) paint.root.append(cards)
+      paint.picture = drawn?.picture
       return paint.picture
     }
     const top = page && listingTop(page)
@@ -991,6 +1157,12 @@ export function drawDescription(
     if (author) {
       paint.root.append(author.box)
       paint.picture = author.picture
+      return paint.picture
+    }
+    const profile = text(page?.page?.type) === PROFILE_TYPE && page && drawProfile(doc, page)
+    if (profile) {
+      paint.root.append(profile)
+      paint.picture = profile.querySelector('img') ?? undefined
       return paint.picture
     }
     const comments = text(page?.page?.type) === COMMENTS_TYPE && page && drawCommentsPage(doc, page)
@@ -1282,6 +1454,90 @@ function drawCommentsPage(
     if (drawn === undefined || draw.isDone) break
   }
   if (rows.childElementCount) list.append(rows)
+  return main
+}
+
+const PROFILE_TYPE = 'TYPE_PROFILE'
+const COMMENTS_TAB = 'TAB_VALUE_COMMENTS'
+
+/**
+ * A profile's header as a guest sees it (the avatar, the name with the place of a verified account's mark,
+ * the facts and the about text, centred), the row of its tabs with the comments tab chosen and that tab's
+ * title, laid out as the profile page lays them out. The frame alone where the page opens otherwise: for a
+ * signed-in reader (the page's placeholder stands there until their own part has come, and they may own the
+ * profile), under a plots line, with a tab the address names, or with an about text in markup.
+ */
+function drawProfile(
+  doc: Document,
+  page: NonNullable<PreviewDescription['pageContent']>,
+): HTMLElement | undefined {
+  const content = page.content?.profile
+  const profile = content?.profile
+  if (text(page.project?.namespace) === MAGAZINE_NAMESPACE || !profile || !isRecord(profile)) return undefined
+  if (page.shared?.blocks?.PLOT_LINES?.plotLines || readLocalText(USER_IS_AUTH_KEY) === 'true')
+    return undefined
+  const view = doc.defaultView
+  if (view && new URLSearchParams(view.location.search).has('tab')) return undefined
+  const isBanned = profile.isBanned === true
+  // The app cleans the about text as markup: only one without any is drawn in the widths it takes there.
+  const about = isBanned ? '' : elementFree(text(profile.about))
+  if (about === undefined) return undefined
+
+  const main = pictureOnly(element(doc, 'div', 'qfp-profile'))
+  const header = element(doc, 'div', 'qfp-profile-header')
+  const avatar = element(doc, 'div', 'qfp-profile-avatar')
+  const src = isBanned ? '' : text(profile.avatar?.src)
+  if (src && isSafeUrl(src)) {
+    const picture = firstScreenPicture(doc, 'qfp-profile-picture')
+    picture.src = src
+    avatar.append(picture)
+  }
+  const name = element(doc, 'div', 'qfp-profile-name')
+  // The app writes the nick as text.
+  name.append(
+    element(doc, 'div', 'qfp-profile-title', isBanned ? 'Профиль заблокирован' : text(profile.nick)),
+  )
+  if (profile.trusted === true && !isBanned) name.append(element(doc, 'span', 'qfp-profile-mark'))
+  header.append(avatar, name)
+  if (!isBanned) {
+    const facts = element(doc, 'div', 'qfp-profile-facts ui-caption-1')
+    for (const fact of headerFacts(profile)) {
+      const line = element(doc, 'span', '', fact.label)
+      line.append(element(doc, 'b', '', fact.value))
+      facts.append(line)
+    }
+    header.append(facts)
+    if (about) header.append(element(doc, 'div', 'ui-body', about))
+  }
+  main.append(header)
+  // Another reader's blocked profile shows no tabs.
+  if (isBanned) return main
+
+  const tabs = recordRows(content.tabs as ProfileTabInfo[])
+  const row = element(doc, 'div', 'qfp-profile-tabs')
+  const group = element(doc, 'div', 'qfp-profile-tab-group')
+  for (const tab of visibleProfileTabs(tabs, isUnderNativeShell(doc))) {
+    // The app writes the names as text.
+    const option = element(doc, 'span', 'qfp-profile-tab', text(tab.displayName))
+    if (tab.value === COMMENTS_TAB) option.classList.add('qfp-profile-tab--chosen')
+    if (tab.badgeCounter)
+      option.append(element(doc, 'span', 'qfp-profile-count ui-caption-1-bold', String(tab.badgeCounter)))
+    group.append(option)
+  }
+  row.append(group)
+  main.append(row)
+  const active = tabs.find((tab) => tab.value === COMMENTS_TAB)
+  const title = text(active?.headerName)
+  if (title) {
+    const heading = element(
+      doc,
+      'div',
+      'qfp-profile-tab-title title-4',
+      active?.counter ? `${title} ` : title,
+    )
+    if (active?.counter) heading.append(element(doc, 'span', 'qfp-caption', String(active.counter)))
+    main.append(heading)
+  }
   return main
 }
 

@@ -1,6 +1,5 @@
 // Goals of the supercover, as pure builders; numbers travel as text, empty levels as "undefined".
 import { GoalPlaceholder } from '@/core/analytics'
-import { hasAtLeast } from '@/lib/predicates'
 
 export type SupercoverGoal = readonly [name: string, path: readonly string[]]
 
@@ -11,9 +10,7 @@ const head = ['Продукт', GoalPlaceholder.CONTENT_NAME, 'Суперобл�
 export const MAIN_PLACE = 1
 export const rowPlace = (index: number): number => index + 2
 
-/** "Показать еще" is offered for a plot with a page and more than a handful of materials. */
-export const hasMoreButton = (hasHeader: boolean, announcements: unknown): boolean =>
-  hasHeader && hasAtLeast(announcements, 3)
+export { hasMoreButton } from './supercoverParts'
 
 export const supercoverGoals = {
   blockShown: (): SupercoverGoal => ['viewSupermainBlock', [...head, 'Просмотр блок']],

@@ -1,4 +1,5 @@
 // Which parts of a supercover record have something to draw; a record with neither draws no block at all.
+import { hasAtLeast } from '@/lib/predicates'
 import type { SuperCoverBlock } from './types'
 
 export interface SupercoverParts {
@@ -27,3 +28,7 @@ export function hasSupercoverContent(block: SuperCoverBlock | null | undefined):
   const { hasCover, hasLinks, hasPlot } = supercoverParts(block)
   return hasCover || hasLinks || hasPlot
 }
+
+/** "Показать еще" is offered for a plot with a page and more than a handful of materials. */
+export const hasMoreButton = (hasHeader: boolean, announcements: unknown): boolean =>
+  hasHeader && hasAtLeast(announcements, 3)
