@@ -103,6 +103,14 @@ describe('openThemeSelector', () => {
     const buttons = themeSelectorButtons('dark', () => undefined)
     expect(buttons.map((b) => b.text)).toEqual(['Светлая', 'Темная', 'Системная', 'Отмена'])
     expect(buttons.map((b) => b.cssClass)).toEqual([undefined, SELECTED_CLASS, undefined, undefined])
+    // Heard as well as seen: a screen reader tells which choice is the current one.
+    expect(buttons.map((b) => b.htmlAttributes?.['aria-checked'])).toEqual([
+      'false',
+      'true',
+      'false',
+      undefined,
+    ])
+    expect(buttons.map((b) => b.htmlAttributes?.role)).toEqual(['radio', 'radio', 'radio', undefined])
     expect(buttons[3].role).toBe('cancel')
   })
 
