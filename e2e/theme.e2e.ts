@@ -1,11 +1,46 @@
 // The reader's light, dark or system appearance as it meets the reader: from the page's first frame, through
 // the theme sheet, to the pages kept behind the one shown.
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser } from './harness'
+import type { Page } from 'playwright-core'
+import { phoneContext, untilHandedOver, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
 const DARK_BACKGROUND = 'rgb(23, 24, 27)'
+
+/** Chooses a theme in the header's sheet. */
+async function chooseTheme(page: Page, name: 'Светлая' | 'Темная' | 'Системная') {
+  await page.locator('#app header').first().getByRole('button', { name: 'Смена темы' }).tap()
+  const sheet = page.locator('ion-action-sheet')
+  await sheet.getByText('Выберите тему').waitFor({ timeout: 5000 })
+  await sheet.getByRole('radio', { name, exact: true }).tap()
+  await sheet.waitFor({ state: 'detached', timeout: 5000 })
+}
+
+/** The mean of the red, green and blue of the screen's pixel at the middle of the box, 0 to 255. */
+async function brightnessAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const clip = {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    width: 1,
+    height: 1,
+  }
+  const png = (await page.screenshot({ clip })).toString('base64')
+  // Read on a blank page of its own: the app's content security policy refuses the picture's address.
+  const reader = await page.context().newPage()
+  try {
+    return await reader.evaluate(async (png) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())
+      const canvas = new OffscreenCanvas(picture.width, picture.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(picture, 0, 0)
+      const [r, g, b] = context.getImageData(0, 0, 1, 1).data
+      return (r + g + b) / 3
+    }, png)
+  } finally {
+    await reader.close()
+  }
+}
 
 describe('the dark theme before the app', () => {
   it.each([
@@ -36,4 +71,29 @@ describe('the dark theme before the app', () => {
       await context.close()
     },
   )
+})
+
+describe('switching the theme', () => {
+  it('draws the browser’s own parts dark with the page, and an embed’s frame keeps the ground its page draws', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/3001/`)
+    await untilHandedOver(page)
+    const scheme = () => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)
+    expect(await scheme()).toBe('normal')
+
+    await chooseTheme(page, 'Темная')
+    // A select's list of options, the scrollbars and a field's autofill are the browser's: they follow this.
+    expect(await scheme()).toBe('dark')
+    const frame = page.locator('iframe[src="/embed-frame.html"]').first()
+    await frame.scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(20)
+    expect(await brightnessAt(page, (await frame.boundingBox())!)).toBeLessThan(60)
+
+    await chooseTheme(page, 'Светлая')
+    expect(await scheme()).toBe('normal')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })
