@@ -71,6 +71,29 @@ describe('the dark theme before the app', () => {
       await context.close()
     },
   )
+
+  it.each(['light', 'dark'] as const)(
+    'draws the weather screen’s first paint on the ground the screen is drawn on (%s)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const ground = (page: Page, selector: string) =>
+        page.evaluate((selector) => {
+          const el = document.querySelector(selector)
+          return el && getComputedStyle(el).backgroundColor
+        }, selector)
+      const before = await context.newPage()
+      await before.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await before.goto(`${env.demo.url}/forecast`, { waitUntil: 'domcontentloaded' })
+      await before.locator('#qiv-first-paint').waitFor({ timeout: 15000 })
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/forecast`)
+      await app.locator('.forecast-page').first().waitFor({ timeout: 15000 })
+      const screen = await ground(app, '.forecast-page')
+      expect(screen).not.toBe(await ground(app, '#app header .page-header'))
+      expect(await ground(before, '#qiv-first-paint')).toBe(screen)
+      await context.close()
+    },
+  )
 })
 
 describe('switching the theme', () => {
