@@ -7,6 +7,7 @@ import ThemeProvider from './ThemeProvider.vue'
 import ThemeToggle from './ThemeToggle.vue'
 import { projectThemeClass } from './projectTheme'
 import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
+import { markStoredDarkTheme } from './themeMarks'
 import { initUiTheme, useUiThemeStore } from './uiThemeStore'
 
 const sheet = vi.hoisted(() => ({
@@ -95,6 +96,27 @@ describe('uiThemeStore', () => {
     await store.init()
     expect(store.isDark).toBe(dark)
     expect(document.documentElement.classList.contains('dark')).toBe(dark)
+  })
+})
+
+describe('markStoredDarkTheme, before the app', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['dark', false, false, true],
+    [null, true, false, true],
+    ['light', true, false, false],
+    ['sepia', true, false, false],
+    // The app's choice is in the native preferences: the page does not guess it from the system.
+    [null, true, true, false],
+  ])('stored %j, system dark %s, in the app %s -> dark %s', (stored, systemDark, inApp, dark) => {
+    stubColorScheme(systemDark)
+    if (stored !== null) localStorage.setItem('uiTheme', stored)
+    if (inApp) vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    markStoredDarkTheme()
+    expect(rootClasses()).toEqual(dark ? ['dark', 'ion-palette-dark'] : [])
   })
 })
 

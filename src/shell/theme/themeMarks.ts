@@ -30,10 +30,13 @@ export function applyDarkMarks(isDark: boolean): void {
 
 /**
  * Before the app: marks the page dark as the app will, from the choice a browser keeps in its local storage
- * (nothing stored, or no storage: the system's scheme). Never throws.
+ * (nothing stored, or no storage: the system's scheme). The app's own choice lives in the native preferences,
+ * out of a page script's reach: there the app marks it, under its splash screen. Never throws.
  */
 export function markStoredDarkTheme(): void {
   try {
+    const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+    if (capacitor?.isNativePlatform?.()) return
     const systemDark = typeof matchMedia === 'function' && matchMedia(DARK_SCHEME_QUERY).matches
     if (isDarkTheme(readLocalText(UI_THEME_KEY) || UiTheme.SYSTEM, systemDark)) applyDarkMarks(true)
   } catch {
