@@ -67,7 +67,7 @@ describe('header and burger menu', () => {
     expect(await sheet.count()).toBe(0)
     selector.release()
     await sheet.getByText('Выберите тему').waitFor({ timeout: 5000 })
-    await sheet.getByRole('button', { name: 'Темная' }).filter({ visible: true }).first().tap()
+    await sheet.getByRole('radio', { name: 'Темная', exact: true }).filter({ visible: true }).tap()
     await sheet.waitFor({ state: 'detached', timeout: 5000 })
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))

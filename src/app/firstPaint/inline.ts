@@ -2,15 +2,7 @@
 // description (or takes the one the server wrote into the page), and starts the application's bundle once
 // the first frame is drawn and its first picture is in (with a written-in description, at most a round trip
 // later). Without a written-in description it waits for the answer too, so that the bundle holds up neither.
-import {
-  DARK_SCHEME_QUERY,
-  UI_THEME_KEY,
-  UiTheme,
-  applyDarkMarks,
-  isDarkTheme,
-} from '@/shell/theme/themeMarks'
 import { afterPaint } from '@/lib/afterPaint'
-import { readLocalText } from '@/lib/storage'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { appProjectKey, markAppProjectTheme } from './appProject'
@@ -26,13 +18,6 @@ const PICTURE_WAIT_MS = 1500
  * its files come in as the picture's last bytes do instead of sharing the line with all of them.
  */
 const WRITTEN_PICTURE_WAIT_MS = 250
-
-// The reader's dark choice, marked as the app will mark it, so the first paint is not a white flash.
-function markDarkTheme(): void {
-  const systemDark = typeof matchMedia === 'function' && matchMedia(DARK_SCHEME_QUERY).matches
-  // Nothing stored (or no storage): the system's scheme.
-  if (isDarkTheme(readLocalText(UI_THEME_KEY) || UiTheme.SYSTEM, systemDark)) applyDarkMarks(true)
-}
 
 /** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */
 function startAfterPicture(
@@ -65,7 +50,7 @@ function run(): void {
       startBundle(document, files)
       return
     }
-    markDarkTheme()
+    // The page was marked dark, where the reader's choice is, by the head's script.
     markAppProjectTheme(document)
     const paint = drawFirstPaint(document, {
       path: window.location.pathname,

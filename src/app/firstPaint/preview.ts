@@ -9,6 +9,7 @@ import { cutTitleText, plainText } from '@/lib/text'
 import { recordRows } from '@/lib/predicates'
 import { hasMoreButton, hasSupercoverContent, supercoverParts } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
+import { FORECAST_PATH } from '@/core/contracts/constants'
 import { isTabBarVisible } from '@/core/native/tabBar'
 import { TAB_DRAWINGS, TAB_ITEMS, TAB_ROOT_PATHS, tabForPath } from '@/shell/tabBar/tabs'
 import { buildCrumbs, type BreadcrumbLink } from '@/ui/atoms/breadcrumbs'
@@ -310,8 +311,12 @@ function drawTabBar(doc: Document, path: string): HTMLElement {
   return bar
 }
 
+/** The weather screen lies on a ground of its own, under its cards. */
+const isForecastPath = (path: string) => path.toLowerCase().replace(/(.)\/$/, '$1') === FORECAST_PATH
+
 function drawFrame(doc: Document, path: string, projectKey: string): HTMLElement {
   const root = element(doc, 'div', 'qfp')
+  if (isForecastPath(path)) root.classList.add('qfp--forecast')
   root.id = FIRST_PAINT_ID
   // The page's banner until the app's header takes over; apart from the app's own <header> in the page.
   const header = element(doc, 'div', 'qfp-header')

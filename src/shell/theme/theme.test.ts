@@ -7,6 +7,7 @@ import ThemeProvider from './ThemeProvider.vue'
 import ThemeToggle from './ThemeToggle.vue'
 import { projectThemeClass } from './projectTheme'
 import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
+import { markStoredDarkTheme } from './themeMarks'
 import { initUiTheme, useUiThemeStore } from './uiThemeStore'
 
 const sheet = vi.hoisted(() => ({
@@ -98,11 +99,40 @@ describe('uiThemeStore', () => {
   })
 })
 
+describe('markStoredDarkTheme, before the app', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['dark', false, false, true],
+    [null, true, false, true],
+    ['light', true, false, false],
+    ['sepia', true, false, false],
+    // The app's choice is in the native preferences: the page does not guess it from the system.
+    [null, true, true, false],
+  ])('stored %j, system dark %s, in the app %s -> dark %s', (stored, systemDark, inApp, dark) => {
+    stubColorScheme(systemDark)
+    if (stored !== null) localStorage.setItem('uiTheme', stored)
+    if (inApp) vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    markStoredDarkTheme()
+    expect(rootClasses()).toEqual(dark ? ['dark', 'ion-palette-dark'] : [])
+  })
+})
+
 describe('openThemeSelector', () => {
   it('marks exactly the current choice', () => {
     const buttons = themeSelectorButtons('dark', () => undefined)
     expect(buttons.map((b) => b.text)).toEqual(['Светлая', 'Темная', 'Системная', 'Отмена'])
     expect(buttons.map((b) => b.cssClass)).toEqual([undefined, SELECTED_CLASS, undefined, undefined])
+    // Heard as well as seen: a screen reader tells which choice is the current one.
+    expect(buttons.map((b) => b.htmlAttributes?.['aria-checked'])).toEqual([
+      'false',
+      'true',
+      'false',
+      undefined,
+    ])
+    expect(buttons.map((b) => b.htmlAttributes?.role)).toEqual(['radio', 'radio', 'radio', undefined])
     expect(buttons[3].role).toBe('cancel')
   })
 

@@ -11,12 +11,16 @@ const CHOICES: ReadonlyArray<{ text: string; theme: UiTheme }> = [
   { text: 'Системная', theme: UiTheme.SYSTEM },
 ]
 
-/** The sheet's buttons, the current choice marked. */
+/**
+ * The sheet's buttons, the current choice marked: seen by its style, and heard, the choices being the sheet's
+ * radio group (the toolkit's own arrow keys then move between them).
+ */
 export function themeSelectorButtons(current: string, select: (theme: UiTheme) => void): ActionSheetButton[] {
   return [
     ...CHOICES.map(({ text, theme }) => ({
       text,
       cssClass: theme === current ? SELECTED_CLASS : undefined,
+      htmlAttributes: { role: 'radio', 'aria-checked': String(theme === current) },
       handler: () => select(theme),
     })),
     { text: 'Отмена', role: 'cancel' },
