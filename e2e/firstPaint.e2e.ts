@@ -770,6 +770,25 @@ describe('first paint', () => {
     },
   )
 
+  it('leaves the home page to the frame on the widest screens, whose grid lays its cards out in columns', async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 2200, height: 1200 })
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
+    await page
+      .locator('#qiv-first-paint .qfp-card-picture')
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 })
+    expect(
+      await page
+        .locator('#qiv-first-paint .qfp-card-picture, #qiv-first-paint .qfp-card-title')
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0)
+    await context.close()
+  })
+
   it.each([
     ['phone', phoneContext, 'light'],
     ['wide', wideContext, 'dark'],
