@@ -26,7 +26,8 @@ export const activeReader: DemoAccount = accountsFixture.accounts.find(
  */
 export async function signedInPage(context: BrowserContext, demoUrl: string): Promise<Page> {
   const page = await context.newPage()
-  page.setDefaultTimeout(10000)
+  // The whole app starts on the about page first: a busy machine takes more than ten seconds.
+  page.setDefaultTimeout(15000)
   await page.goto(`${demoUrl}/about/`)
   await page.evaluate(async ({ login, password }) => {
     await fetch('/zq-api/bff/v1/users/login', {

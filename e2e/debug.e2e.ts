@@ -32,7 +32,11 @@ describe('developer mode', () => {
     await page.goto(`${env.demo.url}/`)
     await page.getByRole('button', { name: 'Меню' }).first().tap()
     const version = page.locator('[data-app-version]')
-    for (let i = 0; i < 5; i += 1) await version.tap()
+    // The five taps count within three seconds: the line is made ready to take them once, as a reader's
+    // finger finds it, and then tapped without the checks before each tap that a busy machine makes slow.
+    await version.tap({ trial: true })
+    const box = (await version.boundingBox())!
+    for (let i = 0; i < 5; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await expect.poll(() => dialogs).toEqual(['Режим разработчика активирован'])
     await page.locator('.debug-button').waitFor()
     // It lasts: the next start has it on too.

@@ -92,8 +92,10 @@ describe('first paint', () => {
   it('starts the bundle with its first picture, or a round trip after the first frame while it still comes', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
-    // Time stands still but for what is run below.
+    // Time stands still but for what is run below: an installed clock goes on at the real pace until paused,
+    // and on a busy machine the page's load alone took longer than the wait under test.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     const entry = recordRequests(page, '/assets/index-')
     const { release } = await holdRequests(page, /\/demo-images\/bench-street\.jpg$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })

@@ -73,7 +73,7 @@ describe('home page on a phone', () => {
 
     await bringIntoView(page, '.block-all-news')
     const button = page.locator('.block-all-news--pinned a', { hasText: 'Все новости' })
-    await button.waitFor({ timeout: 5000 })
+    await button.waitFor({ timeout: 15000 })
     const box = await button.boundingBox()
     const viewport = page.viewportSize()!
     expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height)

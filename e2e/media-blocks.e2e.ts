@@ -196,8 +196,9 @@ describe('media blocks in Chromium', () => {
     await openArticle(page, '/news/2101/')
     // the right one of the two photos side by side is the gallery's fourth slide, the video its fifth
     await scrollToCentre(page, '[data-article-block="side-by-side-two-photos"]')
+    // The photo itself: while it loads, its placeholder glyph beside it carries the same text.
     await visibleBody(page)
-      .locator('[data-article-block="side-by-side-two-photos"] img[alt="Жилой квартал"]')
+      .locator('[data-article-block="side-by-side-two-photos"] img.simple-image__img[alt="Жилой квартал"]')
       .tap()
     const gallery = page.locator('.article-fullscreen-gallery')
     await gallery.waitFor({ timeout: 5000 })

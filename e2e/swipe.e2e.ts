@@ -158,6 +158,39 @@ describe('swiping between materials', () => {
     await context.close()
   })
 
+  it('swipes back to the material before, and only there, when the page is busy as the finger moves', async () => {
+    context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${env.demo.url}/`)
+    await heading(page, 'Главная')
+    await openFirstCard(page)
+    await swipe(cdp, 300, 80)
+    await heading(page, SECOND)
+    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+
+    // The page's own work holds its touch handlers back while the finger moves: the browser then scrolls
+    // without waiting for them and, for a swipe that scrolls nothing, would step back through its history
+    // itself, besides the app's own swipe.
+    await page.evaluate(() => {
+      const steps = window as { __historySteps?: number }
+      steps.__historySteps = 0
+      addEventListener('popstate', () => (steps.__historySteps = (steps.__historySteps ?? 0) + 1))
+      setTimeout(() => {
+        const end = performance.now() + 600
+        while (performance.now() < end);
+      }, 0)
+    })
+    await swipe(cdp, 80, 300)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
+    await heading(page, FIRST)
+    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+    expect(await page.evaluate(() => (window as { __historySteps?: number }).__historySteps)).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it("turns an article's photo album under the finger instead of opening the next material", async () => {
     context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -8,7 +8,7 @@ const SHOWN_VIEWS = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.io
 const LOOK_EVERY_MS = 100
 /** How long a page may take to draw the place before the address's place is given up. */
 export const PLACE_WAIT_MS = 8000
-/** How long the place is kept in line while what stands above it is still being drawn. */
+/** How long the place must have stood still, nothing above it still coming, before it is let go. */
 export const PLACE_SETTLE_MS = 1500
 
 function placeName(hash: string): string | undefined {
@@ -30,39 +30,79 @@ function findPlace(name: string): Element | undefined {
 const offsetIn = (scroller: HTMLElement, place: Element) =>
   Math.round(place.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
 
+/** A picture above the place still on its way: the place moves when it comes. */
+function isPictureAboveComing(place: Element): boolean {
+  const view = place.closest('.ion-page') ?? document
+  for (const picture of view.querySelectorAll('img')) {
+    if (picture.complete) continue
+    if (picture.compareDocumentPosition(place) & Node.DOCUMENT_POSITION_FOLLOWING) return true
+  }
+  return false
+}
+
+/** What a reader does to move the page: from the first of these on, the place is theirs. */
+const READER_MOVES = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const
+
 /**
  * Scrolls the page on screen to the element the hash names (by id, or an anchor's name) once it is there,
- * and keeps it there while the content above it settles, unless the reader scrolls meanwhile. Gives up
- * when `isStillThere` says the reader has gone elsewhere, or after `PLACE_WAIT_MS`. Never throws.
+ * and keeps it there while the content above it settles (pictures above still coming, or a move of the
+ * place less than `PLACE_SETTLE_MS` ago), until the reader moves the page. Gives up when `isStillThere`
+ * says the reader has gone elsewhere, or after `PLACE_WAIT_MS`. Never throws.
  */
 export function scrollToAddressPlace(hash: string, isStillThere: () => boolean): void {
   const name = placeName(hash)
   if (name === undefined || typeof document === 'undefined') return
   const started = Date.now()
   let scrolledAt: number | undefined
-  let setTop: number | undefined
+  let movedAt = 0
+  let placeTop: number | undefined
+  let readerMoved = false
+  const onReaderMove = () => (readerMoved = true)
+  // The reader is told from the scroller by what they do, not by how the scroller stands: the browser
+  // moves it too, for what grows above (its own scroll anchoring, off here while the place is kept) and
+  // for what shrinks below. The keys come to the document.
+  let held: HTMLElement | undefined
+  let anchoringBefore = ''
+  const hold = (scroller: HTMLElement) => {
+    if (held === scroller) return
+    release()
+    held = scroller
+    anchoringBefore = scroller.style.overflowAnchor
+    scroller.style.overflowAnchor = 'none'
+    for (const move of READER_MOVES)
+      (move === 'keydown' ? document : scroller).addEventListener(move, onReaderMove, { passive: true })
+  }
+  function release() {
+    if (!held) return
+    held.style.overflowAnchor = anchoringBefore
+    for (const move of READER_MOVES)
+      (move === 'keydown' ? document : held).removeEventListener(move, onReaderMove)
+    held = undefined
+  }
 
   const look = async () => {
     try {
-      if (!isStillThere()) return
+      if (!isStillThere() || readerMoved) return release()
       const now = Date.now()
-      if (scrolledAt === undefined ? now - started > PLACE_WAIT_MS : now - scrolledAt > PLACE_SETTLE_MS)
-        return
+      // Drawn that late, or kept that long: the place is given up.
+      if (now - (scrolledAt ?? started) > PLACE_WAIT_MS) return release()
       const place = findPlace(name)
       const scroller = place && (await getScrollElement(place))
-      if (place && scroller) {
-        // The reader has moved the page: the place is theirs from now on.
-        if (setTop !== undefined && Math.abs(scroller.scrollTop - setTop) > 1) return
+      if (place && scroller && !readerMoved) {
         const top = offsetIn(scroller, place)
-        if (setTop === undefined || Math.abs(top - setTop) > 1) {
-          scroller.scrollTop = top
-          setTop = scroller.scrollTop
+        if (placeTop === undefined || Math.abs(top - placeTop) > 1) {
+          hold(scroller)
+          placeTop = top
           scrolledAt ??= now
+          movedAt = now
         }
+        if (Math.abs(scroller.scrollTop - top) > 1) scroller.scrollTop = top
+        else if (now - movedAt > PLACE_SETTLE_MS && !isPictureAboveComing(place)) return release()
       }
       setTimeout(() => void look(), LOOK_EVERY_MS)
     } catch {
       // A page taken down meanwhile: nothing to scroll.
+      release()
     }
   }
   setTimeout(() => void look(), 0)

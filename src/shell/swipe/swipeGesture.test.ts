@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePageSwipeStore } from './pageSwipeStore'
-import { usePageSwipeGesture } from './swipeGesture'
+import { PAGE_SWIPE_ROOT_CLASS, usePageSwipeGesture } from './swipeGesture'
 
 const chunk = vi.hoisted(() => {
   const state = {
@@ -145,4 +145,22 @@ describe('usePageSwipeGesture before its chunk', () => {
       warn.mockRestore()
     },
   )
+})
+
+describe("the browser's own horizontal swipes", () => {
+  const taken = () => document.documentElement.classList.contains(PAGE_SWIPE_ROOT_CLASS)
+
+  it('are kept for the page exactly while swiping is on, chunk or not, and given back when it ends', async () => {
+    const wrapper = mount(Host)
+    expect(taken()).toBe(false)
+    await setSwiping([0])
+    expect(taken()).toBe(true)
+    await setSwiping([-1])
+    expect(taken()).toBe(false)
+    await setSwiping([2])
+    await arrive()
+    expect(taken()).toBe(true)
+    wrapper.unmount()
+    expect(taken()).toBe(false)
+  })
 })

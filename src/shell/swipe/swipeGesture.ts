@@ -9,6 +9,19 @@ import { usePageSwipeStore } from './pageSwipeStore'
 export const loadPageSwipeGesture = () => import('./gesture')
 
 /**
+ * On `<html>` while swiping between materials is on. A browser turns a horizontal swipe that scrolls nothing
+ * into a step through its history, so a swipe to the right would take the reader Back and then, as the swipe
+ * goes on from the material Back showed, one material further, or out to the list; the class keeps those
+ * swipes for the page (the toolkit's own back gesture is off then for the same reason). A class, not an
+ * inline style: the scroll lock of overlays puts the root's inline overscroll style back as it found it.
+ */
+export const PAGE_SWIPE_ROOT_CLASS = 'page-swipe-on'
+
+function keepBrowserFromHorizontalSwipes(keep: boolean): void {
+  if (typeof document !== 'undefined') document.documentElement.classList.toggle(PAGE_SWIPE_ROOT_CLASS, keep)
+}
+
+/**
  * Installs the gesture on the element while swiping mode is on; call inside a component's setup. A chunk
  * that cannot be had leaves the page without the swipe and is asked for again at its next use: the
  * reader's next touch while swiping mode is on, the connection coming back, or swiping mode next coming on.
@@ -65,6 +78,7 @@ export function usePageSwipeGesture(
     watch(
       () => store.isSwipeActive,
       (active) => {
+        keepBrowserFromHorizontalSwipes(active)
         if (gesture) gesture.enable(active)
         else if (active) void install()
       },
@@ -73,6 +87,7 @@ export function usePageSwipeGesture(
   })
 
   onBeforeUnmount(() => {
+    keepBrowserFromHorizontalSwipes(false)
     isUnmounted = true
     disarmRetry()
     gesture?.destroy()
