@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -41,6 +41,18 @@ async function settle() {
     await vi.dynamicImportSettled()
   }
 }
+
+// The host's parts and the modals come as chunks; on a busy machine their first transform takes longer than a
+// test may, so they are loaded once before the tests.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/shell/modals/modalHost'),
+      import('@/shell/modals/ModalContainer.vue'),
+      ...MODAL_ROWS.map((row) => row.load()),
+    ]),
+  60_000,
+)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -242,7 +254,10 @@ describe('modal host', () => {
 
   it('closes when the reader goes to another page, not on a hash of the same page', async () => {
     const component = { render: () => null }
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component }] })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:rest(.*)*', component }],
+    })
     await router.push('/news/2101/comments/')
     await startHost(router)
     eventBus.emit(UiEvent.SHOW_USER_BLOCKED_MODAL)
