@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { signedInPage } from './accounts'
-import { phoneContext, useDemoBrowser } from './harness'
+import { changeWrittenDescription, phoneContext, useDemoBrowser } from './harness'
 
 const env = useDemoBrowser()
 
@@ -167,19 +167,7 @@ describe('a failing back-end', () => {
       const response = await route.fetch()
       await route.fulfill({ response, body: JSON.stringify(spoil(await response.json())) })
     })
-    await page.route(/\/video\/3001\/$/, async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback()
-      const response = await route.fetch()
-      const html = (await response.text()).replace(
-        /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
-        (_whole, open: string, json: string, close: string) => {
-          const data = JSON.parse(json)
-          spoil(data.description)
-          return open + JSON.stringify(data).replace(/</g, '\\u003c') + close
-        },
-      )
-      await route.fulfill({ response, body: html })
-    })
+    await changeWrittenDescription(page, /\/video\/3001\/$/, spoil)
     await page.goto(`${env.demo.url}/video/3001/`)
     const root = visible(page, '[data-test="daily-video-page"]')
     await root.locator('h1').waitFor({ timeout: 15000 })

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { seriousViolations } from './axe'
 import {
+  changeWrittenDescription,
   holdRequests,
   layoutShiftOf,
   openWithSlowParts,
@@ -364,24 +365,12 @@ describe('first paint', () => {
   )
 
   // The first card of the rubric's description changed: the demo's small cards show no broadcast or comments.
-  const withFirstCard = async (page: Page, path: string, change: Record<string, unknown>) => {
-    await page.route(
+  const withFirstCard = (page: Page, path: string, change: Record<string, unknown>) =>
+    changeWrittenDescription(
+      page,
       (url) => url.pathname === path,
-      async (route) => {
-        if (route.request().resourceType() !== 'document') return route.fallback()
-        const response = await route.fetch()
-        const html = (await response.text()).replace(
-          /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
-          (_whole, open: string, json: string, close: string) => {
-            const data = JSON.parse(json)
-            Object.assign(data.description.pageContent.content.topic.announcements[0], change)
-            return open + JSON.stringify(data).replace(/</g, '\\u003c') + close
-          },
-        )
-        await route.fulfill({ response, body: html })
-      },
+      (description) => Object.assign(description.pageContent.content.topic.announcements[0], change),
     )
-  }
 
   it.each([
     ['a live badge', 'phone', phoneContext, 'dark', { isActiveTranslation: true }],

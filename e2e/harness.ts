@@ -14,6 +14,8 @@ import {
 } from 'playwright-core'
 // @ts-expect-error plain ES module without types
 import { createDemoServer, listen } from '../demo/server.mjs'
+// @ts-expect-error plain ES module without types
+import { scriptJson } from '../demo/firstPaint.mjs'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -413,4 +415,30 @@ export async function expectScreenBesideStart(env: DemoBrowser, path: string, ch
   await untilHandedOver(page)
   expect(problems.errors).toEqual([])
   await context.close()
+}
+
+const WRITTEN_DESCRIPTION = /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s
+
+/**
+ * Serves the pages at `url` with the description the server writes into them changed by `change`, written
+ * back as the server writes it. Other requests to the address go on as they are.
+ */
+export async function changeWrittenDescription(
+  target: Page | BrowserContext,
+  url: string | RegExp | ((url: URL) => boolean),
+  change: (description: any) => void,
+): Promise<void> {
+  await target.route(url, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback()
+    const response = await route.fetch()
+    const html = (await response.text()).replace(
+      WRITTEN_DESCRIPTION,
+      (_whole, open: string, json: string, close: string) => {
+        const data = JSON.parse(json)
+        change(data.description)
+        return open + (scriptJson(data) as string) + close
+      },
+    )
+    await route.fulfill({ response, body: html })
+  })
 }

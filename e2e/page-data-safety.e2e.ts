@@ -2,7 +2,13 @@
 // address, or make the bell's notices touch the document with their inline handlers.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { awaitedLater, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  changeWrittenDescription,
+  phoneContext,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { routeHostileNotices } from './hostileNotices'
 
 const env = useDemoBrowser()
@@ -116,10 +122,6 @@ const HOSTILE = [
   '<details open ontoggle="window.__ran=(window.__ran||0)+1">d</details>',
 ].join('')
 
-/** JSON that cannot close the script element it is written into. */
-const scriptJson = (value: unknown) =>
-  JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
-
 describe('hostile markup in the description written into the page', () => {
   it.each([
     ['with the content security policy', false],
@@ -137,23 +139,12 @@ describe('hostile markup in the description written into the page', () => {
       }
     })
     let written = false
-    await context.route(/\/news\/1001\/$/, async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback()
-      const response = await route.fetch()
-      const html = await response.text()
-      const page = html.replace(
-        /(<script type="application\/json" id="qiv-opened-page">)(.*?)(<\/script>)/s,
-        (_whole, open: string, json: string, close: string) => {
-          const data = JSON.parse(json)
-          const record = data.description.pageContent.content.article.article
-          record.title = `Заголовок ${HOSTILE}`
-          record.leadParagraph = HOSTILE
-          record.content = [{ type: 'TYPE_TEXT', blockText: { text: HOSTILE } }, ...record.content]
-          written = true
-          return open + scriptJson(data) + close
-        },
-      )
-      await route.fulfill({ response, body: page })
+    await changeWrittenDescription(context, /\/news\/1001\/$/, (description) => {
+      const record = description.pageContent.content.article.article
+      record.title = `Заголовок ${HOSTILE}`
+      record.leadParagraph = HOSTILE
+      record.content = [{ type: 'TYPE_TEXT', blockText: { text: HOSTILE } }, ...record.content]
+      written = true
     })
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
