@@ -336,13 +336,20 @@ function rootEntry(thread, root, inline = INLINE_ANSWERS) {
   return { blockComment: comment }
 }
 
+const AD_ROW = { placeForCreative: { params: { placement: 'hb-com' } } }
+
 function withAds(entries) {
   const out = []
   entries.forEach((entry, i) => {
     out.push(entry)
-    if ((i + 1) % AD_EVERY === 0) out.push({ placeForCreative: { params: { placement: 'hb-com' } } })
+    if ((i + 1) % AD_EVERY === 0) out.push(structuredClone(AD_ROW))
   })
   return out
+}
+
+/** A page of answers with an ad row between every ten of them; a page never ends on one. */
+function answersWithAds(entries) {
+  return withAds(entries).filter((entry, i, all) => entry.blockComment || i < all.length - 1)
 }
 
 /** What one server keeps: the reactions by reader, each by comment id, and the comments posted to it. */
@@ -480,10 +487,7 @@ function commentChildren(ctx) {
   )
   const slice = list.slice((page - 1) * pageSize, page * pageSize)
   return ok({
-    comments: forReader(
-      ctx,
-      slice.map((a) => ({ blockComment: clone(a) })),
-    ),
+    comments: forReader(ctx, answersWithAds(slice.map((a) => ({ blockComment: clone(a) })))),
   })
 }
 

@@ -60,9 +60,14 @@ describe('a demo thread read through the client', () => {
       await vi.runAllTimersAsync()
     }
     vi.useRealTimers()
-    const answers = store.findComment(root.id)!.children!.map(commentOf)
+    const children = store.findComment(root.id)!.children!
+    const answers = children.flatMap((entry) => commentOf(entry) ?? [])
     expect(answers).toHaveLength(published)
-    expect(new Set(answers.map((a) => a!.id)).size).toBe(published)
+    expect(new Set(answers.map((a) => a.id)).size).toBe(published)
+    // Ad rows stand between the answers of a loaded page, never at a page's end before the next cursor.
+    const adRows = children.filter((entry) => !commentOf(entry))
+    expect(adRows.length).toBeGreaterThan(0)
+    expect(commentOf(children.at(-1)!)).toBeDefined()
     expect(loads).toBe(Math.ceil((published - 2) / 30))
     expect(store.findComment(root.id)!.meta!.remainingChildren).toBe(0)
   })
