@@ -2,7 +2,7 @@
 // back, a window narrowed. What was drawn for the old size must fit the new one, and the reader's place stays.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOWN_VIEW, phoneContext, settledOn, useDemoBrowser, wideContext } from './harness'
+import { SHOWN_VIEW, followLink, phoneContext, settledOn, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -135,6 +135,23 @@ describe('the comments drawn at one width and shown at a narrower one', () => {
       await resizeTo(page, size)
       expect(await sidewaysOverflow(page), `at ${size.width} px`).toBeLessThanOrEqual(1)
     }
+    await context.close()
+  })
+
+  it('keep it on the screen when the page is shown again by Back after the phone was turned upright', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize(SIDEWAYS)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await page.locator(`${SHOWN_VIEW} [data-test="achievements-onboarding"]`).waitFor({ state: 'attached' })
+    await followLink(page, '/news/1002/')
+    await settledOn(page, '/news/1002/')
+    await resizeTo(page, UPRIGHT)
+    await page.goBack()
+    await settledOn(page, '/news/1001/')
+    await sleep(500)
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(1)
     await context.close()
   })
 })
