@@ -9,7 +9,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { navigate } from '@/core/links'
 import { isNativeApp } from '@/core/native/platform'
-import { IS_NATIVE_APP } from '@/core/native/provide'
+import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
 import { useModalStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useUserStore } from '../stores'
@@ -136,6 +136,32 @@ describe('onboarding popup', () => {
     await flushPromises()
     expect(popup.classes()).not.toContain('achievements-onboarding--waiting')
     expect(wrapper.emitted('view')).toHaveLength(1)
+    wrapper.unmount()
+  })
+  it('on a phone turned upright again, narrows and shifts itself to stay on the screen', async () => {
+    installFakeIntersectionObserver()
+    const screenWidth = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(844)
+    // Unshifted it stands 223 px from the screen's left edge; its rectangle takes its shift along.
+    const shiftOf = (element: HTMLElement) =>
+      Number(/translateX\(-?(\d+)px\)/.exec(element.style.transform)?.[1] ?? 0)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { left: 223 - shiftOf(this), top: 0, bottom: 0, width: 0, height: 0 } as DOMRect
+    })
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList)
+    const wrapper = mount(AchievementsOnboarding, {
+      props: { isInitialVisible: true },
+      global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const popup = wrapper.find<HTMLElement>('[data-test="achievements-onboarding"]').element
+    expect([popup.style.width, popup.style.transform]).toEqual(['400px', 'translateX(-0px)'])
+
+    screenWidth.mockReturnValue(390)
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    // 358 px wide, its right edge 16 px from the screen's: 223 - 207 + 358 = 374.
+    expect([popup.style.width, popup.style.transform]).toEqual(['358px', 'translateX(-207px)'])
     wrapper.unmount()
   })
 })

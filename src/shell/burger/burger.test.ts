@@ -152,6 +152,19 @@ describe('burger menu layout', () => {
     expect(menu.element.lastElementChild?.className).toBe('versions')
   })
 
+  it('limits its height anew when the window changes height while it is open, as a phone turned sideways', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 56 } as DOMRect)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    const menu = mount(PageHeaderBurgerMenu, { props: { rubricsMenu: items(7) } })
+    await nextTick()
+    expect((menu.element as HTMLElement).style.maxHeight).toBe('788px')
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(360)
+    window.dispatchEvent(new Event('resize'))
+    await nextTick()
+    expect((menu.element as HTMLElement).style.maxHeight).toBe('304px')
+    menu.unmount()
+  })
+
   it('skips the opening tap, then reports the first tap outside it once; taps inside do not count', async () => {
     const menu = mount(PageHeaderBurgerMenu, { props: { rubricsMenu: items(1) }, attachTo: document.body })
     const outside = document.createElement('div')

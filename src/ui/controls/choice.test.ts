@@ -273,6 +273,43 @@ describe('RadioGroup', () => {
     await nextTick()
     expect(marker(wrapper).width).toBe('60px')
   })
+  it('sizes and moves its marker anew when the group is made narrower, keeping the options and the focus', async () => {
+    let groupResized = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          groupResized = callback
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    labelsWithWidth({ '1_tabs': 130 }, { '1_tabs': 130 })
+    const wrapper = attach(
+      mount(RadioGroup, {
+        props: { options, modelValue: 'bookmarks', inputName: 'tabs' },
+        attachTo: document.body,
+      }),
+    )
+    const group = wrapper.element as HTMLElement
+    const groupWidth = vi.spyOn(group, 'getBoundingClientRect')
+    groupWidth.mockReturnValue({ width: 390 } as DOMRect)
+    await nextTick()
+    expect(marker(wrapper).width).toBe('130px')
+    const radio = wrapper.findAll('input[type="radio"]')[1]!.element as HTMLInputElement
+    radio.focus()
+
+    // A phone turned upright again: the same group, 358 px wide, its segments a third of that.
+    groupWidth.mockReturnValue({ width: 358 } as DOMRect)
+    labelsWithWidth({ '1_tabs': 119.33 }, { '1_tabs': 119 })
+    groupResized()
+    await nextTick()
+    expect(marker(wrapper).width).toBe('119.33px')
+    expect(marker(wrapper).left).toBe('119px')
+    expect(wrapper.findAll('input[type="radio"]')[1]!.element).toBe(radio)
+    expect(document.activeElement).toBe(radio)
+  })
 })
 
 describe('Checkbox', () => {

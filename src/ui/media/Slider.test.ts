@@ -214,9 +214,50 @@ describe('Slider', () => {
     notify()
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted('showArrow')).toEqual([[true]])
-    expect(disconnect).toHaveBeenCalled()
     expect(track(wrapper).style).toMatchObject({ height: '120px', opacity: '1' })
     expect((wrapper.findAll('.slider__cell')[1].element as HTMLElement).style.left).toBe('316px')
+    wrapper.unmount()
+    wrapper = undefined
+    expect(disconnect).toHaveBeenCalled()
+  })
+
+  it('lays its slides out anew when its box changes width, staying on the slide it shows', async () => {
+    let boxResized = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          boxResized = callback
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    // Slides as wide as the box less a peek of the next one, as the video carousel's are.
+    let boxWidth = 334
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('slider')) return boxWidth
+      if (this.classList.contains('slider__cell')) return boxWidth - 8
+      return 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120)
+    wrapper = mount(Slider, {
+      props: { initialIndex: 3 },
+      slots: { default: () => Array.from({ length: 7 }, (_, i) => h('div', `Слайд ${i + 1}`)) },
+      attachTo: document.body,
+    })
+    await wrapper.vm.$nextTick()
+    const lefts = () =>
+      wrapper!.findAll('.slider__cell').map((cell) => (cell.element as HTMLElement).style.left)
+    expect(lefts().slice(0, 3)).toEqual(['0px', '342px', '684px'])
+    expect(track(wrapper).style.transform).toBe('translate3d(-684px, 0, 0)')
+
+    // Turned sideways: the box and its slides are 568 and 560 px wide.
+    boxWidth = 568
+    boxResized()
+    await wrapper.vm.$nextTick()
+    expect(lefts().slice(0, 3)).toEqual(['0px', '576px', '1152px'])
+    expect(track(wrapper).style.transform).toBe('translate3d(-1152px, 0, 0)')
   })
 
   it('stops listening to the document once removed', () => {

@@ -1,0 +1,105 @@
+// A page keeps its reading place when its width changes (a phone turned, a window resized, a page shown
+// again by Back at another size than it was drawn at). The page scrolls in a scroller of its own, for which
+// the browser keeps only the scroll offset: with the text wrapped anew that offset shows another part of
+// the page. Here the line at the top of what the reader sees stays at the top.
+
+/** What stood at the reader's top line: an element and how far into it the line was. */
+interface Place {
+  element: Element
+  /** Pixels from the element's top down to the line; below 0 when the element starts lower. */
+  into: number
+  height: number
+  /** The scroller's width when the place was taken. */
+  width: number
+}
+
+// Out of the flow, or kept out of scroll anchoring: they do not move with the text.
+const isOutOfFlow = (element: Element) => {
+  const style = getComputedStyle(element)
+  return (
+    style.position === 'fixed' ||
+    style.position === 'sticky' ||
+    style.position === 'absolute' ||
+    style.overflowAnchor === 'none'
+  )
+}
+
+// The reader's top line lies under what covers the scroller's top (the header, a banner stuck under it),
+// which the scroller's top padding for scrolling tells.
+function topLine(scroller: HTMLElement): number {
+  const covered = parseFloat(getComputedStyle(scroller).scrollPaddingTop)
+  return scroller.getBoundingClientRect().top + (Number.isFinite(covered) ? covered : 0)
+}
+
+/**
+ * The innermost element in `root` that the reader's top line crosses, else the first one below it: the
+ * element whose place the reader sees at the top.
+ */
+export function placeAt(scroller: HTMLElement, root: Element): Omit<Place, 'width'> | undefined {
+  const line = topLine(scroller)
+  let found: Element | undefined
+  let parent: Element = root
+  for (;;) {
+    const next = Array.from(parent.children).find((child) => {
+      const rect = child.getBoundingClientRect()
+      return rect.height > 0 && rect.bottom > line && !isOutOfFlow(child)
+    })
+    if (!next) break
+    found = next
+    if (next.getBoundingClientRect().top >= line) break
+    parent = next
+  }
+  if (!found) return undefined
+  const rect = found.getBoundingClientRect()
+  return { element: found, into: line - rect.top, height: rect.height }
+}
+
+/**
+ * Takes the place at the scroller's top as the reader scrolls, and scrolls back to it when the scroller's
+ * width changes. Returns the function that stops it.
+ */
+export function keepReadingPlace(scroller: HTMLElement, root: Element): () => void {
+  let place: Place | undefined
+  let width = scroller.clientWidth
+  let frame = 0
+
+  function take(): void {
+    frame = 0
+    // A width changed but not yet answered: the place to go back to is the one of the old width.
+    if (!scroller.clientWidth || scroller.clientWidth !== width) return
+    const found = scroller.scrollTop > 0 ? placeAt(scroller, root) : undefined
+    place = found && { ...found, width }
+  }
+
+  function onScroll(): void {
+    if (!frame) frame = requestAnimationFrame(take)
+  }
+
+  function restore(): void {
+    if (!place || !place.element.isConnected) return
+    const line = topLine(scroller)
+    const rect = place.element.getBoundingClientRect()
+    // Inside the element: the same share of it, as its text now wraps; above it, the same gap.
+    const into = place.into > 0 && place.height > 0 ? (place.into / place.height) * rect.height : place.into
+    const by = rect.top + into - line
+    if (Math.abs(by) >= 1) scroller.scrollTop += by
+  }
+
+  function onResize(): void {
+    const next = scroller.clientWidth
+    // A page kept hidden behind the shown one has no width: it is answered when it shows again.
+    if (!next || next === width) return
+    width = next
+    restore()
+    take()
+  }
+
+  scroller.addEventListener('scroll', onScroll, { passive: true })
+  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize)
+  observer?.observe(scroller)
+  return () => {
+    scroller.removeEventListener('scroll', onScroll)
+    observer?.disconnect()
+    if (frame) cancelAnimationFrame(frame)
+  }
+}
