@@ -2,7 +2,13 @@
 // above them takes its room before they come to it, and what they are on stays where it was.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { changeWrittenDescription, phoneContext, untilHandedOver, useDemoBrowser } from './harness'
+import {
+  changeWrittenDescription,
+  holdRequests,
+  phoneContext,
+  untilHandedOver,
+  useDemoBrowser,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -82,4 +88,40 @@ describe('reading up from the foot of a page', () => {
     expect((await focused(page)).top).toBe(place.top)
     await context.close()
   }, 90000)
+
+  it('a block whose chunk comes late in view above the line being read does not push that line away', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, /\/assets\/ArticleBlockSliderBook-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2103/`)
+    await untilHandedOver(page)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)')
+    await view.locator('.quiz-answer__press').first().waitFor()
+
+    // The reader came up from below: the slider's place, empty until its chunk comes, is in the upper part
+    // of the view, what they read is on the view's middle line.
+    const read = await page.evaluate(async () => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')!
+      const scroller = await content.getScrollElement()
+      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
+      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
+      const box = scroller.getBoundingClientRect()
+      scroller.scrollTop += place.getBoundingClientRect().top - box.top - 150
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
+      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
+      ;(window as { read?: Element }).read = el
+      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
+    })
+    expect(read.text).not.toBe('')
+
+    release()
+    await view.locator('.slider-book').first().waitFor()
+    for (let frame = 0; frame < 4; frame++) await frames(page)
+    expect(
+      await page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top)),
+    ).toBe(read.top)
+    await context.close()
+  }, 60000)
 })
