@@ -86,6 +86,11 @@ export function keepReadingPlace(
     const inColumn = column()
     const was = mark
     if (!was || !inColumn || frame) return
+    // A place the address named is held by its own keeper, which turns the browser's anchoring off meanwhile.
+    if (scroller.style.overflowAnchor === 'none') {
+      record()
+      return
+    }
     // A page hidden behind another, or a changed width: nothing to keep, the place is read anew.
     if (!was.el.isConnected || was.el.getClientRects().length === 0 || inColumn.clientWidth !== was.width) {
       record()
