@@ -67,7 +67,9 @@ describe('comments', () => {
     await page.screenshot({ path: shot('comments-in-article') })
     await Promise.all(heldPages.map((route) => route.continue()))
     await context.unroute(nextPreviewPage)
-    if (heldPages.length) await expect.poll(() => block.locator('[data-comment-id]').count()).toBe(6)
+    // Its end still near, the preview goes on to the pages after it as well.
+    if (heldPages.length)
+      await expect.poll(() => block.locator('[data-comment-id]').count()).toBeGreaterThanOrEqual(6)
 
     await block.locator('[data-test="all-comments-btn"]').tap()
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1001/comments/')

@@ -1,13 +1,18 @@
 // What a comments list does as its parts come into view: the next page near the end, the end-of-list
 // goal, the forms' view goals.
-import { onScopeDispose, ref } from 'vue'
+import { onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { IntersectValue } from '@/core/startupDirectives'
+import { getScrollElement } from '@/shell/layout/scroll'
 import { isInArticle, type CommentsListContext } from './commentsList'
 import { sendScrollCommentsList, sendViewCommentForm } from './goals'
 import { loadNextCommentsPage } from './loading'
 import type { CommentEntityType, CommentFormPosition } from './types'
 
-export function useCommentsListIntersections(ctx: CommentsListContext, entityType: CommentEntityType) {
+export function useCommentsListIntersections(
+  ctx: CommentsListContext,
+  entityType: CommentEntityType,
+  root: Readonly<Ref<Element | null>>,
+) {
   let isEndGoalSent = false
 
   /**
@@ -31,16 +36,27 @@ export function useCommentsListIntersections(ctx: CommentsListContext, entityTyp
     if (typeof window !== 'undefined') window.removeEventListener('online', onOnline)
   })
 
-  /** Near the end of the loaded rows: the next page; a failed load is only logged. */
-  const nextPageMarker: IntersectValue = {
-    intersection: { once: false, threshold: 0, rootMargin: '1100px' },
-    onIntersection: () => {
-      loadNextCommentsPage(ctx.props.entityId ?? 0, entityType, ctx.props.uniqId).catch((error: unknown) => {
-        console.debug(error)
-        askAgainWhenOnline()
-      })
-    },
+  /**
+   * Near the end of the loaded rows: the next page; a failed load is only logged. The page scrolls inside its
+   * content area, which clips the marker before a margin around the window counts: measured against the
+   * window, the page came only once the marker was in sight, and a reader who came up from below the
+   * preview saw it grow under their eyes, pushing down what they were on. So that area is the root; the
+   * marker waits until it is known.
+   */
+  const nextPageMarker = shallowRef<IntersectValue>()
+  const onNearEnd = () => {
+    loadNextCommentsPage(ctx.props.entityId ?? 0, entityType, ctx.props.uniqId).catch((error: unknown) => {
+      console.debug(error)
+      askAgainWhenOnline()
+    })
   }
+  onMounted(async () => {
+    const scroller = await getScrollElement(root.value).catch(() => undefined)
+    nextPageMarker.value = {
+      intersection: { once: false, threshold: 0, rootMargin: '1100px', root: scroller ?? null },
+      onIntersection: onNearEnd,
+    }
+  })
 
   /** Below the last page: the end-of-list goal, once per list. */
   const endMarker: IntersectValue = {

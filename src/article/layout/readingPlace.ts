@@ -1,0 +1,132 @@
+// What the reader is on stays where it was on screen when a part drawn late above it (a block whose chunk
+// came late, a widget set up near the view) takes its room. The browser keeps the first element at the top
+// of the view in place, so a box that grows lower in the view, above the line being read, pushes that line
+// away; and a reader who landed low (the page's foot, a link to the comments) and reads back up meets such
+// boxes in view. Only changes between the reader's own scrolls are made up for, and none while the width
+// changes (a turned phone lays the text out anew).
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { getScrollElement } from '@/shell/layout/scroll'
+
+interface Mark {
+  el: Element
+  top: number
+  width: number
+}
+
+const OUT_OF_FLOW = new Set(['absolute', 'fixed', 'sticky'])
+
+function isInFlow(el: Element): boolean {
+  return !OUT_OF_FLOW.has(getComputedStyle(el).position)
+}
+
+/**
+ * The element on the line `y` (in the window's coordinates) inside `column`: the innermost in-flow box that
+ * holds that line, or the first one under it where the line falls between boxes; none when the column does
+ * not reach it.
+ */
+export function elementOnLine(column: Element, y: number): Element | null {
+  let found: Element | null = null
+  let inside: Element = column
+  for (let depth = 0; depth < 40; depth++) {
+    let next: Element | null = null
+    for (const child of Array.from(inside.children)) {
+      const rect = child.getBoundingClientRect()
+      if (rect.height === 0 || rect.bottom <= y || !isInFlow(child)) continue
+      next = child
+      break
+    }
+    if (!next) break
+    found = next
+    if (next.getBoundingClientRect().top > y) break
+    inside = next
+  }
+  return found
+}
+
+/** The focused control when it is in the column and in view, else the element on the view's middle line. */
+export function readingElement(scroller: Element, column: Element): Element | null {
+  const view = scroller.getBoundingClientRect()
+  if (view.height === 0) return null
+  const active = document.activeElement
+  if (active && active !== document.body && column.contains(active)) {
+    const rect = active.getBoundingClientRect()
+    if (rect.height > 0 && rect.bottom > view.top && rect.top < view.bottom) return active
+  }
+  return elementOnLine(column, view.top + view.height / 2)
+}
+
+/**
+ * Keeps the reader's place in the page scrolled by `scroller` while `watched` changes its size: the
+ * element being read (see `readingElement` in `column`) is put back where the reader last left it.
+ * Returns the function that stops it.
+ */
+export function keepReadingPlace(
+  scroller: HTMLElement,
+  watched: Element,
+  column: () => Element | null,
+): () => void {
+  let mark: Mark | null = null
+  let frame = 0
+
+  const record = () => {
+    frame = 0
+    const inColumn = column()
+    const el = inColumn ? readingElement(scroller, inColumn) : null
+    // At the very top nothing is kept: what comes there (the top banner) is the page's own first screen.
+    mark =
+      el && inColumn && scroller.scrollTop > 0
+        ? { el, top: el.getBoundingClientRect().top, width: inColumn.clientWidth }
+        : null
+  }
+  const recordSoon = () => {
+    if (!frame) frame = requestAnimationFrame(record)
+  }
+
+  const settle = () => {
+    const inColumn = column()
+    const was = mark
+    if (!was || !inColumn || frame) return
+    // A place the address named is held by its own keeper, which turns the browser's anchoring off meanwhile.
+    if (scroller.style.overflowAnchor === 'none') {
+      record()
+      return
+    }
+    // A page hidden behind another, or a changed width: nothing to keep, the place is read anew.
+    if (!was.el.isConnected || was.el.getClientRects().length === 0 || inColumn.clientWidth !== was.width) {
+      record()
+      return
+    }
+    const moved = Math.round(was.el.getBoundingClientRect().top - was.top)
+    if (moved !== 0) scroller.scrollTop += moved
+    record()
+  }
+
+  const observer = new ResizeObserver(settle)
+  observer.observe(watched)
+  scroller.addEventListener('scroll', recordSoon, { passive: true })
+  scroller.addEventListener('focusin', recordSoon)
+  record()
+  return () => {
+    observer.disconnect()
+    scroller.removeEventListener('scroll', recordSoon)
+    scroller.removeEventListener('focusin', recordSoon)
+    if (frame) cancelAnimationFrame(frame)
+  }
+}
+
+/** `keepReadingPlace` for a page's frame `root` and its main column, from mount to unmount. */
+export function useReadingPlace(root: Readonly<Ref<HTMLElement | null>>, columnSelector: string): void {
+  let stop: (() => void) | undefined
+  let isGone = false
+  onMounted(async () => {
+    const el = root.value
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const scroller = await getScrollElement(el).catch(() => undefined)
+    if (!scroller || isGone) return
+    stop = keepReadingPlace(scroller, el, () => el.querySelector(columnSelector))
+  })
+  onBeforeUnmount(() => {
+    isGone = true
+    stop?.()
+  })
+}
