@@ -5,42 +5,13 @@
 // boxes in view. Only changes between the reader's own scrolls are made up for, and none while the width
 // changes (a turned phone lays the text out anew).
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { elementOnLine } from '@/shell/layout/readingPlace'
 import { getScrollElement } from '@/shell/layout/scroll'
 
 interface Mark {
   el: Element
   top: number
   width: number
-}
-
-const OUT_OF_FLOW = new Set(['absolute', 'fixed', 'sticky'])
-
-function isInFlow(el: Element): boolean {
-  return !OUT_OF_FLOW.has(getComputedStyle(el).position)
-}
-
-/**
- * The element on the line `y` (in the window's coordinates) inside `column`: the innermost in-flow box that
- * holds that line, or the first one under it where the line falls between boxes; none when the column does
- * not reach it.
- */
-export function elementOnLine(column: Element, y: number): Element | null {
-  let found: Element | null = null
-  let inside: Element = column
-  for (let depth = 0; depth < 40; depth++) {
-    let next: Element | null = null
-    for (const child of Array.from(inside.children)) {
-      const rect = child.getBoundingClientRect()
-      if (rect.height === 0 || rect.bottom <= y || !isInFlow(child)) continue
-      next = child
-      break
-    }
-    if (!next) break
-    found = next
-    if (next.getBoundingClientRect().top > y) break
-    inside = next
-  }
-  return found
 }
 
 /** The focused control when it is in the column and in view, else the element on the view's middle line. */

@@ -32,23 +32,30 @@ function topLine(scroller: HTMLElement): number {
 }
 
 /**
- * The innermost element in `root` that the reader's top line crosses, else the first one below it: the
- * element whose place the reader sees at the top.
+ * The element on the line `y` (in the window's coordinates) inside `root`: the innermost in-flow box that
+ * holds that line, or the first one under it where the line falls between boxes; none when `root` does not
+ * reach it.
  */
-export function placeAt(scroller: HTMLElement, root: Element): Omit<Place, 'width'> | undefined {
-  const line = topLine(scroller)
-  let found: Element | undefined
-  let parent: Element = root
-  for (;;) {
-    const next = Array.from(parent.children).find((child) => {
+export function elementOnLine(root: Element, y: number): Element | null {
+  let found: Element | null = null
+  let inside: Element = root
+  for (let depth = 0; depth < 40; depth++) {
+    const next = Array.from(inside.children).find((child) => {
       const rect = child.getBoundingClientRect()
-      return rect.height > 0 && rect.bottom > line && !isOutOfFlow(child)
+      return rect.height > 0 && rect.bottom > y && !isOutOfFlow(child)
     })
     if (!next) break
     found = next
-    if (next.getBoundingClientRect().top >= line) break
-    parent = next
+    if (next.getBoundingClientRect().top > y) break
+    inside = next
   }
+  return found
+}
+
+/** The element whose place the reader sees at the scroller's top line, and how far into it that line is. */
+export function placeAt(scroller: HTMLElement, root: Element): Omit<Place, 'width'> | undefined {
+  const line = topLine(scroller)
+  const found = elementOnLine(root, line)
   if (!found) return undefined
   const rect = found.getBoundingClientRect()
   return { element: found, into: line - rect.top, height: rect.height }
