@@ -348,6 +348,11 @@ export async function scrollPageBy(page: Page, offset: number): Promise<void> {
   }, offset)
 }
 
+/** Two frames: whatever a change started in this one has been laid out and painted. */
+export function twoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
 /** How far the visible page's content area is scrolled. */
 export function pageScrollTop(page: Page): Promise<number> {
   return page.evaluate(async () => {

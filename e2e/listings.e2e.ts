@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
-import { phoneContext, useDemoBrowser, watchProblems, wideContext } from './harness'
+import { phoneContext, twoFrames, useDemoBrowser, watchProblems, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -348,7 +348,7 @@ describe('listing pages', () => {
     release()
     await firstAnswered
     // The late answer has been read once the page has drawn twice more.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await twoFrames(page)
     expect(await footer.textContent()).toMatch(/По запросу «трамвай» найдено \d+ совпадени/)
     expect(await pageField.inputValue()).toBe('трамвай')
     expect(problems.errors).toEqual([])

@@ -6,15 +6,12 @@ import {
   changeWrittenDescription,
   holdRequests,
   phoneContext,
+  twoFrames,
   untilHandedOver,
   useDemoBrowser,
 } from './harness'
 
 const env = useDemoBrowser()
-
-/** Two frames: whatever a change started in this one has been laid out and painted. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 /** A phone's network, a little slow: what is asked for comes some while after it is asked. */
 async function slowNetwork(page: Page): Promise<void> {
@@ -69,19 +66,19 @@ describe('reading up from the foot of a page', () => {
 
     // To the page's foot, then back up control by control to the strip's heading.
     await page.keyboard.press('End')
-    await frames(page)
+    await twoFrames(page)
     let place = await focused(page)
     for (let step = 0; step < 80 && place.text !== 'Игры'; step++) {
       await page.keyboard.press('Shift+Tab')
       await commentsCome()
-      await frames(page)
+      await twoFrames(page)
       place = await focused(page)
     }
     expect(place.text).toBe('Игры')
     // Whatever the last step set going has come and been drawn (the rows a few at a time).
-    await frames(page)
+    await twoFrames(page)
     await commentsCome()
-    for (let frame = 0; frame < 4; frame++) await frames(page)
+    for (let frame = 0; frame < 4; frame++) await twoFrames(page)
 
     // The preview's next page came while it was still out of sight, and the heading stayed put.
     expect(await rows.count()).toBeGreaterThan(firstRows)
@@ -118,7 +115,7 @@ describe('reading up from the foot of a page', () => {
 
     release()
     await view.locator('.slider-book').first().waitFor()
-    for (let frame = 0; frame < 4; frame++) await frames(page)
+    for (let frame = 0; frame < 4; frame++) await twoFrames(page)
     expect(
       await page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top)),
     ).toBe(read.top)
