@@ -174,6 +174,9 @@ const START_CHUNKS = [
       // screen's file that has them too (the home page's menu, the article's blocks).
       /[\\/]src[\\/]lib[\\/]clickOutside\.ts$/,
       /[\\/]src[\\/]shell[\\/]layout[\\/]scroll\.ts$/,
+      // The scrolling element an ad place watches from: an article's first screen draws an ad place, which
+      // would otherwise fetch the home page's file (where the home page's blocks have it) beside the article.
+      /[\\/]src[\\/]blocks[\\/]scrollRoot\.ts$/,
     ],
   },
   {
