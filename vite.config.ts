@@ -229,6 +229,9 @@ export default defineConfig(async ({ command, mode }) => {
       scriptPolicyMeta(),
     ],
     resolve: { alias },
+    // Every component of ours and of the toolkit's that the app draws is written with setup functions: the
+    // framework's support for option-style components stays out of the start file.
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: {
       target: 'es2020',
       sourcemap: false,
