@@ -5,6 +5,7 @@ import { firstPaint } from './vite.firstPaint.ts'
 import { iconSprite } from './vite.iconSprite.ts'
 import { counterLoaderHashes } from './vite.scriptPolicy.ts'
 import {
+  hintStartCompile,
   isPlanningStartChunks,
   planStartChunks,
   staticClosure,
@@ -227,6 +228,8 @@ export default defineConfig(async ({ command, mode }) => {
         alias,
       }),
       scriptPolicyMeta(),
+      // The entry and the start files run whole while the first page is drawn.
+      hintStartCompile((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => startFiles.has(id))),
     ],
     resolve: { alias },
     // Every component of ours and of the toolkit's that the app draws is written with setup functions: the
