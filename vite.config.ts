@@ -5,6 +5,7 @@ import { firstPaint } from './vite.firstPaint.ts'
 import { iconSprite } from './vite.iconSprite.ts'
 import { counterLoaderHashes } from './vite.scriptPolicy.ts'
 import {
+  hintStartCompile,
   isPlanningStartChunks,
   planStartChunks,
   staticClosure,
@@ -174,6 +175,9 @@ const START_CHUNKS = [
       // screen's file that has them too (the home page's menu, the article's blocks).
       /[\\/]src[\\/]lib[\\/]clickOutside\.ts$/,
       /[\\/]src[\\/]shell[\\/]layout[\\/]scroll\.ts$/,
+      // The scrolling element an ad place watches from: an article's first screen draws an ad place, which
+      // would otherwise fetch the home page's file (where the home page's blocks have it) beside the article.
+      /[\\/]src[\\/]blocks[\\/]scrollRoot\.ts$/,
     ],
   },
   {
@@ -224,8 +228,13 @@ export default defineConfig(async ({ command, mode }) => {
         alias,
       }),
       scriptPolicyMeta(),
+      // The entry and the start files run whole while the first page is drawn.
+      hintStartCompile((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => startFiles.has(id))),
     ],
     resolve: { alias },
+    // Every component of ours and of the toolkit's that the app draws is written with setup functions: the
+    // framework's support for option-style components stays out of the start file.
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -140,3 +140,48 @@ export function withoutPreloadsOfLoadedFiles(startName: string): {
       hostType !== 'js' || files.entry.has(hostId) ? deps : deps.filter((dep) => !files.loaded.has(dep)),
   }
 }
+
+/**
+ * The engine's hint that every function of a file runs while the page loads: it compiles them all beside
+ * the file's download instead of one by one on the main thread at their first call, which on a slow phone
+ * was most of the first mount's time.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+type HintedChunk = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'code' | 'isEntry' | 'moduleIds'>
+type BundleItem = HintedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array }
+
+/**
+ * Puts the hint at the top of the chunks `isHinted` picks (the start's own), and moves their source maps,
+ * when written, down by its one line. Runs last, once the build's own lines are at the top.
+ */
+export function hintStartCompile(isHinted: (chunk: HintedChunk) => boolean): Plugin {
+  return {
+    name: 'start-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(bundle as Record<string, BundleItem>, isHinted)
+      },
+    },
+  }
+}
+
+export function addCompileHints(
+  bundle: Record<string, BundleItem>,
+  isHinted: (chunk: HintedChunk) => boolean,
+): void {
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !isHinted(item) || item.code.startsWith(COMPILE_HINT)) continue
+    item.code = COMPILE_HINT + item.code
+    const map = bundle[`${item.fileName}.map`]
+    if (map?.type === 'asset') {
+      const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source)
+      const parsed = JSON.parse(text) as { mappings: string }
+      parsed.mappings = `;${parsed.mappings}`
+      map.source = JSON.stringify(parsed)
+    }
+  }
+}

@@ -1212,3 +1212,26 @@ describe('the opened page’s screen with the description written in', () => {
     expectScreenBesideStart(env, path, chunk),
   )
 })
+
+describe('what an opened material fetches until the app has drawn its page', () => {
+  it('is none of the home page’s screen file, though its first screen draws an ad place', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
+    await untilHandedOver(page)
+    // Asked for before the app marked its page drawn (what comes after is the page below its first screen).
+    const paths = await page.evaluate(() => {
+      const drawn = performance.getEntriesByName('qiv:first-page-drawn')[0]?.startTime ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < drawn)
+        .map((entry) => new URL(entry.name).pathname)
+    })
+    // The ad place's chunk is in, so the check covers what it fetches.
+    expect(paths.some((path) => /\/assets\/Creative-[^/]*\.js$/.test(path))).toBe(true)
+    expect(paths.filter((path) => OPENING_SCREENS[0]![2].test(path))).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,6 +1,12 @@
 // The plan of the start files: what each start file takes from the bundler's own chunks.
 import { describe, expect, it } from 'vitest'
-import { assignStartChunks, filesLoadedFirst, withoutPreloadsOfLoadedFiles } from '../vite.startChunks'
+import {
+  COMPILE_HINT,
+  addCompileHints,
+  assignStartChunks,
+  filesLoadedFirst,
+  withoutPreloadsOfLoadedFiles,
+} from '../vite.startChunks'
 
 const chunk = (
   fileName: string,
@@ -93,5 +99,45 @@ describe('preload lists without the files loaded first', () => {
     // The entry's own imports run before the start file is in: their lists stay whole, as do the page's.
     expect(resolveDependencies('Card.js', deps, { hostId: 'index.js', hostType: 'js' })).toEqual(deps)
     expect(resolveDependencies('Card.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps)
+  })
+})
+
+describe('the compile hint of the start files', () => {
+  const js = (fileName: string, code: string, isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    code,
+    isEntry,
+    moduleIds: [`/src/${fileName}`],
+  })
+  const map = (fileName: string, mappings: string, asBytes = false) => {
+    const text = JSON.stringify({ version: 3, mappings })
+    return { type: 'asset' as const, fileName, source: asBytes ? new TextEncoder().encode(text) : text }
+  }
+  const mappingsOf = (item: { source: string | Uint8Array }) =>
+    (JSON.parse(String(item.source)) as { mappings: string }).mappings
+
+  it('tops the picked chunks once, moves their maps down a line, and leaves the rest as they were', () => {
+    const bundle = {
+      'start.js': js('start.js', 'const a=1;'),
+      'start.js.map': map('start.js.map', 'AAAA;AACA'),
+      'index.js': js('index.js', 'import"./start.js";', true),
+      'index.js.map': map('index.js.map', 'AAAA', true),
+      'Footer.js': js('Footer.js', 'const b=2;'),
+      'Footer.js.map': map('Footer.js.map', 'AAAA'),
+      'start.css': { type: 'asset' as const, fileName: 'start.css', source: 'a{}' },
+    }
+    const isHinted = (chunk: { fileName: string; isEntry: boolean }) =>
+      chunk.isEntry || chunk.fileName === 'start.js'
+    addCompileHints(bundle, isHinted)
+    // A second pass (a build that runs the plugin twice) adds nothing.
+    addCompileHints(bundle, isHinted)
+    expect(bundle['start.js'].code).toBe(`${COMPILE_HINT}const a=1;`)
+    expect(mappingsOf(bundle['start.js.map'])).toBe(';AAAA;AACA')
+    expect(bundle['index.js'].code).toBe(`${COMPILE_HINT}import"./start.js";`)
+    expect(mappingsOf(bundle['index.js.map'])).toBe(';AAAA')
+    expect(bundle['Footer.js'].code).toBe('const b=2;')
+    expect(mappingsOf(bundle['Footer.js.map'])).toBe('AAAA')
+    expect(bundle['start.css'].source).toBe('a{}')
   })
 })
