@@ -11,6 +11,7 @@ import Layout from './Layout.vue'
 import { useUiThemeStore } from './theme/uiThemeStore'
 import { pullToRefresh, viewHooks } from './Layout.stubs'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { AFTER_PAINT_LIMIT_MS } from './swipe/bodyAfterPaint'
 
 vi.mock('@ionic/vue', () => import('./Layout.stubs'))
 vi.mock('@ionic/core/components/ion-content.js', () => ({ defineCustomElement: () => undefined }))
@@ -258,5 +259,24 @@ describe('InternalError', () => {
     viewHooks.willEnter.forEach((hook) => hook())
     expect(document.title).toBe(INTERNAL_ERROR_TITLE)
     wrapper.unmount()
+  })
+})
+
+// Last of the file: the refresher's code stays registered for the rest of the run.
+describe('Layout of a page drawn once the refresher’s code is in', () => {
+  it('puts the refresher in place after the page’s first paint, and a pull then reloads', async () => {
+    vi.useFakeTimers()
+    try {
+      customElements.define('ion-refresher', class extends HTMLElement {})
+      const wrapper = mountFrame()
+      expect(wrapper.find('ion-refresher').exists()).toBe(false)
+      expect(wrapper.find('.owner-content').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS)
+      expect(wrapper.find('ion-refresher ion-refresher-content').exists()).toBe(true)
+      pullToRefresh(wrapper.element.parentElement ?? wrapper.element, vi.fn())
+      expect(wrapper.emitted('refresh')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { effect } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { getPageContent } from '@/core/api'
 import { AdsLayout, PageType, type PageContentResponse, type PageCreatives } from '@/core/contracts'
@@ -15,7 +16,12 @@ import {
 } from '@/core/stores'
 import { makeEnvelope } from './initialState.testing'
 import { installPageModules } from './pageModule'
-import { forgetPageView, rememberedPageCreatives, usePageRecordsStore } from './pageRecords'
+import {
+  forgetPageView,
+  rememberPageRecord,
+  rememberedPageCreatives,
+  usePageRecordsStore,
+} from './pageRecords'
 import { installPageLoader, resetResolvePageState } from './resolvePage'
 import { guardPageLoad, pageUniqIdOf } from './routeGuard'
 
@@ -345,5 +351,21 @@ describe('forgetPageView', () => {
     expect(records.currentUniqId).toBeUndefined()
     expect(records.advertisingUniqId).toBeUndefined()
     expect(usePageContextStore().snapshots).toEqual({})
+  })
+})
+
+describe('rememberPageRecord inside a reactive effect', () => {
+  it('copies the page store’s record without subscribing the effect to its members', () => {
+    usePageStore().$patch((state) => {
+      state.page = { meta: { title: 'Новости' } } as typeof state.page
+    })
+    let runs = 0
+    effect(() => {
+      runs += 1
+      rememberPageRecord('news')
+    })
+    usePageStore().page.meta.title = 'Другое'
+    expect(runs).toBe(1)
+    expect(usePageRecordsStore().records.news.meta.title).toBe('Новости')
   })
 })

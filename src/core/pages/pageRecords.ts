@@ -2,6 +2,7 @@
 // without a reload gets them back, age gate, menus, plots line and ad slots included, instead of keeping
 // those of the page shown before it. They live as long as the page view: the view drops them when it is
 // removed.
+import { toRaw } from 'vue'
 import type { PageCreatives, PageData } from '@/core/contracts'
 import {
   createAsideBlocksState,
@@ -31,8 +32,8 @@ export interface PageRecordsState {
   advertisingUniqId: string | undefined
 }
 
-/** Page records are plain back-end data; a JSON round trip also sheds the reactive proxies. */
-const copyOf = <T>(data: T): T => JSON.parse(JSON.stringify(data)) as T
+/** Page records are plain back-end data; the copy is read past the store's proxies, which it sheds. */
+const copyOf = <T>(data: T): T => JSON.parse(JSON.stringify(toRaw(data))) as T
 
 export const usePageRecordsStore = defineAppStore('pageRecords', {
   state: (): PageRecordsState => ({

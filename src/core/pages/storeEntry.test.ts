@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { watch, nextTick } from 'vue'
+import { effect, watch, nextTick } from 'vue'
 import { applyStoreEntry } from './storeEntry'
 
 const useStore = defineStore('storeEntryTest', {
@@ -33,5 +33,18 @@ describe('applyStoreEntry', () => {
     await nextTick()
     expect(store.project).toEqual({ key: 'A', menu: [1, 3] })
     expect(changes).toBe(1)
+  })
+})
+
+describe('applyStoreEntry inside a reactive effect', () => {
+  it('compares the stored data without subscribing the effect to its members', () => {
+    const store = useStore()
+    let runs = 0
+    effect(() => {
+      runs += 1
+      applyStoreEntry(store, { project: { key: 'A', menu: [1, 2] } })
+    })
+    ;(store.project as { menu: number[] }).menu.push(3)
+    expect(runs).toBe(1)
   })
 })

@@ -1,4 +1,6 @@
 // Writes one built state entry into a live store: the one way every page load fills a store.
+import { toRaw } from 'vue'
+
 interface PatchableStore {
   $patch(mutate: (state: Record<string, unknown>) => void): void
 }
@@ -8,7 +10,8 @@ function sameData(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
   try {
-    return JSON.stringify(a) === JSON.stringify(b)
+    // Read past the store's proxies: through them every member read of the walk is tracked.
+    return JSON.stringify(toRaw(a)) === JSON.stringify(toRaw(b))
   } catch {
     return false
   }

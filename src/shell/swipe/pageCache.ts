@@ -1,4 +1,5 @@
 // The swipe store as the page loader's swipe cache: the queue a page seeds and the pages prefetched for it.
+import { toRaw } from 'vue'
 import type { SwipeCache } from '@/core/pages/resolvePage'
 import { usePageSwipeStore } from './pageSwipeStore'
 
@@ -16,5 +17,7 @@ export const swipePageCache: SwipeCache = {
       timestamp: Date.now(),
       status: 'success',
     }),
-  get: (path) => usePageSwipeStore().prefetchCache[path]?.data ?? undefined,
+  // The answer as it came, not the store's proxy of it: the load copies it whole, and through the proxy
+  // every member read of that copy would be tracked and wrapped.
+  get: (path) => toRaw(usePageSwipeStore().prefetchCache[path]?.data) ?? undefined,
 }
