@@ -10,9 +10,13 @@ import { getScrollElement } from '@/shell/layout/scroll'
 
 interface Mark {
   el: Element
+  /** From the scroller's top: a page sliding in while shown again moves both alike. */
   top: number
   width: number
 }
+
+const topIn = (scroller: Element, el: Element) =>
+  el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
 
 /** The focused control when it is in the column and in view, else the element on the view's middle line. */
 export function readingElement(scroller: Element, column: Element): Element | null {
@@ -46,7 +50,7 @@ export function keepReadingPlace(
     // At the very top nothing is kept: what comes there (the top banner) is the page's own first screen.
     mark =
       el && inColumn && scroller.scrollTop > 0
-        ? { el, top: el.getBoundingClientRect().top, width: inColumn.clientWidth }
+        ? { el, top: topIn(scroller, el), width: inColumn.clientWidth }
         : null
   }
   const recordSoon = () => {
@@ -62,12 +66,15 @@ export function keepReadingPlace(
       record()
       return
     }
-    // A page hidden behind another, or a changed width: nothing to keep, the place is read anew.
-    if (!was.el.isConnected || was.el.getClientRects().length === 0 || inColumn.clientWidth !== was.width) {
+    // A page kept hidden behind another: the place it was left at waits for it to show again, and what came
+    // meanwhile above it is made up for then (the browser's anchoring has nothing to hold on a hidden page).
+    if (was.el.isConnected && was.el.getClientRects().length === 0) return
+    // A changed width: nothing to keep, the place is read anew.
+    if (!was.el.isConnected || inColumn.clientWidth !== was.width) {
       record()
       return
     }
-    const moved = Math.round(was.el.getBoundingClientRect().top - was.top)
+    const moved = Math.round(topIn(scroller, was.el) - was.top)
     if (moved !== 0) scroller.scrollTop += moved
     record()
   }
