@@ -18,8 +18,17 @@ interface Mark {
 const topIn = (scroller: Element, el: Element) =>
   el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
 
-/** The focused control when it is in the column and in view, else the element on the view's middle line. */
-export function readingElement(scroller: Element, column: Element): Element | null {
+const holdsLine = (el: Element, y: number) => {
+  const rect = el.getBoundingClientRect()
+  return rect.height > 0 && rect.top <= y && rect.bottom > y
+}
+
+/**
+ * The focused control when it is in the column and in view, else the element on the view's middle line.
+ * `near`, the element found last, spares the walk from the column's top down to it while it still holds the
+ * line (the usual case from one scroll frame to the next).
+ */
+export function readingElement(scroller: Element, column: Element, near?: Element | null): Element | null {
   const view = scroller.getBoundingClientRect()
   if (view.height === 0) return null
   const active = document.activeElement
@@ -27,7 +36,11 @@ export function readingElement(scroller: Element, column: Element): Element | nu
     const rect = active.getBoundingClientRect()
     if (rect.height > 0 && rect.bottom > view.top && rect.top < view.bottom) return active
   }
-  return elementOnLine(column, view.top + view.height / 2)
+  const line = view.top + view.height / 2
+  let from: Element | null = near && near !== column && column.contains(near) ? near : null
+  while (from && from !== column && !holdsLine(from, line)) from = from.parentElement
+  if (!from || from === column) return elementOnLine(column, line)
+  return elementOnLine(from, line) ?? from
 }
 
 /**
@@ -46,7 +59,7 @@ export function keepReadingPlace(
   const record = () => {
     frame = 0
     const inColumn = column()
-    const el = inColumn ? readingElement(scroller, inColumn) : null
+    const el = inColumn ? readingElement(scroller, inColumn, mark?.el) : null
     // At the very top nothing is kept: what comes there (the top banner) is the page's own first screen.
     mark =
       el && inColumn && scroller.scrollTop > 0
