@@ -101,8 +101,9 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
     const rect = place.element.getBoundingClientRect()
     // Inside the element: the same share of it, as its text now wraps; above it, the same gap.
     const into = place.into > 0 && place.height > 0 ? (place.into / place.height) * rect.height : place.into
-    // Scrolled on since the place was taken (turned mid-scroll): as far on from it.
-    const by = rect.top + into - line + (scrolledTo - place.scrollTop)
+    // Scrolled on since the place was taken (turned mid-scroll): as far on, in text wrapped as the element's.
+    const scale = place.height > 0 && rect.height > 0 ? rect.height / place.height : 1
+    const by = rect.top + into - line + (scrolledTo - place.scrollTop) * scale
     if (Math.abs(by) >= 1) scroller.scrollTop += by
   }
 
