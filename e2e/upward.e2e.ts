@@ -3,9 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  SHOWN_VIEW,
   changeWrittenDescription,
+  followLink,
   holdRequests,
   phoneContext,
+  settledOn,
   twoFrames,
   untilHandedOver,
   useDemoBrowser,
@@ -114,6 +117,46 @@ describe('reading up from the foot of a page', () => {
     expect(read.text).not.toBe('')
 
     release()
+    await view.locator('.slider-book').first().waitFor()
+    for (let frame = 0; frame < 4; frame++) await twoFrames(page)
+    expect(
+      await page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top)),
+    ).toBe(read.top)
+    await context.close()
+  }, 60000)
+
+  it('a block that came while the page was kept behind another does not push the line being read away on Back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, /\/assets\/ArticleBlockSliderBook-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2103/`)
+    await untilHandedOver(page)
+    const view = page.locator(SHOWN_VIEW)
+    await view.locator('.quiz-answer__press').first().waitFor()
+
+    // The slider's place, empty until its chunk comes, is above the view: the reader has read past it.
+    const read = await page.evaluate(async (shown) => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const content = document.querySelector<Content>(`${shown} ion-content`)!
+      const scroller = await content.getScrollElement()
+      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
+      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
+      const box = scroller.getBoundingClientRect()
+      scroller.scrollTop += place.getBoundingClientRect().top - box.top + 200
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
+      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
+      ;(window as { read?: Element }).read = el
+      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
+    }, SHOWN_VIEW)
+    expect(read.text).not.toBe('')
+
+    await followLink(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    release()
+    await page.waitForLoadState('networkidle')
+    await page.goBack()
+    await settledOn(page, '/news/2103/')
     await view.locator('.slider-book').first().waitFor()
     for (let frame = 0; frame < 4; frame++) await twoFrames(page)
     expect(

@@ -10,12 +10,25 @@ import { getScrollElement } from '@/shell/layout/scroll'
 
 interface Mark {
   el: Element
+  /** From the scroller's top: a page sliding in while shown again moves both alike. */
   top: number
   width: number
 }
 
-/** The focused control when it is in the column and in view, else the element on the view's middle line. */
-export function readingElement(scroller: Element, column: Element): Element | null {
+const topIn = (scroller: Element, el: Element) =>
+  el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+
+const holdsLine = (el: Element, y: number) => {
+  const rect = el.getBoundingClientRect()
+  return rect.height > 0 && rect.top <= y && rect.bottom > y
+}
+
+/**
+ * The focused control when it is in the column and in view, else the element on the view's middle line.
+ * `near`, the element found last, spares the walk from the column's top down to it while it still holds the
+ * line (the usual case from one scroll frame to the next).
+ */
+export function readingElement(scroller: Element, column: Element, near?: Element | null): Element | null {
   const view = scroller.getBoundingClientRect()
   if (view.height === 0) return null
   const active = document.activeElement
@@ -23,7 +36,11 @@ export function readingElement(scroller: Element, column: Element): Element | nu
     const rect = active.getBoundingClientRect()
     if (rect.height > 0 && rect.bottom > view.top && rect.top < view.bottom) return active
   }
-  return elementOnLine(column, view.top + view.height / 2)
+  const line = view.top + view.height / 2
+  let from: Element | null = near && near !== column && column.contains(near) ? near : null
+  while (from && from !== column && !holdsLine(from, line)) from = from.parentElement
+  if (!from || from === column) return elementOnLine(column, line)
+  return elementOnLine(from, line) ?? from
 }
 
 /**
@@ -42,11 +59,11 @@ export function keepReadingPlace(
   const record = () => {
     frame = 0
     const inColumn = column()
-    const el = inColumn ? readingElement(scroller, inColumn) : null
+    const el = inColumn ? readingElement(scroller, inColumn, mark?.el) : null
     // At the very top nothing is kept: what comes there (the top banner) is the page's own first screen.
     mark =
       el && inColumn && scroller.scrollTop > 0
-        ? { el, top: el.getBoundingClientRect().top, width: inColumn.clientWidth }
+        ? { el, top: topIn(scroller, el), width: inColumn.clientWidth }
         : null
   }
   const recordSoon = () => {
@@ -62,12 +79,15 @@ export function keepReadingPlace(
       record()
       return
     }
-    // A page hidden behind another, or a changed width: nothing to keep, the place is read anew.
-    if (!was.el.isConnected || was.el.getClientRects().length === 0 || inColumn.clientWidth !== was.width) {
+    // A page kept hidden behind another: the place it was left at waits for it to show again, and what came
+    // meanwhile above it is made up for then (the browser's anchoring has nothing to hold on a hidden page).
+    if (was.el.isConnected && was.el.getClientRects().length === 0) return
+    // A changed width: nothing to keep, the place is read anew.
+    if (!was.el.isConnected || inColumn.clientWidth !== was.width) {
       record()
       return
     }
-    const moved = Math.round(was.el.getBoundingClientRect().top - was.top)
+    const moved = Math.round(topIn(scroller, was.el) - was.top)
     if (moved !== 0) scroller.scrollTop += moved
     record()
   }

@@ -11,7 +11,12 @@ interface Place {
   height: number
   /** The scroller's width when the place was taken. */
   width: number
+  /** The scroller's offset when the place was taken. */
+  scrollTop: number
 }
+
+/** The place is taken once scrolling pauses this long: taken every frame, its walk down the page costs. */
+export const PLACE_PAUSE_MS = 150
 
 // Out of the flow, or kept out of scroll anchoring: they do not move with the text.
 const isOutOfFlow = (element: Element) => {
@@ -53,7 +58,10 @@ export function elementOnLine(root: Element, y: number): Element | null {
 }
 
 /** The element whose place the reader sees at the scroller's top line, and how far into it that line is. */
-export function placeAt(scroller: HTMLElement, root: Element): Omit<Place, 'width'> | undefined {
+export function placeAt(
+  scroller: HTMLElement,
+  root: Element,
+): Omit<Place, 'width' | 'scrollTop'> | undefined {
   const line = topLine(scroller)
   const found = elementOnLine(root, line)
   if (!found) return undefined
@@ -68,18 +76,23 @@ export function placeAt(scroller: HTMLElement, root: Element): Omit<Place, 'widt
 export function keepReadingPlace(scroller: HTMLElement, root: Element): () => void {
   let place: Place | undefined
   let width = scroller.clientWidth
-  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // Where the reader's own scrolling last left the scroller: the browser's answer to a resize comes later.
+  let scrolledTo = scroller.scrollTop
 
   function take(): void {
-    frame = 0
+    timer = undefined
     // A width changed but not yet answered: the place to go back to is the one of the old width.
     if (!scroller.clientWidth || scroller.clientWidth !== width) return
-    const found = scroller.scrollTop > 0 ? placeAt(scroller, root) : undefined
-    place = found && { ...found, width }
+    const scrollTop = scroller.scrollTop
+    const found = scrollTop > 0 ? placeAt(scroller, root) : undefined
+    place = found && { ...found, width, scrollTop }
   }
 
   function onScroll(): void {
-    if (!frame) frame = requestAnimationFrame(take)
+    scrolledTo = scroller.scrollTop
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(take, PLACE_PAUSE_MS)
   }
 
   function restore(): void {
@@ -88,7 +101,9 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
     const rect = place.element.getBoundingClientRect()
     // Inside the element: the same share of it, as its text now wraps; above it, the same gap.
     const into = place.into > 0 && place.height > 0 ? (place.into / place.height) * rect.height : place.into
-    const by = rect.top + into - line
+    // Scrolled on since the place was taken (turned mid-scroll): as far on, in text wrapped as the element's.
+    const scale = place.height > 0 && rect.height > 0 ? rect.height / place.height : 1
+    const by = rect.top + into - line + (scrolledTo - place.scrollTop) * scale
     if (Math.abs(by) >= 1) scroller.scrollTop += by
   }
 
@@ -98,7 +113,9 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
     if (!next || next === width) return
     width = next
     restore()
+    if (timer !== undefined) clearTimeout(timer)
     take()
+    scrolledTo = scroller.scrollTop
   }
 
   scroller.addEventListener('scroll', onScroll, { passive: true })
@@ -107,6 +124,6 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
   return () => {
     scroller.removeEventListener('scroll', onScroll)
     observer?.disconnect()
-    if (frame) cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
   }
 }
