@@ -65,6 +65,8 @@ module.exports = {
           '^src/(lib|ui)/',
           '^src/core/(contracts|native)/',
           '^src/core/(settings|bus|lazyComponent)\\.ts$',
+          // The shared fakes of the browser's observers, for its tests; the build never reaches them.
+          '^src/test/[^/]+\\.fakes\\.ts$',
         ],
       },
     },

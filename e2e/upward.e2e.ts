@@ -47,6 +47,31 @@ const focused = (page: Page) =>
     return { top: Math.round(el?.getBoundingClientRect().top ?? NaN), text: el?.textContent?.trim() ?? '' }
   })
 
+/**
+ * Scrolls the shown page so that the first empty media place (a block whose chunk has not come) stands
+ * `offset` px below the view's top (above it when negative), and notes the element on the main column's
+ * middle line as the one being read (`window.read`): its top on screen and the start of its text.
+ */
+function readBesideEmptyPlace(page: Page, offset: number) {
+  return page.evaluate(
+    async ({ shown, offset }) => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const content = document.querySelector<Content>(`${shown} ion-content`)!
+      const scroller = await content.getScrollElement()
+      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
+      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
+      const box = scroller.getBoundingClientRect()
+      scroller.scrollTop += place.getBoundingClientRect().top - box.top - offset
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
+      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
+      ;(window as { read?: Element }).read = el
+      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
+    },
+    { shown: SHOWN_VIEW, offset },
+  )
+}
+
 describe('reading up from the foot of a page', () => {
   it('a keyboard reader walking up to the games strip under the comments keeps its heading in sight', async () => {
     const context = await phoneContext(env.browser)
@@ -100,20 +125,7 @@ describe('reading up from the foot of a page', () => {
 
     // The reader came up from below: the slider's place, empty until its chunk comes, is in the upper part
     // of the view, what they read is on the view's middle line.
-    const read = await page.evaluate(async () => {
-      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      const content = document.querySelector<Content>('.ion-page:not(.ion-page-hidden) ion-content')!
-      const scroller = await content.getScrollElement()
-      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
-      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
-      const box = scroller.getBoundingClientRect()
-      scroller.scrollTop += place.getBoundingClientRect().top - box.top - 150
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
-      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
-      ;(window as { read?: Element }).read = el
-      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
-    })
+    const read = await readBesideEmptyPlace(page, 150)
     expect(read.text).not.toBe('')
 
     release()
@@ -135,20 +147,7 @@ describe('reading up from the foot of a page', () => {
     await view.locator('.quiz-answer__press').first().waitFor()
 
     // The slider's place, empty until its chunk comes, is above the view: the reader has read past it.
-    const read = await page.evaluate(async (shown) => {
-      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      const content = document.querySelector<Content>(`${shown} ion-content`)!
-      const scroller = await content.getScrollElement()
-      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
-      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
-      const box = scroller.getBoundingClientRect()
-      scroller.scrollTop += place.getBoundingClientRect().top - box.top + 200
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
-      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
-      ;(window as { read?: Element }).read = el
-      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
-    }, SHOWN_VIEW)
+    const read = await readBesideEmptyPlace(page, -200)
     expect(read.text).not.toBe('')
 
     await followLink(page, '/news/1001/')

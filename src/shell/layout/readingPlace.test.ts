@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeResizeObserver, installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 import { PLACE_PAUSE_MS, keepReadingPlace } from './readingPlace'
 
 // A scroller laid out by hand (the test DOM lays nothing out): ten paragraphs of 200 px, the view's top line
 // at the scroller's top; a width change halves the width and doubles every paragraph's height.
-let resized: (() => void) | undefined
 let width = 390
 let measures = 0
 
@@ -38,7 +38,7 @@ function page() {
   }
   const turn = () => {
     width = 195
-    resized?.()
+    FakeResizeObserver.resize(scroller)
   }
   return { scroller, root, scrollBy, turn }
 }
@@ -47,16 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   width = 390
   measures = 0
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        resized = callback
-      }
-      observe() {}
-      disconnect() {}
-    },
-  )
+  installFakeResizeObserver()
 })
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import RadioGroup from './RadioGroup.vue'
 import Checkbox from './Checkbox.vue'
 import Switch from './Switch.vue'
 import type { SelectOption } from './select'
+import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 
 const reasons: SelectOption[] = [
   { key: '', value: 'Выберите причину', isPlaceholder: true },
@@ -274,17 +275,7 @@ describe('RadioGroup', () => {
     expect(marker(wrapper).width).toBe('60px')
   })
   it('sizes and moves its marker anew when the group is made narrower, keeping the options and the focus', async () => {
-    let groupResized = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          groupResized = callback
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const observers = installFakeResizeObserver()
     labelsWithWidth({ '1_tabs': 130 }, { '1_tabs': 130 })
     const wrapper = attach(
       mount(RadioGroup, {
@@ -303,7 +294,7 @@ describe('RadioGroup', () => {
     // A phone turned upright again: the same group, 358 px wide, its segments a third of that.
     groupWidth.mockReturnValue({ width: 358 } as DOMRect)
     labelsWithWidth({ '1_tabs': 119.33 }, { '1_tabs': 119 })
-    groupResized()
+    observers.resize(group)
     await nextTick()
     expect(marker(wrapper).width).toBe('119.33px')
     expect(marker(wrapper).left).toBe('119px')

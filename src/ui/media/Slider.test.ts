@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Slider from './Slider.vue'
+import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 
 let wrapper: VueWrapper<InstanceType<typeof Slider>> | undefined
 
@@ -222,17 +223,7 @@ describe('Slider', () => {
   })
 
   it('lays its slides out anew when its box changes width, staying on the slide it shows', async () => {
-    let boxResized = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          boxResized = callback
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const observers = installFakeResizeObserver()
     // Slides as wide as the box less a peek of the next one, as the video carousel's are.
     let boxWidth = 334
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -254,7 +245,7 @@ describe('Slider', () => {
 
     // Turned sideways: the box and its slides are 568 and 560 px wide.
     boxWidth = 568
-    boxResized()
+    observers.resize(wrapper.element)
     await wrapper.vm.$nextTick()
     expect(lefts().slice(0, 3)).toEqual(['0px', '576px', '1152px'])
     expect(track(wrapper).style.transform).toBe('translate3d(-1152px, 0, 0)')
