@@ -72,6 +72,24 @@ function readBesideEmptyPlace(page: Page, offset: number) {
   )
 }
 
+/** `/news/2103/` on a phone with its photo book's chunk held back: the book's place stays empty until `release`. */
+async function openWithPhotoBookHeld() {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const { release } = await holdRequests(page, /\/assets\/ArticleBlockSliderBook-[^/]*\.js$/)
+  await page.goto(`${env.demo.url}/news/2103/`)
+  await untilHandedOver(page)
+  const view = page.locator(SHOWN_VIEW)
+  await view.locator('.quiz-answer__press').first().waitFor()
+  return { context, page, view, release }
+}
+
+/** The top on screen of the element `readBesideEmptyPlace` noted, once what came has been drawn. */
+async function readTopOnceDrawn(page: Page): Promise<number> {
+  for (let frame = 0; frame < 4; frame++) await twoFrames(page)
+  return page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top))
+}
+
 describe('reading up from the foot of a page', () => {
   it('a keyboard reader walking up to the games strip under the comments keeps its heading in sight', async () => {
     const context = await phoneContext(env.browser)
@@ -115,13 +133,7 @@ describe('reading up from the foot of a page', () => {
   }, 90000)
 
   it('a block whose chunk comes late in view above the line being read does not push that line away', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const { release } = await holdRequests(page, /\/assets\/ArticleBlockSliderBook-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/2103/`)
-    await untilHandedOver(page)
-    const view = page.locator('.ion-page:not(.ion-page-hidden)')
-    await view.locator('.quiz-answer__press').first().waitFor()
+    const { context, page, view, release } = await openWithPhotoBookHeld()
 
     // The reader came up from below: the slider's place, empty until its chunk comes, is in the upper part
     // of the view, what they read is on the view's middle line.
@@ -130,21 +142,12 @@ describe('reading up from the foot of a page', () => {
 
     release()
     await view.locator('.slider-book').first().waitFor()
-    for (let frame = 0; frame < 4; frame++) await twoFrames(page)
-    expect(
-      await page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top)),
-    ).toBe(read.top)
+    expect(await readTopOnceDrawn(page)).toBe(read.top)
     await context.close()
   }, 60000)
 
   it('a block that came while the page was kept behind another does not push the line being read away on Back', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const { release } = await holdRequests(page, /\/assets\/ArticleBlockSliderBook-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/2103/`)
-    await untilHandedOver(page)
-    const view = page.locator(SHOWN_VIEW)
-    await view.locator('.quiz-answer__press').first().waitFor()
+    const { context, page, view, release } = await openWithPhotoBookHeld()
 
     // The slider's place, empty until its chunk comes, is above the view: the reader has read past it.
     const read = await readBesideEmptyPlace(page, -200)
@@ -157,10 +160,7 @@ describe('reading up from the foot of a page', () => {
     await page.goBack()
     await settledOn(page, '/news/2103/')
     await view.locator('.slider-book').first().waitFor()
-    for (let frame = 0; frame < 4; frame++) await twoFrames(page)
-    expect(
-      await page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top)),
-    ).toBe(read.top)
+    expect(await readTopOnceDrawn(page)).toBe(read.top)
     await context.close()
   }, 60000)
 })
