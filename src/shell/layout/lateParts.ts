@@ -5,8 +5,8 @@
 // boxes in view. Only changes between the reader's own scrolls are made up for, and none while the width
 // changes (a turned phone lays the text out anew).
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
-import { elementOnLine } from '@/shell/layout/readingPlace'
-import { getScrollElement } from '@/shell/layout/scroll'
+import { elementOnLine } from './readingPlace'
+import { getScrollElement } from './scroll'
 
 interface Mark {
   el: Element
@@ -48,7 +48,7 @@ export function readingElement(scroller: Element, column: Element, near?: Elemen
  * element being read (see `readingElement` in `column`) is put back where the reader last left it.
  * Returns the function that stops it.
  */
-export function keepReadingPlace(
+export function keepPlaceAsPartsArrive(
   scroller: HTMLElement,
   watched: Element,
   column: () => Element | null,
@@ -105,7 +105,7 @@ export function keepReadingPlace(
   }
 }
 
-/** `keepReadingPlace` for a page's frame `root` and its main column, from mount to unmount. */
+/** `keepPlaceAsPartsArrive` for a page's frame `root` and its main column, from mount to unmount. */
 export function useReadingPlace(root: Readonly<Ref<HTMLElement | null>>, columnSelector: string): void {
   let stop: (() => void) | undefined
   let isGone = false
@@ -114,7 +114,7 @@ export function useReadingPlace(root: Readonly<Ref<HTMLElement | null>>, columnS
     if (!el || typeof ResizeObserver === 'undefined') return
     const scroller = await getScrollElement(el).catch(() => undefined)
     if (!scroller || isGone) return
-    stop = keepReadingPlace(scroller, el, () => el.querySelector(columnSelector))
+    stop = keepPlaceAsPartsArrive(scroller, el, () => el.querySelector(columnSelector))
   })
   onBeforeUnmount(() => {
     isGone = true

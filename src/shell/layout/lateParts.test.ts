@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { readingElement } from './readingPlace'
+import { readingElement } from './lateParts'
 
 // Boxes laid out by hand (the test DOM lays nothing out): each element's top and height in the window.
 const boxes = new Map<Element, { top: number; height: number }>()
