@@ -50,6 +50,23 @@ async function openFirstCard(page: Page) {
   await removeFirstCard(page)
 }
 
+/** From the home page, the first material by its card and a swipe on to the second. */
+async function swipedToSecond(context: BrowserContext) {
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${env.demo.url}/`)
+  await heading(page, 'Главная')
+  await openFirstCard(page)
+  await swipe(cdp, 300, 80)
+  await heading(page, SECOND)
+  return { page, problems, cdp }
+}
+
+/** The navigation has ended on one page: no page is still sliding in or out. */
+const onePageShown = (page: Page) =>
+  expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+
 describe('swiping between materials', () => {
   let context: BrowserContext
 
@@ -135,20 +152,12 @@ describe('swiping between materials', () => {
 
   it('goes on from the material that a step back through the history shows', async () => {
     context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    const cdp = await context.newCDPSession(page)
-    await page.goto(`${env.demo.url}/`)
-    await heading(page, 'Главная')
-    await openFirstCard(page)
-
-    await swipe(cdp, 300, 80)
-    await heading(page, SECOND)
+    const { page, problems, cdp } = await swipedToSecond(context)
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
     await heading(page, FIRST)
     // The reader swipes once the way back has ended on the one page.
-    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+    await onePageShown(page)
 
     // The next material is the one after the first again, not the one after the material left.
     await swipe(cdp, 300, 80)
@@ -160,15 +169,8 @@ describe('swiping between materials', () => {
 
   it('swipes back to the material before, and only there, when the page is busy as the finger moves', async () => {
     context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    const cdp = await context.newCDPSession(page)
-    await page.goto(`${env.demo.url}/`)
-    await heading(page, 'Главная')
-    await openFirstCard(page)
-    await swipe(cdp, 300, 80)
-    await heading(page, SECOND)
-    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+    const { page, problems, cdp } = await swipedToSecond(context)
+    await onePageShown(page)
 
     // The page's own work holds its touch handlers back while the finger moves: the browser then scrolls
     // without waiting for them and, for a swipe that scrolls nothing, would step back through its history
@@ -185,7 +187,7 @@ describe('swiping between materials', () => {
     await swipe(cdp, 80, 300)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/1001/')
     await heading(page, FIRST)
-    await expect.poll(() => page.locator('.ion-page.layout:not(.ion-page-hidden)').count()).toBe(1)
+    await onePageShown(page)
     expect(await page.evaluate(() => (window as { __historySteps?: number }).__historySteps)).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
