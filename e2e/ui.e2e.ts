@@ -140,11 +140,15 @@ describe('UI kit in Chromium', () => {
     const drawn = await page.locator('[data-calendar-day]').evaluateAll((all) =>
       all.map((day) => {
         const style = getComputedStyle(day)
+        // The colour seen: the day's own ground, or the first opaque one under it.
+        let seen = style.backgroundColor
+        for (let el: Element | null = day; el && /^rgba\(.*,\s*0\)$/.test(seen); el = el.parentElement)
+          seen = getComputedStyle(el).backgroundColor
         return {
           picked: day.getAttribute('aria-pressed') === 'true',
           between: day.classList.contains('day-picker__day--between'),
           today: day.getAttribute('aria-current') === 'date',
-          ground: style.backgroundColor,
+          ground: seen,
           edge: style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0,
           underline: style.textDecorationLine.includes('underline'),
         }
