@@ -156,25 +156,77 @@ describe('in the system’s forced colours', () => {
     await wide.context.close()
   })
 
-  it("a poll's result bars show how far each answer got", async () => {
-    const { context, page } = await forcedPage('light')
-    await open(page, '/news/2103/', '[data-poll-variant]')
+  const voteInPoll = async (page: Page) => {
     const variant = page.locator('[data-poll-variant]').first()
     await variant.scrollIntoViewIfNeeded()
     await variant.click()
     await page.getByRole('button', { name: 'Голосовать' }).first().click()
-    const bar = page.locator('.poll-text-variant__bar').first()
     await page.locator('.poll-text-variant__figures').first().waitFor({ timeout: 5000 })
-    const drawn = await bar.evaluate((track) => ({
-      page: getComputedStyle(document.body).backgroundColor,
-      track: getComputedStyle(track).backgroundColor,
-      fill: getComputedStyle(track.querySelector('.poll-text-variant__fill')!).backgroundColor,
-    }))
-    const opaque = (color: string) => !/^rgba\(.*,\s*0\)$/.test(color)
-    expect(opaque(drawn.fill) && opaque(drawn.track)).toBe(true)
-    expect(drawn.fill).not.toBe(drawn.track)
-    await context.close()
-  })
+  }
+  const BARS: [
+    what: string,
+    path: string,
+    signedIn: boolean,
+    ready: string,
+    prepare: ((page: Page) => Promise<void>) | null,
+    track: string,
+    fill: string,
+  ][] = [
+    [
+      "a poll's result bar",
+      '/news/2103/',
+      false,
+      '[data-poll-variant]',
+      voteInPoll,
+      '.poll-text-variant__bar',
+      '.poll-text-variant__fill',
+    ],
+    [
+      "the profile's completeness bar",
+      '/profile/settings/',
+      true,
+      '.completeness__bar',
+      null,
+      '.completeness__bar',
+      '.completeness__fill',
+    ],
+    [
+      "an achievement's progress bar",
+      '/profile/501/?tab=achievements',
+      true,
+      '.progress-bar__track',
+      null,
+      '.progress-bar__track',
+      '.progress-bar__fill',
+    ],
+  ]
+
+  it.each(BARS)(
+    '%s shows how far it got, its filled part told from the rest',
+    async (what, path, signedIn, ready, prepare, track, fill) => {
+      const { context, page } = await forcedPage('light', { signedIn })
+      await open(page, path, ready)
+      await prepare?.(page)
+      const drawn = await page
+        .locator(track)
+        .filter({ visible: true })
+        .first()
+        .evaluate((bar, fill) => {
+          // The colour seen under an element: its own ground, or the first opaque one under it.
+          const seen = (from: Element) => {
+            for (let el: Element | null = from; el; el = el.parentElement) {
+              const ground = getComputedStyle(el).backgroundColor
+              if (!/^rgba\(.*,\s*0\)$/.test(ground)) return ground
+            }
+            return ''
+          }
+          return { track: seen(bar), fill: seen(bar.querySelector(fill)!), page: seen(bar.parentElement!) }
+        }, fill)
+      expect(drawn.fill, what).not.toBe(drawn.track)
+      expect(drawn.track, what).not.toBe(drawn.page)
+      await context.close()
+    },
+  )
 
   it('a field in focus shows it, where a recoloured border would not', async () => {
     const { context, page } = await forcedPage('light')
