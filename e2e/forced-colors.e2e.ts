@@ -121,10 +121,24 @@ describe('in the system’s forced colours', () => {
     ['the header, over the page it scrolls', '/', 'header [data-burger-btn]', null, '.page-header'],
     ['the burger menu', '/', 'header [data-burger-btn]', 'header [data-burger-btn]', '.burger-menu'],
     ['the search form', '/', 'header [data-search-btn]', 'header [data-search-btn]', '.page-header-search'],
+    [
+      "the footer's rubrics sheet",
+      '/',
+      'header [data-burger-btn]',
+      '.page-footer-mobile-menu__entry:has-text("Рубрики")',
+      '.page-footer-modal__panel',
+    ],
+    [
+      'the share sheet',
+      '/video/3001/',
+      '[data-sharing-button]',
+      '[data-sharing-button]',
+      '.ui-offcanvas__panel',
+    ],
   ]
 
   it.each(SCHEMES.flatMap((scheme) => LAYERS.map(([what, ...rest]) => [what, scheme, ...rest] as const)))(
-    '%s keeps an edge where its shadow was (%s theme)',
+    '%s keeps an edge where a shadow or the dimmed page set it off (%s theme)',
     async (what, scheme, path, ready, opener, layer) => {
       const { context, page } = await forcedPage(scheme)
       await open(page, path, ready)
