@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedInPage } from './accounts'
 import { seriousViolations } from './axe'
-import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
+import { phoneContext, SHOWN_VIEW, watchProblems, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -462,6 +462,30 @@ describe('accessibility', () => {
     }
     await search.tap()
     await page.locator('input[aria-label="Поиск по сайту"]').waitFor({ timeout: 5000 })
+    await context.close()
+  })
+
+  it("a card's topic label over its picture takes taps 24 px tall, not the picture beneath", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/', 'h1:has-text("Главная")')
+    const labels = page.locator(`${SHOWN_VIEW} .announcement-labels__label`).filter({ visible: true })
+    await labels.first().waitFor({ timeout: 15000 })
+    const count = Math.min(await labels.count(), 6)
+    for (let i = 0; i < count; i++) {
+      const label = labels.nth(i)
+      await label.scrollIntoViewIfNeeded()
+      // A tap 11 px above or below the middle of the label's 16 px line stays within 24 px of it.
+      const missed = await label.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const middle = box.top + box.height / 2
+        return [middle - 11, middle + 11]
+          .filter((y) => !document.elementFromPoint(x, y)?.closest('a')?.isSameNode(el))
+          .map((y) => `${el.textContent?.trim()} at ${Math.round(y - middle)}`)
+      })
+      expect(missed).toEqual([])
+    }
     await context.close()
   })
 

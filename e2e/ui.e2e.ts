@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneContext, watchProblems, useDemoBrowser } from './harness'
+import { phoneContext, watchProblems, useDemoBrowser, wideContext } from './harness'
 import { seriousViolations } from './axe'
 import { faintIcons } from './iconContrast'
 
@@ -118,6 +118,70 @@ describe('UI kit in Chromium', () => {
 
     expect(await contentScrollTop(page)).toBe(1500)
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  // The system's forced colours drop the fills and the accent that mark a choice.
+  it('in forced colours the date picker tells the picked days, those between and today from the rest', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.emulateMedia({ forcedColors: 'active' })
+    await page.goto(`${env.demo.url}/__gallery/sliders`)
+    const toggle = page.locator('[data-date-picker-toggle]').first()
+    await toggle.waitFor({ timeout: 15000 })
+    await toggle.scrollIntoViewIfNeeded()
+    await toggle.click()
+    // Days after today cannot be picked: the range runs over the four days up to the month's end or today.
+    const days = page.locator('[data-calendar-day]:not([aria-disabled])')
+    await days.nth(3).waitFor({ timeout: 5000 })
+    await days.nth(0).click()
+    await days.nth(3).click()
+    if (!(await days.first().isVisible())) await toggle.click()
+    const drawn = await page.locator('[data-calendar-day]').evaluateAll((all) =>
+      all.map((day) => {
+        const style = getComputedStyle(day)
+        // The colour seen: the day's own ground, or the first opaque one under it.
+        let seen = style.backgroundColor
+        for (let el: Element | null = day; el && /^rgba\(.*,\s*0\)$/.test(seen); el = el.parentElement)
+          seen = getComputedStyle(el).backgroundColor
+        return {
+          picked: day.getAttribute('aria-pressed') === 'true',
+          between: day.classList.contains('day-picker__day--between'),
+          today: day.getAttribute('aria-current') === 'date',
+          ground: seen,
+          edge: style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0,
+          underline: style.textDecorationLine.includes('underline'),
+        }
+      }),
+    )
+    const plain = drawn.filter((day) => !day.picked && !day.between && !day.today)
+    expect(drawn.filter((day) => day.picked)).toHaveLength(2)
+    expect(drawn.filter((day) => day.picked).every((day) => day.ground !== plain[0]!.ground)).toBe(true)
+    expect(drawn.some((day) => day.between)).toBe(true)
+    expect(drawn.filter((day) => day.between).every((day) => day.edge)).toBe(true)
+    expect(plain.some((day) => day.edge)).toBe(false)
+    expect(drawn.filter((day) => day.today).every((day) => day.underline || day.picked)).toBe(true)
+    await context.close()
+  })
+
+  it("in forced colours a list's chosen row keeps the highlight", async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    await page.emulateMedia({ forcedColors: 'active' })
+    await page.goto(`${env.demo.url}/__gallery/controls`)
+    const trigger = page.locator('.ui-select__trigger').first()
+    await trigger.waitFor({ timeout: 15000 })
+    await trigger.click()
+    await page.locator('.ui-select__row').nth(1).click()
+    await trigger.click()
+    const grounds = await page
+      .locator('.ui-select__row')
+      .evaluateAll((rows) =>
+        rows.map((row) => [row.getAttribute('aria-selected'), getComputedStyle(row).backgroundColor]),
+      )
+    const chosen = grounds.filter(([selected]) => selected === 'true')
+    expect(chosen).toHaveLength(1)
+    expect(grounds.filter(([, ground]) => ground === chosen[0]![1])).toHaveLength(1)
     await context.close()
   })
 })

@@ -338,6 +338,8 @@ describe('SendNewsModal', () => {
     store.isSuccess = true
     await flushPromises()
     expect(document.activeElement?.textContent?.trim()).toBe('Отправить еще')
+    // The focus lands on a button, which says nothing of the thanks above it: they are told as they show.
+    expect(wrapper.get('.alert-large').attributes('role')).toBe('status')
     ;(document.activeElement as HTMLElement).click()
     await flushPromises()
     expect(document.activeElement).toBe(wrapper.get('input:not([type="file"])').element)

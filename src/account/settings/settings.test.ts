@@ -320,6 +320,18 @@ describe('main form', () => {
     expect(alert.find('i').exists()).toBe(false)
   })
 
+  // The outcome shows under the buttons while the focus stays on "Сохранить": a screen reader hears it told.
+  it.each([
+    ['a save', { ok: true }, 'settings-saved', 'status'],
+    ['a refusal', { ok: false, error: 'Ник занят' }, 'settings-error', 'alert'],
+  ])('tells %s to a screen reader as it shows', async (_, answer, testId, role) => {
+    vi.mocked(apiRequest).mockResolvedValue(answer)
+    const wrapper = mountForm()
+    await wrapper.find('[data-test="settings-save"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get(`[data-test="${testId}"]`).attributes('role')).toBe(role)
+  })
+
   it('a new avatar is sent as an empty address with the file, and the moderation notice shows', async () => {
     vi.mocked(apiRequest).mockResolvedValue({ ok: true })
     const wrapper = mountForm()

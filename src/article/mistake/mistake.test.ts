@@ -175,6 +175,8 @@ describe('modal', () => {
       url: `${location.origin}/news/2130/`,
     })
     expect(wrapper.get('[data-mistake-sent]').text()).toContain('Сообщение отправлено')
+    // The form that held the focus is gone: the thanks are told as they show.
+    expect(wrapper.get('[data-mistake-sent] .alert-large').attributes('role')).toBe('status')
   })
 
   it.each([
@@ -196,6 +198,7 @@ describe('modal', () => {
     await wrapper.get('form').trigger('submit')
     await flushPromises()
     expect(wrapper.get('[data-mistake-error]').text()).toContain(text)
+    expect(wrapper.get('[data-mistake-error] .alert-large').attributes('role')).toBe('alert')
     expect(wrapper.find('[data-mistake-sent]').exists()).toBe(false)
     expect(logError).toHaveBeenCalledTimes(1)
     expect(logError.mock.calls[0]![0].error.name).toBe('ArticleModalSendMistakeError')

@@ -94,6 +94,20 @@ describe('PageFiltersSearch', () => {
     expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ search: 'ab' })
   })
 
+  // The page's results arrive in place, the focus left in the field: the note is what tells of them.
+  it('tells a new search summary as a status, and an error that takes its place as an alert', async () => {
+    const wrapper = mount(PageFiltersSearch, {
+      props: { searchValue: 'мост', footerNote: 'По запросу «мост» найдено 22 совпадения' },
+    })
+    const footer = () => wrapper.get('[data-filters-footer]')
+    expect(footer().attributes('role')).toBe('status')
+    await wrapper.setProps({ footerNote: 'По запросу «трамвай» найдено 12 совпадений' })
+    expect(footer().attributes('role')).toBe('status')
+    expect(footer().text()).toBe('По запросу «трамвай» найдено 12 совпадений')
+    await wrapper.setProps({ errorText: 'Ошибка' })
+    expect(footer().attributes('role')).toBe('alert')
+  })
+
   it('the search page, shown without a title, still has its first-level heading for a screen reader', () => {
     const heading = mount(PageFiltersSearch, { props: { searchValue: 'мост' } }).get('h1')
     expect(heading.text()).toBe('Поиск')

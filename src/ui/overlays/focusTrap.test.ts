@@ -93,4 +93,57 @@ describe('createFocusTrap', () => {
     expect(upperEscape).toHaveBeenCalledOnce()
     expect(lowerEscape).toHaveBeenCalledOnce()
   })
+
+  // A form swapped for its answer takes the focused send button with it: the focus would be left on the
+  // page's body, where a screen reader reads on from the page's start, outside the dialog.
+  describe('a focused control taken away with a redraw of the overlay', () => {
+    // The trap's own turn is queued by the redraw's mutation record, after a turn asked for beside it.
+    const macrotask = async () => {
+      for (let i = 0; i < 2; i++) await new Promise((done) => setTimeout(done, 0))
+    }
+
+    it('gives the focus to the dialog, named by its heading, once the redraw has settled', async () => {
+      const { root } = setUp(
+        '<div class="dim"></div><div role="dialog"><h2>Жалоба</h2><form><button class="send">send</button></form></div>',
+      )
+      const trap = createFocusTrap(root)
+      const dialog = root.querySelector<HTMLElement>('[role="dialog"]')!
+      expect(document.activeElement).toBe(root.querySelector('.send'))
+      root
+        .querySelector('form')!
+        .replaceWith(Object.assign(document.createElement('p'), { textContent: 'Спасибо!' }))
+      await macrotask()
+      expect(document.activeElement).toBe(dialog)
+      expect(dialog.getAttribute('tabindex')).toBe('-1')
+      trap.release()
+    })
+
+    it.each([
+      [
+        'the owner puts it elsewhere inside',
+        (root: HTMLElement) => root.querySelector<HTMLElement>('.next')!.focus(),
+      ],
+      ['the reader has moved it out', () => document.querySelector<HTMLElement>('.outside')!.focus()],
+    ])('leaves it where it is when %s', async (_, refocus) => {
+      const { root } = setUp('<button class="send">send</button><button class="next">next</button>')
+      document.body.append(Object.assign(document.createElement('button'), { className: 'outside' }))
+      const trap = createFocusTrap(root)
+      root.querySelector('.send')!.remove()
+      await Promise.resolve()
+      refocus(root)
+      const held = document.activeElement
+      await macrotask()
+      expect(document.activeElement).toBe(held)
+      trap.release()
+    })
+
+    it('does nothing once the trap is released', async () => {
+      const { root } = setUp('<button class="send">send</button>')
+      const trap = createFocusTrap(root)
+      root.querySelector('.send')!.remove()
+      trap.release()
+      await macrotask()
+      expect(root.contains(document.activeElement)).toBe(false)
+    })
+  })
 })

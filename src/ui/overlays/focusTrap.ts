@@ -135,11 +135,35 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
     }
   }
 
+  // A redraw inside the overlay that takes the focused control away (a form swapped for its answer) leaves the
+  // focus on the page's body, from where a screen reader reads on at the page's start: the dialog takes it,
+  // once the owner has had its own say on where the focus goes next.
+  let redrawn: MutationObserver | null = null
+  let refocusTimer: ReturnType<typeof setTimeout> | undefined
+  const isFocusGone = () => isFocusLost() || !document.activeElement?.isConnected
+  const takeLostFocus = () => {
+    refocusTimer = undefined
+    if (released || !root.isConnected || !isFocusGone()) return
+    const dialog = root.matches('[role="dialog"]')
+      ? root
+      : (root.querySelector<HTMLElement>('[role="dialog"]') ?? root)
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1')
+    dialog.focus({ preventScroll: true })
+  }
+  if (typeof MutationObserver !== 'undefined') {
+    redrawn = new MutationObserver(() => {
+      if (refocusTimer === undefined && isFocusGone()) refocusTimer = setTimeout(takeLostFocus, 0)
+    })
+    redrawn.observe(root, { childList: true, subtree: true })
+  }
+
   let released = false
   return {
     release() {
       if (released) return
       released = true
+      redrawn?.disconnect()
+      clearTimeout(refocusTimer)
       arrival?.disconnect()
       root.removeEventListener('keydown', onKeydown)
       removeOpenTrap(onKeydown)
