@@ -212,7 +212,9 @@ export async function startApp({
   beforeMount,
 }: StartAppOptions): Promise<VueApp> {
   guardUnawaitedChunkFailures()
-  chooseDefaultNativeServices()
+  // Inside the shell its services' module comes first: every later step talks to the shell through them.
+  const shellServices = chooseDefaultNativeServices()
+  if (shellServices) await shellServices
   const lastUrl = guarded('последний адрес', () => readLastUrl(), undefined)
   const native = await guarded('проект приложения', () => getProjectByAppId(), {
     projectKey: ProjectKey.VARDEN,
