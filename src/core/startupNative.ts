@@ -25,7 +25,6 @@ export const DEV_CLUSTER_DOMAIN: string =
     ? devClusterDomainSetting
     : 'example.invalid'
 
-
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
