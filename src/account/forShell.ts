@@ -2,12 +2,13 @@
 import type { ShellAccount } from '@/shell/account'
 import { clearBookmarks, fetchBookmarks } from './bookmarksLoader'
 import { showNativePushPrompt } from './pushPrompt'
-import { checkAuth, logoutUser } from './session'
+import { checkAuth } from './session'
 import { addBrowserPermissionCallback, usePushNotificationsStore } from './stores'
 
 export const accountForShell: ShellAccount = {
   checkAuth,
-  logout: logoutUser,
+  // Signing out is rare: its code comes with the tap.
+  logout: () => import('./sessionActions').then((actions) => actions.logoutUser()),
   refreshBookmarks: fetchBookmarks,
   clearBookmarks,
   pushState: usePushNotificationsStore,

@@ -1,11 +1,10 @@
-// The reader's session: the current-user check and sign-out over the back-end, the device fingerprint and
-// the reader's network context.
-import { apiGet, apiGetWithRetry, apiPostRetryingNetworkErrors } from '@/core/api/client'
+// The reader's session: the current-user check over the back-end, run at every start. Sign-out, the silent
+// re-read, the device fingerprint and the network context are in './sessionActions', loaded when first used.
+import { apiGet, apiGetWithRetry } from '@/core/api/client'
 import { sendReachGoal, sendVisitParams } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
-import type { UserContext } from '@/core/contracts'
 import { UiEvent } from '@/core/contracts/events'
-import { AuthFeatureError, UserError, logError } from '@/core/errors'
+import { UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { safeIsAuthFlag, USER_IS_AUTH_KEY } from './authFlag'
 import { useUserStore } from './stores'
@@ -67,12 +66,6 @@ const mapUserError = createErrorMapper([
   { property: 'internalError', type: 'internal' },
 ])
 
-const mapLogoutError = createErrorMapper([
-  { property: 'internalError', type: 'internal' },
-  { property: 'validationError', type: 'validation' },
-  { property: 'accessDeniedError', type: 'access_denied' },
-])
-
 interface RawLink {
   text?: string
   url?: string
@@ -99,7 +92,8 @@ export function setIsAuthFlag(value: boolean): void {
   }
 }
 
-function writeFlag(value: boolean): void {
+/** Writes the sign-in flag; a failure is logged. */
+export function writeFlag(value: boolean): void {
   try {
     setIsAuthFlag(value)
   } catch (error) {
@@ -223,69 +217,5 @@ export async function checkAuth(force = false): Promise<void> {
     }
   } catch (error) {
     console.error('[checkAuth]', error)
-  }
-}
-
-export async function requestLogout(): Promise<Result<{ success: boolean }>> {
-  try {
-    const answer = await apiPostRetryingNetworkErrors<BffAnswer<{ success?: boolean }>>(LOGOUT_PATH, {
-      projectKey: projectKey(),
-    })
-    if (answer?.result?.success === true) return { ok: true, value: { success: true } }
-    return { ok: false, error: mapLogoutError(answer) }
-  } catch (cause) {
-    if (cause instanceof Error) {
-      logError({ error: AuthFeatureError.of('Ошибка при выходе из аккаунта', cause) })
-      return { ok: false, error: { type: 'server', message: cause.message } }
-    }
-    return { ok: false, error: { type: 'unknown', message: UNKNOWN_ERROR_TEXT } }
-  }
-}
-
-/** A refused sign-out leaves the reader signed in, with nothing shown. */
-export async function logoutUser(): Promise<void> {
-  const outcome = await requestLogout()
-  if (!outcome.ok) return
-  const store = useUserStore()
-  eventBus.emit(UiEvent.USER_LOGOUT, { profileId: store.userId })
-  store.clearUserProfile()
-  writeFlag(false)
-}
-
-/** The profile page's silent re-read: no event, no goal; a failure changes nothing. Never rejects. */
-export async function refreshUser(): Promise<void> {
-  const outcome = await fetchCurrentUser()
-  if (!outcome.ok) return
-  const store = useUserStore()
-  store.setUserProfile(outcome.value)
-  store.setIsAuthAlreadyChecked(true)
-  writeFlag(true)
-}
-
-/** Fills the store's fingerprint (32 hexadecimal digits) from the device's traits. Never rejects. */
-export async function computeFingerprint(): Promise<void> {
-  try {
-    const { getFingerprint } = await import('@/lib/fingerprint')
-    useUserStore().setFingerprint(await getFingerprint())
-  } catch (error) {
-    console.warn('[computeFingerprint]', error)
-  }
-}
-
-/** The reader's address and region as the back-end sees them. Rejects when the request fails. */
-export async function getUserContext(): Promise<UserContext | undefined> {
-  const answer = await apiGetWithRetry<{ userContext?: UserContext }>(USER_CONTEXT_PATH)
-  return answer?.userContext
-}
-
-/** Fills `ipAddr` and `region`; on any failure the store stays as it was. Never rejects. */
-export async function loadUserContext(): Promise<void> {
-  try {
-    const context = await getUserContext()
-    const store = useUserStore()
-    store.setIpAddr(String(context?.ip?.addr ?? ''))
-    store.setRegion(String(context?.geo?.region ?? ''))
-  } catch (cause) {
-    if (cause instanceof Error) logError({ error: UserError.of('Ошибка получения ip и region', cause) })
   }
 }

@@ -8,13 +8,8 @@ import {
 } from '@/core/contracts'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
-import {
-  DEV_CLUSTER_DOMAIN,
-  buildMobileVersionHeader,
-  chooseBaseUrl,
-  developerNameFromHost,
-  getProjectByAppId,
-} from './project'
+import { buildMobileVersionHeader, getProjectByAppId } from './project'
+import { DEV_CLUSTER_DOMAIN, chooseBaseUrl, developerNameFromHost } from './startupNative'
 
 let fakes: FakeNativeServices
 beforeEach(() => {

@@ -10,7 +10,13 @@ import {
 } from '@/core/analytics'
 import { buildRequestHeaders } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
-import { AppEvent, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
+import {
+  AppEvent,
+  DEBUG_PROJECT_OVERRIDE_KEY,
+  MOBILE_BASE_URL_KEY,
+  ProjectKey,
+  RouteName,
+} from '@/core/contracts'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { LAST_URL_KEY, LAST_URL_TS_KEY } from '@/core/native/lastUrl'
 import { setNativeServices } from '@/core/native/services'
@@ -24,15 +30,13 @@ import {
   stopUpdateInterval,
 } from '@/core/update/bundleUpdate'
 import {
-  EXIT_CONFIRM,
   RESUME_UPDATE_CHECK_MIN_MS,
   createResumeHandler,
-  handleBackButton,
-  handleUrlOpen,
   registerNativeListeners,
   startApp,
   subscribeTrackingStartup,
 } from './startup'
+import { EXIT_CONFIRM, handleBackButton, handleUrlOpen } from './startupNative'
 
 vi.mock('@/core/push', () => ({ initOneSignal: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/core/native/errorTracker', () => ({ startErrorReportingNow: vi.fn(() => Promise.resolve()) }))
@@ -104,6 +108,26 @@ describe('startApp', () => {
     expect((await buildRequestHeaders())['X-Mobile-Version']).toBe('-1_1_2.4.1_android_VARDEN')
     expect(document.getElementById('root')).not.toBeNull()
   })
+
+  it.each([
+    ['android', true],
+    ['web', false],
+  ] as const)(
+    "on %s the shell's Back button and the links it opens are listened to: %s",
+    async (platform, listened) => {
+      fakes = installFakeNativeServices(platform)
+      fakes.dialogs.confirmAnswer = true
+      const router = await start()
+      fakes.appEvents.emit('backButton')
+      await vi.dynamicImportSettled()
+      await vi.waitFor(() => expect(fakes.appEvents.callsOf('exitApp').length).toBe(listened ? 1 : 0))
+      fakes.appEvents.emit('appUrlOpen', 'https://h//news//7/')
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(listened ? '/news/7/' : '/'))
+      expect(fakes.appEvents.callsOf('onUrlOpen').length).toBe(listened ? 1 : 0)
+      // Only a shell has a back-end of its own to choose.
+      expect(localStorage.getItem(MOBILE_BASE_URL_KEY) !== null).toBe(listened)
+    },
+  )
 
   it('a debug project key changes the stores but not the version header or the status bar', async () => {
     localStorage.setItem(DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey.SIRVELO)

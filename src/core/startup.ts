@@ -11,20 +11,17 @@ import {
   reportAppMetricaEvent,
   setAppMetricaUserProfileId,
   trackStartPageOnLaunch,
-  trackStartPageOnUrlOpen,
   whenAppMetricaReady,
 } from '@/core/analytics'
 import { setCookieProvider, setGlobalHeaders } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
-import { AppEvent, DEBUG_MODE_KEY, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey, RouteName } from '@/core/contracts'
+import { AppEvent, DEBUG_MODE_KEY, DEBUG_PROJECT_OVERRIDE_KEY, ProjectKey } from '@/core/contracts'
 import { logError, LoggerError } from '@/core/errors'
 import { guardUnawaitedChunkFailures } from '@/core/lazyComponent'
 import { openInSystemBrowser, openInWebView } from '@/core/links'
 import { initYandexAds, showInterstitialOnLoad } from '@/core/native/ads'
-import { closeOverlayOnBack } from '@/core/native/backButton'
 import { getNativeCookieHeader } from '@/core/native/cookies'
 import { normalizeDeepLink } from '@/core/native/deepLink'
-import { confirmDialog } from '@/core/native/dialogs'
 import { runWhenIdle } from '@/core/native/idle'
 import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
@@ -36,7 +33,6 @@ import { useProjectStore, useRootStore } from '@/core/stores'
 import {
   BUILTIN_BUILD_NUMBER,
   buildMobileVersionHeader,
-  chooseBaseUrl,
   getProjectByAppId,
   type NativeProject,
 } from './project'
@@ -51,14 +47,9 @@ declare module 'pinia' {
 /** A resume starts a bundle check at most this often. */
 export const RESUME_UPDATE_CHECK_MIN_MS = 300000
 
-export const EXIT_CONFIRM = Object.freeze({
-  title: 'Выход',
-  message: 'Закрыть приложение?',
-  okButtonTitle: 'Закрыть',
-  cancelButtonTitle: 'Отмена',
-})
-
 const STARTUP_CONTEXT = { context: 'startApp' }
+
+type ShellStart = typeof import('./startupNative')
 
 // The live update and push matter inside the shell only: their code stays out of the first screen's.
 const loadUpdater = () => import('@/core/update/bundleUpdate')
@@ -87,24 +78,6 @@ async function guarded<T>(step: string, work: () => Promise<T>, fallback: T): Pr
   }
 }
 
-/**
- * Closes what is open over the page; else goes back one step, on the home page asks before leaving, on the
- * weather screen goes home.
- */
-export async function handleBackButton(router: Router): Promise<void> {
-  if (closeOverlayOnBack()) return
-  const route = router.currentRoute.value
-  if (route.path === '/') {
-    if (await confirmDialog({ ...EXIT_CONFIRM })) await getNativeServices().appEvents.exitApp()
-    return
-  }
-  if (route.name === RouteName.FORECAST) {
-    await router.replace('/')
-    return
-  }
-  router.back()
-}
-
 /** A resume listener that, inside the shell, starts a visible bundle check at most once per RESUME_UPDATE_CHECK_MIN_MS. */
 export function createResumeHandler(router: Router, now: () => number = Date.now): () => void {
   let lastCheck = 0
@@ -119,17 +92,8 @@ export function createResumeHandler(router: Router, now: () => number = Date.now
   }
 }
 
-export function handleUrlOpen(router: Router, url: string): void {
-  const path = normalizeDeepLink(url)
-  if (!path) {
-    console.error('Unable to parse url', url)
-    return
-  }
-  trackStartPageOnUrlOpen(url, path)
-  router.push(path).catch((error: unknown) => logStartupFailure('переход по ссылке', error))
-}
-
-export function registerNativeListeners(router: Router): void {
+/** Resume and pause in every mode; inside the shell also its links and Back button, from its own module. */
+export function registerNativeListeners(router: Router, shell?: ShellStart): void {
   const { appEvents } = getNativeServices()
   void appEvents.on('resume', createResumeHandler(router))
   void appEvents.on('pause', () => {
@@ -138,10 +102,7 @@ export function registerNativeListeners(router: Router): void {
       runLater('stopUpdateInterval', () => loadUpdater().then((updater) => updater.stopUpdateInterval()))
     markAppPaused()
   })
-  void appEvents.onUrlOpen((url) => handleUrlOpen(router, url))
-  void appEvents.on('backButton', () => {
-    handleBackButton(router).catch((error: unknown) => console.error('[backButton] failed', error))
-  })
+  shell?.registerShellListeners(router)
 }
 
 export function subscribeBusBridges(): void {
@@ -212,17 +173,25 @@ export async function startApp({
   beforeMount,
 }: StartAppOptions): Promise<VueApp> {
   guardUnawaitedChunkFailures()
-  chooseDefaultNativeServices()
+  // Inside the shell its services' module comes first: every later step talks to the shell through them.
+  const shellServices = chooseDefaultNativeServices()
+  if (shellServices) await shellServices
+  const { platform } = getNativeServices()
+  // The shell's own steps come beside its first answers; a browser has none of them.
+  const shellStart: Promise<ShellStart | undefined> =
+    platform === 'web'
+      ? Promise.resolve(undefined)
+      : guarded('модуль оболочки', () => import('./startupNative'), undefined)
   const lastUrl = guarded('последний адрес', () => readLastUrl(), undefined)
   const native = await guarded('проект приложения', () => getProjectByAppId(), {
     projectKey: ProjectKey.VARDEN,
     appVersion: '',
   })
-  const { platform } = getNativeServices()
 
   setCookieProvider(getNativeCookieHeader)
+  const shell = await shellStart
   // In a browser the bundle is served by the site itself, so back-end calls stay on its origin.
-  if (platform !== 'web') chooseBaseUrl(native.projectKey, readLocalText(DEBUG_MODE_KEY) === '1')
+  shell?.chooseBaseUrl(native.projectKey, readLocalText(DEBUG_MODE_KEY) === '1')
 
   const [mobileVersion] = await Promise.all([
     guarded(
@@ -259,11 +228,11 @@ export async function startApp({
   if (!rootStore.isWeb) initYandexAds().catch(() => undefined)
   subscribeTrackingStartup(native, router)
 
-  registerNativeListeners(router)
+  registerNativeListeners(router, shell)
   if (hasLiveUpdate)
     runLater('addUpdaterListeners', () =>
       loadUpdater().then((updater) => {
-        updater.setAppListenersRestorer(() => registerNativeListeners(router))
+        updater.setAppListenersRestorer(() => registerNativeListeners(router, shell))
         return updater.addUpdaterListeners()
       }),
     )

@@ -1,5 +1,5 @@
 // The sign-in module's texts, helpers and goals with the sign-out operation, as one object for lazy loading.
-import { logoutUser } from '../session'
+import { logoutUser } from '../sessionActions'
 import * as constants from './constants'
 import * as goals from './goals'
 import { setActiveStep, setIsAgreementChecked, unlockBackBtn } from './store'

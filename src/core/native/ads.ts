@@ -1,6 +1,6 @@
-// The shell's native ads plugin (sticky banner, interstitials, inline ads): its operations and events,
-// its Capacitor registration with the browser fallback, and the one shared start of the run.
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+// The shell's native ads plugin (sticky banner, interstitials, inline ads): its operations and events, the
+// browser's stand-in and the one shared start of the run. The shell's own registration is in
+// './capacitorServices'.
 import { getNativeServices } from './current'
 
 /** A box in device-independent pixels relative to the viewport. */
@@ -118,99 +118,31 @@ export interface NativeAdsService {
 export const NATIVE_ADS_PLUGIN_NAME = 'KorvaneTechYandexAds'
 const WEB_NAME = 'KorvaneTechYandexAdsWeb'
 
-/** The browser's stand-in: nothing is drawn, each call says so in the console; events never come. */
-export class KorvaneTechYandexAdsWeb extends WebPlugin {
-  private notImplemented(operation: string): Promise<void> {
-    console.log(`[${WEB_NAME}] ${operation} not implemented in web`)
-    return Promise.resolve()
-  }
+const notImplemented = (operation: string) => (): Promise<void> => {
+  console.log(`[${WEB_NAME}] ${operation} not implemented in web`)
+  return Promise.resolve()
+}
 
-  initialize(): Promise<{ success: boolean }> {
+/** The browser's stand-in: nothing is drawn, each call says so in the console; events never come. */
+export const webNativeAds: NativeAdsService = {
+  initialize() {
     console.log(`[${WEB_NAME}] initialize not implemented`)
     return Promise.resolve({ success: false })
-  }
-  showStickyAd(): Promise<void> {
-    return this.notImplemented('showStickyAd')
-  }
-  setPositionStickyAd(): Promise<void> {
-    return this.notImplemented('setPositionStickyAd')
-  }
-  hideStickyAd(): Promise<void> {
-    return this.notImplemented('hideStickyAd')
-  }
-  destroyStickyAd(): Promise<void> {
-    return this.notImplemented('destroyStickyAd')
-  }
-  processLoadInterstitialAd(): Promise<void> {
-    return this.notImplemented('processLoadInterstitialAd')
-  }
-  showInterstitialAd(): Promise<void> {
-    return this.notImplemented('showInterstitialAd')
-  }
-  showInlineAd(): Promise<void> {
-    return this.notImplemented('showInlineAd')
-  }
-  updateInlineAd(): Promise<void> {
-    return this.notImplemented('updateInlineAd')
-  }
-  getInlineAdState(): Promise<InlineAdState> {
-    return Promise.resolve({ exists: false })
-  }
-  enableInlineAdBackdrop(): Promise<void> {
-    return this.notImplemented('enableInlineAdBackdrop')
-  }
-  dispatchInlineAdTap(): Promise<void> {
-    return this.notImplemented('dispatchInlineAdTap')
-  }
-  destroyInlineAd(): Promise<void> {
-    return this.notImplemented('destroyInlineAd')
-  }
-  processLoadOpenAd(): Promise<void> {
-    return this.notImplemented('processLoadOpenAd')
-  }
-  showAppOpenAd(): Promise<void> {
-    return this.notImplemented('showAppOpenAd')
-  }
-  destroyInterstitialAd(): Promise<void> {
-    return this.notImplemented('destroyInterstitialAd')
-  }
-  destroyAllInlineAds(): Promise<void> {
-    return this.notImplemented('destroyAllInlineAds')
-  }
+  },
+  showStickyAd: notImplemented('showStickyAd'),
+  setPositionStickyAd: notImplemented('setPositionStickyAd'),
+  hideStickyAd: notImplemented('hideStickyAd'),
+  destroyStickyAd: notImplemented('destroyStickyAd'),
+  processLoadInterstitialAd: notImplemented('processLoadInterstitialAd'),
+  showInterstitialAd: notImplemented('showInterstitialAd'),
+  showInlineAd: notImplemented('showInlineAd'),
+  updateInlineAd: notImplemented('updateInlineAd'),
+  getInlineAdState: () => Promise.resolve({ exists: false }),
+  enableInlineAdBackdrop: notImplemented('enableInlineAdBackdrop'),
+  dispatchInlineAdTap: notImplemented('dispatchInlineAdTap'),
+  destroyInlineAd: notImplemented('destroyInlineAd'),
+  addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
 }
-
-// Capacitor answers with the registered plugin inside the shell and with the fallback in a browser.
-type CapacitorAdsPlugin = Omit<NativeAdsService, 'addListener'> & {
-  addListener(event: string, handler: (payload: unknown) => void): Promise<PluginListenerHandle>
-}
-const plugin = registerPlugin<CapacitorAdsPlugin>(NATIVE_ADS_PLUGIN_NAME, {
-  web: () => new KorvaneTechYandexAdsWeb(),
-})
-
-/** The service over a plugin object: each operation handed on as it is called. */
-function adsService(target: CapacitorAdsPlugin): NativeAdsService {
-  return {
-    initialize: () => target.initialize(),
-    showStickyAd: (options) => target.showStickyAd(options),
-    setPositionStickyAd: (options) => target.setPositionStickyAd(options),
-    hideStickyAd: () => target.hideStickyAd(),
-    destroyStickyAd: () => target.destroyStickyAd(),
-    processLoadInterstitialAd: (options) => target.processLoadInterstitialAd(options),
-    showInterstitialAd: () => target.showInterstitialAd(),
-    showInlineAd: (options) => target.showInlineAd(options),
-    updateInlineAd: (options) => target.updateInlineAd(options),
-    getInlineAdState: (options) => target.getInlineAdState(options),
-    enableInlineAdBackdrop: (options) => target.enableInlineAdBackdrop(options),
-    dispatchInlineAdTap: (options) => target.dispatchInlineAdTap(options),
-    destroyInlineAd: (options) => target.destroyInlineAd(options),
-    addListener: (event, handler) => target.addListener(event, handler as (payload: unknown) => void),
-  }
-}
-
-export const capacitorNativeAds: NativeAdsService = adsService(plugin)
-
-// The browser's operations take no options; those handed on are ignored.
-export const webNativeAds: NativeAdsService = adsService(new KorvaneTechYandexAdsWeb())
 
 /** The plugin in use now (the shell's, the browser's or a test's). */
 export function getNativeAds(): NativeAdsService {

@@ -7,7 +7,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 
-import { capacitorAppInfo } from './appInfo'
+import { capacitorAppInfo } from './capacitorServices'
 
 describe("the shell's application information", () => {
   it('keeps the native build number beside the id, name and version', async () => {

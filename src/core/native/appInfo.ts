@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import { getNativeServices } from './current'
 import { errorMessage } from './platform'
 
@@ -15,13 +14,6 @@ export interface AppInfo {
 export interface AppInfoService {
   /** Rejects when the shell cannot answer (always in a browser). */
   getInfo(): Promise<AppInfo>
-}
-
-export const capacitorAppInfo: AppInfoService = {
-  async getInfo() {
-    const info = await App.getInfo()
-    return { id: info.id ?? '', version: info.version ?? '', name: info.name ?? '', build: info.build ?? '' }
-  },
 }
 
 export const webAppInfo: AppInfoService = {

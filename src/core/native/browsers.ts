@@ -1,5 +1,3 @@
-import { Browser } from '@capacitor/browser'
-
 export interface InAppBrowserOptions {
   /** iOS presentation; full screen unless told otherwise. */
   presentationStyle?: 'fullscreen' | 'popover'
@@ -21,28 +19,6 @@ function openWindow(url: string, target: string): Promise<void> {
     console.warn('[browsers] open failed', error)
   }
   return Promise.resolve()
-}
-
-export const capacitorBrowsers: BrowserService = {
-  async openInApp(url, options) {
-    try {
-      await Browser.open({
-        url,
-        presentationStyle: options?.presentationStyle ?? 'fullscreen',
-        toolbarColor: options?.toolbarColor,
-      })
-    } catch (error) {
-      console.warn('[browsers] in-app browser failed', error)
-    }
-  },
-  // The in-app browser plugin with its default options hands the address to the system browser.
-  async openSystem(url) {
-    try {
-      await Browser.open({ url })
-    } catch (error) {
-      console.warn('[browsers] system browser failed', error)
-    }
-  },
 }
 
 export const webBrowsers: BrowserService = {

@@ -1,4 +1,3 @@
-import { CapacitorCookies } from '@capacitor/core'
 import { getBaseUrlOrDefault } from '@/core/api/pages'
 import { getNativeServices } from './current'
 
@@ -10,13 +9,6 @@ export interface CookieJar {
   getCookies(url?: string): Promise<CookieMap>
   /** Without an address the cookie goes to the web view's own document. */
   setCookie(key: string, value: string, url?: string): Promise<void>
-}
-
-export const capacitorCookieJar: CookieJar = {
-  async getCookies(url) {
-    return { ...(await CapacitorCookies.getCookies(url ? { url } : undefined)) }
-  },
-  setCookie: (key, value, url) => CapacitorCookies.setCookie(url ? { key, value, url } : { key, value }),
 }
 
 // A browser attaches its own cookies to every request and refuses a Cookie header from script.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { alertDialog, confirmDialog } from './dialogs'
-import { createNativeServices, setNativeServices } from './services'
+import { createWebServices, setNativeServices } from './services'
 
 afterEach(() => {
   setNativeServices(null)
@@ -20,7 +20,7 @@ describe("a browser's dialogs", () => {
     const confirm = vi.fn(() => true)
     vi.stubGlobal('alert', alert)
     vi.stubGlobal('confirm', confirm)
-    setNativeServices(createNativeServices(false))
+    setNativeServices(createWebServices())
     await alertDialog(request)
     expect(await confirmDialog({ title: '', ...request })).toBe(true)
     expect(alert).toHaveBeenCalledWith(shown)

@@ -1,4 +1,3 @@
-import { Dialog } from '@capacitor/dialog'
 import { getNativeServices } from './current'
 
 export interface ConfirmRequest {
@@ -18,14 +17,6 @@ export interface DialogService {
   /** True when the reader confirmed. */
   confirm(request: ConfirmRequest): Promise<boolean>
   alert(request: AlertRequest): Promise<void>
-}
-
-export const capacitorDialogs: DialogService = {
-  async confirm(request) {
-    return (await Dialog.confirm(request)).value === true
-  },
-  alert: (request) =>
-    Dialog.alert({ title: request.title, message: request.message, buttonTitle: request.buttonTitle }),
 }
 
 // The window's own dialogs have no title line: a title goes above the message, or it would be lost.

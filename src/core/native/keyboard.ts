@@ -1,13 +1,8 @@
-import { Keyboard } from '@capacitor/keyboard'
 import { getNativeServices } from './current'
 
 export interface KeyboardService {
   /** Switches the web view's scrolling by the keyboard off (true) or on. */
   setScroll(isDisabled: boolean): Promise<void>
-}
-
-export const capacitorKeyboard: KeyboardService = {
-  setScroll: (isDisabled) => Keyboard.setScroll({ isDisabled }),
 }
 
 export const webKeyboard: KeyboardService = {

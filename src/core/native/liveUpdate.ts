@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
-
 export const BUILTIN_BUNDLE_ID = 'builtin'
 
 /** "success": downloaded and ready; "pending": downloaded, waiting to be switched to. */
@@ -51,42 +49,6 @@ export interface LiveUpdateService {
     listener: (payload: LiveUpdateEventPayloads[E]) => void,
   ): Promise<void>
   removeAllListeners(): Promise<void>
-}
-
-interface LiveUpdatePlugin {
-  current(): Promise<{ bundle: BundleInfo }>
-  list(): Promise<{ bundles: BundleInfo[] }>
-  download(options: BundleDownloadRequest): Promise<BundleInfo>
-  verify(options: BundleVerifyRequest): Promise<{ valid: boolean }>
-  set(options: { id: string }): Promise<void>
-  reset(): Promise<void>
-  delete(options: { id: string }): Promise<void>
-  notifyAppReady(): Promise<void>
-  addListener(event: string, listener: (payload: never) => void): Promise<{ remove(): Promise<void> }>
-  removeAllListeners(): Promise<void>
-}
-
-const plugin = registerPlugin<LiveUpdatePlugin>('LiveUpdate')
-
-export const capacitorLiveUpdate: LiveUpdateService = {
-  async current() {
-    return (await plugin.current()).bundle
-  },
-  async list() {
-    return (await plugin.list()).bundles ?? []
-  },
-  download: (request) => plugin.download(request),
-  async verify(request) {
-    return (await plugin.verify(request)).valid === true
-  },
-  set: (bundle) => plugin.set({ id: bundle.id }),
-  reset: () => plugin.reset(),
-  delete: (id) => plugin.delete({ id }),
-  notifyAppReady: () => plugin.notifyAppReady(),
-  async addListener(event, listener) {
-    await plugin.addListener(event, listener as (payload: never) => void)
-  },
-  removeAllListeners: () => plugin.removeAllListeners(),
 }
 
 const BUILTIN: BundleInfo = Object.freeze({

@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
-
 /** The device's notification permission as the push service reports it. */
 export type PushPermissionState = 'notDetermined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral'
 
@@ -21,32 +19,6 @@ export interface PushService {
   getPermissionState(): Promise<PushPermissionState>
   onNotificationClick(listener: (event: PushClickEvent) => void): Promise<void>
   addTag(key: string, value: string): Promise<void>
-}
-
-interface PushPlugin {
-  initialize(options: { appId: string }): Promise<void>
-  setLogLevel(options: { level: number }): Promise<void>
-  requestPermission(): Promise<{ granted: boolean }>
-  getPermissionNative(): Promise<{ state: PushPermissionState }>
-  addTag(options: { key: string; value: string }): Promise<void>
-  addListener(event: 'notificationClick', listener: (event: PushClickEvent) => void): Promise<unknown>
-}
-
-const plugin = registerPlugin<PushPlugin>('OneSignal')
-
-export const capacitorPush: PushService = {
-  initialize: (appId) => plugin.initialize({ appId }),
-  setLogLevel: (level) => plugin.setLogLevel({ level }),
-  async requestPermission() {
-    return (await plugin.requestPermission()).granted === true
-  },
-  async getPermissionState() {
-    return (await plugin.getPermissionNative()).state
-  },
-  async onNotificationClick(listener) {
-    await plugin.addListener('notificationClick', listener)
-  },
-  addTag: (key, value) => plugin.addTag({ key, value }),
 }
 
 const unavailable = () => Promise.reject(new Error('Push is not available in the web mode'))

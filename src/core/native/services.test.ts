@@ -9,7 +9,13 @@ import { normalizeDeepLink } from './deepLink'
 import { installFakeNativeServices, type FakeNativeServices } from './services.fakes'
 import { setKeyboardScroll } from './keyboard'
 import { readLastUrl, saveLastUrl } from './lastUrl'
-import { createNativeServices, setNativeServices } from './services'
+import { createCapacitorServices } from './capacitorServices'
+import {
+  chooseDefaultNativeServices,
+  createWebServices,
+  getNativeServices,
+  setNativeServices,
+} from './services'
 import { hideSplashScreen } from './splashScreen'
 import { applyStatusBarHeight, setupStatusBar } from './statusBar'
 import { isTabBarVisible } from './tabBar'
@@ -39,13 +45,13 @@ afterEach(() => setNativeServices(null))
 
 describe('the Capacitor implementations in a browser never fail towards their callers', () => {
   it('app info falls back to empty values with a warning', async () => {
-    setNativeServices(createNativeServices(true, 'android'))
+    setNativeServices(createCapacitorServices('android'))
     expect(await getAppInfo()).toEqual({ id: '', version: '', name: '' })
     expect(warn).toHaveBeenCalledWith('Unable to get app info', expect.any(String))
   })
 
   it('status bar, its height and the keyboard only warn', async () => {
-    setNativeServices(createNativeServices(true, 'ios'))
+    setNativeServices(createCapacitorServices('ios'))
     await expect(setupStatusBar(ProjectKey.VARDEN)).resolves.toBeUndefined()
     await expect(applyStatusBarHeight()).resolves.toBeUndefined()
     await expect(setKeyboardScroll(true)).resolves.toBeUndefined()
@@ -56,9 +62,40 @@ describe('the Capacitor implementations in a browser never fail towards their ca
   })
 
   it('the web mode styles nothing and answers no app info quietly', async () => {
-    setNativeServices(createNativeServices(false))
+    setNativeServices(createWebServices())
     await setupStatusBar(ProjectKey.SIRVELO)
     expect(warn).not.toHaveBeenCalledWith('Unable to set status bar', expect.anything())
+  })
+})
+
+describe('the services a run starts with', () => {
+  afterEach(() => {
+    vi.doUnmock('./capacitorServices')
+    chooseDefaultNativeServices(false)
+    setNativeServices(null)
+  })
+
+  it('a browser has its own at once, without the shell module', () => {
+    expect(chooseDefaultNativeServices(false)).toBeUndefined()
+    setNativeServices(null)
+    expect(getNativeServices()).toMatchObject({ platform: 'web', ads: createWebServices().ads })
+  })
+
+  it('the shell has the Capacitor implementations once their module is in', async () => {
+    await chooseDefaultNativeServices(true)
+    setNativeServices(null)
+    const { capacitorDialogs, capacitorNativeAds } = await import('./capacitorServices')
+    expect(getNativeServices()).toMatchObject({ dialogs: capacitorDialogs, ads: capacitorNativeAds })
+  })
+
+  it("a shell whose module cannot be had runs with the browser's behaviour", async () => {
+    vi.doMock('./capacitorServices', () => {
+      throw new Error('chunk missing')
+    })
+    await chooseDefaultNativeServices(true)
+    setNativeServices(null)
+    expect(getNativeServices()).toMatchObject({ platform: 'web', dialogs: createWebServices().dialogs })
+    expect(error).toHaveBeenCalledWith('[native] the shell services could not be loaded', expect.any(Error))
   })
 })
 

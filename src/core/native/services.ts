@@ -1,51 +1,29 @@
-// The factory of the shell's services: the Capacitor implementations inside the shell, browser behaviour
-// elsewhere. The adapters read the services in use from './current', never from here.
-import { capacitorNativeAds, webNativeAds } from './ads'
+// The factory of the shell's services: browser behaviour here, the Capacitor implementations inside the
+// shell from './capacitorServices', loaded only once the shell's bridge is found. The adapters read the
+// services in use from './current', never from here.
+import { webNativeAds } from './ads'
 import { capacitorAppEvents } from './appEvents'
-import { capacitorAppInfo, webAppInfo } from './appInfo'
-import { capacitorBrowsers, webBrowsers } from './browsers'
-import { capacitorCookieJar, webCookieJar } from './cookies'
-import { capacitorDialogs, webDialogs } from './dialogs'
-import { capacitorKeyboard, webKeyboard } from './keyboard'
-import { capacitorLiveUpdate, webLiveUpdate } from './liveUpdate'
+import { webAppInfo } from './appInfo'
+import { webBrowsers } from './browsers'
+import { webCookieJar } from './cookies'
+import { webDialogs } from './dialogs'
+import { webKeyboard } from './keyboard'
+import { webLiveUpdate } from './liveUpdate'
 import { getNativePlatform, isNativeApp, type NativePlatform } from './platform'
 import { setDefaultNativeServices, type NativeServices } from './current'
 import { capacitorPreferences } from './preferences'
-import { capacitorPush, webPush } from './pushService'
+import { webPush } from './pushService'
 import { capacitorSplashScreen } from './splashScreen'
-import { capacitorStatusBar, webStatusBar } from './statusBar'
-import { capacitorTracking, webTracking } from './tracking'
-import { capacitorWidgets, webWidgets } from './widgets'
+import { webStatusBar } from './statusBar'
+import { webTracking } from './tracking'
+import { webWidgets } from './widgets'
 
-export function createNativeServices(
-  native: boolean,
-  platform: NativePlatform = getNativePlatform(),
-): NativeServices {
-  // Plugins whose browser build already behaves as a browser should are shared by both modes.
-  const shared = {
+/** The browser's services; plugins whose browser build already behaves as a browser should are the shell's own. */
+export function createWebServices(): NativeServices {
+  return {
     appEvents: capacitorAppEvents,
     preferences: capacitorPreferences,
     splashScreen: capacitorSplashScreen,
-  }
-  if (native) {
-    return {
-      ...shared,
-      platform,
-      dialogs: capacitorDialogs,
-      appInfo: capacitorAppInfo,
-      cookies: capacitorCookieJar,
-      statusBar: capacitorStatusBar,
-      keyboard: capacitorKeyboard,
-      tracking: capacitorTracking,
-      browsers: capacitorBrowsers,
-      liveUpdate: capacitorLiveUpdate,
-      widgets: capacitorWidgets,
-      push: capacitorPush,
-      ads: capacitorNativeAds,
-    }
-  }
-  return {
-    ...shared,
     platform: 'web',
     dialogs: webDialogs,
     appInfo: webAppInfo,
@@ -61,9 +39,30 @@ export function createNativeServices(
   }
 }
 
-/** Makes the services of this run (shell or browser) the ones `getNativeServices` answers when none were set. */
-export function chooseDefaultNativeServices(): void {
-  setDefaultNativeServices(() => createNativeServices(isNativeApp()))
+/** The shell's services on the platform, with their module. */
+export function loadCapacitorServices(
+  platform: NativePlatform = getNativePlatform(),
+): Promise<NativeServices> {
+  return import('./capacitorServices').then((shell) => shell.createCapacitorServices(platform))
+}
+
+/**
+ * Makes the services of this run the ones `getNativeServices` answers when none were set: in a browser at
+ * once; inside the shell once their module is in (the returned promise), which the start awaits before
+ * anything asks for them. A shell whose module cannot be had runs with the browser's behaviour.
+ */
+export function chooseDefaultNativeServices(native: boolean = isNativeApp()): Promise<void> | undefined {
+  if (!native) {
+    setDefaultNativeServices(createWebServices)
+    return undefined
+  }
+  return loadCapacitorServices().then(
+    (services) => setDefaultNativeServices(() => services),
+    (error: unknown) => {
+      console.error('[native] the shell services could not be loaded', error)
+      setDefaultNativeServices(createWebServices)
+    },
+  )
 }
 
 export { getNativeServices, setNativeServices, type NativeServices } from './current'

@@ -1,5 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar'
-import { registerPlugin } from '@capacitor/core'
 import type { ProjectKey } from '@/core/contracts/enums'
 import { getStatusBarColors, type StatusBarStyle } from './statusBarColors'
 import { getNativeServices } from './current'
@@ -11,21 +9,6 @@ export interface StatusBarService {
   setStyle(style: StatusBarStyle): Promise<void>
   /** Height of the status bar in px. */
   getHeight(): Promise<number>
-}
-
-interface StatusBarHeightPlugin {
-  getHeight(): Promise<{ height: number }>
-}
-
-const statusBarHeightPlugin = registerPlugin<StatusBarHeightPlugin>('StatusBarHeight')
-
-export const capacitorStatusBar: StatusBarService = {
-  setOverlaysWebView: (overlay) => StatusBar.setOverlaysWebView({ overlay }),
-  setBackgroundColor: (color) => StatusBar.setBackgroundColor({ color }),
-  setStyle: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : Style.Light }),
-  async getHeight() {
-    return (await statusBarHeightPlugin.getHeight()).height
-  },
 }
 
 // A browser has no status bar to style or measure.

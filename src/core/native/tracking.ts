@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
 import { getNativeServices } from './current'
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'unavailable'
@@ -7,22 +6,6 @@ export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'author
 export interface TrackingService {
   getStatus(): Promise<TrackingStatus>
   requestPermission(): Promise<TrackingStatus>
-}
-
-interface TrackingPlugin {
-  getStatus(): Promise<{ status: TrackingStatus }>
-  requestPermission(): Promise<{ status: TrackingStatus }>
-}
-
-const trackingPlugin = registerPlugin<TrackingPlugin>('AppTrackingTransparency')
-
-export const capacitorTracking: TrackingService = {
-  async getStatus() {
-    return (await trackingPlugin.getStatus()).status
-  },
-  async requestPermission() {
-    return (await trackingPlugin.requestPermission()).status
-  },
 }
 
 export const webTracking: TrackingService = {

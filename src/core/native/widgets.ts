@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
 import { getActivePinia } from 'pinia'
 import { nativeSettings } from '@/core/settings'
 import { captureError } from '@/core/errors'
@@ -37,33 +36,6 @@ export interface WidgetService {
   /** iOS: writes into an app group's shared storage. */
   setSharedItem(group: string, key: string, value: string): Promise<void>
   reloadAllTimelines(): Promise<void>
-}
-
-interface AndroidWidgetsPlugin {
-  getWeatherWidgetsCount(): Promise<{ count: number }>
-}
-
-interface IosWidgetsPlugin {
-  getCurrentConfigurations(): Promise<{ configurations: Array<{ kind: string }> }>
-  setItem(options: { group: string; key: string; value: string }): Promise<void>
-  reloadAllTimelines(): Promise<void>
-}
-
-const androidWidgets = registerPlugin<AndroidWidgetsPlugin>('AppAnalytics')
-const iosWidgets = registerPlugin<IosWidgetsPlugin>('WidgetBridge')
-
-/** Registered for the shell; nothing here calls it. */
-export const appFeaturesPlugin = registerPlugin<Record<string, never>>('AppFeatures')
-
-export const capacitorWidgets: WidgetService = {
-  async getAndroidWidgetsCount() {
-    return (await androidWidgets.getWeatherWidgetsCount()).count ?? 0
-  },
-  async getIosWidgetKinds() {
-    return ((await iosWidgets.getCurrentConfigurations()).configurations ?? []).map((c) => c.kind)
-  },
-  setSharedItem: (group, key, value) => iosWidgets.setItem({ group, key, value }),
-  reloadAllTimelines: () => iosWidgets.reloadAllTimelines(),
 }
 
 export const webWidgets: WidgetService = {
