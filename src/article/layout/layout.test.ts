@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { useCreativesStore } from '@/ads'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@/core/native/provide'
 import { useAdsBlockStore, useAdsConfigStore, useAsideBlocksStore, useProjectStore } from '@/core/stores'
+import { usePageSwipeStore } from '@/shell/swipe'
 import ArticleLayout from '../ArticleLayout.vue'
 import { stub } from './widgets.stubs'
 import type { Article, TrafficExchange } from '../types'
@@ -207,6 +208,21 @@ describe('section order and ad units', () => {
     const places = order.map((needle) => html.indexOf(needle))
     expect(places.every((place) => place >= 0)).toBe(true)
     expect([...places].sort((a, b) => a - b)).toEqual(places)
+  })
+
+  it("a swipe's first frame draws the article down to its text; what follows comes after the paint", async () => {
+    // The parts' chunks are in already, as after the first material read.
+    await mountLayout()
+    usePageSwipeStore().activePageIndex = 1
+    const wrapper = mountLayoutNow()
+    // Chunks already in answer within the frame's own task: none of the parts may come before its paint.
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(['StickyHbTopAdv', 'hb-top', 'ArticleHeaderWrapper'])
+    expect(wrapper.find('[data-test="comments"]').exists()).toBe(false)
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'hb-low-article', 'hb-low']))
+    expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
   })
 
   it('a desktop screen draws hb-mid-1, central-column-left-2 and the fly-roll instead of the phone rows', async () => {
