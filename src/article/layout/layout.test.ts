@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { useCreativesStore } from '@/ads'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@/core/native/provide'
 import { useAdsBlockStore, useAdsConfigStore, useAsideBlocksStore, useProjectStore } from '@/core/stores'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { usePageSwipeStore } from '@/shell/swipe'
 import ArticleLayout from '../ArticleLayout.vue'
 import { stub } from './widgets.stubs'
@@ -170,6 +171,9 @@ describe('project switches', () => {
 })
 
 describe('section order and ad units', () => {
+  const afterPaint = () =>
+    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+
   it('stacks the rows of a phone in their order, with the slots in their places', async () => {
     useAsideBlocksStore().blockHotNews = { items: [] }
     const wrapper = await mountLayout({
@@ -219,10 +223,22 @@ describe('section order and ad units', () => {
     await flushPromises()
     expect(drawn(wrapper)).toEqual(['StickyHbTopAdv', 'hb-top', 'ArticleHeaderWrapper'])
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(false)
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+    await afterPaint()
     await flushPromises()
     expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'hb-low-article', 'hb-low']))
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
+  })
+
+  it('an ad blocker found after the section was set up leaves the rows drawn later as it found them', async () => {
+    useProjectStore().project.features = { hasPromoWidget: true }
+    holdBelowFirstScreen()
+    const wrapper = mountLayoutNow()
+    useCreativesStore().isAdblockEnabled = true
+    releaseBelowFirstScreen()
+    await afterPaint()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'PromoWidget']))
   })
 
   it('a desktop screen draws hb-mid-1, central-column-left-2 and the fly-roll instead of the phone rows', async () => {
