@@ -178,6 +178,9 @@ const START_CHUNKS = [
       // The scrolling element an ad place watches from: an article's first screen draws an ad place, which
       // would otherwise fetch the home page's file (where the home page's blocks have it) beside the article.
       /[\\/]src[\\/]blocks[\\/]scrollRoot\.ts$/,
+      // The home page's widgets that an article draws under its text, in a chunk of its own after the first
+      // screen: kept here, that chunk fetches no home page's file.
+      /[\\/]src[\\/]home[\\/]articleWidgets\.ts$/,
     ],
   },
   {

@@ -63,7 +63,9 @@ describe('ad slots in Chromium', () => {
     await view.locator('.article-inline-adv[data-placement="inline-1"]').waitFor({ state: 'hidden' })
 
     // A unit the page does not configure draws nothing and says so once.
-    expect(warnings.filter((text) => text === '[Creative]: Не найден конфиг для hb-promo-2')).toHaveLength(1)
+    await expect
+      .poll(() => warnings.filter((text) => text === '[Creative]: Не найден конфиг для hb-promo-2').length)
+      .toBe(1)
     expect(await view.locator('[data-creative="hb-promo-2"]').count()).toBe(0)
 
     // The plots line: an advertising plot's mark opens the advertiser popup; a second tap closes it.

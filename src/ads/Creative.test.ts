@@ -46,14 +46,17 @@ afterEach(() => {
 })
 
 describe('Creative without a configuration', () => {
-  it('reports one failure with a warning naming the unit and draws nothing', async () => {
+  it('reports one failure at once, and the warning naming the unit once the page has painted', async () => {
     configure({})
     loadDemoCreativeManager()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = place({ adunit: 'inline-2', ssr: false })
-    await flushPromises()
+    // The task that draws the page (a swipe's first frame) writes nothing to the console.
+    expect(warn).not.toHaveBeenCalled()
     expect(wrapper.emitted('failed')).toHaveLength(1)
-    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для inline-2')
+    await flushPromises()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для inline-2'))
+    expect(warn).toHaveBeenCalledTimes(1)
     expect(wrapper.find('[data-creative]').exists()).toBe(false)
     expect(demoManagerLog()).toEqual([])
   })

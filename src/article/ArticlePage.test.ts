@@ -201,10 +201,12 @@ describe('ArticlePageFrame', () => {
 
     releaseBelowFirstScreen()
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(under(view)).toEqual(['comments', 'bottom'])
     // A page opened later draws them at once.
     const later = mount(ArticlePageFrame, { props: { article: withComments } })
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(under(later)).toEqual(['comments', 'bottom'])
   })

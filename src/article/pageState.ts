@@ -5,7 +5,7 @@ import { ARTICLE_ADS, adunitsOf, buildAds, fillThread, required } from '@/core/p
 import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { useUserStore } from '@/account'
-import { useCommentsStore } from '@/comments'
+import { handThreadEntry } from '@/comments'
 import { preloadInlineAds, preloadTopBanner } from '@/ads'
 import type { UserContext } from '@/core/contracts'
 import type { ArticleBlock } from './types'
@@ -34,7 +34,7 @@ function hydrateArticle({ uniqId, initialState }: PageHydration): void {
   holdFirstMountFor(preloadFirstScreenBlocks(content))
   preloadInlineAds(adunits, firstScreenAdPlacements(content))
   hydrateArticlePage(page)
-  applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
+  handThreadEntry(uniqId, initialState.comments)
 }
 
 /** The article and the static page drawn like one. */
@@ -68,6 +68,6 @@ export const onlineState: PageState = {
     // The broadcast's requests carry the reader's context; only that member of the user store is the page's.
     const user = initialState.user as { userContext?: UserContext } | undefined
     if (user?.userContext) useUserStore().userContext = user.userContext
-    applyStoreEntry(useCommentsStore(uniqId), initialState.comments)
+    handThreadEntry(uniqId, initialState.comments)
   },
 }

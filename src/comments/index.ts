@@ -6,6 +6,7 @@ import { lazyComponent } from '@/core/lazyComponent'
 
 export * from './types'
 export * from './stores'
+export * from './heldThreads'
 export * from './threadEntries'
 export * from './listStores'
 export * from './commentsPageStore'

@@ -1,7 +1,9 @@
 // The thread store `comments<uniqId>`: a page's comments, their pending live ids and the own-comments
 // mode. Records are shared: operations change the same comment objects in place.
+import { applyStoreEntry } from '@/core/pages/storeEntry'
 import { defineKeyedStore } from '@/core/stores'
 import { isPositiveNumber } from '@/lib/predicates'
+import { takeHeldThreadEntry, writeThreadEntriesWith } from './heldThreads'
 import {
   addComments,
   checkRemainingChildren,
@@ -79,7 +81,8 @@ export interface CommentChildMatch {
 /** The thread store `comments<uniqId>`; an empty uniqId gives the store `comments`. */
 export const useCommentsStore = defineKeyedStore('comments', {
   perPageView: true,
-  state: () => createCommentsState(),
+  // A view's first comments, held since its page loaded, are its state from the start.
+  state: (uniqId) => ({ ...createCommentsState(), ...takeHeldThreadEntry(uniqId) }),
   getters: {
     commentsCount: (state): number => countBlockCommentChildren(state.comments),
     currentPage: (state): number => state.meta?.page ?? 1,
@@ -227,3 +230,5 @@ export const useCommentsStore = defineKeyedStore('comments', {
 })
 
 export type CommentsStore = ReturnType<typeof useCommentsStore>
+
+writeThreadEntriesWith((uniqId, entry) => applyStoreEntry(useCommentsStore(uniqId), entry))

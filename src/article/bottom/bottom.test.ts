@@ -101,7 +101,7 @@ describe('right column', () => {
     const wrapper = mount(ArticleRightColumn)
     await loadLazySlots()
     // The one drawn slot whose unit the page does not configure says so.
-    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2'))
     const places = wrapper.findAll('[data-right-adunit]')
     expect(places.map((p) => p.attributes('data-right-adunit'))).toEqual([
       'vb-right-1',
@@ -133,7 +133,7 @@ describe('right column', () => {
       props: { blockTopNews: {}, blockOpinions: {}, blockPromocodes: {}, isPromocodesAtTheTop: atTop },
     })
     await loadLazySlots()
-    expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[Creative]: Не найден конфиг для vb-right-2'))
     expect(
       wrapper
         .findAll('[data-stub]')

@@ -276,6 +276,7 @@ describe('ArticleHeaderWrapper', () => {
     const labels = wrapper.findAll('.taxonomies-v1__item a')
     for (const label of labels) await label.trigger('click')
     // The bar's own buttons come once it shows; its bookmark press reaches the wrapper as this event.
+    await vi.dynamicImportSettled()
     wrapper.findComponent(ArticleSubHeaderMobile).vm.$emit('bookmarkClick')
 
     expect(sendReachGoal.mock.calls).toEqual([

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
+import { usePageSwipeStore } from '@/shell/swipe'
 import ArticleSubHeader from './ArticleSubHeader.vue'
 import ArticleSubHeaderDesktop from './ArticleSubHeaderDesktop.vue'
 import ArticleSubHeaderMobile from './ArticleSubHeaderMobile.vue'
@@ -122,6 +124,42 @@ describe('forms', () => {
     expect(drawn).toEqual(forms)
   })
 
+  const afterPaint = () =>
+    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+
+  // The bar is hidden until a scroll: neither the first screen nor a swipe's first frame builds it.
+  it.each([
+    ['before the first screen is shown', () => holdBelowFirstScreen(), () => releaseBelowFirstScreen()],
+    ["in a swipe's first frame", () => (usePageSwipeStore().activePageIndex = 1), () => undefined],
+  ])('the bar is drawn after the page, not %s', async (_name, hold, release) => {
+    document.body.innerHTML = '<div id="teleport_page-2"></div><div id="app"></div>'
+    const props = {
+      isMobile: true,
+      isNativeApp: true,
+      showInlineCommentsButton: true,
+      comments: comments('3'),
+      uniqId: 'page-2',
+    }
+    // The bar's chunk is in already, as after the first material read.
+    const first = mount(ArticleSubHeader, { props, global, attachTo: '#app' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    first.unmount()
+
+    hold()
+    const sub = mount(ArticleSubHeader, { props, global, attachTo: '#app' })
+    // What the first screen shows is there at once; the bar is not.
+    expect(sub.findComponent(ArticleSubHeaderMobileCommentsButton).exists()).toBe(true)
+    expect(document.querySelector('[data-test="article-sub-header-mobile"]')).toBeNull()
+
+    release()
+    await afterPaint()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.querySelector('#teleport_page-2 [data-test="article-sub-header-mobile"]')).not.toBeNull()
+    sub.unmount()
+  })
+
   it('in the app the bar moves into the page frame container', async () => {
     document.body.innerHTML = '<div id="teleport_page-1"></div><div id="app"></div>'
     mount(ArticleSubHeader, {
@@ -129,6 +167,7 @@ describe('forms', () => {
       global,
       attachTo: '#app',
     })
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.querySelector('#teleport_page-1 [data-test="article-sub-header-mobile"]')).not.toBeNull()
   })

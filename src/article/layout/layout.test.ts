@@ -7,19 +7,15 @@ import { ref } from 'vue'
 import { useCreativesStore } from '@/ads'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@/core/native/provide'
 import { useAdsBlockStore, useAdsConfigStore, useAsideBlocksStore, useProjectStore } from '@/core/stores'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
+import { usePageSwipeStore } from '@/shell/swipe'
 import ArticleLayout from '../ArticleLayout.vue'
 import { stub } from './widgets.stubs'
 import type { Article, TrafficExchange } from '../types'
 import { GridArticleVariant, gridColumns, gridVariant } from './gridArticle'
 import { mountGoals, scrollGoal, type ArticleAnalytics } from './layoutGoals'
-import {
-  advertisingToken,
-  layoutFeatures,
-  promoArticleId,
-  sharingSocials,
-  trafficExchangeDraws,
-  type TrafficContext,
-} from './sectionRules'
+import { advertisingToken, layoutFeatures, promoArticleId, sharingSocials } from './sectionRules'
+import { trafficExchangeDraws, type TrafficContext } from './trafficRules'
 
 const { sendReachGoal, toggleBookmark } = vi.hoisted(() => ({
   sendReachGoal: vi.fn(),
@@ -90,7 +86,7 @@ beforeEach(() => {
   sendReachGoal.mockClear()
 })
 
-function mountLayout(
+function mountLayoutNow(
   article: Article = ARTICLE,
   { isMobile = true, analytics = undefined as ArticleAnalytics | undefined, realHeader = false } = {},
 ) {
@@ -113,7 +109,15 @@ function mountLayout(
   })
 }
 
-const drawn = (wrapper: ReturnType<typeof mountLayout>) =>
+/** The layout with what it draws after the first screen in: those parts come in chunks of their own. */
+async function mountLayout(...args: Parameters<typeof mountLayoutNow>) {
+  const wrapper = mountLayoutNow(...args)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
+const drawn = (wrapper: ReturnType<typeof mountLayoutNow>) =>
   wrapper.findAll('[data-stub]').map((el) => el.attributes('data-adunit') ?? el.attributes('data-stub'))
 
 describe('column rule', () => {
@@ -130,10 +134,10 @@ describe('column rule', () => {
     expect(gridColumns(gridVariant(creatives.isBranding, allColumns), creatives.isBranding)).toEqual(columns)
   })
 
-  it('the layout draws the grid of branding mode, with the main column marked', () => {
+  it('the layout draws the grid of branding mode, with the main column marked', async () => {
     useCreativesStore().isBrandingEnabled = true
     useProjectStore().project.features = { hasAllColumnBranding: false }
-    const wrapper = mountLayout(ARTICLE, { isMobile: false })
+    const wrapper = await mountLayout(ARTICLE, { isMobile: false })
     expect(wrapper.findAll('[data-grid-column]').map((el) => el.attributes('data-grid-column'))).toEqual([
       'left',
     ])
@@ -143,9 +147,9 @@ describe('column rule', () => {
 })
 
 describe('project switches', () => {
-  it('without a features record shows the related articles, the promo widget and the authors, and hides the bookmark, editors and games', () => {
+  it('without a features record shows the related articles, the promo widget and the authors, and hides the bookmark, editors and games', async () => {
     useAsideBlocksStore().blockForums = { header: 'Форум' }
-    const wrapper = mountLayout()
+    const wrapper = await mountLayout()
     const widgets = drawn(wrapper)
     expect(widgets).toEqual(expect.arrayContaining(['BlockReadMoreLazy', 'PromoWidget', 'BlockForums']))
     expect(widgets).not.toContain('LazyBlockEditorialOffice')
@@ -157,9 +161,9 @@ describe('project switches', () => {
     })
   })
 
-  it('a features record without hasBlockReadMore counts it as off', () => {
+  it('a features record without hasBlockReadMore counts it as off', async () => {
     useProjectStore().project.features = { hasBlockEditorialOffice: true, hasBlockGame: true }
-    const widgets = drawn(mountLayout())
+    const widgets = drawn(await mountLayout())
     expect(widgets).not.toContain('BlockReadMoreLazy')
     expect(widgets).not.toContain('PromoWidget')
     expect(widgets).toEqual(expect.arrayContaining(['LazyBlockEditorialOffice', 'BlockGame']))
@@ -167,9 +171,12 @@ describe('project switches', () => {
 })
 
 describe('section order and ad units', () => {
-  it('stacks the rows of a phone in their order, with the slots in their places', () => {
+  const afterPaint = () =>
+    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+
+  it('stacks the rows of a phone in their order, with the slots in their places', async () => {
     useAsideBlocksStore().blockHotNews = { items: [] }
-    const wrapper = mountLayout({
+    const wrapper = await mountLayout({
       ...ARTICLE,
       tags: [{ url: '/tag', displayName: 'Тег' }],
       hasForumThread: true,
@@ -207,15 +214,42 @@ describe('section order and ad units', () => {
     expect([...places].sort((a, b) => a - b)).toEqual(places)
   })
 
-  it('a desktop screen draws hb-mid-1, central-column-left-2 and the fly-roll instead of the phone rows', () => {
-    const widgets = drawn(mountLayout(ARTICLE, { isMobile: false }))
+  it("a swipe's first frame draws the article down to its text; what follows comes after the paint", async () => {
+    // The parts' chunks are in already, as after the first material read.
+    await mountLayout()
+    usePageSwipeStore().activePageIndex = 1
+    const wrapper = mountLayoutNow()
+    // Chunks already in answer within the frame's own task: none of the parts may come before its paint.
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(['StickyHbTopAdv', 'hb-top', 'ArticleHeaderWrapper'])
+    expect(wrapper.find('[data-test="comments"]').exists()).toBe(false)
+    await afterPaint()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'hb-low-article', 'hb-low']))
+    expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
+  })
+
+  it('an ad blocker found after the section was set up leaves the rows drawn later as it found them', async () => {
+    useProjectStore().project.features = { hasPromoWidget: true }
+    holdBelowFirstScreen()
+    const wrapper = mountLayoutNow()
+    useCreativesStore().isAdblockEnabled = true
+    releaseBelowFirstScreen()
+    await afterPaint()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'PromoWidget']))
+  })
+
+  it('a desktop screen draws hb-mid-1, central-column-left-2 and the fly-roll instead of the phone rows', async () => {
+    const widgets = drawn(await mountLayout(ARTICLE, { isMobile: false }))
     expect(widgets).toEqual(expect.arrayContaining(['ViqeoFlyrollAdv', 'hb-mid-1', 'central-column-left-2']))
     expect(widgets).not.toEqual(expect.arrayContaining(['hb-top']))
     expect(widgets).not.toContain('hb-low')
   })
 
   it('an hb-promo-2 failure removes that slot only; the top banner marks itself handled', async () => {
-    const wrapper = mountLayout()
+    const wrapper = await mountLayout()
     const creative = (unit: string) =>
       wrapper.findAllComponents({ name: 'Creative' }).find((c) => c.attributes('data-adunit') === unit)
     creative('hb-top')?.vm.$emit('failed')
@@ -227,7 +261,7 @@ describe('section order and ad units', () => {
   })
 
   it('a top banner that comes back without an ad does not stick; one that displays later sticks again', async () => {
-    const wrapper = mountLayout()
+    const wrapper = await mountLayout()
     const sticky = () => wrapper.findComponent({ name: 'StickyHbTopAdv' }).vm.$attrs['disable-sticky']
     const top = wrapper
       .findAllComponents({ name: 'Creative' })
@@ -241,10 +275,10 @@ describe('section order and ad units', () => {
     expect(sticky()).toBe(false)
   })
 
-  it('with ads disabled draws no traffic-exchange item, while the other units stay', () => {
+  it('with ads disabled draws no traffic-exchange item, while the other units stay', async () => {
     useCreativesStore().isAdvDisabled = true
     const widgets = drawn(
-      mountLayout(
+      await mountLayout(
         {
           ...ARTICLE,
           trafficExchanges: [
@@ -266,19 +300,21 @@ describe('section order and ad units', () => {
     expect(widgets).toEqual(expect.arrayContaining(['hb-mid-1', 'central-column-left-2']))
   })
 
-  it('the comments slot is left out when the article has its comments off; the page configures hb-promo-1 for the promo', () => {
+  it('the comments slot is left out when the article has its comments off; the page configures hb-promo-1 for the promo', async () => {
     useAdsConfigStore().adunits = { 'hb-promo-1': {} }
-    const wrapper = mountLayout({ ...ARTICLE, comments: { isEnabled: false } })
+    const wrapper = await mountLayout({ ...ARTICLE, comments: { isEnabled: false } })
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(false)
     // The project store says native app in this application, so the paid promo never shows.
     useProjectStore().isNativeApp = true
-    expect(drawn(mountLayout())).not.toContain('PlarvikPromoUniversal')
+    expect(drawn(await mountLayout())).not.toContain('PlarvikPromoUniversal')
   })
 
-  it('the endless feed and the company news follow the page data', () => {
+  it('the endless feed and the company news follow the page data', async () => {
     useAdsBlockStore().feedRsyaData = { params: { placement: 'infinity_feed-rsya' } }
     useAsideBlocksStore().blockCompanyNews = { announcements: [] }
-    expect(drawn(mountLayout())).toEqual(expect.arrayContaining(['BlockCompanyNews', 'InfinityFeedRsya']))
+    expect(drawn(await mountLayout())).toEqual(
+      expect.arrayContaining(['BlockCompanyNews', 'InfinityFeedRsya']),
+    )
   })
 })
 
@@ -436,7 +472,7 @@ describe('goals', () => {
   })
 
   it('the layout sends its mount goals once, and the reading depth the section reports; a live top banner does not stick', async () => {
-    const wrapper = mountLayout(
+    const wrapper = await mountLayout(
       { ...ARTICLE, online: { status: 'STATUS_IN_PROGRESS' } },
       { analytics: { type: 'online' } },
     )
@@ -456,7 +492,7 @@ describe('goals', () => {
 describe('the header without web counters', () => {
   it('a failing visit-parameter call leaves the header and the rest of the article drawn', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const wrapper = mountLayout(ARTICLE, { realHeader: true })
+    const wrapper = await mountLayout(ARTICLE, { realHeader: true })
     await flushPromises()
     expect(wrapper.get('h1#article-title').text()).toBe('Заголовок')
     expect(wrapper.find('[data-test="content"]').exists()).toBe(true)
