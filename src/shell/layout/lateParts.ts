@@ -88,7 +88,7 @@ export function keepPlaceAsPartsArrive(
     // meanwhile above it is made up for then (the browser's anchoring has nothing to hold on a hidden page).
     if (was.el.isConnected && was.el.getClientRects().length === 0) return
     // A changed width: nothing to keep, the place is read anew. Scrolled away since the place was noted
-    // (the reader on the move, the pause not come yet): what is read now is not known, and is noted anew.
+    // and not followed yet: what is read now is not known, and is noted anew.
     // The browser's own anchoring in this very change has scrolled too, but has not told it yet.
     if (
       !was.el.isConnected ||

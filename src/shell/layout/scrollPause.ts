@@ -1,9 +1,8 @@
 // What the keepers of a page's reading place need from its scrolling: that it goes on, and when it pauses.
-// One listener per scroller serves them all and measures nothing: the places are looked for at the pause,
-// which is the browser's end of a scroll or, where that does not come (a finger held still, a browser
-// without it), a quiet spell of `PLACE_PAUSE_MS`.
+// One listener per scroller serves them all and measures nothing itself. The pause is a quiet spell of
+// `PLACE_PAUSE_MS`, not the browser's end of a scroll, which comes after every notch of a mouse wheel.
 
-/** How long scrolling stays quiet before it counts as paused, where the browser tells no end of it. */
+/** How long scrolling stays quiet before it counts as paused. */
 export const PLACE_PAUSE_MS = 150
 
 export interface ScrollWatch {
@@ -45,10 +44,8 @@ function watcherOf(scroller: HTMLElement): Watcher {
   }
 
   scroller.addEventListener('scroll', onScroll, { passive: true })
-  scroller.addEventListener('scrollend', pause, { passive: true })
   watcher.stop = () => {
     scroller.removeEventListener('scroll', onScroll)
-    scroller.removeEventListener('scrollend', pause)
     if (watcher.timer !== undefined) clearTimeout(watcher.timer)
     watcher.timer = undefined
     watchers.delete(scroller)
