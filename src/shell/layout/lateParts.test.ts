@@ -142,6 +142,7 @@ function columnWithLatePart() {
     scroller,
     column,
     links,
+    paragraphs,
     frame,
     /** A scroll frame: the scroller moves, tells it, and the frame comes. */
     scrollBy: (by: number) => {
@@ -160,6 +161,8 @@ function columnWithLatePart() {
   }
 }
 
+type Page = ReturnType<typeof columnWithLatePart>
+
 describe('the place kept while a late part takes its room', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -171,15 +174,23 @@ describe('the place kept while a late part takes its room', () => {
     vi.unstubAllGlobals()
   })
 
-  it('measures only the element read while it holds the line, not what lies inside it, on each scroll frame', () => {
+  // What each scroll frame spares: the links inside the paragraph read, the boxes above the line.
+  it.each([
+    ['while the paragraph read holds the line, what is inside it', 10, (page: Page) => page.links],
+    [
+      'as the line goes on to the next paragraphs, those above them',
+      100,
+      (page: Page) => page.paragraphs.slice(0, 7),
+    ],
+  ])('a scroll frame measures the element read, not %s', (_, step, spared) => {
     const page = columnWithLatePart()
     const stop = keepPlaceAsPartsArrive(page.scroller, page.column, () => page.column)
     // The seventh paragraph holds the middle line, its links above the line.
     page.scrollBy(1100)
     vi.advanceTimersByTime(PLACE_PAUSE_MS)
-    const before = page.readsOf(page.links)
-    for (let step = 0; step < 5; step++) page.scrollBy(10)
-    expect(page.readsOf(page.links)).toBe(before)
+    const before = page.readsOf(spared(page))
+    for (let frame = 0; frame < 5; frame++) page.scrollBy(step)
+    expect(page.readsOf(spared(page))).toBe(before)
     stop()
   })
 

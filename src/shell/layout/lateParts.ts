@@ -6,7 +6,7 @@
 // changes (a turned phone lays the text out anew). The walk down the column to the element read is made
 // when the scrolling pauses or that element leaves the line, not on every scroll frame.
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
-import { elementOnLine } from './readingPlace'
+import { elementOnLine, isOutOfFlow } from './readingPlace'
 import { getScrollElement } from './scroll'
 import { watchScrolling } from './scrollPause'
 
@@ -23,6 +23,21 @@ const topIn = (scroller: Element, el: Element) =>
   el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
 
 const holdsLine = (rect: DOMRect, y: number) => rect.height > 0 && rect.top <= y && rect.bottom > y
+
+/**
+ * The sibling of `el` that holds the line `y` once `el` has left it, looked for a few steps in the way the
+ * line went; none when the line falls between boxes or further off.
+ */
+function siblingOnLine(el: Element, y: number, down: boolean): { el: Element; rect: DOMRect } | null {
+  let next = down ? el.nextElementSibling : el.previousElementSibling
+  for (let step = 0; next && step < 8; step++) {
+    const rect = next.getBoundingClientRect()
+    if (holdsLine(rect, y)) return isOutOfFlow(next) ? null : { el: next, rect }
+    if (rect.height > 0 && (down ? rect.top > y : rect.bottom <= y)) return null
+    next = down ? next.nextElementSibling : next.previousElementSibling
+  }
+  return null
+}
 
 /**
  * The focused control when it is in the column and in view, else the element on the view's middle line.
@@ -107,8 +122,8 @@ export function keepPlaceAsPartsArrive(
   // for first: noted over, the place it pushed would pass for the one the reader left.
   const record = () => (mark && heightNow() !== noted ? settle() : note())
 
-  // After a scroll frame: while the element noted still holds the view's middle line, only where it now
-  // stands is noted, which spares the walk down to it.
+  // After a scroll frame: while the element noted still holds the view's middle line, or the sibling it
+  // gave the line to, only where that one now stands is noted, which spares the walk down to it.
   const follow = () => {
     frame = 0
     const was = mark
@@ -117,10 +132,16 @@ export function keepPlaceAsPartsArrive(
       return
     }
     const view = scroller.getBoundingClientRect()
-    const rect = was.el.getBoundingClientRect()
-    if (!holdsLine(rect, view.top + view.height / 2)) {
-      note()
-      return
+    const line = view.top + view.height / 2
+    let rect = was.el.getBoundingClientRect()
+    if (!holdsLine(rect, line)) {
+      const next = siblingOnLine(was.el, line, rect.bottom <= line)
+      if (!next) {
+        note()
+        return
+      }
+      was.el = next.el
+      rect = next.rect
     }
     was.top = rect.top - view.top
     was.scrollTop = scroller.scrollTop

@@ -20,7 +20,7 @@ interface Place {
 export { PLACE_PAUSE_MS } from './scrollPause'
 
 // Out of the flow, or kept out of scroll anchoring: they do not move with the text.
-const isOutOfFlow = (element: Element) => {
+export const isOutOfFlow = (element: Element) => {
   const style = getComputedStyle(element)
   return (
     style.position === 'fixed' ||
