@@ -127,7 +127,9 @@ export function keepPlaceAsPartsArrive(
   const follow = () => {
     frame = 0
     const was = mark
-    if (!was || !was.el.isConnected || scroller.scrollTop <= 0 || heightNow() !== noted) {
+    // A focused control is kept while in view, wherever it stands: that takes the whole look.
+    const isFocused = was?.el === document.activeElement
+    if (!was || isFocused || !was.el.isConnected || scroller.scrollTop <= 0 || heightNow() !== noted) {
       record()
       return
     }
