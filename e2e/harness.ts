@@ -353,6 +353,38 @@ export function twoFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
+/**
+ * Scrolls the shown page so that the first empty place among `places` (a block whose chunk or content has
+ * not come) stands `offset` px below the view's top (above it when negative), and notes the element on the
+ * `column`'s middle line as the one being read (`window.read`): its top on screen and the start of its text.
+ */
+export function readBesideEmptyPlace(page: Page, places: string, column: string, offset: number) {
+  return page.evaluate(
+    async ({ shown, places, column, offset }) => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const content = document.querySelector<Content>(`${shown} ion-content`)!
+      const scroller = await content.getScrollElement()
+      const place = Array.from(content.querySelectorAll(places)).find(
+        (el) => el.getBoundingClientRect().height === 0,
+      )!
+      const box = scroller.getBoundingClientRect()
+      scroller.scrollTop += place.getBoundingClientRect().top - box.top - offset
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const line = content.querySelector(column)!.getBoundingClientRect()
+      const el = document.elementFromPoint(line.left + line.width / 2, box.top + box.height / 2)!
+      ;(window as { read?: Element }).read = el
+      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
+    },
+    { shown: SHOWN_VIEW, places, column, offset },
+  )
+}
+
+/** The top on screen of the element `readBesideEmptyPlace` noted, once what came has been drawn. */
+export async function readTopOnceDrawn(page: Page): Promise<number> {
+  for (let frame = 0; frame < 4; frame++) await twoFrames(page)
+  return page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top))
+}
+
 /** How far the visible page's content area is scrolled. */
 export function pageScrollTop(page: Page): Promise<number> {
   return page.evaluate(async () => {

@@ -2,7 +2,15 @@
 // frames, a lazily fetched block, the pinned all-news button, and axe-core's verdict.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  SHOWN_VIEW,
+  holdRequests,
+  phoneContext,
+  readBesideEmptyPlace,
+  readTopOnceDrawn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { ownColourContrast } from './iconContrast'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
@@ -83,6 +91,44 @@ describe('home page on a phone', () => {
 
     await button.tap()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/news/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('home page read back up from its end', () => {
+  it('keeps the line being read while a lazy block above it in view draws late', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    // The forums block's content is held back: its place in the grid stays empty until `release`.
+    const { release } = await holdRequests(page, /\/zq-api\/bff\/v1\/blocks\/get-forums\?/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+
+    // The reader jumps to the grid's end, again as what comes there moves it: the lazy blocks near it are
+    // drawn, the held one aside.
+    await page.waitForLoadState('networkidle')
+    const emptyBlocksAtEnd = () =>
+      page.evaluate(async (shown) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const scroller = await document.querySelector<Content>(`${shown} ion-content`)!.getScrollElement()
+        scroller.scrollTop = scroller.scrollHeight
+        return Array.from(document.querySelectorAll(`${shown} .gridContainer > .lazy-block`))
+          .filter((block) => block.getBoundingClientRect().height === 0)
+          .map((block) => block.className)
+      }, SHOWN_VIEW)
+    await expect
+      .poll(emptyBlocksAtEnd, { timeout: 15000 })
+      .toEqual([expect.stringContaining('lazy-block-forums')])
+
+    // Reading back up: the empty place is in the upper part of the view, the line read on its middle.
+    const read = await readBesideEmptyPlace(page, '.lazy-block-forums', '.gridContainer', 150)
+    expect(read.text).not.toBe('')
+
+    release()
+    await page.locator(`${SHOWN_VIEW} .lazy-block-forums a`).first().waitFor({ timeout: 15000 })
+    expect(await readTopOnceDrawn(page)).toBe(read.top)
     expect(problems.errors).toEqual([])
     await context.close()
   })

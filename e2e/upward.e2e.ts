@@ -8,6 +8,8 @@ import {
   followLink,
   holdRequests,
   phoneContext,
+  readBesideEmptyPlace,
+  readTopOnceDrawn,
   settledOn,
   twoFrames,
   untilHandedOver,
@@ -47,30 +49,9 @@ const focused = (page: Page) =>
     return { top: Math.round(el?.getBoundingClientRect().top ?? NaN), text: el?.textContent?.trim() ?? '' }
   })
 
-/**
- * Scrolls the shown page so that the first empty media place (a block whose chunk has not come) stands
- * `offset` px below the view's top (above it when negative), and notes the element on the main column's
- * middle line as the one being read (`window.read`): its top on screen and the start of its text.
- */
-function readBesideEmptyPlace(page: Page, offset: number) {
-  return page.evaluate(
-    async ({ shown, offset }) => {
-      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      const content = document.querySelector<Content>(`${shown} ion-content`)!
-      const scroller = await content.getScrollElement()
-      const places = Array.from(content.querySelectorAll('.article-content__block--media'))
-      const place = places.find((el) => el.getBoundingClientRect().height === 0)!
-      const box = scroller.getBoundingClientRect()
-      scroller.scrollTop += place.getBoundingClientRect().top - box.top - offset
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      const column = content.querySelector('[data-grid-content]')!.getBoundingClientRect()
-      const el = document.elementFromPoint(column.left + column.width / 2, box.top + box.height / 2)!
-      ;(window as { read?: Element }).read = el
-      return { top: Math.round(el.getBoundingClientRect().top), text: el.textContent?.trim().slice(0, 40) }
-    },
-    { shown: SHOWN_VIEW, offset },
-  )
-}
+/** Notes the line read beside the article's first empty media place (see `readBesideEmptyPlace`). */
+const readBesideEmptyMedia = (page: Page, offset: number) =>
+  readBesideEmptyPlace(page, '.article-content__block--media', '[data-grid-content]', offset)
 
 /** `/news/2103/` on a phone with its photo book's chunk held back: the book's place stays empty until `release`. */
 async function openWithPhotoBookHeld() {
@@ -82,12 +63,6 @@ async function openWithPhotoBookHeld() {
   const view = page.locator(SHOWN_VIEW)
   await view.locator('.quiz-answer__press').first().waitFor()
   return { context, page, view, release }
-}
-
-/** The top on screen of the element `readBesideEmptyPlace` noted, once what came has been drawn. */
-async function readTopOnceDrawn(page: Page): Promise<number> {
-  for (let frame = 0; frame < 4; frame++) await twoFrames(page)
-  return page.evaluate(() => Math.round((window as { read?: Element }).read!.getBoundingClientRect().top))
 }
 
 describe('reading up from the foot of a page', () => {
@@ -137,7 +112,7 @@ describe('reading up from the foot of a page', () => {
 
     // The reader came up from below: the slider's place, empty until its chunk comes, is in the upper part
     // of the view, what they read is on the view's middle line.
-    const read = await readBesideEmptyPlace(page, 150)
+    const read = await readBesideEmptyMedia(page, 150)
     expect(read.text).not.toBe('')
 
     release()
@@ -150,7 +125,7 @@ describe('reading up from the foot of a page', () => {
     const { context, page, view, release } = await openWithPhotoBookHeld()
 
     // The slider's place, empty until its chunk comes, is above the view: the reader has read past it.
-    const read = await readBesideEmptyPlace(page, -200)
+    const read = await readBesideEmptyMedia(page, -200)
     expect(read.text).not.toBe('')
 
     await followLink(page, '/news/1001/')

@@ -2,6 +2,7 @@
 // again by Back at another size than it was drawn at). The page scrolls in a scroller of its own, for which
 // the browser keeps only the scroll offset: with the text wrapped anew that offset shows another part of
 // the page. Here the line at the top of what the reader sees stays at the top.
+import { watchScrolling } from './scrollPause'
 
 /** What stood at the reader's top line: an element and how far into it the line was. */
 interface Place {
@@ -15,11 +16,11 @@ interface Place {
   scrollTop: number
 }
 
-/** The place is taken once scrolling pauses this long: taken every frame, its walk down the page costs. */
-export const PLACE_PAUSE_MS = 150
+// The place is taken once scrolling pauses: taken every frame, its walk down the page costs.
+export { PLACE_PAUSE_MS } from './scrollPause'
 
 // Out of the flow, or kept out of scroll anchoring: they do not move with the text.
-const isOutOfFlow = (element: Element) => {
+export const isOutOfFlow = (element: Element) => {
   const style = getComputedStyle(element)
   return (
     style.position === 'fixed' ||
@@ -76,23 +77,15 @@ export function placeAt(
 export function keepReadingPlace(scroller: HTMLElement, root: Element): () => void {
   let place: Place | undefined
   let width = scroller.clientWidth
-  let timer: ReturnType<typeof setTimeout> | undefined
   // Where the reader's own scrolling last left the scroller: the browser's answer to a resize comes later.
   let scrolledTo = scroller.scrollTop
 
   function take(): void {
-    timer = undefined
     // A width changed but not yet answered: the place to go back to is the one of the old width.
     if (!scroller.clientWidth || scroller.clientWidth !== width) return
     const scrollTop = scroller.scrollTop
     const found = scrollTop > 0 ? placeAt(scroller, root) : undefined
     place = found && { ...found, width, scrollTop }
-  }
-
-  function onScroll(): void {
-    scrolledTo = scroller.scrollTop
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(take, PLACE_PAUSE_MS)
   }
 
   function restore(): void {
@@ -113,17 +106,18 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
     if (!next || next === width) return
     width = next
     restore()
-    if (timer !== undefined) clearTimeout(timer)
     take()
     scrolledTo = scroller.scrollTop
   }
 
-  scroller.addEventListener('scroll', onScroll, { passive: true })
+  const stopWatching = watchScrolling(scroller, {
+    scrolled: () => (scrolledTo = scroller.scrollTop),
+    paused: take,
+  })
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize)
   observer?.observe(scroller)
   return () => {
-    scroller.removeEventListener('scroll', onScroll)
+    stopWatching()
     observer?.disconnect()
-    if (timer !== undefined) clearTimeout(timer)
   }
 }
