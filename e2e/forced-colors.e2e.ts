@@ -23,45 +23,40 @@ async function forcedPage(
   return { context, page }
 }
 
+/** The first element the selector names that is shown. */
+const firstShown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
+
 async function open(page: Page, path: string, ready: string) {
   await page.goto(`${env.demo.url}${path}`)
-  await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 15000 })
+  await firstShown(page, ready).waitFor({ timeout: 15000 })
   await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
 }
 
 /** The ground and text colour of the first visible element the selector names, as drawn. */
 const paintOf = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .filter({ visible: true })
-    .first()
-    .evaluate((el) => {
-      const style = getComputedStyle(el)
-      return { ground: style.backgroundColor, ink: style.color }
-    })
+  firstShown(page, selector).evaluate((el) => {
+    const style = getComputedStyle(el)
+    return { ground: style.backgroundColor, ink: style.color }
+  })
 
 /**
  * Whether the element is drawn with an edge on all four sides in the system's colours: its outline, or its
  * four borders. A shadow does not count; forced colours drop it.
  */
 const hasEdge = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .filter({ visible: true })
-    .first()
-    .evaluate((el) => {
-      const style = getComputedStyle(el)
-      const seen = (kind: string, width: string, color: string) =>
-        kind !== 'none' && kind !== 'hidden' && parseFloat(width) > 0 && !/^rgba\(.*,\s*0\)$/.test(color)
-      if (seen(style.outlineStyle, style.outlineWidth, style.outlineColor)) return true
-      return (['Top', 'Right', 'Bottom', 'Left'] as const).every((side) =>
-        seen(
-          style.getPropertyValue(`border-${side.toLowerCase()}-style`),
-          style.getPropertyValue(`border-${side.toLowerCase()}-width`),
-          style.getPropertyValue(`border-${side.toLowerCase()}-color`),
-        ),
-      )
-    })
+  firstShown(page, selector).evaluate((el) => {
+    const style = getComputedStyle(el)
+    const seen = (kind: string, width: string, color: string) =>
+      kind !== 'none' && kind !== 'hidden' && parseFloat(width) > 0 && !/^rgba\(.*,\s*0\)$/.test(color)
+    if (seen(style.outlineStyle, style.outlineWidth, style.outlineColor)) return true
+    return (['Top', 'Right', 'Bottom', 'Left'] as const).every((side) =>
+      seen(
+        style.getPropertyValue(`border-${side.toLowerCase()}-style`),
+        style.getPropertyValue(`border-${side.toLowerCase()}-width`),
+        style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+      ),
+    )
+  })
 
 const STATES: [
   what: string,
@@ -104,11 +99,11 @@ describe('in the system’s forced colours', () => {
       const { context, page } = await forcedPage(scheme)
       await open(page, path, ready)
       if (choose) {
-        const target = page.locator(choose).filter({ visible: true }).first()
+        const target = firstShown(page, choose)
         await target.scrollIntoViewIfNeeded()
         await target.click()
       }
-      await page.locator(chosen).filter({ visible: true }).first().waitFor({ timeout: 5000 })
+      await firstShown(page, chosen).waitFor({ timeout: 5000 })
       const picked = await paintOf(page, chosen)
       const rest = await paintOf(page, other)
       expect(picked.ground, what).not.toBe(rest.ground)
@@ -142,9 +137,9 @@ describe('in the system’s forced colours', () => {
     async (what, scheme, path, ready, opener, layer) => {
       const { context, page } = await forcedPage(scheme)
       await open(page, path, ready)
-      const shown = page.locator(layer).filter({ visible: true }).first()
+      const shown = firstShown(page, layer)
       if (opener) {
-        const target = page.locator(opener).filter({ visible: true }).first()
+        const target = firstShown(page, opener)
         await target.scrollIntoViewIfNeeded()
         await target.click()
       }
@@ -221,21 +216,17 @@ describe('in the system’s forced colours', () => {
       const { context, page } = await forcedPage('light', { signedIn })
       await open(page, path, ready)
       await prepare?.(page)
-      const drawn = await page
-        .locator(track)
-        .filter({ visible: true })
-        .first()
-        .evaluate((bar, fill) => {
-          // The colour seen under an element: its own ground, or the first opaque one under it.
-          const seen = (from: Element) => {
-            for (let el: Element | null = from; el; el = el.parentElement) {
-              const ground = getComputedStyle(el).backgroundColor
-              if (!/^rgba\(.*,\s*0\)$/.test(ground)) return ground
-            }
-            return ''
+      const drawn = await firstShown(page, track).evaluate((bar, fill) => {
+        // The colour seen under an element: its own ground, or the first opaque one under it.
+        const seen = (from: Element) => {
+          for (let el: Element | null = from; el; el = el.parentElement) {
+            const ground = getComputedStyle(el).backgroundColor
+            if (!/^rgba\(.*,\s*0\)$/.test(ground)) return ground
           }
-          return { track: seen(bar), fill: seen(bar.querySelector(fill)!), page: seen(bar.parentElement!) }
-        }, fill)
+          return ''
+        }
+        return { track: seen(bar), fill: seen(bar.querySelector(fill)!), page: seen(bar.parentElement!) }
+      }, fill)
       expect(drawn.fill, what).not.toBe(drawn.track)
       expect(drawn.track, what).not.toBe(drawn.page)
       await context.close()
