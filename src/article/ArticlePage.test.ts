@@ -1,7 +1,8 @@
 // The article view keeps its own article while the one store moves on.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
+import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP, SCREEN_SIZE_PROVIDE_KEY } from '@/core/native/provide'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageSwipeStore } from '@/shell/swipe'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
@@ -228,5 +229,57 @@ describe('ArticlePageFrame', () => {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
     await flushPromises()
     expect(texts(view)).toEqual(paragraphs)
+  })
+})
+
+describe('after a swipe', () => {
+  it('draws the parts under the title one frame after another, in reading order, each in its own task', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    const withAll = {
+      ...article(4, 'Третий материал'),
+      comments: { isEnabled: true },
+      tags: [{ url: '/tags/tram/', displayName: 'Трамвай' }],
+    } as Article
+    // A phone in the app: the sticky sub-header is drawn.
+    const global = {
+      provide: { [IS_MOBILE_PROVIDE_KEY]: true, [SCREEN_SIZE_PROVIDE_KEY]: ref('xs'), [IS_NATIVE_APP]: true },
+    }
+    // The parts' chunks are in already, as after the first material read.
+    load(withAll)
+    const first = mount(ArticlePage, { props: { uniqId: 'y' }, global })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    first.unmount()
+    const isUnit = (adunit: string) => (unit: { props: (name: string) => unknown }) =>
+      unit.props('adunit') === adunit
+    const PARTS: [string, (view: ReturnType<typeof mount>) => boolean][] = [
+      ['text', (view) => view.find('[data-article-block-text]').exists()],
+      ['end', (view) => view.find('.article-tags').exists()],
+      ['below', (view) => view.findAllComponents({ name: 'Creative' }).some(isUnit('hb-low-article'))],
+      ['comments', (view) => view.find('[data-under="comments"]').exists()],
+      ['bottom', (view) => view.find('[data-under="bottom"]').exists()],
+      ['sub-header', (view) => view.find('[data-test="article-sub-header-mobile"]').exists()],
+    ]
+
+    usePageSwipeStore().setActivePageIndex(1)
+    const view = mount(ArticlePage, { props: { uniqId: 'x' }, global })
+    await flushPromises()
+    expect(view.get('h1').text()).toBe('Третий материал')
+    // Each frame's task is run alone, with nothing after it: a part whose code resolves a task later
+    // would show up a frame late, all such parts together.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const seen: string[][] = []
+    for (let frame = 0; frame < 10; frame++) {
+      seen.push(PARTS.filter(([, isDrawn]) => isDrawn(view)).map(([name]) => name))
+      frames.splice(0).forEach((callback) => callback(0))
+      vi.advanceTimersByTime(0)
+      await nextTick()
+    }
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    // The slide's first paint holds the title alone; then each frame adds one part.
+    const added = seen.map((parts, frame) => parts.filter((part) => !seen[frame - 1]?.includes(part)))
+    expect(added).toEqual([[], [], ...PARTS.map(([name]) => [name]), [], []])
   })
 })

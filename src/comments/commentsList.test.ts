@@ -3,12 +3,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { loadUserContext, useUserStore, type UserProfile } from '@/account'
 import { sendReachGoal } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
-import { UiEvent } from '@/core/contracts'
+import { AppEvent, UiEvent } from '@/core/contracts'
 import { CommentsListError } from '@/core/errors'
+import { IS_NATIVE_APP } from '@/core/native/provide'
 import { useProjectStore } from '@/core/stores'
 import { copyToClipboard } from '@/lib/clipboard'
 import { collectDiagnosticInfo } from '@/core/diagnostics'
@@ -401,6 +402,78 @@ describe('the sticky write button on a page that changes under it', () => {
     page.remove()
     vi.unstubAllGlobals()
   })
+})
+
+describe('the sticky write button while the page scrolls', () => {
+  it.each([
+    ['on the web, the window scrolling', false],
+    ['in the app, the page scrolling', true],
+  ])(
+    '%s: measures once a frame, not per scroll event, and finds the scroll element once',
+    async (_, isApp) => {
+      const frames: FrameRequestCallback[] = []
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+      const { ctx, emit } = context()
+      ctx.isNativeApp = isApp
+      let shown = false
+      emit.mockImplementation((_event, value: boolean) => (shown = value))
+      const content = document.body.appendChild(document.createElement('ion-content'))
+      const scroller = document.createElement('div')
+      Object.defineProperty(scroller, 'clientHeight', { value: window.innerHeight })
+      const getScrollElement = vi.fn(async () => scroller)
+      Object.assign(content, { getScrollElement })
+      const List = defineComponent({
+        setup() {
+          const root = ref<HTMLElement | null>(null)
+          const rows = ref<HTMLElement | null>(null)
+          const sticky = useCommentsStickyButton(
+            ctx,
+            () => shown,
+            () => true,
+            () => undefined,
+          )
+          useStickyButtonOnScroll(ctx, sticky, { root, rows, buttonHeight: () => 64 })
+          return { root, rows }
+        },
+        render() {
+          return h('div', { ref: 'root' }, [h('div', { ref: 'rows' })])
+        },
+      })
+      const wrapper = mount(List, { attachTo: content, global: { provide: { [IS_NATIVE_APP]: isApp } } })
+      eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: UNIQ })
+      await flushPromises()
+      const rows = (wrapper.vm as unknown as { rows: HTMLElement }).rows
+      let rowsRect = { top: 300, bottom: 2000 }
+      const measure = vi
+        .spyOn(rows, 'getBoundingClientRect')
+        .mockImplementation(() => ({ ...rowsRect }) as DOMRect)
+      const scrollBurst = async () => {
+        for (let event = 0; event < 5; event++) (isApp ? scroller : window).dispatchEvent(new Event('scroll'))
+        await flushPromises()
+      }
+      const paintFrame = async () => {
+        frames.splice(0).forEach((callback) => callback(0))
+        await flushPromises()
+      }
+
+      await scrollBurst()
+      expect(measure).not.toHaveBeenCalled()
+      await paintFrame()
+      expect(measure).toHaveBeenCalledTimes(1)
+      expect(shown).toBe(true)
+
+      rowsRect = { top: 100, bottom: 500 }
+      await scrollBurst()
+      await paintFrame()
+      expect(measure).toHaveBeenCalledTimes(2)
+      expect(shown).toBe(false)
+      // Once for the listener, and in the app once more for the screen's height.
+      expect(getScrollElement).toHaveBeenCalledTimes(isApp ? 2 : 1)
+      wrapper.unmount()
+      content.remove()
+      vi.unstubAllGlobals()
+    },
+  )
 })
 
 describe('a thread opened on a comment link', () => {

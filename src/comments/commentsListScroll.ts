@@ -76,10 +76,12 @@ export function useStickyButtonOnScroll(
     buttonHeight: () => number | undefined
   },
 ) {
+  // Found once: the list stays on its page, and so does the page's scroll element.
+  let scrollElement: HTMLElement | undefined
   async function viewportHeight(): Promise<number> {
     if (ctx.isNativeApp) {
-      const element = await getScrollElement(parts.root.value)
-      if (element) return element.clientHeight
+      scrollElement ??= await getScrollElement(parts.root.value)
+      if (scrollElement) return scrollElement.clientHeight
     }
     return window.innerHeight
   }
@@ -89,7 +91,20 @@ export function useStickyButtonOnScroll(
     sticky.apply(isShowStickyBtn(rows, parts.buttonHeight() || undefined, await viewportHeight()))
   }
 
-  const onScroll = () => void check()
+  // Measured once a frame, however many scroll events it brings (on the web the page's and the window's):
+  // a measure per event laid the page out again and again while a slow phone scrolled.
+  let frame = 0
+  const onScroll = () => {
+    if (frame) return
+    if (typeof requestAnimationFrame !== 'function') {
+      void check()
+      return
+    }
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      void check()
+    })
+  }
   let pageScroll: ReturnType<typeof createScrollListener> | undefined
   // The rows also move without a scroll: a player or a picture above them takes its height late, more
   // rows or answers come in. The page's content box grows with anything above the list.
@@ -113,6 +128,7 @@ export function useStickyButtonOnScroll(
     { uniqId: ctx.props.uniqId },
   )
   onBeforeUnmount(() => {
+    if (frame) cancelAnimationFrame(frame)
     pageScroll?.remove()
     resizes?.disconnect()
     if (!ctx.isNativeApp) window.removeEventListener('scroll', onScroll)

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { usePageSwipeStore } from '@/shell/swipe'
+import { BODY_STEPS } from '../bodySteps'
 import ArticleSubHeader from './ArticleSubHeader.vue'
 import ArticleSubHeaderDesktop from './ArticleSubHeaderDesktop.vue'
 import ArticleSubHeaderMobile from './ArticleSubHeaderMobile.vue'
@@ -124,8 +125,11 @@ describe('forms', () => {
     expect(drawn).toEqual(forms)
   })
 
-  const afterPaint = () =>
-    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  // After a swipe the bar is the last of the parts drawn a frame apart under the title.
+  const afterPaint = async () => {
+    for (let frame = 0; frame < 2 + BODY_STEPS.subHeader; frame++) await nextFrame()
+  }
 
   // The bar is hidden until a scroll: neither the first screen nor a swipe's first frame builds it.
   it.each([

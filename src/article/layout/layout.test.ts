@@ -10,6 +10,7 @@ import { useAdsBlockStore, useAdsConfigStore, useAsideBlocksStore, useProjectSto
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { usePageSwipeStore } from '@/shell/swipe'
 import ArticleLayout from '../ArticleLayout.vue'
+import { BODY_STEPS } from '../bodySteps'
 import { stub } from './widgets.stubs'
 import type { Article, TrafficExchange } from '../types'
 import { GridArticleVariant, gridColumns, gridVariant } from './gridArticle'
@@ -224,6 +225,9 @@ describe('section order and ad units', () => {
     expect(drawn(wrapper)).toEqual(['StickyHbTopAdv', 'hb-top', 'ArticleHeaderWrapper'])
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(false)
     await afterPaint()
+    // The parts under the text follow it a frame apart.
+    for (let frame = 0; frame < BODY_STEPS.below; frame++)
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
     await flushPromises()
     expect(drawn(wrapper)).toEqual(expect.arrayContaining(['hb-promo-2', 'hb-low-article', 'hb-low']))
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)

@@ -22,14 +22,31 @@ export function afterNextPaint(task: () => void): void {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
 }
 
+/** Runs the task once, `count` frames from now (each past the limit when no frame comes); never fails. */
+function afterFrames(count: number, task: () => void): void {
+  if (count <= 0) {
+    task()
+    return
+  }
+  let isDone = false
+  const next = () => {
+    if (isDone) return
+    isDone = true
+    afterFrames(count - 1, task)
+  }
+  setTimeout(next, AFTER_PAINT_LIMIT_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(next, 0))
+}
+
 /**
  * Whether a material's body (its blocks, what comes under them, its comments) may be drawn. In swiping
  * mode the next material's title reaches the screen in the slide's first frame and the body follows,
  * out of that first paint's way; out of swiping mode (a deep link, say) all draws at once.
- * Call in a component's setup.
+ * `step` spreads the body over frames: step 0 comes right after that paint, each further step one frame
+ * later, so that no single task of the slide draws all the parts. Call in a component's setup.
  */
-export function useMaterialBodyReady(): Readonly<Ref<boolean>> {
+export function useMaterialBodyReady(step = 0): Readonly<Ref<boolean>> {
   const ready = ref(!usePageSwipeStore().isSwipeActive)
-  if (!ready.value) onMounted(() => afterNextPaint(() => (ready.value = true)))
+  if (!ready.value) onMounted(() => afterNextPaint(() => afterFrames(step, () => (ready.value = true))))
   return readonly(ready)
 }
