@@ -118,6 +118,19 @@ describe('ArticleHeader', () => {
     expect(header.findComponent(ArticleHeaderTaxonomiesV2).exists()).toBe(true)
     expect(header.find('.taxonomies-v1__item').exists()).toBe(false)
   })
+
+  it('draws the second form with the next article header itself once its chunk is in', async () => {
+    const props = {
+      taxonomies: taxonomies(3),
+      viewOptions: { showTaxonomiesOnBottom: true, taxonomiesVariant: 'VARIANT_V2' },
+    }
+    mount(ArticleHeader, { props, global }).unmount()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // No await: a row that came a pass after its header would move the title under it.
+    const next = mount(ArticleHeader, { props, global })
+    expect(next.findComponent(ArticleHeaderTaxonomiesV2).exists()).toBe(true)
+  })
 })
 
 describe('taxonomy row rules', () => {
