@@ -42,9 +42,10 @@ type Lower = [what: string, selector: string, min: number]
 const LOWER_BLOCKS: Lower = ['the lazy blocks at the bottom', '.block-editorial-office', 1]
 const FORUMS: Lower = ['the forums block', '.block-forums', 1]
 // The page shown in between brought its own ad units (the listing and the other article none): the
-// article's slots load with the article's. They are asked for within 1100 px of the screen, which the
-// article's two lazy slots are from its opening on: they are filled before the reader leaves, and still are
-// after coming back.
+// article's slots load with the article's. They are asked for within 1100 px of the screen: the first is
+// from the article's opening on and is filled before the reader leaves; the second is only while the parts
+// above it have not all drawn, so whether it was asked for by then depends on which of them came first. After
+// coming back both fill as the reader reaches them.
 const LAZY_SLOTS: Lower = ['the lazy ad slots, filled', '.creative__lazy [data-demo-ad]', 2]
 const COMMENTS: Lower = ['the comments past the first ones', '.comment-item', 10]
 const PAGE_BOTTOM: Lower = ['the page bottom', '.page-bottom__hidden-desktop', 1]
@@ -201,10 +202,10 @@ describe('a page kept in the navigation stack', () => {
     // Nothing below the first screen has been reached yet.
     for (const [what, selector, min] of lower)
       expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
-    for (const [what, selector, min] of ahead)
+    for (const [what, selector] of ahead)
       await expect
         .poll(() => page.locator(`${VIEW} ${selector}`).count(), { message: what })
-        .toBeGreaterThanOrEqual(min)
+        .toBeGreaterThanOrEqual(1)
 
     const away = await leave(page, cdp)
     await settledOn(page, away)
@@ -222,7 +223,7 @@ describe('a page kept in the navigation stack', () => {
     for (const [what, selector, min] of lower)
       expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
     for (const [what, selector, min] of ahead)
-      expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeGreaterThanOrEqual(min)
+      expect(await scrollUntil(page, selector, min), what).toBeGreaterThanOrEqual(min)
 
     expect(problems.errors).toEqual([])
     await context.close()
