@@ -6,36 +6,37 @@ import { usePageSwipeStore } from './pageSwipeStore'
 export const AFTER_PAINT_LIMIT_MS = 250
 
 /**
+ * Calls `then` once: a task after the `frames`-th frame from now, or past the limit when frames do not come
+ * (whichever is first).
+ */
+function onFramesOrLimit(frames: number, then: () => void): void {
+  let isDone = false
+  const run = () => {
+    if (isDone) return
+    isDone = true
+    then()
+  }
+  setTimeout(run, AFTER_PAINT_LIMIT_MS)
+  if (typeof requestAnimationFrame !== 'function') return
+  const frame = (left: number): void => {
+    requestAnimationFrame(() => (left > 1 ? frame(left - 1) : setTimeout(run, 0)))
+  }
+  frame(frames)
+}
+
+/**
  * Runs the task once, when the second frame from now is out (or past the limit); never fails. The first
  * frame after a swipe still paints the next page hidden: the outlet shows it as its slide starts, and the
  * frame after that is the one that must not wait for the task.
  */
 export function afterNextPaint(task: () => void): void {
-  let isDone = false
-  const run = () => {
-    if (isDone) return
-    isDone = true
-    task()
-  }
-  setTimeout(run, AFTER_PAINT_LIMIT_MS)
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
+  onFramesOrLimit(2, task)
 }
 
 /** Runs the task once, `count` frames from now (each past the limit when no frame comes); never fails. */
 function afterFrames(count: number, task: () => void): void {
-  if (count <= 0) {
-    task()
-    return
-  }
-  let isDone = false
-  const next = () => {
-    if (isDone) return
-    isDone = true
-    afterFrames(count - 1, task)
-  }
-  setTimeout(next, AFTER_PAINT_LIMIT_MS)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(next, 0))
+  if (count <= 0) task()
+  else onFramesOrLimit(1, () => afterFrames(count - 1, task))
 }
 
 /**
