@@ -1,6 +1,6 @@
 // The profile's tab host: which buttons the app hides, when the subscriptions body is scrolled to, and a
 // banned profile seen by another reader.
-import { flushPromises, shallowMount } from '@vue/test-utils'
+import { flushPromises, mount, shallowMount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -208,5 +208,24 @@ describe('the active tab’s body over loading cycles', () => {
     await flushPromises()
     expect(views()).toHaveLength(1)
     expect(wrapper.find('[data-test="profile-tab-achievements"]').isVisible()).toBe(true)
+  })
+})
+
+describe('a lazy tab body on a later profile page', () => {
+  it('is drawn in the mount of the next host once its chunk is in', async () => {
+    window.history.replaceState(null, '', '/profile/42/')
+    const tabsStore = useProfileBlockTabsStore('p')
+    tabsStore.setTabs([{ value: 'TAB_VALUE_HISTORY', url: 'history' }] as ProfileTabInfo[])
+    tabsStore.setActiveTab('TAB_VALUE_HISTORY' as never)
+    const options = {
+      props: { uniqId: 'p', isPageLoading: false },
+      global: { stubs: { ProfileTabHistory: true, ProfileTabsList: true, ProfileTabHeader: true } },
+    }
+    mount(ProfileBlockTabs, options).unmount()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // No await: a body that came a pass after its host would leave the skeleton up for a frame.
+    const next = mount(ProfileBlockTabs, options)
+    expect(next.html()).toContain('profile-tab-history')
   })
 })
