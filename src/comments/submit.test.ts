@@ -15,6 +15,7 @@ import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
 import {
   NEW_COMMENT_KEY,
+  POST_ANSWER_LIMIT_MS,
   SEND_AGAIN_TEXT,
   SENT_FROM_ARTICLE_KEY,
   buildLocalComment,
@@ -196,6 +197,23 @@ describe('refusals and failures', () => {
     expect(failure).toMatchObject({ message: SEND_AGAIN_TEXT, nextAction, cause: thrown })
     expect(vi.mocked(logError)).toHaveBeenCalledTimes(logged)
     expect(errorGoal()).toContain('Что-то пошло не так')
+  })
+
+  it('a post the back-end never answers fails as a lost request once its limit is out', async () => {
+    vi.useFakeTimers()
+    try {
+      post.mockReturnValue(new Promise(() => undefined))
+      let failure: unknown
+      void submitComment(request(), 0, false, TOP, UNIQ).catch((e: unknown) => (failure = e))
+      await vi.advanceTimersByTimeAsync(POST_ANSWER_LIMIT_MS - 1)
+      expect(failure).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(failure).toMatchObject({ message: SEND_AGAIN_TEXT, nextAction: 'retry' })
+      expect(errorGoal()).toContain('Что-то пошло не так')
+      expect(rootIds()).toEqual([1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a blocked reader gets the notice and a blocked outcome; nothing is shown', async () => {
