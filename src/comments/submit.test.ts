@@ -11,6 +11,7 @@ import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { HOLD_LIMIT_MS, announceNewComment } from './livePending'
 import { readLocal } from './localStore'
+import { postedCommentsOn } from './postedComments'
 import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
 import {
@@ -225,6 +226,19 @@ describe('refusals and failures', () => {
     expect(shown).toHaveBeenCalledTimes(1)
     expect(rootIds()).toEqual([1, 2])
     expect(errorGoal()).toContain('Заблокированный пользователь')
+  })
+})
+
+describe("the material's posted comments", () => {
+  it('count each created comment, and no refused or lost one', async () => {
+    const entityId = 4242
+    post.mockResolvedValueOnce(created(501))
+    post.mockResolvedValueOnce({ validationError: { message: 'слишком коротко' } })
+    post.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    post.mockResolvedValueOnce(created(502))
+    for (let i = 0; i < 4; i++)
+      await submitComment(request({ entityId }), 0, false, TOP, UNIQ).catch(() => undefined)
+    expect(postedCommentsOn(entityId)).toBe(2)
   })
 })
 

@@ -16,6 +16,7 @@ import { NEW_COMMENT_KEY } from './carriedComment'
 import { readLocal, removeLocal, writeLocal } from './localStore'
 import { holdAnnouncements } from './livePending'
 import { recordGuestComment } from './myComments'
+import { notePostedComment } from './postedComments'
 import {
   ACHIEVEMENT_PLAN,
   GAMIFICATION_ALERT_INTERVAL_KEY,
@@ -193,6 +194,7 @@ async function sendComment(
 
   const created = (answer?.result as CreatedComment | undefined)?.comment
   if (created && isPositiveNumber(created.id)) {
+    notePostedComment(request.entityId)
     await showPostedComment(request, created, rootId, isInArticle, index, uniqId, isNativeApp)
     return 'created'
   }
