@@ -31,6 +31,7 @@ import {
 import { subscribeToNewComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
 import { loadRealtimeClient } from './realtime'
+import { notePostedComment } from './postedComments'
 import { useCommentsPageStore } from './commentsPageStore'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
@@ -227,6 +228,13 @@ describe('the comments block under an article', () => {
   })
 
   it.each([
+    ['the thread total', undefined, 17],
+    ['the page count, which holds them already', 12, 12],
+  ])('two comments posted since the thread was read raise %s', (_, count, expected) => {
+    expect(commentsCounter(true, count, { total: 15 }, 2)).toBe(expected)
+  })
+
+  it.each([
     ['opened directly, draws its list with itself', false, [true, true]],
     ['after a swipe, draws its headline and notice first and its list after the paint', true, [false, true]],
   ])('%s', async (_, isSwiping, listDrawn) => {
@@ -253,6 +261,7 @@ describe('the comments block under an article', () => {
     await nextTick()
     drawn.push(seen())
     expect(drawn).toEqual(listDrawn)
+    wrapper.unmount()
   })
 
   it.each([
@@ -290,6 +299,25 @@ describe('the comments block under an article', () => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
     expect(seen).toEqual(steps)
+    wrapper.unmount()
+  })
+
+  it("without a page count follows the reader's comments posted since its thread was read", async () => {
+    const thread = useCommentsStore(UNIQ)
+    thread.comments = [{ blockComment: threadComment(1) }]
+    thread.meta = { total: 15, url: '/news/1003/comments/' }
+    const wrapper = mount(CommentsInArticle, {
+      props: { uniqId: UNIQ, entityId: 1003 },
+      slots: { commentsList: () => h('div') },
+    })
+    const counter = () => wrapper.get('[data-test="comments-block-counter"]').text()
+    notePostedComment(1003)
+    await nextTick()
+    expect(counter()).toBe('16')
+    thread.meta = { total: 16, url: '/news/1003/comments/' }
+    await nextTick()
+    expect(counter()).toBe('16')
+    wrapper.unmount()
   })
 
   it('without comments shows 0 and the empty notice and still gives the slot; its handlers lead to the page', async () => {
