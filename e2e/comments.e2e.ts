@@ -517,6 +517,40 @@ describe('comments', () => {
     }
   }, 60_000)
 
+  it('counts a comment posted on the comments page on the article it was opened from, once back there', async () => {
+    const demo = await startDemo()
+    const context = await phoneContext(env.browser)
+    try {
+      const page = await context.newPage()
+      const problems = watchProblems(page, demo.url)
+      await page.goto(`${demo.url}/news/1002/`)
+      const block = visible(page, '.comments-in-article').first()
+      await block.waitFor({ timeout: 15000 })
+      const counter = block.locator('[data-test="comments-block-counter"]')
+      const before = Number((await counter.textContent())?.trim())
+      expect(before).toBeGreaterThan(0)
+
+      await block.scrollIntoViewIfNeeded()
+      await block.locator('[data-test="comments-block-title"]').tap()
+      const form = visible(page, '#comment-form-top').first()
+      await form.waitFor({ timeout: 15000 })
+      await form.locator('textarea').fill('Съездил по новому маршруту, вышло быстрее прежнего.')
+      await form.locator('[data-test="send-comment-btn"]').tap()
+      await expect
+        .poll(() => list(page).locator('[data-comment-id]').first().textContent())
+        .toContain('быстрее прежнего')
+
+      // Back to the article as it was kept, not read again.
+      await visible(page, '[data-test="comments-page"]').getByText('перейти к публикации').first().tap()
+      await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/news/1002/')
+      await expect.poll(async () => Number((await counter.textContent())?.trim())).toBe(before + 1)
+      expect(problems.errors).toEqual([])
+    } finally {
+      await context.close()
+      await demo.close()
+    }
+  }, 60_000)
+
   // A chosen reaction is small text in its own colour: it keeps 4.5:1 in either theme.
   it.each(['light', 'dark'] as const)(
     'marks the reader’s own like and dislike in colours that pass axe (%s theme)',

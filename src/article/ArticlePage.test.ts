@@ -9,6 +9,7 @@ import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirs
 import { usePageStore } from '@/core/stores'
 import { usePageRecordsStore } from '@/core/pages/pageRecords'
 import { Creative } from '@/ads'
+import { notePostedComment } from '@/comments'
 import { preloadLazyComponent } from '@/core/lazyComponent'
 import ArticleLayout from './ArticleLayout.vue'
 import ArticlePage from './ArticlePage.vue'
@@ -26,7 +27,12 @@ vi.mock('./bottom/lazy', async (original) => ({
 }))
 vi.mock('@/comments', async (original) => ({
   ...(await original<typeof import('@/comments')>()),
-  CommentsInArticle: { name: 'CommentsInArticle', render: () => h('i', { 'data-under': 'comments' }) },
+  CommentsInArticle: {
+    name: 'CommentsInArticle',
+    props: ['commentsCount'],
+    render: (self: { commentsCount?: string }) =>
+      h('i', { 'data-under': 'comments', 'data-count': self.commentsCount }),
+  },
 }))
 vi.mock('@/shell/swipe', async (original) => ({
   ...(await original<typeof import('@/shell/swipe')>()),
@@ -85,6 +91,37 @@ describe('ArticlePage', () => {
     await flushPromises()
     expect(first.get('[data-article-block-text]').text()).toBe('Новый текст')
     expect(second.get('h1').text()).toBe('Второй материал')
+  })
+
+  it("adds the reader's comments posted since its record to the count it shows, until it is read again", async () => {
+    const withCount = (count: string): Article => ({
+      ...article(7, 'Материал с комментариями'),
+      comments: { isEnabled: true },
+      info: { info: { comments: { text: count, url: '/news/7/comments/' } } },
+    })
+    const counts = (view: ReturnType<typeof mountView>) => ({
+      header: view.findComponent({ name: 'ArticleHeaderWrapper' }).props('comments')?.text,
+      block: view.get('[data-under="comments"]').attributes('data-count'),
+    })
+    load(withCount('12'))
+    const view = mountView()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(counts(view)).toEqual({ header: '12', block: '12' })
+
+    notePostedComment(7)
+    notePostedComment(7)
+    notePostedComment(8)
+    await flushPromises()
+    expect(counts(view)).toEqual({ header: '14', block: '14' })
+
+    // Read again, the page's count holds them already.
+    load(withCount('14'))
+    await flushPromises()
+    expect(counts(view)).toEqual({ header: '14', block: '14' })
+    notePostedComment(7)
+    await flushPromises()
+    expect(counts(view)).toEqual({ header: '15', block: '15' })
   })
 
   it("keeps its own page's analytics and blur while another page's description fills the page store", async () => {

@@ -2,7 +2,7 @@
 // disposes, and the comments block under an article.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { sendReachGoal, sendVisitParams } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
@@ -10,6 +10,7 @@ import { AppEvent, UiEvent } from '@/core/contracts'
 import { openLink } from '@/core/links'
 import { listenPageLoading, stopListeningPageLoading } from '@/core/pages/loginLogoutHandlers'
 import { useProjectStore } from '@/core/stores'
+import { usePageSwipeStore } from '@/shell/swipe'
 import Comments from './Comments.vue'
 import CommentsInArticle from './CommentsInArticle.vue'
 import { commentsCounter } from './commentsInArticleRules'
@@ -30,6 +31,7 @@ import {
 import { subscribeToNewComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
 import { loadRealtimeClient } from './realtime'
+import { notePostedComment } from './postedComments'
 import { useCommentsPageStore } from './commentsPageStore'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
@@ -223,6 +225,99 @@ describe('the comments block under an article', () => {
     [true, undefined, undefined, 0],
   ])('has comments %s, count %o, total %o: counter %i', (has, count, total, expected) => {
     expect(commentsCounter(has, count, total === undefined ? null : { total })).toBe(expected)
+  })
+
+  it.each([
+    ['the thread total', undefined, 17],
+    ['the page count, which holds them already', 12, 12],
+  ])('two comments posted since the thread was read raise %s', (_, count, expected) => {
+    expect(commentsCounter(true, count, { total: 15 }, 2)).toBe(expected)
+  })
+
+  it.each([
+    ['opened directly, draws its list with itself', false, [true, true]],
+    ['after a swipe, draws its headline and notice first and its list after the paint', true, [false, true]],
+  ])('%s', async (_, isSwiping, listDrawn) => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    if (isSwiping) usePageSwipeStore().setActivePageIndex(1)
+    const wrapper = mount(CommentsInArticle, {
+      props: { uniqId: UNIQ },
+      slots: { commentsList: () => h('div', { 'data-test': 'slot' }) },
+    })
+    const seen = () => {
+      expect(wrapper.find('[data-test="comments-block-title"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="empty-comments-block"]').exists()).toBe(true)
+      return wrapper.find('[data-test="slot"]').exists()
+    }
+    const drawn = [seen()]
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    for (let frame = 0; frame < 3; frame++) {
+      frames.splice(0).forEach((callback) => callback(0))
+      vi.advanceTimersByTime(0)
+    }
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    await nextTick()
+    drawn.push(seen())
+    expect(drawn).toEqual(listDrawn)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['opened directly, draws its list and form at once', false, [[true, true]]],
+    [
+      'after a swipe, draws its list and then its form, each after a paint',
+      true,
+      [
+        [false, false],
+        [true, false],
+        [true, true],
+      ],
+    ],
+  ])('%s', async (_, isSwiping, steps) => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    if (isSwiping) usePageSwipeStore().setActivePageIndex(1)
+    const wrapper = mount(CommentsInArticle, {
+      props: { uniqId: UNIQ, entityId: 1001 },
+      global: { stubs: { Creative: true, Teleport: true } },
+    })
+    const drawn = () => [
+      wrapper.find('[data-test="comments-list"]').exists(),
+      wrapper.find('[data-test="send-comment-btn"]').exists(),
+    ]
+    const seen = [drawn()]
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    for (let frame = 0; frame < 8; frame++) {
+      frames.splice(0).forEach((callback) => callback(0))
+      vi.advanceTimersByTime(0)
+      await nextTick()
+      const now = drawn()
+      if (now.join() !== seen.at(-1)!.join()) seen.push(now)
+    }
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    expect(seen).toEqual(steps)
+    wrapper.unmount()
+  })
+
+  it("without a page count follows the reader's comments posted since its thread was read", async () => {
+    const thread = useCommentsStore(UNIQ)
+    thread.comments = [{ blockComment: threadComment(1) }]
+    thread.meta = { total: 15, url: '/news/1003/comments/' }
+    const wrapper = mount(CommentsInArticle, {
+      props: { uniqId: UNIQ, entityId: 1003 },
+      slots: { commentsList: () => h('div') },
+    })
+    const counter = () => wrapper.get('[data-test="comments-block-counter"]').text()
+    notePostedComment(1003)
+    await nextTick()
+    expect(counter()).toBe('16')
+    thread.meta = { total: 16, url: '/news/1003/comments/' }
+    await nextTick()
+    expect(counter()).toBe('16')
+    wrapper.unmount()
   })
 
   it('without comments shows 0 and the empty notice and still gives the slot; its handlers lead to the page', async () => {

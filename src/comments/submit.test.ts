@@ -11,10 +11,12 @@ import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { HOLD_LIMIT_MS, announceNewComment } from './livePending'
 import { readLocal } from './localStore'
+import { postedCommentsOn } from './postedComments'
 import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
 import {
   NEW_COMMENT_KEY,
+  POST_ANSWER_LIMIT_MS,
   SEND_AGAIN_TEXT,
   SENT_FROM_ARTICLE_KEY,
   buildLocalComment,
@@ -198,6 +200,23 @@ describe('refusals and failures', () => {
     expect(errorGoal()).toContain('Что-то пошло не так')
   })
 
+  it('a post the back-end never answers fails as a lost request once its limit is out', async () => {
+    vi.useFakeTimers()
+    try {
+      post.mockReturnValue(new Promise(() => undefined))
+      let failure: unknown
+      void submitComment(request(), 0, false, TOP, UNIQ).catch((e: unknown) => (failure = e))
+      await vi.advanceTimersByTimeAsync(POST_ANSWER_LIMIT_MS - 1)
+      expect(failure).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(failure).toMatchObject({ message: SEND_AGAIN_TEXT, nextAction: 'retry' })
+      expect(errorGoal()).toContain('Что-то пошло не так')
+      expect(rootIds()).toEqual([1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a blocked reader gets the notice and a blocked outcome; nothing is shown', async () => {
     post.mockResolvedValue({ accessDeniedError: { message: 'Пользователь заблокирован' } })
     const shown = vi.fn()
@@ -207,6 +226,19 @@ describe('refusals and failures', () => {
     expect(shown).toHaveBeenCalledTimes(1)
     expect(rootIds()).toEqual([1, 2])
     expect(errorGoal()).toContain('Заблокированный пользователь')
+  })
+})
+
+describe("the material's posted comments", () => {
+  it('count each created comment, and no refused or lost one', async () => {
+    const entityId = 4242
+    post.mockResolvedValueOnce(created(501))
+    post.mockResolvedValueOnce({ validationError: { message: 'слишком коротко' } })
+    post.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    post.mockResolvedValueOnce(created(502))
+    for (let i = 0; i < 4; i++)
+      await submitComment(request({ entityId }), 0, false, TOP, UNIQ).catch(() => undefined)
+    expect(postedCommentsOn(entityId)).toBe(2)
   })
 })
 

@@ -16,6 +16,7 @@ import { NEW_COMMENT_KEY } from './carriedComment'
 import { readLocal, removeLocal, writeLocal } from './localStore'
 import { holdAnnouncements } from './livePending'
 import { recordGuestComment } from './myComments'
+import { notePostedComment } from './postedComments'
 import {
   ACHIEVEMENT_PLAN,
   GAMIFICATION_ALERT_INTERVAL_KEY,
@@ -108,7 +109,31 @@ function memberMessage(answer: Answer, member: string): string | undefined {
   return value && isNonEmptyString(value.message) ? value.message : undefined
 }
 
-const isNetworkFailure = (error: unknown): boolean => error instanceof TypeError
+/**
+ * How long a post may go unanswered before the form is given back: a back-end that never answers would
+ * otherwise keep the form busy for good, with no way to send again.
+ */
+export const POST_ANSWER_LIMIT_MS = 30_000
+
+/** A post that got no answer in time: for the reader the same as a lost request. */
+class PostUnansweredError extends Error {
+  override name = 'PostUnansweredError'
+}
+
+/** The post's answer, or a failure once it has gone unanswered for the limit; a late answer is dropped. */
+function answerInTime<T>(post: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new PostUnansweredError(`no answer in ${POST_ANSWER_LIMIT_MS} ms`)),
+      POST_ANSWER_LIMIT_MS,
+    )
+  })
+  return Promise.race([post, limit]).finally(() => clearTimeout(timer))
+}
+
+const isNetworkFailure = (error: unknown): boolean =>
+  error instanceof TypeError || error instanceof PostUnansweredError
 
 /**
  * Posts a comment and shows it at once. Resolves `created`, or `blocked` after asking for the
@@ -156,7 +181,7 @@ async function sendComment(
     }
     requestParams = { text: body.text, entityId: body.entityId, entityType: body.entityType }
     if (body.parentId !== undefined) requestParams.parentId = body.parentId
-    answer = (await createComment(body, fingerprint)) as Answer
+    answer = (await answerInTime(createComment(body, fingerprint))) as Answer
   } catch (failure) {
     if (isNetworkFailure(failure)) {
       fail(CommentErrorLabel.SOMETHING)
@@ -169,6 +194,7 @@ async function sendComment(
 
   const created = (answer?.result as CreatedComment | undefined)?.comment
   if (created && isPositiveNumber(created.id)) {
+    notePostedComment(request.entityId)
     await showPostedComment(request, created, rootId, isInArticle, index, uniqId, isNativeApp)
     return 'created'
   }
