@@ -126,7 +126,7 @@ describe('Header: burger or back', () => {
   it.each([
     ['back in history', ['/news/'], '/news/'],
     ['to the home page when there is no history', [], '/'],
-  ])("goes %s through the toolkit's router", async (_case, before, after) => {
+  ])('goes %s through the toolkit\'s router', async (_case, before, after) => {
     for (const path of before) await router.push(path)
     await mountHeader('/news/1001/')
     await backButton().trigger('click')
