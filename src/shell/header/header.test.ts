@@ -435,6 +435,20 @@ describe('Header: search', () => {
     expect(router.currentRoute.value.fullPath).toBe(path)
   })
 
+  it.each([
+    // Six escaped characters a letter: the longest text an address carries ends at 333 of them.
+    ['5000 letters, cut to what an address carries', 'я'.repeat(5000), encodeURIComponent('я'.repeat(333))],
+    ['a lone surrogate, which no address takes', 'a\ud800', 'a%EF%BF%BD'],
+  ])('searches %s', async (_case, text, keywords) => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    await openSearch()
+    await wrapper!.find('input[aria-label="Поиск по сайту"]').setValue(text)
+    await wrapper!.find('form').trigger('submit')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(`/search/?keywords=${keywords}`)
+  })
+
   it('loads the search on screen again for its own text, and goes to another search for another text', async () => {
     setProject({}, { hasSearchButton: true })
     const reload = vi.fn(() => true)
