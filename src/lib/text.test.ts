@@ -2,8 +2,6 @@ import { describe, it, expect } from 'vitest'
 import {
   copyWithTitlesCut,
   countOfText,
-  MAX_QUERY_TEXT_ENCODED_LENGTH,
-  cutForQuery,
   cutText,
   fitText,
   plainText,
@@ -76,34 +74,6 @@ describe('cutText', () => {
 
   it('cuts a text of two million characters at once', () => {
     expect(cutText('x'.repeat(2_000_000), 1000)).toHaveLength(1000)
-  })
-})
-
-describe('cutForQuery', () => {
-  it.each([
-    ['a text that fits stays whole', 'город', 30, 'город'],
-    ['Latin letters take one character each', 'abcdef', 4, 'abcd'],
-    ['a blank or "&" takes an escape of three', 'a b&c', 5, 'a b'],
-    ['a Cyrillic letter takes two escapes, never split', 'абв', 17, 'аб'],
-    ['a pair of surrogates stays together', 'a😀b', 12, 'a'],
-    ['a lone surrogate becomes the replacement character', 'a\ud800b', 30, 'a\ufffdb'],
-  ])('%s', (_name, text, max, expected) => {
-    expect(cutForQuery(text, max)).toBe(expected)
-  })
-
-  it('keeps a long text within the budget once encoded, and the cut encodes', () => {
-    for (const text of [
-      'город '.repeat(5000),
-      'x'.repeat(10_000),
-      '😀'.repeat(3000),
-      "a!'()*".repeat(2000),
-    ]) {
-      const cut = cutForQuery(text)
-      const encoded = encodeURIComponent(cut).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16))
-      expect(encoded.length).toBeLessThanOrEqual(MAX_QUERY_TEXT_ENCODED_LENGTH)
-      expect(encoded.length).toBeGreaterThan(MAX_QUERY_TEXT_ENCODED_LENGTH - 12)
-      expect(text.startsWith(cut)).toBe(true)
-    }
   })
 })
 

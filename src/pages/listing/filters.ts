@@ -1,7 +1,7 @@
 // Filter submissions of the listings: compare with the applied filters, then navigate to the base address
 // with a query. Nothing here fetches: the page loader brings the filtered page.
 import { navigate } from '@/core/links'
-import { cutForQuery } from '@/lib/text'
+import { cutForQuery } from '@/lib/queryText'
 import type { ListingPageMeta } from '@/core/contracts'
 import {
   useFormatPageStore,

@@ -21,7 +21,7 @@ import { getInlineAdunit, InlinesType } from './inlineAds'
 import { encodeQueryValue, listingSitePath } from './query'
 import { formatThousands, searchResultNote, searchTextError } from './search'
 import { applyTopicFilters, sendTopicTaxonomyGoal, topicGoalName, TopicGoalEvent } from './topic'
-import { MAX_QUERY_TEXT_ENCODED_LENGTH } from '@/lib/text'
+import { MAX_QUERY_TEXT_ENCODED_LENGTH } from '@/lib/queryText'
 
 const { navigate, sendReachGoal } = vi.hoisted(() => ({ navigate: vi.fn(), sendReachGoal: vi.fn() }))
 vi.mock('@/core/links', async (importOriginal) => ({

@@ -1,7 +1,6 @@
 // Rules and goals of the page header.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
 import { LogoTheme } from '@/core/contracts'
-import { cutForQuery } from '@/lib/text'
 import { headerLogoTheme as logoThemeOf } from './headerFlags'
 
 /** Burger taps closer together than this count as one. */
@@ -25,9 +24,8 @@ export type { HeaderFlags, HeaderProject } from './headerFlags'
 export const SIRVELO_BODY_CLASS = 'theme-sirvelo'
 
 /** The in-app search address; the text travels whole, "&", "#" and blanks percent-encoded. */
-/** The search page for the text, cut to what an address can carry. */
 export function searchPath(text: string): string {
-  return SEARCH_PATH + encodeURIComponent(cutForQuery(text))
+  return SEARCH_PATH + encodeURIComponent(text)
 }
 
 function bodyHasClass(name: string): boolean {

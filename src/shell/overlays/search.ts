@@ -1,4 +1,4 @@
-import { cutForQuery } from '@/lib/text'
+import { cutForQuery } from '@/lib/queryText'
 
 /** The site-search address for a query (cut to what an address can carry), or nothing for a query of blanks. */
 export function buildSearchUrl(query: string, searchUrl: string | undefined | null): string | undefined {
