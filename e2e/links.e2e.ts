@@ -77,7 +77,8 @@ describe('links', () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
-    // Where the post's anchor stands in the page's scroller (0: at its top edge) and how far it is scrolled.
+    // Where the post's anchor stands in the page's scroller (0: at its top, clear of the header over it, as
+    // the browser's own jump leaves a place) and how far it is scrolled.
     const place = (name: string) =>
       page.evaluate(async (anchor) => {
         type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
@@ -85,7 +86,10 @@ describe('links', () => {
         const scroller = await view.querySelector<Content>('ion-content')!.getScrollElement()
         const target = view.querySelector(`a[name="${anchor}"]`)
         if (!target) return undefined
-        const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        const clear =
+          parseFloat(getComputedStyle(scroller).scrollPaddingTop) +
+          parseFloat(getComputedStyle(target).scrollMarginTop)
+        const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - clear
         return { offset: Math.round(offset), scrolled: scroller.scrollTop > 0 }
       }, name)
 
@@ -103,6 +107,38 @@ describe('links', () => {
 
     await page.goBack()
     await settledOn(page, '/news/1001/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on a desktop, a link to the place on screen, followed again after scrolling away, shows it under the header', async () => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2101/`)
+    await settledOn(page, '/news/2101/')
+    // The heading's top against the header's foot: 0 or a little more when it stands just under the header.
+    const belowHeader = () =>
+      page.evaluate(() => {
+        const heading = document.querySelector('.ion-page.layout:not(.ion-page-hidden) #skolko-stoit')
+        const header = document.querySelector('header.app-header')
+        if (!heading || !header) return undefined
+        return Math.round(heading.getBoundingClientRect().top - header.getBoundingClientRect().bottom)
+      })
+    const isShown = async () => {
+      const gap = await belowHeader()
+      return gap !== undefined && gap >= 0 && gap <= 24
+    }
+    await drawLink(page, '/news/2101/#skolko-stoit')
+    await page.locator('#drawn-link').click()
+    await expect.poll(isShown, { timeout: 15000 }).toBe(true)
+
+    await page.mouse.move(640, 500)
+    await page.mouse.wheel(0, -2500)
+    await expect.poll(isShown).toBe(false)
+    await page.locator('#drawn-link').click()
+    await expect.poll(isShown, { timeout: 15000 }).toBe(true)
+    expect(new URL(page.url()).hash).toBe('#skolko-stoit')
     expect(problems.errors).toEqual([])
     await context.close()
   })

@@ -279,6 +279,34 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  it('searches a text of thousands of letters, from the header and from the page, by its beginning', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const long = 'набережная '.repeat(300)
+    await page.goto(`${env.demo.url}/search/?keywords=${encodeURIComponent('мост')}`)
+    const footer = visible(page, '[data-page-filters] [data-filters-footer]').first()
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toMatch(/^По запросу «мост»/)
+
+    await visible(page, 'header [data-search-btn]').first().tap()
+    const headerField = visible(page, 'header form[role="search"] input').first()
+    await headerField.fill(long)
+    await headerField.press('Enter')
+    await expect
+      .poll(() => footer.textContent(), { timeout: 15000 })
+      .toMatch(/^По запросу «набережная набережная/)
+
+    const pageField = visible(page, '[data-page-filters] input').first()
+    await pageField.fill('мост ' + long)
+    await pageField.press('Enter')
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toMatch(/^По запросу «мост набережная/)
+    const keywords = new URL(page.url()).searchParams.get('keywords')!
+    expect(('мост ' + long).startsWith(keywords)).toBe(true)
+    expect(problems.errors).toEqual([])
+    expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
   it('brings back each search with its own note and sort through Back and Forward', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

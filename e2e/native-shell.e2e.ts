@@ -99,6 +99,24 @@ describe('a link opened from outside while the app runs', () => {
     await context.close()
   })
 
+  // A push tap takes the same way in; the demo's build has no push set-up, so its unit test covers it.
+  it('closes the search form left open, so the page asked for is not under it', async () => {
+    const { context, page, problems } = await androidApp('/news/')
+    const search = page.locator('form[role="search"]')
+    await page.getByRole('button', { name: 'Поиск' }).tap()
+    await search.waitFor({ timeout: 15000 })
+    await search.locator('input').fill('город')
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await expect.poll(() => path(page)).toBe('/news/1001/')
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
+    expect(await search.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
     const { context, page } = await androidApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })

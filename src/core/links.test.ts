@@ -331,4 +331,30 @@ describe('hash commands in the address', () => {
     expect(router.currentRoute.value.fullPath).toBe('/news/1003/#post_5')
     expect(toPlace.mock.calls).toEqual([['#post_5', '/news/1003/#post_5']])
   })
+
+  it('runs the hash again for a link to the very address on screen, as a browser jumps again', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+    })
+    const toPlace = vi.fn()
+    listenAddressHash(router, toPlace)
+    await router.push('/news/2101/#skolko-stoit')
+    // The reader scrolled away and follows a link to the same place once more; then to the bare page.
+    await router.push('/news/2101/#skolko-stoit')
+    await router.push('/news/2101/')
+    await router.push('/news/2101/')
+    await router.push('/news/1/#openSendNews')
+    await router.push('/news/1/#openSendNews')
+    expect(toPlace.mock.calls).toEqual([
+      ['#skolko-stoit', '/news/2101/#skolko-stoit'],
+      ['#skolko-stoit', '/news/2101/#skolko-stoit'],
+    ])
+    expect(vi.mocked(handleHash).mock.calls).toEqual([
+      ['#skolko-stoit'],
+      ['#skolko-stoit'],
+      ['#openSendNews'],
+      ['#openSendNews'],
+    ])
+  })
 })

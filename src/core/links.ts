@@ -1,5 +1,5 @@
 // Where a tapped link goes: an in-app navigation, the weather screen, a browser, or the platform.
-import type { Router } from 'vue-router'
+import { NavigationFailureType, isNavigationFailure, type Router } from 'vue-router'
 import { handleHash, isHashCommand } from '@/core/bus'
 import { AppMetricaEventName, reportAppMetricaEvent } from '@/core/analytics'
 import { FORECAST_PATH, getProjectDomain, isWwwProject } from '@/core/contracts'
@@ -222,7 +222,8 @@ export function handleContentClick(
  * deep link, a tapped site link) runs the command; any other hash names a place in the page, handed to
  * `toPlace` with the address. A step through the history does not run either again, and a tapped in-page
  * "#..." link has run it already (or the browser has jumped to its place): the browser's own hash change
- * arrives as such a step.
+ * arrives as such a step. A link to the very address on screen runs it again, as a browser jumps again to
+ * the place of such a link: the router takes it for a duplicate and stays.
  */
 export function listenAddressHash(
   router: Pick<Router, 'afterEach' | 'options' | 'resolve'>,
@@ -235,7 +236,8 @@ export function listenAddressHash(
   router.afterEach((to, _from, failure) => {
     const isStep = stepTo === to.fullPath
     stepTo = undefined
-    if (failure || isStep || !to.hash) return
+    const isRepeat = isNavigationFailure(failure, NavigationFailureType.duplicated)
+    if ((failure && !isRepeat) || isStep || !to.hash) return
     handleHash(to.hash)
     if (!isHashCommand(to.hash)) toPlace?.(to.hash, to.fullPath)
   })

@@ -1,6 +1,7 @@
 // Filter submissions of the listings: compare with the applied filters, then navigate to the base address
 // with a query. Nothing here fetches: the page loader brings the filtered page.
 import { navigate } from '@/core/links'
+import { cutForQuery } from '@/lib/queryText'
 import type { ListingPageMeta } from '@/core/contracts'
 import {
   useFormatPageStore,
@@ -59,7 +60,8 @@ function submitListing(rule: SubmitRule, submit: ListingFilterSubmit, uniqId: st
   const applied = meta?.filters
   const dateFrom = text(submit.date?.dateFrom)
   const dateTo = text(submit.date?.dateTo)
-  const search = text(submit.search)
+  // A longer text would make an address the server refuses: what is sent, and compared, is the cut.
+  const search = cutForQuery(text(submit.search))
   const sort = text(submit.sort)
   const same =
     dateFrom === text(applied?.dateFrom) &&

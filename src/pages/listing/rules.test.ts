@@ -21,6 +21,7 @@ import { getInlineAdunit, InlinesType } from './inlineAds'
 import { encodeQueryValue, listingSitePath } from './query'
 import { formatThousands, searchResultNote, searchTextError } from './search'
 import { applyTopicFilters, sendTopicTaxonomyGoal, topicGoalName, TopicGoalEvent } from './topic'
+import { MAX_QUERY_TEXT_ENCODED_LENGTH } from '@/lib/queryText'
 
 const { navigate, sendReachGoal } = vi.hoisted(() => ({ navigate: vi.fn(), sendReachGoal: vi.fn() }))
 vi.mock('@/core/links', async (importOriginal) => ({
@@ -98,6 +99,22 @@ describe('listing filter submissions', () => {
       'undefined',
       'Поиск',
     ])
+  })
+
+  it('search: a text too long for an address is cut between whole letters; that cut applied is no change', () => {
+    const long = 'мост '.repeat(2000)
+    useSearchPageStore('s').meta = { baseUrl: '/search/', filters: { term: 'старое', sort: 'date' } }
+    submitSearchFilters(submitOf('', '', long, 'date'), 's')
+    const address = vi.mocked(navigate).mock.calls[0][0]
+    const keywords = /keywords=([^&]*)/.exec(address)![1]
+    expect(keywords.length).toBeLessThanOrEqual(MAX_QUERY_TEXT_ENCODED_LENGTH)
+    const sent = decodeURIComponent(keywords)
+    expect(long.startsWith(sent) && sent.length > 300).toBe(true)
+
+    vi.mocked(navigate).mockClear()
+    useSearchPageStore('s').meta = { baseUrl: '/search/', filters: { term: sent, sort: 'date' } }
+    submitSearchFilters(submitOf('', '', long, 'date'), 's')
+    expect(navigate).not.toHaveBeenCalled()
   })
 
   it('search: the applied text, dates and sort again do nothing; another sort navigates', () => {

@@ -11,7 +11,8 @@ import { UiEvent } from '@/core/contracts/events'
 import { installFakeNativeServices, type FakeNativeServices } from '@/core/native/services.fakes'
 import { setNativeServices } from '@/core/native/services'
 import { useProjectStore, useRootStore, useSharedBlocksStore } from '@/core/stores'
-import { handleBackButton } from '@/core/startupNative'
+import { handleBackButton, handleUrlOpen } from '@/core/startupNative'
+import { handleClickOneSignal, resetPushState } from '@/core/push'
 import Header from '@/shell/header/Header.vue'
 import PageHeaderBurgerMenu from '@/shell/burger/PageHeaderBurgerMenu.vue'
 import { usePageSwipeStore } from '@/shell/swipe/pageSwipeStore'
@@ -320,6 +321,57 @@ describe('Header: a page opened while the burger menu is open', () => {
   })
 })
 
+describe('Header: a page opened from outside while the search is open', () => {
+  const LINK = 'https://varden.example.invalid/news/1001/'
+  const openers = {
+    'a link from another app': () => handleUrlOpen(router, LINK),
+    'a push tap': () => {
+      resetPushState()
+      handleClickOneSignal(router)
+      fakes.push.click({ link_flag: LINK })
+    },
+  }
+  let fakes: FakeNativeServices
+
+  it.each(Object.keys(openers) as Array<keyof typeof openers>)(
+    'closes the form for %s, so the page asked for is not under it',
+    async (opener) => {
+      fakes = installFakeNativeServices('android')
+      useRootStore().platform = 'android'
+      setProject({}, { hasSearchButton: true })
+      await mountHeader('/news/')
+      await wrapper!.find('button[data-search-btn]').trigger('click')
+      await settleLazyParts()
+      vi.advanceTimersByTime(10)
+      expect(wrapper!.find('form[role="search"]').exists()).toBe(true)
+
+      openers[opener]()
+      await settleLazyParts()
+
+      expect(router.currentRoute.value.path).toBe('/news/1001/')
+      expect(wrapper!.find('form[role="search"]').exists()).toBe(false)
+      expect(wrapper!.find('button[data-search-btn]').attributes('aria-expanded')).toBe('false')
+      // The keyboard may scroll the view again, as after any closing.
+      expect(fakes.keyboard.callsOf('setScroll')).toEqual([[true], [false]])
+    },
+  )
+
+  it('stays open over the search it opened itself, and over a place of the same page', async () => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    await wrapper!.find('button[data-search-btn]').trigger('click')
+    await settleLazyParts()
+    vi.advanceTimersByTime(10)
+    await wrapper!.find('input[aria-label="Поиск по сайту"]').setValue('город')
+    await wrapper!.find('form').trigger('submit')
+    await settleLazyParts()
+    expect(router.currentRoute.value.fullPath).toBe('/search/?keywords=' + encodeURIComponent('город'))
+    await router.push(router.currentRoute.value.fullPath + '#results')
+    await settleLazyParts()
+    expect(wrapper!.find('form[role="search"]').exists()).toBe(true)
+  })
+})
+
 describe("Header: the phone's Back button", () => {
   const openSearch = async () => {
     await wrapper!.find('button[data-search-btn]').trigger('click')
@@ -381,6 +433,20 @@ describe('Header: search', () => {
     await wrapper!.find('form').trigger('submit')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(path)
+  })
+
+  it.each([
+    // Six escaped characters a letter: the longest text an address carries ends at 333 of them.
+    ['5000 letters, cut to what an address carries', 'я'.repeat(5000), encodeURIComponent('я'.repeat(333))],
+    ['a lone surrogate, which no address takes', 'a\ud800', 'a%EF%BF%BD'],
+  ])('searches %s', async (_case, text, keywords) => {
+    setProject({}, { hasSearchButton: true })
+    await mountHeader('/news/')
+    await openSearch()
+    await wrapper!.find('input[aria-label="Поиск по сайту"]').setValue(text)
+    await wrapper!.find('form').trigger('submit')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(`/search/?keywords=${keywords}`)
   })
 
   it('loads the search on screen again for its own text, and goes to another search for another text', async () => {

@@ -60,6 +60,15 @@ describe('scrollToAddressPlace', () => {
     expect(page.element.scrollTop).toBe(1400)
   })
 
+  it('stops clear of the header over the scroller and with the room the place asks, as the browser jumps', async () => {
+    const page = drawPage()
+    page.element.style.scrollPaddingTop = '64px'
+    document.querySelector<HTMLElement>('a')!.style.scrollMarginTop = '8px'
+    scrollToAddressPlace('#post_5', () => true)
+    await passes(200)
+    expect(page.element.scrollTop).toBe(1000 - 64 - 8)
+  })
+
   it('leaves the page where the reader moves it', async () => {
     const page = drawPage()
     scrollToAddressPlace('#post_5', () => true)

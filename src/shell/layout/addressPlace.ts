@@ -27,8 +27,22 @@ function findPlace(name: string): Element | undefined {
   return views[0].querySelector(`[id="${quoted}"], a[name="${quoted}"]`) ?? undefined
 }
 
-const offsetIn = (scroller: HTMLElement, place: Element) =>
-  Math.round(place.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+const pixels = (value: string) => {
+  const number = parseFloat(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/**
+ * Where the scroller stands with the place at its top, as the browser's own jump leaves it: clear of what
+ * the scroller keeps over its top edge (the header; its scroll padding) and with the room the place asks
+ * above itself (its scroll margin). Flush with the edge, the place stood under the header.
+ */
+function scrollTopFor(scroller: HTMLElement, place: Element): number {
+  const offset = place.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  const room =
+    pixels(getComputedStyle(scroller).scrollPaddingTop) + pixels(getComputedStyle(place).scrollMarginTop)
+  return Math.max(0, Math.round(offset - room))
+}
 
 /** A picture above the place still on its way: the place moves when it comes. */
 function isPictureAboveComing(place: Element): boolean {
@@ -89,7 +103,7 @@ export function scrollToAddressPlace(hash: string, isStillThere: () => boolean):
       const place = findPlace(name)
       const scroller = place && (await getScrollElement(place))
       if (place && scroller && !readerMoved) {
-        const top = offsetIn(scroller, place)
+        const top = scrollTopFor(scroller, place)
         if (placeTop === undefined || Math.abs(top - placeTop) > 1) {
           hold(scroller)
           placeTop = top

@@ -132,6 +132,10 @@ describe('buildSearchUrl', () => {
   ])('%j with prefix %j gives %j', (query, prefix, expected) => {
     expect(buildSearchUrl(query, prefix)).toBe(expected)
   })
+
+  it('cuts a query too long for an address between whole letters', () => {
+    expect(buildSearchUrl('ы'.repeat(1000), '/s?q=')).toBe('/s?q=' + encodeURIComponent('ы'.repeat(333)))
+  })
 })
 
 describe('Search', () => {

@@ -1,6 +1,8 @@
-/** The site-search address for a query, or nothing for a query of blanks. */
+import { cutForQuery } from '@/lib/queryText'
+
+/** The site-search address for a query (cut to what an address can carry), or nothing for a query of blanks. */
 export function buildSearchUrl(query: string, searchUrl: string | undefined | null): string | undefined {
-  const encoded = encodeURIComponent(query.trim())
+  const encoded = encodeURIComponent(cutForQuery(query.trim()))
   if (encoded === '') return undefined
   return (searchUrl ?? '') + encoded
 }
