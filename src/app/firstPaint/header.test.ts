@@ -136,6 +136,11 @@ describe("first paint's header", () => {
     field.value = '  трамвай '
     form.dispatchEvent(new Event('submit', { cancelable: true }))
     expect(field.value).toBe('трамвай')
+    // Nor more than an address carries: thousands of letters made one the server refused.
+    field.value = 'трамвай'.repeat(500)
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(encodeURIComponent(field.value).length).toBeLessThanOrEqual(2000)
+    expect(field.value.length).toBeGreaterThan(200)
 
     key(field, 'Escape')
     expect(header.querySelector('form')).toBeNull()

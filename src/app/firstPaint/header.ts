@@ -3,6 +3,7 @@
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
 import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
+import { cutForQuery } from '@/lib/queryText'
 import { safeHref } from '@/lib/safeUrl'
 import {
   TOP_BUTTON_TEXT,
@@ -228,8 +229,8 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
   field.setAttribute('enterkeyhint', 'search')
   const close = iconButton(doc, 'Закрыть поиск', closeIcon, 'qfp-search-button')
   close.addEventListener('click', onClose)
-  // The app searches for the text trimmed of surrounding blanks.
-  form.addEventListener('submit', () => (field.value = field.value.trim()))
+  // The app searches for the text trimmed of surrounding blanks, and cut to what an address carries.
+  form.addEventListener('submit', () => (field.value = cutForQuery(field.value.trim())))
   form.append(submit, field, close)
   return form
 }
