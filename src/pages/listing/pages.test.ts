@@ -199,7 +199,7 @@ describe('listing pages', () => {
     expect(withNative.find('[data-native]').attributes('data-native')).toBe('inline-1')
   })
 
-  it('a failed ad leaves its row an empty slot: neither the frame nor the placeholder box stays', async () => {
+  it('a failed ad leaves its row an empty slot: neither the frame nor the placeholder’s look stays', async () => {
     useAdsConfigStore().adunits = {
       'inline-1': { placeholderEnabled: true, placeholderConfig: { height: 250, backgroundEnabled: true } },
     } as never
