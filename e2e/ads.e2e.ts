@@ -315,6 +315,8 @@ describe('ad slots in Chromium', () => {
     await expect.poll(() => empty.getAttribute('class')).not.toContain('inline-adv-slot--framed')
     expect(await empty.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px')
     expect(Math.round((await empty.boundingBox())!.height)).toBe(250)
+    // The box is empty: the grey placeholder and its "Реклама" go with the frame.
+    expect(await empty.locator('[data-creative-placeholder-wrapper]').isVisible()).toBe(false)
     expect(await layoutShiftOf(page)).toBe(shiftBefore)
 
     // The square ad keeps inside the rounded frame: its corner point is not the ad's.

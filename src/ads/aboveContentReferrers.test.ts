@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAdsBlockStore } from '@/core/stores'
 import { adunitKeyOf } from './adunits'
-import { hideAboveContentBannersOnReferrers } from './articleWidgets'
+import { hideAboveContentBannersOnReferrers } from './aboveContentReferrers'
 import { useCreativesStore } from './stores'
 
 beforeEach(() => {

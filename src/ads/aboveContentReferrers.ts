@@ -3,8 +3,11 @@
 import { onMounted, ref, type Ref } from 'vue'
 import type { AdvBlock } from '@/core/contracts'
 import { useAdsBlockStore } from '@/core/stores'
-import { referrerMatches } from './fullscreenRules'
 import { useCreativesStore } from './stores'
+
+/** A substring test: an empty entry matches every referrer, an empty one too. */
+export const referrerMatches = (referrer: string, excluded: readonly string[]): boolean =>
+  excluded.some((entry) => referrer.includes(entry))
 
 /** The referrer substrings that an ad block's own settings switch on; none without its `customConfig`. */
 export function referrersToExcludeFor(block: AdvBlock | null | undefined): string[] {

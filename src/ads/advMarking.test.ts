@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AdvMarkInformer from './AdvMarkInformer.vue'
 import ArticleCardNoticeAdvertising from './ArticleCardNoticeAdvertising.vue'
 import ArticleNoticeAdvertising from './ArticleNoticeAdvertising.vue'
-import { advMarkPopupText, createPendingInformer, placeInformer } from './advMarkInformer'
+import { advMarkPopupText, createPendingInformer } from './advMarkInformer'
+import { placeInformer } from './informerPlace'
 import { advertiserSiteHref } from './advertiser'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -27,7 +27,6 @@ export function preloadAdSlot(adunits: unknown, names: readonly string[], slot: 
   if (keepsRoom) holdFirstMountFor(preloadLazyComponent(slot))
 }
 
-/** The top banner keeps its room at the head of the screen. */
 /** The in-content ad places of a first screen keep their room from its first drawing (in the shell, the
  * plugin draws them instead). */
 export function preloadInlineAds(adunits: unknown, placements: readonly unknown[]): void {
@@ -39,36 +38,13 @@ export function preloadInlineAds(adunits: unknown, placements: readonly unknown[
   preloadAdSlot(adunits, names, ArticleInlineAdv)
 }
 
+/** The top banner keeps its room at the head of the screen. */
 export function preloadTopBanner(adunits: unknown): void {
   preloadAdSlot(adunits, [AdunitNames.HB_TOP])
 }
-// The top banner's wrapper takes its place in the article's column at once: drawn late, it would push the
-// article down by the column's gap.
-export { default as StickyHbTopAdv } from './StickyHbTopAdv.vue'
-export const PlarvikPromoUniversal = lazyComponent(() => import('./PlarvikPromoUniversal.vue'), {
-  name: 'PlarvikPromoUniversal',
-})
-export const ArticleNoticeAdvertising = lazyComponent(() => import('./ArticleNoticeAdvertising.vue'), {
-  name: 'ArticleNoticeAdvertising',
-})
-export const PromoWidget = lazyComponent(() => import('./PromoWidget.vue'), { name: 'PromoWidget' })
 export const ViqeoFlyrollAdv = lazyComponent(() => import('./ViqeoFlyrollAdv.vue'), {
   name: 'ViqeoFlyrollAdv',
 })
 export const InfinityFeedRsya = lazyComponent(() => import('./InfinityFeedRsya.vue'), {
   name: 'InfinityFeedRsya',
 })
-export const YandexRecommendations = lazyComponent(() => import('./YandexRecommendations.vue'), {
-  name: 'YandexRecommendations',
-})
-export const PersonalSelectionRsya = lazyComponent(() => import('./PersonalSelectionRsya.vue'), {
-  name: 'PersonalSelectionRsya',
-})
-export const Quotic = lazyComponent(() => import('./Quotic.vue'), { name: 'Quotic' })
-export const Smi2 = lazyComponent(() => import('./Smi2.vue'), { name: 'Smi2' })
-export const Smi24 = lazyComponent(() => import('./Smi24.vue'), { name: 'Smi24' })
-export const Smi24BlockLazy = lazyComponent(() => import('./Smi24BlockLazy.vue'), { name: 'Smi24BlockLazy' })
-export const Sparrow = lazyComponent(() => import('./Sparrow.vue'), { name: 'Sparrow' })
-
-// The referrer rules live beside the banners that follow them.
-export { hideAboveContentBannersOnReferrers, referrersToExcludeFor } from './aboveContentReferrers'

@@ -84,9 +84,9 @@ export function isFromPushQuery(search: string): boolean {
   return query.get('utm_source') === 'push' || query.get('utm_medium') === 'push'
 }
 
-/** A substring test: an empty entry matches every referrer, an empty one too. */
-export const referrerMatches = (referrer: string, excluded: readonly string[]): boolean =>
-  excluded.some((entry) => referrer.includes(entry))
+// The referrer test lives with the above-content rules, which the start of every page has: this file comes
+// only with the fullscreen banners.
+export { referrerMatches } from './aboveContentReferrers'
 
 export const isFullscreenLimitOpen = (ignoreLimit: boolean): boolean =>
   ignoreLimit || readFullscreenCookie(FULLSCREEN_DISABLED_COOKIE) === undefined

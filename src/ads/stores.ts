@@ -1,8 +1,9 @@
-// Advertising state stores.
+// Advertising state stores. The native slots' debug records have a store of their own, with the code that
+// uses them.
 import { markRaw } from 'vue'
 import { PageType } from '@/core/contracts'
 import { defineAppStore } from '@/core/stores'
-import type { AdvMarkInformerHandle, InlineAdDebugState, TargetingPair } from './types'
+import type { AdvMarkInformerHandle, TargetingPair } from './types'
 
 export interface CreativesState {
   referrersToHideAboveContentBanners: string[]
@@ -117,29 +118,6 @@ export const useInlineNativeAdvStore = defineAppStore('inlineNativeAdvStore', {
     setPage(pageType: PageType | null, isPageReady: boolean) {
       this.pageType = pageType
       this.isPageReady = isPageReady
-    },
-  },
-})
-
-export interface InlineNativeAdvDebugState {
-  inlineAds: Record<string, InlineAdDebugState>
-  isOverlayVisible: boolean
-}
-
-export const useInlineNativeAdvDebugStore = defineAppStore('inlineNativeAdvDebug', {
-  state: (): InlineNativeAdvDebugState => ({ inlineAds: {}, isOverlayVisible: false }),
-  actions: {
-    upsertInlineAd(
-      slotId: string,
-      state: Omit<InlineAdDebugState, 'slotId' | 'updatedAt'> & Partial<InlineAdDebugState>,
-    ) {
-      this.inlineAds[slotId] = { ...state, slotId, updatedAt: Date.now() }
-    },
-    removeInlineAd(slotId: string) {
-      delete this.inlineAds[slotId]
-    },
-    toggleOverlay() {
-      this.isOverlayVisible = !this.isOverlayVisible
     },
   },
 })

@@ -8,7 +8,7 @@ import { useNativeAdsConfigStore, useRootStore } from '@/core/stores'
 import type { NativeAdunitConfigMap } from '@/core/contracts'
 import type { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { useUiThemeStore } from '@/shell/theme/uiThemeStore'
-import { useInlineNativeAdvDebugStore } from '../stores'
+import { useInlineNativeAdvDebugStore } from '../inlineNativeAdvDebugStore'
 import InlineNativeAdvAndroid from './InlineNativeAdvAndroid.vue'
 import { endSlotTest, startSlotTest, type createPageFrame, type stubRects } from './testing.fakes'
 

@@ -5,7 +5,7 @@ import { getNativeAds, type InlineAdState } from '@/core/native/ads'
 import { errorMessage } from '@/core/native/platform'
 import { roundForDisplay } from '@/shell/debug/nativeAds'
 import { getNativeAdRect } from '../inlineNativeAdv'
-import { useInlineNativeAdvDebugStore } from '../stores'
+import { useInlineNativeAdvDebugStore } from '../inlineNativeAdvDebugStore'
 import type { InlineAdDebugState, NativeAdRect } from '../types'
 import './debugOverlay.css'
 

@@ -10,7 +10,7 @@ import {
 } from '@/core/native/ads'
 import { errorMessage } from '@/core/native/platform'
 import { findNativeAdunitConfig } from '../inlineNativeAdv'
-import { useInlineNativeAdvDebugStore } from '../stores'
+import { useInlineNativeAdvDebugStore } from '../inlineNativeAdvDebugStore'
 import type { NativeAdRect } from '../types'
 
 export type InlineSlotStatus =

@@ -199,6 +199,29 @@ describe('listing pages', () => {
     expect(withNative.find('[data-native]').attributes('data-native')).toBe('inline-1')
   })
 
+  it('a failed ad leaves its row an empty slot: neither the frame nor the placeholder’s look stays', async () => {
+    useAdsConfigStore().adunits = {
+      'inline-1': { placeholderEnabled: true, placeholderConfig: { height: 250, backgroundEnabled: true } },
+    } as never
+    const wrapper = mount(InlinesInAnnouncements, {
+      props: { index: 5, isMobile: true },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const slot = wrapper.find('.inline-adv-slot')
+    expect(slot.classes()).toContain('inline-adv-slot--framed')
+    // The slot draws the unit's placeholder box (a grey one here) until an ad comes.
+    expect(wrapper.find('[data-stub="Creative"]').isVisible()).toBe(true)
+
+    wrapper.findComponent({ name: 'Creative' }).vm.$emit('failed')
+    await nextTick()
+
+    expect(slot.classes()).not.toContain('inline-adv-slot--framed')
+    expect(wrapper.find('.inline-adv-slot').exists()).toBe(true)
+    expect(wrapper.find('[data-stub="Creative"]').isVisible()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('tag page: "Новости по тегу: " and the name without an H1, nothing without a tag, no filter or card-shown goal', async () => {
     fill(useTagPageStore(U), {
       meta,
