@@ -462,6 +462,20 @@ describe('first paint', () => {
       ':is(.comment-form__box, .comment-item__box) :is(svg.avatar--placeholder, .trusted-badge__mark svg)',
     ],
     [
+      'the way back of the comments page',
+      '/news/2140/comments/',
+      undefined,
+      '.qfp-comments-back-icon > svg',
+      '.comments-page-header__back svg',
+    ],
+    [
+      'the search field’s icon',
+      '/search/',
+      undefined,
+      '.qfp-list-search-icon > svg',
+      '.page-filters .ui-input__side svg',
+    ],
+    [
       'the avatar and verified mark of a profile',
       '/profile/42/',
       undefined,

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
 import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
+import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
 import avatarUnknown from '@/ui/icons/svg/avatar_unknown_24-cc6654.svg?raw'
 import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
 import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
 import photo from '@/ui/icons/svg/photo-filled_16-82d710.svg?raw'
+import search from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 import video from '@/ui/icons/svg/video-filled_16-ce2dd1.svg?raw'
 import { FIRST_PAINT_ID } from './ids'
 import {
@@ -33,9 +35,17 @@ const shapesOf = (markup: string) => {
 /** The shapes each place holds ('' for an empty place); the sprite's drawings are named by their shapes. */
 const drawnShapes = (places: Iterable<Element>) => {
   const names = new Map(
-    Object.entries({ avatarFemale, avatarMale, avatarUnknown, check, comments, photo, video }).map(
-      ([name, markup]) => [shapesOf(markup), name],
-    ),
+    Object.entries({
+      arrowLeft,
+      avatarFemale,
+      avatarMale,
+      avatarUnknown,
+      check,
+      comments,
+      photo,
+      search,
+      video,
+    }).map(([name, markup]) => [shapesOf(markup), name]),
   )
   return [...places].map((place) => {
     const svg = place.querySelector(':scope > svg[aria-hidden="true"]')
@@ -822,6 +832,12 @@ describe('first paint', () => {
       ...top,
     })
 
+    it('draws the search field with the app’s own search icon', () => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, listing('TYPE_SEARCH', 'search', { meta: { filters: { term: 'мост' } } }))
+      expect(drawnShapes(paint.root.querySelectorAll('.qfp-list-search-icon'))).toEqual(['search'])
+    })
+
     it.each([
       [
         'a day’s archive',
@@ -1332,6 +1348,7 @@ describe('first paint', () => {
         ),
       )
       const root = paint.root
+      expect(drawnShapes(root.querySelectorAll('.qfp-comments-back-icon'))).toEqual(['arrowLeft'])
       expect(drawnShapes(root.querySelectorAll('.qfp-comment-form .qfp-avatar'))).toEqual(['avatarUnknown'])
       expect(drawnShapes(root.querySelectorAll('.qfp-comment .qfp-avatar'))).toEqual([
         'avatarUnknown',

@@ -894,9 +894,8 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   const term = text(content.meta?.filters?.term)
   if (member === 'search') {
     const field = element(doc, 'div', 'qfp-list-search')
-    // The place of the field's search icon, which comes with the app.
     field.append(
-      element(doc, 'span', 'qfp-list-search-icon'),
+      drawInto(element(doc, 'span', 'qfp-list-search-icon'), DRAWINGS.search),
       element(doc, 'span', 'qfp-list-search-text', term),
     )
     filters.append(field)
@@ -1436,7 +1435,7 @@ function drawCommentsPage(
   const header = element(doc, 'div', 'qfp-comments-header')
   main.append(header)
   const back = element(doc, 'div', 'qfp-comments-back ui-body', 'перейти к публикации')
-  back.prepend(element(doc, 'span', 'qfp-comments-back-icon'))
+  back.prepend(drawInto(element(doc, 'span', 'qfp-comments-back-icon'), DRAWINGS.arrowLeft))
   header.append(back)
   // The app writes these as text.
   if (text(article.headLine))
