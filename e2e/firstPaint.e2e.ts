@@ -417,6 +417,121 @@ describe('first paint', () => {
     },
   )
 
+  /** Each icon's box and the shapes of its drawing: its own in the first paint, its sprite symbol's in the app. */
+  const icons = (page: Page, selector: string) =>
+    page.evaluate(async (selector) => {
+      const sprites = new Map<string, Promise<Document>>()
+      const sprite = (file: string) => {
+        if (!sprites.has(file))
+          sprites.set(
+            file,
+            fetch(file)
+              .then((answer) => answer.text())
+              .then((markup) => new DOMParser().parseFromString(markup, 'image/svg+xml')),
+          )
+        return sprites.get(file)!
+      }
+      const shapesOf = async (svg: Element) => {
+        const href = svg.querySelector('use')?.getAttribute('href')
+        const [file, id] = href ? href.split('#') : []
+        const drawing = file && id ? (await sprite(file)).getElementById(id) : svg
+        // Each shape by its name and attributes: the sprite comes as XML, the first paint's drawing as HTML.
+        return [...(drawing?.children ?? [])].map((shape) =>
+          [shape.localName, ...[...shape.attributes].map((at) => `${at.name}="${at.value}"`).sort()].join(
+            ' ',
+          ),
+        )
+      }
+      return Promise.all(
+        [...document.querySelectorAll(selector)].map(async (svg) => {
+          const box = svg.getBoundingClientRect()
+          return {
+            box: [box.top, box.left, box.width, box.height].map(Math.round),
+            shapes: await shapesOf(svg),
+          }
+        }),
+      )
+    }, selector)
+
+  it.each([
+    [
+      'the avatars and verified marks of the comments page',
+      '/news/2140/comments/',
+      undefined,
+      '.qfp-comments :is(.qfp-avatar, .qfp-commenter-mark) > svg',
+      ':is(.comment-form__box, .comment-item__box) :is(svg.avatar--placeholder, .trusted-badge__mark svg)',
+    ],
+    [
+      'the way back of the comments page',
+      '/news/2140/comments/',
+      undefined,
+      '.qfp-comments-back-icon > svg',
+      '.comments-page-header__back svg',
+    ],
+    [
+      'the search field’s icon',
+      '/search/',
+      undefined,
+      '.qfp-list-search-icon > svg',
+      '.page-filters .ui-input__side svg',
+    ],
+    [
+      'the avatar and verified mark of a profile',
+      '/profile/42/',
+      undefined,
+      '.qfp-profile :is(.qfp-profile-avatar, .qfp-profile-mark) > svg',
+      '.profile-header__card :is(svg.avatar--placeholder, .trusted-badge__mark svg)',
+    ],
+    [
+      'the photo, video and comments marks of a small card',
+      '/opinions/',
+      {
+        hasImages: true,
+        hasVideo: true,
+        info: {
+          date: { publishedAtFormatted: '29 декабря 2026, 13:00' },
+          comments: { text: '128', url: '/news/2154/comments/' },
+        },
+      },
+      '.qfp-list-small .qfp-list-small-mark > svg',
+      '.listing-cards article:first-of-type :is(svg.announcement-small-no-photo__mark, .announcement-info__comments svg)',
+    ],
+  ])(
+    'draws %s as the app then draws them, in their places',
+    async (_case, path, change, drawn, drawnByApp) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      if (change) await withFirstCard(page, path, change)
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator(`#qiv-first-paint ${drawn}`).first().waitFor({ timeout: 15000 })
+      const painted = await icons(page, `#qiv-first-paint ${drawn}`)
+
+      const app = await context.newPage()
+      if (change) await withFirstCard(app, path, change)
+      await app.goto(`${env.demo.url}${path}`)
+      const live = `.ion-page:not(.ion-page-hidden) ${drawnByApp}`
+      await app.locator(live).first().waitFor({ timeout: 15000 })
+      const appIcons = async () => (await icons(app, live)).slice(0, painted.length)
+      await expect
+        .poll(
+          async () =>
+            farthest(
+              (await appIcons()).map((icon) => icon.box),
+              painted.map((icon) => icon.box),
+            ),
+          {
+            timeout: 5000,
+          },
+        )
+        .toBeLessThanOrEqual(2)
+      const shapes = (await appIcons()).map((icon) => icon.shapes)
+      expect(shapes.every((shape) => shape.length > 0)).toBe(true)
+      expect(painted.map((icon) => icon.shapes)).toEqual(shapes)
+      await context.close()
+    },
+  )
+
   // A plots line written into the rubric's description: the demo's listings have none.
   const withPlots = async (page: Page, path: string) => {
     const cover = (link: string) => ({ link, target: '_self' })

@@ -1,4 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
+import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
+import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
+import avatarUnknown from '@/ui/icons/svg/avatar_unknown_24-cc6654.svg?raw'
+import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
+import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
+import photo from '@/ui/icons/svg/photo-filled_16-82d710.svg?raw'
+import search from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
+import video from '@/ui/icons/svg/video-filled_16-ce2dd1.svg?raw'
 import { FIRST_PAINT_ID } from './ids'
 import {
   drawDescription,
@@ -16,6 +25,33 @@ const picture = (originalUrl: string, size = { width: 960, height: 640 }) => ({
   blockImage: { block: { image: { originalUrl, lastSource: size }, alt: 'подпись' } },
 })
 const text = (markup: string) => ({ type: 'TYPE_TEXT', blockText: { text: markup } })
+
+/** The shapes of one of the app's sprite drawings, as a place drawn with it holds them. */
+const shapesOf = (markup: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = markup
+  return box.querySelector('svg')!.innerHTML
+}
+/** The shapes each place holds ('' for an empty place); the sprite's drawings are named by their shapes. */
+const drawnShapes = (places: Iterable<Element>) => {
+  const names = new Map(
+    Object.entries({
+      arrowLeft,
+      avatarFemale,
+      avatarMale,
+      avatarUnknown,
+      check,
+      comments,
+      photo,
+      search,
+      video,
+    }).map(([name, markup]) => [shapesOf(markup), name]),
+  )
+  return [...places].map((place) => {
+    const svg = place.querySelector(':scope > svg[aria-hidden="true"]')
+    return svg ? (names.get(svg.innerHTML) ?? 'another drawing') : ''
+  })
+}
 
 afterEach(() => document.body.replaceChildren())
 
@@ -711,6 +747,19 @@ describe('first paint', () => {
         expect(bottomRow(description)).toEqual(parts)
       })
 
+      it('draws the app’s own marks for photos, video and the comments link, nothing left to come', () => {
+        const paint = drawFirstPaint(document)
+        drawDescription(
+          paint,
+          withFeatures(small({ hasImages: true, hasVideo: true, ...commented }), { hasComments: true }),
+        )
+        expect(drawnShapes(paint.root.querySelectorAll('.qfp-list-small-mark'))).toEqual([
+          'photo',
+          'video',
+          'comments',
+        ])
+      })
+
       it.each([
         [
           'a comments link on a page without the project’s features',
@@ -781,6 +830,12 @@ describe('first paint', () => {
       cardTitle: ['Мост откроют весной'],
       images: 1,
       ...top,
+    })
+
+    it('draws the search field with the app’s own search icon', () => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, listing('TYPE_SEARCH', 'search', { meta: { filters: { term: 'мост' } } }))
+      expect(drawnShapes(paint.root.querySelectorAll('.qfp-list-search-icon'))).toEqual(['search'])
     })
 
     it.each([
@@ -1095,6 +1150,22 @@ describe('first paint', () => {
       }
     }
 
+    it.each([
+      ['with a photo: its place, and the verified mark', person, '', ['check']],
+      ['without a photo: his silhouette', { ...person, avatar: undefined }, 'avatarMale', ['check']],
+      [
+        'with an empty photo: her silhouette',
+        { ...person, avatar: { src: '' }, gender: 'GENDER_FEMALE', trusted: false },
+        'avatarFemale',
+        [],
+      ],
+      ['banned: no one’s silhouette, no mark', { ...person, isBanned: true }, 'avatarUnknown', []],
+    ])('draws a profile %s, as the app draws them', (_case, profile, avatar, marks) => {
+      const { paint } = drawn(profilePage(profile))
+      expect(drawnShapes(paint.root.querySelectorAll('.qfp-profile-avatar'))).toEqual([avatar])
+      expect(drawnShapes(paint.root.querySelectorAll('.qfp-profile-mark'))).toEqual(marks)
+    })
+
     it('draws a profile’s header, its tabs with the comments tab chosen and that tab’s title, as a guest sees them', () => {
       const { paint, picture, top } = drawn(profilePage())
       expect(picture).toBe('/pics/oleg.svg')
@@ -1259,6 +1330,35 @@ describe('first paint', () => {
         more: [],
         controls: 0,
       })
+    })
+
+    it('draws the app’s avatar silhouettes and verified marks, and a picture’s place for a commenter with one', () => {
+      const paint = drawFirstPaint(document)
+      drawDescription(
+        paint,
+        commentsPage(
+          thread([
+            comment('Гостя', { user: { id: 0, gender: 'GENDER_MALE' } }),
+            comment('Без пола', { user: { id: 5, nick: 'некто' } }),
+            comment('Его', { user: { id: 6, nick: 'Пётр', gender: 'GENDER_MALE', trusted: true } }),
+            comment('Её', { user: { id: 7, nick: 'Анна', gender: 'GENDER_FEMALE', avatar: '' } }),
+            comment('С фото', { user: { id: 8, nick: 'Ира', gender: 'GENDER_FEMALE', avatar: '/a.jpg' } }),
+            comment('С фото', { user: { id: 9, nick: 'Ян', avatar: { src: '/b.jpg' }, trusted: true } }),
+          ]),
+        ),
+      )
+      const root = paint.root
+      expect(drawnShapes(root.querySelectorAll('.qfp-comments-back-icon'))).toEqual(['arrowLeft'])
+      expect(drawnShapes(root.querySelectorAll('.qfp-comment-form .qfp-avatar'))).toEqual(['avatarUnknown'])
+      expect(drawnShapes(root.querySelectorAll('.qfp-comment .qfp-avatar'))).toEqual([
+        'avatarUnknown',
+        'avatarUnknown',
+        'avatarMale',
+        'avatarFemale',
+        '',
+        '',
+      ])
+      expect(drawnShapes(root.querySelectorAll('.qfp-commenter-mark'))).toEqual(['check', 'check'])
     })
 
     it('writes as text what the app writes as text, and a comment’s markup as its text alone', () => {

@@ -23,6 +23,7 @@ import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
 import { isUnderNativeShell } from './appProject'
 import { FIRST_PAINT_ID } from './ids'
+import { DRAWINGS, avatarDrawing, drawInto } from './icons'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
 
@@ -155,7 +156,14 @@ interface PreviewAuthor {
 
 interface PreviewComment {
   text?: unknown
-  user?: { id?: unknown; nick?: unknown; trusted?: unknown; topAchievements?: unknown }
+  user?: {
+    id?: unknown
+    nick?: unknown
+    trusted?: unknown
+    topAchievements?: unknown
+    gender?: unknown
+    avatar?: unknown
+  }
   createdAtFormat?: unknown
   isMainComment?: unknown
   isNewComment?: unknown
@@ -886,9 +894,8 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   const term = text(content.meta?.filters?.term)
   if (member === 'search') {
     const field = element(doc, 'div', 'qfp-list-search')
-    // The place of the field's search icon, which comes with the app.
     field.append(
-      element(doc, 'span', 'qfp-list-search-icon'),
+      drawInto(element(doc, 'span', 'qfp-list-search-icon'), DRAWINGS.search),
       element(doc, 'span', 'qfp-list-search-text', term),
     )
     filters.append(field)
@@ -937,17 +944,19 @@ function appendLabels(doc: Document, row: HTMLElement, card: PreviewListCard): v
 }
 
 /**
- * The text-only small card: the date and the places of its media marks, the title, then the labels beside
- * the info line's place, which wraps under them as the app's does.
+ * The text-only small card: the date and its media marks, the title, then the labels beside the info line,
+ * which wraps under them as the app's does.
  */
 function drawSmallCard(doc: Document, card: PreviewListCard & { commentsText?: string }): HTMLElement {
   const box = element(doc, 'div', 'qfp-list-small')
   const date = plainText(card.info?.date?.publishedAtFormatted)
-  const marks = [card.hasImages, card.hasVideo].filter((mark) => mark === true).length
-  if (date || marks) {
+  const marks = [card.hasImages === true && DRAWINGS.photo, card.hasVideo === true && DRAWINGS.video].filter(
+    (mark) => mark !== false,
+  )
+  if (date || marks.length) {
     const row = element(doc, 'div', 'qfp-list-small-top ui-caption-1')
     if (date) row.append(element(doc, 'span', '', date))
-    for (let mark = 0; mark < marks; mark++) row.append(element(doc, 'span', 'qfp-list-small-mark'))
+    for (const mark of marks) row.append(drawInto(element(doc, 'span', 'qfp-list-small-mark'), mark))
     box.append(row)
   }
   const bottom = element(doc, 'div', 'qfp-list-small-bottom')
@@ -959,10 +968,12 @@ function drawSmallCard(doc: Document, card: PreviewListCard & { commentsText?: s
   if (card.info) {
     const info = element(doc, 'div', 'qfp-list-small-info')
     if (card.commentsText !== undefined) {
-      // The comments link's icon comes with the app; its place and count are drawn.
       const rest = element(doc, 'div', 'qfp-list-small-info-rest')
       const link = element(doc, 'span', 'qfp-list-small-comments ui-caption-1')
-      link.append(element(doc, 'span', 'qfp-list-small-mark'), element(doc, 'span', '', card.commentsText))
+      link.append(
+        drawInto(element(doc, 'span', 'qfp-list-small-mark'), DRAWINGS.comments),
+        element(doc, 'span', '', card.commentsText),
+      )
       rest.append(link)
       info.append(rest)
     }
@@ -1290,9 +1301,17 @@ function commentText(doc: Document, markup: string): HTMLElement | undefined {
   return box
 }
 
+/** A commenter's avatar: the place of a picture the app loads, else the silhouette of the gender. */
+function drawAvatar(doc: Document, className: string, user?: PreviewComment['user']): HTMLElement {
+  const avatar = user?.avatar
+  const src = typeof avatar === 'string' ? avatar : isRecord(avatar) ? (avatar as { src?: unknown }).src : ''
+  const place = element(doc, 'span', className)
+  return text(src) ? place : drawInto(place, avatarDrawing(user?.gender))
+}
+
 /**
- * A commenter's block: the avatar's place, the name (with the place of a verified account's mark) and the
- * date; a commenter whose id is 0 is a guest.
+ * A commenter's block: the avatar (its picture's place, or the silhouette the app draws without one), the
+ * name (with a verified account's mark) and the date; a commenter whose id is 0 is a guest.
  */
 function drawCommenter(doc: Document, comment: PreviewComment, draw: CommentsDraw): HTMLElement | undefined {
   const user = isRecord(comment.user) ? comment.user : undefined
@@ -1304,9 +1323,10 @@ function drawCommenter(doc: Document, comment: PreviewComment, draw: CommentsDra
   const line = element(doc, 'span', 'qfp-commenter-line')
   // The app writes them as text.
   line.append(element(doc, 'span', 'ui-body-bold', isGuest ? 'Гость' : text(user.nick)))
-  if (!isGuest && user.trusted === true) line.append(element(doc, 'span', 'qfp-commenter-mark'))
+  if (!isGuest && user.trusted === true)
+    line.append(drawInto(element(doc, 'span', 'qfp-commenter-mark'), DRAWINGS.check))
   words.append(line, element(doc, 'span', 'qfp-caption ui-caption-1', text(comment.createdAtFormat)))
-  block.append(element(doc, 'span', 'qfp-avatar'), words)
+  block.append(drawAvatar(doc, 'qfp-avatar', isGuest ? undefined : user), words)
   return block
 }
 
@@ -1378,7 +1398,7 @@ function drawCommentForm(
   const user = element(doc, 'div', 'qfp-commenter')
   const words = element(doc, 'div', 'qfp-commenter-text')
   words.append(element(doc, 'span', 'ui-body-bold', 'Гость'))
-  user.append(element(doc, 'span', 'qfp-avatar qfp-avatar--form'), words)
+  user.append(drawAvatar(doc, 'qfp-avatar qfp-avatar--form'), words)
   // A project with accounts offers the guest to sign in.
   if (features?.hasAuth === true) {
     user.classList.add('qfp-commenter--auth')
@@ -1415,7 +1435,7 @@ function drawCommentsPage(
   const header = element(doc, 'div', 'qfp-comments-header')
   main.append(header)
   const back = element(doc, 'div', 'qfp-comments-back ui-body', 'перейти к публикации')
-  back.prepend(element(doc, 'span', 'qfp-comments-back-icon'))
+  back.prepend(drawInto(element(doc, 'span', 'qfp-comments-back-icon'), DRAWINGS.arrowLeft))
   header.append(back)
   // The app writes these as text.
   if (text(article.headLine))
@@ -1466,7 +1486,7 @@ const PROFILE_TYPE = 'TYPE_PROFILE'
 const COMMENTS_TAB = 'TAB_VALUE_COMMENTS'
 
 /**
- * A profile's header as a guest sees it (the avatar, the name with the place of a verified account's mark,
+ * A profile's header as a guest sees it (the avatar, the name with a verified account's mark,
  * the facts and the about text, centred), the row of its tabs with the comments tab chosen and that tab's
  * title, laid out as the profile page lays them out. The frame alone where the page opens otherwise: for a
  * signed-in reader (the page's placeholder stands there until their own part has come, and they may own the
@@ -1496,13 +1516,14 @@ function drawProfile(
     const picture = firstScreenPicture(doc, 'qfp-profile-picture')
     picture.src = src
     avatar.append(picture)
-  }
+  } else if (!src) drawInto(avatar, avatarDrawing(isBanned ? undefined : profile.gender))
   const name = element(doc, 'div', 'qfp-profile-name')
   // The app writes the nick as text.
   name.append(
     element(doc, 'div', 'qfp-profile-title', isBanned ? 'Профиль заблокирован' : text(profile.nick)),
   )
-  if (profile.trusted === true && !isBanned) name.append(element(doc, 'span', 'qfp-profile-mark'))
+  if (profile.trusted === true && !isBanned)
+    name.append(drawInto(element(doc, 'span', 'qfp-profile-mark'), DRAWINGS.check))
   header.append(avatar, name)
   if (!isBanned) {
     const facts = element(doc, 'div', 'qfp-profile-facts ui-caption-1')

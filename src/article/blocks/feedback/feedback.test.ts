@@ -206,3 +206,83 @@ describe('outcome and restart', () => {
     expect(wrapper.text()).not.toContain('Поле обязательно')
   })
 })
+
+describe('focus and what a screen reader is told', () => {
+  const active = () => {
+    const element = document.activeElement as HTMLElement | null
+    return element?.getAttribute('name') ?? element?.textContent?.trim()
+  }
+  const press = async (wrapper: VueWrapper, selector: string) => {
+    const button = wrapper.get(selector).element as HTMLElement
+    button.focus()
+    button.click()
+    await flushPromises()
+  }
+
+  it("each screen that takes the pressed button's place takes the focus at its heading", async () => {
+    apiPost.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ result: {} })
+    const wrapper = mount(ArticleBlockFeedback, {
+      props: { block, articleId: 2130 },
+      attachTo: document.body,
+    })
+    await press(wrapper, '[data-feedback-open]')
+    expect(active()).toBe('Вопрос юристу')
+    await fill(wrapper, VALID)
+    await press(wrapper, '[data-feedback-submit]')
+    expect(active()).toBe('Что-то пошло не так!')
+    await press(wrapper, '[data-feedback-result] button')
+    expect(active()).toBe('Вопрос юристу')
+    await press(wrapper, '[data-feedback-submit]')
+    expect(active()).toBe('Спасибо!')
+    await press(wrapper, '[data-feedback-result] button')
+    expect(active()).toBe('Вопрос юристу')
+    wrapper.unmount()
+  })
+
+  it('a form without a heading text gives the focus to its first field; focus elsewhere stays', async () => {
+    apiPost.mockResolvedValue({ result: {} })
+    const outside = document.body.appendChild(document.createElement('button'))
+    const wrapper = mount(ArticleBlockFeedback, {
+      props: { block: { ...block, title: '' } },
+      attachTo: document.body,
+    })
+    await press(wrapper, '[data-feedback-open]')
+    expect(active()).toBe('KEY_TITLE')
+    await fill(wrapper, VALID)
+    await wrapper.get('form').trigger('submit')
+    outside.focus()
+    await flushPromises()
+    expect(wrapper.find('[data-feedback-result]').exists()).toBe(true)
+    expect(document.activeElement).toBe(outside)
+    wrapper.unmount()
+    outside.remove()
+  })
+
+  it.each([
+    ['from the send button', '[data-feedback-submit]', {}, 'KEY_TITLE', 0],
+    ['from a later wrong field', 'input[name="KEY_EMAIL"]', {}, 'KEY_TITLE', 0],
+    [
+      'from the first wrong field itself',
+      'input[name="KEY_NAME"]',
+      { KEY_TITLE: 'a', KEY_BODY: 'b' },
+      'KEY_NAME',
+      1,
+    ],
+  ])(
+    'a wrong submit %s: one error told, at the first wrong field',
+    async (_name, from, values, first, alerts) => {
+      const wrapper = mount(ArticleBlockFeedback, { props: { block }, attachTo: document.body })
+      await press(wrapper, '[data-feedback-open]')
+      await fill(wrapper, values)
+      ;(wrapper.get(from).element as HTMLElement).focus()
+      await wrapper.get('form').trigger('submit')
+      await flushPromises()
+      expect(active()).toBe(first)
+      const described = document.getElementById(input(wrapper, first).attributes('aria-describedby')!)
+      expect(described?.textContent).toBe('Поле обязательно для заполнения')
+      // Only an error whose field already had the focus is announced; every other one is read with its field.
+      expect(wrapper.findAll('[role="alert"]')).toHaveLength(alerts)
+      wrapper.unmount()
+    },
+  )
+})

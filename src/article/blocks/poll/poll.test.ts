@@ -330,3 +330,73 @@ describe('picture and mini polls', () => {
     expect(wrapper.find('.poll-text').exists()).toBe(true)
   })
 })
+
+describe('the focus once a vote is cast', () => {
+  const picturedPoll = poll({
+    type: 'TYPE_IMAGE',
+    variants: [
+      variant(1, 2, 50, { image: { originalUrl: '/a.jpg' } }),
+      variant(2, 2, 50, { image: { originalUrl: '/b.jpg' } }),
+    ],
+  })
+  const focused = () => {
+    const element = document.activeElement as HTMLElement
+    return element.hasAttribute('data-poll-header')
+      ? 'header'
+      : element.textContent?.trim() || element.getAttribute('aria-label')
+  }
+  const press = async (element: Element) => {
+    ;(element as HTMLElement).focus()
+    ;(element as HTMLElement).click()
+    await flushPromises()
+  }
+
+  it.each([
+    [
+      'the send button of a multi-select poll goes: the header',
+      poll({ isMultiSelect: true }),
+      async (wrapper: ReturnType<typeof mountPoll>) => {
+        await rows(wrapper)[0].trigger('click')
+        return wrapper.findAll('button').find((b) => b.text() === 'Проголосовать')!.element
+      },
+      'header',
+    ],
+    [
+      'a picture’s vote button is disabled: the header',
+      picturedPoll,
+      async (wrapper: ReturnType<typeof mountPoll>) => rows(wrapper)[1].find('button').element,
+      'header',
+    ],
+    [
+      'the mini poll’s buttons are disabled: the header',
+      poll({ type: 'TYPE_MINI' }),
+      async (wrapper: ReturnType<typeof mountPoll>) => rows(wrapper)[0].element,
+      'header',
+    ],
+    [
+      'a text answer’s mark stays usable: the mark keeps it',
+      poll(),
+      async (wrapper: ReturnType<typeof mountPoll>) => rows(wrapper)[1].find('[role="checkbox"]').element,
+      'Ответ 2',
+    ],
+  ])('%s', async (_case, block, control, expected) => {
+    const wrapper = mount(ArticleBlockPoll, { props: { block }, attachTo: document.body })
+    await press(await control(wrapper))
+    expect(apiPost).toHaveBeenCalledTimes(1)
+    expect(focused()).toBe(expected)
+    wrapper.unmount()
+  })
+
+  it('the same poll drawn again takes the vote without the focus; the total line tells the new count', async () => {
+    const voted = mount(ArticleBlockPoll, { props: { block: poll() }, attachTo: document.body })
+    const other = mount(ArticleBlockPoll, { props: { block: poll() }, attachTo: document.body })
+    const mark = rows(voted)[1].find('[role="checkbox"]').element
+    await press(mark)
+    expect(document.activeElement).toBe(mark)
+    expect(rows(other)[1].find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(voted.get('[data-poll-total]').attributes('role')).toBe('status')
+    expect(voted.get('[data-poll-total]').text()).toBe('Всего проголосовало: 5')
+    voted.unmount()
+    other.unmount()
+  })
+})
