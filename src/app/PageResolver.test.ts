@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -75,6 +75,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const [name, listener] of listeners) eventBus.off(name, listener)
 })
+// A resolver left mounted draws again on its timers after the file's document is gone.
+enableAutoUnmount(afterEach)
 
 async function mountResolver(uniqId = UNIQ, path = '/news/1/') {
   const router = createRouter({
