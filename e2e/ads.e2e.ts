@@ -304,7 +304,7 @@ describe('ad slots in Chromium', () => {
     manager.release()
 
     // After the third card the place fills, marked and framed; after the sixth the manager has none: the
-    // frame goes, the place keeps its box.
+    // frame goes and the place folds to its empty slot element, below the screen, moving nothing seen.
     const filled = slots.nth(0)
     expect(await filled.getAttribute('data-inline-adunit')).toBe('hb-low-article')
     await filled.locator('[data-demo-ad="hb-low-article"]').waitFor()
@@ -314,7 +314,7 @@ describe('ad slots in Chromium', () => {
     await expect.poll(async () => (await opsOf(page, 'stub', 'inline-1')).length).toBe(1)
     await expect.poll(() => empty.getAttribute('class')).not.toContain('inline-adv-slot--framed')
     expect(await empty.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px')
-    expect(Math.round((await empty.boundingBox())!.height)).toBe(250)
+    expect(Math.round((await empty.boundingBox())!.height)).toBe(0)
     // The box is empty: the grey placeholder and its "Реклама" go with the frame.
     expect(await empty.locator('[data-creative-placeholder-wrapper]').isVisible()).toBe(false)
     expect(await layoutShiftOf(page)).toBe(shiftBefore)

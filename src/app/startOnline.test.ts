@@ -37,6 +37,7 @@ describe('the application loaded from the entry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     document.head.innerHTML =
       '<link rel="stylesheet" href="/assets/start-a.css"><link rel="stylesheet" href="/assets/index-b.css">'
+    document.querySelector('link')!.dispatchEvent(new Event('error'))
     const load = vi
       .fn<() => Promise<unknown>>()
       .mockRejectedValueOnce(new Error(`Unable to preload CSS for ${location.origin}/assets/start-a.css`))

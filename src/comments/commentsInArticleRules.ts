@@ -15,5 +15,5 @@ export function commentsCounter(
   if (!hasComments) return 0
   const own = typeof commentsCount === 'string' ? countOfText(commentsCount) : commentsCount
   if (typeof own === 'number' && Number.isFinite(own)) return own
-  return typeof meta?.total === 'number' ? meta.total + postedSince : 0
+  return (typeof meta?.total === 'number' ? meta.total : 0) + postedSince
 }

@@ -320,6 +320,36 @@ describe('the comments block under an article', () => {
     wrapper.unmount()
   })
 
+  // The article kept behind its comments page, where the reader posted the first comment: its header
+  // counts it, and the block agrees instead of still saying there are none.
+  it.each([
+    ['an article, with its page count', 1004, '0', '1'],
+    ['a live broadcast, with the thread total', 1005, undefined, undefined],
+  ])(
+    'of %s read without comments counts the first comment posted since, without the empty notice',
+    async (_, entityId, countBefore, countAfter) => {
+      const thread = useCommentsStore(UNIQ)
+      thread.meta = { total: 0, url: `/news/${entityId}/comments/` }
+      const wrapper = mount(CommentsInArticle, {
+        props: { uniqId: UNIQ, entityId, commentsCount: countBefore },
+        slots: {
+          commentsList: ((props: { hasComments: boolean }) =>
+            h('div', { 'data-test': 'slot' }, String(props.hasComments))) as never,
+        },
+      })
+      const seen = () => [
+        wrapper.get('[data-test="comments-block-counter"]').text(),
+        wrapper.find('[data-test="empty-comments-block"]').exists(),
+        wrapper.get('[data-test="slot"]').text(),
+      ]
+      expect(seen()).toEqual(['0', true, 'false'])
+      notePostedComment(entityId)
+      await wrapper.setProps({ commentsCount: countAfter })
+      expect(seen()).toEqual(['1', false, 'true'])
+      wrapper.unmount()
+    },
+  )
+
   it('without comments shows 0 and the empty notice and still gives the slot; its handlers lead to the page', async () => {
     useCommentsStore(UNIQ).meta = { total: 15, url: '/news/1001/comments/' }
     let handlers: Record<string, (arg?: unknown) => void> = {}

@@ -194,6 +194,7 @@ describe('lazyComponent after a failed chunk', () => {
     const link = Object.assign(document.createElement('link'), { rel: 'stylesheet' })
     link.setAttribute('href', '/assets/Piece-1.css')
     document.head.append(link)
+    link.dispatchEvent(new Event('error'))
     const loader = vi.fn().mockRejectedValue(new Error('Unable to preload CSS for /assets/Piece-1.css'))
     const wrapper = mountInside(lazyComponent(loader, { name: 'Styled' }))
     await flushPromises()

@@ -199,7 +199,7 @@ describe('listing pages', () => {
     expect(withNative.find('[data-native]').attributes('data-native')).toBe('inline-1')
   })
 
-  it('a failed ad leaves its row an empty slot: neither the frame nor the placeholder’s look stays', async () => {
+  it('a failed ad leaves its row an empty slot: neither the frame nor the placeholder’s box stays', async () => {
     useAdsConfigStore().adunits = {
       'inline-1': { placeholderEnabled: true, placeholderConfig: { height: 250, backgroundEnabled: true } },
     } as never
@@ -219,6 +219,8 @@ describe('listing pages', () => {
     expect(slot.classes()).not.toContain('inline-adv-slot--framed')
     expect(wrapper.find('.inline-adv-slot').exists()).toBe(true)
     expect(wrapper.find('[data-stub="Creative"]').isVisible()).toBe(false)
+    // Nor its room: the placeholder's box folds, not just its look.
+    expect(getComputedStyle(wrapper.get('[data-stub="Creative"]').element).display).toBe('none')
     wrapper.unmount()
   })
 

@@ -398,6 +398,84 @@ describe('views', () => {
   })
 })
 
+describe('telling the pick', () => {
+  const explained = (type: string) =>
+    pointsQuiz({
+      type,
+      someAnswersHasDescription: true,
+      items: [
+        {
+          question: question('q1', [
+            answer('a1', 1, { description: '<p>Мост открыли в <b>1936</b> году</p>' }),
+            answer('a2', 0, { description: '<p>Нет, мост старше</p>' }),
+          ]),
+        },
+        { question: question('q2', [answer('b1', 1), answer('b2', 0)]) },
+      ],
+    })
+  it.each([
+    ['a right pick', pointsQuiz({ type: 'TYPE_RIGHT_WRONG' }), 0, 'Верный ответ'],
+    [
+      'a wrong pick, the right answer shown after it',
+      pointsQuiz({ type: 'TYPE_RIGHT_WRONG' }),
+      1,
+      'Неверный ответ',
+    ],
+    ['an explanation', explained('TYPE_POINTS'), 0, 'Мост открыли в 1936 году'],
+    ['the mark with the explanation', explained('TYPE_RIGHT_WRONG'), 1, 'Неверный ответ. Нет, мост старше'],
+    ['nothing for a pick that tells nothing', pointsQuiz({ questionsView: 'VIEW_ALL_QUESTIONS' }), 0, ''],
+  ])('tells %s once, from one status line', async (_, block, index, told) => {
+    vi.useFakeTimers()
+    const wrapper = mountQuiz(block)
+    const status = () => wrapper.findAll('[role="status"][data-quiz-answer-status]')
+    expect(status().map((line) => line.text())).toEqual(status().map(() => ''))
+    const seen = new Set<string>()
+    await answers(wrapper)[index].trigger('click')
+    seen.add(status()[0].text())
+    await vi.advanceTimersByTimeAsync(300)
+    seen.add(status()[0].text())
+    expect([...seen]).toEqual([told])
+    wrapper.unmount()
+  })
+
+  it('a question drawn again with its pick tells nothing', async () => {
+    const wrapper = mountQuiz(explained('TYPE_POINTS'))
+    await answers(wrapper)[0].trigger('click')
+    await button(wrapper, 'Продолжить')!.trigger('click')
+    await button(wrapper, 'Вернуться')!.trigger('click')
+    expect(wrapper.find('[data-quiz-explanation]').exists()).toBe(true)
+    expect(wrapper.get('[data-quiz-answer-status]').text()).toBe('')
+    wrapper.unmount()
+  })
+
+  it('an answer picked from the keyboard goes with its page: the focus goes on to the next question, then to the result', async () => {
+    const wrapper = mountQuiz(pointsQuiz())
+    const pressFirst = async () => {
+      const press = answers(wrapper)[0].get<HTMLElement>('[role="button"]')
+      press.element.focus()
+      await press.trigger('keydown', { key: 'Enter' })
+      await flushPromises()
+    }
+    await pressFirst()
+    expect(wrapper.get('[data-quiz-counter]').text()).toBe('2 / 2')
+    expect(document.activeElement).toBe(wrapper.get('[data-quiz-question]').element)
+    await pressFirst()
+    expect(document.activeElement).toBe(wrapper.get('[data-quiz-result]').element)
+    wrapper.unmount()
+  })
+
+  it('with explanations "Продолжить" leads the focus to the next question', async () => {
+    const wrapper = mountQuiz(explained('TYPE_POINTS'))
+    await answers(wrapper)[0].trigger('click')
+    button(wrapper, 'Продолжить')!.element.focus()
+    await button(wrapper, 'Продолжить')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-quiz-counter]').text()).toBe('2 / 2')
+    expect(document.activeElement).toBe(wrapper.get('[data-quiz-question]').element)
+    wrapper.unmount()
+  })
+})
+
 describe('answer', () => {
   it('with audio and no text reads "Выбрать", and a press inside the player does not pick it', async () => {
     const wrapper = mount(ArticleBlockQuizAnswer, {
