@@ -1,0 +1,50 @@
+// Watches for a web build replaced on the server under the running page (see core/update/webBuild) and
+// loads the document anew at the reader's next navigation once it is.
+import type { Router } from 'vue-router'
+import { isWebBuildReplaced, noteChunkFailure, reloadForReplacedBuild, watchWebBuild } from '@/core/update/webBuild'
+import { readBootFiles } from './firstPaint/bundleStart'
+
+/** The entry file the server's page starts now, read from a fresh copy of the page; undefined without one. */
+export async function fetchServedEntry(
+  address: string,
+  fetchPage: typeof fetch = fetch,
+): Promise<string | undefined> {
+  const response = await fetchPage(address, { cache: 'no-store', credentials: 'same-origin' })
+  if (!response.ok) return undefined
+  const page = new DOMParser().parseFromString(await response.text(), 'text/html')
+  return readBootFiles(page)?.entry
+}
+
+/**
+ * Loads the document at `path`: anew in place when the address already shows it (a step back has moved it),
+ * else as a step on, so that Back still returns to the page the reader left.
+ */
+export function loadDocumentAt(path: string, location: Location = window.location): void {
+  if (location.pathname + location.search + location.hash === path) location.reload()
+  else location.assign(path)
+}
+
+function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** Installs once at start, before any chunk is asked for. */
+export function installWebBuildReload(router: Router, doc: Document = document): void {
+  watchWebBuild({
+    runningEntry: readBootFiles(doc)?.entry,
+    fetchServedEntry: () => fetchServedEntry(import.meta.env.BASE_URL),
+    reload: (path) => loadDocumentAt(path),
+    storage: sessionStore(),
+  })
+  // The build's loader tells of every chunk, script or styles, that it could not fetch.
+  window.addEventListener('vite:preloadError', () => void noteChunkFailure())
+  router.beforeEach((to) => {
+    if (!isWebBuildReplaced() || !reloadForReplacedBuild(router.resolve(to.fullPath).href)) return
+    // Held until the new document replaces this one: nothing of the old build is drawn meanwhile.
+    return new Promise<never>(() => undefined)
+  })
+}
