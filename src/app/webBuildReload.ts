@@ -1,7 +1,12 @@
 // Watches for a web build replaced on the server under the running page (see core/update/webBuild) and
 // loads the document anew at the reader's next navigation once it is.
 import type { Router } from 'vue-router'
-import { isWebBuildReplaced, noteChunkFailure, reloadForReplacedBuild, watchWebBuild } from '@/core/update/webBuild'
+import {
+  isWebBuildReplaced,
+  noteChunkFailure,
+  reloadForReplacedBuild,
+  watchWebBuild,
+} from '@/core/update/webBuild'
 import { readBootFiles } from './firstPaint/bundleStart'
 
 /** The entry file the server's page starts now, read from a fresh copy of the page; undefined without one. */
@@ -19,7 +24,10 @@ export async function fetchServedEntry(
  * Loads the document at `path`: anew in place when the address already shows it (a step back has moved it),
  * else as a step on, so that Back still returns to the page the reader left.
  */
-export function loadDocumentAt(path: string, location: Location = window.location): void {
+export function loadDocumentAt(
+  path: string,
+  location: Pick<Location, 'pathname' | 'search' | 'hash' | 'reload' | 'assign'> = window.location,
+): void {
   if (location.pathname + location.search + location.hash === path) location.reload()
   else location.assign(path)
 }
@@ -32,13 +40,21 @@ function sessionStore(): Storage | undefined {
   }
 }
 
+export interface WebBuildReloadOptions {
+  doc?: Document
+  fetchPage?: typeof fetch
+  reload?: (path: string) => void
+  storage?: Storage
+}
+
 /** Installs once at start, before any chunk is asked for. */
-export function installWebBuildReload(router: Router, doc: Document = document): void {
+export function installWebBuildReload(router: Router, options: WebBuildReloadOptions = {}): void {
+  const { doc = document, fetchPage = fetch, reload = loadDocumentAt, storage = sessionStore() } = options
   watchWebBuild({
     runningEntry: readBootFiles(doc)?.entry,
-    fetchServedEntry: () => fetchServedEntry(import.meta.env.BASE_URL),
-    reload: (path) => loadDocumentAt(path),
-    storage: sessionStore(),
+    fetchServedEntry: () => fetchServedEntry(import.meta.env.BASE_URL, fetchPage),
+    reload: (path) => reload(path),
+    storage,
   })
   // The build's loader tells of every chunk, script or styles, that it could not fetch.
   window.addEventListener('vite:preloadError', () => void noteChunkFailure())

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { isWebBuildReplaced, watchWebBuild } from '@/core/update/webBuild'
+import { fetchServedEntry, installWebBuildReload, loadDocumentAt } from './webBuildReload'
+
+const pageOf = (entry: string) =>
+  `<!doctype html><html><body><div id="app"></div>` +
+  `<script type="application/json" id="qiv-boot">{"entry":"${entry}","preload":[]}</script></body></html>`
+
+const answering = (body: string, status = 200) =>
+  vi.fn(() => Promise.resolve(new Response(body, { status }))) as unknown as typeof fetch
+
+afterEach(() => {
+  watchWebBuild(undefined)
+  sessionStorage.clear()
+})
+
+describe('fetchServedEntry', () => {
+  it.each([
+    ['the page of a build', answering(pageOf('/assets/index-new.js')), '/assets/index-new.js'],
+    ['a page naming no build', answering('<html><body>Not the app</body></html>'), undefined],
+    ['an error answer', answering(pageOf('/assets/index-new.js'), 503), undefined],
+  ])('reads the entry of %s', async (_, fetchPage, entry) => {
+    expect(await fetchServedEntry('/', fetchPage)).toBe(entry)
+  })
+})
+
+describe('loadDocumentAt', () => {
+  it.each([
+    ['a step on loads the new address as a new entry', '/news/2/', 'assign'],
+    ['a step back, the address already moved, loads it in place', '/news/1/?a=1#top', 'reload'],
+  ])('%s', (_, path, way) => {
+    const location = { pathname: '/news/1/', search: '?a=1', hash: '#top', reload: vi.fn(), assign: vi.fn() }
+    loadDocumentAt(path, location)
+    expect(location.reload).toHaveBeenCalledTimes(way === 'reload' ? 1 : 0)
+    expect(location.assign.mock.calls).toEqual(way === 'assign' ? [[path]] : [])
+  })
+})
+
+describe('installWebBuildReload', () => {
+  function setUp(served: string) {
+    const Page = defineComponent({ render: () => null })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:path(.*)', component: Page }],
+    })
+    const doc = new DOMParser().parseFromString(pageOf('/assets/index-old.js'), 'text/html')
+    const reload = vi.fn()
+    const fetchPage = answering(pageOf(served))
+    installWebBuildReload(router, { doc, fetchPage, reload, storage: sessionStorage })
+    return { router, reload, fetchPage }
+  }
+
+  it('goes on as ever until a chunk fails, then loads the next page from the new build', async () => {
+    const { router, reload } = setUp('/assets/index-new.js')
+    await router.push('/')
+    await router.push('/news/1/')
+    expect(reload).not.toHaveBeenCalled()
+
+    window.dispatchEvent(new Event('vite:preloadError'))
+    await vi.waitFor(() => expect(isWebBuildReplaced()).toBe(true))
+    void router.push('/news/2/?from=list')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('/news/2/?from=list'))
+    // Nothing of the old build is drawn for that page meanwhile.
+    expect(router.currentRoute.value.fullPath).toBe('/news/1/')
+  })
+
+  it('leaves the navigation alone after a failed chunk of the build the server still serves', async () => {
+    const { router, reload, fetchPage } = setUp('/assets/index-old.js')
+    await router.push('/')
+    window.dispatchEvent(new Event('vite:preloadError'))
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalled())
+    await flushPromises()
+    await router.push('/news/2/')
+    expect(router.currentRoute.value.fullPath).toBe('/news/2/')
+    expect(reload).not.toHaveBeenCalled()
+  })
+})
