@@ -13,11 +13,8 @@ import { whenFirstPageReady } from './firstPaint/firstPageReady'
 import { readHeaderState } from './firstPaint/header'
 import { installPages } from './pageModules'
 import { appRouter } from './router'
-import { installWebBuildReload } from './webBuildReload'
 
 installPages()
-// A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
-installWebBuildReload(appRouter)
 // Whatever draws a new-tab link (a component, outside markup, a teleported modal), it opens without our window.
 secureNewTabLinks(document.body)
 
@@ -38,6 +35,8 @@ const preloadFirst = () =>
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
+    // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
+    import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),
     preloadSearchForm(),
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
