@@ -15,7 +15,7 @@ import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { rememberPageCreatives, rememberPageRecord, usePageRecordsStore } from '@/core/pages/pageRecords'
-import { noteChunkFailure, watchWebBuild } from '@/core/update/webBuild'
+import { noteChunkFailure, watchWebBuild } from '@/core/update/webBuildWatch'
 import { installPages } from './pageModules'
 
 installPages()

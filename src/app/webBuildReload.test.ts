@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
-import { isWebBuildReplaced, watchWebBuild } from '@/core/update/webBuild'
+import { isWebBuildReplaced, watchWebBuild } from '@/core/update/webBuildWatch'
 import { fetchServedEntry, installWebBuildReload, loadDocumentAt } from './webBuildReload'
 
 const pageOf = (entry: string) =>

@@ -6,7 +6,7 @@ import {
   noteChunkFailure,
   reloadForReplacedBuild,
   watchWebBuild,
-} from '@/core/update/webBuild'
+} from '@/core/update/webBuildWatch'
 import { readBootFiles } from './firstPaint/bundleStart'
 
 /** The entry file the server's page starts now, read from a fresh copy of the page; undefined without one. */

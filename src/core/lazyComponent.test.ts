@@ -10,7 +10,7 @@ import {
   lazyComponent,
   preloadLazyComponent,
 } from './lazyComponent'
-import { noteChunkFailure, watchWebBuild } from './update/webBuild'
+import { noteChunkFailure, watchWebBuild } from './update/webBuildWatch'
 
 vi.mock('@/core/errors', async (original) => ({
   ...(await original<typeof import('@/core/errors')>()),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isWebBuildReplaced, noteChunkFailure, reloadForReplacedBuild, watchWebBuild } from './webBuild'
+import { isWebBuildReplaced, noteChunkFailure, reloadForReplacedBuild, watchWebBuild } from './webBuildWatch'
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial))
