@@ -29,13 +29,23 @@ describe('fetchServedEntry', () => {
 
 describe('loadDocumentAt', () => {
   it.each([
-    ['a step on loads the new address as a new entry', '/news/2/', 'assign'],
-    ['a step back, the address already moved, loads it in place', '/news/1/?a=1#top', 'reload'],
-  ])('%s', (_, path, way) => {
+    ['a step on loads the new address as a new entry', '/news/2/', [], ['/news/2/'], 0],
+    ['a step back, the address already moved, loads it in place', '/news/1/?a=1#top', [], [], 1],
+    [
+      'a step to a place in the same page enters it, then loads it',
+      '/news/1/?a=1#auth',
+      ['/news/1/?a=1#auth'],
+      [],
+      1,
+    ],
+    ['a step off a place in the same page too', '/news/1/?a=1', ['/news/1/?a=1'], [], 1],
+  ])('%s', (_, path, pushed, assigned, reloads) => {
     const location = { pathname: '/news/1/', search: '?a=1', hash: '#top', reload: vi.fn(), assign: vi.fn() }
-    loadDocumentAt(path, location)
-    expect(location.reload).toHaveBeenCalledTimes(way === 'reload' ? 1 : 0)
-    expect(location.assign.mock.calls).toEqual(way === 'assign' ? [[path]] : [])
+    const history = { pushState: vi.fn() }
+    loadDocumentAt(path, location, history)
+    expect(history.pushState.mock.calls.map((call) => call[2])).toEqual(pushed)
+    expect(location.assign.mock.calls.map((call) => call[0])).toEqual(assigned)
+    expect(location.reload).toHaveBeenCalledTimes(reloads)
   })
 })
 

@@ -22,14 +22,21 @@ export async function fetchServedEntry(
 
 /**
  * Loads the document at `path`: anew in place when the address already shows it (a step back has moved it),
- * else as a step on, so that Back still returns to the page the reader left.
+ * else as a step on, so that Back still returns to the page the reader left. A step that changes only the
+ * part after "#" (the sign-in form's address) would not load the document: it is written into the history
+ * first and the document then loaded anew there.
  */
 export function loadDocumentAt(
   path: string,
   location: Pick<Location, 'pathname' | 'search' | 'hash' | 'reload' | 'assign'> = window.location,
+  history: Pick<History, 'pushState'> = window.history,
 ): void {
-  if (location.pathname + location.search + location.hash === path) location.reload()
-  else location.assign(path)
+  const here = location.pathname + location.search
+  if (here + location.hash === path) location.reload()
+  else if (path === here || path.startsWith(`${here}#`)) {
+    history.pushState(null, '', path)
+    location.reload()
+  } else location.assign(path)
 }
 
 function sessionStore(): Storage | undefined {

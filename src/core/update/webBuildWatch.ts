@@ -2,7 +2,7 @@
 // the server (or answer with the new build's page), and asking again never brings them back. A chunk that
 // fails makes the app ask the server which build its page starts now; once that is another build, the next
 // navigation (or a retry the reader taps) loads the document anew at its address, once per new build.
-import { setReplacedBuildReload } from './webBuild'
+import { setReplacedBuildHold } from './webBuild'
 
 export interface WebBuildWatch {
   /** The entry file this document started; none where the page names none (a development server). */
@@ -26,7 +26,7 @@ export function watchWebBuild(next: WebBuildWatch | undefined): void {
   watch = next
   check = undefined
   replacedBy = undefined
-  setReplacedBuildReload(next ? reloadForReplacedBuild : undefined)
+  setReplacedBuildHold(next ? { reload: reloadForReplacedBuild, check: noteChunkFailure } : undefined)
 }
 
 /**
