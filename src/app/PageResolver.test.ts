@@ -225,6 +225,7 @@ describe('PageResolver', () => {
 
   it('a retry or a pull on a page of a build the server has replaced loads the page from the new one', async () => {
     const { wrapper, store } = await mountResolver(UNIQ, '/news/1/?from=list')
+    window.history.replaceState(null, '', '/news/1/?from=list')
     store.loadingError = true
     await flushPromises()
     const reload = vi.fn()

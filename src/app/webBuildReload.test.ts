@@ -60,7 +60,7 @@ describe('installWebBuildReload', () => {
     const reload = vi.fn()
     const fetchPage = answering(pageOf(served))
     installWebBuildReload(router, { doc, fetchPage, reload, storage: sessionStorage })
-    return { router, reload, fetchPage }
+    return { router, reload, fetchPage, doc }
   }
 
   it('goes on as ever until a chunk fails, then loads the next page from the new build', async () => {
@@ -75,6 +75,23 @@ describe('installWebBuildReload', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('/news/2/?from=list'))
     // Nothing of the old build is drawn for that page meanwhile.
     expect(router.currentRoute.value.fullPath).toBe('/news/1/')
+  })
+
+  it('waits with the reload while the reader has a text not sent yet, and loads the page after it was', async () => {
+    const { router, reload, doc } = setUp('/assets/index-new.js')
+    const comment = doc.createElement('textarea')
+    comment.value = 'Хорошо, что трубу наконец меняют'
+    doc.body.append(comment)
+    await router.push('/news/1/comments/')
+    window.dispatchEvent(new Event('vite:preloadError'))
+    await vi.waitFor(() => expect(isWebBuildReplaced()).toBe(true))
+    await router.push('/profile/')
+    expect(router.currentRoute.value.fullPath).toBe('/profile/')
+    expect(reload).not.toHaveBeenCalled()
+
+    comment.value = ' '
+    void router.push('/news/2/')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('/news/2/'))
   })
 
   it('leaves the navigation alone after a failed chunk of the build the server still serves', async () => {

@@ -39,6 +39,14 @@ export function loadDocumentAt(
   } else location.assign(path)
 }
 
+/**
+ * Whether the reader has typed a text not sent yet (a comment, a letter to the editors): the pages left stay
+ * in the view stack with it, where a new document would lose it, so the reload waits for a later step.
+ */
+export function hasUnsentText(doc: Document): boolean {
+  return [...doc.querySelectorAll('textarea')].some((field) => field.value.trim() !== '')
+}
+
 function sessionStore(): Storage | undefined {
   try {
     return window.sessionStorage
@@ -66,7 +74,8 @@ export function installWebBuildReload(router: Router, options: WebBuildReloadOpt
   // The build's loader tells of every chunk, script or styles, that it could not fetch.
   window.addEventListener('vite:preloadError', () => void noteChunkFailure())
   router.beforeEach((to) => {
-    if (!isWebBuildReplaced() || !reloadForReplacedBuild(router.resolve(to.fullPath).href)) return
+    if (!isWebBuildReplaced() || hasUnsentText(doc)) return
+    if (!reloadForReplacedBuild(router.resolve(to.fullPath).href)) return
     // Held until the new document replaces this one: nothing of the old build is drawn meanwhile.
     return new Promise<never>(() => undefined)
   })

@@ -72,8 +72,6 @@ export interface LazyComponentOptions {
   failed?: Component
 }
 
-const currentAddress = () => window.location.pathname + window.location.search + window.location.hash
-
 function moduleDefault(loaded: Component | { default: Component }): Component {
   return (loaded as { default?: Component }).default ?? (loaded as Component)
 }
@@ -138,7 +136,7 @@ export function lazyComponent(loader: Loader, { name, fallback, failed }: LazyCo
       const retry = () => {
         if (current.value) return
         // A build replaced on the server never brings the old chunk back: the page comes anew instead.
-        if (failed && reloadForReplacedBuild(currentAddress())) return
+        if (failed && reloadForReplacedBuild()) return
         isBusy.value = true
         void load().then((component) => {
           if (!isAlive) return

@@ -2,26 +2,21 @@
 // comes later): a retry, or an overlay whose code failed, asks it whether the page should come from the new
 // build instead.
 export interface ReplacedBuildHold {
-  /** Loads the document anew at `path` when the build is known to be replaced, answering true. */
-  reload(path: string): boolean
+  /** Loads the current address anew (with `hash` in place of its own) where the build is known to be replaced. */
+  reload(hash?: string): boolean
   /** Settles once the watch has asked the server about a chunk that just failed. */
   check(): Promise<void>
 }
 
 let hold: ReplacedBuildHold | undefined
 
-/** Loads the document anew at `path` when the build was replaced, answering true; false before the watch starts. */
-export function reloadForReplacedBuild(path: string): boolean {
-  return hold?.reload(path) ?? false
-}
+/** Loads the current address anew where the build was replaced, answering whether it does; not before the watch starts. */
+export const reloadForReplacedBuild = (hash?: string): boolean | undefined => hold?.reload(hash)
 
-/** After a chunk failed: once the server was asked, loads the document anew at `path` where the build was replaced. */
-export function reloadAfterChunkFailure(path: string): Promise<boolean> {
-  const current = hold
-  if (!current) return Promise.resolve(false)
-  return current.check().then(() => current.reload(path))
-}
+/** After a failed chunk: once the server was asked, loads the current address anew where the build was replaced. */
+export const reloadAfterChunkFailure = (hash?: string): Promise<unknown> =>
+  Promise.resolve(hold?.check()).then(() => reloadForReplacedBuild(hash))
 
-export function setReplacedBuildHold(next: ReplacedBuildHold | undefined): void {
+export const setReplacedBuildHold = (next: ReplacedBuildHold | undefined): void => {
   hold = next
 }

@@ -26,7 +26,17 @@ export function watchWebBuild(next: WebBuildWatch | undefined): void {
   watch = next
   check = undefined
   replacedBy = undefined
-  setReplacedBuildHold(next ? { reload: reloadForReplacedBuild, check: noteChunkFailure } : undefined)
+  setReplacedBuildHold(
+    next
+      ? {
+          reload: (hash) => {
+            const { pathname, search } = window.location
+            return reloadForReplacedBuild(pathname + search + (hash ?? window.location.hash))
+          },
+          check: noteChunkFailure,
+        }
+      : undefined,
+  )
 }
 
 /**

@@ -127,7 +127,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       // A dropped request takes its hash back: left there, it would stand for a modal that never opened.
       if (!taken && pushedHash) removeHashNow()
       // A build replaced on the server never brings the modal's code back: its address opens it in the new one.
-      if (!taken && row.hash) void reloadAfterChunkFailure(addressWithoutHash() + row.hash)
+      if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
       if (!taken || !pushedHash) return
       // The browser's Back leaves the entry this request pushed: the modal it stands for goes with it.
       const onBack = () => {
