@@ -15,6 +15,7 @@ import PageResolver from '@/shell/PageResolver.vue'
 import { pullToRefresh, viewHooks } from '@/shell/Layout.stubs'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { rememberPageCreatives, rememberPageRecord, usePageRecordsStore } from '@/core/pages/pageRecords'
+import { noteChunkFailure, watchWebBuild } from '@/core/update/webBuildWatch'
 import { installPages } from './pageModules'
 
 installPages()
@@ -222,6 +223,29 @@ describe('PageResolver', () => {
     finish()
     await flushPromises()
     expect(wrapper.find('.article-stub').exists()).toBe(true)
+  })
+
+  it('a retry or a pull on a page of a build the server has replaced loads the page from the new one', async () => {
+    const { wrapper, store } = await mountResolver(UNIQ, '/news/1/?from=list')
+    window.history.replaceState(null, '', '/news/1/?from=list')
+    store.loadingError = true
+    await flushPromises()
+    const reload = vi.fn()
+    watchWebBuild({
+      runningEntry: '/assets/index-old.js',
+      fetchServedEntry: () => Promise.resolve('/assets/index-new.js'),
+      reload,
+    })
+    await noteChunkFailure()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Попробовать снова')!
+      .trigger('click')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledWith('/news/1/?from=list')
+    // The old build's page load is not tried again: its code cannot come back.
+    expect(resolvePage).not.toHaveBeenCalled()
+    watchWebBuild(undefined)
   })
 
   it('a listing switches swiping off; an article keeps the swipe index', async () => {

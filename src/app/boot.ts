@@ -35,6 +35,8 @@ const preloadFirst = () =>
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
+    // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
+    import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),
     preloadSearchForm(),
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),

@@ -10,6 +10,7 @@ import ModalHost from '@/shell/modals/ModalHost.vue'
 import { modalComponent } from '@/shell/modals/modalHost'
 import { IDLE_FALLBACK_MS } from '@/core/native/idle'
 import { loadLazyComponent } from '@/core/lazyComponent'
+import { watchWebBuild } from '@/core/update/webBuildWatch'
 import { MODAL_ROWS } from './modals'
 
 // Passes through; a test makes one fetch of a chunk fail.
@@ -158,6 +159,35 @@ describe('modal host', () => {
     expect(useModalStore().component).toBe(modalComponent('Auth'))
     expect(window.location.hash).toBe('#auth')
     expect(document.querySelector('.auth-modal')).not.toBeNull()
+  })
+
+  it('opens sign-in from its address in the new build when the container of a replaced build cannot be had', async () => {
+    await startHost()
+    const reload = vi.fn()
+    watchWebBuild({
+      runningEntry: '/assets/index-old.js',
+      fetchServedEntry: () => Promise.resolve('/assets/index-new.js'),
+      reload,
+    })
+    vi.mocked(loadLazyComponent).mockResolvedValueOnce(false)
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    expect(reload).toHaveBeenCalledWith('/news/#auth')
+    watchWebBuild(undefined)
+  })
+
+  it('says that a modal whose code cannot be had did not load, with a retry, instead of an empty box', async () => {
+    await startHost()
+    // The container is in: an earlier modal brought it.
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settle()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const missing = new TypeError('Failed to fetch dynamically imported module')
+    const row = { event: 'test:missing', name: 'MissingModal', load: () => Promise.reject(missing) }
+    useModalStore().open({ component: modalComponent(row.name, row.load)!, settings: { isMobile: true } })
+    await settle()
+    expect(document.querySelector('.load-error')?.textContent).toContain('Попробовать снова')
+    logged.mockRestore()
   })
 
   it('skips sign-in for a signed-in reader and leaves the address alone', async () => {

@@ -10,6 +10,7 @@ import {
   lazyComponent,
   preloadLazyComponent,
 } from './lazyComponent'
+import { noteChunkFailure, watchWebBuild } from './update/webBuildWatch'
 
 vi.mock('@/core/errors', async (original) => ({
   ...(await original<typeof import('@/core/errors')>()),
@@ -187,6 +188,35 @@ describe('lazyComponent after a failed chunk', () => {
     await flushPromises()
     expect(wrapper.text()).toBe('piece')
     expect(loader).toHaveBeenCalledTimes(5)
+    wrapper.unmount()
+  })
+
+  it('loads the page anew on a retry of a screen whose build the server has replaced', async () => {
+    const Failed = defineComponent({
+      emits: ['retry'],
+      setup:
+        (_, { emit }) =>
+        () =>
+          h('button', { class: 'failed', onClick: () => emit('retry') }),
+    })
+    const reload = vi.fn()
+    watchWebBuild({
+      runningEntry: '/assets/index-old.js',
+      fetchServedEntry: () => Promise.resolve('/assets/index-new.js'),
+      reload,
+    })
+    const loader = vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
+    const wrapper = mountInside(lazyComponent(loader, { name: 'GoneScreen', failed: Failed }))
+    await flushPromises()
+    await noteChunkFailure()
+    await wrapper.find('.failed').trigger('click')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledWith(
+      window.location.pathname + window.location.search + window.location.hash,
+    )
+    // The old build's chunk is not asked for again: it cannot come back.
+    expect(loader).toHaveBeenCalledTimes(2)
+    watchWebBuild(undefined)
     wrapper.unmount()
   })
 

@@ -14,6 +14,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { LoggerError, logError } from '@/core/errors'
 import { forgetFailedStylesheet } from '@/lib/failedStylesheet'
+import { reloadForReplacedBuild } from '@/core/update/webBuild'
 
 type Loader = () => Promise<Component | { default: Component }>
 /** The framework's async wrapper resolves through this; asking it again returns what it has. */
@@ -134,6 +135,8 @@ export function lazyComponent(loader: Loader, { name, fallback, failed }: LazyCo
       let isAlive = true
       const retry = () => {
         if (current.value) return
+        // A build replaced on the server never brings the old chunk back: the page comes anew instead.
+        if (failed && reloadForReplacedBuild()) return
         isBusy.value = true
         void load().then((component) => {
           if (!isAlive) return

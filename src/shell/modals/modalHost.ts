@@ -5,8 +5,10 @@ import { lazyComponent, loadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
+import { reloadAfterChunkFailure } from '@/core/update/webBuild'
 import { removeHashFromAddress } from '@/lib/addressHash'
 import { createDispatch } from '@/lib/dispatch'
+import LoadError from '@/ui/atoms/LoadError.vue'
 import type { ModalLoader, ModalRow } from './rows'
 
 export const AUTH_HASH_CLEANUP_DELAY_MS = 100
@@ -40,7 +42,8 @@ const wrapped = new Map<string, Component>()
 export function modalComponent(name: string, load?: ModalLoader): Component | undefined {
   let component = wrapped.get(name)
   if (!component && load) {
-    component = lazyComponent(load, { name })
+    // A modal whose code cannot be had says so, with a retry, instead of an empty box.
+    component = lazyComponent(load, { name, failed: LoadError })
     wrapped.set(name, component)
   }
   return component
@@ -123,6 +126,8 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     void open(row, props, settings).then((taken) => {
       // A dropped request takes its hash back: left there, it would stand for a modal that never opened.
       if (!taken && pushedHash) removeHashNow()
+      // A build replaced on the server never brings the modal's code back: its address opens it in the new one.
+      if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
       if (!taken || !pushedHash) return
       // The browser's Back leaves the entry this request pushed: the modal it stands for goes with it.
       const onBack = () => {
