@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import {
   isWebBuildReplaced,
   noteChunkFailure,
-  reloadForReplacedBuild,
+  reloadPathForReplacedBuild,
   watchWebBuild,
 } from '@/core/update/webBuildWatch'
 import { readBootFiles } from './firstPaint/bundleStart'
@@ -75,7 +75,7 @@ export function installWebBuildReload(router: Router, options: WebBuildReloadOpt
   window.addEventListener('vite:preloadError', () => void noteChunkFailure())
   router.beforeEach((to) => {
     if (!isWebBuildReplaced() || hasUnsentText(doc)) return
-    if (!reloadForReplacedBuild(router.resolve(to.fullPath).href)) return
+    if (!reloadPathForReplacedBuild(router.resolve(to.fullPath).href)) return
     // Held until the new document replaces this one: nothing of the old build is drawn meanwhile.
     return new Promise<never>(() => undefined)
   })

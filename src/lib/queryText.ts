@@ -35,3 +35,6 @@ export function cutForQuery(text: string, max = MAX_QUERY_TEXT_ENCODED_LENGTH): 
   }
   return cut
 }
+
+/** What a search form sends: the typed text without its outer spaces, cut to fit an address. */
+export const searchQueryText = (typed: string): string => cutForQuery(typed.trim())

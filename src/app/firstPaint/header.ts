@@ -3,7 +3,7 @@
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
 import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
-import { cutForQuery } from '@/lib/queryText'
+import { searchQueryText } from '@/lib/queryText'
 import { safeHref } from '@/lib/safeUrl'
 import {
   TOP_BUTTON_TEXT,
@@ -230,7 +230,7 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
   const close = iconButton(doc, 'Закрыть поиск', closeIcon, 'qfp-search-button')
   close.addEventListener('click', onClose)
   // The app searches for the text trimmed of surrounding blanks, and cut to what an address carries.
-  form.addEventListener('submit', () => (field.value = cutForQuery(field.value.trim())))
+  form.addEventListener('submit', () => (field.value = searchQueryText(field.value)))
   form.append(submit, field, close)
   return form
 }

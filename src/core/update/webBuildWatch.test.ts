@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isWebBuildReplaced, noteChunkFailure, reloadForReplacedBuild, watchWebBuild } from './webBuildWatch'
+import {
+  isWebBuildReplaced,
+  noteChunkFailure,
+  reloadPathForReplacedBuild,
+  watchWebBuild,
+} from './webBuildWatch'
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial))
@@ -40,7 +45,7 @@ describe('a web build replaced under the running page', () => {
     const { reload } = watching(served)
     await noteChunkFailure()
     expect(isWebBuildReplaced()).toBe(reloads)
-    expect(reloadForReplacedBuild('/news/1002/')).toBe(reloads)
+    expect(reloadPathForReplacedBuild('/news/1002/')).toBe(reloads)
     expect(reload.mock.calls).toEqual(reloads ? [['/news/1002/']] : [])
   })
 
@@ -62,11 +67,11 @@ describe('a web build replaced under the running page', () => {
     const storage = memoryStorage() as unknown as Storage
     const first = watching(() => Promise.resolve('/assets/index-new.js'), { storage })
     await noteChunkFailure()
-    expect(reloadForReplacedBuild('/a/')).toBe(true)
+    expect(reloadPathForReplacedBuild('/a/')).toBe(true)
     // The document came back with the old build all the same (a stale cache): its failures find the same new one.
     const second = watching(() => Promise.resolve('/assets/index-new.js'), { storage })
     await noteChunkFailure()
-    expect(reloadForReplacedBuild('/b/')).toBe(false)
+    expect(reloadPathForReplacedBuild('/b/')).toBe(false)
     expect(first.reload).toHaveBeenCalledTimes(1)
     expect(second.reload).not.toHaveBeenCalled()
   })
@@ -77,6 +82,6 @@ describe('a web build replaced under the running page', () => {
     })
     await noteChunkFailure()
     expect(fetchServedEntry).not.toHaveBeenCalled()
-    expect(reloadForReplacedBuild('/')).toBe(false)
+    expect(reloadPathForReplacedBuild('/')).toBe(false)
   })
 })

@@ -31,7 +31,7 @@ export function watchWebBuild(next: WebBuildWatch | undefined): void {
       ? {
           reload: (hash) => {
             const { pathname, search } = window.location
-            return reloadForReplacedBuild(pathname + search + (hash ?? window.location.hash))
+            return reloadPathForReplacedBuild(pathname + search + (hash ?? window.location.hash))
           },
           check: noteChunkFailure,
         }
@@ -66,7 +66,7 @@ export function isWebBuildReplaced(): boolean {
  * Where the build was replaced, loads the document anew at `path` and answers true; once per new build and
  * tab, so a server or cache that still hands out the old build leaves the page as it is.
  */
-export function reloadForReplacedBuild(path: string): boolean {
+export function reloadPathForReplacedBuild(path: string): boolean {
   const current = watch
   const served = replacedBy
   if (!current || !served) return false
