@@ -212,6 +212,37 @@ describe('live broadcast page', () => {
     await context.close()
   })
 
+  it('"Показать предыдущие" pressed from the keyboard takes the focus to the first earlier post', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openBroadcast(page)
+    const names = () =>
+      posts(page)
+        .locator('a[name^="post_"]')
+        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name') ?? ''))
+    const shownBefore = await names()
+    const previous = page.locator('[data-test="online-prev-posts"]').filter({ visible: true })
+    await previous.focus()
+    const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
+    await page.keyboard.press('Enter')
+    await reload
+    await previous.waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
+      .toBe('article-online-post-card')
+    const focused = await page.evaluate(
+      () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
+    )
+    const shownAfter = await names()
+    expect(shownBefore).not.toContain(focused)
+    expect(shownAfter.slice(0, shownAfter.indexOf(focused)).every((name) => shownBefore.includes(name))).toBe(
+      true,
+    )
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it("opens a post's picture in the fullscreen gallery, which holds focus and closes on Escape", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
