@@ -93,6 +93,80 @@ describe('live broadcast page', () => {
     await context.close()
   })
 
+  it.each([
+    // the order the reader chose, and where the reload puts the posts not shown before
+    ['Новые вверху', 'above the others'],
+    ['Новые внизу', 'wherever the list read again has them'],
+  ])(
+    'a keyboard reader with "%s" hears the new posts once and is taken to the first post not shown before, %s',
+    async (order) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.clock.install()
+      await openBroadcast(page)
+      const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
+      if (!(await bar.getByRole('radio', { name: order }).isChecked())) {
+        const reloaded = awaitedLater(
+          page.waitForResponse((res) => res.url().includes('/onlines/get-online')),
+        )
+        // As a keyboard reader chooses: the arrow key moves the choice to the other order.
+        await bar.getByRole('radio', { checked: true }).focus()
+        await page.keyboard.press('ArrowRight')
+        await reloaded
+      }
+      const status = bar.locator('[data-test="online-new-posts-status"]')
+      expect(await status.textContent()).toBe('')
+      // Everything the live regions of the page say from here on.
+      await page.evaluate(() => {
+        const told: string[] = []
+        ;(window as unknown as { told: string[] }).told = told
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const node = record.target instanceof Element ? record.target : record.target.parentElement
+            const region = node?.closest('[role="status"], [role="log"], [aria-live]')
+            if (region && region.getAttribute('aria-live') !== 'off')
+              told.push(region.textContent?.trim() ?? '')
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true })
+      })
+      const shownBefore = await posts(page)
+        .locator('a[name^="post_"]')
+        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name')))
+      await page.clock.runFor(61_000)
+      const newPosts = bar.locator('[data-test="online-new-posts"]')
+      // The demo feed grows by three posts per poll, for every page of this server: the count depends on it.
+      await expect.poll(() => status.textContent(), { timeout: 5000 }).toMatch(/^\d+ нов\S+ сообщени/)
+      const count = (await newPosts.textContent())?.trim()
+      expect(await status.textContent()).toBe(count)
+      const told = await page.evaluate(() => (window as unknown as { told: string[] }).told)
+      expect(told.filter((text) => text !== '')).toEqual([count])
+
+      await newPosts.focus()
+      const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
+      await page.keyboard.press('Enter')
+      await reload
+      await newPosts.waitFor({ state: 'detached', timeout: 5000 })
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
+        .toBe('article-online-post-card')
+      const focused = await page.evaluate(
+        () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
+      )
+      const shownAfter = await posts(page)
+        .locator('a[name^="post_"]')
+        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name')))
+      const at = shownAfter.indexOf(focused)
+      expect(shownBefore).not.toContain(focused)
+      if (order === 'Новые вверху') expect(at).toBe(0)
+      expect(shownAfter.slice(0, at).every((name) => shownBefore.includes(name))).toBe(true)
+      expect(await status.textContent()).toBe('')
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60000,
+  )
+
   it('hands over with the broadcast’s posts drawn, so the comments under them are not pushed away', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)
@@ -135,6 +209,37 @@ describe('live broadcast page', () => {
     expect((await reload).request().postDataJSON()).toMatchObject({ onlyContent: true })
     await bar.getByText('Показать предыдущие').waitFor({ state: 'detached', timeout: 5000 })
     expect((await newPosts.textContent())?.trim()).toBe(pending)
+    await context.close()
+  })
+
+  it('"Показать предыдущие" pressed from the keyboard takes the focus to the first earlier post', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await openBroadcast(page)
+    const names = () =>
+      posts(page)
+        .locator('a[name^="post_"]')
+        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name') ?? ''))
+    const shownBefore = await names()
+    const previous = page.locator('[data-test="online-prev-posts"]').filter({ visible: true })
+    await previous.focus()
+    const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
+    await page.keyboard.press('Enter')
+    await reload
+    await previous.waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
+      .toBe('article-online-post-card')
+    const focused = await page.evaluate(
+      () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
+    )
+    const shownAfter = await names()
+    expect(shownBefore).not.toContain(focused)
+    expect(shownAfter.slice(0, shownAfter.indexOf(focused)).every((name) => shownBefore.includes(name))).toBe(
+      true,
+    )
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 

@@ -79,6 +79,18 @@ describe('CommentForm sending', () => {
     wrapper.unmount()
   })
 
+  it('an error box that goes by itself, the send settled late, hands the focus its button held to the field', async () => {
+    const wrapper = mountForm({ value: 'Текст', errors: [error('Текст', 'retry')] })
+    const retry = wrapper.get<HTMLButtonElement>('[data-test="error-comment-add"] button')
+    retry.element.focus()
+    // As the browser does when the focused button leaves the page.
+    retry.element.blur()
+    await wrapper.setProps({ errors: [], value: '' })
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('textarea').element)
+    wrapper.unmount()
+  })
+
   it('the copy button of an error copies the diagnostic info', async () => {
     const copyDiagnosticInfo = vi.fn(async () => true)
     const wrapper = mountForm({ value: 'Текст', errors: [error('Текст', 'copy')], copyDiagnosticInfo })

@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { loadUserContext, useUserStore, type UserProfile } from '@/account'
 import { sendReachGoal } from '@/core/analytics'
+import { apiPost } from '@/core/api/client'
 import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts'
 import { CommentsListError } from '@/core/errors'
@@ -30,7 +31,7 @@ import {
 } from './commentsListScroll'
 import { loadMyComments } from './myComments'
 import { reloadComments } from './loading'
-import { submitComment } from './submit'
+import { POST_ANSWER_LIMIT_MS, SEND_AGAIN_TEXT, submitComment } from './submit'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { useCommentsStore } from './stores'
 import { CommentEntityType, CommentFormPosition } from './types'
@@ -39,6 +40,10 @@ import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 vi.mock('./submit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./submit')>()),
   submitComment: vi.fn(),
+}))
+vi.mock('@/core/api/client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api/client')>()),
+  apiPost: vi.fn(),
 }))
 vi.mock('./myComments', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./myComments')>()),
@@ -213,6 +218,56 @@ describe('sending a form', () => {
     await bottom
     expect(formStore.formsValues).toMatchObject({ [TOP]: 'сверху', [BOTTOM]: '' })
     expect(formStore.formErrors[TOP]).toHaveLength(1)
+  })
+
+  describe('a post the back-end answers after the form gave up on it', () => {
+    beforeEach(async () => {
+      vi.useFakeTimers()
+      const actual = await vi.importActual<typeof import('./submit')>('./submit')
+      submit.mockImplementation(actual.submitComment)
+      return () => vi.useRealTimers()
+    })
+
+    /** Sends the top form with a post held until the test answers it, past the post's limit. */
+    async function sendPastLimit() {
+      let answer: (value: unknown) => void = () => undefined
+      vi.mocked(apiPost).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+      vi.mocked(apiPost).mockResolvedValue({ result: { comment: { id: 901, user: { id: 0 } } } })
+      const list = forms({ canGuestsComment: true })
+      const formStore = useCommentsListFormStore(UNIQ)
+      formStore.setFormsValue('мой комментарий', TOP)
+      const sending = list.formSubmitHandler(TOP)
+      await vi.advanceTimersByTimeAsync(POST_ANSWER_LIMIT_MS)
+      await sending
+      expect(formStore.formErrors[TOP]?.[0]).toMatchObject({ message: SEND_AGAIN_TEXT, type: 'retry' })
+      return { list, formStore, answer: (value: unknown) => answer(value) }
+    }
+
+    it.each([
+      // what the reader does before the answer comes
+      ['waits', false],
+      ['presses "Повторить"', true],
+    ])('the reader %s: one post, the comment shown, the error gone, the form emptied', async (_, retries) => {
+      const { list, formStore, answer } = await sendPastLimit()
+      const again = retries ? list.formSubmitHandler(TOP) : undefined
+      await vi.advanceTimersByTimeAsync(0)
+      answer({ result: { comment: { id: 900, user: { id: 0 } } } })
+      await again
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vi.mocked(apiPost)).toHaveBeenCalledTimes(1)
+      expect(useCommentsStore(UNIQ).comments.map((e) => e.blockComment?.id)).toEqual([900])
+      expect(formStore.formErrors[TOP] ?? []).toEqual([])
+      expect(formStore.formsValues[TOP]).toBe('')
+      expect(list.emit.mock.calls.filter(([name]) => name === 'formSuccessSubmit')).toHaveLength(1)
+    })
+
+    it('a refusal that comes late takes the place of the lost-request error', async () => {
+      const { formStore, answer } = await sendPastLimit()
+      answer({ validationError: { message: 'слишком длинно' } })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(formStore.formErrors[TOP]?.[0]).toMatchObject({ message: 'Слишком длинно', type: undefined })
+      expect(formStore.formsValues[TOP]).toBe('мой комментарий')
+    })
   })
 
   it('collects a new diagnostic record for each failure, so the copy describes the error shown', async () => {

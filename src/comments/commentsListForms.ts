@@ -1,6 +1,6 @@
 // The forms of a comments list: typing, sending, closing, the rules link and the support copy of an
 // error, and what each form and its user line are bound to, keyed by the form's place.
-import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { loadUserContext, useUserStore } from '@/account'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
@@ -24,7 +24,7 @@ import { recordCommentActivity } from './commenterStats'
 import type { CommentFormHeight } from './formRules'
 import { sendAddComment, sendClickProfile, sendClickRules, sendCloseComment } from './goals'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
-import { submitComment } from './submit'
+import { lateOutcomeOf, submitComment, type SubmitOutcome } from './submit'
 import { CommentFormPosition, type CommentAuthor, type CommentEntityType } from './types'
 
 /**
@@ -129,10 +129,40 @@ export function useCommentsListForms(
       recordCommentActivity()
     } catch (error) {
       formStore.setPositionError(position, error as CommentsListError, text)
+      const late = lateOutcomeOf(error)
+      if (late) followLateAnswer(position, text, late)
     } finally {
       sending.delete(position)
       if (sending.size === 0) formStore.setCurrentFormPosition(CommentFormPosition.INIT)
     }
+  }
+
+  let isDisposed = false
+  if (getCurrentScope()) onScopeDispose(() => (isDisposed = true))
+
+  /**
+   * A post given up on as lost may be answered after all. While its error is still the one under the form,
+   * the answer settles the form as a send in time would: success empties it, a refusal shows its own error.
+   */
+  function followLateAnswer(position: CommentFormPosition, text: string, late: Promise<SubmitOutcome>): void {
+    const shown = formStore.formErrors[position]?.[0]
+    const isStillShown = () =>
+      !isDisposed &&
+      !sending.has(position) &&
+      shown !== undefined &&
+      formStore.formErrors[position]?.[0] === shown
+    late.then(
+      () => {
+        if (!isStillShown()) return
+        formStore.clearErrors(position)
+        forgetSentText(position, text)
+        ctx.emit('formSuccessSubmit')
+        recordCommentActivity()
+      },
+      (error: unknown) => {
+        if (isStillShown()) formStore.setPositionError(position, error as CommentsListError, text)
+      },
+    )
   }
 
   function formCloseHandler(position: CommentFormPosition, parentId = 0, rootId = 0): void {

@@ -21,6 +21,7 @@ import {
   SENT_FROM_ARTICLE_KEY,
   buildLocalComment,
   insertLocalComment,
+  lateOutcomeOf,
   restoreCarriedComment,
   restoreNativeCarriedComment,
   submitComment,
@@ -226,6 +227,85 @@ describe('refusals and failures', () => {
     expect(shown).toHaveBeenCalledTimes(1)
     expect(rootIds()).toEqual([1, 2])
     expect(errorGoal()).toContain('Заблокированный пользователь')
+  })
+})
+
+/** A post the back-end answers only when the test says so. */
+function heldPost() {
+  let answer: (value: unknown) => void = () => undefined
+  let lose: (error: unknown) => void = () => undefined
+  post.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = resolve
+        lose = reject
+      }) as never,
+  )
+  return { answer: (value: unknown) => answer(value), lose: (error: unknown) => lose(error) }
+}
+
+/** Sends, lets the post's limit run out, and gives back the failure the form got. */
+async function sendPastLimit(sent = request()): Promise<unknown> {
+  let failure: unknown
+  void submitComment(sent, 0, false, TOP, UNIQ).catch((e: unknown) => (failure = e))
+  await vi.advanceTimersByTimeAsync(POST_ANSWER_LIMIT_MS)
+  return failure
+}
+
+describe('a post answered after its limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => vi.useRealTimers()
+  })
+
+  it('still shows the comment once, counted once, and its late outcome says created', async () => {
+    const held = heldPost()
+    const failure = await sendPastLimit(request({ entityId: 4343 }))
+    expect(failure).toMatchObject({ message: SEND_AGAIN_TEXT, nextAction: 'retry' })
+    const late = lateOutcomeOf(failure)!
+    expect(late).toBeInstanceOf(Promise)
+    held.answer(created(500))
+    await expect(late).resolves.toBe('created')
+    expect(rootIds()).toEqual([500, 1, 2])
+    expect(postedCommentsOn(4343)).toBe(1)
+  })
+
+  it.each([
+    ['a refusal', { validationError: { message: 'слишком длинно' } }, 'Слишком длинно'],
+    ['a lost request', new TypeError('Failed to fetch'), SEND_AGAIN_TEXT],
+  ])('with %s gives that failure as its late outcome, and shows nothing', async (_, answer, message) => {
+    const held = heldPost()
+    const failure = await sendPastLimit()
+    if (answer instanceof Error) held.lose(answer)
+    else held.answer(answer)
+    await expect(lateOutcomeOf(failure)).rejects.toMatchObject({ message })
+    expect(rootIds()).toEqual([1, 2])
+  })
+
+  it.each([
+    // what is sent again while the first post is open; the posts made; the comments shown at the end
+    ['the same text, as "Повторить" sends it', request(), 1, [500, 1, 2]],
+    ['another text', request({ text: 'другой текст' }), 2, [500, 501, 1, 2]],
+  ])('%s sent again while the first post is open', async (_, again, posts, shown) => {
+    const first = heldPost()
+    post.mockResolvedValueOnce(created(501))
+    await sendPastLimit()
+    const second = submitComment(again, 0, false, TOP, UNIQ)
+    await vi.advanceTimersByTimeAsync(0)
+    first.answer(created(500))
+    await expect(second).resolves.toBe('created')
+    expect(post).toHaveBeenCalledTimes(posts)
+    expect(rootIds()).toEqual(shown)
+  })
+
+  it('is not joined once answered: the same text sent after that is a new post', async () => {
+    const first = heldPost()
+    await sendPastLimit()
+    first.answer(created(500))
+    await vi.advanceTimersByTimeAsync(0)
+    post.mockResolvedValueOnce(created(501))
+    await expect(submitComment(request(), 0, false, TOP, UNIQ)).resolves.toBe('created')
+    expect(post).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -120,7 +120,7 @@ class PostUnansweredError extends Error {
   override name = 'PostUnansweredError'
 }
 
-/** The post's answer, or a failure once it has gone unanswered for the limit; a late answer is dropped. */
+/** The post's outcome, or a failure once it has gone unanswered for the limit; the post itself goes on. */
 function answerInTime<T>(post: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const limit = new Promise<never>((_, fail) => {
@@ -132,13 +132,34 @@ function answerInTime<T>(post: Promise<T>): Promise<T> {
   return Promise.race([post, limit]).finally(() => clearTimeout(timer))
 }
 
-const isNetworkFailure = (error: unknown): boolean =>
-  error instanceof TypeError || error instanceof PostUnansweredError
+/**
+ * Posts of a thread still waiting for their answer, by parent and text. A post given up on may still
+ * have created the comment: sending the same text again joins it instead of posting it twice.
+ */
+const openPosts = new WeakMap<object, Map<string, Promise<SubmitOutcome>>>()
+
+const postKey = (request: SubmitCommentRequest, rootId: number): string =>
+  JSON.stringify([request.entityId, request.entityType, request.parentId, rootId, request.text])
+
+/** The outcome a form error given on the limit still waits for: the post's late answer. */
+const lateOutcomes = new WeakMap<object, Promise<SubmitOutcome>>()
+
+/**
+ * For an error of a post that went unanswered for its limit, the post's own outcome once its answer comes
+ * after all: `created` with the comment shown, or the failure the answer means. Nothing for other errors.
+ */
+export function lateOutcomeOf(error: unknown): Promise<SubmitOutcome> | undefined {
+  return error && typeof error === 'object' ? lateOutcomes.get(error) : undefined
+}
+
+const isNetworkFailure = (error: unknown): boolean => error instanceof TypeError
 
 /**
  * Posts a comment and shows it at once. Resolves `created`, or `blocked` after asking for the
  * blocked-user notice; fails with a `CommentsListError` carrying the form's text, title and next action
- * for every other outcome (refusals, a lost request, an error status, an unreadable answer).
+ * for every other outcome (refusals, a lost request, an error status, an unreadable answer). A post left
+ * unanswered for its limit fails as a lost request but goes on: its late answer still shows the comment
+ * (`lateOutcomeOf`), and the same text sent again meanwhile waits for it rather than posting again.
  */
 export async function submitComment(
   request: SubmitCommentRequest,
@@ -147,6 +168,39 @@ export async function submitComment(
   position: CommentFormPosition,
   uniqId: string,
   isNativeApp = false,
+): Promise<SubmitOutcome> {
+  const thread = useCommentsStore(uniqId)
+  const open = openPosts.get(thread) ?? new Map<string, Promise<SubmitOutcome>>()
+  openPosts.set(thread, open)
+  const key = postKey(request, rootId)
+  let outcome = open.get(key)
+  if (!outcome) {
+    const post = postComment(request, rootId, isInArticle, position, uniqId, isNativeApp)
+    outcome = post
+    open.set(key, post)
+    const forget = () => {
+      if (open.get(key) === post) open.delete(key)
+    }
+    post.then(forget, forget)
+  }
+  try {
+    return await answerInTime(outcome)
+  } catch (failure) {
+    if (!(failure instanceof PostUnansweredError)) throw failure
+    sendAddCommentError(position, CommentErrorLabel.SOMETHING, request.text)
+    const error = listError(SEND_AGAIN_TEXT, failure, '', CommentsListNextAction.RETRY)
+    lateOutcomes.set(error, outcome)
+    throw error
+  }
+}
+
+async function postComment(
+  request: SubmitCommentRequest,
+  rootId: number,
+  isInArticle: boolean,
+  position: CommentFormPosition,
+  uniqId: string,
+  isNativeApp: boolean,
 ): Promise<SubmitOutcome> {
   const release = holdAnnouncements(useCommentsStore(uniqId))
   try {
@@ -181,7 +235,7 @@ async function sendComment(
     }
     requestParams = { text: body.text, entityId: body.entityId, entityType: body.entityType }
     if (body.parentId !== undefined) requestParams.parentId = body.parentId
-    answer = (await answerInTime(createComment(body, fingerprint))) as Answer
+    answer = (await createComment(body, fingerprint)) as Answer
   } catch (failure) {
     if (isNetworkFailure(failure)) {
       fail(CommentErrorLabel.SOMETHING)

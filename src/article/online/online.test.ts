@@ -406,6 +406,26 @@ describe('control bar', () => {
     expect(wrapper.find('[data-test="online-prev-posts"]').exists()).toBe(false)
   })
 
+  it('tells each arrival of new posts once in a polite status, never the posts themselves', async () => {
+    const wrapper = mount(OnlineButtons, { props: { isActiveOnline: true, newPostsCount: 0 } })
+    const status = () => wrapper.get('[data-test="online-new-posts-status"]')
+    expect(status().attributes('role')).toBe('status')
+    // the count as the poll and the reload leave it; what the status says then
+    const steps: [number, string][] = [
+      [3, '3 новых сообщения'],
+      [5, '5 новых сообщений'],
+      [0, ''],
+      [1, '1 новое сообщение'],
+    ]
+    for (const [count, told] of steps) {
+      await wrapper.setProps({ newPostsCount: count })
+      expect(status().text(), `after ${count}`).toBe(told)
+    }
+    // Another redraw with no new arrival says nothing new.
+    await wrapper.setProps({ hasPrevPosts: true })
+    expect(status().text()).toBe('1 новое сообщение')
+  })
+
   it.each([
     ['after the block before the first post', [lead, lead, post(1)], 'after-block-1'],
     ['after the last block without posts', [lead, lead], 'after-block-1'],

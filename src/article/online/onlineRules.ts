@@ -15,3 +15,27 @@ export function controlBarSlot(blocks: readonly ArticleBlock[]): string | null {
   }
   return null
 }
+
+/** The ids of the posts among the blocks, as text. */
+export function postIdsIn(blocks: readonly ArticleBlock[] | undefined): Set<string> {
+  const ids = new Set<string>()
+  for (const block of blocks ?? []) {
+    const id = block?.type === ArticleBlockType.TYPE_ONLINE_POST ? block.blockOnlinePost?.postId : undefined
+    if (id !== undefined && id !== null) ids.add(String(id))
+  }
+  return ids
+}
+
+/**
+ * Where the focus goes once the new posts are shown: the first drawn post that was not there before, else
+ * the first post of the list, which is where the broadcast read again starts.
+ */
+export function firstNewPostCard(
+  root: Element | null | undefined,
+  before: ReadonlySet<string>,
+): HTMLElement | null {
+  const cards = [...(root?.querySelectorAll<HTMLElement>('[data-test="article-online-post-card"]') ?? [])]
+  const idOf = (card: HTMLElement) =>
+    card.querySelector('a[name^="post_"]')?.getAttribute('name')?.slice('post_'.length) ?? ''
+  return cards.find((card) => !before.has(idOf(card))) ?? cards[0] ?? null
+}

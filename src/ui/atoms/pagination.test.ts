@@ -119,6 +119,24 @@ describe('Pagination', () => {
   })
 })
 
+describe('Pagination paged in place', () => {
+  it('tells each new page once in a status, and nothing on the first draw', async () => {
+    const config = (currentPage: number) => ({ currentPage, totalPages: 5, hasNextPage: currentPage < 5 })
+    const w = mountPagination(config(1))
+    const status = () => w.get('[data-pagination-status]')
+    expect(status().attributes('role')).toBe('status')
+    expect(status().text()).toBe('')
+    for (const [page, told] of [
+      [2, 'Страница 2 из 5'],
+      [5, 'Страница 5 из 5'],
+      [1, 'Страница 1 из 5'],
+    ] as const) {
+      await w.setProps({ config: config(page) })
+      expect(status().text()).toBe(told)
+    }
+  })
+})
+
 describe('Breadcrumbs', () => {
   const links = [
     { url: '/', text: 'Главная' },

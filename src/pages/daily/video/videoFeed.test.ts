@@ -165,4 +165,34 @@ describe('ArticleBlockVideoList', () => {
     await flushPromises()
     expect(fetchPaginalBlock).toHaveBeenCalledTimes(1)
   })
+
+  const feedPage = (...ids: number[]) => ({ blockResponse: { block: { announcements: ids.map(video) } } })
+
+  it.each([
+    // what the back-end answers a tap; what the status then tells
+    ['a page of two new videos', 'Показано еще 2 видео', () => Promise.resolve(feedPage(2, 3))],
+    ['a page of videos already shown', 'Больше видео нет', () => Promise.resolve(feedPage(1))],
+    ['a failure', 'Не удалось загрузить видео', () => Promise.reject(new Error('503 Service Unavailable'))],
+  ])('after %s the focus stays on the button and the status tells "%s" once', async (_, told, answer) => {
+    vi.mocked(fetchPaginalBlock).mockImplementation(answer as never)
+    // As the column does: the list follows the store's feed.
+    const Column = {
+      components: { ArticleBlockVideoList },
+      setup: () => ({ feed: useAsideBlocksStore() }),
+      template: '<ArticleBlockVideoList :announcements="feed.blockVideoFeed?.announcements" />',
+    }
+    const wrapper = mount(Column, { attachTo: document.body })
+    const status = () => wrapper.get('[data-feed-status]')
+    const button = wrapper.get<HTMLButtonElement>('button')
+    button.element.focus()
+    await button.trigger('click')
+    expect(status().text()).toBe('')
+    await flushPromises()
+    expect(status().text()).toBe(told)
+    expect(document.activeElement).toBe(button.element)
+    // The next tap empties the status first, so the same news is told again.
+    await button.trigger('click')
+    expect(status().text()).toBe('')
+    wrapper.unmount()
+  })
 })

@@ -120,12 +120,18 @@ export const videoFeedGoals = {
     ]),
 }
 
+/** What the feed's status tells once a tap's load has ended: the videos it added, none, or its failure. */
+export function feedArrivalText(loaded: boolean, added: number): string {
+  if (!loaded) return 'Не удалось загрузить видео'
+  return added > 0 ? `Показано еще ${added} видео` : 'Больше видео нет'
+}
+
 /**
  * The "Показать еще" state of one feed: its loading flag and the offset of the next page. A tap while a
  * page loads waits for it instead of asking for the next one; a failed load clears the loader, keeps the
- * offset for the reader's next tap and is logged.
+ * offset for the reader's next tap and is logged. `onDone` learns how each load ended.
  */
-export function createFeedLoader(excludedId: () => number | string) {
+export function createFeedLoader(excludedId: () => number | string, onDone?: (loaded: boolean) => void) {
   const state = reactive({ isLoading: false, offset: FEED_PAGE_SIZE })
   // A page loaded again (the reader come back to it) brings its feed's first page only: the next tap asks
   // for the page after that one, not after those shown before.
@@ -138,10 +144,12 @@ export function createFeedLoader(excludedId: () => number | string) {
   let running: Promise<void> | undefined
   async function run(): Promise<void> {
     state.isLoading = true
+    let loaded = false
     try {
       await loadMoreFeedVideos(state.offset, excludedId())
       videoFeedGoals.more()
       state.offset += FEED_PAGE_SIZE
+      loaded = true
     } catch (cause) {
       logError({
         error: LoggerError.of(
@@ -154,6 +162,7 @@ export function createFeedLoader(excludedId: () => number | string) {
       state.isLoading = false
       running = undefined
     }
+    onDone?.(loaded)
   }
   /** Never rejects. */
   function loadMore(): Promise<void> {
