@@ -84,6 +84,15 @@ describe('Input', () => {
     expect(wrapper.emitted('enter')).toHaveLength(1)
   })
 
+  it.each([
+    ['confirming a composed word', { isComposing: true, keyCode: 229 }],
+    ['just after the composition ended, as Safari reports it', { keyCode: 229 }],
+  ])('emits no enter for an Enter %s', async (_, key) => {
+    const wrapper = mount(Input, { props: { value: 'мос' } })
+    wrapper.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...key }))
+    expect(wrapper.emitted('enter')).toBeUndefined()
+  })
+
   it('turns off autocorrection for passwords only', () => {
     const password = mount(Input, { props: { type: InputType.PASSWORD } }).find('input')
     expect(password.attributes()).toMatchObject({
