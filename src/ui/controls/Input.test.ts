@@ -93,6 +93,16 @@ describe('Input', () => {
     expect(wrapper.emitted('enter')).toBeUndefined()
   })
 
+  it('keeps its type while the keyboard composes a word, and takes the new one when the word is done', async () => {
+    const wrapper = mount(Input, { props: { type: InputType.PHONE, value: 'ivan@mail.r' } })
+    const field = wrapper.find('input')
+    await field.trigger('compositionstart')
+    await wrapper.setProps({ type: InputType.EMAIL, value: 'ivan@mail.ru' })
+    expect(field.attributes('type')).toBe('text')
+    await field.trigger('compositionend')
+    expect(field.attributes('type')).toBe('email')
+  })
+
   it('turns off autocorrection for passwords only', () => {
     const password = mount(Input, { props: { type: InputType.PASSWORD } }).find('input')
     expect(password.attributes()).toMatchObject({
