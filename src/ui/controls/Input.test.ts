@@ -93,13 +93,19 @@ describe('Input', () => {
     expect(wrapper.emitted('enter')).toBeUndefined()
   })
 
-  it('keeps its type while the keyboard composes a word, and takes the new one when the word is done', async () => {
+  it.each([
+    ['the keyboard commits it', () => new CompositionEvent('compositionend')],
+    ['the field is left', () => new FocusEvent('blur')],
+    ['a plain change follows', () => new InputEvent('input')],
+  ])('keeps its type while the keyboard composes a word, and takes the new one when %s', async (_, end) => {
     const wrapper = mount(Input, { props: { type: InputType.PHONE, value: 'ivan@mail.r' } })
     const field = wrapper.find('input')
-    await field.trigger('compositionstart')
+    field.element.dispatchEvent(new CompositionEvent('compositionstart'))
+    field.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
     await wrapper.setProps({ type: InputType.EMAIL, value: 'ivan@mail.ru' })
     expect(field.attributes('type')).toBe('text')
-    await field.trigger('compositionend')
+    field.element.dispatchEvent(end())
+    await wrapper.vm.$nextTick()
     expect(field.attributes('type')).toBe('email')
   })
 
