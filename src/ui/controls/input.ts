@@ -19,14 +19,6 @@ export function isPrintableKey(event: KeyboardEvent): boolean {
   return (event.key ?? '').length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey
 }
 
-/**
- * A key the keyboard's input method takes for the word it is composing: Enter there confirms the word (Safari
- * reports it as key 229 after the composition has ended), it asks for nothing.
- */
-export function isInputMethodKey(event: KeyboardEvent): boolean {
-  return event.isComposing || event.keyCode === 229
-}
-
 // Decimal filter: digits and one point, never a point first.
 export function acceptsNumberKey(key: string, value: string | null | undefined): boolean {
   if (/^[0-9]$/.test(key)) return true
