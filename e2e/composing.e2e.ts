@@ -30,6 +30,13 @@ async function enter(cdp: CDPSession, composing: boolean): Promise<void> {
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })
 }
 
+/** Escape as the keyboard sends it while composing: it drops the word (key 229). */
+async function composingEscape(cdp: CDPSession): Promise<void> {
+  const key = { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 229, nativeVirtualKeyCode: 229 }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key })
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })
+}
+
 async function phonePage(path: string) {
   const context = await phoneContext(env.browser)
   const page = await context.newPage()
@@ -73,6 +80,41 @@ describe('typing with a keyboard that composes words', () => {
     await compose(cdp, 'завтра')
     await form.getByRole('button', { name: 'Найти' }).tap()
     await expect.poll(() => keywords(page)).toBe('погода завтра')
+    await context.close()
+  })
+
+  it('an Escape that drops the composed word leaves the header search and the send-news form open', async () => {
+    const { context, page, cdp } = await phonePage('/news/2130/')
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+    await page.locator('#app header [data-search-btn]').tap()
+    const search = page.locator('#app header form[role="search"]')
+    await expect
+      .poll(() => search.locator('input').evaluate((el) => el === document.activeElement))
+      .toBe(true)
+    await compose(cdp, 'трамв')
+    await composingEscape(cdp)
+    // A close waits for the next turn of the page: the form would be gone after a frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    expect(await search.count()).toBe(1)
+    // The word dropped, the next Escape closes the form.
+    await cdp.send('Input.imeSetComposition', { text: '', selectionStart: 0, selectionEnd: 0 })
+    await page.keyboard.press('Escape')
+    await search.waitFor({ state: 'detached' })
+
+    const button = page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .last()
+      .getByRole('button', { name: 'Написать в редакцию' })
+    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await button.tap()
+    const modal = page.locator('[data-test="send-news-modal"]')
+    await modal.getByLabel('Текст сообщения').tap()
+    await compose(cdp, 'Пожар')
+    await composingEscape(cdp)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    // A closing box fades out first: it would be fading by now.
+    const box = page.locator('.ui-modal-box').filter({ has: modal })
+    expect(await box.evaluate((el) => el.classList.contains('ui-modal-box-fade-leave-active'))).toBe(false)
     await context.close()
   })
 
