@@ -21,7 +21,10 @@ async function compose(cdp: CDPSession, word: string): Promise<void> {
 /** The keyboard commits `text` in place of the word it composes. */
 const commit = (cdp: CDPSession, text: string) => cdp.send('Input.insertText', { text })
 
-/** Enter as the keyboard sends it: while composing, it only confirms the word (key 229). */
+/**
+ * Enter as the keyboard sends it: as the input method's key (229) it only confirms the word; a phone's keyboard
+ * sends its own Enter (13), also while the last word is still composed.
+ */
 async function enter(cdp: CDPSession, composing: boolean): Promise<void> {
   const code = composing ? 229 : 13
   const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: code, nativeVirtualKeyCode: code }
@@ -66,6 +69,17 @@ describe('typing with a keyboard that composes words', () => {
     await expect.poll(() => keywords(page)).toBe('мост через')
     expect(searched.filter((text) => text !== null)).toEqual(['мост через'])
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it("the search page searches at a phone keyboard's Enter, the last word still composed with it", async () => {
+    const { context, page, cdp } = await phonePage('/search/')
+    const field = page.locator('#app input[aria-label="Поиск по сайту"]').filter({ visible: true })
+    await field.tap()
+    await commit(cdp, 'мост ')
+    await compose(cdp, 'через')
+    await enter(cdp, false)
+    await expect.poll(() => keywords(page)).toBe('мост через')
     await context.close()
   })
 

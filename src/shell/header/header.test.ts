@@ -478,7 +478,7 @@ describe('Header: search', () => {
     expect(button.attributes('aria-controls')).toBe(wrapper!.find('form[role="search"]').attributes('id'))
     // An Escape that drops the word a keyboard composes leaves the form.
     const field = wrapper!.find('input[aria-label="Поиск по сайту"]')
-    for (const composing of [{ isComposing: true }, { keyCode: 229 }])
+    for (const composing of [{ isComposing: true, keyCode: 229 }, { keyCode: 229 }])
       field.element.dispatchEvent(
         new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, ...composing }),
       )

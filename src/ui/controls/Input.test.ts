@@ -85,12 +85,13 @@ describe('Input', () => {
   })
 
   it.each([
-    ['confirming a composed word', { isComposing: true, keyCode: 229 }],
-    ['just after the composition ended, as Safari reports it', { keyCode: 229 }],
-  ])('emits no enter for an Enter %s', async (_, key) => {
+    ['that confirms a composed word', { isComposing: true, keyCode: 229 }, 0],
+    ['that confirmed it, as Safari reports it after the composition', { keyCode: 229 }, 0],
+    ["of a phone's keyboard, the last word still composed", { isComposing: true, keyCode: 13 }, 1],
+  ])('an Enter %s gives %i enter events', async (_, key, count) => {
     const wrapper = mount(Input, { props: { value: 'мос' } })
     wrapper.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...key }))
-    expect(wrapper.emitted('enter')).toBeUndefined()
+    expect(wrapper.emitted('enter') ?? []).toHaveLength(count)
   })
 
   it.each([

@@ -41,7 +41,7 @@ describe('createFocusTrap', () => {
   })
 
   it.each([
-    ['while the keyboard composes a word', { isComposing: true }],
+    ['while the keyboard composes a word', { isComposing: true, keyCode: 229 }],
     ['just after, as Safari reports it', { keyCode: 229 }],
   ])('leaves an Escape that drops a composed word to the field, %s', (_, composing) => {
     const { root } = setUp('<input aria-label="Текст">')
