@@ -142,6 +142,10 @@ describe("first paint's header", () => {
     expect(encodeURIComponent(field.value).length).toBeLessThanOrEqual(2000)
     expect(field.value.length).toBeGreaterThan(200)
 
+    // An Escape that drops the word a keyboard composes leaves the form with the text.
+    for (const composing of [{ isComposing: true, keyCode: 229 }, { keyCode: 229 }])
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, ...composing }))
+    expect(header.querySelector('form')).toBe(form)
     key(field, 'Escape')
     expect(header.querySelector('form')).toBeNull()
     expect(document.activeElement).toBe(search)

@@ -3,6 +3,7 @@
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
 import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
+import { isInputMethodKey } from '@/lib/keys'
 import { searchQueryText } from '@/lib/queryText'
 import { safeHref } from '@/lib/safeUrl'
 import {
@@ -337,6 +338,8 @@ export function drawHeader(
         kind === 'menu' ? drawMenu(doc, content) : drawSearchForm(doc, () => close('search', true))
       panels[kind] = panel
       panel.addEventListener('keydown', (event) => {
+        // An Escape that drops the word a keyboard composes leaves the form open.
+        if (isInputMethodKey(event)) return
         if (event.key === 'Escape' || event.key === 'Esc') {
           event.preventDefault()
           close(kind, true)

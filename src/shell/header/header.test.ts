@@ -476,7 +476,16 @@ describe('Header: search', () => {
     await openSearch()
     expect(button.attributes('aria-expanded')).toBe('true')
     expect(button.attributes('aria-controls')).toBe(wrapper!.find('form[role="search"]').attributes('id'))
-    await wrapper!.find('input[aria-label="Поиск по сайту"]').trigger('keydown', { key: 'Escape' })
+    // An Escape that drops the word a keyboard composes leaves the form.
+    const field = wrapper!.find('input[aria-label="Поиск по сайту"]')
+    for (const composing of [{ isComposing: true, keyCode: 229 }, { keyCode: 229 }])
+      field.element.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, ...composing }),
+      )
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+    expect(wrapper!.find('form').exists()).toBe(true)
+    await field.trigger('keydown', { key: 'Escape' })
     vi.advanceTimersByTime(10)
     await flushPromises()
     expect(wrapper!.find('form').exists()).toBe(false)

@@ -84,6 +84,32 @@ describe('Input', () => {
     expect(wrapper.emitted('enter')).toHaveLength(1)
   })
 
+  it.each([
+    ['that confirms a composed word', { isComposing: true, keyCode: 229 }, 0],
+    ['that confirmed it, as Safari reports it after the composition', { keyCode: 229 }, 0],
+    ["of a phone's keyboard, the last word still composed", { isComposing: true, keyCode: 13 }, 1],
+  ])('an Enter %s gives %i enter events', async (_, key, count) => {
+    const wrapper = mount(Input, { props: { value: 'мос' } })
+    wrapper.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...key }))
+    expect(wrapper.emitted('enter') ?? []).toHaveLength(count)
+  })
+
+  it.each([
+    ['the keyboard commits it', () => new CompositionEvent('compositionend')],
+    ['the field is left', () => new FocusEvent('blur')],
+    ['a plain change follows', () => new InputEvent('input')],
+  ])('keeps its type while the keyboard composes a word, and takes the new one when %s', async (_, end) => {
+    const wrapper = mount(Input, { props: { type: InputType.PHONE, value: 'ivan@mail.r' } })
+    const field = wrapper.find('input')
+    field.element.dispatchEvent(new CompositionEvent('compositionstart'))
+    field.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    await wrapper.setProps({ type: InputType.EMAIL, value: 'ivan@mail.ru' })
+    expect(field.attributes('type')).toBe('text')
+    field.element.dispatchEvent(end())
+    await wrapper.vm.$nextTick()
+    expect(field.attributes('type')).toBe('email')
+  })
+
   it('turns off autocorrection for passwords only', () => {
     const password = mount(Input, { props: { type: InputType.PASSWORD } }).find('input')
     expect(password.attributes()).toMatchObject({

@@ -40,6 +40,24 @@ describe('createFocusTrap', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it.each([
+    ['while the keyboard composes a word', { isComposing: true, keyCode: 229 }],
+    ['just after, as Safari reports it', { keyCode: 229 }],
+  ])('leaves an Escape that drops a composed word to the field, %s', (_, composing) => {
+    const { root } = setUp('<input aria-label="Текст">')
+    const onEscape = vi.fn()
+    const trap = createFocusTrap(root, { onEscape })
+    const event = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      bubbles: true,
+      cancelable: true,
+      ...composing,
+    })
+    document.activeElement!.dispatchEvent(event)
+    trap.release()
+    expect([onEscape.mock.calls.length, event.defaultPrevented]).toEqual([0, false])
+  })
+
   it('waits for content that arrives later, unless the reader has moved on', async () => {
     const { root } = setUp()
     const trap = createFocusTrap(root)

@@ -2,6 +2,7 @@
 // close, and focus goes back to where it was (as a rule the button that opened it) when it goes away.
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { isFocusLost } from '@/lib/focus'
+import { isInputMethodKey } from '@/lib/keys'
 
 const FOCUSABLE = [
   'a[href]',
@@ -82,6 +83,8 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   const stamp = focusReturn?.stamp()
 
   function onKeydown(event: KeyboardEvent): void {
+    // Escape drops the word a keyboard composes in a field of the overlay, and the overlay stays.
+    if (isInputMethodKey(event)) return
     if (event.key === 'Escape' || event.key === 'Esc') {
       if (!options.onEscape) return
       event.preventDefault()
