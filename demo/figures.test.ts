@@ -249,6 +249,29 @@ describe('the figures of a material', () => {
     }
     expect(missing).toEqual([])
   })
+
+  it('marks every card of a live broadcast still running as live, as its own page is', () => {
+    const running = new Set(
+      [...walked]
+        .filter(
+          ([, answer]) =>
+            answer.pageContent?.page?.type === 'TYPE_ONLINE' &&
+            answer.pageContent.content?.article?.article?.online?.status === 'STATUS_IN_PROGRESS',
+        )
+        .map(([address]) => sitePathOf(address)),
+    )
+    expect(running.size).toBeGreaterThan(0)
+    const unmarked = new Set<string>()
+    const walk = (node: any, where: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, where))
+      if (!node || typeof node !== 'object') return
+      const path = typeof node.header?.url === 'string' && node.info ? sitePathOf(node.header.url) : null
+      if (path && running.has(path) && node.isActiveTranslation !== true) unmarked.add(`${path} on ${where}`)
+      Object.values(node).forEach((child) => walk(child, where))
+    }
+    for (const [address, answer] of walked) walk(answer, address)
+    expect([...unmarked]).toEqual([])
+  })
 })
 
 describe('the demo’s dates', () => {

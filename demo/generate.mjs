@@ -446,10 +446,13 @@ export function createGenerator(pages) {
     for (const [member, section] of Object.entries(response.pageContent.content ?? {})) {
       if (!section?.meta || typeof section.meta !== 'object') continue
       const base = section.meta.baseUrl
+      // The rubric chips name the site's rubrics, whatever the page: "Все рубрики" stays the news of all.
+      const chips = section.meta.filters?.topics
       if (base) {
         const rebased = rebase(section, base, address)
         Object.assign(section, rebased)
       }
+      if (chips) section.meta.filters = { ...section.meta.filters, topics: chips }
       section.meta = { ...section.meta, title, baseUrl: address }
       delete section.meta.pagination
       for (const topic of section.meta.filters?.topics ?? []) topic.isSelected = topic.url === address

@@ -164,6 +164,10 @@ function cardFromOwn(response, material) {
       },
     },
     ...(material.kind === 'video' ? { hasVideo: true } : { hasImages: Boolean(picture) }),
+    // A broadcast still running is announced as live, as its own page and the recorded cards of one are.
+    ...(own?.kind === 'online' && own.article.online?.status === 'STATUS_IN_PROGRESS'
+      ? { isActiveTranslation: true }
+      : {}),
   }
 }
 

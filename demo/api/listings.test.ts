@@ -1,5 +1,6 @@
 // The demo listings by query: pages cut from the recorded list, filters echoed back, every answer a page
 // the app can build, and every card and label leading to a page the demo has.
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildInitialState } from '@/core/pages/initialState'
@@ -308,6 +309,25 @@ describe('demo listings', () => {
     expect(rubricDays).toBeGreaterThan(1)
     // The whole rubric, not its recorded page alone.
     expect(sectionOf(served('/text/city/')).meta.pagination.totalPages).toBeGreaterThan(1)
+  })
+
+  // The generated rubrics (the recorded ones keep the rows they were recorded with).
+  it.each(
+    listingPaths.filter((path) => {
+      const slug = /^\/text\/([a-z-]+)\/$/.exec(path)?.[1]
+      return Boolean(slug) && existsSync(`demo/fixtures/pages/gen-text-${slug}.json`)
+    }),
+  )('the rubric %s lists its own materials, and its "Все рубрики" chip leads to the news of all', (path) => {
+    const first = sectionOf(served(path))
+    const all = first.meta.filters.topics.find((topic: any) => topic.displayName === 'Все рубрики')
+    expect(all).toMatchObject({ url: '/news/', isSelected: false })
+    const others: string[] = []
+    for (let page = 1; page <= first.meta.pagination.totalPages; page++) {
+      for (const row of sectionOf(served(page > 1 ? `${path}page-${page}/` : path)).announcements) {
+        if (!row.topics?.some((topic: any) => sitePathOf(topic.url) === path)) others.push(row.header.text)
+      }
+    }
+    expect(others).toEqual([])
   })
 
   it.each([
