@@ -808,6 +808,57 @@ describe('first paint', () => {
     await context.close()
   })
 
+  // The header's date line: each item's box, text and colour, the first paint's and then the app's.
+  const dateItems = (page: Page, selector: string) =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((el) => {
+          const box = el.getBoundingClientRect()
+          const text = (el.textContent ?? '').replace('Просмотры:', '').replace(/\s+/g, ' ').trim()
+          return [
+            ...[box.top, box.left, box.width, box.height].map(Math.round),
+            text,
+            // The colour of the text: a linked date's is its link's.
+            getComputedStyle(el.querySelector('a') ?? el).color,
+          ]
+        }),
+      selector,
+    )
+
+  it.each([
+    ['/news/1001/', 'phone', 'light', false],
+    ['/news/1001/', 'wide', 'dark', false],
+    // The comments-head experiment's counter: the count as a link between the date and the views.
+    ['/news/2140/', 'phone', 'dark', true],
+    ['/news/2140/', 'wide', 'light', true],
+  ] as const)(
+    'draws the header’s date line of %s where the app then draws it (%s, %s, counter %s)',
+    async (path, size, colorScheme, isCounter) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      if (isCounter)
+        await changeWrittenDescription(context, `${env.demo.url}${path}`, (description) => {
+          description.pageContent.project.features.experimentCommentsHeaderAsCounter = true
+        })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
+      const painted = await dateItems(page, '#qiv-first-paint .qfp-date-line > *')
+      expect(painted.map((item) => item[4])).toEqual(
+        isCounter ? [expect.any(String), '9', expect.any(String)] : [expect.any(String), expect.any(String)],
+      )
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .article-header__title`).waitFor({ timeout: 15000 })
+      await expect
+        .poll(() => dateItems(app, `${live} .date-and-stats > *`), { timeout: 5000 })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
   it.each(['phone', 'wide'])(
     'draws the video of the day’s label, player box, heading and text where the app then draws them (%s)',
     async (size) => {

@@ -5,6 +5,7 @@ import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
 import avatarUnknown from '@/ui/icons/svg/avatar_unknown_24-cc6654.svg?raw'
 import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
 import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
+import eye from '@/ui/icons/svg/eye_16-2ec532.svg?raw'
 import photo from '@/ui/icons/svg/photo-filled_16-82d710.svg?raw'
 import search from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 import video from '@/ui/icons/svg/video-filled_16-ce2dd1.svg?raw'
@@ -42,6 +43,7 @@ const drawnShapes = (places: Iterable<Element>) => {
       avatarUnknown,
       check,
       comments,
+      eye,
       photo,
       search,
       video,
@@ -1582,7 +1584,7 @@ describe('first paint', () => {
         'qfp-title',
         'qfp-taxonomies qfp-taxonomies--empty',
         'qfp-lead',
-        'qfp-date-line qfp-date-line--empty',
+        'qfp-date-line ui-caption-1',
       ])
       expect(
         drawn(
@@ -1601,8 +1603,97 @@ describe('first paint', () => {
             commercialInfo: { advLabel: 'Реклама', token: 'abc' },
           }),
         ).header,
-      ).toEqual(['qfp-partner', 'qfp-taxonomies', 'qfp-token', 'qfp-title', 'qfp-date-line'])
+      ).toEqual(['qfp-partner', 'qfp-taxonomies', 'qfp-token', 'qfp-title', 'qfp-date-line ui-caption-1'])
     })
+
+    const dated = (info: Record<string, unknown> = {}) => ({
+      publishedAtUrl: '/text/2027/01/01/',
+      info: { date: { publishedAtFormatted: '1 января 2027, 12:00' }, views: { count: 5230 }, ...info },
+    })
+    const counted = { experimentCommentsHeaderAsCounter: true }
+    const withComments = (text: unknown, url: unknown = '/news/1/comments/') => ({
+      comments: { isEnabled: true },
+      info: dated({ comments: { text, url } }),
+    })
+    /** The date line's items: class, text and the drawing in it. */
+    const dateLine = (article: Record<string, unknown>, features?: Record<string, unknown>) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, page({ title: 'T', ...article }, features && { project: { features } }))
+      const items = [...paint.root.querySelectorAll('.qfp-date-line > *')]
+      const drawings = drawnShapes(items.map((item) => item.querySelector('.qfp-date-icon') ?? item))
+      return items.map((item, i) => [item.className, item.textContent, drawings[i]])
+    }
+    const DATE = ['qfp-date-link', '1 января 2027, 12:00', '']
+    const VIEWS = ['qfp-date-item', '5230', 'eye']
+
+    it.each([
+      ['no info', {}, undefined, []],
+      ['no date and no views', { info: {} }, undefined, []],
+      // A project that sends no switches links the date; one that does, only by its switch.
+      ['a project without switches', { info: dated() }, undefined, [DATE, VIEWS]],
+      [
+        'the linked date switched off',
+        { info: dated() },
+        { hasComments: true },
+        [['', '1 января 2027, 12:00', ''], VIEWS],
+      ],
+      [
+        'no day address',
+        { info: { ...dated(), publishedAtUrl: '' } },
+        undefined,
+        [['', '1 января 2027, 12:00', ''], VIEWS],
+      ],
+      ['the date hidden', { info: dated(), viewOptions: { hidePublicationDate: true } }, undefined, [VIEWS]],
+      ...[0, '0', '', undefined].map((count) => [
+        `views ${JSON.stringify(count)}`,
+        { info: dated({ views: { count } }) },
+        undefined,
+        [DATE],
+      ]),
+      [
+        'views as text',
+        { info: dated({ views: { count: '1,2 тыс' } }) },
+        undefined,
+        [DATE, ['qfp-date-item', '1,2 тыс', 'eye']],
+      ],
+      // The comment count only in the counter variant, and only for comments that are on.
+      ['comments outside the experiment', withComments('12'), {}, [['', '1 января 2027, 12:00', ''], VIEWS]],
+      [
+        'the counter',
+        withComments('12'),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item qfp-date-comments', '12', 'comments'], VIEWS],
+      ],
+      ...['0', '', undefined].map((text) => [
+        `the counter with ${JSON.stringify(text)} comments`,
+        withComments(text),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item qfp-date-comments', 'Обсудить', 'comments'], VIEWS],
+      ]),
+      [
+        'the counter without a link',
+        withComments('0', ''),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item', '0', 'comments'], VIEWS],
+      ],
+      [
+        'the counter for comments switched off',
+        { ...withComments('12'), comments: { isEnabled: false } },
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, VIEWS],
+      ],
+      [
+        'the inline button variant',
+        withComments('12'),
+        { ...counted, experimentCommentsHeaderAsButton: true, hasInteractiveArticleDate: true },
+        [DATE, VIEWS],
+      ],
+    ] as [string, Record<string, unknown>, Record<string, unknown> | undefined, string[][]][])(
+      'draws the date line as the header does: %s',
+      (_case, article, features, items) => {
+        expect(dateLine(article, features)).toEqual(items)
+      },
+    )
 
     it.each([
       ['a heading', text('<h2>Что изменится</h2>')],

@@ -23,6 +23,8 @@ import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
 import { isUnderNativeShell } from './appProject'
 import { FIRST_PAINT_ID } from './ids'
+import { commentsHeadVariant, experimentSwitches } from '@/article/header/rules'
+import { commentsCounterText, viewsText } from '@/article/header/dateAndStats'
 import { DRAWINGS, avatarDrawing, drawInto } from './icons'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
@@ -66,10 +68,20 @@ interface PreviewArticle {
   leadParagraph?: unknown
   content?: unknown
   taxonomies?: unknown
-  info?: unknown
+  info?: PreviewArticleInfo
+  comments?: { isEnabled?: unknown }
   tableOfContent?: unknown
-  viewOptions?: { showPartnerLabel?: unknown; header?: unknown }
+  viewOptions?: { showPartnerLabel?: unknown; header?: unknown; hidePublicationDate?: unknown }
   commercialInfo?: { advLabel?: unknown; token?: unknown; advertiser?: { siteUrl?: unknown } }
+}
+
+interface PreviewArticleInfo {
+  publishedAtUrl?: unknown
+  info?: {
+    date?: { publishedAtFormatted?: unknown }
+    views?: { count?: unknown }
+    comments?: { text?: unknown; url?: unknown }
+  }
 }
 
 interface PreviewVideoArticle {
@@ -206,6 +218,9 @@ export interface PreviewDescription {
     project?: {
       namespace?: unknown
       features?: {
+        hasInteractiveArticleDate?: unknown
+        experimentCommentsHeaderAsCounter?: unknown
+        experimentCommentsHeaderAsButton?: unknown
         hideFilterOnArchivePage?: unknown
         hasAuth?: unknown
         hasActivityAchievements?: unknown
@@ -444,6 +459,48 @@ function onlyParagraphs(markup: string): string[] | undefined {
 }
 
 /**
+ * The header's line of date, comment count and views, by the article header's rules: the date linked to its
+ * day where the project links it, the count only in the comments-head experiment's counter variant.
+ */
+function drawDateLine(
+  doc: Document,
+  article: PreviewArticle,
+  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+): HTMLElement {
+  const line = element(doc, 'div', 'qfp-date-line ui-caption-1')
+  const info = article.info?.info
+  const date = text(info?.date?.publishedAtFormatted)
+  if (date && article.viewOptions?.hidePublicationDate !== true) {
+    // A project that sends no switches links the date.
+    const isLinked =
+      (!features || features.hasInteractiveArticleDate === true) && !!text(article.info?.publishedAtUrl)
+    line.append(element(doc, 'span', isLinked ? 'qfp-date-link' : '', date))
+  }
+  const comments = article.comments?.isEnabled === true ? info?.comments : undefined
+  // The app's screens all count as a phone's for the experiment.
+  if (comments && experimentSwitches(commentsHeadVariant(features), true).showCommentsCount) {
+    const link = text(comments.url)
+    const item = element(doc, 'span', link ? 'qfp-date-item qfp-date-comments' : 'qfp-date-item')
+    item.append(
+      drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.comments),
+      element(doc, 'span', '', link ? commentsCounterText(text(comments.text)) : text(comments.text)),
+    )
+    line.append(item)
+  }
+  const count = info?.views?.count
+  const views = viewsText(typeof count === 'number' || typeof count === 'string' ? count : undefined, true)
+  if (views) {
+    const item = element(doc, 'span', 'qfp-date-item')
+    item.append(
+      drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.eye),
+      element(doc, 'span', '', views),
+    )
+    line.append(item)
+  }
+  return line
+}
+
+/**
  * Draws the material's header and its opening text and picture blocks where the article page draws them;
  * the first picture is returned. Returns false, having drawn nothing, for a material whose first screen it
  * cannot place: what the app draws there would move it.
@@ -486,15 +543,7 @@ function drawMaterial(
     for (const paragraph of lead) box.append(element(doc, 'p', 'qfp-lead-p', paragraph))
     header.append(box)
   }
-  header.append(
-    element(
-      doc,
-      'div',
-      article.info && typeof article.info === 'object'
-        ? 'qfp-date-line'
-        : 'qfp-date-line qfp-date-line--empty',
-    ),
-  )
+  header.append(drawDateLine(doc, article, page.project?.features))
   main.append(header)
 
   // A table of contents comes first, of a height only the app knows.
