@@ -831,6 +831,9 @@ describe('first paint', () => {
     // The comments-head experiment's counter: the count as a link between the date and the views.
     ['/news/2140/', 'phone', 'dark', true],
     ['/news/2140/', 'wide', 'light', true],
+    // The video of the day's: its views with their word.
+    ['/video/3001/', 'phone', 'light', false],
+    ['/video/3001/', 'wide', 'dark', false],
   ] as const)(
     'draws the header’s date line of %s where the app then draws it (%s, %s, counter %s)',
     async (path, size, colorScheme, isCounter) => {
@@ -842,7 +845,7 @@ describe('first paint', () => {
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
-      await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
+      await page.locator('#qiv-first-paint .qfp-date-line').waitFor({ timeout: 15000 })
       const painted = await dateItems(page, '#qiv-first-paint .qfp-date-line > *')
       expect(painted.map((item) => item[4])).toEqual(
         isCounter ? [expect.any(String), '9', expect.any(String)] : [expect.any(String), expect.any(String)],
@@ -851,7 +854,7 @@ describe('first paint', () => {
       const app = await context.newPage()
       await app.goto(`${env.demo.url}${path}`)
       const live = '.ion-page:not(.ion-page-hidden)'
-      await app.locator(`${live} .article-header__title`).waitFor({ timeout: 15000 })
+      await app.locator(`${live} .date-and-stats`).waitFor({ timeout: 15000 })
       await expect
         .poll(() => dateItems(app, `${live} .date-and-stats > *`), { timeout: 5000 })
         .toEqual(painted)

@@ -1778,6 +1778,31 @@ describe('first paint', () => {
       ).toEqual(['104px', ''])
   })
 
+  it.each([
+    // Never linked, its views followed by their word, no comment count.
+    ['its date and views with their word', { count: 4812 }, ['1 января 2027, 09:30', '4812 просмотров']],
+    ['a view', { count: '1' }, ['1 января 2027, 09:30', '1 просмотр']],
+    ['no views', { count: '0' }, ['1 января 2027, 09:30']],
+  ])('draws the video of the day’s date line: %s', (_name, views, items) => {
+    const paint = drawFirstPaint(document)
+    const article = {
+      title: 'Мост сверху',
+      publishedAt: {
+        publishedAtUrl: '/text/2027/01/01/',
+        info: { date: { publishedAtFormatted: '1 января 2027, 09:30' }, views },
+      },
+      usersReactions: [{ type: 'TYPE_LIKE' }],
+      comments: { isEnabled: true },
+    }
+    drawDescription(paint, {
+      pageContent: { page: { type: 'TYPE_DAILY_VIDEO' }, content: { dailyVideoArticle: { article } } },
+    } as PreviewDescription)
+    const line = [...paint.root.querySelectorAll('.qfp-video-info .qfp-date-line > *')]
+    expect(line.map((item) => item.textContent)).toEqual(items)
+    expect(line.map((item) => item.className)).toEqual(items.map((_, i) => (i ? 'qfp-date-item' : '')))
+    expect(paint.root.querySelector('.qfp-video-info svg')).toBeNull()
+  })
+
   it('draws nothing more once the app has taken the screen', () => {
     const paint = drawFirstPaint(document)
     removeFirstPaint(document)

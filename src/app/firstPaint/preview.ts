@@ -87,7 +87,7 @@ interface PreviewArticleInfo {
 interface PreviewVideoArticle {
   title?: unknown
   media?: Partial<Record<'embed' | 'youtube' | 'viqeo', { origin?: unknown } | undefined>>
-  publishedAt?: { info?: { date?: { publishedAtFormatted?: unknown } } }
+  publishedAt?: { info?: { date?: { publishedAtFormatted?: unknown }; views?: { count?: unknown } } }
   usersReactions?: unknown
   sharingLinks?: unknown
   textBlocks?: unknown
@@ -459,26 +459,20 @@ function onlyParagraphs(markup: string): string[] | undefined {
 }
 
 /**
- * The header's line of date, comment count and views, by the article header's rules: the date linked to its
- * day where the project links it, the count only in the comments-head experiment's counter variant.
+ * The line of date, comment count and views of an article's or a video's header, as the header draws it:
+ * the views with their eye or, without it, with their word.
  */
 function drawDateLine(
   doc: Document,
-  article: PreviewArticle,
-  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+  date: string,
+  isLinked: boolean,
+  views: unknown,
+  hasViewIcon: boolean,
+  comments?: { text?: unknown; url?: unknown },
 ): HTMLElement {
   const line = element(doc, 'div', 'qfp-date-line ui-caption-1')
-  const info = article.info?.info
-  const date = text(info?.date?.publishedAtFormatted)
-  if (date && article.viewOptions?.hidePublicationDate !== true) {
-    // A project that sends no switches links the date.
-    const isLinked =
-      (!features || features.hasInteractiveArticleDate === true) && !!text(article.info?.publishedAtUrl)
-    line.append(element(doc, 'span', isLinked ? 'qfp-date-link' : '', date))
-  }
-  const comments = article.comments?.isEnabled === true ? info?.comments : undefined
-  // The app's screens all count as a phone's for the experiment.
-  if (comments && experimentSwitches(commentsHeadVariant(features), true).showCommentsCount) {
+  if (date) line.append(element(doc, 'span', isLinked ? 'qfp-date-link' : '', date))
+  if (comments) {
     const link = text(comments.url)
     const item = element(doc, 'span', link ? 'qfp-date-item qfp-date-comments' : 'qfp-date-item')
     item.append(
@@ -487,17 +481,37 @@ function drawDateLine(
     )
     line.append(item)
   }
-  const count = info?.views?.count
-  const views = viewsText(typeof count === 'number' || typeof count === 'string' ? count : undefined, true)
-  if (views) {
+  const count = viewsText(
+    typeof views === 'number' || typeof views === 'string' ? views : undefined,
+    hasViewIcon,
+  )
+  if (count) {
     const item = element(doc, 'span', 'qfp-date-item')
-    item.append(
-      drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.eye),
-      element(doc, 'span', '', views),
-    )
+    if (hasViewIcon) item.append(drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.eye))
+    item.append(element(doc, 'span', '', count))
     line.append(item)
   }
   return line
+}
+
+/**
+ * The article header's date line: the date linked to its day where the project links it, the comment count
+ * only in the comments-head experiment's counter variant.
+ */
+function drawArticleDateLine(
+  doc: Document,
+  article: PreviewArticle,
+  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+): HTMLElement {
+  const info = article.info?.info
+  const date = article.viewOptions?.hidePublicationDate === true ? '' : text(info?.date?.publishedAtFormatted)
+  // A project that sends no switches links the date.
+  const isLinked =
+    (!features || features.hasInteractiveArticleDate === true) && !!text(article.info?.publishedAtUrl)
+  const comments = article.comments?.isEnabled === true ? info?.comments : undefined
+  // The app's screens all count as a phone's for the experiment.
+  const isCounter = experimentSwitches(commentsHeadVariant(features), true).showCommentsCount
+  return drawDateLine(doc, date, isLinked, info?.views?.count, true, isCounter ? comments : undefined)
 }
 
 /**
@@ -543,7 +557,7 @@ function drawMaterial(
     for (const paragraph of lead) box.append(element(doc, 'p', 'qfp-lead-p', paragraph))
     header.append(box)
   }
-  header.append(drawDateLine(doc, article, page.project?.features))
+  header.append(drawArticleDateLine(doc, article, page.project?.features))
   main.append(header)
 
   // A table of contents comes first, of a height only the app knows.
@@ -1291,8 +1305,11 @@ function drawDailyVideo(doc: Document, article: PreviewVideoArticle): HTMLElemen
   page.append(column)
 
   const reactions = Array.isArray(article.usersReactions) ? article.usersReactions.filter(isRecord).length : 0
-  if (!text(article.publishedAt?.info?.date?.publishedAtFormatted) || !reactions) return page
-  info.append(element(doc, 'div', 'qfp-video-date'))
+  const published = article.publishedAt
+  const date = text(published?.info?.date?.publishedAtFormatted)
+  if (!date || !reactions) return page
+  // Never linked, its views with their word.
+  info.append(drawDateLine(doc, date, false, published?.info?.views?.count, false))
   // The reactions and the share button wrap as the page wraps them on a narrow screen.
   const actions = element(doc, 'div', 'qfp-video-actions')
   const row = element(doc, 'div', 'qfp-video-reactions')
