@@ -1323,6 +1323,45 @@ describe("first paint's header before the app", () => {
     },
   )
 
+  it.each([
+    ['/', 'phone', 'light'],
+    ['/news/2140/', 'wide', 'dark'],
+  ] as const)(
+    'draws the theme toggle, the bell and the user button of %s where the app then draws them (%s, %s)',
+    async (path, size, colorScheme) => {
+      const context = await (size === 'wide' ? wideContext : phoneContext)(env.browser, { colorScheme })
+      // Each drawing's box and colour.
+      const drawings = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-logo').waitFor({ timeout: 15000 })
+      const painted = await drawings(page, '#qiv-first-paint .qfp-place svg')
+      expect(painted).toHaveLength(3)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await expect
+        .poll(() =>
+          drawings(app, '#app header :is(.theme-toggle, [data-bell-btn], .user-menu__button) > svg'),
+        )
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
   it('draws the tab bar where the app draws it, its tabs links, and none on a page the app shows none on', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
