@@ -930,6 +930,56 @@ describe('first paint', () => {
     },
   )
 
+  it.each([
+    ['phone', 'light'],
+    ['wide', 'dark'],
+  ] as const)(
+    'draws the home page’s main card’s info line where the app then draws it (%s, %s)',
+    async (size, colorScheme) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      // Each item's box, text and colour: the date, the views, the comments link and the bookmark.
+      const items = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const text = (el.textContent ?? '').trim()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                text,
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-card-info').waitFor({ timeout: 15000 })
+      const painted = await items(
+        page,
+        '#qiv-first-paint .qfp-card-info > span, #qiv-first-paint .qfp-card-info .qfp-list-small-info-rest > *',
+      )
+      expect(painted).toHaveLength(4)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/`)
+      const live = '.ion-page:not(.ion-page-hidden) .announcement-main'
+      await app.locator(`${live} .announcement-info`).waitFor({ timeout: 15000 })
+      await expect
+        .poll(() =>
+          items(
+            app,
+            ['.announcement-info__date', '.announcement-info__cell', '.announcement-info__bookmark-empty']
+              .map((part) => `${live} ${part}`)
+              .join(', '),
+          ),
+        )
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
   it('leaves the home page to the frame on the widest screens, whose grid lays its cards out in columns', async () => {
     const context = await wideContext(env.browser)
     const page = await context.newPage()

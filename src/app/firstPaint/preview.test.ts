@@ -3,6 +3,9 @@ import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
 import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
 import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
 import avatarUnknown from '@/ui/icons/svg/avatar_unknown_24-cc6654.svg?raw'
+import bookmark from '@/ui/icons/svg/bookmark_24-55b381.svg?raw'
+import eye24 from '@/cards/svg/eye_24-5e91c4.svg?raw'
+import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
 import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
 import eye from '@/ui/icons/svg/eye_16-2ec532.svg?raw'
@@ -41,9 +44,11 @@ const drawnShapes = (places: Iterable<Element>) => {
       avatarFemale,
       avatarMale,
       avatarUnknown,
+      bookmark,
       check,
       comments,
       eye,
+      eye24,
       photo,
       search,
       video,
@@ -1801,6 +1806,101 @@ describe('first paint', () => {
     expect(line.map((item) => item.textContent)).toEqual(items)
     expect(line.map((item) => item.className)).toEqual(items.map((_, i) => (i ? 'qfp-date-item' : '')))
     expect(paint.root.querySelector('.qfp-video-info svg')).toBeNull()
+  })
+
+  describe('draws the home page’s main card’s info line as its card does', () => {
+    const info = {
+      date: { publishedAtFormatted: 'вчера, 13:49' },
+      views: { count: 5230 },
+      comments: { text: '773', url: '/news/1/comments/' },
+    }
+    const both = { hasComments: true, hasBookmarks: true }
+    /** The line's date, then each cell of the rest: its class, text and drawing; undefined for no line. */
+    const infoLine = (announcement: Record<string, unknown>, features?: Record<string, unknown>) => {
+      const paint = drawFirstPaint(document)
+      const block = {
+        type: 'TYPE_BLOCK_ANNOUNCEMENT',
+        viewOptions: { component: 'COMPONENT_ANNOUNCEMENT_MAIN' },
+        source: {
+          blockAnnouncement: {
+            announcement: {
+              header: { text: 'Мост' },
+              image: { src: '/a.svg' },
+              entityId: 7,
+              ...announcement,
+            },
+          },
+        },
+      }
+      drawDescription(paint, {
+        pageContent: {
+          page: { type: 'TYPE_MAIN_PAGE' },
+          content: { main: { grid: { central: { content: [block] } } } },
+          ...(features && { project: { features } }),
+        },
+      } as PreviewDescription)
+      const line = paint.root.querySelector('.qfp-card--main .qfp-card-info')
+      if (!line) return undefined
+      const cells = [...line.querySelectorAll('.qfp-list-small-info-rest > *')]
+      const drawings = drawnShapes(cells.map((cell) => cell.querySelector('.qfp-list-small-mark') ?? cell))
+      return [
+        line.firstElementChild?.classList.contains('qfp-list-small-info-rest')
+          ? ''
+          : line.firstElementChild?.textContent,
+        ...cells.map((cell, i) => [cell.className, cell.textContent, drawings[i]]),
+      ]
+    }
+    const VIEWS = ['qfp-list-small-comments', '5230', 'eye24']
+    const COMMENTS = ['qfp-list-small-comments', '773', 'comments']
+    const BOOKMARK = ['qfp-card-bookmark', '', 'bookmark']
+
+    afterEach(() => localStorage.clear())
+
+    it.each([
+      [
+        'a guest, where the project has comments and bookmarks',
+        { info },
+        both,
+        false,
+        ['вчера, 13:49', VIEWS, COMMENTS, BOOKMARK],
+      ],
+      [
+        'a project without switches: no comments, no bookmark',
+        { info },
+        undefined,
+        false,
+        ['вчера, 13:49', VIEWS],
+      ],
+      [
+        'a signed-in reader: the bookmark’s place',
+        { info },
+        both,
+        true,
+        ['вчера, 13:49', VIEWS, COMMENTS, ['qfp-card-bookmark', '', '']],
+      ],
+      [
+        'a material without an id: no bookmark',
+        { info, entityId: 0 },
+        both,
+        false,
+        ['вчера, 13:49', VIEWS, COMMENTS],
+      ],
+      [
+        'no views and a comments link without an address',
+        { info: { ...info, views: { count: '0' }, comments: { text: '773', url: '' } } },
+        both,
+        false,
+        ['вчера, 13:49', BOOKMARK],
+      ],
+      ['no date', { info: { views: { count: 5230 } } }, {}, false, ['', VIEWS]],
+      ['no info: no line', {}, both, false, undefined],
+    ] as [string, Record<string, unknown>, Record<string, unknown> | undefined, boolean, unknown][])(
+      '%s',
+      (_case, announcement, features, isSignedIn, expected) => {
+        if (isSignedIn) localStorage.setItem(USER_IS_AUTH_KEY, 'true')
+        expect(infoLine(announcement, features)).toEqual(expected)
+      },
+    )
   })
 
   it('draws nothing more once the app has taken the screen', () => {

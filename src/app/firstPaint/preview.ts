@@ -18,6 +18,7 @@ import { asksToDiscuss } from '@/comments/commentsPageRules'
 import { NEW_COMMENT_KEY } from '@/comments/carriedComment'
 import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import { headerFacts } from '@/account/profile/header'
+import { hasViewsCount } from '@/cards/rules'
 import { visibleProfileTabs } from '@/account/profile/tabHost'
 import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
@@ -116,6 +117,8 @@ interface PreviewGridBlock {
         image?: { src?: unknown }
         topics?: unknown
         commercialInfo?: unknown
+        info?: CardInfo
+        entityId?: unknown
       }
     }
   }
@@ -156,6 +159,15 @@ interface HomeCard {
   title: unknown
   /** Topic titles of a card drawn in the main card's form. */
   labels?: string[]
+  info?: CardInfo
+  entityId?: unknown
+}
+
+/** A card's info line: date, views and comments link. */
+interface CardInfo {
+  date?: { publishedAtFormatted?: unknown }
+  views?: { count?: unknown }
+  comments?: { text?: unknown; url?: unknown }
 }
 
 interface PreviewAuthor {
@@ -224,6 +236,8 @@ export interface PreviewDescription {
         hideFilterOnArchivePage?: unknown
         hasAuth?: unknown
         hasActivityAchievements?: unknown
+        hasComments?: unknown
+        hasBookmarks?: unknown
         hasMyCommentsOnMaterial?: unknown
         commentsRulesUrl?: unknown
       }
@@ -589,6 +603,43 @@ function drawMaterial(
 }
 
 /**
+ * The main card's info line, as the home page's cards draw it: the date, the views and, where the project
+ * has comments, the comments link; the bookmark button for a material with an id where it has bookmarks,
+ * unset for a guest (a signed-in reader's bookmarks come with the app).
+ */
+function drawCardInfo(
+  doc: Document,
+  info: CardInfo,
+  entityId: unknown,
+  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+): HTMLElement {
+  const line = element(doc, 'div', 'qfp-list-small-info qfp-card-info ui-caption-1')
+  const date = plainText(text(info.date?.publishedAtFormatted))
+  if (date) line.append(element(doc, 'span', '', date))
+  const rest = element(doc, 'div', 'qfp-list-small-info-rest')
+  const cell = (drawing: string, words: string) => {
+    const item = element(doc, 'span', 'qfp-list-small-comments')
+    item.append(
+      drawInto(element(doc, 'span', 'qfp-list-small-mark'), drawing),
+      element(doc, 'span', '', words),
+    )
+    rest.append(item)
+  }
+  const views = info.views?.count
+  if (hasViewsCount(views)) cell(DRAWINGS.eye24, plainText(String(views)))
+  const comments = text(info.comments?.text)
+  if (features?.hasComments === true && comments && info.comments?.url !== '')
+    cell(DRAWINGS.comments, plainText(comments))
+  if (features?.hasBookmarks === true && entityId !== undefined && entityId !== null && entityId !== 0) {
+    const place = element(doc, 'span', 'qfp-card-bookmark')
+    if (readLocalText(USER_IS_AUTH_KEY) !== 'true') drawInto(place, DRAWINGS.bookmark)
+    rest.append(place)
+  }
+  line.append(rest)
+  return line
+}
+
+/**
  * The home grid's blocks as the app draws them from the first: a supercover with nothing to draw draws no
  * block at all, so what follows it stands in its place.
  */
@@ -614,6 +665,8 @@ function topHomeCards(blocks: unknown): HomeCard[] {
         src,
         title: card?.header?.text,
         labels: isMain ? topics.map((topic) => text(topic?.title)).filter(Boolean) : undefined,
+        info: isMain && isRecord(card?.info) ? card?.info : undefined,
+        entityId: card?.entityId,
       })
       if (!isMain) break
     } else if (component === MIDDLE_CARD) cards.push({ src, title: card?.header?.text })
@@ -1172,8 +1225,8 @@ function drawHome(
       words.append(
         element(doc, 'div', 'qfp-card-labels', card.labels.join(' ')),
         element(doc, 'div', 'qfp-card-title qfp-card-title--main', markupText(cutTitleText(card.title))),
-        element(doc, 'div', 'qfp-card-info'),
       )
+      if (card.info) words.append(drawCardInfo(doc, card.info, card.entityId, page.project?.features))
       box.append(words)
     } else if (!first) box.append(element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
     main.append(box)
