@@ -141,6 +141,39 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it.each([
+    ['phone', 'light'],
+    ['wide', 'dark'],
+  ] as const)(
+    'draws the top ad’s placeholder where the app then draws it, before its ad (%s, %s)',
+    async (size, colorScheme) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const ground = (page: Page, selector: string) =>
+        page.evaluate((selector) => {
+          const el = document.querySelector(selector)
+          if (!el) return null
+          const box = el.getBoundingClientRect()
+          return [
+            ...[box.top, box.left, box.width, box.height].map(Math.round),
+            getComputedStyle(el).backgroundColor,
+          ]
+        }, selector)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
+      expect(await page.locator('#qiv-first-paint .qfp-ad').textContent()).toBe('Реклама')
+      const painted = await ground(page, '#qiv-first-paint .qfp-ad-body')
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/news/1001/`)
+      const slot = '.ion-page:not(.ion-page-hidden) [data-creative="hb-top"] .creative-placeholder__body'
+      await app.locator(slot).waitFor({ timeout: 15000 })
+      await expect.poll(() => ground(app, slot), { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
   it('hands over a home page headed by a live supercover with the supercover drawn, and no top card under it', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openWithSlowParts(

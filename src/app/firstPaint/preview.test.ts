@@ -1569,6 +1569,46 @@ describe('first paint', () => {
     })
 
     it.each([
+      // The slot's placeholder as it stands before its ad: the mark over it, its ground, borders, inner mark.
+      [
+        'its ground and inner mark',
+        {
+          placeholderEnabled: true,
+          placeholderConfig: { height: 100, backgroundEnabled: true, advMarkInnerEnabled: true },
+        },
+        ['100px', [], 'qfp-ad-body qfp-ad-body--ground', 'Реклама'],
+      ],
+      [
+        'its mark over a bordered box',
+        {
+          placeholderEnabled: true,
+          placeholderConfig: { height: 100, advMarkEnabled: true, bordersEnabled: true },
+        },
+        ['128px', ['Реклама'], 'qfp-ad-body qfp-ad-body--borders', ''],
+      ],
+      // The room alone: the slot keeps it free without a placeholder.
+      ['no placeholder', { placeholderConfig: { height: 100, backgroundEnabled: true } }, undefined],
+      [
+        'a unit without ads',
+        { isNoAdv: true, placeholderEnabled: true, placeholderConfig: { height: 100 } },
+        undefined,
+      ],
+      ['no height', { placeholderEnabled: true, placeholderConfig: { backgroundEnabled: true } }, undefined],
+    ])('draws the top ad’s placeholder in its room: %s', (_, unit, expected) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, page({ title: 'T' }, hbTop(unit)))
+      const ad = paint.root.querySelector<HTMLElement>('.qfp-main > .qfp-ad')
+      expect(
+        ad && [
+          ad.style.height,
+          [...ad.querySelectorAll('.qfp-ad-mark')].map((mark) => mark.textContent),
+          ad.querySelector('.qfp-ad-body')?.className,
+          ad.querySelector('.qfp-ad-body')?.textContent,
+        ],
+      ).toEqual(expected ?? null)
+    })
+
+    it.each([
       [
         'hot news over the title',
         page({ title: 'T' }, { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } }),

@@ -104,7 +104,13 @@ interface PreviewHeaderOptions {
 interface PreviewAdunit {
   isNoAdv?: unknown
   placeholderEnabled?: unknown
-  placeholderConfig?: { height?: unknown; advMarkEnabled?: unknown }
+  placeholderConfig?: {
+    height?: unknown
+    advMarkEnabled?: unknown
+    advMarkInnerEnabled?: unknown
+    backgroundEnabled?: unknown
+    bordersEnabled?: unknown
+  }
 }
 
 interface PreviewGridBlock {
@@ -462,6 +468,23 @@ function reservedAdHeight(unit: PreviewAdunit | undefined): number {
   return height + (hasMark ? AD_MARK_HEIGHT : 0)
 }
 
+/**
+ * The top ad's placeholder in its kept room, as the slot draws it before its ad: the mark over it, its
+ * ground, borders and inner mark, each as its configuration asks.
+ */
+function drawAdPlaceholder(doc: Document, unit: PreviewAdunit, height: number): HTMLElement {
+  const config = unit.placeholderConfig
+  const box = element(doc, 'div', 'qfp-ad')
+  box.style.height = `${height}px`
+  if (config?.advMarkEnabled === true) box.append(element(doc, 'div', 'qfp-ad-mark', 'Реклама'))
+  const body = element(doc, 'div', 'qfp-ad-body')
+  if (config?.backgroundEnabled === true) body.classList.add('qfp-ad-body--ground')
+  if (config?.bordersEnabled === true) body.classList.add('qfp-ad-body--borders')
+  if (config?.advMarkInnerEnabled === true) body.append(element(doc, 'span', 'qfp-ad-inner', 'Реклама'))
+  box.append(body)
+  return box
+}
+
 /** The paragraphs of a text block that holds nothing but paragraphs; nothing for any other. */
 function onlyParagraphs(markup: string): string[] | undefined {
   if (isPlainText(markup)) return plainTextParagraphs(markup)
@@ -550,7 +573,10 @@ function drawMaterial(
 
   const plotsHeight = articlePlotsHeight(plotsOf(page))
   if (plotsHeight) main.style.marginTop = `${plotsHeight}px`
-  main.style.paddingTop = `${SECTION_TOP + reservedAdHeight(page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top'])}px`
+  const topAd = page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top']
+  const reserved = reservedAdHeight(topAd)
+  main.style.paddingTop = `${SECTION_TOP + reserved}px`
+  if (reserved && topAd?.placeholderEnabled === true) main.append(drawAdPlaceholder(doc, topAd, reserved))
 
   const header = element(doc, 'div', 'qfp-article-header')
   if (options.align === 'ALIGNMENT_CENTER') header.classList.add('qfp-article-header--center')
