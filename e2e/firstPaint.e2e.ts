@@ -274,6 +274,33 @@ describe('first paint', () => {
     },
   )
 
+  it.each(['light', 'dark'] as const)(
+    'draws the filter toggle’s chevron where the app then draws it (%s)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const chevron = (page: Page, selector: string) =>
+        page.evaluate((selector) => {
+          const el = document.querySelector(selector)
+          if (!el) return null
+          const box = el.getBoundingClientRect()
+          return [...[box.top, box.left, box.width, box.height].map(Math.round), getComputedStyle(el).color]
+        }, selector)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-title').waitFor({ timeout: 15000 })
+      const painted = await chevron(page, '#qiv-first-paint .qfp-list-chevron svg')
+      expect(painted).not.toBeNull()
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/news/`)
+      const live = '.ion-page:not(.ion-page-hidden) .page-filters__chevron'
+      await app.locator(live).waitFor({ timeout: 15000 })
+      await expect.poll(() => chevron(app, live), { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
   // A listing's filter header and first card: what the first paint drew, and the app's of the same.
   const LISTING_TOP =
     '.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-button, ' +

@@ -7,6 +7,7 @@ import bookmark from '@/ui/icons/svg/bookmark_24-55b381.svg?raw'
 import eye24 from '@/cards/svg/eye_24-5e91c4.svg?raw'
 import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
+import chevronDown from '@/ui/icons/svg/chevron_down_16-1c9d3e.svg?raw'
 import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
 import eye from '@/ui/icons/svg/eye_16-2ec532.svg?raw'
 import photo from '@/ui/icons/svg/photo-filled_16-82d710.svg?raw'
@@ -46,6 +47,7 @@ const drawnShapes = (places: Iterable<Element>) => {
       avatarUnknown,
       bookmark,
       check,
+      chevronDown,
       comments,
       eye,
       eye24,
@@ -508,6 +510,10 @@ describe('first paint', () => {
         ['Уточнить запрос', false],
         ['Все', true],
         ['Фото', false],
+      ])
+      // The filter toggle's chevron, in the app's drawing; the type buttons have none.
+      expect(drawnShapes(list.querySelectorAll('.qfp-list-button .qfp-list-chevron'))).toEqual([
+        'chevronDown',
       ])
       expect([...list.querySelectorAll('.qfp-list-label')].map((label) => label.textContent)).toEqual([
         'Город',

@@ -1042,7 +1042,9 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     )
     filters.append(field)
   }
-  filters.append(element(doc, 'div', 'qfp-list-button', 'Уточнить запрос'))
+  const toggle = element(doc, 'div', 'qfp-list-button', 'Уточнить запрос')
+  toggle.append(drawInto(element(doc, 'span', 'qfp-list-chevron'), DRAWINGS.chevronDown))
+  filters.append(toggle)
   const types = member === 'topic' ? content.meta?.filters?.materialTypes : undefined
   if (Array.isArray(types) && types.length) {
     const row = element(doc, 'div', 'qfp-list-types')
