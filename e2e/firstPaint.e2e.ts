@@ -301,10 +301,44 @@ describe('first paint', () => {
     },
   )
 
+  it.each(['light', 'dark'] as const)(
+    'draws the first card’s media mark and labels where the app then draws them (%s)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const row = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const color = getComputedStyle(el.querySelector('a') ?? el).color
+              const text = (el.textContent ?? '').trim()
+              return [...[box.top, box.left, box.width, box.height].map(Math.round), text, color]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/spec/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+      const painted = await row(page, '#qiv-first-paint .qfp-list-labels > *')
+      // The photo mark, a topic and a theme.
+      expect(painted.map((item) => item[4])).toEqual(['', 'История', 'Город меняется'])
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/spec/`)
+      const labels = '.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide .announcement-labels'
+      await app.locator(labels).first().waitFor({ timeout: 15000 })
+      await expect
+        .poll(async () => (await row(app, `${labels} > *`)).slice(0, painted.length), { timeout: 5000 })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
   // A listing's filter header and first card: what the first paint drew, and the app's of the same.
   const LISTING_TOP =
     '.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-button, ' +
-    '.qfp-list-note, .qfp-list-picture, .qfp-list-labels, .qfp-list-label, .qfp-list-card-title'
+    '.qfp-list-note, .qfp-list-picture, .qfp-list-labels, .qfp-list-mark, .qfp-list-label, .qfp-list-card-title'
   const appListingTop = (page: Page, withLabels: boolean) =>
     page.evaluate((withLabels) => {
       const live = document.querySelector('.ion-page:not(.ion-page-hidden)')!
@@ -316,7 +350,10 @@ describe('first paint', () => {
         ),
         card.querySelector('.card-picture__image')!,
         card.querySelector('.announcement-labels')!,
-        ...(withLabels ? card.querySelectorAll('.announcement-labels__label') : []),
+        // The media marks, then the labels.
+        ...(withLabels
+          ? card.querySelectorAll('.announcement-labels__mark, .announcement-labels__label')
+          : []),
         card.querySelector('.announcement-wide__title')!,
       ].map((el) => {
         const box = el.getBoundingClientRect()
@@ -376,7 +413,7 @@ describe('first paint', () => {
         .allTextContents(),
     ).toEqual(texts)
     const painted = await boxes(page, LISTING_TOP)
-    const withLabels = (await page.locator('#qiv-first-paint .qfp-list-label').count()) > 0
+    const withLabels = (await page.locator('#qiv-first-paint .qfp-list-labels > *').count()) > 0
 
     const app = await context.newPage()
     await app.goto(`${env.demo.url}${path}`)

@@ -1,6 +1,7 @@
 // The small drawings the first screen shows where the app draws its sprite's icons (the verified mark, an
 // avatar's silhouette, a card's marks): the same drawings, written into the page so that nothing pops in
 // and nothing more is fetched before the app.
+import audio from '@/ui/icons/svg/audio-filled_16-ffed9c.svg?raw'
 import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
 import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
 import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
@@ -17,6 +18,7 @@ import video from '@/ui/icons/svg/video-filled_16-ce2dd1.svg?raw'
 
 export const DRAWINGS = {
   arrowLeft,
+  audio,
   bookmark,
   check,
   chevronDown,

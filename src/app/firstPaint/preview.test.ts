@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import audio from '@/ui/icons/svg/audio-filled_16-ffed9c.svg?raw'
 import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
 import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
 import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
@@ -42,6 +43,7 @@ const drawnShapes = (places: Iterable<Element>) => {
   const names = new Map(
     Object.entries({
       arrowLeft,
+      audio,
       avatarFemale,
       avatarMale,
       avatarUnknown,
@@ -547,14 +549,21 @@ describe('first paint', () => {
       expect(list.querySelectorAll('b, a')).toHaveLength(0)
     })
 
-    it('keeps a card’s label row empty where the app draws marks or a live badge in it', () => {
-      for (const extra of [{ hasVideo: true }, { isActiveTranslation: true }]) {
-        const paint = drawFirstPaint(document)
-        drawDescription(paint, topic([listCard('Т', '/a.svg', extra)]))
-        const labels = paint.root.querySelector('.qfp-list-labels')
-        expect(labels?.childElementCount, JSON.stringify(extra)).toBe(0)
-        paint.root.remove()
-      }
+    it.each([
+      ['its media marks before the labels', { hasVideo: true }, ['video', 'Город', 'Благоустройство']],
+      [
+        'every mark in the app’s order',
+        { hasAudio: true, hasImages: true, hasVideo: true },
+        ['photo', 'video', 'audio', 'Город', 'Благоустройство'],
+      ],
+      // A running broadcast's badge stands alone.
+      ['a live badge alone', { isActiveTranslation: true, hasVideo: true }, ['онлайн-трансляция']],
+    ])('draws a card’s label row with %s', (_case, extra, row) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, topic([listCard('Т', '/a.svg', extra)]))
+      const items = [...paint.root.querySelectorAll('.qfp-list-labels > *')]
+      const drawings = drawnShapes(items)
+      expect(items.map((item, i) => drawings[i] || item.textContent)).toEqual(row)
     })
 
     describe('under a plots line', () => {

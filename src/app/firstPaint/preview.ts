@@ -1067,11 +1067,19 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
-  // A running broadcast shows its badge and media marks their drawings: the row keeps its height.
-  const marks =
-    card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
+  // A running broadcast shows its badge alone; otherwise the media marks come before the labels.
   const labels = element(doc, 'div', 'qfp-list-labels')
-  if (!marks) appendLabels(doc, labels, card)
+  if (card.isActiveTranslation === true) labels.append(drawOnlineBadge(doc))
+  else {
+    const marks = [
+      card.hasImages === true && DRAWINGS.photo,
+      card.hasVideo === true && DRAWINGS.video,
+      card.hasAudio === true && DRAWINGS.audio,
+    ]
+    for (const mark of marks)
+      if (mark) labels.append(drawInto(element(doc, 'span', 'qfp-list-small-mark qfp-list-mark'), mark))
+    appendLabels(doc, labels, card)
+  }
   box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
   return { box, picture }
 }
