@@ -335,6 +335,68 @@ describe('first paint', () => {
     },
   )
 
+  it.each([
+    ['/news/', 'phone', 'light', 4],
+    // The special projects' cards take no comments link.
+    ['/spec/', 'wide', 'dark', 3],
+    ['/tags/transport/', 'phone', 'dark', 3],
+  ] as const)(
+    'draws the info line of the first card of %s where the app then draws it (%s, %s)',
+    async (path, size, colorScheme, count) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const items = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const text = (el.textContent ?? '').trim()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                text,
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+      const boxOf = (item: (number | string)[]) => item.slice(0, 4) as number[]
+      const line = '#qiv-first-paint .qfp-list-info'
+      const painted = await items(page, `${line} > span, ${line} .qfp-list-small-info-rest > *`)
+      // The date, the views, the comments link where the page shows it, the bookmark.
+      expect(painted).toHaveLength(count)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      const card = '.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide'
+      await app.locator(`${card} .announcement-info`).first().waitFor({ timeout: 15000 })
+      const appItems = () =>
+        app.evaluate((card) => {
+          const first = document.querySelector(card)!
+          return [
+            ...first.querySelectorAll(
+              '.announcement-info__date, .announcement-info__cell, .announcement-info__bookmark-empty',
+            ),
+          ].map((el) => {
+            const box = el.getBoundingClientRect()
+            const text = (el.textContent ?? '').trim()
+            return [
+              ...[box.top, box.left, box.width, box.height].map(Math.round),
+              text,
+              getComputedStyle(el).color,
+            ]
+          })
+        }, card)
+      await expect
+        .poll(async () => farthest((await appItems()).map(boxOf), painted.map(boxOf)), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      expect((await appItems()).map((item) => item.slice(4))).toEqual(painted.map((item) => item.slice(4)))
+      await context.close()
+    },
+  )
+
   // A listing's filter header and first card: what the first paint drew, and the app's of the same.
   const LISTING_TOP =
     '.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-button, ' +

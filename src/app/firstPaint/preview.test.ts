@@ -549,6 +549,92 @@ describe('first paint', () => {
       expect(list.querySelectorAll('b, a')).toHaveLength(0)
     })
 
+    describe('draws the first card’s info line as its listing page does', () => {
+      const info = {
+        date: { publishedAtFormatted: '4 января 2027, 05:19' },
+        views: { count: 2191 },
+        comments: { text: '5', url: '/news/1/comments/' },
+      }
+      const PAGES = {
+        topic: 'TYPE_TOPIC',
+        format: 'TYPE_FORMAT',
+        specialProjects: 'TYPE_SPECIAL_PROJECTS',
+        theme: 'TYPE_THEME',
+        tag: 'TYPE_TAG',
+        search: 'TYPE_SEARCH',
+      }
+      /** The line's date and the kinds of its other cells, in order. */
+      const infoLine = (
+        member: keyof typeof PAGES,
+        features: unknown,
+        card: Record<string, unknown> = {},
+      ) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, {
+          pageContent: {
+            page: { type: PAGES[member], meta: { h1: 'Т' } },
+            ...(features !== undefined && { project: { features } }),
+            content: {
+              [member]: {
+                announcements: [listCard('Т', '/a.svg', { info, entityId: 7, ...card })],
+                // What the tag page needs of its tag, and the filters every listing's header stands on.
+                tag: { displayName: 'Транспорт' },
+                meta: { filters: {} },
+              },
+            },
+          },
+        } as PreviewDescription)
+        const line = paint.root.querySelector('.qfp-list .qfp-list-info')
+        const cells = [...(line?.querySelectorAll('.qfp-list-small-info-rest > *') ?? [])]
+        const drawings = drawnShapes(cells.map((cell) => cell.querySelector('.qfp-list-small-mark') ?? cell))
+        return line && [line.firstElementChild?.textContent, ...drawings]
+      }
+      const DATE = '4 января 2027, 05:19'
+
+      it.each([
+        // The comments link by each page's reading of the switch: on, off, not sent, no switches at all.
+        ...(['topic', 'format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, { hasComments: true }, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['topic', 'format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, { hasComments: false }, [DATE, 'eye24']] as const,
+        ),
+        ['topic', {}, [DATE, 'eye24']],
+        ...(['format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, {}, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['topic', 'search'] as const).map(
+          (member) => [member, undefined, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['format', 'theme', 'tag'] as const).map(
+          (member) => [member, undefined, [DATE, 'eye24']] as const,
+        ),
+        ['specialProjects', { hasComments: true }, [DATE, 'eye24']],
+        // The bookmark where the project has bookmarks.
+        ['topic', { hasComments: false, hasBookmarks: true }, [DATE, 'eye24', 'bookmark']],
+      ] as [keyof typeof PAGES, unknown, string[]][])('%s with %j', (member, features, line) => {
+        expect(infoLine(member, features)).toEqual(line)
+      })
+
+      it.each([
+        ['a material without an id on a rubric', 'topic', { entityId: undefined }, [DATE, 'eye24']],
+        [
+          'a material without an id on the search',
+          'search',
+          { entityId: undefined },
+          [DATE, 'eye24', 'comments', 'bookmark'],
+        ],
+        ['no views', 'topic', { info: { ...info, views: { count: 0 } } }, [DATE, 'bookmark']],
+        // The line stands also without info, as the card draws it.
+        ['no info', 'topic', { info: undefined }, ['', 'bookmark']],
+      ] as [string, keyof typeof PAGES, Record<string, unknown>, unknown[]][])(
+        'with %s',
+        (_case, member, card, line) => {
+          expect(infoLine(member, { hasBookmarks: true }, card)).toEqual(line)
+        },
+      )
+    })
+
     it.each([
       ['its media marks before the labels', { hasVideo: true }, ['video', 'Город', 'Благоустройство']],
       [

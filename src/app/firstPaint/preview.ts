@@ -6,7 +6,7 @@ import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 import { readLocalText } from '@/lib/storage'
 import { cutTitleText, plainText } from '@/lib/text'
-import { recordRows } from '@/lib/predicates'
+import { isPositiveNumber, recordRows } from '@/lib/predicates'
 import { hasMoreButton, hasSupercoverContent, supercoverParts } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { FORECAST_PATH } from '@/core/contracts/constants'
@@ -145,7 +145,8 @@ interface PreviewListCard {
   hasVideo?: unknown
   hasAudio?: unknown
   isActiveTranslation?: unknown
-  info?: { date?: { publishedAtFormatted?: unknown }; comments?: { text?: unknown; url?: unknown } }
+  info?: CardInfo
+  entityId?: unknown
 }
 
 type ListingMember = 'topic' | 'format' | 'specialProjects' | 'theme' | 'tag' | 'search'
@@ -629,17 +630,17 @@ function drawMaterial(
 }
 
 /**
- * The main card's info line, as the home page's cards draw it: the date, the views and, where the project
- * has comments, the comments link; the bookmark button for a material with an id where it has bookmarks,
- * unset for a guest (a signed-in reader's bookmarks come with the app).
+ * A card's info line, as the cards draw it: the date, the views, the comments link where the page shows it
+ * and the bookmark button, unset for a guest (a signed-in reader's bookmarks come with the app).
  */
 function drawCardInfo(
   doc: Document,
   info: CardInfo,
-  entityId: unknown,
-  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+  className: string,
+  showsComments: boolean,
+  hasBookmark: boolean,
 ): HTMLElement {
-  const line = element(doc, 'div', 'qfp-list-small-info qfp-card-info ui-caption-1')
+  const line = element(doc, 'div', `qfp-list-small-info ${className} ui-caption-1`)
   const date = plainText(text(info.date?.publishedAtFormatted))
   if (date) line.append(element(doc, 'span', '', date))
   const rest = element(doc, 'div', 'qfp-list-small-info-rest')
@@ -654,9 +655,8 @@ function drawCardInfo(
   const views = info.views?.count
   if (hasViewsCount(views)) cell(DRAWINGS.eye24, plainText(String(views)))
   const comments = text(info.comments?.text)
-  if (features?.hasComments === true && comments && info.comments?.url !== '')
-    cell(DRAWINGS.comments, plainText(comments))
-  if (features?.hasBookmarks === true && entityId !== undefined && entityId !== null && entityId !== 0) {
+  if (showsComments && comments && info.comments?.url !== '') cell(DRAWINGS.comments, plainText(comments))
+  if (hasBookmark) {
     const place = element(doc, 'span', 'qfp-card-bookmark')
     if (readLocalText(USER_IS_AUTH_KEY) !== 'true') drawInto(place, DRAWINGS.bookmark)
     rest.append(place)
@@ -831,6 +831,7 @@ interface ListingTop {
   plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
   /** The hot news over the filter header: its caption and headline, one line. */
   hotNews?: { caption: string; headline: string }
+  features?: unknown
 }
 
 /** The hot news a listing draws over its list: none without its headline. */
@@ -973,7 +974,9 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   // Only a rubric's and an archive's list takes the small cards its view options name.
   const small = card || member !== 'topic' ? undefined : firstSmallCard(content, page.project?.features)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card, small, plots, hotNews }
+  const features = page.project?.features
+  if (member === 'search')
+    return { member, content, title: '', description: '', card, small, plots, hotNews, features }
   if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
@@ -990,7 +993,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card, small, plots, hotNews }
+  return { member, content, title, description, card, small, plots, hotNews, features }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -1081,7 +1084,29 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     appendLabels(doc, labels, card)
   }
   box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
+  // The wide card draws its info line also without info.
+  const features = isRecord(top.features) ? (top.features as { hasBookmarks?: unknown }) : undefined
+  // The search page's cards take the bookmark without a material's id too.
+  const hasBookmark =
+    features?.hasBookmarks === true && (member === 'search' || isPositiveNumber(card.entityId))
+  const info = isRecord(card.info) ? (card.info as CardInfo) : {}
+  box.append(
+    drawCardInfo(doc, info, 'qfp-list-info', listingShowsComments(member, top.features), hasBookmark),
+  )
   return { box, picture }
+}
+
+/**
+ * Whether a listing's cards show their comments link, as each listing page reads the project's switch: the
+ * rubric page takes it off where the switch is not sent, the others leave the card's own rule (shown); the
+ * rubric and search pages show it for a project that sends no switches, the special projects never.
+ */
+function listingShowsComments(member: ListingMember, features: unknown): boolean {
+  if (member === 'specialProjects') return false
+  if (!isRecord(features)) return member === 'topic' || member === 'search'
+  const value = (features as { hasComments?: unknown }).hasComments
+  if (value === undefined || value === null) return member !== 'topic'
+  return value === true
 }
 
 /** A card's taxonomy labels, as the app orders them: topics, themes, formats. */
@@ -1262,7 +1287,14 @@ function drawHome(
         element(doc, 'div', 'qfp-card-labels', card.labels.join(' ')),
         element(doc, 'div', 'qfp-card-title qfp-card-title--main', markupText(cutTitleText(card.title))),
       )
-      if (card.info) words.append(drawCardInfo(doc, card.info, card.entityId, page.project?.features))
+      const features = page.project?.features
+      // The home page shows the comments link only where the project says so, the bookmark for an id.
+      const id = card.entityId
+      const hasBookmark = features?.hasBookmarks === true && id !== undefined && id !== null && id !== 0
+      if (card.info)
+        words.append(
+          drawCardInfo(doc, card.info, 'qfp-card-info', features?.hasComments === true, hasBookmark),
+        )
       box.append(words)
     } else if (!first) box.append(element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
     main.append(box)
