@@ -141,6 +141,39 @@ describe('first paint', () => {
     await context.close()
   })
 
+  it.each([
+    ['phone', 'light'],
+    ['wide', 'dark'],
+  ] as const)(
+    'draws the top ad’s placeholder where the app then draws it, before its ad (%s, %s)',
+    async (size, colorScheme) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const ground = (page: Page, selector: string) =>
+        page.evaluate((selector) => {
+          const el = document.querySelector(selector)
+          if (!el) return null
+          const box = el.getBoundingClientRect()
+          return [
+            ...[box.top, box.left, box.width, box.height].map(Math.round),
+            getComputedStyle(el).backgroundColor,
+          ]
+        }, selector)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-title').waitFor({ timeout: 15000 })
+      expect(await page.locator('#qiv-first-paint .qfp-ad').textContent()).toBe('Реклама')
+      const painted = await ground(page, '#qiv-first-paint .qfp-ad-body')
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/news/1001/`)
+      const slot = '.ion-page:not(.ion-page-hidden) [data-creative="hb-top"] .creative-placeholder__body'
+      await app.locator(slot).waitFor({ timeout: 15000 })
+      await expect.poll(() => ground(app, slot), { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
   it('hands over a home page headed by a live supercover with the supercover drawn, and no top card under it', async () => {
     const context = await phoneContext(env.browser)
     const { page, problems } = await openWithSlowParts(
@@ -241,10 +274,133 @@ describe('first paint', () => {
     },
   )
 
+  it.each(['light', 'dark'] as const)(
+    'draws the filter toggle’s chevron where the app then draws it (%s)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const chevron = (page: Page, selector: string) =>
+        page.evaluate((selector) => {
+          const el = document.querySelector(selector)
+          if (!el) return null
+          const box = el.getBoundingClientRect()
+          return [...[box.top, box.left, box.width, box.height].map(Math.round), getComputedStyle(el).color]
+        }, selector)
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-title').waitFor({ timeout: 15000 })
+      const painted = await chevron(page, '#qiv-first-paint .qfp-list-chevron svg')
+      expect(painted).not.toBeNull()
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/news/`)
+      const live = '.ion-page:not(.ion-page-hidden) .page-filters__chevron'
+      await app.locator(live).waitFor({ timeout: 15000 })
+      await expect.poll(() => chevron(app, live), { timeout: 5000 }).toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each(['light', 'dark'] as const)(
+    'draws the first card’s media mark and labels where the app then draws them (%s)',
+    async (colorScheme) => {
+      const context = await phoneContext(env.browser, { colorScheme })
+      const row = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const color = getComputedStyle(el.querySelector('a') ?? el).color
+              const text = (el.textContent ?? '').trim()
+              return [...[box.top, box.left, box.width, box.height].map(Math.round), text, color]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/spec/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+      const painted = await row(page, '#qiv-first-paint .qfp-list-labels > *')
+      // The photo mark, a topic and a theme.
+      expect(painted.map((item) => item[4])).toEqual(['', 'История', 'Город меняется'])
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/spec/`)
+      const labels = '.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide .announcement-labels'
+      await app.locator(labels).first().waitFor({ timeout: 15000 })
+      await expect
+        .poll(async () => (await row(app, `${labels} > *`)).slice(0, painted.length), { timeout: 5000 })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['/news/', 'phone', 'light', 4],
+    // The special projects' cards take no comments link.
+    ['/spec/', 'wide', 'dark', 3],
+    ['/tags/transport/', 'phone', 'dark', 3],
+  ] as const)(
+    'draws the info line of the first card of %s where the app then draws it (%s, %s)',
+    async (path, size, colorScheme, count) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      const items = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const text = (el.textContent ?? '').trim()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                text,
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
+      const boxOf = (item: (number | string)[]) => item.slice(0, 4) as number[]
+      const line = '#qiv-first-paint .qfp-list-info'
+      const painted = await items(page, `${line} > span, ${line} .qfp-list-small-info-rest > *`)
+      // The date, the views, the comments link where the page shows it, the bookmark.
+      expect(painted).toHaveLength(count)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      const card = '.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide'
+      await app.locator(`${card} .announcement-info`).first().waitFor({ timeout: 15000 })
+      const appItems = () =>
+        app.evaluate((card) => {
+          const first = document.querySelector(card)!
+          return [
+            ...first.querySelectorAll(
+              '.announcement-info__date, .announcement-info__cell, .announcement-info__bookmark-empty',
+            ),
+          ].map((el) => {
+            const box = el.getBoundingClientRect()
+            const text = (el.textContent ?? '').trim()
+            return [
+              ...[box.top, box.left, box.width, box.height].map(Math.round),
+              text,
+              getComputedStyle(el).color,
+            ]
+          })
+        }, card)
+      await expect
+        .poll(async () => farthest((await appItems()).map(boxOf), painted.map(boxOf)), { timeout: 5000 })
+        .toBeLessThanOrEqual(2)
+      expect((await appItems()).map((item) => item.slice(4))).toEqual(painted.map((item) => item.slice(4)))
+      await context.close()
+    },
+  )
+
   // A listing's filter header and first card: what the first paint drew, and the app's of the same.
   const LISTING_TOP =
     '.qfp-list-crumbs, .qfp-list-title, .qfp-list-description, .qfp-list-search, .qfp-list-button, ' +
-    '.qfp-list-note, .qfp-list-picture, .qfp-list-labels, .qfp-list-label, .qfp-list-card-title'
+    '.qfp-list-note, .qfp-list-picture, .qfp-list-labels, .qfp-list-mark, .qfp-list-label, .qfp-list-card-title'
   const appListingTop = (page: Page, withLabels: boolean) =>
     page.evaluate((withLabels) => {
       const live = document.querySelector('.ion-page:not(.ion-page-hidden)')!
@@ -256,7 +412,10 @@ describe('first paint', () => {
         ),
         card.querySelector('.card-picture__image')!,
         card.querySelector('.announcement-labels')!,
-        ...(withLabels ? card.querySelectorAll('.announcement-labels__label') : []),
+        // The media marks, then the labels.
+        ...(withLabels
+          ? card.querySelectorAll('.announcement-labels__mark, .announcement-labels__label')
+          : []),
         card.querySelector('.announcement-wide__title')!,
       ].map((el) => {
         const box = el.getBoundingClientRect()
@@ -316,7 +475,7 @@ describe('first paint', () => {
         .allTextContents(),
     ).toEqual(texts)
     const painted = await boxes(page, LISTING_TOP)
-    const withLabels = (await page.locator('#qiv-first-paint .qfp-list-label').count()) > 0
+    const withLabels = (await page.locator('#qiv-first-paint .qfp-list-labels > *').count()) > 0
 
     const app = await context.newPage()
     await app.goto(`${env.demo.url}${path}`)
@@ -808,6 +967,60 @@ describe('first paint', () => {
     await context.close()
   })
 
+  // The header's date line: each item's box, text and colour, the first paint's and then the app's.
+  const dateItems = (page: Page, selector: string) =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((el) => {
+          const box = el.getBoundingClientRect()
+          const text = (el.textContent ?? '').replace('Просмотры:', '').replace(/\s+/g, ' ').trim()
+          return [
+            ...[box.top, box.left, box.width, box.height].map(Math.round),
+            text,
+            // The colour of the text: a linked date's is its link's.
+            getComputedStyle(el.querySelector('a') ?? el).color,
+          ]
+        }),
+      selector,
+    )
+
+  it.each([
+    ['/news/1001/', 'phone', 'light', false],
+    ['/news/1001/', 'wide', 'dark', false],
+    // The comments-head experiment's counter: the count as a link between the date and the views.
+    ['/news/2140/', 'phone', 'dark', true],
+    ['/news/2140/', 'wide', 'light', true],
+    // The video of the day's: its views with their word.
+    ['/video/3001/', 'phone', 'light', false],
+    ['/video/3001/', 'wide', 'dark', false],
+  ] as const)(
+    'draws the header’s date line of %s where the app then draws it (%s, %s, counter %s)',
+    async (path, size, colorScheme, isCounter) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      if (isCounter)
+        await changeWrittenDescription(context, `${env.demo.url}${path}`, (description) => {
+          description.pageContent.project.features.experimentCommentsHeaderAsCounter = true
+        })
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-date-line').waitFor({ timeout: 15000 })
+      const painted = await dateItems(page, '#qiv-first-paint .qfp-date-line > *')
+      expect(painted.map((item) => item[4])).toEqual(
+        isCounter ? [expect.any(String), '9', expect.any(String)] : [expect.any(String), expect.any(String)],
+      )
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      const live = '.ion-page:not(.ion-page-hidden)'
+      await app.locator(`${live} .date-and-stats`).waitFor({ timeout: 15000 })
+      await expect
+        .poll(() => dateItems(app, `${live} .date-and-stats > *`), { timeout: 5000 })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
   it.each(['phone', 'wide'])(
     'draws the video of the day’s label, player box, heading and text where the app then draws them (%s)',
     async (size) => {
@@ -871,6 +1084,56 @@ describe('first paint', () => {
         )
       await expect
         .poll(async () => (await appBoxes()).slice(0, painted.length), { timeout: 5000 })
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['phone', 'light'],
+    ['wide', 'dark'],
+  ] as const)(
+    'draws the home page’s main card’s info line where the app then draws it (%s, %s)',
+    async (size, colorScheme) => {
+      const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
+      // Each item's box, text and colour: the date, the views, the comments link and the bookmark.
+      const items = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              const text = (el.textContent ?? '').trim()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                text,
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-card-info').waitFor({ timeout: 15000 })
+      const painted = await items(
+        page,
+        '#qiv-first-paint .qfp-card-info > span, #qiv-first-paint .qfp-card-info .qfp-list-small-info-rest > *',
+      )
+      expect(painted).toHaveLength(4)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}/`)
+      const live = '.ion-page:not(.ion-page-hidden) .announcement-main'
+      await app.locator(`${live} .announcement-info`).waitFor({ timeout: 15000 })
+      await expect
+        .poll(() =>
+          items(
+            app,
+            ['.announcement-info__date', '.announcement-info__cell', '.announcement-info__bookmark-empty']
+              .map((part) => `${live} ${part}`)
+              .join(', '),
+          ),
+        )
         .toEqual(painted)
       await context.close()
     },
@@ -1264,6 +1527,45 @@ describe("first paint's header before the app", () => {
       await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
       await expect
         .poll(() => parts(app, '#app header .app-header__logo img', '#app header [data-back-btn] button'))
+        .toEqual(painted)
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['/', 'phone', 'light'],
+    ['/news/2140/', 'wide', 'dark'],
+  ] as const)(
+    'draws the theme toggle, the bell and the user button of %s where the app then draws them (%s, %s)',
+    async (path, size, colorScheme) => {
+      const context = await (size === 'wide' ? wideContext : phoneContext)(env.browser, { colorScheme })
+      // Each drawing's box and colour.
+      const drawings = (page: Page, selector: string) =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((el) => {
+              const box = el.getBoundingClientRect()
+              return [
+                ...[box.top, box.left, box.width, box.height].map(Math.round),
+                getComputedStyle(el).color,
+              ]
+            }),
+          selector,
+        )
+      const page = await context.newPage()
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint .qfp-logo').waitFor({ timeout: 15000 })
+      const painted = await drawings(page, '#qiv-first-paint .qfp-place svg')
+      expect(painted).toHaveLength(3)
+
+      const app = await context.newPage()
+      await app.goto(`${env.demo.url}${path}`)
+      await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await expect
+        .poll(() =>
+          drawings(app, '#app header :is(.theme-toggle, [data-bell-btn], .user-menu__button) > svg'),
+        )
         .toEqual(painted)
       await context.close()
     },

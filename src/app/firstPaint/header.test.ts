@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { USER_IS_AUTH_KEY } from '@/account/authFlag'
+import bell from '@/shell/bell/svg/bell_24-fb4b41.svg?raw'
 import { getProjectLogos } from '@/shell/logo/projectLogos'
+import ThemeToggle from '@/shell/theme/ThemeToggle.vue'
+import { DARK_CLASS } from '@/shell/theme/themeMarks'
+import userpic from '@/shell/userMenu/svg/userpic_24-1cf254.svg?raw'
 import { MENU_ID, drawHeader, readHeaderState, type HeaderDescription } from './header'
 import { SEARCH_FORM_ID } from './ids'
 import { drawFirstPaint } from './preview'
@@ -41,6 +47,7 @@ const key = (target: Element, name: string, shiftKey = false) =>
 
 afterEach(() => {
   document.body.replaceChildren()
+  document.documentElement.classList.remove(DARK_CLASS)
   localStorage.clear()
   delete (window as { Capacitor?: unknown }).Capacitor
 })
@@ -60,6 +67,59 @@ describe("first paint's header", () => {
     // The theme toggle, the bell and the user button keep their places until the app draws them.
     expect(header.querySelectorAll('.qfp-place')).toHaveLength(places)
   })
+
+  /** The shapes of a drawing, as a place drawn with it holds them. */
+  const shapesOf = (markup: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = markup
+    return box.querySelector('svg')!.innerHTML
+  }
+  const toggleShapes = (isDark: boolean) => {
+    const toggle = mount(ThemeToggle, { props: { isDark } })
+    const svg = toggle.find('svg').element
+    // Without the component's style marks.
+    for (const shape of svg.querySelectorAll('*'))
+      for (const name of shape.getAttributeNames())
+        if (name.startsWith('data-v-')) shape.removeAttribute(name)
+    const shapes = svg.innerHTML
+    toggle.unmount()
+    return shapes
+  }
+
+  it.each([
+    ['a guest on a light page', {}, false, false, ['moon', 'bell', 'userpic']],
+    ['a guest on a dark page', {}, true, false, ['sun', 'bell', 'userpic']],
+    // The avatar comes with the reader's record.
+    ['a signed-in reader', {}, false, true, ['moon', 'bell', '']],
+    [
+      'a project without bell and sign-in',
+      { hasNotifications: false, hasAuth: false },
+      false,
+      false,
+      ['moon'],
+    ],
+  ])(
+    'draws the theme toggle, the bell and the user button as the app draws them: %s',
+    (_name, features, isDark, isSignedIn, drawings) => {
+      document.documentElement.classList.toggle(DARK_CLASS, isDark)
+      if (isSignedIn) localStorage.setItem(USER_IS_AUTH_KEY, 'true')
+      const { header } = draw(
+        description({ features: { hasNotifications: true, hasAuth: true, ...features } }),
+      )
+      const names = new Map([
+        [toggleShapes(false), 'moon'],
+        [toggleShapes(true), 'sun'],
+        [shapesOf(bell), 'bell'],
+        [shapesOf(userpic), 'userpic'],
+      ])
+      expect(
+        [...header.querySelectorAll('.qfp-place')].map((place) => {
+          const svg = place.querySelector('svg[aria-hidden="true"]')
+          return svg ? (names.get(svg.innerHTML) ?? 'another drawing') : ''
+        }),
+      ).toEqual(drawings)
+    },
+  )
 
   it.each([
     ['the default project in a browser', () => {}, getProjectLogos('VARDEN')?.LOGO_THEME_BASE_MOBILE],

@@ -2,9 +2,11 @@
 // that goes to the search page, and on the home page its burger button opens the menu drawn from the page
 // description's menu blocks as plain links. Names, states and focus order are the app's header's; what is
 // open when the app takes over is read by `readHeaderState` and handed to the app's own header.
+import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import { ProjectKey, ProjectNamespace } from '@/core/contracts/enums'
 import { isInputMethodKey } from '@/lib/keys'
 import { searchQueryText } from '@/lib/queryText'
+import { readLocalText } from '@/lib/storage'
 import { safeHref } from '@/lib/safeUrl'
 import {
   TOP_BUTTON_TEXT,
@@ -29,6 +31,8 @@ import { DARK_CLASS } from '@/shell/theme/themeMarks'
 import backIcon from '@/shell/header/svg/chevron_back_24-5e2b81.svg?raw'
 import menuIcon from '@/shell/header/svg/menu_24-c61f08.svg?raw'
 import projectsIcon from '@/shell/burger/svg/projects_24-3a91c2.svg?raw'
+import bellIcon from '@/shell/bell/svg/bell_24-fb4b41.svg?raw'
+import userpicIcon from '@/shell/userMenu/svg/userpic_24-1cf254.svg?raw'
 import closeIcon from '@/ui/icons/svg/close_24-7d7a70.svg?raw'
 import mailIcon from '@/ui/icons/svg/mail_24-671a4d.svg?raw'
 import searchIcon from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
@@ -36,6 +40,16 @@ import searchIcon from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 import { appProjectKey } from './appProject'
 import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './ids'
 export const MENU_ID = 'qfp-burger-menu'
+/** The theme toggle's drawings, as it draws them: the sun on a dark page, the moon on a light one. */
+export const THEME_DRAWINGS = {
+  sun:
+    '<svg viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="4" stroke="currentColor" stroke-width="2"/>' +
+    '<path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" ' +
+    'stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>',
+  moon:
+    '<svg viewBox="0 0 24 24" fill="none"><path d="M20 14.5A8 8 0 0 1 9.5 4 8 8 0 1 0 20 14.5Z" ' +
+    'stroke="currentColor" stroke-width="2" stroke-linejoin="round"/></svg>',
+}
 const SEARCH_ACTION = '/search/'
 const SEARCH_FIELD = 'keywords'
 /** Set on the menu once its "Сообщить новость" is tapped: the app opens the form when it takes over. */
@@ -382,11 +396,19 @@ export function drawHeader(
     }
     const logo = drawLogo(doc, project)
     if (flags.hasSearchButton) addButton('search', right, 'Поиск', searchIcon).title = 'Поиск страниц'
-    // The theme toggle, the bell and the user button come with the app; their places keep the others put.
-    const later = [hasThemeToggle(doc), flags.hasNotifications, flags.hasAuth].filter(Boolean)
-    for (const _ of later) {
+    // The theme toggle, the bell and a guest's user button in the app's drawings; the bell's count and a
+    // signed-in reader's avatar come with the app, in places that keep the others put.
+    const isDark = doc.documentElement.classList.contains(DARK_CLASS)
+    const later = [
+      hasThemeToggle(doc) && THEME_DRAWINGS[isDark ? 'sun' : 'moon'],
+      flags.hasNotifications && bellIcon,
+      flags.hasAuth && (readLocalText(USER_IS_AUTH_KEY) === 'true' ? '' : userpicIcon),
+    ]
+    for (const drawing of later) {
+      if (drawing === false) continue
       const place = doc.createElement('span')
-      place.className = 'qfp-place'
+      place.className = 'ui-icon-button qfp-place'
+      if (drawing) place.append(icon(doc, drawing))
       right.append(place)
     }
     // The first paint is what the reader sees: while it is up, the keyboard goes round its own controls and

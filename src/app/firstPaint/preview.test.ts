@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import audio from '@/ui/icons/svg/audio-filled_16-ffed9c.svg?raw'
 import avatarFemale from '@/ui/icons/svg/avatar_female_24-2acfa7.svg?raw'
 import avatarMale from '@/ui/icons/svg/avatar_male_24-e9da2c.svg?raw'
 import arrowLeft from '@/ui/icons/svg/arrow_left_24-4347c7.svg?raw'
 import avatarUnknown from '@/ui/icons/svg/avatar_unknown_24-cc6654.svg?raw'
+import bookmark from '@/ui/icons/svg/bookmark_24-55b381.svg?raw'
+import eye24 from '@/cards/svg/eye_24-5e91c4.svg?raw'
+import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import check from '@/ui/icons/svg/check_16-767f16.svg?raw'
+import chevronDown from '@/ui/icons/svg/chevron_down_16-1c9d3e.svg?raw'
 import comments from '@/ui/icons/svg/comments_24-6b332f.svg?raw'
+import eye from '@/ui/icons/svg/eye_16-2ec532.svg?raw'
 import photo from '@/ui/icons/svg/photo-filled_16-82d710.svg?raw'
 import search from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 import video from '@/ui/icons/svg/video-filled_16-ce2dd1.svg?raw'
@@ -37,11 +43,16 @@ const drawnShapes = (places: Iterable<Element>) => {
   const names = new Map(
     Object.entries({
       arrowLeft,
+      audio,
       avatarFemale,
       avatarMale,
       avatarUnknown,
+      bookmark,
       check,
+      chevronDown,
       comments,
+      eye,
+      eye24,
       photo,
       search,
       video,
@@ -502,6 +513,10 @@ describe('first paint', () => {
         ['Все', true],
         ['Фото', false],
       ])
+      // The filter toggle's chevron, in the app's drawing; the type buttons have none.
+      expect(drawnShapes(list.querySelectorAll('.qfp-list-button .qfp-list-chevron'))).toEqual([
+        'chevronDown',
+      ])
       expect([...list.querySelectorAll('.qfp-list-label')].map((label) => label.textContent)).toEqual([
         'Город',
         'Благоустройство',
@@ -534,14 +549,107 @@ describe('first paint', () => {
       expect(list.querySelectorAll('b, a')).toHaveLength(0)
     })
 
-    it('keeps a card’s label row empty where the app draws marks or a live badge in it', () => {
-      for (const extra of [{ hasVideo: true }, { isActiveTranslation: true }]) {
-        const paint = drawFirstPaint(document)
-        drawDescription(paint, topic([listCard('Т', '/a.svg', extra)]))
-        const labels = paint.root.querySelector('.qfp-list-labels')
-        expect(labels?.childElementCount, JSON.stringify(extra)).toBe(0)
-        paint.root.remove()
+    describe('draws the first card’s info line as its listing page does', () => {
+      const info = {
+        date: { publishedAtFormatted: '4 января 2027, 05:19' },
+        views: { count: 2191 },
+        comments: { text: '5', url: '/news/1/comments/' },
       }
+      const PAGES = {
+        topic: 'TYPE_TOPIC',
+        format: 'TYPE_FORMAT',
+        specialProjects: 'TYPE_SPECIAL_PROJECTS',
+        theme: 'TYPE_THEME',
+        tag: 'TYPE_TAG',
+        search: 'TYPE_SEARCH',
+      }
+      /** The line's date and the kinds of its other cells, in order. */
+      const infoLine = (
+        member: keyof typeof PAGES,
+        features: unknown,
+        card: Record<string, unknown> = {},
+      ) => {
+        const paint = drawFirstPaint(document)
+        drawDescription(paint, {
+          pageContent: {
+            page: { type: PAGES[member], meta: { h1: 'Т' } },
+            ...(features !== undefined && { project: { features } }),
+            content: {
+              [member]: {
+                announcements: [listCard('Т', '/a.svg', { info, entityId: 7, ...card })],
+                // What the tag page needs of its tag, and the filters every listing's header stands on.
+                tag: { displayName: 'Транспорт' },
+                meta: { filters: {} },
+              },
+            },
+          },
+        } as PreviewDescription)
+        const line = paint.root.querySelector('.qfp-list .qfp-list-info')
+        const cells = [...(line?.querySelectorAll('.qfp-list-small-info-rest > *') ?? [])]
+        const drawings = drawnShapes(cells.map((cell) => cell.querySelector('.qfp-list-small-mark') ?? cell))
+        return line && [line.firstElementChild?.textContent, ...drawings]
+      }
+      const DATE = '4 января 2027, 05:19'
+
+      it.each([
+        // The comments link by each page's reading of the switch: on, off, not sent, no switches at all.
+        ...(['topic', 'format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, { hasComments: true }, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['topic', 'format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, { hasComments: false }, [DATE, 'eye24']] as const,
+        ),
+        ['topic', {}, [DATE, 'eye24']],
+        ...(['format', 'theme', 'tag', 'search'] as const).map(
+          (member) => [member, {}, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['topic', 'search'] as const).map(
+          (member) => [member, undefined, [DATE, 'eye24', 'comments']] as const,
+        ),
+        ...(['format', 'theme', 'tag'] as const).map(
+          (member) => [member, undefined, [DATE, 'eye24']] as const,
+        ),
+        ['specialProjects', { hasComments: true }, [DATE, 'eye24']],
+        // The bookmark where the project has bookmarks.
+        ['topic', { hasComments: false, hasBookmarks: true }, [DATE, 'eye24', 'bookmark']],
+      ] as [keyof typeof PAGES, unknown, string[]][])('%s with %j', (member, features, line) => {
+        expect(infoLine(member, features)).toEqual(line)
+      })
+
+      it.each([
+        ['a material without an id on a rubric', 'topic', { entityId: undefined }, [DATE, 'eye24']],
+        [
+          'a material without an id on the search',
+          'search',
+          { entityId: undefined },
+          [DATE, 'eye24', 'comments', 'bookmark'],
+        ],
+        ['no views', 'topic', { info: { ...info, views: { count: 0 } } }, [DATE, 'bookmark']],
+        // The line stands also without info, as the card draws it.
+        ['no info', 'topic', { info: undefined }, ['', 'bookmark']],
+      ] as [string, keyof typeof PAGES, Record<string, unknown>, unknown[]][])(
+        'with %s',
+        (_case, member, card, line) => {
+          expect(infoLine(member, { hasBookmarks: true }, card)).toEqual(line)
+        },
+      )
+    })
+
+    it.each([
+      ['its media marks before the labels', { hasVideo: true }, ['video', 'Город', 'Благоустройство']],
+      [
+        'every mark in the app’s order',
+        { hasAudio: true, hasImages: true, hasVideo: true },
+        ['photo', 'video', 'audio', 'Город', 'Благоустройство'],
+      ],
+      // A running broadcast's badge stands alone.
+      ['a live badge alone', { isActiveTranslation: true, hasVideo: true }, ['онлайн-трансляция']],
+    ])('draws a card’s label row with %s', (_case, extra, row) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, topic([listCard('Т', '/a.svg', extra)]))
+      const items = [...paint.root.querySelectorAll('.qfp-list-labels > *')]
+      const drawings = drawnShapes(items)
+      expect(items.map((item, i) => drawings[i] || item.textContent)).toEqual(row)
     })
 
     describe('under a plots line', () => {
@@ -1562,6 +1670,46 @@ describe('first paint', () => {
     })
 
     it.each([
+      // The slot's placeholder as it stands before its ad: the mark over it, its ground, borders, inner mark.
+      [
+        'its ground and inner mark',
+        {
+          placeholderEnabled: true,
+          placeholderConfig: { height: 100, backgroundEnabled: true, advMarkInnerEnabled: true },
+        },
+        ['100px', [], 'qfp-ad-body qfp-ad-body--ground', 'Реклама'],
+      ],
+      [
+        'its mark over a bordered box',
+        {
+          placeholderEnabled: true,
+          placeholderConfig: { height: 100, advMarkEnabled: true, bordersEnabled: true },
+        },
+        ['128px', ['Реклама'], 'qfp-ad-body qfp-ad-body--borders', ''],
+      ],
+      // The room alone: the slot keeps it free without a placeholder.
+      ['no placeholder', { placeholderConfig: { height: 100, backgroundEnabled: true } }, undefined],
+      [
+        'a unit without ads',
+        { isNoAdv: true, placeholderEnabled: true, placeholderConfig: { height: 100 } },
+        undefined,
+      ],
+      ['no height', { placeholderEnabled: true, placeholderConfig: { backgroundEnabled: true } }, undefined],
+    ])('draws the top ad’s placeholder in its room: %s', (_, unit, expected) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, page({ title: 'T' }, hbTop(unit)))
+      const ad = paint.root.querySelector<HTMLElement>('.qfp-main > .qfp-ad')
+      expect(
+        ad && [
+          ad.style.height,
+          [...ad.querySelectorAll('.qfp-ad-mark')].map((mark) => mark.textContent),
+          ad.querySelector('.qfp-ad-body')?.className,
+          ad.querySelector('.qfp-ad-body')?.textContent,
+        ],
+      ).toEqual(expected ?? null)
+    })
+
+    it.each([
       [
         'hot news over the title',
         page({ title: 'T' }, { aside: { blocks: { BLOCK_HOT_NEWS: { blockHotNews: {} } } } }),
@@ -1582,7 +1730,7 @@ describe('first paint', () => {
         'qfp-title',
         'qfp-taxonomies qfp-taxonomies--empty',
         'qfp-lead',
-        'qfp-date-line qfp-date-line--empty',
+        'qfp-date-line ui-caption-1',
       ])
       expect(
         drawn(
@@ -1601,8 +1749,97 @@ describe('first paint', () => {
             commercialInfo: { advLabel: 'Реклама', token: 'abc' },
           }),
         ).header,
-      ).toEqual(['qfp-partner', 'qfp-taxonomies', 'qfp-token', 'qfp-title', 'qfp-date-line'])
+      ).toEqual(['qfp-partner', 'qfp-taxonomies', 'qfp-token', 'qfp-title', 'qfp-date-line ui-caption-1'])
     })
+
+    const dated = (info: Record<string, unknown> = {}) => ({
+      publishedAtUrl: '/text/2027/01/01/',
+      info: { date: { publishedAtFormatted: '1 января 2027, 12:00' }, views: { count: 5230 }, ...info },
+    })
+    const counted = { experimentCommentsHeaderAsCounter: true }
+    const withComments = (text: unknown, url: unknown = '/news/1/comments/') => ({
+      comments: { isEnabled: true },
+      info: dated({ comments: { text, url } }),
+    })
+    /** The date line's items: class, text and the drawing in it. */
+    const dateLine = (article: Record<string, unknown>, features?: Record<string, unknown>) => {
+      const paint = drawFirstPaint(document)
+      drawDescription(paint, page({ title: 'T', ...article }, features && { project: { features } }))
+      const items = [...paint.root.querySelectorAll('.qfp-date-line > *')]
+      const drawings = drawnShapes(items.map((item) => item.querySelector('.qfp-date-icon') ?? item))
+      return items.map((item, i) => [item.className, item.textContent, drawings[i]])
+    }
+    const DATE = ['qfp-date-link', '1 января 2027, 12:00', '']
+    const VIEWS = ['qfp-date-item', '5230', 'eye']
+
+    it.each([
+      ['no info', {}, undefined, []],
+      ['no date and no views', { info: {} }, undefined, []],
+      // A project that sends no switches links the date; one that does, only by its switch.
+      ['a project without switches', { info: dated() }, undefined, [DATE, VIEWS]],
+      [
+        'the linked date switched off',
+        { info: dated() },
+        { hasComments: true },
+        [['', '1 января 2027, 12:00', ''], VIEWS],
+      ],
+      [
+        'no day address',
+        { info: { ...dated(), publishedAtUrl: '' } },
+        undefined,
+        [['', '1 января 2027, 12:00', ''], VIEWS],
+      ],
+      ['the date hidden', { info: dated(), viewOptions: { hidePublicationDate: true } }, undefined, [VIEWS]],
+      ...[0, '0', '', undefined].map((count) => [
+        `views ${JSON.stringify(count)}`,
+        { info: dated({ views: { count } }) },
+        undefined,
+        [DATE],
+      ]),
+      [
+        'views as text',
+        { info: dated({ views: { count: '1,2 тыс' } }) },
+        undefined,
+        [DATE, ['qfp-date-item', '1,2 тыс', 'eye']],
+      ],
+      // The comment count only in the counter variant, and only for comments that are on.
+      ['comments outside the experiment', withComments('12'), {}, [['', '1 января 2027, 12:00', ''], VIEWS]],
+      [
+        'the counter',
+        withComments('12'),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item qfp-date-comments', '12', 'comments'], VIEWS],
+      ],
+      ...['0', '', undefined].map((text) => [
+        `the counter with ${JSON.stringify(text)} comments`,
+        withComments(text),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item qfp-date-comments', 'Обсудить', 'comments'], VIEWS],
+      ]),
+      [
+        'the counter without a link',
+        withComments('0', ''),
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, ['qfp-date-item', '0', 'comments'], VIEWS],
+      ],
+      [
+        'the counter for comments switched off',
+        { ...withComments('12'), comments: { isEnabled: false } },
+        { ...counted, hasInteractiveArticleDate: true },
+        [DATE, VIEWS],
+      ],
+      [
+        'the inline button variant',
+        withComments('12'),
+        { ...counted, experimentCommentsHeaderAsButton: true, hasInteractiveArticleDate: true },
+        [DATE, VIEWS],
+      ],
+    ] as [string, Record<string, unknown>, Record<string, unknown> | undefined, string[][]][])(
+      'draws the date line as the header does: %s',
+      (_case, article, features, items) => {
+        expect(dateLine(article, features)).toEqual(items)
+      },
+    )
 
     it.each([
       ['a heading', text('<h2>Что изменится</h2>')],
@@ -1685,6 +1922,126 @@ describe('first paint', () => {
           (node) => node.style.width,
         ),
       ).toEqual(['104px', ''])
+  })
+
+  it.each([
+    // Never linked, its views followed by their word, no comment count.
+    ['its date and views with their word', { count: 4812 }, ['1 января 2027, 09:30', '4812 просмотров']],
+    ['a view', { count: '1' }, ['1 января 2027, 09:30', '1 просмотр']],
+    ['no views', { count: '0' }, ['1 января 2027, 09:30']],
+  ])('draws the video of the day’s date line: %s', (_name, views, items) => {
+    const paint = drawFirstPaint(document)
+    const article = {
+      title: 'Мост сверху',
+      publishedAt: {
+        publishedAtUrl: '/text/2027/01/01/',
+        info: { date: { publishedAtFormatted: '1 января 2027, 09:30' }, views },
+      },
+      usersReactions: [{ type: 'TYPE_LIKE' }],
+      comments: { isEnabled: true },
+    }
+    drawDescription(paint, {
+      pageContent: { page: { type: 'TYPE_DAILY_VIDEO' }, content: { dailyVideoArticle: { article } } },
+    } as PreviewDescription)
+    const line = [...paint.root.querySelectorAll('.qfp-video-info .qfp-date-line > *')]
+    expect(line.map((item) => item.textContent)).toEqual(items)
+    expect(line.map((item) => item.className)).toEqual(items.map((_, i) => (i ? 'qfp-date-item' : '')))
+    expect(paint.root.querySelector('.qfp-video-info svg')).toBeNull()
+  })
+
+  describe('draws the home page’s main card’s info line as its card does', () => {
+    const info = {
+      date: { publishedAtFormatted: 'вчера, 13:49' },
+      views: { count: 5230 },
+      comments: { text: '773', url: '/news/1/comments/' },
+    }
+    const both = { hasComments: true, hasBookmarks: true }
+    /** The line's date, then each cell of the rest: its class, text and drawing; undefined for no line. */
+    const infoLine = (announcement: Record<string, unknown>, features?: Record<string, unknown>) => {
+      const paint = drawFirstPaint(document)
+      const block = {
+        type: 'TYPE_BLOCK_ANNOUNCEMENT',
+        viewOptions: { component: 'COMPONENT_ANNOUNCEMENT_MAIN' },
+        source: {
+          blockAnnouncement: {
+            announcement: {
+              header: { text: 'Мост' },
+              image: { src: '/a.svg' },
+              entityId: 7,
+              ...announcement,
+            },
+          },
+        },
+      }
+      drawDescription(paint, {
+        pageContent: {
+          page: { type: 'TYPE_MAIN_PAGE' },
+          content: { main: { grid: { central: { content: [block] } } } },
+          ...(features && { project: { features } }),
+        },
+      } as PreviewDescription)
+      const line = paint.root.querySelector('.qfp-card--main .qfp-card-info')
+      if (!line) return undefined
+      const cells = [...line.querySelectorAll('.qfp-list-small-info-rest > *')]
+      const drawings = drawnShapes(cells.map((cell) => cell.querySelector('.qfp-list-small-mark') ?? cell))
+      return [
+        line.firstElementChild?.classList.contains('qfp-list-small-info-rest')
+          ? ''
+          : line.firstElementChild?.textContent,
+        ...cells.map((cell, i) => [cell.className, cell.textContent, drawings[i]]),
+      ]
+    }
+    const VIEWS = ['qfp-list-small-comments', '5230', 'eye24']
+    const COMMENTS = ['qfp-list-small-comments', '773', 'comments']
+    const BOOKMARK = ['qfp-card-bookmark', '', 'bookmark']
+
+    afterEach(() => localStorage.clear())
+
+    it.each([
+      [
+        'a guest, where the project has comments and bookmarks',
+        { info },
+        both,
+        false,
+        ['вчера, 13:49', VIEWS, COMMENTS, BOOKMARK],
+      ],
+      [
+        'a project without switches: no comments, no bookmark',
+        { info },
+        undefined,
+        false,
+        ['вчера, 13:49', VIEWS],
+      ],
+      [
+        'a signed-in reader: the bookmark’s place',
+        { info },
+        both,
+        true,
+        ['вчера, 13:49', VIEWS, COMMENTS, ['qfp-card-bookmark', '', '']],
+      ],
+      [
+        'a material without an id: no bookmark',
+        { info, entityId: 0 },
+        both,
+        false,
+        ['вчера, 13:49', VIEWS, COMMENTS],
+      ],
+      [
+        'no views and a comments link without an address',
+        { info: { ...info, views: { count: '0' }, comments: { text: '773', url: '' } } },
+        both,
+        false,
+        ['вчера, 13:49', BOOKMARK],
+      ],
+      ['no date', { info: { views: { count: 5230 } } }, {}, false, ['', VIEWS]],
+      ['no info: no line', {}, both, false, undefined],
+    ] as [string, Record<string, unknown>, Record<string, unknown> | undefined, boolean, unknown][])(
+      '%s',
+      (_case, announcement, features, isSignedIn, expected) => {
+        if (isSignedIn) localStorage.setItem(USER_IS_AUTH_KEY, 'true')
+        expect(infoLine(announcement, features)).toEqual(expected)
+      },
+    )
   })
 
   it('draws nothing more once the app has taken the screen', () => {

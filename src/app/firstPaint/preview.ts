@@ -6,7 +6,7 @@ import { markupForParsing } from '@/lib/markupGuard'
 import { isSafeUrl } from '@/lib/safeUrl'
 import { readLocalText } from '@/lib/storage'
 import { cutTitleText, plainText } from '@/lib/text'
-import { recordRows } from '@/lib/predicates'
+import { isPositiveNumber, recordRows } from '@/lib/predicates'
 import { hasMoreButton, hasSupercoverContent, supercoverParts } from '@/home/supercover/supercoverParts'
 import type { SuperCoverBlock } from '@/home/supercover/types'
 import { FORECAST_PATH } from '@/core/contracts/constants'
@@ -18,11 +18,14 @@ import { asksToDiscuss } from '@/comments/commentsPageRules'
 import { NEW_COMMENT_KEY } from '@/comments/carriedComment'
 import { USER_IS_AUTH_KEY } from '@/account/authFlag'
 import { headerFacts } from '@/account/profile/header'
+import { hasViewsCount } from '@/cards/rules'
 import { visibleProfileTabs } from '@/account/profile/tabHost'
 import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
 import { isUnderNativeShell } from './appProject'
 import { FIRST_PAINT_ID } from './ids'
+import { commentsHeadVariant, experimentSwitches } from '@/article/header/rules'
+import { commentsCounterText, viewsText } from '@/article/header/dateAndStats'
 import { DRAWINGS, avatarDrawing, drawInto } from './icons'
 /** Set on the first paint once the reader has touched it, before the app was there to see it. */
 export const TOUCHED_MARK = 'data-touched'
@@ -66,16 +69,26 @@ interface PreviewArticle {
   leadParagraph?: unknown
   content?: unknown
   taxonomies?: unknown
-  info?: unknown
+  info?: PreviewArticleInfo
+  comments?: { isEnabled?: unknown }
   tableOfContent?: unknown
-  viewOptions?: { showPartnerLabel?: unknown; header?: unknown }
+  viewOptions?: { showPartnerLabel?: unknown; header?: unknown; hidePublicationDate?: unknown }
   commercialInfo?: { advLabel?: unknown; token?: unknown; advertiser?: { siteUrl?: unknown } }
+}
+
+interface PreviewArticleInfo {
+  publishedAtUrl?: unknown
+  info?: {
+    date?: { publishedAtFormatted?: unknown }
+    views?: { count?: unknown }
+    comments?: { text?: unknown; url?: unknown }
+  }
 }
 
 interface PreviewVideoArticle {
   title?: unknown
   media?: Partial<Record<'embed' | 'youtube' | 'viqeo', { origin?: unknown } | undefined>>
-  publishedAt?: { info?: { date?: { publishedAtFormatted?: unknown } } }
+  publishedAt?: { info?: { date?: { publishedAtFormatted?: unknown }; views?: { count?: unknown } } }
   usersReactions?: unknown
   sharingLinks?: unknown
   textBlocks?: unknown
@@ -91,7 +104,13 @@ interface PreviewHeaderOptions {
 interface PreviewAdunit {
   isNoAdv?: unknown
   placeholderEnabled?: unknown
-  placeholderConfig?: { height?: unknown; advMarkEnabled?: unknown }
+  placeholderConfig?: {
+    height?: unknown
+    advMarkEnabled?: unknown
+    advMarkInnerEnabled?: unknown
+    backgroundEnabled?: unknown
+    bordersEnabled?: unknown
+  }
 }
 
 interface PreviewGridBlock {
@@ -104,6 +123,8 @@ interface PreviewGridBlock {
         image?: { src?: unknown }
         topics?: unknown
         commercialInfo?: unknown
+        info?: CardInfo
+        entityId?: unknown
       }
     }
   }
@@ -124,7 +145,8 @@ interface PreviewListCard {
   hasVideo?: unknown
   hasAudio?: unknown
   isActiveTranslation?: unknown
-  info?: { date?: { publishedAtFormatted?: unknown }; comments?: { text?: unknown; url?: unknown } }
+  info?: CardInfo
+  entityId?: unknown
 }
 
 type ListingMember = 'topic' | 'format' | 'specialProjects' | 'theme' | 'tag' | 'search'
@@ -144,6 +166,15 @@ interface HomeCard {
   title: unknown
   /** Topic titles of a card drawn in the main card's form. */
   labels?: string[]
+  info?: CardInfo
+  entityId?: unknown
+}
+
+/** A card's info line: date, views and comments link. */
+interface CardInfo {
+  date?: { publishedAtFormatted?: unknown }
+  views?: { count?: unknown }
+  comments?: { text?: unknown; url?: unknown }
 }
 
 interface PreviewAuthor {
@@ -206,9 +237,14 @@ export interface PreviewDescription {
     project?: {
       namespace?: unknown
       features?: {
+        hasInteractiveArticleDate?: unknown
+        experimentCommentsHeaderAsCounter?: unknown
+        experimentCommentsHeaderAsButton?: unknown
         hideFilterOnArchivePage?: unknown
         hasAuth?: unknown
         hasActivityAchievements?: unknown
+        hasComments?: unknown
+        hasBookmarks?: unknown
         hasMyCommentsOnMaterial?: unknown
         commentsRulesUrl?: unknown
       }
@@ -433,6 +469,23 @@ function reservedAdHeight(unit: PreviewAdunit | undefined): number {
   return height + (hasMark ? AD_MARK_HEIGHT : 0)
 }
 
+/**
+ * The top ad's placeholder in its kept room, as the slot draws it before its ad: the mark over it, its
+ * ground, borders and inner mark, each as its configuration asks.
+ */
+function drawAdPlaceholder(doc: Document, unit: PreviewAdunit, height: number): HTMLElement {
+  const config = unit.placeholderConfig
+  const box = element(doc, 'div', 'qfp-ad')
+  box.style.height = `${height}px`
+  if (config?.advMarkEnabled === true) box.append(element(doc, 'div', 'qfp-ad-mark', 'Реклама'))
+  const body = element(doc, 'div', 'qfp-ad-body')
+  if (config?.backgroundEnabled === true) body.classList.add('qfp-ad-body--ground')
+  if (config?.bordersEnabled === true) body.classList.add('qfp-ad-body--borders')
+  if (config?.advMarkInnerEnabled === true) body.append(element(doc, 'span', 'qfp-ad-inner', 'Реклама'))
+  box.append(body)
+  return box
+}
+
 /** The paragraphs of a text block that holds nothing but paragraphs; nothing for any other. */
 function onlyParagraphs(markup: string): string[] | undefined {
   if (isPlainText(markup)) return plainTextParagraphs(markup)
@@ -441,6 +494,62 @@ function onlyParagraphs(markup: string): string[] | undefined {
     (node) => node.nodeName === PARAGRAPH_ELEMENT || INLINE_ELEMENTS.test(node.nodeName),
   )
   return isParagraphs ? bodyParagraphs(body) : undefined
+}
+
+/**
+ * The line of date, comment count and views of an article's or a video's header, as the header draws it:
+ * the views with their eye or, without it, with their word.
+ */
+function drawDateLine(
+  doc: Document,
+  date: string,
+  isLinked: boolean,
+  views: unknown,
+  hasViewIcon: boolean,
+  comments?: { text?: unknown; url?: unknown },
+): HTMLElement {
+  const line = element(doc, 'div', 'qfp-date-line ui-caption-1')
+  if (date) line.append(element(doc, 'span', isLinked ? 'qfp-date-link' : '', date))
+  if (comments) {
+    const link = text(comments.url)
+    const item = element(doc, 'span', link ? 'qfp-date-item qfp-date-comments' : 'qfp-date-item')
+    item.append(
+      drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.comments),
+      element(doc, 'span', '', link ? commentsCounterText(text(comments.text)) : text(comments.text)),
+    )
+    line.append(item)
+  }
+  const count = viewsText(
+    typeof views === 'number' || typeof views === 'string' ? views : undefined,
+    hasViewIcon,
+  )
+  if (count) {
+    const item = element(doc, 'span', 'qfp-date-item')
+    if (hasViewIcon) item.append(drawInto(element(doc, 'span', 'qfp-date-icon'), DRAWINGS.eye))
+    item.append(element(doc, 'span', '', count))
+    line.append(item)
+  }
+  return line
+}
+
+/**
+ * The article header's date line: the date linked to its day where the project links it, the comment count
+ * only in the comments-head experiment's counter variant.
+ */
+function drawArticleDateLine(
+  doc: Document,
+  article: PreviewArticle,
+  features: NonNullable<NonNullable<PreviewDescription['pageContent']>['project']>['features'],
+): HTMLElement {
+  const info = article.info?.info
+  const date = article.viewOptions?.hidePublicationDate === true ? '' : text(info?.date?.publishedAtFormatted)
+  // A project that sends no switches links the date.
+  const isLinked =
+    (!features || features.hasInteractiveArticleDate === true) && !!text(article.info?.publishedAtUrl)
+  const comments = article.comments?.isEnabled === true ? info?.comments : undefined
+  // The app's screens all count as a phone's for the experiment.
+  const isCounter = experimentSwitches(commentsHeadVariant(features), true).showCommentsCount
+  return drawDateLine(doc, date, isLinked, info?.views?.count, true, isCounter ? comments : undefined)
 }
 
 /**
@@ -465,7 +574,10 @@ function drawMaterial(
 
   const plotsHeight = articlePlotsHeight(plotsOf(page))
   if (plotsHeight) main.style.marginTop = `${plotsHeight}px`
-  main.style.paddingTop = `${SECTION_TOP + reservedAdHeight(page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top'])}px`
+  const topAd = page.creatives?.adsConfigs?.uiAdsConfigs?.adunits?.['hb-top']
+  const reserved = reservedAdHeight(topAd)
+  main.style.paddingTop = `${SECTION_TOP + reserved}px`
+  if (reserved && topAd?.placeholderEnabled === true) main.append(drawAdPlaceholder(doc, topAd, reserved))
 
   const header = element(doc, 'div', 'qfp-article-header')
   if (options.align === 'ALIGNMENT_CENTER') header.classList.add('qfp-article-header--center')
@@ -486,15 +598,7 @@ function drawMaterial(
     for (const paragraph of lead) box.append(element(doc, 'p', 'qfp-lead-p', paragraph))
     header.append(box)
   }
-  header.append(
-    element(
-      doc,
-      'div',
-      article.info && typeof article.info === 'object'
-        ? 'qfp-date-line'
-        : 'qfp-date-line qfp-date-line--empty',
-    ),
-  )
+  header.append(drawArticleDateLine(doc, article, page.project?.features))
   main.append(header)
 
   // A table of contents comes first, of a height only the app knows.
@@ -526,6 +630,42 @@ function drawMaterial(
 }
 
 /**
+ * A card's info line, as the cards draw it: the date, the views, the comments link where the page shows it
+ * and the bookmark button, unset for a guest (a signed-in reader's bookmarks come with the app).
+ */
+function drawCardInfo(
+  doc: Document,
+  info: CardInfo,
+  className: string,
+  showsComments: boolean,
+  hasBookmark: boolean,
+): HTMLElement {
+  const line = element(doc, 'div', `qfp-list-small-info ${className} ui-caption-1`)
+  const date = plainText(text(info.date?.publishedAtFormatted))
+  if (date) line.append(element(doc, 'span', '', date))
+  const rest = element(doc, 'div', 'qfp-list-small-info-rest')
+  const cell = (drawing: string, words: string) => {
+    const item = element(doc, 'span', 'qfp-list-small-comments')
+    item.append(
+      drawInto(element(doc, 'span', 'qfp-list-small-mark'), drawing),
+      element(doc, 'span', '', words),
+    )
+    rest.append(item)
+  }
+  const views = info.views?.count
+  if (hasViewsCount(views)) cell(DRAWINGS.eye24, plainText(String(views)))
+  const comments = text(info.comments?.text)
+  if (showsComments && comments && info.comments?.url !== '') cell(DRAWINGS.comments, plainText(comments))
+  if (hasBookmark) {
+    const place = element(doc, 'span', 'qfp-card-bookmark')
+    if (readLocalText(USER_IS_AUTH_KEY) !== 'true') drawInto(place, DRAWINGS.bookmark)
+    rest.append(place)
+  }
+  line.append(rest)
+  return line
+}
+
+/**
  * The home grid's blocks as the app draws them from the first: a supercover with nothing to draw draws no
  * block at all, so what follows it stands in its place.
  */
@@ -551,6 +691,8 @@ function topHomeCards(blocks: unknown): HomeCard[] {
         src,
         title: card?.header?.text,
         labels: isMain ? topics.map((topic) => text(topic?.title)).filter(Boolean) : undefined,
+        info: isMain && isRecord(card?.info) ? card?.info : undefined,
+        entityId: card?.entityId,
       })
       if (!isMain) break
     } else if (component === MIDDLE_CARD) cards.push({ src, title: card?.header?.text })
@@ -689,6 +831,7 @@ interface ListingTop {
   plots?: (PreviewPlot & { name?: string; link?: string; target?: string })[]
   /** The hot news over the filter header: its caption and headline, one line. */
   hotNews?: { caption: string; headline: string }
+  features?: unknown
 }
 
 /** The hot news a listing draws over its list: none without its headline. */
@@ -831,7 +974,9 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   // Only a rubric's and an archive's list takes the small cards its view options name.
   const small = card || member !== 'topic' ? undefined : firstSmallCard(content, page.project?.features)
   // The search page draws no heading; its field and note are drawn also over no results.
-  if (member === 'search') return { member, content, title: '', description: '', card, small, plots, hotNews }
+  const features = page.project?.features
+  if (member === 'search')
+    return { member, content, title: '', description: '', card, small, plots, hotNews, features }
   if (!card && !small) return undefined
   // Without the filters the list starts elsewhere; without its tag the tag page draws no filter header.
   if (member === 'topic' && page.project?.features?.hideFilterOnArchivePage === true) return undefined
@@ -848,7 +993,7 @@ function listingTop(page: NonNullable<PreviewDescription['pageContent']>): Listi
   const description = inlineText(given.description)
   if (!title?.trim() || description === undefined || (given.description && !description.trim()))
     return undefined
-  return { member, content, title, description, card, small, plots, hotNews }
+  return { member, content, title, description, card, small, plots, hotNews, features }
 }
 
 const labelTitles = (list: unknown): string[] =>
@@ -900,7 +1045,9 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
     )
     filters.append(field)
   }
-  filters.append(element(doc, 'div', 'qfp-list-button', 'Уточнить запрос'))
+  const toggle = element(doc, 'div', 'qfp-list-button', 'Уточнить запрос')
+  toggle.append(drawInto(element(doc, 'span', 'qfp-list-chevron'), DRAWINGS.chevronDown))
+  filters.append(toggle)
   const types = member === 'topic' ? content.meta?.filters?.materialTypes : undefined
   if (Array.isArray(types) && types.length) {
     const row = element(doc, 'div', 'qfp-list-types')
@@ -923,13 +1070,43 @@ function drawListing(doc: Document, top: ListingTop): { box: HTMLElement; pictur
   if (!card) return { box }
   const picture = firstScreenPicture(doc, 'qfp-list-picture')
   picture.src = card.src
-  // A running broadcast shows its badge and media marks their drawings: the row keeps its height.
-  const marks =
-    card.isActiveTranslation === true || [card.hasImages, card.hasVideo, card.hasAudio].includes(true)
+  // A running broadcast shows its badge alone; otherwise the media marks come before the labels.
   const labels = element(doc, 'div', 'qfp-list-labels')
-  if (!marks) appendLabels(doc, labels, card)
+  if (card.isActiveTranslation === true) labels.append(drawOnlineBadge(doc))
+  else {
+    const marks = [
+      card.hasImages === true && DRAWINGS.photo,
+      card.hasVideo === true && DRAWINGS.video,
+      card.hasAudio === true && DRAWINGS.audio,
+    ]
+    for (const mark of marks)
+      if (mark) labels.append(drawInto(element(doc, 'span', 'qfp-list-small-mark qfp-list-mark'), mark))
+    appendLabels(doc, labels, card)
+  }
   box.append(picture, labels, element(doc, 'div', 'qfp-list-card-title', markupText(text(card.header?.text))))
+  // The wide card draws its info line also without info.
+  const features = isRecord(top.features) ? (top.features as { hasBookmarks?: unknown }) : undefined
+  // The search page's cards take the bookmark without a material's id too.
+  const hasBookmark =
+    features?.hasBookmarks === true && (member === 'search' || isPositiveNumber(card.entityId))
+  const info = isRecord(card.info) ? (card.info as CardInfo) : {}
+  box.append(
+    drawCardInfo(doc, info, 'qfp-list-info', listingShowsComments(member, top.features), hasBookmark),
+  )
   return { box, picture }
+}
+
+/**
+ * Whether a listing's cards show their comments link, as each listing page reads the project's switch: the
+ * rubric page takes it off where the switch is not sent, the others leave the card's own rule (shown); the
+ * rubric and search pages show it for a project that sends no switches, the special projects never.
+ */
+function listingShowsComments(member: ListingMember, features: unknown): boolean {
+  if (member === 'specialProjects') return false
+  if (!isRecord(features)) return member === 'topic' || member === 'search'
+  const value = (features as { hasComments?: unknown }).hasComments
+  if (value === undefined || value === null) return member !== 'topic'
+  return value === true
 }
 
 /** A card's taxonomy labels, as the app orders them: topics, themes, formats. */
@@ -1109,8 +1286,15 @@ function drawHome(
       words.append(
         element(doc, 'div', 'qfp-card-labels', card.labels.join(' ')),
         element(doc, 'div', 'qfp-card-title qfp-card-title--main', markupText(cutTitleText(card.title))),
-        element(doc, 'div', 'qfp-card-info'),
       )
+      const features = page.project?.features
+      // The home page shows the comments link only where the project says so, the bookmark for an id.
+      const id = card.entityId
+      const hasBookmark = features?.hasBookmarks === true && id !== undefined && id !== null && id !== 0
+      if (card.info)
+        words.append(
+          drawCardInfo(doc, card.info, 'qfp-card-info', features?.hasComments === true, hasBookmark),
+        )
       box.append(words)
     } else if (!first) box.append(element(doc, 'div', 'qfp-card-title', markupText(cutTitleText(card.title))))
     main.append(box)
@@ -1242,8 +1426,11 @@ function drawDailyVideo(doc: Document, article: PreviewVideoArticle): HTMLElemen
   page.append(column)
 
   const reactions = Array.isArray(article.usersReactions) ? article.usersReactions.filter(isRecord).length : 0
-  if (!text(article.publishedAt?.info?.date?.publishedAtFormatted) || !reactions) return page
-  info.append(element(doc, 'div', 'qfp-video-date'))
+  const published = article.publishedAt
+  const date = text(published?.info?.date?.publishedAtFormatted)
+  if (!date || !reactions) return page
+  // Never linked, its views with their word.
+  info.append(drawDateLine(doc, date, false, published?.info?.views?.count, false))
   // The reactions and the share button wrap as the page wraps them on a narrow screen.
   const actions = element(doc, 'div', 'qfp-video-actions')
   const row = element(doc, 'div', 'qfp-video-reactions')
