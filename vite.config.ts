@@ -167,10 +167,9 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu)\.vue$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
       /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
-      // The rules that the banners above the content share with an article's first screen: kept here, the
-      // home page's banners do not fetch the whole article file for them. The fullscreen banners' own rules
-      // come with those banners.
-      /[\\/]src[\\/]ads[\\/](aboveContentReferrers|articleInline)\.ts$/,
+      // The article's in-content ad places, whose online-console switch the home page's fullscreen banners
+      // read too: kept here, those banners do not fetch the whole article file for it.
+      /[\\/]src[\\/]ads[\\/]articleInline\.ts$/,
       // Helpers of the frame's parts that come in chunks of their own on a tap (the header's search form and
       // user menu watch outside taps, the advertiser popup the scroll): kept here, those chunks fetch no
       // screen's file that has them too (the home page's menu, the article's blocks).
@@ -190,6 +189,8 @@ const START_CHUNKS = [
       /[\\/]src[\\/]article[\\/](ArticlePage\.vue|pageState\.ts)$/,
       // Every first screen but the home page's draws the header's back button, and fetches this file.
       /[\\/]src[\\/]shell[\\/]header[\\/]HeaderBackButton\.vue$/,
+      // A due article's interstitial turn: only a third article is due, and by then this file is in.
+      /[\\/]src[\\/]ads[\\/]interstitialTurn\.ts$/,
     ],
   },
   {
