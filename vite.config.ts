@@ -189,8 +189,6 @@ const START_CHUNKS = [
       /[\\/]src[\\/]article[\\/](ArticlePage\.vue|pageState\.ts)$/,
       // Every first screen but the home page's draws the header's back button, and fetches this file.
       /[\\/]src[\\/]shell[\\/]header[\\/]HeaderBackButton\.vue$/,
-      // A due article's interstitial turn: only a third article is due, and by then this file is in.
-      /[\\/]src[\\/]ads[\\/]interstitialTurn\.ts$/,
     ],
   },
   {

@@ -13,7 +13,7 @@ describe('interstitial', () => {
   let fakes: FakeNativeServices
   let warn: ReturnType<typeof vi.spyOn>
 
-  // A due article has its turn's code in already: it comes with the article's file.
+  // A due article has its turn's code in already: it comes with the preloads after the first page.
   beforeAll(() => import('./interstitialTurn'))
 
   beforeEach(() => {

@@ -1,9 +1,10 @@
 // The interstitial between articles: every third article opened, never sooner than 150 s after the last one.
-// Most articles are not due: the count and the check that says so are here, the showing and its wait come
-// with the article's file (`interstitialTurn.ts`), which a due article has always fetched already.
+// Most articles are not due: the count and the check that says so are here, the showing and its wait in a
+// chunk of their own (`interstitialTurn.ts`), fetched with the later preloads once the first page is drawn.
 import { INTERSTITIAL_MATERIAL_STEP, useInterstitialAdvStore } from './stores'
 
-const loadTurn = () => import('./interstitialTurn')
+/** Fetches the due article's turn; rejects when it cannot be had (a due article asks again). */
+export const loadInterstitialTurn = () => import('./interstitialTurn')
 
 export function useInterstitialAdv() {
   const store = useInterstitialAdvStore()
@@ -19,7 +20,7 @@ export function useInterstitialAdv() {
     // Pending from the check on, as the turn itself marks it: no later check starts another meanwhile.
     store.isAdPending = true
     try {
-      const turn = await loadTurn()
+      const turn = await loadInterstitialTurn()
       await turn.takeInterstitialTurn(store)
     } catch (error) {
       // The code could not be had: the count stays, so the next turn falls due three articles later.
