@@ -167,9 +167,10 @@ const START_CHUNKS = [
       /[\\/]src[\\/]shell[\\/](logo[\\/]ProjectLogo|bell[\\/]Notifications|userMenu[\\/]UserPageHeaderMenu)\.vue$/,
       // The plots line over the home grid and an article: drawn with them, it moves nothing below it.
       /[\\/]src[\\/]shell[\\/]plots[\\/]PlotsLine\.vue$/,
-      // The article's in-content ad places, whose online-console switch the home page's fullscreen banners
-      // read too: kept here, those banners do not fetch the whole article file for it.
-      /[\\/]src[\\/]ads[\\/]articleInline\.ts$/,
+      // The rules that the banners above the content share with an article's first screen: kept here, the
+      // home page's banners do not fetch the whole article file for them. The fullscreen banners' own rules
+      // come with those banners.
+      /[\\/]src[\\/]ads[\\/](aboveContentReferrers|articleInline)\.ts$/,
       // Helpers of the frame's parts that come in chunks of their own on a tap (the header's search form and
       // user menu watch outside taps, the advertiser popup the scroll): kept here, those chunks fetch no
       // screen's file that has them too (the home page's menu, the article's blocks).

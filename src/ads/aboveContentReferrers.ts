@@ -3,11 +3,22 @@
 import { onMounted, ref, type Ref } from 'vue'
 import type { AdvBlock } from '@/core/contracts'
 import { useAdsBlockStore } from '@/core/stores'
-import { referrersToExcludeFor } from './stores'
+import { useCreativesStore } from './stores'
 
 /** A substring test: an empty entry matches every referrer, an empty one too. */
 export const referrerMatches = (referrer: string, excluded: readonly string[]): boolean =>
   excluded.some((entry) => referrer.includes(entry))
+
+/** The referrer substrings that an ad block's own settings switch on; none without its `customConfig`. */
+export function referrersToExcludeFor(block: AdvBlock | null | undefined): string[] {
+  const config = block?.params?.customConfig
+  if (!config) return []
+  const creatives = useCreativesStore()
+  return [
+    ...(config.excludeOnRefferers === true ? creatives.referrersToHideAboveContentBanners : []),
+    ...(config.excludeOnGoogleRefferers === true ? creatives.googleBotReferrers : []),
+  ]
+}
 
 const documentReferrer = (): string => (typeof document === 'undefined' ? '' : document.referrer || '')
 

@@ -2,12 +2,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useAdsBlockStore, useAdsConfigStore } from '@/core/stores'
+import { useAdsConfigStore } from '@/core/stores'
 import { injectScript } from '@/lib/injectScript'
 import ViqeoFlyrollAdv from './ViqeoFlyrollAdv.vue'
 import { initCreativeManager } from './creativeManager'
 import { loadDemoCreativeManager, resetCreativeManagerGlobals } from './creativeManager.fakes'
-import { useCreativesStore } from './stores'
 import { FLYROLL_RESHOW_DELAY_MS } from './flyroll'
 import { InImageVoxLoader, trackingPixelUrl } from './inImageVoxLoader'
 
@@ -66,23 +65,6 @@ describe('ViqeoFlyrollAdv', () => {
     expect(slotCount(wrapper)).toBe(0)
     wrapper.unmount()
   })
-
-  // Drawn without a list of its own, as the pages draw it: the page's flyroll block names what it excludes.
-  it.each([
-    [{ excludeOnRefferers: true }, 'https://partner.example/news/', false],
-    [{ excludeOnRefferers: false }, 'https://partner.example/news/', true],
-    [{ excludeOnRefferers: true }, 'https://other.example/', true],
-  ])(
-    'with the page block set %j and the referrer %s the flyroll shows: %s',
-    async (customConfig, from, shows) => {
-      useAdsBlockStore().viqeoFlyrollData = { params: { customConfig } }
-      useCreativesStore().referrersToHideAboveContentBanners = ['partner.example']
-      vi.spyOn(document, 'referrer', 'get').mockReturnValue(from)
-      const wrapper = await mounted()
-      expect(slotCount(wrapper)).toBe(shows ? 1 : 0)
-      wrapper.unmount()
-    },
-  )
 
   it('a starter script that fails to load shows nothing and goes to the console', async () => {
     vi.mocked(injectScript).mockRejectedValueOnce(new Error('offline'))

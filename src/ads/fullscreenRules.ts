@@ -84,7 +84,8 @@ export function isFromPushQuery(search: string): boolean {
   return query.get('utm_source') === 'push' || query.get('utm_medium') === 'push'
 }
 
-// The referrer test lives with the above-content rules, which come in the banners' file with this one.
+// The referrer test lives with the above-content rules, which the start of every page has: this file comes
+// only with the fullscreen banners.
 export { referrerMatches } from './aboveContentReferrers'
 
 export const isFullscreenLimitOpen = (ignoreLimit: boolean): boolean =>

@@ -13,6 +13,8 @@ export * from './trafficWidgets'
 // The top banner's wrapper takes its place in the article's column at once: drawn late, it would push the
 // article down by the column's gap.
 export { default as StickyHbTopAdv } from './StickyHbTopAdv.vue'
+// The referrer rules live beside the banners that follow them.
+export { hideAboveContentBannersOnReferrers, referrersToExcludeFor } from './aboveContentReferrers'
 export * from './adunits'
 export * from './placements'
 export * from './articleInline'

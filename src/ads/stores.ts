@@ -1,7 +1,7 @@
 // Advertising state stores. The native slots' debug records have a store of their own, with the code that
 // uses them.
 import { markRaw } from 'vue'
-import { PageType, type AdvBlock } from '@/core/contracts'
+import { PageType } from '@/core/contracts'
 import { defineAppStore } from '@/core/stores'
 import type { AdvMarkInformerHandle, TargetingPair } from './types'
 
@@ -40,20 +40,6 @@ export const useCreativesStore = defineAppStore('creatives', {
     },
   },
 })
-
-/**
- * The referrer substrings that an ad block's own settings switch on; none without its `customConfig`. Here
- * beside the lists it reads: the flyroll asks it too, and the rest of the referrer rules come with the banners.
- */
-export function referrersToExcludeFor(block: AdvBlock | null | undefined): string[] {
-  const config = block?.params?.customConfig
-  if (!config) return []
-  const creatives = useCreativesStore()
-  return [
-    ...(config.excludeOnRefferers === true ? creatives.referrersToHideAboveContentBanners : []),
-    ...(config.excludeOnGoogleRefferers === true ? creatives.googleBotReferrers : []),
-  ]
-}
 
 /** An interstitial comes on every third article, and never sooner than this after the last one. */
 export const INTERSTITIAL_INTERVAL_MS = 150000
