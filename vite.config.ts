@@ -197,7 +197,7 @@ const START_CHUNKS = [
     roots: [
       /[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/,
       // Only the home page's header has the menu button (the others have a back button in its place).
-      /[\\/]src[\\/]shell[\\/]burger[\\/]PageHeaderBurgerMenu\.vue$/,
+      /[\\/]src[\\/]shell[\\/](burger[\\/]PageHeaderBurgerMenu|header[\\/]HeaderVersionLines)\.vue$/,
     ],
   },
 ]

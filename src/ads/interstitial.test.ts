@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetNativeAdsStart } from '@/core/native/ads'
 import { setNativeServices } from '@/core/native/services'
@@ -12,6 +12,9 @@ const START = 1_000_000_000
 describe('interstitial', () => {
   let fakes: FakeNativeServices
   let warn: ReturnType<typeof vi.spyOn>
+
+  // A due article has its turn's code in already: it comes with the preloads after the first page.
+  beforeAll(() => import('./interstitialTurn'))
 
   beforeEach(() => {
     setActivePinia(createPinia())
@@ -118,5 +121,33 @@ describe('interstitial', () => {
       '[KorvaneTechYandexAdsWeb] showInterstitialAd not implemented in web',
     ])
     expect(useInterstitialAdvStore().lastAdTime).toBe(START)
+  })
+})
+
+describe('interstitial whose turn cannot be had', () => {
+  afterEach(() => {
+    vi.doUnmock('./interstitialTurn')
+    vi.resetModules()
+  })
+
+  it('logs, keeps the count and is not left pending: the next due article tries again', async () => {
+    vi.resetModules()
+    vi.doMock('./interstitialTurn', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { useInterstitialAdv } = await import('./interstitial')
+    const { useInterstitialAdvStore } = await import('./stores')
+    setActivePinia(createPinia())
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const interstitial = useInterstitialAdv()
+    for (let i = 0; i < 6; i += 1) {
+      interstitial.incrementMaterialCount()
+      await interstitial.checkInrestitialAdvDisplay()
+    }
+    expect(error.mock.calls.map(([line]) => line)).toEqual([
+      'Failed to display interstitial ad:',
+      'Failed to display interstitial ad:',
+    ])
+    expect(useInterstitialAdvStore().$state).toEqual({ materialCount: 6, lastAdTime: 0, isAdPending: false })
   })
 })
