@@ -83,11 +83,12 @@ describe('DailyVideoContent', () => {
 
   // A page opened at its comment form is scrolled past the player, which starts only near the screen.
   it.each([
-    { seen: false, warned: false },
-    { seen: true, warned: true },
+    { name: 'never near the screen', moves: [0], warned: false },
+    { name: 'scrolled past before its wait ends', moves: [1, 0], warned: false },
+    { name: 'near the screen when its wait ends', moves: [0, 1], warned: true },
   ])(
-    'on a phone, a player that never gets a frame warns only if it came near the screen: %o',
-    async ({ seen, warned }) => {
+    'on a phone, a player that never gets a frame warns only when near the screen: $name',
+    async ({ moves, warned }) => {
       const io = installFakeIntersectionObserver()
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       const content = mount(DailyVideoContent, {
@@ -95,8 +96,11 @@ describe('DailyVideoContent', () => {
       })
       await flushPromises()
       const el = content.find('.daily-video-content').element
-      if (seen) io.show(el)
-      else io.hide(el)
+      for (const ratio of moves) {
+        if (ratio > 0) io.show(el, ratio)
+        else io.hide(el)
+        await vi.advanceTimersByTimeAsync(1000)
+      }
       await vi.advanceTimersByTimeAsync(5000)
       expect(warn.mock.calls.some(([text]) => text === 'Player loading timeout')).toBe(warned)
       expect(content.emitted('playerIsLoaded')).toBeUndefined()
