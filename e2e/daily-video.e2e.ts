@@ -83,6 +83,43 @@ describe('the daily-video page in Chromium', () => {
     await context.close()
   })
 
+  it('opened at its comments, keeps its player for the reader to scroll up to, unreported', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const warnings: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text())
+    })
+    // The player's chunks come after the page has scrolled to the form, as on a slow network.
+    await page.route(
+      /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed)-[^/]*\.js$/,
+      async (route) => {
+        await page.waitForFunction(() => document.activeElement?.closest('form')?.id === 'comment-form-top')
+        await route.continue()
+      },
+    )
+    // The player's wait runs on the page's clock, moved on past it below rather than waited out.
+    await page.clock.install()
+    await page.goto(`${env.demo.url}/video/3001/?discuss=1`)
+    await page.waitForFunction(
+      () => document.activeElement?.closest('form')?.id === 'comment-form-top',
+      null,
+      {
+        timeout: 15000,
+      },
+    )
+    await page.clock.runFor(6000)
+    expect(warnings).not.toContain('Player loading timeout')
+    const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+    await root.locator('.daily-video-content').scrollIntoViewIfNeeded()
+    const frame = root.locator('.daily-video-content iframe')
+    await frame.waitFor({ timeout: 15000 })
+    expect((await frame.boundingBox())!.height).toBeGreaterThan(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
     for (const open of [phoneContext, wideContext]) {
       const context = await open(env.browser)

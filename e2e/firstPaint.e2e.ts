@@ -576,6 +576,46 @@ describe('first paint', () => {
     },
   )
 
+  it('starts the comments link of a small card without a rubric where the row starts, painted and in the app', async () => {
+    const change = {
+      topics: [],
+      themes: [],
+      formats: [],
+      info: { comments: { text: '128', url: '/news/2154/comments/' } },
+    }
+    // How far the comments link stands from the start of the card's bottom row.
+    const offset = (page: Page, row: string, link: string) =>
+      page.evaluate(
+        ([row, link]) => {
+          const start = document.querySelector(row)?.getBoundingClientRect().left
+          const at = document.querySelector(link)?.getBoundingClientRect().left
+          return start === undefined || at === undefined ? null : Math.round(at - start)
+        },
+        [row, link] as const,
+      )
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await withFirstCard(page, '/opinions/', change)
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(`${env.demo.url}/opinions/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-list-small-comments').first().waitFor({ timeout: 15000 })
+    expect(await offset(page, '.qfp-list-small-bottom', '.qfp-list-small-comments')).toBe(0)
+
+    const app = await context.newPage()
+    await withFirstCard(app, '/opinions/', change)
+    await app.goto(`${env.demo.url}/opinions/`)
+    const card = '.ion-page:not(.ion-page-hidden) .listing-cards article:first-of-type'
+    await app.locator(`${card} .announcement-info__comments`).waitFor({ timeout: 15000 })
+    expect(
+      await offset(
+        app,
+        `${card} .announcement-small-no-photo__bottom`,
+        `${card} .announcement-info__comments`,
+      ),
+    ).toBe(0)
+    await context.close()
+  })
+
   /** Each icon's box and the shapes of its drawing: its own in the first paint, its sprite symbol's in the app. */
   const icons = (page: Page, selector: string) =>
     page.evaluate(async (selector) => {

@@ -248,6 +248,35 @@ describe('listing pages', () => {
     },
   )
 
+  it('the filters’ calendar takes the focus on today from the keyboard and gives it back on Escape', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await open(page, '/news/', 'Новости')
+    await visible(page, '[data-filters-toggle]').first().tap()
+    const toggle = visible(page, '[data-page-filters] [data-date-picker-toggle]').first()
+    await toggle.focus()
+    await page.keyboard.press('Enter')
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        return {
+          inPanel: !!el?.closest('.date-picker__panel'),
+          today: el?.getAttribute('aria-current') === 'date',
+          label: el?.getAttribute('aria-label') ?? el?.getAttribute('title') ?? '',
+        }
+      })
+    await expect.poll(focused, { timeout: 5000 }).toMatchObject({ inPanel: true, today: true })
+    const today = (await focused()).label
+    await page.keyboard.press('Tab')
+    expect(await focused()).toMatchObject({ inPanel: true })
+    expect((await focused()).label).not.toBe(today)
+    expect(await seriousViolations(page, '.date-picker__panel')).toEqual([])
+    await page.keyboard.press('Escape')
+    await expect.poll(focused, { timeout: 5000 }).toMatchObject({ inPanel: false, label: 'Выбрать дату' })
+    expect(await page.locator('.date-picker__panel').filter({ visible: true }).count()).toBe(0)
+    await context.close()
+  })
+
   it('searches through the header: the matches, then a too short word refused on the page', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

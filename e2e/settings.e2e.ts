@@ -125,7 +125,7 @@ describe('profile settings in Chromium', () => {
     },
   )
 
-  it('from the keyboard: the gender is one Tab stop chosen by arrows, and the calendar opens, closes on Escape and keeps the focus', async () => {
+  it('from the keyboard: the gender is one Tab stop chosen by arrows, and the calendar takes the focus on the birthday and gives it back on Escape', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedIn(context)
     await page.goto(`${env.demo.url}/profile/settings/`)
@@ -156,7 +156,12 @@ describe('profile settings in Chromium', () => {
     await page.keyboard.press('Enter')
     const calendar = form.locator('.date-picker__panel')
     await calendar.waitFor()
-    expect(await focused()).toBe('button Очистить')
+    const inCalendar = () =>
+      page.evaluate(() => {
+        const day = document.activeElement?.closest('[data-calendar-day]')
+        return day?.closest('.date-picker__panel') ? day.getAttribute('aria-pressed') : null
+      })
+    expect(await inCalendar()).toBe('true')
     await page.keyboard.press('Escape')
     await calendar.waitFor({ state: 'hidden' })
     expect(await focused()).toBe('button Выбрать дату')

@@ -218,6 +218,21 @@ describe('AnnouncementSmallNoPhoto', () => {
     expect(wrapper.find('time').text()).toBe('1 января, 10:00')
   })
 
+  // An empty labels row would keep the row's gap before the info line.
+  it.each([
+    { name: 'no rubric, theme or format', props: {}, row: false },
+    { name: 'a rubric', props: { topics: [label('Город')] }, row: true },
+    { name: 'a running broadcast', props: { isActiveTranslation: true }, row: true },
+  ])('draws the labels row beside the info line only when it has something: $name', ({ props, row }) => {
+    const wrapper = mount(AnnouncementSmallNoPhoto, {
+      props: { info: base.info, hasCommentsButton: true, ...props },
+      global,
+    })
+    const bottom = wrapper.find('.announcement-small-no-photo__bottom')
+    expect(bottom.find('.announcement-labels').exists()).toBe(row)
+    expect(bottom.find('.announcement-info__comments').exists()).toBe(true)
+  })
+
   it('reports the title, comments and label taps under its own names', async () => {
     const wrapper = mount(AnnouncementSmallNoPhoto, {
       props: {

@@ -847,6 +847,11 @@ describe('first paint', () => {
           ],
         ],
         [
+          'the comments link alone, with no rubric, theme or format: no empty labels’ row',
+          withFeatures(small({ ...commented, topics: [], themes: [] }), { hasComments: true }),
+          [['qfp-list-small-info', '12']],
+        ],
+        [
           'no info line’s place for a card without its info',
           small({ info: undefined }),
           [['qfp-list-small-labels', 'ГородБлагоустройство']],

@@ -1138,10 +1138,10 @@ function drawSmallCard(doc: Document, card: PreviewListCard & { commentsText?: s
   }
   const bottom = element(doc, 'div', 'qfp-list-small-bottom')
   const labels = element(doc, 'div', 'qfp-list-small-labels')
-  // A running broadcast shows its badge alone in the labels' row.
+  // A running broadcast shows its badge alone in the labels' row; with nothing to show the app draws no row.
   if (card.isActiveTranslation === true) labels.append(drawOnlineBadge(doc))
   else appendLabels(doc, labels, card)
-  bottom.append(labels)
+  if (labels.childElementCount > 0) bottom.append(labels)
   if (card.info) {
     const info = element(doc, 'div', 'qfp-list-small-info')
     if (card.commentsText !== undefined) {

@@ -120,8 +120,8 @@ describe('DatePicker from the keyboard', () => {
     toggle.focus()
     await w.find('[data-date-picker-toggle]').trigger('click')
     await w.vm.$nextTick()
-    // The toggle makes way for the clear button, which takes the focus.
-    expect(focused()).toBe(w.find('[data-date-picker-clear]').element)
+    // The calendar takes the focus, on the picked day, though the toggle makes way for the clear button.
+    expect(focused()).toBe(dayCell(w, 10)!.element)
 
     const day = dayCell(w, 3)!.element as HTMLElement
     day.focus()
@@ -166,6 +166,90 @@ describe('DatePicker from the keyboard', () => {
     await w.find('[data-date-picker-toggle]').trigger('keydown', { key: 'Escape' })
     expect(outside).toHaveBeenCalledTimes(1)
     document.body.removeEventListener('keydown', outside)
+  })
+})
+
+describe('DatePicker takes the focus when it opens and gives it back when it closes', () => {
+  const focused = () => document.activeElement as HTMLElement
+  const nextMonth = (w: VueWrapper) => w.find('[data-calendar-next-month]').trigger('click')
+  const openMonths = (w: VueWrapper) => w.find('[data-calendar-month]').trigger('click')
+
+  it.each([
+    {
+      name: 'the picked start',
+      props: { start: '2024-05-10', end: '2024-05-20' },
+      before: [],
+      day: '10 мая 2024',
+    },
+    { name: 'today, with nothing picked', props: {}, before: [], day: '15 мая 2024' },
+    { name: 'the 1st of a month shown without either', props: {}, before: [nextMonth], day: '1 июня 2024' },
+    {
+      name: 'today, the start being off the month shown',
+      props: { start: '2024-04-10' },
+      before: [nextMonth],
+      day: '15 мая 2024',
+    },
+  ])('enters the grid on $name', async ({ props, before, day }) => {
+    const w = mountPicker(props)
+    const toggle = w.find('[data-date-picker-toggle]')
+    for (const step of before) {
+      await toggle.trigger('click')
+      await step(w)
+      await toggle.trigger('click')
+    }
+    ;(toggle.element as HTMLElement).focus()
+    await toggle.trigger('click')
+    await w.vm.$nextTick()
+    expect(focused().getAttribute('aria-label')).toBe(day)
+  })
+
+  it('enters a chooser left open on its marked month', async () => {
+    const w = mountPicker({ start: '2024-05-10' })
+    const toggle = w.find('[data-date-picker-toggle]')
+    await toggle.trigger('click')
+    await openMonths(w)
+    await w.trigger('keydown', { key: 'Escape' })
+    await toggle.trigger('click')
+    await w.vm.$nextTick()
+    expect(focused().matches('.month-picker__month--current')).toBe(true)
+    expect(focused().textContent?.trim()).toBe('Май')
+  })
+
+  it.each([
+    { name: 'the field', opener: '[data-date-picker-field]' },
+    { name: 'the toggle', opener: '[data-date-picker-toggle]' },
+  ])('Escape gives the focus back to $name that opened it', async ({ opener }) => {
+    const w = mountPicker({ start: '2024-05-03', end: '2024-05-10' })
+    const from = w.find(opener)
+    ;(from.element as HTMLElement).focus()
+    await from.trigger('click')
+    await w.vm.$nextTick()
+    expect(w.find('.date-picker__panel').element.contains(focused())).toBe(true)
+    await w.find('.date-picker__panel').trigger('keydown', { key: 'Escape' })
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(panel(w).style.display).toBe('none')
+    expect(focused()).toBe(from.element)
+  })
+
+  it('gives the focus back to the owner’s own trigger', async () => {
+    wrapper = mount(DatePicker, {
+      props: { customClickableElement: true },
+      slots: {
+        customClickableElement: `<template #customClickableElement="{ toggle }">
+          <button type="button" data-own-trigger @click="toggle">Дата</button></template>`,
+      },
+      attachTo: document.body,
+    })
+    const trigger = wrapper.find('[data-own-trigger]')
+    ;(trigger.element as HTMLElement).focus()
+    await trigger.trigger('click')
+    await wrapper.vm.$nextTick()
+    expect(focused().getAttribute('aria-label')).toBe('15 мая 2024')
+    await wrapper.find('.date-picker__panel').trigger('keydown', { key: 'Escape' })
+    await wrapper.vm.$nextTick()
+    await wrapper.vm.$nextTick()
+    expect(focused()).toBe(trigger.element)
   })
 })
 

@@ -1,9 +1,10 @@
 // Waiting for the daily video's player frame: one report within 5 s, else the console warning.
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import DailyVideoContent from './DailyVideoContent.vue'
 import { waitForPlayer } from './playerWait'
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 
 // A stand-in player that draws a frame of the given height when told to.
 const frame = { height: 0, shown: false }
@@ -79,6 +80,33 @@ describe('DailyVideoContent', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(content.emitted('playerIsLoaded')).toHaveLength(1)
   })
+
+  // A page opened at its comment form is scrolled past the player, which starts only near the screen.
+  it.each([
+    { name: 'never near the screen', moves: [0], warned: false },
+    { name: 'scrolled past before its wait ends', moves: [1, 0], warned: false },
+    { name: 'near the screen when its wait ends', moves: [0, 1], warned: true },
+  ])(
+    'on a phone, a player that never gets a frame warns only when near the screen: $name',
+    async ({ moves, warned }) => {
+      const io = installFakeIntersectionObserver()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const content = mount(DailyVideoContent, {
+        props: { block: { embed: { code: '' } }, isMobileScreen: true },
+      })
+      await flushPromises()
+      const el = content.find('.daily-video-content').element
+      for (const ratio of moves) {
+        if (ratio > 0) io.show(el, ratio)
+        else io.hide(el)
+        await vi.advanceTimersByTimeAsync(1000)
+      }
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(warn.mock.calls.some(([text]) => text === 'Player loading timeout')).toBe(warned)
+      expect(content.emitted('playerIsLoaded')).toBeUndefined()
+      vi.unstubAllGlobals()
+    },
+  )
 
   it('on a larger screen watches nothing; leaving during the wait leaves no timer', () => {
     mount(DailyVideoContent, { props: { block: { youtube: {} }, isMobileScreen: false } })

@@ -4,9 +4,15 @@ export const PLAYER_TIMEOUT_MS = 5000
 
 /**
  * Polls the box every 100 ms for its first frame with a rendered height; calls `onLoaded` once when it
- * has one, or warns "Player loading timeout" after 5 s. The returned stop abandons the wait silently.
+ * has one, or gives up after 5 s, warning "Player loading timeout" only when `isNear` says the player is
+ * near the screen then: a lazy player scrolled past has not started yet. The returned stop abandons the
+ * wait silently.
  */
-export function waitForPlayer(box: () => HTMLElement | null, onLoaded: () => void): () => void {
+export function waitForPlayer(
+  box: () => HTMLElement | null,
+  onLoaded: () => void,
+  isNear: () => boolean = () => true,
+): () => void {
   let done = false
   const stop = () => {
     done = true
@@ -22,7 +28,7 @@ export function waitForPlayer(box: () => HTMLElement | null, onLoaded: () => voi
   const timeout = setTimeout(() => {
     if (done) return
     stop()
-    console.warn('Player loading timeout')
+    if (isNear()) console.warn('Player loading timeout')
   }, PLAYER_TIMEOUT_MS)
   return stop
 }
