@@ -54,4 +54,22 @@ describe('modal host chunks', () => {
     expect(host.container.value).toBeDefined()
     expect(load).toHaveBeenCalledTimes(1)
   })
+  it.each([
+    ['a row marked to fetch when idle', { fetchWhenIdle: true }, 1],
+    ['a marked row whose condition refuses it now', { fetchWhenIdle: true, when: () => false }, 0],
+    ['a row not marked', {}, 0],
+  ])('fetches the modal’s chunk once the host listens for %s', async (_, extra, calls) => {
+    const load = vi.fn(async () => ({ default: Form }))
+    const row: ModalRow = {
+      event: UiEvent.SHOW_AUTH_MODAL,
+      name: `Form${calls}${'when' in extra}`,
+      load,
+      ...extra,
+    }
+    host = createModalHost(() => true, [row])
+    host.listen()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(calls)
+    expect(host.container.value).toBeUndefined()
+  })
 })

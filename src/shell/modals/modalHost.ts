@@ -166,6 +166,9 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     // The container's chunk is fetched now, while the page is idle, so that the first tap that opens a
     // modal waits for the modal's own chunk alone. Drawn only at that request.
     void preloadLazyComponent(containerBox())
+    for (const row of rows)
+      if (row.fetchWhenIdle && (!row.when || row.when()))
+        void preloadLazyComponent(modalComponent(row.name, row.load)!)
     for (const [event, payload] of held) {
       if (closers.has(event)) close()
       else if (rows.some((row) => row.event === event)) request(event, payload as never)
