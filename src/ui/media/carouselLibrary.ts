@@ -1,0 +1,33 @@
+// The carousel library, fetched on first use: it is heavy and only galleries need it.
+import type { SwiperModule, SwiperOptions, Swiper } from 'swiper/types'
+
+export type CarouselModuleName = 'zoom' | 'keyboard'
+
+export type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper
+
+let libraryPromise: Promise<SwiperConstructor> | undefined
+export function loadCarouselLibrary(): Promise<SwiperConstructor> {
+  libraryPromise ??= Promise.all([import('swiper'), import('swiper/css')]).then(
+    ([lib]) => lib.default as unknown as SwiperConstructor,
+  )
+  return libraryPromise
+}
+
+export async function loadCarouselModules(names: CarouselModuleName[]): Promise<SwiperModule[]> {
+  if (names.length === 0) return []
+  // The zoom's stylesheet beside the modules, not after them.
+  const [lib] = await Promise.all([
+    import('swiper/modules'),
+    names.includes('zoom') ? import('swiper/css/zoom') : undefined,
+  ])
+  const byName: Record<CarouselModuleName, SwiperModule> = { zoom: lib.Zoom, keyboard: lib.Keyboard }
+  return names.map((name) => byName[name]).filter(Boolean)
+}
+
+/**
+ * Fetches the library and the named modules ahead of a carousel's drawing, beside the chunk that draws
+ * it, so that its slides do not wait a round trip more. A failure is left to the carousel itself.
+ */
+export function preloadCarousel(names: CarouselModuleName[]): void {
+  Promise.all([loadCarouselLibrary(), loadCarouselModules(names)]).catch(() => undefined)
+}
