@@ -15,12 +15,15 @@ export function loadCarouselLibrary(): Promise<SwiperConstructor> {
 
 export async function loadCarouselModules(names: CarouselModuleName[]): Promise<SwiperModule[]> {
   if (names.length === 0) return []
-  // The zoom's stylesheet beside the modules, not after them.
-  const [lib] = await Promise.all([
-    import('swiper/modules'),
+  // The zoom's stylesheet beside the modules, not after them. Taken by name from the import itself, so
+  // that the build ships these two and not every module of the library.
+  const [byName] = await Promise.all([
+    import('swiper/modules').then(({ Zoom, Keyboard }): Record<CarouselModuleName, SwiperModule> => ({
+      zoom: Zoom,
+      keyboard: Keyboard,
+    })),
     names.includes('zoom') ? import('swiper/css/zoom') : undefined,
   ])
-  const byName: Record<CarouselModuleName, SwiperModule> = { zoom: lib.Zoom, keyboard: lib.Keyboard }
   return names.map((name) => byName[name]).filter(Boolean)
 }
 
