@@ -11,9 +11,6 @@ vi.mock('./gallery/ArticleFullscreenGallery.vue', () => {
   if (!chunk.isReachable) throw new Error('Failed to fetch dynamically imported module')
   return { default: { name: 'ViewerStub', render: () => null } }
 })
-// The carousel library is only noted as asked for: its chunk is the browser's to fetch.
-const carousel = vi.hoisted(() => ({ preload: vi.fn() }))
-vi.mock('@/ui/media/carouselLibrary', () => ({ preloadCarousel: carousel.preload }))
 vi.mock('@/core/errors', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/errors')>()),
   logError: vi.fn(),
@@ -52,14 +49,6 @@ describe('resolveGallerySlides', () => {
 })
 
 describe('opening the viewer', () => {
-  // The slides wait for the carousel library: asked for at the tap, not once the viewer's code is in.
-  // First: the viewer's code is not in yet.
-  it('asks for the carousel library with the zoom and keys in the same turn as the viewer’s code', () => {
-    carousel.preload.mockClear()
-    useArticleFullscreenGallery().onOpenGlobalGallery(article, { slideIndex: 0, source: 'Photo' })
-    expect(carousel.preload).toHaveBeenCalledWith(['zoom', 'keyboard'])
-  })
-
   it('opens nothing while its code cannot be had, and the next tap once it can opens it', async () => {
     const gallery = useArticleFullscreenGallery()
     gallery.onOpenGlobalGallery(article, { slideIndex: 0, source: 'Photo' })

@@ -1,8 +1,6 @@
 // Which slides a gallery request opens, and the per-view state of the fullscreen gallery.
 import { ref, shallowRef, type Component } from 'vue'
 import { isLazyComponentIn, lazyComponent, loadLazyComponent } from '@/core/lazyComponent'
-import { preloadCarousel } from '@/ui/media/carouselLibrary'
-import { FULLSCREEN_CAROUSEL_MODULES } from './gallery/galleryRules'
 import type { Article, GallerySlide, GlobalGalleryOpen } from './types'
 
 export const DEFAULT_SLIDE_SOURCE = 'FS_Description'
@@ -58,8 +56,6 @@ export function useArticleFullscreenGallery() {
   function show(list: GallerySlide[], index: number | undefined, source: string | undefined) {
     if (list.length === 0) return
     if (isLazyComponentIn(UiArticleFullscreenGallery)) return open(list, index, source)
-    // Its slides wait for the carousel library: asked for now, not once the viewer's own code is in.
-    preloadCarousel(FULLSCREEN_CAROUSEL_MODULES)
     void loadLazyComponent(UiArticleFullscreenGallery).then((isIn) => {
       if (isIn) open(list, index, source)
     })

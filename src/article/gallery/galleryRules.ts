@@ -1,6 +1,5 @@
 // Settings of the fullscreen carousel.
 import type { SwiperOptions } from 'swiper/types'
-import type { CarouselModuleName } from '@/ui/media/carouselLibrary'
 
 export const ESCAPE_KEY_CODE = 27
 
@@ -12,6 +11,3 @@ export const FULLSCREEN_CAROUSEL_SETTINGS: SwiperOptions = Object.freeze({
   lazyPreloadPrevNext: 1,
   keyboard: { enabled: true },
 })
-
-/** The carousel's modules: fetched beside the gallery's own chunk when a tap opens it. */
-export const FULLSCREEN_CAROUSEL_MODULES: CarouselModuleName[] = ['zoom', 'keyboard']

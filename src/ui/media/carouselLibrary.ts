@@ -26,11 +26,3 @@ export async function loadCarouselModules(names: CarouselModuleName[]): Promise<
   ])
   return names.map((name) => byName[name]).filter(Boolean)
 }
-
-/**
- * Fetches the library and the named modules ahead of a carousel's drawing, beside the chunk that draws
- * it, so that its slides do not wait a round trip more. A failure is left to the carousel itself.
- */
-export function preloadCarousel(names: CarouselModuleName[]): void {
-  Promise.all([loadCarouselLibrary(), loadCarouselModules(names)]).catch(() => undefined)
-}
