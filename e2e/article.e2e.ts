@@ -144,6 +144,28 @@ describe('article page', () => {
     },
   )
 
+  // Its slides wait for the carousel: asked for only once the viewer's code had run, it came a round trip later.
+  it("asks for the gallery's carousel with the viewer's own code, not after it has arrived", async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const tiles = visibleBody(page).getByRole('button', { name: /Открыть галерею/ })
+    await tiles.first().waitFor({ timeout: 15000 })
+    const events: string[] = []
+    const name = (url: string) =>
+      new URL(url).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[\w-]{8}\.js$/, '')
+    page.on('request', (request) => events.push(`asked ${name(request.url())}`))
+    page.on('requestfinished', (request) => events.push(`arrived ${name(request.url())}`))
+    await tiles.first().tap()
+    await page.locator('.article-fullscreen-gallery .swiper-initialized').waitFor({ timeout: 10000 })
+    expect(events).toContain('asked swiper')
+    expect(events.indexOf('asked swiper')).toBeLessThan(events.indexOf('arrived ArticleFullscreenGallery'))
+    await context.close()
+  })
+
   it("the gallery's arrows say which way they go, and the focus stays on an arrow when one goes away", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -20,6 +20,8 @@ export const MODAL_ROWS: readonly ModalRow[] = [
     load: () => import('@/account/Auth.vue'),
     // A signed-in reader is not asked again.
     when: () => !useUserStore().isAuth,
+    // A guest's profile button, like, answer and send all open it.
+    fetchWhenIdle: true,
     props(payload) {
       const props: ModalProps = { place: payload?.place ?? DEFAULT_AUTH_PLACE }
       if (isFilled(payload?.authModalTextOverride))

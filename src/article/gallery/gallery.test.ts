@@ -1,6 +1,7 @@
 // The fullscreen gallery: its opening state, the overlay's goals, focus and scroll freeze, and the carousel's
 // arrows, zoom and Escape.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Keyboard, Zoom } from 'swiper/modules'
 import { defineComponent, h, nextTick, Suspense } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -188,7 +189,8 @@ describe('fullscreen carousel', () => {
 
   it('is made centred, without looping, zooming 1.5 to 3, one neighbour preloaded, keyboard on', async () => {
     await slider([photo('a')])
-    expect(carousel.options.modules).toEqual(['zoom', 'keyboard'])
+    // Its zoom and keys come with the viewer's code, handed to the carousel ready.
+    expect(carousel.settings.modules).toEqual([Zoom, Keyboard])
     expect(carousel.settings).toMatchObject({
       centeredSlides: true,
       loop: false,

@@ -1,7 +1,7 @@
 // Turns the modal events of the bus into requests of store `ModalStore`, one modal at a time, from the
 // modal rows the composition layer lists.
 import { shallowRef, type Component } from 'vue'
-import { lazyComponent, loadLazyComponent } from '@/core/lazyComponent'
+import { lazyComponent, loadLazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
@@ -68,10 +68,13 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
 
   // The container is drawn only once its chunk is in: one drawn before would stay empty for every later
   // modal, where a request dropped now leaves the next one to ask again.
+  const containerBox = (): Component =>
+    (box ??= lazyComponent(() => import('./ModalContainer.vue'), { name: 'ModalContainer' }))
+
   function prepare(): Promise<void> {
     if (isReady) return Promise.resolve()
     preparing ??= (async () => {
-      box ??= lazyComponent(() => import('./ModalContainer.vue'), { name: 'ModalContainer' })
+      const box = containerBox()
       if (!(await loadLazyComponent(box))) throw new Error('The modal container could not be loaded')
       const { useModalStore } = await import('@/core/stores/modal')
       store = useModalStore()
@@ -92,13 +95,17 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     props: ModalProps | undefined,
     settings: ModalSettings,
   ): Promise<ModalStoreInstance | undefined> {
+    // The modal's own chunk is asked for beside the container's, not after it has arrived: one round
+    // trip less before the modal shows its content.
+    const component = modalComponent(row.name, row.load)!
+    void preloadLazyComponent(component)
     try {
       await prepare()
     } catch {
       return undefined
     }
     if (!store) return undefined
-    store.open({ component: modalComponent(row.name, row.load)!, props, settings })
+    store.open({ component, props, settings })
     return store
   }
 
@@ -156,6 +163,12 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       if (row.closeOn) on(row.closeOn, close)
     }
     on(UiEvent.CLOSE_MODAL, close)
+    // The container's chunk is fetched now, while the page is idle, so that the first tap that opens a
+    // modal waits for the modal's own chunk alone. Drawn only at that request.
+    void preloadLazyComponent(containerBox())
+    for (const row of rows)
+      if (row.fetchWhenIdle && (!row.when || row.when()))
+        void preloadLazyComponent(modalComponent(row.name, row.load)!)
     for (const [event, payload] of held) {
       if (closers.has(event)) close()
       else if (rows.some((row) => row.event === event)) request(event, payload as never)

@@ -25,6 +25,11 @@ export interface ModalRow<E extends EventName = EventName> {
   when?: () => boolean
   /** An address fragment pushed while the modal is open, dropped a moment after it closes. */
   hash?: string
+  /**
+   * Fetched once the page is idle (when `when` allows it), not at the first request: a modal that a
+   * reader's common taps open, whose content would otherwise wait a round trip after the tap.
+   */
+  fetchWhenIdle?: boolean
   /** A bus event of the modal's own that closes it, besides the common close event. */
   closeOn?: EventName
 }

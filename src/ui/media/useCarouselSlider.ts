@@ -1,32 +1,19 @@
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { Swiper, SwiperModule, SwiperOptions } from 'swiper/types'
+import {
+  loadCarouselLibrary,
+  loadCarouselModules,
+  type CarouselModuleName,
+  type SwiperConstructor,
+} from './carouselLibrary'
 
-export type CarouselModuleName = 'zoom' | 'keyboard'
+export type { CarouselModuleName } from './carouselLibrary'
 
 export interface CarouselSliderOptions<T> {
   initialIndex?: number
   slides?: T[]
   onSlideChangeCb?: () => void
   modules?: CarouselModuleName[]
-}
-
-type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper
-
-// The carousel library is heavy and only galleries need it, so it is fetched on first use.
-let libraryPromise: Promise<SwiperConstructor> | undefined
-function loadLibrary(): Promise<SwiperConstructor> {
-  libraryPromise ??= Promise.all([import('swiper'), import('swiper/css')]).then(
-    ([lib]) => lib.default as unknown as SwiperConstructor,
-  )
-  return libraryPromise
-}
-
-async function loadModules(names: CarouselModuleName[]): Promise<SwiperModule[]> {
-  if (names.length === 0) return []
-  const lib = await import('swiper/modules')
-  if (names.includes('zoom')) await import('swiper/css/zoom')
-  const byName: Record<CarouselModuleName, SwiperModule> = { zoom: lib.Zoom, keyboard: lib.Keyboard }
-  return names.map((name) => byName[name]).filter(Boolean)
 }
 
 /** Base settings of one carousel; the caller's settings win, and the caller's handler of an event replaces ours. */
@@ -91,7 +78,7 @@ export async function useCarouselSlider<T>(
     carousel = null
   })
 
-  ;[Library, modules] = await Promise.all([loadLibrary(), loadModules(options.modules ?? [])])
+  ;[Library, modules] = await Promise.all([loadCarouselLibrary(), loadCarouselModules(options.modules ?? [])])
   create()
 
   return {
