@@ -3,7 +3,7 @@
 // be the reader's: live comments and the live broadcast go on, a sign-in made meanwhile is on it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { activeReader } from './accounts'
+import { activeReader, signedInPage } from './accounts'
 import { findChromium, phoneContext, startDemo, type DemoHandle } from './harness'
 
 let demo: DemoHandle
@@ -79,25 +79,35 @@ describe('Back to a page left for another site', () => {
     await context.close()
   })
 
-  it('takes up a sign-in the reader made meanwhile on another page of the site', async () => {
-    const { context, page } = await openPage('/news/1001/')
-    // The reader types the address of another page of the site and signs in there.
+  it.each([
+    ['a sign-in', false, 'false'],
+    ['a sign-out', true, null],
+  ])('takes up %s the reader made meanwhile on another page of the site', async (_name, signedIn, menu) => {
+    const context = await phoneContext(browser)
+    const page = signedIn ? await signedInPage(context, demo.url) : await context.newPage()
+    page.setDefaultTimeout(15000)
+    await page.goto(`${demo.url}/news/1001/`)
+    // Signed in, the header's user button is the reader's menu; a guest's opens the sign-in form instead.
+    const userButton = page.locator('[data-test="login-btn"]').filter({ visible: true }).first()
+    await expect.poll(() => userButton.getAttribute('aria-expanded')).toBe(signedIn ? 'false' : null)
+    // The reader types the address of another page of the site and signs in or out there.
     const notKept = await leaveAndReturn(page, {
       to: `${demo.url}/about/`,
       meanwhile: () =>
-        page.evaluate(async ({ login, password }) => {
-          await fetch('/zq-api/bff/v1/users/login', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ login, password }),
-          })
-          localStorage.setItem('QIV_USER_IS_AUTH', 'true')
-        }, activeReader),
+        page.evaluate(
+          async ({ login, password, signIn }) => {
+            await fetch(`/zq-api/bff/v1/users/${signIn ? 'login' : 'logout'}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(signIn ? { login, password } : { projectKey: 'VARDEN' }),
+            })
+            localStorage.setItem('QIV_USER_IS_AUTH', String(signIn))
+          },
+          { ...activeReader, signIn: !signedIn },
+        ),
     })
     expect(notKept).toEqual([])
-    // Signed in, the header's user button is the reader's menu (a guest's opens the sign-in form instead).
-    const userButton = page.locator('[data-test="login-btn"]').filter({ visible: true }).first()
-    await expect.poll(() => userButton.getAttribute('aria-expanded')).toBe('false')
+    await expect.poll(() => userButton.getAttribute('aria-expanded')).toBe(menu)
     await context.close()
   })
 
