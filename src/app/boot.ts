@@ -13,11 +13,18 @@ import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
 import { readHeaderState } from './firstPaint/header'
 import { installPages } from './pageModules'
+import { onPageReturn } from './pageReturn'
 import { appRouter } from './router'
 
 installPages()
 // Whatever draws a new-tab link (a component, outside markup, a teleported modal), it opens without our window.
 secureNewTabLinks(document.body)
+// Shown again whole by the browser's Back, the page takes up a sign-in or sign-out made meanwhile.
+onPageReturn(() =>
+  import('./restoredSession')
+    .then((session) => session.followSessionOnReturn())
+    .catch((error: unknown) => console.warn('[session] return', error)),
+)
 
 const opensList = window.location.pathname === '/'
 // Where this run of the document starts in the history: what lies before it, the toolkit has no record of.
