@@ -41,13 +41,18 @@ export async function requestLogout(): Promise<Result<{ success: boolean }>> {
   }
 }
 
+/** The page's side of a sign-out the back-end has made: the sign-out announced, the profile gone. */
+export function endSessionOnPage(): void {
+  const store = useUserStore()
+  eventBus.emit(UiEvent.USER_LOGOUT, { profileId: store.userId })
+  store.clearUserProfile()
+}
+
 /** A refused sign-out leaves the reader signed in, with nothing shown. */
 export async function logoutUser(): Promise<void> {
   const outcome = await requestLogout()
   if (!outcome.ok) return
-  const store = useUserStore()
-  eventBus.emit(UiEvent.USER_LOGOUT, { profileId: store.userId })
-  store.clearUserProfile()
+  endSessionOnPage()
   writeFlag(false)
 }
 
