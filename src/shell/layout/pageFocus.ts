@@ -10,6 +10,8 @@ import { setFocusReturn } from '@/ui/overlays/focusTrap'
 const ENTERED = 'ionViewDidEnter'
 const LEAVING = 'ionViewWillLeave'
 
+const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])'
+
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
 let hasPageBeenLeft = false
@@ -91,10 +93,24 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     page?.addEventListener(LEAVING, onLeaving)
   }
 
+  /**
+   * The same page drawn anew in place (another page of its list): the focus that was in it, on the pager's
+   * button now far below the top, goes to its start, where the reader goes on from. A field the reader
+   * changed the address with (a search, a filter) keeps it.
+   */
+  function focusStart(): void {
+    const target = start.value
+    if (!page || !target?.isConnected) return
+    const active = document.activeElement
+    if (!isFocusLost() && !(active && page.contains(active))) return
+    if (active?.matches(FIELDS)) return
+    focusable(target).focus({ preventScroll: true })
+  }
+
   onBeforeUnmount(() => {
     bindPage(null)
     if (shownStart === start.value) shownStart = null
   })
 
-  return { bindPage }
+  return { bindPage, focusStart }
 }
