@@ -10,7 +10,8 @@ import { setFocusReturn } from '@/ui/overlays/focusTrap'
 const ENTERED = 'ionViewDidEnter'
 const LEAVING = 'ionViewWillLeave'
 
-const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])'
+// A page's own row of links to its other pages (the pager).
+const PAGER = '[role="navigation"]'
 
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
@@ -95,15 +96,15 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
 
   /**
    * The same page drawn anew in place (another page of its list): the focus that was in it, on the pager's
-   * button now far below the top, goes to its start, where the reader goes on from. A field the reader
-   * changed the address with (a search, a filter) keeps it.
+   * button now far below the top, goes to its start, where the reader goes on from. A field or a tab the
+   * reader changed the address with (a search, a filter, a profile's tab) keeps it.
    */
   function focusStart(): void {
     const target = start.value
     if (!page || !target?.isConnected) return
     const active = document.activeElement
-    if (!isFocusLost() && !(active && page.contains(active))) return
-    if (active?.matches(FIELDS)) return
+    const isOnPager = !!active && page.contains(active) && !!active.closest(PAGER)
+    if (!isOnPager && !isFocusLost()) return
     focusable(target).focus({ preventScroll: true })
   }
 
