@@ -412,3 +412,32 @@ describe('listing pages', () => {
     await context.close()
   })
 })
+
+describe('lists paged in place', () => {
+  it.each([
+    ['an author’s publications', '/authors/7/', 'Страница 2 из 4'],
+    ['the videos of the day', '/video/', 'Страница 2 из 3'],
+  ])('%s: the next page starts the focus at its top, the pager telling the page', async (_, path, status) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}${path}`)
+    const next = visible(page, '[data-pagination-next]').first()
+    await next.waitFor({ timeout: 15000 })
+    await next.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await next.tap()
+    await page.waitForURL(`${env.demo.url}${path}?page=2`, { timeout: 15000 })
+    await expect
+      .poll(() => page.locator('[data-pagination-status]').first().textContent(), { timeout: 15000 })
+      .toBe(status)
+    const focus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement
+        return {
+          atStart: active?.matches('.ion-page:not(.ion-page-hidden) .layout__inner') ?? false,
+          inPager: !!active?.closest('.pagination'),
+        }
+      })
+    expect(await focus()).toEqual({ atStart: true, inPager: false })
+    await context.close()
+  })
+})

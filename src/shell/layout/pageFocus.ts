@@ -10,6 +10,9 @@ import { setFocusReturn } from '@/ui/overlays/focusTrap'
 const ENTERED = 'ionViewDidEnter'
 const LEAVING = 'ionViewWillLeave'
 
+// A page's own row of links to its other pages (the pager).
+const PAGER = '[role="navigation"]'
+
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
 let hasPageBeenLeft = false
@@ -91,10 +94,24 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     page?.addEventListener(LEAVING, onLeaving)
   }
 
+  /**
+   * The same page drawn anew in place (another page of its list): the focus that was in it, on the pager's
+   * button now far below the top, goes to its start, where the reader goes on from. A field or a tab the
+   * reader changed the address with (a search, a filter, a profile's tab) keeps it.
+   */
+  function focusStart(): void {
+    const target = start.value
+    if (!page || !target?.isConnected) return
+    const active = document.activeElement
+    const isOnPager = !!active && page.contains(active) && !!active.closest(PAGER)
+    if (!isOnPager && !isFocusLost()) return
+    focusable(target).focus({ preventScroll: true })
+  }
+
   onBeforeUnmount(() => {
     bindPage(null)
     if (shownStart === start.value) shownStart = null
   })
 
-  return { bindPage }
+  return { bindPage, focusStart }
 }
