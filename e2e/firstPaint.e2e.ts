@@ -33,6 +33,24 @@ const boxes = (page: Page, selector: string) =>
       }),
     selector,
   )
+/**
+ * Box (top, left, width, height), text and colour of what the selector finds, in the page's order; within the
+ * first match of `within` when given.
+ */
+const boxTextColours = (page: Page, selector: string, within?: string) =>
+  page.evaluate(
+    ([selector, within]) =>
+      [...(within ? document.querySelector(within)! : document).querySelectorAll(selector)].map((el) => {
+        const box = el.getBoundingClientRect()
+        const text = (el.textContent ?? '').trim()
+        return [
+          ...[box.top, box.left, box.width, box.height].map(Math.round),
+          text,
+          getComputedStyle(el).color,
+        ]
+      }),
+    [selector, within] as const,
+  )
 describe('first paint', () => {
   it('draws an opened material before the bundle and hands the screen to the app, asking nothing twice', async () => {
     const context = await phoneContext(env.browser)
@@ -344,27 +362,13 @@ describe('first paint', () => {
     'draws the info line of the first card of %s where the app then draws it (%s, %s)',
     async (path, size, colorScheme, count) => {
       const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
-      const items = (page: Page, selector: string) =>
-        page.evaluate(
-          (selector) =>
-            [...document.querySelectorAll(selector)].map((el) => {
-              const box = el.getBoundingClientRect()
-              const text = (el.textContent ?? '').trim()
-              return [
-                ...[box.top, box.left, box.width, box.height].map(Math.round),
-                text,
-                getComputedStyle(el).color,
-              ]
-            }),
-          selector,
-        )
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       await page.locator('#qiv-first-paint .qfp-list-picture').waitFor({ timeout: 15000 })
       const boxOf = (item: (number | string)[]) => item.slice(0, 4) as number[]
       const line = '#qiv-first-paint .qfp-list-info'
-      const painted = await items(page, `${line} > span, ${line} .qfp-list-small-info-rest > *`)
+      const painted = await boxTextColours(page, `${line} > span, ${line} .qfp-list-small-info-rest > *`)
       // The date, the views, the comments link where the page shows it, the bookmark.
       expect(painted).toHaveLength(count)
 
@@ -373,22 +377,11 @@ describe('first paint', () => {
       const card = '.ion-page:not(.ion-page-hidden) .listing-cards .announcement-wide'
       await app.locator(`${card} .announcement-info`).first().waitFor({ timeout: 15000 })
       const appItems = () =>
-        app.evaluate((card) => {
-          const first = document.querySelector(card)!
-          return [
-            ...first.querySelectorAll(
-              '.announcement-info__date, .announcement-info__cell, .announcement-info__bookmark-empty',
-            ),
-          ].map((el) => {
-            const box = el.getBoundingClientRect()
-            const text = (el.textContent ?? '').trim()
-            return [
-              ...[box.top, box.left, box.width, box.height].map(Math.round),
-              text,
-              getComputedStyle(el).color,
-            ]
-          })
-        }, card)
+        boxTextColours(
+          app,
+          '.announcement-info__date, .announcement-info__cell, .announcement-info__bookmark-empty',
+          card,
+        )
       await expect
         .poll(async () => farthest((await appItems()).map(boxOf), painted.map(boxOf)), { timeout: 5000 })
         .toBeLessThanOrEqual(2)
@@ -1136,26 +1129,12 @@ describe('first paint', () => {
     'draws the home page’s main card’s info line where the app then draws it (%s, %s)',
     async (size, colorScheme) => {
       const context = await (size === 'phone' ? phoneContext : wideContext)(env.browser, { colorScheme })
-      // Each item's box, text and colour: the date, the views, the comments link and the bookmark.
-      const items = (page: Page, selector: string) =>
-        page.evaluate(
-          (selector) =>
-            [...document.querySelectorAll(selector)].map((el) => {
-              const box = el.getBoundingClientRect()
-              const text = (el.textContent ?? '').trim()
-              return [
-                ...[box.top, box.left, box.width, box.height].map(Math.round),
-                text,
-                getComputedStyle(el).color,
-              ]
-            }),
-          selector,
-        )
+      // The date, the views, the comments link and the bookmark.
       const page = await context.newPage()
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}/`, { waitUntil: 'domcontentloaded' })
       await page.locator('#qiv-first-paint .qfp-card-info').waitFor({ timeout: 15000 })
-      const painted = await items(
+      const painted = await boxTextColours(
         page,
         '#qiv-first-paint .qfp-card-info > span, #qiv-first-paint .qfp-card-info .qfp-list-small-info-rest > *',
       )
@@ -1167,7 +1146,7 @@ describe('first paint', () => {
       await app.locator(`${live} .announcement-info`).waitFor({ timeout: 15000 })
       await expect
         .poll(() =>
-          items(
+          boxTextColours(
             app,
             ['.announcement-info__date', '.announcement-info__cell', '.announcement-info__bookmark-empty']
               .map((part) => `${live} ${part}`)
