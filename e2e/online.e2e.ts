@@ -1,7 +1,7 @@
 // A reader follows the demo live broadcast at phone size: the control bar, new posts announced by the
 // minute poll and loaded on a press, more posts at the end, and a post's picture in the fullscreen gallery.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   awaitedLater,
   layoutShiftOf,
@@ -34,6 +34,27 @@ const pageScroll = (page: Page) =>
 async function openBroadcast(page: Page) {
   await page.goto(`${env.demo.url}/news/1003/`)
   await expect.poll(() => posts(page).count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4)
+}
+
+/** The anchors' names of the posts shown, in their order. */
+const postNames = (page: Page) =>
+  posts(page)
+    .locator('a[name^="post_"]')
+    .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name') ?? ''))
+
+/** Presses the focused button from the keyboard; once the posts it asked for are in, the post that has the focus. */
+async function pressForPosts(page: Page, button: Locator): Promise<string> {
+  await button.focus()
+  const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
+  await page.keyboard.press('Enter')
+  await reload
+  await button.waitFor({ state: 'detached', timeout: 5000 })
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
+    .toBe('article-online-post-card')
+  return page.evaluate(
+    () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
+  )
 }
 
 describe('live broadcast page', () => {
@@ -130,9 +151,7 @@ describe('live broadcast page', () => {
           }
         }).observe(document.body, { subtree: true, childList: true, characterData: true })
       })
-      const shownBefore = await posts(page)
-        .locator('a[name^="post_"]')
-        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name')))
+      const shownBefore = await postNames(page)
       await page.clock.runFor(61_000)
       const newPosts = bar.locator('[data-test="online-new-posts"]')
       // The demo feed grows by three posts per poll, for every page of this server: the count depends on it.
@@ -142,20 +161,8 @@ describe('live broadcast page', () => {
       const told = await page.evaluate(() => (window as unknown as { told: string[] }).told)
       expect(told.filter((text) => text !== '')).toEqual([count])
 
-      await newPosts.focus()
-      const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
-      await page.keyboard.press('Enter')
-      await reload
-      await newPosts.waitFor({ state: 'detached', timeout: 5000 })
-      await expect
-        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
-        .toBe('article-online-post-card')
-      const focused = await page.evaluate(
-        () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
-      )
-      const shownAfter = await posts(page)
-        .locator('a[name^="post_"]')
-        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name')))
+      const focused = await pressForPosts(page, newPosts)
+      const shownAfter = await postNames(page)
       const at = shownAfter.indexOf(focused)
       expect(shownBefore).not.toContain(focused)
       if (order === 'Новые вверху') expect(at).toBe(0)
@@ -217,24 +224,10 @@ describe('live broadcast page', () => {
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     await openBroadcast(page)
-    const names = () =>
-      posts(page)
-        .locator('a[name^="post_"]')
-        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('name') ?? ''))
-    const shownBefore = await names()
+    const shownBefore = await postNames(page)
     const previous = page.locator('[data-test="online-prev-posts"]').filter({ visible: true })
-    await previous.focus()
-    const reload = awaitedLater(page.waitForResponse((res) => res.url().includes('/onlines/get-online')))
-    await page.keyboard.press('Enter')
-    await reload
-    await previous.waitFor({ state: 'detached', timeout: 5000 })
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test')), { timeout: 5000 })
-      .toBe('article-online-post-card')
-    const focused = await page.evaluate(
-      () => document.activeElement?.querySelector('a[name^="post_"]')?.getAttribute('name') ?? '',
-    )
-    const shownAfter = await names()
+    const focused = await pressForPosts(page, previous)
+    const shownAfter = await postNames(page)
     expect(shownBefore).not.toContain(focused)
     expect(shownAfter.slice(0, shownAfter.indexOf(focused)).every((name) => shownBefore.includes(name))).toBe(
       true,
