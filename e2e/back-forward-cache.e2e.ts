@@ -89,7 +89,9 @@ describe('Back to a page left for another site', () => {
     await page.goto(`${demo.url}/news/1001/`)
     // Signed in, the header's user button is the reader's menu; a guest's opens the sign-in form instead.
     const userButton = page.locator('[data-test="login-btn"]').filter({ visible: true }).first()
-    await expect.poll(() => userButton.getAttribute('aria-expanded')).toBe(signedIn ? 'false' : null)
+    await expect
+      .poll(() => userButton.getAttribute('aria-expanded'), { timeout: 10000 })
+      .toBe(signedIn ? 'false' : null)
     // The reader types the address of another page of the site and signs in or out there.
     const notKept = await leaveAndReturn(page, {
       to: `${demo.url}/about/`,
@@ -107,7 +109,8 @@ describe('Back to a page left for another site', () => {
         ),
     })
     expect(notKept).toEqual([])
-    await expect.poll(() => userButton.getAttribute('aria-expanded')).toBe(menu)
+    // The page asks the back-end once it is shown again: a loaded machine takes its time.
+    await expect.poll(() => userButton.getAttribute('aria-expanded'), { timeout: 10000 }).toBe(menu)
     await context.close()
   })
 
