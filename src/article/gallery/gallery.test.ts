@@ -21,26 +21,35 @@ vi.mock('@/core/analytics/goals', async (original) => ({
 const carousel = vi.hoisted(() => ({ settings: null as any, options: null as any, state: null as any }))
 vi.mock('@/ui/media/useCarouselSlider', async () => {
   const { ref, computed } = await import('vue')
+  const startCarouselSlider = (_el: unknown, options: any, settings: any) => {
+    carousel.options = options
+    carousel.settings = settings
+    const activeIndex = ref(options.initialIndex ?? 0)
+    const hasZoom = ref(false)
+    const total = options.slides.length
+    carousel.state = { activeIndex, hasZoom }
+    return {
+      totalSlides: computed(() => total),
+      activeIndex,
+      currentSlide: computed(() => options.slides[activeIndex.value]),
+      nextSlide: () => (activeIndex.value = Math.min(total - 1, activeIndex.value + 1)),
+      prevSlide: () => (activeIndex.value = Math.max(0, activeIndex.value - 1)),
+      toggleZoom: () => (hasZoom.value = !hasZoom.value),
+      hasZoom,
+      ready: Promise.resolve(),
+    }
+  }
   return {
-    useCarouselSlider: async (_el: unknown, options: any, settings: any) => {
-      carousel.options = options
-      carousel.settings = settings
-      const activeIndex = ref(options.initialIndex ?? 0)
-      const hasZoom = ref(false)
-      const total = options.slides.length
-      carousel.state = { activeIndex, hasZoom }
-      return {
-        totalSlides: computed(() => total),
-        activeIndex,
-        currentSlide: computed(() => options.slides[activeIndex.value]),
-        nextSlide: () => (activeIndex.value = Math.min(total - 1, activeIndex.value + 1)),
-        prevSlide: () => (activeIndex.value = Math.max(0, activeIndex.value - 1)),
-        toggleZoom: () => (hasZoom.value = !hasZoom.value),
-        hasZoom,
-      }
-    },
+    startCarouselSlider,
+    useCarouselSlider: async (...args: [unknown, any, any]) => startCarouselSlider(...args),
   }
 })
+
+// The carousel package is in at once unless a test holds it.
+const carouselPackage = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined }))
+vi.mock('@/ui/media/carouselLibrary', () => ({
+  loadCarouselLibrary: () => carouselPackage.held ?? Promise.resolve(),
+}))
 
 // The slide itself belongs to the gallery blocks; here it only stands in its place.
 vi.mock('../blocks/gallery/ArticleBlockSliderSlide.vue', async () => {
@@ -154,6 +163,25 @@ describe('fullscreen gallery overlay', () => {
     expect(document.body.style.position).toBe('')
     expect(scrollTo).toHaveBeenCalled()
     expect(document.activeElement).toBe(opener)
+  })
+
+  it('stands in a waiting frame until the carousel package is in, then draws the slider', async () => {
+    let arrive!: () => void
+    carouselPackage.held = new Promise<void>((done) => (arrive = done))
+    try {
+      const { wrapper } = await open({ slides: [photo('a'), photo('b')] })
+      expect(wrapper.find('.article-fullscreen-gallery__waiting').exists()).toBe(true)
+      expect(wrapper.findComponent(ArticleFullscreenGallerySlider).exists()).toBe(false)
+      expect(sent()).toEqual([])
+
+      arrive()
+      await flushPromises()
+      expect(wrapper.find('.article-fullscreen-gallery__waiting').exists()).toBe(false)
+      expect(wrapper.findComponent(ArticleFullscreenGallerySlider).exists()).toBe(true)
+      expect(sent()).toContain('openFS_Description: Фото №1')
+    } finally {
+      carouselPackage.held = undefined
+    }
   })
 
   it('sends navigation with the source name and the view goals with the gallery type', async () => {

@@ -44,17 +44,23 @@ const webSettings = (domain?: string): ProjectSettings => ({
   analytics: { yandex: { countersIds: [7, 8] }, ...(domain ? { clickhouse: { domain } } : {}) },
 })
 
+// The collector's records leave once its module is in, after the goal.
+async function delivered() {
+  await vi.dynamicImportSettled()
+  await new Promise((done) => setTimeout(done))
+}
+
 function collectorRecords() {
   return fetchMock.mock.calls.map(([, init]) => JSON.parse((init as RequestInit).body as string))
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia())
   ym = vi.fn()
   window.ym = ym as unknown as Window['ym']
   fetchMock = vi.fn(() => Promise.resolve(new Response()))
   vi.stubGlobal('fetch', fetchMock)
-  resetClickHouseClient()
+  await resetClickHouseClient()
 })
 
 afterEach(() => {
@@ -108,7 +114,7 @@ describe('sendReachGoal', () => {
     })
   })
 
-  it('in the app hands the nested record to the bus and sends no collector record', () => {
+  it('in the app hands the nested record to the bus and sends no collector record', async () => {
     const store = setupProject(webSettings('collector.example.invalid'), { isNativeApp: true })
     store.setYMCounters([99])
     setupPage(PageType.TYPE_MAIN_PAGE)
@@ -121,19 +127,21 @@ describe('sendReachGoal', () => {
     }
     expect(handler).toHaveBeenCalledWith({ goalName: 'g', params: { Продукт: { '': { Блок: 'Клик' } } } })
     expect(ym.mock.calls).toEqual([[99, 'reachGoal', 'g', { Продукт: { '': { Блок: 'Клик' } } }]])
+    await delivered()
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
-  it('on the web without a collector domain still sends the counter goal and warns', () => {
+  it('on the web without a collector domain still sends the counter goal and warns', async () => {
     setupProject(webSettings())
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     sendReachGoal('g', ['A', 'B'])
     expect(ym).toHaveBeenCalledTimes(2)
     expect(warn).toHaveBeenCalledWith('[sendAnalyticsReachGoal]: clickhouseDomain должен быть определен')
+    await delivered()
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
-  it('sends the collector record with the flat path and article details', () => {
+  it('sends the collector record with the flat path and article details', async () => {
     setupProject(webSettings('collector.example.invalid'), { projectKey: ProjectKey.SIRVELO })
     setupPage(PageType.TYPE_ONLINE, {
       pageName: 'Онлайн',
@@ -155,6 +163,7 @@ describe('sendReachGoal', () => {
     document.cookie = 'zquuid=u-1'
     document.cookie = '_ym_uid=ym-2'
     sendReachGoal('g', ['productName', 'Клик'])
+    await delivered()
     expect(collectorRecords()).toEqual([
       {
         url: ORIGIN + PATH,
@@ -181,30 +190,43 @@ describe('sendReachGoal', () => {
     ])
   })
 
-  it('on a non-article page sends no record details and no experiments for other projects', () => {
+  it('on a non-article page sends no record details and no experiments for other projects', async () => {
     setupProject(webSettings('collector.example.invalid'))
     setupPage(PageType.TYPE_TOPIC)
     sendReachGoal('g', ['A'])
+    await delivered()
     const [record] = collectorRecords()
     expect(record.experiments).toEqual([])
     expect(record).not.toHaveProperty('plainQueryParams')
   })
 
-  it('swallows a failure after the counter goal went out', () => {
+  it('sends the page the goal was reached on, though another page is shown before the record leaves', async () => {
+    setupProject(webSettings('collector.example.invalid'))
+    setupPage(PageType.TYPE_ARTICLE, { pageName: 'Материал', payload: { article: { id: 7, type: 'news' } } })
+    sendReachGoal('g', ['A'])
+    setupPage(PageType.TYPE_TOPIC)
+    await delivered()
+    const [record] = collectorRecords()
+    expect(record.plainQueryParams).toMatchObject({ pageType: 'Материал', recordId: 7, recordType: 'news' })
+  })
+
+  it('swallows a failure after the counter goal went out', async () => {
     setupProject(webSettings('collector.example.invalid'))
     setupPage(PageType.TYPE_ARTICLE, { payload: {} })
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(() => sendReachGoal('g', ['A'])).not.toThrow()
     expect(ym).toHaveBeenCalledTimes(2)
+    await delivered()
     expect(fetchMock).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('Не удалось отправить данные в метрику', expect.any(Error))
   })
 
-  it('reuses the first collector client of the run', () => {
+  it('reuses the first collector client of the run', async () => {
     setupProject(webSettings('first.example.invalid'))
     sendReachGoal('g', ['A'])
     setupProject(webSettings('second.example.invalid'))
     sendReachGoal('g', ['A'])
+    await delivered()
     expect(fetchMock.mock.calls.map(([url]) => new URL(url as string).host)).toEqual([
       'first.example.invalid',
       'first.example.invalid',

@@ -5,15 +5,14 @@ import { analyticsSettings } from '@/core/settings'
 import type { PageAnalytics, ProjectAnalyticsSettings } from '@/core/contracts'
 import {
   callMetrika,
-  ClickHouseClient,
   getMetrikaClientId,
   isBrowser,
   isDefined,
   isNonEmptyArray,
   isNonEmptyString,
   type ClickHouseEvent,
-  type ClickHousePlainQueryParams,
 } from '@/lib'
+import type { CollectorGoal } from './collector'
 import { readCookie } from './cookies'
 
 /** Ordered label path of a goal: product, page or content, block, action, details. */
@@ -36,7 +35,6 @@ export const DEFAULT_PRODUCT_NAME = 'Продукт'
 
 const NO_COUNTERS_WARNING = '[sendAnalyticsReachGoal]: yandexCounters должны быть определены'
 const NO_COLLECTOR_WARNING = '[sendAnalyticsReachGoal]: clickhouseDomain должен быть определен'
-const NO_ARTICLE_ERROR = '[getParamsFromClickHouse]: page.analytics.payload.article должен быть определен'
 const SEND_FAILED = 'Не удалось отправить данные в метрику'
 
 const SIRVELO_EXPERIMENTS = ['QivMaterial:B']
@@ -85,44 +83,24 @@ export function buildGoalRecord(path: GoalParams): GoalRecord {
   return record
 }
 
-let clickHouseClient: ClickHouseClient | undefined
+let collector: Promise<typeof import('./collector')> | undefined
 
-function getClickHouseClient(domain: string): ClickHouseClient {
-  // One client per run; later pages reuse the domain of the first use.
-  if (!clickHouseClient)
-    clickHouseClient = new ClickHouseClient(domain, { path: analyticsSettings.clickHouseEventPath })
-  return clickHouseClient
+/** The collector's module, asked for once: a goal's record waits for it, the reader never does. */
+function loadCollector(): Promise<typeof import('./collector')> {
+  collector ??= import('./collector')
+  return collector
 }
 
 /** Test seam: forgets the collector client of the run. */
-export function resetClickHouseClient(): void {
-  clickHouseClient = undefined
+export async function resetClickHouseClient(): Promise<void> {
+  ;(await loadCollector()).resetCollectorClient()
 }
 
-function buildPlainQueryParams(analytics: AnalyticsLike | undefined): ClickHousePlainQueryParams {
-  const article = analytics?.payload?.article
-  if (!isDefined(article)) throw new Error(NO_ARTICLE_ERROR)
-  const query: ClickHousePlainQueryParams = {
-    pageType: analytics?.pageName,
-    recordId: article.id,
-    recordType: article.type,
-    recordPublishAt: article.publishedAt,
-    recordAuthor: article.authors,
-    recordIsCommercial: String(Boolean(article.isCommercial)),
-    recordHeader: article.header,
-    recordRubric: article.topics,
-    recordTheme: article.themes,
-    recordFormat: article.formats,
-    recordTags: article.tags,
-  }
-  const uid = readCookie('varden_uid') || readCookie('zquuid')
-  if (isNonEmptyString(uid)) query.uid = uid
-  const ymUID = getYandexMetrikaClientId()
-  if (isNonEmptyString(ymUID)) query.ymUID = ymUID
-  return query
-}
-
-export function buildClickHouseEvent(goalName: string, params: string[]): ClickHouseEvent {
+/**
+ * The goal's record for the collector, read from the page it was reached on: the material's details are
+ * added on sending, from the page's analytics taken now.
+ */
+function collectorGoal(domain: string, goalName: string, params: string[]): CollectorGoal {
   const projectKey = useProjectStore().project?.projectKey
   const pageStore = usePageStore()
   const event: ClickHouseEvent = {
@@ -132,10 +110,14 @@ export function buildClickHouseEvent(goalName: string, params: string[]): ClickH
     experiments: projectKey === 'SIRVELO' ? [...SIRVELO_EXPERIMENTS] : [],
     params,
   }
+  const goal: CollectorGoal = { domain, path: analyticsSettings.clickHouseEventPath, event }
   if (RECORD_PAGE_TYPES.has(String(pageStore.page?.type))) {
-    event.plainQueryParams = buildPlainQueryParams(currentAnalytics())
+    const analytics = currentAnalytics()
+    // The counter's client id is asked for only for a record that can be sent.
+    const ymUID = isDefined(analytics?.payload?.article) ? getYandexMetrikaClientId() : ''
+    goal.material = { analytics, ymUID }
   }
-  return event
+  return goal
 }
 
 function collectorDomain(): string | undefined {
@@ -166,8 +148,11 @@ export function sendReachGoal(goalName: string, path: GoalParams): void {
       console.warn(NO_COLLECTOR_WARNING)
       return
     }
-    const event = buildClickHouseEvent(goalName, params)
-    if (isBrowser()) getClickHouseClient(domain).sendEvent(event)
+    if (!isBrowser()) return
+    const goal = collectorGoal(domain, goalName, params)
+    loadCollector()
+      .then((module) => module.sendCollectorGoal(goal))
+      .catch((error: unknown) => console.error(SEND_FAILED, error))
   } catch (error) {
     console.error(SEND_FAILED, error)
   }

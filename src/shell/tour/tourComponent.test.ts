@@ -17,7 +17,7 @@ const carousel = vi.hoisted(() => ({
 vi.mock('@/ui/media/useCarouselSlider', async () => {
   const { ref: vueRef } = await import('vue')
   return {
-    useCarouselSlider: async (_el: unknown, options: { onSlideChangeCb?: () => void }) => {
+    startCarouselSlider: (_el: unknown, options: { onSlideChangeCb?: () => void }) => {
       carousel.index = vueRef(0)
       carousel.onChange = options.onSlideChangeCb
       return {
@@ -26,6 +26,7 @@ vi.mock('@/ui/media/useCarouselSlider', async () => {
           carousel.index.value += 1
           carousel.onChange?.()
         },
+        ready: Promise.resolve(),
       }
     },
   }

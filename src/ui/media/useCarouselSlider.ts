@@ -31,8 +31,12 @@ export function buildCarouselSettings(
   }
 }
 
-/** Awaited before the owner mounts; puts one touch carousel on `container` once it is in the page. */
-export async function useCarouselSlider<T>(
+/**
+ * Puts one touch carousel on `container` once it is in the page and the carousel package is in; `ready`
+ * resolves then. An owner drawn only once the package is in (its place waits for `loadCarouselLibrary`) has
+ * its carousel before its first frame is on screen.
+ */
+export function startCarouselSlider<T>(
   container: Ref<HTMLElement | null | undefined>,
   options: CarouselSliderOptions<T> = {},
   settings: SwiperOptions = {},
@@ -78,10 +82,16 @@ export async function useCarouselSlider<T>(
     carousel = null
   })
 
-  ;[Library, modules] = await Promise.all([loadCarouselLibrary(), loadCarouselModules(options.modules ?? [])])
-  create()
+  const ready = Promise.all([loadCarouselLibrary(), loadCarouselModules(options.modules ?? [])]).then(
+    ([library, loaded]) => {
+      Library = library
+      modules = loaded
+      create()
+    },
+  )
 
   return {
+    ready,
     totalSlides: computed(() => slides.length),
     activeIndex,
     currentSlide: computed(() => slides[activeIndex.value]),
@@ -90,4 +100,15 @@ export async function useCarouselSlider<T>(
     toggleZoom: () => carousel?.zoom?.toggle(),
     hasZoom,
   }
+}
+
+/** Awaited before the owner mounts; puts one touch carousel on `container` once it is in the page. */
+export async function useCarouselSlider<T>(
+  container: Ref<HTMLElement | null | undefined>,
+  options: CarouselSliderOptions<T> = {},
+  settings: SwiperOptions = {},
+) {
+  const slider = startCarouselSlider(container, options, settings)
+  await slider.ready
+  return slider
 }
