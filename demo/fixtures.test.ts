@@ -713,6 +713,27 @@ describe('demo page fixtures', () => {
     expect(strays).toEqual([])
   })
 
+  // The side column is the site's ("Главное", "Мнения"), the same beside every author: an author's own
+  // publications there would show as the day's top news and as opinions, each under an "Мнение" label.
+  it("carry beside every generated author's page the side blocks of the recorded author's page", () => {
+    type Side = Record<string, { blockAnnouncements?: { announcements?: { id?: number }[] } }>
+    const idsOf = (response: PageContentResponse) =>
+      Object.fromEntries(
+        Object.entries((response.pageContent!.aside?.blocks ?? {}) as Side).map(([key, block]) => [
+          key,
+          (block.blockAnnouncements?.announcements ?? []).map((card) => card.id),
+        ]),
+      )
+    const authors = withContent.filter(([, response]) => response.pageContent!.page.type === 'TYPE_AUTHOR')
+    const recorded = authors.find(([path]) => !generated.has(path))!
+    const differing = authors
+      .filter(([path]) => generated.has(path))
+      .filter(([, response]) => JSON.stringify(idsOf(response)) !== JSON.stringify(idsOf(recorded[1])))
+      .map(([path, response]) => `${path} ${JSON.stringify(idsOf(response))}`)
+    expect(Object.keys(idsOf(recorded[1]))).toEqual(expect.arrayContaining(['TOP_NEWS', 'OPINIONS']))
+    expect(differing).toEqual([])
+  })
+
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {
     expect(() => buildInitialState(pages.get(path)!.pageContent!)).toThrow()
   })

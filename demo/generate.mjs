@@ -492,7 +492,10 @@ export function createGenerator(pages) {
     const own = articles()
       .filter(({ article }) => JSON.stringify([article.authors ?? [], article.content ?? []]).includes(`"${address}"`))
       .sort((a, b) => (Date.parse(b.article.info?.publishedAtIso ?? '') || 0) - (Date.parse(a.article.info?.publishedAtIso ?? '') || 0))
-    response = replaceCardLists(response, () => cardsOf(own))
+    // Only the author's own list changes: the side blocks are the site's, as beside a listing.
+    const aside = response.pageContent.aside
+    response = replaceCardLists({ ...response, pageContent: { ...response.pageContent, aside: undefined } }, () => cardsOf(own))
+    if (aside !== undefined) response.pageContent.aside = aside
     const record = response.pageContent.content?.author
     if (record?.author) {
       record.author = {
