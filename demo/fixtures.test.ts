@@ -414,6 +414,25 @@ describe('demo page fixtures', () => {
     expect(unmarked).toEqual([])
   })
 
+  // The share buttons of a material (its header's, its video's) send the address the back-end wrote into them:
+  // one copied from another material would have the reader share that one.
+  it("share from every material's page the material itself", () => {
+    const materialOf = (path: string) => path.replace(/(?:comments\/|quiz\/\d+\/.*)$/, '')
+    const foreign: string[] = []
+    for (const [path, response] of withContent) {
+      const content = response.pageContent!.content as Record<string, { article?: { sharingLinks?: unknown } }>
+      for (const section of Object.values(content ?? {})) {
+        const links = section?.article?.sharingLinks
+        for (const link of (Array.isArray(links) ? links : []) as { url?: string }[]) {
+          const shared = /[?&]url=([^&]+)/.exec(link.url ?? '')?.[1]
+          if (shared && sitePathOf(decodeURIComponent(shared)) !== materialOf(path))
+            foreign.push(`${path}: ${link.url}`)
+        }
+      }
+    }
+    expect(foreign).toEqual([])
+  })
+
   // A test's card names a quiz its material holds, a poll block's link says "Опрос".
   it('name on every card the material it opens', () => {
     interface Shown {

@@ -616,6 +616,11 @@ export function createGenerator(pages) {
       const lead = listed?.leadParagraph || `Видео дня: ${title.charAt(0).toLowerCase()}${title.slice(1)}.`
       a.leadParagraph = lead
       a.textBlocks = [{ text: `<p>${esc(lead)}</p>` }]
+      // Its share buttons share this video, not the recorded one.
+      const recordedAt = `${SITE}/video/${old.id}/`
+      if (Array.isArray(a.sharingLinks)) {
+        a.sharingLinks = a.sharingLinks.map((link) => ({ ...link, url: link.url.replaceAll(recordedAt, `${SITE}/video/${id}/`) }))
+      }
       a.publishedAt = {
         ...a.publishedAt,
         publishedAtIso: recordedIso(recordedMs),
