@@ -30,6 +30,8 @@ import { eachRecord } from './records.mjs'
 import { sitePathOf } from './links.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { demoAnswers } from './api/index.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { CATALOGUE } from './api/dailyVideos.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -431,6 +433,41 @@ describe('demo page fixtures', () => {
       }
     }
     expect(foreign).toEqual([])
+  })
+
+  // A video's cards, on every page, and its player's picture are one picture, of the place its title names
+  // where it names one.
+  it("picture on each video of the day's cards the place its title names, and on its player the same", () => {
+    type Card = { header: { text: string; url: string }; image: { src: string } }
+    const cards = new Map((CATALOGUE as Card[]).map((card) => [sitePathOf(card.header.url), card]))
+    const differing: string[] = []
+    for (const card of cards.values()) {
+      const place = themedPicture(card.header.text) as string | null
+      if (place && card.image.src !== place) differing.push(`card "${card.header.text}": ${card.image.src}`)
+    }
+    const walk = (node: unknown, path: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, path))
+      if (!node || typeof node !== 'object') return
+      const listed = node as Partial<Card>
+      const card = typeof listed.header?.url === 'string' ? cards.get(sitePathOf(listed.header.url)) : undefined
+      if (card && listed.image?.src && listed.image.src !== card.image.src)
+        differing.push(`${path} card "${card.header.text}": ${listed.image.src}`)
+      Object.values(node).forEach((item) => walk(item, path))
+    }
+    for (const [path, response] of withContent) walk(response.pageContent, path)
+    let checked = 0
+    for (const [path, response] of withContent) {
+      const content = response.pageContent!.content as {
+        dailyVideoArticle?: { article?: { media?: { embed?: { code?: string } } } }
+      }
+      const poster = /poster="([^"]*)"/.exec(content.dailyVideoArticle?.article?.media?.embed?.code ?? '')?.[1]
+      const card = cards.get(path.replace(/comments\/$/, ''))
+      if (!poster || !card) continue
+      checked += 1
+      if (poster !== card.image.src) differing.push(`${path} player ${poster}, cards ${card.image.src}`)
+    }
+    expect(checked).toBeGreaterThan(20)
+    expect(differing).toEqual([])
   })
 
   // A test's card names a quiz its material holds, a poll block's link says "Опрос".

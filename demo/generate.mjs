@@ -616,6 +616,12 @@ export function createGenerator(pages) {
       const lead = listed?.leadParagraph || `Видео дня: ${title.charAt(0).toLowerCase()}${title.slice(1)}.`
       a.leadParagraph = lead
       a.textBlocks = [{ text: `<p>${esc(lead)}</p>` }]
+      // Its player shows the picture its cards show, not the recorded video's.
+      const picture =
+        listed?.image?.src ?? cardInfo.get(address.replace(/comments\/$/, ''))?.image ?? themedPicture(title) ?? sceneUrl(id)
+      if (typeof a.media?.embed?.code === 'string') {
+        a.media = { ...a.media, embed: { ...a.media.embed, code: a.media.embed.code.replace(/poster="[^"]*"/, `poster="${picture}"`) } }
+      }
       // Its share buttons share this video, not the recorded one.
       const recordedAt = `${SITE}/video/${old.id}/`
       if (Array.isArray(a.sharingLinks)) {
