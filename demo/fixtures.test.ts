@@ -189,6 +189,24 @@ describe('demo page fixtures', () => {
     expect(anonymous).toEqual([])
   })
 
+  // The side column's top list is numbered and shows each row's views: the most read comes first.
+  it('rank the rows of their top lists by their views, most read first', () => {
+    const unranked: string[] = []
+    let lists = 0
+    for (const [path, response] of withContent) {
+      const blocks = (response.pageContent!.aside?.blocks ?? {}) as {
+        TOP_NEWS?: { blockAnnouncements?: { announcements?: { info?: { views?: { count?: unknown } } }[] } }
+      }
+      const rows = blocks.TOP_NEWS?.blockAnnouncements?.announcements ?? []
+      const views = rows.map((row) => Number(String(row.info?.views?.count ?? '').replace(/\D/g, '')))
+      if (views.length < 2) continue
+      lists += 1
+      if (views.some((count, i) => i > 0 && count > views[i - 1])) unranked.push(`${path}: ${views.join(', ')}`)
+    }
+    expect(lists).toBeGreaterThan(20)
+    expect(unranked).toEqual([])
+  })
+
   // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
   // on it start swiping from another material.
   it('give no card of their side blocks a swipe position', () => {
