@@ -210,4 +210,34 @@ describe('the stand-ins of other sites, as served', () => {
     expect(text).toContain(`${base}${standIn}`)
     expect((await fetch(`${base}${standIn}`)).status).toBe(200)
   })
+
+  // A link to a real network's made-up account (the newsroom's channel, an author's page) would send the
+  // reader to a stranger's page or to none: every other site is one of the stand-ins, which lead back.
+  it('are where every link to another site leads, but for the share addresses', async () => {
+    const { pages } = loadFixtures() as { pages: Map<string, unknown> }
+    const SITE_HOST = /(^|\.)example\.invalid$/
+    const SHARE = /\/share(\.php|\/)|\/offer\?url=/
+    const others = new Set<string>()
+    const walk = (node: unknown) => {
+      if (Array.isArray(node)) return node.forEach(walk)
+      if (!node || typeof node !== 'object') return
+      for (const [key, value] of Object.entries(node)) {
+        if (typeof value !== 'string') walk(value)
+        else if (/^(url|link|personalSiteUrl|siteUrl)$/.test(key) && /^https?:\/\//.test(value)) {
+          if (!SITE_HOST.test(new URL(value).host) && !SHARE.test(value)) others.add(value)
+        }
+      }
+    }
+    for (const answer of pages.values()) walk(answer)
+    walk(demoAnswers())
+    const astray = [...others].filter((url) => !url.startsWith(OUTSIDE_ORIGIN))
+    expect(astray).toEqual([])
+    const unserved: string[] = []
+    for (const url of others) {
+      const res = await fetch(`${base}${url.slice(OUTSIDE_ORIGIN.length)}`)
+      if (res.status !== 200) unserved.push(url)
+    }
+    expect(others.size).toBeGreaterThan(10)
+    expect(unserved).toEqual([])
+  })
 })

@@ -30,6 +30,8 @@ import { eachRecord } from './records.mjs'
 import { sitePathOf } from './links.mjs'
 // @ts-expect-error plain ES module of the demo back-end, without type declarations
 import { demoAnswers } from './api/index.mjs'
+// @ts-expect-error plain ES module of the demo back-end, without type declarations
+import { CATALOGUE } from './api/dailyVideos.mjs'
 
 vi.mock('@/core/links', () => ({ openInSystemBrowser: vi.fn() }))
 
@@ -185,6 +187,24 @@ describe('demo page fixtures', () => {
         .map((card) => `${path} ${card.id}`)
     })
     expect(anonymous).toEqual([])
+  })
+
+  // The side column's top list is numbered and shows each row's views: the most read comes first.
+  it('rank the rows of their top lists by their views, most read first', () => {
+    const unranked: string[] = []
+    let lists = 0
+    for (const [path, response] of withContent) {
+      const blocks = (response.pageContent!.aside?.blocks ?? {}) as {
+        TOP_NEWS?: { blockAnnouncements?: { announcements?: { info?: { views?: { count?: unknown } } }[] } }
+      }
+      const rows = blocks.TOP_NEWS?.blockAnnouncements?.announcements ?? []
+      const views = rows.map((row) => Number(String(row.info?.views?.count ?? '').replace(/\D/g, '')))
+      if (views.length < 2) continue
+      lists += 1
+      if (views.some((count, i) => i > 0 && count > views[i - 1])) unranked.push(`${path}: ${views.join(', ')}`)
+    }
+    expect(lists).toBeGreaterThan(20)
+    expect(unranked).toEqual([])
   })
 
   // A page's swipe list is its main list: a card of the side blocks that named a place in it would make a tap
@@ -412,6 +432,60 @@ describe('demo page fixtures', () => {
     })
     expect(advertised.size).toBeGreaterThan(0)
     expect(unmarked).toEqual([])
+  })
+
+  // The share buttons of a material (its header's, its video's) send the address the back-end wrote into them:
+  // one copied from another material would have the reader share that one.
+  it("share from every material's page the material itself", () => {
+    const materialOf = (path: string) => path.replace(/(?:comments\/|quiz\/\d+\/.*)$/, '')
+    const foreign: string[] = []
+    for (const [path, response] of withContent) {
+      const content = response.pageContent!.content as Record<string, { article?: { sharingLinks?: unknown } }>
+      for (const section of Object.values(content ?? {})) {
+        const links = section?.article?.sharingLinks
+        for (const link of (Array.isArray(links) ? links : []) as { url?: string }[]) {
+          const shared = /[?&]url=([^&]+)/.exec(link.url ?? '')?.[1]
+          if (shared && sitePathOf(decodeURIComponent(shared)) !== materialOf(path))
+            foreign.push(`${path}: ${link.url}`)
+        }
+      }
+    }
+    expect(foreign).toEqual([])
+  })
+
+  // A video's cards, on every page, and its player's picture are one picture, of the place its title names
+  // where it names one.
+  it("picture on each video of the day's cards the place its title names, and on its player the same", () => {
+    type Card = { header: { text: string; url: string }; image: { src: string } }
+    const cards = new Map((CATALOGUE as Card[]).map((card) => [sitePathOf(card.header.url), card]))
+    const differing: string[] = []
+    for (const card of cards.values()) {
+      const place = themedPicture(card.header.text) as string | null
+      if (place && card.image.src !== place) differing.push(`card "${card.header.text}": ${card.image.src}`)
+    }
+    const walk = (node: unknown, path: string) => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, path))
+      if (!node || typeof node !== 'object') return
+      const listed = node as Partial<Card>
+      const card = typeof listed.header?.url === 'string' ? cards.get(sitePathOf(listed.header.url)) : undefined
+      if (card && listed.image?.src && listed.image.src !== card.image.src)
+        differing.push(`${path} card "${card.header.text}": ${listed.image.src}`)
+      Object.values(node).forEach((item) => walk(item, path))
+    }
+    for (const [path, response] of withContent) walk(response.pageContent, path)
+    let checked = 0
+    for (const [path, response] of withContent) {
+      const content = response.pageContent!.content as {
+        dailyVideoArticle?: { article?: { media?: { embed?: { code?: string } } } }
+      }
+      const poster = /poster="([^"]*)"/.exec(content.dailyVideoArticle?.article?.media?.embed?.code ?? '')?.[1]
+      const card = cards.get(path.replace(/comments\/$/, ''))
+      if (!poster || !card) continue
+      checked += 1
+      if (poster !== card.image.src) differing.push(`${path} player ${poster}, cards ${card.image.src}`)
+    }
+    expect(checked).toBeGreaterThan(20)
+    expect(differing).toEqual([])
   })
 
   // A test's card names a quiz its material holds, a poll block's link says "Опрос".
@@ -711,6 +785,27 @@ describe('demo page fixtures', () => {
     }
     expect(listed).toBeGreaterThan(40)
     expect(strays).toEqual([])
+  })
+
+  // The side column is the site's ("Главное", "Мнения"), the same beside every author: an author's own
+  // publications there would show as the day's top news and as opinions, each under an "Мнение" label.
+  it("carry beside every generated author's page the side blocks of the recorded author's page", () => {
+    type Side = Record<string, { blockAnnouncements?: { announcements?: { id?: number }[] } }>
+    const idsOf = (response: PageContentResponse) =>
+      Object.fromEntries(
+        Object.entries((response.pageContent!.aside?.blocks ?? {}) as Side).map(([key, block]) => [
+          key,
+          (block.blockAnnouncements?.announcements ?? []).map((card) => card.id),
+        ]),
+      )
+    const authors = withContent.filter(([, response]) => response.pageContent!.page.type === 'TYPE_AUTHOR')
+    const recorded = authors.find(([path]) => !generated.has(path))!
+    const differing = authors
+      .filter(([path]) => generated.has(path))
+      .filter(([, response]) => JSON.stringify(idsOf(response)) !== JSON.stringify(idsOf(recorded[1])))
+      .map(([path, response]) => `${path} ${JSON.stringify(idsOf(response))}`)
+    expect(Object.keys(idsOf(recorded[1]))).toEqual(expect.arrayContaining(['TOP_NEWS', 'OPINIONS']))
+    expect(differing).toEqual([])
   })
 
   it.each([...FAILING].map((path) => [path]))('%s fails the build on purpose', (path) => {

@@ -492,7 +492,10 @@ export function createGenerator(pages) {
     const own = articles()
       .filter(({ article }) => JSON.stringify([article.authors ?? [], article.content ?? []]).includes(`"${address}"`))
       .sort((a, b) => (Date.parse(b.article.info?.publishedAtIso ?? '') || 0) - (Date.parse(a.article.info?.publishedAtIso ?? '') || 0))
-    response = replaceCardLists(response, () => cardsOf(own))
+    // Only the author's own list changes: the side blocks are the site's, as beside a listing.
+    const aside = response.pageContent.aside
+    response = replaceCardLists({ ...response, pageContent: { ...response.pageContent, aside: undefined } }, () => cardsOf(own))
+    if (aside !== undefined) response.pageContent.aside = aside
     const record = response.pageContent.content?.author
     if (record?.author) {
       record.author = {
@@ -613,6 +616,17 @@ export function createGenerator(pages) {
       const lead = listed?.leadParagraph || `Видео дня: ${title.charAt(0).toLowerCase()}${title.slice(1)}.`
       a.leadParagraph = lead
       a.textBlocks = [{ text: `<p>${esc(lead)}</p>` }]
+      // Its player shows the picture its cards show, not the recorded video's.
+      const picture =
+        listed?.image?.src ?? cardInfo.get(address.replace(/comments\/$/, ''))?.image ?? themedPicture(title) ?? sceneUrl(id)
+      if (typeof a.media?.embed?.code === 'string') {
+        a.media = { ...a.media, embed: { ...a.media.embed, code: a.media.embed.code.replace(/poster="[^"]*"/, `poster="${picture}"`) } }
+      }
+      // Its share buttons share this video, not the recorded one.
+      const recordedAt = `${SITE}/video/${old.id}/`
+      if (Array.isArray(a.sharingLinks)) {
+        a.sharingLinks = a.sharingLinks.map((link) => ({ ...link, url: link.url.replaceAll(recordedAt, `${SITE}/video/${id}/`) }))
+      }
       a.publishedAt = {
         ...a.publishedAt,
         publishedAtIso: recordedIso(recordedMs),

@@ -413,6 +413,19 @@ export function dropSideSwipePositions(pages) {
 }
 
 /**
+ * Orders the rows of the side column's top list by their materials' views, most read first, as the back-end
+ * ranks it: the list is numbered and each row shows its views. Rows of no known material keep their place
+ * after the others.
+ */
+export function rankTopNews(pages, materials) {
+  const viewsOf = (card) => materials.get(sitePathOf(card?.header?.url ?? ''))?.views ?? -1
+  for (const [, response] of pages) {
+    const block = response?.pageContent?.aside?.blocks?.TOP_NEWS?.blockAnnouncements
+    if (Array.isArray(block?.announcements)) block.announcements.sort((a, b) => viewsOf(b) - viewsOf(a))
+  }
+}
+
+/**
  * Signs each card of the pages' opinion blocks that names nobody with the first author of its material, as the
  * back-end does: a card with neither a person nor an author reads "Анонимное мнение".
  */
@@ -586,6 +599,7 @@ export function presentPages(pages, start) {
     alignCards(response, materials, start)
     alignCommentsPage(response, materials, start)
   }
+  rankTopNews(pages, materials)
   // Each material's card for the lists the demo makes up (a day's news, an author's publications).
   const keepCard = (node) => {
     if (Array.isArray(node)) node.forEach(keepCard)

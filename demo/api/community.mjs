@@ -64,14 +64,14 @@ const EDITORIAL = {
   socialBlock: {
     label: 'Или напишите в мессенджер',
     linksMobile: [
-      { icon: 'ICON_TELEGRAM', url: 'https://t.me/varden_demo' },
-      { icon: 'ICON_WA', url: 'https://wa.me/73432000000' },
-      { icon: 'ICON_VK', url: 'https://vk.com/varden_demo' },
-      { icon: 'ICON_YOUTUBE', url: 'https://youtube.com/@varden_demo' },
+      { icon: 'ICON_TELEGRAM', url: outsideUrl('telegram', 'varden/') },
+      { icon: 'ICON_WA', url: outsideUrl('whatsapp', 'varden/') },
+      { icon: 'ICON_VK', url: outsideUrl('vk', 'varden/') },
+      { icon: 'ICON_YOUTUBE', url: outsideUrl('youtube', 'varden/') },
     ],
     linksDesktop: [
-      { icon: 'ICON_TELEGRAM', url: 'https://t.me/varden_demo' },
-      { icon: 'ICON_VK', url: 'https://vk.com/varden_demo' },
+      { icon: 'ICON_TELEGRAM', url: outsideUrl('telegram', 'varden/') },
+      { icon: 'ICON_VK', url: outsideUrl('vk', 'varden/') },
     ],
   },
 }

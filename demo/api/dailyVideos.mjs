@@ -3,6 +3,7 @@
 // "daily-videos"); "Показать еще" asks `blocks/paginal/get` for the next 18 from the offset on, without
 // the video whose page shows the feed.
 import { readRecorded } from '../clock.mjs'
+import { themedPicture } from '../content/pictures.mjs'
 import { pluralWord } from '../content/words.mjs'
 import { setRecent } from './limits.mjs'
 
@@ -268,7 +269,8 @@ export const CATALOGUE = RECORDS.map(([id, title, lead, date, views, comments], 
   entityId: id,
   header: { text: title, url: `${SITE}/video/${id}/`, target: '_self', noindex: false },
   leadParagraph: lead,
-  image: { src: PICTURES[i % PICTURES.length], sources: [] },
+  // The drawn picture of the place its title names, as its own page's player shows it; else one of the set.
+  image: { src: themedPicture(title) ?? PICTURES[i % PICTURES.length], sources: [] },
   info: {
     date: { publishedAtFormatted: date },
     views: { count: viewsText(views) },

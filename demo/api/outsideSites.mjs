@@ -1,6 +1,6 @@
 // Stand-ins of the outside sites the demo's pages link to: partners' shops, the portal's dating and forum
 // sites, the rating of its bonus games, an expert's and an author's own sites, the holding's other city
-// portals. The app sends the reader to another site in a new window; an address at a host that does not
+// portals, the social networks of the newsroom and its writers. The app sends the reader to another site in a new window; an address at a host that does not
 // resolve would leave that window on the browser's error page, so the demo answers each such page itself,
 // with a page that leads back to the site.
 
@@ -105,6 +105,37 @@ const SITES = {
     about: 'Бонусные игры портала: читатели ищут предметы на страницах сайта и соревнуются друг с другом.',
     note: 'Это сайт игр портала: здесь открылся бы рейтинг участников игры.',
     pages: ['tangerine/rating/'],
+  },
+  // The social networks and messengers of the newsroom and its writers.
+  telegram: {
+    name: 'Телеграм',
+    about: 'Каналы «Вардена» и его журналистов в мессенджере.',
+    note: 'Это мессенджер: здесь открылся бы канал.',
+    pages: ['varden/', 'belova/'],
+  },
+  whatsapp: {
+    name: 'WhatsApp',
+    about: 'Чат с редакцией «Вардена» по номеру +7 343 200-00-00.',
+    note: 'Это мессенджер: здесь открылся бы чат с редакцией.',
+    pages: ['varden/'],
+  },
+  vk: {
+    name: 'ВКонтакте',
+    about: 'Страницы «Вардена» и его журналистов в социальной сети.',
+    note: 'Это социальная сеть: здесь открылась бы страница.',
+    pages: ['varden/', 'belova/'],
+  },
+  ok: {
+    name: 'Одноклассники',
+    about: 'Страницы журналистов «Вардена» в социальной сети.',
+    note: 'Это социальная сеть: здесь открылась бы страница.',
+    pages: ['belova/'],
+  },
+  youtube: {
+    name: 'YouTube',
+    about: 'Видеоканал «Вардена»: репортажи и съёмка с высоты.',
+    note: 'Это видеохостинг: здесь открылся бы канал.',
+    pages: ['varden/'],
   },
   brantis24: { ...portal('Брантис24'), pages: ['news/3201/', 'news/3202/'] },
   talono: { ...portal('Талоно'), pages: ['news/3301/'] },

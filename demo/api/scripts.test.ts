@@ -43,6 +43,9 @@ describe('npm start', () => {
     ['VITE_YOOKASSA_WIDGET_URL', ['']],
     ['VITE_EMBED_TWITTER_SRC', ['']],
     ['VITE_VIDEO_VIQEO_PLAYER_SRC', ['']],
+    // The same service's starter: on a screen wider than 1024 px the videos of the day and the comments page
+    // load it for the floating player, and the placeholder's failure went to the console.
+    ['VITE_FLYROLL_STARTER_SRC', ['']],
     // A content server: the game's scripts lie under it.
     ['VITE_BONUS_GAME_CONTENT_URL', BONUS_GAME_SCRIPTS as string[]],
   ])('builds %s with the stand-in the demo serves', (name, under) => {
