@@ -58,6 +58,17 @@ describe('notices store', () => {
     expect(store.notifications).toHaveLength(3)
   })
 
+  it('leaves out a notice that is no record, so that a null among them does not fail the tab and its read marks', async () => {
+    vi.mocked(apiGetWithRetry).mockResolvedValueOnce({
+      result: { notices: [null, notice([1]), 'x', [], notice([2])] },
+    })
+    await loadProfileNotices('VARDEN')
+    const store = useProfileNotificationsTabStore()
+    expect(store.notifications.map((item) => item.ids)).toEqual([[1], [2]])
+    store.setReadNotification([2])
+    expect(store.notifications.map((item) => item.hasRead)).toEqual([false, true])
+  })
+
   it('marks every notice holding one of the ids as read, and empties on logout', () => {
     const store = useProfileNotificationsTabStore()
     store.setNotifications([notice([1, 2]), notice([3]), notice([4])])
