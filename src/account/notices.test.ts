@@ -69,6 +69,16 @@ describe('notices store', () => {
     expect(store.notifications.map((item) => item.hasRead)).toEqual([false, true])
   })
 
+  it('keeps a notice whose ids are no list with no ids, so that seeing it marks nothing and fails nothing', () => {
+    const store = useProfileNotificationsTabStore()
+    store.setNotifications([
+      notice([1]),
+      { ...notice([]), ids: undefined as never },
+      { ...notice([]), ids: 'x' as never },
+    ])
+    expect(store.notifications.map((item) => item.ids)).toEqual([[1], [], []])
+  })
+
   it('marks every notice holding one of the ids as read, and empties on logout', () => {
     const store = useProfileNotificationsTabStore()
     store.setNotifications([notice([1, 2]), notice([3]), notice([4])])

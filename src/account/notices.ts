@@ -118,7 +118,8 @@ export const useProfileNotificationsTabStore = defineAppStore('profileNotificati
         const ids = Array.isArray(item.ids) ? item.ids.map(String) : []
         if (ids.some((id) => held.has(id))) continue
         for (const id of ids) held.add(id)
-        this.notifications.push(item)
+        // Seeing a notice marks its ids read: ids that are no list would throw there.
+        this.notifications.push(Array.isArray(item.ids) ? item : { ...item, ids: [] })
       }
     },
     setReadNotification(ids: ReadonlyArray<number | string>) {
