@@ -180,4 +180,50 @@ describe('a failing back-end', () => {
     expect(consoleErrors).toEqual([])
     await context.close()
   })
+
+  it('the reader’s own profile, its bookmarks and notices and the bell are drawn whole when the back-end puts null rows among their lists', async () => {
+    const { context, page, errors } = await openPage(true)
+    const consoleErrors: string[] = []
+    page.on('console', (message) => {
+      // The profile's outside resources at placeholder hosts fail to load whatever the answers hold.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        consoleErrors.push(message.text())
+    })
+    // A null first in each list of these answers: the reader's record (its achievements), the bookmarks
+    // the cards ask about, the bookmarks and notices tabs and the bell.
+    const lists: Record<string, (result: Record<string, any>) => unknown[] | undefined> = {
+      '/users/get-user': (result) => result.user?.profile?.achievements,
+      '/bookmarks/find-bookmarks': (result) => result.bookmarks,
+      '/profile/get-bookmarks': (result) => result.announcements,
+      '/profile/get-notices': (result) => result.notices,
+      '/blocks/get-notices': (result) => result.notices?.notices,
+    }
+    const spoiled = new Set<string>()
+    for (const [path, listOf] of Object.entries(lists)) {
+      await page.route(`**/zq-api/bff/v1${path}?*`, async (route) => {
+        const response = await route.fetch()
+        const answer = await response.json()
+        const list = answer?.result ? listOf(answer.result) : undefined
+        if (Array.isArray(list)) {
+          list.unshift(null)
+          spoiled.add(path)
+        }
+        await route.fulfill({ response, body: JSON.stringify(answer) })
+      })
+    }
+    await page.goto(`${env.demo.url}/profile/501/?tab=bookmarks`)
+    const tab = (name: string) =>
+      visible(page, '[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
+    await visible(page, '[data-test="profile-tab-bookmarks"] .announcement-card')
+      .first()
+      .waitFor({ timeout: 15000 })
+    await tab('Уведомления').tap()
+    await visible(page, '[data-test="profile-notice"]').first().waitFor()
+    await expect.poll(() => visible(page, '.notifications-bell__counter').count()).toBe(1)
+    await page.waitForTimeout(500)
+    expect([...spoiled].sort()).toEqual(Object.keys(lists).sort())
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+    await context.close()
+  })
 })

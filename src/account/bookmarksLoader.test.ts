@@ -32,3 +32,14 @@ describe('the bookmark list at sign-out', () => {
     expect(useBookmarksStore().bookmarks.map((bookmark) => bookmark.entityId)).toEqual([9])
   })
 })
+
+describe('the bookmark list from the back-end', () => {
+  it('keeps the bookmarks that are records, so that a null among them answers no card with an error', async () => {
+    const [seven, eight] = listOf(7, 8).result.bookmarks
+    get.mockResolvedValueOnce({ result: { bookmarks: [null, seven, 'x', [], eight] } })
+    await fetchBookmarks()
+    const store = useBookmarksStore()
+    expect(store.bookmarks).toEqual([seven, eight])
+    expect([store.isBookmarked(8), store.isBookmarked(9)]).toEqual([true, false])
+  })
+})

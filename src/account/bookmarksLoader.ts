@@ -2,6 +2,7 @@
 import { apiGetWithRetry } from '@/core/api/client'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { recordRows } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
 import { useBookmarksStore } from './stores'
 import type { Bookmark } from './types'
@@ -44,7 +45,8 @@ export async function fetchBookmarks(): Promise<void> {
   try {
     const answer = copyWithTitlesCut(await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query))
     if (!answer?.result || generation !== readerGeneration) return
-    const bookmarks = Array.isArray(answer.result.bookmarks) ? answer.result.bookmarks : []
+    // A bookmark that is no record (a null among them) would fail every card that asks about its own.
+    const bookmarks = recordRows(answer.result.bookmarks)
     useBookmarksStore().$patch((state) => {
       state.bookmarks = bookmarks
     })

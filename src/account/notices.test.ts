@@ -58,6 +58,27 @@ describe('notices store', () => {
     expect(store.notifications).toHaveLength(3)
   })
 
+  it('leaves out a notice that is no record, so that a null among them does not fail the tab and its read marks', async () => {
+    vi.mocked(apiGetWithRetry).mockResolvedValueOnce({
+      result: { notices: [null, notice([1]), 'x', [], notice([2])] },
+    })
+    await loadProfileNotices('VARDEN')
+    const store = useProfileNotificationsTabStore()
+    expect(store.notifications.map((item) => item.ids)).toEqual([[1], [2]])
+    store.setReadNotification([2])
+    expect(store.notifications.map((item) => item.hasRead)).toEqual([false, true])
+  })
+
+  it('keeps a notice whose ids are no list with no ids, so that seeing it marks nothing and fails nothing', () => {
+    const store = useProfileNotificationsTabStore()
+    store.setNotifications([
+      notice([1]),
+      { ...notice([]), ids: undefined as never },
+      { ...notice([]), ids: 'x' as never },
+    ])
+    expect(store.notifications.map((item) => item.ids)).toEqual([[1], [], []])
+  })
+
   it('marks every notice holding one of the ids as read, and empties on logout', () => {
     const store = useProfileNotificationsTabStore()
     store.setNotifications([notice([1, 2]), notice([3]), notice([4])])

@@ -2,6 +2,7 @@
 import { apiGetWithRetry, apiPatch } from '@/core/api/client'
 import { closedSet } from '@/core/contracts'
 import { defineAppStore, useProjectStore } from '@/core/stores'
+import { recordRows } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
 import { profileParts } from './parts'
 import { readerGenerationNow, resetOnLogout } from './profileTabs'
@@ -112,11 +113,13 @@ export const useProfileNotificationsTabStore = defineAppStore('profileNotificati
     setNotifications(list?: ProfileNotice[] | null) {
       if (!Array.isArray(list) || list.length === 0) return
       const held = new Set(this.notifications.flatMap((item) => (item.ids ?? []).map(String)))
-      for (const item of list) {
-        const ids = Array.isArray(item?.ids) ? item.ids.map(String) : []
+      // A notice that is no record (a null among them) would fail the tab as it is drawn.
+      for (const item of recordRows(list)) {
+        const ids = Array.isArray(item.ids) ? item.ids.map(String) : []
         if (ids.some((id) => held.has(id))) continue
         for (const id of ids) held.add(id)
-        this.notifications.push(item)
+        // Seeing a notice marks its ids read: ids that are no list would throw there.
+        this.notifications.push(Array.isArray(item.ids) ? item : { ...item, ids: [] })
       }
     },
     setReadNotification(ids: ReadonlyArray<number | string>) {

@@ -5,11 +5,16 @@ import { UserError, logError } from '@/core/errors'
 import type { PageState } from '@/core/pages/pageModule'
 import { THREAD_STORE_ID, required, threadEntry, type Section } from '@/core/pages/pageStateKit'
 import { applyStoreEntry } from '@/core/pages/storeEntry'
+import { recordRows } from '@/lib/predicates'
 import { threadStoreOf } from '@/core/pages/threadStore'
 import { getIsAuthFlag } from './authFlag'
 import { loadProfileSettings } from './profileSettingsLoader'
 import { useProfileBlockTabsStore, useProfilePageStore, useProfileSettingsStore } from './stores'
 import { ProfileSettingsTab, ProfileTab } from './types'
+
+// The tab row and the achievement lists are read whole wherever they are drawn: a row that is no record, or
+// a list that is none, would take the tab row or the achievements tab with it.
+const recordsOrNull = (list: unknown) => (Array.isArray(list) ? recordRows(list) : null)
 
 export const profileState: PageState = {
   buildState({ content, map }) {
@@ -17,13 +22,13 @@ export const profileState: PageState = {
     map.profilePage = {
       meta: { ...profile.meta, settingsLink: '' },
       profile: profile.profile ?? null,
-      achievements: profile.achievements ?? null,
-      activityAchievements: profile.activityAchievements ?? null,
+      achievements: recordsOrNull(profile.achievements),
+      activityAchievements: recordsOrNull(profile.activityAchievements),
       totalAchievements: profile.totalAchievements ?? 0,
       totalActivityAchievements: profile.totalActivityAchievements ?? 0,
       isPageLoading: true,
     }
-    map.profileBlockTabs = { tabs: profile.tabs ?? [], activeTab: ProfileTab.TAB_VALUE_COMMENTS }
+    map.profileBlockTabs = { tabs: recordRows(profile.tabs), activeTab: ProfileTab.TAB_VALUE_COMMENTS }
     map[THREAD_STORE_ID] = threadEntry({
       comments: profile.comments,
       commentEntityType: CommentEntityType.COMMENT_ENTITY_TYPE_UNSPECIFIED,

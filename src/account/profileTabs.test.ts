@@ -63,6 +63,19 @@ describe('profile list calls', () => {
     expect(get.mock.calls[0][0]).toBe(path)
   })
 
+  it.each([
+    ['bookmarks', loadNextBookmarksPage, useProfileBookmarksTabStore],
+    ['history', loadNextHistoryPage, useProfileHistoryTabStore],
+  ] as const)(
+    'the %s list keeps the cards that are records: a null, a text or a list is left out',
+    async (_, load, useStore) => {
+      const [first, second] = items(1, 2)
+      get.mockResolvedValue({ result: { announcements: [null, first, 'x', [], second], meta: { total: 2 } } })
+      await load('VARDEN')
+      expect(useStore().announcements).toEqual([first, second])
+    },
+  )
+
   it('appends one page once when two triggers overlap', async () => {
     const answer = deferred<unknown>()
     get.mockReturnValue(answer.promise as never)

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/bus'
 import type { Announcement } from '@/core/contracts'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { defineAppStore } from '@/core/stores'
+import { recordRows } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
 import { BookmarksSort, fetchBookmarks } from './bookmarksLoader'
 
@@ -32,7 +33,8 @@ const listState = (): ProfileListState => ({ announcements: [], meta: { total: 0
 const listActions = {
   setAnnouncements(this: ProfileListState, list?: Announcement[] | null) {
     if (!Array.isArray(list)) return
-    this.announcements.push(...list)
+    // A card that is no record (a null among them) would fail the whole list as it is drawn.
+    this.announcements.push(...recordRows(list))
   },
   setMeta(this: ProfileListState, meta?: ProfileListMeta | null) {
     if (!meta) return

@@ -129,6 +129,35 @@ describe('fetchCurrentUser', () => {
       },
     ],
     [
+      'achievements among nulls, a text and a list',
+      {
+        result: {
+          user: {
+            id: 3,
+            profile: { achievements: [null, 'Первый', [], { id: 2, displayName: 'Второй' }] },
+          },
+        },
+      },
+      {
+        ok: true,
+        value: {
+          ...EMPTY_PROFILE,
+          profile: {
+            ...EMPTY_PROFILE.profile,
+            achievements: [
+              {
+                id: 2,
+                displayName: 'Второй',
+                description: undefined,
+                hintToAchieve: undefined,
+                iconUrl: undefined,
+              },
+            ],
+          },
+        },
+      },
+    ],
+    [
       'an unauthorized answer',
       { unauthorizedError: { message: 'Войдите' } },
       { ok: false, error: { type: 'unauthorized', message: 'Войдите' } },

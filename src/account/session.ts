@@ -6,6 +6,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { recordRows } from '@/lib/predicates'
 import { safeIsAuthFlag, USER_IS_AUTH_KEY } from './authFlag'
 import { useUserStore } from './stores'
 import type { AchievementSummary, LinkRecord, UserProfile } from './types'
@@ -106,8 +107,8 @@ const link = (raw: RawLink | undefined): LinkRecord => ({ text: raw?.text ?? '',
 export function mapAchievements(
   list: readonly AchievementSummary[] | null | undefined,
 ): AchievementSummary[] {
-  if (!Array.isArray(list)) return []
-  return list.map(({ id, displayName, description, hintToAchieve, iconUrl }) => ({
+  // A row that is no record (a null among them) is left out: it would fail the whole user record.
+  return recordRows(list).map(({ id, displayName, description, hintToAchieve, iconUrl }) => ({
     id,
     displayName,
     description,

@@ -9,6 +9,7 @@ import AllNewsStickyButton from './AllNewsStickyButton.vue'
 import AuthBtn from './AuthBtn.vue'
 import CommentForm from './CommentForm.vue'
 import CommentUser from './CommentUser.vue'
+import CommentsListCommenter from './CommentsListCommenter.vue'
 import GuestStab from './GuestStab.vue'
 import ProfileLink from './ProfileLink.vue'
 import { COMMENT_TEXT_LIMIT } from './formRules'
@@ -217,6 +218,18 @@ describe('commenter blocks', () => {
     expect(wrapper.find('[data-test="achievements"]').exists()).toBe(false)
     await wrapper.get('.comment-profile__nick').trigger('click')
     expect(wrapper.emitted('click')![0]![0]).toMatchObject({ target: 'Имя' })
+  })
+
+  it('a row’s line draws the commenter’s top achievements that are records: a null among them is left out', async () => {
+    const handlers = { canShowHowToGetButton: () => false } as never
+    const user = { ...author, topAchievements: [null, { id: 1, iconUrl: '/first.svg' }, 'x'] } as never
+    const wrapper = mount(CommentsListCommenter, {
+      props: { user, commentId: 5, achievements: handlers },
+      global: { stubs: { AchievementsOnboarding: true } },
+    })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/first.svg'])
   })
 
   it('a profile address that fails the check draws no link target', () => {

@@ -126,6 +126,12 @@ describe('thread reads', () => {
     expect(await fetchComments(page)).toEqual([])
   })
 
+  it('gives no answers to a read comment whose answers are no list', async () => {
+    const whole = { blockComment: { id: 1, children: [{ blockComment: { id: 11 } }] } }
+    answer = { result: { comments: [whole, { blockComment: { id: 2, children: { length: 1 } } }] } }
+    expect(await fetchComments(page)).toEqual([whole, { blockComment: { id: 2, children: [] } }])
+  })
+
   it.each([
     ['find-comments', () => fetchComments(page)],
     [

@@ -3,6 +3,7 @@
 import { apiGetWithRetry, apiPost, type ApiQuery } from '@/core/api/client'
 import type { BffResponse } from '@/core/contracts'
 import { MyCommentsComposeError, logError } from '@/core/errors'
+import { threadRows } from '@/core/pages/pageStateKit'
 import { isNonEmptyArray, isNonEmptyString } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
 import type {
@@ -72,8 +73,7 @@ function commentsOf(
 ): CommentListEntry[] {
   const refusal = answerError(answer)
   if (refusal) throw new Error(`${refusal.message} ${path}`)
-  const comments = answer?.result?.comments
-  return Array.isArray(comments) ? comments : []
+  return threadRows(answer?.result?.comments)
 }
 
 export interface FetchCommentsArgs {
@@ -102,10 +102,7 @@ export function fetchCommentsQuery(args: FetchCommentsArgs): QueryPair[] {
 
 /** One page of root comments; fails when the request fails or the back-end refuses it. */
 export async function fetchComments(args: FetchCommentsArgs): Promise<CommentListEntry[]> {
-  const answer = await readAnswer<BffResponse<CommentsResult>>(
-    FIND_COMMENTS_PATH,
-    fetchCommentsQuery(args),
-  )
+  const answer = await readAnswer<BffResponse<CommentsResult>>(FIND_COMMENTS_PATH, fetchCommentsQuery(args))
   return commentsOf(answer, FIND_COMMENTS_PATH)
 }
 
@@ -215,7 +212,7 @@ function feedError(
 
 function normaliseFeed(result: MyCommentsResult): MyCommentsFeed {
   const feed: MyCommentsFeed = {
-    comments: Array.isArray(result.comments) ? result.comments : [],
+    comments: threadRows(result.comments),
     myCommentIds: Array.isArray(result.myCommentIds) ? result.myCommentIds : [],
     feedIncluded: result.feedIncluded === true,
   }

@@ -383,6 +383,12 @@ describe('where the new comment appears', () => {
     expect(rootIds()).toEqual(ids)
   })
 
+  it('a new comment whose id came as a decimal text is shown with that number, not taken for a failure to send again', async () => {
+    post.mockResolvedValue(created('501' as never))
+    await expect(submitComment(request(), 0, false, TOP, UNIQ)).resolves.toBe('created')
+    expect(rootIds()).toEqual([501, 1, 2])
+  })
+
   it('an answer to a root is its first answer, without quote', () => {
     insertLocalComment({ id: 600, text: 'ответ', parentId: 2 }, 2, false, 0, UNIQ)
     const root = useCommentsStore(UNIQ).findComment(2)!

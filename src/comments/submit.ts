@@ -247,12 +247,24 @@ async function sendComment(
   }
 
   const created = (answer?.result as CreatedComment | undefined)?.comment
-  if (created && isPositiveNumber(created.id)) {
+  const id = createdId(created?.id)
+  if (created && id !== undefined) {
     notePostedComment(request.entityId)
-    await showPostedComment(request, created, rootId, isInArticle, index, uniqId, isNativeApp)
+    await showPostedComment(request, { ...created, id }, rootId, isInArticle, index, uniqId, isNativeApp)
     return 'created'
   }
   return refuse(answer, requestParams, fail)
+}
+
+/**
+ * The new comment's id: a positive number, or one written as a decimal text. Taking such an id for a failure
+ * would ask the reader to send a comment that exists already.
+ */
+function createdId(value: unknown): number | undefined {
+  if (isPositiveNumber(value)) return value
+  if (typeof value !== 'string' || !/^[1-9]\d*$/.test(value)) return undefined
+  const id = Number(value)
+  return Number.isSafeInteger(id) ? id : undefined
 }
 
 async function showPostedComment(

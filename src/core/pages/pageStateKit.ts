@@ -110,10 +110,31 @@ export interface ThreadParts {
   meta: CommentsMeta | null | undefined
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * A thread's rows as the thread store reads them: what is not a list has no rows, and a comment's answers
+ * that came as anything but a list are none. Every reading of the thread walks these lists; one that is no
+ * list would fail the whole thread as it is drawn. Rows that need no change stay the same records.
+ */
+export function threadRows(list: unknown): CommentListEntry[] {
+  if (!Array.isArray(list)) return []
+  return list.map((entry: CommentListEntry) => {
+    const comment = isRecord(entry) ? entry.blockComment : undefined
+    if (!isRecord(comment) || comment.children === undefined || comment.children === null) return entry
+    const children = threadRows(comment.children)
+    const same =
+      Array.isArray(comment.children) &&
+      children.every((child, index) => child === (comment.children as unknown[])[index])
+    return same ? entry : { ...entry, blockComment: { ...comment, children } }
+  })
+}
+
 /** The entry of a comment thread, in the shape the thread store starts from. */
 export function threadEntry({ comments, commentEntityType, meta }: ThreadParts, extra: Section = {}) {
   return {
-    comments,
+    comments: threadRows(comments),
     commentEntityType,
     meta: meta ?? null,
     myCommentIds: [],

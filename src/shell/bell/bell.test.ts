@@ -150,6 +150,21 @@ describe('notices cache', () => {
     expect(store().counters.profile).toBe(4)
   })
 
+  it('keeps the notices that are records, from an answer and from the cache: a null among them is left out', async () => {
+    answerWith(noticesAnswer([null, notice(1), 'x', [], notice(2)] as never, { public: 2 }))
+    await loadNotices()
+    expect(store().notifications.map((n) => n.id)).toEqual([1, 2])
+    expect(store().counters.public).toBe(2)
+    expect(stored(NOTICES_CACHE_KEY).map((n: BellNotice) => n.id)).toEqual([1, 2])
+
+    setActivePinia(createPinia())
+    put(NOTICES_CACHE_KEY, [notice(3), null])
+    put(NOTICES_CACHE_TIME_KEY, NOW - MINUTE)
+    expect(restoreCachedNotices()).toBe(true)
+    expect(store().notifications.map((n) => n.id)).toEqual([3])
+    expect(store().counters.public).toBe(1)
+  })
+
   it('asks with a GET and keeps a notice title cut, as every block answer is, its text whole', async () => {
     const long = 'Т'.repeat(5000)
     answerWith(noticesAnswer([notice(1, { title: long, text: long })], { public: 1 }))

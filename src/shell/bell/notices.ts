@@ -1,6 +1,7 @@
 // Loading, caching, removing and marking the bell's notices.
 import { useProjectStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
+import { recordRows } from '@/lib/predicates'
 import { fetchNotices } from './api'
 import { useNotificationsStore } from './notificationsStore'
 import type { BellNotice, NoticeId } from './types'
@@ -75,7 +76,7 @@ export function restoreCachedNotices(): boolean {
   const cached = readValue<unknown>(NOTICES_CACHE_KEY)
   const timeSet = Number(readValue<unknown>(NOTICES_CACHE_TIME_KEY) ?? 0) || 0
   if (!Array.isArray(cached) || Date.now() - timeSet > NOTICES_CACHE_TTL_MS) return false
-  const list = cached as BellNotice[]
+  const list = recordRows(cached) as BellNotice[]
   const removedCount = applyList(list)
   useNotificationsStore().setPublicNotificationsCounter(list.length - removedCount)
   return true
@@ -91,10 +92,11 @@ export async function loadNotices(): Promise<void> {
     return
   }
   const block = answer?.result?.notices
-  const list = block?.notices
-  if (!Array.isArray(list)) return
+  if (!Array.isArray(block?.notices)) return
+  // A notice that is no record (a null among them) would fail the bell and every count of it.
+  const list = recordRows(block.notices)
   const store = useNotificationsStore()
-  const removedCount = applyList(list as BellNotice[])
+  const removedCount = applyList(list)
   store.setPublicNotificationsCounter(Number(block?.meta?.public) - removedCount)
   store.setProfileNotificationsCounter(Number(block?.meta?.profile ?? 0))
   const badge = block?.viewOptions?.badgeIconUrl
