@@ -242,7 +242,7 @@ describe('accessibility', () => {
     await context.close()
   })
 
-  it('the welcome tour is a named dialog that holds the focus and passes axe', async () => {
+  it('the welcome tour is a named dialog that holds the focus, passes axe and on Escape hands the focus to the page', async () => {
     const context = await phoneContext(env.browser, { firstStart: true })
     const page = await context.newPage()
     await page.goto(`${env.demo.url}/`)
@@ -252,6 +252,18 @@ describe('accessibility', () => {
     for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
     expect(await focusInside(page, '.welcome-tour')).toBe(true)
     await expectAccessible(page, 'welcome tour')
+
+    // Nothing opened the tour: closed, it leaves the focus at the page's start, not on the body.
+    await page.keyboard.press('Escape')
+    await tour.waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+          SHOWN_VIEW,
+        ),
+      )
+      .toBe(true)
     await context.close()
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createFocusTrap } from '@/ui/overlays/focusTrap'
 import { usePageFocus } from './pageFocus'
 
 // A page view as the outlet holds it: the page's element with its start, a pager, a tab row and a search
@@ -49,5 +50,31 @@ describe('the focus when a page is drawn anew in place', () => {
     expect(start.getAttribute('tabindex')).toBe('-1')
     document.getElementById('tab')!.focus()
     expect(start.hasAttribute('tabindex')).toBe(false)
+  })
+})
+
+describe('the focus when an overlay over the page closes', () => {
+  // The start's page as the outlet shows it first (bound, its entering already past), and an overlay with
+  // one button of its own.
+  function shownPageWithOverlay() {
+    mount(View, { attachTo: document.body })
+    const overlay = document.createElement('div')
+    overlay.innerHTML = '<button id="inside">Пропустить</button>'
+    document.body.append(overlay)
+    return overlay
+  }
+
+  it.each([
+    ['came up by itself, with the focus on nothing', undefined, 'start'],
+    ['was opened from a header control', 'header', 'header'],
+  ])('one that %s gives it where it belongs', (_, opener, expected) => {
+    const overlay = shownPageWithOverlay()
+    if (opener) document.getElementById(opener)!.focus()
+    else (document.activeElement as HTMLElement | null)?.blur()
+    const trap = createFocusTrap(overlay)
+    expect(document.activeElement?.id).toBe('inside')
+    trap.release()
+    overlay.remove()
+    expect(document.activeElement?.id).toBe(expected)
   })
 })

@@ -16,16 +16,21 @@ const PAGER = '[role="navigation"]'
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
 let hasPageBeenLeft = false
-// Pages shown since the start, and the start of the one on screen.
+// Pages shown since the start, and the start of the one on screen (read when needed: a page may be entered
+// before its start is drawn).
 let pageChanges = 0
-let shownStart: HTMLElement | null = null
+let shownStartRef: Ref<HTMLElement | null> | null = null
+const shownStart = (): HTMLElement | null => shownStartRef?.value ?? null
 
 // An overlay open over the pages whose link opened another page gives the focus to that page when it
-// closes, not back to its button.
+// closes, not back to its button. One that came up by itself (the welcome tour at the start) had no opener:
+// the focus goes to the page's start rather than to the body, from where a screen reader starts over.
 setFocusReturn({
   stamp: () => pageChanges,
-  target: (opener, stamp) =>
-    stamp !== pageChanges && shownStart?.isConnected ? focusable(shownStart) : opener,
+  target: (opener, stamp) => {
+    const start = shownStart()
+    return (stamp !== pageChanges || !opener) && start?.isConnected ? focusable(start) : opener
+  },
 })
 
 /**
@@ -74,7 +79,7 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
   }
 
   function onEntered(): void {
-    shownStart = start.value
+    shownStartRef = start
     const target = returnTo && page?.contains(returnTo) && isShown(returnTo) ? returnTo : start.value
     returnTo = null
     if (!hasPageBeenLeft) return
@@ -92,6 +97,9 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     page = next instanceof HTMLElement ? next : null
     page?.addEventListener(ENTERED, onEntered)
     page?.addEventListener(LEAVING, onLeaving)
+    // The outlet's first page may be entered before it is bound here: until a page is left, the one bound
+    // first is the one on screen.
+    if (page && !shownStartRef && !hasPageBeenLeft) shownStartRef = start
   }
 
   /**
@@ -110,7 +118,7 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
 
   onBeforeUnmount(() => {
     bindPage(null)
-    if (shownStart === start.value) shownStart = null
+    if (shownStartRef === start) shownStartRef = null
   })
 
   return { bindPage, focusStart }
