@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { createFocusTrap } from '@/ui/overlays/focusTrap'
-import { usePageFocus } from './pageFocus'
+import { handFocusToPageStart, usePageFocus } from './pageFocus'
 
 // A page view as the outlet holds it: the page's element with its start, a pager, a tab row and a search
 // field, and a header control outside the page.
@@ -53,27 +52,20 @@ describe('the focus when a page is drawn anew in place', () => {
   })
 })
 
-describe('the focus when an overlay over the page closes', () => {
-  // The start's page as the outlet shows it first (bound, its entering already past), and an overlay with
-  // one button of its own.
-  function shownPageWithOverlay() {
+describe('the focus an overlay that came up by itself leaves as it goes', () => {
+  it.each([
+    ['in the overlay goes to the start of the page on screen', 'inside', 'start'],
+    ['on nothing goes to the start of the page on screen', undefined, 'start'],
+    ['on a control of the page stays there', 'header', 'header'],
+  ])('%s', (_, focused, expected) => {
+    // The start's page as the outlet shows it first: bound, its entering already past.
     mount(View, { attachTo: document.body })
     const overlay = document.createElement('div')
     overlay.innerHTML = '<button id="inside">Пропустить</button>'
     document.body.append(overlay)
-    return overlay
-  }
-
-  it.each([
-    ['came up by itself, with the focus on nothing', undefined, 'start'],
-    ['was opened from a header control', 'header', 'header'],
-  ])('one that %s gives it where it belongs', (_, opener, expected) => {
-    const overlay = shownPageWithOverlay()
-    if (opener) document.getElementById(opener)!.focus()
+    if (focused) document.getElementById(focused)!.focus()
     else (document.activeElement as HTMLElement | null)?.blur()
-    const trap = createFocusTrap(overlay)
-    expect(document.activeElement?.id).toBe('inside')
-    trap.release()
+    handFocusToPageStart(overlay)
     overlay.remove()
     expect(document.activeElement?.id).toBe(expected)
   })

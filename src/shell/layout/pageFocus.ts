@@ -23,15 +23,25 @@ let shownStartRef: Ref<HTMLElement | null> | null = null
 const shownStart = (): HTMLElement | null => shownStartRef?.value ?? null
 
 // An overlay open over the pages whose link opened another page gives the focus to that page when it
-// closes, not back to its button. One that came up by itself (the welcome tour at the start) had no opener:
-// the focus goes to the page's start rather than to the body, from where a screen reader starts over.
+// closes, not back to its button.
 setFocusReturn({
   stamp: () => pageChanges,
   target: (opener, stamp) => {
     const start = shownStart()
-    return (stamp !== pageChanges || !opener) && start?.isConnected ? focusable(start) : opener
+    return stamp !== pageChanges && start?.isConnected ? focusable(start) : opener
   },
 })
+
+/**
+ * An overlay that came up by itself (the welcome tour at the start) has no opener to give the focus back to.
+ * As it goes (it may still fade out), the focus still in it or left on nothing goes to the start of the page
+ * on screen, not to the body, from where a screen reader starts over at the top.
+ */
+export function handFocusToPageStart(overlay: HTMLElement | null): void {
+  const start = shownStart()
+  const isLeftBehind = isFocusLost() || !!overlay?.contains(document.activeElement)
+  if (isLeftBehind && start?.isConnected) focusable(start).focus({ preventScroll: true })
+}
 
 /**
  * Makes the page's start focusable for the moment it has the focus: focusable for good, it would take the
