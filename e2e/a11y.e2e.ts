@@ -2,12 +2,24 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { signedInPage } from './accounts'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { accountsFixture, signedInPage } from './accounts'
 import { seriousViolations } from './axe'
-import { phoneContext, SHOWN_VIEW, watchProblems, useDemoBrowser, wideContext } from './harness'
+import {
+  phoneContext,
+  SHOWN_VIEW,
+  tabletContext,
+  watchProblems,
+  useDemoBrowser,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
+
+// The demo's account whose comments the editors have blocked; it has set no nick.
+const blockedReader = accountsFixture.accounts.find(
+  (account: { commentsBlocked?: boolean }) => account.commentsBlocked,
+)
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -94,7 +106,275 @@ const SCREENS: [name: string, path: string, ready: string][] = [
   ['internal error', '/500', 'text=Произошла ошибка'],
 ]
 
+type Screen = (typeof SCREENS)[number]
+const screen = (name: string): Screen => SCREENS.find(([screenName]) => screenName === name)!
+
+// The sizes and themes beyond the upright phone in the light theme that the table above is drawn in.
+const SIZES = {
+  'phone, dark': (browser: Browser) => phoneContext(browser, { colorScheme: 'dark' }),
+  'tablet 768 px': (browser: Browser) => tabletContext(browser),
+  'desktop 1280 px': (browser: Browser) => wideContext(browser),
+  'desktop 1280 px, dark': (browser: Browser) => wideContext(browser, { colorScheme: 'dark' }),
+}
+type Size = keyof typeof SIZES
+
+const SCREENS_AT_SIZES: [size: Size, ...screen: Screen][] = [
+  ...(['live broadcast', 'listing', 'missing page', 'internal error', 'age confirmation'] as const).map(
+    (name) => ['phone, dark', ...screen(name)] as [Size, ...Screen],
+  ),
+  ...(['home', 'article', 'listing', 'weather'] as const).map(
+    (name) => ['tablet 768 px', ...screen(name)] as [Size, ...Screen],
+  ),
+  ...(['home', 'live broadcast', 'comments page', 'search results', 'daily video'] as const).map(
+    (name) => ['desktop 1280 px', ...screen(name)] as [Size, ...Screen],
+  ),
+  ...(['home', 'article', 'age confirmation', 'author', 'missing page'] as const).map(
+    (name) => ['desktop 1280 px, dark', ...screen(name)] as [Size, ...Screen],
+  ),
+  ['tablet 768 px', 'SIRVELO home', '/sirvelo/', '.home-page--sirvelo .block-supercover'],
+  ['desktop 1280 px, dark', 'SIRVELO home', '/sirvelo/', '.home-page--sirvelo .block-supercover'],
+]
+
+interface OverlayCase {
+  size: Size | 'phone'
+  signedIn?: boolean
+  path: string
+  ready: string
+  opener: (page: Page) => Locator
+  /** What the overlay's root is; the focus stays in it while it is open. */
+  overlay: string
+  /** The role and name a screen reader announces for it. */
+  role: 'dialog' | 'navigation'
+}
+
+const shownButton = (name: string | RegExp) => (page: Page) =>
+  page.locator(SHOWN_VIEW).getByRole('button', { name }).filter({ visible: true }).first()
+const visibleOne = (selector: string) => (page: Page) =>
+  page.locator(selector).filter({ visible: true }).first()
+const HOME_READY = 'h1:has-text("Главная")'
+
+const OVERLAYS: [name: string, OverlayCase, accessibleName: string][] = [
+  [
+    "the theme's sheet, dark",
+    {
+      size: 'phone, dark',
+      path: '/',
+      ready: HOME_READY,
+      opener: visibleOne('header button[aria-label="Смена темы"]'),
+      overlay: 'ion-action-sheet',
+      role: 'dialog',
+    },
+    'Выберите тему',
+  ],
+  [
+    'the burger menu at 1280 px',
+    {
+      size: 'desktop 1280 px',
+      path: '/',
+      ready: HOME_READY,
+      opener: visibleOne('header [data-burger-btn]'),
+      overlay: '[data-burger-menu]',
+      role: 'navigation',
+    },
+    'Меню сайта',
+  ],
+  [
+    'the sign-in at 768 px',
+    {
+      size: 'tablet 768 px',
+      path: '/',
+      ready: HOME_READY,
+      opener: visibleOne('header #login-btn'),
+      overlay: '.ui-modal-box',
+      role: 'dialog',
+    },
+    'Вход',
+  ],
+  [
+    "the signed-in reader's menu at 1280 px",
+    {
+      size: 'desktop 1280 px',
+      signedIn: true,
+      path: '/',
+      ready: HOME_READY,
+      opener: visibleOne('header #login-btn'),
+      overlay: '.user-menu-list',
+      role: 'dialog',
+    },
+    'Профиль',
+  ],
+  [
+    "the weather's city picker at 1280 px, dark",
+    {
+      size: 'desktop 1280 px, dark',
+      path: '/forecast',
+      ready: '.current-weather',
+      opener: visibleOne('.current-weather__city'),
+      overlay: 'ion-modal.city-picker',
+      role: 'dialog',
+    },
+    'Выбор города',
+  ],
+  [
+    "an article's gallery viewer at 1280 px, dark",
+    {
+      size: 'desktop 1280 px, dark',
+      path: '/news/2101/',
+      ready: 'header [data-back-btn]',
+      opener: shownButton(/^Открыть галерею/),
+      overlay: '.article-fullscreen-gallery',
+      role: 'dialog',
+    },
+    'Фотогалерея',
+  ],
+  [
+    "the footer's rubrics",
+    {
+      size: 'phone',
+      path: '/',
+      ready: HOME_READY,
+      opener: shownButton('Рубрики'),
+      overlay: '.page-footer-modal',
+      role: 'dialog',
+    },
+    'Рубрики',
+  ],
+  [
+    "a comment's actions at 1280 px",
+    {
+      size: 'desktop 1280 px',
+      path: '/news/1001/comments/',
+      ready: '[data-test="comments-page"] h1',
+      opener: visibleOne('[data-test="comment-menu-button"]'),
+      overlay: '.ui-offcanvas, .ui-popover',
+      role: 'dialog',
+    },
+    'Действия с комментарием',
+  ],
+  [
+    "the settings' account deletion",
+    {
+      size: 'phone',
+      signedIn: true,
+      path: '/profile/settings/',
+      ready: '[data-test="settings-deactivate"]',
+      opener: visibleOne('[data-test="settings-deactivate"]'),
+      overlay: '.ui-modal-box',
+      role: 'dialog',
+    },
+    'Вы действительно хотите удалить этот аккаунт?',
+  ],
+]
+
+async function contextOf(size: Size | 'phone'): Promise<BrowserContext> {
+  return size === 'phone' ? phoneContext(env.browser) : SIZES[size](env.browser)
+}
+
 describe('accessibility', () => {
+  it.each(SCREENS_AT_SIZES)(
+    'at the size "%s" the %s screen has no critical or serious violation',
+    async (size, name, path, ready) => {
+      const context = await contextOf(size)
+      const page = await context.newPage()
+      await openScreen(page, path, ready)
+      expect(await seriousViolations(page), `${name}, ${size}`).toEqual([])
+      await context.close()
+    },
+  )
+
+  it.each(OVERLAYS)(
+    '%s takes the focus from the keyboard, holds it, is named, passes axe and gives the focus back on Escape',
+    async (_, { size, signedIn, path, ready, opener, overlay, role }, accessibleName) => {
+      const context = await contextOf(size)
+      const page = signedIn ? await signedInPage(context, env.demo.url) : await context.newPage()
+      await openScreen(page, path, ready)
+      const button = opener(page)
+      await button.scrollIntoViewIfNeeded()
+      await button.focus()
+      await page.keyboard.press('Enter')
+      const shown = page.locator(overlay).filter({ visible: true }).first()
+      await shown.waitFor({ timeout: 10000 })
+      await expect.poll(() => focusInside(page, overlay)).toBe(true)
+      expect(
+        await page.getByRole(role, { name: accessibleName, exact: true }).filter({ visible: true }).count(),
+      ).toBeGreaterThan(0)
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab')
+        expect(await focusInside(page, overlay), `Tab ${i + 1}`).toBe(true)
+      }
+      expect(await seriousViolations(page, overlay)).toEqual([])
+
+      await page.keyboard.press('Escape')
+      await expect.poll(() => page.locator(overlay).filter({ visible: true }).count()).toBe(0)
+      await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true)
+      await context.close()
+    },
+  )
+
+  it('the header search form takes the focus in its field, and Escape there closes it onto its button', async () => {
+    for (const open of [phoneContext, wideContext]) {
+      const context = await open(env.browser)
+      const page = await context.newPage()
+      await openScreen(page, '/news/1001/', 'header [data-back-btn]')
+      const button = page.locator('#app header [data-search-btn]').filter({ visible: true }).first()
+      await button.focus()
+      await page.keyboard.press('Enter')
+      const form = page.locator('#app header form[role="search"]')
+      await form.waitFor({ timeout: 10000 })
+      await expect.poll(() => focusedElement(page)).toBe('Поиск по сайту')
+      expect(await seriousViolations(page, '#app header')).toEqual([])
+      await page.keyboard.press('Escape')
+      await form.waitFor({ state: 'detached', timeout: 5000 })
+      expect(await button.evaluate((el) => el === document.activeElement)).toBe(true)
+      await context.close()
+    }
+  })
+
+  it('the age confirmation holds the focus on its two answers, is named, and Escape does not lift it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/news/2196/', 'text=Подтверждаю, мне есть 18 лет')
+    await expect.poll(() => focusInside(page, '.ui-modal-box')).toBe(true)
+    expect(await page.getByRole('dialog', { name: '18+' }).count()).toBe(1)
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab')
+    expect(await focusInside(page, '.ui-modal-box')).toBe(true)
+    // The text stays covered until the reader answers.
+    await page.keyboard.press('Escape')
+    await page.waitForTimeout(400)
+    expect(await page.locator('.adult-modal').filter({ visible: true }).count()).toBe(1)
+    expect(await focusInside(page, '.ui-modal-box')).toBe(true)
+    await context.close()
+  })
+
+  it('a reader without a nick, whose comments the editors blocked, meets named links and a named notice', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/about/`)
+    await page.evaluate(async (account) => {
+      await fetch('/zq-api/bff/v1/users/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: account.login, password: account.password }),
+      })
+      localStorage.setItem('QIV_USER_IS_AUTH', 'true')
+    }, blockedReader)
+    await openScreen(page, '/news/1001/comments/', '[data-test="comments-page"] h1')
+    const top = page.locator('#comment-form-top')
+    await top.locator('.comment-profile__avatar').waitFor({ timeout: 10000 })
+    expect(await seriousViolations(page, '#comment-form-top')).toEqual([])
+    await top.locator('textarea').fill('Комментарий читателя без ника')
+    await top.locator('[data-test="send-comment-btn"]').focus()
+    await page.keyboard.press('Enter')
+    const notice = page.getByRole('dialog', { name: 'Внимание' })
+    await notice.waitFor({ timeout: 10000 })
+    await expect.poll(() => focusInside(page, '.ui-modal-box')).toBe(true)
+    expect(await seriousViolations(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await notice.waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => focusInside(page, '#comment-form-top')).toBe(true)
+    await context.close()
+  })
+
   it.each(SCREENS)(
     'the %s screen has no critical or serious violation and sound landmarks',
     async (name, path, ready) => {
@@ -242,7 +522,7 @@ describe('accessibility', () => {
     await context.close()
   })
 
-  it('the welcome tour is a named dialog that holds the focus and passes axe', async () => {
+  it('the welcome tour is a named dialog that holds the focus, passes axe and on Escape hands the focus to the page', async () => {
     const context = await phoneContext(env.browser, { firstStart: true })
     const page = await context.newPage()
     await page.goto(`${env.demo.url}/`)
@@ -252,6 +532,18 @@ describe('accessibility', () => {
     for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
     expect(await focusInside(page, '.welcome-tour')).toBe(true)
     await expectAccessible(page, 'welcome tour')
+
+    // Nothing opened the tour: closed, it leaves the focus at the page's start, not on the body.
+    await page.keyboard.press('Escape')
+    await tour.waitFor({ state: 'detached', timeout: 5000 })
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+          SHOWN_VIEW,
+        ),
+      )
+      .toBe(true)
     await context.close()
   })
 

@@ -66,7 +66,9 @@ describe('developer mode', () => {
     await page.goto(`${env.demo.url}/`)
     await openSheet(page)
     for (const summary of await page.locator('.debug-modal summary').all()) await summary.click()
-    expect(await seriousViolations(page, '.debug-modal')).toEqual([])
+    // The dialog around the sheet too: its name comes from the sheet's title.
+    expect(await seriousViolations(page, '.ui-modal-box')).toEqual([])
+    expect(await page.getByRole('dialog', { name: 'Debug' }).count()).toBe(1)
     await page.screenshot({ path: `test-results/debug-sheet-${scheme}.png`, fullPage: true })
     await context.close()
   })

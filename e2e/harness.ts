@@ -145,6 +145,18 @@ export async function phoneContext(browser: Browser, options: PhoneContextOption
   return prepareContext(context, options)
 }
 
+/** An upright tablet with touch, 768 px wide. */
+export async function tabletContext(browser: Browser, options: PhoneContextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 768, height: 1024 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    colorScheme: options.colorScheme ?? 'light',
+  })
+  return prepareContext(context, options)
+}
+
 /** A desktop-sized context with a mouse, 1280 px wide. */
 export async function wideContext(browser: Browser, options: PhoneContextOptions = {}) {
   const context = await browser.newContext({

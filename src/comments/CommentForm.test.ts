@@ -210,6 +210,15 @@ describe('commenter blocks', () => {
     expect(wrapper.find('[data-test="achievements"]').exists()).toBe(achievements)
   })
 
+  it.each([
+    ['Анна', ['Анна', 'Анна']],
+    ['', ['Профиль']],
+    ['  ', ['Профиль']],
+  ])('an author with the nick %j has profile links named %j', (nick, names) => {
+    const wrapper = mount(ProfileLink, { props: { user: { ...author, nick } } })
+    expect(wrapper.findAll('a').map((link) => link.attributes('aria-label') || link.text())).toEqual(names)
+  })
+
   it('an author without top achievements gets no achievements slot; a name press reports "Имя"', async () => {
     const wrapper = mount(ProfileLink, {
       props: { user: { ...author, topAchievements: [] } },

@@ -217,6 +217,25 @@ describe('DebugModal', () => {
     ])
   })
 
+  it.each([
+    ['the sheet', mountModal, 'Debug'],
+    [
+      'the article picker',
+      async () => {
+        const picker = mount(DebugArticlePicker, { props: { isOpen: true, articles: [], selectedUrl: '' } })
+        await flushPromises()
+        return picker
+      },
+      'Статья с главной',
+    ],
+  ])('%s is a dialog named by its title', async (_, open, title) => {
+    const wrapper = await open()
+    const dialog = wrapper.find('[role="dialog"]')
+    const heading = wrapper.find(`#${dialog.attributes('aria-labelledby')}`)
+    expect(heading.exists() && heading.text()).toBe(title)
+    wrapper.unmount()
+  })
+
   it("the article picker's materials are buttons in a list, the chosen one marked current", async () => {
     const articles = [
       { url: '/news/1/', title: 'Первая', image: '', lead: '' },

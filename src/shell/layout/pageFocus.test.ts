@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { usePageFocus } from './pageFocus'
+import { handFocusToPageStart, usePageFocus } from './pageFocus'
 
 // A page view as the outlet holds it: the page's element with its start, a pager, a tab row and a search
 // field, and a header control outside the page.
@@ -49,5 +49,24 @@ describe('the focus when a page is drawn anew in place', () => {
     expect(start.getAttribute('tabindex')).toBe('-1')
     document.getElementById('tab')!.focus()
     expect(start.hasAttribute('tabindex')).toBe(false)
+  })
+})
+
+describe('the focus an overlay that came up by itself leaves as it goes', () => {
+  it.each([
+    ['in the overlay goes to the start of the page on screen', 'inside', 'start'],
+    ['on nothing goes to the start of the page on screen', undefined, 'start'],
+    ['on a control of the page stays there', 'header', 'header'],
+  ])('%s', (_, focused, expected) => {
+    // The start's page as the outlet shows it first: bound, its entering already past.
+    mount(View, { attachTo: document.body })
+    const overlay = document.createElement('div')
+    overlay.innerHTML = '<button id="inside">Пропустить</button>'
+    document.body.append(overlay)
+    if (focused) document.getElementById(focused)!.focus()
+    else (document.activeElement as HTMLElement | null)?.blur()
+    handFocusToPageStart(overlay)
+    overlay.remove()
+    expect(document.activeElement?.id).toBe(expected)
   })
 })

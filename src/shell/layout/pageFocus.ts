@@ -16,17 +16,32 @@ const PAGER = '[role="navigation"]'
 // The first page of a start is entered before any other was left: its focus stays where the browser put
 // it, on the header's first control at the first Tab.
 let hasPageBeenLeft = false
-// Pages shown since the start, and the start of the one on screen.
+// Pages shown since the start, and the start of the one on screen (read when needed: a page may be entered
+// before its start is drawn).
 let pageChanges = 0
-let shownStart: HTMLElement | null = null
+let shownStartRef: Ref<HTMLElement | null> | null = null
+const shownStart = (): HTMLElement | null => shownStartRef?.value ?? null
 
 // An overlay open over the pages whose link opened another page gives the focus to that page when it
 // closes, not back to its button.
 setFocusReturn({
   stamp: () => pageChanges,
-  target: (opener, stamp) =>
-    stamp !== pageChanges && shownStart?.isConnected ? focusable(shownStart) : opener,
+  target: (opener, stamp) => {
+    const start = shownStart()
+    return stamp !== pageChanges && start?.isConnected ? focusable(start) : opener
+  },
 })
+
+/**
+ * An overlay that came up by itself (the welcome tour at the start) has no opener to give the focus back to.
+ * As it goes (it may still fade out), the focus still in it or left on nothing goes to the start of the page
+ * on screen, not to the body, from where a screen reader starts over at the top.
+ */
+export function handFocusToPageStart(overlay: HTMLElement | null): void {
+  const start = shownStart()
+  const isLeftBehind = isFocusLost() || !!overlay?.contains(document.activeElement)
+  if (isLeftBehind && start?.isConnected) focusable(start).focus({ preventScroll: true })
+}
 
 /**
  * Makes the page's start focusable for the moment it has the focus: focusable for good, it would take the
@@ -74,7 +89,7 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
   }
 
   function onEntered(): void {
-    shownStart = start.value
+    shownStartRef = start
     const target = returnTo && page?.contains(returnTo) && isShown(returnTo) ? returnTo : start.value
     returnTo = null
     if (!hasPageBeenLeft) return
@@ -92,6 +107,9 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
     page = next instanceof HTMLElement ? next : null
     page?.addEventListener(ENTERED, onEntered)
     page?.addEventListener(LEAVING, onLeaving)
+    // The outlet's first page may be entered before it is bound here: until a page is left, the one bound
+    // first is the one on screen.
+    if (page && !shownStartRef && !hasPageBeenLeft) shownStartRef = start
   }
 
   /**
@@ -110,7 +128,7 @@ export function usePageFocus(start: Ref<HTMLElement | null>) {
 
   onBeforeUnmount(() => {
     bindPage(null)
-    if (shownStart === start.value) shownStart = null
+    if (shownStartRef === start) shownStartRef = null
   })
 
   return { bindPage, focusStart }
