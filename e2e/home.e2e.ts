@@ -279,6 +279,27 @@ describe('home page blocks at other screen sizes', () => {
     await context.close()
   })
 
+  it('keeps the photo of the day block as tall as its photos before the carousel comes, at 320 px', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.setViewportSize({ width: 320, height: 640 })
+    const { release } = await holdRequests(page, /\/assets\/swiper-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+    await bringIntoView(page, '.block-picture-of-the-day')
+    await bringIntoView(page, '.block-photos')
+    const photos = page.locator(`${SHOWN_VIEW} .block-photos`)
+    await photos.locator('.photos-item').first().waitFor({ timeout: 10000 })
+    expect(await photos.locator('.photo-carousel--ready').count()).toBe(0)
+    const before = await photos.evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    release()
+    await photos.locator('.photo-carousel--ready').waitFor({ timeout: 10000 })
+    expect(await photos.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(before)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('draws the slider arrows of the photo and video blocks readable in the dark theme', async () => {
     const { context, page } = await openHome('dark')
     await bringIntoView(page, '.block-picture-of-the-day')
