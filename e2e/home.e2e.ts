@@ -26,9 +26,13 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(500)
 }
 
-async function openHome(colorScheme: 'light' | 'dark' = 'light') {
+async function openHome(
+  colorScheme: 'light' | 'dark' = 'light',
+  viewport?: { width: number; height: number },
+) {
   const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
+  if (viewport) await page.setViewportSize(viewport)
   const problems = watchProblems(page, env.demo.url)
   const blockRequests: string[] = []
   page.on('request', (request) => {
@@ -142,8 +146,9 @@ describe('home page read back up from its end', () => {
 
 describe('home page blocks at other screen sizes', () => {
   it('move no block the reader is looking at as they arrive, scrolled top to bottom at 320 px', async () => {
-    const { context, page, problems } = await openHome()
-    await page.setViewportSize({ width: 320, height: 640 })
+    // At 320 px from the start: a narrowing laid out only once the watch below had begun (a loaded machine)
+    // moved the first screen's blocks, where the reader had not moved at all.
+    const { context, page, problems } = await openHome('light', { width: 320, height: 640 })
     await page.evaluate(() => {
       const win = window as unknown as { movedBlocks: string[] }
       win.movedBlocks = []
