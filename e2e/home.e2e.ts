@@ -284,6 +284,42 @@ describe('home page blocks at other screen sizes', () => {
     await context.close()
   })
 
+  it('moves no row the reader sees when the chunk of a block above them comes late, at 320 px', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.setViewportSize({ width: 320, height: 640 })
+    // The single opinion card's code is held: its row, under the informer, waits for it.
+    const { release } = await holdRequests(page, /\/assets\/BlockOpinion-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+    await bringIntoView(page, '.gridContainer > .block-informer')
+    await page.waitForTimeout(500)
+    await page.evaluate(() => {
+      const win = window as unknown as { movedBlocks: string[] }
+      win.movedBlocks = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number
+          sources?: { node?: Node | null }[]
+        }[])
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement
+            const block = node?.closest('.gridContainer > *')
+            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+          }
+      }).observe({ type: 'layout-shift' })
+    })
+    release()
+    await page.locator(`${SHOWN_VIEW} .gridContainer > .block-opinion`).waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
+      [],
+    )
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('keeps the photo of the day block as tall as its photos before the carousel comes, at 320 px', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
