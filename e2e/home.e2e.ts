@@ -59,8 +59,9 @@ describe('home page on a phone', () => {
         .map((width) => Math.round(width)),
     )
     expect(new Set(widths).size).toBe(1)
-    // The web slots sit in their card frames; the unknown placement leaves no frame.
-    expect(await page.locator('.home-page-adv').count()).toBe(2)
+    // The web slots sit in their card frames; the unknown placement leaves no frame. The second, below the
+    // first screen, comes with its rows once their blocks' code is in.
+    await expect.poll(() => page.locator('.home-page-adv').count(), { timeout: 10000 }).toBe(2)
     expect(
       await page.locator('.home-page-adv [data-adunit="vb-main-1"]').evaluate((el) => el.clientWidth),
     ).toBe(300)
