@@ -367,8 +367,9 @@ export function twoFrames(page: Page): Promise<unknown> {
 
 /**
  * Scrolls the shown page so that the first empty place among `places` (a block whose chunk or content has
- * not come) stands `offset` px below the view's top (above it when negative), and notes the element on the
- * `column`'s middle line as the one being read (`window.read`): its top on screen and the start of its text.
+ * not come: no height, or a lazy block holding only the room it keeps) stands `offset` px below the view's
+ * top (above it when negative), and notes the element on the `column`'s middle line as the one being read
+ * (`window.read`): its top on screen and the start of its text.
  */
 export function readBesideEmptyPlace(page: Page, places: string, column: string, offset: number) {
   return page.evaluate(
@@ -377,10 +378,15 @@ export function readBesideEmptyPlace(page: Page, places: string, column: string,
       const content = document.querySelector<Content>(`${shown} ion-content`)!
       const scroller = await content.getScrollElement()
       const place = Array.from(content.querySelectorAll(places)).find(
-        (el) => el.getBoundingClientRect().height === 0,
+        (el) =>
+          el.getBoundingClientRect().height === 0 ||
+          (el.classList.contains('lazy-block') && !el.querySelector(':scope > :not(.lazy-block__sentinel)')),
       )!
       const box = scroller.getBoundingClientRect()
-      scroller.scrollTop += place.getBoundingClientRect().top - box.top - offset
+      // A whole pixel: a fraction left over would be evened out at the next layout, moving the line read.
+      scroller.scrollTop = Math.round(
+        scroller.scrollTop + place.getBoundingClientRect().top - box.top - offset,
+      )
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
       const line = content.querySelector(column)!.getBoundingClientRect()
       const el = document.elementFromPoint(line.left + line.width / 2, box.top + box.height / 2)!

@@ -16,6 +16,8 @@ import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
 
+const BLOCK_ANSWERS = /\/zq-api\/bff\/v1\/(blocks|promocodes)\//
+
 async function bringIntoView(page: Page, selector: string) {
   await page
     .locator(selector)
@@ -24,9 +26,13 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(500)
 }
 
-async function openHome(colorScheme: 'light' | 'dark' = 'light') {
+async function openHome(
+  colorScheme: 'light' | 'dark' = 'light',
+  viewport?: { width: number; height: number },
+) {
   const context = await phoneContext(env.browser, { colorScheme })
   const page = await context.newPage()
+  if (viewport) await page.setViewportSize(viewport)
   const problems = watchProblems(page, env.demo.url)
   const blockRequests: string[] = []
   page.on('request', (request) => {
@@ -53,8 +59,9 @@ describe('home page on a phone', () => {
         .map((width) => Math.round(width)),
     )
     expect(new Set(widths).size).toBe(1)
-    // The web slots sit in their card frames; the unknown placement leaves no frame.
-    expect(await page.locator('.home-page-adv').count()).toBe(2)
+    // The web slots sit in their card frames; the unknown placement leaves no frame. The second, below the
+    // first screen, comes with its rows once their blocks' code is in.
+    await expect.poll(() => page.locator('.home-page-adv').count(), { timeout: 10000 }).toBe(2)
     expect(
       await page.locator('.home-page-adv [data-adunit="vb-main-1"]').evaluate((el) => el.clientWidth),
     ).toBe(300)
@@ -107,23 +114,27 @@ describe('home page read back up from its end', () => {
     await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
 
     // The reader jumps to the grid's end, again as what comes there moves it: the lazy blocks near it are
-    // drawn, the held one aside.
+    // drawn, the held one aside (empty but for the room it keeps).
     await page.waitForLoadState('networkidle')
     const emptyBlocksAtEnd = () =>
       page.evaluate(async (shown) => {
         type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
         const scroller = await document.querySelector<Content>(`${shown} ion-content`)!.getScrollElement()
         scroller.scrollTop = scroller.scrollHeight
-        return Array.from(document.querySelectorAll(`${shown} .gridContainer > .lazy-block`))
-          .filter((block) => block.getBoundingClientRect().height === 0)
+        // The grid's last lazy blocks, after the photo of the day.
+        return Array.from(
+          document.querySelectorAll(`${shown} .gridContainer > .block-picture-of-the-day ~ .lazy-block`),
+        )
+          .filter((block) => !block.querySelector(':scope > :not(.lazy-block__sentinel)'))
           .map((block) => block.className)
       }, SHOWN_VIEW)
     await expect
       .poll(emptyBlocksAtEnd, { timeout: 15000 })
       .toEqual([expect.stringContaining('lazy-block-forums')])
 
-    // Reading back up: the empty place is in the upper part of the view, the line read on its middle.
-    const read = await readBesideEmptyPlace(page, '.lazy-block-forums', '.gridContainer', 150)
+    // Reading back up: the empty place (the room it keeps) is in the upper part of the view, its top above
+    // it, the line read on the view's middle below it.
+    const read = await readBesideEmptyPlace(page, '.lazy-block-forums', '.gridContainer', -100)
     expect(read.text).not.toBe('')
 
     release()
@@ -136,8 +147,9 @@ describe('home page read back up from its end', () => {
 
 describe('home page blocks at other screen sizes', () => {
   it('move no block the reader is looking at as they arrive, scrolled top to bottom at 320 px', async () => {
-    const { context, page, problems } = await openHome()
-    await page.setViewportSize({ width: 320, height: 640 })
+    // At 320 px from the start: a narrowing laid out only once the watch below had begun (a loaded machine)
+    // moved the first screen's blocks, where the reader had not moved at all.
+    const { context, page, problems } = await openHome('light', { width: 320, height: 640 })
     await page.evaluate(() => {
       const win = window as unknown as { movedBlocks: string[] }
       win.movedBlocks = []
@@ -175,6 +187,74 @@ describe('home page blocks at other screen sizes', () => {
     await context.close()
   })
 
+  // The blocks' answers (the promo codes' too) are held until the reader stands among their empty places,
+  // then all come at once: those in view fill the room they kept, those above it grow out of sight.
+  it.each([
+    { width: 320, height: 640, place: '.lazy-block-top-news' },
+    { width: 320, height: 640, place: '.lazy-block-photos' },
+    { width: 320, height: 640, place: '.lazy-block-forums' },
+    { width: 390, height: 844, place: '.lazy-block-promocode' },
+    { width: 768, height: 1024, place: '.lazy-block-recommendation' },
+    { width: 768, height: 1024, place: '.lazy-block-love' },
+  ])(
+    'moves no block the reader sees when the answers come late, at $width px by $place',
+    async ({ width, height, place }) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.setViewportSize({ width, height })
+      const asked: string[] = []
+      page.on('request', (request) => {
+        if (BLOCK_ANSWERS.test(request.url())) asked.push(request.url())
+      })
+      const { release } = await holdRequests(page, BLOCK_ANSWERS)
+      await page.goto(`${env.demo.url}/`)
+      await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+      const target = page.locator(`${SHOWN_VIEW} .gridContainer > ${place}`)
+      await target.waitFor({ state: 'attached', timeout: 15000 })
+      // The place's top just under the view's middle: what the reader reads below it is what would move.
+      await target.evaluate(async (el) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
+        const view = scroller.getBoundingClientRect()
+        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.55
+      })
+      // The bell asks for its notices at once; the blocks near the place ask once the reader is there.
+      await expect
+        .poll(() => asked.filter((url) => !url.includes('get-notices')).length, { timeout: 10000 })
+        .toBeGreaterThan(0)
+      await page.waitForTimeout(500)
+      await page.evaluate(() => {
+        const win = window as unknown as { movedBlocks: string[] }
+        win.movedBlocks = []
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as {
+            value: number
+            sources?: { node?: Node | null }[]
+          }[])
+            for (const source of entry.sources ?? []) {
+              const node = source.node instanceof Element ? source.node : source.node?.parentElement
+              const block = node?.closest('.gridContainer > *')
+              if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+            }
+        }).observe({ type: 'layout-shift' })
+      })
+      expect(
+        await target.evaluate((el) => el.querySelector(':scope > :not(.lazy-block__sentinel)')),
+      ).toBeNull()
+      release()
+      await target.locator(':scope > :not(.lazy-block__sentinel)').first().waitFor({ timeout: 15000 })
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1000)
+      expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
+        [],
+      )
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60000,
+  )
+
   it.each([
     { width: 320, height: 640 },
     { width: 768, height: 1024 },
@@ -201,6 +281,63 @@ describe('home page blocks at other screen sizes', () => {
       .getByRole('button', { name: 'Поделиться' })
     await share.tap()
     expect(await page.locator('.photo-share-list__row').count()).toBeGreaterThan(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('moves no row the reader sees when the chunk of a block above them comes late, at 320 px', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.setViewportSize({ width: 320, height: 640 })
+    // The single opinion card's code is held: its row, under the informer, waits for it.
+    const { release } = await holdRequests(page, /\/assets\/BlockOpinion-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+    await bringIntoView(page, '.gridContainer > .block-informer')
+    await page.waitForTimeout(500)
+    await page.evaluate(() => {
+      const win = window as unknown as { movedBlocks: string[] }
+      win.movedBlocks = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number
+          sources?: { node?: Node | null }[]
+        }[])
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement
+            const block = node?.closest('.gridContainer > *')
+            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+          }
+      }).observe({ type: 'layout-shift' })
+    })
+    release()
+    await page.locator(`${SHOWN_VIEW} .gridContainer > .block-opinion`).waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
+      [],
+    )
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the photo of the day block as tall as its photos before the carousel comes, at 320 px', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.setViewportSize({ width: 320, height: 640 })
+    const { release } = await holdRequests(page, /\/assets\/swiper-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+    await bringIntoView(page, '.block-picture-of-the-day')
+    await bringIntoView(page, '.block-photos')
+    const photos = page.locator(`${SHOWN_VIEW} .block-photos`)
+    await photos.locator('.photos-item').first().waitFor({ timeout: 10000 })
+    expect(await photos.locator('.photo-carousel--ready').count()).toBe(0)
+    const before = await photos.evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    release()
+    await photos.locator('.photo-carousel--ready').waitFor({ timeout: 10000 })
+    expect(await photos.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(before)
     expect(problems.errors).toEqual([])
     await context.close()
   })

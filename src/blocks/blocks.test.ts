@@ -202,9 +202,12 @@ function mountLazy(
       isLazy: { type: Boolean, default: false },
     },
     setup(p) {
-      const { block, onLazyLoad } = useLazyBlock(() => p, { fetch, excludedAnnouncementIds: () => excluded })
+      const { block, onLazyLoad, isWaiting } = useLazyBlock(() => p, {
+        fetch,
+        excludedAnnouncementIds: () => excluded,
+      })
       return () =>
-        h(LazyBlock, { onLazyLoad }, () =>
+        h(LazyBlock, { onLazyLoad, keepsRoom: isWaiting.value }, () =>
           block.value ? [h('p', { class: 'inner' }, block.value.title)] : [],
         )
     },
@@ -286,5 +289,45 @@ describe('lazy-block rule', () => {
     expect(wrapper.get('.inner').text()).toBe('Первый')
     expect(logError).toHaveBeenCalledTimes(1)
     expect(logError.mock.calls[0][0].error.message).toContain('Service Unavailable')
+  })
+})
+
+describe('the room a lazy block keeps', () => {
+  const keepsRoom = (wrapper: VueWrapper) => wrapper.get('.lazy-block').classes().includes('lazy-block--room')
+
+  it.each([
+    ['an answer with a block', async () => answer('Мнения')],
+    ['an answer without one', async () => answer()],
+    ['a failed request', async () => Promise.reject(new Error('Service Unavailable'))],
+  ])('keeps it from the start until %s, and lets it go once the box is out of view', async (_name, reply) => {
+    vi.spyOn(errors, 'logError').mockImplementation(() => undefined)
+    const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, vi.fn(reply))
+    const sentinel = await sentinelOf(wrapper)
+    expect(keepsRoom(wrapper)).toBe(true)
+    io.show(sentinel, 0.01)
+    await flushPromises()
+    // Still in view: what came may be shorter than the room, and what lies below would move up.
+    const box = wrapper.get('.lazy-block').element
+    io.show(box, 0.5)
+    expect(keepsRoom(wrapper)).toBe(true)
+    io.hide(box)
+    await flushPromises()
+    expect(keepsRoom(wrapper)).toBe(false)
+    // The next answers come into the block as drawn: the room is not taken again.
+    io.show(sentinel, 0.01)
+    await flushPromises()
+    expect(keepsRoom(wrapper)).toBe(false)
+  })
+
+  it.each([
+    ['isLazy false', { payload: { blockId: 5 }, isLazy: false }],
+    ['no payload', { isLazy: true }],
+  ])('keeps none for a block that never fetches (%s)', async (_name, props) => {
+    const wrapper = mountLazy(
+      props,
+      vi.fn(async () => answer('x')),
+    )
+    await sentinelOf(wrapper)
+    expect(keepsRoom(wrapper)).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 // The lazy-block rule: a block described by a payload fetches its contents each time it comes near.
-import { shallowRef, type ShallowRef } from 'vue'
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import type { AnnouncementsBlock } from '@/core/contracts'
 import { AppError, logError } from '@/core/errors'
 import { fetchBlock } from './api'
@@ -29,6 +29,8 @@ export interface LazyBlockState<TBlock> {
   block: Readonly<ShallowRef<TBlock | null>>
   /** The `lazyLoad` handler. Never rejects: a failed request is logged and the block keeps what it showed. */
   onLazyLoad: () => Promise<void>
+  /** The block will fetch and its first request has not ended yet: its place keeps the room of what comes. */
+  isWaiting: ComputedRef<boolean>
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -59,6 +61,11 @@ export function useLazyBlock<TBlock = AnnouncementsBlock>(
   options: UseLazyBlockOptions<TBlock> = {},
 ): LazyBlockState<TBlock> {
   const block = shallowRef<TBlock | null>(null)
+  const hasAnswered = shallowRef(false)
+  const isWaiting = computed(() => {
+    const { payload, isLazy } = source()
+    return !hasAnswered.value && isLazy === true && isRecord(payload)
+  })
   const request = options.fetch ?? ((record: LazyBlockRequest) => fetchBlock<TBlock>(record))
 
   async function onLazyLoad(): Promise<void> {
@@ -74,8 +81,10 @@ export function useLazyBlock<TBlock = AnnouncementsBlock>(
         extra: { blockId: payload.blockId },
         tags: { context: 'LazyBlock' },
       })
+    } finally {
+      hasAnswered.value = true
     }
   }
 
-  return { block, onLazyLoad }
+  return { block, onLazyLoad, isWaiting }
 }

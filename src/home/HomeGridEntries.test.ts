@@ -1,7 +1,8 @@
 // The home grid's rows: the first screen's with the page, the rest after the next frame, a few per task.
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { lazyComponent } from '@/core/lazyComponent'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import HomeGridEntries from './HomeGridEntries.vue'
 import type { HomeGridEntry } from './homeDispatch'
@@ -28,9 +29,9 @@ describe('HomeGridEntries', () => {
     const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
     // The frame, then the first task after it.
-    await vi.advanceTimersToNextTimerAsync()
-    await vi.advanceTimersToNextTimerAsync()
-    await nextTick()
+    vi.advanceTimersToNextTimer()
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
     expect(drawn()).toEqual([...Array(10).keys()])
     await vi.runAllTimersAsync()
     await nextTick()
@@ -38,6 +39,25 @@ describe('HomeGridEntries', () => {
     // Rows that come later (a refreshed grid) are drawn whole.
     await wrapper.setProps({ entries: rows(11) })
     expect(wrapper.findAll('.row')).toHaveLength(11)
+    wrapper.unmount()
+  })
+
+  it('draws a row whose block loads on first use once it has come, and the rows after it no sooner', async () => {
+    let arrive!: () => void
+    const LateRow = lazyComponent(() => new Promise<typeof Row>((resolve) => (arrive = () => resolve(Row))), {
+      name: 'LateRow',
+    })
+    const entries: HomeGridEntry[] = rows(10)
+    entries[7] = { kind: 'block', key: 'late', component: LateRow, props: { n: 7 }, classes: [] }
+    const wrapper = mount(HomeGridEntries, { props: { entries } })
+    const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+    await new Promise((done) => setTimeout(done, 50))
+    // Drawn empty, the late row would fill above rows 8 and 9 and push them down.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
+    arrive()
+    await new Promise((done) => setTimeout(done, 50))
+    await flushPromises()
+    expect(drawn()).toEqual([...Array(10).keys()])
     wrapper.unmount()
   })
 

@@ -1,6 +1,6 @@
 // The fetch rule of the home page's and the article bottom's lazy blocks: each lazyLoad asks again when
 // allowed, and the answer replaces what the block shows.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 
 export interface FetchedBlockOptions {
   /** Whether a lazyLoad may ask at all; always by default. */
@@ -14,6 +14,8 @@ export interface FetchedBlock<T> {
   block: Readonly<ShallowRef<T | null>>
   /** True until the first request that was made has ended. */
   isLoading: Readonly<Ref<boolean>>
+  /** The block may fetch and its first request has not ended yet: its place keeps the room of what comes. */
+  isWaiting: ComputedRef<boolean>
   /**
    * The lazyLoad handler. Does nothing when `canFetch` says no. A failed request rejects towards the
    * application's error handler and the block keeps what it held, unless failures are hidden: the block
@@ -39,5 +41,6 @@ export function useFetchedBlock<T>(
       isLoading.value = false
     }
   }
-  return { block, isLoading, onLazyLoad }
+  const isWaiting = computed(() => isLoading.value && options.canFetch?.() !== false)
+  return { block, isLoading, isWaiting, onLazyLoad }
 }

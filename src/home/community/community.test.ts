@@ -207,8 +207,18 @@ describe.each([
       const wrapper = mountBlock(component, without)
       await lazyLoad(wrapper)
       expect(wrapper.find(selector).exists()).toBe(false)
+      expect(wrapper.findComponent(LazyBlock).props('keepsRoom')).toBe(false)
     }
     expect(fetch()).not.toHaveBeenCalled()
+  })
+
+  it('has its place keep the room of the block until the first answer has come, even a failed one', async () => {
+    fetch().mockRejectedValueOnce(new Error('503'))
+    const wrapper = mountBlock(component, props, true)
+    const keepsRoom = () => wrapper.findComponent(LazyBlock).props('keepsRoom')
+    expect(keepsRoom()).toBe(true)
+    await lazyLoad(wrapper)
+    expect(keepsRoom()).toBe(false)
   })
 })
 

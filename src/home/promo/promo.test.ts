@@ -336,6 +336,21 @@ describe('LazyBlockPromocode', () => {
     expect(api.apiGetWithRetry).toHaveBeenCalledTimes(2)
     expect(idle.find('.promocode-block').exists()).toBe(false)
   })
+
+  it.each([
+    ['the vertical list until its first answer', { isLazy: true }, true],
+    ['none for the horizontal strip', { isLazy: true, variant: 'horizontal' as const }, false],
+    ['none when it never asks', { isLazy: false }, false],
+  ])('has its place keep the room of %s', async (_name, props, kept) => {
+    api.apiGetWithRetry.mockResolvedValueOnce({ promocodesBlock: block() })
+    const wrapper = mount(LazyBlockPromocode, {
+      props: { uniqId: `room-${_name}`, payload: { blockId: 3 }, ...props },
+    })
+    const keepsRoom = () => wrapper.findComponent(LazyBlock).props('keepsRoom')
+    expect(keepsRoom()).toBe(kept)
+    await lazyLoad(wrapper)
+    expect(keepsRoom()).toBe(false)
+  })
 })
 
 describe('PromocardModal', () => {
