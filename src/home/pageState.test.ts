@@ -14,7 +14,11 @@ function built(grid: unknown) {
   return (build.map as Record<string, { leftContent: unknown[]; centralContent: unknown[] }>).homePage
 }
 
-const feed = { type: 'TYPE_BLOCK_NEWS_FEED', source: {}, viewOptions: { component: 'COMPONENT_NEWS_FEED_BLOCK' } }
+const feed = {
+  type: 'TYPE_BLOCK_NEWS_FEED',
+  source: {},
+  viewOptions: { component: 'COMPONENT_NEWS_FEED_BLOCK' },
+}
 
 describe('home page state from a grid of the wrong shape', () => {
   it.each([
