@@ -26,6 +26,28 @@ async function bringIntoView(page: Page, selector: string) {
   await page.waitForTimeout(500)
 }
 
+// Which grid blocks the browser reports moved (a layout shift) from now on, by their class names.
+async function watchMovedBlocks(page: Page) {
+  await page.evaluate(() => {
+    const win = window as unknown as { movedBlocks: string[] }
+    win.movedBlocks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number
+        sources?: { node?: Node | null }[]
+      }[])
+        for (const source of entry.sources ?? []) {
+          const node = source.node instanceof Element ? source.node : source.node?.parentElement
+          const block = node?.closest('.gridContainer > *')
+          if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
+        }
+    }).observe({ type: 'layout-shift' })
+  })
+}
+
+const movedBlocks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)
+
 async function openHome(
   colorScheme: 'light' | 'dark' = 'light',
   viewport?: { width: number; height: number },
@@ -150,21 +172,7 @@ describe('home page blocks at other screen sizes', () => {
     // At 320 px from the start: a narrowing laid out only once the watch below had begun (a loaded machine)
     // moved the first screen's blocks, where the reader had not moved at all.
     const { context, page, problems } = await openHome('light', { width: 320, height: 640 })
-    await page.evaluate(() => {
-      const win = window as unknown as { movedBlocks: string[] }
-      win.movedBlocks = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          value: number
-          sources?: { node?: Node | null }[]
-        }[])
-          for (const source of entry.sources ?? []) {
-            const node = source.node instanceof Element ? source.node : source.node?.parentElement
-            const block = node?.closest('.gridContainer > *')
-            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
-          }
-      }).observe({ type: 'layout-shift' })
-    })
+    await watchMovedBlocks(page)
     const scroller = await page.evaluateHandle(() =>
       (
         document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
@@ -180,9 +188,7 @@ describe('home page blocks at other screen sizes', () => {
       await page.waitForTimeout(100)
     }
     await page.waitForTimeout(1000)
-    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
-      [],
-    )
+    expect(await movedBlocks(page)).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -224,21 +230,7 @@ describe('home page blocks at other screen sizes', () => {
         .poll(() => asked.filter((url) => !url.includes('get-notices')).length, { timeout: 10000 })
         .toBeGreaterThan(0)
       await page.waitForTimeout(500)
-      await page.evaluate(() => {
-        const win = window as unknown as { movedBlocks: string[] }
-        win.movedBlocks = []
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as {
-            value: number
-            sources?: { node?: Node | null }[]
-          }[])
-            for (const source of entry.sources ?? []) {
-              const node = source.node instanceof Element ? source.node : source.node?.parentElement
-              const block = node?.closest('.gridContainer > *')
-              if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
-            }
-        }).observe({ type: 'layout-shift' })
-      })
+      await watchMovedBlocks(page)
       expect(
         await target.evaluate((el) => el.querySelector(':scope > :not(.lazy-block__sentinel)')),
       ).toBeNull()
@@ -246,9 +238,7 @@ describe('home page blocks at other screen sizes', () => {
       await target.locator(':scope > :not(.lazy-block__sentinel)').first().waitFor({ timeout: 15000 })
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1000)
-      expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
-        [],
-      )
+      expect(await movedBlocks(page)).toEqual([])
       expect(problems.errors).toEqual([])
       await context.close()
     },
@@ -296,27 +286,11 @@ describe('home page blocks at other screen sizes', () => {
     await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
     await bringIntoView(page, '.gridContainer > .block-informer')
     await page.waitForTimeout(500)
-    await page.evaluate(() => {
-      const win = window as unknown as { movedBlocks: string[] }
-      win.movedBlocks = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          value: number
-          sources?: { node?: Node | null }[]
-        }[])
-          for (const source of entry.sources ?? []) {
-            const node = source.node instanceof Element ? source.node : source.node?.parentElement
-            const block = node?.closest('.gridContainer > *')
-            if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
-          }
-      }).observe({ type: 'layout-shift' })
-    })
+    await watchMovedBlocks(page)
     release()
     await page.locator(`${SHOWN_VIEW} .gridContainer > .block-opinion`).waitFor({ timeout: 15000 })
     await page.waitForTimeout(1000)
-    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual(
-      [],
-    )
+    expect(await movedBlocks(page)).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })
