@@ -249,6 +249,19 @@ describe('modal host', () => {
     expect(store.isOpen).toBe(true)
   })
 
+  it('closes sign-in opened at an "#auth" a tapped link brought when the browser goes back from it', async () => {
+    await startHost()
+    // The browser's own entry for the tapped link, which the host did not push.
+    window.history.pushState(null, '', '/news/#auth')
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const store = useModalStore()
+    expect(store.isOpen).toBe(true)
+    window.history.replaceState(null, '', '/news/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(store.isOpen).toBe(false)
+  })
+
   it('gives sign-in its default place and no push when the hash is already there', async () => {
     // As the router records a deep link's entry: it writes `current` back into the address on leaving it.
     window.history.replaceState({ current: '/news/#auth?tab=bookmarks' }, '', '/news/#auth?tab=bookmarks')

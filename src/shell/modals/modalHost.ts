@@ -135,17 +135,19 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       if (!taken && pushedHash) removeHashNow()
       // A build replaced on the server never brings the modal's code back: its address opens it in the new one.
       if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
-      if (!taken || !pushedHash) return
-      // The browser's Back leaves the entry this request pushed: the modal it stands for goes with it.
+      if (!taken || !row.hash) return
+      const hash = row.hash
+      // The browser's Back leaves the entry whose hash stands for the modal (pushed here, or brought by a
+      // tapped link): the modal goes with it.
       const onBack = () => {
-        if (!window.location.hash.includes(row.hash!)) taken.close()
+        if (!window.location.hash.includes(hash)) taken.close()
       }
       window.addEventListener('popstate', onBack)
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
         stopWatching()
         window.removeEventListener('popstate', onBack)
-        setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
+        if (pushedHash) setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
   }
