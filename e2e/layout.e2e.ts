@@ -126,9 +126,13 @@ describe('the plots line over a page’s grid', () => {
     await context.close()
   })
 
-  it('on the home page still spans the tablet’s width beyond the column', async () => {
+  it.each([
+    { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
+  ])('on the home page still spans a $width px tablet’s width beyond the column', async (size) => {
     const context = await tabletContext(env.browser)
     const page = await context.newPage()
+    await page.setViewportSize(size)
     await page.goto(`${env.demo.url}/`)
     const { plots, grid: column } = await plotsAndGrid(page, '[data-grid-container]')
     expect(plots[1] - plots[0]).toBeGreaterThan(column[1] - column[0])
