@@ -296,6 +296,21 @@ describe('modal host', () => {
     expect(store.isOpen).toBe(false)
   })
 
+  it('drops the "#auth" of the entry Back left when the reader has signed in before going forward', async () => {
+    await startHost()
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const entry: unknown = window.history.state
+    window.history.replaceState(null, '', '/news/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    useUserStore().setUserProfile({ id: 7 } as UserProfile)
+    window.history.replaceState(entry, '', '/news/#auth')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }))
+    await settle()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(window.location.pathname + window.location.hash).toBe('/news/')
+  })
+
   it('gives sign-in its default place and no push when the hash is already there', async () => {
     // As the router records a deep link's entry: it writes `current` back into the address on leaving it.
     window.history.replaceState({ current: '/news/#auth?tab=bookmarks' }, '', '/news/#auth?tab=bookmarks')

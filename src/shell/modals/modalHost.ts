@@ -143,7 +143,12 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
   /** `entry`: the history entry, pushed for an earlier request, that this request opens on again. */
   function request(event: string, payload: never, entry?: string): void {
     const row = table(event)
-    if (!row || (row.when && !row.when())) return
+    if (!row) return
+    if (row.when && !row.when()) {
+      // Come back to its entry for a modal no longer wanted (a reader signed in meanwhile): the hash goes.
+      if (entry !== undefined) removeHashNow()
+      return
+    }
     forgetReturn()
     const props = row.props ? row.props(payload, controls) : undefined
     const settings = row.settings ? row.settings(payload, commonSettings()) : commonSettings()
