@@ -430,4 +430,45 @@ describe('the sign-in hash however the address arrives', () => {
     await closesForGood(page)
     await context.close()
   })
+
+  /** Taps a link to "#auth" put on the page on screen. */
+  async function tapAuthLink(page: Page) {
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '#auth', textContent: 'Войти на сайт' })
+      link.setAttribute('data-test', 'e2e-auth-link')
+      document.querySelector('.ion-page:not(.ion-page-hidden) .layout-content')!.prepend(link)
+    })
+    await page.locator('[data-test="e2e-auth-link"]').tap()
+  }
+
+  it.each([
+    { opener: 'the header’s button', open: (page: Page) => loginButton(page).tap() },
+    { opener: 'a tapped "#auth" link', open: tapAuthLink },
+  ])('Back closes sign-in opened by $opener and stays on the page', async ({ open }) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await open(page)
+    await form(page).waitFor({ timeout: 10000 })
+    await page.goBack()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    expect(new URL(page.url()).pathname + new URL(page.url()).hash).toBe('/news/1001/')
+    await context.close()
+  })
+
+  it('Forward after the Back that closed sign-in opens it again, closed for good by Escape', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await loginButton(page).tap()
+    await form(page).waitFor({ timeout: 10000 })
+    await page.goBack()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    await page.goForward()
+    await closesForGood(page)
+    expect(new URL(page.url()).pathname).toBe('/news/1001/')
+    await context.close()
+  })
 })

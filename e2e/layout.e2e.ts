@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
-import { phoneContext, scrollPageBy, useDemoBrowser } from './harness'
+import { phoneContext, scrollPageBy, tabletContext, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
 
@@ -92,6 +92,53 @@ async function focusedAndCover(page: Page) {
     return { name, cover: cover ? `${cover.tagName.toLowerCase()}.${[...cover.classList].join('.')}` : '' }
   })
 }
+
+/** The left and right edges of the shown page's plots line and of the grid under it. */
+async function plotsAndGrid(page: Page, grid: string) {
+  const live = '.ion-page:not(.ion-page-hidden)'
+  const plots = page.locator(`${live} [data-test="themes-line"]`).filter({ visible: true }).first()
+  await plots.waitFor({ timeout: 15000 })
+  const edges = async (selector: string) => {
+    const box = await page.locator(selector).filter({ visible: true }).first().boundingBox()
+    return box ? [Math.round(box.x), Math.round(box.x + box.width)] : []
+  }
+  return { plots: await edges(`${live} [data-test="themes-line"]`), grid: await edges(`${live} ${grid}`) }
+}
+
+describe('the plots line over a page’s grid', () => {
+  const PAGES = [
+    { path: '/', grid: '[data-grid-container]' },
+    { path: '/news/1001/', grid: '.grid-article' },
+  ]
+
+  it.each(PAGES)('on $path keeps to the grid’s centred column on a desktop', async ({ path, grid }) => {
+    const context = await wideContext(env.browser)
+    const page = await context.newPage()
+    const outside: string[] = []
+    for (const width of [1280, 1600]) {
+      await page.setViewportSize({ width, height: 900 })
+      await page.goto(`${env.demo.url}${path}`)
+      const { plots, grid: column } = await plotsAndGrid(page, grid)
+      if (plots[0] < column[0] || plots[1] > column[1])
+        outside.push(`${width} px: plots ${plots.join('-')}, grid ${column.join('-')}`)
+    }
+    expect(outside).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
+  ])('on the home page still spans a $width px tablet’s width beyond the column', async (size) => {
+    const context = await tabletContext(env.browser)
+    const page = await context.newPage()
+    await page.setViewportSize(size)
+    await page.goto(`${env.demo.url}/`)
+    const { plots, grid: column } = await plotsAndGrid(page, '[data-grid-container]')
+    expect(plots[1] - plots[0]).toBeGreaterThan(column[1] - column[0])
+    await context.close()
+  })
+})
 
 describe('the keyboard’s focus on a material', () => {
   it.each([

@@ -249,6 +249,68 @@ describe('modal host', () => {
     expect(store.isOpen).toBe(true)
   })
 
+  it('closes sign-in opened at an "#auth" a tapped link brought when the browser goes back from it', async () => {
+    await startHost()
+    // The browser's own entry for the tapped link, which the host did not push.
+    window.history.pushState(null, '', '/news/#auth')
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const store = useModalStore()
+    expect(store.isOpen).toBe(true)
+    window.history.replaceState(null, '', '/news/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(store.isOpen).toBe(false)
+  })
+
+  it('opens sign-in again when the browser goes forward onto the "#auth" entry its Back left', async () => {
+    const wrapper = await startHost()
+    const step = (address: string, state: unknown) => {
+      window.history.replaceState(state, '', address)
+      window.dispatchEvent(new PopStateEvent('popstate', { state }))
+    }
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const store = useModalStore()
+    const entry: unknown = window.history.state
+    step('/news/', null)
+    expect(store.isOpen).toBe(false)
+    vi.advanceTimersByTime(100)
+
+    // Another entry of the same address, not the one sign-in pushed, opens nothing.
+    step('/news/#auth', { other: true })
+    await settle()
+    expect(store.isOpen).toBe(false)
+    const pushState = vi.spyOn(window.history, 'pushState')
+    step('/news/#auth', entry)
+    await settle()
+    expect(store.isOpen).toBe(true)
+    expect(store.props).toEqual({ place: 'Меню' })
+    expect(pushState).not.toHaveBeenCalled()
+
+    // Open on its own entry again: its close button drops the hash, Back closes it once more.
+    await wrapper.find('.ui-modal-box__close').trigger('click')
+    vi.advanceTimersByTime(100)
+    expect(window.location.pathname + window.location.hash).toBe('/news/')
+    step('/news/#auth', entry)
+    await settle()
+    expect(store.isOpen).toBe(false)
+  })
+
+  it('drops the "#auth" of the entry Back left when the reader has signed in before going forward', async () => {
+    await startHost()
+    eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
+    await settle()
+    const entry: unknown = window.history.state
+    window.history.replaceState(null, '', '/news/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    useUserStore().setUserProfile({ id: 7 } as UserProfile)
+    window.history.replaceState(entry, '', '/news/#auth')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }))
+    await settle()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(window.location.pathname + window.location.hash).toBe('/news/')
+  })
+
   it('gives sign-in its default place and no push when the hash is already there', async () => {
     // As the router records a deep link's entry: it writes `current` back into the address on leaving it.
     window.history.replaceState({ current: '/news/#auth?tab=bookmarks' }, '', '/news/#auth?tab=bookmarks')

@@ -120,14 +120,43 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
 
   const controls = { close }
 
-  function request(event: string, payload: never): void {
+  // The entry of a modal the browser's Back left: Forward onto it again opens the modal again.
+  let entryCount = 0
+  let reopenOnReturn: ((event: PopStateEvent) => void) | undefined
+  function forgetReturn(): void {
+    if (reopenOnReturn) window.removeEventListener('popstate', reopenOnReturn)
+    reopenOnReturn = undefined
+  }
+  function awaitReturn(event: string, payload: never, hash: string, entry: string): void {
+    forgetReturn()
+    reopenOnReturn = (pop) => {
+      const state: unknown = pop.state
+      const mark =
+        state && typeof state === 'object' ? (state as { modalEntry?: unknown }).modalEntry : undefined
+      if (mark !== entry || !window.location.hash.includes(hash)) return
+      forgetReturn()
+      request(event, payload, entry)
+    }
+    window.addEventListener('popstate', reopenOnReturn)
+  }
+
+  /** `entry`: the history entry, pushed for an earlier request, that this request opens on again. */
+  function request(event: string, payload: never, entry?: string): void {
     const row = table(event)
-    if (!row || (row.when && !row.when())) return
+    if (!row) return
+    if (row.when && !row.when()) {
+      // Come back to its entry for a modal no longer wanted (a reader signed in meanwhile): the hash goes.
+      if (entry !== undefined) removeHashNow()
+      return
+    }
+    forgetReturn()
     const props = row.props ? row.props(payload, controls) : undefined
     const settings = row.settings ? row.settings(payload, commonSettings()) : commonSettings()
-    let pushedHash = false
-    if (row.hash && !window.location.hash.includes(row.hash)) {
-      window.history.pushState({}, '', addressWithoutHash() + row.hash)
+    let pushedHash = entry !== undefined
+    let ownEntry = entry
+    if (row.hash && !pushedHash && !window.location.hash.includes(row.hash)) {
+      ownEntry = `${row.event}:${(entryCount += 1)}`
+      window.history.pushState({ modalEntry: ownEntry }, '', addressWithoutHash() + row.hash)
       pushedHash = true
     }
     void open(row, props, settings).then((taken) => {
@@ -135,17 +164,24 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       if (!taken && pushedHash) removeHashNow()
       // A build replaced on the server never brings the modal's code back: its address opens it in the new one.
       if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
-      if (!taken || !pushedHash) return
-      // The browser's Back leaves the entry this request pushed: the modal it stands for goes with it.
+      if (!taken || !row.hash) return
+      const hash = row.hash
+      // The browser's Back leaves the entry whose hash stands for the modal (pushed here, or brought by a
+      // tapped link): the modal goes with it.
+      let isLeftByBack = false
       const onBack = () => {
-        if (!window.location.hash.includes(row.hash!)) taken.close()
+        if (window.location.hash.includes(hash)) return
+        isLeftByBack = true
+        taken.close()
       }
       window.addEventListener('popstate', onBack)
       const stopWatching = taken.$onAction(({ name }) => {
         if (name !== 'close') return
         stopWatching()
         window.removeEventListener('popstate', onBack)
-        setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
+        if (!pushedHash) return
+        if (isLeftByBack && ownEntry) awaitReturn(event, payload, hash, ownEntry)
+        else setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
   }
