@@ -110,6 +110,11 @@ describe('first paint', () => {
 
   it('starts the bundle with its first picture, or a round trip after the first frame while it still comes', async () => {
     const context = await phoneContext(env.browser)
+    // A browser that gives no estimate of the line's round trip (as the iPhone's): the whole wait. Chromium's
+    // own estimate follows the machine's traffic.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => undefined }),
+    )
     const page = await context.newPage()
     // Time stands still but for what is run below: an installed clock goes on at the real pace until paused,
     // and on a busy machine the page's load alone took longer than the wait under test.
