@@ -110,6 +110,11 @@ describe('first paint', () => {
 
   it('starts the bundle with its first picture, or a round trip after the first frame while it still comes', async () => {
     const context = await phoneContext(env.browser)
+    // A browser that gives no estimate of the line's round trip (as the iPhone's): the whole wait. Chromium's
+    // own estimate follows the machine's traffic.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => undefined }),
+    )
     const page = await context.newPage()
     // Time stands still but for what is run below: an installed clock goes on at the real pace until paused,
     // and on a busy machine the page's load alone took longer than the wait under test.
@@ -140,6 +145,34 @@ describe('first paint', () => {
       .toBe(true)
     await expect.poll(() => secondEntry.filter((url) => url.endsWith('.js')).length).toBe(1)
     await quick.close()
+
+    // On a line whose round trip the browser knows, the bundle waits that long, not the whole wait: its first
+    // bytes then come as the picture's last ones do.
+    const slow = await phoneContext(env.browser)
+    const third = await slow.newPage()
+    const cdp = await slow.newCDPSession(third)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 100,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
+    await third.clock.install()
+    await third.clock.pauseAt(Date.now() + 1000)
+    const thirdEntry = recordRequests(third, '/assets/index-')
+    const held = await holdRequests(third, /\/demo-images\/bench-street\.jpg$/)
+    await third.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    expect(await third.evaluate(() => (navigator as { connection?: { rtt?: number } }).connection?.rtt)).toBe(
+      100,
+    )
+    await third.locator(FIRST_PAINT_PICTURE).waitFor({ state: 'attached' })
+    await third.clock.runFor(50)
+    expect(thirdEntry.filter((url) => url.endsWith('.js'))).toEqual([])
+    await third.clock.runFor(100)
+    await expect.poll(() => thirdEntry.filter((url) => url.endsWith('.js')).length).toBe(1)
+    held.release()
+    await slow.close()
   })
 
   it('hands over a material with a top banner whose slot came late with the banner’s room already kept', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { OPENED_PAGE_ID, readBootFiles, readOpenedPage, startBundle } from './bundleStart'
+import { OPENED_PAGE_ID, lineRoundTripMs, readBootFiles, readOpenedPage, startBundle } from './bundleStart'
 
 function page(blocks: Record<string, string>): Document {
   const doc = document.implementation.createHTMLDocument('t')
@@ -45,5 +45,15 @@ describe('the page start', () => {
       [...doc.head.children].map((node) => node.getAttribute('href') ?? node.getAttribute('src')),
     ).toEqual(['/assets/a.js', '/assets/index.js'])
     expect(doc.head.querySelector('script')?.getAttribute('type')).toBe('module')
+  })
+
+  it.each([
+    ['an estimate', { connection: { rtt: 150 } }, 150],
+    ['no estimate yet (0)', { connection: { rtt: 0 } }, undefined],
+    ['no network information', {}, undefined],
+    ['a value of the wrong type', { connection: { rtt: '150' } }, undefined],
+    ['an endless value', { connection: { rtt: Infinity } }, undefined],
+  ])('reads the line round trip from %s', (_, nav, expected) => {
+    expect(lineRoundTripMs(nav as unknown as Navigator)).toBe(expected)
   })
 })

@@ -41,6 +41,16 @@ export function readOpenedPage(doc: Document, location: { pathname: string; sear
   return data.description && typeof data.description === 'object' ? data.description : undefined
 }
 
+/**
+ * The line's round trip as the browser estimates it (the network information of Chromium-based browsers),
+ * which is about how long the bundle's files take to start coming once asked for. Undefined where the browser
+ * gives none (0 is what it says without an estimate).
+ */
+export function lineRoundTripMs(nav: Navigator): number | undefined {
+  const rtt = (nav as Navigator & { connection?: { rtt?: unknown } }).connection?.rtt
+  return typeof rtt === 'number' && Number.isFinite(rtt) && rtt > 0 ? rtt : undefined
+}
+
 const started = new WeakSet<Document>()
 
 /**

@@ -4,7 +4,7 @@
 // later). Without a written-in description it waits for the answer too, so that the bundle holds up neither.
 import { afterPaint } from '@/lib/afterPaint'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
-import { readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
+import { lineRoundTripMs, readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { appProjectKey, markAppProjectTheme } from './appProject'
 import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
@@ -14,12 +14,16 @@ import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescripti
 const PICTURE_WAIT_MS = 1500
 /**
  * With the description written in, the picture was asked for with the page and the first frame comes with
- * the page: the bundle waits for the picture this long at most, about a round trip of a slow line, so that
- * its files come in as the picture's last bytes do instead of sharing the line with all of them.
+ * the page: the bundle waits for the picture this long at most, about a round trip of a slow line.
  */
 const WRITTEN_PICTURE_WAIT_MS = 250
 
-/** Starts the bundle once the picture has arrived or failed, or after the wait, whichever comes first. */
+/**
+ * Starts the bundle once the picture has arrived or failed, or a round trip of the line after it was drawn,
+ * whichever comes first: the bundle's first bytes then come in about as the picture's last ones do, instead
+ * of the line standing idle for a round trip after them (or sharing it with all of them). Where the browser
+ * gives no round trip, after the whole wait.
+ */
 function startAfterPicture(
   files: BootFiles | undefined,
   picture: HTMLImageElement | undefined,
@@ -32,7 +36,7 @@ function startAfterPicture(
   }
   picture.addEventListener('load', start, { once: true })
   picture.addEventListener('error', start, { once: true })
-  setTimeout(start, waitMs)
+  setTimeout(start, Math.min(waitMs, lineRoundTripMs(navigator) ?? waitMs))
 }
 
 /** The page's working header and its first screen, from its description; the first picture is returned. */
