@@ -8,6 +8,7 @@ import type { AdunitConfig } from '@/core/contracts'
 import { useAdsConfigStore, useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import Creative from './Creative.vue'
+import CreativePending from './creative/CreativePending.vue'
 import { initCreativeManager } from './creativeManager'
 import {
   demoManagerLog,
@@ -329,5 +330,65 @@ describe('placeholder', () => {
     await flushPromises()
     expect(wrapper.emitted('failed')).toHaveLength(1)
     expect(wrapper.get('.creative__frame').attributes('style') ?? '').not.toContain('min-height')
+  })
+})
+
+describe('the stand-in drawn while the slot’s code comes', () => {
+  // The frame without the classes of its own component: what the reader sees of it.
+  const frameOf = (wrapper: VueWrapper, selector: string) => {
+    const frame = wrapper.find(selector)
+    if (!frame.exists()) return null
+    return {
+      style: frame.attributes('style') ?? '',
+      classes: frame
+        .classes()
+        .filter((name) => !name.startsWith('creative__') && !name.startsWith('creative-pending')),
+      text: frame.text(),
+    }
+  }
+
+  it.each([
+    [
+      'a placeholder with its mark',
+      {
+        placeholderEnabled: true,
+        placeholderConfig: { height: 250, advMarkEnabled: true, backgroundEnabled: true },
+      },
+      {},
+    ],
+    [
+      'a responsive placeholder',
+      { placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      { isResponsive: true },
+    ],
+    ['the bare configured height', { placeholderConfig: { height: 100 } }, {}],
+    [
+      'a placeholder turned off by the place',
+      { placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      { disablePlaceholder: true },
+    ],
+    [
+      'a unit without ads',
+      { isNoAdv: true, placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      {},
+    ],
+    ['no height configured', { placeholderEnabled: false }, {}],
+  ])('keeps the frame the slot keeps before its ad: %s', (_, config, extra) => {
+    configure({ 'inline-2': { adserver: 'ADFOX', ...config } })
+    const props = { adunit: 'inline-2', ssr: false, ...extra }
+    const slot = place(props)
+    const standIn = mount(CreativePending, { props })
+    wrappers.push(standIn)
+    expect(frameOf(standIn, '.creative-pending__frame')).toEqual(frameOf(slot, '.creative__frame'))
+    // It is no slot: the manager finds no container of it.
+    expect(standIn.find('[data-krv-adunit], [data-adunit]').exists()).toBe(false)
+  })
+
+  it('draws nothing for a unit the page does not configure, and reports nothing', () => {
+    configure({})
+    const standIn = mount(CreativePending, { props: { adunit: 'inline-2' } })
+    wrappers.push(standIn)
+    expect(standIn.html()).toBe('<!--v-if-->')
+    expect(standIn.emitted()).toEqual({})
   })
 })
