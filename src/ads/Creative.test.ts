@@ -334,54 +334,51 @@ describe('placeholder', () => {
 })
 
 describe('the stand-in drawn while the slot’s code comes', () => {
-  // The frame without the classes of its own component: what the reader sees of it.
-  const frameOf = (wrapper: VueWrapper, selector: string) => {
-    const frame = wrapper.find(selector)
-    if (!frame.exists()) return null
-    return {
-      style: frame.attributes('style') ?? '',
-      classes: frame
-        .classes()
-        .filter((name) => !name.startsWith('creative__') && !name.startsWith('creative-pending')),
-      text: frame.text(),
-    }
-  }
-
   it.each([
+    ['a placeholder', { placeholderEnabled: true, placeholderConfig: { height: 250 } }, {}, '250px'],
     [
-      'a placeholder with its mark',
-      {
-        placeholderEnabled: true,
-        placeholderConfig: { height: 250, advMarkEnabled: true, backgroundEnabled: true },
-      },
+      'a placeholder with its mark strip',
+      { placeholderEnabled: true, placeholderConfig: { height: 250, advMarkEnabled: true } },
       {},
+      'calc(250px + 28px)',
     ],
     [
       'a responsive placeholder',
       { placeholderEnabled: true, placeholderConfig: { height: 250 } },
       { isResponsive: true },
+      'min(250px, 70vh)',
     ],
-    ['the bare configured height', { placeholderConfig: { height: 100 } }, {}],
+    ['the bare configured height', { placeholderConfig: { height: 100 } }, {}, '100px'],
+    [
+      'a sticky frame of its own height',
+      { placeholderConfig: { height: 100 } },
+      { stickyBlockHeight: 600 },
+      '600px',
+    ],
     [
       'a placeholder turned off by the place',
       { placeholderEnabled: true, placeholderConfig: { height: 250 } },
       { disablePlaceholder: true },
+      undefined,
     ],
     [
       'a unit without ads',
       { isNoAdv: true, placeholderEnabled: true, placeholderConfig: { height: 250 } },
       {},
+      undefined,
     ],
-    ['no height configured', { placeholderEnabled: false }, {}],
-  ])('keeps the frame the slot keeps before its ad: %s', (_, config, extra) => {
+    ['no height configured', { placeholderEnabled: true }, {}, undefined],
+  ])('keeps the room the slot keeps before its ad: %s', (_, config, extra, room) => {
     configure({ 'inline-2': { adserver: 'ADFOX', ...config } })
-    const props = { adunit: 'inline-2', ssr: false, ...extra }
-    const slot = place(props)
-    const standIn = mount(CreativePending, { props })
+    const standIn = mount(CreativePending, { props: { adunit: 'inline-2', ssr: false, ...extra } })
     wrappers.push(standIn)
-    expect(frameOf(standIn, '.creative-pending__frame')).toEqual(frameOf(slot, '.creative__frame'))
-    // It is no slot: the manager finds no container of it.
+    const box = standIn.get('[data-creative-pending]').element as HTMLElement
+    expect(box.style.minHeight || undefined).toBe(room)
+    // It is no slot: the manager finds no container of it, and no property lands in the page.
     expect(standIn.find('[data-krv-adunit], [data-adunit]').exists()).toBe(false)
+    expect(box.getAttributeNames().filter((name) => !name.startsWith('data-v-'))).toEqual(
+      room ? ['class', 'style', 'data-creative-pending'] : ['class', 'data-creative-pending'],
+    )
   })
 
   it('draws nothing for a unit the page does not configure, and reports nothing', () => {
