@@ -9,6 +9,7 @@ import { useAdsConfigStore, useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import Creative from './Creative.vue'
 import CreativePending from './creative/CreativePending.vue'
+import ArticleInlineAdvPending from './ArticleInlineAdvPending.vue'
 import { initCreativeManager } from './creativeManager'
 import {
   demoManagerLog,
@@ -379,6 +380,36 @@ describe('the stand-in drawn while the slot’s code comes', () => {
     expect(box.getAttributeNames().filter((name) => !name.startsWith('data-v-'))).toEqual(
       room ? ['class', 'style', 'data-creative-pending'] : ['class', 'data-creative-pending'],
     )
+  })
+
+  it.each([
+    ['inline-2', false, 'calc(250px + 28px)'],
+    ['inline-2', true, 'calc(min(250px, 70vh) + 28px)'],
+    ['inline-1', false, undefined],
+    ['no-such-placement', false, null],
+    ['inline-3', false, null],
+  ])('the in-text place %s (responsive: %s) keeps %s', (placement, isResponsive, room) => {
+    configure({
+      'inline-1': {
+        adserver: 'ADFOX',
+        isNoAdv: true,
+        placeholderEnabled: true,
+        placeholderConfig: { height: 250 },
+      },
+      'inline-2': {
+        adserver: 'ADFOX',
+        placeholderEnabled: true,
+        placeholderConfig: { height: 250, advMarkEnabled: true },
+      },
+    })
+    const standIn = mount(ArticleInlineAdvPending, {
+      props: { adsData: { params: { placement, customConfig: { isResponsive } } } },
+    })
+    wrappers.push(standIn)
+    const box = standIn.find('.article-inline-adv-pending')
+    // An unknown placement or a unit the page does not configure draws no box, as the place draws none.
+    if (room === null) expect(box.exists()).toBe(false)
+    else expect((box.element as HTMLElement).style.minHeight || undefined).toBe(room)
   })
 
   it('draws nothing for a unit the page does not configure, and reports nothing', () => {
