@@ -1,7 +1,14 @@
 // An article opened from its address, its blocks, the shared-picture scroll, and two articles swiped in turn.
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { horizontalSwipe, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  SHOWN_VIEW,
+  holdRequests,
+  horizontalSwipe,
+  phoneContext,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -145,6 +152,49 @@ describe('article page', () => {
   )
 
   // Its slides wait for the carousel: asked for only once the viewer's code had run, it came a round trip later.
+  // The in-text ad place's code is held until the reader stands at it, far down the text: it keeps its
+  // unit's room from the start, so that the text under it stays where it is read when the place comes.
+  it('moves nothing the reader sees when the code of an in-text ad place comes late', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const { release } = await holdRequests(page, /\/assets\/(ArticleInlineAdv|Creative)-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/2101/`)
+    const place = page.locator(`${SHOWN_VIEW} .article-content__block:has(> [data-inline-adv-pending])`)
+    await place.waitFor({ state: 'attached', timeout: 15000 })
+    const roomBefore = await place.evaluate(async (el) => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
+      const view = scroller.getBoundingClientRect()
+      scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
+      return Math.round(el.getBoundingClientRect().height)
+    })
+    await page.waitForTimeout(500)
+    const handle = (await place.elementHandle())!
+    await page.evaluate(() => {
+      const win = window as unknown as { moved: string[] }
+      win.moved = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number
+          sources?: { node?: Node | null }[]
+        }[])
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement
+            if (node && entry.value > 0) win.moved.push(String(node.className))
+          }
+      }).observe({ type: 'layout-shift' })
+    })
+    release()
+    await page.locator(`${SHOWN_VIEW} .article-inline-adv [data-adunit]`).waitFor({ timeout: 15000 })
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+    expect(await handle.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(roomBefore)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }, 60000)
+
   it("asks for the gallery's carousel with the viewer's own code, not after it has arrived", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

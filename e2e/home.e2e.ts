@@ -295,6 +295,58 @@ describe('home page blocks at other screen sizes', () => {
     await context.close()
   })
 
+  // The ad slot's code is held until the reader stands at its frame: the frame keeps its unit's room from the
+  // start, so that the cards under it stay where they are read when the slot and its ad come.
+  it.each([
+    { width: 320, height: 640, nth: 0, adunit: 'inline-1' },
+    { width: 390, height: 844, nth: 0, adunit: 'inline-1' },
+    { width: 768, height: 1024, nth: 0, adunit: 'inline-1' },
+    { width: 390, height: 844, nth: 1, adunit: 'vb-main-1' },
+  ])(
+    'moves no block the reader sees when the slot code of the $adunit frame comes late, at $width px',
+    async ({ width, height, nth, adunit }) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.setViewportSize({ width, height })
+      const { release } = await holdRequests(page, /\/assets\/Creative-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/`)
+      await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
+      const frame = page.locator(`${SHOWN_VIEW} .gridContainer > .home-page-adv`).nth(nth)
+      await frame.waitFor({ state: 'attached', timeout: 15000 })
+      // The frame's top a third down the view: the cards under it are what the reader reads.
+      await frame.evaluate(async (el) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
+        const view = scroller.getBoundingClientRect()
+        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
+      })
+      await page.waitForTimeout(500)
+      await watchMovedBlocks(page)
+      expect(await frame.locator('[data-adunit]').count()).toBe(0)
+      release()
+      // The demo's creative manager logs each ad it shows.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              (unit) =>
+                (
+                  (window as { __demoKrv?: { log: { op: string; adunit?: string }[] } }).__demoKrv?.log ?? []
+                ).filter((entry) => entry.op === 'display' && entry.adunit === unit).length,
+              adunit,
+            ),
+          { timeout: 15000 },
+        )
+        .toBeGreaterThan(0)
+      await page.waitForTimeout(1000)
+      expect(await movedBlocks(page)).toEqual([])
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60000,
+  )
+
   it('keeps the photo of the day block as tall as its photos before the carousel comes, at 320 px', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

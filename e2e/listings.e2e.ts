@@ -4,7 +4,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
-import { phoneContext, twoFrames, useDemoBrowser, watchProblems, wideContext } from './harness'
+import {
+  SHOWN_VIEW,
+  holdRequests,
+  phoneContext,
+  twoFrames,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -25,6 +33,58 @@ async function open(page: Page, path: string, heading: string) {
 }
 
 describe('listing pages', () => {
+  // The ad slot's code is held until the reader stands at the first ad place: it keeps its unit's room from
+  // the start, so that the cards under it stay where they are read when the slot comes.
+  it.each([
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+  ])(
+    'moves no card the reader sees when the ad slot code comes late, at $width px',
+    async (viewport) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      await page.setViewportSize(viewport)
+      const { release } = await holdRequests(page, /\/assets\/Creative-[^/]*\.js$/)
+      await page.goto(`${env.demo.url}/news/`)
+      const place = page.locator(`${SHOWN_VIEW} .inline-adv-slot`).first()
+      await place.waitFor({ state: 'attached', timeout: 15000 })
+      const roomBefore = await place.evaluate(async (el) => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
+        const view = scroller.getBoundingClientRect()
+        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
+        return Math.round(el.getBoundingClientRect().height)
+      })
+      await page.waitForTimeout(500)
+      await page.evaluate(() => {
+        const win = window as unknown as { movedCards: string[] }
+        win.movedCards = []
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as {
+            value: number
+            sources?: { node?: Node | null }[]
+          }[])
+            for (const source of entry.sources ?? []) {
+              const node = source.node instanceof Element ? source.node : source.node?.parentElement
+              if (node && entry.value > 0) win.movedCards.push(String(node.className))
+            }
+        }).observe({ type: 'layout-shift' })
+      })
+      release()
+      await place.locator('[data-adunit]').waitFor({ timeout: 15000 })
+      await page.waitForTimeout(1000)
+      expect(await page.evaluate(() => (window as unknown as { movedCards: string[] }).movedCards)).toEqual(
+        [],
+      )
+      // The room it kept is the room its slot takes.
+      expect(await place.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(roomBefore)
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+    60000,
+  )
+
   it.each([
     ['rubric', '/news/', 'Новости'],
     ['rubric from the home page', '/text/city/', 'Город'],

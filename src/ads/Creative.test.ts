@@ -8,6 +8,8 @@ import type { AdunitConfig } from '@/core/contracts'
 import { useAdsConfigStore, useProjectStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import Creative from './Creative.vue'
+import CreativePending from './creative/CreativePending.vue'
+import ArticleInlineAdvPending from './ArticleInlineAdvPending.vue'
 import { initCreativeManager } from './creativeManager'
 import {
   demoManagerLog,
@@ -329,5 +331,92 @@ describe('placeholder', () => {
     await flushPromises()
     expect(wrapper.emitted('failed')).toHaveLength(1)
     expect(wrapper.get('.creative__frame').attributes('style') ?? '').not.toContain('min-height')
+  })
+})
+
+describe('the stand-in drawn while the slot’s code comes', () => {
+  it.each([
+    ['a placeholder', { placeholderEnabled: true, placeholderConfig: { height: 250 } }, {}, '250px'],
+    [
+      'a placeholder with its mark strip',
+      { placeholderEnabled: true, placeholderConfig: { height: 250, advMarkEnabled: true } },
+      {},
+      'calc(250px + 28px)',
+    ],
+    [
+      'a responsive placeholder',
+      { placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      { isResponsive: true },
+      'min(250px, 70vh)',
+    ],
+    ['the bare configured height', { placeholderConfig: { height: 100 } }, {}, '100px'],
+    [
+      'a sticky frame of its own height',
+      { placeholderConfig: { height: 100 } },
+      { stickyBlockHeight: 600 },
+      '600px',
+    ],
+    [
+      'a placeholder turned off by the place',
+      { placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      { disablePlaceholder: true },
+      undefined,
+    ],
+    [
+      'a unit without ads',
+      { isNoAdv: true, placeholderEnabled: true, placeholderConfig: { height: 250 } },
+      {},
+      undefined,
+    ],
+    ['no height configured', { placeholderEnabled: true }, {}, undefined],
+  ])('keeps the room the slot keeps before its ad: %s', (_, config, extra, room) => {
+    configure({ 'inline-2': { adserver: 'ADFOX', ...config } })
+    const standIn = mount(CreativePending, { props: { adunit: 'inline-2', ssr: false, ...extra } })
+    wrappers.push(standIn)
+    const box = standIn.get('[data-creative-pending]').element as HTMLElement
+    expect(box.style.minHeight || undefined).toBe(room)
+    // It is no slot: the manager finds no container of it, and no property lands in the page.
+    expect(standIn.find('[data-krv-adunit], [data-adunit]').exists()).toBe(false)
+    expect(box.getAttributeNames().filter((name) => !name.startsWith('data-v-'))).toEqual(
+      room ? ['class', 'style', 'data-creative-pending'] : ['class', 'data-creative-pending'],
+    )
+  })
+
+  it.each([
+    ['inline-2', false, 'calc(250px + 28px)'],
+    ['inline-2', true, 'calc(min(250px, 70vh) + 28px)'],
+    ['inline-1', false, undefined],
+    ['no-such-placement', false, null],
+    ['inline-3', false, null],
+  ])('the in-text place %s (responsive: %s) keeps %s', (placement, isResponsive, room) => {
+    configure({
+      'inline-1': {
+        adserver: 'ADFOX',
+        isNoAdv: true,
+        placeholderEnabled: true,
+        placeholderConfig: { height: 250 },
+      },
+      'inline-2': {
+        adserver: 'ADFOX',
+        placeholderEnabled: true,
+        placeholderConfig: { height: 250, advMarkEnabled: true },
+      },
+    })
+    const standIn = mount(ArticleInlineAdvPending, {
+      props: { adsData: { params: { placement, customConfig: { isResponsive } } } },
+    })
+    wrappers.push(standIn)
+    const box = standIn.find('.article-inline-adv-pending')
+    // An unknown placement or a unit the page does not configure draws no box, as the place draws none.
+    if (room === null) expect(box.exists()).toBe(false)
+    else expect((box.element as HTMLElement).style.minHeight || undefined).toBe(room)
+  })
+
+  it('draws nothing for a unit the page does not configure, and reports nothing', () => {
+    configure({})
+    const standIn = mount(CreativePending, { props: { adunit: 'inline-2' } })
+    wrappers.push(standIn)
+    expect(standIn.html()).toBe('<!--v-if-->')
+    expect(standIn.emitted()).toEqual({})
   })
 })

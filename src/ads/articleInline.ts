@@ -2,9 +2,12 @@
 // live broadcast's console switch.
 import { lazyComponent } from '@/core/lazyComponent'
 import { ONLINE_DEBUG_KEY } from '@/core/contracts/constants'
+import ArticleInlineAdvPending from './ArticleInlineAdvPending.vue'
 
+// Until its code is in, the place keeps the room its unit keeps.
 export const ArticleInlineAdv = lazyComponent(() => import('./ArticleInlineAdv.vue'), {
   name: 'ArticleInlineAdv',
+  pending: ArticleInlineAdvPending,
 })
 export const ArticleCardNoticeAdvertising = lazyComponent(
   () => import('./ArticleCardNoticeAdvertising.vue'),

@@ -4,10 +4,15 @@ import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { AdunitNames } from '@/core/contracts'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { adunitKeyOf } from './adunits'
+import CreativePending from './creative/CreativePending.vue'
 import { ArticleInlineAdv } from './articleInline'
 import { useNativeAdsEnabled } from './placements'
 
-export const Creative = lazyComponent(() => import('./Creative.vue'), { name: 'Creative' })
+// Until its code is in, the slot's place keeps the room the slot would keep.
+export const Creative = lazyComponent(() => import('./Creative.vue'), {
+  name: 'Creative',
+  pending: CreativePending,
+})
 
 /**
  * Asks for the slot's chunk as soon as a page's ad configuration is read when one of the named units keeps

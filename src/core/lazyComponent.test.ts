@@ -261,3 +261,29 @@ describe('guardUnawaitedChunkFailures', () => {
     warn.mockRestore()
   })
 })
+
+describe('lazyComponent with a stand-in while its chunk comes', () => {
+  it('draws the stand-in with the place’s properties, then the component in its stead', async () => {
+    let arrive: (component: Component) => void = () => undefined
+    const Room = defineComponent({
+      props: { room: { type: Number, required: true } },
+      setup: (props) => () => h('div', { class: 'room', style: { minHeight: `${props.room}px` } }),
+    })
+    const Slot = defineComponent({
+      props: { room: { type: Number, required: true } },
+      setup: (props) => () => h('div', { class: 'slot' }, String(props.room)),
+    })
+    const Lazy = lazyComponent(() => new Promise<Component>((resolve) => (arrive = resolve)), {
+      name: 'Slot',
+      pending: Room,
+    })
+    const wrapper = mount(defineComponent({ render: () => h('section', [h(Lazy, { room: 250 })]) }))
+    await flushPromises()
+    // Drawn in the first pass, not after a delay: the room is kept from the place's first drawing.
+    expect(wrapper.find('.room').attributes('style')).toContain('min-height: 250px')
+    arrive(Slot)
+    await flushPromises()
+    expect(wrapper.find('.room').exists()).toBe(false)
+    expect(wrapper.find('.slot').text()).toBe('250')
+  })
+})

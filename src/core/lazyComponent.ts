@@ -70,6 +70,11 @@ export interface LazyComponentOptions {
    * told `busy` meanwhile; the screen takes its place as soon as it arrives.
    */
   failed?: Component
+  /**
+   * Drawn while the chunk is on the way, with the place's own properties: the room the component keeps,
+   * so that what lies below the place does not move when it comes.
+   */
+  pending?: Component
 }
 
 function moduleDefault(loaded: Component | { default: Component }): Component {
@@ -83,7 +88,10 @@ function moduleDefault(loaded: Component | { default: Component }): Component {
  * chunk is asked for again whenever the place is drawn anew (a retry or a refresh of the page), the
  * page is pulled to refresh, or the connection comes back; never with an uncaught error.
  */
-export function lazyComponent(loader: Loader, { name, fallback, failed }: LazyComponentOptions): Component {
+export function lazyComponent(
+  loader: Loader,
+  { name, fallback, failed, pending: pendingStandIn }: LazyComponentOptions,
+): Component {
   let loaded: Component | undefined
   let pending: Promise<Component | undefined> | undefined
   // The place drawn right after a failure does not ask again at once; the next one drawn does.
@@ -166,7 +174,12 @@ export function lazyComponent(loader: Loader, { name, fallback, failed }: LazyCo
     },
   })
 
-  const lazy = markRaw(defineAsyncComponent(() => load().then((component) => component ?? Recovering)))
+  const lazy = markRaw(
+    defineAsyncComponent({
+      loader: () => load().then((component) => component ?? Recovering),
+      ...(pendingStandIn ? { loadingComponent: pendingStandIn, delay: 0 } : {}),
+    }),
+  )
   // The framework's wrapper keeps its own copy of what it resolved; until it has one, its first drawing
   // is an empty placeholder and the component comes in a second pass. Handing it the component now makes
   // the first drawing the component's own.
