@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import {
-  SHOWN_VIEW,
   holdRequests,
   horizontalSwipe,
   phoneContext,
+  SHOWN_VIEW,
   useDemoBrowser,
+  watchMoved,
   watchProblems,
 } from './harness'
 import { seriousViolations } from './axe'
@@ -172,24 +173,11 @@ describe('article page', () => {
     })
     await page.waitForTimeout(500)
     const handle = (await place.elementHandle())!
-    await page.evaluate(() => {
-      const win = window as unknown as { moved: string[] }
-      win.moved = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          value: number
-          sources?: { node?: Node | null }[]
-        }[])
-          for (const source of entry.sources ?? []) {
-            const node = source.node instanceof Element ? source.node : source.node?.parentElement
-            if (node && entry.value > 0) win.moved.push(String(node.className))
-          }
-      }).observe({ type: 'layout-shift' })
-    })
+    const moved = await watchMoved(page)
     release()
     await page.locator(`${SHOWN_VIEW} .article-inline-adv [data-adunit]`).waitFor({ timeout: 15000 })
     await page.waitForTimeout(1000)
-    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+    expect(await moved()).toEqual([])
     expect(await handle.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(roomBefore)
     expect(problems.errors).toEqual([])
     await context.close()

@@ -233,6 +233,30 @@ export function layoutShiftOf(page: Page): Promise<number> {
   return page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift ?? 0)
 }
 
+/**
+ * From now on, records the class names of what the browser reports moved (a layout shift): each moved node's
+ * own, or, given `within`, its closest ancestor matching it (a shift outside one is not recorded). The
+ * returned function reads them.
+ */
+export async function watchMoved(page: Page, within?: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((selector) => {
+    const win = window as { __moved?: string[] }
+    win.__moved = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        sources?: { node?: Node | null }[]
+      })[])
+        for (const source of entry.sources ?? []) {
+          const node = source.node instanceof Element ? source.node : source.node?.parentElement
+          const moved = selector ? node?.closest(selector) : node
+          if (moved && entry.value > 0) win.__moved!.push(String(moved.className))
+        }
+    }).observe({ type: 'layout-shift' })
+  }, within ?? null)
+  return () => page.evaluate(() => (window as { __moved?: string[] }).__moved ?? [])
+}
+
 /** The element's rounded top, read `count` times `gapMs` apart; -1 while it has no box. */
 export async function topsOver(locator: Locator, count = 8, gapMs = 150): Promise<number[]> {
   const tops: number[] = []

@@ -9,12 +9,14 @@ import {
   readBesideEmptyPlace,
   readTopOnceDrawn,
   useDemoBrowser,
+  watchMoved,
   watchProblems,
 } from './harness'
 import { ownColourContrast } from './iconContrast'
 import { seriousViolations as seriousAxeViolations } from './axe'
 
 const env = useDemoBrowser()
+const GRID_BLOCK = '.gridContainer > *'
 
 const BLOCK_ANSWERS = /\/zq-api\/bff\/v1\/(blocks|promocodes)\//
 
@@ -25,28 +27,6 @@ async function bringIntoView(page: Page, selector: string) {
     .evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await page.waitForTimeout(500)
 }
-
-// Which grid blocks the browser reports moved (a layout shift) from now on, by their class names.
-async function watchMovedBlocks(page: Page) {
-  await page.evaluate(() => {
-    const win = window as unknown as { movedBlocks: string[] }
-    win.movedBlocks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as {
-        value: number
-        sources?: { node?: Node | null }[]
-      }[])
-        for (const source of entry.sources ?? []) {
-          const node = source.node instanceof Element ? source.node : source.node?.parentElement
-          const block = node?.closest('.gridContainer > *')
-          if (block && entry.value > 0) win.movedBlocks.push(String(block.className))
-        }
-    }).observe({ type: 'layout-shift' })
-  })
-}
-
-const movedBlocks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)
 
 async function openHome(
   colorScheme: 'light' | 'dark' = 'light',
@@ -172,7 +152,7 @@ describe('home page blocks at other screen sizes', () => {
     // At 320 px from the start: a narrowing laid out only once the watch below had begun (a loaded machine)
     // moved the first screen's blocks, where the reader had not moved at all.
     const { context, page, problems } = await openHome('light', { width: 320, height: 640 })
-    await watchMovedBlocks(page)
+    const movedBlocks = await watchMoved(page, GRID_BLOCK)
     const scroller = await page.evaluateHandle(() =>
       (
         document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
@@ -188,7 +168,7 @@ describe('home page blocks at other screen sizes', () => {
       await page.waitForTimeout(100)
     }
     await page.waitForTimeout(1000)
-    expect(await movedBlocks(page)).toEqual([])
+    expect(await movedBlocks()).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -230,7 +210,7 @@ describe('home page blocks at other screen sizes', () => {
         .poll(() => asked.filter((url) => !url.includes('get-notices')).length, { timeout: 10000 })
         .toBeGreaterThan(0)
       await page.waitForTimeout(500)
-      await watchMovedBlocks(page)
+      const movedBlocks = await watchMoved(page, GRID_BLOCK)
       expect(
         await target.evaluate((el) => el.querySelector(':scope > :not(.lazy-block__sentinel)')),
       ).toBeNull()
@@ -238,7 +218,7 @@ describe('home page blocks at other screen sizes', () => {
       await target.locator(':scope > :not(.lazy-block__sentinel)').first().waitFor({ timeout: 15000 })
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1000)
-      expect(await movedBlocks(page)).toEqual([])
+      expect(await movedBlocks()).toEqual([])
       expect(problems.errors).toEqual([])
       await context.close()
     },
@@ -286,11 +266,11 @@ describe('home page blocks at other screen sizes', () => {
     await page.locator('.gridContainer .block-window a').first().waitFor({ timeout: 15000 })
     await bringIntoView(page, '.gridContainer > .block-informer')
     await page.waitForTimeout(500)
-    await watchMovedBlocks(page)
+    const movedBlocks = await watchMoved(page, GRID_BLOCK)
     release()
     await page.locator(`${SHOWN_VIEW} .gridContainer > .block-opinion`).waitFor({ timeout: 15000 })
     await page.waitForTimeout(1000)
-    expect(await movedBlocks(page)).toEqual([])
+    expect(await movedBlocks()).toEqual([])
     expect(problems.errors).toEqual([])
     await context.close()
   })
@@ -322,7 +302,7 @@ describe('home page blocks at other screen sizes', () => {
         scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
       })
       await page.waitForTimeout(500)
-      await watchMovedBlocks(page)
+      const movedBlocks = await watchMoved(page, GRID_BLOCK)
       expect(await frame.locator('[data-adunit]').count()).toBe(0)
       release()
       // The demo's creative manager logs each ad it shows.
@@ -340,7 +320,7 @@ describe('home page blocks at other screen sizes', () => {
         )
         .toBeGreaterThan(0)
       await page.waitForTimeout(1000)
-      expect(await movedBlocks(page)).toEqual([])
+      expect(await movedBlocks()).toEqual([])
       expect(problems.errors).toEqual([])
       await context.close()
     },

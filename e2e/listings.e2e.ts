@@ -5,11 +5,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seriousViolations } from './axe'
 import {
-  SHOWN_VIEW,
   holdRequests,
   phoneContext,
+  SHOWN_VIEW,
   twoFrames,
   useDemoBrowser,
+  watchMoved,
   watchProblems,
   wideContext,
 } from './harness'
@@ -57,26 +58,11 @@ describe('listing pages', () => {
         return Math.round(el.getBoundingClientRect().height)
       })
       await page.waitForTimeout(500)
-      await page.evaluate(() => {
-        const win = window as unknown as { movedCards: string[] }
-        win.movedCards = []
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as {
-            value: number
-            sources?: { node?: Node | null }[]
-          }[])
-            for (const source of entry.sources ?? []) {
-              const node = source.node instanceof Element ? source.node : source.node?.parentElement
-              if (node && entry.value > 0) win.movedCards.push(String(node.className))
-            }
-        }).observe({ type: 'layout-shift' })
-      })
+      const moved = await watchMoved(page)
       release()
       await place.locator('[data-adunit]').waitFor({ timeout: 15000 })
       await page.waitForTimeout(1000)
-      expect(await page.evaluate(() => (window as unknown as { movedCards: string[] }).movedCards)).toEqual(
-        [],
-      )
+      expect(await moved()).toEqual([])
       // The room it kept is the room its slot takes.
       expect(await place.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(roomBefore)
       expect(problems.errors).toEqual([])
