@@ -108,22 +108,6 @@ describe('the first screen ad slots read from a page description', () => {
     expect(firstScreenAdSlots(description)).toEqual({ top, inline })
   })
 
-  it('leaves the content ad places to the native shell where it draws them', () => {
-    const description = page('TYPE_ARTICLE', { 'hb-top': room, 'inline-1': room }, [place('inline-1')])
-    const native = {
-      pageContent: { ...description.pageContent, project: { features: { nativeAdsEnabled: true } } },
-    }
-    expect(firstScreenAdSlots(native)).toEqual({ top: true, inline: true })
-    const global = globalThis as { Capacitor?: unknown }
-    global.Capacitor = { getPlatform: () => 'android' }
-    try {
-      expect(firstScreenAdSlots(native)).toEqual({ top: true, inline: false })
-      expect(firstScreenAdSlots(description)).toEqual({ top: true, inline: true })
-    } finally {
-      delete global.Capacitor
-    }
-  })
-
   it("lists the files of the slots drawn, each once, and none without the build's list", () => {
     const files = { top: ['/c.js', '/c.css'], inline: ['/i.js', '/c.js', '/c.css'] }
     const both = page('TYPE_ARTICLE', { 'hb-top': room, 'inline-1': room }, [place('inline-1')])

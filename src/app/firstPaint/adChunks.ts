@@ -19,7 +19,6 @@ interface AdunitLike {
 interface AdDescription {
   pageContent?: {
     page?: { type?: unknown }
-    project?: { features?: { nativeAdsEnabled?: unknown } }
     content?: Record<string, { article?: { content?: unknown } } | undefined>
     creatives?: { adsConfigs?: { uiAdsConfigs?: { adunits?: unknown } } }
   }
@@ -38,18 +37,6 @@ function keepsRoom(adunits: unknown, name: unknown): boolean {
   return !!unit && unit.isNoAdv !== true && typeof height === 'number' && height > 0
 }
 
-/** In the native shell the plugin draws the content's ad places, where the project has it do so. */
-function nativeDrawsAds(page: NonNullable<AdDescription['pageContent']>): boolean {
-  if (page.project?.features?.nativeAdsEnabled !== true) return false
-  const capacitor = (globalThis as { Capacitor?: { getPlatform?: () => unknown } }).Capacitor
-  try {
-    const platform = capacitor?.getPlatform?.()
-    return platform === 'ios' || platform === 'android'
-  } catch {
-    return false
-  }
-}
-
 /** Which ad slots the first screen of the described page draws; none for anything unreadable. */
 export function firstScreenAdSlots(description: unknown): { top: boolean; inline: boolean } {
   const page = (description as AdDescription | null | undefined)?.pageContent
@@ -57,7 +44,8 @@ export function firstScreenAdSlots(description: unknown): { top: boolean; inline
   const type = page.page?.type
   const adunits = page.creatives?.adsConfigs?.uiAdsConfigs?.adunits
   const top = TOP_BANNER_TYPES.has(type) && keepsRoom(adunits, TOP_BANNER)
-  if (!INLINE_TYPES.has(type) || nativeDrawsAds(page)) return { top, inline: false }
+  // The native shell, whose plugin draws the content's ad places, reads no description at the start.
+  if (!INLINE_TYPES.has(type)) return { top, inline: false }
   const section = page.content?.article ?? page.content?.staticArticlePage
   const blocks = section?.article?.content
   const inline = (Array.isArray(blocks) ? blocks.slice(0, FIRST_SCREEN_AD_BLOCKS) : []).some((block) => {
