@@ -230,6 +230,7 @@ export default defineConfig(async ({ command, mode }) => {
         headScript: fileURLToPath(new URL('./src/app/firstPaint/head.ts', import.meta.url)),
         styles: fileURLToPath(new URL('./src/app/firstPaint/firstPaint.css', import.meta.url)),
         alias,
+        adSlots: { top: '/src/ads/Creative.vue', inline: '/src/ads/ArticleInlineAdv.vue' },
       }),
       scriptPolicyMeta(),
       // The entry and the start files run whole while the first page is drawn.

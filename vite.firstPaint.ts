@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { rolldown } from 'rolldown'
 import type { Plugin } from 'vite'
-import type { OutputBundle } from 'rolldown'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 
 export interface FirstPaintOptions {
   /** The start script's module. */
@@ -14,6 +14,8 @@ export interface FirstPaintOptions {
   /** Its stylesheet, written into the page's head. */
   styles: string
   alias: Record<string, string>
+  /** The modules of the ad slots a first screen may draw (the top banner's, the in-content one's). */
+  adSlots: { top: string; inline: string }
 }
 
 /** Where a server that writes the opened page's description into the page puts it: before the head's script. */
@@ -66,7 +68,34 @@ export function inlineStylesheets(html: string, bundle: OutputBundle | undefined
   })
 }
 
-export function firstPaint({ script, headScript, styles, alias }: FirstPaintOptions): Plugin {
+/**
+ * The files a lazy import of the module fetches that the page does not load already: its chunk, the chunks
+ * that imports statically, and their stylesheets.
+ */
+export function lazyModuleFiles(
+  bundle: OutputBundle | undefined,
+  module: string,
+  loaded: ReadonlySet<string>,
+): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((item): item is OutputChunk => item.type === 'chunk')
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const files = new Set<string>()
+  const queue = chunks.filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)))
+  for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
+    const href = `/${chunk.fileName}`
+    if (files.has(href) || loaded.has(href)) continue
+    files.add(href)
+    const css = (chunk as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+    for (const file of css?.importedCss ?? []) files.add(`/${file}`)
+    for (const file of chunk.imports) {
+      const next = byFile.get(file)
+      if (next) queue.push(next)
+    }
+  }
+  return [...files]
+}
+
+export function firstPaint({ script, headScript, styles, alias, adSlots }: FirstPaintOptions): Plugin {
   let env: Record<string, unknown> = {}
   const bundleScript = async (input: string) => {
     const bundle = await rolldown({
@@ -93,7 +122,12 @@ export function firstPaint({ script, headScript, styles, alias }: FirstPaintOpti
         if (!entry) return html
         const preload = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1])
         const [start, head] = await Promise.all([bundleScript(script), bundleScript(headScript)])
-        const boot = JSON.stringify({ entry, preload }).replace(/</g, '\\u003c')
+        const loaded = new Set([entry, ...preload])
+        const ads = {
+          top: lazyModuleFiles(ctx.bundle, adSlots.top, loaded),
+          inline: lazyModuleFiles(ctx.bundle, adSlots.inline, loaded),
+        }
+        const boot = JSON.stringify({ entry, preload, ads }).replace(/</g, '\\u003c')
         const css = readFileSync(styles, 'utf8')
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '')

@@ -1704,3 +1704,56 @@ describe('what an opened material fetches until the app has drawn its page', () 
     await context.close()
   })
 })
+
+describe('the ad slots an opened material’s first screen draws', () => {
+  const SLOT_FILES = /\/assets\/(Creative|ArticleInlineAdv)-[^/]*\.(js|css)$/
+  const adunitsOf = (description: any) => description.pageContent.creatives.adsConfigs.uiAdsConfigs
+  it.each([
+    ['with the top banner and an ad place', () => undefined, ['ArticleInlineAdv', 'Creative']],
+    [
+      'with the top banner only',
+      (description: any) => {
+        const config = adunitsOf(description)
+        config.adunits = { 'hb-top': config.adunits['hb-top'] }
+      },
+      ['Creative'],
+    ],
+    ['without ads', (description: any) => void (adunitsOf(description).adunits = {}), []],
+  ])('come beside the start file, %s', async (_case, change, expected) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await changeWrittenDescription(page, `${env.demo.url}/news/1001/`, change)
+    const { release } = await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+    const entry = page.waitForRequest((request) => /\/assets\/index-[^/]*\.js$/.test(request.url()), {
+      timeout: 15000,
+    })
+    entry.catch(() => undefined)
+    const slotFiles = recordRequests(page, '/assets/')
+    await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'commit' })
+    try {
+      // The bundle's files are asked for at once, the entry last: what is listed then is all of them.
+      await entry
+      const listed = await page.evaluate(() =>
+        [...document.head.querySelectorAll('link[href^="/assets/"]')].map((link) =>
+          link.getAttribute('href')!,
+        ),
+      )
+      const names = (paths: string[]) =>
+        [
+          ...new Set(paths.filter((path) => SLOT_FILES.test(path)).map((path) => SLOT_FILES.exec(path)![1])),
+        ].sort()
+      expect(names(listed)).toEqual(expected)
+      if (expected.length) {
+        await expect
+          .poll(() => names(slotFiles.map((url) => new URL(url).pathname)), { timeout: 10000 })
+          .toEqual(expected)
+      }
+    } finally {
+      release()
+    }
+    await untilHandedOver(page)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})

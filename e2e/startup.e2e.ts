@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startDemo, watchProblems, type DemoHandle } from './harness'
+import {
+  holdRequests,
+  launchBrowser,
+  phoneContext,
+  startDemo,
+  untilHandedOver,
+  watchProblems,
+  type DemoHandle,
+} from './harness'
 
 const PAGE_CONTENT = '**/zq-api/bff/v1/pages/get-content?*'
 const LOAD_ERROR = 'Произошла ошибка при загрузке страницы'
@@ -54,7 +62,9 @@ describe('start-up and page frame', () => {
     const problems = watchProblems(page, demo.url)
     await page.goto(`${demo.url}/news/1001/`)
     const view = currentView(page)
-    await view.locator('.article-page h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' }).waitFor({ timeout: 15000 })
+    await view
+      .locator('.article-page h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
     expect(await view.getAttribute('data-page')).toBe('TYPE_ARTICLE')
     expect(problems.errors).toEqual([])
   })
@@ -62,7 +72,9 @@ describe('start-up and page frame', () => {
   it('a redirect answer replaces the address with the target page', async () => {
     const page = await openPage()
     await page.goto(`${demo.url}/old-news/`)
-    await currentView(page).locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' }).waitFor({ timeout: 15000 })
+    await currentView(page)
+      .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor({ timeout: 15000 })
     expect(new URL(page.url()).pathname).toBe('/news/1001/')
   })
 
@@ -98,7 +110,9 @@ describe('start-up and page frame', () => {
     await view.locator('.layout__spinner ion-spinner svg').first().waitFor({ timeout: 5000 })
     expect(await view.getByText(LOAD_ERROR).count()).toBe(0)
     release()
-    await view.locator('h1', { hasText: 'Трамвай № 3 пустят по новому маршруту через Заречье' }).waitFor({ timeout: 15000 })
+    await view
+      .locator('h1', { hasText: 'Трамвай № 3 пустят по новому маршруту через Заречье' })
+      .waitFor({ timeout: 15000 })
     expect(await view.locator('.layout__spinner').count()).toBe(0)
     expect(calls).toBe(2)
   })
@@ -112,7 +126,9 @@ describe('start-up and page frame', () => {
     })
     await page.goto(`${demo.url}/news/1001/`)
     const view = currentView(page)
-    const title = view.locator('.article-page h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+    const title = view.locator('.article-page h1', {
+      hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие',
+    })
     await title.waitFor({ timeout: 15000 })
     await title.evaluate((element) => element.setAttribute('data-before-refresh', '1'))
     const before = loads.length
@@ -137,8 +153,34 @@ describe('start-up and page frame', () => {
     )
     expect(closed).toBe(true)
     expect(loads.slice(before)).toEqual(['/news/1001/'])
-    await view.locator('.article-page h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' }).waitFor()
+    await view
+      .locator('.article-page h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
+      .waitFor()
     expect(await view.locator('h1[data-before-refresh]').count()).toBe(0)
+    expect(problems.errors).toEqual([])
+  })
+
+  it('a material whose description was asked asks for its first screen’s ad slots beside the start file', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    const { release } = await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+    const slots = ['Creative', 'ArticleInlineAdv'].map((name) => {
+      const asked = page.waitForRequest(
+        (request) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(request.url()),
+        {
+          timeout: 15000,
+        },
+      )
+      asked.catch(() => undefined)
+      return asked
+    })
+    await page.goto(`${demo.url}/news/1001/`, { waitUntil: 'commit' })
+    try {
+      await Promise.all(slots)
+    } finally {
+      release()
+    }
+    await untilHandedOver(page)
     expect(problems.errors).toEqual([])
   })
 })

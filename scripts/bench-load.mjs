@@ -34,7 +34,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5
 const ONLY = process.env.BENCH_ONLY ?? ''
 // BENCH_PROTOCOLS=h1 (or h2) measures the loads over one protocol only.
 const PROTOCOLS = (process.env.BENCH_PROTOCOLS || 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2')
-const ARTICLE_PATH = '/news/2140/'
+// BENCH_ARTICLE_PATH measures the article loads and taps on another material (its static page stays 2140's).
+const ARTICLE_PATH = process.env.BENCH_ARTICLE_PATH || '/news/2140/'
 const STATIC_ARTICLE_PATH = '/bench-static/news-2140.html'
 const STATIC_HOME_PATH = '/bench-static/home.html'
 const SLOW_NETWORK = {

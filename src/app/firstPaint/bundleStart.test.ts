@@ -47,6 +47,26 @@ describe('the page start', () => {
     expect(doc.head.querySelector('script')?.getAttribute('type')).toBe('module')
   })
 
+  it('reads the ad slots’ files, and preloads a listed stylesheet as one', () => {
+    const doc = page({
+      'qiv-boot': JSON.stringify({
+        entry: '/assets/index.js',
+        preload: ['/assets/a.js'],
+        ads: { top: ['/assets/c.js', '/assets/c.css', null], inline: 'x' },
+      }),
+    })
+    const files = readBootFiles(doc)
+    expect(files?.ads).toEqual({ top: ['/assets/c.js', '/assets/c.css'], inline: [] })
+    startBundle(doc, { ...files!, preload: [...files!.preload, ...files!.ads!.top] })
+    expect(
+      [...doc.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.href]),
+    ).toEqual([
+      ['modulepreload', null, expect.stringMatching(/\/assets\/a\.js$/)],
+      ['modulepreload', null, expect.stringMatching(/\/assets\/c\.js$/)],
+      ['preload', 'style', expect.stringMatching(/\/assets\/c\.css$/)],
+    ])
+  })
+
   it.each([
     ['an estimate', { connection: { rtt: 150 } }, 150],
     ['no estimate yet (0)', { connection: { rtt: 0 } }, undefined],

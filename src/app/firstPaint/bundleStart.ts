@@ -1,11 +1,15 @@
 // What the page's start script reads from the HTML (the bundle's files, the page description the server
 // wrote in) and how it starts the bundle: once, with its files asked for together.
 import { watchBundleStart } from './stall'
+import type { AdChunkFiles } from './adChunks'
 
 /** The bundle's files, as the build lists them in the page. */
 export interface BootFiles {
   entry: string
+  /** Modules, and the stylesheets that lazy chunks among them wait for. */
   preload: string[]
+  /** The ad slots' files, asked for beside the rest only when the first screen draws those slots. */
+  ads?: AdChunkFiles
 }
 
 export const BOOT_FILES_ID = 'qiv-boot'
@@ -28,7 +32,14 @@ const strings = (value: unknown): string[] =>
 export function readBootFiles(doc: Document): BootFiles | undefined {
   const data = readJson(doc, BOOT_FILES_ID) as Partial<Record<keyof BootFiles, unknown>> | undefined
   if (!data || typeof data.entry !== 'string') return undefined
-  return { entry: data.entry, preload: strings(data.preload) }
+  const ads = data.ads as Partial<Record<keyof AdChunkFiles, unknown>> | undefined
+  return {
+    entry: data.entry,
+    preload: strings(data.preload),
+    ...(ads && typeof ads === 'object'
+      ? { ads: { top: strings(ads.top), inline: strings(ads.inline) } }
+      : {}),
+  }
 }
 
 /**
@@ -66,7 +77,14 @@ export function startBundle(doc: Document, files: BootFiles | undefined): void {
     doc.head.append(node)
     return node
   }
-  for (const href of files.preload) add('link', { rel: 'modulepreload', crossorigin: '', href })
+  for (const href of files.preload)
+    add(
+      'link',
+      // As the loader of lazy chunks asks for the stylesheet later, so that it takes this one.
+      href.endsWith('.css')
+        ? { rel: 'preload', as: 'style', crossorigin: '', href }
+        : { rel: 'modulepreload', crossorigin: '', href },
+    )
   watchBundleStart(
     doc,
     add('script', { type: 'module', crossorigin: '', src: files.entry }) as HTMLScriptElement,

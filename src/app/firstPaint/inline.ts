@@ -6,6 +6,7 @@ import { afterPaint } from '@/lib/afterPaint'
 import { describeOpenedPageRequest, isRouterOwnPath } from '../earlyPage'
 import { lineRoundTripMs, readBootFiles, readOpenedPage, startBundle, type BootFiles } from './bundleStart'
 import { appProjectKey, markAppProjectTheme } from './appProject'
+import { firstScreenAdFiles } from './adChunks'
 import { drawHeader, type HeaderDescription } from './header'
 import { leaveForBundle, openedPageDescription } from './openedPageRequest'
 import { drawDescription, drawFirstPaint, type FirstPaint, type PreviewDescription } from './preview'
@@ -39,6 +40,15 @@ function startAfterPicture(
   setTimeout(start, Math.min(waitMs, lineRoundTripMs(navigator) ?? waitMs))
 }
 
+/**
+ * The bundle's files with those of the ad slots the page's first screen draws: asked for beside the start
+ * files, they are in when the first mount waits for them instead of asked only once the start file has run.
+ */
+function withAdFiles(files: BootFiles | undefined, description: unknown): BootFiles | undefined {
+  const ads = firstScreenAdFiles(files?.ads, description)
+  return files && ads.length ? { ...files, preload: [...files.preload, ...ads] } : files
+}
+
 /** The page's working header and its first screen, from its description; the first picture is returned. */
 function drawPage(paint: FirstPaint, description: unknown): HTMLImageElement | undefined {
   drawHeader(paint.root, description as HeaderDescription, window.location.pathname === '/')
@@ -46,7 +56,7 @@ function drawPage(paint: FirstPaint, description: unknown): HTMLImageElement | u
 }
 
 function run(): void {
-  const files = readBootFiles(document)
+  let files = readBootFiles(document)
   try {
     const request = describeOpenedPageRequest()
     const isOwnScreen = isRouterOwnPath(window.location.pathname)
@@ -71,14 +81,17 @@ function run(): void {
         headers: { 'content-type': 'application/json' },
       })
       leaveForBundle(request, Promise.resolve(written)).description = Promise.resolve(opened)
-      startAfterPicture(files, drawPage(paint, opened), WRITTEN_PICTURE_WAIT_MS)
+      startAfterPicture(withAdFiles(files, opened), drawPage(paint, opened), WRITTEN_PICTURE_WAIT_MS)
       return
     }
     // Usually asked already by the head's script. The bundle waits for the answer and the first picture's
     // request, so that its files take no connection and no bandwidth from either; at the latest it starts
     // after the picture's wait.
     openedPageDescription(request)
-      .then((description) => drawPage(paint, description))
+      .then((description) => {
+        files = withAdFiles(files, description)
+        return drawPage(paint, description)
+      })
       .then(
         (picture) => startAfterPicture(files, picture),
         () => startBundle(document, files),

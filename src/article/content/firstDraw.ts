@@ -7,11 +7,9 @@ import type { ArticleBlock } from '../types'
 import { ARTICLE_BLOCK_COMPONENTS, ARTICLE_CONTAINER_COMPONENTS } from './blockComponents'
 import { drawBlock, type BlockContext } from './blockRegistry'
 import { preloadEmbedRenderer } from './embedRenderer'
+import { FIRST_SCREEN_AD_BLOCKS, FIRST_SCREEN_BLOCKS } from './firstScreen'
 
-/** How many blocks from the top can stand on a first screen, under the material's heading. */
-export const FIRST_SCREEN_BLOCKS = 4
-/** A wide screen holds more of the short paragraphs; an ad place among them is cheap to draw at once. */
-export const FIRST_SCREEN_AD_BLOCKS = 6
+export { FIRST_SCREEN_AD_BLOCKS, FIRST_SCREEN_BLOCKS }
 
 // What a container draws inside itself from a chunk of its own: a post is drawn in its card.
 const NESTED_PARTS = new Map<Component, Component[]>([
