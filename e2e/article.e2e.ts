@@ -6,6 +6,7 @@ import {
   horizontalSwipe,
   phoneContext,
   SHOWN_VIEW,
+  standAt,
   useDemoBrowser,
   watchMoved,
   watchProblems,
@@ -164,13 +165,7 @@ describe('article page', () => {
     await page.goto(`${env.demo.url}/news/2101/`)
     const place = page.locator(`${SHOWN_VIEW} .article-content__block:has(> [data-inline-adv-pending])`)
     await place.waitFor({ state: 'attached', timeout: 15000 })
-    const roomBefore = await place.evaluate(async (el) => {
-      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
-      const view = scroller.getBoundingClientRect()
-      scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
-      return Math.round(el.getBoundingClientRect().height)
-    })
+    const roomBefore = await standAt(place, 0.3)
     await page.waitForTimeout(500)
     const handle = (await place.elementHandle())!
     const moved = await watchMoved(page)

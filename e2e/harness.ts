@@ -234,6 +234,20 @@ export function layoutShiftOf(page: Page): Promise<number> {
 }
 
 /**
+ * Scrolls the page's content so that the place's top stands `share` of the view down (what the reader reads
+ * below it is what would move); resolves the place's rounded height there.
+ */
+export function standAt(place: Locator, share: number): Promise<number> {
+  return place.evaluate(async (el, part) => {
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
+    const view = scroller.getBoundingClientRect()
+    scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * part
+    return Math.round(el.getBoundingClientRect().height)
+  }, share)
+}
+
+/**
  * From now on, records the class names of what the browser reports moved (a layout shift): each moved node's
  * own, or, given `within`, its closest ancestor matching it (a shift outside one is not recorded). The
  * returned function reads them.

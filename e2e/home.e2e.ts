@@ -3,11 +3,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  SHOWN_VIEW,
   holdRequests,
   phoneContext,
   readBesideEmptyPlace,
   readTopOnceDrawn,
+  SHOWN_VIEW,
+  standAt,
   useDemoBrowser,
   watchMoved,
   watchProblems,
@@ -199,12 +200,7 @@ describe('home page blocks at other screen sizes', () => {
       const target = page.locator(`${SHOWN_VIEW} .gridContainer > ${place}`)
       await target.waitFor({ state: 'attached', timeout: 15000 })
       // The place's top just under the view's middle: what the reader reads below it is what would move.
-      await target.evaluate(async (el) => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
-        const view = scroller.getBoundingClientRect()
-        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.55
-      })
+      await standAt(target, 0.55)
       // The bell asks for its notices at once; the blocks near the place ask once the reader is there.
       await expect
         .poll(() => asked.filter((url) => !url.includes('get-notices')).length, { timeout: 10000 })
@@ -295,12 +291,7 @@ describe('home page blocks at other screen sizes', () => {
       const frame = page.locator(`${SHOWN_VIEW} .gridContainer > .home-page-adv`).nth(nth)
       await frame.waitFor({ state: 'attached', timeout: 15000 })
       // The frame's top a third down the view: the cards under it are what the reader reads.
-      await frame.evaluate(async (el) => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
-        const view = scroller.getBoundingClientRect()
-        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
-      })
+      await standAt(frame, 0.3)
       await page.waitForTimeout(500)
       const movedBlocks = await watchMoved(page, GRID_BLOCK)
       expect(await frame.locator('[data-adunit]').count()).toBe(0)

@@ -8,6 +8,7 @@ import {
   holdRequests,
   phoneContext,
   SHOWN_VIEW,
+  standAt,
   twoFrames,
   useDemoBrowser,
   watchMoved,
@@ -50,13 +51,7 @@ describe('listing pages', () => {
       await page.goto(`${env.demo.url}/news/`)
       const place = page.locator(`${SHOWN_VIEW} .inline-adv-slot`).first()
       await place.waitFor({ state: 'attached', timeout: 15000 })
-      const roomBefore = await place.evaluate(async (el) => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const scroller = await el.closest<Content>('ion-content')!.getScrollElement()
-        const view = scroller.getBoundingClientRect()
-        scroller.scrollTop += el.getBoundingClientRect().top - view.top - view.height * 0.3
-        return Math.round(el.getBoundingClientRect().height)
-      })
+      const roomBefore = await standAt(place, 0.3)
       await page.waitForTimeout(500)
       const moved = await watchMoved(page)
       release()
