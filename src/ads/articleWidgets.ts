@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { AdunitNames } from '@/core/contracts'
+import { adunitKeepsRoom } from '@/core/contracts/adRoom'
 import { holdFirstMountFor } from '@/core/pages/firstMountParts'
 import { adunitKeyOf } from './adunits'
 import CreativePending from './creative/CreativePending.vue'
@@ -20,15 +21,7 @@ export const Creative = lazyComponent(() => import('./Creative.vue'), {
  * lies below it down by that room.
  */
 export function preloadAdSlot(adunits: unknown, names: readonly string[], slot: Component = Creative): void {
-  const units = adunits as Record<
-    string,
-    { isNoAdv?: unknown; placeholderConfig?: { height?: unknown } } | undefined
-  > | null
-  const keepsRoom = names.some((name) => {
-    const unit = units?.[name]
-    const height = unit?.placeholderConfig?.height
-    return unit?.isNoAdv !== true && typeof height === 'number' && height > 0
-  })
+  const keepsRoom = names.some((name) => adunitKeepsRoom(adunits, name))
   if (keepsRoom) holdFirstMountFor(preloadLazyComponent(slot))
 }
 

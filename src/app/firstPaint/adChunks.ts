@@ -2,6 +2,7 @@
 // state is built: the start script asks for their files beside the bundle's, instead of the app asking once
 // its start file has run while the first mount waits for them.
 import { FIRST_SCREEN_AD_BLOCKS } from '@/article/content/firstScreen'
+import { adunitKeepsRoom } from '@/core/contracts/adRoom'
 
 /** The files of the ad slots a first screen may draw, as the build lists them in the page. */
 export interface AdChunkFiles {
@@ -9,11 +10,6 @@ export interface AdChunkFiles {
   top: string[]
   /** The ad place among the content's blocks. */
   inline: string[]
-}
-
-interface AdunitLike {
-  isNoAdv?: unknown
-  placeholderConfig?: { height?: unknown }
 }
 
 interface AdDescription {
@@ -29,21 +25,13 @@ const TOP_BANNER_TYPES = new Set<unknown>(['TYPE_ARTICLE', 'TYPE_STATIC_PAGE'])
 const INLINE_TYPES = new Set<unknown>(['TYPE_ARTICLE', 'TYPE_STATIC_PAGE', 'TYPE_ONLINE'])
 const TOP_BANNER = 'hb-top'
 
-/** A unit keeps room on the first screen: it is shown and its placeholder has a height. */
-function keepsRoom(adunits: unknown, name: unknown): boolean {
-  if (!adunits || typeof adunits !== 'object' || typeof name !== 'string') return false
-  const unit = (adunits as Record<string, AdunitLike | undefined>)[name]
-  const height = unit?.placeholderConfig?.height
-  return !!unit && unit.isNoAdv !== true && typeof height === 'number' && height > 0
-}
-
 /** Which ad slots the first screen of the described page draws; none for anything unreadable. */
 export function firstScreenAdSlots(description: unknown): { top: boolean; inline: boolean } {
   const page = (description as AdDescription | null | undefined)?.pageContent
   if (!page || typeof page !== 'object') return { top: false, inline: false }
   const type = page.page?.type
   const adunits = page.creatives?.adsConfigs?.uiAdsConfigs?.adunits
-  const top = TOP_BANNER_TYPES.has(type) && keepsRoom(adunits, TOP_BANNER)
+  const top = TOP_BANNER_TYPES.has(type) && adunitKeepsRoom(adunits, TOP_BANNER)
   // The native shell, whose plugin draws the content's ad places, reads no description at the start.
   if (!INLINE_TYPES.has(type)) return { top, inline: false }
   const section = page.content?.article ?? page.content?.staticArticlePage
@@ -52,7 +40,7 @@ export function firstScreenAdSlots(description: unknown): { top: boolean; inline
     if (!block || typeof block !== 'object' || block.type !== 'TYPE_PLACE_FOR_CREATIVE') return false
     // A unit's configuration is keyed by its placement; an ad place draws its slot whatever the placement,
     // so a configured one the app does not name asks for nothing the page does not draw.
-    return keepsRoom(adunits, block.placeForCreative?.params?.placement)
+    return adunitKeepsRoom(adunits, block.placeForCreative?.params?.placement)
   })
   return { top, inline }
 }
