@@ -11,7 +11,10 @@ interface CompanySlidesEmit {
 }
 
 /** `current` counts from 1, as the kit slider does; each new slide is reported once. */
-export function useCompanySlides(props: { block: AnnouncementsBlock; position: string }, emit: CompanySlidesEmit) {
+export function useCompanySlides(
+  props: { block: AnnouncementsBlock; position: string },
+  emit: CompanySlidesEmit,
+) {
   const slider = ref<InstanceType<typeof Slider> | null>(null)
   const items = computed(() => props.block.announcements ?? [])
   const current = ref(1)
