@@ -29,20 +29,11 @@ export interface CardProps {
 }
 
 /** Props of the variants that show one label in place of label rows. */
-export interface SingleLabelCardProps {
-  id?: number
-  header?: AnnouncementLink
-  image?: AnnouncementPicture
-  info?: AnnouncementInfoData
-  isActiveTranslation?: boolean
-  isBookmarked?: boolean
-  hasBookmarkButton?: boolean
-  hasCommentsButton?: boolean
-  hasVideo?: boolean
-  isLazy?: boolean
+export type SingleLabelCardProps = Omit<
+  CardProps,
+  'hasImages' | 'hasAudio' | 'topics' | 'themes' | 'formats'
+> & {
   label?: TaxonomyLabel
-  commercialInfo?: AnnouncementCommercialInfo
-  swipeIndex?: number
 }
 
 export type CardEmits = {
