@@ -10,7 +10,6 @@ import type {
   ArticleCommentsInfo,
   GlobalGalleryOpen,
   QuizSharedResultParams,
-  SideBySidePayload,
   TilesGalleryOpen,
 } from '../types'
 import {
@@ -90,26 +89,6 @@ const container = (
 /** Groups, cards and posts hand their nested gallery requests up; the tiles form passes unchanged. */
 const passTiles = (context: BlockContext) => (open: TilesGalleryOpen) => context.openTilesGallery(open)
 
-/** Both side-by-side forms take the same two sides and open the gallery at the tapped side's picture. */
-const sideBySide = (
-  key: 'UiArticleBlockSideBySideTwoPhotos' | 'UiArticleBlockSideBySideTextWithImage',
-  payload: SideBySidePayload | undefined,
-  context: BlockContext,
-): ComponentDraw =>
-  block(
-    key,
-    {
-      leftSide: payload?.leftSide,
-      rightSide: payload?.rightSide,
-      viewOptions: payload?.viewOptions,
-      isMobileScreen: context.isMobileScreen,
-    },
-    {
-      click: (slideIndex: number) =>
-        context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
-    },
-  )
-
 export const ARTICLE_BLOCK_ROWS = {
   TYPE_UNSPECIFIED: null,
   TYPE_TEXT: {
@@ -140,12 +119,36 @@ export const ARTICLE_BLOCK_ROWS = {
       block('UiArticleBlockLinkedImage', { block: blockLinkedImage, withPaddings: context.hasParentBlock }),
   },
   TYPE_SIDE_BY_SIDE_TWO_PHOTOS: {
-    draw: ({ blockSideBySideTwoPhotos }, context) =>
-      sideBySide('UiArticleBlockSideBySideTwoPhotos', blockSideBySideTwoPhotos, context),
+    draw: ({ blockSideBySideTwoPhotos: payload }, context) =>
+      block(
+        'UiArticleBlockSideBySideTwoPhotos',
+        {
+          leftSide: payload?.leftSide,
+          rightSide: payload?.rightSide,
+          viewOptions: payload?.viewOptions,
+          isMobileScreen: context.isMobileScreen,
+        },
+        {
+          click: (slideIndex: number) =>
+            context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
+        },
+      ),
   },
   TYPE_SIDE_BY_SIDE_TEXT_WITH_IMAGE: {
-    draw: ({ blockSideBySideTextWithImage }, context) =>
-      sideBySide('UiArticleBlockSideBySideTextWithImage', blockSideBySideTextWithImage, context),
+    draw: ({ blockSideBySideTextWithImage: payload }, context) =>
+      block(
+        'UiArticleBlockSideBySideTextWithImage',
+        {
+          leftSide: payload?.leftSide,
+          rightSide: payload?.rightSide,
+          viewOptions: payload?.viewOptions,
+          isMobileScreen: context.isMobileScreen,
+        },
+        {
+          click: (slideIndex: number) =>
+            context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
+        },
+      ),
   },
   TYPE_CITATION: {
     draw: ({ blockCitation: payload }, context) =>
