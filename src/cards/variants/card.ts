@@ -1,4 +1,6 @@
-// The properties every card variant takes and the events every one of them reports.
+// The properties every card variant takes and the events every one of them reports, which its parts report
+// through the card's emit, handed down once.
+import { inject, provide, type InjectionKey } from 'vue'
 import type {
   AnnouncementCommercialInfo,
   AnnouncementInfoData,
@@ -41,4 +43,22 @@ export type CardEmits = {
   commentClicked: [event: MouseEvent]
   bookmarkClicked: [event: MouseEvent]
   taxonomyClicked: [click: TaxonomyClick]
+}
+
+interface CardEmit {
+  (event: 'articleClicked', tap: MouseEvent): void
+  (event: 'commentClicked', tap: MouseEvent): void
+  (event: 'bookmarkClicked', tap: MouseEvent): void
+  (event: 'taxonomyClicked', click: TaxonomyClick): void
+}
+
+const CARD_EMIT: InjectionKey<CardEmit> = Symbol('card emit')
+
+export function provideCardEvents(emit: CardEmit): void {
+  provide(CARD_EMIT, emit)
+}
+
+/** The card's emit; outside a card a part's taps go nowhere. */
+export function useCardEvents(): CardEmit {
+  return inject(CARD_EMIT, () => undefined)
 }
