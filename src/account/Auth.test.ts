@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
@@ -10,6 +10,7 @@ import { AuthStep, USER_AGREEMENT_ACCEPTION_LS_KEY } from './auth/constants'
 import { useAuthStore } from './auth/store'
 import type { Result } from './session'
 import { useUserStore } from './stores'
+import { settleLazyParts } from '@/test/settle.testing'
 
 const api = vi.hoisted(() => ({
   loginUser: vi.fn(),
@@ -49,12 +50,6 @@ const refused = (type: string, message = 'Отказ'): Result<never> => ({
 const mounted: VueWrapper[] = []
 
 /** Lets the later steps' screens, which load on first use, arrive and draw. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
-}
 
 function mountAuth(props: Record<string, unknown> = {}, native = false) {
   const wrapper = mount(Auth, {
@@ -77,7 +72,7 @@ const errorTexts = (wrapper: VueWrapper) => wrapper.findAll('.ui-input__error').
 
 async function toLogin(_wrapper: VueWrapper) {
   useAuthStore().setActiveStep(AuthStep.LOGIN)
-  await settle()
+  await settleLazyParts()
 }
 
 beforeEach(() => {
@@ -137,7 +132,7 @@ describe('first screen', () => {
   ])('stored consent %s: boxes ticked and buttons enabled: %s', async (stored, accepted) => {
     if (stored !== undefined) localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, stored)
     const wrapper = mountAuth()
-    await settle()
+    await settleLazyParts()
     const boxes = wrapper.findAll<HTMLInputElement>('input[type="checkbox"]')
     expect(boxes.map((b) => b.element.checked)).toEqual([accepted, accepted])
     const buttons = wrapper.findAll('.auth-social__buttons > *')
@@ -164,7 +159,7 @@ describe('first screen', () => {
   it('a social button reports its goal, tells the host and sets the sign-in flag', async () => {
     localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, 'true')
     const wrapper = mountAuth()
-    await settle()
+    await settleLazyParts()
     const vk = button(wrapper, 'ВКонтакте')
     expect(vk.attributes('href')).toBe('https://example.com/vk')
     vk.element.addEventListener('click', (event) => event.preventDefault())
@@ -177,7 +172,7 @@ describe('first screen', () => {
   it('"Войти через почту" reports its goal and opens the login step', async () => {
     localStorage.setItem(USER_AGREEMENT_ACCEPTION_LS_KEY, 'true')
     const wrapper = mountAuth()
-    await settle()
+    await settleLazyParts()
     await button(wrapper, 'Войти через почту').trigger('click')
     expect(goals().at(-1)).toEqual(['enterViaEmail', ['Вход', 'Email']])
     expect(useAuthStore().step).toBe(AuthStep.LOGIN)
@@ -216,7 +211,7 @@ describe('back button', () => {
   ])('from %s goes to %s with its goal', async (from, to) => {
     const wrapper = mountAuth()
     useAuthStore().setActiveStep(from)
-    await settle()
+    await settleLazyParts()
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(useAuthStore().step).toBe(to)
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Стрелочка возврата']])
@@ -227,7 +222,7 @@ describe('back button', () => {
     const store = useAuthStore()
     store.setActiveStep(AuthStep.FORGOT_PASSWORD)
     store.setIsDisabledBackBtn(true)
-    await settle()
+    await settleLazyParts()
     expect(wrapper.find('.auth-modal__back').attributes('disabled')).toBeDefined()
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(store.step).toBe(AuthStep.FORGOT_PASSWORD)
@@ -260,7 +255,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('reader')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     eventBus.off(UiEvent.USER_LOGIN, onLogin)
     eventBus.off(UiEvent.HIDE_AUTH_MODAL, onHide)
     expect(api.loginUser).toHaveBeenCalledWith({ login: 'reader', password: 'pw' })
@@ -288,7 +283,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('reader@example.com')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(wrapper.find('.auth-alerts').exists()).toBe(alert !== '')
     if (alert) {
       expect(wrapper.find('.auth-alerts').text()).toContain(alert)
@@ -305,7 +300,7 @@ describe('login step', () => {
     await input(wrapper, 'varden_login').setValue('pending@example.com')
     await input(wrapper, 'varden_password').setValue('pw')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(useAuthStore().step).toBe(AuthStep.USER_UNCONFIRMED)
     expect(useAuthStore().registerParams).toEqual({ email: 'pending@example.com', token: '' })
     expect(wrapper.text()).toContain('Подтвердите вашу электронную почту')
@@ -325,7 +320,7 @@ describe('login step', () => {
     mounted.splice(mounted.indexOf(wrapper), 1)
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Закрыть']])
     answer(ok({ user: USER }))
-    await settle()
+    await settleLazyParts()
     eventBus.off(UiEvent.USER_LOGIN, logins)
     expect(logins).not.toHaveBeenCalled()
     expect(useUserStore().isAuth).toBe(false)
@@ -341,7 +336,7 @@ describe('the password shown', () => {
       if (step === AuthStep.RESET_PASSWORD) store.setRecoverPasswordParams({ token: 'rec-1' })
       const wrapper = mountAuth()
       store.setActiveStep(step)
-      await settle()
+      await settleLazyParts()
       await wrapper.get('[aria-label="Показать пароль"]').trigger('click')
       const field = input(wrapper, 'varden_password')
       expect(field.attributes()).toMatchObject({
@@ -361,7 +356,7 @@ describe('registration', () => {
   ])('%j / %j is refused before any request', async (email, password, texts) => {
     const wrapper = mountAuth()
     useAuthStore().setActiveStep(AuthStep.REGISTRATION)
-    await settle()
+    await settleLazyParts()
     if (email) await input(wrapper, 'varden_login').setValue(email)
     if (password) await input(wrapper, 'varden_password').setValue(password)
     await wrapper.find('form').trigger('submit')
@@ -375,12 +370,12 @@ describe('registration', () => {
     const wrapper = mountAuth()
     const store = useAuthStore()
     store.setActiveStep(AuthStep.REGISTRATION)
-    await settle()
+    await settleLazyParts()
     expect(button(wrapper, 'У меня есть код').attributes('disabled')).toBeDefined()
     await input(wrapper, 'varden_login').setValue('new@example.com')
     await input(wrapper, 'varden_password').setValue('secret1')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.registerParams).toEqual({ email: 'new@example.com', token: 'reg-1' })
     expect(store.isDisabledBackBtn).toBe(true)
@@ -394,7 +389,7 @@ describe('registration', () => {
 
     await wrapper.find('.auth-modal__back').trigger('click')
     expect(store.step).toBe(AuthStep.REGISTRATION)
-    await settle()
+    await settleLazyParts()
     await button(wrapper, 'У меня есть код').trigger('click')
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.isDisabledBackBtn).toBe(true)
@@ -406,7 +401,7 @@ describe('registration', () => {
     store.setRegisterParams({ email: 'a@b.ru', token: 't' })
     store.setIsDisabledBackBtn(true)
     store.setActiveStep(AuthStep.CONFIRM_CODE)
-    await settle()
+    await settleLazyParts()
     first.unmount()
     mounted.splice(mounted.indexOf(first), 1)
     const second = mountAuth()
@@ -414,7 +409,7 @@ describe('registration', () => {
     expect(fresh.step).toBe(AuthStep.SOCIAL)
     expect(fresh.registerParams).toBeNull()
     fresh.setActiveStep(AuthStep.REGISTRATION)
-    await settle()
+    await settleLazyParts()
     expect(button(second, 'У меня есть код').attributes('disabled')).toBeDefined()
   })
 })
@@ -426,7 +421,7 @@ async function onCodeStep(step: AuthStep) {
   store.setForgotPasswordParams({ email: 'reader@example.com', token: 'rec-1', isBackupEmailSent: false })
   store.setIsDisabledBackBtn(true)
   store.setActiveStep(step)
-  await settle()
+  await settleLazyParts()
   return { wrapper, store }
 }
 
@@ -447,7 +442,7 @@ describe('code steps', () => {
     expect(submit.attributes('disabled')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(2000)
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(api.confirmRegistration).toHaveBeenCalledWith(['1', '2', '3', '9'], 'reg-1')
     expect(wrapper.find('.auth-error').text()).toBe('Неверный код')
     expect(wrapper.findAll<HTMLInputElement>('.auth-otp__cell').map((c) => c.element.value)).toEqual([
@@ -465,7 +460,7 @@ describe('code steps', () => {
     const { wrapper, store } = await onCodeStep(AuthStep.CONFIRM_CODE)
     await typeCode(wrapper, '1234')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(store.step).toBe(AuthStep.LOGIN)
     expect(store.registerParams).toBeNull()
     expect(store.isDisabledBackBtn).toBe(false)
@@ -481,7 +476,7 @@ describe('code steps', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     expect(store.isDisabledBackBtn).toBe(false)
     await resend.trigger('click')
-    await settle()
+    await settleLazyParts()
     expect(api.resendRegistrationCode).toHaveBeenCalledWith('new@example.com')
     expect(store.registerParams).toEqual({ email: 'new@example.com', token: 'reg-2' })
     expect(store.isDisabledBackBtn).toBe(false)
@@ -495,7 +490,7 @@ describe('code steps', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     expect(store.isDisabledBackBtn).toBe(false)
     await button(wrapper, 'Отправить код повторно').trigger('click')
-    await settle()
+    await settleLazyParts()
     expect(store.forgotPasswordParams).toEqual({
       email: 'reader@example.com',
       token: 'rec-2',
@@ -515,7 +510,7 @@ describe('code steps', () => {
     await typeCode(wrapper, '1234')
     const timersWithCountdown = vi.getTimerCount()
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(api.verifyResetPasswordCode).toHaveBeenCalledWith(['1', '2', '3', '4'], 'rec-1')
     expect(store.step).toBe(AuthStep.RESET_PASSWORD)
     expect(store.recoverPasswordParams).toEqual({ token: 'reset-1' })
@@ -543,7 +538,7 @@ describe('code cells', () => {
     const paste = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent
     Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '9 8 7 6 5 4' } })
     cells[2]!.element.dispatchEvent(paste)
-    await settle()
+    await settleLazyParts()
     expect(paste.defaultPrevented).toBe(true)
     expect(values()).toEqual(['5', '6', '9', '8'])
     expect(document.activeElement).toBe(cells[3]!.element)
@@ -556,7 +551,7 @@ describe('the code the keyboard suggests', () => {
     const cells = wrapper.findAll<HTMLInputElement>('.auth-otp__cell')
     cells[0]!.element.focus()
     await cells[0]!.setValue('1234')
-    await settle()
+    await settleLazyParts()
     expect(cells.map((c) => c.element.value)).toEqual(['1', '2', '3', '4'])
     expect(document.activeElement).toBe(cells[3]!.element)
     expect(button(wrapper, 'Подтвердить').attributes('disabled')).toBeUndefined()
@@ -583,11 +578,11 @@ describe('an address with blanks at its ends', () => {
     api.requestPasswordRecovery.mockResolvedValue(ok({ token: 'rec-1', isBackupEmailSent: false }))
     const wrapper = mountAuth()
     useAuthStore().setActiveStep(step)
-    await settle()
+    await settleLazyParts()
     await input(wrapper, 'varden_login').setValue(' new@example.com ')
     if (step === AuthStep.REGISTRATION) await input(wrapper, 'varden_password').setValue('secret1')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(errorTexts(wrapper)).toEqual([])
     expect(api[call]).toHaveBeenCalledWith(sent)
     expect(useAuthStore().step).toBe(next)
@@ -604,14 +599,14 @@ describe('password recovery', () => {
     await button(wrapper, 'Забыли пароль?').trigger('click')
     expect(goals().at(-1)).toEqual(['clickAuthorisationForm', ['Забыли пароль?']])
     expect(store.step).toBe(AuthStep.FORGOT_PASSWORD)
-    await settle()
+    await settleLazyParts()
     await input(wrapper, 'varden_login').setValue('reader')
     await wrapper.find('form').trigger('submit')
     expect(errorTexts(wrapper)).toEqual(['Неверный формат email'])
     expect(api.requestPasswordRecovery).not.toHaveBeenCalled()
     await input(wrapper, 'varden_login').setValue('reader@example.com')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE_FORGOT_PASSWORD)
     expect(store.forgotPasswordParams).toEqual({
       email: 'reader@example.com',
@@ -629,13 +624,13 @@ describe('password recovery', () => {
     store.setForgotPasswordParams({ email: 'a@b.ru', token: 'rec', isBackupEmailSent: false })
     store.setRecoverPasswordParams({ token: 'reset-1' })
     store.setActiveStep(AuthStep.RESET_PASSWORD)
-    await settle()
+    await settleLazyParts()
     await input(wrapper, 'varden_password').setValue('abc~def')
     await wrapper.find('form').trigger('submit')
     expect(errorTexts(wrapper)[0]).toMatch(/^Пароль должен содержать латинские буквы/)
     await input(wrapper, 'varden_password').setValue('newpass1')
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(api.resetPassword).toHaveBeenCalledWith('reset-1', 'newpass1')
     expect(store.step).toBe(AuthStep.LOGIN)
     expect(store.recoverPasswordParams).toBeNull()
@@ -648,9 +643,9 @@ describe('password recovery', () => {
     const store = useAuthStore()
     store.setRegisterParams({ email: 'pending@example.com', token: '' })
     store.setActiveStep(AuthStep.USER_UNCONFIRMED)
-    await settle()
+    await settleLazyParts()
     await button(wrapper, 'Отправить код повторно').trigger('click')
-    await settle()
+    await settleLazyParts()
     expect(store.step).toBe(AuthStep.CONFIRM_CODE)
     expect(store.registerParams).toEqual({ email: 'pending@example.com', token: 'reg-9' })
     expect(store.isDisabledBackBtn).toBe(false)
@@ -663,7 +658,7 @@ async function filledStep(step: AuthStep, fields: readonly string[]) {
   const store = useAuthStore()
   store.setRecoverPasswordParams({ token: 'reset-1' })
   store.setActiveStep(step)
-  await settle()
+  await settleLazyParts()
   for (const name of fields) {
     await input(wrapper, name).setValue(name === 'varden_login' ? 'reader@example.com' : 'newpass1')
   }
@@ -681,7 +676,7 @@ describe('error line of the form screens', () => {
     api[call].mockResolvedValue(refused('validation', 'Отказ сервера'))
     const wrapper = await filledStep(step, fields)
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
     await input(wrapper, typed).setValue(typed === 'varden_login' ? 'other@example.com' : 'newpass2')
     expect(wrapper.find('.auth-error').exists()).toBe(false)
@@ -704,7 +699,7 @@ describe('focus across a refused request', () => {
     const last = input(wrapper, fields[fields.length - 1]).element as HTMLInputElement
     last.focus()
     await wrapper.find('form').trigger('submit')
-    await settle()
+    await settleLazyParts()
     expect(wrapper.find('.auth-error').text()).toBe('Отказ сервера')
     expect(document.activeElement).toBe(last)
   })
@@ -718,7 +713,7 @@ describe('heading', () => {
     expect(heading().text()).toBe('Вход')
     expect(heading().classes()).toContain('ui-visually-hidden')
     useAuthStore().setActiveStep(AuthStep.FORGOT_PASSWORD)
-    await settle()
+    await settleLazyParts()
     expect(wrapper.findAll('h2')).toHaveLength(1)
     expect(heading().text()).toBe('Забыли пароль?')
     expect(heading().classes()).not.toContain('ui-visually-hidden')

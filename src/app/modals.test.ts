@@ -12,6 +12,7 @@ import { IDLE_FALLBACK_MS } from '@/core/native/idle'
 import { loadLazyComponent } from '@/core/lazyComponent'
 import { watchWebBuild } from '@/core/update/webBuildWatch'
 import { MODAL_ROWS } from './modals'
+import { settleLazyParts } from '@/test/settle.testing'
 
 // Passes through; a test makes one fetch of a chunk fail.
 vi.mock('@/core/lazyComponent', async (importOriginal) => {
@@ -31,17 +32,11 @@ async function startHost(router?: Router) {
   vi.advanceTimersByTime(0)
   // The host loads once the page is idle.
   vi.advanceTimersByTime(IDLE_FALLBACK_MS)
-  await settle()
+  await settleLazyParts()
   return wrapper
 }
 
 /** Lets the lazily loaded container and modal modules arrive. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
-}
 
 // The host's parts and the modals come as chunks; on a busy machine their first transform takes longer than a
 // test may, so they are loaded once before the tests.
@@ -80,14 +75,14 @@ describe('modal host', () => {
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
     eventBus.emit(UiEvent.CLOSE_MODAL)
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     expect(loadRows).toHaveBeenCalledTimes(1)
     expect(ready).not.toHaveBeenCalled()
     expect(useModalStore().isOpen).toBe(false)
 
     vi.advanceTimersByTime(0)
     expect(ready).toHaveBeenCalledTimes(1)
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().component).toBe(modalComponent('SendNewsModal'))
     expect(document.querySelector('.send-news-modal')).not.toBeNull()
     eventBus.off(InternalEvent.LISTENERS_READY, ready)
@@ -100,7 +95,7 @@ describe('modal host', () => {
     expect(loadRows).not.toHaveBeenCalled()
     vi.advanceTimersByTime(IDLE_FALLBACK_MS)
     vi.runOnlyPendingTimers()
-    await settle()
+    await settleLazyParts()
     expect(loadRows).toHaveBeenCalledTimes(1)
   })
 
@@ -115,7 +110,7 @@ describe('modal host', () => {
     vi.advanceTimersByTime(0)
     await flushPromises()
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().isOpen).toBe(false)
     expect(ready).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('[Modals] the list of modals did not load', expect.any(Error))
@@ -133,13 +128,13 @@ describe('modal host', () => {
     vi.advanceTimersByTime(0)
     // Loaded when the page went idle, while the connection was gone.
     vi.advanceTimersByTime(IDLE_FALLBACK_MS)
-    await settle()
+    await settleLazyParts()
     expect(loadRows).toHaveBeenCalledTimes(1)
 
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     vi.advanceTimersByTime(0)
-    await settle()
+    await settleLazyParts()
     expect(loadRows).toHaveBeenCalledTimes(2)
     expect(useModalStore().component).toBe(modalComponent('SendNewsModal'))
     expect(document.querySelector('.send-news-modal')).not.toBeNull()
@@ -150,12 +145,12 @@ describe('modal host', () => {
     await startHost()
     vi.mocked(loadLazyComponent).mockResolvedValueOnce(false)
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().isOpen).toBe(false)
     expect(window.location.hash).toBe('')
 
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().component).toBe(modalComponent('Auth'))
     expect(window.location.hash).toBe('#auth')
     expect(document.querySelector('.auth-modal')).not.toBeNull()
@@ -171,7 +166,7 @@ describe('modal host', () => {
     })
     vi.mocked(loadLazyComponent).mockResolvedValueOnce(false)
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     expect(reload).toHaveBeenCalledWith('/news/#auth')
     watchWebBuild(undefined)
   })
@@ -180,12 +175,12 @@ describe('modal host', () => {
     await startHost()
     // The container is in: an earlier modal brought it.
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const missing = new TypeError('Failed to fetch dynamically imported module')
     const row = { event: 'test:missing', name: 'MissingModal', load: () => Promise.reject(missing) }
     useModalStore().open({ component: modalComponent(row.name, row.load)!, settings: { isMobile: true } })
-    await settle()
+    await settleLazyParts()
     expect(document.querySelector('.load-error')?.textContent).toContain('Попробовать снова')
     logged.mockRestore()
   })
@@ -195,7 +190,7 @@ describe('modal host', () => {
     useUserStore().setUserProfile({ id: 7 } as UserProfile)
     const pushState = vi.spyOn(window.history, 'pushState')
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().isOpen).toBe(false)
     expect(pushState).not.toHaveBeenCalled()
     expect(window.location.hash).toBe('')
@@ -205,7 +200,7 @@ describe('modal host', () => {
     const wrapper = await startHost()
     const lengthBefore = window.history.length
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню', authModalTextOverride: '' })
-    await settle()
+    await settleLazyParts()
     const store = useModalStore()
     expect(store.isOpen).toBe(true)
     expect(store.component).toBe(modalComponent('Auth'))
@@ -230,7 +225,7 @@ describe('modal host', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     }
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     const store = useModalStore()
     const lengthOpen = window.history.length
     // A step between two entries that both hold the hash leaves it open.
@@ -244,7 +239,7 @@ describe('modal host', () => {
 
     // Once closed, a later step back leaves the next modal alone.
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     back('/')
     expect(store.isOpen).toBe(true)
   })
@@ -254,7 +249,7 @@ describe('modal host', () => {
     // The browser's own entry for the tapped link, which the host did not push.
     window.history.pushState(null, '', '/news/#auth')
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     const store = useModalStore()
     expect(store.isOpen).toBe(true)
     window.history.replaceState(null, '', '/news/')
@@ -269,7 +264,7 @@ describe('modal host', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state }))
     }
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     const store = useModalStore()
     const entry: unknown = window.history.state
     step('/news/', null)
@@ -278,11 +273,11 @@ describe('modal host', () => {
 
     // Another entry of the same address, not the one sign-in pushed, opens nothing.
     step('/news/#auth', { other: true })
-    await settle()
+    await settleLazyParts()
     expect(store.isOpen).toBe(false)
     const pushState = vi.spyOn(window.history, 'pushState')
     step('/news/#auth', entry)
-    await settle()
+    await settleLazyParts()
     expect(store.isOpen).toBe(true)
     expect(store.props).toEqual({ place: 'Меню' })
     expect(pushState).not.toHaveBeenCalled()
@@ -292,21 +287,21 @@ describe('modal host', () => {
     vi.advanceTimersByTime(100)
     expect(window.location.pathname + window.location.hash).toBe('/news/')
     step('/news/#auth', entry)
-    await settle()
+    await settleLazyParts()
     expect(store.isOpen).toBe(false)
   })
 
   it('drops the "#auth" of the entry Back left when the reader has signed in before going forward', async () => {
     await startHost()
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: 'Меню' })
-    await settle()
+    await settleLazyParts()
     const entry: unknown = window.history.state
     window.history.replaceState(null, '', '/news/')
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     useUserStore().setUserProfile({ id: 7 } as UserProfile)
     window.history.replaceState(entry, '', '/news/#auth')
     window.dispatchEvent(new PopStateEvent('popstate', { state: entry }))
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().isOpen).toBe(false)
     expect(window.location.pathname + window.location.hash).toBe('/news/')
   })
@@ -317,7 +312,7 @@ describe('modal host', () => {
     await startHost()
     const pushState = vi.spyOn(window.history, 'pushState')
     eventBus.emit(UiEvent.SHOW_AUTH_MODAL, undefined as never)
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().props).toEqual({ place: 'Модальное окно авторизации' })
     expect(pushState).not.toHaveBeenCalled()
 
@@ -330,11 +325,11 @@ describe('modal host', () => {
   it('replaces an open modal by the next request, leaving one box', async () => {
     await startHost()
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     expect(document.querySelector('.send-news-modal')).not.toBeNull()
 
     eventBus.emit(UiEvent.SHOW_COMPLAINT_MODAL, { commentId: 11, entityId: 22 })
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().props).toEqual({ commentId: 11, entityId: 22 })
     expect(document.querySelectorAll('.ui-modal-box')).toHaveLength(1)
     expect(document.querySelector('.send-news-modal')).toBeNull()
@@ -353,7 +348,7 @@ describe('modal host', () => {
     await router.push('/news/2101/comments/')
     await startHost(router)
     eventBus.emit(UiEvent.SHOW_USER_BLOCKED_MODAL)
-    await settle()
+    await settleLazyParts()
     // Its rules link: the page would open under the full-screen modal.
     await router.push('/news/2101/comments/#rules')
     expect(useModalStore().isOpen).toBe(true)
@@ -361,9 +356,9 @@ describe('modal host', () => {
     expect(useModalStore().isOpen).toBe(false)
 
     eventBus.emit(UiEvent.SHOW_COMPLAINT_MODAL, { commentId: 11, entityId: 22 })
-    await settle()
+    await settleLazyParts()
     router.back()
-    await settle()
+    await settleLazyParts()
     expect(router.currentRoute.value.path).toBe('/news/2101/comments/')
     expect(useModalStore().isOpen).toBe(false)
   })
@@ -371,10 +366,10 @@ describe('modal host', () => {
   it('closes on a close event that a modal raises itself', async () => {
     await startHost()
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
-    await settle()
+    await settleLazyParts()
     // The send-news modal's "Закрыть" after a send closes it through the bus.
     useSendNewsModalStore().isSuccess = true
-    await settle()
+    await settleLazyParts()
     const close = [...document.querySelectorAll<HTMLElement>('.send-news-modal button')].find(
       (button) => button.textContent?.trim() === 'Закрыть',
     )
@@ -409,7 +404,7 @@ describe('modal host', () => {
     async (event, payload, name, props, settings) => {
       await startHost()
       eventBus.emit(event as never, payload as never)
-      await settle()
+      await settleLazyParts()
       const store = useModalStore()
       expect(store.component).toBe(modalComponent(name))
       expect(store.props).toEqual(props)
@@ -420,7 +415,7 @@ describe('modal host', () => {
   it('shows the search overlay without a white box or close button, closed by its own button or the overlay', async () => {
     const wrapper = await startHost()
     eventBus.emit(UiEvent.SHOW_SEARCH_ZQ_MODAL)
-    await settle()
+    await settleLazyParts()
     expect(useModalStore().settings).toEqual({ isMobile: false, hasCustomInner: true, hasCloseBtn: false })
     expect(wrapper.find('.ui-modal-box__box').exists()).toBe(false)
     expect(wrapper.find('.ui-modal-box__close').exists()).toBe(false)
@@ -428,7 +423,7 @@ describe('modal host', () => {
     expect(useModalStore().isOpen).toBe(false)
 
     eventBus.emit(UiEvent.SHOW_SEARCH_ZQ_MODAL)
-    await settle()
+    await settleLazyParts()
     await wrapper.find('.ui-modal-box__overlay').trigger('click')
     expect(useModalStore().isOpen).toBe(false)
   })

@@ -278,6 +278,31 @@ describe('group blocks', () => {
     expect(sendReachGoal).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['tests', BlockTests, { blockType: 'blockTests' }, ['viewTestBlock', 'clickTestBlock'], [1, 3]],
+    ['a story theme', BlockTests, { blockType: 'blockTheme' }, ['viewStorie', 'clickStorie'], [1, 3]],
+    [
+      'reportage on phones',
+      BlockWeekend,
+      { isMobile: true },
+      ['viewBlockReportage', 'clickBlockReportage'],
+      [1, 2, 3],
+    ],
+  ] as const)(
+    '%s reports each item seen and opened with its place',
+    async (_, component, extra, names, seen) => {
+      const items = teasers(3, 1, () => '/p.jpg')
+      items[1] = { ...items[1], header: undefined }
+      const wrapper = mount(component, { props: { block: block('Блок', '/b/', items), ...extra } })
+      for (const row of wrapper.findAll('.news-group-item')) io.show(row.element, 1)
+      const views = sendReachGoal.mock.calls.filter((call) => call[0] === names[0])
+      expect(views.map((call) => Number(call[1][5]))).toEqual(seen)
+      expect(views[0]?.[1][4]).toBe('/news/1/')
+      await wrapper.findAll('.news-group-item__link')[1].trigger('click')
+      expect(pathOf(names[1])?.slice(4)).toEqual(['/news/3/', '3', 'Переход на материал'])
+    },
+  )
+
   it('reportage on desktop shows the main item alone; a bookmark click toggles the main item', async () => {
     const items = teasers(3, 1, () => '/p.jpg')
     const wrapper = mount(BlockWeekend, {

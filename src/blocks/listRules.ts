@@ -1,5 +1,6 @@
 // Pure rules of the list blocks: how a block splits into its main item and the rest, card authors,
-// addresses built from teasers, slide bookkeeping and the paging of the photo and video blocks.
+// addresses built from teasers, slide bookkeeping, the paging of the photo and video blocks and the news
+// groups' item reports.
 import type { Announcement, AnnouncementsBlock } from '@/cards'
 import { sendReachGoal } from '@/core/analytics'
 import { recordRows } from '@/lib/predicates'
@@ -132,4 +133,31 @@ export function nextVideoSlideToFetch(
   if (direction !== 'left' || slide >= slides.length) return null
   const next = slides[slide]
   return !Array.isArray(next) || next.length === 0 ? slide + 1 : null
+}
+
+// The news groups' item reports: each item's place in the group (from 1), its address and its source go
+// to the block's goal builders.
+type GroupItemGoal = (url: string, place: number, source: unknown) => Goal | null
+
+export interface GroupItemGoals {
+  itemShown: GroupItemGoal
+  itemClicked: GroupItemGoal
+  commentClicked: GroupItemGoal
+}
+
+/**
+ * Listeners for a `NewsGroup`'s item events; a block without goals reports nothing, and with `headerOnly`
+ * neither does an item without a header.
+ */
+export function groupItemReports(goals: () => GroupItemGoals | null, options: { headerOnly?: boolean } = {}) {
+  const report = (name: keyof GroupItemGoals) => (item: Announcement, index: number) => {
+    const set = goals()
+    if (!set || (options.headerOnly && !item.header)) return
+    send(set[name](urlOf(item), index + 1, item.analytics?.source))
+  }
+  return {
+    announcementShown: report('itemShown'),
+    announcementClicked: report('itemClicked'),
+    commentClicked: report('commentClicked'),
+  }
 }

@@ -83,6 +83,22 @@ describe('AnnouncementCard', () => {
     },
   )
 
+  it.each(VIEWS)('%s reports each title, picture and comments tap once, as its own event', async (type) => {
+    const wrapper = await mountCard({
+      announcement: announcement({ swipeIndex: 3 }),
+      type,
+      hasCommentsButton: true,
+    })
+    const links = wrapper.findAll('a[data-swipe-index]')
+    expect(links.length).toBeGreaterThanOrEqual(2)
+    for (const link of links) await link.trigger('click')
+    expect(wrapper.emitted('articleClicked')).toHaveLength(links.length)
+    await wrapper.get('.announcement-info__comments').trigger('click')
+    expect(wrapper.emitted('commentClicked')).toHaveLength(1)
+    expect(wrapper.emitted('articleClicked')).toHaveLength(links.length)
+    wrapper.unmount()
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['the unspecified view', { type: ViewComponent.COMPONENT_UNSPECIFIED }],
     ['an absent view', {}],
@@ -231,7 +247,9 @@ describe('AnnouncementCard', () => {
       }),
       type: ViewComponent.COMPONENT_ANNOUNCEMENT_MIDDLE,
     })
-    expect(wrapper.find('.card-title__text').element.innerHTML).toBe('Заголовок<img src="x" alt="" loading="lazy">')
+    expect(wrapper.find('.card-title__text').element.innerHTML).toBe(
+      'Заголовок<img src="x" alt="" loading="lazy">',
+    )
     expect(wrapper.html()).not.toContain('javascript:')
     expect(
       wrapper

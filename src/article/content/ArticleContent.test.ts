@@ -1,10 +1,11 @@
 // The content renderer: dispatch, slots, nesting, gallery opens, revealed cards and address scrolls.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ArticleBlock } from '../types'
 import ArticleContent from './ArticleContent.vue'
+import { settleWithTimers } from '@/test/settle.testing'
 
 vi.mock('../blocks/ArticleBlockImage.vue', () => ({
   __esModule: true,
@@ -36,12 +37,7 @@ async function render(props: Record<string, unknown>, slots: Record<string, () =
 }
 
 /** Lets the block chunks load: each first use goes through a dynamic import. */
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 5))
-  }
-}
+const settle = () => settleWithTimers(8, 5)
 
 let warn: ReturnType<typeof vi.spyOn>
 

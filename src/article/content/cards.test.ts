@@ -1,7 +1,7 @@
 // In-content cards, the card list and live post cards: reveal, anchors, goals, the active frame and the
 // discussion link.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import type { ArticleBlock } from '../types'
@@ -9,6 +9,7 @@ import ArticleContent from './ArticleContent.vue'
 import ArticleOnlinePostCard from '../blocks/ArticleOnlinePostCard.vue'
 import ArticleCard from '../blocks/ArticleCard.vue'
 import { discussUrl, nextPostActive } from './cardRules'
+import { settleWithTimers } from '@/test/settle.testing'
 
 const goals = vi.hoisted(() => ({ sendReachGoal: vi.fn() }))
 vi.mock('@/core/analytics/goals', async (original) => ({
@@ -29,12 +30,7 @@ vi.mock('@/shell/layout', async (original) => ({
   },
 }))
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 5))
-  }
-}
+const settle = () => settleWithTimers(8, 5)
 
 const card = (
   number: number | undefined,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { createModalHost, type ModalHost } from './modalHost'
 import type { ModalRow } from './rows'
+import { settleLazyParts } from '@/test/settle.testing'
 
 // Notes when the container's chunk is first asked for.
 const containerFetched = vi.hoisted(() => vi.fn())
@@ -15,13 +15,6 @@ vi.mock('./ModalContainer.vue', () => {
 })
 
 const Form = defineComponent({ name: 'TestForm', render: () => h('form') })
-
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
-}
 
 let host: ModalHost | undefined
 
@@ -41,7 +34,7 @@ describe('modal host chunks', () => {
     const row: ModalRow = { event: UiEvent.SHOW_SEND_NEWS_MODAL, name: 'TestForm', load }
     host = createModalHost(() => true, [row])
     host.listen()
-    await settle()
+    await settleLazyParts()
     expect(containerFetched).toHaveBeenCalledTimes(1)
     // Fetched, not drawn: nothing is on the page until a modal is asked for.
     expect(host.container.value).toBeUndefined()
@@ -50,7 +43,7 @@ describe('modal host chunks', () => {
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
     // Asked for in the same turn as the request, before the container is drawn.
     expect(load).toHaveBeenCalledTimes(1)
-    await settle()
+    await settleLazyParts()
     expect(host.container.value).toBeDefined()
     expect(load).toHaveBeenCalledTimes(1)
   })
@@ -68,7 +61,7 @@ describe('modal host chunks', () => {
     }
     host = createModalHost(() => true, [row])
     host.listen()
-    await settle()
+    await settleLazyParts()
     expect(load).toHaveBeenCalledTimes(calls)
     expect(host.container.value).toBeUndefined()
   })

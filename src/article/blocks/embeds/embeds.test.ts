@@ -21,6 +21,7 @@ import { embedRenderers } from './embedDispatch'
 import { FrameResizeWatcher } from './frameResizeWatcher'
 import { waitForGlobal } from './providers'
 import { ArticleEmbedType } from './types'
+import { settleRenders } from '@/test/settle.testing'
 
 const { injectScript, loadScript, sendReachGoal } = vi.hoisted(() => ({
   injectScript: vi.fn(),
@@ -61,10 +62,7 @@ function attach<T extends VueWrapper>(wrapper: T): T {
 
 /** Lets lazy renderers, scroll roots and the next render pass settle. */
 async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+  await settleRenders()
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
 }

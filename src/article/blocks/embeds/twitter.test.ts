@@ -1,9 +1,10 @@
 // Twitter embeds: one widgets script per run, each tweet replacing its own skeleton, and a retry after a failed load.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import type { TwitterGlobal, TwitterRenderedEvent } from './providers'
+import { settleRenders } from '@/test/settle.testing'
 
 const { injectScript } = vi.hoisted(() => ({ injectScript: vi.fn() }))
 vi.mock('@/lib/injectScript', () => ({ injectScript }))
@@ -36,10 +37,7 @@ function fakeTwitter() {
 const TWEET = (n: number) => `<blockquote class="twitter-tweet"><p>Твит ${n}</p></blockquote>`
 
 async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+  await settleRenders(4)
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
 }

@@ -1,7 +1,6 @@
 // Gallery forms: the sizing and numbering rules as tables, and the album, tiles, book and slide components.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import ArticleBlockSliderAlbum from './ArticleBlockSliderAlbum.vue'
@@ -18,6 +17,7 @@ import {
   tileThumbnail,
 } from './galleryRules'
 import type { GallerySlide } from './types'
+import { settleRenders } from '@/test/settle.testing'
 
 const { sendReachGoal, carousels } = vi.hoisted(() => ({
   sendReachGoal: vi.fn(),
@@ -88,13 +88,6 @@ afterEach(() => {
 function attach<T extends VueWrapper>(wrapper: T): T {
   mounted.push(wrapper)
   return wrapper
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 const goal = (index: number) => sendReachGoal.mock.calls[index]
@@ -210,7 +203,7 @@ describe('album', () => {
   it('moves with its arrows, counts, captions the current slide and reports the place it left', async () => {
     const slides = [photo(500), photo(640)]
     const wrapper = attach(mount(ArticleBlockSliderAlbum, { props: { slides } }))
-    await settle()
+    await settleRenders()
     const [carousel] = carousels
     carousel.options.count = 2
     expect(carousel.options).toMatchObject({ slidesPerView: 1, initialSlide: 0, loop: true })
@@ -238,7 +231,7 @@ describe('album', () => {
     const wrapper = attach(
       mount(ArticleBlockSliderAlbum, { props: { slides: [photo()], isMobileScreen: true } }),
     )
-    await settle()
+    await settleRenders()
     expect(carousels[0].options.loop).toBe(false)
     expect(wrapper.find('.slider-button').exists()).toBe(false)
     expect(wrapper.find('.slider-counter').exists()).toBe(false)
@@ -306,7 +299,7 @@ describe('book', () => {
         props: { slides: [photos[0], ad, photos[1], photos[2]], isMobileScreen: true },
       }),
     )
-    await settle()
+    await settleRenders()
     expect(wrapper.findAll('.slider-book-mobile .slider-counter').map((c) => c.text())).toEqual([
       '1 из 3',
       '2 из 3',
@@ -328,7 +321,7 @@ describe('book', () => {
 
   it('on a large screen reports the last page once, the first time half of it is seen', async () => {
     const wrapper = attach(mount(ArticleBlockSliderBook, { props: { slides: [photo(500), photo(700)] } }))
-    await settle()
+    await settleRenders()
     const pages = wrapper.findAll('.slider-book-desktop__page')
     io.show(pages[0].element, 0.6)
     expect(sendReachGoal).not.toHaveBeenCalled()
@@ -341,7 +334,7 @@ describe('book', () => {
     const wrapper = attach(
       mount(ArticleBlockSliderBook, { props: { slides: [photo(500), photo(700), youtube] } }),
     )
-    await settle()
+    await settleRenders()
     carousels[0].options.count = 3
     expect(wrapper.findAll('.slider-book-desktop-slide__media')[0].attributes('style')).toContain(
       'height: 500px',

@@ -1,5 +1,5 @@
 // Video blocks: box sizing, the goals each player sends, and the players against fakes of their globals.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
@@ -17,6 +17,7 @@ import {
   savedViqeoHeight,
   viqeoFitSize,
 } from './videoRules'
+import { settleRenders } from '@/test/settle.testing'
 
 const { loadScript, sendReachGoal, vimeoPlayers, vimeo } = vi.hoisted(() => ({
   loadScript: vi.fn(),
@@ -75,13 +76,6 @@ afterEach(() => {
 function attach<T extends VueWrapper>(wrapper: T): T {
   mounted.push(wrapper)
   return wrapper
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 /** Goal names sent so far, in order. */
@@ -160,7 +154,7 @@ describe('YouTube block', () => {
   it('sends one view when half visible and ready, then start, end, replay and play with the duration bucket', async () => {
     const players = installYouTube(45)
     const wrapper = attach(mount(ArticleBlockYouTube, { props: { block } }))
-    await settle()
+    await settleRenders()
     expect(players).toHaveLength(1)
     expect(players[0].options).toMatchObject({
       width: '100%',
@@ -207,7 +201,7 @@ describe('YouTube block', () => {
       document.body.append(root)
       const first = attach(mount(ArticleBlockYouTube, { props: { block: { ...block, uniqId } } }))
       const second = attach(mount(ArticleBlockYouTube, { props: { block: { ...block, uniqId } } }))
-      await settle()
+      await settleRenders()
       const ids = players.map((player) => player.elementId)
       expect(ids).toHaveLength(2)
       expect(new Set(ids).size).toBe(2)
@@ -227,7 +221,7 @@ describe('YouTube block', () => {
   ])('a video of %s s travels in the bucket %s', async (duration, bucket) => {
     const players = installYouTube(duration)
     attach(mount(ArticleBlockYouTube, { props: { block: { ...block, duration: 0 } } }))
-    await settle()
+    await settleRenders()
     players[0].options.events.onReady({})
     players[0].options.events.onStateChange({ data: 1 })
     expect(pathOf('VideoStart').slice(-2)).toEqual([bucket, String(duration)])
@@ -236,17 +230,17 @@ describe('YouTube block', () => {
   it('waits for the lazy marker, never sends a view unseen, and pauses when stopped', async () => {
     const players = installYouTube()
     const wrapper = attach(mount(ArticleBlockYouTube, { props: { block, isLazy: true } }))
-    await settle()
+    await settleRenders()
     expect(players).toHaveLength(0)
     io.show(wrapper.find('.article-block-youtube__lazy-marker').element)
-    await settle()
+    await settleRenders()
     expect(players).toHaveLength(1)
     expect(goals()).toEqual([])
     players[0].options.events.onReady({})
     expect(goals()).toEqual(['VideoView'])
 
     await wrapper.setProps({ stopVideo: true })
-    await settle()
+    await settleRenders()
     expect(players[0].pauseVideo).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.block-preloader').exists()).toBe(false)
   })
@@ -312,7 +306,7 @@ describe('Viqeo block', () => {
         global: { provide: { [MEDIA_VIEW_ACTIVE as symbol]: active } },
       }),
     )
-    await settle()
+    await settleRenders()
     return wrapper
   }
 
@@ -329,7 +323,7 @@ describe('Viqeo block', () => {
     io.show(container, 0.6)
     expect(goals()).toEqual([])
     fire('Player:durationUpdated', 'vq1')
-    await settle()
+    await settleRenders()
     expect(players[0].play).toHaveBeenCalledTimes(1)
     for (const name of ['started', 'paused', 'played', 'ended', 'replayed', 'advStarted'])
       fire(`Player:${name}`, 'vq1')
@@ -349,7 +343,7 @@ describe('Viqeo block', () => {
     io.hide(container)
     expect(players[0].pause).toHaveBeenCalledTimes(2)
     io.show(container, 0.6)
-    await settle()
+    await settleRenders()
     expect(players[0].play).toHaveBeenCalledTimes(2)
     expect(goals().filter((goal) => goal === 'VideoView')).toHaveLength(1)
   })
@@ -359,7 +353,7 @@ describe('Viqeo block', () => {
     const active = ref(true)
     const wrapper = await mountViqeo({}, active)
     active.value = false
-    await settle()
+    await settleRenders()
     expect(players[0].destroy).toHaveBeenCalledTimes(1)
     expect(viqeo.unsubscribeTracking.mock.calls.map(([name]) => name)).toEqual([
       'Player:videoLoaded',
@@ -374,7 +368,7 @@ describe('Viqeo block', () => {
     expect(wrapper.find('.article-block-viqeo__box--waiting').exists()).toBe(true)
 
     active.value = true
-    await settle()
+    await settleRenders()
     expect(players).toHaveLength(2)
     wrapper.unmount()
     mounted.splice(mounted.indexOf(wrapper), 1)
@@ -475,7 +469,7 @@ describe('Vimeo block', () => {
         props: { block: { id: 'vm1', videoSrc: 'https://player.example.invalid/video/1', duration: 200 } },
       }),
     )
-    await settle()
+    await settleRenders()
     expect(wrapper.find('iframe').attributes('src')).toBe('https://player.example.invalid/video/1')
     const [player] = vimeoPlayers
     io.show(wrapper.find('.article-block-vimeo__box').element)
@@ -535,9 +529,9 @@ describe('Vimeo block', () => {
         props: { block: { id: 'vm1', videoSrc: 'https://player.vimeo.com/video/1' } },
       }),
     )
-    await settle()
+    await settleRenders()
     await wrapper.find('iframe').trigger('load')
-    await settle()
+    await settleRenders()
     expect(wrapper.find('iframe').exists()).toBe(true)
     expect(wrapper.find('.block-preloader').exists()).toBe(false)
     expect(wrapper.find('[data-video-failed]').exists()).toBe(false)
