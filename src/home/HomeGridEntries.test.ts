@@ -23,16 +23,16 @@ const rows = (count: number): HomeGridEntry[] =>
 describe('HomeGridEntries', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('draws the first six rows at once and the rest after the next frame, a few per task, in order', async () => {
+  it('draws the first three rows at once and the rest after the next frame, a few per task, in order', async () => {
     vi.useFakeTimers()
     const wrapper = mount(HomeGridEntries, { props: { entries: rows(13) } })
     const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
+    expect(drawn()).toEqual([0, 1, 2])
     // The frame, then the first task after it.
     vi.advanceTimersToNextTimer()
     vi.advanceTimersToNextTimer()
     await flushPromises()
-    expect(drawn()).toEqual([...Array(10).keys()])
+    expect(drawn()).toEqual([...Array(7).keys()])
     await vi.runAllTimersAsync()
     await nextTick()
     expect(drawn()).toEqual([...Array(13).keys()])
@@ -53,7 +53,7 @@ describe('HomeGridEntries', () => {
     const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
     await new Promise((done) => setTimeout(done, 50))
     // Drawn empty, the late row would fill above rows 8 and 9 and push them down.
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6])
     arrive()
     await new Promise((done) => setTimeout(done, 50))
     await flushPromises()
@@ -66,7 +66,7 @@ describe('HomeGridEntries', () => {
     holdBelowFirstScreen()
     const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
     await vi.runAllTimersAsync()
-    expect(wrapper.findAll('.row')).toHaveLength(6)
+    expect(wrapper.findAll('.row')).toHaveLength(3)
     releaseBelowFirstScreen()
     await vi.runAllTimersAsync()
     await nextTick()
