@@ -23,16 +23,16 @@ const rows = (count: number): HomeGridEntry[] =>
 describe('HomeGridEntries', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('draws the first six rows at once and the rest after the next frame, a few per task, in order', async () => {
+  it('draws the first three rows at once and the rest after the next frame, a few per task, in order', async () => {
     vi.useFakeTimers()
     const wrapper = mount(HomeGridEntries, { props: { entries: rows(13) } })
     const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
+    expect(drawn()).toEqual([0, 1, 2])
     // The frame, then the first task after it.
     vi.advanceTimersToNextTimer()
     vi.advanceTimersToNextTimer()
     await flushPromises()
-    expect(drawn()).toEqual([...Array(10).keys()])
+    expect(drawn()).toEqual([...Array(7).keys()])
     await vi.runAllTimersAsync()
     await nextTick()
     expect(drawn()).toEqual([...Array(13).keys()])
@@ -42,31 +42,42 @@ describe('HomeGridEntries', () => {
     wrapper.unmount()
   })
 
-  it('draws a row whose block loads on first use once it has come, and the rows after it no sooner', async () => {
-    let arrive!: () => void
-    const LateRow = lazyComponent(() => new Promise<typeof Row>((resolve) => (arrive = () => resolve(Row))), {
-      name: 'LateRow',
-    })
-    const entries: HomeGridEntry[] = rows(10)
-    entries[7] = { kind: 'block', key: 'late', component: LateRow, props: { n: 7 }, classes: [] }
-    const wrapper = mount(HomeGridEntries, { props: { entries } })
-    const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
-    await new Promise((done) => setTimeout(done, 50))
-    // Drawn empty, the late row would fill above rows 8 and 9 and push them down.
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5])
-    arrive()
-    await new Promise((done) => setTimeout(done, 50))
-    await flushPromises()
-    expect(drawn()).toEqual([...Array(10).keys()])
-    wrapper.unmount()
-  })
+  it.each([
+    // Its task's rows all above it: they are drawn, it waits with the rows after it.
+    [7, [0, 1, 2, 3, 4, 5, 6]],
+    // Amid a task's rows: those above it in the same task are drawn without it.
+    [5, [0, 1, 2, 3, 4]],
+  ])(
+    'draws a row whose block loads on first use (row %i) once it has come, and the rows after it no sooner',
+    async (late, before) => {
+      let arrive!: () => void
+      const LateRow = lazyComponent(
+        () => new Promise<typeof Row>((resolve) => (arrive = () => resolve(Row))),
+        {
+          name: 'LateRow',
+        },
+      )
+      const entries: HomeGridEntry[] = rows(10)
+      entries[late] = { kind: 'block', key: 'late', component: LateRow, props: { n: late }, classes: [] }
+      const wrapper = mount(HomeGridEntries, { props: { entries } })
+      const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+      await new Promise((done) => setTimeout(done, 50))
+      // Drawn empty, the late row would fill above the rows after it and push them down.
+      expect(drawn()).toEqual(before)
+      arrive()
+      await new Promise((done) => setTimeout(done, 50))
+      await flushPromises()
+      expect(drawn()).toEqual([...Array(10).keys()])
+      wrapper.unmount()
+    },
+  )
 
   it("on the app's first page, draws the rest once that page is shown", async () => {
     vi.useFakeTimers()
     holdBelowFirstScreen()
     const wrapper = mount(HomeGridEntries, { props: { entries: rows(9) } })
     await vi.runAllTimersAsync()
-    expect(wrapper.findAll('.row')).toHaveLength(6)
+    expect(wrapper.findAll('.row')).toHaveLength(3)
     releaseBelowFirstScreen()
     await vi.runAllTimersAsync()
     await nextTick()
