@@ -53,8 +53,11 @@ export function splitPage(pathname) {
 
 const plain = (text) => String(text ?? '').replace(/<[^>]*>/g, '')
 
+// The site's search takes ё for е, as readers type either.
+const folded = (text) => text.toLowerCase().replaceAll('ё', 'е')
+
 function matchCount(announcement, words) {
-  const haystack = `${plain(announcement.header?.text)} ${plain(announcement.leadParagraph)}`.toLowerCase()
+  const haystack = folded(`${plain(announcement.header?.text)} ${plain(announcement.leadParagraph)}`)
   return words.reduce((count, word) => count + (haystack.includes(word) ? 1 : 0), 0)
 }
 
@@ -72,8 +75,7 @@ function narrowed(all, query, type) {
   // Newest first, as the back-end lists them: the cards show their materials' own times, not the recorded ones.
   if (type !== 'TYPE_SEARCH') return list.sort(byDate)
   // Words are letters and digits (a hyphen joins them): quotes and other marks around them are no part.
-  const words = (query.get('keywords') ?? '')
-    .toLowerCase()
+  const words = folded(query.get('keywords') ?? '')
     .split(/[^\p{L}\p{N}-]+/u)
     .map((word) => word.replace(/^-+|-+$/g, ''))
     .filter((word) => word.length > 0)

@@ -98,6 +98,9 @@ describe('demo listings', () => {
     for (const quoted of ['"мост"', '«мост»', 'мост!', '(мост)'])
       expect(urls(quoted), quoted).toEqual(urls('мост'))
     expect(sectionOf(answer(`/search/?keywords=${encodeURIComponent('" «»')}`)).meta.total).toBe(0)
+    // Е and ё are one letter to the site's search, written either way in the query or in the text.
+    expect(urls('ёлка').length).toBeGreaterThan(0)
+    for (const spelling of ['елка', 'ЕЛКА', 'Ёлка']) expect(urls(spelling), spelling).toEqual(urls('ёлка'))
   })
 
   it.each([

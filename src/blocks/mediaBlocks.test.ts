@@ -197,6 +197,38 @@ describe('picture of the day', () => {
   })
 })
 
+describe('photo and video blocks given empty rows', () => {
+  it('the photos block draws the photos among rows that are no records', async () => {
+    const photos = photosBlock(2)
+    apiPostWithRetry.mockResolvedValue({
+      blockResponse: { block: { ...photos, announcements: [null, ...(photos.announcements ?? []), 'x'] } },
+    })
+    const lazy = mount(LazyBlockPhotos, { props: { payload: { blockId: 3 }, isLazy: true }, global })
+    await flushPromises()
+    io.show(lazy.get('.lazy-block__sentinel').element, 1)
+    await flushPromises()
+    expect(lazy.findAll('.photos-item')).toHaveLength(2)
+  })
+
+  it('the video block fills its slides with the videos only, from the block and from a page', async () => {
+    apiGetWithRetry.mockResolvedValue({
+      blockResponse: { block: { announcements: [null, ...teasers(2, 50)] } },
+    })
+    const home = createBlockGridState()
+    const videos = block('Видео', '/video/', [null, ...teasers(3, 1)] as never)
+    const wrapper = mount(LazyBlockVideos, {
+      props: { block: videos, payload: { blockId: 11 }, videosSlides: home.videosSlides },
+      global: { ...global, provide: { [BLOCK_GRID_STATE]: home } },
+    })
+    await flushPromises()
+    io.show(wrapper.get('.lazy-block__sentinel').element, 1)
+    await flushPromises()
+    await wrapper.setProps({ videosSlides: home.videosSlides })
+    expect(home.videosSlides.map((slide) => slide.length)).toEqual([3, 2, 0, 0, 0, 0, 0])
+    expect(wrapper.findAll('.slider-stub > *').length).toBeGreaterThan(0)
+  })
+})
+
 describe('photo viewer', () => {
   const mountViewer = (index = 0) =>
     mount(ImageGallery, {

@@ -179,6 +179,18 @@ describe('AuthorCard', () => {
     expect(card.emitted('clickSocial')).toEqual([['ICON_VK'], ['ICON_WA']])
   })
 
+  it.each([
+    ['a text', 'https://vk.com/belova'],
+    ['a record', { icon: 'ICON_VK', url: 'https://vk.com/belova' }],
+  ])('with socials given as %s draws the card, its name and site, and no social link', (_, socials) => {
+    const card = mount(AuthorCard, { props: { author: { ...author, socials } as never } })
+    expect(card.find('h1').text()).toBe('Анна Белова')
+    expect(card.findAll('noindex a').map((a) => a.attributes('href'))).toEqual([
+      'https://belova.example/',
+      'mailto:a@varden.example.invalid',
+    ])
+  })
+
   it('without site, e-mail and socials leaves the noindex element empty', () => {
     const card = mount(AuthorCard, { props: { author: { name: 'Редакция' } } })
     expect(card.find('noindex').element.children).toHaveLength(0)

@@ -38,6 +38,36 @@ describe('pageUrl', () => {
   })
 })
 
+describe('resolvePaginationConfig with a back-end record of the wrong shape', () => {
+  it.each([
+    ['page numbers as texts', { currentPage: '2', totalPages: '9' }, { currentPage: 2, totalPages: 9 }],
+    ['a mask that is no text', { totalPages: 9, pagesUrlMask: 7 }, { totalPages: 9, pagesUrlMask: '' }],
+    ['numbers that are no number', { currentPage: 'двa', totalPages: {} }, { currentPage: 1, totalPages: 1 }],
+    [
+      'flags that are no flag',
+      { hasNextPage: 'yes', isShowMoreBtn: 1 },
+      { hasNextPage: false, isShowMoreBtn: false },
+    ],
+    [
+      'addresses that are no text',
+      { nextPageUrl: ['/news/page-2/'], firstPageUrl: 0 },
+      { nextPageUrl: '', firstPageUrl: '' },
+    ],
+  ])('%s: the default stands in for each wrong field', (_, config, expected) => {
+    expect(resolvePaginationConfig(config as never)).toMatchObject(expected)
+  })
+
+  it('draws the page links of a record whose mask is a number, with no failure', () => {
+    const w = mountPagination({
+      currentPage: 1,
+      totalPages: 3,
+      firstPageUrl: '/news/',
+      pagesUrlMask: 7,
+    } as never)
+    expect(w.findAll('[data-pagination-page]').map((page) => page.text())).toEqual(['1', '2', '3'])
+  })
+})
+
 const stubs = { global: { directives: { intersect: {} } } }
 const mountPagination = (config?: PaginationConfig) => mount(Pagination, { props: { config }, ...stubs })
 

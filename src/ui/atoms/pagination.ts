@@ -31,14 +31,27 @@ export type PaginationPosition = 'LEFT' | 'CENTER'
 /** 0 in a page list stands for an ellipsis. */
 export const PAGE_ELLIPSIS = 0
 
-/** Fills in the defaults; fields that are absent (or null from the back-end) take them. */
+/** The back-end's value read as the default's type; undefined when it is absent or cannot be. */
+function sameKind(value: unknown, fallback: unknown): unknown {
+  if (typeof value === typeof fallback)
+    return typeof value === 'number' && !Number.isFinite(value) ? undefined : value
+  // Page numbers may come as texts of digits.
+  if (typeof fallback === 'number' && typeof value === 'string' && /^\s*\d+\s*$/.test(value))
+    return Number(value)
+  return undefined
+}
+
+/**
+ * Fills in the defaults; fields that are absent (or null from the back-end) take them, and so do fields of
+ * another type, which would otherwise break the page links.
+ */
 export function resolvePaginationConfig(
   config: PaginationConfig | null | undefined,
 ): ResolvedPaginationConfig {
   const out = { ...PAGINATION_DEFAULTS }
   for (const key of Object.keys(out) as (keyof ResolvedPaginationConfig)[]) {
-    const value = config?.[key]
-    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value
+    const value = sameKind(config?.[key], out[key])
+    if (value !== undefined) (out as Record<string, unknown>)[key] = value
   }
   return out
 }

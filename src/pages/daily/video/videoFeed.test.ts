@@ -96,6 +96,20 @@ describe('loading more videos', () => {
     expect(loader.state.offset).toBe(72)
   })
 
+  it.each([
+    ['a text', 'many'],
+    ['a record', { 0: video(2) }],
+    ['rows that are no records', [null, 'x', 5, video(2), ['y']]],
+  ])('an answer whose list is %s appends only the videos it holds', async (_, announcements) => {
+    vi.mocked(fetchPaginalBlock).mockResolvedValueOnce({
+      blockResponse: { block: { announcements } },
+    } as never)
+    await createFeedLoader(() => 3001).loadMore()
+    const feed = useAsideBlocksStore().blockVideoFeed?.announcements ?? []
+    const expected = Array.isArray(announcements) ? [1, 2] : [1]
+    expect(uniqueFeedVideos(feed).map((v) => v.id)).toEqual(expected)
+  })
+
   it('a failed load clears the loader, keeps the offset, sends no goal and lets the reader retry', async () => {
     vi.mocked(fetchPaginalBlock)
       .mockRejectedValueOnce(new Error('503 Service Unavailable'))

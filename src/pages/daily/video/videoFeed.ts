@@ -11,12 +11,14 @@ import { LoggerError, logError } from '@/core/errors'
 export const FEED_PAGE_SIZE = 18
 export const FEED_MOBILE_AD_STEP = 5
 
+const isRow = (row: unknown): row is Announcement => !!row && typeof row === 'object' && !Array.isArray(row)
+
 /** Each video once, in the place of its first occurrence. */
 export function uniqueFeedVideos(announcements: readonly Announcement[] | null | undefined): Announcement[] {
   const seen = new Set<unknown>()
   const shown: Announcement[] = []
   for (const announcement of announcements ?? []) {
-    if (!announcement || seen.has(announcement.id)) continue
+    if (!isRow(announcement) || seen.has(announcement.id)) continue
     seen.add(announcement.id)
     shown.push(announcement)
   }
@@ -55,7 +57,9 @@ export async function loadMoreFeedVideos(offset: number, excludedId: number | st
     offset,
   })
   const block = answer?.blockResponse?.block
-  if (block) asideBlocks.updateBlockVideoFeed(block.announcements ?? [])
+  // Only the rows that are records: a text or a record in place of the list would add empty cards.
+  const rows: unknown = block?.announcements
+  if (block) asideBlocks.updateBlockVideoFeed(Array.isArray(rows) ? rows.filter(isRow) : [])
   const feed = asideBlocks.blockVideoFeed
   if (feed) appendedFeeds.add(feed)
 }
