@@ -214,8 +214,11 @@ describe('commenter blocks', () => {
     ['Анна', ['Анна', 'Анна']],
     ['', ['Профиль']],
     ['  ', ['Профиль']],
+    [42, ['42', '42']],
+    [null, ['Профиль']],
+    [{ text: 'Анна' }, ['Профиль']],
   ])('an author with the nick %j has profile links named %j', (nick, names) => {
-    const wrapper = mount(ProfileLink, { props: { user: { ...author, nick } } })
+    const wrapper = mount(ProfileLink, { props: { user: { ...author, nick } as never } })
     expect(wrapper.findAll('a').map((link) => link.attributes('aria-label') || link.text())).toEqual(names)
   })
 

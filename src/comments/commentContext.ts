@@ -1,4 +1,5 @@
 import type { InjectionKey } from 'vue'
+import { commenterNick } from './commenter'
 import { commentOf, type BlockComment, type CommentListEntry } from './types'
 
 /**
@@ -9,7 +10,7 @@ export const COMMENT_CONTEXT_ID: InjectionKey<string> = Symbol('commentContextId
 
 /** "Комментарий: <author>, <date>", as the comment's header shows them. */
 export function commentContextText(comment: Pick<BlockComment, 'user' | 'createdAtFormat'>): string {
-  const nick = typeof comment.user?.nick === 'string' ? comment.user.nick.trim() : ''
+  const nick = commenterNick(comment.user)
   const date = typeof comment.createdAtFormat === 'string' ? comment.createdAtFormat.trim() : ''
   return [`Комментарий: ${nick || 'Гость'}`, date].filter(Boolean).join(', ')
 }

@@ -27,6 +27,13 @@ export function authorAvatar(user: CommentAuthor | undefined): ImageRecord | und
   return undefined
 }
 
+/** The nick as the comment shows it: a back-end that sends one of digits as a number still names its author. */
+export function commenterNick(user: Pick<CommentAuthor, 'nick'> | undefined): string {
+  const nick: unknown = user?.nick
+  if (typeof nick === 'string') return nick.trim()
+  return typeof nick === 'number' && Number.isFinite(nick) ? String(nick) : ''
+}
+
 export function hasTopAchievements(user: CommentAuthor | undefined): boolean {
   return Array.isArray(user?.topAchievements) && user.topAchievements.length > 0
 }
