@@ -38,6 +38,30 @@ describe('first paint without a written-in description', () => {
     await context.close()
   })
 
+  it('shows the page loader in its frame while the description is slow to come, and goes with the page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const { release } = await holdRequests(page, /\/pages\/get-content/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
+    const loader = page.locator('#qiv-first-paint .qfp-wait')
+    // Late: a page that comes soon shows none.
+    await loader.waitFor({ state: 'attached', timeout: 10000 })
+    await loader.waitFor({ state: 'visible', timeout: 10000 })
+    const box = await loader.evaluate((wait) => {
+      const turn = getComputedStyle(wait, '::before')
+      return { width: turn.width, turning: turn.animationName !== 'none' }
+    })
+    expect(box).toEqual({ width: '28px', turning: true })
+    release()
+    await page
+      .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
+      .waitFor({ timeout: 15000 })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it.each([
     ['article', '/news/2140/', 'Поиск', '#app header form[role="search"]'],
     ['home page', '/', 'Меню', '#app header [data-burger-menu]'],

@@ -144,6 +144,23 @@ describe('first paint', () => {
     expect(paint.root.querySelector('img:not(.qfp-header img)')).toBeNull()
   })
 
+  const adultMaterial = () => {
+    const adult = material({ title: 'Фестиваль' })
+    adult.pageContent!.page!.hiddenContent = true
+    return adult
+  }
+  it.each([
+    ['no description', () => undefined, true],
+    ['a material for adults', adultMaterial, true],
+    ['a malformed description', () => ({ pageContent: { page: { type: 7 } } }) as never, true],
+    ['a material', () => material({ title: 'Мост' }), false],
+  ])('keeps the page loader in the frame while it draws nothing of the page: %s', (_, description, waits) => {
+    const paint = drawFirstPaint(document)
+    expect(paint.root.querySelector('.qfp-wait')?.getAttribute('aria-hidden')).toBe('true')
+    drawDescription(paint, description())
+    expect(!!paint.root.querySelector('.qfp-wait')).toBe(waits)
+  })
+
   it('reserves the first picture its box and stops after it', () => {
     const paint = drawFirstPaint(document)
     const drawn = drawDescription(

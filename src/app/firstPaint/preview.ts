@@ -358,6 +358,8 @@ function drawTabBar(doc: Document, path: string): HTMLElement {
 /** The weather screen lies on a ground of its own, under its cards. */
 const isForecastPath = (path: string) => path.toLowerCase().replace(/(.)\/$/, '$1') === FORECAST_PATH
 
+const WAIT_CLASS = 'qfp-wait'
+
 function drawFrame(doc: Document, path: string, projectKey: string): HTMLElement {
   const root = element(doc, 'div', 'qfp')
   if (isForecastPath(path)) root.classList.add('qfp--forecast')
@@ -366,6 +368,11 @@ function drawFrame(doc: Document, path: string, projectKey: string): HTMLElement
   const header = element(doc, 'div', 'qfp-header')
   header.setAttribute('role', 'banner')
   root.append(header)
+  // The app's page loader, where the app draws it, while the first paint has no more than its frame to show;
+  // its style lets it come only after a while, so that a page that comes soon flashes none.
+  const wait = element(doc, 'div', WAIT_CLASS)
+  wait.setAttribute('aria-hidden', 'true')
+  root.append(wait)
   if (isTabBarVisible({ projectKey, path, isBurgerMenuOpen: false })) root.append(drawTabBar(doc, path))
   return root
 }
@@ -1329,6 +1336,7 @@ export function drawDescription(
   paint: FirstPaint,
   description: PreviewDescription | undefined,
 ): HTMLImageElement | undefined {
+  const drawnBefore = paint.root.childElementCount
   try {
     if (!paint.root.isConnected) return undefined
     const page = description?.pageContent
@@ -1388,6 +1396,8 @@ export function drawDescription(
     return paint.picture
   } catch {
     return undefined
+  } finally {
+    if (paint.root.childElementCount > drawnBefore) paint.root.querySelector(`.${WAIT_CLASS}`)?.remove()
   }
 }
 
