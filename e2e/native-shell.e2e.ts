@@ -2,7 +2,7 @@
 // is open over the page before it leaves the page, and a link opened from outside opens its page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -77,6 +77,22 @@ describe('the hardware Back button', () => {
 
     await pressBack(page)
     await expect.poll(() => path(page)).toBe('/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('on the age confirmation leaves the material for the page before it', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await followLink(page, 'https://varden.example.invalid/news/2196/')
+    const ageBox = page.locator('.adult-modal').filter({ visible: true })
+    await ageBox.waitFor({ timeout: 15000 })
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    await expect.poll(() => ageBox.count()).toBe(0)
+    await page.locator('h1', { hasText: 'Главная' }).filter({ visible: true }).waitFor()
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
   })
