@@ -133,6 +133,37 @@ describe('a link opened from outside while the app runs', () => {
     await context.close()
   })
 
+  it('closes the photo gallery left open on an article, and Back then leads to that article', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/2101/' })
+    await expect.poll(() => path(page)).toBe('/news/2101/')
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    await body.waitFor({ timeout: 15000 })
+    const picture = body.locator('img').first()
+    await picture.scrollIntoViewIfNeeded()
+    await picture.tap()
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.waitFor({ timeout: 5000 })
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await expect.poll(() => path(page)).toBe('/news/1002/')
+    await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0)
+    // The page under it scrolls again and takes taps.
+    expect(await page.evaluate(() => document.body.style.position)).toBe('')
+    await page.getByRole('button', { name: 'Смена темы' }).tap()
+    await expect.poll(() => shownSheets(page)).toBe(1)
+    await pressBack(page)
+    await expect.poll(() => shownSheets(page)).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/news/2101/')
+    await expect.poll(() => gallery.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
     const { context, page } = await androidApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
