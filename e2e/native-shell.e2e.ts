@@ -164,6 +164,36 @@ describe('a link opened from outside while the app runs', () => {
     await context.close()
   })
 
+  it('is not covered by the footer’s rubrics panel left open, which is there again on the way back', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await page.locator('h1', { hasText: 'Ремонт теплосети' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    const rubrics = page
+      .locator('.page-footer-mobile-menu')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Рубрики' })
+    await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+    await rubrics.tap()
+    const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
+    await panel.waitFor()
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await expect.poll(() => panel.count()).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/news/1001/')
+    await panel.waitFor()
+    await pressBack(page)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
     const { context, page } = await androidApp('/')
     await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })

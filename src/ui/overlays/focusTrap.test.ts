@@ -112,6 +112,28 @@ describe('createFocusTrap', () => {
     expect(lowerEscape).toHaveBeenCalledOnce()
   })
 
+  it('leaves stray keys to the newest overlay in sight, none to one kept out of sight with its page', () => {
+    const { root: lower } = setUp('<button>under</button>')
+    const lowerEscape = vi.fn()
+    const lowerTrap = createFocusTrap(lower, { onEscape: lowerEscape })
+    const { root: upper } = setUp('<button>over</button>')
+    const upperEscape = vi.fn()
+    const upperTrap = createFocusTrap(upper, { onEscape: upperEscape })
+    let isUpperShown = false
+    upper.checkVisibility = () => isUpperShown
+    ;(document.activeElement as HTMLElement).blur()
+
+    press('Escape')
+    expect([upperEscape.mock.calls.length, lowerEscape.mock.calls.length]).toEqual([0, 1])
+    lower.checkVisibility = () => false
+    expect(press('Escape').defaultPrevented).toBe(false)
+    isUpperShown = true
+    press('Escape')
+    expect([upperEscape.mock.calls.length, lowerEscape.mock.calls.length]).toEqual([1, 1])
+    upperTrap.release()
+    lowerTrap.release()
+  })
+
   // A form swapped for its answer takes the focused send button with it: the focus would be left on the
   // page's body, where a screen reader reads on from the page's start, outside the dialog.
   describe('a focused control taken away with a redraw of the overlay', () => {
