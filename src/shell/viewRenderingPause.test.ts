@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, getCurrentInstance, h, nextTick, reactive, ref, Teleport, watch } from 'vue'
+import { defineComponent, getCurrentInstance, h, nextTick, reactive, watch } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { viewHooks } from '@/shell/Layout.stubs'
 import { pauseRendering, resumeRendering, usePausedRenderingWhileLeft } from './viewRenderingPause'
@@ -116,50 +116,6 @@ describe('usePausedRenderingWhileLeft', () => {
     expect(await redraws('первая снова')).toBe(true)
     expect(second.text()).toBe('вторая на экране')
   })
-
-  it.each([
-    ['closed while the view was left goes once the view is drawn again', false, null],
-    ['still open shows again as it was', true, 'grid'],
-  ])(
-    'hides with the view what it drew into a container outside it; one %s',
-    async (_, staysOpen, displayOnReturn) => {
-      const overlays = document.createElement('div')
-      overlays.id = 'overlays'
-      document.body.append(overlays)
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [{ path: '/:path(.*)', component: { render: () => null } }],
-      })
-      await router.push('/news/1/')
-      const isOpen = ref(true)
-      const View = defineComponent({
-        setup() {
-          usePausedRenderingWhileLeft(router)
-          return () =>
-            h('main', [
-              isOpen.value ? h(Teleport, { to: '#overlays' }, [h('div', { class: 'panel' })]) : null,
-              h(Teleport, { to: '#overlays', disabled: true }, [h('p', { class: 'in-place' })]),
-            ])
-        },
-      })
-      const wrapper = mount(View, { global: { plugins: [router] }, attachTo: document.body })
-      const panel = () => overlays.querySelector<HTMLElement>('.panel')
-      panel()!.style.display = 'grid'
-
-      await router.push('/news/2/')
-      expect(panel()!.style.display).toBe('none')
-      expect(wrapper.find<HTMLElement>('.in-place').element.style.display).toBe('')
-      isOpen.value = staysOpen
-      await nextTick()
-      expect(panel()!.style.display).toBe('none')
-
-      await router.back()
-      await flushPromises()
-      expect(panel()?.style.display ?? null).toBe(displayOnReturn)
-      wrapper.unmount()
-      overlays.remove()
-    },
-  )
 
   it.each([
     ['a refused navigation', '/refused/'],

@@ -112,26 +112,23 @@ describe('createFocusTrap', () => {
     expect(lowerEscape).toHaveBeenCalledOnce()
   })
 
-  it('leaves stray keys to the newest overlay in sight, none to one kept out of sight with its page', () => {
-    const { root: lower } = setUp('<button>under</button>')
-    const lowerEscape = vi.fn()
-    const lowerTrap = createFocusTrap(lower, { onEscape: lowerEscape })
-    const { root: upper } = setUp('<button>over</button>')
-    const upperEscape = vi.fn()
-    const upperTrap = createFocusTrap(upper, { onEscape: upperEscape })
-    let isUpperShown = false
-    upper.checkVisibility = () => isUpperShown
-    ;(document.activeElement as HTMLElement).blur()
+  it('takes no keys while inert (kept out of sight with its page), and takes them again after', () => {
+    const holder = document.createElement('div')
+    document.body.append(holder)
+    const { root } = setUp('<button>over</button>')
+    holder.append(root)
+    const onEscape = vi.fn()
+    const trap = createFocusTrap(root, { onEscape })
+    holder.inert = true
 
-    press('Escape')
-    expect([upperEscape.mock.calls.length, lowerEscape.mock.calls.length]).toEqual([0, 1])
-    lower.checkVisibility = () => false
     expect(press('Escape').defaultPrevented).toBe(false)
-    isUpperShown = true
-    press('Escape')
-    expect([upperEscape.mock.calls.length, lowerEscape.mock.calls.length]).toEqual([1, 1])
-    upperTrap.release()
-    lowerTrap.release()
+    ;(document.activeElement as HTMLElement).blur()
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(onEscape).not.toHaveBeenCalled()
+    holder.inert = false
+    expect(press('Escape').defaultPrevented).toBe(true)
+    expect(onEscape).toHaveBeenCalledOnce()
+    trap.release()
   })
 
   // A form swapped for its answer takes the focused send button with it: the focus would be left on the

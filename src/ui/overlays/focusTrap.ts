@@ -56,35 +56,23 @@ function isElementFocus(el: Element | null): el is HTMLElement {
 // The open traps, the newest last. A control that is disabled or removed while focused (a send button
 // while its request runs, a form swapped for its answer), or a tap on plain text, leaves the focus on the
 // page's body, outside every overlay: the keys pressed then still belong to the newest overlay.
-// An overlay kept out of sight (its page view left for another page) takes none of them.
-interface OpenTrap {
-  root: HTMLElement
-  onKeydown: (event: KeyboardEvent) => void
-}
-const openTraps: OpenTrap[] = []
-
-const isShown = (root: HTMLElement) =>
-  typeof root.checkVisibility === 'function' ? root.checkVisibility() : true
+const openTraps: ((event: KeyboardEvent) => void)[] = []
 
 function onStrayKeydown(event: KeyboardEvent): void {
   // A key the overlay's own document-wide handler has taken already is not handled twice.
   if (event.defaultPrevented) return
   const target = event.target
   if (target !== document.body && target !== document.documentElement) return
-  for (let at = openTraps.length - 1; at >= 0; at--) {
-    if (!isShown(openTraps[at].root)) continue
-    openTraps[at].onKeydown(event)
-    return
-  }
+  openTraps[openTraps.length - 1]?.(event)
 }
 
-function addOpenTrap(trap: OpenTrap): void {
+function addOpenTrap(onKeydown: (event: KeyboardEvent) => void): void {
   if (openTraps.length === 0) document.addEventListener('keydown', onStrayKeydown)
-  openTraps.push(trap)
+  openTraps.push(onKeydown)
 }
 
-function removeOpenTrap(trap: OpenTrap): void {
-  const at = openTraps.lastIndexOf(trap)
+function removeOpenTrap(onKeydown: (event: KeyboardEvent) => void): void {
+  const at = openTraps.lastIndexOf(onKeydown)
   if (at >= 0) openTraps.splice(at, 1)
   if (openTraps.length === 0) document.removeEventListener('keydown', onStrayKeydown)
 }
@@ -95,8 +83,9 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   const stamp = focusReturn?.stamp()
 
   function onKeydown(event: KeyboardEvent): void {
-    // Escape drops the word a keyboard composes in a field of the overlay, and the overlay stays.
-    if (isInputMethodKey(event)) return
+    // Escape drops the word a keyboard composes in a field of the overlay, and the overlay stays. One made
+    // inert (kept out of sight with its page while another is shown) takes no keys.
+    if (isInputMethodKey(event) || root.closest('[inert]')) return
     if (event.key === 'Escape' || event.key === 'Esc') {
       if (!options.onEscape) return
       event.preventDefault()
@@ -124,8 +113,7 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   }
 
   root.addEventListener('keydown', onKeydown)
-  const openTrap: OpenTrap = { root, onKeydown }
-  addOpenTrap(openTrap)
+  addOpenTrap(onKeydown)
 
   // Content that loads on first use arrives after the overlay: focus its first control once it is there,
   // unless the reader has moved on meanwhile.
@@ -182,7 +170,7 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
       clearTimeout(refocusTimer)
       arrival?.disconnect()
       root.removeEventListener('keydown', onKeydown)
-      removeOpenTrap(openTrap)
+      removeOpenTrap(onKeydown)
       const focusStayedHere = isFocusLost() || root.contains(document.activeElement)
       if (!focusStayedHere) return
       const target = focusReturn ? focusReturn.target(opener, stamp) : opener
