@@ -2,7 +2,7 @@
 // is open over the page before it leaves the page, and a link opened from outside opens its page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -80,6 +80,22 @@ describe('the hardware Back button', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('on the age confirmation leaves the material for the page before it', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await followLink(page, 'https://varden.example.invalid/news/2196/')
+    const ageBox = page.locator('.adult-modal').filter({ visible: true })
+    await ageBox.waitFor({ timeout: 15000 })
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    await expect.poll(() => ageBox.count()).toBe(0)
+    await page.locator('h1', { hasText: 'Главная' }).filter({ visible: true }).waitFor()
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })
 
 describe('a link opened from outside while the app runs', () => {
@@ -113,6 +129,67 @@ describe('a link opened from outside while the app runs', () => {
       .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
       .waitFor({ timeout: 15000 })
     expect(await search.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('closes the photo gallery left open on an article, and Back then leads to that article', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/2101/' })
+    await expect.poll(() => path(page)).toBe('/news/2101/')
+    const body = page.locator('#articleBody').filter({ visible: true }).first()
+    await body.waitFor({ timeout: 15000 })
+    const picture = body.locator('img').first()
+    await picture.scrollIntoViewIfNeeded()
+    await picture.tap()
+    const gallery = page.locator('.article-fullscreen-gallery')
+    await gallery.waitFor({ timeout: 5000 })
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await expect.poll(() => path(page)).toBe('/news/1002/')
+    await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0)
+    // The page under it scrolls again and takes taps.
+    expect(await page.evaluate(() => document.body.style.position)).toBe('')
+    await page.getByRole('button', { name: 'Смена темы' }).tap()
+    await expect.poll(() => shownSheets(page)).toBe(1)
+    await pressBack(page)
+    await expect.poll(() => shownSheets(page)).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/news/2101/')
+    await expect.poll(() => gallery.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('is not covered by the footer’s rubrics panel left open, which is there again on the way back', async () => {
+    const { context, page, problems } = await androidApp('/')
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await page.locator('h1', { hasText: 'Ремонт теплосети' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    const rubrics = page
+      .locator('.page-footer-mobile-menu')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Рубрики' })
+    await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+    await rubrics.tap()
+    const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
+    await panel.waitFor()
+
+    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await expect.poll(() => panel.count()).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/news/1001/')
+    await panel.waitFor()
+    await pressBack(page)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
     expect(problems.errors).toEqual([])
     await context.close()
   })

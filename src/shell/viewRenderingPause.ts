@@ -39,7 +39,7 @@ export function resumeRendering(root: ComponentInternalInstance): void {
   for (const instance of componentInstancesUnder(root)) instance.effect.resume()
 }
 
-interface PageView {
+export interface PageView {
   /** The path the view shows: the key the page outlet keeps it under, one view per path. */
   path: string
   instance: ComponentInternalInstance
@@ -47,7 +47,7 @@ interface PageView {
 }
 
 // The page views set up and not yet removed, in the navigation stack or on screen.
-const views = new Set<PageView>()
+export const views = new Set<PageView>()
 const routersFollowed = new WeakSet<Router>()
 
 function pause(view: PageView): void {

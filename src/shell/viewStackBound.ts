@@ -3,6 +3,7 @@
 // older one is let go as the outlet itself lets go of a view left by Back, and a later visit to its
 // address loads the page anew.
 import type { Router } from 'vue-router'
+import { followLeftViews } from './leftViewOverlays'
 
 /** Page views kept drawn in the stack, the one on screen included. */
 export const KEPT_PAGE_VIEWS = 10
@@ -58,6 +59,8 @@ const routersFollowed = new WeakSet<Router>()
 
 /** Notes the order in which the router shows addresses from now on; once per router. */
 export function followRouter(router: Router): void {
+  // The overlays of views left behind come in this chunk too: the first page's own files are full.
+  followLeftViews(router)
   if (routersFollowed.has(router)) return
   routersFollowed.add(router)
   router.afterEach((to) => {

@@ -2,10 +2,12 @@
 // arrows, zoom and Escape.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Keyboard, Zoom } from 'swiper/modules'
-import { defineComponent, h, nextTick, Suspense } from 'vue'
+import { defineComponent, h, nextTick, ref, Suspense } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { disableScroll } from '@/ui/overlays/disableScroll'
 import { useArticleFullscreenGallery } from '../fullscreenGallery'
 import type { Article } from '../types'
 import ArticleFullscreenGallery from './ArticleFullscreenGallery.vue'
@@ -163,6 +165,37 @@ describe('fullscreen gallery overlay', () => {
     expect(document.body.style.position).toBe('')
     expect(scrollTo).toHaveBeenCalled()
     expect(document.activeElement).toBe(opener)
+  })
+
+  it('steps aside without close goals when its page view is left, and lets go of the page only once', async () => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const viewEntered = ref(true)
+    const wrapper = mount(ArticleFullscreenGallery, {
+      props: { isMobileScreen: true, slides: [photo('a'), photo('b')] } as never,
+      attachTo: document.body,
+      global: { provide: { [MEDIA_VIEW_ACTIVE]: viewEntered } },
+    })
+    await flushPromises()
+    goals.sendReachGoal.mockClear()
+
+    viewEntered.value = false
+    await nextTick()
+    expect((wrapper.element as HTMLElement).style.display).toBe('none')
+    expect(document.body.style.position).toBe('')
+    expect(useStickyAdvVisibilityStore().isFullscreenGalleryOpen).toBe(false)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(sent()).toEqual([])
+
+    // The page opened meanwhile freezes the screen for an overlay of its own; the gallery's removal, once
+    // its view is back, leaves that hold alone.
+    disableScroll({ status: true })
+    viewEntered.value = true
+    await nextTick()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    wrapper.unmount()
+    expect(document.body.style.position).toBe('fixed')
+    disableScroll({ status: false })
+    expect(document.body.style.position).toBe('')
   })
 
   it('stands in a waiting frame until the carousel package is in, then draws the slider', async () => {

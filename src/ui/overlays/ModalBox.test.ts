@@ -70,17 +70,24 @@ describe('ModalBox', () => {
   })
 
   it.each([
-    [{ hasCloseBtn: true }, [[false]]],
-    [{ canCloseByOverlayClick: true }, [[false]]],
-    [{ hasCloseBtn: true, canCloseByOverlayClick: false }, [[false]]],
-    [{ hasCloseBtn: false, canCloseByOverlayClick: false }, undefined],
-    [{ hasCustomInner: true, hasCloseBtn: true, canCloseByOverlayClick: false }, undefined],
-  ])('Escape inside a box set up as %j emits %j', async (props, emitted) => {
+    [{ hasCloseBtn: true }, [[false]], false],
+    [{ canCloseByOverlayClick: true }, [[false]], false],
+    [{ hasCloseBtn: true, canCloseByOverlayClick: false }, [[false]], false],
+    [{ hasCloseBtn: false, canCloseByOverlayClick: false }, undefined, false],
+    [{ hasCustomInner: true, hasCloseBtn: true, canCloseByOverlayClick: false }, undefined, false],
+    [{ hasCloseBtn: false, canCloseByOverlayClick: false, letsEscapeThrough: true }, undefined, true],
+  ])('Escape inside a box set up as %j emits %j, reaching the page: %s', async (props, emitted, reached) => {
     const wrapper = open(props)
     await nextTick()
     await nextTick()
-    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    const onPage = vi.fn()
+    document.addEventListener('keydown', onPage)
+    document.activeElement?.dispatchEvent(escape)
+    document.removeEventListener('keydown', onPage)
     expect(wrapper.emitted('update:modelValue')).toEqual(emitted)
+    expect(onPage.mock.calls.length > 0).toBe(reached)
+    expect(escape.defaultPrevented).toBe(!reached)
   })
 
   it('takes the focus when shown, keeps Tab inside and gives the focus back when hidden', async () => {

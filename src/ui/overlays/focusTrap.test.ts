@@ -112,6 +112,25 @@ describe('createFocusTrap', () => {
     expect(lowerEscape).toHaveBeenCalledOnce()
   })
 
+  it('takes no keys while inert (kept out of sight with its page), and takes them again after', () => {
+    const holder = document.createElement('div')
+    document.body.append(holder)
+    const { root } = setUp('<button>over</button>')
+    holder.append(root)
+    const onEscape = vi.fn()
+    const trap = createFocusTrap(root, { onEscape })
+    holder.inert = true
+
+    expect(press('Escape').defaultPrevented).toBe(false)
+    ;(document.activeElement as HTMLElement).blur()
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(onEscape).not.toHaveBeenCalled()
+    holder.inert = false
+    expect(press('Escape').defaultPrevented).toBe(true)
+    expect(onEscape).toHaveBeenCalledOnce()
+    trap.release()
+  })
+
   // A form swapped for its answer takes the focused send button with it: the focus would be left on the
   // page's body, where a screen reader reads on from the page's start, outside the dialog.
   describe('a focused control taken away with a redraw of the overlay', () => {

@@ -83,8 +83,9 @@ export function createFocusTrap(root: HTMLElement, options: FocusTrapOptions = {
   const stamp = focusReturn?.stamp()
 
   function onKeydown(event: KeyboardEvent): void {
-    // Escape drops the word a keyboard composes in a field of the overlay, and the overlay stays.
-    if (isInputMethodKey(event)) return
+    // Escape drops the word a keyboard composes in a field of the overlay, and the overlay stays. One made
+    // inert (kept out of sight with its page while another is shown) takes no keys.
+    if (isInputMethodKey(event) || root.closest('[inert]')) return
     if (event.key === 'Escape' || event.key === 'Esc') {
       if (!options.onEscape) return
       event.preventDefault()

@@ -1,0 +1,56 @@
+// What a page view drew into the root's containers goes out of sight with the view and comes back with it.
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref, Teleport } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { followLeftViews } from './leftViewOverlays'
+import { usePausedRenderingWhileLeft } from './viewRenderingPause'
+
+vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
+
+describe('overlays of a view left behind', () => {
+  it.each([
+    ['closed while the view was left goes once the view is drawn again', false, null],
+    ['still open shows again as it was', true, 'grid'],
+  ])(
+    'hides with the view what it drew into a container outside it; one %s',
+    async (_, staysOpen, displayOnReturn) => {
+      const overlays = document.createElement('div')
+      overlays.id = 'overlays'
+      document.body.append(overlays)
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+      })
+      await router.push('/news/1/')
+      const isOpen = ref(true)
+      const View = defineComponent({
+        setup() {
+          usePausedRenderingWhileLeft(router)
+          followLeftViews(router)
+          return () =>
+            h('main', [
+              isOpen.value ? h(Teleport, { to: '#overlays' }, [h('div', { class: 'panel' })]) : null,
+              h(Teleport, { to: '#overlays', disabled: true }, [h('p', { class: 'in-place' })]),
+            ])
+        },
+      })
+      const wrapper = mount(View, { global: { plugins: [router] }, attachTo: document.body })
+      const panel = () => overlays.querySelector<HTMLElement>('.panel')
+      panel()!.style.display = 'grid'
+
+      await router.push('/news/2/')
+      expect(panel()!.style.display).toBe('none')
+      expect(wrapper.find<HTMLElement>('.in-place').element.style.display).toBe('')
+      isOpen.value = staysOpen
+      await nextTick()
+      expect(panel()!.style.display).toBe('none')
+
+      await router.back()
+      await flushPromises()
+      expect(panel()?.style.display ?? null).toBe(displayOnReturn)
+      wrapper.unmount()
+      overlays.remove()
+    },
+  )
+})
