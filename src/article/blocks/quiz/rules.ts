@@ -26,6 +26,12 @@ export function readableQuiz(quiz: QuizBlock): QuizBlock {
   return { ...quiz, items, results: recordRows(quiz.results) }
 }
 
+/** The back-end's count of passes: a whole number, or digits as text; anything else counts none. */
+export function passCountOf(value: unknown): number {
+  const count = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0
+}
+
 /** The questions in order, ad items left out. */
 export const questionsOf = (quiz: QuizBlock): QuizQuestion[] =>
   (quiz.items ?? []).flatMap((item) => (item.question ? [item.question] : []))
