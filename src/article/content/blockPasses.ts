@@ -116,8 +116,9 @@ export function prepareBlocks(
   options: PassOptions,
   passes: readonly BlockPass[] = BLOCK_PASSES,
 ): PreparedBlock[] {
-  // Positions stay those of the given list, so a stray non-record item shifts no later block.
-  const start: PreparedBlock[] = (blocks ?? []).flatMap((block, index) =>
+  // Positions stay those of the given list, so a stray non-record item shifts no later block. A list
+  // that came as a record or a text draws nothing.
+  const start: PreparedBlock[] = (Array.isArray(blocks) ? blocks : []).flatMap((block, index) =>
     typeof block === 'object' && block !== null
       ? [{ block, index, key: '', slotName: '', role: 'ordinary', gap: 'regular', galleryLocation: {} }]
       : [],
@@ -130,7 +131,7 @@ export function prepareBlocks(
  * offset. An absent list counts 0.
  */
 export function countPostsAndAdPlaces(blocks: readonly { type?: string }[] | null | undefined): number {
-  return (blocks ?? []).filter(
+  return (Array.isArray(blocks) ? blocks : []).filter(
     (block) =>
       block?.type === ArticleBlockType.TYPE_ONLINE_POST ||
       block?.type === ArticleBlockType.TYPE_PLACE_FOR_CREATIVE,

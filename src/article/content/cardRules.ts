@@ -4,9 +4,14 @@ import { safeHref } from '@/lib/safeUrl'
 import { toSharingSocials, type SharingSocial } from '@/ui/sharing/sharing'
 import type { SharingLink } from '../types'
 
-/** The share buttons of the back-end's links; links without an address or a known icon are left out. */
+/**
+ * The share buttons of the back-end's links; links without an address or a known icon are left out, and a
+ * list that came as anything but a list gives none.
+ */
 export const shareButtonsOf = (links: readonly SharingLink[] | null | undefined): SharingSocial[] =>
-  toSharingSocials((links ?? []).map((link) => ({ url: link?.url ?? '', icon: link?.icon ?? '' })))
+  toSharingSocials(
+    (Array.isArray(links) ? links : []).map((link) => ({ url: link?.url ?? '', icon: link?.icon ?? '' })),
+  )
 
 /** The marker line sits this far below the top of the viewport, under the app header. */
 export const ACTIVE_LINE_OFFSET = 112

@@ -130,6 +130,40 @@ describe('in-content cards', () => {
     expect(goalNames()).toContain('clickCardsBlock')
   })
 
+  it('a card and a live post whose share links came as a record still draw their text, with no share button', async () => {
+    const text = (words: string): ArticleBlock => ({
+      type: 'TYPE_TEXT',
+      blockText: { text: `<p>${words}</p>` },
+    })
+    const odd = {} as unknown as []
+    const { wrapper } = await renderArticle([
+      {
+        type: 'TYPE_CARD',
+        blockCard: {
+          block: { number: 1, title: 'Кто построил дом', content: [text('Купец Ершов')], sharingLinks: odd },
+          viewOptions: { visible: true },
+        },
+      },
+      {
+        type: 'TYPE_ONLINE_POST',
+        blockOnlinePost: {
+          postId: 9,
+          header: 'Инвестор получил разрешение',
+          content: [text('Работы начнутся весной')],
+          sharingLinks: odd,
+        },
+      },
+    ])
+    for (const shown of [
+      'Кто построил дом',
+      'Купец Ершов',
+      'Инвестор получил разрешение',
+      'Работы начнутся весной',
+    ])
+      expect(wrapper.text()).toContain(shown)
+    expect(wrapper.findAll('[data-sharing-target]')).toHaveLength(0)
+  })
+
   it.each([
     ['viber', 'clickShareCardVIBER'],
     ['vi', 'clickShareCardVB'],

@@ -89,6 +89,13 @@ describe('block passes', () => {
     expect(prepareBlocks(undefined, { nested: false })).toEqual([])
   })
 
+  it.each([{}, 'abc', 5])('a block list that came as %j gives no blocks, and no live posts to count', (odd) => {
+    const blocks = odd as unknown as ArticleBlock[]
+    expect(prepareBlocks(blocks, { nested: false })).toEqual([])
+    expect(prepareBlocks(blocks, { nested: true })).toEqual([])
+    expect(countPostsAndAdPlaces(blocks)).toBe(0)
+  })
+
   it.each([
     [[of('TYPE_ONLINE_POST'), of('TYPE_PLACE_FOR_CREATIVE'), text(), of('TYPE_ONLINE_POST')], 3],
     [[], 0],

@@ -429,6 +429,10 @@ describe('worked-out values', () => {
       { url: 'https://vk.com/share', icon: 'vk' },
     ])
   })
+
+  it.each([{}, 'x', 7])('a list of share links that came as %j has no buttons', (odd) => {
+    expect(sharingSocials({ sharingLinks: odd as never })).toEqual([])
+  })
 })
 
 describe('goals', () => {

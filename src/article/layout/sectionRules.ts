@@ -36,10 +36,16 @@ export function layoutFeatures(features: ProjectFeatures | null | undefined): La
   return Object.fromEntries(flags.map((flag) => [flag, features[flag] === true])) as unknown as LayoutFeatures
 }
 
-/** The article's ready share buttons; a target without an icon or address, or a row that is no link, has none. */
+/**
+ * The article's ready share buttons; a target without an icon or address, a row that is no link, or a list
+ * that is no list, has none.
+ */
 export function sharingSocials(article: Article): SharingSocial[] {
   return toSharingSocials(
-    (article.sharingLinks ?? []).map((link) => ({ url: link?.url ?? '', icon: link?.icon ?? '' })),
+    (Array.isArray(article.sharingLinks) ? article.sharingLinks : []).map((link) => ({
+      url: link?.url ?? '',
+      icon: link?.icon ?? '',
+    })),
   )
 }
 

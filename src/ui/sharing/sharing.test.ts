@@ -61,6 +61,10 @@ describe('toSharingIconName', () => {
       { url: 'https://yt.example/s', icon: 'youtube' },
     ])
   })
+
+  it.each([{}, 'x', 7])('builds no button from links that came as %j', (odd) => {
+    expect(toSharingSocials(odd as never)).toEqual([])
+  })
 })
 
 describe('SharingIcon', () => {

@@ -80,7 +80,7 @@ export function toSharingIconName(
 /** The buttons of a material's share links, leaving out targets without an icon and links without address. */
 export function toSharingSocials(links: readonly SharingLink[] | null | undefined): SharingSocial[] {
   const socials: SharingSocial[] = []
-  for (const link of links ?? []) {
+  for (const link of Array.isArray(links) ? links : []) {
     const icon = toSharingIconName(link?.icon)
     if (icon && typeof link.url === 'string' && link.url !== '') socials.push({ url: link.url, icon })
   }

@@ -263,6 +263,53 @@ describe('quiz flow', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['no answers', []],
+    ['answers as a record', {}],
+    ['only answers that are no records', [null, 'x']],
+  ])('a question with %s is left out, so the reader still gets to the result', async (_, odd) => {
+    const wrapper = mountQuiz(
+      pointsQuiz({
+        items: [
+          { question: question('q1', [answer('a1', 1), answer('a2', 0)]) },
+          { question: { ...question('q0', []), answers: odd as never } },
+          { question: question('q2', [answer('b1', 1), answer('b2', 0)]) },
+        ],
+      }),
+    )
+    expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
+    await answers(wrapper)[0].trigger('click')
+    expect(wrapper.find('[data-quiz-counter]').text()).toBe('2 / 2')
+    await answers(wrapper)[0].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-quiz-result]').text()).toContain('Итог r-high')
+    expect(wrapper.find('[data-quiz-points]').text()).toBe('2 из 2')
+    wrapper.unmount()
+  })
+
+  it.each([
+    [12, 'Пройден 12 раз', 'Пройден 13 раз'],
+    ['12', 'Пройден 12 раз', 'Пройден 13 раз'],
+    ['x', '', 'Пройден 1 раз'],
+    [null, '', 'Пройден 1 раз'],
+    [-3, '', 'Пройден 1 раз'],
+  ])('a pass count sent as %j reads "%s", and one pass more "%s"', async (sent, before, after) => {
+    const cover = { image: { image: { originalUrl: '/c.jpg' }, alt: 'Обложка' } }
+    const block = pointsQuiz({ coverMedia: cover, passCount: sent as unknown as number })
+    const wrapper = mountQuiz(block)
+    const shown = () =>
+      wrapper.find('[data-quiz-pass-count]').exists() ? wrapper.find('[data-quiz-pass-count]').text() : ''
+    expect(shown()).toBe(before)
+    await button(wrapper, 'Начать тест')!.trigger('click')
+    await answers(wrapper)[0].trigger('click')
+    await answers(wrapper)[0].trigger('click')
+    await flushPromises()
+    await button(wrapper, 'Пройти тест еще раз')!.trigger('click')
+    await flushPromises()
+    expect(shown()).toBe(after)
+    wrapper.unmount()
+  })
+
   it('no range for the points: no result screen and no report', async () => {
     const wrapper = mountQuiz(pointsQuiz({ results: [result('only', 5, 9)] }))
     await answers(wrapper)[1].trigger('click')

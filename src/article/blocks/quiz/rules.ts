@@ -15,15 +15,21 @@ import {
 
 /**
  * The quiz as its views read it: an item, an answer or a result the back-end sent as anything but a record
- * is left out, so that the rest of the quiz can be passed.
+ * is left out, and so is a question left with no answer to pick, so that the rest of the quiz can be passed.
  */
 export function readableQuiz(quiz: QuizBlock): QuizBlock {
-  const items = recordRows(quiz.items).map((item) =>
-    item.question
-      ? { ...item, question: { ...item.question, answers: recordRows(item.question.answers) } }
-      : item,
-  )
+  const items = recordRows(quiz.items).flatMap((item) => {
+    if (!item.question) return [item]
+    const answers = recordRows(item.question.answers)
+    return answers.length > 0 ? [{ ...item, question: { ...item.question, answers } }] : []
+  })
   return { ...quiz, items, results: recordRows(quiz.results) }
+}
+
+/** The back-end's count of passes: a whole number, or digits as text; anything else counts none. */
+export function passCountOf(value: unknown): number {
+  const count = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0
 }
 
 /** The questions in order, ad items left out. */
