@@ -18,6 +18,17 @@ async function androidApp(path: string) {
   return { context, page, problems }
 }
 
+/** The app started on its home page, drawn. */
+async function androidAppAtHome() {
+  const app = await androidApp('/')
+  await app.page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+  return app
+}
+
+/** A link of the site's own opened from another app (a push tap takes the same way in). */
+const openFromOutside = (page: Page, path: string) =>
+  fireShellEvent(page, 'App', 'appUrlOpen', { url: `https://varden.example.invalid${path}` })
+
 const pressBack = (page: Page) => fireShellEvent(page, 'App', 'backButton', { canGoBack: true })
 const path = (page: Page) => new URL(page.url()).pathname
 const shownSheets = (page: Page) =>
@@ -25,8 +36,7 @@ const shownSheets = (page: Page) =>
 
 describe('the hardware Back button', () => {
   it('closes the burger menu on the home page, and only then asks before leaving the app', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    const { context, page, problems } = await androidAppAtHome()
     await page.getByRole('button', { name: 'Меню' }).tap()
     await page.locator('[data-burger-menu]').waitFor()
 
@@ -47,9 +57,8 @@ describe('the hardware Back button', () => {
   })
 
   it('on an article closes the theme sheet, the search and the gallery one press each, then goes back', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/2101/' })
+    const { context, page, problems } = await androidAppAtHome()
+    await openFromOutside(page, '/news/2101/')
     await expect.poll(() => path(page)).toBe('/news/2101/')
     const body = page.locator('#articleBody').filter({ visible: true }).first()
     await body.waitFor({ timeout: 15000 })
@@ -82,8 +91,7 @@ describe('the hardware Back button', () => {
   })
 
   it('on the age confirmation leaves the material for the page before it', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    const { context, page, problems } = await androidAppAtHome()
     await followLink(page, 'https://varden.example.invalid/news/2196/')
     const ageBox = page.locator('.adult-modal').filter({ visible: true })
     await ageBox.waitFor({ timeout: 15000 })
@@ -100,13 +108,8 @@ describe('the hardware Back button', () => {
 
 describe('a link opened from outside while the app runs', () => {
   it('opens its page, its doubled slashes collapsed and its fragment dropped', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    expect(
-      await fireShellEvent(page, 'App', 'appUrlOpen', {
-        url: 'https://varden.example.invalid//news///1001/?a=1#x',
-      }),
-    ).toBe(1)
+    const { context, page, problems } = await androidAppAtHome()
+    expect(await openFromOutside(page, '//news///1001/?a=1#x')).toBe(1)
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/news/1001/?a=1')
     await page
       .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
@@ -123,7 +126,7 @@ describe('a link opened from outside while the app runs', () => {
     await search.waitFor({ timeout: 15000 })
     await search.locator('input').fill('город')
 
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await openFromOutside(page, '/news/1001/')
     await expect.poll(() => path(page)).toBe('/news/1001/')
     await page
       .locator('h1', { hasText: 'Ремонт теплосети на улице Ленина: как объехать перекрытие' })
@@ -134,9 +137,8 @@ describe('a link opened from outside while the app runs', () => {
   })
 
   it('closes the photo gallery left open on an article, and Back then leads to that article', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/2101/' })
+    const { context, page, problems } = await androidAppAtHome()
+    await openFromOutside(page, '/news/2101/')
     await expect.poll(() => path(page)).toBe('/news/2101/')
     const body = page.locator('#articleBody').filter({ visible: true }).first()
     await body.waitFor({ timeout: 15000 })
@@ -146,7 +148,7 @@ describe('a link opened from outside while the app runs', () => {
     const gallery = page.locator('.article-fullscreen-gallery')
     await gallery.waitFor({ timeout: 5000 })
 
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await openFromOutside(page, '/news/1002/')
     await expect.poll(() => path(page)).toBe('/news/1002/')
     await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
     await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0)
@@ -165,10 +167,12 @@ describe('a link opened from outside while the app runs', () => {
   })
 
   it('is not covered by the footer’s rubrics panel left open, which is there again on the way back', async () => {
-    const { context, page, problems } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
-    await page.locator('h1', { hasText: 'Ремонт теплосети' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    const { context, page, problems } = await androidAppAtHome()
+    await openFromOutside(page, '/news/1001/')
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети' })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 })
     const rubrics = page
       .locator('.page-footer-mobile-menu')
       .filter({ visible: true })
@@ -178,7 +182,7 @@ describe('a link opened from outside while the app runs', () => {
     const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
     await panel.waitFor()
 
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1002/' })
+    await openFromOutside(page, '/news/1002/')
     await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
     await expect.poll(() => panel.count()).toBe(0)
 
@@ -195,13 +199,12 @@ describe('a link opened from outside while the app runs', () => {
   })
 
   it('closes the burger menu left open on the home page, and the tab bar comes back', async () => {
-    const { context, page } = await androidApp('/')
-    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    const { context, page } = await androidAppAtHome()
     await page.getByRole('button', { name: 'Меню' }).tap()
     await page.locator('[data-burger-menu]').waitFor()
     expect(await page.getByRole('tablist').count()).toBe(0)
 
-    await fireShellEvent(page, 'App', 'appUrlOpen', { url: 'https://varden.example.invalid/news/1001/' })
+    await openFromOutside(page, '/news/1001/')
     await expect.poll(() => path(page)).toBe('/news/1001/')
     await expect.poll(() => page.locator('[data-burger-menu]').count()).toBe(0)
     await expect.poll(() => page.getByRole('tablist', { name: 'Основная навигация' }).count()).toBe(1)
