@@ -25,9 +25,9 @@ describe('the script policy of the built page', () => {
   it.each([
     ['the one project of the table', { VARDEN: [111, 222] }, 'VARDEN'],
     ['a project among several', { VARDEN: [111, 222], TALONE: [333] }, 'TALONE'],
-  ])("allows the loader's inline script the app adds for %s", (_case, table, projectKey) => {
+  ])("allows the loader's inline script the app adds for %s", async (_case, table, projectKey) => {
     Object.assign(analyticsSettings.metricaCounters, table)
-    loadYandexMetrika(projectKey)
+    await loadYandexMetrika(projectKey)
     const inline = addedScripts().filter((script) => !script.src)
     expect(inline).toHaveLength(1)
     const env = {

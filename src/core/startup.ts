@@ -121,7 +121,7 @@ export function subscribeTrackingStartup(native: NativeProject, router: Router):
     if (started) return
     started = true
     void activateAppMetrica(native.appVersion, trackWeatherWidget)
-    loadYandexMetrika(useRootStore().projectKey)
+    void loadYandexMetrika(useRootStore().projectKey)
     if (!useRootStore().isWeb)
       runLater('initOneSignal', () =>
         loadPush().then((push) => push.initOneSignal(native.projectKey, router)),

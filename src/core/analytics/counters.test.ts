@@ -20,9 +20,8 @@ afterEach(() => {
 })
 
 describe('loadYandexMetrika', () => {
-  it('adds the loader scripts once however often it is called', () => {
-    loadYandexMetrika('VARDEN')
-    loadYandexMetrika('VARDEN')
+  it('adds the loader scripts once however often it is called', async () => {
+    await Promise.all([loadYandexMetrika('VARDEN'), loadYandexMetrika('VARDEN')])
     const scripts = counterScripts()
     expect(scripts.map((s) => s.id)).toEqual(['yandex-metrika-0', 'yandex-metrika-1'])
     expect(scripts[0].text).toContain('window.ym(111,"init"')
@@ -34,12 +33,12 @@ describe('loadYandexMetrika', () => {
 
     // a fresh store (new pinia) must not add the scripts again either
     setActivePinia(createPinia())
-    loadYandexMetrika('VARDEN')
+    await loadYandexMetrika('VARDEN')
     expect(counterScripts()).toHaveLength(2)
   })
 
-  it('adds nothing for a project without counters but marks the counters loaded', () => {
-    loadYandexMetrika('TALONE')
+  it('adds nothing for a project without counters but marks the counters loaded', async () => {
+    await loadYandexMetrika('TALONE')
     expect(counterScripts()).toHaveLength(0)
     expect(useProjectStore().pelnorYMCounters).toEqual([])
     expect(useRootStore().yandexMetrikaLoaded).toBe(true)

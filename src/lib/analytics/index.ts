@@ -1,3 +1,4 @@
 export * from './metrika'
+export * from './metrikaLoader'
 export * from './clickhouse'
 export * from './appMetrica'

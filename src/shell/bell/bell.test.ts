@@ -13,10 +13,9 @@ import {
   NOTICES_READ_KEY,
   NOTICES_REMOVED_KEY,
   loadNotices,
-  markNoticesRead,
-  removeNotice,
   restoreCachedNotices,
 } from './notices'
+import { markNoticesRead, removeNotice } from './noticeActions'
 import { useNotificationsStore } from './notificationsStore'
 import type { BellNotice } from './types'
 

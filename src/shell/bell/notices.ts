@@ -28,12 +28,12 @@ function readValue<T>(key: string): T | undefined {
   }
 }
 
-function readList<T>(key: string): T[] {
+export function readList<T>(key: string): T[] {
   const value = readValue<unknown>(key)
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-function write(key: string, value: unknown): void {
+export function write(key: string, value: unknown): void {
   try {
     storage()?.set(key, value)
   } catch (error) {
@@ -42,7 +42,7 @@ function write(key: string, value: unknown): void {
   }
 }
 
-const hasId = (list: readonly BellNotice[], id: NoticeId) => list.some((notice) => notice.id === id)
+export const hasId = (list: readonly BellNotice[], id: NoticeId) => list.some((notice) => notice.id === id)
 
 /** The stored removed ids that still name a notice of the list, each once, in stored order. */
 export function removedIdsPresent(list: readonly BellNotice[]): NoticeId[] {
@@ -54,7 +54,7 @@ export function removedIdsPresent(list: readonly BellNotice[]): NoticeId[] {
 }
 
 /** Seen notices among those on show; ids of notices no longer on show never count. */
-function countRead(shown: readonly BellNotice[], readIds: readonly NoticeId[]): number {
+export function countRead(shown: readonly BellNotice[], readIds: readonly NoticeId[]): number {
   return shown.filter((notice) => readIds.includes(notice.id)).length
 }
 
@@ -103,29 +103,4 @@ export async function loadNotices(): Promise<void> {
   store.setBadgeIconUrl(badge === undefined || badge === null ? '' : String(badge))
   write(NOTICES_CACHE_KEY, list)
   write(NOTICES_CACHE_TIME_KEY, Date.now())
-}
-
-/** Hides the notice at once; it no longer counts as unseen, nor as seen. */
-export function removeNotice(id: NoticeId): void {
-  const store = useNotificationsStore()
-  const stored = readList<NoticeId>(NOTICES_REMOVED_KEY)
-  const removed = stored.includes(id) ? stored : [...stored, id]
-  write(NOTICES_REMOVED_KEY, removed)
-  const wasShown = hasId(store.notifications, id)
-  const shown = store.notifications.filter((notice) => !removed.includes(notice.id))
-  store.setNotifications(shown)
-  if (!wasShown) return
-  store.setPublicNotificationsCounter(store.counters.public - 1)
-  store.setReadNotificationsCounter(countRead(shown, readList<NoticeId>(NOTICES_READ_KEY)))
-}
-
-/** Adds the notices to the seen list, newest first. */
-export function markNoticesRead(notices: readonly BellNotice[]): void {
-  const stored = readList<NoticeId>(NOTICES_READ_KEY)
-  const fresh: NoticeId[] = []
-  for (const { id } of notices) if (!stored.includes(id) && !fresh.includes(id)) fresh.push(id)
-  const readIds = [...fresh, ...stored]
-  write(NOTICES_READ_KEY, readIds)
-  const store = useNotificationsStore()
-  store.setReadNotificationsCounter(countRead(store.notifications, readIds))
 }

@@ -5,9 +5,7 @@
 // boxes in view. Only changes between the reader's own scrolls are made up for, and none while the width
 // changes (a turned phone lays the text out anew). The walk down the column to the element read is made
 // when the scrolling pauses or that element leaves the line, not on every scroll frame.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { elementOnLine, isOutOfFlow } from './readingPlace'
-import { getScrollElement } from './scroll'
 import { watchScrolling } from './scrollPause'
 
 interface Mark {
@@ -168,21 +166,4 @@ export function keepPlaceAsPartsArrive(
     scroller.removeEventListener('focusin', recordSoon)
     if (frame) cancelAnimationFrame(frame)
   }
-}
-
-/** `keepPlaceAsPartsArrive` for a page's frame `root` and its main column, from mount to unmount. */
-export function useReadingPlace(root: Readonly<Ref<HTMLElement | null>>, columnSelector: string): void {
-  let stop: (() => void) | undefined
-  let isGone = false
-  onMounted(async () => {
-    const el = root.value
-    if (!el || typeof ResizeObserver === 'undefined') return
-    const scroller = await getScrollElement(el).catch(() => undefined)
-    if (!scroller || isGone) return
-    stop = keepPlaceAsPartsArrive(scroller, el, () => el.querySelector(columnSelector))
-  })
-  onBeforeUnmount(() => {
-    isGone = true
-    stop?.()
-  })
 }
