@@ -62,6 +62,26 @@ describe('first paint without a written-in description', () => {
     await context.close()
   })
 
+  it('gives way to the app’s working header once the app waits for the description too', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const { release } = await holdRequests(page, /\/pages\/get-content/)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
+    // Still held: the app's frame with its loader and its header's buttons are on screen, well before the
+    // first paint's own limit after the app's start would take it away.
+    await page.locator('#app .layout__spinner').waitFor({ state: 'attached', timeout: 20000 })
+    await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 8000 })
+    expect(await page.locator('#app .layout__spinner').isVisible()).toBe(true)
+    expect(await page.locator('#app header').getByRole('button', { name: 'Назад' }).isVisible()).toBe(true)
+    release()
+    await page
+      .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
+      .waitFor({ timeout: 15000 })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it.each([
     ['article', '/news/2140/', 'Поиск', '#app header form[role="search"]'],
     ['home page', '/', 'Меню', '#app header [data-burger-menu]'],

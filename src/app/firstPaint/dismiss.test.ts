@@ -86,6 +86,25 @@ describe('handing the screen to the app', () => {
     expect(onScreen()).toBe(false)
   })
 
+  it.each([
+    ['goes when both wait for the description', true, true, false],
+    ['stays over the app’s loader once it has drawn the page', false, true, true],
+    ['stays over the app’s empty frame while its screen comes', true, false, true],
+  ])('%s', (_case, firstPaintWaits, appWaits, stays) => {
+    const content = appFrame()
+    const page = content.parentElement!
+    page.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect
+    if (appWaits) {
+      const loader = document.createElement('div')
+      loader.className = 'layout__spinner'
+      content.replaceWith(loader)
+    }
+    if (!firstPaintWaits) document.querySelector(`#${FIRST_PAINT_ID} .qfp-wait`)!.remove()
+    void dismissFirstPaintWhenDrawn(document, { isLoading: () => true })
+    frames(5)
+    expect(onScreen()).toBe(stays)
+  })
+
   it('goes after the limit whatever the page does, and when a check throws', () => {
     dismissFirstPaintWhenDrawn(document, { limitMs: 1000, isShown: () => false })
     vi.advanceTimersByTime(1100)

@@ -7,7 +7,7 @@ import { settledWithin } from '@/lib/timing'
 import { handOverToHeader } from '@/shell/header/handover'
 import { readHeaderState } from './header'
 import { FIRST_PAINT_ID } from './ids'
-import { TOUCHED_MARK, removeFirstPaint } from './preview'
+import { TOUCHED_MARK, WAIT_CLASS, removeFirstPaint } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
 export const FIRST_PAINT_LIMIT_MS = 10_000
@@ -22,6 +22,21 @@ const PAGE_LOADER_SELECTOR = '.layout__spinner'
 /** The page frame's box for the page's own screen. */
 const PAGE_CONTENT_SELECTOR = '.layout-content'
 
+function shownPage(doc: Document): HTMLElement | undefined {
+  const app = doc.getElementById('app')
+  const pages = app ? Array.from(app.querySelectorAll<HTMLElement>(PAGE_SELECTOR)) : []
+  return pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
+}
+
+/**
+ * Whether the first paint shows its frame alone, waiting for the page's description, while the app's page
+ * shows its loader: the app then shows all the first paint does, with a header that works.
+ */
+export function isWaitingAsTheApp(doc: Document = document): boolean {
+  if (!doc.querySelector(`#${FIRST_PAINT_ID} .${WAIT_CLASS}`)) return false
+  return !!shownPage(doc)?.querySelector(PAGE_LOADER_SELECTOR)
+}
+
 /**
  * Whether the app shows a page with its first screen in: no page loader and, over a first paint that shows
  * a picture, the app's pictures on screen arrived (unless told not to wait for them).
@@ -30,9 +45,7 @@ export function isFirstPageShown(
   doc: Document = document,
   { waitForPictures = true }: { waitForPictures?: boolean } = {},
 ): boolean {
-  const app = doc.getElementById('app')
-  const pages = app ? Array.from(app.querySelectorAll<HTMLElement>(PAGE_SELECTOR)) : []
-  const page = pages.find((candidate) => candidate.getBoundingClientRect().width > 0)
+  const page = shownPage(doc)
   if (!page || page.querySelector(PAGE_LOADER_SELECTOR)) return false
   // A picture on the first screen that is still coming would leave a hole where the first paint showed one;
   // over the frame alone (no picture) the page is better seen as it comes than kept under an empty frame, and
@@ -79,6 +92,8 @@ export interface DismissOptions {
   isShown?: (touched: boolean) => boolean
   /** Whether component chunks are on their way: the page's own screen among them while its box is empty. */
   isLoading?: () => boolean
+  /** Whether the app's page shows its loader where the first paint has nothing but its own to show. */
+  isWaitingAlike?: () => boolean
 }
 
 /**
@@ -95,6 +110,7 @@ export function dismissFirstPaintWhenDrawn(
     // what it opens there): it goes once the page is drawn, without waiting for the page's pictures.
     isShown = (touched) => isFirstPageShown(doc, { waitForPictures: !touched }),
     isLoading = () => componentLoadsInFlight() > 0,
+    isWaitingAlike = () => isWaitingAsTheApp(doc),
   }: DismissOptions = {},
 ): Promise<void> {
   let dismissed = () => {}
@@ -128,7 +144,9 @@ export function dismissFirstPaintWhenDrawn(
   const check = () => {
     try {
       // A screen's box still empty while chunks are coming: the screen's own chunk is one of them.
-      const drawn = isShown(touched) && !(isPageContentEmpty(doc) && isLoading())
+      // Waiting alike, the first paint would only hide the app's working header for as long as the page takes.
+      const drawn =
+        (isShown(touched) && !(isPageContentEmpty(doc) && isLoading())) || isWaitingAlike()
       steady = drawn ? steady + 1 : 0
       if (steady >= (touched ? 1 : STEADY_FRAMES) || performance.now() - started > limitMs) {
         finish()

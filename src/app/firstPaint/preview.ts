@@ -358,7 +358,7 @@ function drawTabBar(doc: Document, path: string): HTMLElement {
 /** The weather screen lies on a ground of its own, under its cards. */
 const isForecastPath = (path: string) => path.toLowerCase().replace(/(.)\/$/, '$1') === FORECAST_PATH
 
-const WAIT_CLASS = 'qfp-wait'
+export const WAIT_CLASS = 'qfp-wait'
 
 function drawFrame(doc: Document, path: string, projectKey: string): HTMLElement {
   const root = element(doc, 'div', 'qfp')
