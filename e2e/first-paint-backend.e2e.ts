@@ -38,11 +38,13 @@ describe('first paint without a written-in description', () => {
     await context.close()
   })
 
-  it('shows the page loader in its frame while the description is slow to come, and goes with the page', async () => {
+  it('shows the page loader in its frame while the description is slow to come and the app not started, and goes with the page', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
     const problems = watchProblems(page, env.demo.url)
     const { release } = await holdRequests(page, /\/pages\/get-content/)
+    // The app, once started, would show its own loader in its place.
+    const bundle = await holdRequests(page, /\/assets\/index-[^/]*\.js$/)
     await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'commit' })
     const loader = page.locator('#qiv-first-paint .qfp-wait')
     // Late: a page that comes soon shows none.
@@ -54,6 +56,7 @@ describe('first paint without a written-in description', () => {
     })
     expect(box).toEqual({ width: '28px', turning: true })
     release()
+    bundle.release()
     await page
       .locator('h1', { hasText: 'Трамвай вернётся на Садовую улицу к лету' })
       .waitFor({ timeout: 15000 })
