@@ -573,6 +573,19 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  it('in the dark theme the notice over a comment just posted tells its profile link from its text by more than colour', async () => {
+    const context = await tabletContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedInPage(context, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1002/comments/`)
+    const field = page.locator('textarea.comment-form__field').filter({ visible: true }).first()
+    await field.fill('Хорошо, что предупредили заранее.')
+    await page.getByRole('button', { name: 'Отправить' }).filter({ visible: true }).first().tap()
+    const notice = page.locator('[data-test="successful-comment-add"]').filter({ visible: true })
+    await notice.getByRole('link', { name: 'Подробнее в профиле.' }).waitFor({ timeout: 15000 })
+    expect(await seriousViolations(page, '[data-test="successful-comment-add"]')).toEqual([])
+    await context.close()
+  })
+
   it("an advertising plot's mark opens its advertiser popup by keyboard, which takes the focus and gives it back on Escape", async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

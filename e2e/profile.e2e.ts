@@ -3,7 +3,7 @@
 // opens the history, with no critical or serious axe finding.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
+import { phoneContext, startDemo, tabletContext, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations as seriousAxeViolations } from './axe'
 import { accountsFixture, activeReader, signedInPage, signInFromForm } from './accounts'
 // @ts-expect-error plain ES module without types
@@ -418,23 +418,37 @@ describe('the profile’s tab and the way back in Chromium', () => {
     await context.close()
   })
 
-  it('at 1280 px the tab an address names is in sight in the row, though the row is wider than the column', async () => {
-    const context = await wideContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
-    await page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first().waitFor()
-    const row = page.locator('[data-test="profile-tabs-list"]').filter({ visible: true }).first()
-    const chosen = row.locator('.ui-radio-group__option--chosen')
-    expect(await chosen.innerText()).toContain('Подписки')
-    expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
-    await expect
-      .poll(async () => {
+  it.each([
+    ['at 1280 px', null],
+    // Turning the tablet crosses a screen-size step, which draws the row anew.
+    ['on a tablet turned from upright to lying', { width: 1024, height: 768 }],
+  ] as const)(
+    '%s the tab an address names is in sight in the row, though the row is wider than the column',
+    async (_, turned) => {
+      const context = turned ? await tabletContext(env.browser) : await wideContext(env.browser)
+      const page = await signedInPage(context, env.demo.url)
+      await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
+      await page
+        .locator('[data-test="profile-tab-subscriptions"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor()
+      const row = page.locator('[data-test="profile-tabs-list"]').filter({ visible: true }).first()
+      const chosen = row.locator('.ui-radio-group__option--chosen')
+      const inSight = async () => {
         const [box, tab] = [(await row.boundingBox())!, (await chosen.boundingBox())!]
-        return tab.x >= box.x && tab.x + tab.width <= box.x + box.width + 1
-      })
-      .toBe(true)
-    await context.close()
-  })
+        return tab.x >= box.x - 1 && tab.x + tab.width <= box.x + box.width + 1
+      }
+      if (turned) {
+        await expect.poll(inSight).toBe(true)
+        await page.setViewportSize(turned)
+      }
+      expect(await chosen.innerText()).toContain('Подписки')
+      expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+      await expect.poll(inSight).toBe(true)
+      await context.close()
+    },
+  )
 
   it('lists the materials the reader has just read in the history tab, as its latest reads', async () => {
     // A back-end of its own, whose history no other test has read into.

@@ -168,6 +168,23 @@ describe('profile settings in Chromium', () => {
     await context.close()
   })
 
+  it('names each field of the main form by the label above it, as a screen reader announces it', async () => {
+    const context = await phoneContext(env.browser, { colorScheme: 'dark' })
+    const page = await signedIn(context)
+    await page.goto(`${env.demo.url}/profile/settings/`)
+    const form = page.locator('[data-test="settings-main"]').filter({ visible: true }).first()
+    await form.waitFor({ timeout: 15000 })
+    const named = async (label: string) =>
+      form.getByLabel(label, { exact: true }).evaluateAll((fields) => fields.map((field) => field.tagName))
+    expect({
+      nick: await named('Ник'),
+      email: await named('E-mail'),
+      birthday: await named('Дата рождения'),
+      about: await named('О себе'),
+    }).toEqual({ nick: ['INPUT'], email: ['INPUT'], birthday: ['INPUT'], about: ['TEXTAREA'] })
+    await context.close()
+  })
+
   it.each([320, 360])('on a phone %i px wide the e-mail field shows the whole address', async (width) => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const page = await signedIn(context)
