@@ -201,8 +201,7 @@ describe('demo page fixtures', () => {
       const views = rows.map((row) => Number(String(row.info?.views?.count ?? '').replace(/\D/g, '')))
       if (views.length < 2) continue
       lists += 1
-      if (views.some((count, i) => i > 0 && count > views[i - 1]))
-        unranked.push(`${path}: ${views.join(', ')}`)
+      if (views.some((count, i) => i > 0 && count > views[i - 1])) unranked.push(`${path}: ${views.join(', ')}`)
     }
     expect(lists).toBeGreaterThan(20)
     expect(unranked).toEqual([])
@@ -426,16 +425,10 @@ describe('demo page fixtures', () => {
     const unmarked = [...advertised].filter((path) => {
       const article = (
         pages.get(path)?.pageContent?.content as
-          | {
-              article?: {
-                article?: { commercialInfo?: { advLabel?: string; advertiser?: { displayName?: string } } }
-              }
-            }
+          | { article?: { article?: { commercialInfo?: { advLabel?: string; advertiser?: { displayName?: string } } } } }
           | undefined
       )?.article?.article
-      return (
-        article?.commercialInfo?.advLabel !== 'Реклама' || !article.commercialInfo.advertiser?.displayName
-      )
+      return article?.commercialInfo?.advLabel !== 'Реклама' || !article.commercialInfo.advertiser?.displayName
     })
     expect(advertised.size).toBeGreaterThan(0)
     expect(unmarked).toEqual([])
@@ -447,10 +440,7 @@ describe('demo page fixtures', () => {
     const materialOf = (path: string) => path.replace(/(?:comments\/|quiz\/\d+\/.*)$/, '')
     const foreign: string[] = []
     for (const [path, response] of withContent) {
-      const content = response.pageContent!.content as Record<
-        string,
-        { article?: { sharingLinks?: unknown } }
-      >
+      const content = response.pageContent!.content as Record<string, { article?: { sharingLinks?: unknown } }>
       for (const section of Object.values(content ?? {})) {
         const links = section?.article?.sharingLinks
         for (const link of (Array.isArray(links) ? links : []) as { url?: string }[]) {
@@ -477,8 +467,7 @@ describe('demo page fixtures', () => {
       if (Array.isArray(node)) return node.forEach((item) => walk(item, path))
       if (!node || typeof node !== 'object') return
       const listed = node as Partial<Card>
-      const card =
-        typeof listed.header?.url === 'string' ? cards.get(sitePathOf(listed.header.url)) : undefined
+      const card = typeof listed.header?.url === 'string' ? cards.get(sitePathOf(listed.header.url)) : undefined
       if (card && listed.image?.src && listed.image.src !== card.image.src)
         differing.push(`${path} card "${card.header.text}": ${listed.image.src}`)
       Object.values(node).forEach((item) => walk(item, path))
@@ -489,9 +478,7 @@ describe('demo page fixtures', () => {
       const content = response.pageContent!.content as {
         dailyVideoArticle?: { article?: { media?: { embed?: { code?: string } } } }
       }
-      const poster = /poster="([^"]*)"/.exec(
-        content.dailyVideoArticle?.article?.media?.embed?.code ?? '',
-      )?.[1]
+      const poster = /poster="([^"]*)"/.exec(content.dailyVideoArticle?.article?.media?.embed?.code ?? '')?.[1]
       const card = cards.get(path.replace(/comments\/$/, ''))
       if (!poster || !card) continue
       checked += 1
@@ -509,19 +496,13 @@ describe('demo page fixtures', () => {
     }
     const shownAt = (path: string): Shown | undefined => {
       const content = pages.get(path)?.pageContent?.content as
-        | {
-            article?: { article?: Shown }
-            online?: { article?: Shown }
-            dailyVideoArticle?: { article?: Shown }
-          }
+        | { article?: { article?: Shown }; online?: { article?: Shown }; dailyVideoArticle?: { article?: Shown } }
         | undefined
       return content?.article?.article ?? content?.online?.article ?? content?.dailyVideoArticle?.article
     }
     const names = (material: Shown) => {
       const blocks = material.content ?? []
-      const quizzes = blocks.flatMap((block) =>
-        block.blockQuiz?.block?.title ? [block.blockQuiz.block.title] : [],
-      )
+      const quizzes = blocks.flatMap((block) => (block.blockQuiz?.block?.title ? [block.blockQuiz.block.title] : []))
       return [
         plain(material.title),
         ...quizzes.map((title) => `Тест: ${title.charAt(0).toLowerCase()}${title.slice(1)}`),
@@ -533,8 +514,7 @@ describe('demo page fixtures', () => {
     const visit = (record: { id?: unknown; header?: { url?: unknown; text?: unknown } }) => {
       if (record.id === undefined || typeof record.header?.text !== 'string') return
       const path = sitePathOf(record.header.url)
-      const material =
-        typeof path === 'string' && /^\/(news|video)\/\d+\/$/.test(path) ? shownAt(path) : undefined
+      const material = typeof path === 'string' && /^\/(news|video)\/\d+\/$/.test(path) ? shownAt(path) : undefined
       if (!material) return
       cards += 1
       const text = plain(record.header.text)
@@ -573,7 +553,8 @@ describe('demo page fixtures', () => {
     const rubricAt = (path: string) =>
       (
         pages.get(path)?.pageContent?.content as
-          { article?: { article?: { taxonomies?: { type?: string; displayName?: string }[] } } } | undefined
+          | { article?: { article?: { taxonomies?: { type?: string; displayName?: string }[] } } }
+          | undefined
       )?.article?.article?.taxonomies?.find((t) => t.type === 'TYPE_RUBRIC')?.displayName
     const others = new Set<string>()
     let labelled = 0
@@ -655,9 +636,7 @@ describe('demo page fixtures', () => {
       }
     }
     expect(told.size).toBeGreaterThan(300)
-    expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual(
-      [],
-    )
+    expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
   })
 
   // A reader who meets one title twice takes it for one story: the quiz pages of an article are that article.
@@ -717,9 +696,7 @@ describe('demo page fixtures', () => {
     ['помню город совсем другим', 50, 95],
   ])('give a reader who says "%s" an age from %i to %i', (words, youngest, oldest) => {
     const profiles = withContent
-      .map(
-        ([, response]) => (response.pageContent!.content as { profile?: { profile?: any } }).profile?.profile,
-      )
+      .map(([, response]) => (response.pageContent!.content as { profile?: { profile?: any } }).profile?.profile)
       .filter((profile) => String(profile?.about ?? '').includes(words))
     expect(profiles.length).toBeGreaterThan(0)
     const wrong = profiles.filter((profile) => !(profile.age >= youngest && profile.age <= oldest))
