@@ -669,6 +669,30 @@ describe('demo page fixtures', () => {
     expect(astray).toEqual([])
   })
 
+  it('tag every material a tag page lists with that tag on its own page', () => {
+    const tagsAt = new Map(
+      articlePages.map(([path, article]) => [
+        path,
+        ((article as { tags?: { url?: string }[] }).tags ?? []).map((tag) => sitePathOf(tag.url)),
+      ]),
+    )
+    const untagged: string[] = []
+    let listed = 0
+    for (const [path, response] of withContent) {
+      if (response.pageContent!.page?.type !== 'TYPE_TAG') continue
+      const rows = (response.pageContent!.content as { tag?: { announcements?: { header?: { url?: string } }[] } })
+        .tag?.announcements
+      for (const row of rows ?? []) {
+        const tags = tagsAt.get(sitePathOf(row.header?.url))
+        if (!tags) continue
+        listed += 1
+        if (!tags.includes(path)) untagged.push(`${path}: ${row.header?.url}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(20)
+    expect(untagged).toEqual([])
+  })
+
   // Another project's materials open here as pages of the app's site: their text names no city of its own.
   it('tell on the articles of VARDEN of no city of another project', () => {
     const [projectKey, city] = ['VARDEN', 'Сирвело']
