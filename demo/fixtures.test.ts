@@ -639,6 +639,60 @@ describe('demo page fixtures', () => {
     expect([...told].filter(([, ids]) => ids.size > 1).map(([text, ids]) => `${[...ids]}: ${text}`)).toEqual([])
   })
 
+  // A reader who meets one title twice takes it for one story: the quiz pages of an article are that article.
+  it('give each material a title no other material has, and a links block each material by its title', () => {
+    const byTitle = new Map<string, Set<unknown>>()
+    for (const [, article] of articlePages) {
+      const title = plain(article.title).trim()
+      byTitle.set(title, (byTitle.get(title) ?? new Set()).add((article as { id?: unknown }).id))
+    }
+    expect(
+      [...byTitle].filter(([, ids]) => ids.size > 1).map(([title, ids]) => `${[...ids]}: ${title}`),
+    ).toEqual([])
+
+    const titleAt = new Map(articlePages.map(([path, article]) => [path, plain(article.title).trim()]))
+    const astray: string[] = []
+    let links = 0
+    for (const [path, article] of articlePages) {
+      const blocks = (article.content ?? []) as {
+        blockLinks?: { links?: { title?: string; url?: string }[] }
+      }[]
+      for (const link of blocks.flatMap((block) => block.blockLinks?.links ?? [])) {
+        const target = titleAt.get(sitePathOf(link.url))
+        if (target === undefined) continue
+        links += 1
+        if (!target.startsWith(plain(link.title).trim()))
+          astray.push(`${path}: "${link.title}" opens "${target}"`)
+      }
+    }
+    expect(links).toBeGreaterThan(2)
+    expect(astray).toEqual([])
+  })
+
+  it('tag every material a tag page lists with that tag on its own page', () => {
+    const tagsAt = new Map(
+      articlePages.map(([path, article]) => [
+        path,
+        ((article as { tags?: { url?: string }[] }).tags ?? []).map((tag) => sitePathOf(tag.url)),
+      ]),
+    )
+    const untagged: string[] = []
+    let listed = 0
+    for (const [path, response] of withContent) {
+      if (response.pageContent!.page?.type !== 'TYPE_TAG') continue
+      const rows = (response.pageContent!.content as { tag?: { announcements?: { header?: { url?: string } }[] } })
+        .tag?.announcements
+      for (const row of rows ?? []) {
+        const tags = tagsAt.get(sitePathOf(row.header?.url))
+        if (!tags) continue
+        listed += 1
+        if (!tags.includes(path)) untagged.push(`${path}: ${row.header?.url}`)
+      }
+    }
+    expect(listed).toBeGreaterThan(20)
+    expect(untagged).toEqual([])
+  })
+
   // Another project's materials open here as pages of the app's site: their text names no city of its own.
   it('tell on the articles of VARDEN of no city of another project', () => {
     const [projectKey, city] = ['VARDEN', 'Сирвело']

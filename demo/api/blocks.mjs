@@ -273,7 +273,7 @@ const ARTICLE_BOTTOM = {
   },
   'get-personal-selection': {
     announcements: [
-      teaser(2141, 'Что построят на месте старого рынка', '/news/2141/'),
+      teaser(2141, 'Павильоны старого рынка снесут до весны', '/news/2141/'),
       teaser(2142, 'Трамвайное депо станет музеем', '/news/2142/', {
         analytics: { source: 'ANNOUNCEMENT_ANALYTICS_SOURCE_ML' },
       }),
