@@ -168,17 +168,22 @@ const mountQuiz = (block: QuizBlock, props: Record<string, unknown> = {}) =>
 const answers = (wrapper: VueWrapper) => wrapper.findAll('[data-quiz-answer]')
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text)
 
+/** Through the points quiz's two questions by their first answers, to its top result. */
+async function passWithFirstAnswers(wrapper: VueWrapper): Promise<void> {
+  expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
+  await answers(wrapper)[0].trigger('click')
+  expect(wrapper.find('[data-quiz-counter]').text()).toBe('2 / 2')
+  await answers(wrapper)[0].trigger('click')
+  await flushPromises()
+  expect(wrapper.find('[data-quiz-result]').text()).toContain('Итог r-high')
+  expect(wrapper.find('[data-quiz-points]').text()).toBe('2 из 2')
+}
+
 describe('quiz flow', () => {
   it('a quiz without a cover opens on its questions, moves on by itself and reports the result it shows', async () => {
     const wrapper = mountQuiz(pointsQuiz())
     expect(wrapper.find('[data-quiz-pass-count]').text()).toBe('Пройден 1 раз')
-    expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
-    await answers(wrapper)[0].trigger('click')
-    expect(wrapper.find('[data-quiz-counter]').text()).toBe('2 / 2')
-    await answers(wrapper)[0].trigger('click')
-    await flushPromises()
-    expect(wrapper.find('[data-quiz-result]').text()).toContain('Итог r-high')
-    expect(wrapper.find('[data-quiz-points]').text()).toBe('2 из 2')
+    await passWithFirstAnswers(wrapper)
     expect(apiPost).toHaveBeenCalledWith(QUIZ_STATS_PATH, {
       resultUid: 'r-high',
       answersUids: ['a1', 'b1'],
@@ -277,13 +282,7 @@ describe('quiz flow', () => {
         ],
       }),
     )
-    expect(wrapper.find('[data-quiz-counter]').text()).toBe('1 / 2')
-    await answers(wrapper)[0].trigger('click')
-    expect(wrapper.find('[data-quiz-counter]').text()).toBe('2 / 2')
-    await answers(wrapper)[0].trigger('click')
-    await flushPromises()
-    expect(wrapper.find('[data-quiz-result]').text()).toContain('Итог r-high')
-    expect(wrapper.find('[data-quiz-points]').text()).toBe('2 из 2')
+    await passWithFirstAnswers(wrapper)
     wrapper.unmount()
   })
 
