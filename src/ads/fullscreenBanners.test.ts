@@ -219,6 +219,8 @@ describe('countFullscreenDisplay', () => {
     })
     const now = Date.UTC(2027, 0, 4, 12, 0)
     const expiry = 'expires=Mon, 04 Jan 2027 15:00:00 GMT'
+    // The document's cookie jar drops a cookie past its expiry by the clock, so its clock stands at `now` too.
+    vi.useFakeTimers({ toFake: ['Date'], now })
 
     countFullscreenDisplay(now)
     expect(writes).toEqual([`${FULLSCREEN_COUNTER_COOKIE}=1; path=/; ${expiry}`])
