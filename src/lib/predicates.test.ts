@@ -10,6 +10,7 @@ import {
   hasAtLeast,
   isBrowser,
   recordRows,
+  numberOrDigits,
 } from './predicates'
 
 describe('predicates', () => {
@@ -101,6 +102,22 @@ describe('predicates', () => {
     ['null in place of the list', null, []],
   ])('recordRows of %s', (_, list, expected) => {
     expect(recordRows(list)).toEqual(expected)
+  })
+
+  it.each([
+    [12, 12],
+    [1.5, 1.5],
+    ['12', 12],
+    [' 7 ', 7],
+    ['1e3', undefined],
+    ['-3', undefined],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('numberOrDigits(%o) is %o', (value, expected) => {
+    expect(numberOrDigits(value)).toBe(expected)
   })
 
   it('isBrowser follows the presence of window and document', () => {

@@ -40,6 +40,12 @@ export function isPositiveNumber(value: unknown): value is number {
   return isNumber(value) && value > 0
 }
 
+/** A finite number, or one a back-end sent as a text of digits; undefined for anything else. */
+export function numberOrDigits(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+}
+
 export function isAtMost(value: unknown, limit: number): boolean {
   return isNumber(value) && isNumber(limit) && value <= limit
 }

@@ -1,3 +1,5 @@
+import { numberOrDigits } from '@/lib/predicates'
+
 export interface PaginationConfig {
   currentPage?: number
   totalPages?: number
@@ -33,12 +35,9 @@ export const PAGE_ELLIPSIS = 0
 
 /** The back-end's value read as the default's type; undefined when it is absent or cannot be. */
 function sameKind(value: unknown, fallback: unknown): unknown {
-  if (typeof value === typeof fallback)
-    return typeof value === 'number' && !Number.isFinite(value) ? undefined : value
   // Page numbers may come as texts of digits.
-  if (typeof fallback === 'number' && typeof value === 'string' && /^\s*\d+\s*$/.test(value))
-    return Number(value)
-  return undefined
+  if (typeof fallback === 'number') return numberOrDigits(value)
+  return typeof value === typeof fallback ? value : undefined
 }
 
 /**

@@ -1,5 +1,5 @@
 // Pure rules of the quiz views: the questions, the pages, answer pictures, explanations and the shared address.
-import { isNonEmptyString, recordRows } from '@/lib/predicates'
+import { isNonEmptyString, numberOrDigits, recordRows } from '@/lib/predicates'
 import type { QuizSharedResultParams } from '../../types'
 import { pointsOf } from './scoring'
 import {
@@ -28,8 +28,8 @@ export function readableQuiz(quiz: QuizBlock): QuizBlock {
 
 /** The back-end's count of passes: a whole number, or digits as text; anything else counts none. */
 export function passCountOf(value: unknown): number {
-  const count = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
-  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0
+  const count = numberOrDigits(value)
+  return count !== undefined && Number.isSafeInteger(count) && count > 0 ? count : 0
 }
 
 /** The questions in order, ad items left out. */
