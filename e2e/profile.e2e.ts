@@ -443,8 +443,9 @@ describe('the profile’s tab and the way back in Chromium', () => {
         await expect.poll(inSight).toBe(true)
         await page.setViewportSize(turned)
       }
-      expect(await chosen.innerText()).toContain('Подписки')
-      expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+      // Polled: after the turn the row is drawn anew, and the old one goes a moment later.
+      await expect.poll(() => chosen.innerText()).toContain('Подписки')
+      await expect.poll(() => row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
       await expect.poll(inSight).toBe(true)
       await context.close()
     },
