@@ -12,7 +12,8 @@
   }
 
   function report() {
-    var height = Math.ceil(document.documentElement.getBoundingClientRect().height)
+    // Exact, fractions too: a frame rounded up stands taller than what it draws, and moves what follows.
+    var height = document.documentElement.getBoundingClientRect().height
     if (height === lastHeight) return
     lastHeight = height
     parentWindow.postMessage({ type: 'qiv-embed-height', height: height }, '*')

@@ -12,7 +12,8 @@ const message = (data: unknown, source: Window | null = frameWindow) => ({ data,
 describe('acceptFrameMessage', () => {
   it.each([
     ['ready from the frame', message({ type: 'qiv-embed-ready' }), { type: 'ready' }],
-    ['a height', message({ type: 'qiv-embed-height', height: 240.4 }), { type: 'height', height: 240 }],
+    // As drawn: a frame rounded to whole pixels would stand taller or shorter than its page.
+    ['a height', message({ type: 'qiv-embed-height', height: 240.4 }), { type: 'height', height: 240.4 }],
     [
       'a huge height, clamped',
       message({ type: 'qiv-embed-height', height: 1e9 }),

@@ -19,7 +19,7 @@ export function acceptFrameMessage(event: MessageEvent, frameWindow: Window | nu
   const { type, height } = data as { type?: unknown; height?: unknown }
   if (type === 'qiv-embed-ready') return { type: 'ready' }
   if (type === 'qiv-embed-height' && typeof height === 'number' && Number.isFinite(height)) {
-    return { type: 'height', height: Math.min(MAX_FRAME_HEIGHT, Math.max(0, Math.round(height))) }
+    return { type: 'height', height: Math.min(MAX_FRAME_HEIGHT, Math.max(0, height)) }
   }
   return null
 }
