@@ -47,6 +47,24 @@ export function isSharingIconName(value: unknown): value is SharingIconName {
   return typeof value === 'string' && Object.hasOwn(SHARING_ICONS, value)
 }
 
+// What each share button shares to, for a reader who cannot see its icon.
+const SHARE_TARGET_TITLES: Record<Exclude<SharingIconName, 'link'>, string> = {
+  vk: 'Вконтакте',
+  twitter: 'Twitter',
+  ok: 'Одноклассники',
+  telegram: 'Telegram',
+  wa: 'WhatsApp',
+  viber: 'Viber',
+  youtube: 'YouTube',
+  max: 'Max',
+}
+
+/** A share target's name, empty for a target without one. */
+export const shareTargetTitle = (icon: string): string =>
+  Object.hasOwn(SHARE_TARGET_TITLES, icon)
+    ? SHARE_TARGET_TITLES[icon as keyof typeof SHARE_TARGET_TITLES]
+    : ''
+
 /** One ready share button: the back-end's complete share address and the target's name. */
 export interface SharingSocial {
   url: string
