@@ -1,10 +1,11 @@
 // Bookmark state and toggle of cards and blocks: the list changes at once, the back-end is told, the list reloads.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/core/bus'
 import {
   isArticleBookmarked,
+  preloadBookmarkActions,
   toggleBookmark,
   CREATE_BOOKMARK_PATH,
   DELETE_BOOKMARK_PATH,
@@ -43,6 +44,9 @@ beforeEach(() => {
 })
 
 describe('toggleBookmark', () => {
+  // Fetched once the first page is drawn: a tap finds the code in.
+  beforeAll(() => preloadBookmarkActions())
+
   it('adds at once, tells the back-end and takes the reloaded list', async () => {
     signIn()
     toggleBookmark(5)
@@ -173,5 +177,23 @@ describe('toggleBookmark', () => {
     eventBus.off('BOOKMARKS_CHANGED', changed)
     expect(apiPost).not.toHaveBeenCalled()
     expect(apiGetWithRetry).not.toHaveBeenCalled()
+  })
+})
+
+describe('a tap before the toggle\'s code is in', () => {
+  // Last in the file: it starts the modules anew.
+  it('is done once the code arrives, and a second tap meanwhile does not undo it', async () => {
+    vi.resetModules()
+    const fresh = await import('./articleBookmarks')
+    const stores = await import('./stores')
+    stores.useUserStore().$patch({ userProfile: { id: 1 } } as never)
+    fresh.toggleBookmark(5)
+    fresh.toggleBookmark(5)
+    expect(apiPost).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(apiPost).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(apiPost).toHaveBeenCalledWith(CREATE_BOOKMARK_PATH, expect.objectContaining({ entityId: 5 }))
+    expect(fresh.isArticleBookmarked(5)).toBe(true)
+    expect(stores.useBookmarksStore().bookmarks).toEqual([{ id: 'b1', entityId: 5 }])
   })
 })

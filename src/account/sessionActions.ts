@@ -10,11 +10,11 @@ import {
   LOGOUT_PATH,
   UNKNOWN_ERROR_TEXT,
   USER_CONTEXT_PATH,
-  createErrorMapper,
   fetchCurrentUser,
   writeFlag,
   type Result,
 } from './session'
+import { createErrorMapper } from './userAnswer'
 import { useUserStore } from './stores'
 
 type BffAnswer<T> = { result?: T } & Record<string, unknown>

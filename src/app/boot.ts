@@ -1,5 +1,6 @@
 // The application's start with its root, router and page modules; the entry loads it beside the first page's
 // description.
+import { preloadBookmarkActions } from '@/account'
 import { loadInterstitialTurn } from '@/ads'
 import { runWhenIdle } from '@/core/native/idle'
 import { loadPageStates } from '@/core/pages/pageModule'
@@ -36,7 +37,8 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
 // between materials, there for the first swipe on a material opened from a list; the toolkit's page
 // transition, there for a navigation made without a network; the interstitial's turn, there for the third
-// article. Fetched once the first page is drawn, so none of it takes the network from it.
+// article; what a bookmark button's tap does. Fetched once the first page is drawn, so none of it takes the
+// network from it.
 const preloadFirst = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
@@ -49,6 +51,7 @@ const preloadFirst = () =>
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
     loadInterstitialTurn(),
+    preloadBookmarkActions(),
   ])
 
 const preloadLater = () =>

@@ -26,7 +26,6 @@ import { runWhenIdle } from '@/core/native/idle'
 import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
-import { trackWeatherWidget } from '@/core/native/widgets'
 import { nativeSettings } from '@/core/settings'
 import { readLocalText } from '@/lib/storage'
 import { useProjectStore, useRootStore } from '@/core/stores'
@@ -53,6 +52,14 @@ type ShellStart = typeof import('./startupNative')
 
 // The live update and push matter inside the shell only: their code stays out of the first screen's.
 const loadUpdater = () => import('@/core/update/bundleUpdate')
+// Only the shell has home-screen widgets: a browser fetches none of the report's code.
+const trackWeatherWidget = (): Promise<void> =>
+  getNativeServices().platform === 'web'
+    ? Promise.resolve()
+    : import('@/core/native/widgets').then(
+        (widgets) => widgets.trackWeatherWidget(),
+        (error: unknown) => console.warn('[startup] the widget report is out of reach', error),
+      )
 let pushModule: Promise<typeof import('./push')> | undefined
 const loadPush = () =>
   (pushModule ??= import('./push').catch((error: unknown) => {

@@ -3,15 +3,8 @@ import { apiPostRetryingNetworkErrors } from '@/core/api/client'
 import { CaptchaAction, getCaptchaToken } from '@/core/captcha'
 import { AuthFeatureError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
-import {
-  createErrorMapper,
-  mapUserProfile,
-  UNKNOWN_ERROR_TEXT,
-  type ApiError,
-  type ErrorRule,
-  type RawUser,
-  type Result,
-} from '../session'
+import { UNKNOWN_ERROR_TEXT, type ApiError, type ErrorRule, type RawUser, type Result } from '../session'
+import { createErrorMapper, mapUserProfile } from '../userAnswer'
 import type { UserProfile } from '../types'
 
 const BASE = '/zq-api/bff/v1/users'

@@ -2,7 +2,8 @@
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { logError } from '@/core/errors'
-import { sendAuthorizedUserGoal, setIsAuthFlag } from '../session'
+import { setIsAuthFlag } from '../session'
+import { sendAuthorizedUserGoal } from '../userAnswer'
 import { useUserStore } from '../stores'
 import type { UserProfile } from '../types'
 

@@ -21,7 +21,7 @@ import type { PushClickEvent, PushPermissionState, PushService } from './pushSer
 import { capacitorSplashScreen } from './splashScreen'
 import type { StatusBarService } from './statusBar'
 import type { TrackingService, TrackingStatus } from './tracking'
-import type { WidgetService } from './widgets'
+import type { WidgetService } from './widgetService'
 
 export const capacitorAppInfo: AppInfoService = {
   async getInfo() {

@@ -14,7 +14,7 @@ import type { PushService } from './pushService'
 import type { SplashScreenService } from './splashScreen'
 import type { StatusBarService } from './statusBar'
 import type { TrackingService } from './tracking'
-import type { WidgetService } from './widgets'
+import type { WidgetService } from './widgetService'
 
 export interface NativeServices {
   platform: NativePlatform

@@ -32,7 +32,7 @@ import type { SplashScreenService } from './splashScreen'
 import type { StatusBarService } from './statusBar'
 import type { StatusBarStyle } from './statusBarColors'
 import type { TrackingService, TrackingStatus } from './tracking'
-import type { WidgetService } from './widgets'
+import type { WidgetService } from './widgetService'
 
 type Call = [method: string, ...args: unknown[]]
 

@@ -16,7 +16,7 @@ import { webPush } from './pushService'
 import { capacitorSplashScreen } from './splashScreen'
 import { webStatusBar } from './statusBar'
 import { webTracking } from './tracking'
-import { webWidgets } from './widgets'
+import { webWidgets } from './widgetService'
 
 /** The browser's services; plugins whose browser build already behaves as a browser should are the shell's own. */
 export function createWebServices(): NativeServices {

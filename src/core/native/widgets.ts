@@ -27,23 +27,7 @@ export interface WeatherCity {
   title: string
 }
 
-/** The home-screen widgets of the shell. */
-export interface WidgetService {
-  /** Android: the number of weather widgets. */
-  getAndroidWidgetsCount(): Promise<number>
-  /** iOS: the kinds of the widget configurations on the home screen. */
-  getIosWidgetKinds(): Promise<string[]>
-  /** iOS: writes into an app group's shared storage. */
-  setSharedItem(group: string, key: string, value: string): Promise<void>
-  reloadAllTimelines(): Promise<void>
-}
-
-export const webWidgets: WidgetService = {
-  getAndroidWidgetsCount: () => Promise.resolve(0),
-  getIosWidgetKinds: () => Promise.resolve([]),
-  setSharedItem: () => Promise.resolve(),
-  reloadAllTimelines: () => Promise.resolve(),
-}
+export { webWidgets, type WidgetService } from './widgetService'
 
 export async function getWeatherWidgetsCount(): Promise<number> {
   const { platform, widgets } = getNativeServices()

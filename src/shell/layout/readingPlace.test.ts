@@ -85,4 +85,13 @@ describe('the reading place kept across a width change', () => {
     expect(scroller.scrollTop).toBe(top)
     stop()
   })
+
+  it('keeps the place of a page scrolled before the keeper started (a link to its comments)', () => {
+    const { scroller, root, turn } = page()
+    scroller.scrollTop = 700
+    const stop = keepReadingPlace(scroller, root)
+    turn()
+    expect(scroller.scrollTop).toBe(1400)
+    stop()
+  })
 })

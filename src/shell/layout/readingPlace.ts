@@ -71,8 +71,8 @@ export function placeAt(
 }
 
 /**
- * Takes the place at the scroller's top as the reader scrolls, and scrolls back to it when the scroller's
- * width changes. Returns the function that stops it.
+ * Takes the place at the scroller's top now and as the reader scrolls, and scrolls back to it when the
+ * scroller's width changes. Returns the function that stops it.
  */
 export function keepReadingPlace(scroller: HTMLElement, root: Element): () => void {
   let place: Place | undefined
@@ -116,6 +116,9 @@ export function keepReadingPlace(scroller: HTMLElement, root: Element): () => vo
   })
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize)
   observer?.observe(scroller)
+  // Kept from after the first page is shown: a page already scrolled by then (a link to its comments) has
+  // its place before the reader's first scroll.
+  take()
   return () => {
     stopWatching()
     observer?.disconnect()

@@ -1,7 +1,7 @@
 // The carousel library, fetched on first use: it is heavy and only galleries need it.
-import type { SwiperModule, SwiperOptions, Swiper } from 'swiper/types'
+import type { SwiperOptions, Swiper } from 'swiper/types'
 
-export type CarouselModuleName = 'zoom' | 'keyboard'
+export type { CarouselModuleName } from './carouselModules'
 
 export type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) => Swiper
 
@@ -13,16 +13,5 @@ export function loadCarouselLibrary(): Promise<SwiperConstructor> {
   return libraryPromise
 }
 
-export async function loadCarouselModules(names: CarouselModuleName[]): Promise<SwiperModule[]> {
-  if (names.length === 0) return []
-  // The zoom's stylesheet beside the modules, not after them. Taken by name from the import itself, so
-  // that the build ships these two and not every module of the library.
-  const [byName] = await Promise.all([
-    import('swiper/modules').then(({ Zoom, Keyboard }): Record<CarouselModuleName, SwiperModule> => ({
-      zoom: Zoom,
-      keyboard: Keyboard,
-    })),
-    names.includes('zoom') ? import('swiper/css/zoom') : undefined,
-  ])
-  return names.map((name) => byName[name]).filter(Boolean)
-}
+// The galleries' modules come with the galleries' own code: the start has the library's loader only.
+export { loadCarouselModules } from './carouselModules'

@@ -1,13 +1,9 @@
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { Swiper, SwiperModule, SwiperOptions } from 'swiper/types'
-import {
-  loadCarouselLibrary,
-  loadCarouselModules,
-  type CarouselModuleName,
-  type SwiperConstructor,
-} from './carouselLibrary'
+import { loadCarouselLibrary, type SwiperConstructor } from './carouselLibrary'
+import { loadCarouselModules, type CarouselModuleName } from './carouselModules'
 
-export type { CarouselModuleName } from './carouselLibrary'
+export type { CarouselModuleName } from './carouselModules'
 
 export interface CarouselSliderOptions<T> {
   initialIndex?: number
