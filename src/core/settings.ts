@@ -5,23 +5,29 @@ type Env = Record<string, string | boolean | undefined>
 
 const env: Env = (import.meta as { env?: Env }).env ?? {}
 
+// The readers below only read the environment: marked so, a page script that imports one setting (the page's
+// own first paint does) leaves out all the others.
+/* @__NO_SIDE_EFFECTS__ */
 function text(name: string, fallback: string): string {
   const value = env[name]
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /** A whole number above zero from the environment; anything else falls back. */
+/* @__NO_SIDE_EFFECTS__ */
 function positiveInteger(name: string, fallback: number): number {
   const value = Number(env[name])
   return Number.isInteger(value) && value > 0 ? value : fallback
 }
 
 /** A JSON object from the environment; a malformed value falls back rather than breaking start-up. */
+/* @__NO_SIDE_EFFECTS__ */
 function jsonRecord<T>(name: string, isValue: (value: unknown) => value is T): Record<string, T> {
   return jsonRecordOf(env[name], isValue)
 }
 
 /** The members of a JSON object's text that are values of the kind; anything malformed gives none. */
+/* @__NO_SIDE_EFFECTS__ */
 export function jsonRecordOf<T>(raw: unknown, isValue: (value: unknown) => value is T): Record<string, T> {
   if (typeof raw !== 'string' || raw === '') return {}
   try {
@@ -39,6 +45,7 @@ const isString = (value: unknown): value is string => typeof value === 'string' 
 const isStringList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
 
+/* @__NO_SIDE_EFFECTS__ */
 function list(name: string): string[] {
   return text(name, '')
     .split(',')

@@ -39,7 +39,7 @@ function placeholderHost(key: string): string {
 }
 
 /** Project key to the site's host name (configuration). */
-export const PROJECT_DOMAINS: Readonly<Record<DomainProjectKey, string>> = Object.freeze(
+export const PROJECT_DOMAINS: Readonly<Record<DomainProjectKey, string>> = /* @__PURE__ */ Object.freeze(
   Object.fromEntries(
     DOMAIN_PROJECTS.map((key) => [key, settings.projectDomains[key] ?? placeholderHost(key)]),
   ) as Record<DomainProjectKey, string>,
@@ -130,7 +130,7 @@ function placeholderAppIds(key: string, count: 1 | 2): string[] {
 }
 
 /** Native application identifiers of each project (configuration). */
-export const PROJECT_APP_IDS: Readonly<Partial<Record<ProjectKey, readonly string[]>>> = Object.freeze(
+export const PROJECT_APP_IDS: Readonly<Partial<Record<ProjectKey, readonly string[]>>> = /* @__PURE__ */ Object.freeze(
   Object.fromEntries(
     APP_ID_COUNTS.map(([key, count]) => [
       key,
@@ -140,7 +140,7 @@ export const PROJECT_APP_IDS: Readonly<Partial<Record<ProjectKey, readonly strin
 )
 
 /** Application identifier to project key; an identifier not listed means the default project. */
-export const APP_ID_PROJECTS: ReadonlyMap<string, ProjectKey> = new Map(
+export const APP_ID_PROJECTS: ReadonlyMap<string, ProjectKey> = /* @__PURE__ */ new Map(
   Object.entries(PROJECT_APP_IDS).flatMap(([key, ids]) =>
     (ids ?? []).map((id) => [id, key as ProjectKey] as const),
   ),
