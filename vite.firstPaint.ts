@@ -104,8 +104,12 @@ export function firstPaint({ script, headScript, styles, alias, adSlots }: First
       plugins: [rawFiles],
       resolve: { alias },
       transform: { target: 'es2020', define: { 'import.meta': JSON.stringify({ env }) } },
+      // A read whose value goes unused does nothing in this code (no getters with effects, no reads to force
+      // a layout): left out, so do the leftovers of tables and settings the page never reads.
+      treeshake: { propertyReadSideEffects: false },
     })
-    const { output } = await bundle.generate({ format: 'iife', minify: true })
+    // The page runs these as they are: the bundler's annotations have nothing left to tell.
+    const { output } = await bundle.generate({ format: 'iife', minify: true, comments: false })
     await bundle.close()
     return `<script>${scriptSafe(output[0].code.trim())}</script>`
   }
