@@ -53,11 +53,16 @@ function list(name: string): string[] {
     .filter((item) => item !== '')
 }
 
+/** Site host per project key (JSON object); absent keys get `<key>.example.invalid`. */
+export const projectDomains = jsonRecord('VITE_PROJECT_DOMAINS', isString)
+/** Placeholder host pattern for projects without a configured host; `{slug}` is the lower-case key. */
+export const projectDomainPattern = text('VITE_PROJECT_DOMAIN_PATTERN', '{slug}.example.invalid')
+
+// The two site host settings stand apart too, so that the page's own scripts, which read only those, carry
+// none of the others.
 export const settings = {
-  /** Site host per project key (JSON object); absent keys get `<key>.example.invalid`. */
-  projectDomains: jsonRecord('VITE_PROJECT_DOMAINS', isString),
-  /** Placeholder host pattern for projects without a configured host; `{slug}` is the lower-case key. */
-  projectDomainPattern: text('VITE_PROJECT_DOMAIN_PATTERN', '{slug}.example.invalid'),
+  projectDomains,
+  projectDomainPattern,
   /** Shared development host of a project; `{slug}` is the project's development slug. */
   devDefaultHostPattern: text('VITE_DEV_DEFAULT_HOST_PATTERN', 'https://{slug}.dev.example.invalid'),
   /** A developer's own development host; `{developer}` is the developer's name. */
@@ -78,10 +83,12 @@ export const settings = {
 export type Settings = typeof settings
 
 /** Base URL of back-end calls when none is stored: the origin of the default (VARDEN) site. */
-export const DEFAULT_BASE_URL: string = text(
-  'VITE_DEFAULT_BASE_URL',
-  'https://' + (settings.projectDomains.VARDEN ?? settings.projectDomainPattern.replace('{slug}', 'varden')),
-)
+export const DEFAULT_BASE_URL: string = text('VITE_DEFAULT_BASE_URL', /* @__PURE__ */ defaultSiteOrigin())
+
+/* @__NO_SIDE_EFFECTS__ */
+function defaultSiteOrigin(): string {
+  return 'https://' + (projectDomains.VARDEN ?? projectDomainPattern.replace('{slug}', 'varden'))
+}
 
 export const isCounterList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((item) => Number.isSafeInteger(item) && item > 0)

@@ -1,5 +1,5 @@
 // Per-project configuration tables: site hosts, site origins, development base URLs and app identifiers.
-import { settings } from '@/core/settings'
+import { projectDomainPattern, projectDomains, settings } from '@/core/settings'
 import { HTTPS_PREFIX } from './constants'
 import { ProjectKey } from './enums'
 
@@ -35,13 +35,13 @@ const DOMAIN_PROJECTS = [
 export type DomainProjectKey = (typeof DOMAIN_PROJECTS)[number]
 
 function placeholderHost(key: string): string {
-  return settings.projectDomainPattern.replace('{slug}', key.toLowerCase())
+  return projectDomainPattern.replace('{slug}', key.toLowerCase())
 }
 
 /** Project key to the site's host name (configuration). */
 export const PROJECT_DOMAINS: Readonly<Record<DomainProjectKey, string>> = /* @__PURE__ */ Object.freeze(
   Object.fromEntries(
-    DOMAIN_PROJECTS.map((key) => [key, settings.projectDomains[key] ?? placeholderHost(key)]),
+    DOMAIN_PROJECTS.map((key) => [key, projectDomains[key] ?? placeholderHost(key)]),
   ) as Record<DomainProjectKey, string>,
 )
 
