@@ -52,7 +52,6 @@ const rawFiles = {
 
 const CLOSED_SET = /export const (\w+) = closedSet\(\[([^\]]*)\]\)/g
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g
-
 const PLAIN_LIST = /^(?:\s*'[^'\\]*'\s*,?)*\s*$/
 
 /**
@@ -62,7 +61,8 @@ const PLAIN_LIST = /^(?:\s*'[^'\\]*'\s*,?)*\s*$/
 export function closedSetsOf(source: string): Map<string, Set<string>> {
   const sets = new Map<string, Set<string>>()
   for (const [, name, list] of source.matchAll(CLOSED_SET))
-    if (PLAIN_LIST.test(list)) sets.set(name, new Set([...list.matchAll(/'([^']*)'/g)].map((member) => member[1])))
+    if (PLAIN_LIST.test(list))
+      sets.set(name, new Set([...list.matchAll(/'([^']*)'/g)].map((member) => member[1])))
   return sets
 }
 
@@ -79,8 +79,9 @@ export function withClosedSetMembers(code: string, imported: Map<string, Set<str
   }
   if (!sets.size) return code
   const names = [...sets.keys()].join('|')
-  return code.replace(new RegExp(`(?<![\\w$.])(${names})\\.([A-Za-z_$][\\w$]*)(?![\\w$(])`, 'g'), (access, name: string, member: string) =>
-    sets.get(name)?.has(member) ? JSON.stringify(member) : access,
+  return code.replace(
+    new RegExp(`(?<![\\w$.])(${names})\\.([A-Za-z_$][\\w$]*)(?![\\w$(])`, 'g'),
+    (access, name: string, member: string) => (sets.get(name)?.has(member) ? JSON.stringify(member) : access),
   )
 }
 
@@ -110,7 +111,7 @@ const closedSetMembers = () => {
         for (const item of list.split(',')) {
           const [name, local = name] = item.trim().split(/\s+as\s+/)
           const members = sets.get(name)
-          if (members && !name.startsWith('type ')) imported.set(local, members)
+          if (members) imported.set(local, members)
         }
       }
       return imported.size ? withClosedSetMembers(code, imported) : null

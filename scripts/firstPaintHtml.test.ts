@@ -109,7 +109,11 @@ describe('closed set members in the page scripts', () => {
     ['a computed key', '{ [ProjectKey.TEVRO]: 1 }', '{ ["TEVRO"]: 1 }'],
     ['a name that is no member', 'ProjectKey.OTHER', 'ProjectKey.OTHER'],
     ['a call on the set', 'ProjectKey.VARDEN(1)', 'ProjectKey.VARDEN(1)'],
-    ['another object of a longer name', 'MyProjectKey.VARDEN + a.ProjectKey.VARDEN', 'MyProjectKey.VARDEN + a.ProjectKey.VARDEN'],
+    [
+      'another object of a longer name',
+      'MyProjectKey.VARDEN + a.ProjectKey.VARDEN',
+      'MyProjectKey.VARDEN + a.ProjectKey.VARDEN',
+    ],
     ['a longer member', 'ProjectKey.VARDENB', 'ProjectKey.VARDENB'],
     ['the set as a whole', 'Object.values(ProjectKey)', 'Object.values(ProjectKey)'],
   ])('writes %s as it stands for', (_case, code, expected) => {
