@@ -5,23 +5,29 @@ type Env = Record<string, string | boolean | undefined>
 
 const env: Env = (import.meta as { env?: Env }).env ?? {}
 
+// The readers below only read the environment: marked so, a page script that imports one setting (the page's
+// own first paint does) leaves out all the others.
+/* @__NO_SIDE_EFFECTS__ */
 function text(name: string, fallback: string): string {
   const value = env[name]
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /** A whole number above zero from the environment; anything else falls back. */
+/* @__NO_SIDE_EFFECTS__ */
 function positiveInteger(name: string, fallback: number): number {
   const value = Number(env[name])
   return Number.isInteger(value) && value > 0 ? value : fallback
 }
 
 /** A JSON object from the environment; a malformed value falls back rather than breaking start-up. */
+/* @__NO_SIDE_EFFECTS__ */
 function jsonRecord<T>(name: string, isValue: (value: unknown) => value is T): Record<string, T> {
   return jsonRecordOf(env[name], isValue)
 }
 
 /** The members of a JSON object's text that are values of the kind; anything malformed gives none. */
+/* @__NO_SIDE_EFFECTS__ */
 export function jsonRecordOf<T>(raw: unknown, isValue: (value: unknown) => value is T): Record<string, T> {
   if (typeof raw !== 'string' || raw === '') return {}
   try {
@@ -39,6 +45,7 @@ const isString = (value: unknown): value is string => typeof value === 'string' 
 const isStringList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
 
+/* @__NO_SIDE_EFFECTS__ */
 function list(name: string): string[] {
   return text(name, '')
     .split(',')
@@ -46,11 +53,16 @@ function list(name: string): string[] {
     .filter((item) => item !== '')
 }
 
+/** Site host per project key (JSON object); absent keys get `<key>.example.invalid`. */
+export const projectDomains = jsonRecord('VITE_PROJECT_DOMAINS', isString)
+/** Placeholder host pattern for projects without a configured host; `{slug}` is the lower-case key. */
+export const projectDomainPattern = text('VITE_PROJECT_DOMAIN_PATTERN', '{slug}.example.invalid')
+
+// The two site host settings stand apart too, so that the page's own scripts, which read only those, carry
+// none of the others.
 export const settings = {
-  /** Site host per project key (JSON object); absent keys get `<key>.example.invalid`. */
-  projectDomains: jsonRecord('VITE_PROJECT_DOMAINS', isString),
-  /** Placeholder host pattern for projects without a configured host; `{slug}` is the lower-case key. */
-  projectDomainPattern: text('VITE_PROJECT_DOMAIN_PATTERN', '{slug}.example.invalid'),
+  projectDomains,
+  projectDomainPattern,
   /** Shared development host of a project; `{slug}` is the project's development slug. */
   devDefaultHostPattern: text('VITE_DEV_DEFAULT_HOST_PATTERN', 'https://{slug}.dev.example.invalid'),
   /** A developer's own development host; `{developer}` is the developer's name. */
@@ -71,10 +83,12 @@ export const settings = {
 export type Settings = typeof settings
 
 /** Base URL of back-end calls when none is stored: the origin of the default (VARDEN) site. */
-export const DEFAULT_BASE_URL: string = text(
-  'VITE_DEFAULT_BASE_URL',
-  'https://' + (settings.projectDomains.VARDEN ?? settings.projectDomainPattern.replace('{slug}', 'varden')),
-)
+export const DEFAULT_BASE_URL: string = text('VITE_DEFAULT_BASE_URL', /* @__PURE__ */ defaultSiteOrigin())
+
+/* @__NO_SIDE_EFFECTS__ */
+function defaultSiteOrigin(): string {
+  return 'https://' + (projectDomains.VARDEN ?? projectDomainPattern.replace('{slug}', 'varden'))
+}
 
 export const isCounterList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((item) => Number.isSafeInteger(item) && item > 0)

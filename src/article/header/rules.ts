@@ -1,7 +1,7 @@
 // Pure rules of the article header: view options, the comments-head experiment, the taxonomy rows.
 import { Alignment, type ArticleTaxonomy, type HeaderViewOptions } from './types'
 
-export const HEADER_VIEW_DEFAULTS: Readonly<Required<HeaderViewOptions>> = Object.freeze({
+export const HEADER_VIEW_DEFAULTS: Readonly<Required<HeaderViewOptions>> = /* @__PURE__ */ Object.freeze({
   align: Alignment.ALIGNMENT_LEFT,
   labelType: 'TYPE_BACKGROUND',
   showTaxonomiesOnTop: false,

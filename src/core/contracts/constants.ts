@@ -10,9 +10,11 @@ export const INFORMER_BLOCK_DELAY_MS = 1000
 /** The native sticky banner may show this long after start-up completes. */
 export const NATIVE_STICKY_DELAY_MS = 15000
 /** Projects whose application shows no tab bar. */
-export const PROJECTS_WITHOUT_TAB_BAR: readonly ProjectKey[] = Object.freeze([ProjectKey.BRANTIS24])
+export const PROJECTS_WITHOUT_TAB_BAR: readonly ProjectKey[] = /* @__PURE__ */ Object.freeze([
+  ProjectKey.BRANTIS24,
+])
 /** Extra headers of native page-content and version requests; `mode` travels as a header on purpose. */
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = /* @__PURE__ */ Object.freeze({
   'Cache-Control': 'no-cache, no-store, must-revalidate',
   Pragma: 'no-cache',
   Expires: '0',

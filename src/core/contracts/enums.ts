@@ -234,7 +234,7 @@ export const PlatformType = closedSet([
 export type PlatformType = (typeof PlatformType)[keyof typeof PlatformType]
 
 /** Route names; member and value differ. */
-export const RouteName = Object.freeze({
+export const RouteName = /* @__PURE__ */ Object.freeze({
   HOME: 'Home',
   RESOLVER: 'Resolver',
   ARTICLES: 'Articles',

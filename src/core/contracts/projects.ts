@@ -1,5 +1,5 @@
 // Per-project configuration tables: site hosts, site origins, development base URLs and app identifiers.
-import { settings } from '@/core/settings'
+import { projectDomainPattern, projectDomains, settings } from '@/core/settings'
 import { HTTPS_PREFIX } from './constants'
 import { ProjectKey } from './enums'
 
@@ -35,13 +35,13 @@ const DOMAIN_PROJECTS = [
 export type DomainProjectKey = (typeof DOMAIN_PROJECTS)[number]
 
 function placeholderHost(key: string): string {
-  return settings.projectDomainPattern.replace('{slug}', key.toLowerCase())
+  return projectDomainPattern.replace('{slug}', key.toLowerCase())
 }
 
 /** Project key to the site's host name (configuration). */
-export const PROJECT_DOMAINS: Readonly<Record<DomainProjectKey, string>> = Object.freeze(
+export const PROJECT_DOMAINS: Readonly<Record<DomainProjectKey, string>> = /* @__PURE__ */ Object.freeze(
   Object.fromEntries(
-    DOMAIN_PROJECTS.map((key) => [key, settings.projectDomains[key] ?? placeholderHost(key)]),
+    DOMAIN_PROJECTS.map((key) => [key, projectDomains[key] ?? placeholderHost(key)]),
   ) as Record<DomainProjectKey, string>,
 )
 
@@ -129,19 +129,30 @@ function placeholderAppIds(key: string, count: 1 | 2): string[] {
   return count === 1 ? [base] : [`${base}.android`, `${base}.ios`]
 }
 
+/* @__NO_SIDE_EFFECTS__ */
+function appIdsByProject(): Readonly<Partial<Record<ProjectKey, readonly string[]>>> {
+  return Object.freeze(
+    Object.fromEntries(
+      APP_ID_COUNTS.map(([key, count]) => [
+        key,
+        Object.freeze(settings.appIds[key] ?? placeholderAppIds(key, count)),
+      ]),
+    ),
+  )
+}
+
 /** Native application identifiers of each project (configuration). */
-export const PROJECT_APP_IDS: Readonly<Partial<Record<ProjectKey, readonly string[]>>> = Object.freeze(
-  Object.fromEntries(
-    APP_ID_COUNTS.map(([key, count]) => [
-      key,
-      Object.freeze(settings.appIds[key] ?? placeholderAppIds(key, count)),
-    ]),
-  ),
-)
+export const PROJECT_APP_IDS: Readonly<Partial<Record<ProjectKey, readonly string[]>>> =
+  /* @__PURE__ */ appIdsByProject()
+
+/* @__NO_SIDE_EFFECTS__ */
+function projectsByAppId(): ReadonlyMap<string, ProjectKey> {
+  return new Map(
+    Object.entries(PROJECT_APP_IDS).flatMap(([key, ids]) =>
+      (ids ?? []).map((id) => [id, key as ProjectKey] as const),
+    ),
+  )
+}
 
 /** Application identifier to project key; an identifier not listed means the default project. */
-export const APP_ID_PROJECTS: ReadonlyMap<string, ProjectKey> = new Map(
-  Object.entries(PROJECT_APP_IDS).flatMap(([key, ids]) =>
-    (ids ?? []).map((id) => [id, key as ProjectKey] as const),
-  ),
-)
+export const APP_ID_PROJECTS: ReadonlyMap<string, ProjectKey> = /* @__PURE__ */ projectsByAppId()

@@ -45,7 +45,7 @@ export interface CommentAuthor {
 }
 
 /** The author shown for a reader who is not signed in. */
-export const GUEST_COMMENT_AUTHOR: Readonly<CommentAuthor> = Object.freeze({
+export const GUEST_COMMENT_AUTHOR: Readonly<CommentAuthor> = /* @__PURE__ */ Object.freeze({
   id: 0,
   nick: 'Гость',
   trusted: false,

@@ -108,7 +108,9 @@ function drawLogos(projectKey: string): ProjectLogoSet | undefined {
 }
 
 /** The projects that have logos: the city portals. */
-export const LOGO_PROJECTS: readonly ProjectKey[] = VARIANT_SETS.flatMap(([, projects]) => projects)
+export const LOGO_PROJECTS: readonly ProjectKey[] = /* @__PURE__ */ VARIANT_SETS.flatMap(
+  ([, projects]) => projects,
+)
 
 export function getProjectLogos(projectKey: string): ProjectLogoSet | undefined {
   let set = drawn.get(projectKey)

@@ -72,7 +72,7 @@ export function drawTextLogo(projectKey: string, variant: LogoVariant): string {
   )
 }
 
-export const PROMOCODES_BADGE: string = svgDataUri(
+export const PROMOCODES_BADGE: string = /* @__PURE__ */ svgDataUri(
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +
     '<rect width="96" height="32" rx="6" fill="#e2424b"/>' +
     '<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" fill="#ffffff" ' +
