@@ -50,75 +50,6 @@ const rawFiles = {
   },
 }
 
-const CLOSED_SET = /export const (\w+) = closedSet\(\[([^\]]*)\]\)/g
-const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g
-const PLAIN_LIST = /^(?:\s*'[^'\\]*'\s*,?)*\s*$/
-
-/**
- * The closed sets a module's text makes (`export const Name = closedSet([...])`): each one's members. A set
- * whose list holds anything but plain quoted names (a comment, a spread) is left out.
- */
-export function closedSetsOf(source: string): Map<string, Set<string>> {
-  const sets = new Map<string, Set<string>>()
-  for (const [, name, list] of source.matchAll(CLOSED_SET))
-    if (PLAIN_LIST.test(list))
-      sets.set(name, new Set([...list.matchAll(/'([^']*)'/g)].map((member) => member[1])))
-  return sets
-}
-
-/**
- * The module's text with each member of a closed set it imports (`ProjectKey.VARDEN`, also through a plain
- * alias: `const K = ProjectKey`) written as the text it stands for: a closed set's member is its own name.
- * A set left with no other use falls out of the page's scripts, which otherwise carry its whole list.
- */
-export function withClosedSetMembers(code: string, imported: Map<string, Set<string>>): string {
-  const sets = new Map(imported)
-  for (const [, alias, name] of code.matchAll(/^const (\w+) = (\w+)$/gm)) {
-    const members = sets.get(name)
-    if (members) sets.set(alias, members)
-  }
-  if (!sets.size) return code
-  const names = [...sets.keys()].join('|')
-  return code.replace(
-    new RegExp(`(?<![\\w$.])(${names})\\.([A-Za-z_$][\\w$]*)(?![\\w$(])`, 'g'),
-    (access, name: string, member: string) => (sets.get(name)?.has(member) ? JSON.stringify(member) : access),
-  )
-}
-
-const closedSetMembers = () => {
-  const setsOfFile = new Map<string, Map<string, Set<string>>>()
-  const setsOf = (file: string) => {
-    let sets = setsOfFile.get(file)
-    if (!sets) {
-      sets = closedSetsOf(file.endsWith('.ts') ? readFileSync(file, 'utf8') : '')
-      setsOfFile.set(file, sets)
-    }
-    return sets
-  }
-  return {
-    name: 'first-paint-closed-set-members',
-    async transform(
-      this: { resolve: (source: string, importer?: string) => Promise<{ id: string } | null> },
-      code: string,
-      id: string,
-    ) {
-      if (!id.endsWith('.ts') || !code.includes('import')) return null
-      const imported = new Map<string, Set<string>>()
-      for (const [, list, source] of code.matchAll(NAMED_IMPORT)) {
-        const file = (await this.resolve(source, id))?.id
-        if (!file) continue
-        const sets = setsOf(file)
-        for (const item of list.split(',')) {
-          const [name, local = name] = item.trim().split(/\s+as\s+/)
-          const members = sets.get(name)
-          if (members) imported.set(local, members)
-        }
-      }
-      return imported.size ? withClosedSetMembers(code, imported) : null
-    },
-  }
-}
-
 /**
  * Writes the page's own stylesheets into it: a linked one holds the first paint back by a round trip (the
  * first frame waits for it), on a slow line most of the time before anything shows. Each keeps a disabled
@@ -170,7 +101,7 @@ export function firstPaint({ script, headScript, styles, alias, adSlots }: First
     const bundle = await rolldown({
       input,
       platform: 'browser',
-      plugins: [rawFiles, closedSetMembers()],
+      plugins: [rawFiles],
       resolve: { alias },
       transform: { target: 'es2020', define: { 'import.meta': JSON.stringify({ env }) } },
       // A read whose value goes unused does nothing in this code (no getters with effects, no reads to force

@@ -1,9 +1,7 @@
-// What the build writes into the page: its stylesheets, the files of the ad slots' lazy modules, and the page
-// scripts' closed set members as the names they stand for.
+// What the build writes into the page: its stylesheets and the files of the ad slots' lazy modules.
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rolldown'
-import { readFileSync } from 'node:fs'
-import { closedSetsOf, inlineStylesheets, lazyModuleFiles, withClosedSetMembers } from '../vite.firstPaint'
+import { inlineStylesheets, lazyModuleFiles } from '../vite.firstPaint'
 
 const asset = (fileName: string, source: string | Uint8Array) => ({ type: 'asset', fileName, source })
 
@@ -81,42 +79,5 @@ describe('lazyModuleFiles', () => {
   ])('lists %s, each once and none loaded already', (_case, module, expected) => {
     expect(new Set(lazyModuleFiles(bundle, module, loaded))).toEqual(new Set(expected))
     expect(lazyModuleFiles(bundle, module, loaded)).toHaveLength(expected.length)
-  })
-})
-
-describe('closed set members in the page scripts', () => {
-  it('reads each closed set of the contracts as the app makes it', async () => {
-    for (const file of ['enums', 'user', 'ads', 'pageSections']) {
-      const module = (await import(`../src/core/contracts/${file}.ts`)) as Record<string, unknown>
-      const sets = closedSetsOf(readFileSync(`src/core/contracts/${file}.ts`, 'utf8'))
-      expect(sets.size).toBeGreaterThan(0)
-      for (const [name, members] of sets) expect(Object.keys(module[name] as object)).toEqual([...members])
-    }
-  })
-
-  it('leaves out a set whose list is not plain names', () => {
-    const source =
-      "export const A = closedSet(['X', 'Y'])\n" +
-      "export const B = closedSet(['X', // the reader's\n 'Y'])\n" +
-      "export const C = closedSet([...OTHER, 'Z'])\n"
-    expect([...closedSetsOf(source).keys()]).toEqual(['A'])
-  })
-
-  const sets = new Map([['ProjectKey', new Set(['VARDEN', 'TEVRO'])]])
-  it.each([
-    ['a member', 'f(ProjectKey.VARDEN)', 'f("VARDEN")'],
-    ['a member through a plain alias', 'const K = ProjectKey\n[K.TEVRO]', 'const K = ProjectKey\n["TEVRO"]'],
-    ['a computed key', '{ [ProjectKey.TEVRO]: 1 }', '{ ["TEVRO"]: 1 }'],
-    ['a name that is no member', 'ProjectKey.OTHER', 'ProjectKey.OTHER'],
-    ['a call on the set', 'ProjectKey.VARDEN(1)', 'ProjectKey.VARDEN(1)'],
-    [
-      'another object of a longer name',
-      'MyProjectKey.VARDEN + a.ProjectKey.VARDEN',
-      'MyProjectKey.VARDEN + a.ProjectKey.VARDEN',
-    ],
-    ['a longer member', 'ProjectKey.VARDENB', 'ProjectKey.VARDENB'],
-    ['the set as a whole', 'Object.values(ProjectKey)', 'Object.values(ProjectKey)'],
-  ])('writes %s as it stands for', (_case, code, expected) => {
-    expect(withClosedSetMembers(code, sets)).toBe(expected)
   })
 })
