@@ -110,3 +110,34 @@ describe('the project choice in a browser', () => {
     await context.close()
   })
 })
+
+describe('the update overlay from the sheet', () => {
+  /** Shows the overlay through the sheet's action, as a developer tries it. */
+  async function showOverlay(page: Page) {
+    await openSheet(page)
+    await page.locator('[data-section="actions"] summary').click()
+    await page.getByRole('button', { name: 'Показать оверлей обновления' }).click()
+    await page.locator('.update-app').waitFor()
+  }
+
+  it.each([
+    ['VARDEN', 'rgb(0, 32, 76)', 'rgb(255, 255, 255)'],
+    ['SIRVELO', 'rgb(244, 129, 32)', 'rgb(0, 0, 0)'],
+  ])("wears %s's colour, and the page under it keeps its own", async (key, background, color) => {
+    const context = await developerContext(await phoneContext(env.browser))
+    await context.addInitScript((project) => localStorage.setItem('debugProjectKey', project), key)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    const bodyBackground = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    const before = await bodyBackground()
+    await showOverlay(page)
+    const drawn = await page
+      .locator('.update-app')
+      .evaluate((el) => ({
+        background: getComputedStyle(el).backgroundColor,
+        color: getComputedStyle(el).color,
+      }))
+    expect({ drawn, body: await bodyBackground() }).toEqual({ drawn: { background, color }, body: before })
+    await context.close()
+  })
+})
