@@ -131,13 +131,33 @@ describe('the update overlay from the sheet', () => {
     const bodyBackground = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     const before = await bodyBackground()
     await showOverlay(page)
-    const drawn = await page
-      .locator('.update-app')
-      .evaluate((el) => ({
-        background: getComputedStyle(el).backgroundColor,
-        color: getComputedStyle(el).color,
-      }))
+    const drawn = await page.locator('.update-app').evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      color: getComputedStyle(el).color,
+    }))
     expect({ drawn, body: await bodyBackground() }).toEqual({ drawn: { background, color }, body: before })
     await context.close()
   })
+
+  it.each(['light', 'dark'] as const)(
+    'takes the focus and a name, holds the focus while on screen and gives it back (%s theme)',
+    async (colorScheme) => {
+      const context = await developerContext(await phoneContext(env.browser, { colorScheme }))
+      await context.addInitScript(() => localStorage.setItem('debugProjectKey', 'SIRVELO'))
+      const page = await context.newPage()
+      // Still, so that axe judges it at once: the bar's width moves every tenth of a second otherwise.
+      await page.emulateMedia({ reducedMotion: 'reduce' })
+      await page.goto(`${env.demo.url}/`)
+      await showOverlay(page)
+      await expect.poll(() => focusedClass(page)).toContain('update-app')
+      expect(await page.getByRole('dialog', { name: 'Загружаем приложение' }).count()).toBe(1)
+      expect(await seriousViolations(page, '.update-app')).toEqual([])
+      await page.keyboard.press('Tab')
+      expect(await focusedClass(page)).toContain('update-app')
+      // The shown progress runs to its end by itself, about ten seconds.
+      await page.locator('.update-app').waitFor({ state: 'detached', timeout: 20000 })
+      await expect.poll(() => focusedClass(page)).toContain('debug-button')
+      await context.close()
+    },
+  )
 })
