@@ -136,4 +136,34 @@ describe('widgets under an article', () => {
     expect(ratio).toBeGreaterThanOrEqual(4.5)
     await context.close()
   })
+
+  it('brings each game a keyboard reader tabs to wholly into the strip', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/news/2190/`)
+    const main = page.locator('[data-grid-content]').filter({ visible: true }).first()
+    const games = main.locator('[data-widget="BlockGame"]').first()
+    await games.waitFor({ state: 'attached', timeout: 15000 })
+    await games.scrollIntoViewIfNeeded()
+    const cards = games.locator('.block-game-item')
+    await cards.first().focus()
+    const outside: string[] = []
+    for (let index = 1; index < 5; index += 1) {
+      await page.keyboard.press('Tab')
+      await expect.poll(() => cards.nth(index).evaluate((card) => card === document.activeElement)).toBe(true)
+      // Smooth scrolling may still be on its way.
+      await expect
+        .poll(() =>
+          cards.nth(index).evaluate((card) => {
+            const strip = card.closest('.block-game__strip')!.getBoundingClientRect()
+            const box = card.getBoundingClientRect()
+            return box.left >= strip.left - 1 && box.right <= strip.right + 1
+          }),
+        )
+        .toBe(true)
+        .catch(() => outside.push(String(index + 1)))
+    }
+    expect(outside).toEqual([])
+    await context.close()
+  })
 })

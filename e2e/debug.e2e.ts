@@ -110,3 +110,54 @@ describe('the project choice in a browser', () => {
     await context.close()
   })
 })
+
+describe('the update overlay from the sheet', () => {
+  /** Shows the overlay through the sheet's action, as a developer tries it. */
+  async function showOverlay(page: Page) {
+    await openSheet(page)
+    await page.locator('[data-section="actions"] summary').click()
+    await page.getByRole('button', { name: 'Показать оверлей обновления' }).click()
+    await page.locator('.update-app').waitFor()
+  }
+
+  it.each([
+    ['VARDEN', 'rgb(0, 32, 76)', 'rgb(255, 255, 255)'],
+    ['SIRVELO', 'rgb(244, 129, 32)', 'rgb(0, 0, 0)'],
+  ])("wears %s's colour, and the page under it keeps its own", async (key, background, color) => {
+    const context = await developerContext(await phoneContext(env.browser))
+    await context.addInitScript((project) => localStorage.setItem('debugProjectKey', project), key)
+    const page = await context.newPage()
+    await page.goto(`${env.demo.url}/`)
+    const bodyBackground = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    const before = await bodyBackground()
+    await showOverlay(page)
+    const drawn = await page.locator('.update-app').evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      color: getComputedStyle(el).color,
+    }))
+    expect({ drawn, body: await bodyBackground() }).toEqual({ drawn: { background, color }, body: before })
+    await context.close()
+  })
+
+  it.each(['light', 'dark'] as const)(
+    'takes the focus and a name, holds the focus while on screen and gives it back (%s theme)',
+    async (colorScheme) => {
+      const context = await developerContext(await phoneContext(env.browser, { colorScheme }))
+      await context.addInitScript(() => localStorage.setItem('debugProjectKey', 'SIRVELO'))
+      const page = await context.newPage()
+      // Still, so that axe judges it at once: the bar's width moves every tenth of a second otherwise.
+      await page.emulateMedia({ reducedMotion: 'reduce' })
+      await page.goto(`${env.demo.url}/`)
+      await showOverlay(page)
+      await expect.poll(() => focusedClass(page)).toContain('update-app')
+      expect(await page.getByRole('dialog', { name: 'Загружаем приложение' }).count()).toBe(1)
+      expect(await seriousViolations(page, '.update-app')).toEqual([])
+      await page.keyboard.press('Tab')
+      expect(await focusedClass(page)).toContain('update-app')
+      // The shown progress runs to its end by itself, about ten seconds.
+      await page.locator('.update-app').waitFor({ state: 'detached', timeout: 20000 })
+      await expect.poll(() => focusedClass(page)).toContain('debug-button')
+      await context.close()
+    },
+  )
+})

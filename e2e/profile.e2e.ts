@@ -75,8 +75,10 @@ describe('profile page in Chromium', () => {
     // Closing the basket is kept; picking an item shows it again.
     await page.locator('[data-demo-bonus-close]').tap()
     expect(await page.evaluate(() => localStorage.getItem('WIDGET_BONUS_GAME_VISIBLE'))).toBe('false')
+    await widget.waitFor({ state: 'hidden' })
     await page.locator('[data-bonus-item-id]').tap()
     expect(await page.evaluate(() => localStorage.getItem('WIDGET_BONUS_GAME_VISIBLE'))).toBe('true')
+    await widget.waitFor({ state: 'visible' })
 
     // The basket opens the campaign modal, which asks a guest to sign in.
     await page.locator('[data-demo-bonus-open]').tap()

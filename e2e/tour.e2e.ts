@@ -105,4 +105,31 @@ describe('welcome tour', () => {
     await tour(page).waitFor({ state: 'detached', timeout: 5000 })
     await context.close()
   })
+
+  it('keeps a screenshot that fails to load blank, without the broken-picture mark and its English text', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    await page.route(/\/tour\/.*\.jpg$/, (route) => route.fulfill({ status: 500, body: '' }))
+    await page.goto(`${env.demo.url}/`)
+    await waitForSlide(page, TITLES[0])
+    await tourButton(page, 'Далее').click()
+    await waitForSlide(page, TITLES[1])
+    // The pictures on view and beside it have been asked for and failed by now.
+    const shownBroken = () =>
+      tour(page)
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((image) => image.complete && image.naturalWidth === 0 && image.getAttribute('src'))
+            .map((image) => ({
+              src: image.getAttribute('src'),
+              visible: image.checkVisibility({ visibilityProperty: true }),
+            })),
+        )
+    await expect.poll(async () => (await shownBroken()).length).toBeGreaterThanOrEqual(2)
+    expect((await shownBroken()).filter((image) => image.visible)).toEqual([])
+    // The slide keeps its texts and buttons.
+    await tourButton(page, 'Далее').waitFor()
+    await context.close()
+  })
 })

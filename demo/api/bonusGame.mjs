@@ -26,15 +26,20 @@ const BONUS_GAME_SDK = `;(function () {
       return typeof value === 'function' ? '[function]' : value
     }))
   }
+  // The box's own display would win over the hidden attribute.
+  function showWidget(box, shown) {
+    box.hidden = !shown
+    box.style.display = shown ? 'flex' : 'none'
+  }
   function drawWidget() {
     var old = document.querySelector('[data-demo-bonus-widget]')
     if (old) old.remove()
     var box = document.createElement('div')
     box.setAttribute('data-demo-bonus-widget', '')
     box.style.cssText = 'position:fixed;right:' + config.widget.rightOffset + 'px;bottom:' +
-      config.widget.bottomOffset + 'px;z-index:50;display:flex;gap:4px;background:' +
+      config.widget.bottomOffset + 'px;z-index:50;gap:4px;background:' +
       config.widget.uiConfig.widgetBackgroundColor + ';padding:6px;border-radius:12px'
-    if (!config.widget.isWidgetShownOnInit) box.hidden = true
+    showWidget(box, !!config.widget.isWidgetShownOnInit)
     var open = document.createElement('button')
     open.type = 'button'
     open.textContent = 'Корзина: ' + picked
@@ -45,7 +50,7 @@ const BONUS_GAME_SDK = `;(function () {
     close.textContent = 'Скрыть корзину'
     close.setAttribute('data-demo-bonus-close', '')
     close.addEventListener('click', function () {
-      box.hidden = true
+      showWidget(box, false)
       config.widget.onWidgetCloseClick(picked)
     })
     box.appendChild(open)
@@ -68,7 +73,7 @@ const BONUS_GAME_SDK = `;(function () {
       item.remove()
       drawWidget()
       var box = document.querySelector('[data-demo-bonus-widget]')
-      if (box) box.hidden = false
+      if (box) showWidget(box, true)
       // The campaign is won with its last item: the game then asks for its win view.
       if (picked === config.bonusItemsMaxCount && config.winModal && config.winModal.onShowWinModal)
         config.winModal.onShowWinModal()

@@ -8,6 +8,7 @@ import { selectionGoals, PERSONAL_SELECTION, BRANTIS_SELECTION, taxonomyAction }
 import {
   obtainPersonalSelection,
   PERSONAL_SELECTION_CACHE_KEY,
+  PERSONAL_SELECTION_PROJECT_KEY,
   PERSONAL_SELECTION_TIME_KEY,
   trimSelection,
 } from './personalSelection'
@@ -101,6 +102,31 @@ describe('obtainPersonalSelection', () => {
     await expect(obtainPersonalSelection({ fetch, storage, now: () => T0 + 400_000 })).rejects.toThrow('503')
     expect(storage.get(PERSONAL_SELECTION_CACHE_KEY)).toEqual(stored)
     expect(storage.get(PERSONAL_SELECTION_TIME_KEY)).toBe(T0)
+  })
+
+  it("never shows another project's stored copy, fresh as it is: the app may have restarted as another", async () => {
+    const { storage, fetch, fresh } = setup(undefined)
+    const first = await obtainPersonalSelection({ fetch, storage, projectKey: 'SIRVELO', now: () => T0 })
+    expect(storage.get(PERSONAL_SELECTION_PROJECT_KEY)).toBe('SIRVELO')
+    fetch.mockResolvedValueOnce(selection(8))
+    const other = await obtainPersonalSelection({
+      fetch,
+      storage,
+      projectKey: 'VARDEN',
+      now: () => T0 + 1000,
+    })
+    const again = await obtainPersonalSelection({
+      fetch,
+      storage,
+      projectKey: 'VARDEN',
+      now: () => T0 + 2000,
+    })
+    expect({ first, other, again, requests: fetch.mock.calls.length }).toEqual({
+      first: fresh,
+      other: selection(8),
+      again: selection(8),
+      requests: 2,
+    })
   })
 
   it('two articles within five minutes make one request, each without itself', async () => {

@@ -5,11 +5,15 @@ import { wrapStorage, type StorageAccessor } from '@/lib/storage'
 
 export const PERSONAL_SELECTION_CACHE_KEY = 'qiv-personal-selection-cache'
 export const PERSONAL_SELECTION_TIME_KEY = 'qiv-personal-selection-cache-time-set'
+// Whose selection the stored copy is: the developer tools can restart the app as another project.
+export const PERSONAL_SELECTION_PROJECT_KEY = 'qiv-personal-selection-cache-project'
 export const PERSONAL_SELECTION_FRESH_MS = 300_000
 export const PERSONAL_SELECTION_LIMIT = 6
 
 export interface SelectionSource {
   fetch: () => Promise<AnnouncementsBlock | null>
+  /** The project asked for; a stored copy of another project's (or of none named) is not used. */
+  projectKey?: string
   now?: () => number
   storage?: StorageAccessor | null
 }
@@ -43,7 +47,7 @@ const isBlock = (value: unknown): value is AnnouncementsBlock =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
- * The selection as stored when it is at most five minutes old, else fetched and stored with the time
+ * The selection as stored when it is at most five minutes old and the same project's, else fetched and stored with the time
  * noted before the request. A failed request rejects and leaves the stored copy and time as they were.
  */
 export async function obtainPersonalSelection(source: SelectionSource): Promise<AnnouncementsBlock | null> {
@@ -51,10 +55,13 @@ export async function obtainPersonalSelection(source: SelectionSource): Promise<
   const now = (source.now ?? Date.now)()
   const stored = read(storage, PERSONAL_SELECTION_CACHE_KEY)
   const storedTime = Number(read(storage, PERSONAL_SELECTION_TIME_KEY) ?? 0) || 0
-  if (isBlock(stored) && now - storedTime <= PERSONAL_SELECTION_FRESH_MS) return stored
+  const sameProject =
+    source.projectKey === undefined || read(storage, PERSONAL_SELECTION_PROJECT_KEY) === source.projectKey
+  if (isBlock(stored) && sameProject && now - storedTime <= PERSONAL_SELECTION_FRESH_MS) return stored
   const answer = await source.fetch()
   write(storage, PERSONAL_SELECTION_CACHE_KEY, answer ?? null)
   write(storage, PERSONAL_SELECTION_TIME_KEY, now)
+  if (source.projectKey !== undefined) write(storage, PERSONAL_SELECTION_PROJECT_KEY, source.projectKey)
   return answer ?? null
 }
 
