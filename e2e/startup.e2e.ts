@@ -194,6 +194,8 @@ describe('start-up and page frame', () => {
     ]
     expect(screens.filter(named)).toEqual([])
     expect(['profileParts', 'commentsPageParts'].filter(named)).toEqual([])
+    // The welcome tour's file is listed by the tour's own chunk, which shows it.
+    expect(named('WelcomeTour')).toBe(false)
     expect(imports.filter(named)).toEqual(imports)
     expect(problems.errors).toEqual([])
   })
