@@ -160,7 +160,7 @@ describe('start-up and page frame', () => {
     expect(problems.errors).toEqual([])
   })
 
-  it('the start file names the other pages’ screen and state files only through their imports, fetched once the first page is drawn', async () => {
+  it('the start file names the files of what the first screen does not draw only through the chunks that import them, the pages’ ones fetched once it is drawn', async () => {
     const page = await openPage()
     const problems = watchProblems(page, demo.url)
     const imports = ['pageImports', 'commentsImports', 'accountImports', 'onlineImport', 'screenPartImports']
@@ -196,6 +196,8 @@ describe('start-up and page frame', () => {
     expect(['profileParts', 'commentsPageParts'].filter(named)).toEqual([])
     // The welcome tour's file is listed by the tour's own chunk, which shows it.
     expect(named('WelcomeTour')).toBe(false)
+    // So are the toolkit's pull-to-refresh elements by the page frame's chunk that defines them when idle.
+    expect(named('ion-refresher')).toBe(false)
     expect(imports.filter(named)).toEqual(imports)
     expect(problems.errors).toEqual([])
   })
