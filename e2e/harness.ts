@@ -483,6 +483,8 @@ export const OPENING_SCREENS: readonly [string, string, RegExp][] = [
   ['a listing', '/news/', /\/assets\/Topic-[^/]*\.js$/],
   ['the video of the day', '/video/3001/', /\/assets\/DailyVideo-[^/]*\.js$/],
   ['an author’s page', '/authors/7/', /\/assets\/Author-[^/]*\.js$/],
+  // The listings' imports, which the page module loads the screen and the state through.
+  ['a listing’s imports', '/news/', /\/assets\/pageImports-[^/]*\.js$/],
 ]
 
 /**

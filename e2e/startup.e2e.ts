@@ -160,6 +160,48 @@ describe('start-up and page frame', () => {
     expect(problems.errors).toEqual([])
   })
 
+  it('the start file names the files of what the first screen does not draw only through the chunks that import them, the pages’ ones fetched once it is drawn', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    const imports = ['pageImports', 'commentsImports', 'accountImports', 'onlineImport', 'screenPartImports']
+    const fetched = imports.map((name) => {
+      const asked = page.waitForRequest(
+        (request) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(request.url()),
+        {
+          timeout: 30000,
+        },
+      )
+      asked.catch(() => undefined)
+      return asked
+    })
+    await page.goto(`${demo.url}/`)
+    await untilHandedOver(page)
+    await Promise.all(fetched)
+    const html = await (await page.request.get(`${demo.url}/`)).text()
+    const start = html.match(/\/assets\/start-[^/"]*\.js/)?.[0]
+    expect(start).toBeDefined()
+    const code = await (await page.request.get(`${demo.url}${start}`)).text()
+    const named = (name: string) => new RegExp(`assets/${name}-[^/"]*\\.js`).test(code)
+    const screens = [
+      'Topic',
+      'SearchRoute',
+      'TagRoute',
+      'Author',
+      'DailyVideo',
+      'Comments',
+      'Profile',
+      'Online',
+    ]
+    expect(screens.filter(named)).toEqual([])
+    expect(['profileParts', 'commentsPageParts'].filter(named)).toEqual([])
+    // The welcome tour's file is listed by the tour's own chunk, which shows it.
+    expect(named('WelcomeTour')).toBe(false)
+    // So are the toolkit's pull-to-refresh elements by the page frame's chunk that defines them when idle.
+    expect(named('ion-refresher')).toBe(false)
+    expect(imports.filter(named)).toEqual(imports)
+    expect(problems.errors).toEqual([])
+  })
+
   it('a material whose description was asked asks for its first screen’s ad slots beside the start file', async () => {
     const page = await openPage()
     const problems = watchProblems(page, demo.url)

@@ -7,12 +7,15 @@ import { lazyScreen } from '@/ui/lazyScreen'
 // The name the composition hands the screens' parts under (see './parts').
 export const PROFILE_PARTS = 'profile'
 
+const imports = () => import('./accountImports').then((part) => part.accountImports)
+const loadState = () => imports().then((all) => all.state())
+
 export const profilePage: PageModule = {
   types: [PageType.TYPE_PROFILE],
-  state: () => import('./pageState').then((part) => part.profileState),
+  state: () => loadState().then((part) => part.profileState),
   screen: {
     component: lazyScreen(
-      withScreenParts(PROFILE_PARTS, () => import('./Profile.vue')),
+      withScreenParts(PROFILE_PARTS, () => imports().then((all) => all.profile())),
       'Profile',
     ),
     takesUniqId: true,
@@ -22,10 +25,10 @@ export const profilePage: PageModule = {
 
 export const profileSettingsPage: PageModule = {
   types: [PageType.TYPE_PROFILE_SETTINGS],
-  state: () => import('./pageState').then((part) => part.profileSettingsState),
+  state: () => loadState().then((part) => part.profileSettingsState),
   screen: {
     component: lazyScreen(
-      withScreenParts(PROFILE_PARTS, () => import('./ProfileSettings.vue')),
+      withScreenParts(PROFILE_PARTS, () => imports().then((all) => all.profileSettings())),
       'ProfileSettings',
     ),
     takesUniqId: true,

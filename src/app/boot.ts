@@ -13,7 +13,7 @@ import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
 import { readHeaderState } from './firstPaint/header'
-import { installPages } from './pageModules'
+import { installPages, preloadPageImports } from './pageModules'
 import { onPageReturn } from './pageReturn'
 import { appRouter } from './router'
 
@@ -33,17 +33,18 @@ const runStart = (appRouter.options.history.state as { position?: number }).posi
 const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCardVariants())
 
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
-// article shows its cards below its text) and the other page types' state parts, so that a later page
-// waits for its answer only; the header's search form, so that a tap opens it at once, and the swipe
-// between materials, there for the first swipe on a material opened from a list; the toolkit's page
-// transition, there for a navigation made without a network; the interstitial's turn, there for the third
-// article; what a bookmark button's tap does. Fetched once the first page is drawn, so none of it takes the
-// network from it.
+// article shows its cards below its text), the other page types' state parts and the chunks that import
+// their screens and state parts, so that a later page waits for its answer only; the header's search form,
+// so that a tap opens it at once, and the swipe between materials, there for the first swipe on a material
+// opened from a list; the toolkit's page transition, there for a navigation made without a network; the
+// interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
+// first page is drawn, so none of it takes the network from it.
 const preloadFirst = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
+    preloadPageImports(),
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
     // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
     import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),

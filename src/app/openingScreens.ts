@@ -2,14 +2,20 @@
 // application when such a page is being opened: each as the page module table would fetch it after the start.
 import { PageType } from '@/core/contracts/enums'
 
-const listing = (screen: () => Promise<unknown>) => () => [screen(), import('@/pages/pageState')]
+// Each with the chunk of its feature's imports, which the page module loads the screen and state through.
+const listing = (screen: () => Promise<unknown>) => () => [
+  screen(),
+  import('@/pages/pageImports'),
+  import('@/pages/pageState'),
+]
 const topic = listing(() => import('@/pages/listing/Topic.vue'))
 const dated = listing(() => import('@/pages/listing/datedListings'))
 
 const OPENING_SCREENS: Partial<Record<string, () => Promise<unknown>[]>> = {
-  [PageType.TYPE_ONLINE]: () => [import('@/article/Online.vue')],
+  [PageType.TYPE_ONLINE]: () => [import('@/article/Online.vue'), import('@/article/onlineImport')],
   [PageType.TYPE_DAILY_VIDEO]: () => [
     import('@/pages/daily/video/DailyVideo.vue'),
+    import('@/pages/pageImports'),
     import('@/pages/dailyVideoState'),
   ],
   [PageType.TYPE_TOPIC]: topic,
@@ -23,8 +29,18 @@ const OPENING_SCREENS: Partial<Record<string, () => Promise<unknown>[]>> = {
   [PageType.TYPE_AUTHOR]: listing(() => import('@/pages/author/Author.vue')),
   [PageType.TYPE_DAILY_VIDEOS]: listing(() => import('@/pages/daily/DailyVideos.vue')),
   [PageType.TYPE_DAILY_PHOTOS]: listing(() => import('@/pages/daily/DailyPhotos.vue')),
-  [PageType.TYPE_PROFILE]: () => [import('@/account/Profile.vue'), import('@/account/pageState')],
-  [PageType.TYPE_COMMENTS]: () => [import('@/comments/Comments.vue'), import('@/comments/pageState')],
+  [PageType.TYPE_PROFILE]: () => [
+    import('@/account/Profile.vue'),
+    import('@/account/accountImports'),
+    import('./screenPartImports'),
+    import('@/account/pageState'),
+  ],
+  [PageType.TYPE_COMMENTS]: () => [
+    import('@/comments/Comments.vue'),
+    import('@/comments/commentsImports'),
+    import('./screenPartImports'),
+    import('@/comments/pageState'),
+  ],
 }
 
 /** Fetches the type's screen and state; whether the type has them here. Only fetched: each is loaded (and

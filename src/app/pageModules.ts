@@ -67,6 +67,22 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
   PAGE_MODULES.filter((module) => module.screen).flatMap((module) => module.types),
 )
 
+const partImports = () => import('./screenPartImports').then((part) => part.screenPartImports)
+
+/**
+ * The features' imports of their screens, state parts and screen parts, each a chunk that lists their files:
+ * fetched once the first page is drawn, so that a later page waits for them no more than it waited for the
+ * start file.
+ */
+export const preloadPageImports = (): Promise<unknown> =>
+  Promise.all([
+    import('@/pages/pageImports'),
+    import('@/comments/commentsImports'),
+    import('@/account/accountImports'),
+    import('@/article/onlineImport'),
+    partImports(),
+  ])
+
 /**
  * Hands the page modules, the swipe cache and the ad hand-off to the page loader, the view on screen to the
  * native inline ads and the parts of features above them to the screens that draw them; call once at start.
@@ -74,9 +90,7 @@ export const SHOWN_PAGE_TYPES: readonly PageType[] = Object.freeze(
 export function installPages(): void {
   installInCore(PAGE_MODULES)
   installPageLoader({ swipeCache: swipePageCache, applyCreatives: applyPageCreatives })
-  installScreenParts(PROFILE_PARTS, () => import('./profileParts').then((parts) => parts.loadProfileParts()))
-  installScreenParts(COMMENTS_PAGE_PARTS, () =>
-    import('./commentsPageParts').then((parts) => parts.commentsPageParts()),
-  )
+  installScreenParts(PROFILE_PARTS, () => partImports().then((parts) => parts.profile()))
+  installScreenParts(COMMENTS_PAGE_PARTS, () => partImports().then((parts) => parts.commentsPage()))
   setViewShownListener((pageType, ready) => void setInlineNativeAdvPage(pageType, ready))
 }

@@ -36,7 +36,10 @@ export const onlinePage: PageModule = {
   types: [PageType.TYPE_ONLINE],
   state: () => loadState().then((part) => part.onlineState),
   screen: {
-    component: lazyScreen(() => import('./Online.vue'), 'Online'),
+    component: lazyScreen(
+      () => import('./onlineImport').then((screen) => screen.loadOnlineScreen()),
+      'Online',
+    ),
     refreshKeyPrefix: 'online',
     takesUniqId: true,
   },

@@ -7,18 +7,17 @@ import { lazyScreen } from '@/ui/lazyScreen'
 // The name the composition hands the page's parts under (see './parts').
 export const COMMENTS_PAGE_PARTS = 'comments page'
 
+const imports = () => import('./commentsImports').then((part) => part.commentsImports)
+
 export const commentsPage: PageModule = {
   types: [PageType.TYPE_COMMENTS],
-  state: () => import('./pageState').then((part) => part.commentsPageState),
+  state: () =>
+    imports()
+      .then((all) => all.state())
+      .then((part) => part.commentsPageState),
   screen: {
     component: lazyScreen(
-      withScreenParts(COMMENTS_PAGE_PARTS, () =>
-        import('./Comments.vue').then((screen) => {
-          // The thread's own chunks follow the screen's, without holding it.
-          void import('./warmParts').then((parts) => parts.warmThreadParts())
-          return screen
-        }),
-      ),
+      withScreenParts(COMMENTS_PAGE_PARTS, () => imports().then((all) => all.screen())),
       'Comments',
     ),
     takesUniqId: true,

@@ -10,14 +10,12 @@ import type { ListingName } from './pageState'
 const lazy = (loader: () => Promise<{ default: Component }>, name: string): Component =>
   lazyScreen(loader, name)
 
-const loadState = () => import('./pageState')
+const imports = () => import('./pageImports').then((part) => part.pageImports)
+const loadState = () => imports().then((all) => all.listingState())
 
 /** A dated listing's route, from the one module that binds each kind's row of the listings table. */
 const datedListing = (kind: DatedListingKind, name: string): Component =>
-  lazy(
-    () => import('./listing/datedListings').then((part) => ({ default: part.DATED_LISTING_ROUTES[kind] })),
-    name,
-  )
+  lazy(() => imports().then((all) => all.dated(kind)), name)
 
 function listing(types: readonly PageType[], name: ListingName, component: Component): PageModule {
   return {
@@ -32,24 +30,24 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_TOPIC, PageType.TYPE_ARCHIVE, PageType.TYPE_ARCHIVE_BY_DATE],
     'topicPage',
-    lazy(() => import('./listing/Topic.vue'), 'Topic'),
+    lazy(() => imports().then((all) => all.topic()), 'Topic'),
   ),
   listing(
     [PageType.TYPE_SEARCH],
     'searchPage',
-    lazy(() => import('./listing/SearchRoute.vue'), 'SearchRoute'),
+    lazy(() => imports().then((all) => all.search()), 'SearchRoute'),
   ),
   listing([PageType.TYPE_THEME], 'themePage', datedListing('theme', 'Theme')),
   listing(
     [PageType.TYPE_TAG],
     'tagPage',
-    lazy(() => import('./listing/TagRoute.vue'), 'TagRoute'),
+    lazy(() => imports().then((all) => all.tag()), 'TagRoute'),
   ),
   listing([PageType.TYPE_FORMAT], 'formatPage', datedListing('format', 'Format')),
   listing(
     [PageType.TYPE_AUTHOR],
     'authorPage',
-    lazy(() => import('./author/Author.vue'), 'Author'),
+    lazy(() => imports().then((all) => all.author()), 'Author'),
   ),
   listing(
     [PageType.TYPE_SPECIAL_PROJECTS],
@@ -59,18 +57,24 @@ export const listingPages: readonly PageModule[] = [
   listing(
     [PageType.TYPE_DAILY_VIDEOS],
     'dailyVideosPage',
-    lazy(() => import('./daily/DailyVideos.vue'), 'DailyVideos'),
+    lazy(() => imports().then((all) => all.dailyVideos()), 'DailyVideos'),
   ),
   listing(
     [PageType.TYPE_DAILY_PHOTOS],
     'photoOfTheDay',
-    lazy(() => import('./daily/DailyPhotos.vue'), 'DailyPhotos'),
+    lazy(() => imports().then((all) => all.dailyPhotos()), 'DailyPhotos'),
   ),
 ]
 
 export const dailyVideoPage: PageModule = {
   types: [PageType.TYPE_DAILY_VIDEO],
-  state: () => import('./dailyVideoState').then((part) => part.dailyVideoState),
-  screen: { component: lazy(() => import('./daily/video/DailyVideo.vue'), 'DailyVideo'), takesUniqId: true },
+  state: () =>
+    imports()
+      .then((all) => all.dailyVideoState())
+      .then((part) => part.dailyVideoState),
+  screen: {
+    component: lazy(() => imports().then((all) => all.dailyVideo()), 'DailyVideo'),
+    takesUniqId: true,
+  },
   keyed: true,
 }

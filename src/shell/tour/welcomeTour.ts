@@ -1,6 +1,7 @@
 // What is stored about the welcome tour, when it shows by itself, its ways out and its goals.
 import { sendReachGoal } from '@/core/analytics/goals'
 import { getNativeServices } from '@/core/native/services'
+import { loadCarouselLibrary } from '@/ui/media/carouselLibrary'
 import { useWelcomeTourStore } from './welcomeTourStore'
 
 /** Native preference holding `WelcomeTourData` as JSON. */
@@ -38,6 +39,10 @@ export async function checkWelcomeTour(): Promise<void> {
   if (store.canShowWelcomeTour && !data.seen && data.skipCount < WELCOME_TOUR_MAX_SKIPS)
     store.setIsShowWelcomeTour(true)
 }
+
+/** The tour, with the carousel package it draws its slides in: its first frame is the carousel's. */
+export const loadWelcomeTour = () =>
+  Promise.all([import('./WelcomeTour.vue'), loadCarouselLibrary()]).then(([tour]) => tour)
 
 export function showWelcomeTour(): void {
   useWelcomeTourStore().setIsShowWelcomeTour(true)
