@@ -13,7 +13,7 @@ import { findChromium } from './ensure-chromium.mjs'
 // may come before it); the app's own page holds what the framework, the toolkit and the screen need today,
 // in the start file, the screen's file and a few small ones, so that growth in size or files fails the check.
 const BUDGET_KB = Number(process.env.START_BUNDLE_BUDGET_KB ?? 10)
-const APP_BUDGET_KB = Number(process.env.APP_PAGE_BUDGET_KB ?? 187)
+const APP_BUDGET_KB = Number(process.env.APP_PAGE_BUDGET_KB ?? 184)
 const APP_FILES_BUDGET = Number(process.env.APP_PAGE_FILES_BUDGET ?? 9)
 const APP_DRAWN_MARK = 'qiv:first-page-drawn'
 const root = fileURLToPath(new URL('..', import.meta.url))
