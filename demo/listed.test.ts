@@ -8,7 +8,7 @@ import { pageAnswers, PAGE_SIZE } from './api/listings.mjs'
 // @ts-expect-error plain ES module without types
 import { loadFixtures } from './fixtures.mjs'
 // @ts-expect-error plain ES module without types
-import { DEMO_STARTED_AT, dayAddressOf } from './clock.mjs'
+import { DEMO_STARTED_AT } from './clock.mjs'
 // @ts-expect-error plain ES module without types
 import { sitePathOf } from './links.mjs'
 
