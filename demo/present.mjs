@@ -70,7 +70,8 @@ const numberOf = (value) => {
 /**
  * One record per material the demo has a page of, keyed by its site path: `id`, `kind`, `title`, `views`,
  * `publishedAt` (ms, shown time, or null), `commentsEnabled`, `comments` (its thread's total, 0 where its
- * comments are off), `people` (the site paths of its authors and of the experts it quotes) and, once the
+ * comments are off), `people` (the site paths of its authors and of the experts it quotes), what it is filed
+ * under (`rubric`, `topics`, `themes`, `formats`, `tags`) and, once the
  * pages are presented, `card`. The material's own page is where its views and publication time are read;
  * its thread gives the count.
  */
@@ -98,10 +99,64 @@ export function materialsOf(pages, start) {
       comments: commentsEnabled ? commentsTotalOf(id) : 0,
       people: peopleOf(own.article),
       rubric: rubricOf(own.article),
+      ...labelsOf(own.article),
       card: null,
     })
   }
   return materials
+}
+
+const labelOf = (taxonomy) => ({ title: taxonomy.displayName, url: taxonomy.url })
+
+/**
+ * What a material is filed under, as its page names it: `topics` (its rubrics, the primary first), `themes`
+ * and `formats` as cards label them ({ title, url }), and `tags` (their site paths); `labelled` says whether
+ * its page names its rubrics, themes and formats at all.
+ */
+function labelsOf(article) {
+  const taxonomies = Array.isArray(article.taxonomies) ? article.taxonomies : []
+  const ofType = (type) => taxonomies.filter((t) => t.type === type && t.displayName && t.url)
+  const rubrics = ofType('TYPE_RUBRIC').sort(
+    (a, b) => Number(b.isPrimary !== false) - Number(a.isPrimary !== false),
+  )
+  return {
+    labelled: taxonomies.length > 0,
+    topics: rubrics.map(labelOf),
+    themes: ofType('TYPE_THEME').map(labelOf),
+    formats: ofType('TYPE_FORMAT').map(labelOf),
+    tags: (article.tags ?? []).map((tag) => sitePathOf(tag?.url ?? '')).filter(Boolean),
+  }
+}
+
+const LABELS = ['topics', 'themes', 'formats']
+const labelsKey = (card) => JSON.stringify(LABELS.map((member) => (card[member] ?? []).map((l) => l.url)))
+
+/**
+ * Files each material whose page names no rubric, theme or format as most of its recorded cards label it
+ * (some recordings leave them out of the material's page): every list of the demo then follows one record.
+ */
+function labelFromCards(pages, materials) {
+  const seen = new Map()
+  const walk = (node) => {
+    if (Array.isArray(node)) return node.forEach(walk)
+    if (!node || typeof node !== 'object') return
+    const material = isCard(node) && materials.get(sitePathOf(node.header.url))
+    if (material && !material.labelled && LABELS.some((member) => Array.isArray(node[member]))) {
+      if (!seen.has(material)) seen.set(material, new Map())
+      const counts = seen.get(material)
+      const key = labelsKey(node)
+      counts.set(key, { card: node, count: (counts.get(key)?.count ?? 0) + 1 })
+    }
+    Object.values(node).forEach(walk)
+  }
+  for (const [, response] of pages) walk(response)
+  for (const [material, counts] of seen) {
+    let best
+    for (const entry of counts.values()) if (!best || entry.count > best.count) best = entry
+    for (const member of LABELS)
+      material[member] = (best.card[member] ?? []).map(({ title, url }) => ({ title, url }))
+    material.rubric ??= material.topics[0] ?? null
+  }
 }
 
 /** A material's rubric as its cards name it ({ title, url }), or null where its page names none. */
@@ -225,6 +280,10 @@ export function alignCards(value, materials, start) {
       // A card labelled with a rubric names its material's own.
       if (material?.rubric && Array.isArray(node.topics) && node.topics.length > 0)
         node.topics = [{ ...node.topics[0], ...material.rubric }]
+      // Its theme and format labels are its material's too, where the card has them.
+      for (const member of ['themes', 'formats'])
+        if (material && Array.isArray(node[member]) && Array.isArray(material[member]))
+          node[member] = material[member].map((label) => ({ ...label }))
       // Some lists give a card its time of day beside its date.
       if (material?.publishedAt && typeof node.publishedAt === 'string' && styleOf(node.publishedAt))
         node.publishedAt = dateLike(node.publishedAt, material.publishedAt, start)
@@ -589,6 +648,7 @@ export function presentPages(pages, start) {
   giveAdunits(pages)
   for (const [, response] of pages) moveDates(response, start)
   const materials = materialsOf(pages, start)
+  labelFromCards(pages, materials)
   // A page that shows a material at an address of its own (a quiz of an article) shows its record too.
   const byId = new Map()
   for (const material of materials.values()) if (!byId.has(material.id)) byId.set(material.id, material)

@@ -66,6 +66,7 @@ describe('article header', () => {
       .first()
     expect(await taxonomies.locator('a').allTextContents()).toEqual([
       'Город',
+      'Новый мост',
       'Транспортная реформа',
       'Новости',
     ])

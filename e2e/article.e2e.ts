@@ -71,29 +71,15 @@ describe('article page', () => {
     const problems = watchProblems(page, env.demo.url)
     const cdp = await context.newCDPSession(page)
 
-    await page.goto(`${env.demo.url}/tags/gorod/`)
-    await page
-      .locator('h1', { hasText: 'Город' })
+    // The home page lists the first article just before the second.
+    await page.goto(`${env.demo.url}/`)
+    const card = page
+      .locator('a[data-swipe-index="2"][href$="/news/2101/"]')
       .filter({ visible: true })
       .first()
-      .waitFor({ timeout: 15000 })
-    // The tag page's first card; until the cards render their links, one is put where a card would be.
-    let card = page.locator('a[data-swipe-index="0"]').filter({ visible: true }).first()
-    if ((await card.count()) === 0) {
-      await page.evaluate(() => {
-        const link = document.createElement('a')
-        link.href = '/news/2101/'
-        link.dataset.swipeIndex = '0'
-        link.textContent = 'Набережная'
-        link.id = 'e2e-card'
-        link.style.cssText = 'position:fixed;top:300px;left:40px;z-index:99999;padding:20px;background:#fff'
-        document.body.append(link)
-      })
-      card = page.locator('#e2e-card')
-    }
+    await card.waitFor({ timeout: 15000 })
     await card.tap()
     await expect.poll(() => visibleTitle(page).textContent(), { timeout: 15000 }).toBe(FIRST)
-    await page.evaluate(() => document.getElementById('e2e-card')?.remove())
     await visibleBody(page).getByText(FIRST_TEXT).waitFor()
 
     // The hint over the middle of the first article explains the gesture until the reader closes it.

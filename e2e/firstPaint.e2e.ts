@@ -390,7 +390,7 @@ describe('first paint', () => {
     ['/news/', 'phone', 'light', 4],
     // The special projects' cards take no comments link.
     ['/spec/', 'wide', 'dark', 3],
-    ['/tags/transport/', 'phone', 'dark', 3],
+    ['/tags/transport/', 'phone', 'dark', 4],
   ] as const)(
     'draws the info line of the first card of %s where the app then draws it (%s, %s)',
     async (path, size, colorScheme, count) => {

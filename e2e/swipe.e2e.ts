@@ -199,7 +199,7 @@ describe('swiping between materials', () => {
     const problems = watchProblems(page, env.demo.url)
     const cdp = await context.newCDPSession(page)
     await page.goto(`${env.demo.url}/theme/city/`)
-    await page.locator('a[data-swipe-index="1"][href$="/news/2102/"]').filter({ visible: true }).first().tap()
+    await page.locator('a[data-swipe-index="0"][href$="/news/2102/"]').filter({ visible: true }).first().tap()
     await heading(page, 'Дом купца Ершова')
     const album = page
       .locator('.ion-page:not(.ion-page-hidden) [data-article-block="slider-album"]')

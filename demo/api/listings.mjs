@@ -3,7 +3,7 @@
 // material type, with the page links and the applied filters in its meta. The news of one day and an
 // author's publications are the materials of that day and of that author; the lists paged by `?page=N`
 // (an author's, the videos and photos of the day, a reader's comments) are cut the same way. The search
-// looks through every material, a rubric through every material of it.
+// looks through every material; a rubric, a theme, a tag and a format list the materials filed under them.
 import { DEMO_STARTED_AT, dayNumberOf, formatShown, readShown, styleOf } from '../clock.mjs'
 import { MONTHS_GENITIVE } from '../content/words.mjs'
 import { sitePathOf, siteUrlOf as urlOf } from '../links.mjs'
@@ -381,16 +381,20 @@ export function answerSearchPage(address, findRecorded, data) {
 }
 
 /**
- * The listing answer of a recorded list joined by the card of each material `belongs` takes that it does not
- * hold yet. One list writes its times one way: the rows shown take the style of the recorded cards.
+ * The listing answer of a recorded list holding the materials `belongs` takes: its recorded rows of them
+ * (a row of a material that is not one of them leaves), joined by the card of each other one. One list
+ * writes its times one way: the rows shown take the style of the recorded cards.
  */
 function answerJoined(address, path, recorded, member, data, belongs) {
   const section = recorded.pageContent.content?.[member]
   if (!section) return undefined
-  const recordedRows = section.announcements ?? []
+  const recordedRows = (section.announcements ?? []).filter((row) => {
+    const material = data.materials.get(sitePathOf(row.header?.url))
+    return !material || belongs(material)
+  })
   const listed = new Set(recordedRows.map((row) => sitePathOf(row.header?.url)))
   const more = [...data.materials.values()]
-    .filter((material) => material.card && belongs(material.card) && !listed.has(material.path))
+    .filter((material) => material.card && belongs(material) && !listed.has(material.path))
     .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0))
     .map((material) => material.card)
   // A shallow frame: the listing answer copies what it shows.
@@ -420,10 +424,35 @@ function isAllNews(type, topics) {
   return Boolean(all?.isSelected && /^Все /.test(all.displayName ?? ''))
 }
 
+/** A rubric's address as materials name it: `/rubric/city/` is the rubric `/text/city/`. */
+export const rubricKey = (path) => path.replace(/^\/rubric\//, '/text/')
+
+/**
+ * The rubric a rubric page lists, as its materials name it: its own, or that of the nearest rubric above it
+ * (`/text/bridge/history/` is a section of `/text/bridge/`); null for a selection no material names as its
+ * rubric (`/recommended/`), which keeps its recorded rows.
+ */
+export function listedRubric(path, materials) {
+  const named = new Set()
+  for (const material of materials.values())
+    for (const topic of material.topics ?? []) named.add(rubricKey(sitePathOf(topic.url ?? '') ?? ''))
+  for (let at = rubricKey(path); at.length > 1; at = at.replace(/[^/]+\/$/, '')) if (named.has(at)) return at
+  return null
+}
+
+/** Whether a material is filed under a rubric, theme, tag or format. */
+export function filedUnder(material, kind, path) {
+  if (kind === 'tag') return (material.tags ?? []).includes(path)
+  const labels = { rubric: material.topics, theme: material.themes, format: material.formats }[kind] ?? []
+  const key = kind === 'rubric' ? rubricKey : (at) => at
+  return labels.some((label) => key(sitePathOf(label.url ?? '') ?? '') === key(path))
+}
+
 /**
  * A rubric or the news of all rubrics (`/news/`, `/text/city/`, paged as `/page-N/`): the back-end lists
- * every material of the rubric, so the recorded list is joined by the card of each material the demo has a
- * page of whose rubric it is (every material for all news); a date range then finds each day's news of it.
+ * every material of the rubric, so the list is the card of each material the demo has a page of filed under
+ * it (every material for all news; a selection keeps its recorded rows); a date range then finds each day's
+ * news of it.
  */
 export function answerRubricPage(address, findRecorded, data) {
   const url = urlOf(address)
@@ -432,9 +461,39 @@ export function answerRubricPage(address, findRecorded, data) {
   const recorded = findRecorded(path)
   const type = recorded?.pageContent?.page?.type
   if (type !== 'TYPE_TOPIC' && type !== 'TYPE_ARCHIVE') return undefined
-  const all = isAllNews(type, recorded.pageContent.content?.topic?.meta?.filters?.topics)
-  const ofRubric = (card) => all || (card.topics ?? []).some((topic) => sitePathOf(topic?.url ?? '') === path)
-  return answerJoined(address, path, recorded, 'topic', data, ofRubric)
+  if (isAllNews(type, recorded.pageContent.content?.topic?.meta?.filters?.topics))
+    return answerJoined(address, path, recorded, 'topic', data, () => true)
+  const rubric = listedRubric(path, data.materials)
+  if (!rubric) {
+    const picked = new Set(
+      (recorded.pageContent.content?.topic?.announcements ?? []).map((row) => sitePathOf(row.header?.url)),
+    )
+    return answerJoined(address, path, recorded, 'topic', data, (m) => picked.has(m.path))
+  }
+  return answerJoined(address, path, recorded, 'topic', data, (m) => filedUnder(m, 'rubric', rubric))
+}
+
+// The pages of a theme, a tag and a format, and what they list.
+const FILED_PAGES = {
+  TYPE_THEME: { member: 'theme', kind: 'theme' },
+  TYPE_TAG: { member: 'tag', kind: 'tag' },
+  TYPE_FORMAT: { member: 'format', kind: 'format' },
+}
+
+/**
+ * A theme, a tag or a format (`/theme/city/`, `/tags/gorod/`, `/format/news/`, paged as `/page-N/`): the
+ * materials filed under it, as their own pages name them, newest first.
+ */
+export function answerFiledPage(address, findRecorded, data) {
+  const url = urlOf(address)
+  if (!url || !data?.materials) return undefined
+  const { path } = splitPage(url.pathname)
+  const recorded = findRecorded(path)
+  const shape = FILED_PAGES[recorded?.pageContent?.page?.type]
+  const section = shape && recorded.pageContent.content?.[shape.member]
+  if (!section) return undefined
+  const named = sitePathOf(section.meta?.baseUrl || path) ?? path
+  return answerJoined(address, path, recorded, shape.member, data, (m) => filedUnder(m, shape.kind, named))
 }
 
 /** Page answers this module gives before the recorded pages are looked up. */
@@ -443,6 +502,7 @@ export const pageAnswers = [
   answerLastDayPage,
   answerSearchPage,
   answerRubricPage,
+  answerFiledPage,
   answerListingPage,
   (address, findRecorded, data) => answerQueryPagedPage(address, findRecorded, data, WHOLE_LISTS),
 ]
