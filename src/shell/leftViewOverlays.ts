@@ -15,6 +15,9 @@ interface Hidden {
   focused?: HTMLElement
 }
 
+// Every view walked since it was left, with or without overlays: its rendering is paused, so what it drew
+// cannot change until it is shown again, and walking each one at every later navigation (a swipe's above
+// all) cost the first frame of the next page.
 const hiddenByView = new WeakMap<ComponentInternalInstance, Hidden>()
 
 /** The elements `root` draws through a Teleport into a container outside its own element. */
@@ -40,7 +43,10 @@ export function elementsTeleportedOut(root: ComponentInternalInstance): HTMLElem
 
 export function hideTeleportedOut(root: ComponentInternalInstance): void {
   const elements = elementsTeleportedOut(root)
-  if (elements.length === 0) return
+  if (elements.length === 0) {
+    hiddenByView.set(root, { elements: [] })
+    return
+  }
   const active = document.activeElement
   const focused = elements.some((el) => el.contains(active)) ? (active as HTMLElement) : undefined
   // Its keys (the phone's Back is Escape) no longer reach it from there.
