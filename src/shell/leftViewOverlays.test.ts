@@ -62,7 +62,7 @@ describe('overlays of a view left behind', () => {
     },
   )
 
-  it('walks a view left behind once until it is shown again, and hides what it opened after that', async () => {
+  it('walks a view left behind once, as it is left, until it is shown again, and hides what it opened after that', async () => {
     const overlays = document.createElement('div')
     overlays.id = 'overlays'
     document.body.append(overlays)
@@ -72,32 +72,40 @@ describe('overlays of a view left behind', () => {
     })
     await router.push('/news/1/')
     const isOpen = ref(false)
-    let instance: ComponentInternalInstance | null = null
+    let part: ComponentInternalInstance | null = null
+    const Part = defineComponent({
+      setup() {
+        part = getCurrentInstance()
+        return () => h('p', 'Текст')
+      },
+    })
     const View = defineComponent({
       setup() {
-        instance = getCurrentInstance()
         usePausedRenderingWhileLeft(router)
         followLeftViews(router)
         return () =>
-          h('main', [isOpen.value ? h(Teleport, { to: '#overlays' }, [h('div', { class: 'panel' })]) : null])
+          h('main', [
+            h(Part),
+            isOpen.value ? h(Teleport, { to: '#overlays' }, [h('div', { class: 'panel' })]) : null,
+          ])
       },
     })
     const wrapper = mount(View, { global: { plugins: [router] }, attachTo: document.body })
-    // Every walk of the view's drawing starts at its root's tree.
+    // A walk of the view's drawing reads each of its components' trees once.
     let walks = 0
-    const view = instance!
-    let subTree = view.subTree
-    Object.defineProperty(view, 'subTree', {
+    let subTree = part!.subTree
+    Object.defineProperty(part!, 'subTree', {
       configurable: true,
       get: () => ((walks += 1), subTree),
       set: (next) => (subTree = next),
     })
 
     await router.push('/news/2/')
-    const walksOnLeaving = walks
+    // Its rendering paused and its overlays found in the same walk.
+    expect(walks).toBe(1)
     await router.push('/news/3/')
     await router.push('/news/4/')
-    expect(walks).toBe(walksOnLeaving)
+    expect(walks).toBe(1)
 
     await router.push('/news/1/')
     await flushPromises()
