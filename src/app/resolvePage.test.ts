@@ -248,6 +248,45 @@ describe('resolvePage', () => {
     expect(fetchPage).not.toHaveBeenCalled()
   })
 
+  // The first frame of a swipe holds the title only: the pictures, and so their preloads, come after it.
+  it.each([
+    ['shown on', false, ['/next.jpg']],
+    ['overtaken by a later load meanwhile', true, ['/later.jpg']],
+  ])(
+    'writes the picture preloads of a page from the swipe cache once its first frame is out: %s',
+    async (_, isOvertaken, preloaded) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+      try {
+        const preloads = () =>
+          [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+            link.getAttribute('href'),
+          )
+        document.head.innerHTML = '<link rel="preload" as="image" href="/list.jpg">'
+        const swiped = structuredClone(articleFixture2.response) as unknown as PageContentResponse
+        swiped.pageContent!.page!.meta!.toString = '<link rel="preload" as="image" href="/next.jpg">'
+        await resolvePage(`${ORIGIN}/news/1002/`, 'next', router(), { getPageFromCache: () => swiped })
+        expect(preloads()).toEqual(['/list.jpg'])
+        if (isOvertaken) {
+          fetchPage.mockResolvedValue(
+            topicAnswer('Рубрика', {
+              page: {
+                ...topicAnswer().pageContent!.page,
+                meta: { title: 'Рубрика', toString: '<link rel="preload" as="image" href="/later.jpg">' },
+              },
+            }),
+          )
+          await resolvePage(`${ORIGIN}/news/`, 'later', router())
+        }
+        vi.advanceTimersToNextFrame()
+        // The task right after that frame.
+        vi.advanceTimersByTime(1)
+        expect(preloads()).toEqual(preloaded)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
   it('counts an article toward the interstitial', async () => {
     fetchPage.mockResolvedValue(articleAnswer())
     await resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())

@@ -4,9 +4,9 @@
 // such an overlay stayed over that page, could not close, as its view does not redraw, and took the phone's
 // Back. It goes out of sight with its view, inert and with the focus, and comes back with it; one closed meanwhile
 // goes once the view is drawn again. Comes with the first page entered, with the stack's bound.
-import { nextTick, type ComponentInternalInstance, type VNode } from 'vue'
+import { nextTick, type ComponentInternalInstance } from 'vue'
 import type { Router } from 'vue-router'
-import { views } from './viewRenderingPause'
+import { elementsTeleportedOut, views } from './viewRenderingPause'
 
 interface Hidden {
   /** Each element with the display and the inertness it had. */
@@ -15,32 +15,20 @@ interface Hidden {
   focused?: HTMLElement
 }
 
+// Every view walked since it was left, with or without overlays: its rendering is paused, so what it drew
+// cannot change until it is shown again, and walking each one at every later navigation (a swipe's above
+// all) cost the first frame of the next page.
 const hiddenByView = new WeakMap<ComponentInternalInstance, Hidden>()
 
-/** The elements `root` draws through a Teleport into a container outside its own element. */
-export function elementsTeleportedOut(root: ComponentInternalInstance): HTMLElement[] {
-  const own = root.subTree.el as Node | null
-  const found: HTMLElement[] = []
-  const visit = (vnode: VNode | null | undefined): void => {
-    if (!vnode) return
-    if (vnode.component) return visit(vnode.component.subTree)
-    if (vnode.suspense) return visit(vnode.suspense.activeBranch)
-    if (!Array.isArray(vnode.children)) return
-    const isTeleport = (vnode.type as { __isTeleport?: boolean }).__isTeleport === true
-    for (const child of vnode.children as VNode[]) {
-      if (!child || typeof child !== 'object') continue
-      // A disabled Teleport, or one into a container of the view itself, draws inside the view.
-      if (isTeleport && child.el instanceof HTMLElement && !own?.contains(child.el)) found.push(child.el)
-      visit(child)
-    }
+/** `elements`: what the view drew out of its element, when its pause has found them already. */
+export function hideTeleportedOut(
+  root: ComponentInternalInstance,
+  elements: HTMLElement[] = elementsTeleportedOut(root),
+): void {
+  if (elements.length === 0) {
+    hiddenByView.set(root, { elements: [] })
+    return
   }
-  visit(root.subTree)
-  return found
-}
-
-export function hideTeleportedOut(root: ComponentInternalInstance): void {
-  const elements = elementsTeleportedOut(root)
-  if (elements.length === 0) return
   const active = document.activeElement
   const focused = elements.some((el) => el.contains(active)) ? (active as HTMLElement) : undefined
   // Its keys (the phone's Back is Escape) no longer reach it from there.
@@ -77,7 +65,8 @@ export function followLeftViews(router: Router): void {
   router.beforeEach((to, from) => {
     if (to.path === from.path) return
     for (const view of views)
-      if (view.paused && !hiddenByView.has(view.instance)) hideTeleportedOut(view.instance)
+      if (view.paused && !hiddenByView.has(view.instance))
+        hideTeleportedOut(view.instance, view.teleportedOut)
   })
   router.afterEach(() => {
     for (const view of views) if (!view.paused) showTeleportedOut(view.instance)

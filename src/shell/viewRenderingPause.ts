@@ -7,13 +7,23 @@ import { getCurrentInstance, onUnmounted, type ComponentInternalInstance, type V
 import type { Router } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
 
-/** `root` and every component instance drawn under it. */
-export function componentInstancesUnder(root: ComponentInternalInstance): ComponentInternalInstance[] {
-  const found: ComponentInternalInstance[] = []
+/** What `root` draws: its component instances, itself first, and the elements it draws through a Teleport. */
+interface Drawing {
+  instances: ComponentInternalInstance[]
+  /**
+   * Drawn into a container outside `root`'s own element: a disabled Teleport, or one into a container of
+   * the view itself, draws inside the view.
+   */
+  teleportedOut: HTMLElement[]
+}
+
+function drawingOf(root: ComponentInternalInstance): Drawing {
+  const own = root.subTree.el as Node | null
+  const drawing: Drawing = { instances: [root], teleportedOut: [] }
   const visit = (vnode: VNode | null | undefined): void => {
     if (!vnode) return
     if (vnode.component) {
-      found.push(vnode.component)
+      drawing.instances.push(vnode.component)
       visit(vnode.component.subTree)
       return
     }
@@ -21,17 +31,37 @@ export function componentInstancesUnder(root: ComponentInternalInstance): Compon
       visit(vnode.suspense.activeBranch)
       return
     }
-    if (Array.isArray(vnode.children))
-      for (const child of vnode.children) if (child && typeof child === 'object') visit(child as VNode)
+    if (!Array.isArray(vnode.children)) return
+    const isTeleport = (vnode.type as { __isTeleport?: boolean }).__isTeleport === true
+    for (const child of vnode.children) {
+      if (!child || typeof child !== 'object') continue
+      const el = (child as VNode).el
+      if (isTeleport && el instanceof HTMLElement && !own?.contains(el)) drawing.teleportedOut.push(el)
+      visit(child as VNode)
+    }
   }
-  found.push(root)
   visit(root.subTree)
-  return found
+  return drawing
 }
 
-/** Stops redrawing `root`'s components on change; a change still marks them for the resume. */
-export function pauseRendering(root: ComponentInternalInstance): void {
-  for (const instance of componentInstancesUnder(root)) instance.effect.pause()
+/** `root` and every component instance drawn under it. */
+export function componentInstancesUnder(root: ComponentInternalInstance): ComponentInternalInstance[] {
+  return drawingOf(root).instances
+}
+
+/** The elements `root` draws through a Teleport into a container outside its own element. */
+export function elementsTeleportedOut(root: ComponentInternalInstance): HTMLElement[] {
+  return drawingOf(root).teleportedOut
+}
+
+/**
+ * Stops redrawing `root`'s components on change; a change still marks them for the resume. Returns what
+ * it drew through a Teleport out of its element, found in the same walk.
+ */
+export function pauseRendering(root: ComponentInternalInstance): HTMLElement[] {
+  const { instances, teleportedOut } = drawingOf(root)
+  for (const instance of instances) instance.effect.pause()
+  return teleportedOut
 }
 
 /** Redraws what changed while paused (on the next flush) and lets the components follow changes again. */
@@ -44,6 +74,8 @@ export interface PageView {
   path: string
   instance: ComponentInternalInstance
   paused: boolean
+  /** While paused: what it had drawn through a Teleport out of its element when it was left. */
+  teleportedOut?: HTMLElement[]
 }
 
 // The page views set up and not yet removed, in the navigation stack or on screen.
@@ -53,12 +85,13 @@ const routersFollowed = new WeakSet<Router>()
 function pause(view: PageView): void {
   if (view.paused) return
   view.paused = true
-  pauseRendering(view.instance)
+  view.teleportedOut = pauseRendering(view.instance)
 }
 
 function resume(view: PageView): void {
   if (!view.paused) return
   view.paused = false
+  view.teleportedOut = undefined
   resumeRendering(view.instance)
 }
 

@@ -138,6 +138,25 @@ export async function loadPageContent(
 
 export { PRELOAD_REFERRER_POLICY, replaceImagePreloadLinks } from './imagePreloads'
 
+/** A web view kept hidden paints no frames: past this the preloads are written all the same. */
+export const PRELOADS_AFTER_FRAME_LIMIT_MS = 250
+
+/**
+ * A page taken from memory is drawn in the task of its navigation, its first frame (a swipe's) holding the
+ * title only; its pictures come with the frames after. Their preloads are parsed and written once that
+ * first frame is out, unless a later load has taken over meanwhile.
+ */
+function replaceImagePreloadsAfterFrame(headMarkup: string | null | undefined, isStillNewest: () => boolean) {
+  let isDone = false
+  const write = () => {
+    if (isDone) return
+    isDone = true
+    if (isStillNewest()) replaceImagePreloadLinks(headMarkup)
+  }
+  setTimeout(write, PRELOADS_AFTER_FRAME_LIMIT_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(write, 0))
+}
+
 const EMPTY_ADV_BLOCK = () => ({})
 
 function resetAdvertisingStores(): void {
@@ -232,6 +251,7 @@ export async function resolvePage(
   const resolver = usePageResolverStore(uniqId)
   resolver.loadingError = false
   try {
+    const fromMemory = options.forceRefresh !== true && !!options.getPageFromCache?.(urlToPath(fullUrl))
     const [response, pageState] = await Promise.all([loadPageContent(fullUrl, options), loadPageState()])
     const { NO_VISIT_FLAGS, buildInitialState, pageLogger, hydratePageStores } = pageState
     const redirectUrl = response?.redirect?.url
@@ -253,7 +273,9 @@ export async function resolvePage(
     if (!envelope) throw new Error(PAGE_NOT_FOUND_MESSAGE)
 
     const swipeUrls = envelope.swipeUrls
-    if (isNewest) replaceImagePreloadLinks(envelope.page?.meta?.toString)
+    const headMarkup = envelope.page?.meta?.toString
+    if (isNewest && fromMemory) replaceImagePreloadsAfterFrame(headMarkup, () => load === latestLoad)
+    else if (isNewest) replaceImagePreloadLinks(headMarkup)
     const built = buildInitialState(envelope, NO_VISIT_FLAGS, pageLogger, true)
     const map: InitialStateMap = built.initialState
     const pageEntry = map[pageStoreName]
