@@ -202,6 +202,36 @@ describe('start-up and page frame', () => {
     expect(problems.errors).toEqual([])
   })
 
+  it('the article’s file names the comments block’s files only through the comments’ imports, fetched once the page is drawn', async () => {
+    const page = await openPage()
+    const problems = watchProblems(page, demo.url)
+    const asked = page.waitForRequest(
+      (request) => /\/assets\/commentsImports-[^/]*\.js$/.test(request.url()),
+      {
+        timeout: 30000,
+      },
+    )
+    asked.catch(() => undefined)
+    await page.goto(`${demo.url}/news/2140/`)
+    await untilHandedOver(page)
+    await asked
+    await page
+      .locator('section.comments-in-article')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'attached' })
+    const html = await (await page.request.get(`${demo.url}/`)).text()
+    const start = html.match(/\/assets\/start-[^/"]*\.js/)?.[0]
+    const startCode = await (await page.request.get(`${demo.url}${start}`)).text()
+    const articleFiles = [...new Set(startCode.match(/assets\/article-[^/"]*\.js/g) ?? [])]
+    expect(articleFiles.length).toBeGreaterThan(0)
+    for (const file of articleFiles) {
+      const code = await (await page.request.get(`${demo.url}/${file}`)).text()
+      expect(/assets\/CommentsInArticle-[^/"]*\.js/.test(code), file).toBe(false)
+    }
+    expect(problems.errors).toEqual([])
+  })
+
   it('a material whose description was asked asks for its first screen’s ad slots beside the start file', async () => {
     const page = await openPage()
     const problems = watchProblems(page, demo.url)
