@@ -16,6 +16,19 @@ import { usePausedRenderingWhileLeft } from './viewRenderingPause'
 
 vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
 
+/** A container for overlays outside the view, and a router already on a first page. */
+async function overlaysAndRouter() {
+  const overlays = document.createElement('div')
+  overlays.id = 'overlays'
+  document.body.append(overlays)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:path(.*)', component: { render: () => null } }],
+  })
+  await router.push('/news/1/')
+  return { overlays, router }
+}
+
 describe('overlays of a view left behind', () => {
   it.each([
     ['closed while the view was left goes once the view is drawn again', false, null],
@@ -23,14 +36,7 @@ describe('overlays of a view left behind', () => {
   ])(
     'hides with the view what it drew into a container outside it; one %s',
     async (_, staysOpen, displayOnReturn) => {
-      const overlays = document.createElement('div')
-      overlays.id = 'overlays'
-      document.body.append(overlays)
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [{ path: '/:path(.*)', component: { render: () => null } }],
-      })
-      await router.push('/news/1/')
+      const { overlays, router } = await overlaysAndRouter()
       const isOpen = ref(true)
       const View = defineComponent({
         setup() {
@@ -63,14 +69,7 @@ describe('overlays of a view left behind', () => {
   )
 
   it('walks a view left behind once, as it is left, until it is shown again, and hides what it opened after that', async () => {
-    const overlays = document.createElement('div')
-    overlays.id = 'overlays'
-    document.body.append(overlays)
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:path(.*)', component: { render: () => null } }],
-    })
-    await router.push('/news/1/')
+    const { overlays, router } = await overlaysAndRouter()
     const isOpen = ref(false)
     let part: ComponentInternalInstance | null = null
     const Part = defineComponent({
