@@ -422,6 +422,20 @@ describe('accessibility', () => {
     },
   )
 
+  it.each(FIRST_PAINT_SIZES)(
+    'at the size "%s" the loading error the first paint turns into passes axe, with the focus on its retry',
+    async (size) => {
+      const context = await contextOf(size)
+      const page = await context.newPage()
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint [role="alert"]').waitFor({ timeout: 15000 })
+      await expect.poll(() => focusedElement(page)).toBe('Попробовать снова')
+      expect(await seriousViolations(page)).toEqual([])
+      await context.close()
+    },
+  )
+
   it.each(MORE_ADDRESSES_AT_SIZES)(
     'at the size "%s" the page at %s has no critical or serious violation',
     async (size, path) => {
