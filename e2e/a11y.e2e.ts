@@ -135,6 +135,28 @@ const SCREENS_AT_SIZES: [size: Size, ...screen: Screen][] = [
   ['desktop 1280 px, dark', 'SIRVELO home', '/sirvelo/', '.home-page--sirvelo .block-supercover'],
 ]
 
+// The other addresses of the demo's table: more materials, and the listings filed by rubric, theme, tag, format
+// and date.
+const MORE_ADDRESSES = [
+  '/news/1002/',
+  '/news/2102/',
+  '/news/2103/',
+  '/news/2130/',
+  '/news/3001/',
+  '/news/page-2/',
+  '/text/city/',
+  '/text/bridge/history/',
+  '/text/2027/01/01/',
+  '/tags/gorod/',
+  '/theme/city/',
+  '/spec/',
+  '/24hours/',
+  '/recommended/',
+]
+const MORE_ADDRESSES_AT_SIZES = (['phone, dark', 'desktop 1280 px'] as const).flatMap((size) =>
+  MORE_ADDRESSES.map((path) => [size, path] as const),
+)
+
 interface OverlayCase {
   size: Size | 'phone'
   signedIn?: boolean
@@ -240,6 +262,30 @@ const OVERLAYS: [name: string, OverlayCase, accessibleName: string][] = [
     'Рубрики',
   ],
   [
+    "the footer's rubrics at 1280 px, dark",
+    {
+      size: 'desktop 1280 px, dark',
+      path: '/',
+      ready: HOME_READY,
+      opener: shownButton('Рубрики'),
+      overlay: '.page-footer-modal',
+      role: 'dialog',
+    },
+    'Рубрики',
+  ],
+  [
+    'the burger menu on a phone, dark',
+    {
+      size: 'phone, dark',
+      path: '/',
+      ready: HOME_READY,
+      opener: visibleOne('header [data-burger-btn]'),
+      overlay: '[data-burger-menu]',
+      role: 'navigation',
+    },
+    'Меню сайта',
+  ],
+  [
     "a comment's actions at 1280 px",
     {
       size: 'desktop 1280 px',
@@ -270,6 +316,34 @@ async function contextOf(size: Size | 'phone'): Promise<BrowserContext> {
   return size === 'phone' ? phoneContext(env.browser) : SIZES[size](env.browser)
 }
 
+// The page's own first paint, drawn before the app's files have come: every kind of page it draws.
+const FIRST_PAINT_PAGES: [name: string, path: string][] = [
+  ['home', '/'],
+  ['article', '/news/1001/'],
+  ['listing', '/news/'],
+  ['author', '/authors/7/'],
+  ['profile', '/profile/501/'],
+  ['comments page', '/news/1001/comments/'],
+  ['daily video', '/video/3001/'],
+]
+const FIRST_PAINT_SIZES = ['phone', 'phone, dark', 'desktop 1280 px', 'desktop 1280 px, dark'] as const
+const FIRST_PAINT_HEADER = '#qiv-first-paint [role="banner"]'
+
+/** The page at `path` with the app's files held until `release`: the first paint alone, drawn. */
+async function firstPaintAlone(context: BrowserContext, path: string) {
+  const page = await context.newPage()
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\//, async (route) => {
+    await held
+    // The page may have closed meanwhile.
+    await route.continue().catch(() => undefined)
+  })
+  await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+  await page.locator(FIRST_PAINT_HEADER).waitFor({ timeout: 15000 })
+  return { page, release: () => release() }
+}
+
 describe('accessibility', () => {
   it.each(SCREENS_AT_SIZES)(
     'at the size "%s" the %s screen has no critical or serious violation',
@@ -278,6 +352,97 @@ describe('accessibility', () => {
       const page = await context.newPage()
       await openScreen(page, path, ready)
       expect(await seriousViolations(page), `${name}, ${size}`).toEqual([])
+      await context.close()
+    },
+  )
+
+  it.each(FIRST_PAINT_SIZES.flatMap((size) => FIRST_PAINT_PAGES.map(([name, path]) => [size, name, path])))(
+    'at the size "%s" the first paint of the %s, its search and menu pass axe and work by keyboard before the app',
+    async (size, _, path) => {
+      const context = await contextOf(size as (typeof FIRST_PAINT_SIZES)[number])
+      const { page } = await firstPaintAlone(context, path)
+      expect(await seriousViolations(page), 'the first paint').toEqual([])
+      const header = page.locator(FIRST_PAINT_HEADER)
+      // The burger is drawn on the home page only.
+      const panels = path === '/' ? (['Меню', 'Поиск'] as const) : (['Поиск'] as const)
+      for (const name of panels) {
+        const button = header.getByRole('button', { name, exact: true })
+        await button.focus()
+        await page.keyboard.press('Enter')
+        expect(await button.getAttribute('aria-expanded'), name).toBe('true')
+        const panel = `#${await button.getAttribute('aria-controls')}`
+        expect(await focusInside(page, panel), name).toBe(true)
+        expect(await seriousViolations(page), `${name} open`).toEqual([])
+        await page.keyboard.press('Escape')
+        await page.locator(panel).waitFor({ state: 'detached' })
+        expect(await button.evaluate((el) => el === document.activeElement), name).toBe(true)
+      }
+      await context.close()
+    },
+  )
+
+  it.each([
+    ['phone', '/', 'Меню', 3, 'Видео'],
+    ['phone', '/news/1001/', 'Поиск', 0, 'Поиск по сайту'],
+    ['desktop 1280 px, dark', '/', 'Меню', 0, 'Сообщить новость'],
+    ['desktop 1280 px, dark', '/news/', 'Поиск', -1, 'Поиск'],
+  ] as const)(
+    'at the size "%s" the focus in the first paint of %s after "%s" and %i Tabs stays on "%s" as the app takes over',
+    async (size, path, opener, tabs, focused) => {
+      const context = await contextOf(size)
+      const { page, release } = await firstPaintAlone(context, path)
+      await page.locator(FIRST_PAINT_HEADER).getByRole('button', { name: opener, exact: true }).focus()
+      // Without Tabs the button only has the focus; its panel stays closed.
+      if (tabs >= 0) await page.keyboard.press('Enter')
+      for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab')
+      expect(await focusedElement(page)).toBe(focused)
+      const lost = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            // Any moment the focus falls to the body on the way counts, not only where it ends.
+            let fell = false
+            document.addEventListener(
+              'focusout',
+              () => setTimeout(() => (fell ||= document.activeElement === document.body)),
+              true,
+            )
+            new MutationObserver((_, observer) => {
+              if (document.getElementById('qiv-first-paint')) return
+              observer.disconnect()
+              setTimeout(() => resolve(fell), 500)
+            }).observe(document.body, { childList: true, subtree: true })
+          }),
+      )
+      release()
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      expect(await lost, 'a focus loss to the body').toBe(false)
+      await expect.poll(() => focusedElement(page)).toBe(focused)
+      expect(await page.evaluate(() => !!document.activeElement?.closest('#app'))).toBe(true)
+      await context.close()
+    },
+  )
+
+  it.each(FIRST_PAINT_SIZES)(
+    'at the size "%s" the loading error the first paint turns into passes axe, with the focus on its retry',
+    async (size) => {
+      const context = await contextOf(size)
+      const page = await context.newPage()
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
+      await page.goto(`${env.demo.url}/news/1001/`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#qiv-first-paint [role="alert"]').waitFor({ timeout: 15000 })
+      await expect.poll(() => focusedElement(page)).toBe('Попробовать снова')
+      expect(await seriousViolations(page)).toEqual([])
+      await context.close()
+    },
+  )
+
+  it.each(MORE_ADDRESSES_AT_SIZES)(
+    'at the size "%s" the page at %s has no critical or serious violation',
+    async (size, path) => {
+      const context = await contextOf(size)
+      const page = await context.newPage()
+      await openScreen(page, path, 'header [data-back-btn]')
+      expect(await seriousViolations(page), `${path}, ${size}`).toEqual([])
       await context.close()
     },
   )

@@ -2,7 +2,7 @@
 // is open over the page before it leaves the page, and a link opened from outside opens its page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { followLink, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, settledOn, useDemoBrowser, watchProblems } from './harness'
 import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -195,6 +195,37 @@ describe('a link opened from outside while the app runs', () => {
     await pressBack(page)
     await expect.poll(() => path(page)).toBe('/')
     expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('gives the focus back to "Рубрики" when the panel shown again on the way back closes on Escape', async () => {
+    const { context, page } = await androidAppAtHome()
+    await openFromOutside(page, '/news/1001/')
+    await page
+      .locator('h1', { hasText: 'Ремонт теплосети' })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 })
+    const rubrics = page
+      .locator('.page-footer-mobile-menu')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Рубрики' })
+    await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+    await rubrics.focus()
+    await page.keyboard.press('Enter')
+    const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
+    await panel.waitFor()
+
+    await openFromOutside(page, '/news/1002/')
+    await page.locator('h1', { hasText: 'Трамвай' }).filter({ visible: true }).waitFor({ timeout: 15000 })
+    await settledOn(page, '/news/1002/')
+    await expect.poll(() => panel.count()).toBe(0)
+    await pressBack(page)
+    await settledOn(page, '/news/1001/')
+    await panel.waitFor()
+    await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => panel.count()).toBe(0)
+    await expect.poll(() => rubrics.evaluate((el) => el === document.activeElement)).toBe(true)
     await context.close()
   })
 

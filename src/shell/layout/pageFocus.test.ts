@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createFocusTrap } from '@/ui/overlays/focusTrap'
 import { handFocusToPageStart, usePageFocus } from './pageFocus'
 
 // A page view as the outlet holds it: the page's element with its start, a pager, a tab row and a search
@@ -66,6 +67,52 @@ describe('the focus an overlay that came up by itself leaves as it goes', () => 
     if (focused) document.getElementById(focused)!.focus()
     else (document.activeElement as HTMLElement | null)?.blur()
     handFocusToPageStart(overlay)
+    overlay.remove()
+    expect(document.activeElement?.id).toBe(expected)
+  })
+})
+
+// Two pages of the outlet, each with a button, and an overlay opened from one of them.
+const Page = (id: string) =>
+  defineComponent({
+    setup() {
+      const start = ref<HTMLElement | null>(null)
+      const { bindPage } = usePageFocus(start)
+      return () =>
+        h('div', { ref: bindPage, class: 'ion-page', id }, [
+          h('div', { ref: start, id: `${id}-start` }, [h('button', { id: `${id}-button` }, 'Рубрики')]),
+        ])
+    },
+  })
+
+describe('the focus an overlay gives back after the pages under it changed', () => {
+  const show = (from: string | null, to: string) => {
+    if (from) document.getElementById(from)!.dispatchEvent(new Event('ionViewWillLeave'))
+    document.getElementById(to)!.dispatchEvent(new Event('ionViewDidEnter'))
+  }
+
+  it.each([
+    // Its link opened another page: the focus goes to that page's start.
+    ['left for another page', ['b'], 'b-start'],
+    // Left for another page and come back to, the overlay shown again with its page.
+    ['shown again with its page', ['b', 'a'], 'a-button'],
+  ])('%s', (_, shownAfter, expected) => {
+    mount(Page('a'), { attachTo: document.body })
+    mount(Page('b'), { attachTo: document.body })
+    show(null, 'b')
+    show('b', 'a')
+    document.getElementById('a-button')!.focus()
+    const overlay = document.createElement('div')
+    overlay.innerHTML = '<button id="close">Закрыть</button>'
+    document.body.append(overlay)
+    const trap = createFocusTrap(overlay)
+    let on = 'a'
+    for (const next of shownAfter) {
+      show(on, next)
+      on = next
+    }
+    document.getElementById('close')!.focus()
+    trap.release()
     overlay.remove()
     expect(document.activeElement?.id).toBe(expected)
   })

@@ -23,12 +23,19 @@ let shownStartRef: Ref<HTMLElement | null> | null = null
 const shownStart = (): HTMLElement | null => shownStartRef?.value ?? null
 
 // An overlay open over the pages whose link opened another page gives the focus to that page when it
-// closes, not back to its button.
+// closes, not back to its button. One shown again with its page, once the reader came back to it, gives it
+// back to its button on that page.
+interface FocusStamp {
+  changes: number
+  start: HTMLElement | null
+}
 setFocusReturn({
-  stamp: () => pageChanges,
+  stamp: (): FocusStamp => ({ changes: pageChanges, start: shownStart() }),
   target: (opener, stamp) => {
+    const { changes, start: startThen } = stamp as FocusStamp
     const start = shownStart()
-    return stamp !== pageChanges && start?.isConnected ? focusable(start) : opener
+    const isSamePage = changes === pageChanges || (start === startThen && !!opener?.isConnected)
+    return !isSamePage && start?.isConnected ? focusable(start) : opener
   },
 })
 
