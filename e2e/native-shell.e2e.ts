@@ -29,6 +29,20 @@ async function androidAppAtHome() {
 const openFromOutside = (page: Page, path: string) =>
   fireShellEvent(page, 'App', 'appUrlOpen', { url: `https://varden.example.invalid${path}` })
 
+/** Opens an article from outside and brings its footer's "Рубрики" button into sight. */
+async function footerRubricsOfOpenedArticle(page: Page) {
+  await openFromOutside(page, '/news/1001/')
+  await page
+    .locator('h1', { hasText: 'Ремонт теплосети' })
+    .filter({ visible: true })
+    .waitFor({ timeout: 15000 })
+  const rubrics = page
+    .locator('.page-footer-mobile-menu')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Рубрики' })
+  await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+  return rubrics
+}
 const pressBack = (page: Page) => fireShellEvent(page, 'App', 'backButton', { canGoBack: true })
 const path = (page: Page) => new URL(page.url()).pathname
 const shownSheets = (page: Page) =>
@@ -168,16 +182,7 @@ describe('a link opened from outside while the app runs', () => {
 
   it('is not covered by the footer’s rubrics panel left open, which is there again on the way back', async () => {
     const { context, page, problems } = await androidAppAtHome()
-    await openFromOutside(page, '/news/1001/')
-    await page
-      .locator('h1', { hasText: 'Ремонт теплосети' })
-      .filter({ visible: true })
-      .waitFor({ timeout: 15000 })
-    const rubrics = page
-      .locator('.page-footer-mobile-menu')
-      .filter({ visible: true })
-      .getByRole('button', { name: 'Рубрики' })
-    await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+    const rubrics = await footerRubricsOfOpenedArticle(page)
     await rubrics.tap()
     const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
     await panel.waitFor()
@@ -200,16 +205,7 @@ describe('a link opened from outside while the app runs', () => {
 
   it('gives the focus back to "Рубрики" when the panel shown again on the way back closes on Escape', async () => {
     const { context, page } = await androidAppAtHome()
-    await openFromOutside(page, '/news/1001/')
-    await page
-      .locator('h1', { hasText: 'Ремонт теплосети' })
-      .filter({ visible: true })
-      .waitFor({ timeout: 15000 })
-    const rubrics = page
-      .locator('.page-footer-mobile-menu')
-      .filter({ visible: true })
-      .getByRole('button', { name: 'Рубрики' })
-    await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
+    const rubrics = await footerRubricsOfOpenedArticle(page)
     await rubrics.focus()
     await page.keyboard.press('Enter')
     const panel = page.getByRole('dialog', { name: 'Рубрики' }).filter({ visible: true })
