@@ -194,7 +194,11 @@ const START_CHUNKS = [
   },
   {
     name: 'home',
-    roots: [/[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/],
+    roots: [
+      /[\\/]src[\\/]home[\\/](Home\.vue|pageState\.ts)$/,
+      // Only the home page's header has the menu button (the others have a back button in its place).
+      /[\\/]src[\\/]shell[\\/](burger[\\/]PageHeaderBurgerMenu|header[\\/]HeaderVersionLines)\.vue$/,
+    ],
   },
 ]
 

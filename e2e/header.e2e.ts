@@ -76,33 +76,6 @@ describe('header and burger menu', () => {
     await context.close()
   })
 
-  it("the home page's menu comes in a chunk of its own only once the page is drawn, and a tap then draws it whole", async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await untilHandedOver(page)
-    // Fetched after the mark without a tap, so that the first tap waits for nothing.
-    const fetched = await page.waitForFunction(
-      () => {
-        const drawn = performance.getEntriesByName('qiv:first-page-drawn')[0]
-        const menu = performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/assets\/PageHeaderBurgerMenu-[^/]*\.js$/.test(entry.name))
-        return drawn && menu ? { drawn: drawn.startTime, fetchStart: menu.startTime } : undefined
-      },
-      null,
-      { timeout: 15000 },
-    )
-    const { drawn, fetchStart } = (await fetched.jsonValue())!
-    expect(fetchStart).toBeGreaterThanOrEqual(drawn)
-    await burgerButton(page).tap()
-    await burgerMenu(page).waitFor({ timeout: 5000 })
-    expect(await burgerMenu(page).locator('[data-app-version]').textContent()).toContain('app version:')
-    expect(problems.errors).toEqual([])
-    await context.close()
-  })
-
   it('the search button opens the form once on a tap made before its chunk has arrived, with the keyboard in it', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

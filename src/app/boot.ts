@@ -7,7 +7,7 @@ import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
-import { preloadBurgerMenu, preloadSearchForm } from '@/shell/header/lazyParts'
+import { preloadSearchForm } from '@/shell/header/lazyParts'
 import { loadPageSwipeGesture } from '@/shell/swipe'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
@@ -34,11 +34,11 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 
 // What later pages need: the article screen, the card variants that draw most lists of materials (an
 // article shows its cards below its text), the other page types' state parts and the chunks that import
-// their screens and state parts, so that a later page waits for its answer only; the header's search form
-// and the home page's menu, so that a tap opens them at once, and the swipe between materials, there for the
-// first swipe on a material opened from a list; the toolkit's page transition, there for a navigation made
-// without a network; the interstitial's turn, there for the third article; what a bookmark button's tap
-// does. Fetched once the first page is drawn, so none of it takes the network from it.
+// their screens and state parts, so that a later page waits for its answer only; the header's search form,
+// so that a tap opens it at once, and the swipe between materials, there for the first swipe on a material
+// opened from a list; the toolkit's page transition, there for a navigation made without a network; the
+// interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
+// first page is drawn, so none of it takes the network from it.
 const preloadFirst = () =>
   Promise.all([
     import('@/article/ArticlePage.vue'),
@@ -49,7 +49,6 @@ const preloadFirst = () =>
     // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
     import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),
     preloadSearchForm(),
-    preloadBurgerMenu(),
     loadPageSwipeGesture(),
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
     loadInterstitialTurn(),

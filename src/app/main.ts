@@ -6,7 +6,7 @@ import { PAGE_EARLY_REQUEST_GLOBAL } from '@/core/api/earlyPage'
 import { PageType, ProjectKey } from '@/core/contracts/enums'
 import { requestOpenedPageEarly } from './earlyPage'
 import { loadWhenOnline } from './startOnline'
-import { FIRST_PAINT_ID, MENU_ID, SEARCH_FORM_ID } from './firstPaint/ids'
+import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './firstPaint/ids'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/structure.css'
@@ -36,12 +36,13 @@ function fetchHome(projectKey: unknown): void {
   // Its cards keep their size only once their variant is drawn: loaded with the screen, not after it.
   void import('@/cards').then((cards) => cards.preloadCardVariants()).catch(ignore)
   // So does the plots line above its grid: drawn with the grid, it moves nothing below it. The header's
-  // menu comes once the page is drawn, or beside the start when the reader opened it in the first paint.
-  const isMenuOpen = !!document.querySelector(`#${FIRST_PAINT_ID} #${MENU_ID}`)
+  // menu is in the home page's chunk; had in, it opens in the frame it is asked for, also when the reader
+  // opened it in the first paint.
   preloadParts(
-    Promise.all([import('@/shell/plots'), import('@/shell/header/lazyParts')]).then(([plots, header]) =>
-      isMenuOpen ? [plots.PlotsLine, header.PageHeaderBurgerMenu] : [plots.PlotsLine],
-    ),
+    Promise.all([import('@/shell/plots'), import('@/shell/header/lazyParts')]).then(([plots, header]) => [
+      plots.PlotsLine,
+      header.PageHeaderBurgerMenu,
+    ]),
   )
 }
 

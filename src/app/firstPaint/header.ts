@@ -38,9 +38,8 @@ import mailIcon from '@/ui/icons/svg/mail_24-671a4d.svg?raw'
 import searchIcon from '@/ui/icons/svg/search_24-bab0bf.svg?raw'
 
 import { appProjectKey } from './appProject'
-import { FIRST_PAINT_ID, MENU_ID, SEARCH_FORM_ID } from './ids'
-
-export { MENU_ID }
+import { FIRST_PAINT_ID, SEARCH_FORM_ID } from './ids'
+export const MENU_ID = 'qfp-burger-menu'
 /** The theme toggle's drawings, as it draws them: the sun on a dark page, the moon on a light one. */
 export const THEME_DRAWINGS = {
   sun:

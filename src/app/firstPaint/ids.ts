@@ -2,4 +2,3 @@
 // entry takes these and nothing else of the first paint's code.
 export const FIRST_PAINT_ID = 'qiv-first-paint'
 export const SEARCH_FORM_ID = 'qfp-search'
-export const MENU_ID = 'qfp-burger-menu'

@@ -1,21 +1,19 @@
-// The header's parts loaded on first use: every other page's back button in the article's chunk, and the
-// home page's menu with its version lines and the search form, both opened by a tap, in chunks of their
-// own, fetched once the first page is drawn. A start can have the one its page draws in before the header
-// is drawn.
+// The header's parts loaded on first use: the home page's menu with its version lines in the home chunk,
+// every other page's back button in the article's, and the search form, opened by a tap, in a chunk of its
+// own. A start can have the one its page draws in before the header is drawn.
 import { lazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 
-const menuImports = () => import('./menuImports').then((part) => part.menuImports)
-
-export const HeaderVersionLines = lazyComponent(() => menuImports().then((part) => part.versionLines()), {
+export const HeaderVersionLines = lazyComponent(() => import('@/shell/header/HeaderVersionLines.vue'), {
   name: 'HeaderVersionLines',
 })
 
 // The version lines are in whenever the menu is: the menu is drawn with them, never a frame without.
 export const PageHeaderBurgerMenu = lazyComponent(
   () =>
-    Promise.all([menuImports().then((part) => part.menu()), preloadLazyComponent(HeaderVersionLines)]).then(
-      ([menu]) => menu,
-    ),
+    Promise.all([
+      import('@/shell/burger/PageHeaderBurgerMenu.vue'),
+      preloadLazyComponent(HeaderVersionLines),
+    ]).then(([menu]) => menu),
   { name: 'PageHeaderBurgerMenu' },
 )
 
@@ -29,6 +27,3 @@ export const PageHeaderSearchForm = lazyComponent(() => import('@/shell/header/P
 
 /** Fetches the search form's chunk ahead of its first opening. Never rejects. */
 export const preloadSearchForm = (): Promise<boolean> => preloadLazyComponent(PageHeaderSearchForm)
-
-/** Fetches the menu's chunk ahead of its first opening. Never rejects. */
-export const preloadBurgerMenu = (): Promise<boolean> => preloadLazyComponent(PageHeaderBurgerMenu)
