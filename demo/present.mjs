@@ -133,7 +133,7 @@ const labelsKey = (card) => JSON.stringify(LABELS.map((member) => (card[member] 
 
 /**
  * Files each material whose page names no rubric, theme or format as most of its recorded cards label it
- * (some recordings leave them out of the material's page): every list of the demo then follows one record.
+ * (a video of the day's record has none): every list of the demo then follows one record.
  */
 function labelFromCards(pages, materials) {
   const seen = new Map()
