@@ -314,6 +314,8 @@ describe('a collector module that fails to arrive', () => {
       return importOriginal()
     })
     vi.resetModules()
+    // The fresh modules register the native counters' plugin a second time, which it warns about.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const fresh = await import('@/core/analytics')
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setupProject(webSettings('collector.example.invalid'))
