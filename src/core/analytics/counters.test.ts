@@ -1,5 +1,5 @@
 // @vitest-environment-options {"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { analyticsSettings } from '@/core/settings'
 import { useProjectStore, useRootStore } from '@/core/stores'
@@ -42,5 +42,26 @@ describe('loadYandexMetrika', () => {
     expect(counterScripts()).toHaveLength(0)
     expect(useProjectStore().pelnorYMCounters).toEqual([])
     expect(useRootStore().yandexMetrikaLoaded).toBe(true)
+  })
+})
+
+describe('loader scripts that cannot be had at the start', () => {
+  // Last in the file: it starts the modules anew.
+  it('are asked for again once the connection comes back', async () => {
+    let failures = 1
+    vi.doMock('./counterScripts', async (importOriginal) => {
+      if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return importOriginal()
+    })
+    vi.resetModules()
+    const fresh = await import('./counters')
+    ;(await import('@/core/settings')).analyticsSettings.metricaCounters.VARDEN = [111, 222]
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await fresh.loadYandexMetrika('VARDEN')
+    expect(counterScripts()).toHaveLength(0)
+    expect(warn).toHaveBeenCalledWith('[analytics] web counters not loaded', expect.any(Error))
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(counterScripts()).toHaveLength(2))
+    vi.doUnmock('./counterScripts')
   })
 })

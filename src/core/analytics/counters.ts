@@ -15,7 +15,17 @@ export function loadYandexMetrika(projectKey: string): Promise<void> {
   const counters = METRICA_COUNTERS[projectKey] ?? []
   if (counters.length === 0) return Promise.resolve()
   useProjectStore().setYMCounters([...counters])
+  return addCounterScripts(counters)
+}
+
+// Asked for once, after the first page: a chunk that cannot be had then (offline) is asked for again when the
+// connection comes back, or the run's goals would wait in the queue for good.
+function addCounterScripts(counters: readonly number[]): Promise<void> {
   return import('./counterScripts')
     .then((scripts) => scripts.addCounterScripts(counters, analyticsSettings.metrikaTagSrc))
-    .catch((error: unknown) => console.warn('[analytics] web counters not loaded', error))
+    .catch((error: unknown) => {
+      console.warn('[analytics] web counters not loaded', error)
+      if (typeof window !== 'undefined')
+        window.addEventListener('online', () => void addCounterScripts(counters), { once: true })
+    })
 }
