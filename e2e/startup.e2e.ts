@@ -57,6 +57,15 @@ describe('start-up and page frame', () => {
     expect(problems.errors).toEqual([])
   })
 
+  it('a preload that cannot be had holds back none of the others, nor the later screens', async () => {
+    const page = await openPage()
+    await page.route(/\/assets\/webBuildReload-[^/]*\.js$/, (route) => route.abort())
+    // The weather screen is one of the later screens, fetched once the first preloads have settled.
+    const forecast = page.waitForRequest(/\/assets\/Forecast-[^/]*\.js$/, { timeout: 30000 })
+    await page.goto(`${demo.url}/`)
+    await forecast
+  })
+
   it('a deep link to an article shows the article page', async () => {
     const page = await openPage()
     const problems = watchProblems(page, demo.url)

@@ -38,9 +38,10 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // so that a tap opens it at once, and the swipe between materials, there for the first swipe on a material
 // opened from a list; the toolkit's page transition, there for a navigation made without a network; the
 // interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
-// first page is drawn, so none of it takes the network from it.
+// first page is drawn, so none of it takes the network from it. One that cannot be had now is fetched when
+// first needed: it holds back none of the others, nor the later screens.
 const preloadFirst = () =>
-  Promise.all([
+  Promise.allSettled([
     import('@/article/ArticlePage.vue'),
     opensList ? undefined : loadCardVariants(),
     loadPageStates(),
@@ -53,7 +54,10 @@ const preloadFirst = () =>
     import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
     loadInterstitialTurn(),
     preloadBookmarkActions(),
-  ])
+  ]).then((results) => {
+    for (const result of results)
+      if (result.status === 'rejected') console.warn('[startApp] preload failed', result.reason)
+  })
 
 const preloadLater = () =>
   preloadFirst()
