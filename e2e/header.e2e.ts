@@ -106,4 +106,56 @@ describe('header and burger menu', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  /**
+   * Presses Tab (Shift+Tab) `count` times; answers each stop that is outside `form` or has something else
+   * drawn over its middle (the form lies over the page's top, so a link there would be focused unseen).
+   */
+  async function stopsOutside(page: Page, form: string, key: 'Tab' | 'Shift+Tab', count: number) {
+    const outside: string[] = []
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press(key)
+      const stop = await page.evaluate((selector) => {
+        const focused = document.activeElement as HTMLElement | null
+        const name = (focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim().slice(0, 30)
+        if (!focused?.closest(selector)) return `${name} outside the form`
+        const box = focused.getBoundingClientRect()
+        const drawn = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return drawn && focused.contains(drawn) ? '' : `${name} covered`
+      }, form)
+      if (stop) outside.push(`${key} ${i + 1}: ${stop}`)
+    }
+    return outside
+  }
+
+  const SIZES = [
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]
+
+  it.each(SIZES)(
+    'the open search form keeps the keyboard in it at $width x $height, none of its stops on the page under it',
+    async (size) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.setViewportSize(size)
+      await page.goto(`${env.demo.url}/`)
+      await untilHandedOver(page)
+      const button = page.locator('#app header [data-search-btn]')
+      await button.tap()
+      const form = '#app header form[role="search"]'
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Поиск по сайту')
+      expect([
+        ...(await stopsOutside(page, form, 'Tab', 7)),
+        ...(await stopsOutside(page, form, 'Shift+Tab', 7)),
+      ]).toEqual([])
+      await page.keyboard.press('Escape')
+      await page.locator(form).waitFor({ state: 'detached', timeout: 5000 })
+      expect(await button.evaluate((el) => el === document.activeElement)).toBe(true)
+      await context.close()
+    },
+  )
 })

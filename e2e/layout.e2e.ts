@@ -140,6 +140,50 @@ describe('the plots line over a page’s grid', () => {
   })
 })
 
+describe('the keyboard’s focus on a phone held sideways', () => {
+  it.each([
+    { width: 844, height: 390 },
+    { width: 667, height: 375 },
+  ])(
+    'shows a photo card of the day’s list whole between the header and the tab bar at $width x $height',
+    async (size) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await page.setViewportSize(size)
+      await page.goto(`${env.demo.url}/photo/`)
+      const cards = page.locator('.ion-page:not(.ion-page-hidden) a.card-picture')
+      await cards.first().waitFor({ timeout: 15000 })
+      await page.waitForTimeout(900)
+      const cut: string[] = []
+      let seen = 0
+      for (let step = 0; step < 40 && seen < 6; step++) {
+        await page.keyboard.press('Tab')
+        await page.waitForTimeout(100)
+        const stop = await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement | null
+          if (!focused?.matches('a.card-picture')) return null
+          const bar = (selector: string) => document.querySelector(selector)!.getBoundingClientRect()
+          const room = { top: bar('#app header').bottom, bottom: bar('.tab-bar').top }
+          const box = focused.getBoundingClientRect()
+          return {
+            name: focused.getAttribute('aria-label') ?? '',
+            // Only a card that the room between the bars can hold is asked to show whole.
+            fits: box.height <= room.bottom - room.top,
+            whole: box.top >= room.top - 0.5 && box.bottom <= room.bottom + 0.5,
+          }
+        })
+        if (!stop) continue
+        seen += 1
+        if (stop.fits && !stop.whole) cut.push(stop.name)
+        expect(stop.fits).toBe(true)
+      }
+      expect(seen).toBeGreaterThanOrEqual(3)
+      expect(cut).toEqual([])
+      await context.close()
+    },
+  )
+})
+
 describe('the keyboard’s focus on a material', () => {
   it.each([
     { width: 844, height: 390 },

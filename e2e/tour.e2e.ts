@@ -132,4 +132,24 @@ describe('welcome tour', () => {
     await tourButton(page, 'Далее').waitFor()
     await context.close()
   })
+
+  it('on a 320 px phone shows each slide’s description whole', async () => {
+    const context = await phoneContext(env.browser, { firstStart: true })
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 320, height: 568 })
+    await page.goto(`${env.demo.url}/`)
+    await waitForSlide(page, TITLES[0])
+    const cut: string[] = []
+    for (let slide = 0; slide < 5; slide++) {
+      if (slide > 0) {
+        await tourButton(page, 'Далее').click()
+        await page.waitForTimeout(500)
+      }
+      const description = tour(page).locator('.swiper-slide-active .tour-slide__description')
+      if (await description.evaluate((box) => box.scrollHeight > box.clientHeight))
+        cut.push((await description.textContent()) ?? '')
+    }
+    expect(cut).toEqual([])
+    await context.close()
+  })
 })
