@@ -188,6 +188,14 @@ describe("first paint's header", () => {
       ['button', 'Закрыть поиск'],
     ])
     expect(document.activeElement).toBe(field)
+    // The keyboard goes round the open form, as in the app's: it lies over the page's top.
+    const [submit, closer] = form.querySelectorAll('button')
+    closer.focus()
+    key(closer, 'Tab')
+    expect(document.activeElement).toBe(submit)
+    key(submit, 'Tab', true)
+    expect(document.activeElement).toBe(closer)
+    field.focus()
     expect([search!.getAttribute('aria-expanded'), search!.getAttribute('aria-controls')]).toEqual([
       'true',
       SEARCH_FORM_ID,

@@ -251,8 +251,8 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
 }
 
 /**
- * Tab and Shift+Tab go round the controls of `box` (the open menu, or the whole first paint): from its last
- * to its first and back, and into it from outside, as the app's menu holds the keyboard.
+ * Tab and Shift+Tab go round the controls of `box` (the open menu or search form, or the whole first paint):
+ * from its last to its first and back, and into it from outside, as the app's menu and form hold the keyboard.
  */
 function holdFocus(
   event: KeyboardEvent,
@@ -357,7 +357,7 @@ export function drawHeader(
         if (event.key === 'Escape' || event.key === 'Esc') {
           event.preventDefault()
           close(kind, true)
-        } else if (kind === 'menu') holdFocus(event, panel)
+        } else holdFocus(event, panel)
       })
       if (kind === 'menu') {
         // Remembered for the app, whose menu takes the focus when it opens over this one.
