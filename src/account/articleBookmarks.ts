@@ -1,5 +1,6 @@
 // Whether a material is bookmarked, and the toggle that cards and blocks call from their bookmark buttons.
 // The toggle's work is in './bookmarkActions', fetched once the first page is drawn (`preloadBookmarkActions`).
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import type { BookmarkEntityType } from './bookmarksLoader'
 import { useBookmarksStore } from './stores'
 import type * as BookmarkActionsModule from './bookmarkActions'
@@ -20,16 +21,8 @@ export function isArticleBookmarked(entityId: EntityId): boolean {
 type BookmarkActions = typeof BookmarkActionsModule
 
 let actions: BookmarkActions | undefined
-let loading: Promise<BookmarkActions> | undefined
 
-const loadActions = (): Promise<BookmarkActions> =>
-  (loading ??= import('./bookmarkActions').then(
-    (part) => (actions = part),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  ))
+const loadActions = keptUntilFailure(() => import('./bookmarkActions').then((part) => (actions = part)))
 
 /** Fetches the toggle's code ahead of the first tap; a failure is left to that tap. */
 export function preloadBookmarkActions(): Promise<void> {

@@ -6,6 +6,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts/events'
 import { UserError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import { safeIsAuthFlag, USER_IS_AUTH_KEY } from './authFlag'
 import { useUserStore } from './stores'
 import type { AchievementSummary, UserProfile } from './types'
@@ -94,16 +95,8 @@ export function getUser(query: { projectKey: string }, retry = true): Promise<Us
   return retry ? apiGetWithRetry<UserAnswer>(GET_USER_PATH, query) : apiGet<UserAnswer>(GET_USER_PATH, query)
 }
 
-let userAnswer: Promise<UserAnswerPart> | undefined
-
 /** The reading of the back-end's answers about the reader, asked for once; a failed fetch is asked again. */
-export function loadUserAnswer(): Promise<UserAnswerPart> {
-  userAnswer ??= import('./userAnswer').catch((error: unknown) => {
-    userAnswer = undefined
-    throw error
-  })
-  return userAnswer
-}
+export const loadUserAnswer: () => Promise<UserAnswerPart> = keptUntilFailure(() => import('./userAnswer'))
 
 export async function fetchCurrentUser(): Promise<Result<UserProfile>> {
   // The answer's reading comes in a chunk of its own, asked for beside the request.

@@ -27,6 +27,7 @@ import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { nativeSettings } from '@/core/settings'
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import { readLocalText } from '@/lib/storage'
 import { useProjectStore, useRootStore } from '@/core/stores'
 import {
@@ -60,12 +61,7 @@ const trackWeatherWidget = (): Promise<void> =>
         (widgets) => widgets.trackWeatherWidget(),
         (error: unknown) => console.warn('[startup] the widget report is out of reach', error),
       )
-let pushModule: Promise<typeof import('./push')> | undefined
-const loadPush = () =>
-  (pushModule ??= import('./push').catch((error: unknown) => {
-    pushModule = undefined
-    throw error
-  }))
+const loadPush = keptUntilFailure(() => import('./push'))
 
 function runLater(label: string, work: () => Promise<unknown>): void {
   work().catch((error: unknown) => console.error(`[startApp] ${label} failed`, error))

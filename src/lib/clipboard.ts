@@ -1,14 +1,12 @@
 // Copying a text to the clipboard, the way each browser accepts it.
+import { keptUntilFailure } from './keptUntilFailure'
+
 type Device = typeof import('./device')
 
 let device: Device | undefined
-let loading: Promise<Device> | undefined
 
 /** The device detection, fetched once; its tables are only needed when something is copied. */
-function loadDevice(): Promise<Device> {
-  loading ??= import('./device').then((loaded) => (device = loaded))
-  return loading
-}
+const loadDevice = keptUntilFailure(() => import('./device').then((loaded) => (device = loaded)))
 
 const WARM_UP_EVENTS = ['pointerdown', 'keydown'] as const
 
@@ -17,7 +15,7 @@ function warmUpOnFirstGesture(): void {
   if (typeof document === 'undefined') return
   const warmUp = () => {
     for (const name of WARM_UP_EVENTS) document.removeEventListener(name, warmUp, true)
-    loadDevice().catch(() => (loading = undefined))
+    loadDevice().catch(() => undefined)
   }
   for (const name of WARM_UP_EVENTS) document.addEventListener(name, warmUp, { capture: true, passive: true })
 }
@@ -57,7 +55,6 @@ export async function copyToClipboard(text: string): Promise<boolean> {
     try {
       detection = await loadDevice()
     } catch {
-      loading = undefined
       return copyByHiddenField(text)
     }
   }

@@ -1,18 +1,12 @@
 // Whether entering a search listing scrolls it to its top. The rule's code comes in a chunk of its own with
 // the first page entered, long before a reader can come back to a search.
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
+
 type Rules = typeof import('./PageResolverSearch')
 
 let rules: Rules | undefined
-let loading: Promise<Rules> | undefined
 
-const load = () =>
-  (loading ??= import('./PageResolverSearch').then(
-    (part) => (rules = part),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  ))
+const load = keptUntilFailure(() => import('./PageResolverSearch').then((part) => (rules = part)))
 
 /** Fetches the rule's code ahead of its first use; a failure is left to that use. */
 export function fetchSearchReturn(): void {

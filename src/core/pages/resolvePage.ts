@@ -5,6 +5,7 @@ import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/c
 import { AdsLayout, type PageContentResponse, type PageCreatives, type PageType } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
 import { pageLoadSettings } from '@/core/settings'
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import {
   asideBlocksStoreName,
   pageStoreName,
@@ -38,14 +39,8 @@ import { applyStoreEntry } from './storeEntry'
 // importing a loaded chunk again still waits for a task of its own, and a page taken from the swipe cache
 // must not wait behind the frames in between. A failed load is asked for again next time.
 type PageStateModule = typeof import('./pageState')
-let pageStateLoad: Promise<PageStateModule> | undefined
-function loadPageState(): Promise<PageStateModule> {
-  const state = (pageStateLoad ??= import('./pageState').catch((error: unknown) => {
-    if (pageStateLoad === state) pageStateLoad = undefined
-    throw error
-  }))
-  return state
-}
+const pageStateLoader = () => keptUntilFailure(() => import('./pageState'))
+let loadPageState = pageStateLoader()
 
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
 export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
@@ -363,5 +358,5 @@ function applyOwnStoresOnly(
 export function resetResolvePageState(): void {
   latestLoad = 0
   latestLoadOfView.clear()
-  pageStateLoad = undefined
+  loadPageState = pageStateLoader()
 }

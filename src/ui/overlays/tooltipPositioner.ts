@@ -1,9 +1,9 @@
 // Places a tooltip's bubble by its trigger. The positioning library is fetched on the first opening: most
 // screens draw a tooltip's trigger without ever opening it.
 import type { Placement } from '@floating-ui/dom'
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 
-let floatingUi: Promise<typeof import('@floating-ui/dom')> | undefined
-const loadFloatingUi = () => (floatingUi ??= import('@floating-ui/dom'))
+const loadFloatingUi = keptUntilFailure(() => import('@floating-ui/dom'))
 
 export interface TooltipPositioner {
   update: () => Promise<void>
@@ -27,10 +27,7 @@ export function createTooltipPositioner(
   return {
     /** Leaves the bubble where it was when the positioning library cannot be fetched (asked again next time). */
     async update() {
-      const library = await loadFloatingUi().catch(() => {
-        floatingUi = undefined
-        return undefined
-      })
+      const library = await loadFloatingUi().catch(() => undefined)
       // The tooltip may have closed while the library was being fetched: nothing to place then.
       if (!library || !trigger.isConnected || !bubble.isConnected) return
       const { arrow, autoPlacement, computePosition, flip, offset, shift } = library
