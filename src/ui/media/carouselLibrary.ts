@@ -7,8 +7,13 @@ export type SwiperConstructor = new (el: HTMLElement, options: SwiperOptions) =>
 
 let libraryPromise: Promise<SwiperConstructor> | undefined
 export function loadCarouselLibrary(): Promise<SwiperConstructor> {
+  // A fetch that failed (no connection) is not kept: the next gallery asks again.
   libraryPromise ??= Promise.all([import('swiper'), import('swiper/css')]).then(
     ([lib]) => lib.default as unknown as SwiperConstructor,
+    (error: unknown) => {
+      libraryPromise = undefined
+      throw error
+    },
   )
   return libraryPromise
 }
