@@ -85,9 +85,15 @@ export function buildGoalRecord(path: GoalParams): GoalRecord {
 
 let collector: Promise<typeof import('./collector')> | undefined
 
-/** The collector's module, asked for once: a goal's record waits for it, the reader never does. */
+/**
+ * The collector's module, asked for once: a goal's record waits for it, the reader never does. A fetch that
+ * failed (no connection) is not kept, so the goals after it still reach the collector once the line is back.
+ */
 function loadCollector(): Promise<typeof import('./collector')> {
-  collector ??= import('./collector')
+  collector ??= import('./collector').catch((error: unknown) => {
+    collector = undefined
+    throw error
+  })
   return collector
 }
 
