@@ -34,16 +34,13 @@ describe('a later step whose screen cannot be had', () => {
     })
     useAuthStore().setActiveStep(AuthStep.REGISTRATION)
     await settleLazyParts()
-    const error = wrapper.find('.load-error')
-    expect(error.exists()).toBe(true)
-    expect(error.text()).toContain('Попробовать снова')
+    await vi.waitFor(() => expect(wrapper!.find('.load-error').text()).toContain('Попробовать снова'))
     expect(wrapper.find('input[name="varden_login"]').exists()).toBe(false)
 
     chunk.lost = false
     await wrapper.find('.load-error__retry').trigger('click')
-    await settleLazyParts()
+    await vi.waitFor(() => expect(wrapper!.find('input[name="varden_login"]').exists()).toBe(true))
     expect(wrapper.find('.load-error').exists()).toBe(false)
-    expect(wrapper.find('input[name="varden_login"]').exists()).toBe(true)
     logged.mockRestore()
   })
 })

@@ -251,13 +251,12 @@ describe('a lazy tab body whose chunk cannot be had', () => {
       global: { stubs: { ProfileTabNotifications: true, ProfileTabsList: true, ProfileTabHeader: true } },
     })
     await settleLazyParts()
-    expect(wrapper.find('.load-error').text()).toContain('Попробовать снова')
+    await vi.waitFor(() => expect(wrapper.find('.load-error').text()).toContain('Попробовать снова'))
 
     noticesChunk.lost = false
     await wrapper.find('.load-error__retry').trigger('click')
-    await settleLazyParts()
+    await vi.waitFor(() => expect(wrapper.html()).toContain('profile-tab-notifications'))
     expect(wrapper.find('.load-error').exists()).toBe(false)
-    expect(wrapper.html()).toContain('profile-tab-notifications')
     wrapper.unmount()
     logged.mockRestore()
   })

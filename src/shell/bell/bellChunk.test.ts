@@ -47,8 +47,7 @@ describe('the bell whose list cannot be had', () => {
 
     chunk.lost = false
     await bell.trigger('click')
-    await settleLazyParts()
-    expect(bell.attributes('aria-expanded')).toBe('true')
+    await vi.waitFor(() => expect(bell.attributes('aria-expanded')).toBe('true'))
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(wrapper.emitted('openNotifications')).toHaveLength(1)
     logged.mockRestore()

@@ -60,8 +60,7 @@ describe('the user menu whose list cannot be had', () => {
 
     chunk.lost = false
     await button.trigger('click')
-    await settleLazyParts()
-    expect(button.attributes('aria-expanded')).toBe('true')
+    await vi.waitFor(() => expect(button.attributes('aria-expanded')).toBe('true'))
     expect(document.querySelector('[role="dialog"] .user-menu-list')).not.toBeNull()
     logged.mockRestore()
   })
