@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry } from '@/core/api/client'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts/events'
 import { accountForShell } from './forShell'
 import { fetchBookmarks } from './bookmarksLoader'
 import { useBookmarksStore } from './stores'
@@ -41,5 +43,38 @@ describe('the bookmark list from the back-end', () => {
     const store = useBookmarksStore()
     expect(store.bookmarks).toEqual([seven, eight])
     expect([store.isBookmarked(8), store.isBookmarked(9)]).toEqual([true, false])
+  })
+})
+
+describe('a bookmark list that could not be had', () => {
+  const lost = () => get.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+  const ids = () => useBookmarksStore().bookmarks.map((bookmark) => bookmark.entityId)
+
+  it.each([
+    ['the line comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the next page is loaded', () => eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: 'next' })],
+  ])('is asked for again once %s, and only once', async (_, occasion) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    lost()
+    await fetchBookmarks()
+    expect(ids()).toEqual([])
+
+    get.mockResolvedValue(listOf(7, 8))
+    occasion()
+    await vi.waitFor(() => expect(ids()).toEqual([7, 8]))
+    window.dispatchEvent(new Event('online'))
+    eventBus.emit(AppEvent.PAGE_LOADED, { uniqId: 'later' })
+    expect(get).toHaveBeenCalledTimes(2)
+    logged.mockRestore()
+  })
+
+  it('is not asked for again for a reader who signed out meanwhile', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    lost()
+    await fetchBookmarks()
+    accountForShell.clearBookmarks()
+    window.dispatchEvent(new Event('online'))
+    expect(get).toHaveBeenCalledTimes(1)
+    logged.mockRestore()
   })
 })

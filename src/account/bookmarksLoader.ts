@@ -1,5 +1,7 @@
 // Reloads the reader's bookmarks from the back-end into store `bookmarks`.
 import { apiGetWithRetry } from '@/core/api/client'
+import { eventBus } from '@/core/bus'
+import { AppEvent } from '@/core/contracts/events'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { recordRows } from '@/lib/predicates'
@@ -32,7 +34,28 @@ interface FindBookmarksAnswer {
 // Bumped when the list is emptied at sign-out: a list asked for the reader who left must not come back.
 let readerGeneration = 0
 
-/** An error answer or a failed request keeps the list as it was. */
+let disarmRetry: (() => void) | undefined
+
+/**
+ * A list that could not be had (the line dropped) is asked for again once the line is back or the next page
+ * is loaded, whichever comes first: until then every material the reader has bookmarked shows as not.
+ */
+function retryLater(generation: number): void {
+  if (disarmRetry || typeof window === 'undefined') return
+  const retry = () => {
+    disarmRetry?.()
+    if (generation === readerGeneration) void fetchBookmarks()
+  }
+  window.addEventListener('online', retry)
+  eventBus.on(AppEvent.PAGE_LOADED, retry)
+  disarmRetry = () => {
+    window.removeEventListener('online', retry)
+    eventBus.off(AppEvent.PAGE_LOADED, retry)
+    disarmRetry = undefined
+  }
+}
+
+/** An error answer or a failed request keeps the list as it was; a failed request is asked again later. */
 export async function fetchBookmarks(): Promise<void> {
   const generation = readerGeneration
   const query: Array<[string, string]> = [
@@ -50,12 +73,15 @@ export async function fetchBookmarks(): Promise<void> {
     useBookmarksStore().$patch((state) => {
       state.bookmarks = bookmarks
     })
+    disarmRetry?.()
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось получить список закладок', cause) })
+    retryLater(generation)
   }
 }
 
 export function clearBookmarks(): void {
   readerGeneration += 1
+  disarmRetry?.()
   useBookmarksStore().clear()
 }

@@ -161,6 +161,42 @@ describe('the page start', () => {
     expect(start.startDiscussion).not.toHaveBeenCalled()
   })
 
+  it('asks for the live client again once the line is back when its code could not be had, reading back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.mocked(loadRealtimeClient).mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    )
+    const stop = await startCommentsPage(args())
+    expect(subscribeToNewComments).not.toHaveBeenCalled()
+    // Not live: the page shown again asks too.
+    expect(stop.isLive?.()).toBe(false)
+
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() =>
+      expect(subscribeToNewComments).toHaveBeenCalledWith({}, 'VARDEN', UNIQ, 1001, 1001, {
+        catchUpAtOnce: true,
+      }),
+    )
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(subscribeToNewComments).toHaveBeenCalledTimes(1)
+    stop()
+    warn.mockRestore()
+  })
+
+  it('asks for no live client once the page that could not have it is left', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.mocked(loadRealtimeClient).mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    )
+    const stop = await startCommentsPage(args())
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(loadRealtimeClient).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
   it('starts the live updates again, reading back, only when another page took the connection', async () => {
     const stillLive = Object.assign(vi.fn(), { isLive: () => true })
     expect(await resumeLiveComments(args(), stillLive)).toBe(stillLive)

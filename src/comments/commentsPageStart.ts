@@ -33,6 +33,32 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * The live updates of a page whose live client could not be had (the line dropped): asked for again once the
+ * line is back, reading back what was posted meanwhile. Not live until then, so that the page shown again asks
+ * too (`resumeLiveComments`).
+ */
+function liveOnceOnline(
+  args: Pick<CommentsPageStartArgs, 'uniqId' | 'legacyId' | 'entityId'>,
+): StopLiveComments {
+  let live: StopLiveComments | undefined
+  let isStopped = false
+  const onOnline = () => {
+    window.removeEventListener('online', onOnline)
+    void startLiveComments(args, { catchUpAtOnce: true }).then((next) => {
+      if (isStopped) next()
+      else live = next
+    })
+  }
+  window.addEventListener('online', onOnline)
+  const stop = () => {
+    isStopped = true
+    window.removeEventListener('online', onOnline)
+    live?.()
+  }
+  return Object.assign(stop, { isLive: () => !isStopped && !!live && live.isLive?.() !== false })
+}
+
 /** The live updates of the page where the project has them; resolves with their stop. Never fails. */
 async function startLiveComments(
   args: Pick<CommentsPageStartArgs, 'uniqId' | 'legacyId' | 'entityId'>,
@@ -41,8 +67,14 @@ async function startLiveComments(
   let stop: StopLiveComments = () => undefined
   const project = useProjectStore()
   if (project.project.features?.hasSubscriptionToNewComments === true && args.legacyId !== undefined) {
+    let client: Awaited<ReturnType<typeof loadRealtimeClient>>
+    try {
+      client = await loadRealtimeClient()
+    } catch (error) {
+      console.warn('Comments page: realtime', error)
+      return liveOnceOnline(args)
+    }
     await step('realtime', async () => {
-      const client = await loadRealtimeClient()
       stop = subscribeToNewComments(
         client,
         project.project.projectKey,

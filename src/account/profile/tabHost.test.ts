@@ -8,6 +8,7 @@ import { sendReachGoal } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { listenPageLoading, stopListeningPageLoading } from '@/core/pages/loginLogoutHandlers'
+import { settleLazyParts } from '@/test/settle.testing'
 import ProfilePage from '../ProfilePage.vue'
 import { useUserStore } from '../stores'
 import type { ProfileTabInfo } from '../types'
@@ -36,6 +37,13 @@ vi.mock('../gamification', () => ({
   startBonusGame: vi.fn(async () => undefined),
   loadBonusGameScript: vi.fn(async () => undefined),
 }))
+
+// The notices tab's chunk: lost while `lost` is set, as on a line that dropped.
+const noticesChunk = vi.hoisted(() => ({ lost: false }))
+vi.mock('../notices/ProfileTabNotifications.vue', async (load) => {
+  if (noticesChunk.lost) throw new TypeError('Failed to fetch dynamically imported module')
+  return load()
+})
 
 const tabs = ['COMMENTS', 'HISTORY', 'BOOKMARKS', 'SUBSCRIPTIONS'].map((name) => ({
   value: `TAB_VALUE_${name}`,
@@ -227,5 +235,29 @@ describe('a lazy tab body on a later profile page', () => {
     // No await: a body that came a pass after its host would leave the skeleton up for a frame.
     const next = mount(ProfileBlockTabs, options)
     expect(next.html()).toContain('profile-tab-history')
+  })
+})
+
+describe('a lazy tab body whose chunk cannot be had', () => {
+  it('says so with a retry under the tab’s title, and the retry draws the body once it can', async () => {
+    window.history.replaceState(null, '', '/profile/42/')
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const tabsStore = useProfileBlockTabsStore('p')
+    tabsStore.setTabs([{ value: 'TAB_VALUE_NOTICES', url: 'notices' }] as ProfileTabInfo[])
+    tabsStore.setActiveTab('TAB_VALUE_NOTICES' as never)
+    noticesChunk.lost = true
+    const wrapper = mount(ProfileBlockTabs, {
+      props: { uniqId: 'p', isPageLoading: false },
+      global: { stubs: { ProfileTabNotifications: true, ProfileTabsList: true, ProfileTabHeader: true } },
+    })
+    await settleLazyParts()
+    await vi.waitFor(() => expect(wrapper.find('.load-error').text()).toContain('Попробовать снова'))
+
+    noticesChunk.lost = false
+    await wrapper.find('.load-error__retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.html()).toContain('profile-tab-notifications'))
+    expect(wrapper.find('.load-error').exists()).toBe(false)
+    wrapper.unmount()
+    logged.mockRestore()
   })
 })

@@ -304,26 +304,3 @@ describe('usePageViewsLoyaltyStore', () => {
     expect(store.loyalty).toBe('Veryloyal')
   })
 })
-
-describe('a collector module that fails to arrive', () => {
-  // Last in the file: it starts the modules anew.
-  it('is asked for again by the next goal, whose record then leaves', async () => {
-    let failures = 1
-    vi.doMock('./collector', async (importOriginal) => {
-      if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
-      return importOriginal()
-    })
-    vi.resetModules()
-    // The fresh modules register the native counters' plugin a second time, which it warns about.
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const fresh = await import('@/core/analytics')
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    setupProject(webSettings('collector.example.invalid'))
-    setupPage(PageType.TYPE_TOPIC)
-    fresh.sendReachGoal('first', ['A'])
-    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1))
-    fresh.sendReachGoal('second', ['A'])
-    await vi.waitFor(() => expect(collectorRecords().map((record) => record.eventName)).toEqual(['second']))
-    vi.doUnmock('./collector')
-  })
-})

@@ -2,6 +2,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { usePageStore, useProjectStore } from '@/core/stores'
 import { analyticsSettings } from '@/core/settings'
+import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import type { PageAnalytics, ProjectAnalyticsSettings } from '@/core/contracts'
 import {
   callMetrika,
@@ -83,19 +84,11 @@ export function buildGoalRecord(path: GoalParams): GoalRecord {
   return record
 }
 
-let collector: Promise<typeof import('./collector')> | undefined
-
 /**
  * The collector's module, asked for once: a goal's record waits for it, the reader never does. One that
  * failed to arrive (offline at the first goal) is asked for again by the next goal.
  */
-function loadCollector(): Promise<typeof import('./collector')> {
-  collector ??= import('./collector').catch((error: unknown) => {
-    collector = undefined
-    throw error
-  })
-  return collector
-}
+const loadCollector = keptUntilFailure(() => import('./collector'))
 
 /** Test seam: forgets the collector client of the run. */
 export async function resetClickHouseClient(): Promise<void> {

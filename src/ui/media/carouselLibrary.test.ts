@@ -5,18 +5,19 @@ import { loadCarouselLibrary, loadCarouselModules } from './carouselLibrary'
 const chunks = vi.hoisted(() => {
   let release = () => {}
   const gate = new Promise<void>((resolve) => (release = resolve))
-  return { gate, release: () => release(), zoomCss: vi.fn(), libraryFailures: 1 }
+  return { gate, release: () => release(), zoomCss: vi.fn() }
 })
-// The library's chunk fails the first time it is asked for, as offline.
-vi.mock('swiper', () => {
-  if (chunks.libraryFailures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
-  return { default: class Carousel {} }
-})
-vi.mock('swiper/css', () => ({}))
 vi.mock('swiper/modules', async () => {
   await chunks.gate
   return { Zoom: { name: 'zoom' }, Keyboard: { name: 'keyboard' } }
 })
+// The library's chunk: lost while `lost` is set, as on a line that dropped.
+const library = vi.hoisted(() => ({ lost: false }))
+vi.mock('swiper', () => {
+  if (library.lost) throw new TypeError('Failed to fetch dynamically imported module')
+  return { default: class Carousel {} }
+})
+vi.mock('swiper/css', () => ({}))
 vi.mock('swiper/css/zoom', () => {
   chunks.zoomCss()
   return {}
@@ -33,9 +34,10 @@ describe('carousel modules', () => {
 })
 
 describe('carousel library', () => {
-  // A gallery opened after a failed fetch waited on its frame for good, the failure kept for the run.
-  it('is asked for again after a fetch that failed', async () => {
+  it('is asked for again after a fetch that failed, so galleries work once the line is back', async () => {
+    library.lost = true
     await expect(loadCarouselLibrary()).rejects.toThrow()
-    expect(await loadCarouselLibrary()).toBeTypeOf('function')
+    library.lost = false
+    expect(typeof (await loadCarouselLibrary())).toBe('function')
   })
 })
