@@ -5,11 +5,11 @@ import { accountForShell } from '@/account'
 import { eventBus } from '@/core/bus'
 import { AppEvent, UiEvent } from '@/core/contracts/events'
 import { IS_NATIVE_APP } from '@/core/native/provide'
-import type { UserProfile } from '@/core/contracts/user'
 import { useProjectStore, useUserStore } from '@/core/stores'
 import { installShellAccount } from '@/shell/account'
 import { useNotificationsStore } from '@/shell/bell/notificationsStore'
 import UserPageHeaderMenu from './UserPageHeaderMenu.vue'
+import { signedInReader as reader } from './reader.testing'
 
 const { sendReachGoal } = vi.hoisted(() => ({ sendReachGoal: vi.fn() }))
 vi.mock('@/core/analytics', async (importOriginal) => ({
@@ -18,17 +18,6 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
 }))
 
 const MENU = ['Продукт', 'contentName', 'Меню', 'Клик', 'undefined', 'Пользователь']
-
-const reader = {
-  id: 42,
-  login: 'reader@example.invalid',
-  links: {
-    profile: { text: 'Профиль', url: '/profile/42/' },
-    editProfile: { text: 'Настройки', url: '/profile/42/settings/' },
-    bookmarks: { text: 'Закладки', url: '/profile/42/?tab=bookmarks' },
-  },
-  profile: { hasProfile: true, nick: 'Читатель', avatar: '', gender: 'GENDER_MALE', achievements: [] },
-} satisfies UserProfile
 
 const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
 let fetchMock: ReturnType<typeof vi.fn>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { UserProfile } from '@/core/contracts/user'
 import { IS_NATIVE_APP } from '@/core/native/provide'
 import { useProjectStore, useUserStore } from '@/core/stores'
 import { settleLazyParts } from '@/test/settle.testing'
 import UserPageHeaderMenu from './UserPageHeaderMenu.vue'
+import { signedInReader as reader } from './reader.testing'
 
 // The menu list's chunk: lost while `lost` is set, as on a line that dropped.
 const chunk = vi.hoisted(() => ({ lost: false }))
@@ -13,17 +13,6 @@ vi.mock('./UserPageHeaderMenuList.vue', async (importOriginal) => {
   if (chunk.lost) throw new TypeError('Failed to fetch dynamically imported module')
   return importOriginal()
 })
-
-const reader = {
-  id: 42,
-  login: 'reader@example.invalid',
-  links: {
-    profile: { text: 'Профиль', url: '/profile/42/' },
-    editProfile: { text: 'Настройки', url: '/profile/42/settings/' },
-    bookmarks: { text: 'Закладки', url: '/profile/42/?tab=bookmarks' },
-  },
-  profile: { hasProfile: true, nick: 'Читатель', avatar: '', gender: 'GENDER_MALE', achievements: [] },
-} satisfies UserProfile
 
 let wrapper: VueWrapper | undefined
 let target: HTMLElement
