@@ -6,6 +6,7 @@ import { runWhenIdle } from '@/core/native/idle'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
+import { createTaskQueue } from '@/lib/taskQueue'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { preloadSearchForm } from '@/shell/header/lazyParts'
 import { loadPageSwipeGesture } from '@/shell/swipe'
@@ -38,23 +39,28 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // so that a tap opens it at once, and the swipe between materials, there for the first swipe on a material
 // opened from a list; the toolkit's page transition, there for a navigation made without a network; the
 // interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
-// first page is drawn, so none of it takes the network from it. One that cannot be had now is fetched when
-// first needed: it holds back none of the others, nor the later screens.
-const preloadFirst = () =>
-  Promise.allSettled([
-    import('@/article/ArticlePage.vue'),
-    opensList ? undefined : loadCardVariants(),
-    loadPageStates(),
-    preloadPageImports(),
+// first page is drawn, so none of it takes the network from it, and two at a time: asked all at once, on a
+// slow line they kept a page the reader opened meanwhile waiting behind them for its own files. One that
+// cannot be had now is fetched when first needed: it holds back none of the others, nor the later screens.
+const queuePreload = createTaskQueue(2)
+const FIRST_PRELOADS: Array<() => Promise<unknown> | undefined> = [
+  () => import('@/article/ArticlePage.vue'),
+  () => (opensList ? undefined : loadCardVariants()),
+  loadPageStates,
+  preloadPageImports,
+  () =>
     import('./earlierRunEntries').then((entries) => entries.reloadOnEarlierRunEntries(appRouter, runStart)),
-    // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
-    import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),
-    preloadSearchForm(),
-    loadPageSwipeGesture(),
-    import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
-    loadInterstitialTurn(),
-    preloadBookmarkActions(),
-  ]).then((results) => {
+  // A build deployed under the running page leaves its chunks missing: the next page comes from the new one.
+  () => import('./webBuildReload').then((reload) => reload.installWebBuildReload(appRouter)),
+  preloadSearchForm,
+  loadPageSwipeGesture,
+  () => import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
+  loadInterstitialTurn,
+  preloadBookmarkActions,
+]
+
+const preloadFirst = () =>
+  Promise.allSettled(FIRST_PRELOADS.map((preload) => queuePreload(async () => preload()))).then((results) => {
     for (const result of results)
       if (result.status === 'rejected') console.warn('[startApp] preload failed', result.reason)
   })
