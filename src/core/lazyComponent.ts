@@ -55,6 +55,21 @@ export function isLazyComponentIn(component: Component): boolean {
   return fetchers.get(component)?.isIn() ?? true
 }
 
+/**
+ * Draws what needs a lazy component once its chunk is in: in the same pass when it is in already, else once
+ * it comes. Resolves whether it came; a chunk that cannot be had is asked for again by the next call.
+ */
+export function drawOnceIn(component: Component, draw: () => void): Promise<boolean> {
+  if (isLazyComponentIn(component)) {
+    draw()
+    return Promise.resolve(true)
+  }
+  return loadLazyComponent(component).then((isIn) => {
+    if (isIn) draw()
+    return isIn
+  })
+}
+
 /** How many component chunks are being fetched now: none once a screen has all it draws. */
 export function componentLoadsInFlight(): number {
   return loadsInFlight
