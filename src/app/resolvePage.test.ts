@@ -27,6 +27,7 @@ import {
   supersedePendingLoads,
 } from '@/core/pages/resolvePage'
 import { installPageModules, loadPageStates } from '@/core/pages/pageModule'
+import { lazyComponent } from '@/core/lazyComponent'
 import { installPages } from './pageModules'
 
 installPages()
@@ -184,6 +185,36 @@ describe('resolvePage', () => {
         pageType: 'TYPE_TOPIC',
         alreadyResolved: true,
       })
+    } finally {
+      installPages()
+      await loadPageStates()
+    }
+  })
+
+  it('asks for the screen of the answered type beside its state part, unless its screen is picked per project', async () => {
+    const state = deferred<object>()
+    const topicScreen = vi.fn(() => new Promise<never>(() => {}))
+    const profileScreen = vi.fn(() => new Promise<never>(() => {}))
+    const screenOf = (loader: () => Promise<never>, forProject?: () => object) => ({
+      component: lazyComponent(loader, { name: 'Screen' }),
+      forProject,
+      takesUniqId: false,
+    })
+    installPageModules([
+      { types: [PageType.TYPE_TOPIC], state: () => state.promise, screen: screenOf(topicScreen) },
+      { types: [PageType.TYPE_PROFILE], screen: screenOf(profileScreen, () => ({})) },
+    ])
+    try {
+      fetchPage.mockResolvedValue(topicAnswer('Рубрика'))
+      const load = resolvePage(`${ORIGIN}/news/`, 'r1', router())
+      await vi.waitFor(() => expect(topicScreen).toHaveBeenCalledTimes(1))
+      state.resolve({})
+      await load
+      fetchPage.mockResolvedValue({
+        pageContent: makeEnvelope({}, { type: PageType.TYPE_PROFILE, meta: { title: 'Профиль', toString: '' } }),
+      })
+      await resolvePage(`${ORIGIN}/profile/`, 'r2', router()).catch(() => {})
+      expect(profileScreen).not.toHaveBeenCalled()
     } finally {
       installPages()
       await loadPageStates()

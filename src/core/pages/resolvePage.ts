@@ -4,6 +4,7 @@ import { getPageContent } from '@/core/api'
 import { AppMetricaEventName, reportAppMetricaError, reportStartPage } from '@/core/analytics'
 import { AdsLayout, type PageContentResponse, type PageCreatives, type PageType } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
+import { preloadLazyComponent } from '@/core/lazyComponent'
 import { pageLoadSettings } from '@/core/settings'
 import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import {
@@ -251,7 +252,10 @@ export async function resolvePage(
     const { NO_VISIT_FLAGS, buildInitialState, pageLogger, hydratePageStores } = pageState
     const redirectUrl = response?.redirect?.url
     const redirect = typeof redirectUrl === 'string' && redirectUrl !== '' ? redirectUrl : undefined
-    const typeState = redirect ? undefined : loadPageStateFor(response?.pageContent?.page?.type)
+    const answeredType = response?.pageContent?.page?.type
+    const typeState = redirect ? undefined : loadPageStateFor(answeredType)
+    // The screen's code comes beside its state part rather than after it: a step less on a busy line.
+    if (!redirect) preloadScreenOf(answeredType)
     if (typeState) await typeState
     const isNewest = load === latestLoad
 
@@ -352,6 +356,12 @@ function applyOwnStoresOnly(
   hydratePageStores({ uniqId, pageType, router, initialState: map, url: fullUrl })
   resolver.loading = false
   resolver.alreadyResolved = true
+}
+
+/** A screen picked per project is left to the resolver, which knows the project the page is drawn for. */
+function preloadScreenOf(type: string | null | undefined): void {
+  const screen = findPageModule(type)?.screen
+  if (screen && !screen.forProject) void preloadLazyComponent(screen.component)
 }
 
 /** Test seam: forget earlier loads. */
