@@ -15,6 +15,7 @@ import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
 import { readHeaderState } from './firstPaint/header'
 import { installPages, preloadPageImports } from './pageModules'
+import { followPagesOnTheirWay } from './pageOnItsWay'
 import { onPageReturn } from './pageReturn'
 import { appRouter } from './router'
 
@@ -40,9 +41,16 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // opened from a list; the toolkit's page transition, there for a navigation made without a network; the
 // interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
 // first page is drawn, so none of it takes the network from it, and two at a time: asked all at once, on a
-// slow line they kept a page the reader opened meanwhile waiting behind them for its own files. One that
-// cannot be had now is fetched when first needed: it holds back none of the others, nor the later screens.
+// slow line they kept a page the reader opened meanwhile waiting behind them for its own files; for the same
+// reason they wait while a page the reader opened is on its way. One that cannot be had now is fetched when
+// first needed: it holds back none of the others, nor the later screens.
 const queuePreload = createTaskQueue(2)
+const noPageOnItsWay = followPagesOnTheirWay(appRouter)
+const preloadWhenFree = <T>(preload: () => Promise<T> | T) =>
+  queuePreload(async () => {
+    await noPageOnItsWay()
+    return preload()
+  })
 const FIRST_PRELOADS: Array<() => Promise<unknown> | undefined> = [
   () => import('@/article/ArticlePage.vue'),
   () => (opensList ? undefined : loadCardVariants()),
@@ -60,7 +68,7 @@ const FIRST_PRELOADS: Array<() => Promise<unknown> | undefined> = [
 ]
 
 const preloadFirst = () =>
-  Promise.allSettled(FIRST_PRELOADS.map((preload) => queuePreload(async () => preload()))).then((results) => {
+  Promise.allSettled(FIRST_PRELOADS.map(preloadWhenFree)).then((results) => {
     for (const result of results)
       if (result.status === 'rejected') console.warn('[startApp] preload failed', result.reason)
   })
@@ -68,8 +76,7 @@ const preloadFirst = () =>
 const preloadLater = () =>
   preloadFirst()
     // Then the screens of the pages most often opened next.
-    .then(() => import('./laterScreens'))
-    .then((later) => later.preloadLaterScreens())
+    .then(() => preloadWhenFree(() => import('./laterScreens').then((later) => later.preloadLaterScreens())))
     .catch((error: unknown) => console.warn('[startApp] preload failed', error))
 
 holdBelowFirstScreen()

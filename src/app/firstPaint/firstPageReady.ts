@@ -16,9 +16,8 @@ import { FIRST_PAINT_ID } from './ids'
 export const FIRST_PAGE_WAIT_MS = 1500
 
 /**
- * Resolves when the router's first page is loaded (or its load failed) and its screen's code is in, with the
- * parts its head draws from chunks of their own, or after `limitMs`; at once without a first paint in the page (a native start shows the frame's loader
- * meanwhile) or on a route that is not a loaded page. Never rejects.
+ * As `whenPageReady` for the router's first page; at once without a first paint in the page (a native start
+ * shows the frame's loader meanwhile).
  */
 export async function whenFirstPageReady(
   router: Router,
@@ -29,6 +28,17 @@ export async function whenFirstPageReady(
     void firstMountParts()
     return
   }
+  await whenPageReady(router, limitMs)
+}
+
+/**
+ * Resolves when the router's current page is loaded (or its load failed) and its screen's code is in, with
+ * the parts its head draws from chunks of their own, or after `limitMs`; at once on a route that is not a
+ * loaded page. Never rejects.
+ */
+export async function whenPageReady(router: Router, limitMs: number): Promise<void> {
+  const route = router.currentRoute.value
+  if (route.name !== RouteName.RESOLVER) return
   const uniqId = pageUniqIdOf(route.path)
   const store = usePageResolverStore(uniqId)
   let stop = () => {}

@@ -1,0 +1,29 @@
+// Fetching ahead gives way to a page the reader has opened: on a slow line its own answer and files would
+// otherwise queue behind what later pages might need.
+import type { Router } from 'vue-router'
+import { whenPageReady } from './firstPaint/firstPageReady'
+
+/** A page opened by a navigation holds the waiting work at most this long: a slow page then comes as it can. */
+export const PAGE_ON_ITS_WAY_HOLD_MS = 8000
+
+/**
+ * Follows the router's navigations; the function returned resolves once no page is on its way (the last one
+ * opened is loaded and its screen's code is in, or the hold is over). Never rejects.
+ */
+export function followPagesOnTheirWay(
+  router: Router,
+  holdMs = PAGE_ON_ITS_WAY_HOLD_MS,
+): () => Promise<void> {
+  let onItsWay: Promise<void> = Promise.resolve()
+  router.afterEach((to, from, failure) => {
+    if (failure || to.path === from.path) return
+    onItsWay = whenPageReady(router, holdMs)
+  })
+  return async () => {
+    // A page opened while the last one came is waited for in its turn.
+    for (let waited: Promise<void> | undefined; waited !== onItsWay; ) {
+      waited = onItsWay
+      await waited
+    }
+  }
+}
