@@ -7,7 +7,10 @@ vi.mock('./firstPaint/firstPageReady', () => ({ whenPageReady: vi.fn() }))
 
 const Empty = { render: () => null }
 const routerWith = (...guarded: string[]) => {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:path(.*)', component: Empty }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:path(.*)', component: Empty }],
+  })
   router.beforeEach((to) => !guarded.includes(to.path))
   return router
 }

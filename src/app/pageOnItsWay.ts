@@ -10,10 +10,7 @@ export const PAGE_ON_ITS_WAY_HOLD_MS = 8000
  * Follows the router's navigations; the function returned resolves once no page is on its way (the last one
  * opened is loaded and its screen's code is in, or the hold is over). Never rejects.
  */
-export function followPagesOnTheirWay(
-  router: Router,
-  holdMs = PAGE_ON_ITS_WAY_HOLD_MS,
-): () => Promise<void> {
+export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_HOLD_MS): () => Promise<void> {
   let onItsWay: Promise<void> = Promise.resolve()
   router.afterEach((to, from, failure) => {
     if (failure || to.path === from.path) return
@@ -21,7 +18,7 @@ export function followPagesOnTheirWay(
   })
   return async () => {
     // A page opened while the last one came is waited for in its turn.
-    for (let waited: Promise<void> | undefined; waited !== onItsWay; ) {
+    for (let waited: Promise<void> | undefined; waited !== onItsWay;) {
       waited = onItsWay
       await waited
     }

@@ -211,7 +211,10 @@ describe('resolvePage', () => {
       state.resolve({})
       await load
       fetchPage.mockResolvedValue({
-        pageContent: makeEnvelope({}, { type: PageType.TYPE_PROFILE, meta: { title: 'Профиль', toString: '' } }),
+        pageContent: makeEnvelope(
+          {},
+          { type: PageType.TYPE_PROFILE, meta: { title: 'Профиль', toString: '' } },
+        ),
       })
       await resolvePage(`${ORIGIN}/profile/`, 'r2', router()).catch(() => {})
       expect(profileScreen).not.toHaveBeenCalled()

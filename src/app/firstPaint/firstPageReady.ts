@@ -43,7 +43,13 @@ export async function whenPageReady(router: Router, limitMs: number): Promise<vo
   const store = usePageResolverStore(uniqId)
   let stop = () => {}
   const loaded = store.loading
-    ? new Promise<void>((done) => (stop = watch(() => store.loading, (loading) => loading || done())))
+    ? new Promise<void>(
+        (done) =>
+          (stop = watch(
+            () => store.loading,
+            (loading) => loading || done(),
+          )),
+      )
     : Promise.resolve()
   const ready = loaded.then(() => {
     const entry = getPageEntry(store.pageType, useProjectStore().project.projectKey)
