@@ -1,8 +1,9 @@
 // The home grid's rows: the first screen's with the page, the rest after the next frame, a few per task.
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lazyComponent } from '@/core/lazyComponent'
+import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import HomeGridEntries from './HomeGridEntries.vue'
 import type { HomeGridEntry } from './homeDispatch'
@@ -82,6 +83,39 @@ describe('HomeGridEntries', () => {
     await vi.runAllTimersAsync()
     await nextTick()
     expect(wrapper.findAll('.row')).toHaveLength(9)
+    wrapper.unmount()
+  })
+
+  it('once the reader has left the page, draws no more rows until it is shown again', async () => {
+    vi.useFakeTimers()
+    const shown = ref(true)
+    const wrapper = mount(HomeGridEntries, {
+      props: { entries: rows(13) },
+      global: { provide: { [MEDIA_VIEW_ACTIVE]: shown } },
+    })
+    vi.advanceTimersToNextTimer()
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(7)
+    shown.value = false
+    await vi.runAllTimersAsync()
+    expect(wrapper.findAll('.row')).toHaveLength(7)
+    shown.value = true
+    await vi.runAllTimersAsync()
+    await nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(13)
+    wrapper.unmount()
+  })
+
+  it('draws them all on a page not yet entered (the first page before its view announces itself)', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(HomeGridEntries, {
+      props: { entries: rows(13) },
+      global: { provide: { [MEDIA_VIEW_ACTIVE]: ref(false) } },
+    })
+    await vi.runAllTimersAsync()
+    await nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(13)
     wrapper.unmount()
   })
 
