@@ -289,6 +289,22 @@ describe('read reactions', () => {
       expect(read).toHaveBeenCalledTimes(3)
     })
 
+    it('reads the thread shown again though a read for the thread it replaced was cut off after its own', async () => {
+      thread([{ blockComment: comment(10) }])
+      let cutOff: (error: unknown) => void = () => undefined
+      read.mockReturnValueOnce(new Promise((_, reject) => (cutOff = reject)))
+      const replacedRead = loadCommentUserReactions(UNIQ)
+      const store = thread([{ blockComment: comment(20) }])
+      lost()
+      await loadCommentUserReactions(UNIQ)
+      cutOff(new TypeError('Failed to fetch'))
+      await replacedRead
+      read.mockResolvedValue({ '20': { reaction: { hasDislike: true } } })
+      online()
+      await flushPromises()
+      expect(store.findComment(20)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: true })
+    })
+
     it.each([
       ['the thread was replaced', () => thread([{ blockComment: comment(20) }])],
       ['the reader signed in', () => useUserStore().setUserProfile({ id: 503 } as UserProfile)],

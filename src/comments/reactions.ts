@@ -222,6 +222,9 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
   const store = useCommentsStore(uniqId)
   const list = store.comments
   const reader = useUserStore().userId
+  // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
+  // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
+  const isSameThread = () => store.comments === list && useUserStore().userId === reader
   let reactions: CommentUserReactions | undefined
   try {
     reactions = await fetchCommentUserReactions({
@@ -230,15 +233,13 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
     })
   } catch (error) {
     console.debug(error)
-    readAgainOnceOnline(uniqId, () => store.comments === list && useUserStore().userId === reader)
+    if (isSameThread()) readAgainOnceOnline(uniqId, isSameThread)
     return
   }
+  if (!isSameThread()) return
   readsOnceOnline.get(uniqId)?.cancel()
   readsOnceOnline.delete(uniqId)
-  // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
-  // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
-  if (!reactions || store.comments !== list || useUserStore().userId !== reader) return
-  applyCommentUserReactions(uniqId, reactions)
+  if (reactions) applyCommentUserReactions(uniqId, reactions)
 }
 
 const NO_REACTION = (): CommentReactions => ({ hasLike: false, hasDislike: false })
