@@ -1,7 +1,7 @@
 // A reader whose connection drops half way through a journey and comes back: what the page says meanwhile,
 // that nothing shows as done that never reached the back-end, and that the same step works once online.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import {
   awaitedLater,
   followLink,
@@ -9,6 +9,8 @@ import {
   phoneContext,
   recordRequests,
   scrollPageBy,
+  settledOn,
+  SHOWN_VIEW,
   untilHandedOver,
   useDemoBrowser,
 } from './harness'
@@ -140,6 +142,47 @@ describe('a connection lost on the way', () => {
     expect(await viewer.count()).toBe(1)
     await page.keyboard.press('Escape')
     await viewer.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('Back after a jump to a heading of the contents returns to where the page stood, its code lost at the start', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    // The line drops just as the code that takes Back to the place left is asked for.
+    const chunk = '**/assets/inPageJumps-*.js'
+    const cutOff = (route: Route) => route.abort('internetdisconnected')
+    await page.route(chunk, cutOff)
+    const lost = awaitedLater(
+      page.waitForEvent('console', (message) => message.text().includes('Back from a jump in the page')),
+    )
+    await page.goto(`${env.demo.url}/news/2101/`)
+    await settledOn(page, '/news/2101/')
+    await lost
+    await page.unroute(chunk, cutOff)
+
+    const had = awaitedLater(page.waitForResponse((res) => res.url().includes('/assets/inPageJumps-')))
+    await context.setOffline(true)
+    await context.setOffline(false)
+    expect((await had).ok()).toBe(true)
+    const scrolled = () =>
+      page.evaluate(async () => {
+        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+        return Math.round((await view.querySelector<Content>('ion-content')!.getScrollElement()).scrollTop)
+      })
+    const entry = page.locator(`${SHOWN_VIEW} a[href="#chto-izmenitsya"]`)
+    await entry.scrollIntoViewIfNeeded()
+    const before = await scrolled()
+    await entry.tap()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#chto-izmenitsya')
+    await expect.poll(scrolled).toBeGreaterThan(before + 100)
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe(`${env.demo.url}/news/2101/`)
+    await expect.poll(scrolled).toBe(before)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -77,4 +77,21 @@ describe('a bookmark list that could not be had', () => {
     expect(get).toHaveBeenCalledTimes(1)
     logged.mockRestore()
   })
+
+  it('is asked for again for the next reader, though the list of the one who left was lost after the sign-out', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let fail!: (error: unknown) => void
+    get.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)) as never)
+    const leaving = fetchBookmarks()
+    accountForShell.clearBookmarks()
+    fail(new TypeError('Failed to fetch'))
+    await leaving
+    lost()
+    await fetchBookmarks()
+
+    get.mockResolvedValue(listOf(9))
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(ids()).toEqual([9]))
+    logged.mockRestore()
+  })
 })

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { recordRows } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
 import { useBookmarksStore } from './stores'
@@ -34,25 +35,23 @@ interface FindBookmarksAnswer {
 // Bumped when the list is emptied at sign-out: a list asked for the reader who left must not come back.
 let readerGeneration = 0
 
-let disarmRetry: (() => void) | undefined
-
 /**
  * A list that could not be had (the line dropped) is asked for again once the line is back or the next page
  * is loaded, whichever comes first: until then every material the reader has bookmarked shows as not.
  */
-function retryLater(generation: number): void {
-  if (disarmRetry || typeof window === 'undefined') return
-  const retry = () => {
-    disarmRetry?.()
-    if (generation === readerGeneration) void fetchBookmarks()
-  }
-  window.addEventListener('online', retry)
-  eventBus.on(AppEvent.PAGE_LOADED, retry)
-  disarmRetry = () => {
-    window.removeEventListener('online', retry)
-    eventBus.off(AppEvent.PAGE_LOADED, retry)
-    disarmRetry = undefined
-  }
+const askAgain = () => {
+  stopAskingAgain()
+  void fetchBookmarks()
+}
+const onceOnline = askAgainOnline(askAgain)
+function askAgainLater(): void {
+  onceOnline.arm()
+  eventBus.off(AppEvent.PAGE_LOADED, askAgain)
+  eventBus.on(AppEvent.PAGE_LOADED, askAgain)
+}
+function stopAskingAgain(): void {
+  onceOnline.cancel()
+  eventBus.off(AppEvent.PAGE_LOADED, askAgain)
 }
 
 /** An error answer or a failed request keeps the list as it was; a failed request is asked again later. */
@@ -73,15 +72,16 @@ export async function fetchBookmarks(): Promise<void> {
     useBookmarksStore().$patch((state) => {
       state.bookmarks = bookmarks
     })
-    disarmRetry?.()
+    stopAskingAgain()
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось получить список закладок', cause) })
-    retryLater(generation)
+    // A list asked for the reader who left is not asked again.
+    if (generation === readerGeneration) askAgainLater()
   }
 }
 
 export function clearBookmarks(): void {
   readerGeneration += 1
-  disarmRetry?.()
+  stopAskingAgain()
   useBookmarksStore().clear()
 }

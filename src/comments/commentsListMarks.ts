@@ -2,6 +2,7 @@
 // goal, the forms' view goals.
 import { onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { IntersectValue } from '@/core/startupDirectives'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { getScrollElement } from '@/shell/layout/scroll'
 import { isInArticle, type CommentsListContext } from './commentsList'
 import { sendScrollCommentsList, sendViewCommentForm } from './goals'
@@ -21,20 +22,8 @@ export function useCommentsListIntersections(
    * on line: the marker drawn anew is reported at once and asks again.
    */
   const nextPageMarkerKey = ref(0)
-  let waitsForNetwork = false
-  const onOnline = () => {
-    waitsForNetwork = false
-    window.removeEventListener('online', onOnline)
-    nextPageMarkerKey.value += 1
-  }
-  function askAgainWhenOnline(): void {
-    if (waitsForNetwork || typeof window === 'undefined' || navigator.onLine !== false) return
-    waitsForNetwork = true
-    window.addEventListener('online', onOnline)
-  }
-  onScopeDispose(() => {
-    if (typeof window !== 'undefined') window.removeEventListener('online', onOnline)
-  })
+  const onceOnline = askAgainOnline(() => (nextPageMarkerKey.value += 1))
+  onScopeDispose(onceOnline.cancel)
 
   /**
    * Near the end of the loaded rows: the next page; a failed load is only logged. The page scrolls inside its
@@ -47,7 +36,7 @@ export function useCommentsListIntersections(
   const onNearEnd = () => {
     loadNextCommentsPage(ctx.props.entityId ?? 0, entityType, ctx.props.uniqId).catch((error: unknown) => {
       console.debug(error)
-      askAgainWhenOnline()
+      if (navigator.onLine === false) onceOnline.arm()
     })
   }
   onMounted(async () => {

@@ -5,6 +5,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent, type PageEventPayload } from '@/core/contracts'
 import { logError } from '@/core/errors'
 import { useProjectStore, useStickyAdvVisibilityStore } from '@/core/stores'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { commentsPageGoals } from './goals'
 import { subscribeToNewComments, type LiveCommentsOptions, type StopLiveComments } from './live'
 import { loadCommentUserReactions, reloadCommentUserReactions } from './reactions'
@@ -43,17 +44,17 @@ function liveOnceOnline(
 ): StopLiveComments {
   let live: StopLiveComments | undefined
   let isStopped = false
-  const onOnline = () => {
-    window.removeEventListener('online', onOnline)
-    void startLiveComments(args, { catchUpAtOnce: true }).then((next) => {
-      if (isStopped) next()
-      else live = next
-    })
-  }
-  window.addEventListener('online', onOnline)
+  const onceOnline = askAgainOnline(
+    () =>
+      void startLiveComments(args, { catchUpAtOnce: true }).then((next) => {
+        if (isStopped) next()
+        else live = next
+      }),
+  )
+  onceOnline.arm()
   const stop = () => {
     isStopped = true
-    window.removeEventListener('online', onOnline)
+    onceOnline.cancel()
     live?.()
   }
   return Object.assign(stop, { isLive: () => !isStopped && !!live && live.isLive?.() !== false })

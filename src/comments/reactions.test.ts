@@ -265,4 +265,57 @@ describe('read reactions', () => {
     await reading
     expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
   })
+
+  describe('after a read the line cut off', () => {
+    const online = () => window.dispatchEvent(new Event('online'))
+    const lost = () => read.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined))
+
+    it('reads them again once the line is back, again after a second loss, and no more once read', async () => {
+      const store = thread([{ blockComment: comment(10) }])
+      lost()
+      lost()
+      read.mockResolvedValue({ '10': { reaction: { hasLike: true } } })
+      await loadCommentUserReactions(UNIQ)
+      online()
+      await flushPromises()
+      expect(read).toHaveBeenCalledTimes(2)
+      expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
+      online()
+      await flushPromises()
+      expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: true, hasDislike: false })
+      online()
+      await flushPromises()
+      expect(read).toHaveBeenCalledTimes(3)
+    })
+
+    it('reads the thread shown again though a read for the thread it replaced was cut off after its own', async () => {
+      thread([{ blockComment: comment(10) }])
+      let cutOff: (error: unknown) => void = () => undefined
+      read.mockReturnValueOnce(new Promise((_, reject) => (cutOff = reject)))
+      const replacedRead = loadCommentUserReactions(UNIQ)
+      const store = thread([{ blockComment: comment(20) }])
+      lost()
+      await loadCommentUserReactions(UNIQ)
+      cutOff(new TypeError('Failed to fetch'))
+      await replacedRead
+      read.mockResolvedValue({ '20': { reaction: { hasDislike: true } } })
+      online()
+      await flushPromises()
+      expect(store.findComment(20)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: true })
+    })
+
+    it.each([
+      ['the thread was replaced', () => thread([{ blockComment: comment(20) }])],
+      ['the reader signed in', () => useUserStore().setUserProfile({ id: 503 } as UserProfile)],
+    ])('reads nothing once the line is back when %s meanwhile', async (_, meanwhile) => {
+      thread([{ blockComment: comment(10) }])
+      lost()
+      await loadCommentUserReactions(UNIQ)
+      meanwhile()
+      online()
+      await flushPromises()
+      expect(read).toHaveBeenCalledTimes(1)
+    })
+  })
 })

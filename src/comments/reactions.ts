@@ -5,6 +5,7 @@ import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { CommentReactionsError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { askAgainOnline, type OnlineRetry } from '@/lib/askAgainOnline'
 import { isNonEmptyString, isPositiveNumber } from '@/lib/predicates'
 import { fetchCommentUserReactions, postCommentReaction } from './api'
 import { useCommentsStore } from './stores'
@@ -200,11 +201,30 @@ export function applyCommentUserReactions(uniqId: string, reactions: CommentUser
   }
 }
 
-/** Reads the reader's reactions for the whole thread and applies them. Never fails: a failed read changes nothing. */
+/** Per thread, its read that the line cut off, made again once the line is back. */
+const readsOnceOnline = new Map<string, OnlineRetry>()
+
+function readAgainOnceOnline(uniqId: string, isSameThread: () => boolean): void {
+  readsOnceOnline.get(uniqId)?.cancel()
+  const again = askAgainOnline(() => {
+    readsOnceOnline.delete(uniqId)
+    if (isSameThread()) void loadCommentUserReactions(uniqId)
+  })
+  readsOnceOnline.set(uniqId, again)
+  again.arm()
+}
+
+/**
+ * Reads the reader's reactions for the whole thread and applies them. Never fails: a failed read changes
+ * nothing, and is made again once the line is back if the thread and the reader are still the same.
+ */
 export async function loadCommentUserReactions(uniqId: string): Promise<void> {
   const store = useCommentsStore(uniqId)
   const list = store.comments
   const reader = useUserStore().userId
+  // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
+  // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
+  const isSameThread = () => store.comments === list && useUserStore().userId === reader
   let reactions: CommentUserReactions | undefined
   try {
     reactions = await fetchCommentUserReactions({
@@ -213,12 +233,13 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
     })
   } catch (error) {
     console.debug(error)
+    if (isSameThread()) readAgainOnceOnline(uniqId, isSameThread)
     return
   }
-  // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
-  // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
-  if (!reactions || store.comments !== list || useUserStore().userId !== reader) return
-  applyCommentUserReactions(uniqId, reactions)
+  if (!isSameThread()) return
+  readsOnceOnline.get(uniqId)?.cancel()
+  readsOnceOnline.delete(uniqId)
+  if (reactions) applyCommentUserReactions(uniqId, reactions)
 }
 
 const NO_REACTION = (): CommentReactions => ({ hasLike: false, hasDislike: false })

@@ -13,6 +13,7 @@ import {
 import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { LoggerError, logError } from '@/core/errors'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { forgetFailedStylesheet } from '@/lib/failedStylesheet'
 import { reloadForReplacedBuild } from '@/core/update/webBuild'
 
@@ -167,18 +168,20 @@ export function lazyComponent(
           // A fallback holds what it wraps (the theme holds the whole app): swapping it live would draw
           // all of that anew, so it gives way only when its place is drawn anew. An empty place fills now.
           if (component && !fallback) current.value = component
+          else if (!component) onceOnline.arm()
         })
       }
-      const onOnline = () => retry()
+      const onceOnline = askAgainOnline(retry)
       onMounted(() => {
-        if (hasJustFailed) hasJustFailed = false
-        else retry()
-        window.addEventListener('online', onOnline)
+        if (hasJustFailed) {
+          hasJustFailed = false
+          onceOnline.arm()
+        } else retry()
         eventBus.on(AppEvent.PAGE_REFRESH_START, retry)
       })
       onBeforeUnmount(() => {
         isAlive = false
-        window.removeEventListener('online', onOnline)
+        onceOnline.cancel()
         eventBus.off(AppEvent.PAGE_REFRESH_START, retry)
       })
       return () => {

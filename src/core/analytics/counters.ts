@@ -1,5 +1,6 @@
 import { analyticsSettings } from '@/core/settings'
 import { useProjectStore, useRootStore } from '@/core/stores'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 
 /** The application's web counter ids per project key, from the build's settings. */
 export const METRICA_COUNTERS: Readonly<Record<string, readonly number[]>> = analyticsSettings.metricaCounters
@@ -25,7 +26,6 @@ function addCounterScripts(counters: readonly number[]): Promise<void> {
     .then((scripts) => scripts.addCounterScripts(counters, analyticsSettings.metrikaTagSrc))
     .catch((error: unknown) => {
       console.warn('[analytics] web counters not loaded', error)
-      if (typeof window !== 'undefined')
-        window.addEventListener('online', () => void addCounterScripts(counters), { once: true })
+      askAgainOnline(() => void addCounterScripts(counters)).arm()
     })
 }

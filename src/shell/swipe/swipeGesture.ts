@@ -2,6 +2,7 @@
 // the gesture's code, with the toolkit's gesture and animation, is a chunk fetched then, not at start.
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import type { Gesture } from '@ionic/vue'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import type { SwipeRouter } from './gesture'
 import { usePageSwipeStore } from './pageSwipeStore'
 
@@ -42,16 +43,17 @@ export function usePageSwipeGesture(
     disarmRetry()
     if (store.isSwipeActive && !gesture) void install()
   }
+  const onceOnline = askAgainOnline(retry)
   const armRetry = () => {
     const el = toValue(element)
     if (isUnmounted || retryTarget || !el) return
     retryTarget = el
     el.addEventListener('pointerdown', retry, { capture: true, passive: true })
-    window.addEventListener('online', retry)
+    onceOnline.arm()
   }
   function disarmRetry() {
     retryTarget?.removeEventListener('pointerdown', retry, { capture: true })
-    window.removeEventListener('online', retry)
+    onceOnline.cancel()
     retryTarget = undefined
   }
 
