@@ -66,6 +66,35 @@ describe('start-up and page frame', () => {
     await forecast
   })
 
+  it('what is fetched ahead for later pages waits while a page the reader opened is on its way', async () => {
+    const page = await openPage()
+    // The first preload comes late, so that the later screens are still to come when the link is followed.
+    await page.route(/\/assets\/ArticlePage-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    const listing = await holdRequests(page, /get-content\?url=[^&]*%2Fnews%2F(&|$)/)
+    let forecastAsked = false
+    page.on('request', (request) => {
+      if (/\/assets\/Forecast-[^/]*\.js$/.test(request.url())) forecastAsked = true
+    })
+    await page.goto(`${demo.url}/`)
+    await page.waitForFunction(() => performance.getEntriesByName('qiv:first-page-drawn').length > 0, null, {
+      timeout: 20000,
+      polling: 20,
+    })
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '/news/', textContent: 'Новости' })
+      document.querySelector('#app .layout-content')?.append(link)
+      link.click()
+    })
+    await page.waitForTimeout(3000)
+    expect(forecastAsked).toBe(false)
+    const forecast = page.waitForRequest(/\/assets\/Forecast-[^/]*\.js$/, { timeout: 30000 })
+    listing.release()
+    await forecast
+  })
+
   it('a deep link to an article shows the article page', async () => {
     const page = await openPage()
     const problems = watchProblems(page, demo.url)

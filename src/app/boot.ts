@@ -2,7 +2,7 @@
 // description.
 import { preloadBookmarkActions } from '@/account'
 import { loadInterstitialTurn } from '@/ads'
-import { runWhenIdle } from '@/core/native/idle'
+import { runWhenIdle, setIdleWorkGate } from '@/core/native/idle'
 import { loadPageStates } from '@/core/pages/pageModule'
 import { startApp } from '@/core/startup'
 import { secureNewTabLinks } from '@/lib/newTabLinks'
@@ -46,6 +46,8 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // first needed: it holds back none of the others, nor the later screens.
 const queuePreload = createTaskQueue(2)
 const noPageOnItsWay = followPagesOnTheirWay(appRouter)
+// So does whatever else waits for an idle moment (the sign-in form, the refresher, the footer...).
+setIdleWorkGate(noPageOnItsWay)
 const preloadWhenFree = <T>(preload: () => Promise<T> | T) =>
   queuePreload(async () => {
     await noPageOnItsWay()

@@ -14,6 +14,11 @@ vi.mock('./ModalContainer.vue', () => {
   return { default: defineComponent({ name: 'ModalContainerStub', render: () => h('div') }) }
 })
 
+// The host's fetches ahead wait for an idle moment: here, the tasks run when the test says so.
+const idleTasks = vi.hoisted((): Array<() => void> => [])
+vi.mock('@/core/native/idle', () => ({ runWhenIdle: (task: () => void) => idleTasks.push(task) }))
+const runIdleTasks = () => idleTasks.splice(0).forEach((task) => task())
+
 const Form = defineComponent({ name: 'TestForm', render: () => h('form') })
 
 let host: ModalHost | undefined
@@ -35,6 +40,9 @@ describe('modal host chunks', () => {
     host = createModalHost(() => true, [row])
     host.listen()
     await settleLazyParts()
+    expect(containerFetched).not.toHaveBeenCalled()
+    runIdleTasks()
+    await settleLazyParts()
     expect(containerFetched).toHaveBeenCalledTimes(1)
     // Fetched, not drawn: nothing is on the page until a modal is asked for.
     expect(host.container.value).toBeUndefined()
@@ -51,18 +59,22 @@ describe('modal host chunks', () => {
     ['a row marked to fetch when idle', { fetchWhenIdle: true }, 1],
     ['a marked row whose condition refuses it now', { fetchWhenIdle: true, when: () => false }, 0],
     ['a row not marked', {}, 0],
-  ])('fetches the modal’s chunk once the host listens for %s', async (_, extra, calls) => {
-    const load = vi.fn(async () => ({ default: Form }))
-    const row: ModalRow = {
-      event: UiEvent.SHOW_AUTH_MODAL,
-      name: `Form${calls}${'when' in extra}`,
-      load,
-      ...extra,
-    }
-    host = createModalHost(() => true, [row])
-    host.listen()
-    await settleLazyParts()
-    expect(load).toHaveBeenCalledTimes(calls)
-    expect(host.container.value).toBeUndefined()
-  })
+  ])(
+    'fetches the modal’s chunk once the host listens and the page is idle, for %s',
+    async (_, extra, calls) => {
+      const load = vi.fn(async () => ({ default: Form }))
+      const row: ModalRow = {
+        event: UiEvent.SHOW_AUTH_MODAL,
+        name: `Form${calls}${'when' in extra}`,
+        load,
+        ...extra,
+      }
+      host = createModalHost(() => true, [row])
+      host.listen()
+      runIdleTasks()
+      await settleLazyParts()
+      expect(load).toHaveBeenCalledTimes(calls)
+      expect(host.container.value).toBeUndefined()
+    },
+  )
 })

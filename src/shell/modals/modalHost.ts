@@ -3,6 +3,7 @@
 import { shallowRef, type Component } from 'vue'
 import { lazyComponent, loadLazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
+import { runWhenIdle } from '@/core/native/idle'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
 import { reloadAfterChunkFailure } from '@/core/update/webBuild'
@@ -201,10 +202,12 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     on(UiEvent.CLOSE_MODAL, close)
     // The container's chunk is fetched now, while the page is idle, so that the first tap that opens a
     // modal waits for the modal's own chunk alone. Drawn only at that request.
-    void preloadLazyComponent(containerBox())
-    for (const row of rows)
-      if (row.fetchWhenIdle && (!row.when || row.when()))
-        void preloadLazyComponent(modalComponent(row.name, row.load)!)
+    runWhenIdle(() => {
+      void preloadLazyComponent(containerBox())
+      for (const row of rows)
+        if (row.fetchWhenIdle && (!row.when || row.when()))
+          void preloadLazyComponent(modalComponent(row.name, row.load)!)
+    })
     for (const [event, payload] of held) {
       if (closers.has(event)) close()
       else if (rows.some((row) => row.event === event)) request(event, payload as never)
