@@ -450,6 +450,29 @@ export function pageScrollTop(page: Page): Promise<number> {
   })
 }
 
+/**
+ * Taps the shown article's contents entry that jumps to `hash`: the page goes down to its heading; then Back:
+ * the address is `pageUrl` again and the page stands where it stood.
+ */
+export async function jumpInPageAndBack(page: Page, hash: string, pageUrl: string): Promise<void> {
+  // The view the router shows: the outlet keeps the pages before it, hidden, in the document.
+  const scrolled = () =>
+    page.evaluate(async () => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+      return Math.round((await view.querySelector<Content>('ion-content')!.getScrollElement()).scrollTop)
+    })
+  const entry = page.locator(`${SHOWN_VIEW} a[href="${hash}"]`)
+  await entry.scrollIntoViewIfNeeded()
+  const before = await scrolled()
+  await entry.tap()
+  await expect.poll(() => new URL(page.url()).hash).toBe(hash)
+  await expect.poll(scrolled).toBeGreaterThan(before + 100)
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe(pageUrl)
+  await expect.poll(scrolled).toBe(before)
+}
+
 export async function openApp(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })

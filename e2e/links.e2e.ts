@@ -1,7 +1,15 @@
 // Links a reader follows, in a phone's browser and on a desktop: where each one lands and what Back does.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SHOWN_VIEW, phoneContext, settledOn, useDemoBrowser, watchProblems, wideContext } from './harness'
+import {
+  SHOWN_VIEW,
+  jumpInPageAndBack,
+  phoneContext,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+  wideContext,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -152,22 +160,7 @@ describe('links', () => {
     await drawLink(page, '/news/2101/')
     await page.locator('#drawn-link').tap()
     await settledOn(page, '/news/2101/')
-    const scrolled = () =>
-      page.evaluate(async () => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
-        return Math.round((await view.querySelector<Content>('ion-content')!.getScrollElement()).scrollTop)
-      })
-    const entry = page.locator(`${SHOWN_VIEW} a[href="#chto-izmenitsya"]`)
-    await entry.scrollIntoViewIfNeeded()
-    const before = await scrolled()
-    await entry.tap()
-    await expect.poll(() => new URL(page.url()).hash).toBe('#chto-izmenitsya')
-    await expect.poll(scrolled).toBeGreaterThan(before + 100)
-
-    await page.goBack()
-    await expect.poll(() => page.url()).toBe(`${env.demo.url}/news/2101/`)
-    await expect.poll(scrolled).toBe(before)
+    await jumpInPageAndBack(page, '#chto-izmenitsya', `${env.demo.url}/news/2101/`)
     await page.goBack()
     await settledOn(page, '/news/')
     expect(problems.errors).toEqual([])

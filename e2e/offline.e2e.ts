@@ -9,8 +9,8 @@ import {
   phoneContext,
   recordRequests,
   scrollPageBy,
+  jumpInPageAndBack,
   settledOn,
-  SHOWN_VIEW,
   untilHandedOver,
   useDemoBrowser,
 } from './harness'
@@ -168,21 +168,7 @@ describe('a connection lost on the way', () => {
     await context.setOffline(true)
     await context.setOffline(false)
     expect((await had).ok()).toBe(true)
-    const scrolled = () =>
-      page.evaluate(async () => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const view = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
-        return Math.round((await view.querySelector<Content>('ion-content')!.getScrollElement()).scrollTop)
-      })
-    const entry = page.locator(`${SHOWN_VIEW} a[href="#chto-izmenitsya"]`)
-    await entry.scrollIntoViewIfNeeded()
-    const before = await scrolled()
-    await entry.tap()
-    await expect.poll(() => new URL(page.url()).hash).toBe('#chto-izmenitsya')
-    await expect.poll(scrolled).toBeGreaterThan(before + 100)
-    await page.goBack()
-    await expect.poll(() => page.url()).toBe(`${env.demo.url}/news/2101/`)
-    await expect.poll(scrolled).toBe(before)
+    await jumpInPageAndBack(page, '#chto-izmenitsya', `${env.demo.url}/news/2101/`)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { whenPageReady } from './firstPaint/firstPageReady'
 import { followPagesOnTheirWay } from './pageOnItsWay'
+import { isSettledSoon } from '@/test/settle.testing'
 
 vi.mock('./firstPaint/firstPageReady', () => ({ whenPageReady: vi.fn() }))
 
@@ -24,13 +25,6 @@ function pagesByHand() {
   return ready
 }
 
-async function settledSoon(promise: Promise<void>): Promise<boolean> {
-  let settled = false
-  void promise.then(() => (settled = true))
-  for (let i = 0; i < 50; i++) await Promise.resolve()
-  return settled
-}
-
 describe('followPagesOnTheirWay', () => {
   it('waits for the page last opened, also one opened while an earlier one came', async () => {
     const ready = pagesByHand()
@@ -38,12 +32,12 @@ describe('followPagesOnTheirWay', () => {
     const noPageOnItsWay = followPagesOnTheirWay(router, 8000)
     await router.push('/news/')
     const waited = noPageOnItsWay()
-    expect(await settledSoon(waited)).toBe(false)
+    expect(await isSettledSoon(waited)).toBe(false)
     await router.push('/news/1001/comments/')
     ready.get('/news/')!()
-    expect(await settledSoon(waited)).toBe(false)
+    expect(await isSettledSoon(waited)).toBe(false)
     ready.get('/news/1001/comments/')!()
-    expect(await settledSoon(waited)).toBe(true)
+    expect(await isSettledSoon(waited)).toBe(true)
     expect(whenPageReady).toHaveBeenLastCalledWith(router, 8000)
   })
 
@@ -56,6 +50,6 @@ describe('followPagesOnTheirWay', () => {
     await router.push('/news/')
     const noPageOnItsWay = followPagesOnTheirWay(router)
     await router.push(path)
-    expect(await settledSoon(noPageOnItsWay())).toBe(true)
+    expect(await isSettledSoon(noPageOnItsWay())).toBe(true)
   })
 })

@@ -27,3 +27,14 @@ export async function settleWithTimers(rounds: number, ms: number): Promise<void
     await new Promise((done) => setTimeout(done, ms))
   }
 }
+
+/** Whether the promise settles within a few microtask turns, no timer let run. */
+export async function isSettledSoon(promise: Promise<unknown>, turns = 50): Promise<boolean> {
+  let settled = false
+  void promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  )
+  for (let i = 0; i < turns; i++) await Promise.resolve()
+  return settled
+}

@@ -8,6 +8,7 @@ import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { usePageResolverStore } from '@/core/stores'
 import { FIRST_PAINT_ID } from './ids'
 import { whenFirstPageReady } from './firstPageReady'
+import { isSettledSoon } from '@/test/settle.testing'
 
 const screen = { name: 'Screen' }
 vi.mock('@/shell/pageRegistry', () => ({
@@ -35,14 +36,6 @@ async function routerAt(path: string): Promise<Router> {
 const ARTICLE = '/news/2140/'
 const resolver = () => usePageResolverStore(pageUniqIdOf(ARTICLE))
 
-/** Settles the promise's state without letting timers run. */
-async function settledSoon(promise: Promise<void>): Promise<boolean> {
-  let settled = false
-  void promise.then(() => (settled = true))
-  for (let i = 0; i < 50; i++) await Promise.resolve()
-  return settled
-}
-
 describe('whenFirstPageReady', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -55,10 +48,10 @@ describe('whenFirstPageReady', () => {
   it('holds the mount until the page is loaded, then has its screen fetched', async () => {
     resolver().loading = true
     const ready = whenFirstPageReady(await routerAt(ARTICLE))
-    expect(await settledSoon(ready)).toBe(false)
+    expect(await isSettledSoon(ready)).toBe(false)
     resolver().pageType = PageType.TYPE_ARTICLE
     resolver().loading = false
-    expect(await settledSoon(ready)).toBe(true)
+    expect(await isSettledSoon(ready)).toBe(true)
     expect(preloadLazyComponent).toHaveBeenCalledWith(screen)
   })
 
@@ -67,18 +60,18 @@ describe('whenFirstPageReady', () => {
     vi.mocked(firstMountParts).mockReturnValueOnce(new Promise<void>((done) => (partIn = done)))
     resolver().pageType = PageType.TYPE_ARTICLE
     const ready = whenFirstPageReady(await routerAt(ARTICLE))
-    expect(await settledSoon(ready)).toBe(false)
+    expect(await isSettledSoon(ready)).toBe(false)
     partIn()
-    expect(await settledSoon(ready)).toBe(true)
+    expect(await isSettledSoon(ready)).toBe(true)
   })
 
   it('gives up after its limit when the load goes on', async () => {
     resolver().loading = true
     const ready = whenFirstPageReady(await routerAt(ARTICLE), { limitMs: 500 })
     await vi.advanceTimersByTimeAsync(499)
-    expect(await settledSoon(ready)).toBe(false)
+    expect(await isSettledSoon(ready)).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await settledSoon(ready)).toBe(true)
+    expect(await isSettledSoon(ready)).toBe(true)
     expect(preloadLazyComponent).not.toHaveBeenCalled()
   })
 
@@ -88,6 +81,6 @@ describe('whenFirstPageReady', () => {
   ])('does not wait %s', async (_case, path, body) => {
     document.body.innerHTML = body
     usePageResolverStore(pageUniqIdOf(path)).loading = true
-    expect(await settledSoon(whenFirstPageReady(await routerAt(path)))).toBe(true)
+    expect(await isSettledSoon(whenFirstPageReady(await routerAt(path)))).toBe(true)
   })
 })

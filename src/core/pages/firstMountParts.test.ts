@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isSettledSoon } from '@/test/settle.testing'
 
 // The holds belong to one start of the app: each case starts the module anew.
 const fresh = () => import('./firstMountParts')
-
-async function isSettled(promise: Promise<void>): Promise<boolean> {
-  let settled = false
-  void promise.then(() => (settled = true))
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  return settled
-}
 
 describe('firstMountParts', () => {
   beforeEach(() => vi.resetModules())
@@ -20,17 +14,17 @@ describe('firstMountParts', () => {
     holdFirstMountFor(new Promise<void>((done) => (arrive = done)))
     holdFirstMountFor(new Promise<void>((_, reject) => (fail = reject)))
     const parts = firstMountParts()
-    expect(await isSettled(parts)).toBe(false)
+    expect(await isSettledSoon(parts)).toBe(false)
     arrive()
-    expect(await isSettled(parts)).toBe(false)
+    expect(await isSettledSoon(parts)).toBe(false)
     fail(new Error('no connection'))
-    expect(await isSettled(parts)).toBe(true)
+    expect(await isSettledSoon(parts)).toBe(true)
   })
 
   it('lets go of what later pages hold once the first mount has come', async () => {
     const { holdFirstMountFor, firstMountParts } = await fresh()
     await firstMountParts()
     holdFirstMountFor(new Promise(() => {}))
-    expect(await isSettled(firstMountParts())).toBe(true)
+    expect(await isSettledSoon(firstMountParts())).toBe(true)
   })
 })
