@@ -27,6 +27,8 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
   ]
 }
 
+let shownSheet: HTMLIonActionSheetElement | undefined
+
 export async function openThemeSelector(): Promise<void> {
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
@@ -35,7 +37,16 @@ export async function openThemeSelector(): Promise<void> {
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
   })
   // Any way out of the sheet, outside taps included, ends up here.
-  void sheet.onDidDismiss().then(() => store.setIsThemeSelectorOpen(false))
+  void sheet.onDidDismiss().then(() => {
+    if (shownSheet === sheet) shownSheet = undefined
+    store.setIsThemeSelectorOpen(false)
+  })
+  shownSheet = sheet
   store.setIsThemeSelectorOpen(true)
   await sheet.present()
+}
+
+/** Dismisses the sheet on show, if any, as a tap outside it would. */
+export function closeThemeSelector(): void {
+  void shownSheet?.dismiss()
 }

@@ -1,0 +1,42 @@
+// A reader who comes back: Back and Forward through the pages read, with the header's panels open.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInPage } from './accounts'
+import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+const shownOne = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+describe("the header's panels at Back", () => {
+  // The header stays over every page: what it opened over one page must not stand over the page Back
+  // brings, covering it (the bell's sheet takes the whole phone screen) or offering what was for the other.
+  it.each([
+    ['the bell', 'header [data-bell-btn]', '.notifications-dropdown'],
+    ['the user menu', 'header #login-btn', '.user-menu-list'],
+    ['the theme sheet', 'header button[aria-label="Смена темы"]', 'ion-action-sheet'],
+  ])('%s open as the reader goes back is closed on the page Back brings', async (_name, opener, panel) => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    // The app starts signed in, then the reader goes on to an article.
+    await page.reload()
+    await settledOn(page, '/about/')
+    await followLink(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    await shownOne(page, opener).first().tap()
+    await shownOne(page, panel).first().waitFor({ timeout: 10000 })
+
+    await page.goBack()
+    await settledOn(page, '/about/')
+    await expect.poll(() => shownOne(page, panel).count()).toBe(0)
+    expect(await page.locator(`${SHOWN_VIEW} h1`).first().textContent()).toContain('О проекте')
+
+    // Forward brings the article again, with nothing of the header open over it.
+    await page.goForward()
+    await settledOn(page, '/news/1001/')
+    await expect.poll(() => shownOne(page, panel).count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
