@@ -30,6 +30,7 @@ describe('followPagesOnTheirWay', () => {
     const ready = pagesByHand()
     const router = routerWith()
     const noPageOnItsWay = followPagesOnTheirWay(router, 8000)
+    await router.push('/')
     await router.push('/news/')
     const waited = noPageOnItsWay()
     expect(await isSettledSoon(waited)).toBe(false)
@@ -42,12 +43,13 @@ describe('followPagesOnTheirWay', () => {
   })
 
   it.each([
-    ['a navigation that did not happen', '/blocked/'],
-    ['the same page at another query', '/news/?page=2'],
-  ])('does not wait for %s', async (_case, path) => {
+    ['the first page, which the start waits for itself', [], '/news/'],
+    ['a navigation that did not happen', ['/news/'], '/blocked/'],
+    ['the same page at another query', ['/news/'], '/news/?page=2'],
+  ])('does not wait for %s', async (_case, before: string[], path) => {
     pagesByHand()
     const router = routerWith('/blocked/')
-    await router.push('/news/')
+    for (const earlier of before) await router.push(earlier)
     const noPageOnItsWay = followPagesOnTheirWay(router)
     await router.push(path)
     expect(await isSettledSoon(noPageOnItsWay())).toBe(true)

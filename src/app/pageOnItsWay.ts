@@ -1,6 +1,6 @@
 // Fetching ahead gives way to a page the reader has opened: on a slow line its own answer and files would
 // otherwise queue behind what later pages might need.
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 import { whenPageReady } from './firstPaint/firstPageReady'
 
 /** A page opened by a navigation holds the waiting work at most this long: a slow page then comes as it can. */
@@ -13,7 +13,8 @@ export const PAGE_ON_ITS_WAY_HOLD_MS = 8000
 export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_HOLD_MS): () => Promise<void> {
   let onItsWay: Promise<void> = Promise.resolve()
   router.afterEach((to, from, failure) => {
-    if (failure || to.path === from.path) return
+    // The first page is the start's own to wait for.
+    if (failure || from === START_LOCATION || to.path === from.path) return
     onItsWay = whenPageReady(router, holdMs)
   })
   return async () => {

@@ -7,7 +7,7 @@ import { firstMountParts } from '@/core/pages/firstMountParts'
 import { pageUniqIdOf } from '@/core/pages/routeGuard'
 import { usePageResolverStore } from '@/core/stores'
 import { FIRST_PAINT_ID } from './ids'
-import { whenFirstPageReady } from './firstPageReady'
+import { whenFirstPageReady, whenPageReady } from './firstPageReady'
 import { isSettledSoon } from '@/test/settle.testing'
 
 const screen = { name: 'Screen' }
@@ -42,6 +42,7 @@ describe('whenFirstPageReady', () => {
     setActivePinia(createPinia())
     document.body.innerHTML = `<div id="${FIRST_PAINT_ID}"></div>`
     vi.mocked(preloadLazyComponent).mockClear()
+    vi.mocked(firstMountParts).mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -63,6 +64,13 @@ describe('whenFirstPageReady', () => {
     expect(await isSettledSoon(ready)).toBe(false)
     partIn()
     expect(await isSettledSoon(ready)).toBe(true)
+  })
+
+  it("leaves the first mount's held parts alone when it waits for a later page", async () => {
+    resolver().pageType = PageType.TYPE_ARTICLE
+    expect(await isSettledSoon(whenPageReady(await routerAt(ARTICLE), 500))).toBe(true)
+    expect(preloadLazyComponent).toHaveBeenCalledWith(screen)
+    expect(firstMountParts).not.toHaveBeenCalled()
   })
 
   it('gives up after its limit when the load goes on', async () => {

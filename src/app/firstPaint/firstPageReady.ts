@@ -16,8 +16,8 @@ import { FIRST_PAINT_ID } from './ids'
 export const FIRST_PAGE_WAIT_MS = 1500
 
 /**
- * As `whenPageReady` for the router's first page; at once without a first paint in the page (a native start
- * shows the frame's loader meanwhile).
+ * As `whenPageReady` for the router's first page, with the parts its head draws from chunks of their own; at
+ * once without a first paint in the page (a native start shows the frame's loader meanwhile).
  */
 export async function whenFirstPageReady(
   router: Router,
@@ -28,15 +28,18 @@ export async function whenFirstPageReady(
     void firstMountParts()
     return
   }
-  await whenPageReady(router, limitMs)
+  await whenPageReady(router, limitMs, firstMountParts)
 }
 
 /**
  * Resolves when the router's current page is loaded (or its load failed) and its screen's code is in, with
- * the parts its head draws from chunks of their own, or after `limitMs`; at once on a route that is not a
- * loaded page. Never rejects.
+ * what `alsoFor` then gives, or after `limitMs`; at once on a route that is not a loaded page. Never rejects.
  */
-export async function whenPageReady(router: Router, limitMs: number): Promise<void> {
+export async function whenPageReady(
+  router: Router,
+  limitMs: number,
+  alsoFor: () => Promise<unknown> = () => Promise.resolve(),
+): Promise<void> {
   const route = router.currentRoute.value
   if (route.name !== RouteName.RESOLVER) return
   const uniqId = pageUniqIdOf(route.path)
@@ -53,7 +56,7 @@ export async function whenPageReady(router: Router, limitMs: number): Promise<vo
     : Promise.resolve()
   const ready = loaded.then(() => {
     const entry = getPageEntry(store.pageType, useProjectStore().project.projectKey)
-    return Promise.all([entry && preloadLazyComponent(entry.component), firstMountParts()])
+    return Promise.all([entry && preloadLazyComponent(entry.component), alsoFor()])
   })
   // A failure to fetch the screen's code is its own drawing's to report.
   await settledWithin(ready, limitMs)
