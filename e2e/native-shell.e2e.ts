@@ -36,9 +36,10 @@ async function footerRubricsOfOpenedArticle(page: Page) {
     .locator('h1', { hasText: 'Ремонт теплосети' })
     .filter({ visible: true })
     .waitFor({ timeout: 15000 })
+  // The article's own footer: the page left keeps its own, and may draw it while the article comes in.
   const rubrics = page
+    .locator('ion-router-outlet > .ion-page', { has: page.locator('h1', { hasText: 'Ремонт теплосети' }) })
     .locator('.page-footer-mobile-menu')
-    .filter({ visible: true })
     .getByRole('button', { name: 'Рубрики' })
   await rubrics.scrollIntoViewIfNeeded({ timeout: 15000 })
   return rubrics
