@@ -42,14 +42,14 @@ describe('followPagesOnTheirWay', () => {
     expect(whenPageReady).toHaveBeenLastCalledWith(router, 8000)
   })
 
-  it('no longer waits for a page left before it came (a redirect, Back during its load)', async () => {
+  it('no longer waits for a page left for another before it came', async () => {
     const ready = pagesByHand()
     const router = routerWith()
     const noPageOnItsWay = followPagesOnTheirWay(router, 8000)
     await router.push('/')
-    await router.push('/old-address/')
+    await router.push('/news/2140/')
     const waited = noPageOnItsWay()
-    await router.replace('/news/1001/')
+    await router.push('/news/1001/')
     expect(await isSettledSoon(waited)).toBe(false)
     ready.get('/news/1001/')!()
     expect(await isSettledSoon(waited)).toBe(true)

@@ -16,8 +16,8 @@ export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_H
   router.afterEach((to, from, failure) => {
     // The first page is the start's own to wait for.
     if (failure || from === START_LOCATION || to.path === from.path) return
-    // A page left before it came (a redirect, Back during its load) may never end its load: waited for,
-    // it held the work for the whole hold after the page the reader went on to had come.
+    // A page left for another before it came still loads, behind the one the reader went on to: waited
+    // for, it held the work until its own slow answer came, or for the whole hold.
     letGo()
     const left = new Promise<void>((done) => (letGo = done))
     onItsWay = Promise.race([whenPageReady(router, holdMs), left])
