@@ -2,7 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedInPage } from './accounts'
-import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  followLink,
+  holdRequests,
+  phoneContext,
+  settledOn,
+  SHOWN_VIEW,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -36,6 +45,32 @@ describe("the header's panels at Back", () => {
     await page.goForward()
     await settledOn(page, '/news/1001/')
     await expect.poll(() => shownOne(page, panel).count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('the theme sheet asked for as the reader goes back, its code still coming, stays shut on the page Back brings', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const selector = await holdRequests(page, /\/assets\/themeSelector-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/news/`)
+    await settledOn(page, '/news/')
+    await followLink(page, '/news/2140/')
+    await settledOn(page, '/news/2140/')
+    await shownOne(page, 'header button[aria-label="Смена темы"]').first().tap()
+    await page.goBack()
+    await settledOn(page, '/news/')
+    const came = awaitedLater(page.waitForResponse(/\/assets\/themeSelector-[^/]*\.js$/))
+    selector.release()
+    await came
+    // The sheet's own code and the toolkit's sheet it makes, given their turns.
+    await page.waitForTimeout(1000)
+    expect(await page.locator('ion-action-sheet').count()).toBe(0)
+
+    // Asked for again on the page now shown, it opens.
+    await shownOne(page, 'header button[aria-label="Смена темы"]').first().tap()
+    await page.locator('ion-action-sheet').getByText('Выберите тему').waitFor({ timeout: 10000 })
     expect(problems.errors).toEqual([])
     await context.close()
   })
