@@ -49,29 +49,47 @@ describe("the header's panels at Back", () => {
     await context.close()
   })
 
-  it('the theme sheet asked for as the reader goes back, its code still coming, stays shut on the page Back brings', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    const selector = await holdRequests(page, /\/assets\/themeSelector-[^/]*\.js$/)
-    await page.goto(`${env.demo.url}/news/`)
-    await settledOn(page, '/news/')
-    await followLink(page, '/news/2140/')
-    await settledOn(page, '/news/2140/')
-    await shownOne(page, 'header button[aria-label="Смена темы"]').first().tap()
-    await page.goBack()
-    await settledOn(page, '/news/')
-    const came = awaitedLater(page.waitForResponse(/\/assets\/themeSelector-[^/]*\.js$/))
-    selector.release()
-    await came
-    // The sheet's own code and the toolkit's sheet it makes, given their turns.
-    await page.waitForTimeout(1000)
-    expect(await page.locator('ion-action-sheet').count()).toBe(0)
+  // A first tap waits for the panel's own code: Back pressed meanwhile leaves the page it was asked over.
+  it.each([
+    [
+      'the bell',
+      'header [data-bell-btn]',
+      '.notifications-dropdown',
+      /\/assets\/NotificationsDropdown-[^/]*\.js$/,
+    ],
+    ['the user menu', 'header #login-btn', '.user-menu-list', /\/assets\/UserPageHeaderMenuList-[^/]*\.js$/],
+    [
+      'the theme sheet',
+      'header button[aria-label="Смена темы"]',
+      'ion-action-sheet',
+      /\/assets\/themeSelector-[^/]*\.js$/,
+    ],
+  ])(
+    '%s asked for as the reader goes back, its code still coming, stays shut on the page Back brings',
+    async (_name, opener, panel, chunk) => {
+      const context = await phoneContext(env.browser)
+      const page = await signedInPage(context, env.demo.url)
+      const problems = watchProblems(page, env.demo.url)
+      const held = await holdRequests(page, chunk)
+      await page.reload()
+      await settledOn(page, '/about/')
+      await followLink(page, '/news/1001/')
+      await settledOn(page, '/news/1001/')
+      await shownOne(page, opener).first().tap()
+      await page.goBack()
+      await settledOn(page, '/about/')
+      const came = awaitedLater(page.waitForResponse(chunk))
+      held.release()
+      await came
+      // The panel's code and what it draws, given their turns.
+      await page.waitForTimeout(1000)
+      expect(await shownOne(page, panel).count()).toBe(0)
 
-    // Asked for again on the page now shown, it opens.
-    await shownOne(page, 'header button[aria-label="Смена темы"]').first().tap()
-    await page.locator('ion-action-sheet').getByText('Выберите тему').waitFor({ timeout: 10000 })
-    expect(problems.errors).toEqual([])
-    await context.close()
-  })
+      // Asked for again on the page now shown, it opens.
+      await shownOne(page, opener).first().tap()
+      await shownOne(page, panel).first().waitFor({ timeout: 10000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })
