@@ -2,7 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedInPage } from './accounts'
-import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
+import {
+  awaitedLater,
+  followLink,
+  holdRequests,
+  phoneContext,
+  settledOn,
+  SHOWN_VIEW,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -39,4 +48,48 @@ describe("the header's panels at Back", () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  // A first tap waits for the panel's own code: Back pressed meanwhile leaves the page it was asked over.
+  it.each([
+    [
+      'the bell',
+      'header [data-bell-btn]',
+      '.notifications-dropdown',
+      /\/assets\/NotificationsDropdown-[^/]*\.js$/,
+    ],
+    ['the user menu', 'header #login-btn', '.user-menu-list', /\/assets\/UserPageHeaderMenuList-[^/]*\.js$/],
+    [
+      'the theme sheet',
+      'header button[aria-label="Смена темы"]',
+      'ion-action-sheet',
+      /\/assets\/themeSelector-[^/]*\.js$/,
+    ],
+  ])(
+    '%s asked for as the reader goes back, its code still coming, stays shut on the page Back brings',
+    async (_name, opener, panel, chunk) => {
+      const context = await phoneContext(env.browser)
+      const page = await signedInPage(context, env.demo.url)
+      const problems = watchProblems(page, env.demo.url)
+      const held = await holdRequests(page, chunk)
+      await page.reload()
+      await settledOn(page, '/about/')
+      await followLink(page, '/news/1001/')
+      await settledOn(page, '/news/1001/')
+      await shownOne(page, opener).first().tap()
+      await page.goBack()
+      await settledOn(page, '/about/')
+      const came = awaitedLater(page.waitForResponse(chunk))
+      held.release()
+      await came
+      // The panel's code and what it draws, given their turns.
+      await page.waitForTimeout(1000)
+      expect(await shownOne(page, panel).count()).toBe(0)
+
+      // Asked for again on the page now shown, it opens.
+      await shownOne(page, opener).first().tap()
+      await shownOne(page, panel).first().waitFor({ timeout: 10000 })
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })

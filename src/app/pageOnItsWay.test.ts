@@ -42,6 +42,19 @@ describe('followPagesOnTheirWay', () => {
     expect(whenPageReady).toHaveBeenLastCalledWith(router, 8000)
   })
 
+  it('no longer waits for a page left for another before it came', async () => {
+    const ready = pagesByHand()
+    const router = routerWith()
+    const noPageOnItsWay = followPagesOnTheirWay(router, 8000)
+    await router.push('/')
+    await router.push('/news/2140/')
+    const waited = noPageOnItsWay()
+    await router.push('/news/1001/')
+    expect(await isSettledSoon(waited)).toBe(false)
+    ready.get('/news/1001/')!()
+    expect(await isSettledSoon(waited)).toBe(true)
+  })
+
   it.each([
     ['the first page, which the start waits for itself', [], '/news/'],
     ['a navigation that did not happen', ['/news/'], '/blocked/'],

@@ -12,10 +12,15 @@ export const PAGE_ON_ITS_WAY_HOLD_MS = 8000
  */
 export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_HOLD_MS): () => Promise<void> {
   let onItsWay: Promise<void> = Promise.resolve()
+  let letGo = () => {}
   router.afterEach((to, from, failure) => {
     // The first page is the start's own to wait for.
     if (failure || from === START_LOCATION || to.path === from.path) return
-    onItsWay = whenPageReady(router, holdMs)
+    // A page left for another before it came still loads, behind the one the reader went on to: waited
+    // for, it held the work until its own slow answer came, or for the whole hold.
+    letGo()
+    const left = new Promise<void>((done) => (letGo = done))
+    onItsWay = Promise.race([whenPageReady(router, holdMs), left])
   })
   return async () => {
     // A page opened while the last one came is waited for in its turn.

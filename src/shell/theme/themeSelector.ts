@@ -29,13 +29,18 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 
 let shownSheet: HTMLIonActionSheetElement | undefined
 
-export async function openThemeSelector(): Promise<void> {
+/** `isWanted` is asked once the sheet is made: the page it was asked over may have gone meanwhile. */
+export async function openThemeSelector(isWanted: () => boolean = () => true): Promise<void> {
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
     header: 'Выберите тему',
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
   })
+  if (!isWanted()) {
+    sheet.remove()
+    return
+  }
   // Any way out of the sheet, outside taps included, ends up here.
   void sheet.onDidDismiss().then(() => {
     if (shownSheet === sheet) shownSheet = undefined
