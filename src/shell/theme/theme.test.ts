@@ -6,6 +6,7 @@ import { ProjectKey } from '@/core/contracts'
 import ThemeProvider from './ThemeProvider.vue'
 import ThemeToggle from './ThemeToggle.vue'
 import { projectThemeClass } from './projectTheme'
+import { createActionSheet } from '@/ui/overlays/ionicOverlays'
 import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
 import { markStoredDarkTheme } from './themeMarks'
 import { initUiTheme, useUiThemeStore } from './uiThemeStore'
@@ -152,6 +153,25 @@ describe('openThemeSelector', () => {
     await flushPromises()
     expect(store.uiTheme).toBe('dark')
     expect(store.isThemeSelectorOpen).toBe(false)
+  })
+
+  it('opens one sheet for taps made while it is on its way or shown, and opens again once it is closed', async () => {
+    stubColorScheme(false)
+    const store = useUiThemeStore()
+    const create = vi.mocked(createActionSheet)
+    create.mockClear()
+    await Promise.all([openThemeSelector(), openThemeSelector()])
+    await openThemeSelector()
+    expect(create).toHaveBeenCalledTimes(1)
+    sheet.dismiss!()
+    await flushPromises()
+    expect(store.isThemeSelectorOpen).toBe(false)
+
+    await openThemeSelector()
+    expect(create).toHaveBeenCalledTimes(2)
+    expect(store.isThemeSelectorOpen).toBe(true)
+    sheet.dismiss!()
+    await flushPromises()
   })
 })
 

@@ -28,8 +28,19 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 }
 
 let shownSheet: HTMLIonActionSheetElement | undefined
+let opening: Promise<void> | undefined
 
-export async function openThemeSelector(): Promise<void> {
+/**
+ * Opens the sheet. A tap while it is on its way or shown opens no second one: two sheets would stand one
+ * over the other, the one left behind after the first closes.
+ */
+export function openThemeSelector(): Promise<void> {
+  if (shownSheet) return Promise.resolve()
+  opening ??= presentSheet().finally(() => (opening = undefined))
+  return opening
+}
+
+async function presentSheet(): Promise<void> {
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
@@ -38,7 +49,8 @@ export async function openThemeSelector(): Promise<void> {
   })
   // Any way out of the sheet, outside taps included, ends up here.
   void sheet.onDidDismiss().then(() => {
-    if (shownSheet === sheet) shownSheet = undefined
+    if (shownSheet !== sheet) return
+    shownSheet = undefined
     store.setIsThemeSelectorOpen(false)
   })
   shownSheet = sheet
