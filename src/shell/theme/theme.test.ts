@@ -7,7 +7,7 @@ import ThemeProvider from './ThemeProvider.vue'
 import ThemeToggle from './ThemeToggle.vue'
 import { projectThemeClass } from './projectTheme'
 import { createActionSheet } from '@/ui/overlays/ionicOverlays'
-import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
+import { SELECTED_CLASS, closeThemeSelector, themeSelectorButtons, openThemeSelector } from './themeSelector'
 import { markStoredDarkTheme } from './themeMarks'
 import { initUiTheme, useUiThemeStore } from './uiThemeStore'
 
@@ -169,6 +169,28 @@ describe('openThemeSelector', () => {
 
     await openThemeSelector()
     expect(create).toHaveBeenCalledTimes(2)
+    expect(store.isThemeSelectorOpen).toBe(true)
+    sheet.dismiss!()
+    await flushPromises()
+  })
+
+  it('never shows a sheet closed while it was on its way, and opens the next one asked', async () => {
+    stubColorScheme(false)
+    const store = useUiThemeStore()
+    const create = vi.mocked(createActionSheet)
+    const present = vi.fn(async () => undefined)
+    const remove = vi.fn()
+    create.mockImplementationOnce(
+      async () => ({ present, remove, onDidDismiss: () => new Promise(() => undefined) }) as never,
+    )
+    const opened = openThemeSelector()
+    closeThemeSelector()
+    await opened
+    expect(present).not.toHaveBeenCalled()
+    expect(remove).toHaveBeenCalled()
+    expect(store.isThemeSelectorOpen).toBe(false)
+
+    await openThemeSelector()
     expect(store.isThemeSelectorOpen).toBe(true)
     sheet.dismiss!()
     await flushPromises()

@@ -29,6 +29,7 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 
 let shownSheet: HTMLIonActionSheetElement | undefined
 let opening: Promise<void> | undefined
+let isOpeningCancelled = false
 
 /**
  * Opens the sheet. A tap while it is on its way or shown opens no second one: two sheets would stand one
@@ -41,12 +42,18 @@ export function openThemeSelector(): Promise<void> {
 }
 
 async function presentSheet(): Promise<void> {
+  isOpeningCancelled = false
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
     header: 'Выберите тему',
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
   })
+  // Closed before its code came (the page it was asked over has gone): it is never shown.
+  if (isOpeningCancelled) {
+    sheet.remove?.()
+    return
+  }
   // Any way out of the sheet, outside taps included, ends up here.
   void sheet.onDidDismiss().then(() => {
     if (shownSheet !== sheet) return
@@ -58,7 +65,8 @@ async function presentSheet(): Promise<void> {
   await sheet.present()
 }
 
-/** Dismisses the sheet on show, if any, as a tap outside it would. */
+/** Dismisses the sheet on show, if any, as a tap outside it would; one still on its way does not come. */
 export function closeThemeSelector(): void {
+  if (opening && !shownSheet) isOpeningCancelled = true
   void shownSheet?.dismiss()
 }
