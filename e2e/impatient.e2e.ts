@@ -2,7 +2,15 @@
 // demo back-end.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { followLink, holdRequests, phoneContext, settledOn, useDemoBrowser, watchProblems } from './harness'
+import {
+  SHOWN_VIEW,
+  followLink,
+  holdRequests,
+  phoneContext,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -55,6 +63,41 @@ describe('a reader who does not wait', () => {
     await page.keyboard.press('Escape')
     await sheets(page).first().waitFor({ state: 'detached', timeout: 5000 })
     expect(await sheets(page).count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('gets no send-news form over the page Back brought when the form’s code came after', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const modalCode = await holdRequests(page, /\/assets\/(ModalContainer|SendNewsModal)-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await settledOn(page, '/')
+    await followLink(page, '/news/2130/')
+    await settledOn(page, '/news/2130/')
+    const write = page.locator(SHOWN_VIEW).getByRole('button', { name: 'Написать в редакцию' })
+    await write.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const asked = page.waitForRequest(/\/assets\/SendNewsModal-[^/]*\.js$/)
+    await write.tap()
+    await asked
+    await page.goBack()
+    await settledOn(page, '/')
+    const arrived = page.waitForResponse(/\/assets\/SendNewsModal-[^/]*\.js$/)
+    modalCode.release()
+    await arrived
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)))
+    expect(await page.locator('[data-test="send-news-modal"]').count()).toBe(0)
+
+    // Asked on the page shown, it opens.
+    await followLink(page, '/news/2130/')
+    await settledOn(page, '/news/2130/')
+    await write.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await write.tap()
+    await page
+      .locator('[data-test="send-news-modal"]')
+      .getByRole('heading', { name: 'Сообщить новость' })
+      .waitFor()
     expect(problems.errors).toEqual([])
     await context.close()
   })
