@@ -11,6 +11,7 @@ import {
   useDemoBrowser,
   watchProblems,
 } from './harness'
+import { signedInPage } from './accounts'
 
 const env = useDemoBrowser()
 
@@ -101,4 +102,43 @@ describe('a reader who does not wait', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it.each([
+    [
+      'the bell',
+      '#app header [data-bell-btn]',
+      'NotificationsDropdown',
+      '#app [data-bell-btn][aria-expanded="true"]',
+    ],
+    ['the user menu', '#app header [data-test="login-btn"]', 'UserPageHeaderMenuList', '#user-menu'],
+  ])(
+    'opens no panel of %s over the page Back brought when the panel’s code came after',
+    async (_name, button, chunk, panel) => {
+      const context = await phoneContext(env.browser)
+      const page = await signedInPage(context, env.demo.url)
+      const problems = watchProblems(page, env.demo.url)
+      const code = new RegExp(`/assets/${chunk}-[^/]*\\.js$`)
+      const panelCode = await holdRequests(page, code)
+      await page.goto(`${env.demo.url}/`)
+      await settledOn(page, '/')
+      await followLink(page, '/news/1001/')
+      await settledOn(page, '/news/1001/')
+      const asked = page.waitForRequest(code)
+      await page.locator(button).first().click({ force: true })
+      await asked
+      await page.goBack()
+      await settledOn(page, '/')
+      const arrived = page.waitForResponse(code)
+      panelCode.release()
+      await arrived
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)))
+      expect(await page.locator(panel).count()).toBe(0)
+
+      // Asked on the page shown, it opens.
+      await page.locator(button).first().click({ force: true })
+      await page.locator(panel).first().waitFor()
+      expect(problems.errors).toEqual([])
+      await context.close()
+    },
+  )
 })
