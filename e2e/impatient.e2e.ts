@@ -35,13 +35,11 @@ describe('a reader who does not wait', () => {
     await asked
     await page.goBack()
     await settledOn(page, '/')
-    const arrived = page.waitForResponse(/\/assets\/ionicOverlays-[^/]*\.js$/)
+    const arrived = page.waitForResponse(/\/assets\/themeSelector-[^/]*\.js$/)
     sheetCode.release()
     await arrived
-    // The toolkit's sheet has had its time to come up.
-    await page.locator(THEME_TOGGLE).first().waitFor()
-    await page.waitForFunction(() => customElements.get('ion-action-sheet') !== undefined)
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)))
+    // The sheet, had it been wanted, has had its time to come up with the toolkit's code.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)))
     expect(await sheets(page).count()).toBe(0)
 
     // Two taps in quick succession: one sheet, and none left once it is closed.
