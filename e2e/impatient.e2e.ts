@@ -139,4 +139,35 @@ describe('a reader who does not wait', () => {
       await context.close()
     },
   )
+
+  it('scrolls the page Back brought while the page left is still reloading from a pull', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    await settledOn(page, '/')
+    await followLink(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const scrolls = () =>
+      page.evaluate(
+        (shown) =>
+          document.querySelector<HTMLElement & { scrollY: boolean }>(`${shown} ion-content`)?.scrollY,
+        SHOWN_VIEW,
+      )
+    const refresher = page.locator(`${SHOWN_VIEW} ion-refresher`)
+    await refresher.waitFor({ state: 'attached' })
+
+    // The pull's reload is answered only once the reader is back on the home page.
+    const reload = await holdRequests(page, /\/pages\/get-content\?.*url=[^&]*news%2F1001%2F/)
+    const asked = page.waitForRequest(/\/pages\/get-content\?.*url=[^&]*news%2F1001%2F/)
+    await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')))
+    await asked
+    expect(await scrolls()).toBe(false)
+    await page.goBack()
+    await settledOn(page, '/')
+    await expect.poll(scrolls).toBe(true)
+    reload.release()
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })
