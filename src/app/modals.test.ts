@@ -363,6 +363,46 @@ describe('modal host', () => {
     expect(useModalStore().isOpen).toBe(false)
   })
 
+  it('opens no modal asked for on a page the reader left before it could open, and opens the next one', async () => {
+    const component = { render: () => null }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:rest(.*)*', component }],
+    })
+    await router.push('/news/2130/')
+    // Asked before the host has loaded: the request is held for it.
+    const wrapper = mount(ModalHost, {
+      props: { isMobile: true, loadRows: async () => MODAL_ROWS },
+      attachTo: document.body,
+      global: { plugins: [router] },
+    })
+    mounted.push(wrapper)
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await router.push('/')
+    vi.advanceTimersByTime(0)
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS)
+    await settleLazyParts()
+    expect(useModalStore().isOpen).toBe(false)
+
+    // Asked while the modal's container is still on its way.
+    let containerIn: (loaded: boolean) => void = () => undefined
+    vi.mocked(loadLazyComponent).mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (containerIn = resolve)),
+    )
+    await router.push('/news/2130/')
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settleLazyParts()
+    await router.push('/')
+    containerIn(true)
+    await settleLazyParts()
+    expect(useModalStore().isOpen).toBe(false)
+    expect(document.querySelector('.send-news-modal')).toBeNull()
+
+    eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)
+    await settleLazyParts()
+    expect(useModalStore().isOpen).toBe(true)
+  })
+
   it('closes on a close event that a modal raises itself', async () => {
     await startHost()
     eventBus.emit(UiEvent.SHOW_SEND_NEWS_MODAL)

@@ -36,6 +36,9 @@ export type HeldRequest = readonly [event: EventName, payload: unknown]
 
 const wrapped = new Map<string, Component>()
 
+/** What a request made on a page left before its modal could open answers. */
+const PAGE_LEFT = Symbol('page left')
+
 /**
  * The same wrapper for every request of a modal, so its module is fetched once. A module that cannot be
  * loaded leaves the box empty; the reader closes it like any other.
@@ -90,12 +93,17 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
 
   const commonSettings = (): ModalSettings => ({ hasCloseBtn: true, isMobile: isMobile() })
 
-  /** Answers the store that took the request, or nothing when it was dropped. */
+  // The pages left so far: a request whose container came only after its page was left is dropped, as an
+  // open modal is closed then; opened, it would cover the page the reader went to.
+  let leftPages = 0
+
+  /** Answers the store that took the request, nothing when it was dropped, or `PAGE_LEFT`. */
   async function open(
     row: ModalRow,
     props: ModalProps | undefined,
     settings: ModalSettings,
-  ): Promise<ModalStoreInstance | undefined> {
+  ): Promise<ModalStoreInstance | typeof PAGE_LEFT | undefined> {
+    const askedOn = leftPages
     // The modal's own chunk is asked for beside the container's, not after it has arrived: one round
     // trip less before the modal shows its content.
     const component = modalComponent(row.name, row.load)!
@@ -105,6 +113,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     } catch {
       return undefined
     }
+    if (askedOn !== leftPages) return PAGE_LEFT
     if (!store) return undefined
     store.open({ component, props, settings })
     return store
@@ -160,9 +169,11 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
       window.history.pushState({ modalEntry: ownEntry }, '', addressWithoutHash() + row.hash)
       pushedHash = true
     }
-    void open(row, props, settings).then((taken) => {
+    void open(row, props, settings).then((opened) => {
+      const taken = opened === PAGE_LEFT ? undefined : opened
       // A dropped request takes its hash back: left there, it would stand for a modal that never opened.
       if (!taken && pushedHash) removeHashNow()
+      if (opened === PAGE_LEFT) return
       // A build replaced on the server never brings the modal's code back: its address opens it in the new one.
       if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
       if (!taken || !row.hash) return
@@ -220,6 +231,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
   }
 
   function leave(): void {
+    leftPages += 1
     if (store?.isOpen) close()
   }
 

@@ -6,7 +6,8 @@ import { ProjectKey } from '@/core/contracts'
 import ThemeProvider from './ThemeProvider.vue'
 import ThemeToggle from './ThemeToggle.vue'
 import { projectThemeClass } from './projectTheme'
-import { SELECTED_CLASS, themeSelectorButtons, openThemeSelector } from './themeSelector'
+import { createActionSheet } from '@/ui/overlays/ionicOverlays'
+import { SELECTED_CLASS, closeThemeSelector, themeSelectorButtons, openThemeSelector } from './themeSelector'
 import { markStoredDarkTheme } from './themeMarks'
 import { initUiTheme, useUiThemeStore } from './uiThemeStore'
 
@@ -152,6 +153,47 @@ describe('openThemeSelector', () => {
     await flushPromises()
     expect(store.uiTheme).toBe('dark')
     expect(store.isThemeSelectorOpen).toBe(false)
+  })
+
+  it('opens one sheet for taps made while it is on its way or shown, and opens again once it is closed', async () => {
+    stubColorScheme(false)
+    const store = useUiThemeStore()
+    const create = vi.mocked(createActionSheet)
+    create.mockClear()
+    await Promise.all([openThemeSelector(), openThemeSelector()])
+    await openThemeSelector()
+    expect(create).toHaveBeenCalledTimes(1)
+    sheet.dismiss!()
+    await flushPromises()
+    expect(store.isThemeSelectorOpen).toBe(false)
+
+    await openThemeSelector()
+    expect(create).toHaveBeenCalledTimes(2)
+    expect(store.isThemeSelectorOpen).toBe(true)
+    sheet.dismiss!()
+    await flushPromises()
+  })
+
+  it('never shows a sheet closed while it was on its way, and opens the next one asked', async () => {
+    stubColorScheme(false)
+    const store = useUiThemeStore()
+    const create = vi.mocked(createActionSheet)
+    const present = vi.fn(async () => undefined)
+    const remove = vi.fn()
+    create.mockImplementationOnce(
+      async () => ({ present, remove, onDidDismiss: () => new Promise(() => undefined) }) as never,
+    )
+    const opened = openThemeSelector()
+    closeThemeSelector()
+    await opened
+    expect(present).not.toHaveBeenCalled()
+    expect(remove).toHaveBeenCalled()
+    expect(store.isThemeSelectorOpen).toBe(false)
+
+    await openThemeSelector()
+    expect(store.isThemeSelectorOpen).toBe(true)
+    sheet.dismiss!()
+    await flushPromises()
   })
 })
 

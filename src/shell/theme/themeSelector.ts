@@ -28,22 +28,37 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 }
 
 let shownSheet: HTMLIonActionSheetElement | undefined
+let opening: Promise<void> | undefined
+let isOpeningCancelled = false
 
-/** `isWanted` is asked once the sheet is made: the page it was asked over may have gone meanwhile. */
-export async function openThemeSelector(isWanted: () => boolean = () => true): Promise<void> {
+/**
+ * Opens the sheet. A tap while it is on its way or shown opens no second one: two sheets would stand one
+ * over the other, the one left behind after the first closes. `isWanted` is asked once the sheet is made:
+ * the page it was asked over may have gone meanwhile.
+ */
+export function openThemeSelector(isWanted: () => boolean = () => true): Promise<void> {
+  if (shownSheet) return Promise.resolve()
+  opening ??= presentSheet(isWanted).finally(() => (opening = undefined))
+  return opening
+}
+
+async function presentSheet(isWanted: () => boolean): Promise<void> {
+  isOpeningCancelled = false
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
     header: 'Выберите тему',
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
   })
-  if (!isWanted()) {
-    sheet.remove()
+  // Closed before its code came, or the page it was asked over has gone: it is never shown.
+  if (isOpeningCancelled || !isWanted()) {
+    sheet.remove?.()
     return
   }
   // Any way out of the sheet, outside taps included, ends up here.
   void sheet.onDidDismiss().then(() => {
-    if (shownSheet === sheet) shownSheet = undefined
+    if (shownSheet !== sheet) return
+    shownSheet = undefined
     store.setIsThemeSelectorOpen(false)
   })
   shownSheet = sheet
@@ -51,7 +66,8 @@ export async function openThemeSelector(isWanted: () => boolean = () => true): P
   await sheet.present()
 }
 
-/** Dismisses the sheet on show, if any, as a tap outside it would. */
+/** Dismisses the sheet on show, if any, as a tap outside it would; one still on its way does not come. */
 export function closeThemeSelector(): void {
+  if (opening && !shownSheet) isOpeningCancelled = true
   void shownSheet?.dismiss()
 }
