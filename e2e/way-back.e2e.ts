@@ -42,10 +42,10 @@ type Lower = [what: string, selector: string, min: number]
 const LOWER_BLOCKS: Lower = ['the lazy blocks at the bottom', '.block-editorial-office', 1]
 const FORUMS: Lower = ['the forums block', '.block-forums', 1]
 // The page shown in between brought its own ad units (the listing and the other article none): the
-// article's slots load with the article's. They are asked for within 1100 px of the screen: the first is
-// from the article's opening on and is filled before the reader leaves; the second is only while the parts
-// above it have not all drawn, so whether it was asked for by then depends on which of them came first. After
-// coming back both fill as the reader reaches them.
+// article's slots load with the article's. They are asked for within 1100 px of the screen, which the first
+// is from the article's opening on only when the parts above it drew at their usual size by then (on a loaded
+// machine not always): the reader scrolls until it is filled before leaving. After coming back both fill as
+// the reader reaches them.
 const LAZY_SLOTS: Lower = ['the lazy ad slots, filled', '.creative__lazy [data-demo-ad]', 2]
 const COMMENTS: Lower = ['the comments past the first ones', '.comment-item', 10]
 const PAGE_BOTTOM: Lower = ['the page bottom', '.page-bottom__hidden-desktop', 1]
@@ -202,10 +202,14 @@ describe('a page kept in the navigation stack', () => {
     // Nothing below the first screen has been reached yet.
     for (const [what, selector, min] of lower)
       expect(await page.locator(`${VIEW} ${selector}`).count(), what).toBeLessThan(min)
-    for (const [what, selector] of ahead)
-      await expect
-        .poll(() => page.locator(`${VIEW} ${selector}`).count(), { message: what })
-        .toBeGreaterThanOrEqual(1)
+    for (const [what, selector] of ahead) {
+      expect(await scrollUntil(page, selector, 1), what).toBeGreaterThanOrEqual(1)
+      await page.evaluate((view) => {
+        const content = document.querySelector(`${view} ion-content`) as
+          (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) | null
+        return content?.scrollToTop?.(0)
+      }, VIEW)
+    }
 
     const away = await leave(page, cdp)
     await settledOn(page, away)
