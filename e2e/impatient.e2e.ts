@@ -18,15 +18,21 @@ const env = useDemoBrowser()
 const THEME_TOGGLE = '#app header button[aria-label="Смена темы"]'
 const sheets = (page: Page) => page.locator('ion-action-sheet')
 
+/** A phone page at an article the reader opened from the home page, its problems watched. */
+async function articleFromHome() {
+  const context = await phoneContext(env.browser)
+  const page = await context.newPage()
+  const problems = watchProblems(page, env.demo.url)
+  await page.goto(`${env.demo.url}/`)
+  await settledOn(page, '/')
+  await followLink(page, '/news/1001/')
+  await settledOn(page, '/news/1001/')
+  return { context, page, problems }
+}
+
 describe('a reader who does not wait', () => {
   it('gets one theme sheet for a double tap, and none over the page Back brought when it came after', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await settledOn(page, '/')
-    await followLink(page, '/news/1001/')
-    await settledOn(page, '/news/1001/')
+    const { context, page, problems } = await articleFromHome()
 
     // Tapped, then Back before the sheet's code has come.
     const sheetCode = await holdRequests(page, /\/assets\/(themeSelector|ionicOverlays)-[^/]*\.js$/)
@@ -141,13 +147,7 @@ describe('a reader who does not wait', () => {
   )
 
   it('scrolls the page Back brought while the page left is still reloading from a pull', async () => {
-    const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await settledOn(page, '/')
-    await followLink(page, '/news/1001/')
-    await settledOn(page, '/news/1001/')
+    const { context, page, problems } = await articleFromHome()
     const scrolls = () =>
       page.evaluate(
         (shown) =>
