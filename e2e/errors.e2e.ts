@@ -38,9 +38,14 @@ describe('a failing back-end', () => {
     ['a lost connection', 'abort'],
   ] as const)('a comment like that meets %s is not left counted', async (_, failure) => {
     const { context, page, errors } = await openPage(true)
+    // The reader's own marks come in a read of their own, after the thread: the mark and count are taken after it.
+    const marksRead = page.waitForResponse((res) =>
+      res.url().includes('/comments/find-comment-user-reaction'),
+    )
     await page.goto(`${env.demo.url}/news/1001/comments/`)
     const like = '[data-test="comments-page"] [data-test="comment-like-counter"]'
     await visible(page, like).first().waitFor({ timeout: 15000 })
+    await marksRead
     const before = await countOf(page, like)
     // The reader's own mark as the back-end has it (an earlier case of this file may have left a like).
     const pressed = await visible(page, like).first().getAttribute('aria-pressed')
