@@ -29,8 +29,8 @@ import { findChromium } from './ensure-chromium.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-// BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone; BENCH_ONLY=floor measures the
-// stack's own floor instead (see measureFloor).
+// BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone, BENCH_ONLY=next the pages opened
+// from the home page alone; BENCH_ONLY=floor measures the stack's own floor instead (see measureFloor).
 const ONLY = process.env.BENCH_ONLY ?? ''
 // BENCH_PROTOCOLS=h1 (or h2) measures the loads over one protocol only.
 const PROTOCOLS = (process.env.BENCH_PROTOCOLS || 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2')
@@ -658,6 +658,79 @@ async function measureSwipe(browser, base, { memory = false } = {}) {
   return { ...ms, growth, codeGrowth, nodes, listeners }
 }
 
+// Pages opened from the home page by the app's own navigation, as a link tap makes it: what each must show
+// before it counts as drawn. A page opened while the start still fetches ahead competes with that for the line.
+const NEXT_PAGES = [
+  { name: 'a listing', path: '/news/', drawn: 'h1' },
+  { name: 'the comments page', path: '/news/1001/comments/', drawn: '.comment-item' },
+  { name: 'an article', path: '/news/2140/', drawn: 'h1' },
+]
+// After this long the start has fetched ahead what it does: the steady state.
+const NEXT_STEADY_AFTER_MS = Number(process.env.BENCH_NEXT_AFTER) || 12_000
+
+/** Opens the home page and, once it is drawn (or `after` ms later), another page; ms to its content drawn. */
+async function measureNext(browser, base, next, after = 0) {
+  const { context, page } = await slowPage(browser)
+  try {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, APP_DRAWN_MARK, {
+      timeout: TAP_LIMIT_MS,
+      polling: 20,
+    })
+    if (after) await sleep(after)
+    const started = await page.evaluate((path) => {
+      const link = document.createElement('a')
+      link.href = path
+      link.textContent = path
+      document.querySelector('#app .layout-content')?.append(link)
+      const at = performance.now()
+      link.click()
+      return at
+    }, next.path)
+    const drawn = await page.waitForFunction(
+      ({ path, drawn }) => {
+        if (location.pathname !== path) return false
+        const view = document.querySelector('#app .ion-page:not(.ion-page-hidden) .layout-content')
+        return (
+          !!view &&
+          !view.closest('.ion-page')?.querySelector('.home-page, .layout__spinner') &&
+          !!view.querySelector(drawn) &&
+          performance.now()
+        )
+      },
+      next,
+      { timeout: TAP_LIMIT_MS, polling: 20 },
+    )
+    return (await drawn.jsonValue()) - started
+  } catch (error) {
+    console.warn(`${next.path}: ${error.message.split('\n')[0]}`)
+    return NaN
+  } finally {
+    await context.close()
+  }
+}
+
+/** Each next page opened at the home page's draw and in the steady state, interleaved run by run. */
+async function measureNextPages(browser, base) {
+  const atDraw = NEXT_PAGES.map(() => [])
+  const steady = NEXT_PAGES.map(() => [])
+  for (let i = 0; i < RUNS; i++)
+    for (const [k, next] of NEXT_PAGES.entries()) {
+      atDraw[k].push(await measureNext(browser, base, next))
+      steady[k].push(await measureNext(browser, base, next, NEXT_STEADY_AFTER_MS))
+    }
+  const runs = (values) => values.map((v) => Math.round(v)).join(', ')
+  console.log('\nnext page opened from the home page (HTTP/1.1), to its content drawn:')
+  printTable([
+    ['page', 'opened as the home page is drawn', `opened ${NEXT_STEADY_AFTER_MS / 1000} s later`],
+    ...NEXT_PAGES.map((next, k) => [
+      `${next.name} (${next.path})`,
+      `${ms(median(atDraw[k]))} (runs: ${runs(atDraw[k])})`,
+      `${ms(median(steady[k]))} (runs: ${runs(steady[k])})`,
+    ]),
+  ])
+}
+
 const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
   if (!sorted.length) return NaN
@@ -940,7 +1013,7 @@ mkdirSync(staticDir, { recursive: true })
 writeFileSync(join(dist, STATIC_ARTICLE_PATH), staticArticleHtml())
 writeFileSync(join(dist, STATIC_HOME_PATH), staticHomeHtml())
 // The swipe and the floor run over HTTP/1.1 only.
-const h1Only = ONLY === 'swipe' || ONLY === 'floor'
+const h1Only = ONLY === 'swipe' || ONLY === 'floor' || ONLY === 'next'
 const certificate = PROTOCOLS.includes('h2') && !h1Only ? makeCertificate() : undefined
 const servers = []
 async function serve(options) {
@@ -1005,6 +1078,7 @@ try {
   if (!ONLY || ONLY === 'loads')
     for (const protocol of PROTOCOLS)
       await measureLoads(browser, bases[protocol], sizes, protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1')
+  if (!ONLY || ONLY === 'next') await measureNextPages(browser, bases.h1.main)
   if (!ONLY || ONLY === 'swipe') {
     const swipes = []
     for (let i = 0; i < RUNS; i++)
