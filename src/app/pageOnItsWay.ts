@@ -1,7 +1,7 @@
 // Fetching ahead gives way to a page the reader has opened: on a slow line its own answer and files would
 // otherwise queue behind what later pages might need.
 import type { Router } from 'vue-router'
-import { pageLeaves } from '@/shell/pageLeave'
+import { followPageLeaves } from '@/shell/pageLeave'
 import { whenPageReady } from './firstPaint/firstPageReady'
 
 /** A page opened by a navigation holds the waiting work at most this long: a slow page then comes as it can. */
@@ -15,7 +15,7 @@ export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_H
   let onItsWay: Promise<void> = Promise.resolve()
   let letGo = () => {}
   // Once the router is at the next page. The first page is the start's own to wait for.
-  pageLeaves(router, 'after').on(() => {
+  followPageLeaves(router, 'after', () => {
     // A page left for another before it came still loads, behind the one the reader went on to: waited
     // for, it held the work until its own slow answer came, or for the whole hold.
     letGo()

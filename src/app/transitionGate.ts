@@ -3,7 +3,7 @@
 // the history: the address names one page and the screen shows another, or none. So a navigation waits for the
 // page transition under way before it goes on; one asked while it waits takes its place.
 import type { Router } from 'vue-router'
-import { pageLeaves } from '@/shell/pageLeave'
+import { followPageLeaves } from '@/shell/pageLeave'
 
 const OUTLET = 'ion-router-outlet'
 /** The outlet's event at the end of a page transition; it does not bubble. */
@@ -18,7 +18,7 @@ export function gateNavigationsOnTransitions(router: Router, doc: Document = doc
   router.beforeEach(() => underWay)
 
   // Only a page left transitions: the first page comes without one, a change of query or hash keeps the page.
-  pageLeaves(router, 'after').on(() => {
+  followPageLeaves(router, 'after', () => {
     // With no outlet drawn (before the mount) nothing transitions.
     if (!doc.querySelector(OUTLET)) return
     let timer: ReturnType<typeof setTimeout> | undefined

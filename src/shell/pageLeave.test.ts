@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { closeOnPageLeave, pageLeaves, usePageOfTap, type LeaveMoment } from './pageLeave'
+import { closeOnPageLeave, followPageLeaves, type LeaveMoment } from './pageLeave'
 
 const Empty = { render: () => null }
 
@@ -20,7 +20,7 @@ async function routerAt(start?: string): Promise<Router> {
   return router
 }
 
-describe('pageLeaves', () => {
+describe('followPageLeaves', () => {
   it.each<[string, string | undefined, string, Record<LeaveMoment, boolean>]>([
     ['a step to another page', '/news/1001/', '/news/', { before: true, after: true }],
     ['a hash of the same page', '/news/1001/', '/news/1001/#comments', { before: false, after: false }],
@@ -31,10 +31,8 @@ describe('pageLeaves', () => {
   ])('%s', async (_case, start, to, expected) => {
     for (const moment of ['before', 'after'] as const) {
       const router = await routerAt(start)
-      const leaves = pageLeaves(router, moment)
       const left = vi.fn()
-      leaves.on(left)
-      const isOnPage = leaves.mark()
+      const isOnPage = followPageLeaves(router, moment, left).mark()
       await router.push(to)
       expect(left).toHaveBeenCalledTimes(expected[moment] ? 1 : 0)
       expect(isOnPage()).toBe(!expected[moment])
@@ -45,38 +43,35 @@ describe('pageLeaves', () => {
     const router = await routerAt('/news/1001/')
     const seen: string[] = []
     for (const moment of ['before', 'after'] as const)
-      pageLeaves(router, moment).on(() => seen.push(`${moment} ${router.currentRoute.value.path}`))
+      followPageLeaves(router, moment, () => seen.push(`${moment} ${router.currentRoute.value.path}`))
     await router.push('/news/')
     expect(seen).toEqual(['before /news/1001/', 'after /news/'])
   })
 
-  it('answers that the page of a mark was left when the reader came back to it, and follows with one guard', async () => {
+  it('answers that the page of a mark was left when the reader came back to it, and stops when told', async () => {
     const router = await routerAt('/news/1001/')
-    const afterEach = vi.spyOn(router, 'afterEach')
-    const isOnPage = pageLeaves(router, 'after').mark()
     const left = vi.fn()
-    const stop = pageLeaves(router, 'after').on(left)
+    const leaves = followPageLeaves(router, 'after', left)
+    const isOnPage = leaves.mark()
     await router.push('/news/')
     await router.push('/news/1001/')
     expect(isOnPage()).toBe(false)
-    expect(pageLeaves(router, 'after').mark()()).toBe(true)
+    expect(leaves.mark()()).toBe(true)
     expect(left).toHaveBeenCalledTimes(2)
-    stop()
+    leaves.stop()
     await router.push('/news/')
     expect(left).toHaveBeenCalledTimes(2)
-    expect(afterEach).toHaveBeenCalledTimes(1)
   })
 })
 
-describe('closeOnPageLeave and usePageOfTap', () => {
-  it('close a panel and refuse a late one while its component lives, and leave the router be after', async () => {
+describe('closeOnPageLeave', () => {
+  it('closes a panel and refuses a late one while its component lives, and leaves the router be after', async () => {
     const router = await routerAt('/news/1001/')
     const close = vi.fn()
     let pageOfTap: () => () => boolean = () => () => true
     const Panel = defineComponent({
       setup() {
-        closeOnPageLeave(close)
-        pageOfTap = usePageOfTap()
+        pageOfTap = closeOnPageLeave(close)
         return () => h('div')
       },
     })
@@ -91,12 +86,11 @@ describe('closeOnPageLeave and usePageOfTap', () => {
     expect(close).toHaveBeenCalledTimes(1)
   })
 
-  it('take every page as still shown where there is no router', () => {
+  it('takes every page as still shown where there is no router', () => {
     let pageOfTap: () => () => boolean = () => () => false
     const Panel = defineComponent({
       setup() {
-        closeOnPageLeave(() => undefined)
-        pageOfTap = usePageOfTap()
+        pageOfTap = closeOnPageLeave(() => undefined)
         return () => h('div')
       },
     })
