@@ -1,6 +1,7 @@
 // Fetching ahead gives way to a page the reader has opened: on a slow line its own answer and files would
 // otherwise queue behind what later pages might need.
-import { START_LOCATION, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import { followPageLeaves } from '@/shell/pageLeave'
 import { whenPageReady } from './firstPaint/firstPageReady'
 
 /** A page opened by a navigation holds the waiting work at most this long: a slow page then comes as it can. */
@@ -13,9 +14,8 @@ export const PAGE_ON_ITS_WAY_HOLD_MS = 8000
 export function followPagesOnTheirWay(router: Router, holdMs = PAGE_ON_ITS_WAY_HOLD_MS): () => Promise<void> {
   let onItsWay: Promise<void> = Promise.resolve()
   let letGo = () => {}
-  router.afterEach((to, from, failure) => {
-    // The first page is the start's own to wait for.
-    if (failure || from === START_LOCATION || to.path === from.path) return
+  // Once the router is at the next page. The first page is the start's own to wait for.
+  followPageLeaves(router, 'after', () => {
     // A page left for another before it came still loads, behind the one the reader went on to: waited
     // for, it held the work until its own slow answer came, or for the whole hold.
     letGo()

@@ -3,6 +3,7 @@
 // the history: the address names one page and the screen shows another, or none. So a navigation waits for the
 // page transition under way before it goes on; one asked while it waits takes its place.
 import type { Router } from 'vue-router'
+import { followPageLeaves } from '@/shell/pageLeave'
 
 const OUTLET = 'ion-router-outlet'
 /** The outlet's event at the end of a page transition; it does not bubble. */
@@ -16,10 +17,9 @@ export function gateNavigationsOnTransitions(router: Router, doc: Document = doc
 
   router.beforeEach(() => underWay)
 
-  router.afterEach((to, from, failure) => {
-    // The first page comes without a transition, a change of query or hash keeps the page, and with no
-    // outlet drawn (before the mount) nothing transitions.
-    if (failure || !from.matched.length || to.path === from.path) return
+  // Only a page left transitions: the first page comes without one, a change of query or hash keeps the page.
+  followPageLeaves(router, 'after', () => {
+    // With no outlet drawn (before the mount) nothing transitions.
     if (!doc.querySelector(OUTLET)) return
     let timer: ReturnType<typeof setTimeout> | undefined
     const ended = new Promise<void>((resolve) => {

@@ -57,7 +57,15 @@ function addressWithoutHash(): string {
   return window.location.pathname + window.location.search
 }
 
-export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow[]): ModalHost {
+/**
+ * `pageOfRequest`, taken at each request, answers later whether the reader is still on the page it was made
+ * on; by default no page is ever left.
+ */
+export function createModalHost(
+  isMobile: () => boolean,
+  rows: readonly ModalRow[],
+  pageOfRequest: () => () => boolean = () => () => true,
+): ModalHost {
   const container = shallowRef<Component | undefined>(undefined)
   const table = createDispatch<string, ModalRow>(
     'modals',
@@ -93,17 +101,15 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
 
   const commonSettings = (): ModalSettings => ({ hasCloseBtn: true, isMobile: isMobile() })
 
-  // The pages left so far: a request whose container came only after its page was left is dropped, as an
-  // open modal is closed then; opened, it would cover the page the reader went to.
-  let leftPages = 0
-
   /** Answers the store that took the request, nothing when it was dropped, or `PAGE_LEFT`. */
   async function open(
     row: ModalRow,
     props: ModalProps | undefined,
     settings: ModalSettings,
   ): Promise<ModalStoreInstance | typeof PAGE_LEFT | undefined> {
-    const askedOn = leftPages
+    // A request whose container came only after its page was left is dropped, as an open modal is closed
+    // then; opened, it would cover the page the reader went to.
+    const isOnPage = pageOfRequest()
     // The modal's own chunk is asked for beside the container's, not after it has arrived: one round
     // trip less before the modal shows its content.
     const component = modalComponent(row.name, row.load)!
@@ -113,7 +119,7 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
     } catch {
       return undefined
     }
-    if (askedOn !== leftPages) return PAGE_LEFT
+    if (!isOnPage()) return PAGE_LEFT
     if (!store) return undefined
     store.open({ component, props, settings })
     return store
@@ -231,7 +237,6 @@ export function createModalHost(isMobile: () => boolean, rows: readonly ModalRow
   }
 
   function leave(): void {
-    leftPages += 1
     if (store?.isOpen) close()
   }
 

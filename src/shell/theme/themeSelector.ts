@@ -29,7 +29,8 @@ export function themeSelectorButtons(current: string, select: (theme: UiTheme) =
 
 let shownSheet: HTMLIonActionSheetElement | undefined
 let opening: Promise<void> | undefined
-let isOpeningCancelled = false
+/** Asked once the sheet on its way is made; a close meanwhile answers no. */
+let isSheetWanted: () => boolean = () => true
 
 /**
  * Opens the sheet. A tap while it is on its way or shown opens no second one: two sheets would stand one
@@ -43,7 +44,7 @@ export function openThemeSelector(isWanted: () => boolean = () => true): Promise
 }
 
 async function presentSheet(isWanted: () => boolean): Promise<void> {
-  isOpeningCancelled = false
+  isSheetWanted = isWanted
   const store = useUiThemeStore()
   const sheet = await createActionSheet({
     cssClass: THEME_SELECTOR_CLASS,
@@ -51,7 +52,7 @@ async function presentSheet(isWanted: () => boolean): Promise<void> {
     buttons: themeSelectorButtons(store.uiTheme, (theme) => store.setTheme(theme)),
   })
   // Closed before its code came, or the page it was asked over has gone: it is never shown.
-  if (isOpeningCancelled || !isWanted()) {
+  if (!isSheetWanted()) {
     sheet.remove?.()
     return
   }
@@ -68,6 +69,6 @@ async function presentSheet(isWanted: () => boolean): Promise<void> {
 
 /** Dismisses the sheet on show, if any, as a tap outside it would; one still on its way does not come. */
 export function closeThemeSelector(): void {
-  if (opening && !shownSheet) isOpeningCancelled = true
+  isSheetWanted = () => false
   void shownSheet?.dismiss()
 }
