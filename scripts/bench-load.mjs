@@ -1,8 +1,8 @@
 // Load benchmark: the app's pages against static pages of the same content, on a slow phone (4x CPU slowdown,
 // slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first header tap that works
 // (whichever header answers it: the page's own first paint's or the app's) and the app's own header's answer,
-// the JavaScript and main-thread work before them, the home page's top cards, and a swipe to a prefetched
-// article.
+// the JavaScript and main-thread work before them, the home page's top cards, the pages opened from the home
+// page (as it is drawn, and in the steady state), and a swipe to a prefetched article.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import {
@@ -666,7 +666,7 @@ const NEXT_PAGES = [
   { name: 'an article', path: '/news/2140/', drawn: 'h1' },
 ]
 // After this long the start has fetched ahead what it does: the steady state.
-const NEXT_STEADY_AFTER_MS = Number(process.env.BENCH_NEXT_AFTER) || 12_000
+const NEXT_STEADY_AFTER_MS = 12_000
 
 /** Opens the home page and, once it is drawn (or `after` ms later), another page; ms to its content drawn. */
 async function measureNext(browser, base, next, after = 0) {
@@ -688,16 +688,16 @@ async function measureNext(browser, base, next, after = 0) {
       return at
     }, next.path)
     const drawn = await page.waitForFunction(
-      ({ path, drawn }) => {
-        if (location.pathname !== path) return false
-        const view = document.querySelector('#app .ion-page:not(.ion-page-hidden) .layout-content')
-        return (
-          !!view &&
-          !view.closest('.ion-page')?.querySelector('.home-page, .layout__spinner') &&
-          !!view.querySelector(drawn) &&
-          performance.now()
-        )
-      },
+      ({ path, drawn }) =>
+        location.pathname === path &&
+        // The outlet's page views nest others: the one shown is any not hidden that holds the page's content.
+        [...document.querySelectorAll('#app .ion-page:not(.ion-page-hidden)')].some((view) => {
+          const content = view.querySelector('.layout-content')
+          return (
+            !!content && !view.querySelector('.home-page, .layout__spinner') && !!content.querySelector(drawn)
+          )
+        }) &&
+        performance.now(),
       next,
       { timeout: TAP_LIMIT_MS, polling: 20 },
     )
