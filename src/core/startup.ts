@@ -27,6 +27,7 @@ import { clearLastUrl, readLastUrl } from '@/core/native/lastUrl'
 import { chooseDefaultNativeServices, getNativeServices } from '@/core/native/services'
 import { applyStatusBarHeight, setupStatusBar } from '@/core/native/statusBar'
 import { nativeSettings } from '@/core/settings'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { keptUntilFailure } from '@/lib/keptUntilFailure'
 import { readLocalText } from '@/lib/storage'
 import { useProjectStore, useRootStore } from '@/core/stores'
@@ -250,13 +251,18 @@ export async function startApp({
   // The reporting client comes once the web view is idle, and its own code with it. A browser without a
   // reporting address has nothing to start.
   if (platform !== 'web' || nativeSettings.errorReportingDsn) {
-    runWhenIdle(() => {
+    // Its code not had on a dropped line, it is asked for again once the line is back.
+    const startReporting = () =>
       runLater('startErrorReporting', () =>
-        import('@/core/native/errorTracker').then((tracker) =>
-          tracker.startErrorReportingNow(app, rootStore),
-        ),
+        import('@/core/native/errorTracker')
+          .then((tracker) => tracker.startErrorReportingNow(app, rootStore))
+          .catch((error: unknown) => {
+            reportingAgain.arm()
+            throw error
+          }),
       )
-    })
+    const reportingAgain = askAgainOnline(startReporting)
+    runWhenIdle(startReporting)
   }
   preload(preloadNow)
   void applyStatusBarHeight()

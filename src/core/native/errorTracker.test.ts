@@ -98,6 +98,24 @@ describe('error reporting client', () => {
     expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { 0: 'x' }, tags: { context: 'c' } })
   })
 
+  it.each([
+    ['on the web', () => initWebErrorReporting()],
+    ['in the app', () => (installFakeNativeServices('android'), initErrorTracker())],
+  ])('%s: a start that failed is made again once the line is back, once', async (_mode, init) => {
+    vi.mocked(Sentry.init).mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    await init()
+    expect(Sentry.init).toHaveBeenCalledTimes(1)
+
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(Sentry.init).toHaveBeenCalledTimes(2))
+    await init()
+    window.dispatchEvent(new Event('online'))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(Sentry.init).toHaveBeenCalledTimes(2)
+  })
+
   it('does not start the app tracker in the web mode', async () => {
     installFakeNativeServices('web')
     await initErrorTracker()

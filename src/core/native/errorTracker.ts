@@ -6,6 +6,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent, type LogEntry } from '@/core/contracts/events'
 import { toExtraRecord } from '@/core/errors'
 import { nativeSettings } from '@/core/settings'
+import { askAgainOnline } from '@/lib/askAgainOnline'
 import { getCurrentBundleId } from '@/core/update/bundleId'
 import { getAppInfo } from './appInfo'
 import { captureException, setWebErrorReporter } from './errorReporting'
@@ -41,6 +42,10 @@ const PRIVACY_OPTIONS: Pick<BrowserOptions, 'dataCollection' | 'sendClientReport
 }
 
 let started: Promise<Sentry | null> | null = null
+// A start cut off (its code not had on a dropped line) is made again once the line is back, as the last
+// caller asked for it; kept failed, nothing would be reported for the rest of the run.
+let startAgain: (() => Promise<void>) | undefined
+const startWhenOnline = askAgainOnline(() => void startAgain?.())
 
 function configuredDsn(): string | null {
   const dsn = nativeSettings.errorReportingDsn
@@ -64,6 +69,8 @@ async function start(options: () => Promise<BrowserOptions>): Promise<Sentry | n
     return sentry
   } catch (error) {
     console.error('[errorTracker] unable to start error reporting', error)
+    started = null
+    startWhenOnline.arm()
     return null
   }
 }
@@ -81,6 +88,7 @@ function hookComponentErrors(app: App | undefined, sentry: Sentry): void {
 /** Inside the shell: release "<name>@<version>", the running bundle as distribution, no extra integrations. */
 export function initErrorTracker(app?: App): Promise<void> {
   if (getNativeServices().platform === 'web') return Promise.resolve()
+  startAgain = () => initErrorTracker(app)
   started ??= start(async () => {
     const [info, bundleId] = await Promise.all([getAppInfo(), getCurrentBundleId()])
     return { release: `${info.name}@${info.version}`, dist: bundleId || '-1', integrations: [] }
@@ -92,6 +100,7 @@ export function initErrorTracker(app?: App): Promise<void> {
 
 /** In a browser: the reporter of the web seam. */
 export function initWebErrorReporting(): Promise<void> {
+  startAgain = initWebErrorReporting
   started ??= start(async () => ({}))
   return started.then(() => undefined)
 }
@@ -125,5 +134,7 @@ export function startErrorReporting(app?: App, rootStore?: { isWeb: boolean }): 
 /** Test seam. */
 export function resetErrorTracker(): void {
   started = null
+  startAgain = undefined
+  startWhenOnline.cancel()
   forwarding = false
 }
