@@ -307,6 +307,8 @@ describe('the focus through a purchase', () => {
       endAt: { endAtString: '02.02.2027', endAtStringFormatted: '2 февраля 2027 года' },
       autoRenew: true,
     })
+    // The paid card's cancel dialogs go to the app's overlay target.
+    document.body.innerHTML = '<div id="teleport-target"></div>'
     const wrapper = mount(ProfileTabSubscriptions, { attachTo: document.body })
     await flushPromises()
     const store = useProfileTabSubscriptionsStore()
