@@ -318,6 +318,42 @@ describe('listing pages', () => {
     await context.close()
   })
 
+  // Five minutes into the new year on the phone, far east and far west of the server: the calendar's today
+  // is the phone's, the days after it are refused, and the range picked across the year's end goes into the
+  // address and back into the field as the days tapped.
+  it.each([
+    ['Asia/Kamchatka', '2026-12-31T12:05:00Z'],
+    ['America/Los_Angeles', '2027-01-01T08:05:00Z'],
+  ])('in %s at %s the filters’ dates cross the year’s end as picked', async (timezoneId, moment) => {
+    const context = await phoneContext(env.browser, { timezoneId })
+    const page = await context.newPage()
+    await page.clock.install({ time: new Date(moment) })
+    await page.clock.resume()
+    const problems = watchProblems(page, env.demo.url)
+    await open(page, '/news/', 'Новости')
+    await visible(page, '[data-filters-toggle]').first().tap()
+    await visible(page, '[data-page-filters] [data-date-picker-field]').first().tap()
+    const panel = visible(page, '.date-picker__panel').first()
+    const day = (label: string) => panel.locator(`[aria-label="${label}"]`).filter({ visible: true }).first()
+    await day('1 января 2027').waitFor({ timeout: 15000 })
+    expect(await day('1 января 2027').getAttribute('aria-current')).toBe('date')
+    expect(await day('2 января 2027').getAttribute('class')).toContain('day-picker__day--disabled')
+    expect(await day('31 декабря 2026').getAttribute('class')).not.toContain('day-picker__day--disabled')
+
+    await day('1 января 2027').tap()
+    await day('31 декабря 2026').tap()
+    const field = visible(page, '[data-page-filters] [data-date-picker-field]').first()
+    expect(await field.inputValue()).toBe('31.12.2026 — 01.01.2027')
+    await visible(page, '[data-filters-apply]').first().tap()
+    await page.waitForURL(/dateFrom=/, { timeout: 15000 })
+    expect(new URL(page.url()).search).toBe('?dateFrom=31.12.2026&dateTo=01.01.2027')
+    await expect
+      .poll(() => field.inputValue().catch(() => ''), { timeout: 15000 })
+      .toBe('31.12.2026 — 01.01.2027')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('searches through the header: the matches, then a too short word refused on the page', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -272,6 +272,18 @@ describe('the desktop fullscreen pause', () => {
     expect(localStorage.getItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY)).toBeNull()
   })
 
+  // The pause lasts five minutes: an end further ahead was written before the clock was set back.
+  it.each([
+    [300_000, false],
+    [300_000 + 60_000, true],
+    [365 * 86_400_000, true],
+  ])('a pause ending now + %i ms lets the banner show: %s', (ahead, allowed) => {
+    const now = 1_800_000_000_000
+    localStorage.setItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY, String(now + ahead))
+    expect(isDesktopFullscreenAllowed(now)).toBe(allowed)
+    expect(localStorage.getItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY) === null).toBe(allowed)
+  })
+
   it('starts the five-minute pause when its slot displays', async () => {
     vi.useFakeTimers({ now: 7_000_000, toFake: ['Date'] })
     const banner = mount(DesktopFullscreenBanner, { global: { stubs: { Creative: CreativeStub } } })

@@ -160,7 +160,10 @@ export function formatRemainingTime(until: number, now: number = Date.now()): st
   return `${Math.floor(seconds / 60)} мин ${seconds % 60} сек`
 }
 
-/** Allowed unless a stored pause lies ahead; a stale or unreadable pause is removed. Never throws. */
+/**
+ * Allowed unless a stored pause lies ahead; a stale or unreadable pause is removed, and so is one ending
+ * more than the pause's length ahead (written before the clock was set back). Never throws.
+ */
 export function isDesktopFullscreenAllowed(now: number = Date.now()): boolean {
   try {
     const raw = globalThis.localStorage?.getItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY)
@@ -171,7 +174,8 @@ export function isDesktopFullscreenAllowed(now: number = Date.now()): boolean {
     } catch {
       until = undefined
     }
-    if (typeof until !== 'number' || !Number.isFinite(until) || until <= now) {
+    const isOver = (end: number) => end <= now || end - now > DESKTOP_FULLSCREEN_PAUSE_MS
+    if (typeof until !== 'number' || !Number.isFinite(until) || isOver(until)) {
       globalThis.localStorage?.removeItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY)
       return true
     }

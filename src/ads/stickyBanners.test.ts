@@ -162,6 +162,18 @@ describe('StickyCustom', () => {
       expect(isStickyCloseRemembered()).toBe(false)
     },
   )
+
+  // A close is kept for a day: a time further ahead was written before the clock was set back.
+  it.each([
+    [3_600_000, true],
+    [86_400_000, true],
+    [86_400_000 + 60_000, false],
+    [365 * 86_400_000, false],
+  ])('a close remembered until now + %i ms keeps the banner away: %s', (ahead, remembered) => {
+    const now = 1_800_000_000_000
+    localStorage.setItem(STICKY_CLOSED_KEY, String(now + ahead))
+    expect(isStickyCloseRemembered(now)).toBe(remembered)
+  })
 })
 
 describe('StickyRsyaAdv', () => {

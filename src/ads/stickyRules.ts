@@ -46,9 +46,11 @@ export function readStickyClosedUntil(): number | undefined {
   }
 }
 
+// A close lasts a day: an end further ahead was written before the clock was set back, and would keep the
+// banner away for as long as the clock had been ahead.
 export const isStickyCloseRemembered = (now: number = Date.now()): boolean => {
   const until = readStickyClosedUntil()
-  return until !== undefined && until > now
+  return until !== undefined && until > now && until - now <= STICKY_CLOSE_MEMORY_MS
 }
 
 /** Keeps a closed banner away for a day, as a decimal text of milliseconds. Never throws. */

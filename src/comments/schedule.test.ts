@@ -71,6 +71,27 @@ describe('checkShowSchedule', () => {
     expect(stored(GAP)).toBe(next)
   })
 
+  // A check stored ahead of now was made before the clock was set back: waiting for that time to come
+  // round would hold the prompt back for as long as the clock had been ahead, so the gap counts from now.
+  it.each([
+    ['an hour', DAY / 24],
+    ['a year', 365 * DAY],
+  ])('counts the gap from now when the last check lies %s ahead', (_, ahead) => {
+    localStorage.setItem(GAP, '"3"')
+    localStorage.setItem(TIME, JSON.stringify(String(START + ahead)))
+    expect(checkShowSchedule(ACHIEVEMENT_PLAN, TIME, GAP)).toBe(false)
+    at(2.9)
+    expect(checkShowSchedule(ACHIEVEMENT_PLAN, TIME, GAP)).toBe(false)
+    at(3)
+    expect(checkShowSchedule(ACHIEVEMENT_PLAN, TIME, GAP)).toBe(true)
+    expect(stored(GAP)).toBe('"5"')
+  })
+
+  it('is due at once on first use even when a check time lies ahead', () => {
+    localStorage.setItem(TIME, JSON.stringify(String(START + DAY)))
+    expect(checkShowSchedule(ACHIEVEMENT_PLAN, TIME, GAP)).toBe(true)
+  })
+
   it('runs the callback only when due', () => {
     const callback = vi.fn()
     runOnSchedule(callback, ACHIEVEMENT_PLAN, TIME, GAP)

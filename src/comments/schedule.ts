@@ -51,12 +51,17 @@ export function nextGap(plan: SchedulePlan, gap: number): number {
 
 /**
  * True when the current gap has passed since the last due check; then the next gap and the current
- * time are stored. False, with nothing written, before that. The first check is always due.
+ * time are stored. False, with nothing written, before that. The first check is always due. A last check
+ * ahead of now was stored before the clock was set back: the gap then counts from now.
  */
 export function checkShowSchedule(plan: SchedulePlan, timeKey: string, gapKey: string): boolean {
-  const lastTime = readNumber(timeKey)
   const gap = readNumber(gapKey)
   const now = Date.now()
+  let lastTime = readNumber(timeKey)
+  if (lastTime > now) {
+    lastTime = now
+    writeLocal(timeKey, String(now))
+  }
   if ((now - lastTime) / DAY_MS < gap) return false
   writeLocal(gapKey, String(nextGap(plan, gap)))
   writeLocal(timeKey, String(now))

@@ -17,7 +17,7 @@ import { contentServerPicture } from '../settings'
 import { ProfileTab, type PublicProfile } from '../types'
 import bonusGameIcon from './assets/bonus-game.svg'
 import { gameCardView } from './games'
-import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, headerFacts } from './header'
+import { FILL_PROMPT_CLOSE_KEY, FILL_PROMPT_WAIT_MS, canShowFillPrompt, headerFacts } from './header'
 import ProfileHeader from './ProfileHeader.vue'
 import ProfileTabAchievements from './ProfileTabAchievements.vue'
 import ProfileTabComments from './ProfileTabComments.vue'
@@ -101,6 +101,19 @@ describe('ProfileHeader', () => {
     const later = header({ ...FILLED, about: '' }, true)
     await flushPromises()
     expect(later.find('[data-test="profile-fill-prompt"]').exists()).toBe(true)
+  })
+
+  // A close stored ahead of now was made before the clock was set back: the day counts from no later than now.
+  it.each([
+    ['never closed', true, null],
+    ['closed an hour ago', false, -3_600_000],
+    ['closed just over a day ago', true, -FILL_PROMPT_WAIT_MS - 1],
+    ['closed at a time an hour ahead', true, 3_600_000],
+    ['closed at a time a year ahead', true, 365 * FILL_PROMPT_WAIT_MS],
+  ])('an incomplete profile %s shows the prompt: %s', (_name, shown, closedAgo) => {
+    const now = 1_800_000_000_000
+    const closedAt = closedAgo === null ? null : now + closedAgo
+    expect(canShowFillPrompt(true, { ...FILLED, about: '' }, closedAt, now)).toBe(shown)
   })
 
   it.each([

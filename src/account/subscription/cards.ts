@@ -72,13 +72,23 @@ export function cardStatus(
   return unpaid && !holdsPurchaseKey ? SubscriptionCardStatus.PENDING : SubscriptionCardStatus.INACTIVE
 }
 
+const DATE_ONLY_RE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** The local calendar day of a date-time text; a date-only text is the day it names, not its UTC midnight. */
+function endDay(endAt: string): { day: number; month: number; year: number } | undefined {
+  const only = DATE_ONLY_RE.exec(endAt.trim())
+  const date = only ? new Date(Number(only[1]), Number(only[2]) - 1, Number(only[3])) : new Date(endAt)
+  if (Number.isNaN(date.getTime())) return undefined
+  // "2027-02-30" would roll over into March: a day the month lacks names no day.
+  if (only && date.getDate() !== Number(only[3])) return undefined
+  return { day: date.getDate(), month: date.getMonth(), year: date.getFullYear() }
+}
+
 /** "03.12.2025" and "3 декабря 2025 года" in the device's local time; empty texts for a missing or bad date. */
 export function endAtTexts(endAt: string | undefined | null): SubscriptionCard['endAt'] {
-  const date = typeof endAt === 'string' && endAt !== '' ? new Date(endAt) : undefined
-  if (!date || Number.isNaN(date.getTime())) return { endAtString: '', endAtStringFormatted: '' }
-  const day = date.getDate()
-  const month = date.getMonth()
-  const year = date.getFullYear()
+  const end = typeof endAt === 'string' && endAt !== '' ? endDay(endAt) : undefined
+  if (!end) return { endAtString: '', endAtStringFormatted: '' }
+  const { day, month, year } = end
   const two = (value: number) => String(value).padStart(2, '0')
   return {
     endAtString: `${two(day)}.${two(month + 1)}.${year}`,

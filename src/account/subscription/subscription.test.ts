@@ -75,6 +75,27 @@ describe('card rules', () => {
     expect(endAtTexts(value)).toEqual(expected)
   })
 
+  describe('end date in the reader’s time zone', () => {
+    const zoneBefore = process.env.TZ
+    afterEach(() => {
+      if (zoneBefore === undefined) delete process.env.TZ
+      else process.env.TZ = zoneBefore
+    })
+    // A date-only text names its day wherever the phone is; a moment is the day it falls on there.
+    it.each([
+      ['America/Los_Angeles', '2027-01-01', '01.01.2027'],
+      ['Pacific/Kiritimati', '2027-01-01', '01.01.2027'],
+      ['America/New_York', '2028-02-29', '29.02.2028'],
+      ['America/Los_Angeles', '2027-01-01T00:00:00', '01.01.2027'],
+      ['America/Los_Angeles', '2027-01-01T03:00:00Z', '31.12.2026'],
+      ['Asia/Kamchatka', '2026-12-31T12:30:00Z', '01.01.2027'],
+      ['Europe/Moscow', '2027-02-30', ''],
+    ])('in %s, %s ends on %j', (zone, endAt, shown) => {
+      process.env.TZ = zone
+      expect(endAtTexts(endAt).endAtString).toBe(shown)
+    })
+  })
+
   it.each([
     ['Варден без рекламы', 'Варден '],
     ['Подписка', ''],

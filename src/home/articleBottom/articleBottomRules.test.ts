@@ -65,6 +65,9 @@ describe('obtainPersonalSelection', () => {
     [299_999, false],
     [300_000, false],
     [300_001, true],
+    // A time ahead of now: the clock was set back since the copy was stored, and its age is not known.
+    [-60_000, true],
+    [-31_536_000_000, true],
   ])('a stored copy %i ms old is fetched again: %s', async (age, fetches) => {
     const stored = selection(7)
     const { storage, fetch, fresh } = setup(stored, T0)

@@ -1,5 +1,5 @@
 // The weather screen over its store: goals per visit, the title, the picker, the error box and the day cards.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -13,6 +13,7 @@ import { stubDemoWeather } from './demoWeather.testing'
 import Forecast from './Forecast.vue'
 import { useForecastPageStore } from './forecastStore'
 import type { ForecastDayView } from './types'
+import { fetchWeatherForecast } from './weatherApi'
 
 vi.mock('@ionic/vue', () => import('@/shell/Layout.stubs'))
 vi.mock('@/core/analytics', async (importOriginal) => ({
@@ -66,14 +67,23 @@ async function mountScreen(options: { attachTo?: HTMLElement } = {}) {
     routes: [{ path: '/forecast', name: 'Forecast', component: { render: () => null } }],
   })
   await router.push('/forecast')
-  return mount(Forecast, {
+  const screen = mount(Forecast, {
     ...options,
     global: {
       plugins: [router],
       stubs: { Layout: LayoutStub, ForecastCityPickerModal: PickerStub, ScrollAnalytics: true },
     },
   })
+  mounted.push(screen)
+  return screen
 }
+
+// A screen left mounted would go on hearing the document's events in the tests after it.
+const mounted: ReturnType<typeof mount>[] = []
+afterEach(() => {
+  for (const screen of mounted.splice(0))
+    if (screen.vm.$.isMounted && !screen.vm.$.isUnmounted) screen.unmount()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -181,5 +191,54 @@ describe('Forecast', () => {
     const headers = screen.findAll('.day-card__header')
     expect(headers.length).toBe(10)
     expect(headers.map((header) => header.attributes('aria-expanded')).slice(0, 2)).toEqual(['true', 'false'])
+  })
+})
+
+describe('Forecast past midnight', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    vi.useRealTimers()
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  // Titled at 23:50; shown again (back from the background, or from a page opened over it) at 23:58 or
+  // at 00:10, far east and far west of UTC.
+  it.each([
+    ['Asia/Kamchatka', 'visible again', 0, 10, true],
+    ['America/Los_Angeles', 'visible again', 0, 10, true],
+    ['America/Los_Angeles', 'entered again', 0, 10, true],
+    ['Asia/Kamchatka', 'visible again', 23, 58, false],
+  ])('in %s, %s at %i:%i, asks again: %s', async (timeZone, how, hour, minute, asks) => {
+    process.env.TZ = timeZone
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 4, 23, 50))
+    const screen = await mountScreen()
+    const store = useForecastPageStore()
+    const answer = await fetchWeatherForecast('varden')
+    if (!answer.ok) throw new Error('no forecast')
+    store.$patch({
+      forecast: answer.value.forecast,
+      city: answer.value.city,
+      pageContentResolved: true,
+      loading: false,
+    })
+    expect(store.forecast?.days[0]).toMatchObject({ weekdayTitle: 'Сегодня', dateTitle: '4 января' })
+    const asked = requests.length
+
+    vi.setSystemTime(hour === 0 ? new Date(2027, 0, 5, hour, minute) : new Date(2027, 0, 4, hour, minute))
+    if (how === 'entered again') {
+      viewHooks.willLeave.forEach((hook) => hook())
+      viewHooks.willEnter.forEach((hook) => hook())
+    } else document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+
+    expect(requests.length - asked).toBe(asks ? 1 : 0)
+    expect(store.forecast?.days[0]).toMatchObject(
+      asks
+        ? { weekdayTitle: 'Сегодня', dateTitle: '5 января' }
+        : { weekdayTitle: 'Сегодня', dateTitle: '4 января' },
+    )
+    screen.unmount()
   })
 })

@@ -1,4 +1,5 @@
 // Turns the back-end's weather records into the view records the cards draw.
+import { toRaw } from 'vue'
 import {
   MoonPhase,
   TemperatureTrend,
@@ -157,11 +158,31 @@ export function mapForecastDay(day: ForecastDay, now: number): ForecastDayView |
   }
 }
 
+// The local day each view was titled on ("Сегодня", days over left out), kept beside the view rather than
+// in it: the view's members are what the screen draws.
+const titledOn = new WeakMap<object, string>()
+
+const dayKey = (now: number): string => {
+  const { year, month, day } = localDayOf(new Date(now))
+  return `${year}-${month}-${day}`
+}
+
 /** The view of one forecast answer, with the current time taken once for all of it. */
 export function mapForecast(answer: WeatherForecastAnswer, now: number = Date.now()): WeatherForecastView {
   const days = recordRows(answer.days)
-  return {
+  const view = {
     current: mapCurrentWeather(answer.current, now),
     days: days.map((day) => mapForecastDay(day, now)).filter((day): day is ForecastDayView => day !== null),
   }
+  titledOn.set(view, dayKey(now))
+  return view
+}
+
+/**
+ * Whether a view was titled on an earlier local day than `now`'s (a screen kept open or in the background
+ * past midnight): its "Сегодня" is then yesterday. A view not made here counts as current.
+ */
+export function isTitledBefore(view: WeatherForecastView, now: number = Date.now()): boolean {
+  const key = titledOn.get(toRaw(view))
+  return key !== undefined && key !== dayKey(now)
 }

@@ -88,6 +88,9 @@ describe('notices cache', () => {
   it.each([
     [9, true, 0],
     [11, false, 1],
+    // Written ahead of now: the phone's clock was set back since, and the cache's age is not known.
+    [-1, false, 1],
+    [-365 * 24 * 60, false, 1],
   ])('a cache %i minutes old is restored: %s (requests: %i)', async (minutes, restored, requests) => {
     put(NOTICES_CACHE_KEY, [notice(1), notice(2)])
     put(NOTICES_CACHE_TIME_KEY, NOW - minutes * MINUTE)

@@ -75,7 +75,9 @@ function applyList(list: BellNotice[]): number {
 export function restoreCachedNotices(): boolean {
   const cached = readValue<unknown>(NOTICES_CACHE_KEY)
   const timeSet = Number(readValue<unknown>(NOTICES_CACHE_TIME_KEY) ?? 0) || 0
-  if (!Array.isArray(cached) || Date.now() - timeSet > NOTICES_CACHE_TTL_MS) return false
+  const age = Date.now() - timeSet
+  // A time ahead of now means the clock was set back since: the cache's age is unknown, so it is stale.
+  if (!Array.isArray(cached) || age < 0 || age > NOTICES_CACHE_TTL_MS) return false
   const list = recordRows(cached) as BellNotice[]
   const removedCount = applyList(list)
   useNotificationsStore().setPublicNotificationsCounter(list.length - removedCount)
