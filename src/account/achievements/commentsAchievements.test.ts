@@ -12,6 +12,7 @@ import { isNativeApp } from '@/core/native/platform'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
 import { useModalStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { installFakeResizeObserver } from '@/test/resizeObserver.fakes'
 import { useUserStore } from '../stores'
 import AchievementsOnboarding from './AchievementsOnboarding.vue'
 import { COMMENTS_ACHIEVEMENTS_AUTH_PLACE, useProfileAchievementsRedirect } from './redirect'
@@ -161,6 +162,33 @@ describe('onboarding popup', () => {
     window.dispatchEvent(new Event('resize'))
     await flushPromises()
     // 358 px wide, its right edge 16 px from the screen's: 223 - 207 + 358 = 374.
+    expect([popup.style.width, popup.style.transform]).toEqual(['358px', 'translateX(-207px)'])
+    wrapper.unmount()
+  })
+  it('drawn before its page is laid out (a page on its way in), is placed once it is', async () => {
+    installFakeIntersectionObserver()
+    const resizes = installFakeResizeObserver()
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390)
+    let isLaidOut = false
+    const shiftOf = (element: HTMLElement) =>
+      Number(/translateX\(-?(\d+)px\)/.exec(element.style.transform)?.[1] ?? 0)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { left: isLaidOut ? 223 - shiftOf(this) : 0, top: 0, bottom: 0, width: 0, height: 0 } as DOMRect
+    })
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => (isLaidOut ? [{}] : []) as unknown as DOMRectList,
+    )
+    const wrapper = mount(AchievementsOnboarding, {
+      props: { isInitialVisible: true },
+      global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const popup = wrapper.find<HTMLElement>('[data-test="achievements-onboarding"]').element
+
+    isLaidOut = true
+    resizes.resize(popup.parentElement!)
+    await flushPromises()
     expect([popup.style.width, popup.style.transform]).toEqual(['358px', 'translateX(-207px)'])
     wrapper.unmount()
   })
