@@ -39,9 +39,13 @@ describe('achievements in comments', () => {
     // It makes room for itself: the comment's text and its reply row stay below it, and it keeps to the screen.
     const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
     await expect.poll(async () => await coversText(onboarding, firstText)).toBe(false)
-    const box = (await onboarding.boundingBox())!
-    expect(box.x).toBeGreaterThanOrEqual(0)
-    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    // Placed once its comment is laid out, which on a loaded phone can come after it is drawn.
+    await expect
+      .poll(async () => {
+        const box = (await onboarding.boundingBox())!
+        return box.x >= 0 && box.x + box.width <= 390
+      })
+      .toBe(true)
     expect(await seriousViolations(page), 'onboarding').toEqual([])
     await page.screenshot({ path: 'test-results/comments-achievements-onboarding.png' })
     await onboarding.getByRole('button', { name: 'Закрыть' }).tap()

@@ -55,8 +55,12 @@ describe('a failing back-end', () => {
     )
     await visible(page, like).first().click()
     await expect.poll(sent).toBe(1)
-    await expect.poll(() => countOf(page, like)).toBe(before)
-    expect(await visible(page, like).first().getAttribute('aria-pressed')).toBe(pressed)
+    // Read together: the count may be read before the press is drawn, and the mark after it.
+    const state = async () => [
+      await countOf(page, like),
+      await visible(page, like).first().getAttribute('aria-pressed'),
+    ]
+    await expect.poll(state).toEqual([before, pressed])
 
     // Once the back-end answers again, the same press counts.
     await page.unroute('**/zq-api/bff/v1/comments/update-comment-reaction')
