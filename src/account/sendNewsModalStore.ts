@@ -53,8 +53,10 @@ export function newsContactError(text: string): string {
   return verdict === true ? '' : verdict
 }
 
+/** The text's message, empty when it passes: blanks around the words (or nothing but blanks) count for nothing. */
 export function newsContentError(text: string): string {
-  return !isNonEmptyString(text) || !minLength(text, 3) || !isValidText(text) ? CONTENT_SHORT : ''
+  const words = text.trim()
+  return !isNonEmptyString(words) || !minLength(words, 3) || !isValidText(text) ? CONTENT_SHORT : ''
 }
 
 export interface NewsFile {
