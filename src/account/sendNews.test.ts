@@ -78,6 +78,12 @@ describe('field checks', () => {
     ['ab\u0007cde', 'Введите корректный E-mail или телефон'],
     ['reader@example.com', ''],
     ['+7 913 123-45-67', ''],
+    // A keyboard's suggestion or autofill leaves a blank after the address or the number.
+    ['reader+news@example.com ', ''],
+    [' +7 (913) 123-45-67\t', ''],
+    ['8 913 123 45 67 ', ''],
+    ['  1234 ', 'Введите E-mail или телефон'],
+    ['   ', 'Введите E-mail или телефон'],
   ])('the contact %j gives %j', (contact, message) => {
     expect(newsContactError(contact)).toBe(message)
   })
@@ -170,6 +176,14 @@ describe('submitForm', () => {
     ])
     expect([form.get('captchaToken'), form.get('captchaId')]).toEqual(['', '0'])
     expect((form.getAll('attachment[]=') as File[]).map((f) => f.name)).toEqual(['one.txt', 'two.txt'])
+    expect(store.isSuccess).toBe(true)
+  })
+
+  it('sends the contact without the blanks a keyboard left at its ends', async () => {
+    const store = fill()
+    store.setContact(' reader+news@example.com ')
+    await store.submitForm()
+    expect((apiRequest.mock.calls[0][1] as FormData).get('contact')).toBe('reader+news@example.com')
     expect(store.isSuccess).toBe(true)
   })
 

@@ -45,8 +45,12 @@ export function validateNewsContact(text: string): true | string {
   return /^[\d+-]+$/.test(text) ? 'Введите корректный номер телефона' : 'Введите корректный E-mail'
 }
 
+/** The contact as checked and sent: a keyboard's suggestion or autofill often leaves a blank at its end. */
+export const newsContactOf = (typed: string): string => typed.trim()
+
 /** The contact's message, empty when it passes; the checks run in their fixed order. */
-export function newsContactError(text: string): string {
+export function newsContactError(typed: string): string {
+  const text = newsContactOf(typed)
   if (!isNonEmptyString(text) || !minLength(text, 5)) return CONTACT_EMPTY
   if (!isValidText(text)) return 'Введите корректный E-mail или телефон'
   const verdict = validateNewsContact(text)
@@ -222,7 +226,11 @@ export const useSendNewsModalStore = defineAppStore('SendNewsModal', {
       this.isFetching = true
       const run = formRun
       try {
-        await submitSendNews({ contact: this.contact, content: this.content, attaches: this.files })
+        await submitSendNews({
+          contact: newsContactOf(this.contact),
+          content: this.content,
+          attaches: this.files,
+        })
       } catch {
         if (run !== formRun) return
         this.isFetching = false
