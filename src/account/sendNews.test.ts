@@ -82,6 +82,10 @@ describe('field checks', () => {
     ['reader+news@example.com ', ''],
     [' +7 (913) 123-45-67\t', ''],
     ['8 913 123 45 67 ', ''],
+    // Copied from a phone's contacts or a web page, with the unseen marks such a copy brings along.
+    ['\u202a+7 913 123-45-67\u202c', ''],
+    ['\u200ereader@example.com', ''],
+    ['\ufeff89131234567', ''],
     ['  1234 ', 'Введите E-mail или телефон'],
     ['   ', 'Введите E-mail или телефон'],
   ])('the contact %j gives %j', (contact, message) => {
@@ -96,6 +100,8 @@ describe('field checks', () => {
     ['  ой \n', 'Текст сообщения должен быть не меньше 3 символов'],
     ['Пожар', ''],
     ['  Пожар на Ленина\n', ''],
+    ['Пожар на Ле\u00adнина, горит ав\u00adто\u200bсалон', ''],
+    ['\u00ad\u200b\u00ad', 'Текст сообщения должен быть не меньше 3 символов'],
   ])('the text %j gives %j', (content, message) => {
     expect(newsContentError(content)).toBe(message)
   })
@@ -185,6 +191,15 @@ describe('submitForm', () => {
     await store.submitForm()
     expect((apiRequest.mock.calls[0][1] as FormData).get('contact')).toBe('reader+news@example.com')
     expect(store.isSuccess).toBe(true)
+  })
+
+  it('sends a copied number and text without the unseen marks the copy brought along', async () => {
+    const store = useSendNewsModalStore()
+    store.setContact('\u202a+7 913 123-45-67\u202c')
+    store.setContent('Горит ав\u00adто\u200bсалон 👨‍👩‍👧')
+    await store.submitForm()
+    const form = apiRequest.mock.calls[0][1] as FormData
+    expect([form.get('contact'), form.get('message')]).toEqual(['+7 913 123-45-67', 'Горит автосалон 👨‍👩‍👧'])
   })
 
   it('shows the field errors only once a send was tried, and sends nothing then', async () => {
