@@ -88,6 +88,7 @@ describe('Input', () => {
     ['that confirms a composed word', { isComposing: true, keyCode: 229 }, 0],
     ['that confirmed it, as Safari reports it after the composition', { keyCode: 229 }, 0],
     ["of a phone's keyboard, the last word still composed", { isComposing: true, keyCode: 13 }, 1],
+    ['held down, as the keyboard repeats it', { keyCode: 13, repeat: true }, 0],
   ])('an Enter %s gives %i enter events', async (_, key, count) => {
     const wrapper = mount(Input, { props: { value: 'мос' } })
     wrapper.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...key }))
