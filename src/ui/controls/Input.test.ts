@@ -227,16 +227,15 @@ describe('an insertion at the limit', () => {
     expect(element.value).toBe('а🇷🇺')
   })
 
-  it('leaves a composed word to the browser', () => {
-    const wrapper = mount(Textarea, { props: { value: 'абвг', maxLength: 5 } })
-    const element = wrapper.find('textarea').element
-    element.setSelectionRange(4, 4)
-    const ask = new InputEvent('beforeinput', {
-      inputType: 'insertCompositionText',
-      data: '🇷🇺',
-      cancelable: true,
-    })
-    element.dispatchEvent(ask)
-    expect(ask.defaultPrevented).toBe(false)
-  })
+  it.each(['insertCompositionText', 'insertReplacementText', 'insertFromDrop'])(
+    'leaves an insertion that is not at the selection or cannot be stopped to the browser: %s',
+    (inputType) => {
+      const wrapper = mount(Textarea, { props: { value: 'абвг', maxLength: 5 } })
+      const element = wrapper.find('textarea').element
+      element.setSelectionRange(4, 4)
+      const ask = new InputEvent('beforeinput', { inputType, data: '🇷🇺', cancelable: true })
+      element.dispatchEvent(ask)
+      expect([ask.defaultPrevented, element.value]).toEqual([false, 'абвг'])
+    },
+  )
 })

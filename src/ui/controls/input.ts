@@ -53,13 +53,8 @@ export function clampFieldText(field: HTMLInputElement | HTMLTextAreaElement, ma
   return field.value
 }
 
-const INSERTIONS = new Set([
-  'insertText',
-  'insertFromPaste',
-  'insertFromDrop',
-  'insertReplacementText',
-  'insertFromYank',
-])
+// Insertions at the selection only: a drop or a spelling fix puts its text elsewhere.
+const INSERTIONS = new Set(['insertText', 'insertFromPaste'])
 
 /**
  * Before an insertion that the field's limit would cut: puts in only the whole characters that fit. The
