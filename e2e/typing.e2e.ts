@@ -69,3 +69,46 @@ describe('a field at its limit keeps whole characters', () => {
     await context.close()
   })
 })
+
+describe('the send-news form takes what a reader pastes', () => {
+  it('a number copied from the contacts and a text copied from a page; a text of blanks is no text', async () => {
+    const context = await pastingContext()
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2130/`)
+    const button = page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .last()
+      .getByRole('button', { name: 'Написать в редакцию' })
+    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await button.tap()
+    const modal = page.locator('[data-test="send-news-modal"]')
+    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+    for (const name of [
+      'Согласие на обработку персональных данных',
+      'Согласие с политикой обработки персональных данных',
+    ])
+      await modal.getByRole('checkbox', { name }).tap()
+    // As a phone's contacts copy a number: between direction marks, and a blank after it.
+    await putAtEnd(page, modal.getByLabel('Телефон или e-mail'), '\u202a+7 913 123-45-67\u202c ', 'pasted')
+    const text = modal.getByPlaceholder('Текст сообщения')
+    await putAtEnd(page, text, '   \n\t\n   ', 'pasted')
+    const send = modal.getByRole('button', { name: 'Отправить', exact: true })
+    await send.tap()
+    await modal.getByText('Текст сообщения должен быть не меньше 3 символов').waitFor()
+    expect(await modal.getByText('Введите корректный').count()).toBe(0)
+    // A page's typesetting leaves soft hyphens in the words.
+    await text.fill('')
+    await putAtEnd(page, text, 'Горит ав\u00adто\u00adсалон на Ле\u00adни\u00adна', 'pasted')
+    await send.tap()
+    await modal.getByText('Сообщение отправлено').waitFor()
+    const answer = await (await fetch(`${env.demo.url}/demo/send-news/received`)).json()
+    expect(answer.news.items.at(-1)).toMatchObject({
+      contact: '+7 913 123-45-67',
+      message: 'Горит автосалон на Ленина',
+    })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
