@@ -86,6 +86,7 @@ describe('field checks', () => {
     ['\u202a+7 913 123-45-67\u202c', ''],
     ['\u200ereader@example.com', ''],
     ['\ufeff89131234567', ''],
+    ['+7\u00a0913\u00a0123\u201145\u201167', ''],
     ['  1234 ', 'Введите E-mail или телефон'],
     ['   ', 'Введите E-mail или телефон'],
   ])('the contact %j gives %j', (contact, message) => {

@@ -69,7 +69,12 @@ describe('isPhone', () => {
     '+7 (999) 123-45-67',
     '8-999-123-45-67',
     '+7 999 123 45 67',
-  ])('accepts %s', (text) => {
+    // As a web page or an editor writes it: no-break or thin blanks, no-break hyphens, dashes.
+    '+7\u00a0999\u00a0123-45-67',
+    '+7\u202f999\u2009123\u202f45\u202f67',
+    '8 999 123\u201145\u201167',
+    '8 (999) 123\u201345\u201367',
+  ])('accepts %j', (text) => {
     expect(isPhone(text)).toBe(true)
   })
 

@@ -47,8 +47,13 @@ export function isEmail(text: string | null | undefined): boolean {
 const PHONE_CHARS_RE = /^\+?[\d(][\d ()-]*\d$/
 const PHONE_PARENS_RE = /^[^()]*(?:\(\d+\)[^()]*)?$/
 
+// A number copied from a web page or an editor has no-break or thin blanks and typographic hyphens or dashes
+// between its groups: the same groups to the reader.
+const wideBlanks = /[\u00a0\u2007\u2009\u202f]/g
+const wideHyphens = /[\u2010-\u2015\u2212]/g
+
 export function isPhone(text: string | null | undefined): boolean {
-  const value = asText(text)
+  const value = asText(text).replace(wideBlanks, ' ').replace(wideHyphens, '-')
   if (!PHONE_CHARS_RE.test(value) || !PHONE_PARENS_RE.test(value)) return false
   const digits = value.replace(/\D/g, '').length
   return digits >= 10 && digits <= 15
