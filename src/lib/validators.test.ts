@@ -1,5 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { minLength, maxLength, isEmail, isPhone, isValidPassword, isValidText } from './validators'
+import {
+  emailAddressOf,
+  minLength,
+  maxLength,
+  isEmail,
+  isPhone,
+  isValidPassword,
+  isValidText,
+} from './validators'
 
 describe('minLength / maxLength', () => {
   it.each([
@@ -58,6 +66,17 @@ describe('isEmail', () => {
     '+7 999 123-45-67',
   ])('refuses %o', (text) => {
     expect(isEmail(text)).toBe(false)
+  })
+})
+
+describe('emailAddressOf', () => {
+  it.each([
+    ['reader@example.com ', 'reader@example.com'],
+    ['\treader@example.com\u00a0', 'reader@example.com'],
+    ['\u200ereader@example.com\u200b', 'reader@example.com'],
+    [undefined, ''],
+  ])('takes %j as %j', (typed, address) => {
+    expect(emailAddressOf(typed)).toBe(address)
   })
 })
 

@@ -33,9 +33,12 @@ export function withoutUnseenMarks(value: unknown): string {
   return asText(value).replace(UNSEEN_MARKS_RE, '')
 }
 
-/** An address as a form takes it: blanks a phone's keyboard or autofill leave at its ends are no part of it. */
+/**
+ * An address as a form takes it: blanks a phone's keyboard or autofill leave at its ends, and the unseen marks
+ * of a copy, are no part of it.
+ */
 export function emailAddressOf(value: unknown): string {
-  return asText(value).trim()
+  return withoutUnseenMarks(value).trim()
 }
 
 export function isEmail(text: string | null | undefined): boolean {
