@@ -74,7 +74,7 @@ export function insertWithinLimit(event: InputEvent, maxLength: number): void {
   } catch {
     return
   }
-  // A one-line field drops line breaks from what is put in: the browser counts that text itself.
+  // A one-line field turns the line breaks of what is put in into blanks: that text the browser counts itself.
   if (start === null || end === null || (field instanceof HTMLInputElement && /[\r\n]/.test(text))) return
   const room = maxLength - (field.value.length - (end - start))
   if (text.length <= room) return
