@@ -206,11 +206,18 @@ const PRIVATE_TABS = [
   },
 ]
 
+// The record keeps the about text as the settings form saved it; the profile's answers give it as markup.
+const aboutMarkup = (text) =>
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  )
+
 function privateProfile(ctx) {
   const account = signedInAccount(ctx)
   if (!account) return unauthorized()
   return ok({
-    profile: { nick: account.profile.nick, about: account.profile.about },
+    profile: { nick: account.profile.nick, about: aboutMarkup(account.profile.about) },
     meta: { settingsLink: account.user.links?.editProfile?.url ?? '/profile/settings/' },
     // The counts are the reader's own as they stand: bookmarks added or removed since count at once.
     tabs: PRIVATE_TABS.map((tab) => {
@@ -255,7 +262,7 @@ function profileFromRecord(description, ctx) {
     profile: {
       ...shown,
       nick,
-      about,
+      about: aboutMarkup(about),
       gender,
       genderDisplayName: GENDER_NAMES[gender] ?? '',
       age: ageOf(account.profile.birthday),

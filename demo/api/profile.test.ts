@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 // @ts-expect-error plain ES module without types
-import { handlers, pageReads } from './profile.mjs'
+import { handlers, pageReads, pageViews } from './profile.mjs'
 // @ts-expect-error plain ES module without types
 import { MAX_RECORDS } from './limits.mjs'
 // @ts-expect-error plain ES module without types
@@ -334,5 +334,26 @@ describe('the profile pages of the demo’s other accounts', () => {
     } finally {
       server.close()
     }
+  })
+})
+
+describe("the reader's own about as markup", () => {
+  it('gives the text the settings saved as text: its brackets and ampersands are shown, not read as markup', () => {
+    const auth = createAuthState()
+    auth.sessions.set('sid', 'reader@example.com')
+    const record = auth.accounts.get('reader@example.com').profile
+    record.about = 'Девиз: <never give up> & <b>жирный</b> "цитата" 👨‍👩‍👧'
+    const ctx = { query: new URLSearchParams(), headers: { cookie: 'demo_auth=sid' }, state: { auth } }
+    const shown = 'Девиз: &lt;never give up&gt; &amp; &lt;b&gt;жирный&lt;/b&gt; &quot;цитата&quot; 👨‍👩‍👧'
+    const handler = (handlers as Handler[]).find((h) => h.path.endsWith('/get-private-profile'))!
+    expect(handler.handle(ctx).body.result.profile.about).toBe(shown)
+    const description = {
+      pageContent: {
+        page: { type: 'TYPE_PROFILE' },
+        content: { profile: { profile: { id: auth.accounts.get('reader@example.com').user.id } } },
+      },
+    }
+    const [view] = pageViews as ((page: unknown, ctx: unknown) => any)[]
+    expect(view!(description, ctx).pageContent.content.profile.profile.about).toBe(shown)
   })
 })

@@ -78,6 +78,17 @@ describe('field checks', () => {
     ['ab\u0007cde', 'Введите корректный E-mail или телефон'],
     ['reader@example.com', ''],
     ['+7 913 123-45-67', ''],
+    // A keyboard's suggestion or autofill leaves a blank after the address or the number.
+    ['reader+news@example.com ', ''],
+    [' +7 (913) 123-45-67\t', ''],
+    ['8 913 123 45 67 ', ''],
+    // Copied from a phone's contacts or a web page, with the unseen marks such a copy brings along.
+    ['\u202a+7 913 123-45-67\u202c', ''],
+    ['\u200ereader@example.com', ''],
+    ['\ufeff89131234567', ''],
+    ['+7\u00a0913\u00a0123\u201145\u201167', ''],
+    ['  1234 ', 'Введите E-mail или телефон'],
+    ['   ', 'Введите E-mail или телефон'],
   ])('the contact %j gives %j', (contact, message) => {
     expect(newsContactError(contact)).toBe(message)
   })
@@ -85,7 +96,13 @@ describe('field checks', () => {
   it.each([
     ['', 'Текст сообщения должен быть не меньше 3 символов'],
     ['ой', 'Текст сообщения должен быть не меньше 3 символов'],
+    ['   ', 'Текст сообщения должен быть не меньше 3 символов'],
+    [' \n\t\n ', 'Текст сообщения должен быть не меньше 3 символов'],
+    ['  ой \n', 'Текст сообщения должен быть не меньше 3 символов'],
     ['Пожар', ''],
+    ['  Пожар на Ленина\n', ''],
+    ['Пожар на Ле\u00adнина, горит ав\u00adто\u200bсалон', ''],
+    ['\u00ad\u200b\u00ad', 'Текст сообщения должен быть не меньше 3 символов'],
   ])('the text %j gives %j', (content, message) => {
     expect(newsContentError(content)).toBe(message)
   })
@@ -167,6 +184,23 @@ describe('submitForm', () => {
     expect([form.get('captchaToken'), form.get('captchaId')]).toEqual(['', '0'])
     expect((form.getAll('attachment[]=') as File[]).map((f) => f.name)).toEqual(['one.txt', 'two.txt'])
     expect(store.isSuccess).toBe(true)
+  })
+
+  it('sends the contact without the blanks a keyboard left at its ends', async () => {
+    const store = fill()
+    store.setContact(' reader+news@example.com ')
+    await store.submitForm()
+    expect((apiRequest.mock.calls[0][1] as FormData).get('contact')).toBe('reader+news@example.com')
+    expect(store.isSuccess).toBe(true)
+  })
+
+  it('sends a copied number and text without the unseen marks the copy brought along', async () => {
+    const store = useSendNewsModalStore()
+    store.setContact('\u202a+7 913 123-45-67\u202c')
+    store.setContent('Горит ав\u00adто\u200bсалон 👨‍👩‍👧')
+    await store.submitForm()
+    const form = apiRequest.mock.calls[0][1] as FormData
+    expect([form.get('contact'), form.get('message')]).toEqual(['+7 913 123-45-67', 'Горит автосалон 👨‍👩‍👧'])
   })
 
   it('shows the field errors only once a send was tried, and sends nothing then', async () => {

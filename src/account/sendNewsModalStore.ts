@@ -7,7 +7,7 @@ import { CaptchaAction, getCaptchaToken } from '@/core/captcha'
 import { logError, SendModalUseCaseError } from '@/core/errors'
 import { defineAppStore, useProjectStore } from '@/core/stores'
 import { isNonEmptyString } from '@/lib/predicates'
-import { isEmail, isPhone, isValidText, minLength } from '@/lib/validators'
+import { isEmail, isPhone, isValidText, minLength, withoutUnseenMarks } from '@/lib/validators'
 
 export const SEND_NEWS_PATH = '/zq-api/rest-bff/send-news/'
 export const SEND_NEWS_FAILED_TEXT = 'Не удалось отправить новость.'
@@ -45,16 +45,29 @@ export function validateNewsContact(text: string): true | string {
   return /^[\d+-]+$/.test(text) ? 'Введите корректный номер телефона' : 'Введите корректный E-mail'
 }
 
+/**
+ * The contact as checked and sent: a keyboard's suggestion or autofill often leaves a blank at its end, and a
+ * number copied from a phone's contacts comes between direction marks.
+ */
+export const newsContactOf = (typed: string): string => withoutUnseenMarks(typed).trim()
+
+/** The text as checked and sent: without the soft hyphens and zero-width spaces of a copied web page. */
+export const newsContentOf = (typed: string): string => withoutUnseenMarks(typed)
+
 /** The contact's message, empty when it passes; the checks run in their fixed order. */
-export function newsContactError(text: string): string {
+export function newsContactError(typed: string): string {
+  const text = newsContactOf(typed)
   if (!isNonEmptyString(text) || !minLength(text, 5)) return CONTACT_EMPTY
   if (!isValidText(text)) return 'Введите корректный E-mail или телефон'
   const verdict = validateNewsContact(text)
   return verdict === true ? '' : verdict
 }
 
-export function newsContentError(text: string): string {
-  return !isNonEmptyString(text) || !minLength(text, 3) || !isValidText(text) ? CONTENT_SHORT : ''
+/** The text's message, empty when it passes: blanks around the words (or nothing but blanks) count for nothing. */
+export function newsContentError(typed: string): string {
+  const text = newsContentOf(typed)
+  const words = text.trim()
+  return !isNonEmptyString(words) || !minLength(words, 3) || !isValidText(text) ? CONTENT_SHORT : ''
 }
 
 export interface NewsFile {
@@ -220,7 +233,11 @@ export const useSendNewsModalStore = defineAppStore('SendNewsModal', {
       this.isFetching = true
       const run = formRun
       try {
-        await submitSendNews({ contact: this.contact, content: this.content, attaches: this.files })
+        await submitSendNews({
+          contact: newsContactOf(this.contact),
+          content: newsContentOf(this.content),
+          attaches: this.files,
+        })
       } catch {
         if (run !== formRun) return
         this.isFetching = false

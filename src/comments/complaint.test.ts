@@ -60,6 +60,20 @@ describe('the complaint store', () => {
     store.setText('abcd')
     expect(store.canSubmit).toBe(true)
   })
+
+  it.each([
+    ['three blanks are no text', '   ', false],
+    ['blanks and line breaks are no text', ' \n\t\n ', false],
+    ['two letters inside blanks are too few', '  ой \n', false],
+    ['two emoji are two characters', '😡😡', false],
+    ['three letters inside blanks are enough', ' спам \n', true],
+    ['three emoji are enough', '😡😡😡', true],
+  ])('%s', (_, text, may) => {
+    const store = useComplaintModalStore()
+    store.setReason(REASON)
+    store.setText(text)
+    expect(store.canSubmit).toBe(may)
+  })
 })
 
 describe('submitComplaint', () => {

@@ -3,6 +3,7 @@ import {
   copyWithTitlesCut,
   countOfText,
   cutText,
+  wholeCharactersWithin,
   fitText,
   plainText,
   pluralize,
@@ -136,5 +137,22 @@ describe('plainText', () => {
     [42, ''],
   ])('reads %j as %j', (markup, text) => {
     expect(plainText(markup)).toBe(text)
+  })
+})
+
+describe('wholeCharactersWithin', () => {
+  const family = '👨‍👩‍👧‍👦'
+  const flag = '🇷🇺'
+  it.each([
+    ['a text that fits stays whole', 'ёлка', 4, 'ёлка'],
+    ['Cyrillic is cut between letters', 'Ёжик ёлки', 4, 'Ёжик'],
+    ['an emoji is not split into its halves', 'ab😀', 3, 'ab'],
+    ['a flag is not split into its two letters', `ab${flag}`, 4, 'ab'],
+    ['a family is not split into its people', `a${family}`, 10, 'a'],
+    ['a family that fits stays', `a${family}b`, 12, `a${family}`],
+    ['a letter keeps its combining accent', 'пе\u0301л', 2, 'п'],
+    ['no room takes nothing', flag, 0, ''],
+  ])('%s', (_, text, room, expected) => {
+    expect(wholeCharactersWithin(text, room)).toBe(expected)
   })
 })

@@ -144,3 +144,23 @@ export function nameWithSubject(action: string, subject: unknown): string {
   const words = plainText(subject).replace(/\s+/g, ' ').trim()
   return words === '' ? action : `${action}: ${words}`
 }
+
+const graphemes =
+  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null
+
+/**
+ * The text's longest beginning of whole characters as a reader sees them (a flag, a family emoji, a letter with
+ * its accent) that takes at most `room` UTF-16 units, the units a text field's length limit counts.
+ */
+export function wholeCharactersWithin(text: string, room: number): string {
+  if (text.length <= room) return text
+  let end = 0
+  const parts = graphemes ? Array.from(graphemes.segment(text), (part) => part.segment) : Array.from(text)
+  for (const part of parts) {
+    if (end + part.length > room) break
+    end += part.length
+  }
+  return text.slice(0, end)
+}

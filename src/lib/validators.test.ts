@@ -1,5 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { minLength, maxLength, isEmail, isPhone, isValidPassword, isValidText } from './validators'
+import {
+  emailAddressOf,
+  minLength,
+  maxLength,
+  isEmail,
+  isPhone,
+  isValidPassword,
+  isValidText,
+} from './validators'
 
 describe('minLength / maxLength', () => {
   it.each([
@@ -61,6 +69,17 @@ describe('isEmail', () => {
   })
 })
 
+describe('emailAddressOf', () => {
+  it.each([
+    ['reader@example.com ', 'reader@example.com'],
+    ['\treader@example.com\u00a0', 'reader@example.com'],
+    ['\u200ereader@example.com\u200b', 'reader@example.com'],
+    [undefined, ''],
+  ])('takes %j as %j', (typed, address) => {
+    expect(emailAddressOf(typed)).toBe(address)
+  })
+})
+
 describe('isPhone', () => {
   it.each([
     '+79991234567',
@@ -69,7 +88,12 @@ describe('isPhone', () => {
     '+7 (999) 123-45-67',
     '8-999-123-45-67',
     '+7 999 123 45 67',
-  ])('accepts %s', (text) => {
+    // As a web page or an editor writes it: no-break or thin blanks, no-break hyphens, dashes.
+    '+7\u00a0999\u00a0123-45-67',
+    '+7\u202f999\u2009123\u202f45\u202f67',
+    '8 999 123\u201145\u201167',
+    '8 (999) 123\u201345\u201367',
+  ])('accepts %j', (text) => {
     expect(isPhone(text)).toBe(true)
   })
 

@@ -255,6 +255,15 @@ describe('the purchase', () => {
     expect(form.emitted('accept')).toEqual([[{ email: 'reader@example.com' }]])
   })
 
+  it('takes an address pasted from a page with a no-break blank and a direction mark about it', async () => {
+    const form = mount(InactiveSubscriptionVariant, { props: { title: 'Варден без рекламы' } })
+    for (const box of form.findAll('input[type="checkbox"]')) await box.setValue(true)
+    await form.find('input[name="email"]').setValue('\u200ereader+pay@example.com\u00a0')
+    expect(form.text()).not.toContain('Введите корректный E-mail')
+    await form.find('[data-test="subscription-accept"]').trigger('click')
+    expect(form.emitted('accept')).toEqual([[{ email: 'reader+pay@example.com' }]])
+  })
+
   it('waits for the widget script, renders it, and on "fail" drops the key and logs without e-mail or key', async () => {
     vi.useFakeTimers()
     const purchase = startSubscriptionPurchase({ productId: 'p1', email: 'reader@example.com' })

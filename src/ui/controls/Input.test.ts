@@ -88,6 +88,7 @@ describe('Input', () => {
     ['that confirms a composed word', { isComposing: true, keyCode: 229 }, 0],
     ['that confirmed it, as Safari reports it after the composition', { keyCode: 229 }, 0],
     ["of a phone's keyboard, the last word still composed", { isComposing: true, keyCode: 13 }, 1],
+    ['held down, as the keyboard repeats it', { keyCode: 13, repeat: true }, 0],
   ])('an Enter %s gives %i enter events', async (_, key, count) => {
     const wrapper = mount(Input, { props: { value: 'мос' } })
     wrapper.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...key }))
@@ -185,4 +186,56 @@ describe('Textarea', () => {
     await wrapper.find('textarea').trigger('input')
     expect(wrapper.emitted('input')).toEqual([['a\nb']])
   })
+})
+
+describe('an insertion at the limit', () => {
+  /** Puts `text` in at the caret as the browser asks first; the field takes it unless the ask was refused. */
+  function insert(
+    element: HTMLInputElement | HTMLTextAreaElement,
+    text: string,
+    inputType = 'insertFromPaste',
+  ) {
+    const ask = new InputEvent('beforeinput', { inputType, data: text, cancelable: true, bubbles: true })
+    element.dispatchEvent(ask)
+    if (!ask.defaultPrevented)
+      element.setRangeText(text, element.selectionStart!, element.selectionEnd!, 'end')
+  }
+
+  it.each([
+    ['a flag with room for half of it', 'абв', '🇷🇺!', 'абв'],
+    ['a flag that fits, not what follows', 'а', '🇷🇺!', 'а🇷🇺'],
+    ['a letter with its accent kept together', 'абвг', 'е\u0301ж', 'абвг'],
+    ['text that fits whole', 'аб', 'вг', 'абвг'],
+  ])('%s', async (_, before, text, after) => {
+    for (const component of [Input, Textarea]) {
+      const wrapper = mount(component, { props: { value: before, maxLength: 5 }, attachTo: document.body })
+      const element = wrapper.find<HTMLInputElement>('input, textarea').element
+      element.setSelectionRange(before.length, before.length)
+      insert(element, text)
+      expect(element.value).toBe(after)
+      if (after !== before && text.length > 5 - before.length)
+        expect((wrapper.emitted('input') as string[][]).at(-1)![0]).toBe(after)
+      wrapper.unmount()
+    }
+  })
+
+  it('a paste over a selection counts the room the selection leaves', () => {
+    const wrapper = mount(Textarea, { props: { value: 'абвгд', maxLength: 5 } })
+    const element = wrapper.find('textarea').element
+    element.setSelectionRange(1, 5)
+    insert(element, '🇷🇺🇷🇺')
+    expect(element.value).toBe('а🇷🇺')
+  })
+
+  it.each(['insertCompositionText', 'insertReplacementText', 'insertFromDrop'])(
+    'leaves an insertion that is not at the selection or cannot be stopped to the browser: %s',
+    (inputType) => {
+      const wrapper = mount(Textarea, { props: { value: 'абвг', maxLength: 5 } })
+      const element = wrapper.find('textarea').element
+      element.setSelectionRange(4, 4)
+      const ask = new InputEvent('beforeinput', { inputType, data: '🇷🇺', cancelable: true })
+      element.dispatchEvent(ask)
+      expect([ask.defaultPrevented, element.value]).toEqual([false, 'абвг'])
+    },
+  )
 })

@@ -1,3 +1,5 @@
+import { wholeCharactersWithin } from '@/lib/text'
+
 export enum InputType {
   NUMBER = 'number',
   FILE = 'file',
@@ -49,4 +51,36 @@ export function exceedsMaxLength(
 export function clampFieldText(field: HTMLInputElement | HTMLTextAreaElement, maxLength: number): string {
   if (field.value.length > maxLength) field.value = field.value.slice(0, maxLength)
   return field.value
+}
+
+// Insertions at the selection only: a drop or a spelling fix puts its text elsewhere.
+const INSERTIONS = new Set(['insertText', 'insertFromPaste'])
+
+/**
+ * Before an insertion that the field's limit would cut: puts in only the whole characters that fit. The
+ * browser's own limit cuts between UTF-16 units, which halves a flag or a family emoji at the limit. A word an
+ * input method composes is left to the browser, which cannot be stopped there.
+ */
+export function insertWithinLimit(event: InputEvent, maxLength: number): void {
+  const field = event.target
+  if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return
+  if (event.isComposing || !INSERTIONS.has(event.inputType) || !(maxLength >= 0)) return
+  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? ''
+  let start: number | null
+  let end: number | null
+  try {
+    start = field.selectionStart
+    end = field.selectionEnd
+  } catch {
+    return
+  }
+  // A one-line field turns the line breaks of what is put in into blanks: that text the browser counts itself.
+  if (start === null || end === null || (field instanceof HTMLInputElement && /[\r\n]/.test(text))) return
+  const room = maxLength - (field.value.length - (end - start))
+  if (text.length <= room) return
+  event.preventDefault()
+  const kept = wholeCharactersWithin(text, Math.max(0, room))
+  if (kept === '') return
+  field.setRangeText(kept, start, end, 'end')
+  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: event.inputType, data: kept }))
 }
