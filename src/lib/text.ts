@@ -145,10 +145,13 @@ export function nameWithSubject(action: string, subject: unknown): string {
   return words === '' ? action : `${action}: ${words}`
 }
 
-const graphemes =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null
+// Made on first use: built at load, it cost every page's first paint (which reads this file) tens of ms.
+let graphemes: Intl.Segmenter | null | undefined
+const graphemeSegmenter = (): Intl.Segmenter | null =>
+  (graphemes ??=
+    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null)
 
 /**
  * The text's longest beginning of whole characters as a reader sees them (a flag, a family emoji, a letter with
@@ -157,7 +160,8 @@ const graphemes =
 export function wholeCharactersWithin(text: string, room: number): string {
   if (text.length <= room) return text
   let end = 0
-  const parts = graphemes ? Array.from(graphemes.segment(text), (part) => part.segment) : Array.from(text)
+  const segmenter = graphemeSegmenter()
+  const parts = segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text)
   for (const part of parts) {
     if (end + part.length > room) break
     end += part.length
