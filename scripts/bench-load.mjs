@@ -784,6 +784,7 @@ async function measureLoads(browser, base, sizes, label) {
     home: [],
     staticHome: [],
     articleTap: [],
+    articleTapNoDescription: [],
     homeTap: [],
   }
   for (let i = 0; i < RUNS; i++) {
@@ -791,6 +792,9 @@ async function measureLoads(browser, base, sizes, label) {
     series.staticArticle.push(await measureLoad(browser, `${base.main}${STATIC_ARTICLE_PATH}`, sizes))
     series.articleNoDescription.push(await measureLoad(browser, `${noDescriptionBase}${ARTICLE_PATH}`, sizes))
     series.articleTap.push(await measureTap(browser, `${base.main}${ARTICLE_PATH}`, TAPS.article, sizes))
+    series.articleTapNoDescription.push(
+      await measureTap(browser, `${noDescriptionBase}${ARTICLE_PATH}`, TAPS.article, sizes),
+    )
     series.home.push(await measureLoad(browser, `${base.main}/`, sizes))
     series.staticHome.push(await measureLoad(browser, `${base.main}${STATIC_HOME_PATH}`, sizes))
     series.homeTap.push(await measureTap(browser, `${base.main}/`, TAPS.home, sizes))
@@ -826,6 +830,7 @@ async function measureLoads(browser, base, sizes, label) {
       `<= 1.5: ${verdict(m.articleNoDescription.lcp / m.staticArticle.lcp <= 1.5)}`,
     ],
     ...tapRows('article', 'search opens', m.articleTap, m.staticArticle.lcp),
+    ...tapRows('article, no description', 'search opens', m.articleTapNoDescription, m.staticArticle.lcp),
     [
       'home LCP (top cards)',
       ms(m.home.lcp),
@@ -842,6 +847,7 @@ async function measureLoads(browser, base, sizes, label) {
   )
   for (const [name, runs] of [
     ['article', series.articleTap],
+    ['no-desc', series.articleTapNoDescription],
     ['home', series.homeTap],
   ])
     console.log(
@@ -849,6 +855,7 @@ async function measureLoads(browser, base, sizes, label) {
     )
   for (const [name, tap] of [
     ['article', m.articleTap],
+    ['no-desc', m.articleTapNoDescription],
     ['home', m.homeTap],
   ]) {
     console.log(
