@@ -813,6 +813,41 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  // The retry button goes with the error block: the focus goes on at the start of the page that came in its
+  // place, or back to the button drawn anew.
+  it.each([
+    ['brings the page', 'start', true],
+    ['fails again', 'Попробовать снова', false],
+  ] as const)(
+    "a page's loading error retried by keyboard, whose retry %s, leaves the focus on: %s",
+    async (_, expected, isOnline) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await openScreen(page, '/news/', 'header [data-back-btn]')
+      await context.setOffline(true)
+      await page.locator(`${SHOWN_VIEW} a.card-title[href$="/video/3001/"]`).first().focus()
+      await page.keyboard.press('Enter')
+      await page.waitForURL('**/video/3001/')
+      const retry = page.locator(SHOWN_VIEW).getByRole('button', { name: 'Попробовать снова' })
+      await retry.waitFor({ timeout: 15000 })
+      await retry.focus()
+      if (isOnline) await context.setOffline(false)
+      await page.keyboard.press('Enter')
+      if (isOnline) await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
+      else await retry.waitFor({ timeout: 15000 })
+      // The start is a box of the page that holds its heading, from where the next Tab goes on.
+      const focused = () =>
+        page.evaluate((shown) => {
+          const el = document.activeElement
+          if (!el || el === document.body) return 'nowhere'
+          if (el.matches('a, button')) return el.textContent?.trim()
+          return el.closest(shown) && el.querySelector('h1') ? 'start' : el.outerHTML.slice(0, 80)
+        }, SHOWN_VIEW)
+      await expect.poll(focused).toBe(expected)
+      await context.close()
+    },
+  )
+
   it('a page opened by keyboard takes the focus at its start, and going back gives it to the link that opened it', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
