@@ -814,26 +814,36 @@ describe('accessibility', () => {
   })
 
   // The retry button goes with the error block: the focus goes on at the start of the page that came in its
-  // place, or back to the button drawn anew.
+  // place, or back to the button drawn anew. A lost connection fails the page's answer (the frame's error),
+  // a screen's code that cannot be had fails the screen alone (the screen's own error).
   it.each([
-    ['brings the page', 'start', true],
-    ['fails again', 'Попробовать снова', false],
+    ['a lost connection', 'brings the page', 'start'],
+    ['a lost connection', 'fails again', 'Попробовать снова'],
+    ["the screen's code", 'brings the page', 'start'],
+    ["the screen's code", 'fails again', 'Попробовать снова'],
   ] as const)(
-    "a page's loading error retried by keyboard, whose retry %s, leaves the focus on: %s",
-    async (_, expected, isOnline) => {
+    'a page that %s kept away, retried by keyboard, whose retry %s, leaves the focus on: %s',
+    async (cause, outcome, expected) => {
       const context = await phoneContext(env.browser)
       const page = await context.newPage()
+      let isFailing = false
+      await page.route('**/assets/DailyVideo-*.js', (route) => (isFailing ? route.abort() : route.continue()))
+      const fail = async (failing: boolean) => {
+        if (cause === 'a lost connection') await context.setOffline(failing)
+        else isFailing = failing
+      }
       await openScreen(page, '/news/', 'header [data-back-btn]')
-      await context.setOffline(true)
+      await fail(true)
       await page.locator(`${SHOWN_VIEW} a.card-title[href$="/video/3001/"]`).first().focus()
       await page.keyboard.press('Enter')
       await page.waitForURL('**/video/3001/')
       const retry = page.locator(SHOWN_VIEW).getByRole('button', { name: 'Попробовать снова' })
       await retry.waitFor({ timeout: 15000 })
       await retry.focus()
-      if (isOnline) await context.setOffline(false)
+      const bringsPage = outcome === 'brings the page'
+      if (bringsPage) await fail(false)
       await page.keyboard.press('Enter')
-      if (isOnline) await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
+      if (bringsPage) await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
       else await retry.waitFor({ timeout: 15000 })
       // The start is a box of the page that holds its heading, from where the next Tab goes on.
       const focused = () =>
