@@ -310,6 +310,19 @@ const OVERLAYS: [name: string, OverlayCase, accessibleName: string][] = [
     },
     'Вы действительно хотите удалить этот аккаунт?',
   ],
+  [
+    "the settings' birthday calendar at 1280 px",
+    {
+      size: 'desktop 1280 px',
+      signedIn: true,
+      path: '/profile/settings/',
+      ready: '[data-test="settings-deactivate"]',
+      opener: visibleOne('[data-date-picker-toggle]'),
+      overlay: '.date-picker__panel',
+      role: 'dialog',
+    },
+    'Выбор даты',
+  ],
 ]
 
 async function contextOf(size: Size | 'phone'): Promise<BrowserContext> {
