@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { accountsFixture, signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import {
+  holdRequests,
   phoneContext,
   SHOWN_VIEW,
   tabletContext,
@@ -434,6 +435,49 @@ describe('accessibility', () => {
       await context.close()
     },
   )
+
+  // The app starts under the first paint and draws its shell there while the page's screen is still coming.
+  it.each([
+    ['the article', '/news/1001/', /\/assets\/article-[^/]*\.js$/],
+    ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
+  ])(
+    'over the app started under it, the first paint of %s is what a screen reader reads, once, and the app after it',
+    async (_, path, screenChunk) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const { release } = await holdRequests(page, screenChunk, (route) =>
+        route.continue().catch(() => undefined),
+      )
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#app header').waitFor({ state: 'attached', timeout: 15000 })
+      await page.locator(FIRST_PAINT_HEADER).waitFor()
+      expect(await page.getByRole('banner').count(), 'headers read').toBe(1)
+      expect(await page.getByRole('button', { name: 'Поиск', exact: true }).count()).toBe(1)
+      expect(await seriousViolations(page)).toEqual([])
+      release()
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await expect.poll(() => page.getByRole('banner').count()).toBe(1)
+      expect(
+        await page.locator('#app header').getByRole('button', { name: 'Поиск', exact: true }).count(),
+      ).toBe(1)
+      await context.close()
+    },
+  )
+
+  it('a page on its way names its loader', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/news/', 'header [data-back-btn]')
+    const { release } = await holdRequests(page, /\/zq-api\/bff\/v1\/pages\/get-content/, (route) =>
+      route.continue().catch(() => undefined),
+    )
+    await page.locator(`${SHOWN_VIEW} a.card-title`).first().click()
+    await page.locator(`${SHOWN_VIEW} .layout__spinner`).waitFor({ timeout: 15000 })
+    expect(await seriousViolations(page, `${SHOWN_VIEW} .layout__spinner`)).toEqual([])
+    release()
+    await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
+    await context.close()
+  })
 
   it.each(FIRST_PAINT_SIZES)(
     'at the size "%s" the loading error the first paint turns into passes axe, with the focus on its retry',
