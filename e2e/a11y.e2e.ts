@@ -568,6 +568,33 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  // The confirmation came up by itself: nothing opened it to give the focus back to.
+  it.each([
+    ['Подтверждаю, мне есть 18 лет', '/news/2196/'],
+    ['Мне нет 18 лет', '/'],
+  ])(
+    'the age confirmation answered "%s" by keyboard leaves the focus at the start of %s',
+    async (answer, path) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await openScreen(page, '/news/2196/', 'text=Подтверждаю, мне есть 18 лет')
+      await expect.poll(() => focusInside(page, '.ui-modal-box')).toBe(true)
+      await page.getByRole('button', { name: answer }).focus()
+      await page.keyboard.press('Enter')
+      await page.waitForURL((url) => url.pathname === path)
+      await page.locator('.adult-modal').waitFor({ state: 'detached', timeout: 10000 })
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+            SHOWN_VIEW,
+          ),
+        )
+        .toBe(true)
+      await context.close()
+    },
+  )
+
   it('a reader without a nick, whose comments the editors blocked, meets named links and a named notice', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
