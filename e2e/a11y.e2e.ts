@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { accountsFixture, signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import {
+  holdRequests,
   phoneContext,
   SHOWN_VIEW,
   tabletContext,
@@ -310,6 +311,19 @@ const OVERLAYS: [name: string, OverlayCase, accessibleName: string][] = [
     },
     'Вы действительно хотите удалить этот аккаунт?',
   ],
+  [
+    "the settings' birthday calendar at 1280 px",
+    {
+      size: 'desktop 1280 px',
+      signedIn: true,
+      path: '/profile/settings/',
+      ready: '[data-test="settings-deactivate"]',
+      opener: visibleOne('[data-date-picker-toggle]'),
+      overlay: '.date-picker__panel',
+      role: 'dialog',
+    },
+    'Выбор даты',
+  ],
 ]
 
 async function contextOf(size: Size | 'phone'): Promise<BrowserContext> {
@@ -422,6 +436,49 @@ describe('accessibility', () => {
     },
   )
 
+  // The app starts under the first paint and draws its shell there while the page's screen is still coming.
+  it.each([
+    ['the article', '/news/1001/', /\/assets\/article-[^/]*\.js$/],
+    ['the home page', '/', /\/assets\/home-[^/]*\.js$/],
+  ])(
+    'over the app started under it, the first paint of %s is what a screen reader reads, once, and the app after it',
+    async (_, path, screenChunk) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      const { release } = await holdRequests(page, screenChunk, (route) =>
+        route.continue().catch(() => undefined),
+      )
+      await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+      await page.locator('#app header').waitFor({ state: 'attached', timeout: 15000 })
+      await page.locator(FIRST_PAINT_HEADER).waitFor()
+      expect(await page.getByRole('banner').count(), 'headers read').toBe(1)
+      expect(await page.getByRole('button', { name: 'Поиск', exact: true }).count()).toBe(1)
+      expect(await seriousViolations(page)).toEqual([])
+      release()
+      await page.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
+      await expect.poll(() => page.getByRole('banner').count()).toBe(1)
+      expect(
+        await page.locator('#app header').getByRole('button', { name: 'Поиск', exact: true }).count(),
+      ).toBe(1)
+      await context.close()
+    },
+  )
+
+  it('a page on its way names its loader', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await openScreen(page, '/news/', 'header [data-back-btn]')
+    const { release } = await holdRequests(page, /\/zq-api\/bff\/v1\/pages\/get-content/, (route) =>
+      route.continue().catch(() => undefined),
+    )
+    await page.locator(`${SHOWN_VIEW} a.card-title`).first().click()
+    await page.locator(`${SHOWN_VIEW} .layout__spinner`).waitFor({ timeout: 15000 })
+    expect(await seriousViolations(page, `${SHOWN_VIEW} .layout__spinner`)).toEqual([])
+    release()
+    await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
+    await context.close()
+  })
+
   it.each(FIRST_PAINT_SIZES)(
     'at the size "%s" the loading error the first paint turns into passes axe, with the focus on its retry',
     async (size) => {
@@ -510,6 +567,33 @@ describe('accessibility', () => {
     expect(await focusInside(page, '.ui-modal-box')).toBe(true)
     await context.close()
   })
+
+  // The confirmation came up by itself: nothing opened it to give the focus back to.
+  it.each([
+    ['Подтверждаю, мне есть 18 лет', '/news/2196/'],
+    ['Мне нет 18 лет', '/'],
+  ])(
+    'the age confirmation answered "%s" by keyboard leaves the focus at the start of %s',
+    async (answer, path) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      await openScreen(page, '/news/2196/', 'text=Подтверждаю, мне есть 18 лет')
+      await expect.poll(() => focusInside(page, '.ui-modal-box')).toBe(true)
+      await page.getByRole('button', { name: answer }).focus()
+      await page.keyboard.press('Enter')
+      await page.waitForURL((url) => url.pathname === path)
+      await page.locator('.adult-modal').waitFor({ state: 'detached', timeout: 10000 })
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+            SHOWN_VIEW,
+          ),
+        )
+        .toBe(true)
+      await context.close()
+    },
+  )
 
   it('a reader without a nick, whose comments the editors blocked, meets named links and a named notice', async () => {
     const context = await phoneContext(env.browser)
@@ -812,6 +896,51 @@ describe('accessibility', () => {
     expect(focused).not.toBe(await look())
     await context.close()
   })
+
+  // The retry button goes with the error block: the focus goes on at the start of the page that came in its
+  // place, or back to the button drawn anew. A lost connection fails the page's answer (the frame's error),
+  // a screen's code that cannot be had fails the screen alone (the screen's own error).
+  it.each([
+    ['a lost connection', 'brings the page', 'start'],
+    ['a lost connection', 'fails again', 'Попробовать снова'],
+    ["the screen's code", 'brings the page', 'start'],
+    ["the screen's code", 'fails again', 'Попробовать снова'],
+  ] as const)(
+    'a page that %s kept away, retried by keyboard, whose retry %s, leaves the focus on: %s',
+    async (cause, outcome, expected) => {
+      const context = await phoneContext(env.browser)
+      const page = await context.newPage()
+      let isFailing = false
+      await page.route('**/assets/DailyVideo-*.js', (route) => (isFailing ? route.abort() : route.continue()))
+      const fail = async (failing: boolean) => {
+        if (cause === 'a lost connection') await context.setOffline(failing)
+        else isFailing = failing
+      }
+      await openScreen(page, '/news/', 'header [data-back-btn]')
+      await fail(true)
+      await page.locator(`${SHOWN_VIEW} a.card-title[href$="/video/3001/"]`).first().focus()
+      await page.keyboard.press('Enter')
+      await page.waitForURL('**/video/3001/')
+      const retry = page.locator(SHOWN_VIEW).getByRole('button', { name: 'Попробовать снова' })
+      await retry.waitFor({ timeout: 15000 })
+      await retry.focus()
+      const bringsPage = outcome === 'brings the page'
+      if (bringsPage) await fail(false)
+      await page.keyboard.press('Enter')
+      if (bringsPage) await page.locator(`${SHOWN_VIEW} h1`).first().waitFor({ timeout: 15000 })
+      else await retry.waitFor({ timeout: 15000 })
+      // The start is a box of the page that holds its heading, from where the next Tab goes on.
+      const focused = () =>
+        page.evaluate((shown) => {
+          const el = document.activeElement
+          if (!el || el === document.body) return 'nowhere'
+          if (el.matches('a, button')) return el.textContent?.trim()
+          return el.closest(shown) && el.querySelector('h1') ? 'start' : el.outerHTML.slice(0, 80)
+        }, SHOWN_VIEW)
+      await expect.poll(focused).toBe(expected)
+      await context.close()
+    },
+  )
 
   it('a page opened by keyboard takes the focus at its start, and going back gives it to the link that opened it', async () => {
     const context = await phoneContext(env.browser)

@@ -238,6 +238,29 @@ describe('ad slots in Chromium', () => {
     await context.close()
   })
 
+  it('the stuck top banner closed by keyboard leaves the focus on the banner, back in its place in the text', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const top = view.locator('[data-sticky-adv]')
+    await top.locator('[data-demo-ad="hb-top"]').waitFor()
+    await scrollPageBy(page, 120)
+    await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--stuck')
+    await view.getByRole('button', { name: 'Закрыть рекламу' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => top.getAttribute('class')).toContain('sticky-hb-top-adv--closed')
+    await expect.poll(() => top.evaluate((el) => el === document.activeElement)).toBe(true)
+    // The next Tab goes on into the text after it, and the banner takes no focus by a tap.
+    await page.keyboard.press('Tab')
+    expect(await top.evaluate((el) => el.hasAttribute('tabindex'))).toBe(false)
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('.article-layout-section') !== null),
+    ).toBe(true)
+    await context.close()
+  })
+
   it('shows the cinema slider under an article and sticks its top banner under the header', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -4,7 +4,7 @@
 // listing); the ad covers the page, takes the focus, gives it back and closes on Escape or its button.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { SHOWN_VIEW, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -59,6 +59,29 @@ async function fullscreenReader(cookies: Record<string, string> = {}) {
 }
 
 describe('fullscreen ads in Chromium', () => {
+  // Nothing of the page had the focus to give back: the reader goes on from the page's start, not the top.
+  it.each(['Escape', 'the close button'])(
+    'an ad over a page no one has focused yet, closed by %s, leaves the focus at the page’s start',
+    async (how) => {
+      const { context, page } = await fullscreenReader()
+      await page.goto(`${env.demo.url}/?showFullscreen=1`)
+      const close = page.getByRole('button', { name: 'Закрыть рекламу' })
+      await close.waitFor()
+      await expect.poll(() => close.evaluate((el) => el === document.activeElement)).toBe(true)
+      await page.keyboard.press(how === 'Escape' ? 'Escape' : 'Enter')
+      await overlay(page).waitFor({ state: 'detached' })
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+            SHOWN_VIEW,
+          ),
+        )
+        .toBe(true)
+      await context.close()
+    },
+  )
+
   it('covers the page, takes the focus and gives it back, closes on Escape and on its button', async () => {
     const { context, page } = await fullscreenReader({ is_fullscreen_adunit_rotated: 'false' })
     const problems = watchProblems(page, env.demo.url)

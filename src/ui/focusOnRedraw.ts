@@ -22,3 +22,14 @@ export function passFocusOnRedraw(
     if (!onlyWhenLost || isLost) target(box)?.focus({ preventScroll: true })
   })
 }
+
+/**
+ * Makes a box that is no control focusable for as long as it holds the focus: focusable for good, it would
+ * take the focus of every tap on its plain text.
+ */
+export function focusableForNow(box: HTMLElement): HTMLElement {
+  if (box.hasAttribute('tabindex')) return box
+  box.setAttribute('tabindex', '-1')
+  box.addEventListener('blur', () => box.removeAttribute('tabindex'), { once: true })
+  return box
+}

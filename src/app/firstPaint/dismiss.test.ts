@@ -120,6 +120,54 @@ describe('handing the screen to the app', () => {
   })
 })
 
+describe('what assistive technology reads while the first paint is up', () => {
+  /** The app mounted under the first paint, which was drawn over its empty root. */
+  function appUnder(): HTMLElement {
+    document.body.replaceChildren()
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.append(app)
+    drawFirstPaint(document, { path: '/news/1001/' })
+    const page = document.createElement('div')
+    page.className = 'ion-page'
+    const content = document.createElement('div')
+    content.className = 'layout-content'
+    content.append(document.createElement('article'))
+    page.append(content)
+    app.append(page)
+    return app
+  }
+
+  it('is the first paint alone, and the app once the first paint has gone', () => {
+    const app = appUnder()
+    expect(app.getAttribute('aria-hidden')).toBe('true')
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(false)
+    expect(app.hasAttribute('aria-hidden')).toBe(false)
+  })
+
+  it('is the app from the moment its header takes over what the reader opened, while the first paint stays', () => {
+    const app = appUnder()
+    const project = {
+      namespace: 'PROJECT_NAMESPACE_PORTAL',
+      viewOptions: { header: { hasSearchButton: true } },
+    }
+    const paint = document.getElementById(FIRST_PAINT_ID)!
+    drawHeader(paint, { pageContent: { project } }, false)
+    paint.querySelector<HTMLButtonElement>('button[aria-label="Поиск"]')!.click()
+    let hiddenAtHandOver: string | null = 'not handed over'
+    setHeaderAdopter(() => {
+      hiddenAtHandOver = app.getAttribute('aria-hidden')
+      return new Promise(() => undefined)
+    })
+    dismissFirstPaintWhenDrawn(document, { isShown: () => true, isLoading: () => false })
+    frames(3)
+    expect(onScreen()).toBe(true)
+    expect(hiddenAtHandOver).toBeNull()
+  })
+})
+
 describe('the app page counted as shown', () => {
   /** A picture of the first paint, drawn from `top` to `bottom`. */
   function drawnPicture(top: number, bottom: number): HTMLImageElement {

@@ -7,7 +7,7 @@ import { settledWithin } from '@/lib/timing'
 import { handOverToHeader } from '@/shell/header/handover'
 import { readHeaderState } from './header'
 import { FIRST_PAINT_ID } from './ids'
-import { TOUCHED_MARK, WAIT_CLASS, removeFirstPaint } from './preview'
+import { TOUCHED_MARK, WAIT_CLASS, removeFirstPaint, revealApp } from './preview'
 
 /** The first paint goes at the latest this long after the app has mounted, whatever the page is doing. */
 export const FIRST_PAINT_LIMIT_MS = 10_000
@@ -138,7 +138,8 @@ export function dismissFirstPaintWhenDrawn(
     }
     hasPanel = !!(state.search || state.menu)
     // What the reader opened in the first paint's header opens in the app's before the first paint goes,
-    // so it neither closes nor flashes.
+    // so it neither closes nor flashes; the focus goes there, where assistive technology must follow.
+    revealApp(doc)
     void settledWithin(handOverToHeader(() => readHeaderState(doc)), HANDOVER_LIMIT_MS).then(remove)
   }
   const check = () => {

@@ -2,3 +2,5 @@
 // entry takes these and nothing else of the first paint's code.
 export const FIRST_PAINT_ID = 'qiv-first-paint'
 export const SEARCH_FORM_ID = 'qfp-search'
+/** The app's own root, which it mounts in under the first paint. */
+export const APP_ID = 'app'

@@ -23,7 +23,7 @@ import { visibleProfileTabs } from '@/account/profile/tabHost'
 import type { ProfileTabInfo, PublicProfile } from '@/account/types'
 
 import { isUnderNativeShell } from './appProject'
-import { FIRST_PAINT_ID } from './ids'
+import { APP_ID, FIRST_PAINT_ID } from './ids'
 import { commentsHeadVariant, experimentSwitches } from '@/article/header/rules'
 import { commentsCounterText, viewsText } from '@/article/header/dateAndStats'
 import { DRAWINGS, avatarDrawing, drawInto } from './icons'
@@ -1321,6 +1321,9 @@ export function drawFirstPaint(
 ): FirstPaint {
   const root = drawFrame(doc, path, projectKey)
   doc.body.append(root)
+  // The app draws itself under the first paint, which stands for it until it goes: assistive technology
+  // reads the one on screen, not both (two headers, a page under the picture of it). Taps still go through.
+  doc.getElementById(APP_ID)?.setAttribute('aria-hidden', 'true')
   // The app, once it has started, hands the screen over sooner to a reader who is already using it.
   const touched = () => root.setAttribute(TOUCHED_MARK, '')
   for (const name of ['pointerdown', 'keydown'])
@@ -1764,7 +1767,13 @@ function drawProfile(
   return main
 }
 
+/** The app under the first paint is read as it stands from now on: it is taking the focus, or on its own. */
+export function revealApp(doc: Document = document): void {
+  doc.getElementById(APP_ID)?.removeAttribute('aria-hidden')
+}
+
 /** Takes the first paint off the screen once the application has drawn the page. */
 export function removeFirstPaint(doc: Document = document): void {
+  revealApp(doc)
   doc.getElementById(FIRST_PAINT_ID)?.remove()
 }

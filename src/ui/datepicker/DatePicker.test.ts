@@ -281,6 +281,15 @@ describe('DatePicker for a screen reader', () => {
     await toggle.trigger('keydown', { key: 'Escape' })
     expect(toggle.attributes('aria-expanded')).toBe('false')
   })
+
+  it('names the calendar its toggle opens, as a dialog the toggle announces', async () => {
+    const w = mountPicker()
+    const toggle = w.find('[data-date-picker-toggle]')
+    expect(toggle.attributes('aria-haspopup')).toBe('dialog')
+    await toggle.trigger('click')
+    const calendar = w.get('.date-picker__panel')
+    expect([calendar.attributes('role'), calendar.attributes('aria-label')]).toEqual(['dialog', 'Выбор даты'])
+  })
 })
 
 describe('DatePicker views', () => {
