@@ -70,6 +70,40 @@ describe('a field at its limit keeps whole characters', () => {
   })
 })
 
+describe('a paste cut at the limit is one step of the undo', () => {
+  it.each([
+    ['the comment form', '/news/1001/comments/', 1400],
+    ['the profile\'s "О себе"', '/profile/settings/', 250],
+  ] as const)('%s', async (name, path, limit) => {
+    const context = await pastingContext()
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${path}`)
+    const field =
+      name === 'the comment form'
+        ? page.locator('[data-test="input-comment-area"]').filter({ visible: true }).first()
+        : page.locator('[data-test="settings-main"]').filter({ visible: true }).first().getByLabel('О себе')
+    await field.waitFor({ timeout: 15000 })
+    await field.fill('')
+    await field.focus()
+    await page.keyboard.insertText('Да')
+    await putAtEnd(page, field, 'слово '.repeat(limit), 'pasted')
+    await expect.poll(() => field.inputValue()).toBe(`Да${'слово '.repeat(limit)}`.slice(0, limit))
+    // The paste goes and the word typed before it stays; on the empty comment form a second undo takes the
+    // word too, and the form's own text with it.
+    await page.keyboard.press('Control+Z')
+    await expect.poll(() => field.inputValue()).toBe('Да')
+    if (name === 'the comment form') {
+      await page.keyboard.press('Control+Z')
+      await expect.poll(() => field.inputValue()).toBe('')
+      const send = page.locator('[data-test="send-comment-btn"]').filter({ visible: true }).first()
+      await expect.poll(() => send.isDisabled()).toBe(true)
+    }
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('the send-news form takes what a reader pastes', () => {
   it('a number copied from the contacts and a text copied from a page; a text of blanks is no text', async () => {
     const context = await pastingContext()

@@ -81,6 +81,17 @@ export function insertWithinLimit(event: InputEvent, maxLength: number): void {
   event.preventDefault()
   const kept = wholeCharactersWithin(text, Math.max(0, room))
   if (kept === '') return
+  // Through the editing commands the cut insertion is one step of the field's undo, as the browser's own
+  // would be; the field's text set by script drops the whole undo history instead.
+  if (field.ownerDocument.activeElement === field && execInsert(field.ownerDocument, kept)) return
   field.setRangeText(kept, start, end, 'end')
   field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: event.inputType, data: kept }))
+}
+
+function execInsert(doc: Document, text: string): boolean {
+  try {
+    return typeof doc.execCommand === 'function' && doc.execCommand('insertText', false, text)
+  } catch {
+    return false
+  }
 }
