@@ -33,6 +33,19 @@ const AT_THE_LIMIT = (limit: number) =>
     ['a flag that fits', 'а'.repeat(limit - 4), `${FLAG}!`, `${'а'.repeat(limit - 4)}${FLAG}`],
     ['a family with room for part of it', 'ё'.repeat(limit - 8), FAMILY, 'ё'.repeat(limit - 8)],
     ['ten thousand letters', '', `${'Ё'.repeat(9999)}${FLAG}`, 'Ё'.repeat(limit)],
+    // Copied on another system, each line break comes as two characters and stands as one.
+    [
+      'lines that fit once their breaks stand',
+      'а'.repeat(limit - 5),
+      'б\r\nв\r\nг',
+      `${'а'.repeat(limit - 5)}б\nв\nг`,
+    ],
+    [
+      'lines with room for part of them',
+      'а'.repeat(limit - 4),
+      'б\r\nв\r\nг',
+      `${'а'.repeat(limit - 4)}б\nв\n`,
+    ],
   ] as const
 
 describe('a field at its limit keeps whole characters', () => {

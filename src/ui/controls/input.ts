@@ -65,7 +65,8 @@ export function insertWithinLimit(event: InputEvent, maxLength: number): void {
   const field = event.target
   if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return
   if (event.isComposing || !INSERTIONS.has(event.inputType) || !(maxLength >= 0)) return
-  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? ''
+  // A text box keeps its line breaks as one unit each: a copy's "\r\n" is counted as it will stand.
+  const text = (event.data ?? event.dataTransfer?.getData('text/plain') ?? '').replace(/\r\n?/g, '\n')
   let start: number | null
   let end: number | null
   try {
