@@ -96,6 +96,20 @@ describe('sign-in and registration', () => {
     await context.close()
   })
 
+  it('signs in with an address pasted from a page, a direction mark about it and a blank after it', async () => {
+    const context = await phoneContext(env.browser)
+    const { page, problems } = await openSignIn(context)
+    await acceptConsents(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByLabel('Почта').fill(`\u200e${reader.login}\u200f `)
+    await page.getByLabel('Пароль', { exact: true }).fill(reader.password)
+    await page.getByRole('button', { name: 'Войти', exact: true }).tap()
+    await form(page).waitFor({ state: 'detached', timeout: 10000 })
+    expect(await page.evaluate(() => localStorage.getItem('QIV_USER_IS_AUTH'))).toBe('true')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('the field errors and the error line of a refused sign-in read well in the dark theme', async () => {
     const context = await phoneContext(env.browser, { colorScheme: 'dark' })
     const { page, problems } = await openSignIn(context)

@@ -33,6 +33,19 @@ const AT_THE_LIMIT = (limit: number) =>
     ['a flag that fits', 'а'.repeat(limit - 4), `${FLAG}!`, `${'а'.repeat(limit - 4)}${FLAG}`],
     ['a family with room for part of it', 'ё'.repeat(limit - 8), FAMILY, 'ё'.repeat(limit - 8)],
     ['ten thousand letters', '', `${'Ё'.repeat(9999)}${FLAG}`, 'Ё'.repeat(limit)],
+    // Copied on another system, each line break comes as two characters and stands as one.
+    [
+      'lines that fit once their breaks stand',
+      'а'.repeat(limit - 5),
+      'б\r\nв\r\nг',
+      `${'а'.repeat(limit - 5)}б\nв\nг`,
+    ],
+    [
+      'lines with room for part of them',
+      'а'.repeat(limit - 4),
+      'б\r\nв\r\nг',
+      `${'а'.repeat(limit - 4)}б\nв\n`,
+    ],
   ] as const
 
 describe('a field at its limit keeps whole characters', () => {
@@ -64,6 +77,40 @@ describe('a field at its limit keeps whole characters', () => {
       await field.fill(before)
       await putAtEnd(page, field, text, how)
       await expect.poll(() => field.inputValue(), { message: name }).toBe(after)
+    }
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a paste cut at the limit is one step of the undo', () => {
+  it.each([
+    ['the comment form', '/news/1001/comments/', 1400],
+    ['the profile\'s "О себе"', '/profile/settings/', 250],
+  ] as const)('%s', async (name, path, limit) => {
+    const context = await pastingContext()
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}${path}`)
+    const field =
+      name === 'the comment form'
+        ? page.locator('[data-test="input-comment-area"]').filter({ visible: true }).first()
+        : page.locator('[data-test="settings-main"]').filter({ visible: true }).first().getByLabel('О себе')
+    await field.waitFor({ timeout: 15000 })
+    await field.fill('')
+    await field.focus()
+    await page.keyboard.insertText('Да')
+    await putAtEnd(page, field, 'слово '.repeat(limit), 'pasted')
+    await expect.poll(() => field.inputValue()).toBe(`Да${'слово '.repeat(limit)}`.slice(0, limit))
+    // The paste goes and the word typed before it stays; on the empty comment form a second undo takes the
+    // word too, and the form's own text with it.
+    await page.keyboard.press('Control+Z')
+    await expect.poll(() => field.inputValue()).toBe('Да')
+    if (name === 'the comment form') {
+      await page.keyboard.press('Control+Z')
+      await expect.poll(() => field.inputValue()).toBe('')
+      const send = page.locator('[data-test="send-comment-btn"]').filter({ visible: true }).first()
+      await expect.poll(() => send.isDisabled()).toBe(true)
     }
     expect(problems.errors).toEqual([])
     await context.close()

@@ -47,9 +47,11 @@ export function canShowFillPrompt(
   closedAt: number | null,
   now: number,
 ): boolean {
-  // A close stored ahead of now was made before the clock was set back: waiting for it would hide the
-  // prompt for as long as the clock had been ahead.
-  const waited = closedAt === null || closedAt > now || now - closedAt > FILL_PROMPT_WAIT_MS
+  // A close stored ahead of now was made before the clock was set back. Up to a day ahead it still keeps the
+  // prompt away, or a clock put right by minutes would bring it back at once; further ahead, waiting for it
+  // would hide the prompt for as long as the clock had been ahead.
+  const waited =
+    closedAt === null || now - closedAt > FILL_PROMPT_WAIT_MS || closedAt - now > FILL_PROMPT_WAIT_MS
   return waited && isPrivate && !isProfileFilled(profile)
 }
 

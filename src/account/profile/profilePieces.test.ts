@@ -103,12 +103,15 @@ describe('ProfileHeader', () => {
     expect(later.find('[data-test="profile-fill-prompt"]').exists()).toBe(true)
   })
 
-  // A close stored ahead of now was made before the clock was set back: the day counts from no later than now.
+  // A close stored ahead of now was made before the clock was set back: one made just before a clock put right
+  // by minutes or hours still keeps the prompt away; one further ahead than a day has no day left to count.
   it.each([
     ['never closed', true, null],
     ['closed an hour ago', false, -3_600_000],
     ['closed just over a day ago', true, -FILL_PROMPT_WAIT_MS - 1],
-    ['closed at a time an hour ahead', true, 3_600_000],
+    ['closed at a time five minutes ahead', false, 300_000],
+    ['closed at a time an hour ahead', false, 3_600_000],
+    ['closed at a time just over a day ahead', true, FILL_PROMPT_WAIT_MS + 1],
     ['closed at a time a year ahead', true, 365 * FILL_PROMPT_WAIT_MS],
   ])('an incomplete profile %s shows the prompt: %s', (_name, shown, closedAgo) => {
     const now = 1_800_000_000_000

@@ -195,6 +195,38 @@ describe('openThemeSelector', () => {
     sheet.dismiss!()
     await flushPromises()
   })
+
+  it.each<[string, () => boolean, () => void]>([
+    ['asked over a page that has gone', () => false, () => undefined],
+    ['closed', () => true, closeThemeSelector],
+  ])(
+    'shows a sheet %s while on its way once the reader taps again before it comes',
+    async (_, isWanted, meanwhile) => {
+      stubColorScheme(false)
+      const store = useUiThemeStore()
+      const create = vi.mocked(createActionSheet)
+      let arrive = () => {}
+      const present = vi.fn(async () => undefined)
+      create.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            let dismissed = () => {}
+            const onDidDismiss = new Promise<void>((done) => (dismissed = done))
+            const dismiss = async () => dismissed()
+            arrive = () => resolve({ present, dismiss, onDidDismiss: () => onDidDismiss } as never)
+          }),
+      )
+      const firstTap = openThemeSelector(isWanted)
+      meanwhile()
+      const secondTap = openThemeSelector(() => true)
+      arrive()
+      await Promise.all([firstTap, secondTap])
+      expect(present).toHaveBeenCalledTimes(1)
+      expect(store.isThemeSelectorOpen).toBe(true)
+      closeThemeSelector()
+      store.setIsThemeSelectorOpen(false)
+    },
+  )
 })
 
 describe('project theme', () => {

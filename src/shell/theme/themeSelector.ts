@@ -39,6 +39,9 @@ let isSheetWanted: () => boolean = () => true
  */
 export function openThemeSelector(isWanted: () => boolean = () => true): Promise<void> {
   if (shownSheet) return Promise.resolve()
+  // A tap while one is on its way asks again: the latest tap's page is the one the sheet comes over, and
+  // a close or a page gone before it stands no more.
+  if (opening) isSheetWanted = isWanted
   opening ??= presentSheet(isWanted).finally(() => (opening = undefined))
   return opening
 }

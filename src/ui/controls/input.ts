@@ -65,7 +65,8 @@ export function insertWithinLimit(event: InputEvent, maxLength: number): void {
   const field = event.target
   if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return
   if (event.isComposing || !INSERTIONS.has(event.inputType) || !(maxLength >= 0)) return
-  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? ''
+  // A text box keeps its line breaks as one unit each: a copy's "\r\n" is counted as it will stand.
+  const text = (event.data ?? event.dataTransfer?.getData('text/plain') ?? '').replace(/\r\n?/g, '\n')
   let start: number | null
   let end: number | null
   try {
@@ -81,6 +82,17 @@ export function insertWithinLimit(event: InputEvent, maxLength: number): void {
   event.preventDefault()
   const kept = wholeCharactersWithin(text, Math.max(0, room))
   if (kept === '') return
+  // Through the editing commands the cut insertion is one step of the field's undo, as the browser's own
+  // would be; the field's text set by script drops the whole undo history instead.
+  if (field.ownerDocument.activeElement === field && execInsert(field.ownerDocument, kept)) return
   field.setRangeText(kept, start, end, 'end')
   field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: event.inputType, data: kept }))
+}
+
+function execInsert(doc: Document, text: string): boolean {
+  try {
+    return typeof doc.execCommand === 'function' && doc.execCommand('insertText', false, text)
+  } catch {
+    return false
+  }
 }
