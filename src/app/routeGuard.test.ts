@@ -212,6 +212,48 @@ describe('route guard', () => {
   })
 })
 
+describe('a step to another place of the page on screen', () => {
+  it('loads nothing, keeps swiping on and counts no page; another query of the page is a page again', async () => {
+    const router = await setup()
+    const swipe = usePageSwipeStore()
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    await router.push('/news/1001/')
+    swipe.setActivePageIndex(0)
+    await resolved(ARTICLE_ID)
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    fetchPage.mockClear()
+    vi.mocked(sendHit).mockClear()
+    const visited = [...useRouterStore().visitedUrls]
+
+    // A heading of the contents on a listing, then Back from it: the listing is not asked for again.
+    await router.push('/news/#section')
+    await router.push('/news/')
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(sendHit).not.toHaveBeenCalled()
+    expect(useRouterStore().visitedUrls).toEqual(visited)
+
+    await router.push('/news/1001/')
+    swipe.setActivePageIndex(0)
+    await router.push('/news/1001/#comments')
+    expect(swipe.activePageIndex).toBe(0)
+    expect(sendHit).toHaveBeenCalledTimes(1)
+
+    await router.push('/news/?utm_source=tg')
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/?utm_source=tg`)
+    expect(sendHit).toHaveBeenCalledTimes(2)
+  })
+
+  it('still loads the page a run opens first, its fragment and all', async () => {
+    setActivePinia(createPinia())
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/news/1001/#comments')
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/1001/`)
+    await resolved(ARTICLE_ID)
+  })
+})
+
 describe('after navigation', () => {
   it('records the last five URLs and sends a page hit for every navigation but the first', async () => {
     const router = buildAppRouter(createMemoryHistory())

@@ -1,6 +1,11 @@
 // The router's hooks of a page load: the guard step that turns a navigation into a load (or a reuse), and
 // the after-navigation record.
-import type { LocationQuery, NavigationFailure, RouteLocationNormalized } from 'vue-router'
+import {
+  START_LOCATION,
+  type LocationQuery,
+  type NavigationFailure,
+  type RouteLocationNormalized,
+} from 'vue-router'
 import { getProjectOrigin } from '@/core/api'
 import { sendHit } from '@/core/analytics'
 import { usePageContextStore, usePageResolverStore, useProjectStore, useRouterStore } from '@/core/stores'
@@ -35,6 +40,19 @@ export function serializeQuery(query: LocationQuery): string {
     else pair(key, value)
   }
   return pairs.join('&')
+}
+
+const withoutHash = (route: RouteLocationNormalized) =>
+  route.fullPath.slice(0, route.fullPath.length - route.hash.length)
+
+/**
+ * A step within the page on screen: only the fragment changes (a heading of the contents tapped, Back from
+ * it, a sign-in entry of the history left). The page is the same one, so it is neither loaded again nor
+ * counted as a new page; the run's first navigation always is a page.
+ */
+export function isPlaceStep(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  if (from === START_LOCATION || !from.matched?.length) return false
+  return withoutHash(to) === withoutHash(from)
 }
 
 /**
@@ -97,10 +115,10 @@ export function createAfterNavigationHook(beforeRecord?: (url: string) => void) 
   let isFirstNavigation = true
   return function afterNavigation(
     to: RouteLocationNormalized,
-    _from: RouteLocationNormalized,
+    from: RouteLocationNormalized,
     failure?: NavigationFailure | void,
   ): void {
-    if (failure) return
+    if (failure || isPlaceStep(to, from)) return
     const url = window.location.origin + to.fullPath
     recordVisitedUrl(url, beforeRecord)
     if (isFirstNavigation) {
