@@ -268,6 +268,49 @@ describe('after navigation', () => {
   })
 })
 
+describe('page hits of a redirected address', () => {
+  /** The back-end redirects `path`, answering after `ms`, or at once (before the reader's step has ended). */
+  const redirectingFrom = (path: string, target: string, ms?: number) =>
+    fetchPage.mockImplementation((url) => {
+      if (new URL(url).pathname !== path) return answerFromFixtures(url)
+      const answer = { redirect: { url: `${ORIGIN}${target}` } }
+      return ms === undefined
+        ? Promise.resolve(answer)
+        : new Promise((done) => setTimeout(() => done(answer), ms))
+    })
+  const at = (router: Router, path: string) =>
+    vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+  const origin = window.location.origin
+
+  it.each([
+    ["after the reader's step has ended: that step", 20, '/old-news/'],
+    ['before it has ended, which it cuts short: the redirected page', undefined, '/news/1001/?from=old'],
+  ])('count one page view when the answer comes %s', async (_when, ms, counted) => {
+    redirectingFrom('/old-news/', '/news/1001/?from=old', ms)
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/')
+    await router.push('/old-news/')
+    await at(router, '/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(vi.mocked(sendHit).mock.calls).toEqual([[[], origin + counted]])
+
+    // The next step of the reader is a page view again.
+    await router.push('/news/')
+    expect(sendHit).toHaveBeenCalledTimes(2)
+    expect(sendHit).toHaveBeenLastCalledWith([], `${origin}/news/`)
+  })
+
+  it('count none for an entry by a redirected address, which the counter counts itself', async () => {
+    redirectingFrom('/old-news/', '/news/1001/?from=old', 20)
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/old-news/?utm_source=tg')
+    await at(router, '/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(sendHit).not.toHaveBeenCalled()
+    expect(useRouterStore().visitedUrls.at(-1)).toBe(`${origin}/news/1001/?from=old`)
+  })
+})
+
 describe('scroll after navigation', () => {
   const scrolledTo = (y: number) => {
     Object.defineProperty(window, 'scrollY', { value: y, configurable: true })

@@ -63,6 +63,18 @@ function pageAddressOf(url: string): { path: string; page: string } {
 
 // The redirect the latest load followed: the load of its target goes on counting the run of redirects.
 let redirectRun: { path: string; count: number } | undefined
+// The path a redirect sent the reader on to, until the navigation there has ended.
+let redirectedTo: string | undefined
+
+/**
+ * Whether the navigation that has just ended to `path` only carried out a redirect of the back-end (the
+ * reader's own step was the one before it); asked once for each ended navigation.
+ */
+export function endsRedirect(path: string): boolean {
+  const target = redirectedTo
+  redirectedTo = undefined
+  return target !== undefined && target === pageAddressOf(path).path
+}
 
 /** The request's answer, or a failure once `ms` have passed without one; a later answer is dropped. */
 function answerWithin<T>(request: Promise<T>, ms: number): Promise<T> {
@@ -288,6 +300,7 @@ export async function resolvePage(
       // A later navigation has taken over; sending the reader elsewhere now would undo it.
       if (isNewest) {
         redirectRun = { path: target.path, count: redirectsBefore + 1 }
+        redirectedTo = target.path
         router
           .replace(urlToPath(redirect))
           .catch((error: unknown) => console.warn('[resolvePage] redirect', error))
@@ -395,5 +408,6 @@ export function resetResolvePageState(): void {
   latestLoad = 0
   latestLoadOfView.clear()
   redirectRun = undefined
+  redirectedTo = undefined
   loadPageState = pageStateLoader()
 }

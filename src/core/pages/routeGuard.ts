@@ -14,6 +14,7 @@ import { restorePageRecord } from './pageRecords'
 import { urlsToPaths } from './paths'
 import { urlToUniqId } from './uniqId'
 import {
+  endsRedirect,
   installedSwipeCache,
   resolvePage,
   restorePageAdvertising,
@@ -109,7 +110,8 @@ export function recordVisitedUrl(url: string, beforeRecord?: (url: string) => vo
 
 /**
  * The after-each hook: records the URL (first handing it to `beforeRecord`, the swipe prefetch), and sends
- * page hits after the first navigation.
+ * page hits after the first navigation. A navigation that only carries out the back-end's redirect is no page
+ * view of its own: the reader's step before it was counted (at the start, by the counter itself).
  */
 export function createAfterNavigationHook(beforeRecord?: (url: string) => void) {
   let isFirstNavigation = true
@@ -118,6 +120,7 @@ export function createAfterNavigationHook(beforeRecord?: (url: string) => void) 
     from: RouteLocationNormalized,
     failure?: NavigationFailure | void,
   ): void {
+    const redirected = endsRedirect(to.path)
     if (failure || isPlaceStep(to, from)) return
     const url = window.location.origin + to.fullPath
     recordVisitedUrl(url, beforeRecord)
@@ -125,6 +128,7 @@ export function createAfterNavigationHook(beforeRecord?: (url: string) => void) 
       isFirstNavigation = false
       return
     }
+    if (redirected) return
     sendHit(useProjectStore().analyticsYMCounters, url)
   }
 }
