@@ -16,6 +16,7 @@ import {
 const env = useDemoBrowser()
 const ORIGIN = 'https://varden.example.invalid'
 const FIRST = 'Ремонт теплосети на улице Ленина: как объехать перекрытие'
+const SECOND = 'Трамвай № 3 пустят по новому маршруту через Заречье'
 const LOAD_ERROR = 'Произошла ошибка при загрузке страницы'
 
 /** The site paths of the page-content requests, as they are made. */
@@ -60,6 +61,29 @@ async function placeLink(page: Page, hash: string): Promise<void> {
     [SHOWN_VIEW, hash] as const,
   )
 }
+
+describe('a link with the tracking query of a messenger or a newsletter', () => {
+  it('opens its page, asked of the back-end once with the query, and keeps the address as given', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/?utm_source=tg&utm_medium=social&utm_campaign=x`)
+    await settledOn(page, '/')
+    const asked = pageRequests(page)
+    await followLink(page, '/news/1002/?fbclid=IwAR0&yclid=7#comments')
+    await settledOn(page, '/news/1002/')
+    await page.locator(`${SHOWN_VIEW} h1`, { hasText: SECOND }).first().waitFor({ timeout: 15000 })
+    expect(asked).toEqual(['/news/1002/?fbclid=IwAR0&yclid=7'])
+    expect(new URL(page.url()).search).toBe('?fbclid=IwAR0&yclid=7')
+    await expect.poll(() => page.title()).toBe(SECOND)
+
+    await page.goBack()
+    await settledOn(page, '/')
+    expect(new URL(page.url()).search).toBe('?utm_source=tg&utm_medium=social&utm_campaign=x')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
 
 describe('a link to a place in the page on screen', () => {
   it('on the comments page, there and back, asks nothing of the back-end again', async () => {
