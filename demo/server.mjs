@@ -436,6 +436,13 @@ async function serveStatic(dist, url, req, res, openedPage = () => undefined) {
     res.writeHead(400).end()
     return
   }
+  // The app's document by its file name is the page of its folder, as a site's own server answers it: served
+  // as a file it would come without its start script's policy, a blank page.
+  if (url.pathname.endsWith('/index.html')) {
+    const folder = url.pathname.slice(0, -'index.html'.length)
+    res.writeHead(301, { location: folder + url.search, 'cache-control': 'no-cache' }).end()
+    return
+  }
   // Dot files and folders (the build manifest under .vite/) are not part of the site.
   if (rel.split(/[\\/]/).some((segment) => segment.startsWith('.'))) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')

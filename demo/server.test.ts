@@ -136,6 +136,16 @@ describe('demo back-end', () => {
     expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404)
   })
 
+  it.each([
+    ['/index.html', '/'],
+    ['/index.html?utm_source=tg&utm_medium=social', '/?utm_source=tg&utm_medium=social'],
+    ['/news/1001/index.html', '/news/1001/'],
+  ])('sends the app document asked by its file name, %s, on to its page', async (asked, page) => {
+    const res = await fetch(`${base}${asked}`, { redirect: 'manual' })
+    expect(res.status).toBe(301)
+    expect(res.headers.get('location')).toBe(page)
+  })
+
   it('forwards back-end calls with their cookies when a back-end URL is set', async () => {
     const res = await fetch(`${forwardedBase}/zq-api/bff/v1/users/get-user?projectKey=VARDEN`, {
       headers: { cookie: 'a=1' },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { parseQuery } from 'vue-router'
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { setGlobalHeaders } from '@/core/api/client'
 import { PAGE_EARLY_REQUEST_GLOBAL, forgetEarlyPageRequest } from '@/core/api/earlyPage'
@@ -22,11 +23,8 @@ function stubFetch() {
 /** The page URL the route guard asks for, from the address as the router parses it. */
 function guardUrl(address: string): string {
   const url = new URL(address, 'http://app.invalid')
-  const query: Record<string, string | string[]> = {}
-  for (const [key, value] of url.searchParams) {
-    const known = query[key]
-    query[key] = known === undefined ? value : [...(Array.isArray(known) ? known : [known]), value]
-  }
+  // The router's own reading of the query, as the guard gets it.
+  const query = parseQuery(url.search)
   const search = Object.keys(query).length ? `?${serializeQuery(query)}` : ''
   return getProjectOrigin() + url.pathname + search
 }
@@ -69,6 +67,10 @@ describe('the early page request of the entry', () => {
     '/news/1001/?from_push=1',
     '/search/?q=%D0%BC%D0%BE%D1%81%D1%82+%D1%82%D1%80%D0%B0%D0%BC',
     '/list/?tag=a&tag=b',
+    // Links as messengers and mail carry them: cut off inside an escape, with an empty pair, a bare key.
+    '/news/1001/?utm_source=tg&utm_content=%D0%BC%D0',
+    '/news/1001/?utm_source=tg&&fbclid=IwAR0',
+    '/news/1001/?discuss&utm_medium=social&from=a=b',
   ])('is the very request the page loader makes for %s, so it is made once', async (address) => {
     window.history.replaceState(null, '', address)
     const fetchMock = stubFetch()

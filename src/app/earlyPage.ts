@@ -16,11 +16,26 @@ import { ProjectKey } from '@/core/contracts/enums'
 import { getProjectDomain } from '@/core/contracts/projects'
 import { readLocalText as readLocal } from '@/lib/storage'
 
-/** The query as the route guard writes it: repeated keys by index, a key without a value as "key=". */
+/** A part of the query as the router reads it: "+" is a blank, a broken escape stays as it was written. */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text.replace(/\+/g, ' ')
+  }
+}
+
+/**
+ * The query as the route guard writes it: read as the router reads it (every pair, an empty one too), repeated
+ * keys by index, a key without a value as "key=".
+ */
 function serializeSearch(search: string): string {
   const grouped = new Map<string, string[]>()
-  for (const [key, value] of new URLSearchParams(search))
-    grouped.set(key, [...(grouped.get(key) ?? []), value])
+  for (const part of search.slice(1).split('&')) {
+    const at = part.indexOf('=')
+    const key = decodePart(at < 0 ? part : part.slice(0, at))
+    grouped.set(key, [...(grouped.get(key) ?? []), at < 0 ? '' : decodePart(part.slice(at + 1))])
+  }
   const pairs: string[] = []
   const pair = (key: string, value: string) =>
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value)}`)

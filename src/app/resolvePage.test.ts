@@ -25,6 +25,8 @@ import {
   resetResolvePageState,
   resolvePage,
   supersedePendingLoads,
+  REDIRECT_LIMIT,
+  TOO_MANY_REDIRECTS_MESSAGE,
 } from '@/core/pages/resolvePage'
 import { installPageModules, loadPageStates } from '@/core/pages/pageModule'
 import { lazyComponent } from '@/core/lazyComponent'
@@ -326,6 +328,81 @@ describe('resolvePage', () => {
     await resolvePage(`${ORIGIN}/news/1001/`, 'a1', router())
     expect(useInterstitialAdvStore().materialCount).toBe(1)
     expect(useArticlePageStore().articles).toHaveLength(1)
+  })
+
+  it.each([
+    ['the same address', '/self/', '/self/'],
+    ['the same address with a fragment', '/self/?a=1', '/self/?a=1#comments'],
+    ['the same address written another way', '/tags/%D0%B3%D0%BE%D1%80%D0%BE%D0%B4/?q=a%20b', '/tags/город/?q=a+b'],
+  ])('fails a redirect to %s instead of waiting for ever', async (_name, asked, target) => {
+    fetchPage.mockResolvedValue({ redirect: { url: `${ORIGIN}${target}` } })
+    const resolver = usePageResolverStore('self')
+    resolver.loading = true
+    const nav = router()
+
+    await expect(resolvePage(`${ORIGIN}${asked}`, 'self', nav)).rejects.toThrow(TOO_MANY_REDIRECTS_MESSAGE)
+
+    expect(nav.replace).not.toHaveBeenCalled()
+    expect(resolver.$state).toMatchObject({ loading: false, loadingError: true })
+  })
+
+  it('follows a redirect that only drops the query of the page asked for', async () => {
+    fetchPage.mockResolvedValue({ redirect: { url: `${ORIGIN}/news/1001/` } })
+    const nav = router()
+    await resolvePage(`${ORIGIN}/news/1001/?utm_source=tg`, 'a1', nav)
+    expect(nav.replace).toHaveBeenCalledWith('/news/1001/')
+  })
+
+  describe('a run of redirects', () => {
+    /**
+     * A router that loads each redirect's target as the guard would, under the target's own view; it stops
+     * well past the limit, so that a circle never followed to its end fails the test rather than the run.
+     */
+    function followingRouter() {
+      const loads: Promise<void>[] = []
+      const nav = {
+        back: vi.fn(),
+        replace: vi.fn((path: string) => {
+          if (loads.length > 3 * REDIRECT_LIMIT) return Promise.resolve()
+          loads.push(resolvePage(`${ORIGIN}${path}`, path, nav).catch(() => undefined))
+          return Promise.resolve()
+        }),
+      }
+      return { nav, loads }
+    }
+    const redirects = (table: Record<string, string>) =>
+      fetchPage.mockImplementation((url) => {
+        const target = table[new URL(url).pathname]
+        return Promise.resolve(target ? { redirect: { url: `${ORIGIN}${target}` } } : articleAnswer())
+      })
+
+    it('going round in a circle ends in the loading error after the limit', async () => {
+      redirects({ '/a/': '/b/', '/b/': '/a/' })
+      const { nav, loads } = followingRouter()
+      await resolvePage(`${ORIGIN}/a/`, '/a/', nav)
+      await vi.waitFor(() => expect(loads.length).toBeGreaterThanOrEqual(REDIRECT_LIMIT))
+      await new Promise((done) => setTimeout(done, 50))
+      await Promise.all(loads)
+
+      expect(fetchPage).toHaveBeenCalledTimes(REDIRECT_LIMIT + 1)
+      const last = REDIRECT_LIMIT % 2 === 0 ? '/a/' : '/b/'
+      expect(usePageResolverStore(last).loadingError).toBe(true)
+    })
+
+    it('reaching a page within the limit shows it, and the next run counts afresh', async () => {
+      redirects({ '/a/': '/b/', '/b/': '/c/', '/c/': '/news/1001/' })
+      const { nav, loads } = followingRouter()
+      for (let round = 0; round < REDIRECT_LIMIT; round++) {
+        loads.length = 0
+        await resolvePage(`${ORIGIN}/a/`, '/a/', nav)
+        await vi.waitFor(() => expect(loads).toHaveLength(3))
+        await Promise.all(loads)
+        expect(usePageResolverStore('/news/1001/').$state).toMatchObject({
+          alreadyResolved: true,
+          loadingError: false,
+        })
+      }
+    })
   })
 
   it('follows a redirect with its path, query and fragment and touches no store or flag', async () => {

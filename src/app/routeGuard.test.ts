@@ -212,6 +212,48 @@ describe('route guard', () => {
   })
 })
 
+describe('a step to another place of the page on screen', () => {
+  it('loads nothing, keeps swiping on and counts no page; another query of the page is a page again', async () => {
+    const router = await setup()
+    const swipe = usePageSwipeStore()
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    await router.push('/news/1001/')
+    swipe.setActivePageIndex(0)
+    await resolved(ARTICLE_ID)
+    await router.push('/news/')
+    await resolved(RUBRIC_ID)
+    fetchPage.mockClear()
+    vi.mocked(sendHit).mockClear()
+    const visited = [...useRouterStore().visitedUrls]
+
+    // A heading of the contents on a listing, then Back from it: the listing is not asked for again.
+    await router.push('/news/#section')
+    await router.push('/news/')
+    expect(fetchPage).not.toHaveBeenCalled()
+    expect(sendHit).not.toHaveBeenCalled()
+    expect(useRouterStore().visitedUrls).toEqual(visited)
+
+    await router.push('/news/1001/')
+    swipe.setActivePageIndex(0)
+    await router.push('/news/1001/#comments')
+    expect(swipe.activePageIndex).toBe(0)
+    expect(sendHit).toHaveBeenCalledTimes(1)
+
+    await router.push('/news/?utm_source=tg')
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/?utm_source=tg`)
+    expect(sendHit).toHaveBeenCalledTimes(2)
+  })
+
+  it('still loads the page a run opens first, its fragment and all', async () => {
+    setActivePinia(createPinia())
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/news/1001/#comments')
+    expect(fetchPage).toHaveBeenCalledWith(`${ORIGIN}/news/1001/`)
+    await resolved(ARTICLE_ID)
+  })
+})
+
 describe('after navigation', () => {
   it('records the last five URLs and sends a page hit for every navigation but the first', async () => {
     const router = buildAppRouter(createMemoryHistory())
@@ -223,6 +265,49 @@ describe('after navigation', () => {
     expect(sendHit).toHaveBeenCalledTimes(5)
     expect(sendHit).not.toHaveBeenCalledWith(expect.anything(), origin + '/a/')
     expect(sendHit).toHaveBeenLastCalledWith([], origin + '/f/?x=1#y')
+  })
+})
+
+describe('page hits of a redirected address', () => {
+  /** The back-end redirects `path`, answering after `ms`, or at once (before the reader's step has ended). */
+  const redirectingFrom = (path: string, target: string, ms?: number) =>
+    fetchPage.mockImplementation((url) => {
+      if (new URL(url).pathname !== path) return answerFromFixtures(url)
+      const answer = { redirect: { url: `${ORIGIN}${target}` } }
+      return ms === undefined
+        ? Promise.resolve(answer)
+        : new Promise((done) => setTimeout(() => done(answer), ms))
+    })
+  const at = (router: Router, path: string) =>
+    vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+  const origin = window.location.origin
+
+  it.each([
+    ["after the reader's step has ended: that step", 20, '/old-news/'],
+    ['before it has ended, which it cuts short: the redirected page', undefined, '/news/1001/?from=old'],
+  ])('count one page view when the answer comes %s', async (_when, ms, counted) => {
+    redirectingFrom('/old-news/', '/news/1001/?from=old', ms)
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/')
+    await router.push('/old-news/')
+    await at(router, '/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(vi.mocked(sendHit).mock.calls).toEqual([[[], origin + counted]])
+
+    // The next step of the reader is a page view again.
+    await router.push('/news/')
+    expect(sendHit).toHaveBeenCalledTimes(2)
+    expect(sendHit).toHaveBeenLastCalledWith([], `${origin}/news/`)
+  })
+
+  it('count none for an entry by a redirected address, which the counter counts itself', async () => {
+    redirectingFrom('/old-news/', '/news/1001/?from=old', 20)
+    const router = buildAppRouter(createMemoryHistory())
+    await router.push('/old-news/?utm_source=tg')
+    await at(router, '/news/1001/')
+    await resolved(ARTICLE_ID)
+    expect(sendHit).not.toHaveBeenCalled()
+    expect(useRouterStore().visitedUrls.at(-1)).toBe(`${origin}/news/1001/?from=old`)
   })
 })
 

@@ -18,7 +18,12 @@ import {
 } from '@/core/contracts'
 import { listenAddressHash } from '@/core/links'
 import type { ResolvePageRouter } from '@/core/pages/resolvePage'
-import { createAfterNavigationHook, guardPageLoad, pageUniqIdOf } from '@/core/pages/routeGuard'
+import {
+  createAfterNavigationHook,
+  guardPageLoad,
+  isPlaceStep,
+  pageUniqIdOf,
+} from '@/core/pages/routeGuard'
 import { guardForecast } from '@/pages'
 import { schedulePrefetchNext } from '@/shell/swipe'
 import { gateNavigationsOnTransitions } from './transitionGate'
@@ -66,7 +71,10 @@ function buildRoutes(): RouteRecordRaw[] {
 export function guardNavigation(
   to: RouteLocationNormalized,
   router: ResolvePageRouter,
+  from?: RouteLocationNormalized,
 ): true | RouteLocationRaw {
+  // Another place of the page on screen: the page stays as it is.
+  if (from && isPlaceStep(to, from)) return true
   if (to.name === RouteName.RESOLVER && to.path === FORECAST_PATH) {
     return { name: RouteName.FORECAST, query: to.query, replace: true }
   }
@@ -84,10 +92,10 @@ export function guardNavigation(
 export function createResolveRouteGuard(router: ResolvePageRouter) {
   return function resolveRouteGuard(
     to: RouteLocationNormalized,
-    _from: RouteLocationNormalized,
+    from: RouteLocationNormalized,
     next: NavigationGuardNext,
   ): void {
-    const decision = guardNavigation(to, router)
+    const decision = guardNavigation(to, router, from)
     if (decision === true) next()
     else next(decision)
   }
@@ -115,7 +123,7 @@ export function buildAppRouter(history: RouterHistory): Router {
   })
   gateNavigationsOnTransitions(router)
   // Returning the decision rather than calling `next`, which the router deprecates.
-  router.beforeResolve((to) => guardNavigation(to, router))
+  router.beforeResolve((to, from) => guardNavigation(to, router, from))
   router.afterEach(createAfterNavigationHook(schedulePrefetchNext))
   // Few addresses name a place in their page: the code that finds it comes only with one.
   listenAddressHash(router, (hash, fullPath) => {

@@ -124,6 +124,13 @@ describe('notification clicks', () => {
     // The app's own commands ride along after the mark, which stays in the query.
     ['https://varden.example.invalid/news/1/#auth', '/news/1/?from_push=1#auth'],
     ['https://varden.example.invalid/news/1/?a=2#auth', '/news/1/?a=2&from_push=1#auth'],
+    // A link that carries the mark already keeps it once, where it stands.
+    [
+      'https://varden.example.invalid/news/1/?from_push=1&utm_source=push',
+      '/news/1/?from_push=1&utm_source=push',
+    ],
+    ['https://varden.example.invalid/news/1/?a=2&from_push=1', '/news/1/?a=2&from_push=1'],
+    ['https://varden.example.invalid/news/1/?not_from_push=1', '/news/1/?not_from_push=1&from_push=1'],
   ])('%s opens %s', async (link, path) => {
     const l = await clicked({ link_flag: link })
     expect(l.router.currentRoute.value.fullPath).toBe(path)

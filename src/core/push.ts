@@ -97,11 +97,16 @@ export async function initOneSignal(projectKey: string, router: Router): Promise
 
 let clickListenerRegistered = false
 
-/** The mark goes into the query, before an app command's fragment ("#auth") the link may carry. */
+/**
+ * The mark goes into the query, before an app command's fragment ("#auth") the link may carry; a link that
+ * has it already keeps it once, or the page would be asked for with the mark as a list.
+ */
 function withPushMark(path: string): string {
   const hashAt = path.indexOf('#')
   const [address, hash] = hashAt < 0 ? [path, ''] : [path.slice(0, hashAt), path.slice(hashAt)]
-  return address + (address.includes('?') ? '&' : '?') + FROM_PUSH_QUERY + hash
+  const queryAt = address.indexOf('?')
+  if (queryAt >= 0 && address.slice(queryAt + 1).split('&').includes(FROM_PUSH_QUERY)) return path
+  return address + (queryAt >= 0 ? '&' : '?') + FROM_PUSH_QUERY + hash
 }
 
 async function onNotificationClick(router: Router, event: PushClickEvent): Promise<void> {

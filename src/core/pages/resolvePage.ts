@@ -46,6 +46,35 @@ let loadPageState = pageStateLoader()
 export const PAGE_NOT_FOUND_MESSAGE = 'Page not found'
 export const RESOLVE_PAGE_ERROR_MESSAGE = 'Ошибка загрузки страницы'
 export const PAGE_REQUEST_TIMEOUT_MESSAGE = 'Page request timed out'
+export const TOO_MANY_REDIRECTS_MESSAGE = 'Too many redirects'
+
+/** Redirects followed in a row before the load gives up: the back-end keeps sending the reader on in a circle. */
+export const REDIRECT_LIMIT = 10
+
+/** An address's path, and its path and query, each in one form whatever their encoding. */
+function pageAddressOf(url: string): { path: string; page: string } {
+  try {
+    const parsed = new URL(url, 'https://page.invalid')
+    return { path: parsed.pathname, page: parsed.pathname + '?' + parsed.searchParams.toString() }
+  } catch {
+    return { path: url, page: url }
+  }
+}
+
+// The redirect the latest load followed: the load of its target goes on counting the run of redirects.
+let redirectRun: { path: string; count: number } | undefined
+// The path a redirect sent the reader on to, until the navigation there has ended.
+let redirectedTo: string | undefined
+
+/**
+ * Whether the navigation that has just ended to `path` only carried out a redirect of the back-end (the
+ * reader's own step was the one before it); asked once for each ended navigation.
+ */
+export function endsRedirect(path: string): boolean {
+  const target = redirectedTo
+  redirectedTo = undefined
+  return target !== undefined && target === pageAddressOf(path).path
+}
 
 /** The request's answer, or a failure once `ms` have passed without one; a later answer is dropped. */
 function answerWithin<T>(request: Promise<T>, ms: number): Promise<T> {
@@ -241,6 +270,10 @@ export async function resolvePage(
   router: ResolvePageRouter,
   options: ResolvePageOptions = {},
 ): Promise<void> {
+  const run = redirectRun
+  redirectRun = undefined
+  const asked = pageAddressOf(fullUrl)
+  const redirectsBefore = run && run.path === asked.path ? run.count : 0
   const load = ++latestLoad
   latestLoadOfView.set(uniqId, load)
   const isLatestOfView = () => latestLoadOfView.get(uniqId) === load
@@ -260,8 +293,14 @@ export async function resolvePage(
     const isNewest = load === latestLoad
 
     if (redirect) {
+      // A page sent to itself, or on around a circle, would keep the reader waiting for ever.
+      const target = pageAddressOf(redirect)
+      if (target.page === asked.page || redirectsBefore >= REDIRECT_LIMIT)
+        throw new Error(`${TOO_MANY_REDIRECTS_MESSAGE}: ${urlToPath(redirect)}`)
       // A later navigation has taken over; sending the reader elsewhere now would undo it.
       if (isNewest) {
+        redirectRun = { path: target.path, count: redirectsBefore + 1 }
+        redirectedTo = target.path
         router
           .replace(urlToPath(redirect))
           .catch((error: unknown) => console.warn('[resolvePage] redirect', error))
@@ -368,5 +407,7 @@ function preloadScreenOf(type: string | null | undefined): void {
 export function resetResolvePageState(): void {
   latestLoad = 0
   latestLoadOfView.clear()
+  redirectRun = undefined
+  redirectedTo = undefined
   loadPageState = pageStateLoader()
 }

@@ -1,6 +1,11 @@
 // The router's hooks of a page load: the guard step that turns a navigation into a load (or a reuse), and
 // the after-navigation record.
-import type { LocationQuery, NavigationFailure, RouteLocationNormalized } from 'vue-router'
+import {
+  START_LOCATION,
+  type LocationQuery,
+  type NavigationFailure,
+  type RouteLocationNormalized,
+} from 'vue-router'
 import { getProjectOrigin } from '@/core/api'
 import { sendHit } from '@/core/analytics'
 import { usePageContextStore, usePageResolverStore, useProjectStore, useRouterStore } from '@/core/stores'
@@ -9,6 +14,7 @@ import { restorePageRecord } from './pageRecords'
 import { urlsToPaths } from './paths'
 import { urlToUniqId } from './uniqId'
 import {
+  endsRedirect,
   installedSwipeCache,
   resolvePage,
   restorePageAdvertising,
@@ -35,6 +41,19 @@ export function serializeQuery(query: LocationQuery): string {
     else pair(key, value)
   }
   return pairs.join('&')
+}
+
+const withoutHash = (route: RouteLocationNormalized) =>
+  route.fullPath.slice(0, route.fullPath.length - route.hash.length)
+
+/**
+ * A step within the page on screen: only the fragment changes (a heading of the contents tapped, Back from
+ * it, a sign-in entry of the history left). The page is the same one, so it is neither loaded again nor
+ * counted as a new page; the run's first navigation always is a page.
+ */
+export function isPlaceStep(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  if (from === START_LOCATION || !from.matched?.length) return false
+  return withoutHash(to) === withoutHash(from)
 }
 
 /**
@@ -91,22 +110,25 @@ export function recordVisitedUrl(url: string, beforeRecord?: (url: string) => vo
 
 /**
  * The after-each hook: records the URL (first handing it to `beforeRecord`, the swipe prefetch), and sends
- * page hits after the first navigation.
+ * page hits after the first navigation. A navigation that only carries out the back-end's redirect is no page
+ * view of its own: the reader's step before it was counted (at the start, by the counter itself).
  */
 export function createAfterNavigationHook(beforeRecord?: (url: string) => void) {
   let isFirstNavigation = true
   return function afterNavigation(
     to: RouteLocationNormalized,
-    _from: RouteLocationNormalized,
+    from: RouteLocationNormalized,
     failure?: NavigationFailure | void,
   ): void {
-    if (failure) return
+    const redirected = endsRedirect(to.path)
+    if (failure || isPlaceStep(to, from)) return
     const url = window.location.origin + to.fullPath
     recordVisitedUrl(url, beforeRecord)
     if (isFirstNavigation) {
       isFirstNavigation = false
       return
     }
+    if (redirected) return
     sendHit(useProjectStore().analyticsYMCounters, url)
   }
 }
