@@ -205,7 +205,8 @@ describe('app shell', () => {
     const confirm = page.getByRole('button', { name: 'Подтверждаю, мне есть 18 лет' })
     await confirm.waitFor({ timeout: 15000 })
     const blurred = page.locator('.ion-page:not(.ion-page-hidden) .article-content--blurred')
-    expect(await blurred.count()).toBe(1)
+    // The box can come a frame before the material it covers is drawn under it.
+    await expect.poll(() => blurred.count()).toBe(1)
 
     await confirm.click()
     await confirm.waitFor({ state: 'detached', timeout: 5000 })
