@@ -39,7 +39,8 @@ describe("the header's panels at Back", () => {
     await page.goBack()
     await settledOn(page, '/about/')
     await expect.poll(() => shownOne(page, panel).count()).toBe(0)
-    expect(await page.locator(`${SHOWN_VIEW} h1`).first().textContent()).toContain('О проекте')
+    // The address changes as Back is pressed, a moment before the page view it brings begins to come in.
+    await expect.poll(() => page.locator(`${SHOWN_VIEW} h1`).first().textContent()).toContain('О проекте')
 
     // Forward brings the article again, with nothing of the header open over it.
     await page.goForward()
