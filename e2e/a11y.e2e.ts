@@ -7,6 +7,7 @@ import { accountsFixture, signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import {
   holdRequests,
+  isFocusAtPageStart,
   phoneContext,
   SHOWN_VIEW,
   tabletContext,
@@ -583,14 +584,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Enter')
       await page.waitForURL((url) => url.pathname === path)
       await page.locator('.adult-modal').waitFor({ state: 'detached', timeout: 10000 })
-      await expect
-        .poll(() =>
-          page.evaluate(
-            (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
-            SHOWN_VIEW,
-          ),
-        )
-        .toBe(true)
+      await expect.poll(() => isFocusAtPageStart(page)).toBe(true)
       await context.close()
     },
   )
@@ -785,14 +779,7 @@ describe('accessibility', () => {
     // Nothing opened the tour: closed, it leaves the focus at the page's start, not on the body.
     await page.keyboard.press('Escape')
     await tour.waitFor({ state: 'detached', timeout: 5000 })
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
-          SHOWN_VIEW,
-        ),
-      )
-      .toBe(true)
+    await expect.poll(() => isFocusAtPageStart(page)).toBe(true)
     await context.close()
   })
 
@@ -1023,15 +1010,7 @@ describe('accessibility', () => {
     await profile.focus()
     await page.keyboard.press('Enter')
     await page.waitForURL('**/profile/501/')
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document.activeElement ===
-            document.querySelector('.ion-page.layout:not(.ion-page-hidden) .layout__inner'),
-        ),
-      )
-      .toBe(true)
+    await expect.poll(() => isFocusAtPageStart(page)).toBe(true)
     await context.close()
   })
 

@@ -4,7 +4,7 @@
 // listing); the ad covers the page, takes the focus, gives it back and closes on Escape or its button.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOWN_VIEW, holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, isFocusAtPageStart, phoneContext, useDemoBrowser, watchProblems } from './harness'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -70,14 +70,7 @@ describe('fullscreen ads in Chromium', () => {
       await expect.poll(() => close.evaluate((el) => el === document.activeElement)).toBe(true)
       await page.keyboard.press(how === 'Escape' ? 'Escape' : 'Enter')
       await overlay(page).waitFor({ state: 'detached' })
-      await expect
-        .poll(() =>
-          page.evaluate(
-            (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
-            SHOWN_VIEW,
-          ),
-        )
-        .toBe(true)
+      await expect.poll(() => isFocusAtPageStart(page)).toBe(true)
       await context.close()
     },
   )

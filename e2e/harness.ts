@@ -339,6 +339,13 @@ export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
 /** The page view on screen (the outlet keeps the others hidden). */
 export const SHOWN_VIEW = '.ion-page.layout:not(.ion-page-hidden)'
 
+/** Whether the focus is at the start of the page on screen, where the app hands a focus that had no place. */
+export const isFocusAtPageStart = (page: Page): Promise<boolean> =>
+  page.evaluate(
+    (shown) => document.activeElement === document.querySelector(`${shown} .layout__inner`),
+    SHOWN_VIEW,
+  )
+
 /** Waits for the address and for the transition to end on a single page view, its page loaded. */
 export async function settledOn(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).toBe(path)
