@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { acceptConsents } from './accounts'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { openSendNewsForm, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -115,13 +115,7 @@ describe('typing with a keyboard that composes words', () => {
     await page.keyboard.press('Escape')
     await search.waitFor({ state: 'detached' })
 
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-    const modal = page.locator('[data-test="send-news-modal"]')
+    const modal = await openSendNewsForm(page)
     await modal.getByLabel('Текст сообщения').tap()
     await compose(cdp, 'Пожар')
     await composingEscape(cdp)

@@ -339,6 +339,19 @@ export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
 /** The page view on screen (the outlet keeps the others hidden). */
 export const SHOWN_VIEW = '.ion-page.layout:not(.ion-page-hidden)'
 
+/** Opens the send-news form from the contacts block of the material on screen; gives the form. */
+export async function openSendNewsForm(page: Page): Promise<Locator> {
+  const button = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: 'Написать в редакцию' })
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await button.tap()
+  const modal = page.locator('[data-test="send-news-modal"]')
+  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+  return modal
+}
+
 /** Whether the focus is at the start of the page on screen, where the app hands a focus that had no place. */
 export const isFocusAtPageStart = (page: Page): Promise<boolean> =>
   page.evaluate(

@@ -4,10 +4,10 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   awaitedLater,
   holdRequests,
+  openSendNewsForm,
   outputFolder,
   phoneContext,
   useDemoBrowser,
@@ -37,26 +37,13 @@ interface Received {
 const FLOOD = join(outputFolder('send-news'), 'flood.png')
 writeFileSync(FLOOD, PIXEL)
 
-/** Opens the form from the article's contacts block. */
-async function openForm(page: Page) {
-  const button = page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .last()
-    .getByRole('button', { name: 'Написать в редакцию' })
-  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await button.tap()
-  const modal = page.locator('[data-test="send-news-modal"]')
-  await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
-  return modal
-}
-
 /** A phone page of its own on the article with the form open, filled in and both consents given. */
 async function openFilledForm() {
   const context = await phoneContext(env.browser)
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
   await page.goto(`${env.demo.url}/news/2130/`)
-  const modal = await openForm(page)
+  const modal = await openSendNewsForm(page)
   await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
   await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
   for (const name of [
@@ -74,7 +61,7 @@ describe('send-news form in Chromium', () => {
     page.setDefaultTimeout(10000)
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/2130/`)
-    const modal = await openForm(page)
+    const modal = await openSendNewsForm(page)
     const send = modal.getByRole('button', { name: 'Отправить', exact: true })
     expect(await send.isDisabled()).toBe(true)
 
@@ -145,7 +132,7 @@ describe('the send-news form’s error texts', () => {
     const page = await context.newPage()
     page.setDefaultTimeout(10000)
     await page.goto(`${env.demo.url}/news/2130/`)
-    const modal = await openForm(page)
+    const modal = await openSendNewsForm(page)
     for (const name of [
       'Согласие на обработку персональных данных',
       'Согласие с политикой обработки персональных данных',
@@ -204,7 +191,7 @@ describe('a late answer to a closed send-news form', () => {
     await answered
     await page.waitForTimeout(300)
 
-    modal = await openForm(page)
+    modal = await openSendNewsForm(page)
     expect(await modal.getByText('Спасибо!').count()).toBe(0)
     expect(await modal.getByText('Не удалось отправить новость.').count()).toBe(0)
     expect(await modal.getByLabel('Телефон или e-mail').inputValue()).toBe('')

@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { openSendNewsForm, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -124,14 +124,7 @@ describe('the send-news form takes what a reader pastes', () => {
     page.setDefaultTimeout(15000)
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/2130/`)
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-    const modal = page.locator('[data-test="send-news-modal"]')
-    await modal.getByRole('heading', { name: 'Сообщить новость' }).waitFor()
+    const modal = await openSendNewsForm(page)
     for (const name of [
       'Согласие на обработку персональных данных',
       'Согласие с политикой обработки персональных данных',
