@@ -139,23 +139,32 @@ describe('onboarding popup', () => {
     expect(wrapper.emitted('view')).toHaveLength(1)
     wrapper.unmount()
   })
-  it('on a phone turned upright again, narrows and shifts itself to stay on the screen', async () => {
-    installFakeIntersectionObserver()
-    const screenWidth = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(844)
-    // Unshifted it stands 223 px from the screen's left edge; its rectangle takes its shift along.
+  /**
+   * The popup on a phone, standing unshifted 223 px from the screen's left edge once laid out (its rectangle
+   * takes its shift along); none before.
+   */
+  async function mountPlaced(layout: { isLaidOut: boolean }) {
     const shiftOf = (element: HTMLElement) =>
       Number(/translateX\(-?(\d+)px\)/.exec(element.style.transform)?.[1] ?? 0)
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { left: 223 - shiftOf(this), top: 0, bottom: 0, width: 0, height: 0 } as DOMRect
+      const left = layout.isLaidOut ? 223 - shiftOf(this) : 0
+      return { left, top: 0, bottom: 0, width: 0, height: 0 } as DOMRect
     })
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList)
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => (layout.isLaidOut ? [{}] : []) as unknown as DOMRectList,
+    )
     const wrapper = mount(AchievementsOnboarding, {
       props: { isInitialVisible: true },
       global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true } },
       attachTo: document.body,
     })
     await flushPromises()
-    const popup = wrapper.find<HTMLElement>('[data-test="achievements-onboarding"]').element
+    return { wrapper, popup: wrapper.find<HTMLElement>('[data-test="achievements-onboarding"]').element }
+  }
+  it('on a phone turned upright again, narrows and shifts itself to stay on the screen', async () => {
+    installFakeIntersectionObserver()
+    const screenWidth = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(844)
+    const { wrapper, popup } = await mountPlaced({ isLaidOut: true })
     expect([popup.style.width, popup.style.transform]).toEqual(['400px', 'translateX(-0px)'])
 
     screenWidth.mockReturnValue(390)
@@ -169,24 +178,10 @@ describe('onboarding popup', () => {
     installFakeIntersectionObserver()
     const resizes = installFakeResizeObserver()
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390)
-    let isLaidOut = false
-    const shiftOf = (element: HTMLElement) =>
-      Number(/translateX\(-?(\d+)px\)/.exec(element.style.transform)?.[1] ?? 0)
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { left: isLaidOut ? 223 - shiftOf(this) : 0, top: 0, bottom: 0, width: 0, height: 0 } as DOMRect
-    })
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
-      () => (isLaidOut ? [{}] : []) as unknown as DOMRectList,
-    )
-    const wrapper = mount(AchievementsOnboarding, {
-      props: { isInitialVisible: true },
-      global: { provide: { [IS_MOBILE_PROVIDE_KEY]: true } },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    const popup = wrapper.find<HTMLElement>('[data-test="achievements-onboarding"]').element
+    const layout = { isLaidOut: false }
+    const { wrapper, popup } = await mountPlaced(layout)
 
-    isLaidOut = true
+    layout.isLaidOut = true
     resizes.resize(popup.parentElement!)
     await flushPromises()
     expect([popup.style.width, popup.style.transform]).toEqual(['358px', 'translateX(-207px)'])
