@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { phoneContext, startDemo, useDemoBrowser, watchProblems, wideContext } from './harness'
 import { seriousViolations } from './axe'
-import { signedInPage } from './accounts'
+import { acceptConsents, signedInPage } from './accounts'
 
 const env = useDemoBrowser()
 
@@ -21,14 +21,7 @@ const list = (page: Page) => visible(page, '[data-test="comments-page"] [data-te
 async function signIn(page: Page) {
   const modal = page.locator('.auth-modal')
   await modal.waitFor({ timeout: 10000 })
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ]) {
-    const box = modal.getByRole('checkbox', { name })
-    await box.locator('xpath=..').tap()
-    await expect.poll(() => box.isChecked()).toBe(true)
-  }
+  await acceptConsents(modal)
   await modal.getByRole('button', { name: 'Войти через почту' }).tap()
   await modal.getByLabel('Почта').fill(reader.login)
   await modal.getByLabel('Пароль', { exact: true }).fill(reader.password)

@@ -128,13 +128,7 @@ describe('typing with a keyboard that composes words', () => {
 
   it('the send-news contact field keeps a composed address once, and becomes an e-mail field after it', async () => {
     const { context, page, cdp } = await phonePage('/news/2130/')
-    const button = page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Написать в редакцию' })
-    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await button.tap()
-    const field = page.locator('[data-test="send-news-modal"]').getByLabel('Телефон или e-mail')
+    const field = (await openSendNewsForm(page)).getByLabel('Телефон или e-mail')
     await field.tap()
     await compose(cdp, 'ivan@mail.ru')
     await commit(cdp, 'ivan@mail.ru')

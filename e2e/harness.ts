@@ -352,6 +352,15 @@ export async function openSendNewsForm(page: Page): Promise<Locator> {
   return modal
 }
 
+/** Ticks the send-news form's two consent boxes. */
+export async function acceptSendNewsConsents(modal: Locator): Promise<void> {
+  for (const name of [
+    'Согласие на обработку персональных данных',
+    'Согласие с политикой обработки персональных данных',
+  ])
+    await modal.getByRole('checkbox', { name }).tap()
+}
+
 /** Whether the focus is at the start of the page on screen, where the app hands a focus that had no place. */
 export const isFocusAtPageStart = (page: Page): Promise<boolean> =>
   page.evaluate(

@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
+  acceptSendNewsConsents,
   awaitedLater,
   holdRequests,
   openSendNewsForm,
@@ -46,11 +47,7 @@ async function openFilledForm() {
   const modal = await openSendNewsForm(page)
   await modal.getByLabel('Телефон или e-mail').fill('reader@example.com')
   await modal.getByPlaceholder('Текст сообщения').fill('На Заречной третий день нет горячей воды.')
-  for (const name of [
-    'Согласие на обработку персональных данных',
-    'Согласие с политикой обработки персональных данных',
-  ])
-    await modal.getByRole('checkbox', { name }).tap()
+  await acceptSendNewsConsents(modal)
   return { context, page, modal }
 }
 
@@ -78,11 +75,7 @@ describe('send-news form in Chromium', () => {
     await modal.locator('[data-test="send-news-files"]').setInputFiles(FLOOD)
     await modal.getByText('Выбранный файл уже загружен').waitFor()
     expect(await send.isDisabled()).toBe(true)
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
+    await acceptSendNewsConsents(modal)
     expect(await send.isDisabled()).toBe(false)
     await page.screenshot({ path: 'test-results/send-news-form.png' })
     expect(await seriousViolations(page)).toEqual([])
@@ -133,11 +126,7 @@ describe('the send-news form’s error texts', () => {
     page.setDefaultTimeout(10000)
     await page.goto(`${env.demo.url}/news/2130/`)
     const modal = await openSendNewsForm(page)
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
+    await acceptSendNewsConsents(modal)
     // Sent too short: each field says what it lacks.
     await modal.getByLabel('Телефон или e-mail').fill('ab')
     await modal.getByPlaceholder('Текст сообщения').fill('а')

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phoneContext, recordRequests, watchProblems, useDemoBrowser } from './harness'
+import { acceptConsents } from './accounts'
 import { seriousViolations } from './axe'
 
 const env = useDemoBrowser()
@@ -96,11 +97,7 @@ describe('app shell', () => {
       .waitFor({ timeout: 15000 })
     const menuButton = page.locator('header [data-test="login-btn"]')
     await menuButton.tap()
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await page.getByRole('checkbox', { name }).locator('xpath=..').tap()
+    await acceptConsents(page)
     await page.getByRole('button', { name: 'Войти через почту' }).tap()
     await page.getByLabel('Почта').fill(reader.login)
     await page.getByLabel('Пароль', { exact: true }).fill(reader.password)

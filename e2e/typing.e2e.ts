@@ -3,7 +3,13 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
-import { openSendNewsForm, phoneContext, useDemoBrowser, watchProblems } from './harness'
+import {
+  acceptSendNewsConsents,
+  openSendNewsForm,
+  phoneContext,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser()
 
@@ -125,11 +131,7 @@ describe('the send-news form takes what a reader pastes', () => {
     const problems = watchProblems(page, env.demo.url)
     await page.goto(`${env.demo.url}/news/2130/`)
     const modal = await openSendNewsForm(page)
-    for (const name of [
-      'Согласие на обработку персональных данных',
-      'Согласие с политикой обработки персональных данных',
-    ])
-      await modal.getByRole('checkbox', { name }).tap()
+    await acceptSendNewsConsents(modal)
     // As a phone's contacts copy a number: between direction marks, and a blank after it.
     await putAtEnd(page, modal.getByLabel('Телефон или e-mail'), '\u202a+7 913 123-45-67\u202c ', 'pasted')
     const text = modal.getByPlaceholder('Текст сообщения')
