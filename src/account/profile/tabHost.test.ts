@@ -251,13 +251,18 @@ describe('a lazy tab body whose chunk cannot be had', () => {
       global: { stubs: { ProfileTabNotifications: true, ProfileTabsList: true, ProfileTabHeader: true } },
     })
     await settleLazyParts()
-    await vi.waitFor(() => expect(wrapper.find('.load-error').text()).toContain('Попробовать снова'))
+    // The body's module is compiled on its first import, which a loaded machine makes slow.
+    const compiled = { timeout: 10_000 }
+    await vi.waitFor(
+      () => expect(wrapper.find('.load-error').text()).toContain('Попробовать снова'),
+      compiled,
+    )
 
     noticesChunk.lost = false
     await wrapper.find('.load-error__retry').trigger('click')
-    await vi.waitFor(() => expect(wrapper.html()).toContain('profile-tab-notifications'))
+    await vi.waitFor(() => expect(wrapper.html()).toContain('profile-tab-notifications'), compiled)
     expect(wrapper.find('.load-error').exists()).toBe(false)
     wrapper.unmount()
     logged.mockRestore()
-  })
+  }, 25_000)
 })
