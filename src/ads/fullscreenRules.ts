@@ -1,6 +1,7 @@
 // The fullscreen banners' rules: which unit may show, the display cap, the rotation between pages and the
 // desktop banner's five-minute pause. Cookies and storage are the web view's own.
 import { AdunitNames } from '@/core/contracts'
+import { isAheadWithin } from '@/lib/storedTimes'
 import { isOnlineDebugMode } from './articleInline'
 import { adDebugWarn, adWarn } from './creativeManager'
 
@@ -174,8 +175,11 @@ export function isDesktopFullscreenAllowed(now: number = Date.now()): boolean {
     } catch {
       until = undefined
     }
-    const isOver = (end: number) => end <= now || end - now > DESKTOP_FULLSCREEN_PAUSE_MS
-    if (typeof until !== 'number' || !Number.isFinite(until) || isOver(until)) {
+    if (
+      typeof until !== 'number' ||
+      !Number.isFinite(until) ||
+      !isAheadWithin(until, DESKTOP_FULLSCREEN_PAUSE_MS, now)
+    ) {
       globalThis.localStorage?.removeItem(DESKTOP_FULLSCREEN_HIDDEN_UNTIL_KEY)
       return true
     }

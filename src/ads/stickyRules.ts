@@ -1,5 +1,6 @@
 // The web sticky banner's rules: when it may show, its goals, and the reader's close remembered for a day.
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
+import { isAheadWithin } from '@/lib/storedTimes'
 
 export const STICKY_CLOSED_KEY = 'qiv_sticky_adv_closed'
 export const STICKY_PHONE_DELAY_MS = 7000
@@ -50,7 +51,7 @@ export function readStickyClosedUntil(): number | undefined {
 // banner away for as long as the clock had been ahead.
 export const isStickyCloseRemembered = (now: number = Date.now()): boolean => {
   const until = readStickyClosedUntil()
-  return until !== undefined && until > now && until - now <= STICKY_CLOSE_MEMORY_MS
+  return until !== undefined && isAheadWithin(until, STICKY_CLOSE_MEMORY_MS, now)
 }
 
 /** Keeps a closed banner away for a day, as a decimal text of milliseconds. Never throws. */

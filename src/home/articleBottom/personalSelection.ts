@@ -2,6 +2,7 @@
 // trimmed for the article being read.
 import type { AnnouncementsBlock } from '@/cards'
 import { wrapStorage, type StorageAccessor } from '@/lib/storage'
+import { isFreshSince } from '@/lib/storedTimes'
 
 export const PERSONAL_SELECTION_CACHE_KEY = 'qiv-personal-selection-cache'
 export const PERSONAL_SELECTION_TIME_KEY = 'qiv-personal-selection-cache-time-set'
@@ -57,9 +58,8 @@ export async function obtainPersonalSelection(source: SelectionSource): Promise<
   const storedTime = Number(read(storage, PERSONAL_SELECTION_TIME_KEY) ?? 0) || 0
   const sameProject =
     source.projectKey === undefined || read(storage, PERSONAL_SELECTION_PROJECT_KEY) === source.projectKey
-  const age = now - storedTime
-  // A time ahead of now means the clock was set back since: the copy's age is unknown, so it is stale.
-  if (isBlock(stored) && sameProject && age >= 0 && age <= PERSONAL_SELECTION_FRESH_MS) return stored
+  if (isBlock(stored) && sameProject && isFreshSince(storedTime, PERSONAL_SELECTION_FRESH_MS, now))
+    return stored
   const answer = await source.fetch()
   write(storage, PERSONAL_SELECTION_CACHE_KEY, answer ?? null)
   write(storage, PERSONAL_SELECTION_TIME_KEY, now)

@@ -2,6 +2,7 @@
 import { useProjectStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
 import { recordRows } from '@/lib/predicates'
+import { isFreshSince } from '@/lib/storedTimes'
 import { fetchNotices } from './api'
 import { useNotificationsStore } from './notificationsStore'
 import type { BellNotice, NoticeId } from './types'
@@ -75,9 +76,7 @@ function applyList(list: BellNotice[]): number {
 export function restoreCachedNotices(): boolean {
   const cached = readValue<unknown>(NOTICES_CACHE_KEY)
   const timeSet = Number(readValue<unknown>(NOTICES_CACHE_TIME_KEY) ?? 0) || 0
-  const age = Date.now() - timeSet
-  // A time ahead of now means the clock was set back since: the cache's age is unknown, so it is stale.
-  if (!Array.isArray(cached) || age < 0 || age > NOTICES_CACHE_TTL_MS) return false
+  if (!Array.isArray(cached) || !isFreshSince(timeSet, NOTICES_CACHE_TTL_MS, Date.now())) return false
   const list = recordRows(cached) as BellNotice[]
   const removedCount = applyList(list)
   useNotificationsStore().setPublicNotificationsCounter(list.length - removedCount)
