@@ -346,6 +346,10 @@ describe('the focus once a vote is cast', () => {
       : element.textContent?.trim() || element.getAttribute('aria-label')
   }
   const press = async (element: Element) => {
+    // Vue drops a bubbling event stamped in the same millisecond as its listener was attached, so a press
+    // in the mount's own millisecond never reaches the row: a reader's press always comes later.
+    const drawnAt = Date.now()
+    while (Date.now() === drawnAt) await new Promise((resolve) => setTimeout(resolve, 1))
     ;(element as HTMLElement).focus()
     ;(element as HTMLElement).click()
     await flushPromises()
