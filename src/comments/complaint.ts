@@ -80,8 +80,7 @@ export const useComplaintModalStore = defineAppStore('complaintModal', {
       isNonEmptyString(state.reasonKey) &&
       state.reasonKey !== ComplaintReasonType.COMPLAINTS_REASONS_TYPE_UNSPECIFIED,
     // Blanks around the words and the zero-width marks of a copy count for nothing: they show as no text.
-    hasValidText: (state): boolean =>
-      minLength(withoutUnseenMarks(state.text).trim(), COMPLAINT_MIN_LENGTH),
+    hasValidText: (state): boolean => minLength(withoutUnseenMarks(state.text).trim(), COMPLAINT_MIN_LENGTH),
     hasActualErrors: (state): boolean => state.errors.some((error) => error.formValue === state.text),
     canSubmit(): boolean {
       return this.hasValidReason && this.hasValidText && !this.hasActualErrors && !this.isFetching
