@@ -242,39 +242,49 @@ describe('weather screen', () => {
     await context.close()
   })
 
-  // A phone in Kamchatka (twelve hours ahead of UTC, no summer time) two minutes before its midnight; the
-  // screen stays open, the reader puts the app away, and comes back to it five minutes later.
-  it('shown again after midnight, titles the new day "Сегодня" and leaves out the day that is over', async () => {
-    const context = await phoneContext(env.browser, { timezoneId: 'Asia/Kamchatka' })
-    const page = await context.newPage()
-    const problems = watchProblems(page, env.demo.url)
-    const AHEAD = 12 * 3_600_000
-    const DAY = 86_400_000
-    const midnight = Math.ceil((Date.now() + AHEAD) / DAY) * DAY - AHEAD
-    await page.clock.install({ time: midnight - 2 * 60_000 })
-    await page.clock.resume()
-    await openForecast(page)
-    const phoneDay = () =>
-      page.evaluate(() => new Date().toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }))
-    const days = () =>
-      page
-        .locator('.day-card__dates')
-        .evaluateAll((cards) =>
-          cards.map((card) => [
-            card.querySelector('.day-card__weekday')?.textContent?.trim(),
-            card.querySelector('.day-card__date')?.textContent?.trim(),
-          ]),
-        )
-    const before = await phoneDay()
-    expect(await days()).toContainEqual(['Сегодня', before])
+  // A phone two minutes before its midnight, the screen open. In Kamchatka (twelve hours ahead of UTC, no
+  // summer time) the reader puts the app away and comes back to it five minutes later; in Moscow (three
+  // hours ahead) the phone lies on the table with the screen kept in front and awake. East of UTC, as the
+  // demo's days begin at its own, UTC, date.
+  it.each([
+    ['Asia/Kamchatka', 12, 'shown again'],
+    ['Europe/Moscow', 3, 'kept on screen'],
+  ] as const)(
+    'in %s (%i h ahead), %s after midnight, titles the new day "Сегодня" and leaves out the day that is over',
+    async (timezoneId, hoursAhead, how) => {
+      const context = await phoneContext(env.browser, { timezoneId })
+      const page = await context.newPage()
+      const problems = watchProblems(page, env.demo.url)
+      const AHEAD = hoursAhead * 3_600_000
+      const DAY = 86_400_000
+      const midnight = Math.ceil((Date.now() + AHEAD) / DAY) * DAY - AHEAD
+      await page.clock.install({ time: midnight - 2 * 60_000 })
+      await page.clock.resume()
+      await openForecast(page)
+      const phoneDay = () =>
+        page.evaluate(() => new Date().toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }))
+      const days = () =>
+        page
+          .locator('.day-card__dates')
+          .evaluateAll((cards) =>
+            cards.map((card) => [
+              card.querySelector('.day-card__weekday')?.textContent?.trim(),
+              card.querySelector('.day-card__date')?.textContent?.trim(),
+            ]),
+          )
+      const before = await phoneDay()
+      expect(await days()).toContainEqual(['Сегодня', before])
 
-    await page.clock.setSystemTime(midnight + 3 * 60_000)
-    const after = await phoneDay()
-    expect(after).not.toBe(before)
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(days, { timeout: 15000 }).toContainEqual(['Сегодня', after])
-    expect((await days()).map(([, date]) => date)).not.toContain(before)
-    expect(problems).toEqual({ errors: [], failedRequests: [] })
-    await context.close()
-  })
+      if (how === 'shown again') {
+        await page.clock.setSystemTime(midnight + 3 * 60_000)
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      } else await page.clock.fastForward(3 * 60_000)
+      const after = await phoneDay()
+      expect(after).not.toBe(before)
+      await expect.poll(days, { timeout: 15000 }).toContainEqual(['Сегодня', after])
+      expect((await days()).map(([, date]) => date)).not.toContain(before)
+      expect(problems).toEqual({ errors: [], failedRequests: [] })
+      await context.close()
+    },
+  )
 })

@@ -81,6 +81,29 @@ describe('interstitial', () => {
     expect(shown()).toBe(2)
   })
 
+  // The phone's clock set back after the first one was shown, before the sixth article is opened.
+  it.each([
+    // Still after the last show: the rest of the interval as it stands.
+    ['by a minute, 100 s after it', 100_000, -60_000, INTERSTITIAL_INTERVAL_MS - 40_000],
+    // Now before the last show: the whole interval from now, not hours until the clock is back.
+    ['by 3 hours, 10 s after it', 10_000, -3 * 3600_000, INTERSTITIAL_INTERVAL_MS],
+  ])(
+    'with the clock set back %s, a due article waits %i ms, then counting starts again',
+    async (_, after, back, wait) => {
+      await openArticles(3)
+      await openArticles(2)
+      vi.setSystemTime(START + after + back)
+      await openArticles(1)
+      expect(useInterstitialAdvStore().isAdPending).toBe(true)
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      expect(useInterstitialAdvStore().isAdPending).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(useInterstitialAdvStore().$state).toMatchObject({ materialCount: 0, isAdPending: false })
+      await openArticles(3)
+      expect(shown()).toBe(2)
+    },
+  )
+
   it.each([
     ['the load', 'processLoadInterstitialAd'],
     ['the show', 'showInterstitialAd'],

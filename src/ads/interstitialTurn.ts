@@ -48,7 +48,11 @@ async function display(store: InterstitialStore): Promise<void> {
 
 /** The turn of an article found due (a non-zero multiple of the step); never rejects. */
 export async function takeInterstitialTurn(store: InterstitialStore): Promise<void> {
-  const elapsed = Date.now() - store.lastAdTime
+  const now = Date.now()
+  // A last show ahead of now came before the phone's clock was set back: the interval then counts from now,
+  // rather than for as long as the clock went back.
+  if (store.lastAdTime > now) store.lastAdTime = now
+  const elapsed = now - store.lastAdTime
   if (elapsed >= INTERSTITIAL_INTERVAL_MS) {
     await display(store)
     return

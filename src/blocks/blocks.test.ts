@@ -153,9 +153,10 @@ describe('LazyBlock trigger and the connection', () => {
       const wrapper = mount(LazyBlock, { global: { provide: { [IS_NATIVE_APP]: true } } })
       const sentinel = await sentinelOf(wrapper)
       online = !cameOffline
+      // Faked before the first report: the throttle measures on the clock it is given from the start.
+      if (!staysNear) vi.useFakeTimers()
       io.show(sentinel, 0.01)
       if (!staysNear) {
-        vi.useFakeTimers()
         vi.advanceTimersByTime(60)
         io.hide(sentinel)
         vi.advanceTimersByTime(60)

@@ -43,6 +43,10 @@ describe('CommentForm sending', () => {
     ['empty', '', {}, true],
     ['blanks only', '   \n ', {}, true],
     ['one visible character', ' а ', {}, false],
+    // Copied from a messenger, a "text" of zero-width marks shows as nothing.
+    ['zero-width marks only', '\u200b\u200c\ufeff\u2060', {}, true],
+    ['zero-width marks among blanks', ' \u200b\n\u00ad ', {}, true],
+    ['one visible character among them', '\u200bа\u200b', {}, false],
     ['busy', 'Текст', { isFetching: true }, true],
     ['disabled by the list', 'Текст', { isDisableForm: true }, true],
   ])('%s: send disabled %s', (_, value, props, disabled) => {

@@ -65,6 +65,8 @@ describe('the complaint store', () => {
     ['three blanks are no text', '   ', false],
     ['blanks and line breaks are no text', ' \n\t\n ', false],
     ['two letters inside blanks are too few', '  ой \n', false],
+    ['three zero-width marks are no text', '\u200b\u200c\u2060', false],
+    ['two letters with a zero-width mark are too few', 'ой\u200b', false],
     ['two emoji are two characters', '😡😡', false],
     ['three letters inside blanks are enough', ' спам \n', true],
     ['three emoji are enough', '😡😡😡', true],

@@ -5,7 +5,7 @@ import { CaptchaAction, getCaptchaToken } from '@/core/captcha'
 import { ComplaintModalError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { isNonEmptyString } from '@/lib/predicates'
-import { minLength } from '@/lib/validators'
+import { minLength, withoutUnseenMarks } from '@/lib/validators'
 import { addCommentComplaint, type AddCommentComplaintBody } from './api'
 
 export const ComplaintReasonType = {
@@ -79,8 +79,8 @@ export const useComplaintModalStore = defineAppStore('complaintModal', {
     hasValidReason: (state): boolean =>
       isNonEmptyString(state.reasonKey) &&
       state.reasonKey !== ComplaintReasonType.COMPLAINTS_REASONS_TYPE_UNSPECIFIED,
-    // Blanks around the words count for nothing: a text of blanks alone is no complaint.
-    hasValidText: (state): boolean => minLength(state.text.trim(), COMPLAINT_MIN_LENGTH),
+    // Blanks around the words and the zero-width marks of a copy count for nothing: they show as no text.
+    hasValidText: (state): boolean => minLength(withoutUnseenMarks(state.text).trim(), COMPLAINT_MIN_LENGTH),
     hasActualErrors: (state): boolean => state.errors.some((error) => error.formValue === state.text),
     canSubmit(): boolean {
       return this.hasValidReason && this.hasValidText && !this.hasActualErrors && !this.isFetching

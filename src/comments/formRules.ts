@@ -1,4 +1,5 @@
 // The rules of the comment form: its text limit, its starting heights and when it may send.
+import { withoutUnseenMarks } from '@/lib/validators'
 import type { CommentFormError } from './types'
 
 /** Characters of one comment, counted in UTF-16 code units as the text field counts them. */
@@ -14,10 +15,13 @@ export interface SendState {
   errors: readonly Pick<CommentFormError, 'formValue'>[]
 }
 
-/** Sending waits for a visible character, and a text that has just failed is not sent again unchanged. */
+/**
+ * Sending waits for a visible character (blanks and the zero-width marks of a copy show as nothing), and a
+ * text that has just failed is not sent again unchanged.
+ */
 export function isSendDisabled({ value, isDisableForm, isFetching, errors }: SendState): boolean {
   if (isDisableForm || isFetching) return true
-  if (value.trim() === '') return true
+  if (withoutUnseenMarks(value).trim() === '') return true
   return errors.some((error) => error.formValue === value)
 }
 

@@ -272,16 +272,24 @@ describe('native listeners', () => {
     expect(fakes.dialogs.calls).toEqual([])
   })
 
-  it('resumes start a bundle check at most once per interval', async () => {
-    let now = 1_000_000
+  // Each resume comes a step after the one before; the checks counted after each.
+  it.each([
+    ['at most once per interval', [200_000, RESUME_UPDATE_CHECK_MIN_MS - 200_000], [1, 1, 2]],
+    // The phone's clock set back by 3 hours after a check: the next resume checks, and the interval counts on.
+    ['once again after the clock was set back', [-3 * 3600_000, 200_000], [1, 2, 2]],
+  ])('resumes start a bundle check %s', async (_, steps, checks) => {
+    let now = 1_000_000_000
     const resume = createResumeHandler(makeRouter(), () => now)
     resume()
-    now += 200_000
-    resume()
-    await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(1))
-    now += RESUME_UPDATE_CHECK_MIN_MS - 200_000
-    resume()
-    await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(checks[0]!))
+    for (const [index, step] of steps.entries()) {
+      now += step
+      resume()
+      await vi.waitFor(() => expect(checkNewBundle).toHaveBeenCalledTimes(checks[index + 1]!))
+    }
+    // A check the handler should not have started would come a moment after its resume.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(checkNewBundle).toHaveBeenCalledTimes(checks.at(-1)!)
     expect(rearmStartPageOnResume).toHaveBeenCalledTimes(3)
   })
 

@@ -90,7 +90,10 @@ export function createResumeHandler(router: Router, now: () => number = Date.now
     // A browser tab shown again runs the bundle its site serves: there is none to check or switch to.
     if (getNativeServices().platform === 'web' || !useRootStore().isEnabledUpdateApp) return
     const time = now()
-    if (lastCheck !== 0 && time - lastCheck < RESUME_UPDATE_CHECK_MIN_MS) return
+    // A last check ahead of now came before the phone's clock was set back: it would hold off the checks
+    // for as long as the clock went back, so this resume checks and the interval counts from it.
+    const sinceLast = time - lastCheck
+    if (lastCheck !== 0 && sinceLast >= 0 && sinceLast < RESUME_UPDATE_CHECK_MIN_MS) return
     lastCheck = time
     runLater('checkNewBundle', () => loadUpdater().then((updater) => updater.checkNewBundle()))
   }

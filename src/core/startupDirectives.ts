@@ -30,7 +30,7 @@ const states = new WeakMap<Element, IntersectState>()
 
 function report(state: IntersectState, entry: IntersectionObserverEntry, visible: boolean): void {
   state.wasVisible = visible
-  state.lastReport = Date.now()
+  state.lastReport = performance.now()
   if (!visible) {
     state.value?.onOutIntersection?.(entry)
     return
@@ -56,7 +56,8 @@ function observe(el: Element, value: IntersectValue | undefined): void {
         clearTimeout(state.timer)
         state.timer = undefined
         if (visible === state.wasVisible) return
-        const wait = (options.throttle ?? 0) - (Date.now() - state.lastReport)
+        // On the monotonic clock: a phone's clock set back after a report would hold the next one for hours.
+        const wait = (options.throttle ?? 0) - (performance.now() - state.lastReport)
         if (wait <= 0) {
           report(state, entry, visible)
           return

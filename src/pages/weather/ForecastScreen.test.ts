@@ -241,4 +241,47 @@ describe('Forecast past midnight', () => {
     )
     screen.unmount()
   })
+
+  // Kept in front and awake: titled at 23:50, the screen asks again just after each midnight while it is
+  // the page on screen, and neither behind another page nor once it has gone.
+  it.each([
+    ['Asia/Kamchatka', 'on screen', true],
+    ['America/Los_Angeles', 'on screen', true],
+    ['America/Los_Angeles', 'behind another page', false],
+  ])('in %s, %s past midnight, asks again: %s', async (timeZone, where, asks) => {
+    process.env.TZ = timeZone
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2027, 0, 4, 23, 50))
+    const screen = await mountScreen()
+    const store = useForecastPageStore()
+    const answer = await fetchWeatherForecast('varden')
+    if (!answer.ok) throw new Error('no forecast')
+    store.$patch({
+      forecast: answer.value.forecast,
+      city: answer.value.city,
+      pageContentResolved: true,
+      loading: false,
+    })
+    if (where === 'behind another page') viewHooks.willLeave.forEach((hook) => hook())
+    const asked = requests.length
+    const askedSince = () => requests.length - asked
+    const firstDay = () => store.forecast?.days[0]?.dateTitle
+
+    await vi.advanceTimersByTimeAsync(9 * 60_000)
+    await flushPromises()
+    expect(askedSince()).toBe(0)
+
+    await vi.advanceTimersByTimeAsync(2 * 60_000)
+    await flushPromises()
+    expect(askedSince()).toBe(asks ? 1 : 0)
+    expect(firstDay()).toBe(asks ? '5 января' : '4 января')
+
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60_000)
+    await flushPromises()
+    expect(askedSince()).toBe(asks ? 2 : 0)
+    expect(firstDay()).toBe(asks ? '6 января' : '4 января')
+
+    screen.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

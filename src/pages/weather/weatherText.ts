@@ -69,6 +69,12 @@ export const localDayOf = (date: Date): CalendarDay => ({
   day: date.getDate(),
 })
 
+/** Time from `now` to the start of the next local day (a day of 23 or 25 hours at a clock change). */
+export function msToNextLocalDay(now: number): number {
+  const date = new Date(now)
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime() - now
+}
+
 /** Whole days from `from` to `to` (negative when `to` is earlier). */
 export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   return Math.round(

@@ -126,7 +126,7 @@ describe('Header: burger or back', () => {
   it.each([
     ['back in history', ['/news/'], '/news/'],
     ['to the home page when there is no history', [], '/'],
-  ])('goes %s through the toolkit\'s router', async (_case, before, after) => {
+  ])("goes %s through the toolkit's router", async (_case, before, after) => {
     for (const path of before) await router.push(path)
     await mountHeader('/news/1001/')
     await backButton().trigger('click')
@@ -188,6 +188,24 @@ describe('Header: burger menu', () => {
     expect(root.isBurgerMenuOpen).toBe(false)
     expect(root.disableScroll).toBe(false)
     expect(menuGoals()).toHaveLength(1)
+  })
+
+  // The phone's clock set back between two taps 200 ms apart (the network's time put right, or the reader's
+  // own change): the second one is no double of the first, and closes the menu.
+  it.each([
+    ['by a second', 1000],
+    ['by 3 hours', 3 * 3600_000],
+  ])('a second tap after the clock was set back %s closes the menu', async (_, back) => {
+    await mountHeader('/')
+    await openBurger()
+    expect(useRootStore().isBurgerMenuOpen).toBe(true)
+    vi.setSystemTime(Date.now() - back)
+    vi.advanceTimersByTime(200)
+    // A click of the page's own, not the test kit's trigger: that stamps its event with the wall clock.
+    ;(burgerButton().element as HTMLElement).click()
+    await settleLazyParts()
+    expect(wrapper!.findComponent(PageHeaderBurgerMenu).exists()).toBe(false)
+    expect(useRootStore().isBurgerMenuOpen).toBe(false)
   })
 
   it('feeds the menu from the shared blocks and the project flags, with their defaults', async () => {

@@ -170,6 +170,9 @@ describe('prefetchPage', () => {
     ['a running prefetch', 10_000, 'loading', 0],
     ['a failure, however fresh', 1_000, 'error', 1],
     ['an entry a minute old', 60_000, 'success', 1],
+    // Written before the phone's clock was set back by 3 hours: its age is unknown, not "just now".
+    ['a copy from before the clock went back', -3 * 3600_000, 'success', 1],
+    ['a prefetch started before the clock went back', -3 * 3600_000, 'loading', 1],
   ] as const)('%s is fetched again: %i', async (_name, age, status, requests) => {
     usePageSwipeStore().setPrefetchCacheItem('/news/2/', entry(Date.now() - age, status))
     await prefetchPage('/news/2/')

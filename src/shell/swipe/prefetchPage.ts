@@ -23,8 +23,12 @@ export async function prefetchPage(path: string): Promise<void> {
   if (!path) return
   const store = usePageSwipeStore()
   const existing = store.prefetchCache[path]
-  if (existing && existing.status !== 'error' && Date.now() - existing.timestamp < PREFETCH_FRESHNESS_MS)
-    return
+  // An entry stamped ahead of now was written before the phone's clock was set back: its age is unknown,
+  // and counting it as fresh would keep an old copy for as long as the clock went back.
+  if (existing && existing.status !== 'error') {
+    const age = Date.now() - existing.timestamp
+    if (age >= 0 && age < PREFETCH_FRESHNESS_MS) return
+  }
   evictOldest()
   store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
   try {
