@@ -5,13 +5,11 @@ import {
   awaitedLater,
   countLayoutShifts,
   layoutShiftOf,
-  openWithSlowParts,
   phoneContext,
+  stillWithSlowParts,
   topsOver,
-  untilHandedOver,
   useDemoBrowser,
   watchProblems,
-  wideContext,
 } from './harness'
 import { seriousViolations } from './axe'
 
@@ -154,19 +152,13 @@ describe('article frame and text blocks', () => {
   ])(
     'hands an article over with %s at its head drawn, so the text under them stays in place',
     async (_case, path, chunk, head, watched) => {
-      for (const open of [phoneContext, wideContext]) {
-        const context = await open(env.browser)
-        // The head blocks' chunks come well after the rest of the page.
-        const { page, problems } = await openWithSlowParts(context, `${env.demo.url}${path}`, chunk, 800)
-        await untilHandedOver(page)
+      // The head blocks' chunks come well after the rest of the page.
+      await stillWithSlowParts(env.browser, `${env.demo.url}${path}`, chunk, 800, async (page, width) => {
         const body = page.locator('#articleBody').filter({ visible: true }).first()
-        expect(await body.locator(head).count(), open.name).toBeGreaterThan(0)
+        expect(await body.locator(head).count(), width).toBeGreaterThan(0)
         const tops = await topsOver(body.locator('.article-content__block').nth(watched))
-        expect(new Set(tops).size, open.name).toBe(1)
-        expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-        expect(problems.errors).toEqual([])
-        await context.close()
-      }
+        expect(new Set(tops).size, width).toBe(1)
+      })
     },
     60000,
   )

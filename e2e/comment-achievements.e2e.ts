@@ -3,16 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './axe'
 import type { Locator } from 'playwright-core'
-import {
-  layoutShiftOf,
-  openWithSlowParts,
-  phoneContext,
-  topsOver,
-  untilHandedOver,
-  useDemoBrowser,
-  watchProblems,
-  wideContext,
-} from './harness'
+import { phoneContext, stillWithSlowParts, topsOver, useDemoBrowser, watchProblems } from './harness'
 
 async function coversText(popup: Locator, text: Locator): Promise<boolean> {
   const [a, b] = [await popup.boundingBox(), await text.boundingBox()]
@@ -76,27 +67,22 @@ describe('achievements in comments', () => {
   })
 
   it('keeps the onboarding’s room from the list’s first drawing, so the comments below stay in place', async () => {
-    for (const open of [phoneContext, wideContext]) {
-      const context = await open(env.browser)
-      // The achievements' chunks come well after the rest of the page.
-      const { page, problems } = await openWithSlowParts(
-        context,
-        `${env.demo.url}/news/1001/comments/`,
-        /\/assets\/(AchievementTooltip|AchievementsOnboarding)-[^/]*\.js$/,
-        800,
-      )
-      await untilHandedOver(page)
-      const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
-      // The popup shows once the page has loaded (at most half a second after the list is drawn).
-      const tops = (await topsOver(firstText, 12)).filter((top) => top !== -1)
-      expect(new Set(tops).size, open.name).toBe(1)
-      const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
-      await expect.poll(() => onboarding.count()).toBe(1)
-      expect(await coversText(onboarding, firstText), open.name).toBe(false)
-      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-      expect(problems.errors).toEqual([])
-      await context.close()
-    }
+    // The achievements' chunks come well after the rest of the page.
+    await stillWithSlowParts(
+      env.browser,
+      `${env.demo.url}/news/1001/comments/`,
+      /\/assets\/(AchievementTooltip|AchievementsOnboarding)-[^/]*\.js$/,
+      800,
+      async (page, width) => {
+        const firstText = page.locator('.comment-item__text').filter({ visible: true }).first()
+        // The popup shows once the page has loaded (at most half a second after the list is drawn).
+        const tops = (await topsOver(firstText, 12)).filter((top) => top !== -1)
+        expect(new Set(tops).size, width).toBe(1)
+        const onboarding = page.locator('[data-test="achievements-onboarding"]').filter({ visible: true })
+        await expect.poll(() => onboarding.count()).toBe(1)
+        expect(await coversText(onboarding, firstText), width).toBe(false)
+      },
+    )
   }, 60000)
 
   it('on a wide tablet screen stays a readable box beside the icons, clear of the comment', async () => {

@@ -2,12 +2,10 @@
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
 import {
-  layoutShiftOf,
-  openWithSlowParts,
   pageScrollTop,
   phoneContext,
+  stillWithSlowParts,
   topsOver,
-  untilHandedOver,
   useDemoBrowser,
   watchProblems,
   wideContext,
@@ -121,30 +119,25 @@ describe('the daily-video page in Chromium', () => {
   })
 
   it('hands over with its player, text, reactions and the feed’s ad place drawn, so nothing moves after', async () => {
-    for (const open of [phoneContext, wideContext]) {
-      const context = await open(env.browser)
-      // The head's chunks come well after the rest of the page.
-      const { page, problems } = await openWithSlowParts(
-        context,
-        `${env.demo.url}/video/3001/`,
-        /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
-        800,
-      )
-      await untilHandedOver(page)
-      const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
-      const tops = await topsOver(root.locator('h1'))
-      expect(new Set(tops).size, open.name).toBe(1)
-      // The player fills its box, as wide as the column, with no band under a phone's 16:9 video.
-      const [frame, box] = await Promise.all([
-        root.locator('.daily-video-content iframe').boundingBox(),
-        root.locator('.daily-video-content').boundingBox(),
-      ])
-      expect(Math.round(frame!.width), open.name).toBe(Math.round(box!.width))
-      expect(Math.abs(frame!.height - box!.height), open.name).toBeLessThanOrEqual(1)
-      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-      expect(problems.errors).toEqual([])
-      await context.close()
-    }
+    // The head's chunks come well after the rest of the page.
+    await stillWithSlowParts(
+      env.browser,
+      `${env.demo.url}/video/3001/`,
+      /\/assets\/(ArticleBlockEmbedUnknown|ArticleBlockLazyEmbed|ArticleUserReactions|Creative)-[^/]*\.js$/,
+      800,
+      async (page, width) => {
+        const root = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+        const tops = await topsOver(root.locator('h1'))
+        expect(new Set(tops).size, width).toBe(1)
+        // The player fills its box, as wide as the column, with no band under a phone's 16:9 video.
+        const [frame, box] = await Promise.all([
+          root.locator('.daily-video-content iframe').boundingBox(),
+          root.locator('.daily-video-content').boundingBox(),
+        ])
+        expect(Math.round(frame!.width), width).toBe(Math.round(box!.width))
+        expect(Math.abs(frame!.height - box!.height), width).toBeLessThanOrEqual(1)
+      },
+    )
   }, 60000)
 })
 
@@ -187,24 +180,22 @@ describe('the author page in Chromium', () => {
   })
 
   it('hands over with the card’s about text drawn, so its links and the publications stay in place', async () => {
-    for (const open of [phoneContext, wideContext]) {
-      const context = await open(env.browser)
-      // The about text's chunk comes well after the rest of the page.
-      const { page, problems } = await openWithSlowParts(
-        context,
-        `${env.demo.url}/authors/7/`,
-        /\/assets\/ArticleBlockText-[^/]*\.js$/,
-        800,
-      )
-      await untilHandedOver(page)
-      const card = page.locator('[data-test="author-page"]').filter({ visible: true }).locator('.author-card')
-      expect(await card.locator('.author-card__about').count(), open.name).toBe(1)
-      const tops = await topsOver(card.locator('.author-card__links'))
-      expect(new Set(tops).size, open.name).toBe(1)
-      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-      expect(problems.errors).toEqual([])
-      await context.close()
-    }
+    // The about text's chunk comes well after the rest of the page.
+    await stillWithSlowParts(
+      env.browser,
+      `${env.demo.url}/authors/7/`,
+      /\/assets\/ArticleBlockText-[^/]*\.js$/,
+      800,
+      async (page, width) => {
+        const card = page
+          .locator('[data-test="author-page"]')
+          .filter({ visible: true })
+          .locator('.author-card')
+        expect(await card.locator('.author-card__about').count(), width).toBe(1)
+        const tops = await topsOver(card.locator('.author-card__links'))
+        expect(new Set(tops).size, width).toBe(1)
+      },
+    )
   }, 60000)
 
   it.each([

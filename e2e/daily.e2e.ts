@@ -1,15 +1,6 @@
 // The daily videos and photo of the day sections in Chromium at phone width, opened from the demo's pages.
 import { describe, expect, it } from 'vitest'
-import {
-  layoutShiftOf,
-  openWithSlowParts,
-  phoneContext,
-  topsOver,
-  untilHandedOver,
-  useDemoBrowser,
-  watchProblems,
-  wideContext,
-} from './harness'
+import { phoneContext, stillWithSlowParts, topsOver, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -52,38 +43,33 @@ describe('daily sections in Chromium', () => {
   })
 
   it('keeps the main video’s text in place while its picture comes, on a phone and on a wide screen', async () => {
-    for (const open of [phoneContext, wideContext]) {
-      const context = await open(env.browser)
-      // The main video's picture comes well after the page.
-      const { page, problems } = await openWithSlowParts(
-        context,
-        `${env.demo.url}/video/`,
-        /\/demo-images\/embankment\.svg$/,
-        1000,
-      )
-      await untilHandedOver(page)
-      const main = page
-        .locator('[data-test="daily-videos-page"]')
-        .filter({ visible: true })
-        .locator('.announcement-video-large')
-      const tops = await topsOver(main.locator('.announcement-video-large__text'), 10)
-      expect(new Set(tops).size, open.name).toBe(1)
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>('.announcement-video-large img')].every(
-          (img) => img.complete && img.naturalWidth > 0,
-        ),
-      )
-      // Once in, the picture keeps its own proportions: the box is as tall as the picture drawn across it.
-      const picture = (await main.locator('img').boundingBox())!
-      expect(
-        Math.round((await main.locator('.announcement-video-large__text').boundingBox())!.y),
-        open.name,
-      ).toBe(tops[0])
-      expect(Math.abs(picture.height - (picture.width * 640) / 960), open.name).toBeLessThan(1.5)
-      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-      expect(problems.errors).toEqual([])
-      await context.close()
-    }
+    // The main video's picture comes well after the page.
+    await stillWithSlowParts(
+      env.browser,
+      `${env.demo.url}/video/`,
+      /\/demo-images\/embankment\.svg$/,
+      1000,
+      async (page, width) => {
+        const main = page
+          .locator('[data-test="daily-videos-page"]')
+          .filter({ visible: true })
+          .locator('.announcement-video-large')
+        const tops = await topsOver(main.locator('.announcement-video-large__text'), 10)
+        expect(new Set(tops).size, width).toBe(1)
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll<HTMLImageElement>('.announcement-video-large img')].every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        )
+        // Once in, the picture keeps its own proportions: the box is as tall as the picture drawn across it.
+        const picture = (await main.locator('img').boundingBox())!
+        expect(
+          Math.round((await main.locator('.announcement-video-large__text').boundingBox())!.y),
+          width,
+        ).toBe(tops[0])
+        expect(Math.abs(picture.height - (picture.width * 640) / 960), width).toBeLessThan(1.5)
+      },
+    )
   }, 60000)
 
   it('the photo of the day page draws "Фото дня" and its cards, in the dark theme too', async () => {

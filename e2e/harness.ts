@@ -309,6 +309,29 @@ export async function untilHandedOver(page: Page): Promise<void> {
 }
 
 /**
+ * Opens `url` on a phone and then on a wide screen with the parts that match `slow` answered `ms` late, and
+ * once the app has taken over runs `check` (given the width's name for its messages); after it, nothing may
+ * have moved the layout and the page may have shown no error.
+ */
+export async function stillWithSlowParts(
+  browser: Browser,
+  url: string,
+  slow: RegExp,
+  ms: number,
+  check: (page: Page, width: string) => Promise<void>,
+): Promise<void> {
+  for (const open of [phoneContext, wideContext]) {
+    const context = await open(browser)
+    const { page, problems } = await openWithSlowParts(context, url, slow, ms)
+    await untilHandedOver(page)
+    await check(page, open.name)
+    expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  }
+}
+
+/**
  * Holds the page's requests to matching addresses until `release` is called; then they go on to the server,
  * or get the answer `answer` gives them instead.
  */

@@ -4,14 +4,11 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   awaitedLater,
-  layoutShiftOf,
-  openWithSlowParts,
   phoneContext,
+  stillWithSlowParts,
   topsOver,
-  untilHandedOver,
   useDemoBrowser,
   watchProblems,
-  wideContext,
 } from './harness'
 import { seriousViolations } from './axe'
 
@@ -175,24 +172,19 @@ describe('live broadcast page', () => {
   )
 
   it('hands over with the broadcast’s posts drawn, so the comments under them are not pushed away', async () => {
-    for (const open of [phoneContext, wideContext]) {
-      const context = await open(env.browser)
-      // The posts' chunks come well after the rest of the page.
-      const { page, problems } = await openWithSlowParts(
-        context,
-        `${env.demo.url}/news/1003/`,
-        /\/assets\/(ArticleContentOnlinePost|ArticleOnlinePostCard)-[^/]*\.js$/,
-        800,
-      )
-      await untilHandedOver(page)
-      expect(await posts(page).count(), open.name).toBeGreaterThanOrEqual(4)
-      const comments = page.locator('.online-page .comments-in-article').filter({ visible: true })
-      const tops = (await topsOver(comments, 12)).filter((top) => top !== -1)
-      expect(new Set(tops).size, open.name).toBeLessThanOrEqual(1)
-      expect(await layoutShiftOf(page), open.name).toBeLessThanOrEqual(0.01)
-      expect(problems.errors).toEqual([])
-      await context.close()
-    }
+    // The posts' chunks come well after the rest of the page.
+    await stillWithSlowParts(
+      env.browser,
+      `${env.demo.url}/news/1003/`,
+      /\/assets\/(ArticleContentOnlinePost|ArticleOnlinePostCard)-[^/]*\.js$/,
+      800,
+      async (page, width) => {
+        expect(await posts(page).count(), width).toBeGreaterThanOrEqual(4)
+        const comments = page.locator('.online-page .comments-in-article').filter({ visible: true })
+        const tops = (await topsOver(comments, 12)).filter((top) => top !== -1)
+        expect(new Set(tops).size, width).toBeLessThanOrEqual(1)
+      },
+    )
   }, 60000)
 
   it('keeps a pending new-posts count across "Показать предыдущие"', async () => {

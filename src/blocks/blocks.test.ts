@@ -218,6 +218,21 @@ function mountLazy(
 
 const answer = (title?: string): Answer => ({ blockResponse: title ? { block: { title } } : {} })
 
+/** A lazy block shown, scrolled away and shown again, each time long enough to ask for its block. */
+async function shownTwice(fetch: (request: LazyBlockRequest) => Promise<Answer>) {
+  const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, fetch)
+  const box = await sentinelOf(wrapper)
+  vi.useFakeTimers()
+  io.show(box, 0.01)
+  await flushPromises()
+  vi.advanceTimersByTime(60)
+  io.hide(box)
+  vi.advanceTimersByTime(60)
+  io.show(box, 0.01)
+  await flushPromises()
+  return wrapper
+}
+
 describe('lazy-block rule', () => {
   it('fetches with the exclusions on the first lazyLoad and draws the block of the answer', async () => {
     const fetch = vi.fn(async () => answer('Мнения'))
@@ -254,16 +269,7 @@ describe('lazy-block rule', () => {
       .fn<(request: LazyBlockRequest) => Promise<Answer>>()
       .mockResolvedValueOnce(answer('Первый'))
       .mockImplementationOnce(() => new Promise((resolve) => (resolveSecond = resolve)))
-    const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, fetch)
-    const box = await sentinelOf(wrapper)
-    vi.useFakeTimers()
-    io.show(box, 0.01)
-    await flushPromises()
-    vi.advanceTimersByTime(60)
-    io.hide(box)
-    vi.advanceTimersByTime(60)
-    io.show(box, 0.01)
-    await flushPromises()
+    const wrapper = await shownTwice(fetch)
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(wrapper.get('.inner').text()).toBe('Первый')
     resolveSecond(answer())
@@ -277,16 +283,7 @@ describe('lazy-block rule', () => {
       .fn<(request: LazyBlockRequest) => Promise<Answer>>()
       .mockResolvedValueOnce(answer('Первый'))
       .mockRejectedValueOnce(new Error('Service Unavailable /zq-api/bff/v1/blocks/get'))
-    const wrapper = mountLazy({ payload: { blockId: 5 }, isLazy: true }, fetch)
-    const box = await sentinelOf(wrapper)
-    vi.useFakeTimers()
-    io.show(box, 0.01)
-    await flushPromises()
-    vi.advanceTimersByTime(60)
-    io.hide(box)
-    vi.advanceTimersByTime(60)
-    io.show(box, 0.01)
-    await flushPromises()
+    const wrapper = await shownTwice(fetch)
     expect(wrapper.get('.inner').text()).toBe('Первый')
     expect(logError).toHaveBeenCalledTimes(1)
     expect(logError.mock.calls[0][0].error.message).toContain('Service Unavailable')

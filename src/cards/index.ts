@@ -14,6 +14,6 @@ export {
   sourceSuffixMnForDefault,
   type LabelRowItem,
 } from './rules'
-export { shownOnce } from './shown'
+export { shownOnce } from '@/lib/shownOnce'
 export * from './types'
 export * from './variantComponents'

@@ -86,6 +86,26 @@ const container = (
   on: Record<string, Handler> = {},
 ): ComponentDraw => ({ kind: 'component', component: ARTICLE_CONTAINER_COMPONENTS[key], props, on })
 
+/** Both side-by-side kinds draw their halves alike; a picture pressed in either opens the article's gallery. */
+const sideBySide = (
+  key: ArticleBlockComponentKey,
+  payload: { leftSide?: unknown; rightSide?: unknown; viewOptions?: unknown } | undefined,
+  context: BlockContext,
+): ComponentDraw =>
+  block(
+    key,
+    {
+      leftSide: payload?.leftSide,
+      rightSide: payload?.rightSide,
+      viewOptions: payload?.viewOptions,
+      isMobileScreen: context.isMobileScreen,
+    },
+    {
+      click: (slideIndex: number) =>
+        context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
+    },
+  )
+
 /** Groups, cards and posts hand their nested gallery requests up; the tiles form passes unchanged. */
 const passTiles = (context: BlockContext) => (open: TilesGalleryOpen) => context.openTilesGallery(open)
 
@@ -119,36 +139,12 @@ export const ARTICLE_BLOCK_ROWS = {
       block('UiArticleBlockLinkedImage', { block: blockLinkedImage, withPaddings: context.hasParentBlock }),
   },
   TYPE_SIDE_BY_SIDE_TWO_PHOTOS: {
-    draw: ({ blockSideBySideTwoPhotos: payload }, context) =>
-      block(
-        'UiArticleBlockSideBySideTwoPhotos',
-        {
-          leftSide: payload?.leftSide,
-          rightSide: payload?.rightSide,
-          viewOptions: payload?.viewOptions,
-          isMobileScreen: context.isMobileScreen,
-        },
-        {
-          click: (slideIndex: number) =>
-            context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
-        },
-      ),
+    draw: ({ blockSideBySideTwoPhotos }, context) =>
+      sideBySide('UiArticleBlockSideBySideTwoPhotos', blockSideBySideTwoPhotos, context),
   },
   TYPE_SIDE_BY_SIDE_TEXT_WITH_IMAGE: {
-    draw: ({ blockSideBySideTextWithImage: payload }, context) =>
-      block(
-        'UiArticleBlockSideBySideTextWithImage',
-        {
-          leftSide: payload?.leftSide,
-          rightSide: payload?.rightSide,
-          viewOptions: payload?.viewOptions,
-          isMobileScreen: context.isMobileScreen,
-        },
-        {
-          click: (slideIndex: number) =>
-            context.openGlobalGallery(openAt(slideIndex, GallerySource.SIDE_BY_SIDE)),
-        },
-      ),
+    draw: ({ blockSideBySideTextWithImage }, context) =>
+      sideBySide('UiArticleBlockSideBySideTextWithImage', blockSideBySideTextWithImage, context),
   },
   TYPE_CITATION: {
     draw: ({ blockCitation: payload }, context) =>

@@ -130,6 +130,27 @@ describe('lists of a block drawn', () => {
   })
 })
 
+describe('side-by-side blocks drawn', () => {
+  it.each([
+    ['TYPE_SIDE_BY_SIDE_TWO_PHOTOS', 'blockSideBySideTwoPhotos'],
+    ['TYPE_SIDE_BY_SIDE_TEXT_WITH_IMAGE', 'blockSideBySideTextWithImage'],
+  ])('%s passes both halves and opens the article gallery at the picture pressed', (type, member) => {
+    const opened: unknown[] = []
+    const context = {
+      index: 0,
+      isMobileScreen: true,
+      hasParentBlock: false,
+      openGlobalGallery: (open: unknown) => opened.push(open),
+    } as unknown as BlockContext
+    const payload = { leftSide: { id: 'l' }, rightSide: { id: 'r' }, viewOptions: { isFullWidth: true } }
+    const draw = drawBlock(of(type, { [member]: payload }), context)
+    if (draw?.kind !== 'component') throw new Error('not drawn')
+    expect(draw.props).toEqual({ ...payload, isMobileScreen: true })
+    ;(draw.on.click as (slideIndex: number) => void)(1)
+    expect(opened).toEqual([{ slideIndex: 1, source: 'SideBySide' }])
+  })
+})
+
 describe('gallery opens', () => {
   it.each([
     ['a group', { groupIndex: 4 }, { slideIndex: 2, groupIndex: 4, source: 'Photo' }],

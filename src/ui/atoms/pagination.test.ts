@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { ShownOnceBinding } from '@/lib/shownOnce'
+import Sharing from '@/ui/sharing/Sharing.vue'
 import Pagination from './Pagination.vue'
 import Breadcrumbs from './Breadcrumbs.vue'
 import { buildPageList, pageUrl, resolvePaginationConfig, type PaginationConfig } from './pagination'
@@ -131,10 +133,13 @@ describe('Pagination', () => {
     expect(w.emitted('showMore')).toHaveLength(1)
   })
 
-  it('reports the view once', () => {
-    let options: { onIntersection: () => void } | undefined
-    const w = mount(Pagination, {
-      props: { config: { totalPages: 3 } },
+  it.each([
+    ['the page switcher', Pagination, { config: { totalPages: 3 } }, 'view'],
+    ['the share row', Sharing, { socials: [] }, 'shareViewed'],
+  ])('%s reports its view once, when half of it is in sight', (_name, component, props, event) => {
+    let options: ShownOnceBinding | undefined
+    const w = mount(component as typeof Pagination, {
+      props,
       global: {
         directives: {
           intersect: {
@@ -143,9 +148,10 @@ describe('Pagination', () => {
         },
       },
     })
+    expect(options!.intersection).toEqual({ once: true, threshold: 0.5 })
     options!.onIntersection()
     options!.onIntersection()
-    expect(w.emitted('view')).toHaveLength(1)
+    expect(w.emitted(event)).toHaveLength(1)
   })
 })
 

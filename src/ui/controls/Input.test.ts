@@ -165,14 +165,22 @@ describe('Input', () => {
     expect(wrapper.findAll('.ui-input__side')).toHaveLength(1)
   })
 
-  it.each([Input, Textarea])('focuses on mount with autofocus (%#)', (component) => {
-    const wrapper: VueWrapper<any> = mount(component as any, {
-      props: { autofocus: true },
-      attachTo: document.body,
-    })
-    expect(document.activeElement).toBe(wrapper.find('input, textarea').element)
-    wrapper.unmount()
-  })
+  it.each([Input, Textarea])(
+    'focuses on mount with autofocus, and its owner blurs and focuses it (%#)',
+    (component) => {
+      const wrapper: VueWrapper<any> = mount(component as any, {
+        props: { autofocus: true },
+        attachTo: document.body,
+      })
+      const field = wrapper.find('input, textarea').element
+      expect(document.activeElement).toBe(field)
+      wrapper.vm.blur()
+      expect(document.activeElement).not.toBe(field)
+      wrapper.vm.focus()
+      expect(document.activeElement).toBe(field)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('Textarea', () => {

@@ -263,16 +263,39 @@ describe('SharingList and Sharing', () => {
   })
 
   it.each([
-    [true, [['Link']]],
-    [false, undefined],
-  ])('turns a copy (succeeded: %s) into socialClicked %j', async (isCopied, expected) => {
-    clipboard.copyToClipboard.mockResolvedValue(isCopied)
-    const w = mount(SharingList, { props: { socials: [] }, global, attachTo: document.body })
-    wrapper = w
-    await w.find('[data-sharing-copy]').trigger('click')
-    await flushPromises()
-    expect(w.emitted('socialClicked')).toEqual(expected)
-  })
+    [true, false, [['Link']]],
+    [false, false, undefined],
+    [true, true, [['Link']]],
+    [false, true, undefined],
+  ])(
+    'turns a copy (succeeded: %s) in the sheet (%s) into socialClicked %j',
+    async (isCopied, isShowModal, expected) => {
+      clipboard.copyToClipboard.mockResolvedValue(isCopied)
+      const w = mount(SharingList, { props: { socials: [], isShowModal }, global, attachTo: document.body })
+      wrapper = w
+      ;(document.querySelector('[data-sharing-copy]') as HTMLElement).click()
+      await flushPromises()
+      expect(w.emitted('socialClicked')).toEqual(expected)
+    },
+  )
+
+  it.each([false, true])(
+    'relays the press of a social button, in the sheet (%s) as in the popover',
+    (isShowModal) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      const socials = [{ url: 'https://share.example/vk', icon: 'vk' }]
+      const w = mount(SharingList, { props: { socials, isShowModal }, global, attachTo: document.body })
+      wrapper = w
+      ;(document.querySelector('[data-sharing-target="vk"]') as HTMLElement).click()
+      expect(w.emitted('socialClicked')).toEqual([['vk']])
+      expect(open).toHaveBeenCalledWith(
+        'https://share.example/vk',
+        '_blank',
+        expect.stringContaining('noopener'),
+      )
+      open.mockRestore()
+    },
+  )
 
   it("names the panel's stand-in of the share button, which shows only its icon", () => {
     const w = mount(SharingList, { props: { socials: [] }, global, attachTo: document.body })

@@ -9,6 +9,7 @@ import {
 } from '@/cards'
 import type { Announcement } from '@/core/contracts'
 import { safeHref } from '@/lib/safeUrl'
+import { shownOnce } from '@/lib/shownOnce'
 
 /** The record every `AnnouncementVideo` event carries. */
 export interface VideoCardEvent {
@@ -77,6 +78,6 @@ export function useVideoCardLink(header: () => AnnouncementLink | undefined, sho
   return {
     href: computed(() => cardHref(header()?.url)),
     title: computed(() => header()?.text ?? ''),
-    shownBinding: { intersection: { once: true, threshold: 0.5 }, onIntersection: shown },
+    shownBinding: shownOnce(shown),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shownOnce } from './shown'
+import { shownOnce } from './shownOnce'
 
 describe('shownOnce', () => {
   it.each([
@@ -11,9 +11,8 @@ describe('shownOnce', () => {
       const onShown = vi.fn()
       const binding = shownOnce(onShown, given)
       expect(binding.intersection).toEqual({ once: true, threshold })
-      const entry = {} as IntersectionObserverEntry
-      binding.onIntersection!(entry)
-      binding.onIntersection!(entry)
+      binding.onIntersection()
+      binding.onIntersection()
       expect(onShown).toHaveBeenCalledTimes(1)
     },
   )
