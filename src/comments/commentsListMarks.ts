@@ -1,5 +1,6 @@
 // What a comments list does as its parts come into view: the next page near the end, the end-of-list
 // goal, the forms' view goals.
+import { shownOnce } from '@/lib/shownOnce'
 import { onMounted, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { IntersectValue } from '@/core/startupDirectives'
 import { askAgainOnline } from '@/lib/askAgainOnline'
@@ -58,10 +59,8 @@ export function useCommentsListIntersections(
   }
 
   /** A form's view goal, once half of it is seen. */
-  const formShown = (position: CommentFormPosition): IntersectValue => ({
-    intersection: { once: true, threshold: 0.5 },
-    onIntersection: () => sendViewCommentForm(position),
-  })
+  const formShown = (position: CommentFormPosition): IntersectValue =>
+    shownOnce(() => sendViewCommentForm(position))
 
   return { nextPageMarker, nextPageMarkerKey, endMarker, formShown }
 }

@@ -1,5 +1,6 @@
 // The own-comments switch of a comments list: when it shows, what a flip loads, and what a sign-in or
 // sign-out does to it.
+import { shownOnce } from '@/lib/shownOnce'
 import { computed, ref, watch } from 'vue'
 import { useUserStore } from '@/account'
 import { eventBus } from '@/core/bus'
@@ -32,10 +33,7 @@ export function useCommentsListMyComments(ctx: CommentsListContext) {
   const entityId = () => ctx.props.entityId ?? 0
 
   /** The switch's view goal, once it is wholly seen. */
-  const switchShown: IntersectValue = {
-    intersection: { once: true, threshold: 1 },
-    onIntersection: () => sendViewMyCommentsButton(),
-  }
+  const switchShown: IntersectValue = shownOnce(() => sendViewMyCommentsButton(), 1)
 
   /** The sign-in link of the switch's hint and of the empty notice. */
   function authClick(event: MouseEvent): void {
