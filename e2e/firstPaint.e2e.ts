@@ -1682,6 +1682,35 @@ describe("first paint's header before the app", () => {
     await context.close()
   })
 
+  it('searches once for a held Enter, as the app’s fields send it once a press', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // The app never takes over, and the search page is held: each submission would ask for it anew.
+    await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+    const { release } = await holdRequests(page, /\/search\/\?keywords=/, (route) =>
+      route.continue().catch(() => undefined),
+    )
+    let submissions = 0
+    page.on('console', (message) => {
+      if (message.text() === 'search form sent') submissions++
+    })
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint').getByRole('button', { name: 'Поиск' }).tap({ timeout: 15000 })
+    await page.keyboard.type('мост')
+    await page.evaluate(() =>
+      document.addEventListener('submit', () => console.log('search form sent'), { capture: true }),
+    )
+    const asked = page.waitForRequest(/\/search\/\?keywords=/, { timeout: 15000 })
+    // Held down: the keydowns after the first are repeats.
+    for (let i = 0; i < 4; i++) await page.keyboard.down('Enter')
+    await page.keyboard.up('Enter')
+    await asked
+    release()
+    await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
+    expect(submissions).toBe(1)
+    await context.close()
+  })
+
   it('hands the focus on its logo over to the app’s logo', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()

@@ -264,6 +264,8 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
   close.addEventListener('click', onClose)
   // The app searches for the text trimmed of surrounding blanks, and cut to what an address carries.
   form.addEventListener('submit', () => (field.value = searchQueryText(field.value)))
+  // One press is one search: a held Enter repeats its keydown, and each would send the form again.
+  form.addEventListener('keydown', (event) => event.key === 'Enter' && event.repeat && event.preventDefault())
   form.append(submit, field, close)
   return form
 }
