@@ -1335,7 +1335,7 @@ describe('first paint', () => {
       if (how === 'hang') await page.clock.runFor(21_000)
       const error = paint.locator('[role="alert"]')
       await expect
-        .poll(() => error.locator('p').textContent(), { timeout: 5000 })
+        .poll(() => error.getByRole('heading', { level: 1 }).textContent(), { timeout: 5000 })
         .toBe('Произошла ошибка при загрузке страницы')
       expect(await paint.getAttribute('aria-hidden')).toBeNull()
       await page.screenshot({ path: `test-results/first-paint-error-${how}.png` })
