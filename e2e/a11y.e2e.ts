@@ -480,6 +480,27 @@ describe('accessibility', () => {
     await context.close()
   })
 
+  it.each([
+    ['the page frame, for an address with no page', '/no-such-page/', undefined, SHOWN_VIEW],
+    [
+      'the first paint, whose bundle never comes',
+      '/news/1001/',
+      /\/assets\/index-[^/]*\.js$/,
+      '#qiv-first-paint',
+    ],
+  ])('the loading error of %s is the page’s heading', async (_, path, failing, within) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    if (failing) await page.route(failing, (route) => route.abort())
+    await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
+    const heading = page
+      .locator(within)
+      .getByRole('heading', { level: 1, name: 'Произошла ошибка при загрузке страницы' })
+    await heading.waitFor({ timeout: 20000 })
+    expect(await page.locator(within).getByRole('heading').count()).toBe(1)
+    await context.close()
+  })
+
   it.each(FIRST_PAINT_SIZES)(
     'at the size "%s" the loading error the first paint turns into passes axe, with the focus on its retry',
     async (size) => {

@@ -11,11 +11,13 @@ import {
   phoneContext,
   recordRequests,
   scrollPageBy,
+  SHOWN_VIEW,
   untilHandedOver,
   useDemoBrowser,
   watchProblems,
 } from './harness'
 import { seriousViolations } from './axe'
+import { asAndroidApp, fireShellEvent } from './nativeShell'
 
 const env = useDemoBrowser()
 
@@ -366,6 +368,70 @@ describe('ad slots in Chromium', () => {
     await rows.first().scrollIntoViewIfNeeded()
     await rows.first().locator('[data-demo-ad="hb-com"]').waitFor()
     expect(await rows.first().innerText()).toMatch(/реклама/i)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the sticky banner at the bottom of the app’s screen', () => {
+  const ADS = 'KorvaneTechYandexAds'
+  /** What the app asked the shell's ads plugin, by operation: the options of each call. */
+  const adCalls = (page: Page, method: string) =>
+    page.evaluate(
+      ([plugin, method]) =>
+        (window as unknown as { __shell: { calls: unknown[][] } }).__shell.calls
+          .filter(([p, m]) => p === plugin && m === method)
+          .map(([, , options]) => options),
+      [ADS, method],
+    )
+  const countsOf = (page: Page) =>
+    Promise.all(
+      ['showStickyAd', 'setPositionStickyAd', 'hideStickyAd'].map(
+        async (m) => (await adCalls(page, m)).length,
+      ),
+    )
+  /** Opens the burger menu over the home page and closes it: the banner hides under it and comes back. */
+  async function overBurgerMenu(page: Page) {
+    const burger = page.getByRole('button', { name: 'Меню' })
+    const menus = page.locator('[data-burger-menu]')
+    // A tap right after another is taken for its double and does nothing: tap until the menu has turned.
+    for (const wanted of [1, 0])
+      await expect
+        .poll(async () => {
+          if ((await menus.count()) !== wanted) await burger.tap()
+          return menus.count()
+        })
+        .toBe(wanted)
+  }
+
+  it('is the shell’s, shown on the home page with its unit, and once the reader dismissed it stays away', async () => {
+    const context = await phoneContext(env.browser)
+    await asAndroidApp(context, env.demo.url)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    // Some while after the start the shell draws it over the tab bar, with the unit of the home page.
+    await expect.poll(() => adCalls(page, 'showStickyAd'), { timeout: 30000 }).toHaveLength(1)
+    expect(await adCalls(page, 'showStickyAd')).toEqual([
+      { atBottom: true, offset: 49, adUnitID: 'R-M-000000-3' },
+    ])
+    // The burger menu hides it while open; it is shown again on the menu's close.
+    let before = await countsOf(page)
+    await overBurgerMenu(page)
+    await expect.poll(() => countsOf(page)).not.toEqual(before)
+    expect((await countsOf(page))[2]).toBeGreaterThan(before[2]!)
+
+    // The reader dismisses it in the shell: nothing brings it back, neither the menu nor another page.
+    expect(await fireShellEvent(page, ADS, 'stickyAdvEvent', { event: 'onAdDismissed' })).toBe(1)
+    before = await countsOf(page)
+    await overBurgerMenu(page)
+    await page.locator('a', { hasText: 'Ремонт теплосети' }).filter({ visible: true }).first().tap()
+    await page
+      .locator(`${SHOWN_VIEW} h1`, { hasText: 'Ремонт теплосети' })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 })
+    expect(await countsOf(page)).toEqual(before)
     expect(problems.errors).toEqual([])
     await context.close()
   })

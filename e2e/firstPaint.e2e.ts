@@ -1335,7 +1335,7 @@ describe('first paint', () => {
       if (how === 'hang') await page.clock.runFor(21_000)
       const error = paint.locator('[role="alert"]')
       await expect
-        .poll(() => error.locator('p').textContent(), { timeout: 5000 })
+        .poll(() => error.getByRole('heading', { level: 1 }).textContent(), { timeout: 5000 })
         .toBe('Произошла ошибка при загрузке страницы')
       expect(await paint.getAttribute('aria-hidden')).toBeNull()
       await page.screenshot({ path: `test-results/first-paint-error-${how}.png` })
@@ -1567,12 +1567,12 @@ describe("first paint's header before the app", () => {
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
       await page.goto(`${env.demo.url}${path}`, { waitUntil: 'domcontentloaded' })
       const header = page.locator('#qiv-first-paint [role="banner"]')
-      await header.getByRole('link', { name: 'Логотип' }).waitFor({ timeout: 15000 })
+      await header.getByRole('button', { name: 'Логотип' }).waitFor({ timeout: 15000 })
       const painted = await parts(page, '.qfp-logo img', '.qfp-back')
       expect(painted[1] === null).toBe(path === '/')
       // Both go home, as the app's do from a page opened first.
       for (const name of ['Логотип', ...(painted[1] ? ['Назад'] : [])])
-        expect(await header.getByRole('link', { name }).getAttribute('href')).toBe('/')
+        expect(await header.getByRole('button', { name }).getAttribute('href')).toBe('/')
 
       const app = await newPage()
       await app.goto(`${env.demo.url}${path}`)
@@ -1642,6 +1642,72 @@ describe("first paint's header before the app", () => {
     await app.goto(`${env.demo.url}/news/2140/`)
     await app.locator('#qiv-first-paint').waitFor({ state: 'detached', timeout: 20000 })
     await expect.poll(() => boxes(app, '.tab-bar__tab svg, .tab-bar__label')).toEqual(painted)
+    await context.close()
+  })
+
+  it('gives its logo and back button the roles of the app’s, which follow them', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const { release } = await holdRequests(page, BUNDLE)
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    const roles = (header: Locator) =>
+      Promise.all(
+        ['Назад', 'Логотип'].map(async (name) => [
+          name,
+          await header.getByRole('button', { name, exact: true }).count(),
+          await header.getByRole('link', { name, exact: true }).count(),
+        ]),
+      )
+    const expected = [
+      ['Назад', 1, 0],
+      ['Логотип', 1, 0],
+    ]
+    const painted = page.locator('#qiv-first-paint [role="banner"]')
+    await painted.locator('.qfp-logo').waitFor({ timeout: 15000 })
+    expect(await roles(painted)).toEqual(expected)
+    release()
+    await untilHandedOver(page)
+    expect(await roles(page.locator('#app header'))).toEqual(expected)
+    await context.close()
+  })
+
+  it('goes home from its logo by Space, as a button goes, when the app never comes', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    await page.route(BUNDLE, (route) => route.abort())
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint .qfp-logo').focus({ timeout: 15000 })
+    await page.keyboard.press(' ')
+    await page.waitForURL(`${env.demo.url}/`, { timeout: 15000 })
+    await context.close()
+  })
+
+  it('searches once for a held Enter, as the app’s fields send it once a press', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    // The app never takes over, and the search page is held: each submission would ask for it anew.
+    await holdRequests(page, /\/assets\/start-[^/]*\.js$/)
+    const { release } = await holdRequests(page, /\/search\/\?keywords=/, (route) =>
+      route.continue().catch(() => undefined),
+    )
+    let submissions = 0
+    page.on('console', (message) => {
+      if (message.text() === 'search form sent') submissions++
+    })
+    await page.goto(`${env.demo.url}/news/2140/`, { waitUntil: 'domcontentloaded' })
+    await page.locator('#qiv-first-paint').getByRole('button', { name: 'Поиск' }).tap({ timeout: 15000 })
+    await page.keyboard.type('мост')
+    await page.evaluate(() =>
+      document.addEventListener('submit', () => console.log('search form sent'), { capture: true }),
+    )
+    const asked = page.waitForRequest(/\/search\/\?keywords=/, { timeout: 15000 })
+    // Held down: the keydowns after the first are repeats.
+    for (let i = 0; i < 4; i++) await page.keyboard.down('Enter')
+    await page.keyboard.up('Enter')
+    await asked
+    release()
+    await page.waitForURL(/\/search\/\?keywords=/, { timeout: 15000 })
+    expect(submissions).toBe(1)
     await context.close()
   })
 

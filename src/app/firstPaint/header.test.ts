@@ -145,6 +145,31 @@ describe("first paint's header", () => {
     )
   })
 
+  it('names its logo and back link buttons, as the app’s are, pressed by Enter and by Space once', () => {
+    const { header } = draw(description(), false)
+    const controls = [...header.querySelectorAll<HTMLAnchorElement>('.qfp-back, .qfp-logo')]
+    expect(controls.map((el) => [el.getAttribute('aria-label'), el.getAttribute('role')])).toEqual([
+      ['Назад', 'button'],
+      ['Логотип', 'button'],
+    ])
+    for (const control of controls) {
+      let clicks = 0
+      control.addEventListener('click', (event) => {
+        event.preventDefault()
+        clicks++
+      })
+      const press = (repeat: boolean) =>
+        control.dispatchEvent(
+          new KeyboardEvent('keydown', { key: ' ', repeat, bubbles: true, cancelable: true }),
+        )
+      // Space would scroll the page; a held one presses once.
+      expect(press(false)).toBe(false)
+      expect(press(true)).toBe(false)
+      expect(clicks).toBe(1)
+      expect(control.getAttribute('href')).toBe('/')
+    }
+  })
+
   it.each([
     ["the default project's, on a page the other project's site answers", () => {}, 'VARDEN'],
     ['the project a developer chose', () => localStorage.setItem('debugProjectKey', 'TEVRO'), 'TEVRO'],

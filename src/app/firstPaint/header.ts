@@ -110,6 +110,24 @@ function menuItems(description: HeaderDescription, key: string): MenuItem[] {
     : []
 }
 
+/**
+ * The logo and the back control: buttons in the app's header, and links home here, which go with no script
+ * of the app. Named as buttons and pressed by Space too, the screen reader hears the same control in both.
+ */
+function homeButton(doc: Document, className: string, label: string): HTMLAnchorElement {
+  const anchor = doc.createElement('a')
+  anchor.className = className
+  anchor.href = HOME_PATH
+  anchor.setAttribute('role', 'button')
+  anchor.setAttribute('aria-label', label)
+  anchor.addEventListener('keydown', (event) => {
+    if (event.key !== ' ') return
+    event.preventDefault()
+    if (!event.repeat) anchor.click()
+  })
+  return anchor
+}
+
 function link(doc: Document, className: string, url: unknown, target: unknown): HTMLAnchorElement {
   const anchor = doc.createElement('a')
   anchor.className = className
@@ -246,6 +264,8 @@ function drawSearchForm(doc: Document, onClose: () => void): HTMLFormElement {
   close.addEventListener('click', onClose)
   // The app searches for the text trimmed of surrounding blanks, and cut to what an address carries.
   form.addEventListener('submit', () => (field.value = searchQueryText(field.value)))
+  // One press is one search: a held Enter repeats its keydown, and each would send the form again.
+  form.addEventListener('keydown', (event) => event.key === 'Enter' && event.repeat && event.preventDefault())
   form.append(submit, field, close)
   return form
 }
@@ -271,7 +291,7 @@ function holdFocus(
  * shows it, the burger on the home page, and empty places for the buttons that only the app draws, so
  * each button sits where the app's will. Nothing for a description without a project. Never throws.
  */
-/** The app's logo as a plain link home, in the variant the app's header shows; none without a drawing. */
+/** The app's logo going home, in the variant the app's header shows; none without a drawing. */
 function drawLogo(doc: Document, project: NonNullable<HeaderDescription['pageContent']>['project']) {
   const projectKey = appProjectKey(doc) ?? ''
   const logos = getProjectLogos(projectKey)
@@ -284,10 +304,7 @@ function drawLogo(doc: Document, project: NonNullable<HeaderDescription['pageCon
   )
   const src = logos[chooseLogoVariant({ projectKey, theme, isMobile: true, logos })]
   if (!src) return undefined
-  const logo = doc.createElement('a')
-  logo.className = LOGO_CLASS
-  logo.href = HOME_PATH
-  logo.setAttribute('aria-label', 'Логотип')
+  const logo = homeButton(doc, LOGO_CLASS, 'Логотип')
   const image = doc.createElement('img')
   image.src = src
   image.alt = ''
@@ -387,10 +404,7 @@ export function drawHeader(
     if (isHome) addButton('menu', left, 'Меню', menuIcon)
     else {
       // As the app's back button goes from a page opened first.
-      const back = doc.createElement('a')
-      back.className = `ui-icon-button qfp-button ${BACK_BUTTON_CLASS}`
-      back.href = HOME_PATH
-      back.setAttribute('aria-label', 'Назад')
+      const back = homeButton(doc, `ui-icon-button qfp-button ${BACK_BUTTON_CLASS}`, 'Назад')
       back.append(icon(doc, backIcon, 26))
       left.append(back)
     }

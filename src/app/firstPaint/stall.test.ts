@@ -29,7 +29,7 @@ describe('a bundle that never takes over', () => {
     const entry = doc.createElement('script')
     watchBundleStart(doc, entry, 1000)
     happen(entry)
-    expect(error(doc)?.querySelector('p')?.textContent ?? null).toBe(shown ? LOADING_ERROR_TEXT : null)
+    expect(error(doc)?.querySelector('h1')?.textContent ?? null).toBe(shown ? LOADING_ERROR_TEXT : null)
   })
 
   it('offers a retry that reloads, readable and operable once shown', () => {

@@ -26,7 +26,8 @@ export function showLoadingError(
     const box = doc.createElement('div')
     box.className = ERROR_CLASS
     box.setAttribute('role', 'alert')
-    const text = doc.createElement('p')
+    // The page's heading, as the page frame's error has it.
+    const text = doc.createElement('h1')
     text.className = 'qfp-error__text'
     text.textContent = LOADING_ERROR_TEXT
     const button = doc.createElement('button')

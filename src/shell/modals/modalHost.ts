@@ -9,7 +9,7 @@ import type { ModalProps, ModalSettings } from '@/core/stores/modal'
 import { reloadAfterChunkFailure } from '@/core/update/webBuild'
 import { removeHashFromAddress } from '@/lib/addressHash'
 import { createDispatch } from '@/lib/dispatch'
-import LoadError from '@/ui/atoms/LoadError.vue'
+import { loadErrorAt } from '@/ui/lazyScreen'
 import type { ModalLoader, ModalRow } from './rows'
 
 export const AUTH_HASH_CLEANUP_DELAY_MS = 100
@@ -47,7 +47,7 @@ export function modalComponent(name: string, load?: ModalLoader): Component | un
   let component = wrapped.get(name)
   if (!component && load) {
     // A modal whose code cannot be had says so, with a retry, instead of an empty box.
-    component = lazyComponent(load, { name, failed: LoadError })
+    component = lazyComponent(load, { name, failed: loadErrorAt(2) })
     wrapped.set(name, component)
   }
   return component

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { loadErrorAt } from '../lazyScreen'
 import LoadError from './LoadError.vue'
+import { PAGE_LOADING_ERROR_TEXT } from './loadError'
 
 // A place that shows the error block until what it stands for comes, or a new block when a retry fails.
 const Place = defineComponent({
@@ -28,6 +30,20 @@ async function settle() {
 }
 
 describe('LoadError', () => {
+  it.each([
+    ['a page it stands for: its first-level heading', LoadError, 'H1'],
+    ['a dialog: the dialog’s heading', loadErrorAt(2), 'H2'],
+    ['a part under a heading of its owner: a plain message', loadErrorAt(0), 'P'],
+  ])('gives its message as the heading of %s, and one retry a press', async (_, component, tag) => {
+    const retries: unknown[] = []
+    const wrapper = mount(component, { props: { onRetry: () => retries.push(1) } })
+    const text = wrapper.find('.load-error__text')
+    expect([text.element.tagName, text.text()]).toEqual([tag, PAGE_LOADING_ERROR_TEXT])
+    expect(wrapper.findAll('h1, h2')).toHaveLength(tag === 'P' ? 0 : 1)
+    await wrapper.find('.load-error__retry').trigger('click')
+    expect(retries).toHaveLength(1)
+  })
+
   it.each([
     ['its retry, when the page comes', 'retry', 'content', 'place'],
     ['its retry, when the retry fails again', 'retry', 'error again', 'retry'],

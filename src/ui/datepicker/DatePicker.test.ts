@@ -272,6 +272,19 @@ describe('DatePicker for a screen reader', () => {
     expect(told(w, cell)).toEqual(expected)
   })
 
+  it.each([
+    ['its placeholder, empty or filled', {}, 'За все время'],
+    ['the placeholder its owner gives', { placeholder: 'Не выбрано', isOneDayChoose: true }, 'Не выбрано'],
+    ['the label its owner gives', { placeholder: 'Не выбрано', ariaLabel: 'Дата рождения' }, 'Дата рождения'],
+  ])('names its field by %s', (_, props, name) => {
+    for (const start of ['', '2024-05-03']) {
+      const w = mountPicker({ ...props, start, end: start })
+      expect(w.find('[data-date-picker-field]').attributes('aria-label')).toBe(name)
+      w.unmount()
+    }
+    wrapper = undefined
+  })
+
   it('says on its toggle whether the calendar is open', async () => {
     const w = mountPicker()
     const toggle = w.find('[data-date-picker-toggle]')
