@@ -1,0 +1,208 @@
+// A reader who leaves the app in front of them for hours and comes back: the tab hidden or the page frozen
+// meanwhile, the world moved on (new posts and comments, the socket closed, the session ended), then shown again.
+import type { CDPSession, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { signedInPage } from './accounts'
+import { phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+const HOURS = 3 * 60 * 60 * 1000
+
+/** Console errors, as a reader's browser shows them. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    // A picture of the demo's placeholder hosts answers nothing: no fault of the page's own.
+    if (message.type() === 'error' && !message.text().includes('net::ERR_NAME_NOT_RESOLVED'))
+      errors.push(message.text())
+  })
+  return errors
+}
+
+/** The tab hidden or shown, as the browser tells the page. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
+/** The page frozen as Chrome freezes a hidden tab (no task runs), or woken again. */
+async function setFrozen(cdp: CDPSession, frozen: boolean) {
+  await cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' })
+}
+
+const apiCalls = (calls: string[], from: number) =>
+  calls.slice(from).map((url) => new URL(url).pathname.replace(/^\/zq-api\/bff\/v1\//, ''))
+
+describe('a page left hidden for hours', () => {
+  it.each([
+    ['the home page', '/'],
+    ['an article', '/news/1001/'],
+    ['the comments page', '/news/1001/comments/'],
+  ])('%s asks for nothing in a burst once shown again, and its first tap works', async (_, path) => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    await page.clock.install()
+    const calls = recordRequests(page, env.demo.url)
+    await page.goto(`${env.demo.url}${path}`)
+    await settledOn(page, path)
+    await page.clock.runFor(5000)
+
+    await setHidden(page, true)
+    await page.clock.fastForward(HOURS)
+    await setHidden(page, false)
+    const from = calls.length
+    await page.clock.runFor(10_000)
+    const asked = calls.slice(from).map((url) => new URL(url).pathname)
+    const repeated = asked.filter((one, index) => asked.indexOf(one) !== index)
+    expect(repeated).toEqual([])
+
+    await page.locator('#app header [data-search-btn]').first().tap()
+    await page.locator('#app header form[role="search"]').waitFor()
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the live broadcast left in front for hours', () => {
+  it('asks for the post total once on return, announces what was posted meanwhile and loads it on a tap', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    await page.clock.install()
+    const calls = recordRequests(page, '/zq-api/')
+    await page.goto(`${env.demo.url}/news/1003/`)
+    const posts = page
+      .locator('.online-page [data-test="article-online-post-card"]')
+      .filter({ visible: true })
+    await expect.poll(() => posts.count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4)
+    const bar = page.locator('[data-test="online-buttons"]').filter({ visible: true })
+    await bar.getByText('Трансляция обновляется').waitFor()
+
+    await setHidden(page, true)
+    const hiddenFrom = calls.length
+    await page.clock.fastForward(HOURS)
+    await page.clock.runFor(5000)
+    expect(apiCalls(calls, hiddenFrom)).toEqual([])
+
+    await setHidden(page, false)
+    const shownFrom = calls.length
+    await page.clock.runFor(1500)
+    const newPosts = bar.locator('[data-test="online-new-posts"]')
+    await newPosts.waitFor({ timeout: 15000 })
+    // Some seconds more: the minute's poll does not come again at once.
+    await page.clock.runFor(10_000)
+    expect(apiCalls(calls, shownFrom).filter((path) => path.includes('get-total-posts'))).toHaveLength(1)
+
+    const before = await posts.count()
+    await newPosts.tap()
+    await expect.poll(() => posts.count(), { timeout: 15000 }).toBeGreaterThan(before)
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the comments page left frozen for hours', () => {
+  const COMMENTS = '/news/1001/comments/'
+  const thread = (page: Page) =>
+    page.locator('[data-test="comments-page"] [data-test="comments-list"]').filter({ visible: true }).first()
+  const rowsWith = (page: Page, text: string) =>
+    thread(page).locator('.comments-list__row', { hasText: text })
+
+  it('reconnects after the server closed its socket and offers each comment posted meanwhile once', async () => {
+    const readerContext = await phoneContext(env.browser)
+    const page = await readerContext.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    let subscribed = 0
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('"subscribe":{')) subscribed += 1
+      })
+    })
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    await thread(page).waitFor()
+    await expect.poll(() => subscribed).toBe(1)
+    const cdp = await readerContext.newCDPSession(page)
+
+    await setHidden(page, true)
+    await setFrozen(cdp, true)
+    env.demo.realtime.setAccepting(false)
+    env.demo.realtime.dropConnections()
+    const texts = ['Ночью на Речной меняли трубы, воду дали к утру', 'У нас на Полевой тоже дали, спасибо']
+    const writer = await readerContext.browser()!.newContext()
+    const writerPage = await writer.newPage()
+    await writerPage.goto(`${env.demo.url}/about/`)
+    for (const text of texts) {
+      const status = await writerPage.evaluate(
+        async (body) => {
+          const res = await fetch('/zq-api/bff/v1/comments/create-comment', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'x-fp': 'a1b2c3d4' },
+            body: JSON.stringify(body),
+          })
+          return res.status
+        },
+        { projectKey: 'VARDEN', entityId: 1001, text, parentId: null },
+      )
+      expect(status).toBe(200)
+    }
+    env.demo.realtime.setAccepting(true)
+
+    await setFrozen(cdp, false)
+    await setHidden(page, false)
+    await expect.poll(() => subscribed, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
+    const offer = thread(page).locator('[data-test="new-comments-top"]')
+    await offer.waitFor({ timeout: 20000 })
+    await offer.tap()
+    for (const text of texts) await expect.poll(() => rowsWith(page, text).count()).toBe(1)
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await writer.close()
+    await readerContext.close()
+  }, 120_000)
+})
+
+describe('a signed-in reader back after the session ended', () => {
+  it('the profile shown again goes on answering taps on its private tabs, with no request repeated', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    const calls = recordRequests(page, '/zq-api/')
+    await page.goto(`${env.demo.url}/profile/501/`)
+    await settledOn(page, '/profile/501/')
+    const tab = (name: string) =>
+      page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
+    await tab('Закладки').waitFor({ timeout: 15000 })
+    await setHidden(page, true)
+    await context.clearCookies()
+    await setHidden(page, false)
+    const from = calls.length
+    await tab('Закладки').tap()
+    await page.locator('[data-test="profile-tab-bookmarks"]').waitFor()
+    await tab('Уведомления').tap()
+    await page.locator('[data-test="profile-tab-notifications"]').waitFor()
+    await page.locator('[data-bell-btn]').first().click({ force: true })
+    await page.locator('.notifications-dropdown').waitFor()
+    // Each answer that the reader is no longer signed in is taken as it is: nothing asks again and again.
+    await page.waitForTimeout(2000)
+    const asked = apiCalls(calls, from)
+    expect(asked.filter((one, index) => asked.indexOf(one) !== index)).toEqual([])
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
