@@ -113,12 +113,72 @@ describe('the live broadcast left in front for hours', () => {
   })
 })
 
-describe('the comments page left frozen for hours', () => {
+describe('the comments page left for hours', () => {
   const COMMENTS = '/news/1001/comments/'
   const thread = (page: Page) =>
     page.locator('[data-test="comments-page"] [data-test="comments-list"]').filter({ visible: true }).first()
   const rowsWith = (page: Page, text: string) =>
     thread(page).locator('.comments-list__row', { hasText: text })
+
+  /** Posts a comment to the material through the demo's comments API, as another reader's app does. */
+  async function postAs(page: Page, text: string) {
+    const status = await page.evaluate(
+      async (body) => {
+        const res = await fetch('/zq-api/bff/v1/comments/create-comment', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-fp': 'a1b2c3d4' },
+          body: JSON.stringify(body),
+        })
+        return res.status
+      },
+      { projectKey: 'VARDEN', entityId: 1001, text, parentId: null },
+    )
+    expect(status).toBe(200)
+  }
+
+  it('hidden with its socket open while the clock ran on, it offers each comment once, heard live or read back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    let subscribed = 0
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('"subscribe":{')) subscribed += 1
+      })
+    })
+    await page.clock.install()
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    await thread(page).waitFor()
+    await expect.poll(() => subscribed).toBe(1)
+    const writer = await env.browser.newContext()
+    const writerPage = await writer.newPage()
+    await writerPage.goto(`${env.demo.url}/about/`)
+
+    await setHidden(page, true)
+    const heard = 'Вечером на Мостовой опять отключали свет'
+    await postAs(writerPage, heard)
+    // The hours pass with no server ping counted: the client takes its socket for lost and comes back.
+    await page.clock.fastForward(HOURS)
+    for (let step = 0; step < 30 && subscribed < 2; step += 1) await page.clock.runFor(1000)
+    await expect.poll(() => subscribed, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
+    const after = 'А у нас на Заводской всё было в порядке'
+    await postAs(writerPage, after)
+    await setHidden(page, false)
+
+    const offer = thread(page).locator('[data-test="new-comments-top"]')
+    await offer.waitFor({ timeout: 20000 })
+    await page.clock.runFor(2000)
+    await offer.tap()
+    for (const text of [heard, after]) await expect.poll(() => rowsWith(page, text).count()).toBe(1)
+    await page.clock.runFor(3000)
+    for (const text of [heard, after]) expect(await rowsWith(page, text).count()).toBe(1)
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await writer.close()
+    await context.close()
+  }, 120_000)
 
   it('reconnects after the server closed its socket and offers each comment posted meanwhile once', async () => {
     const readerContext = await phoneContext(env.browser)
@@ -145,20 +205,7 @@ describe('the comments page left frozen for hours', () => {
     const writer = await readerContext.browser()!.newContext()
     const writerPage = await writer.newPage()
     await writerPage.goto(`${env.demo.url}/about/`)
-    for (const text of texts) {
-      const status = await writerPage.evaluate(
-        async (body) => {
-          const res = await fetch('/zq-api/bff/v1/comments/create-comment', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', 'x-fp': 'a1b2c3d4' },
-            body: JSON.stringify(body),
-          })
-          return res.status
-        },
-        { projectKey: 'VARDEN', entityId: 1001, text, parentId: null },
-      )
-      expect(status).toBe(200)
-    }
+    for (const text of texts) await postAs(writerPage, text)
     env.demo.realtime.setAccepting(true)
 
     await setFrozen(cdp, false)
