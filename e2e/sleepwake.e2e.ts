@@ -3,6 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage } from './accounts'
+import { asAndroidApp, fireShellEvent } from './nativeShell'
 import { phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -248,6 +249,44 @@ describe('a signed-in reader back after the session ended', () => {
     await page.waitForTimeout(2000)
     const asked = apiCalls(calls, from)
     expect(asked.filter((one, index) => asked.indexOf(one) !== index)).toEqual([])
+    expect(problems.errors).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the native app sent to the background for hours', () => {
+  it.each([
+    ['an article', '/news/1001/'],
+    ['the comments page', '/news/1001/comments/'],
+  ])('%s resumed checks for a bundle once, logs nothing and takes the first tap', async (_, path) => {
+    const context = await phoneContext(env.browser)
+    await asAndroidApp(context, env.demo.url)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    await page.clock.install()
+    const versionCalls = recordRequests(page, '/zq-api/version/')
+    const calls = recordRequests(page, '/zq-api/')
+    await page.goto(`${env.demo.url}${path}`)
+    await settledOn(page, path)
+    await page.clock.runFor(5000)
+    await expect.poll(() => versionCalls.length).toBe(1)
+
+    await fireShellEvent(page, 'App', 'pause')
+    await setHidden(page, true)
+    await page.clock.fastForward(HOURS)
+    await setHidden(page, false)
+    const from = calls.length
+    await fireShellEvent(page, 'App', 'resume')
+    await page.clock.runFor(10_000)
+    await expect.poll(() => versionCalls.length).toBe(2)
+    const asked = calls.slice(from).map((url) => new URL(url).pathname)
+    expect(asked.filter((one, index) => asked.indexOf(one) !== index)).toEqual([])
+
+    await page.locator('#app header [data-search-btn]').first().tap()
+    await page.locator('#app header form[role="search"]').waitFor()
     expect(problems.errors).toEqual([])
     expect(errors).toEqual([])
     await context.close()
