@@ -255,6 +255,45 @@ describe('a signed-in reader back after the session ended', () => {
   })
 })
 
+describe('a back-end that answers 401 once the session ended', () => {
+  it('the profile shown again takes it on its tabs and the bell once each, with no page error', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/profile/501/`)
+    await settledOn(page, '/profile/501/')
+    const tab = (name: string) =>
+      page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
+    await tab('Закладки').waitFor({ timeout: 15000 })
+    await setHidden(page, true)
+    await context.clearCookies()
+    const refused: string[] = []
+    await page.route(
+      /\/zq-api\/bff\/v1\/(profile|users|bookmarks|blocks\/get-notices|comments\/get-user)/,
+      (route) => {
+        refused.push(new URL(route.request().url()).pathname)
+        return route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: JSON.stringify({ unauthorizedError: { message: 'unauthorized' } }),
+        })
+      },
+    )
+    await setHidden(page, false)
+    await tab('Закладки').tap()
+    await page.locator('[data-test="profile-tab-bookmarks"]').waitFor()
+    await tab('Уведомления').tap()
+    await page.locator('[data-test="profile-tab-notifications"]').waitFor()
+    await page.locator('[data-bell-btn]').first().click({ force: true })
+    await page.locator('.notifications-dropdown').waitFor()
+    await page.waitForTimeout(2000)
+    expect(refused).toContain('/zq-api/bff/v1/profile/get-bookmarks')
+    expect(refused.filter((one, index) => refused.indexOf(one) !== index)).toEqual([])
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('the native app sent to the background for hours', () => {
   it.each([
     ['an article', '/news/1001/'],
