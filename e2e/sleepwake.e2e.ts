@@ -137,6 +137,52 @@ describe('the comments page left for hours', () => {
     expect(status).toBe(200)
   }
 
+  it('with the network gone while the phone slept, it comes back on line and offers what was posted meanwhile once', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    let subscribed = 0
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('"subscribe":{')) subscribed += 1
+      })
+    })
+    const calls = recordRequests(page, '/zq-api/')
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    await thread(page).waitFor()
+    await expect.poll(() => subscribed).toBe(1)
+    const writer = await env.browser.newContext()
+    const writerPage = await writer.newPage()
+    await writerPage.goto(`${env.demo.url}/about/`)
+
+    await setHidden(page, true)
+    await context.setOffline(true)
+    env.demo.realtime.dropConnections()
+    const texts = ['Утром на Береговой уже расчистили снег', 'И на Лесной тоже, спасибо дворникам']
+    for (const text of texts) await postAs(writerPage, text)
+    const from = calls.length
+    await context.setOffline(false)
+    await setHidden(page, false)
+
+    await expect.poll(() => subscribed, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
+    const offer = thread(page).locator('[data-test="new-comments-top"]')
+    await offer.waitFor({ timeout: 20000 })
+    await offer.tap()
+    for (const text of texts) await expect.poll(() => rowsWith(page, text).count()).toBe(1)
+    // Read back once: the thread's first page, then the new comments by their ids.
+    const asked = calls.slice(from).map((url) => new URL(url).pathname + new URL(url).search)
+    expect(asked.filter((one, index) => asked.indexOf(one) !== index)).toEqual([])
+    expect(problems.errors).toEqual([])
+    // The parts warmed up while the network was gone are had once it is back: the first tap opens the search.
+    await page.locator('#app header [data-search-btn]').first().tap()
+    await page.locator('#app header form[role="search"]').waitFor()
+    expect(errors.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([])
+    await writer.close()
+    await context.close()
+  }, 120_000)
+
   it('hidden with its socket open while the clock ran on, it offers each comment once, heard live or read back', async () => {
     const context = await phoneContext(env.browser)
     const page = await context.newPage()
