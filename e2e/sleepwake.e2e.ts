@@ -301,6 +301,34 @@ describe('a signed-in reader back after the session ended', () => {
   })
 })
 
+describe('the home page of a signed-in reader whose network went while the phone slept', () => {
+  it('bookmarks a card on the first tap once back on line', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    await settledOn(page, '/')
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
+    await bookmark.waitFor()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+
+    await setHidden(page, true)
+    await context.setOffline(true)
+    // Long enough for what the page warms up when idle to have been asked for, and to have failed.
+    await page.waitForTimeout(3000)
+    await context.setOffline(false)
+    await setHidden(page, false)
+
+    await bookmark.tap()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed'), { timeout: 15000 }).toBe('true')
+    await bookmark.tap()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed'), { timeout: 15000 }).toBe('false')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('a back-end that answers 401 once the session ended', () => {
   it('the profile shown again takes it on its tabs and the bell once each, with no page error', async () => {
     const context = await phoneContext(env.browser)
