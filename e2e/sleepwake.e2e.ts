@@ -329,6 +329,30 @@ describe('the home page of a signed-in reader whose network went while the phone
   })
 })
 
+describe('a bookmark tapped once the session ended', () => {
+  it('does not stay marked when the back-end refused it', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    await settledOn(page, '/')
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
+    await bookmark.waitFor()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+
+    await setHidden(page, true)
+    await context.clearCookies()
+    await setHidden(page, false)
+    const reload = page.waitForResponse((res) => res.url().includes('/bookmarks/find-bookmarks'))
+    await bookmark.tap()
+    await reload
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('a back-end that answers 401 once the session ended', () => {
   it('the profile shown again takes it on its tabs and the bell once each, with no page error', async () => {
     const context = await phoneContext(env.browser)
