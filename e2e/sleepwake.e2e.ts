@@ -2,7 +2,7 @@
 // meanwhile, the world moved on (new posts and comments, the socket closed, the session ended), then shown again.
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { signedInPage } from './accounts'
+import { acceptConsents, signedInPage } from './accounts'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
 import { phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
 
@@ -348,6 +348,40 @@ describe('a bookmark tapped once the session ended', () => {
     await bookmark.tap()
     await reload
     await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the code step of the sign-in form left while the reader fetched the code', () => {
+  it('offers "Отправить код повторно" once its half minute has gone, though the phone ran no ticks meanwhile', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.clock.install()
+    await page.goto(`${env.demo.url}/`)
+    await settledOn(page, '/')
+    const form = page.locator('.auth-modal')
+    await page.locator('header [data-test="login-btn"]').tap()
+    await form.waitFor()
+    await acceptConsents(page)
+    await page.getByRole('button', { name: 'Войти через почту' }).tap()
+    await page.getByRole('button', { name: 'Забыли пароль?' }).tap()
+    await page.getByLabel('Почта').fill('backup@example.com')
+    await page.getByRole('button', { name: 'Восстановить' }).tap()
+    await expect.poll(() => form.getAttribute('data-step')).toBe('CONFIRM_CODE_FORGOT_PASSWORD')
+    const resend = page.getByRole('button', { name: 'Отправить код повторно' })
+    await resend.waitFor()
+    expect(await resend.isDisabled()).toBe(true)
+
+    // The reader goes to the mail app: the page runs no timer for a minute, then the one that is due.
+    await setHidden(page, true)
+    await page.clock.fastForward(60_000)
+    await setHidden(page, false)
+    await page.clock.runFor(1000)
+    await expect.poll(() => resend.isDisabled()).toBe(false)
+    expect(await form.locator('.auth-code__countdown').count()).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
   })
