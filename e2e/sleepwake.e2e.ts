@@ -4,7 +4,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { acceptConsents, signedInPage } from './accounts'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
-import { phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 const HOURS = 3 * 60 * 60 * 1000
@@ -110,6 +110,30 @@ describe('the live broadcast left in front for hours', () => {
     await expect.poll(() => posts.count(), { timeout: 15000 }).toBeGreaterThan(before)
     expect(problems.errors).toEqual([])
     expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the live broadcast kept behind another page', () => {
+  it('asks for no post total when the tab is shown again over the other page', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.clock.install()
+    const totals = recordRequests(page, '/onlines/get-total-posts')
+    await page.goto(`${env.demo.url}/news/1003/`)
+    await settledOn(page, '/news/1003/')
+    await followLink(page, 'https://varden.example.invalid/news/1002/')
+    await settledOn(page, '/news/1002/')
+    await page.clock.runFor(5000)
+
+    await setHidden(page, true)
+    await page.clock.fastForward(HOURS)
+    await setHidden(page, false)
+    const from = totals.length
+    await page.clock.runFor(65_000)
+    expect(totals.slice(from)).toEqual([])
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 })
