@@ -88,4 +88,37 @@ describe('resend countdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  // A phone locked or a tab frozen runs no ticks: the time went on all the same, on one clock or both.
+  it.each([
+    // A phone's deep sleep moves the wall clock only.
+    ['the wall clock', (ms: number) => (vi.setSystemTime(Date.now() + ms), 0)],
+    [
+      'the monotonic clock, the wall clock set back meanwhile',
+      (ms: number) => (vi.setSystemTime(Date.now() - 3_600_000), ms),
+    ],
+  ])('counts the seconds that passed without ticks on %s', (_, pass) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
+    const fakeNow = performance.now.bind(performance)
+    let asleep = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => fakeNow() + asleep)
+    const sleep = (ms: number) => {
+      asleep += pass(ms)
+    }
+    const onEnd = vi.fn()
+    const { secondsBeforeResendCode, startResendCodeTimer } = useResendCountdown(onEnd)
+    startResendCodeTimer()
+    vi.advanceTimersByTime(3000)
+    expect(secondsBeforeResendCode.value).toBe(27)
+    sleep(20_000)
+    vi.advanceTimersByTime(1000)
+    expect(secondsBeforeResendCode.value).toBe(6)
+    expect(onEnd).not.toHaveBeenCalled()
+    sleep(60_000)
+    vi.advanceTimersByTime(1000)
+    expect(secondsBeforeResendCode.value).toBe(0)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.restoreAllMocks()
+  })
 })

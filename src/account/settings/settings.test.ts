@@ -394,6 +394,21 @@ describe('main form', () => {
     expect(wrapper.find('[data-test="email-timer"]').exists()).toBe(false)
     expect(localStorage.getItem(EMAIL_TIMER_KEY)).toBeNull()
   })
+
+  it('the resend wait counts the time the phone slept through without its ticks', async () => {
+    vi.useFakeTimers()
+    localStorage.setItem(EMAIL_TIMER_KEY, String(Date.now() - 5_000))
+    const wrapper = mountForm()
+    await flushPromises()
+    const timer = () => wrapper.find('[data-test="email-timer"]')
+    vi.setSystemTime(Date.now() + 30_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(timer().text()).toContain('через 24 секунд')
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(timer().exists()).toBe(false)
+    expect(localStorage.getItem(EMAIL_TIMER_KEY)).toBeNull()
+  })
 })
 
 describe('birthday in every time zone', () => {
