@@ -1,6 +1,7 @@
 // The resend countdown of a code step: 30 seconds, shown once a second, stopped with the step.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { pluralize } from '@/lib/text'
+import { secondsOf, timeGoneFromNow } from '@/lib/timeGone'
 import { RESEND_CODE_SECONDS } from './constants'
 
 export function useResendCountdown(onEnd: () => void, seconds = RESEND_CODE_SECONDS) {
@@ -15,14 +16,9 @@ export function useResendCountdown(onEnd: () => void, seconds = RESEND_CODE_SECO
   function startResendCodeTimer(): void {
     stop()
     secondsBeforeResendCode.value = seconds
-    const fromWall = Date.now()
-    const fromMonotonic = performance.now()
+    const gone = timeGoneFromNow()
     timer = setInterval(() => {
-      // A locked phone or a frozen tab runs no ticks: the seconds left follow the time gone, on whichever
-      // clock saw more of it (the wall clock may have been set back, the monotonic one skips deep sleep),
-      // rounded, as a tick may come a little early.
-      const gone = Math.max(Date.now() - fromWall, performance.now() - fromMonotonic)
-      secondsBeforeResendCode.value = Math.max(0, seconds - Math.round(gone / 1000))
+      secondsBeforeResendCode.value = Math.max(0, seconds - secondsOf(gone()))
       if (secondsBeforeResendCode.value === 0) {
         stop()
         onEnd()
