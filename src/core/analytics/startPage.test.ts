@@ -189,6 +189,22 @@ describe('start-page report', () => {
     ])
   })
 
+  // Put back by hand in the phone's settings (or by the network's time) while the app was away: a pause that
+  // long, however it reads on the clock.
+  it('reports anew after a pause in which the clock was set back', async () => {
+    fakeAppAnalytics()
+    await activateAppMetrica('1.0.0')
+    trackStartPageOnLaunch(undefined, '/')
+    void reportStartPage(`${ORIGIN}/`)
+    await vi.advanceTimersByTimeAsync(1000)
+    markAppPaused()
+    await vi.advanceTimersByTimeAsync(30_000)
+    vi.setSystemTime(Date.now() - 3 * 3600_000)
+    expect(rearmStartPageOnResume('/')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(startPageReports()).toHaveLength(2)
+  })
+
   it('drops an unsent report on pause', async () => {
     fakeAppAnalytics()
     await activateAppMetrica('1.0.0')

@@ -125,7 +125,10 @@ export function markAppPaused(): void {
 
 /** Answers true when the return from the background was long enough to report the start page anew. */
 export function rearmStartPageOnResume(path: string): boolean {
-  if (pausedAt === 0 || Date.now() - pausedAt < START_PAGE_MIN_PAUSE_MS) return false
+  // A pause that ends before it began had the phone's clock set back meanwhile, as a rule by hand in its
+  // settings, which takes longer than the shortest pause that counts: it counts, as the resume's check does.
+  const paused = Date.now() - pausedAt
+  if (pausedAt === 0 || (paused >= 0 && paused < START_PAGE_MIN_PAUSE_MS)) return false
   reported = false
   armColdStart(path)
   return true

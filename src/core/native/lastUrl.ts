@@ -1,3 +1,4 @@
+import { isFreshSince } from '@/lib/storedTimes'
 import { getPreference, removePreference, setPreference } from './preferences'
 
 export const LAST_URL_KEY = 'lastUrl'
@@ -9,7 +10,8 @@ export async function readLastUrl(): Promise<string | undefined> {
   const [url, ts] = await Promise.all([getPreference(LAST_URL_KEY), getPreference(LAST_URL_TS_KEY)])
   if (!url) return undefined
   const savedAt = ts === null || ts.trim() === '' ? NaN : Number(ts)
-  if (!Number.isFinite(savedAt) || Date.now() - savedAt > LAST_URL_MAX_AGE_MS) {
+  // One stamped ahead of now was saved before the phone's clock was set back, at a time unknown.
+  if (!Number.isFinite(savedAt) || !isFreshSince(savedAt, LAST_URL_MAX_AGE_MS, Date.now())) {
     await clearLastUrl()
     return undefined
   }

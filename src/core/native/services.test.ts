@@ -251,6 +251,8 @@ describe('last URL', () => {
   it.each([
     [29000, '/news/1/?a=1'],
     [31000, undefined],
+    // Stamped 3 hours ahead of now: saved before the phone's clock was set back, at an unknown time.
+    [-3 * 3600_000, undefined],
   ])('saved %i ms before the start reads %s', async (age, expected) => {
     const fakes = installFakeNativeServices()
     window.history.replaceState(null, '', '/news/1/?a=1')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { CurrentWeather, ForecastDay } from './types'
 import { mapCurrentWeather, mapForecast, mapForecastDay, toWeatherCities } from './weatherMapping'
-import { humidityText, pressureText, temperatureText, windText } from './weatherText'
+import { humidityText, msToNextLocalDay, pressureText, temperatureText, windText } from './weatherText'
 
 const DAY = 86_400_000
 
@@ -243,6 +243,27 @@ describe('forecast days across time zones', () => {
       }
     },
   )
+})
+
+describe('the wait for the next local day', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  const HOUR = 3_600_000
+  // Early on the days the clocks change, the next midnight is 23 or 25 hours after the last one.
+  it.each([
+    ['Asia/Kamchatka', [2027, 0, 4, 23, 50], HOUR / 6],
+    ['America/Los_Angeles', [2027, 2, 14, 0, 30], 22.5 * HOUR],
+    ['America/Los_Angeles', [2027, 10, 7, 0, 30], 24.5 * HOUR],
+    ['Europe/Berlin', [2027, 9, 30, 23, 0], HOUR],
+    ['Europe/Berlin', [2027, 9, 31, 0, 0], 25 * HOUR],
+  ] as const)('in %s from %j is %i ms', (timeZone, [year, month, day, hour, minute], wait) => {
+    process.env.TZ = timeZone
+    expect(msToNextLocalDay(new Date(year, month, day, hour, minute).getTime())).toBe(wait)
+  })
 })
 
 describe('toWeatherCities', () => {

@@ -1,7 +1,7 @@
 // The place an address names is kept in line while the page above it settles, whatever moves the scroller
 // meanwhile, and left to the reader once they move the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PLACE_SETTLE_MS, scrollToAddressPlace } from './addressPlace'
+import { PLACE_SETTLE_MS, PLACE_WAIT_MS, scrollToAddressPlace } from './addressPlace'
 
 const scroller = vi.hoisted(() => ({ element: undefined as HTMLElement | undefined }))
 vi.mock('./scroll', () => ({ getScrollElement: async () => scroller.element }))
@@ -67,6 +67,25 @@ describe('scrollToAddressPlace', () => {
     scrollToAddressPlace('#post_5', () => true)
     await passes(200)
     expect(page.element.scrollTop).toBe(1000 - 64 - 8)
+  })
+
+  // The phone's clock set back by 3 hours just after the jump (the network's time put right): the scroller is
+  // still the page's again once it settles, or once the wait is over, not hours later.
+  it.each([
+    ['once the page has settled', true, PLACE_SETTLE_MS + 200],
+    ['once the wait is over, with its picture never in', false, PLACE_WAIT_MS + 200],
+  ])('with the clock set back, leaves the page its own %s', async (_case, pictureIn, wait) => {
+    const page = drawPage()
+    scrollToAddressPlace('#post_5', () => true)
+    await passes(200)
+    expect(page.element.scrollTop).toBe(1000)
+    vi.setSystemTime(Date.now() - 3 * 3600_000)
+    page.state.pictureIn = pictureIn
+    await passes(wait)
+    expect(page.element.style.overflowAnchor).toBe('')
+    page.state.above = 1600
+    await passes(500)
+    expect(page.element.scrollTop).toBe(1000)
   })
 
   it('leaves the page where the reader moves it', async () => {

@@ -66,7 +66,8 @@ const READER_MOVES = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const
 export function scrollToAddressPlace(hash: string, isStillThere: () => boolean): void {
   const name = placeName(hash)
   if (name === undefined || typeof document === 'undefined') return
-  const started = Date.now()
+  // On the monotonic clock: a phone's clock set back meanwhile would keep the place held for hours.
+  const started = performance.now()
   let scrolledAt: number | undefined
   let movedAt = 0
   let placeTop: number | undefined
@@ -97,7 +98,7 @@ export function scrollToAddressPlace(hash: string, isStillThere: () => boolean):
   const look = async () => {
     try {
       if (!isStillThere() || readerMoved) return release()
-      const now = Date.now()
+      const now = performance.now()
       // Drawn that late, or kept that long: the place is given up.
       if (now - (scrolledAt ?? started) > PLACE_WAIT_MS) return release()
       const place = findPlace(name)

@@ -32,13 +32,14 @@ function watcherOf(scroller: HTMLElement): Watcher {
     for (const watch of [...watcher.watches]) watch.paused?.()
   }
   // One timer per quiet spell, not one per event: it looks again for as long as the events keep coming.
+  // On the monotonic clock: a phone's clock set back after a scroll would hold the pause off for hours.
   const check = () => {
-    const quiet = Date.now() - watcher.lastAt
+    const quiet = performance.now() - watcher.lastAt
     if (quiet < PLACE_PAUSE_MS) watcher.timer = setTimeout(check, PLACE_PAUSE_MS - quiet)
     else pause()
   }
   const onScroll = () => {
-    watcher.lastAt = Date.now()
+    watcher.lastAt = performance.now()
     if (watcher.timer === undefined) watcher.timer = setTimeout(check, PLACE_PAUSE_MS)
     for (const watch of watcher.watches) watch.scrolled?.()
   }

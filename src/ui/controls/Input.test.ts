@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Input from './Input.vue'
 import Textarea from './Textarea.vue'
@@ -181,6 +182,32 @@ describe('Input', () => {
       wrapper.unmount()
     },
   )
+
+  it('in a form of several fields, each is described by its own error and its owner focuses that one', () => {
+    const owners = [ref<any>(), ref<any>(), ref<any>()]
+    const Form = defineComponent({
+      setup: () => () =>
+        h('form', [
+          h(Input, { ref: owners[0], hasError: true, errorText: 'Укажите имя' }),
+          h(Input, { ref: owners[1], hasError: true, errorText: 'Укажите почту' }),
+          h(Textarea, { ref: owners[2], hasError: true, errorText: 'Напишите сообщение' }),
+        ]),
+    })
+    const wrapper = mount(Form, { attachTo: document.body })
+    const fields = wrapper.findAll('input, textarea').map((field) => field.element as HTMLElement)
+    const ids = fields.map((field) => field.getAttribute('aria-describedby'))
+    expect(new Set(ids).size).toBe(3)
+    expect(ids.map((id) => document.getElementById(id!)?.textContent)).toEqual([
+      'Укажите имя',
+      'Укажите почту',
+      'Напишите сообщение',
+    ])
+    for (const [index, owner] of owners.entries()) {
+      owner.value.focus()
+      expect(document.activeElement).toBe(fields[index])
+    }
+    wrapper.unmount()
+  })
 })
 
 describe('Textarea', () => {
