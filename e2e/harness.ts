@@ -612,3 +612,15 @@ export async function changeWrittenDescription(
     await route.fulfill({ response, body: html })
   })
 }
+
+/** The tab hidden or shown, as the browser tells the page. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}

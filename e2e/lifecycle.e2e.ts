@@ -2,7 +2,7 @@
 // browser, and the shell's resume under the Android shell.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { followLink, phoneContext, recordRequests, useDemoBrowser, watchProblems } from './harness'
+import { followLink, phoneContext, recordRequests, setHidden, useDemoBrowser, watchProblems } from './harness'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -25,16 +25,8 @@ function consoleErrors(page: Page): string[] {
 
 /** The tab hidden and shown again, as the browser tells the page. */
 async function hideAndShowTab(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
+  await setHidden(page, true)
+  await setHidden(page, false)
 }
 
 describe('in a browser', () => {

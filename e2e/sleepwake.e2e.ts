@@ -1,10 +1,18 @@
 // A reader who leaves the app in front of them for hours and comes back: the tab hidden or the page frozen
 // meanwhile, the world moved on (new posts and comments, the socket closed, the session ended), then shown again.
-import type { CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { acceptConsents, signedInPage } from './accounts'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
-import { followLink, phoneContext, recordRequests, settledOn, useDemoBrowser, watchProblems } from './harness'
+import {
+  followLink,
+  phoneContext,
+  recordRequests,
+  setHidden,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 
 const env = useDemoBrowser()
 const HOURS = 3 * 60 * 60 * 1000
@@ -18,18 +26,6 @@ function consoleErrors(page: Page): string[] {
       errors.push(message.text())
   })
   return errors
-}
-
-/** The tab hidden or shown, as the browser tells the page. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, hidden)
 }
 
 /** The page frozen as Chrome freezes a hidden tab (no task runs), or woken again. */
@@ -325,17 +321,23 @@ describe('a signed-in reader back after the session ended', () => {
   })
 })
 
+/** A signed-in reader's home page, drawn, with its first card's bookmark not yet pressed. */
+async function homeOfSignedInReader(context: BrowserContext) {
+  const page = await signedInPage(context, env.demo.url)
+  const problems = watchProblems(page, env.demo.url)
+  await page.goto(`${env.demo.url}/`)
+  await settledOn(page, '/')
+  const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+  const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
+  await bookmark.waitFor()
+  await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+  return { page, problems, bookmark }
+}
+
 describe('the home page of a signed-in reader whose network went while the phone slept', () => {
   it('bookmarks a card on the first tap once back on line', async () => {
     const context = await phoneContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await settledOn(page, '/')
-    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
-    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
-    await bookmark.waitFor()
-    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+    const { page, problems, bookmark } = await homeOfSignedInReader(context)
 
     await setHidden(page, true)
     await context.setOffline(true)
@@ -356,14 +358,7 @@ describe('the home page of a signed-in reader whose network went while the phone
 describe('a bookmark tapped once the session ended', () => {
   it('does not stay marked when the back-end refused it', async () => {
     const context = await phoneContext(env.browser)
-    const page = await signedInPage(context, env.demo.url)
-    const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/`)
-    await settledOn(page, '/')
-    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
-    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
-    await bookmark.waitFor()
-    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+    const { page, problems, bookmark } = await homeOfSignedInReader(context)
 
     await setHidden(page, true)
     await context.clearCookies()
