@@ -202,16 +202,8 @@ describe('Forecast past midnight', () => {
     else process.env.TZ = zone
   })
 
-  // Titled at 23:50; shown again (back from the background, or from a page opened over it) at 23:58 or
-  // at 00:10, far east and far west of UTC.
-  it.each([
-    ['Asia/Kamchatka', 'visible again', 0, 10, true],
-    ['America/Los_Angeles', 'visible again', 0, 10, true],
-    ['America/Los_Angeles', 'entered again', 0, 10, true],
-    ['Asia/Kamchatka', 'visible again', 23, 58, false],
-  ])('in %s, %s at %i:%i, asks again: %s', async (timeZone, how, hour, minute, asks) => {
-    process.env.TZ = timeZone
-    vi.useFakeTimers({ toFake: ['Date'] })
+  /** The screen drawn with its forecast at 23:50 on 4 January, by the phone's clock. */
+  async function titledBeforeMidnight() {
     vi.setSystemTime(new Date(2027, 0, 4, 23, 50))
     const screen = await mountScreen()
     const store = useForecastPageStore()
@@ -223,6 +215,20 @@ describe('Forecast past midnight', () => {
       pageContentResolved: true,
       loading: false,
     })
+    return { screen, store }
+  }
+
+  // Titled at 23:50; shown again (back from the background, or from a page opened over it) at 23:58 or
+  // at 00:10, far east and far west of UTC.
+  it.each([
+    ['Asia/Kamchatka', 'visible again', 0, 10, true],
+    ['America/Los_Angeles', 'visible again', 0, 10, true],
+    ['America/Los_Angeles', 'entered again', 0, 10, true],
+    ['Asia/Kamchatka', 'visible again', 23, 58, false],
+  ])('in %s, %s at %i:%i, asks again: %s', async (timeZone, how, hour, minute, asks) => {
+    process.env.TZ = timeZone
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { screen, store } = await titledBeforeMidnight()
     expect(store.forecast?.days[0]).toMatchObject({ weekdayTitle: 'Сегодня', dateTitle: '4 января' })
     const asked = requests.length
 
@@ -251,17 +257,7 @@ describe('Forecast past midnight', () => {
   ])('in %s, %s past midnight, asks again: %s', async (timeZone, where, asks) => {
     process.env.TZ = timeZone
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    vi.setSystemTime(new Date(2027, 0, 4, 23, 50))
-    const screen = await mountScreen()
-    const store = useForecastPageStore()
-    const answer = await fetchWeatherForecast('varden')
-    if (!answer.ok) throw new Error('no forecast')
-    store.$patch({
-      forecast: answer.value.forecast,
-      city: answer.value.city,
-      pageContentResolved: true,
-      loading: false,
-    })
+    const { screen, store } = await titledBeforeMidnight()
     if (where === 'behind another page') viewHooks.willLeave.forEach((hook) => hook())
     const asked = requests.length
     const askedSince = () => requests.length - asked
