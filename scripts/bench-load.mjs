@@ -1015,6 +1015,11 @@ async function measureWarm(measure, earlier, options) {
     revalidated: fromNetwork.filter((r) => r.status === 304).length,
     transferredKb: fromNetwork.reduce((sum, r) => sum + r.bytes, 0) / 1024,
     jsFromNetworkKb: fromNetwork.filter(isScript).reduce((sum, r) => sum + r.bytes, 0) / 1024,
+    // Of it, the outside scripts the page loads (the demo's stand-ins, served as never kept): not the app's.
+    outsideJsFromNetworkKb:
+      fromNetwork
+        .filter((r) => isScript(r) && !new URL(r.url).pathname.startsWith('/assets/'))
+        .reduce((sum, r) => sum + r.bytes, 0) / 1024,
     jsFromCacheKb: gzipKb(
       options.sizes,
       list.filter((r) => r.cached && isScript(r)).map((r) => ({ path: new URL(r.url).pathname })),
@@ -1086,7 +1091,7 @@ async function measureWarmVisits(browser, base, sizes) {
       console.log(
         `${`${visit.name}, ${what}`.padEnd(26)} ${m.requestsMade} requests, ${m.networkRequests} to the network ` +
           `(${m.revalidated} answered 304), ${kb(m.transferredKb)} transferred; JS ${kb(m.jsFromNetworkKb)} ` +
-          `from the network, ${kb(m.jsFromCacheKb)} gzip from the cache` +
+          `from the network (outside scripts ${kb(m.outsideJsFromNetworkKb)}), ${kb(m.jsFromCacheKb)} gzip from the cache` +
           (what === 'tap' ? `; main thread busy before the app's header ${ms(m.busyBeforeApp)}` : '') +
           (what === 'app' ? `; drawn at ${ms(m.drawn)}` : ''),
       )
