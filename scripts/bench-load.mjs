@@ -289,20 +289,26 @@ async function throttledPage(context) {
 }
 
 /**
- * In the page, from its start: holds off taps until the page has painted; notes each tap that reaches a
- * header button; from the moment a button says it has opened its panel (aria-expanded, seen as the
- * attribute changes), every later tap is held off, so that none closes it again. Read after each frame is painted: when what the tap opened is first on screen
- * and usable (its middle takes taps, and nothing of the first paint lies over the app's), whichever header
- * drew it, and when the app's own header shows it.
+ * In the page, from its start: holds off a tap that lands elsewhere than it was sent; notes each tap that
+ * reaches a header button; from the moment a button says it has opened its panel (aria-expanded, seen as the
+ * attribute changes), every later tap is held off, so that none closes it again. Read after each frame is
+ * painted: when what the tap opened is first on screen and usable (its middle takes taps, and nothing of the
+ * first paint lies over the app's), whichever header drew it, and when the app's own header shows it.
  */
-function watchTap({ button, opened, firstPaint, appHeader, firstPaintHeader }) {
+function watchTap({ button, opened, firstPaint, appHeader, firstPaintHeader, x, y }) {
   const state = { taps: [], taken: 0, takenBy: '', open: 0, openBy: '', appOpen: 0 }
   window.__benchTap = state
+  // A touch sent before the page's width is set (a document from the cache is there at once) lands where
+  // the default width puts it, not at the reader's point: it is not let through to whatever lies there then.
+  const misplaced = (event) => {
+    const point = event.changedTouches?.[0] ?? event
+    return (
+      typeof point.clientX === 'number' &&
+      (Math.abs(point.clientX - x) > 2 || Math.abs(point.clientY - y) > 2)
+    )
+  }
   const holdOff = (event) => {
-    // A touch before anything is painted aims at nothing the reader sees, and lands where the page's width
-    // is not set yet (a document from the cache is there at once): it is not let through to whatever lies
-    // there then.
-    if (!state.taken && performance.getEntriesByType('paint').length) return
+    if (!state.taken && !misplaced(event)) return
     event.stopImmediatePropagation()
     if (event.cancelable) event.preventDefault()
   }
