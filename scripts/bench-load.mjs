@@ -2,7 +2,8 @@
 // slow mobile network, cold cache), over HTTP/1.1 and HTTP/2: first paints, the first header tap that works
 // (whichever header answers it: the page's own first paint's or the app's) and the app's own header's answer,
 // the JavaScript and main-thread work before them, the home page's top cards, the pages opened from the home
-// page (as it is drawn, and in the steady state), and a swipe to a prefetched article.
+// page (as it is drawn, and in the steady state), a swipe to a prefetched article, and the pages opened warm
+// (a profile kept on disk after earlier visits: what they still ask of the network, and how soon they work).
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import {
@@ -30,7 +31,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(root, 'dist'))
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 // BENCH_ONLY=swipe runs the swipe alone, BENCH_ONLY=loads the loads alone, BENCH_ONLY=next the pages opened
-// from the home page alone; BENCH_ONLY=floor measures the stack's own floor instead (see measureFloor).
+// from the home page alone, BENCH_ONLY=warm the warm visits alone; BENCH_ONLY=floor measures the stack's own
+// floor instead (see measureFloor).
 const ONLY = process.env.BENCH_ONLY ?? ''
 // BENCH_PROTOCOLS=h1 (or h2) measures the loads over one protocol only.
 const PROTOCOLS = (process.env.BENCH_PROTOCOLS || 'h1,h2').split(',').filter((p) => p === 'h1' || p === 'h2')
@@ -218,15 +220,24 @@ function makeCertificate() {
   }
 }
 
+const CONTEXT_OPTIONS = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  ignoreHTTPSErrors: true,
+}
+
+/** A cold page: a fresh context (an empty cache), set up and throttled as every measured page is. */
 async function slowPage(browser, { tap } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    ignoreHTTPSErrors: true,
-  })
+  const context = await browser.newContext(CONTEXT_OPTIONS)
+  await setUpContext(context, { tap })
+  return { context, ...(await throttledPage(context)) }
+}
+
+/** The reader's state and the page's metrics and tap watch, from the start of every page of the context. */
+async function setUpContext(context, { tap } = {}) {
   await context.addInitScript(() => {
     try {
       localStorage.setItem('CapacitorStorage.welcomeTourData', JSON.stringify({ seen: true, skipCount: 0 }))
@@ -265,26 +276,39 @@ async function slowPage(browser, { tap } = {}) {
       appHeader: APP_HEADER,
       firstPaintHeader: FIRST_PAINT_HEADER,
     })
+}
+
+/** A new page of the context on the slow phone: its network and CPU throttled. */
+async function throttledPage(context) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
+  return { page, cdp }
 }
 
 /**
- * In the page, from its start: notes each tap that reaches a header button; from the moment a button says
- * it has opened its panel (aria-expanded, seen as the attribute changes), every later tap is held off, so
- * that none closes it again. Read after each frame is painted: when what the tap opened is first on screen
- * and usable (its middle takes taps, and nothing of the first paint lies over the app's), whichever header
- * drew it, and when the app's own header shows it.
+ * In the page, from its start: holds off a tap that lands elsewhere than it was sent; notes each tap that
+ * reaches a header button; from the moment a button says it has opened its panel (aria-expanded, seen as the
+ * attribute changes), every later tap is held off, so that none closes it again. Read after each frame is
+ * painted: when what the tap opened is first on screen and usable (its middle takes taps, and nothing of the
+ * first paint lies over the app's), whichever header drew it, and when the app's own header shows it.
  */
-function watchTap({ button, opened, firstPaint, appHeader, firstPaintHeader }) {
+function watchTap({ button, opened, firstPaint, appHeader, firstPaintHeader, x, y }) {
   const state = { taps: [], taken: 0, takenBy: '', open: 0, openBy: '', appOpen: 0 }
   window.__benchTap = state
+  // A touch sent before the page's width is set (a document from the cache is there at once) lands where
+  // the default width puts it, not at the reader's point: it is not let through to whatever lies there then.
+  const misplaced = (event) => {
+    const point = event.changedTouches?.[0] ?? event
+    return (
+      typeof point.clientX === 'number' &&
+      (Math.abs(point.clientX - x) > 2 || Math.abs(point.clientY - y) > 2)
+    )
+  }
   const holdOff = (event) => {
-    if (!state.taken) return
+    if (!state.taken && !misplaced(event)) return
     event.stopImmediatePropagation()
     if (event.cancelable) event.preventDefault()
   }
@@ -364,9 +388,12 @@ const gzipKb = (sizes, list) => list.reduce((sum, s) => sum + (sizes.get(s.path)
 const RESOURCES = `[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
   .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, protocol: e.nextHopProtocol }))`
 
-/** One cold load of the address: paint metrics and the JavaScript fetched before LCP and by network idle. */
-async function measureLoad(browser, url, sizes) {
-  const { context, page } = await slowPage(browser)
+/**
+ * One load of the address (cold, unless `open` gives a page of a warm profile): paint metrics and the
+ * JavaScript fetched before LCP and by network idle.
+ */
+async function measureLoad(browser, url, sizes, open = () => slowPage(browser)) {
+  const { context, page } = await open()
   await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
   // Builds from before the page's own first paint set no mark: their app page is their first content.
   const isApp =
@@ -428,13 +455,14 @@ async function measureLoad(browser, url, sizes) {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms))
 
 /**
- * One cold load with a tap on a header button every 100 ms from the navigation's start, until a header
- * says it has opened what the tap opens: when the tap that worked came, when what it opened was first on
- * screen and usable (in the first paint's header or the app's), and when the app's own header showed it;
- * the JavaScript fetched and the main thread's busy time before that tap, and before the app's answer.
+ * One load (cold, unless `open` gives a page of a warm profile) with a tap on a header button every 100 ms
+ * from the navigation's start, until a header says it has opened what the tap opens: when the tap that
+ * worked came, when what it opened was first on screen and usable (in the first paint's header or the
+ * app's), and when the app's own header showed it; the JavaScript fetched and the main thread's busy time
+ * before that tap, and before the app's answer.
  */
-async function measureTap(browser, url, tap, sizes) {
-  const { context, page, cdp } = await slowPage(browser, { tap })
+async function measureTap(browser, url, tap, sizes, open = () => slowPage(browser, { tap })) {
+  const { context, page, cdp } = await open()
   let taken = false
   let appOpen = false
   page.on('console', (message) => {
@@ -895,6 +923,188 @@ async function measureLoads(browser, base, sizes, label) {
   )
 }
 
+// Visits of the reader's profile before the measured one: Chromium writes a script's compiled code on its
+// second run, so a reader who comes back daily has both the files and their code kept.
+const WARM_EARLIER_VISITS = 2
+// The visits measured warm: the page opened again, and an article opened after the home page (a reader of
+// the home page yesterday who opens a material from a messenger); each beside its static page, likewise.
+const WARM_VISITS = [
+  {
+    name: 'article again',
+    before: ARTICLE_PATH,
+    path: ARTICLE_PATH,
+    static: STATIC_ARTICLE_PATH,
+    tap: 'article',
+  },
+  {
+    name: 'article after home',
+    before: '/',
+    path: ARTICLE_PATH,
+    static: STATIC_ARTICLE_PATH,
+    staticBefore: STATIC_HOME_PATH,
+    tap: 'article',
+  },
+  { name: 'home again', before: '/', path: '/', static: STATIC_HOME_PATH, tap: 'home' },
+]
+
+/**
+ * Every request of a page as the browser's network saw it: where each answer came from (the network, or the
+ * cache without asking), its status as it came over the wire (304 for a file only asked about) and the
+ * bytes it moved.
+ */
+function recordRequests(cdp) {
+  const requests = new Map()
+  const of = (id) => requests.get(id) ?? requests.set(id, { id }).get(id)
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // A redirect reuses the id: the request it ends in is the one kept.
+    Object.assign(of(e.requestId), { url: e.request.url, type: e.type, cached: false, status: 0, bytes: 0 })
+  })
+  cdp.on('Network.requestServedFromCache', (e) => (of(e.requestId).cached = true))
+  cdp.on('Network.responseReceived', (e) => {
+    const r = of(e.requestId)
+    r.status ||= e.response.status
+    if (e.response.fromDiskCache || e.response.fromMemoryCache || e.response.fromPrefetchCache)
+      r.cached = true
+  })
+  // Sent only for what went over the network: its status on the wire.
+  cdp.on('Network.responseReceivedExtraInfo', (e) => (of(e.requestId).status = e.statusCode))
+  cdp.on('Network.loadingFinished', (e) => (of(e.requestId).bytes = e.encodedDataLength))
+  return () => [...requests.values()].filter((r) => r.url && !r.url.startsWith('data:'))
+}
+
+/**
+ * A page of a warm profile: a new browser profile on disk (its HTTP cache and code cache as a reader's), in
+ * which the earlier visits were made as a fast phone makes them (the throttling does not change what is
+ * kept), then a new page on the slow phone for the measured visit; `requests` reads what it asked.
+ */
+async function warmPage(earlier, { tap } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-warm-'))
+  const context = await chromium.launchPersistentContext(dir, {
+    ...CONTEXT_OPTIONS,
+    executablePath: browserPath,
+    headless: true,
+    args: BROWSER_ARGS,
+  })
+  await setUpContext(context, { tap })
+  for (const url of earlier) {
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
+    // Compiled code is written after the scripts have run, off the page's own work.
+    await sleep(2000)
+    await page.close()
+  }
+  const { page, cdp } = await throttledPage(context)
+  const requests = recordRequests(cdp)
+  return { context, page, cdp, requests, dir }
+}
+
+/** One warm load or tap of `url` after the earlier visits, with what its page asked of the network. */
+async function measureWarm(measure, earlier, options) {
+  let requests = () => []
+  let dir = ''
+  const open = async () => {
+    const warm = await warmPage(earlier, options)
+    ;({ requests, dir } = warm)
+    return warm
+  }
+  const result = await measure(open).finally(
+    // The profile's browser may still be writing its cache as it closes.
+    () => dir && rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }),
+  )
+  const list = requests()
+  const fromNetwork = list.filter((r) => !r.cached)
+  const isScript = (r) => r.type === 'Script' || new URL(r.url).pathname.endsWith('.js')
+  return {
+    ...result,
+    requestsMade: list.length,
+    networkRequests: fromNetwork.length,
+    revalidated: fromNetwork.filter((r) => r.status === 304).length,
+    transferredKb: fromNetwork.reduce((sum, r) => sum + r.bytes, 0) / 1024,
+    jsFromNetworkKb: fromNetwork.filter(isScript).reduce((sum, r) => sum + r.bytes, 0) / 1024,
+    // Of it, the outside scripts the page loads (the demo's stand-ins, served as never kept): not the app's.
+    outsideJsFromNetworkKb:
+      fromNetwork
+        .filter((r) => isScript(r) && !new URL(r.url).pathname.startsWith('/assets/'))
+        .reduce((sum, r) => sum + r.bytes, 0) / 1024,
+    jsFromCacheKb: gzipKb(
+      options.sizes,
+      list.filter((r) => r.cached && isScript(r)).map((r) => ({ path: new URL(r.url).pathname })),
+    ),
+    networkList: fromNetwork.map((r) => `${r.status} ${new URL(r.url).pathname}`),
+  }
+}
+
+/**
+ * The warm visits (HTTP/1.1), interleaved run by run with their static pages: paints, the first working tap
+ * and the app's own header, the JavaScript taken from the network and from the cache, and the requests made.
+ */
+async function measureWarmVisits(browser, base, sizes) {
+  const series = WARM_VISITS.map(() => ({ load: [], tap: [], staticLoad: [] }))
+  const earlierOf = (path) => Array.from({ length: WARM_EARLIER_VISITS }, () => `${base}${path}`)
+  for (let i = 0; i < RUNS; i++)
+    for (const [k, visit] of WARM_VISITS.entries()) {
+      const url = `${base}${visit.path}`
+      const tap = TAPS[visit.tap]
+      series[k].load.push(
+        await measureWarm((open) => measureLoad(browser, url, sizes, open), earlierOf(visit.before), {
+          sizes,
+        }),
+      )
+      series[k].staticLoad.push(
+        await measureWarm(
+          (open) => measureLoad(browser, `${base}${visit.static}`, sizes, open),
+          earlierOf(visit.staticBefore ?? visit.static),
+          { sizes },
+        ),
+      )
+      series[k].tap.push(
+        await measureWarm((open) => measureTap(browser, url, tap, sizes, open), earlierOf(visit.before), {
+          sizes,
+          tap,
+        }),
+      )
+    }
+  console.log(
+    `\nWarm visits (HTTP/1.1), median of ${RUNS} runs: a browser profile on disk after ${WARM_EARLIER_VISITS} ` +
+      'earlier visits (its HTTP cache and compiled code kept), the measured visit on the same slow phone',
+  )
+  const rows = [
+    ['visit', 'app FCP / LCP', 'static FCP / LCP', 'LCP ratio', 'first working tap', "app's own header"],
+  ]
+  for (const [k, visit] of WARM_VISITS.entries()) {
+    const load = medians(series[k].load)
+    const staticLoad = medians(series[k].staticLoad)
+    const tap = medians(series[k].tap)
+    rows.push([
+      visit.name,
+      `${ms(load.fcp)} / ${ms(load.lcp)}`,
+      `${ms(staticLoad.fcp)} / ${ms(staticLoad.lcp)}`,
+      ratio(load.lcp, staticLoad.lcp),
+      `${ms(tap.open)} (tap ${ms(tap.tap)})`,
+      ms(tap.appOpen),
+    ])
+  }
+  printTable(rows)
+  for (const [k, visit] of WARM_VISITS.entries())
+    for (const [what, runs] of [
+      ['app', series[k].load],
+      ['static', series[k].staticLoad],
+      ['tap', series[k].tap],
+    ]) {
+      const m = medians(runs)
+      // What went to the network, in every run: the same list each time on a sound warm visit.
+      const asked = [...new Set(runs.flatMap((r) => r.networkList))].sort()
+      console.log(
+        `${`${visit.name}, ${what}`.padEnd(26)} ${m.requestsMade} requests, ${m.networkRequests} to the network ` +
+          `(${m.revalidated} answered 304), ${kb(m.transferredKb)} transferred; JS ${kb(m.jsFromNetworkKb)} ` +
+          `from the network (outside scripts ${kb(m.outsideJsFromNetworkKb)}), ${kb(m.jsFromCacheKb)} gzip from the cache` +
+          (what === 'tap' ? `; main thread busy before the app's header ${ms(m.busyBeforeApp)}` : '') +
+          (what === 'app' ? `; drawn at ${ms(m.drawn)}` : ''),
+      )
+      if (what !== 'tap') console.log(`${''.padEnd(26)} to the network: ${asked.join(', ') || 'nothing'}`)
+    }
+}
+
 const FLOOR_APP = join(root, 'scripts', 'bench-floor')
 const FLOOR_PADDING_ID = 'virtual:bench-floor-padding'
 // Padding sizes in KB: random text, which compresses to about its own size.
@@ -1020,7 +1230,7 @@ mkdirSync(staticDir, { recursive: true })
 writeFileSync(join(dist, STATIC_ARTICLE_PATH), staticArticleHtml())
 writeFileSync(join(dist, STATIC_HOME_PATH), staticHomeHtml())
 // The swipe and the floor run over HTTP/1.1 only.
-const h1Only = ONLY === 'swipe' || ONLY === 'floor' || ONLY === 'next'
+const h1Only = ONLY === 'swipe' || ONLY === 'floor' || ONLY === 'next' || ONLY === 'warm'
 const certificate = PROTOCOLS.includes('h2') && !h1Only ? makeCertificate() : undefined
 const servers = []
 async function serve(options) {
@@ -1062,20 +1272,17 @@ for (const protocol of h1Only ? ['h1'] : PROTOCOLS) {
     noDescription: await serve({ tls, writeOpenedPages: false }),
   }
 }
-const browser = await chromium.launch({
-  executablePath: browserPath,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // The run's own certificate counts as valid: the pages are then treated as on any secure site.
-    ...(certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spki}`] : []),
-  ],
-})
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The run's own certificate counts as valid: the pages are then treated as on any secure site.
+  ...(certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spki}`] : []),
+]
+const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: BROWSER_ARGS })
 try {
   const sizes = gzipSizes()
   console.log(
@@ -1086,6 +1293,7 @@ try {
     for (const protocol of PROTOCOLS)
       await measureLoads(browser, bases[protocol], sizes, protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1')
   if (!ONLY || ONLY === 'next') await measureNextPages(browser, bases.h1.main)
+  if (!ONLY || ONLY === 'warm') await measureWarmVisits(browser, bases.h1.main, sizes)
   if (!ONLY || ONLY === 'swipe') {
     const swipes = []
     for (let i = 0; i < RUNS; i++)

@@ -39,7 +39,11 @@ function drawings(dir, inSvgFolder) {
 }
 
 export function buildSprite(srcDir = DEFAULT_SRC) {
-  const files = drawings(srcDir, basename(srcDir) === 'svg').sort((a, b) => a.file.localeCompare(b.file))
+  // In the order of the names' characters: a collation would follow the building machine's language, and
+  // the sprite's name with it, which every chunk drawing an icon carries.
+  const files = drawings(srcDir, basename(srcDir) === 'svg').sort((a, b) =>
+    a.file < b.file ? -1 : a.file > b.file ? 1 : 0,
+  )
   const seen = new Set()
   const symbols = files.map(({ file, path }) => {
     if (!FILE_NAME.test(file)) throw new Error(`${path}: expected "<name>_<size>-<6 hex digits>.svg"`)

@@ -1,5 +1,7 @@
 // @vitest-environment node
-// The sprite keeps the painting a drawing sets on its root, so that a line drawing stays lines.
+// The sprite keeps the painting a drawing sets on its root, so that a line drawing stays lines, and is the
+// same file whichever machine builds it.
+import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -27,5 +29,23 @@ describe('icon sprite', () => {
     ['src/ui/icons/svg', 'close_24-7d7a70', '<symbol id="icon-close_24-7d7a70" viewBox="0 0 24 24">'],
   ])('%s/%s keeps its root painting', (folder, name, symbol) => {
     expect(symbolOf(buildSprite(path.join(root, folder)), name)).toBe(symbol)
+  })
+
+  // The languages' collations differ on these names ("ch" after "h" in Czech, "y" with "i" in Lithuanian):
+  // a sprite built in one of them was another file under another name, and so was every chunk naming it.
+  it('is the same file whatever language the building machine speaks', () => {
+    const built = (locale: string) =>
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import { buildSprite } from './scripts/build-sprite.mjs'; process.stdout.write(buildSprite())`,
+        ],
+        { cwd: root, env: { ...process.env, LC_ALL: locale, LANG: locale }, encoding: 'utf8' },
+      )
+    const english = built('en_US.UTF-8')
+    for (const locale of ['cs_CZ.UTF-8', 'lt_LT.UTF-8', 'et_EE.UTF-8', 'C'])
+      expect(built(locale)).toBe(english)
   })
 })
