@@ -120,7 +120,8 @@ describe('fullscreen ads in Chromium', () => {
     await close.tap()
     await ad.waitFor({ state: 'detached' })
     expect(problems.errors).toEqual([])
-    expect(problems.failedRequests).toEqual([])
+    // A part of the first page still on its way when the test opens the next is cut off by the browser.
+    expect(problems.failedRequests.filter((line) => !line.endsWith('net::ERR_ABORTED'))).toEqual([])
     await context.close()
   })
 
