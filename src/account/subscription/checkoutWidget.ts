@@ -37,20 +37,26 @@ export function preloadCheckoutScript(): void {
 
 /**
  * The widget's constructor once its script has put it on the window. Rejects when the global has not come
- * within the polling time (a script that failed to load included), so the caller can say so.
+ * within the polling time, or at once when this call's load of the script fails (a blocked or unreachable
+ * script never comes), so the caller can say so.
  */
 export function waitForCheckoutWidget(
   tries = CHECKOUT_POLL_TRIES,
   interval = CHECKOUT_POLL_MS,
 ): Promise<CheckoutWidgetConstructor> {
-  preloadCheckoutScript()
-  return waitForOutsideGlobal(
-    'YooMoneyCheckoutWidget',
-    isConstructor,
-    'Скрипт виджета ЮKassa не загрузился',
-    {
-      maxTry: tries + 1,
-      delay: interval,
+  const pending = new Promise<never>(() => undefined)
+  const refused = loadScript({ src: accountSettings.yookassaWidgetUrl, id: CHECKOUT_SCRIPT_ID }).then(
+    () => pending,
+    (error: unknown) => {
+      if (isConstructor(window.YooMoneyCheckoutWidget)) return pending
+      throw error
     },
   )
+  return Promise.race([
+    waitForOutsideGlobal('YooMoneyCheckoutWidget', isConstructor, 'Скрипт виджета ЮKassa не загрузился', {
+      maxTry: tries + 1,
+      delay: interval,
+    }),
+    refused,
+  ])
 }

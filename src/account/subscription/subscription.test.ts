@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sendReachGoal } from '@/core/analytics'
 import { apiGet, apiGetWithRetry, apiPost } from '@/core/api/client'
 import { logError } from '@/core/errors'
+import { loadScript } from '@/shell/layout/loadScript'
 import { useRootStore } from '@/core/stores'
 import { useUserStore } from '../stores'
 import { fetchConfirmationToken } from './api'
@@ -291,6 +292,18 @@ describe('the purchase', () => {
     const store = useProfileTabSubscriptionsStore()
     expect(store.errorToShow?.message).toBe('Ошибка вызова онлайн-кассы')
     expect(store.isShowYookassaWidget).toBe(false)
+  })
+
+  it('a widget script that fails to load shows the widget error at once, not after the polling time', async () => {
+    vi.useFakeTimers()
+    vi.mocked(loadScript).mockRejectedValueOnce(new Error('Ошибка при загрузке скрипта по URL: /checkout.js'))
+    const purchase = startSubscriptionPurchase({ productId: 'p1', email: 'reader@example.com' })
+    await vi.advanceTimersByTimeAsync(300)
+    const store = useProfileTabSubscriptionsStore()
+    expect(store.errorToShow?.message).toBe('Ошибка вызова онлайн-кассы')
+    expect(store.isShowYookassaWidget).toBe(false)
+    await purchase
+    expect(JSON.stringify(vi.mocked(logError).mock.calls)).toContain('Ошибка при загрузке скрипта по URL')
   })
 
   it('success polls the reader every 1000 ms, at most 10 times, then reports the check error', async () => {
