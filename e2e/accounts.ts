@@ -62,3 +62,14 @@ export async function signInFromForm(page: Page) {
   await form.getByRole('button', { name: 'Войти', exact: true }).tap()
   await form.waitFor({ state: 'detached', timeout: 10000 })
 }
+
+/** The signed-in reader's subscriptions tab, its purchase form filled in and sent; the tab, for what follows. */
+export async function sendSubscriptionPurchase(page: Page, demoUrl: string): Promise<Locator> {
+  await page.goto(`${demoUrl}/profile/501/?tab=subscriptions`)
+  const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
+  await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
+  for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
+  await tab.locator('input[name="email"]').fill('reader@example.com')
+  await tab.locator('[data-test="subscription-accept"]').tap()
+  return tab
+}

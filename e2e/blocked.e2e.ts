@@ -3,7 +3,7 @@
 // blocked script is asked for once in a page view, and what the reader does still works or says why not.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { signedInPage } from './accounts'
+import { sendSubscriptionPurchase, signedInPage } from './accounts'
 import { awaitedLater, phoneContext, SHOWN_VIEW, scrollPageBy, useDemoBrowser, wideContext } from './harness'
 
 const env = useDemoBrowser()
@@ -92,12 +92,7 @@ describe('a reader with a content blocker', () => {
     const page = await signedInPage(context, env.demo.url)
     await blockOutside(context, env.demo.url)
     const errors = pageErrors(page)
-    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
-    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
-    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
-    for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
-    await tab.locator('input[name="email"]').fill('reader@example.com')
-    await tab.locator('[data-test="subscription-accept"]').tap()
+    const tab = await sendSubscriptionPurchase(page, env.demo.url)
     await tab.getByText('Ошибка вызова онлайн-кассы').waitFor({ timeout: 15000 })
     expect(await page.locator('#payment-form').count()).toBe(0)
     expect(errors).toEqual([])

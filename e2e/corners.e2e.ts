@@ -3,7 +3,7 @@
 // purchase with the order check's error.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { signedInPage } from './accounts'
+import { sendSubscriptionPurchase, signedInPage } from './accounts'
 import { seriousViolations } from './axe'
 import { phoneContext, useDemoBrowser, watchProblems } from './harness'
 
@@ -59,12 +59,7 @@ describe('a payment the bank confirms later in Chromium', () => {
     const context = await phoneContext(env.browser)
     const page = await signedInWithWidget(context)
     const problems = watchProblems(page, env.demo.url)
-    await page.goto(`${env.demo.url}/profile/501/?tab=subscriptions`)
-    const tab = page.locator('[data-test="profile-tab-subscriptions"]').filter({ visible: true }).first()
-    await tab.locator('[data-test="subscription-card"]').waitFor({ timeout: 15000 })
-    for (const box of await tab.locator('input[type="checkbox"]').all()) await box.locator('xpath=..').tap()
-    await tab.locator('input[name="email"]').fill('reader@example.com')
-    await tab.locator('[data-test="subscription-accept"]').tap()
+    const tab = await sendSubscriptionPurchase(page, env.demo.url)
     const widget = page.locator('#payment-form [data-demo-checkout]')
     await widget.getByRole('button', { name: 'Перевод через банк (подтверждение позже)' }).tap()
     await tab.getByText('Проверка статуса заказа...').waitFor()
