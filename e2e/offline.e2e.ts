@@ -52,6 +52,28 @@ describe('a connection lost on the way', () => {
     await context.close()
   })
 
+  it('pull-to-refresh whose code could not be had while offline comes on the page on screen once the line is back', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const failed = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('pull-to-refresh failed to load'),
+      timeout: 20000,
+    })
+    // The line is gone just when the page's idle moment asks for the refresher's code.
+    const cut = (route: Route) => route.abort('internetdisconnected')
+    await page.route(/\/assets\/ion-refresher-[^/]*\.js$/, cut)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await failed
+    await page.unroute(/\/assets\/ion-refresher-[^/]*\.js$/, cut)
+    const isDefined = () => page.evaluate(() => customElements.get('ion-refresher') !== undefined)
+    expect(await isDefined()).toBe(false)
+
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(isDefined, { timeout: 15000 }).toBe(true)
+    await context.close()
+  })
+
   it('a new order of the live broadcast chosen offline goes back to the order its posts are in', async () => {
     const { context, page, errors } = await openPage('/news/1003/')
     const posts = page

@@ -198,7 +198,9 @@ describe('the comments page left for hours', () => {
     // The parts warmed up while the network was gone are had once it is back: the first tap opens the search.
     await page.locator('#app header [data-search-btn]').first().tap()
     await page.locator('#app header form[role="search"]').waitFor()
-    expect(errors.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([])
+    // What could not come while the line was gone is told on the console (and asked for again once it is back).
+    const whileOffline = /net::ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/
+    expect(errors.filter((text) => !whileOffline.test(text))).toEqual([])
     await writer.close()
     await context.close()
   }, 120_000)
