@@ -141,6 +141,38 @@ describe('the comments page left for hours', () => {
   const rowsWith = (page: Page, text: string) =>
     thread(page).locator('.comments-list__row', { hasText: text })
 
+  /**
+   * The comments page on a phone, drawn and subscribed to its live comments once; its problems, console
+   * errors, back-end calls, and how many subscriptions its socket has taken so far.
+   */
+  async function openSubscribedComments(context: BrowserContext, { clock = false } = {}) {
+    const page = await context.newPage()
+    page.setDefaultTimeout(15000)
+    const problems = watchProblems(page, env.demo.url)
+    const errors = consoleErrors(page)
+    let subscribed = 0
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('"subscribe":{')) subscribed += 1
+      })
+    })
+    const calls = recordRequests(page, '/zq-api/')
+    if (clock) await page.clock.install()
+    await page.goto(`${env.demo.url}${COMMENTS}`)
+    await thread(page).waitFor()
+    const subscriptions = () => subscribed
+    await expect.poll(subscriptions).toBe(1)
+    return { page, problems, errors, subscriptions, calls }
+  }
+
+  /** Another reader on the site, in a browser of their own, to post while the first is away. */
+  async function anotherReader() {
+    const writer = await env.browser.newContext()
+    const writerPage = await writer.newPage()
+    await writerPage.goto(`${env.demo.url}/about/`)
+    return { writer, writerPage }
+  }
+
   /** Posts a comment to the material through the demo's comments API, as another reader's app does. */
   async function postAs(page: Page, text: string) {
     const status = await page.evaluate(
@@ -159,23 +191,8 @@ describe('the comments page left for hours', () => {
 
   it('with the network gone while the phone slept, it comes back on line and offers what was posted meanwhile once', async () => {
     const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(15000)
-    const problems = watchProblems(page, env.demo.url)
-    const errors = consoleErrors(page)
-    let subscribed = 0
-    page.on('websocket', (socket) => {
-      socket.on('framereceived', ({ payload }) => {
-        if (String(payload).includes('"subscribe":{')) subscribed += 1
-      })
-    })
-    const calls = recordRequests(page, '/zq-api/')
-    await page.goto(`${env.demo.url}${COMMENTS}`)
-    await thread(page).waitFor()
-    await expect.poll(() => subscribed).toBe(1)
-    const writer = await env.browser.newContext()
-    const writerPage = await writer.newPage()
-    await writerPage.goto(`${env.demo.url}/about/`)
+    const { page, problems, errors, subscriptions, calls } = await openSubscribedComments(context)
+    const { writer, writerPage } = await anotherReader()
 
     await setHidden(page, true)
     await context.setOffline(true)
@@ -186,7 +203,7 @@ describe('the comments page left for hours', () => {
     await context.setOffline(false)
     await setHidden(page, false)
 
-    await expect.poll(() => subscribed, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
+    await expect.poll(subscriptions, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
     const offer = thread(page).locator('[data-test="new-comments-top"]')
     await offer.waitFor({ timeout: 20000 })
     await offer.tap()
@@ -207,31 +224,16 @@ describe('the comments page left for hours', () => {
 
   it('hidden with its socket open while the clock ran on, it offers each comment once, heard live or read back', async () => {
     const context = await phoneContext(env.browser)
-    const page = await context.newPage()
-    page.setDefaultTimeout(15000)
-    const problems = watchProblems(page, env.demo.url)
-    const errors = consoleErrors(page)
-    let subscribed = 0
-    page.on('websocket', (socket) => {
-      socket.on('framereceived', ({ payload }) => {
-        if (String(payload).includes('"subscribe":{')) subscribed += 1
-      })
-    })
-    await page.clock.install()
-    await page.goto(`${env.demo.url}${COMMENTS}`)
-    await thread(page).waitFor()
-    await expect.poll(() => subscribed).toBe(1)
-    const writer = await env.browser.newContext()
-    const writerPage = await writer.newPage()
-    await writerPage.goto(`${env.demo.url}/about/`)
+    const { page, problems, errors, subscriptions } = await openSubscribedComments(context, { clock: true })
+    const { writer, writerPage } = await anotherReader()
 
     await setHidden(page, true)
     const heard = 'Вечером на Мостовой опять отключали свет'
     await postAs(writerPage, heard)
     // The hours pass with no server ping counted: the client takes its socket for lost and comes back.
     await page.clock.fastForward(HOURS)
-    for (let step = 0; step < 30 && subscribed < 2; step += 1) await page.clock.runFor(1000)
-    await expect.poll(() => subscribed, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
+    for (let step = 0; step < 30 && subscriptions() < 2; step += 1) await page.clock.runFor(1000)
+    await expect.poll(subscriptions, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
     const after = 'А у нас на Заводской всё было в порядке'
     await postAs(writerPage, after)
     await setHidden(page, false)
@@ -251,19 +253,7 @@ describe('the comments page left for hours', () => {
 
   it('reconnects after the server closed its socket and offers each comment posted meanwhile once', async () => {
     const readerContext = await phoneContext(env.browser)
-    const page = await readerContext.newPage()
-    page.setDefaultTimeout(15000)
-    const problems = watchProblems(page, env.demo.url)
-    const errors = consoleErrors(page)
-    let subscribed = 0
-    page.on('websocket', (socket) => {
-      socket.on('framereceived', ({ payload }) => {
-        if (String(payload).includes('"subscribe":{')) subscribed += 1
-      })
-    })
-    await page.goto(`${env.demo.url}${COMMENTS}`)
-    await thread(page).waitFor()
-    await expect.poll(() => subscribed).toBe(1)
+    const { page, problems, errors, subscriptions } = await openSubscribedComments(readerContext)
     const cdp = await readerContext.newCDPSession(page)
 
     await setHidden(page, true)
@@ -279,7 +269,7 @@ describe('the comments page left for hours', () => {
 
     await setFrozen(cdp, false)
     await setHidden(page, false)
-    await expect.poll(() => subscribed, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
+    await expect.poll(subscriptions, { timeout: 45000 }).toBeGreaterThanOrEqual(2)
     const offer = thread(page).locator('[data-test="new-comments-top"]')
     await offer.waitFor({ timeout: 20000 })
     await offer.tap()
