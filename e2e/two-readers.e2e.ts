@@ -1,0 +1,57 @@
+// One phone, two readers: what the first reader leaves in the app after signing out, seen by a guest and
+// by the next reader who signs in on it, without the app being started again.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activeReader, secondReader, signedInPage, signInFromForm, signOutFromMenu } from './accounts'
+import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
+
+const env = useDemoBrowser()
+
+/** The values of the text fields of the view on screen. */
+const fieldValues = (page: Page) =>
+  page.evaluate(
+    (view) =>
+      [
+        ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+          `${view} input, ${view} textarea`,
+        ),
+      ]
+        .filter((field) => field.type !== 'radio' && field.type !== 'checkbox')
+        .map((field) => field.value)
+        .filter(Boolean),
+    SHOWN_VIEW,
+  )
+
+const openSignIn = (page: Page) =>
+  page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+
+describe('a phone that changes hands', () => {
+  it('the settings page kept behind another page shows the next reader their own settings, nothing of the one who left', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/1001/`)
+    await settledOn(page, '/news/1001/')
+    await followLink(page, '/profile/settings/')
+    await settledOn(page, '/profile/settings/')
+    const email = page.locator('.profile-page-settings input[name="email"]').filter({ visible: true })
+    await expect.poll(() => email.inputValue()).toBe(activeReader.login)
+    await followLink(page, '/news/1002/')
+    await settledOn(page, '/news/1002/')
+    await signOutFromMenu(page)
+    await openSignIn(page)
+    await signInFromForm(page, secondReader)
+    await followLink(page, '/profile/settings/')
+    await settledOn(page, '/profile/settings/')
+    await expect.poll(() => email.inputValue()).toBe(secondReader.login)
+    const shown = await fieldValues(page)
+    for (const own of [
+      activeReader.login,
+      'Читатель',
+      'Живу на Заречной, слежу за новостями района и городского транспорта.',
+    ])
+      expect(shown).not.toContain(own)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+})
