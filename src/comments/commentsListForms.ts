@@ -140,6 +140,17 @@ export function useCommentsListForms(
   let isDisposed = false
   if (getCurrentScope()) onScopeDispose(() => (isDisposed = true))
 
+  // Words typed and not sent are their writer's: once they sign out, the guest or the next reader on the
+  // phone finds the forms empty. A guest's words stay through a sign-in.
+  const forgetTyped = () => {
+    formStore.formsValues = {}
+    formStore.formErrors = {}
+  }
+  if (getCurrentScope()) {
+    eventBus.on(UiEvent.USER_LOGOUT, forgetTyped)
+    onScopeDispose(() => eventBus.off(UiEvent.USER_LOGOUT, forgetTyped))
+  }
+
   /**
    * A post given up on as lost may be answered after all. While its error is still the one under the form,
    * the answer settles the form as a send in time would: success empties it, a refusal shows its own error.
