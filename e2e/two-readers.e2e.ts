@@ -2,7 +2,14 @@
 // by the next reader who signs in on it, without the app being started again.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeReader, secondReader, signedInPage, signInFromForm, signOutFromMenu } from './accounts'
+import {
+  activeReader,
+  secondReader,
+  sendSubscriptionPurchase,
+  signedInPage,
+  signInFromForm,
+  signOutFromMenu,
+} from './accounts'
 import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -21,6 +28,19 @@ const fieldValues = (page: Page) =>
         .filter(Boolean),
     SHOWN_VIEW,
   )
+
+// The build's placeholder address of the payment provider's widget; the route answers with the demo's stand-in.
+const WIDGET_SCRIPT = /^https:\/\/[^/]+\.invalid\/checkout-widget\/v1\/checkout-widget\.js$/
+
+/** The banner boxes the view on screen draws once scrolled down, where its lazy slots come. */
+async function bannersAfterScroll(page: Page): Promise<number> {
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForTimeout(1000)
+  return page.locator(`${SHOWN_VIEW} div[role="img"][aria-label="Реклама"]`).count()
+}
 
 const openSignIn = (page: Page) =>
   page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
@@ -72,6 +92,36 @@ describe('a phone that changes hands', () => {
     await openSignIn(page)
     await signInFromForm(page, secondReader)
     expect(await field.inputValue()).toBe('')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('pages the subscriber opened without ads bring their ads again for the guest once the subscriber signs out', async () => {
+    const context = await phoneContext(env.browser)
+    const sdk = await (await fetch(`${env.demo.url}/demo-sdk/yookassa-checkout.js`)).text()
+    await context.route(WIDGET_SCRIPT, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: sdk }),
+    )
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    const tab = await sendSubscriptionPurchase(page, env.demo.url)
+    await page.locator('#payment-form [data-demo-checkout]').getByRole('button', { name: 'Оплатить' }).tap()
+    await expect
+      .poll(() => tab.locator('[data-test="subscription-status"]').innerText(), { timeout: 15000 })
+      .toContain('активна')
+    for (const path of ['/news/1001/', '/']) {
+      await followLink(page, path)
+      await settledOn(page, path)
+      expect(await bannersAfterScroll(page), `the subscriber on ${path}`).toBe(0)
+    }
+    await followLink(page, '/news/1002/')
+    await settledOn(page, '/news/1002/')
+    await signOutFromMenu(page)
+    for (const path of ['/news/1001/', '/']) {
+      await followLink(page, path)
+      await settledOn(page, path)
+      await expect.poll(() => bannersAfterScroll(page), { timeout: 20000 }).toBeGreaterThan(0)
+    }
     expect(problems.errors).toEqual([])
     await context.close()
   })
