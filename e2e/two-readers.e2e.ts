@@ -75,6 +75,27 @@ describe('a phone that changes hands', () => {
     await context.close()
   })
 
+  it('what the app keeps on the phone after a sign-out holds nothing that names the reader who left', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    for (const path of [
+      '/news/1001/',
+      '/profile/settings/',
+      '/profile/501/?tab=bookmarks',
+      '/news/1001/comments/',
+    ]) {
+      await followLink(page, path)
+      await settledOn(page, new URL(path, env.demo.url).pathname)
+    }
+    await signOutFromMenu(page)
+    const kept = await page.evaluate(() =>
+      JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+    )
+    for (const own of [activeReader.login, 'Живу на Заречной', '1990-05-12', '"Читатель"'])
+      expect(kept).not.toContain(own)
+    await context.close()
+  })
+
   it('the comment a reader typed and left is gone from the form once they sign out, for the guest and for the next reader', async () => {
     const context = await phoneContext(env.browser)
     const page = await signedInPage(context, env.demo.url)
