@@ -146,4 +146,25 @@ describe('a phone that changes hands', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('the notice that a reader’s comment was published goes when they sign out on the comments page, not staying for the guest', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    const problems = watchProblems(page, env.demo.url)
+    await followLink(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const form = page.locator(`${SHOWN_VIEW} form[id^="comment-form-"]`).filter({ visible: true }).first()
+    await form.locator('textarea').fill('А объезд по Садовой уже открыли?')
+    await form.locator('[data-test="send-comment-btn"]').tap()
+    // The comments page opens with the new comment first and its notice.
+    await settledOn(page, '/news/1001/comments/')
+    const notices = page
+      .locator(`${SHOWN_VIEW} [data-test="successful-comment-add"]`)
+      .filter({ visible: true })
+    await expect.poll(() => notices.count()).toBe(1)
+    await signOutFromMenu(page)
+    await expect.poll(() => notices.count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

@@ -196,7 +196,7 @@ describe('sending a form', () => {
     },
   )
 
-  it('empties the forms when their writer signs out, keeps a guest’s words through a sign-in, and stops listening with the list', () => {
+  it('empties the forms and the published notices when their writer signs out, keeps a guest’s words through a sign-in, and stops listening with the list', () => {
     const scope = effectScope()
     scope.run(() => forms({ canGuestsComment: true }))
     const formStore = useCommentsListFormStore(UNIQ)
@@ -205,9 +205,21 @@ describe('sending a form', () => {
     expect(formStore.formsValues[TOP]).toBe('черновик гостя')
     formStore.setFormsValue('ответ, который не отправлен', MIDDLE)
     formStore.setPositionError(BOTTOM, CommentsListError.of('Не отправлено', {}, '', 'retry'), 'текст снизу')
+    const thread = useCommentsStore(UNIQ)
+    thread.replaceComments([
+      { blockComment: { id: 5, hasNewCommentAlert: true, children: [] } },
+      {
+        blockComment: {
+          id: 6,
+          children: [{ blockComment: { id: 7, hasNewCommentGamificationAlert: true } }],
+        },
+      },
+    ] as never)
     eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 42 })
     expect(formStore.formsValues).toEqual({})
     expect(formStore.formErrors).toEqual({})
+    // Nor does the notice that the comment of the reader who left was published stay under it.
+    expect(JSON.stringify(thread.comments)).not.toMatch(/Alert":true/)
     scope.stop()
     formStore.setFormsValue('после', TOP)
     eventBus.emit(UiEvent.USER_LOGOUT, {})
