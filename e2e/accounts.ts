@@ -52,15 +52,27 @@ export async function acceptConsents(scope: Page | Locator) {
   }
 }
 
-/** Signs the active reader in through the sign-in form open on the page: consents, e-mail, password. */
-export async function signInFromForm(page: Page) {
+/** The demo's second reader in good standing, for a device that changes hands. */
+export const secondReader: DemoAccount = accountsFixture.accounts.find(
+  (account: DemoAccount & { backupEmail?: boolean }) => account.state === 'active' && account.backupEmail,
+)
+
+/** Signs a reader (the active one unless told) in through the sign-in form open on the page: consents, e-mail, password. */
+export async function signInFromForm(page: Page, account: DemoAccount = activeReader) {
   const form = page.locator('.auth-modal').filter({ visible: true }).first()
   await acceptConsents(form)
   await form.getByRole('button', { name: 'Войти через почту' }).tap()
-  await form.getByLabel('Почта').fill(activeReader.login)
-  await form.getByLabel('Пароль', { exact: true }).fill(activeReader.password)
+  await form.getByLabel('Почта').fill(account.login)
+  await form.getByLabel('Пароль', { exact: true }).fill(account.password)
   await form.getByRole('button', { name: 'Войти', exact: true }).tap()
   await form.waitFor({ state: 'detached', timeout: 10000 })
+}
+
+/** Signs out through the header's user menu, once the app has noted it. */
+export async function signOutFromMenu(page: Page) {
+  await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+  await page.locator('[data-test="logout-btn"]').filter({ visible: true }).first().tap()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('QIV_USER_IS_AUTH'))).toBe('false')
 }
 
 /** The signed-in reader's subscriptions tab, its purchase form filled in and sent; the tab, for what follows. */

@@ -2,7 +2,7 @@
 // stays marked as theirs, on the page on screen nor on the pages Back brings again.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedInPage, signInFromForm } from './accounts'
+import { signedInPage, signInFromForm, signOutFromMenu } from './accounts'
 import { followLink, phoneContext, settledOn, SHOWN_VIEW, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
@@ -10,13 +10,6 @@ const env = useDemoBrowser()
 const likes = (page: Page) => page.locator(`${SHOWN_VIEW} [data-test="comment-like-counter"]`)
 const isSelected = async (page: Page, index: number) =>
   ((await likes(page).nth(index).getAttribute('class')) ?? '').includes('selected')
-
-/** Signs out through the header's user menu. */
-async function signOutFromMenu(page: Page) {
-  await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
-  await page.locator('[data-test="logout-btn"]').filter({ visible: true }).first().tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('QIV_USER_IS_AUTH'))).toBe('false')
-}
 
 describe('signing out around the pages a reader has seen', () => {
   it('the article Back brings again no longer marks the reaction of the reader who signed out, and marks it once they are back', async () => {

@@ -13,7 +13,12 @@ import ProfileDeactivateModal from './ProfileDeactivateModal.vue'
 import ProfilePageSettings from './ProfilePageSettings.vue'
 import ProfileSettings from './ProfileSettings.vue'
 import { bindUniqId, guardProfileSettings } from './profileRoutes'
-import { useProfileBlockTabsStore, useProfilePageStore, useProfileSettingsStore } from './stores'
+import {
+  useProfileBlockTabsStore,
+  useProfilePageStore,
+  useProfileSettingsStore,
+  useUserStore,
+} from './stores'
 
 const api = vi.hoisted(() => ({
   loadPrivateProfile: vi.fn(),
@@ -142,6 +147,36 @@ describe('ProfileSettings', () => {
     loading('settings')
     eventBus.emit(UiEvent.USER_LOGOUT, {} as never)
     expect(api.goHome).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('kept behind another page, empties on a sign-out there and loads the settings of the reader who opens it next', async () => {
+    const settings = useProfileSettingsStore()
+    const user = useUserStore()
+    api.flag.mockReturnValue(true)
+    user.setUserProfile({ id: 501 } as never)
+    const wrapper = mount(ProfileSettings, { props: { uniqId: 'settings' }, global: { stubs } })
+    await flushPromises()
+    settings.setProfile({ id: 501, email: 'reader@example.com', about: 'Живу на Заречной' })
+    loading('other')
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: 'settings' })
+    // Visited again by the same reader: nothing to load.
+    expect(api.loadProfileSettings).toHaveBeenCalledTimes(1)
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+    user.clearUserProfile()
+    expect(settings.profile).toBeNull()
+    expect(api.goHome).not.toHaveBeenCalled()
+    user.setUserProfile({ id: 777 } as never)
+    eventBus.emit(UiEvent.USER_LOGIN, { profileId: 777 })
+    expect(api.loadProfileSettings).toHaveBeenCalledTimes(1)
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: 'settings' })
+    expect(api.loadProfileSettings).toHaveBeenCalledTimes(2)
+    // An answer for the reader who left, come after their sign-out, is not shown to the next one.
+    await flushPromises()
+    settings.setProfile({ id: 501, email: 'reader@example.com' })
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: 'settings' })
+    expect(settings.profile).toBeNull()
+    expect(api.loadProfileSettings).toHaveBeenCalledTimes(3)
     wrapper.unmount()
   })
 })

@@ -2,7 +2,7 @@
 // diagnostics of the error on screen, the comment link, the own-comments switch and the sticky rule.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { loadUserContext, useUserStore, type UserProfile } from '@/account'
 import { sendReachGoal } from '@/core/analytics'
@@ -196,6 +196,36 @@ describe('sending a form', () => {
     },
   )
 
+  it('empties the forms and the published notices when their writer signs out, keeps a guest’s words through a sign-in, and stops listening with the list', () => {
+    const scope = effectScope()
+    scope.run(() => forms({ canGuestsComment: true }))
+    const formStore = useCommentsListFormStore(UNIQ)
+    formStore.setFormsValue('черновик гостя', TOP)
+    eventBus.emit(UiEvent.USER_LOGIN, { profileId: 42 })
+    expect(formStore.formsValues[TOP]).toBe('черновик гостя')
+    formStore.setFormsValue('ответ, который не отправлен', MIDDLE)
+    formStore.setPositionError(BOTTOM, CommentsListError.of('Не отправлено', {}, '', 'retry'), 'текст снизу')
+    const thread = useCommentsStore(UNIQ)
+    thread.replaceComments([
+      { blockComment: { id: 5, hasNewCommentAlert: true, children: [] } },
+      {
+        blockComment: {
+          id: 6,
+          children: [{ blockComment: { id: 7, hasNewCommentGamificationAlert: true } }],
+        },
+      },
+    ] as never)
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 42 })
+    expect(formStore.formsValues).toEqual({})
+    expect(formStore.formErrors).toEqual({})
+    // Nor does the notice that the comment of the reader who left was published stay under it.
+    expect(JSON.stringify(thread.comments)).not.toMatch(/Alert":true/)
+    scope.stop()
+    formStore.setFormsValue('после', TOP)
+    eventBus.emit(UiEvent.USER_LOGOUT, {})
+    expect(formStore.formsValues[TOP]).toBe('после')
+  })
+
   it('keeps busy state and error with each form when two forms send at once', async () => {
     let failTop: (error: unknown) => void = () => undefined
     let finishBottom: (value: 'created') => void = () => undefined
@@ -307,7 +337,9 @@ describe('row actions', () => {
     const items = useCommentsListItemHandlers(ctx, CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE)
     expect(commentLink(55, false)).toBe(`${window.location.origin}${window.location.pathname}?commentId=55`)
     // The app's flag is up in a browser too, where no base address is stored: still a whole site address.
-    expect(commentLink(55, true)).toBe(`https://varden.example.invalid${window.location.pathname}?commentId=55`)
+    expect(commentLink(55, true)).toBe(
+      `https://varden.example.invalid${window.location.pathname}?commentId=55`,
+    )
     vi.mocked(copyToClipboard).mockResolvedValueOnce(false)
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await items.copyLinkHandler({ id: 55 })
@@ -427,7 +459,12 @@ describe('the sticky write button on a page that changes under it', () => {
       setup() {
         const root = ref<HTMLElement | null>(null)
         const rows = ref<HTMLElement | null>(null)
-        const sticky = useCommentsStickyButton(ctx, () => shown, () => true, () => undefined)
+        const sticky = useCommentsStickyButton(
+          ctx,
+          () => shown,
+          () => true,
+          () => undefined,
+        )
         const onScroll = useStickyButtonOnScroll(ctx, sticky, { root, rows, buttonHeight: () => 64 })
         return { root, rows, check: onScroll.check }
       },
@@ -550,11 +587,11 @@ describe('a thread opened on a comment link', () => {
   ])('on %s brings that comment to the middle of the screen', async (_, comments, shownId) => {
     useCommentsStore(UNIQ).$patch({ comments: comments as never })
     const scrolled: string[] = []
-    const spy = vi
-      .spyOn(HTMLElement.prototype, 'scrollIntoView')
-      .mockImplementation(function (this: HTMLElement) {
-        scrolled.push(this.dataset.commentId ?? '')
-      })
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.dataset.commentId ?? '')
+    })
     const { ctx } = context()
     const Host = defineComponent({
       setup() {

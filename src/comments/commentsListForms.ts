@@ -25,7 +25,8 @@ import type { CommentFormHeight } from './formRules'
 import { sendAddComment, sendClickProfile, sendClickRules, sendCloseComment } from './goals'
 import { useCommentsListFormStore, useCommentsListItemStore } from './listStores'
 import { lateOutcomeOf, submitComment, type SubmitOutcome } from './submit'
-import { CommentFormPosition, type CommentAuthor, type CommentEntityType } from './types'
+import { useCommentsStore } from './stores'
+import { CommentFormPosition, commentOf, type CommentAuthor, type CommentEntityType } from './types'
 
 /**
  * Takes the focus away from the focused text field, so no keyboard opens for a reader who must sign in. It
@@ -139,6 +140,26 @@ export function useCommentsListForms(
 
   let isDisposed = false
   if (getCurrentScope()) onScopeDispose(() => (isDisposed = true))
+
+  // Words typed and not sent are their writer's: once they sign out, the guest or the next reader on the
+  // phone finds the forms empty, and no notice that their comment was published. A guest's words stay
+  // through a sign-in.
+  const forgetTyped = () => {
+    formStore.formsValues = {}
+    formStore.formErrors = {}
+    for (const entry of useCommentsStore(ctx.props.uniqId).comments) {
+      const comment = commentOf(entry)
+      for (const shown of [comment, ...(comment?.children ?? []).map(commentOf)]) {
+        if (!shown) continue
+        shown.hasNewCommentAlert = false
+        shown.hasNewCommentGamificationAlert = false
+      }
+    }
+  }
+  if (getCurrentScope()) {
+    eventBus.on(UiEvent.USER_LOGOUT, forgetTyped)
+    onScopeDispose(() => eventBus.off(UiEvent.USER_LOGOUT, forgetTyped))
+  }
 
   /**
    * A post given up on as lost may be answered after all. While its error is still the one under the form,

@@ -10,7 +10,7 @@ import { UiEvent } from '@/core/contracts'
 import { CommentsListError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { HOLD_LIMIT_MS, announceNewComment } from './livePending'
-import { readLocal } from './localStore'
+import { readLocal, writeLocal } from './localStore'
 import { postedCommentsOn } from './postedComments'
 import { useCommentsListNativeAppStore } from './listStores'
 import { useCommentsStore } from './stores'
@@ -443,6 +443,39 @@ describe('where the new comment appears', () => {
     expect(readLocal(NEW_COMMENT_KEY)).toBeUndefined()
     expect(scrolled).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    // who is on the phone when the comments page opens, whether the carried comment shows there, the
+    // reader the store holds and the stored sign-in flag
+    ['its author', true, 501, true],
+    ['the guest its author left, signed out', false, undefined, false],
+    ['another reader', false, 777, true],
+    ['someone the session check has not answered for yet', true, undefined, true],
+  ])(
+    'a comment a reader carried from an article, the page opened by %s: shown %s',
+    (_who, shown, readerId, flag) => {
+      writeLocal(NEW_COMMENT_KEY, {
+        ...entry(702).blockComment,
+        text: 'С улицы',
+        user: { id: 501, nick: 'Читатель' },
+      })
+      useCommentsListNativeAppStore().setComment({
+        ...entry(703).blockComment,
+        text: 'Из приложения',
+        user: { id: 501 },
+      })
+      localStorage.setItem('QIV_USER_IS_AUTH', String(flag))
+      if (readerId !== undefined) useUserStore().setUserProfile({ id: readerId } as UserProfile)
+      const scrolled = vi.fn()
+      restoreCarriedComment(UNIQ, scrolled)
+      restoreNativeCarriedComment(UNIQ, scrolled)
+      expect(rootIds().filter((id) => id === 702 || id === 703)).toEqual(shown ? [703, 702] : [])
+      expect(scrolled).toHaveBeenCalledTimes(shown ? 2 : 0)
+      expect(readLocal(NEW_COMMENT_KEY)).toBeUndefined()
+      expect(useCommentsListNativeAppStore().comment).toBeNull()
+      localStorage.removeItem('QIV_USER_IS_AUTH')
+    },
+  )
 
   it('in the app, from an article, the slot keeps it as typed and the article shows it without notice', async () => {
     post.mockResolvedValue(created(701))

@@ -1,7 +1,7 @@
 // Posting a comment: the request with the device fingerprint, the refusals turned into form errors, and
 // the new comment shown at once (or carried over from an article to its comments page).
 import { useCreativesStore } from '@/ads'
-import { useUserStore } from '@/account'
+import { getIsAuthFlag, useUserStore } from '@/account'
 import { getYandexMetrikaClientId } from '@/core/analytics'
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
@@ -471,11 +471,27 @@ function carriedInput(value: unknown): LocalCommentInput | undefined {
   return { id: record.id, text: record.text, user: record.user, parentId: 0 }
 }
 
+/**
+ * The comment was carried by a signed-in reader who has signed out since: the guest or the next reader on
+ * the phone must not find it first in a thread as their own new comment. Kept while the session is unknown.
+ */
+function carriedForAnother(value: unknown): boolean {
+  const authorId = (value as Partial<BlockComment> | null | undefined)?.user?.id
+  if (!isPositiveNumber(authorId)) return false
+  const user = useUserStore()
+  if (user.isAuth) return String(user.userId) !== String(authorId)
+  try {
+    return !getIsAuthFlag()
+  } catch {
+    return false
+  }
+}
+
 /** Web mode: shows at the top of this thread the comment posted from an article, then forgets it. */
 export function restoreCarriedComment(uniqId: string, callback: () => void): void {
   const stored = readLocal<unknown>(NEW_COMMENT_KEY)
   if (stored === undefined) return
-  const input = carriedInput(stored)
+  const input = carriedForAnother(stored) ? undefined : carriedInput(stored)
   if (input) insertLocalComment(input, 0, false, 0, uniqId, false)
   removeLocal(NEW_COMMENT_KEY)
   if (input) callback()
@@ -484,7 +500,7 @@ export function restoreCarriedComment(uniqId: string, callback: () => void): voi
 /** App: the same for the comment kept in memory. */
 export function restoreNativeCarriedComment(uniqId: string, callback: () => void): void {
   const slot = useCommentsListNativeAppStore()
-  const input = carriedInput(slot.comment)
+  const input = carriedForAnother(slot.comment) ? undefined : carriedInput(slot.comment)
   if (!slot.comment) return
   if (input) insertLocalComment(input, 0, false, 0, uniqId, true)
   slot.setComment(null)

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useProjectStore } from '@/core/stores'
 import { installShellAccount, shellAccount, type ShellAccount } from './account'
 import { handleUserLogin, handleUserLogout } from './authHandlers'
+import { usePageSwipeStore } from './swipe/pageSwipeStore'
 
 const bell = vi.hoisted(() => ({ loadNotices: vi.fn(() => Promise.resolve()) }))
 vi.mock('./bell/notices', () => bell)
@@ -50,4 +51,13 @@ describe('the account behind the frame', () => {
       expect(account.clearBookmarks).toHaveBeenCalledTimes(hasBookmarks ? 1 : 0)
     },
   )
+})
+
+describe('the pages held for the reader who signs out', () => {
+  it('drops the pages prefetched for the swipe, which were answered for that reader', () => {
+    const swipe = usePageSwipeStore()
+    swipe.setPrefetchCacheItem('/news/1002/', { data: {} as never, timestamp: 1, status: 'success' })
+    handleUserLogout()
+    expect(swipe.prefetchCache).toEqual({})
+  })
 })

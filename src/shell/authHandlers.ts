@@ -2,10 +2,12 @@
 import { eventBus } from '@/core/bus'
 import { UiEvent } from '@/core/contracts'
 import { navigate } from '@/core/links'
+import { reloadPagesWhenShown } from '@/core/pages/routeGuard'
 import { useProjectStore, useUserStore } from '@/core/stores'
 import { shellAccount } from './account'
 import { loadNotices } from './bell/notices'
 import { useNotificationsStore } from './bell/notificationsStore'
+import { usePageSwipeStore } from './swipe/pageSwipeStore'
 
 function report(label: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => console.error(`[shell] ${label} failed`, error))
@@ -23,6 +25,9 @@ export function handleUserLogin(): void {
 }
 
 export function handleUserLogout(): void {
+  // The pages kept and prefetched were answered for the reader who left.
+  reloadPagesWhenShown()
+  usePageSwipeStore().prefetchCache = {}
   const features = useProjectStore().project.features
   if (features?.hasNotifications === true) useNotificationsStore().setProfileNotificationsCounter(0)
   if (features?.hasBookmarks === true) shellAccount().clearBookmarks()

@@ -1,5 +1,6 @@
 // The no-ads subscription tab's store, one for the whole run: cards, screens, the purchase key and reasons.
 import { defineAppStore } from '@/core/stores'
+import { resetOnLogout } from '../profileTabs'
 import type { SelectOption } from '@/ui'
 import {
   SUBSCRIPTION_ERROR_VIEWS,
@@ -70,3 +71,7 @@ export const useProfileTabSubscriptionsStore = defineAppStore('profileTabSubscri
     },
   },
 })
+
+// The e-mail given at a purchase and the key of a purchase under way are the reader's: the next reader on
+// the phone neither finds that address in the form nor pays under that key.
+resetOnLogout(() => useProfileTabSubscriptionsStore().$reset())

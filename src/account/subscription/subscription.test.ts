@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sendReachGoal } from '@/core/analytics'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts/events'
 import { apiGet, apiGetWithRetry, apiPost } from '@/core/api/client'
 import { logError } from '@/core/errors'
 import { loadScript } from '@/shell/layout/loadScript'
@@ -336,6 +338,26 @@ describe('the purchase', () => {
     expect(redactedRequest({ ...REQUEST })).toBe(
       '{"projectKey":"VARDEN","productId":"p1","receiptCustomerContact":"[скрыто]","idempotencyKey":"[скрыто]"}',
     )
+  })
+
+  it('a sign-out drops the e-mail and the key of the purchase under way: the next reader starts with their own', async () => {
+    vi.mocked(apiGet).mockResolvedValueOnce({ validationError: { message: 'нет' } })
+    await startSubscriptionPurchase({ productId: 'p1', email: 'reader@example.com' })
+    const store = useProfileTabSubscriptionsStore()
+    const key = store.YookassaIdempotencyKey
+    expect(store.email).toBe('reader@example.com')
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+    expect(store.email).toBeUndefined()
+    expect(store.YookassaIdempotencyKey).toBeUndefined()
+    expect(
+      mount(InactiveSubscriptionVariant).find<HTMLInputElement>('input[name="email"]').element.value,
+    ).toBe('')
+    useUserStore().setUserProfile({ id: 777, login: 'b@x.ru' } as never)
+    window.YooMoneyCheckoutWidget = FakeWidget as never
+    await startSubscriptionPurchase({ productId: 'p1', email: 'backup@example.com' })
+    const query = String(vi.mocked(apiGet).mock.calls.at(-1)?.[1])
+    expect(query).not.toContain(`idempotencyKey=${encodeURIComponent(String(key))}`)
+    expect(query).toContain(`idempotencyKey=${encodeURIComponent(String(store.YookassaIdempotencyKey))}`)
   })
 })
 

@@ -67,6 +67,15 @@ function restoreShownView(uniqId: string): void {
   restorePageAdvertising(uniqId)
 }
 
+// A page's description is answered for the reader who asked (a subscriber's comes without ads). After a
+// sign-out the page views resolved before it are loaded again when next shown, not shown as they stand.
+let loadedForReader: Set<string> | undefined
+
+/** Each page view resolved so far is loaded again, behind its content, when it is next shown. */
+export function reloadPagesWhenShown(): void {
+  loadedForReader = new Set()
+}
+
 /**
  * Starts the load of the page at the route's address, or shows an already resolved page view of a reusable
  * type again. The page view's `uniqId` is the route's own (see `pageUniqIdOf`); the router hands the same
@@ -81,7 +90,7 @@ export function guardPageLoad(to: RouteLocationNormalized, router: ResolvePageRo
   const resolver = usePageResolverStore(uniqId)
   const module = resolver.pageType ? findPageModule(resolver.pageType) : undefined
 
-  if (resolver.alreadyResolved && module?.reusable) {
+  if (resolver.alreadyResolved && module?.reusable && (!loadedForReader || loadedForReader.has(uniqId))) {
     const pageType = resolver.pageType
     module.onReuse?.({
       uniqId,
@@ -93,6 +102,7 @@ export function guardPageLoad(to: RouteLocationNormalized, router: ResolvePageRo
     return
   }
 
+  loadedForReader?.add(uniqId)
   // Shown again, it reloads behind its own content.
   if (resolver.alreadyResolved) restoreShownView(uniqId)
   resolver.loading = !resolver.alreadyResolved

@@ -2,6 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventBus } from '@/core/bus'
+import { UiEvent } from '@/core/contracts/events'
 import { useProjectStore } from '@/core/stores'
 import ArticleBlockFeedback from '../ArticleBlockFeedback.vue'
 import { feedbackLabels } from './feedbackRules'
@@ -203,6 +205,18 @@ describe('outcome and restart', () => {
     await flushPromises()
     await wrapper.get('[data-feedback-result] button').trigger('click')
     expect((input(wrapper, 'KEY_NAME').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.text()).not.toContain('Поле обязательно')
+  })
+})
+
+describe('a phone that changes hands', () => {
+  it('a sign-out empties the name, e-mail and question the reader typed and did not send', async () => {
+    const wrapper = await openForm()
+    await fill(wrapper, VALID)
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+    await flushPromises()
+    for (const key of Object.keys(VALID))
+      expect((input(wrapper, key).element as HTMLInputElement).value, key).toBe('')
     expect(wrapper.text()).not.toContain('Поле обязательно')
   })
 })
