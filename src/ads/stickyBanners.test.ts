@@ -403,7 +403,7 @@ describe('StickyHbTopAdv', () => {
 
     // Back on the page, still stuck: the close is armed again and comes once the banner is visible.
     entered.value = true
-    report()
+    await nextTick()
     atCentre.mockReturnValue(element)
     await vi.advanceTimersByTimeAsync(4000)
     expect(wrapper.classes()).toContain('sticky-hb-top-adv--closed')
