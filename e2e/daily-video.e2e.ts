@@ -2,6 +2,8 @@
 // videos with "Показать еще"; and the author page.
 import { describe, expect, it } from 'vitest'
 import {
+  followLink,
+  holdRequests,
   pageScrollTop,
   phoneContext,
   stillWithSlowParts,
@@ -62,6 +64,32 @@ describe('the daily-video page in Chromium', () => {
     await page.screenshot({ path: 'test-results/daily-video-feed.png' })
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('further videos that come after the reader has opened another video are not added to its feed', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/video/3001/`)
+    const shown = page.locator('[data-test="daily-video-page"]').filter({ visible: true })
+    await shown.locator('.announcement-video').first().waitFor({ timeout: 15000 })
+    const feed = await holdRequests(page, /\/blocks\/paginal\/get/)
+    const asked = page.waitForRequest(/\/blocks\/paginal\/get/)
+    const more = shown.getByRole('button', { name: 'Показать еще' })
+    await more.scrollIntoViewIfNeeded()
+    await more.click()
+    await asked
+
+    await followLink(page, 'https://varden.example.invalid/video/2500/')
+    await expect.poll(() => shown.locator('h1').textContent(), { timeout: 15000 }).toContain('гранит')
+    await shown.locator('.announcement-video').first().waitFor({ timeout: 15000 })
+    const cards = await shown.locator('.announcement-video').count()
+    feed.release()
+    await page.waitForResponse(/\/blocks\/paginal\/get/)
+    await page.waitForTimeout(500)
+    expect(await shown.locator('.announcement-video').count()).toBe(cards)
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 

@@ -13,6 +13,14 @@ const drawnViews = (page: Page) => page.locator('ion-router-outlet > .ion-page')
 const shownHeading = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1').first()
 
+/** The units of the creative manager's live slots whose container is no longer in the document. */
+const slotsOffThePage = (page: Page) =>
+  page.evaluate(() => {
+    type Slot = { adunit: string; container: Element }
+    const manager = (window as { __demoKrv?: { slots(): Slot[] } }).__demoKrv
+    return (manager?.slots() ?? []).filter((slot) => !slot.container.isConnected).map((slot) => slot.adunit)
+  })
+
 // Articles of the demo, each with its heading.
 const ARTICLES: readonly [number, string][] = [
   [1001, 'Ремонт теплосети'],
@@ -45,6 +53,8 @@ describe('a long session', () => {
     }
     // Fifteen pages opened: ten stay drawn (before, all fifteen did, and the stack grew with every page).
     await expect.poll(() => drawnViews(page), { timeout: 5000 }).toBeLessThanOrEqual(10)
+    // The ads of the views let go went with them: no slot of the creative manager is left on a page gone.
+    expect(await slotsOffThePage(page)).toEqual([])
 
     // Back over the views let go: each comes back drawn anew with its own page.
     for (const [, heading] of [...ARTICLES].reverse().slice(1)) {

@@ -209,6 +209,42 @@ describe('Creative with static slots', () => {
     expect(ops('createSlot')).toEqual([])
   })
 
+  it.each([
+    ['a slot of its own', true],
+    ['a slot it created', false],
+  ])(
+    'a static container on screen adopts its own slot while a page view kept in the stack holds %s of the unit',
+    async (_, earlierIsStatic) => {
+      configure({ 'inline-2': { adserver: 'ADFOX' } })
+      loadDemoCreativeManager()
+      const views = [0, 1].map(() =>
+        document.body.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' })),
+      )
+      const [earlier, later] = views.map((view, index) => {
+        const props = { adunit: 'inline-2', ssr: index === 1 || earlierIsStatic }
+        const wrapper = mount(Creative, { props, attachTo: view })
+        wrappers.push(wrapper)
+        return wrapper
+      })
+      await flushPromises()
+      const containers = views.map((view) => view.querySelector('.creative-slot__container'))
+      const slotContainers = () =>
+        demoManagerSlots().map((slot) => (slot as { container?: Element }).container)
+      expect(slotContainers()).toHaveLength(2)
+      expect(slotContainers()).toEqual(expect.arrayContaining(containers))
+
+      // The later page is let go first: its own slot goes with it, the earlier page keeps its ad.
+      later.unmount()
+      views[1]!.remove()
+      await flushPromises()
+      expect(slotContainers()).toEqual([containers[0]])
+      expect(containers[0]!.querySelector('[data-demo-ad]')).not.toBeNull()
+      earlier.unmount()
+      await flushPromises()
+      expect(demoManagerSlots()).toEqual([])
+    },
+  )
+
   it('a static container for which the manager made no slot stays empty, without an event', async () => {
     configure({ 'hb-com': { adserver: 'ADFOX' } })
     const manager = loadDemoCreativeManager()

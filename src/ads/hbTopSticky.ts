@@ -23,10 +23,11 @@ let isArmed = false
 
 /**
  * Closes the stuck banner a while after it is really on screen: a first check after 4 s, then a poll every
- * 100 ms until it is visible, and the close 2 s after that. Armed once until the timers are cleared.
+ * 100 ms until it is visible, and the close 2 s after that. Armed once until the timers are cleared; true
+ * when this call armed them.
  */
-export function armHbTopClose(isVisible: () => boolean, close: () => void): void {
-  if (isArmed) return
+export function armHbTopClose(isVisible: () => boolean, close: () => void): boolean {
+  if (isArmed) return false
   isArmed = true
   firstCheck = setTimeout(() => {
     firstCheck = undefined
@@ -42,6 +43,7 @@ export function armHbTopClose(isVisible: () => boolean, close: () => void): void
       delayedClose = setTimeout(close, HB_TOP_CLOSE_AFTER_VISIBLE_MS)
     }, HB_TOP_POLL_MS)
   }, HB_TOP_FIRST_CHECK_MS)
+  return true
 }
 
 /** Clears the shared timers; the next banner that sticks arms them anew. */

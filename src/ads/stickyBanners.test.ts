@@ -1,11 +1,11 @@
 // The web sticky banner: when it may show, its close button and close memory, the network banner's one
 // count per close; and the top banner's sticking and its close by time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { sendReachGoal } from '@/core/analytics'
-import { IS_MOBILE_PROVIDE_KEY } from '@/core/native/provide'
+import { IS_MOBILE_PROVIDE_KEY, MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import { useAdsBlockStore, useProjectStore, useStickyAdvVisibilityStore } from '@/core/stores'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import { onCreativeManagerReady, type CreativeManagerApi } from './creativeManager'
@@ -280,10 +280,14 @@ describe('StickyHbTopAdv', () => {
       boundingClientRect: { top: 40, height },
     }) as unknown as IntersectionObserverEntry
 
-  async function stickWrapper(observers: ReturnType<typeof installFakeIntersectionObserver>) {
+  async function stickWrapper(
+    observers: ReturnType<typeof installFakeIntersectionObserver>,
+    provide: Record<symbol, unknown> = {},
+  ) {
     const wrapper = mount(StickyHbTopAdv, {
       slots: { default: '<div class="banner">banner</div>' },
       attachTo: document.body,
+      global: { provide },
     })
     const element = wrapper.element
     await nextTick()
@@ -376,6 +380,33 @@ describe('StickyHbTopAdv', () => {
     // Allowed again (an ad came after all), it watches anew.
     await wrapper.setProps({ disableSticky: false })
     expect(() => observers.observerOf(element)).not.toThrow()
+    wrapper.unmount()
+  })
+
+  it('stops looking for its banner while the reader is on another page, and closes by time once back', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    setSiteSticking(true)
+    const entered = ref(true)
+    const { wrapper, element, report } = await stickWrapper(observers, { [MEDIA_VIEW_ACTIVE]: entered })
+    const atCentre = vi.spyOn(document, 'elementFromPoint').mockReturnValue(document.body)
+    report()
+    await vi.advanceTimersByTimeAsync(4500)
+    expect(atCentre.mock.calls.length).toBeGreaterThan(1)
+
+    // Another page opened: this one stays hidden in the stack, where its banner is never visible.
+    entered.value = false
+    await nextTick()
+    const looks = atCentre.mock.calls.length
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(atCentre.mock.calls.length).toBe(looks)
+
+    // Back on the page, still stuck: the close is armed again and comes once the banner is visible.
+    entered.value = true
+    await nextTick()
+    atCentre.mockReturnValue(element)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(wrapper.classes()).toContain('sticky-hb-top-adv--closed')
     wrapper.unmount()
   })
 

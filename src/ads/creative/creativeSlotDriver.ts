@@ -50,6 +50,20 @@ export interface CreativeDriver {
   hideCreative: () => void
 }
 
+// The page view of each slot that a driver holds. The manager lists a unit's slots of the whole document,
+// and page views kept in the stack hold slots of the same units: a static container adopting by place
+// alone would take (and at its unmount destroy) another page's slot and leave its own to nobody.
+const heldSlots = new WeakMap<CreativeSlotApi, Element | null>()
+
+/** The unit's slots less those that drivers of another page view hold. */
+function slotsOfThisView(list: CreativeSlotApi[], view: Element | null): CreativeSlotApi[] {
+  if (!view) return list
+  return list.filter((candidate) => {
+    const holder = heldSlots.get(candidate)
+    return !holder || holder === view
+  })
+}
+
 /**
  * `appRefresh` true: the application refreshes the slot on its own timer while it is in view;
  * false: the manager refreshes and the application runs no timer.
@@ -83,10 +97,19 @@ export function useCreativeSlotDriver(
     return config.refreshEnabled && typeof seconds === 'number' && seconds > 0 ? seconds : undefined
   }
 
+  const viewOf = () => container.value?.closest('.ion-page') ?? null
+
+  function hold(target: CreativeSlotApi): void {
+    slot = target
+    heldSlots.set(target, viewOf())
+  }
+
   function adoptStatic(): CreativeSlotApi | undefined {
     if (manager && (!slot || slot.status === CreativeSlotStatus.DESTROYED)) {
-      const list = manager.findSlots(props.adunit) ?? []
-      slot = list[staticSlotIndex(list.length, container.value?.id)]
+      const list = slotsOfThisView(manager.findSlots(props.adunit) ?? [], viewOf())
+      const adopted = list[staticSlotIndex(list.length, container.value?.id)]
+      if (adopted) hold(adopted)
+      else slot = undefined
     }
     return slot
   }
@@ -128,6 +151,7 @@ export function useCreativeSlotDriver(
     const held = slot
     slot = undefined
     if (!held) return
+    heldSlots.delete(held)
     unsubscribe(held)
     if (manager) await manager.destroySlot(held)
   }
@@ -167,7 +191,7 @@ export function useCreativeSlotDriver(
       await known.destroySlot(created)
       return
     }
-    slot = created
+    hold(created)
     if (targetings && targetings.length > 0) created.setTargeting(...targetings)
     if (props.isNoAdv) created.setTargeting(NO_ADV_TARGETING)
     subscribe(created)

@@ -35,6 +35,19 @@ describe('swipe cache as the page loader reads it', () => {
     expect(runs).toBe(1)
   })
 
+  it('keeps at most ten pages however many queued pages the reader opens, the oldest going first', () => {
+    const store = usePageSwipeStore()
+    store.setPrefetchCacheItem('/news/old/', { data: answer(), timestamp: 1, status: 'success' })
+    for (let page = 1; page <= 14; page++) swipePageCache.put(`/news/${page}/`, answer())
+    const paths = Object.keys(store.prefetchCache)
+    expect(paths).toHaveLength(10)
+    expect(paths).not.toContain('/news/old/')
+    expect(paths).toContain('/news/14/')
+    // A page written again takes its own place, not another's.
+    swipePageCache.put('/news/14/', answer())
+    expect(Object.keys(store.prefetchCache)).toHaveLength(10)
+  })
+
   it('serves nothing for a path without data', () => {
     const store = usePageSwipeStore()
     store.setPrefetchCacheItem('/news/3/', { data: undefined, timestamp: 1, status: 'loading' })

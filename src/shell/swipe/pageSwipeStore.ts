@@ -74,3 +74,17 @@ export const usePageSwipeStore = defineAppStore('pageSwipeStore', {
     },
   },
 })
+
+/** The most pages the prefetch cache holds. */
+export const PREFETCH_CACHE_SIZE = 10
+
+/** Drops the oldest entries so that one more fits under the limit. */
+export function makeRoomInPrefetchCache(): void {
+  const store = usePageSwipeStore()
+  const paths = Object.keys(store.prefetchCache)
+  if (paths.length < PREFETCH_CACHE_SIZE) return
+  paths
+    .sort((a, b) => store.prefetchCache[a].timestamp - store.prefetchCache[b].timestamp)
+    .slice(0, paths.length - (PREFETCH_CACHE_SIZE - 1))
+    .forEach((path) => store.deletePrefetchCacheItem(path))
+}

@@ -2,22 +2,11 @@
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { AppMetricaEventName, reportAppMetricaError } from '@/core/analytics'
 import { LoggerError, logError } from '@/core/errors'
-import { usePageSwipeStore } from './pageSwipeStore'
+import { makeRoomInPrefetchCache, usePageSwipeStore } from './pageSwipeStore'
 
-export const PREFETCH_CACHE_SIZE = 10
+export { PREFETCH_CACHE_SIZE } from './pageSwipeStore'
 /** A prefetched or running entry younger than this is not fetched again. */
 export const PREFETCH_FRESHNESS_MS = 60000
-
-/** Drops the oldest entries so that one more fits under the limit. */
-function evictOldest(): void {
-  const store = usePageSwipeStore()
-  const paths = Object.keys(store.prefetchCache)
-  if (paths.length < PREFETCH_CACHE_SIZE) return
-  paths
-    .sort((a, b) => store.prefetchCache[a].timestamp - store.prefetchCache[b].timestamp)
-    .slice(0, paths.length - (PREFETCH_CACHE_SIZE - 1))
-    .forEach((path) => store.deletePrefetchCacheItem(path))
-}
 
 export async function prefetchPage(path: string): Promise<void> {
   if (!path) return
@@ -29,7 +18,7 @@ export async function prefetchPage(path: string): Promise<void> {
     const age = Date.now() - existing.timestamp
     if (age >= 0 && age < PREFETCH_FRESHNESS_MS) return
   }
-  evictOldest()
+  makeRoomInPrefetchCache()
   store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
   try {
     const data = await getPageContent(getProjectOrigin() + path)

@@ -2,6 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
+import { ref } from 'vue'
+import { MEDIA_VIEW_ACTIVE } from '@/core/native/provide'
 import ArticleBlockAudioPlayer from './ArticleBlockAudioPlayer.vue'
 
 const { sendReachGoal, plyrs } = vi.hoisted(() => ({
@@ -111,6 +113,37 @@ describe('audio block', () => {
     wrapper.unmount()
     mounted.pop()
     expect(plyrs[0].destroy).toHaveBeenCalledTimes(1)
+  })
+
+  it('pauses a playing track when the reader leaves the page, which stays hidden in the stack', async () => {
+    const entered = ref(true)
+    const wrapper = mount(ArticleBlockAudioPlayer, {
+      props: { block },
+      global: { provide: { [MEDIA_VIEW_ACTIVE]: entered } },
+    })
+    mounted.push(wrapper)
+    const audio = wrapper.find('audio').element as HTMLAudioElement
+    const state = { paused: true }
+    Object.defineProperty(audio, 'paused', { configurable: true, get: () => state.paused })
+    const pause = vi.spyOn(audio, 'pause').mockImplementation(() => {
+      state.paused = true
+    })
+
+    // Left while paused: nothing to stop.
+    entered.value = false
+    await flushPromises()
+    expect(pause).not.toHaveBeenCalled()
+
+    entered.value = true
+    await flushPromises()
+    state.paused = false
+    entered.value = false
+    await flushPromises()
+    expect(pause).toHaveBeenCalledTimes(1)
+    // Back on the page, the track stays where the reader left it.
+    entered.value = true
+    await flushPromises()
+    expect(state.paused).toBe(true)
   })
 
   it.each([

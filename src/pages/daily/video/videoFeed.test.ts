@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchPaginalBlock } from '@/blocks'
+import { usePageRecordsStore } from '@/core/pages/pageRecords'
 import { useAsideBlocksStore, useProjectStore } from '@/core/stores'
 import ArticleBlockVideoList from './ArticleBlockVideoList.vue'
 import { createFeedLoader, feedAdAfter, uniqueFeedVideos } from './videoFeed'
@@ -154,6 +155,27 @@ describe('loading more videos', () => {
     expect(vi.mocked(fetchPaginalBlock).mock.calls.map(([query]) => query.offset)).toEqual([18, 36, 18])
     expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual([1, 2])
   })
+
+  it.each([
+    ['a feed of its own', [video(10)], [10]],
+    // The next page's load leaves a feed of the same data as it is: the same object.
+    ['the same first videos', undefined, [1]],
+  ])(
+    'a page that comes late, after the reader has opened another page with %s, is not added to its feed',
+    async (_, announcements, expected) => {
+      usePageRecordsStore().currentUniqId = 'https---varden-example-invalid-video-3001'
+      let answer!: (value: unknown) => void
+      vi.mocked(fetchPaginalBlock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+      const loading = createFeedLoader(() => 3001).loadMore()
+      // Another daily video opened meanwhile: the store holds that page's feed now.
+      usePageRecordsStore().currentUniqId = 'https---varden-example-invalid-video-3002'
+      if (announcements)
+        useAsideBlocksStore().blockVideoFeed = { payload: { blockId: 'daily-videos' }, announcements }
+      answer(page(2, 3))
+      await loading
+      expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual(expected)
+    },
+  )
 
   it('a feed block without its id asks nothing, yet sends the goal and moves the offset', async () => {
     useAsideBlocksStore().blockVideoFeed = { payload: {}, announcements: [video(1)] }

@@ -1,9 +1,10 @@
 // The video feed beside a daily video: the shown list, its ad places, loading further pages and its goals.
-import { reactive, watch } from 'vue'
+import { reactive, toRaw, watch } from 'vue'
 import { fetchPaginalBlock } from '@/blocks'
 import { GoalPlaceholder, sendReachGoal } from '@/core/analytics'
 import type { Announcement } from '@/core/contracts'
 import { useAsideBlocksStore, useProjectStore } from '@/core/stores'
+import { usePageRecordsStore } from '@/core/pages/pageRecords'
 import { AdunitNames } from '@/core/contracts'
 import { LoggerError, logError } from '@/core/errors'
 
@@ -47,7 +48,10 @@ const appendedFeeds = new WeakSet<object>()
  */
 export async function loadMoreFeedVideos(offset: number, excludedId: number | string = 0): Promise<void> {
   const asideBlocks = useAsideBlocksStore()
-  const blockId = asideBlocks.blockVideoFeed?.payload?.blockId
+  const requested = toRaw(asideBlocks.blockVideoFeed)
+  const pageRecords = usePageRecordsStore()
+  const shownPage = pageRecords.currentUniqId
+  const blockId = requested?.payload?.blockId
   if (blockId === undefined || blockId === null || blockId === '') return
   const answer = await fetchPaginalBlock({
     projectKey: useProjectStore().project?.projectKey,
@@ -56,6 +60,10 @@ export async function loadMoreFeedVideos(offset: number, excludedId: number | st
     excludedId,
     offset,
   })
+  // The store holds the feed of the page shown last: an answer that comes after the reader has opened
+  // another page (or the page was loaded again) belongs to a feed no longer there.
+  // A feed of the same data is left as it is by the next page's load, so the page shown counts too.
+  if (toRaw(asideBlocks.blockVideoFeed) !== requested || pageRecords.currentUniqId !== shownPage) return
   const block = answer?.blockResponse?.block
   // Only the rows that are records: a text or a record in place of the list would add empty cards.
   const rows: unknown = block?.announcements
