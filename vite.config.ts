@@ -207,7 +207,7 @@ const capacitorWebParts = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\
 // the profile and the listings in their side column), each loaded when first drawn: their table comes in a
 // small file of its own, which neither the start nor those pages' chunks carry, and which fetches no home
 // page's file.
-const articleWidgets = /[\\/]src[\\/]home[\\/]articleWidgets\.ts$/
+const homeWidgets = /[\\/]src[\\/]home[\\/]articleWidgets\.ts$/
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -262,8 +262,8 @@ export default defineConfig(async ({ command, mode }) => {
             groups: [
               {
                 name: (id: string) =>
-                  articleWidgets.test(id)
-                    ? 'article-widgets'
+                  homeWidgets.test(id)
+                    ? 'homeWidgets'
                     : (startFiles.get(id) ??
                       (startFiles.size && capacitorWebParts.test(id) ? 'start' : null)),
                 debugName: 'start files',
