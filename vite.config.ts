@@ -179,9 +179,6 @@ const START_CHUNKS = [
       // The scrolling element an ad place watches from: an article's first screen draws an ad place, which
       // would otherwise fetch the home page's file (where the home page's blocks have it) beside the article.
       /[\\/]src[\\/]blocks[\\/]scrollRoot\.ts$/,
-      // The home page's widgets that an article draws under its text, in a chunk of its own after the first
-      // screen: kept here, that chunk fetches no home page's file.
-      /[\\/]src[\\/]home[\\/]articleWidgets\.ts$/,
     ],
   },
   {
@@ -205,6 +202,12 @@ const START_CHUNKS = [
 // The plugins' browser parts are tiny and the start awaits several of them one after another (stored
 // settings, app info, splash screen): in the start file they cost no round trips.
 const capacitorWebParts = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/
+
+// The home page's widgets that other pages draw beside or under their content (an article under its text,
+// the profile and the listings in their side column), each loaded when first drawn: their table comes in a
+// small file of its own, which neither the start nor those pages' chunks carry, and which fetches no home
+// page's file.
+const homeWidgets = /[\\/]src[\\/]home[\\/]articleWidgets\.ts$/
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -259,7 +262,10 @@ export default defineConfig(async ({ command, mode }) => {
             groups: [
               {
                 name: (id: string) =>
-                  startFiles.get(id) ?? (startFiles.size && capacitorWebParts.test(id) ? 'start' : null),
+                  homeWidgets.test(id)
+                    ? 'homeWidgets'
+                    : (startFiles.get(id) ??
+                      (startFiles.size && capacitorWebParts.test(id) ? 'start' : null)),
                 debugName: 'start files',
                 priority: 10,
               },

@@ -26,7 +26,13 @@ export const LazyBlockForums = lazyComponent(() => import('./community/LazyBlock
 export const LazyBlockPromocode = lazyComponent(() => import('./promo/LazyBlockPromocode.vue'), {
   name: 'LazyBlockPromocode',
 })
-export { LazyBlockEditorialOffice } from './articleWidgets'
+// Its own definition, as the page bottom's: the home page fetches no file of the widgets other pages draw.
+export const LazyBlockEditorialOffice = lazyComponent(
+  () => import('./community/LazyBlockEditorialOffice.vue'),
+  {
+    name: 'LazyBlockEditorialOffice',
+  },
+)
 
 /** Stands in for a list block the blocks feature does not offer (yet): the place stays empty. */
 const AbsentBlock = defineComponent({ name: 'AbsentBlock', inheritAttrs: false, render: () => null })
