@@ -73,6 +73,32 @@ describe('HomeGridEntries', () => {
     },
   )
 
+  it.each([
+    // Under the first screen on a phone, and empty when the page is drawn: it comes with the rest.
+    [2, [0, 1]],
+    [1, [0]],
+    // The first row is the page's top: drawn with it, whatever it is.
+    [0, [-1, 1, 2]],
+    [3, [0, 1, 2]],
+  ])(
+    'with an ad place as row %i, draws rows %j with the page and the rest after the next frame',
+    async (at, first) => {
+      vi.useFakeTimers()
+      const entries = rows(9)
+      entries[at] = { kind: 'adv', key: 'adv', props: { advData: {}, isMobile: true }, classes: [] }
+      const wrapper = mount(HomeGridEntries, {
+        props: { entries },
+        global: { stubs: { HomePageAdv: { template: '<p class="row">-1</p>' } } },
+      })
+      const drawn = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+      expect(drawn()).toEqual(first)
+      await vi.runAllTimersAsync()
+      await nextTick()
+      expect(wrapper.findAll('.row')).toHaveLength(9)
+      wrapper.unmount()
+    },
+  )
+
   it("on the app's first page, draws the rest once that page is shown", async () => {
     vi.useFakeTimers()
     holdBelowFirstScreen()

@@ -7,6 +7,7 @@ import { h } from 'vue'
 import { IS_MOBILE_PROVIDE_KEY, IS_NATIVE_APP } from '@/core/native/provide'
 import { createFakeMatchMedia } from '@/core/native/services.fakes'
 import { useStickyAdvVisibilityStore } from '@/core/stores'
+import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver.fakes'
 import BlockAllNews from './BlockAllNews.vue'
 import HomePage from './HomePage.vue'
@@ -76,6 +77,18 @@ describe('HomePage', () => {
     expect(wrapper.find('.gridContainer').exists()).toBe(false)
     expect(wrapper.find('[data-stub="HomeAboveContentBanners"]').exists()).toBe(true)
     expect(wrapper.find('[data-stub="BlockNewsFeed"]').exists()).toBe(false)
+  })
+
+  it("on the app's first page, draws the overlay ads once that page is shown, not in its mount", async () => {
+    holdBelowFirstScreen()
+    const wrapper = mountHome()
+    await flushPromises()
+    expect(wrapper.find('.home-page').exists()).toBe(true)
+    expect(wrapper.find('[data-stub="HomeAboveContentBanners"]').exists()).toBe(false)
+    releaseBelowFirstScreen()
+    await new Promise((done) => setTimeout(done, 50))
+    await flushPromises()
+    expect(wrapper.find('[data-stub="HomeAboveContentBanners"]').exists()).toBe(true)
   })
 
   it('without a left feed links all news to "/text/", with one to its header', async () => {
