@@ -26,7 +26,13 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   // The build names the sprite by its content (vite.iconSprite.ts); tests need only a fixed address.
-  define: { __ICON_SPRITE_URL__: JSON.stringify('/assets/sprite.svg') },
+  define: {
+    __ICON_SPRITE_URL__: JSON.stringify('/assets/sprite.svg'),
+    __ICON_FIRST_SPRITE__: JSON.stringify({
+      url: '/assets/sprite-first.svg',
+      ids: ['icon-search_24-bab0bf'],
+    }),
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],

@@ -38,12 +38,19 @@ function drawings(dir, inSvgFolder) {
   return out
 }
 
-export function buildSprite(srcDir = DEFAULT_SRC) {
+/**
+ * The sprite of the drawings under `srcDir`; with `only`, of those drawings alone (by "<name>-<tag>"), each
+ * of which must be there.
+ */
+export function buildSprite(srcDir = DEFAULT_SRC, { only } = {}) {
   // In the order of the names' characters: a collation would follow the building machine's language, and
   // the sprite's name with it, which every chunk drawing an icon carries.
-  const files = drawings(srcDir, basename(srcDir) === 'svg').sort((a, b) =>
+  const all = drawings(srcDir, basename(srcDir) === 'svg').sort((a, b) =>
     a.file < b.file ? -1 : a.file > b.file ? 1 : 0,
   )
+  const wanted = only ? new Set(only) : undefined
+  const files = wanted ? all.filter(({ file }) => wanted.delete(file.replace(/\.svg$/, ''))) : all
+  if (wanted?.size) throw new Error(`no drawing of ${[...wanted].join(', ')}`)
   const seen = new Set()
   const symbols = files.map(({ file, path }) => {
     if (!FILE_NAME.test(file)) throw new Error(`${path}: expected "<name>_<size>-<6 hex digits>.svg"`)

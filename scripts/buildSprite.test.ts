@@ -48,4 +48,16 @@ describe('icon sprite', () => {
     for (const locale of ['cs_CZ.UTF-8', 'lt_LT.UTF-8', 'et_EE.UTF-8', 'C'])
       expect(built(locale)).toBe(english)
   })
+
+  it('holds only the drawings asked for, and fails on one it cannot find', () => {
+    const icons = path.join(root, 'src/ui/icons/svg')
+    const sprite = buildSprite(icons, { only: ['search_24-bab0bf', 'close_24-7d7a70'] })
+    expect([...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((found) => found[1])).toEqual([
+      'icon-close_24-7d7a70',
+      'icon-search_24-bab0bf',
+    ])
+    expect(() => buildSprite(icons, { only: ['search_24-bab0bf', 'search_24-000000'] })).toThrow(
+      'no drawing of search_24-000000',
+    )
+  })
 })

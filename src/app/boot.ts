@@ -10,6 +10,7 @@ import { createTaskQueue } from '@/lib/taskQueue'
 import { holdBelowFirstScreen, releaseBelowFirstScreen } from '@/shell/belowFirstScreen'
 import { preloadSearchForm } from '@/shell/header/lazyParts'
 import { loadPageSwipeGesture } from '@/shell/swipe'
+import { loadWholeSprite } from '@/ui/icons/wholeSprite'
 import App from './App.vue'
 import { dismissFirstPaintWhenDrawn } from './firstPaint/dismiss'
 import { whenFirstPageReady } from './firstPaint/firstPageReady'
@@ -39,7 +40,8 @@ const loadCardVariants = () => import('@/cards').then((cards) => cards.preloadCa
 // their screens and state parts, so that a later page waits for its answer only; the header's search form,
 // so that a tap opens it at once, and the swipe between materials, there for the first swipe on a material
 // opened from a list; the toolkit's page transition, there for a navigation made without a network; the
-// interstitial's turn, there for the third article; what a bookmark button's tap does. Fetched once the
+// interstitial's turn, there for the third article; what a bookmark button's tap does; the whole icon sprite
+// (the first screens draw from a small one), there for a later screen's icons. Fetched once the
 // first page is drawn, so none of it takes the network from it, and two at a time: asked all at once, on a
 // slow line they kept a page the reader opened meanwhile waiting behind them for its own files; for the same
 // reason they wait while a page the reader opened is on its way. One that cannot be had now is fetched when
@@ -67,6 +69,7 @@ const FIRST_PRELOADS: Array<() => Promise<unknown> | undefined> = [
   () => import('@/shell/pageTransition').then((transition) => transition.iosTransitionAnimation),
   loadInterstitialTurn,
   preloadBookmarkActions,
+  () => void loadWholeSprite(),
 ]
 
 const preloadFirst = () =>

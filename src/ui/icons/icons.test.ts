@@ -8,11 +8,13 @@ import { join, resolve } from 'node:path'
 import {
   IconChevronLeft16,
   IconChevronLeft16Pagination,
+  IconSearch24,
   IconTag16,
   IconVideoFilled16,
   UI_KIT_ICONS,
   spriteSymbolId,
 } from '@/ui/icons'
+import { WHOLE_SPRITE_ID, loadWholeSprite } from '@/ui/icons/wholeSprite'
 
 const repoRoot = resolve(__dirname, '../../..')
 const svgDir = join(repoRoot, 'src/ui/icons/svg')
@@ -23,6 +25,12 @@ describe('sprite icons', () => {
     expect(svg.attributes('width')).toBe('16')
     expect(svg.attributes('height')).toBe('16')
     expect(svg.find('use').attributes('href')).toBe('/assets/sprite.svg#icon-tag_16-44e61a')
+  })
+
+  it('draws a first screen’s icon from the small sprite that holds it', () => {
+    expect(mount(IconSearch24).find('use').attributes('href')).toBe(
+      '/assets/sprite-first.svg#icon-search_24-bab0bf',
+    )
   })
 
   it('keeps a non-square default and takes explicit sizes', () => {
@@ -81,5 +89,23 @@ describe('sprite sources', () => {
       expect(sprite).toContain(`<symbol id="${spriteSymbolId(name, tag)}" viewBox=`)
     }
     expect(sprite).not.toMatch(/<svg[^>]*>[\s\S]*<svg/)
+  })
+})
+
+describe('the whole sprite', () => {
+  it('is asked for once, by a drawing that takes no room and is hidden from assistive technology', () => {
+    loadWholeSprite()
+    loadWholeSprite()
+    const holders = document.querySelectorAll(`#${WHOLE_SPRITE_ID}`)
+    expect(holders).toHaveLength(1)
+    const holder = holders[0] as SVGSVGElement
+    expect(holder.getAttribute('aria-hidden')).toBe('true')
+    expect([holder.style.width, holder.style.height, holder.style.position]).toEqual([
+      '0px',
+      '0px',
+      'absolute',
+    ])
+    expect(holder.querySelector('use')?.getAttribute('href')).toBe('/assets/sprite.svg#icon-close_24-7d7a70')
+    holder.remove()
   })
 })

@@ -8,6 +8,14 @@ export interface SpriteIconSpec {
 
 export const SPRITE_PATH = __ICON_SPRITE_URL__
 
+const firstSprite = __ICON_FIRST_SPRITE__
+const firstScreenSymbols = new Set(firstSprite.ids)
+
+/** The sprite to draw a symbol from: the first screens' small one where it holds the symbol. */
+export function spriteFileOf(symbolId: string): string {
+  return firstScreenSymbols.has(symbolId) ? firstSprite.url : SPRITE_PATH
+}
+
 export function spriteSymbolId(name: string, tag: string): string {
   return `icon-${name}-${tag}`
 }
