@@ -199,7 +199,7 @@ describe('toggleBookmark', () => {
   })
 })
 
-describe('a tap before the toggle\'s code is in', () => {
+describe("a tap before the toggle's code is in", () => {
   // Last in the file: it starts the modules anew.
   it('is done once the code arrives, and a second tap meanwhile does not undo it', async () => {
     vi.resetModules()
