@@ -83,8 +83,16 @@ export function restoreCachedNotices(): boolean {
   return true
 }
 
-/** A failed request or an answer without the list leaves store and cache as they were. */
+// Loads overlap (the first one, a sign-in's, a pull's): a list asked for before the one shown is older than it.
+let asked = 0
+let shown = 0
+
+/**
+ * A failed request or an answer without the list leaves store and cache as they were, and so does an answer
+ * that comes after a later-asked list was shown.
+ */
 export async function loadNotices(): Promise<void> {
+  const turn = ++asked
   let answer: Awaited<ReturnType<typeof fetchNotices>>
   try {
     answer = await fetchNotices({ projectKey: useProjectStore().project.projectKey })
@@ -93,7 +101,8 @@ export async function loadNotices(): Promise<void> {
     return
   }
   const block = answer?.result?.notices
-  if (!Array.isArray(block?.notices)) return
+  if (!Array.isArray(block?.notices) || turn < shown) return
+  shown = turn
   // A notice that is no record (a null among them) would fail the bell and every count of it.
   const list = recordRows(block.notices)
   const store = useNotificationsStore()
