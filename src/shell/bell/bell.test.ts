@@ -172,6 +172,23 @@ describe('notices cache', () => {
     expect(stored(NOTICES_CACHE_KEY)).toHaveLength(2)
   })
 
+  it('shows a guest the list, not the profile count, of a load asked for the reader who has signed out since', async () => {
+    useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    let reply!: (body: unknown) => void
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((done) => (reply = (body) => done(new Response(JSON.stringify(body), { status: 200 })))),
+    )
+    const pending = loadNotices()
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    useUserStore().clearUserProfile()
+    store().setProfileNotificationsCounter(0)
+    reply(noticesAnswer([notice(1)], { public: 1, profile: 3 }))
+    await pending
+    expect(store().notifications.map((n) => n.id)).toEqual([1])
+    expect(store().counters).toEqual({ public: 1, read: 0, profile: 0, total: 1 })
+  })
+
   it('keeps the notices that are records, from an answer and from the cache: a null among them is left out', async () => {
     answerWith(noticesAnswer([null, notice(1), 'x', [], notice(2)] as never, { public: 2 }))
     await loadNotices()

@@ -1,5 +1,5 @@
 // Loading, caching, removing and marking the bell's notices.
-import { useProjectStore } from '@/core/stores'
+import { useProjectStore, useUserStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
 import { recordRows } from '@/lib/predicates'
 import { isFreshSince } from '@/lib/storedTimes'
@@ -89,10 +89,12 @@ let shown = 0
 
 /**
  * A failed request or an answer without the list leaves store and cache as they were, and so does an answer
- * that comes after a later-asked list was shown.
+ * that comes after a later-asked list was shown. One that comes after the reader it was asked for signed in or
+ * out shows its list, not its profile count: that count is the other reader's.
  */
 export async function loadNotices(): Promise<void> {
   const turn = ++asked
+  const reader = useUserStore().userId
   let answer: Awaited<ReturnType<typeof fetchNotices>>
   try {
     answer = await fetchNotices({ projectKey: useProjectStore().project.projectKey })
@@ -108,7 +110,8 @@ export async function loadNotices(): Promise<void> {
   const store = useNotificationsStore()
   const removedCount = applyList(list)
   store.setPublicNotificationsCounter(Number(block?.meta?.public) - removedCount)
-  store.setProfileNotificationsCounter(Number(block?.meta?.profile ?? 0))
+  if (useUserStore().userId === reader)
+    store.setProfileNotificationsCounter(Number(block?.meta?.profile ?? 0))
   const badge = block?.viewOptions?.badgeIconUrl
   store.setBadgeIconUrl(badge === undefined || badge === null ? '' : String(badge))
   write(NOTICES_CACHE_KEY, list)
