@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signedInPage, signInFromForm } from './accounts'
 import { seriousViolations } from './axe'
-import { phoneContext, useDemoBrowser, watchProblems } from './harness'
+import { holdRequests, phoneContext, useDemoBrowser, watchProblems } from './harness'
 
 const env = useDemoBrowser()
 
@@ -46,6 +46,44 @@ describe('bookmarks in Chromium', () => {
     await expect.poll(() => backendList(page)).toEqual(recorded)
     expect(problems.errors).toEqual([])
     expect(problems.failedRequests).toEqual([])
+    await context.close()
+  })
+
+  it('keeps a bookmark removed and added again before the removal was answered, on the card and the back-end', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await signedInPage(context, env.demo.url)
+    page.setDefaultTimeout(10000)
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/`)
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last()
+    const bookmark = view.getByRole('button', { name: 'Добавить в закладки' }).first()
+    await bookmark.waitFor()
+    const recorded = await backendList(page)
+    await bookmark.tap()
+    await expect.poll(() => backendList(page).then((list) => list.length)).toBe(recorded.length + 1)
+    const added = await backendList(page)
+
+    // The removal is answered only after the second tap.
+    const removal = await holdRequests(page, /\/bookmarks\/delete-bookmark$/)
+    const removing = page.waitForRequest(/\/bookmarks\/delete-bookmark$/)
+    await bookmark.tap()
+    await removing
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('false')
+    await bookmark.tap()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true')
+    const removed = page.waitForResponse(/\/bookmarks\/delete-bookmark$/)
+    removal.release()
+    await removed
+    await expect.poll(() => backendList(page).then((list) => list.length)).toBe(added.length)
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true')
+
+    await page.reload()
+    await bookmark.waitFor()
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true')
+    // The reader's list as it was, for the walks after this one.
+    await bookmark.tap()
+    await expect.poll(() => backendList(page)).toEqual(recorded)
+    expect(problems.errors).toEqual([])
     await context.close()
   })
 

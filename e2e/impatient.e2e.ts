@@ -170,4 +170,41 @@ describe('a reader who does not wait', () => {
     expect(problems.errors).toEqual([])
     await context.close()
   })
+
+  it('ends on the second reaction picked before the first was answered, on the row and the back-end', async () => {
+    const context = await phoneContext(env.browser)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    await page.goto(`${env.demo.url}/news/2140/`)
+    await settledOn(page, '/news/2140/')
+    const reaction = (type: string) =>
+      page.locator(`${SHOWN_VIEW} [data-reaction="${type}"]`).filter({ visible: true }).first()
+    const count = async (type: string) =>
+      Number((await reaction(type).locator('.reaction__count').textContent())?.trim())
+    await reaction('TYPE_LIKE').scrollIntoViewIfNeeded()
+    const before = { like: await count('TYPE_LIKE'), surprised: await count('TYPE_SURPRISED') }
+
+    // The first reaction is answered only after the second is picked.
+    const first = await holdRequests(page, /\/articles\/add-user-reaction$/)
+    const asked = page.waitForRequest(/\/articles\/add-user-reaction$/)
+    await reaction('TYPE_LIKE').tap()
+    await asked
+    await reaction('TYPE_SURPRISED').tap()
+    const moved = page.waitForResponse(/\/articles\/update-user-reaction$/)
+    first.release()
+    expect((await (await moved).json()).result).toEqual({ success: true })
+    await expect.poll(() => reaction('TYPE_SURPRISED').getAttribute('aria-pressed')).toBe('true')
+    expect(await reaction('TYPE_LIKE').getAttribute('aria-pressed')).toBe('false')
+
+    // Opened again: the back-end has counted the second one, not the first.
+    await page.reload()
+    await settledOn(page, '/news/2140/')
+    await expect.poll(() => reaction('TYPE_SURPRISED').getAttribute('aria-pressed')).toBe('true')
+    expect({ like: await count('TYPE_LIKE'), surprised: await count('TYPE_SURPRISED') }).toEqual({
+      like: before.like,
+      surprised: before.surprised + 1,
+    })
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
 })

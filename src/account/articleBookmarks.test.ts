@@ -128,6 +128,25 @@ describe('toggleBookmark', () => {
     expect(apiPost).toHaveBeenLastCalledWith(DELETE_BOOKMARK_PATH, expect.objectContaining({ id: 'b1' }))
   })
 
+  it('sends an add tapped while the delete of the same material is unanswered only once that delete is answered', async () => {
+    signIn()
+    useBookmarksStore().bookmarks = [{ id: 'b1', entityId: 5 }]
+    let answerDelete: (value: unknown) => void = () => {}
+    apiPost.mockImplementationOnce(() => new Promise((resolve) => (answerDelete = resolve)))
+    apiGetWithRetry.mockResolvedValue({ result: { bookmarks: [{ id: 'b2', entityId: 5 }] } })
+    toggleBookmark(5)
+    toggleBookmark(5)
+    expect(isArticleBookmarked(5)).toBe(true)
+    await flushPromises()
+    expect(apiPost.mock.calls.map(([path]) => path)).toEqual([DELETE_BOOKMARK_PATH])
+
+    apiPost.mockResolvedValueOnce({ result: { id: 'b2' } })
+    answerDelete({ result: { success: true } })
+    await flushPromises()
+    expect(apiPost.mock.calls.map(([path]) => path)).toEqual([DELETE_BOOKMARK_PATH, CREATE_BOOKMARK_PATH])
+    expect(isArticleBookmarked(5)).toBe(true)
+  })
+
   it.each([
     ['an add leaves the material unmarked', [], 'create-bookmark'],
     ['a delete leaves the material marked', [{ id: 'b1', entityId: 9 }], 'delete-bookmark'],
@@ -180,7 +199,7 @@ describe('toggleBookmark', () => {
   })
 })
 
-describe('a tap before the toggle\'s code is in', () => {
+describe("a tap before the toggle's code is in", () => {
   // Last in the file: it starts the modules anew.
   it('is done once the code arrives, and a second tap meanwhile does not undo it', async () => {
     vi.resetModules()

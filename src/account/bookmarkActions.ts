@@ -17,6 +17,10 @@ import { useBookmarksStore, useUserStore } from './stores'
 // Materials whose add has not settled yet (request and reload): their local entry has no id to delete by.
 const addsInFlight = new Set<string>()
 
+// Deletes not yet answered: an add of the same material goes out after them, so the back-end never gets the
+// add first and then removes what the reader's last tap kept.
+const deletesInFlight = new Map<string, Promise<unknown>>()
+
 function askSignIn(): boolean {
   if (useUserStore().isAuth) return false
   eventBus.emit(UiEvent.SHOW_AUTH_MODAL, { place: BOOKMARKS_AUTH_PLACE })
@@ -37,6 +41,8 @@ export async function addBookmark(
   addsInFlight.add(key)
   store.setBookmark(entityId)
   try {
+    const deleting = deletesInFlight.get(key)
+    if (deleting) await deleting
     const answer = await apiPost<Record<string, unknown>>(CREATE_BOOKMARK_PATH, {
       entityId,
       entityType,
@@ -72,11 +78,22 @@ export async function deleteBookmark(entityId: number | string): Promise<void> {
   const entry = store.getBookmark(entityId)
   if (!entry) return
   store.removeBookmark(entry)
-  try {
-    const answer = await apiPost<{ result?: unknown }>(DELETE_BOOKMARK_PATH, {
+  const key = String(entityId)
+  const request = (async () =>
+    apiPost<{ result?: unknown }>(DELETE_BOOKMARK_PATH, {
       id: entry.id,
       projectKey: useProjectStore().project.projectKey,
-    })
+    }))()
+  const answered = request.then(
+    () => undefined,
+    () => undefined,
+  )
+  deletesInFlight.set(key, answered)
+  void answered.then(() => {
+    if (deletesInFlight.get(key) === answered) deletesInFlight.delete(key)
+  })
+  try {
+    const answer = await request
     eventBus.emit(AppEvent.BOOKMARKS_CHANGED)
     // Refused (an expired session): the bookmark is still there, also when the reload below fails.
     if (!answer?.result && !store.getBookmark(entityId)) store.setBookmarks([...store.bookmarks, entry])

@@ -46,6 +46,56 @@ describe('the bookmark list from the back-end', () => {
   })
 })
 
+describe('overlapping reloads of the bookmark list', () => {
+  const ids = () => useBookmarksStore().bookmarks.map((bookmark) => bookmark.entityId)
+  const held = () => {
+    let answer!: (value: unknown) => void
+    get.mockReturnValueOnce(new Promise((done) => (answer = done)) as never)
+    return (value: unknown) => answer(value)
+  }
+
+  it('keeps the list asked for last when the one asked before it answers after it', async () => {
+    // A remove, then an add of the same material: the remove's reload is answered last.
+    const afterRemove = held()
+    const first = fetchBookmarks()
+    const afterAdd = held()
+    const second = fetchBookmarks()
+    afterAdd(listOf(5, 7))
+    await second
+    afterRemove(listOf(7))
+    await first
+    expect(ids()).toEqual([5, 7])
+  })
+
+  it('takes each list answered in the order asked', async () => {
+    const earlier = held()
+    const first = fetchBookmarks()
+    const later = held()
+    const second = fetchBookmarks()
+    earlier(listOf(7))
+    await first
+    expect(ids()).toEqual([7])
+    later(listOf(5, 7))
+    await second
+    expect(ids()).toEqual([5, 7])
+  })
+
+  it('asks again for no list that failed after a later one was shown', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let lose!: (cause: unknown) => void
+    get.mockReturnValueOnce(new Promise((_, fail) => (lose = fail)) as never)
+    const first = fetchBookmarks()
+    get.mockResolvedValueOnce(listOf(5))
+    await fetchBookmarks()
+    lose(new TypeError('Failed to fetch'))
+    await first
+    window.dispatchEvent(new Event('online'))
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(ids()).toEqual([5])
+    logged.mockRestore()
+  })
+})
+
 describe('a bookmark list that could not be had', () => {
   const lost = () => get.mockRejectedValueOnce(new TypeError('Failed to fetch'))
   const ids = () => useBookmarksStore().bookmarks.map((bookmark) => bookmark.entityId)

@@ -35,6 +35,10 @@ interface FindBookmarksAnswer {
 // Bumped when the list is emptied at sign-out: a list asked for the reader who left must not come back.
 let readerGeneration = 0
 
+// Reloads overlap (a quick add and remove each reload): a list asked for before the one shown is older than it.
+let requested = 0
+let shown = 0
+
 /**
  * A list that could not be had (the line dropped) is asked for again once the line is back or the next page
  * is loaded, whichever comes first: until then every material the reader has bookmarked shows as not.
@@ -54,9 +58,13 @@ function stopAskingAgain(): void {
   eventBus.off(AppEvent.PAGE_LOADED, askAgain)
 }
 
-/** An error answer or a failed request keeps the list as it was; a failed request is asked again later. */
+/**
+ * An error answer or a failed request keeps the list as it was; a failed request is asked again later. A list
+ * that answers after a later-asked one was shown is dropped.
+ */
 export async function fetchBookmarks(): Promise<void> {
   const generation = readerGeneration
+  const turn = ++requested
   const query: Array<[string, string]> = [
     ['projectKey', useProjectStore().project.projectKey],
     ['page', String(BOOKMARKS_PAGE)],
@@ -66,7 +74,8 @@ export async function fetchBookmarks(): Promise<void> {
   ]
   try {
     const answer = copyWithTitlesCut(await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query))
-    if (!answer?.result || generation !== readerGeneration) return
+    if (!answer?.result || generation !== readerGeneration || turn < shown) return
+    shown = turn
     // A bookmark that is no record (a null among them) would fail every card that asks about its own.
     const bookmarks = recordRows(answer.result.bookmarks)
     useBookmarksStore().$patch((state) => {
@@ -75,8 +84,8 @@ export async function fetchBookmarks(): Promise<void> {
     stopAskingAgain()
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось получить список закладок', cause) })
-    // A list asked for the reader who left is not asked again.
-    if (generation === readerGeneration) askAgainLater()
+    // A list asked for the reader who left is not asked again, nor one a newer list has already replaced.
+    if (generation === readerGeneration && turn > shown) askAgainLater()
   }
 }
 

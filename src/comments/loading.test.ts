@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useProjectStore } from '@/core/stores'
-import { fetchCommentChildren, fetchComments } from './api'
+import { useUserStore, type UserProfile } from '@/account'
+import { fetchCommentChildren, fetchComments, loadMyCommentsFeed } from './api'
 import {
   clearNewCommentMarker,
   loadMoreAnswers,
@@ -10,6 +11,7 @@ import {
   nextCommentsPage,
   reloadComments,
 } from './loading'
+import { loadMyComments } from './myComments'
 import { useCommentsStore } from './stores'
 import { CommentEntityType, type BlockComment, type CommentListEntry } from './types'
 
@@ -17,12 +19,14 @@ vi.mock('./api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./api')>()),
   fetchComments: vi.fn(),
   fetchCommentChildren: vi.fn(),
+  loadMyCommentsFeed: vi.fn(),
 }))
 
 const UNIQ = 'site-news-1001'
 const ARTICLE = CommentEntityType.COMMENT_ENTITY_TYPE_ARTICLE
 const pages = vi.mocked(fetchComments)
 const answers = vi.mocked(fetchCommentChildren)
+const ownFeed = vi.mocked(loadMyCommentsFeed)
 
 const entry = (id: number, extra: Partial<BlockComment> = {}): CommentListEntry => ({
   blockComment: { id, text: `Комментарий ${id}`, ...extra },
@@ -207,6 +211,65 @@ describe('reloadComments', () => {
     await expect(reloadComments(1001, ARTICLE, UNIQ)).rejects.toThrow('Service Unavailable')
     expect(store.allCommentsIds).toEqual([7])
     expect(store.isMyCommentsMode).toBe(true)
+  })
+})
+
+describe('reads of the whole thread answered in the other order', () => {
+  const held = () => {
+    let answer!: (entries: CommentListEntry[]) => void
+    pages.mockReturnValueOnce(new Promise((done) => (answer = done)))
+    return (entries: CommentListEntry[]) => answer(entries)
+  }
+
+  it('keeps the thread of the later reload when the earlier one answers last', async () => {
+    const store = thread({ comments: [entry(7)], meta: { page: 2, pageSize: 50 } })
+    const earlier = held()
+    const first = reloadComments(1001, ARTICLE, UNIQ)
+    pages.mockResolvedValueOnce([entry(2), entry(1)])
+    await reloadComments(1001, ARTICLE, UNIQ)
+    earlier([entry(9)])
+    await first
+    expect(store.allCommentsIds).toEqual([2, 1])
+  })
+
+  it('keeps the own comments first when the switch was turned off and on again before the first page came', async () => {
+    useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    const store = thread({
+      comments: [entry(5, { isMyComment: true }), entry(1)],
+      meta: { page: 1, pageSize: 50 },
+      isMyCommentsMode: true,
+      myCommentIds: [5],
+    })
+    // Off: the first page again, answered only after the switch is on again and its feed is in.
+    const offPage = held()
+    const off = reloadComments(1001, ARTICLE, UNIQ)
+    ownFeed.mockResolvedValueOnce({
+      ok: true,
+      value: { comments: [entry(5), entry(1)], myCommentIds: [5], feedIncluded: true },
+    })
+    await loadMyComments(1001, ARTICLE, UNIQ)
+    offPage([entry(1), entry(5)])
+    await off
+    expect(store.allCommentsIds).toEqual([5, 1])
+    expect(store.$state).toMatchObject({
+      isMyCommentsMode: true,
+      myCommentIds: [5],
+      isMyCommentsLoading: false,
+    })
+  })
+
+  it('leaves the first page of the switch turned off when the own-comments feed answers after it', async () => {
+    useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    const store = thread({ comments: [entry(1)], meta: { page: 1, pageSize: 50 } })
+    let feedAnswer!: (value: Awaited<ReturnType<typeof loadMyCommentsFeed>>) => void
+    ownFeed.mockReturnValueOnce(new Promise((done) => (feedAnswer = done)))
+    const on = loadMyComments(1001, ARTICLE, UNIQ)
+    pages.mockResolvedValueOnce([entry(1), entry(5)])
+    await reloadComments(1001, ARTICLE, UNIQ)
+    feedAnswer({ ok: true, value: { comments: [entry(5), entry(1)], myCommentIds: [5], feedIncluded: true } })
+    await on
+    expect(store.allCommentsIds).toEqual([1, 5])
+    expect(store.$state).toMatchObject({ isMyCommentsMode: false, isMyCommentsLoading: false })
   })
 })
 

@@ -141,13 +141,30 @@ export async function loadMoreAnswers(
   }
 }
 
-/** Reads page 1 again, replaces the thread and leaves my-comments mode. Fails with the thread unchanged. */
+/** The latest read of each whole thread (the first page again, or the my-comments feed). */
+const threadReads = new Map<string, symbol>()
+
+/**
+ * Starts a read that replaces the whole thread; the answer gives whether it is still the latest one. The
+ * switch flipped off and on again quickly: the first page asked for first must not land over the feed.
+ */
+export function takeThreadRead(uniqId: string): () => boolean {
+  const read = Symbol(uniqId)
+  threadReads.set(uniqId, read)
+  return () => threadReads.get(uniqId) === read
+}
+
+/**
+ * Reads page 1 again, replaces the thread and leaves my-comments mode. Fails with the thread unchanged; an
+ * answer that a later read of the whole thread has overtaken changes nothing.
+ */
 export async function reloadComments(
   entityId: number,
   entityType: CommentEntityType,
   uniqId: string,
 ): Promise<void> {
   const store = useCommentsStore(uniqId)
+  const isLatest = takeThreadRead(uniqId)
   const entries = await fetchComments({
     projectKey: projectKey(),
     entityId,
@@ -158,6 +175,7 @@ export async function reloadComments(
     excludeIds: [],
     idAnyOf: [],
   })
+  if (!isLatest()) return
   store.replaceComments(entries)
   store.clearMyCommentsMode()
   store.updatePage(1)

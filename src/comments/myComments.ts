@@ -5,7 +5,7 @@ import { MyCommentsIdbError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
 import { isPositiveNumber } from '@/lib/predicates'
 import { loadMyCommentsFeed, type Outcome } from './api'
-import { DEFAULT_COMMENTS_PAGE_SIZE, reloadComments } from './loading'
+import { DEFAULT_COMMENTS_PAGE_SIZE, reloadComments, takeThreadRead } from './loading'
 import { useCommentsStore } from './stores'
 import type { CommentEntityType, CommentListEntry } from './types'
 
@@ -236,7 +236,8 @@ export function markMyComments(
 
 /**
  * Turns my-comments mode on with the reader's comments first. Without any own comment to send, or when
- * the feed cannot be had, reads the ordinary first page instead; fails only when that read fails.
+ * the feed cannot be had, reads the ordinary first page instead; fails only when that read fails. A feed
+ * answered after a later read of the whole thread began changes nothing.
  */
 export async function loadMyComments(
   entityId: number,
@@ -256,6 +257,7 @@ export async function loadMyComments(
       await reloadComments(entityId, entityType, uniqId)
       return
     }
+    const isLatest = takeThreadRead(uniqId)
     const feed = await loadMyCommentsFeed({
       projectKey: useProjectStore().project.projectKey,
       entityId,
@@ -264,6 +266,8 @@ export async function loadMyComments(
       ...(isIdentified ? { profileId } : { myCommentIds: guestIds }),
       ...(isIdentified && isPositiveNumber(legacyEntityId) ? { legacyEntityId } : {}),
     })
+    // The switch was flipped again meanwhile: its own read decides what the thread shows.
+    if (!isLatest()) return
     if (!feed.ok) {
       await reloadComments(entityId, entityType, uniqId)
       return

@@ -229,6 +229,24 @@ describe('read reactions', () => {
     expect(untouched.userContext!.reactions!.hasLike).toBe(true)
   })
 
+  it('keeps a like pressed while the read of the thread’s reactions, asked before it, was on its way', async () => {
+    const store = thread([{ blockComment: comment(10) }, { blockComment: comment(20) }])
+    let answer: (value: Awaited<ReturnType<typeof read>>) => void = () => undefined
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const reading = loadCommentUserReactions(UNIQ)
+    await likeComment(10, false, false, undefined, UNIQ)
+    answer({ '10': { reaction: {} }, '20': { reaction: { hasDislike: true } } })
+    await reading
+    expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: true, hasDislike: false })
+    expect(store.findComment(10)!.stats!.likesTotal).toBe(3)
+    expect(store.findComment(20)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: true })
+
+    // A read asked after the press speaks for it.
+    read.mockResolvedValue({ '10': { reaction: {} } })
+    await loadCommentUserReactions(UNIQ)
+    expect(store.findComment(10)!.userContext!.reactions).toEqual({ hasLike: false, hasDislike: false })
+  })
+
   it('a reload clears every reaction first; a failed read leaves them cleared', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const answer = comment(11, { userContext: { reactions: { hasLike: true, hasDislike: false } } })

@@ -40,6 +40,10 @@ const pending = new Map<number, Promise<boolean>>()
 /** The latest press per comment: only its request may put the comment back when it fails. */
 const latestPress = new Map<number, symbol>()
 
+/** Presses counted across threads, and the count at each comment's latest press. */
+let pressCount = 0
+const pressedAt = new Map<number, number>()
+
 /** Sends one reaction change; true when the back-end took it. A failed request is logged, never thrown. */
 export function sendCommentReaction(operation: CommentReactionType, commentId: number): Promise<boolean> {
   const previous = pending.get(commentId) ?? Promise.resolve(true)
@@ -106,6 +110,7 @@ function react(
   store.updateCommentReaction(reaction, kind, operation, commentId, parentId)
   const press = Symbol(operation)
   latestPress.set(commentId, press)
+  pressedAt.set(commentId, ++pressCount)
   return sendCommentReaction(operation, commentId).then((accepted) => {
     // A later press has already drawn its own state over this one; its request decides.
     if (latestPress.get(commentId) !== press) return
@@ -175,9 +180,10 @@ export function voteClickPayload(
   return payload
 }
 
-function applyOne(comment: BlockComment, reactions: CommentUserReactions): void {
+function applyOne(comment: BlockComment, reactions: CommentUserReactions, asOf: number): void {
   const entry = reactions[String(comment.id)]
-  if (!entry) return
+  // Pressed after the read was asked for: the back-end's answer predates the reader's own press.
+  if (!entry || (pressedAt.get(comment.id) ?? 0) > asOf) return
   const hasLike = entry.reaction?.hasLike === true
   const hasDislike = entry.reaction?.hasDislike === true
   comment.userContext = { reactions: { hasLike, hasDislike } }
@@ -188,15 +194,22 @@ function applyOne(comment: BlockComment, reactions: CommentUserReactions): void 
   }
 }
 
-/** Writes read reactions over the root comments and their answers; comments without an entry keep theirs. */
-export function applyCommentUserReactions(uniqId: string, reactions: CommentUserReactions): void {
+/**
+ * Writes read reactions over the root comments and their answers; comments without an entry keep theirs, and
+ * so do those the reader has pressed since `asOf` (the press count when the read was asked for).
+ */
+export function applyCommentUserReactions(
+  uniqId: string,
+  reactions: CommentUserReactions,
+  asOf = pressCount,
+): void {
   for (const entry of useCommentsStore(uniqId).comments) {
     const comment = commentOf(entry)
     if (!comment) continue
-    applyOne(comment, reactions)
+    applyOne(comment, reactions, asOf)
     for (const child of comment.children ?? []) {
       const answer = commentOf(child)
-      if (answer) applyOne(answer, reactions)
+      if (answer) applyOne(answer, reactions, asOf)
     }
   }
 }
@@ -225,6 +238,7 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
   // The thread was replaced while the read ran: its reactions belong to comments no longer shown. A sign-in
   // or sign-out meanwhile: they are another reader's, and that change has started a read of its own.
   const isSameThread = () => store.comments === list && useUserStore().userId === reader
+  const asOf = pressCount
   let reactions: CommentUserReactions | undefined
   try {
     reactions = await fetchCommentUserReactions({
@@ -239,7 +253,7 @@ export async function loadCommentUserReactions(uniqId: string): Promise<void> {
   if (!isSameThread()) return
   readsOnceOnline.get(uniqId)?.cancel()
   readsOnceOnline.delete(uniqId)
-  if (reactions) applyCommentUserReactions(uniqId, reactions)
+  if (reactions) applyCommentUserReactions(uniqId, reactions, asOf)
 }
 
 const NO_REACTION = (): CommentReactions => ({ hasLike: false, hasDislike: false })

@@ -209,6 +209,27 @@ describe('notices tab', () => {
   })
 })
 
+describe('the browser notices switch tapped twice while its change runs', () => {
+  it('sends the subscription once and ends on what the back-end answered', async () => {
+    const push = usePushNotificationsStore()
+    push.setIsBrowserPermissionStatus('granted')
+    push.setUserPlayerId('player-1')
+    let answer!: (value: unknown) => void
+    vi.mocked(apiPatch).mockImplementationOnce(() => new Promise((done) => (answer = done)))
+    const wrapper = mount(ProfileSettingsTabNotifications, {
+      props: { browserCommentsAnswersEnabled: false },
+    })
+    const browser = wrapper.findAll('[role="switch"]')[0]!
+    await browser.trigger('click')
+    await browser.trigger('click')
+    answer({ result: { success: true } })
+    await flushPromises()
+    expect(vi.mocked(apiPatch)).toHaveBeenCalledTimes(1)
+    expect(push.isAnswersNotificationsEnabled).toBe(true)
+    expect(wrapper.find('[data-test="notifications-item"] .loader').exists()).toBe(false)
+  })
+})
+
 describe('main form rules', () => {
   it.each([
     [nickValidators, 'аб', 'Введите ник более 3 символов'],

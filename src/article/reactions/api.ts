@@ -57,8 +57,23 @@ function takeBack(
   return true
 }
 
+// The requests of one article, one after another: a move sent before the first reaction is answered would
+// reach a back-end that holds no reaction to move, and be given back.
+const queues = new Map<string, Promise<unknown>>()
+
 /** True when the back-end took the reaction; a refusal or a lost request is logged. */
-async function send(
+function send(...args: Parameters<typeof sendNow>): Promise<boolean> {
+  const key = String(args[2])
+  const before = queues.get(key)
+  const run = before ? before.then(() => sendNow(...args)) : sendNow(...args)
+  queues.set(key, run)
+  void run.then(() => {
+    if (queues.get(key) === run) queues.delete(key)
+  })
+  return run
+}
+
+async function sendNow(
   path: string,
   body: Record<string, unknown>,
   articleId: StoredReaction['articleId'],

@@ -217,6 +217,40 @@ describe('reactions row', () => {
     expect(counts(row)).toEqual(['4', '0', '3'])
   })
 
+  it('moves a reaction pressed again before the first was answered only once the back-end holds the first', async () => {
+    // The back-end moves only the reaction it holds, as the real one does.
+    let held: string | undefined
+    let answerAdd: () => void = () => {}
+    apiPost.mockImplementation((path: string, body: Record<string, string>) => {
+      if (path === ADD_USER_REACTION_PATH)
+        return new Promise((done) => {
+          answerAdd = () => {
+            held = body.reaction
+            done({ result: { success: true } })
+          }
+        })
+      if (held !== body.currentReaction)
+        return Promise.resolve({ notFoundError: { message: 'Реакция не найдена' } })
+      held = body.newReaction
+      return Promise.resolve({ result: { success: true } })
+    })
+    const row = mountRow(reactions())
+    await box(row, 'TYPE_LIKE').trigger('click')
+    await box(row, 'TYPE_HAPPY').trigger('click')
+    await flushPromises()
+    expect(apiPost.mock.calls.map(([path]) => path)).toEqual([ADD_USER_REACTION_PATH])
+    answerAdd()
+    await flushPromises()
+    expect(apiPost.mock.calls.map(([path]) => path)).toEqual([
+      ADD_USER_REACTION_PATH,
+      UPDATE_USER_REACTION_PATH,
+    ])
+    expect(held).toBe('TYPE_HAPPY')
+    expect(voted(row)).toEqual(['TYPE_HAPPY'])
+    expect(counts(row)).toEqual(['4', '0', '3'])
+    expect(stored()).toEqual([{ articleId: 7, reaction: 'TYPE_HAPPY' }])
+  })
+
   it('forgets a refused choice once another row mounts', async () => {
     localStorage.setItem(REACTIONS_DATA_KEY, JSON.stringify([{ articleId: 3, reaction: 'TYPE_SAD' }]))
     apiPost.mockResolvedValue({ validationError: { message: 'нет' } })

@@ -152,6 +152,43 @@ describe('notices cache', () => {
     expect(store().counters.profile).toBe(4)
   })
 
+  it('keeps the counters of a sign-in’s load when the guest’s load asked before it answers after it', async () => {
+    const replies: Array<(body: unknown) => void> = []
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((done) =>
+          replies.push((body) => done(new Response(JSON.stringify(body), { status: 200 }))),
+        ),
+    )
+    const guest = loadNotices()
+    const signedIn = loadNotices()
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1]!(noticesAnswer([notice(1), notice(2)], { public: 2, profile: 3 }))
+    await signedIn
+    replies[0]!(noticesAnswer([notice(1)], { public: 1, profile: 0 }))
+    await guest
+    expect(store().notifications.map((n) => n.id)).toEqual([1, 2])
+    expect(store().counters).toEqual({ public: 2, read: 0, profile: 3, total: 5 })
+    expect(stored(NOTICES_CACHE_KEY)).toHaveLength(2)
+  })
+
+  it('shows a guest the list, not the profile count, of a load asked for the reader who has signed out since', async () => {
+    useUserStore().setUserProfile({ id: 42 } as UserProfile)
+    let reply!: (body: unknown) => void
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((done) => (reply = (body) => done(new Response(JSON.stringify(body), { status: 200 })))),
+    )
+    const pending = loadNotices()
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    useUserStore().clearUserProfile()
+    store().setProfileNotificationsCounter(0)
+    reply(noticesAnswer([notice(1)], { public: 1, profile: 3 }))
+    await pending
+    expect(store().notifications.map((n) => n.id)).toEqual([1])
+    expect(store().counters).toEqual({ public: 1, read: 0, profile: 0, total: 1 })
+  })
+
   it('keeps the notices that are records, from an answer and from the cache: a null among them is left out', async () => {
     answerWith(noticesAnswer([null, notice(1), 'x', [], notice(2)] as never, { public: 2 }))
     await loadNotices()

@@ -1,5 +1,5 @@
 // Loading, caching, removing and marking the bell's notices.
-import { useProjectStore } from '@/core/stores'
+import { useProjectStore, useUserStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
 import { recordRows } from '@/lib/predicates'
 import { isFreshSince } from '@/lib/storedTimes'
@@ -83,8 +83,18 @@ export function restoreCachedNotices(): boolean {
   return true
 }
 
-/** A failed request or an answer without the list leaves store and cache as they were. */
+// Loads overlap (the first one, a sign-in's, a pull's): a list asked for before the one shown is older than it.
+let asked = 0
+let shown = 0
+
+/**
+ * A failed request or an answer without the list leaves store and cache as they were, and so does an answer
+ * that comes after a later-asked list was shown. One that comes after the reader it was asked for signed in or
+ * out shows its list, not its profile count: that count is the other reader's.
+ */
 export async function loadNotices(): Promise<void> {
+  const turn = ++asked
+  const reader = useUserStore().userId
   let answer: Awaited<ReturnType<typeof fetchNotices>>
   try {
     answer = await fetchNotices({ projectKey: useProjectStore().project.projectKey })
@@ -93,13 +103,15 @@ export async function loadNotices(): Promise<void> {
     return
   }
   const block = answer?.result?.notices
-  if (!Array.isArray(block?.notices)) return
+  if (!Array.isArray(block?.notices) || turn < shown) return
+  shown = turn
   // A notice that is no record (a null among them) would fail the bell and every count of it.
   const list = recordRows(block.notices)
   const store = useNotificationsStore()
   const removedCount = applyList(list)
   store.setPublicNotificationsCounter(Number(block?.meta?.public) - removedCount)
-  store.setProfileNotificationsCounter(Number(block?.meta?.profile ?? 0))
+  if (useUserStore().userId === reader)
+    store.setProfileNotificationsCounter(Number(block?.meta?.profile ?? 0))
   const badge = block?.viewOptions?.badgeIconUrl
   store.setBadgeIconUrl(badge === undefined || badge === null ? '' : String(badge))
   write(NOTICES_CACHE_KEY, list)
