@@ -4,6 +4,7 @@ import { eventBus } from '@/core/bus'
 import { AppEvent } from '@/core/contracts/events'
 import { BookmarksError, logError } from '@/core/errors'
 import { useProjectStore } from '@/core/stores'
+import { answerOrder } from '@/lib/answerOrder'
 import { askAgainOnline } from '@/lib/askAgainOnline'
 import { recordRows } from '@/lib/predicates'
 import { copyWithTitlesCut } from '@/lib/text'
@@ -36,8 +37,7 @@ interface FindBookmarksAnswer {
 let readerGeneration = 0
 
 // Reloads overlap (a quick add and remove each reload): a list asked for before the one shown is older than it.
-let requested = 0
-let shown = 0
+const reloads = answerOrder()
 
 /**
  * A list that could not be had (the line dropped) is asked for again once the line is back or the next page
@@ -64,7 +64,7 @@ function stopAskingAgain(): void {
  */
 export async function fetchBookmarks(): Promise<void> {
   const generation = readerGeneration
-  const turn = ++requested
+  const turn = reloads.ask()
   const query: Array<[string, string]> = [
     ['projectKey', useProjectStore().project.projectKey],
     ['page', String(BOOKMARKS_PAGE)],
@@ -74,8 +74,7 @@ export async function fetchBookmarks(): Promise<void> {
   ]
   try {
     const answer = copyWithTitlesCut(await apiGetWithRetry<FindBookmarksAnswer>(FIND_BOOKMARKS_PATH, query))
-    if (!answer?.result || generation !== readerGeneration || turn < shown) return
-    shown = turn
+    if (!answer?.result || generation !== readerGeneration || !reloads.take(turn)) return
     // A bookmark that is no record (a null among them) would fail every card that asks about its own.
     const bookmarks = recordRows(answer.result.bookmarks)
     useBookmarksStore().$patch((state) => {
@@ -85,7 +84,7 @@ export async function fetchBookmarks(): Promise<void> {
   } catch (cause) {
     logError({ error: BookmarksError.of('Не удалось получить список закладок', cause) })
     // A list asked for the reader who left is not asked again, nor one a newer list has already replaced.
-    if (generation === readerGeneration && turn > shown) askAgainLater()
+    if (generation === readerGeneration && !reloads.isOvertaken(turn)) askAgainLater()
   }
 }
 

@@ -1,6 +1,7 @@
 // Loading, caching, removing and marking the bell's notices.
 import { useProjectStore, useUserStore } from '@/core/stores'
 import { wrapStorage, type StorageAccessor } from '@/lib'
+import { answerOrder } from '@/lib/answerOrder'
 import { recordRows } from '@/lib/predicates'
 import { isFreshSince } from '@/lib/storedTimes'
 import { fetchNotices } from './api'
@@ -84,8 +85,7 @@ export function restoreCachedNotices(): boolean {
 }
 
 // Loads overlap (the first one, a sign-in's, a pull's): a list asked for before the one shown is older than it.
-let asked = 0
-let shown = 0
+const loads = answerOrder()
 
 /**
  * A failed request or an answer without the list leaves store and cache as they were, and so does an answer
@@ -93,7 +93,7 @@ let shown = 0
  * out shows its list, not its profile count: that count is the other reader's.
  */
 export async function loadNotices(): Promise<void> {
-  const turn = ++asked
+  const turn = loads.ask()
   const reader = useUserStore().userId
   let answer: Awaited<ReturnType<typeof fetchNotices>>
   try {
@@ -103,8 +103,7 @@ export async function loadNotices(): Promise<void> {
     return
   }
   const block = answer?.result?.notices
-  if (!Array.isArray(block?.notices) || turn < shown) return
-  shown = turn
+  if (!Array.isArray(block?.notices) || !loads.take(turn)) return
   // A notice that is no record (a null among them) would fail the bell and every count of it.
   const list = recordRows(block.notices)
   const store = useNotificationsStore()
