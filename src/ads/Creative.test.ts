@@ -245,6 +245,39 @@ describe('Creative with static slots', () => {
     },
   )
 
+  it.each([
+    ['a slot of its own', true],
+    ['a slot it created', false],
+  ])(
+    'a page view that took %s before it was placed in the stack keeps it from the static container of the page shown next',
+    async (_, earlierIsStatic) => {
+      configure({ 'inline-2': { adserver: 'ADFOX' } })
+      loadDemoCreativeManager()
+      const views = [0, 1].map(() => document.body.appendChild(document.createElement('div')))
+      const mountIn = (view: HTMLElement, ssr: boolean) => {
+        const wrapper = mount(Creative, { props: { adunit: 'inline-2', ssr }, attachTo: view })
+        wrappers.push(wrapper)
+        return wrapper
+      }
+      mountIn(views[0]!, earlierIsStatic)
+      await flushPromises()
+      // Only now is the earlier page a view of the stack; the later one is one from the start.
+      views.forEach((view) => (view.className = 'ion-page'))
+      const later = mountIn(views[1]!, true)
+      await flushPromises()
+      const containers = views.map((view) => view.querySelector('.creative-slot__container'))
+      const slotContainers = () =>
+        demoManagerSlots().map((slot) => (slot as { container?: Element }).container)
+      expect(slotContainers()).toEqual(expect.arrayContaining(containers))
+
+      later.unmount()
+      views[1]!.remove()
+      await flushPromises()
+      expect(slotContainers()).toEqual([containers[0]])
+      expect(containers[0]!.querySelector('[data-demo-ad]')).not.toBeNull()
+    },
+  )
+
   it('a static container for which the manager made no slot stays empty, without an event', async () => {
     configure({ 'hb-com': { adserver: 'ADFOX' } })
     const manager = loadDemoCreativeManager()
