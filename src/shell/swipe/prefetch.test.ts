@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getPageContent } from '@/core/api'
+import type { PageContentResponse } from '@/core/contracts'
 import { reportAppMetricaError } from '@/core/analytics'
 import { logError } from '@/core/errors'
 import { handleContentClick } from '@/core/links'
@@ -189,11 +190,11 @@ describe('prefetchPage', () => {
       },
     ],
   ])('a prefetch answered after its entry was %s is not kept', async (_name, dropEntry) => {
-    let answer!: (content: unknown) => void
+    let answer!: (content: PageContentResponse) => void
     fetchPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const running = prefetchPage('/news/2/')
     dropEntry()
-    answer({ pageContent: { page: { type: 'TYPE_ARTICLE' } } })
+    answer({ pageContent: { page: { type: 'TYPE_ARTICLE' } } } as PageContentResponse)
     await running
     const store = usePageSwipeStore()
     expect(store.prefetchCache['/news/2/']).toBeUndefined()
