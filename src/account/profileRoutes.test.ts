@@ -179,6 +179,22 @@ describe('ProfileSettings', () => {
     expect(api.loadProfileSettings).toHaveBeenCalledTimes(3)
     wrapper.unmount()
   })
+
+  it('a load for the reader who left, still running when the next one opens the kept view, does not stop theirs', async () => {
+    const user = useUserStore()
+    api.flag.mockReturnValue(true)
+    user.setUserProfile({ id: 501 } as never)
+    api.loadProfileSettings.mockReturnValueOnce(new Promise(() => {}))
+    const wrapper = mount(ProfileSettings, { props: { uniqId: 'settings' }, global: { stubs } })
+    await flushPromises()
+    loading('other')
+    eventBus.emit(UiEvent.USER_LOGOUT, { profileId: 501 })
+    user.clearUserProfile()
+    user.setUserProfile({ id: 777 } as never)
+    eventBus.emit(AppEvent.PAGE_VISIT, { uniqId: 'settings' })
+    expect(api.loadProfileSettings).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
 })
 
 describe('ProfilePageSettings', () => {

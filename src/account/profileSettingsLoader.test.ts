@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiGetWithRetry } from '@/core/api/client'
-import { useProfileSettingsStore } from './stores'
+import { useProfileSettingsStore, useUserStore } from './stores'
 import { PRIVATE_PROFILE_FOR_SETTINGS_PATH, loadProfileSettings } from './profileSettingsLoader'
 import { getIsAuthFlag } from './authFlag'
 
@@ -41,6 +41,24 @@ describe('loadProfileSettings', () => {
     vi.mocked(apiGetWithRetry).mockResolvedValue({ result: {} })
     await loadProfileSettings()
     expect(useProfileSettingsStore().profile).toBeNull()
+  })
+
+  it('drops an answer for a reader who has signed out while it came', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(apiGetWithRetry).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const user = useUserStore()
+    user.setUserProfile({ id: 501 } as never)
+    const loading = loadProfileSettings()
+    user.clearUserProfile()
+    user.setUserProfile({ id: 777 } as never)
+    answer({
+      result: { profile: { id: 501, email: 'reader@example.com' }, meta: { passwordChangeUrl: '/p/' } },
+    })
+    await loading
+    const store = useProfileSettingsStore()
+    expect(store.profile).toBeNull()
+    expect(store.passwordChangeUrl).toBe('')
+    expect(store.loadFailed).toBe(false)
   })
 })
 

@@ -34,6 +34,8 @@ export async function loadProfileSettings(): Promise<void> {
     if (!store.profile) store.setLoadFailed(true)
     throw cause
   }
+  // The reader asked for has signed out meanwhile: their private profile is not left for the next one.
+  if (String(useUserStore().userId ?? -1) !== profileId) return
   const profile = answer?.result?.profile
   if (!profile) {
     if (!store.profile) store.setLoadFailed(true)

@@ -210,22 +210,32 @@ describe('Creative with static slots', () => {
   })
 
   it.each([
-    ['a slot of its own', true],
-    ['a slot it created', false],
+    ['a slot of its own', true, false],
+    ['a slot it created', false, false],
+    // The earlier page took its slot before it was placed in the stack.
+    ['a slot of its own, taken before it was in the stack,', true, true],
+    ['a slot it created, before it was in the stack,', false, true],
   ])(
     'a static container on screen adopts its own slot while a page view kept in the stack holds %s of the unit',
-    async (_, earlierIsStatic) => {
+    async (_, earlierIsStatic, placedLate) => {
       configure({ 'inline-2': { adserver: 'ADFOX' } })
       loadDemoCreativeManager()
       const views = [0, 1].map(() =>
-        document.body.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' })),
+        document.body.appendChild(
+          Object.assign(document.createElement('div'), { className: placedLate ? '' : 'ion-page' }),
+        ),
       )
-      const [earlier, later] = views.map((view, index) => {
-        const props = { adunit: 'inline-2', ssr: index === 1 || earlierIsStatic }
-        const wrapper = mount(Creative, { props, attachTo: view })
+      const mountIn = (view: HTMLElement, ssr: boolean) => {
+        const wrapper = mount(Creative, { props: { adunit: 'inline-2', ssr }, attachTo: view })
         wrappers.push(wrapper)
         return wrapper
-      })
+      }
+      const earlier = mountIn(views[0]!, earlierIsStatic)
+      if (placedLate) {
+        await flushPromises()
+        views.forEach((view) => (view.className = 'ion-page'))
+      }
+      const later = mountIn(views[1]!, true)
       await flushPromises()
       const containers = views.map((view) => view.querySelector('.creative-slot__container'))
       const slotContainers = () =>

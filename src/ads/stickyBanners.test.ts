@@ -410,6 +410,31 @@ describe('StickyHbTopAdv', () => {
     wrapper.unmount()
   })
 
+  it('a banner stuck on the page the reader goes back to still closes by time once the page left is let go', async () => {
+    vi.useFakeTimers()
+    const observers = installFakeIntersectionObserver()
+    setSiteSticking(true)
+    const [backTo, left] = [ref(true), ref(false)]
+    const earlier = await stickWrapper(observers, { [MEDIA_VIEW_ACTIVE]: backTo })
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(earlier.element.querySelector('.banner'))
+    earlier.report()
+    // The reader opens another page, whose banner also sticks there, then goes back.
+    backTo.value = false
+    left.value = true
+    await nextTick()
+    const later = await stickWrapper(observers, { [MEDIA_VIEW_ACTIVE]: left })
+    later.report()
+    // Back: the page left is left before the one returned to is entered, and is let go after.
+    left.value = false
+    await nextTick()
+    backTo.value = true
+    await nextTick()
+    later.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(earlier.wrapper.classes()).toContain('sticky-hb-top-adv--closed')
+    earlier.wrapper.unmount()
+  })
+
   it('waits for a covered banner to be visible, then closes 2000 ms later', async () => {
     vi.useFakeTimers()
     const observers = installFakeIntersectionObserver()

@@ -116,6 +116,20 @@ describe('settings body', () => {
     expect((vi.mocked(apiRequest).mock.calls[1][1] as FormData).get('nick')).toBe('Сохранённый')
   })
 
+  it('another reader’s profile comes in a form of its own, without what the one before typed', async () => {
+    const settings = loadedSettings()
+    const wrapper = mount(ProfileSettingsBlockTabs, {
+      global: { stubs: { DatePicker: true, teleport: true } },
+    })
+    await flushPromises()
+    const field = (name: string) => (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+    await wrapper.find('input[name="nick"]').setValue('Несохранённый')
+    settings.setProfile({ ...PROFILE, id: 777, nick: 'Соседка', email: 'neighbour@example.com' })
+    await flushPromises()
+    expect(field('nick')).toBe('Соседка')
+    expect(field('email')).toBe('neighbour@example.com')
+  })
+
   it('shows the placeholder while the profile loads, then the error with a retry that loads it', async () => {
     const settings = useProfileSettingsStore()
     settings.tabs = [{ value: 'TAB_VALUE_MAIN', text: 'Основное' }]

@@ -50,17 +50,20 @@ export interface CreativeDriver {
   hideCreative: () => void
 }
 
-// The page view of each slot that a driver holds. The manager lists a unit's slots of the whole document,
+// The container of each slot that a driver holds. The manager lists a unit's slots of the whole document,
 // and page views kept in the stack hold slots of the same units: a static container adopting by place
-// alone would take (and at its unmount destroy) another page's slot and leave its own to nobody.
-const heldSlots = new WeakMap<CreativeSlotApi, Element | null>()
+// alone would take (and at its unmount destroy) another page's slot and leave its own to nobody. The view
+// is looked up at each adoption: a container may have been put in its page view after it took its slot.
+const heldSlots = new WeakMap<CreativeSlotApi, Element>()
+
+const viewOfContainer = (container: Element | null | undefined) => container?.closest('.ion-page') ?? null
 
 /** The unit's slots less those that drivers of another page view hold. */
-function slotsOfThisView(list: CreativeSlotApi[], view: Element | null): CreativeSlotApi[] {
-  if (!view) return list
+function slotsOfThisView(list: CreativeSlotApi[], container: Element | null | undefined): CreativeSlotApi[] {
+  const view = viewOfContainer(container)
   return list.filter((candidate) => {
     const holder = heldSlots.get(candidate)
-    return !holder || holder === view
+    return !holder || holder === container || viewOfContainer(holder) === view
   })
 }
 
@@ -97,16 +100,14 @@ export function useCreativeSlotDriver(
     return config.refreshEnabled && typeof seconds === 'number' && seconds > 0 ? seconds : undefined
   }
 
-  const viewOf = () => container.value?.closest('.ion-page') ?? null
-
   function hold(target: CreativeSlotApi): void {
     slot = target
-    heldSlots.set(target, viewOf())
+    if (container.value) heldSlots.set(target, container.value)
   }
 
   function adoptStatic(): CreativeSlotApi | undefined {
     if (manager && (!slot || slot.status === CreativeSlotStatus.DESTROYED)) {
-      const list = slotsOfThisView(manager.findSlots(props.adunit) ?? [], viewOf())
+      const list = slotsOfThisView(manager.findSlots(props.adunit) ?? [], container.value)
       const adopted = list[staticSlotIndex(list.length, container.value?.id)]
       if (adopted) hold(adopted)
       else slot = undefined

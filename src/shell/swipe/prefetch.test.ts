@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getPageContent } from '@/core/api'
+import type { PageContentResponse } from '@/core/contracts'
 import { reportAppMetricaError } from '@/core/analytics'
 import { logError } from '@/core/errors'
 import { handleContentClick } from '@/core/links'
 import { urlToPath, urlsToPaths } from './paths'
+import { swipePageCache } from './pageCache'
 import { usePageSwipeStore } from './pageSwipeStore'
 import { cancelScheduledPrefetch, schedulePrefetchNext } from './prefetch'
 import { prefetchPage } from './prefetchPage'
@@ -177,6 +179,26 @@ describe('prefetchPage', () => {
     usePageSwipeStore().setPrefetchCacheItem('/news/2/', entry(Date.now() - age, status))
     await prefetchPage('/news/2/')
     expect(fetchPage).toHaveBeenCalledTimes(requests)
+  })
+
+  it.each([
+    ['emptied at a sign-out', () => (usePageSwipeStore().prefetchCache = {})],
+    [
+      'trimmed for pages the reader opened from a list',
+      () => {
+        for (let page = 1; page <= 10; page++) swipePageCache.put(`/list/${page}/`, { redirect: { url: '' } })
+      },
+    ],
+  ])('a prefetch answered after its entry was %s is not kept', async (_name, dropEntry) => {
+    let answer!: (content: PageContentResponse) => void
+    fetchPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const running = prefetchPage('/news/2/')
+    dropEntry()
+    answer({ pageContent: { page: { type: 'TYPE_ARTICLE' } } } as PageContentResponse)
+    await running
+    const store = usePageSwipeStore()
+    expect(store.prefetchCache['/news/2/']).toBeUndefined()
+    expect(Object.keys(store.prefetchCache).length).toBeLessThanOrEqual(10)
   })
 
   it('leaves an error entry and reports a failure', async () => {

@@ -1,8 +1,9 @@
 // The fetch of a material ahead of a swipe, kept for a while in the swipe store; loaded when the first is due.
+import { toRaw } from 'vue'
 import { getPageContent, getProjectOrigin } from '@/core/api'
 import { AppMetricaEventName, reportAppMetricaError } from '@/core/analytics'
 import { LoggerError, logError } from '@/core/errors'
-import { makeRoomInPrefetchCache, usePageSwipeStore } from './pageSwipeStore'
+import { makeRoomInPrefetchCache, usePageSwipeStore, type PrefetchCacheEntry } from './pageSwipeStore'
 
 export { PREFETCH_CACHE_SIZE } from './pageSwipeStore'
 /** A prefetched or running entry younger than this is not fetched again. */
@@ -19,12 +20,17 @@ export async function prefetchPage(path: string): Promise<void> {
     if (age >= 0 && age < PREFETCH_FRESHNESS_MS) return
   }
   makeRoomInPrefetchCache()
-  store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'loading' })
+  const running: PrefetchCacheEntry = { data: undefined, timestamp: Date.now(), status: 'loading' }
+  store.setPrefetchCacheItem(path, running)
+  // An entry dropped meanwhile (the cache emptied at a sign-out, or trimmed) stays dropped: the answer was
+  // for the reader who asked, and writing it back would take a place over the limit.
+  const isStillRunning = () => toRaw(store.prefetchCache[path]) === running
   try {
     const data = await getPageContent(getProjectOrigin() + path)
-    store.setPrefetchCacheItem(path, { data, timestamp: Date.now(), status: 'success' })
+    if (isStillRunning()) store.setPrefetchCacheItem(path, { data, timestamp: Date.now(), status: 'success' })
   } catch (failure) {
-    store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'error' })
+    if (isStillRunning())
+      store.setPrefetchCacheItem(path, { data: undefined, timestamp: Date.now(), status: 'error' })
     logError({
       error: new LoggerError('Ошибка префетча страницы', failure),
       tags: { context: 'prefetchPage' },

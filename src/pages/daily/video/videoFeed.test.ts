@@ -177,6 +177,28 @@ describe('loading more videos', () => {
     },
   )
 
+  it('a page that comes after its page was loaded again is dropped, and the next tap asks for it again', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(fetchPaginalBlock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    const done = vi.fn()
+    const loader = createFeedLoader(() => 3001, done)
+    const loading = loader.loadMore()
+    // The page loaded again behind its content: its description brings the feed's first page anew.
+    useAsideBlocksStore().blockVideoFeed = { payload: { blockId: 'daily-videos' }, announcements: [video(1)] }
+    await flushPromises()
+    answer(page(2, 3))
+    await loading
+    expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual([1])
+    // Neither "no more videos" told nor the page skipped.
+    expect(done).not.toHaveBeenCalled()
+    expect(loader.state).toEqual({ isLoading: false, offset: 18 })
+    vi.mocked(fetchPaginalBlock).mockResolvedValueOnce(page(2, 3))
+    await loader.loadMore()
+    expect(vi.mocked(fetchPaginalBlock).mock.calls.map(([query]) => query.offset)).toEqual([18, 18])
+    expect(useAsideBlocksStore().blockVideoFeed?.announcements?.map((v) => v.id)).toEqual([1, 2, 3])
+    expect(done).toHaveBeenCalledExactlyOnceWith(true)
+  })
+
   it('a feed block without its id asks nothing, yet sends the goal and moves the offset', async () => {
     useAsideBlocksStore().blockVideoFeed = { payload: {}, announcements: [video(1)] }
     const loader = createFeedLoader(() => 0)

@@ -44,15 +44,16 @@ const appendedFeeds = new WeakSet<object>()
 
 /**
  * Loads the feed page at the offset into the store's video feed block. Does nothing for a block without
- * its back-end id; an answer without a block changes nothing. Rejects when the request fails.
+ * its back-end id; an answer without a block changes nothing. Rejects when the request fails; resolves
+ * false when the answer came for a feed no longer shown, which it leaves out.
  */
-export async function loadMoreFeedVideos(offset: number, excludedId: number | string = 0): Promise<void> {
+export async function loadMoreFeedVideos(offset: number, excludedId: number | string = 0): Promise<boolean> {
   const asideBlocks = useAsideBlocksStore()
   const requested = toRaw(asideBlocks.blockVideoFeed)
   const pageRecords = usePageRecordsStore()
   const shownPage = pageRecords.currentUniqId
   const blockId = requested?.payload?.blockId
-  if (blockId === undefined || blockId === null || blockId === '') return
+  if (blockId === undefined || blockId === null || blockId === '') return true
   const answer = await fetchPaginalBlock({
     projectKey: useProjectStore().project?.projectKey,
     blockId,
@@ -63,13 +64,14 @@ export async function loadMoreFeedVideos(offset: number, excludedId: number | st
   // The store holds the feed of the page shown last: an answer that comes after the reader has opened
   // another page (or the page was loaded again) belongs to a feed no longer there.
   // A feed of the same data is left as it is by the next page's load, so the page shown counts too.
-  if (toRaw(asideBlocks.blockVideoFeed) !== requested || pageRecords.currentUniqId !== shownPage) return
+  if (toRaw(asideBlocks.blockVideoFeed) !== requested || pageRecords.currentUniqId !== shownPage) return false
   const block = answer?.blockResponse?.block
   // Only the rows that are records: a text or a record in place of the list would add empty cards.
   const rows: unknown = block?.announcements
   if (block) asideBlocks.updateBlockVideoFeed(Array.isArray(rows) ? rows.filter(isRow) : [])
   const feed = asideBlocks.blockVideoFeed
   if (feed) appendedFeeds.add(feed)
+  return true
 }
 
 const SOURCE_LABELS: Record<string, string> = {
@@ -158,7 +160,9 @@ export function createFeedLoader(excludedId: () => number | string, onDone?: (lo
     state.isLoading = true
     let loaded = false
     try {
-      await loadMoreFeedVideos(state.offset, excludedId())
+      // An answer for a feed since replaced (the page loaded again) adds nothing: the offset stays where
+      // the shown feed ends, and its arrival is not told.
+      if (!(await loadMoreFeedVideos(state.offset, excludedId()))) return
       videoFeedGoals.more()
       state.offset += FEED_PAGE_SIZE
       loaded = true
