@@ -105,6 +105,28 @@ describe('the hardware Back button', () => {
     await context.close()
   })
 
+  it('closes the sign-in form one press, keeping its focus place, and the next press leaves the article', async () => {
+    const { context, page, problems } = await androidAppAtHome()
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const login = page.locator('header [data-test="login-btn"]').filter({ visible: true }).first()
+    await login.tap()
+    const form = page.locator('.auth-modal').filter({ visible: true })
+    await form.waitFor({ timeout: 15000 })
+    await expect.poll(() => path(page) + new URL(page.url()).hash).toBe('/news/1001/#auth')
+
+    await pressBack(page)
+    await expect.poll(() => form.count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
+    await expect.poll(() => login.evaluate((el) => el === document.activeElement)).toBe(true)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('on the age confirmation leaves the material for the page before it', async () => {
     const { context, page, problems } = await androidAppAtHome()
     await followLink(page, 'https://varden.example.invalid/news/2196/')

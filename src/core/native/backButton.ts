@@ -16,6 +16,14 @@ function presentedToolkitOverlay(doc: Document): ToolkitOverlay | undefined {
   return shown[shown.length - 1]
 }
 
+// True while an overlay takes the phone's Back, so that one which owns a history entry leaves it then.
+let isTakingBack = false
+
+/** Whether the close under way comes from the phone's Back (read while the overlay closes). */
+export function isBackPressInProgress(): boolean {
+  return isTakingBack
+}
+
 /**
  * Gives Back to what is open over the page; true when something took it (it closed, or it insists on an
  * answer), false when Back is the page's. Our overlays hold the focus and take Escape, marking it handled or
@@ -38,9 +46,11 @@ export function closeOverlayOnBack(doc: Document = document): boolean {
     if (event === escape) reachedTop = true
   }
   view?.addEventListener('keydown', onTop)
+  isTakingBack = true
   try {
     target.dispatchEvent(escape)
   } finally {
+    isTakingBack = false
     view?.removeEventListener('keydown', onTop)
   }
   return escape.defaultPrevented || (!!view && !reachedTop)

@@ -3,6 +3,7 @@
 import { shallowRef, type Component } from 'vue'
 import { lazyComponent, loadLazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
+import { isBackPressInProgress } from '@/core/native/backButton'
 import { runWhenIdle } from '@/core/native/idle'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
@@ -51,6 +52,17 @@ export function modalComponent(name: string, load?: ModalLoader): Component | un
     wrapped.set(name, component)
   }
   return component
+}
+
+/** Whether the address shown is the history entry a request pushed for its modal. */
+function isOnOwnEntry(entry: string | undefined): boolean {
+  const state: unknown = window.history.state
+  return (
+    entry !== undefined &&
+    state !== null &&
+    typeof state === 'object' &&
+    (state as { modalEntry?: unknown }).modalEntry === entry
+  )
 }
 
 function addressWithoutHash(): string {
@@ -199,7 +211,11 @@ export function createModalHost(
         window.removeEventListener('popstate', onBack)
         if (!pushedHash) return
         if (isLeftByBack && ownEntry) awaitReturn(event, payload, hash, ownEntry)
-        else setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
+        else if (isBackPressInProgress() && isOnOwnEntry(ownEntry)) {
+          // The phone's Back closed it: the entry pushed for it goes too, or the next press would only
+          // leave the hash and stay on the page.
+          window.history.back()
+        } else setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
   }
