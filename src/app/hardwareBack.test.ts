@@ -190,3 +190,29 @@ describe("the phone's Back button over the bundle download", () => {
     download.unmount()
   })
 })
+
+describe("the phone's Back button over a video shown full screen", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fullscreenElement')
+    Reflect.deleteProperty(document, 'exitFullscreen')
+  })
+
+  it('brings the video back into the page, which stays; the next press goes back', async () => {
+    const player = document.body.appendChild(document.createElement('iframe'))
+    const exitFullscreen = vi.fn(() => {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: null })
+      return Promise.resolve()
+    })
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: player })
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exitFullscreen })
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    expect(exitFullscreen).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
+
+    await handleBackButton(router)
+    expect(exitFullscreen).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,5 +1,5 @@
-// The phone's Back button is its Escape key: an open overlay (a modal, the burger menu, the search, a gallery)
-// closes first, and only Back on a page with nothing open over it leaves the page.
+// The phone's Back button is its Escape key: a full-screen video or an open overlay (a modal, the burger menu,
+// the search, a gallery) closes first, and only Back on a page with nothing open over it leaves the page.
 
 // The toolkit's own overlays (the theme sheet, sheets of the developer tools). Toasts and loaders block nothing.
 const TOOLKIT_OVERLAYS = 'ion-action-sheet, ion-alert, ion-modal, ion-popover, ion-picker'
@@ -30,6 +30,11 @@ export function isBackPressInProgress(): boolean {
  * keeping it from the overlays around them (a date panel inside a form).
  */
 export function closeOverlayOnBack(doc: Document = document): boolean {
+  // A video player shown full screen covers everything else: it comes back into its page first.
+  if (doc.fullscreenElement) {
+    void doc.exitFullscreen?.().catch(() => undefined)
+    return true
+  }
   const sheet = presentedToolkitOverlay(doc)
   if (sheet) {
     // The role a tap on the dimmed area gives, so the sheet's owner learns of it as of any dismissal.
