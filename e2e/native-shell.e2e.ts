@@ -2,7 +2,15 @@
 // is open over the page before it leaves the page, and a link opened from outside opens its page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { followLink, phoneContext, settledOn, useDemoBrowser, watchProblems } from './harness'
+import {
+  followLink,
+  holdRequests,
+  phoneContext,
+  recordRequests,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -119,6 +127,32 @@ describe('the hardware Back button', () => {
     await expect.poll(() => form.count()).toBe(0)
     expect(path(page)).toBe('/news/1001/')
     await expect.poll(() => login.evaluate((el) => el === document.activeElement)).toBe(true)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a press while the sign-in form is on its way leaves no form, and the next press leaves the article', async () => {
+    const { context, page, problems } = await androidAppAtHome()
+    const box = await holdRequests(page, /\/assets\/ModalContainer-[^/]*\.js$/)
+    const asked = recordRequests(page, '/assets/ModalContainer-')
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#auth')
+
+    await pressBack(page)
+    await expect.poll(() => new URL(page.url()).hash).toBe('')
+    box.release()
+    // The box's code has come and had its turn: a later sign-in tap would find it in.
+    await page.waitForResponse(/\/assets\/ModalContainer-/).catch(() => undefined)
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.ui-modal-box__box').filter({ visible: true }).count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
 
     await pressBack(page)
     await expect.poll(() => path(page)).toBe('/')

@@ -196,6 +196,11 @@ export function createModalHost(
       if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
       if (!taken || !row.hash) return
       const hash = row.hash
+      // Back left the entry pushed for it while its code was on its way: the reader went back from it.
+      if (pushedHash && !window.location.hash.includes(hash)) {
+        taken.close()
+        return
+      }
       // The browser's Back leaves the entry whose hash stands for the modal (pushed here, or brought by a
       // tapped link): the modal goes with it.
       let isLeftByBack = false
