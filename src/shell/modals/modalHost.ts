@@ -197,8 +197,8 @@ export function createModalHost(
       if (!taken || !row.hash) return
       const hash = row.hash
       // Back left the entry pushed for it while its code was on its way: the reader went back from it.
-      if (pushedHash && !window.location.hash.includes(hash)) {
-        taken.close()
+      if (pushedHash && !isOnOwnEntry(ownEntry)) {
+        if (taken.component === modalComponent(row.name)) taken.close()
         return
       }
       // The browser's Back leaves the entry whose hash stands for the modal (pushed here, or brought by a
