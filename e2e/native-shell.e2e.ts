@@ -161,6 +161,36 @@ describe('the hardware Back button', () => {
     await context.close()
   })
 
+  it('a press while the search form is on its way closes it on the article, and none comes later', async () => {
+    const context = await phoneContext(env.browser)
+    await asAndroidApp(context, env.demo.url)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const form = await holdRequests(page, /\/assets\/PageHeaderSearchForm-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => fireShellEvent(page, 'App', 'resume'), { timeout: 15000 }).toBe(1)
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const button = page.getByRole('button', { name: 'Поиск' }).filter({ visible: true }).first()
+    await button.tap()
+    await expect.poll(() => button.getAttribute('aria-expanded')).toBe('true')
+
+    await pressBack(page)
+    await expect.poll(() => button.getAttribute('aria-expanded')).toBe('false')
+    form.release()
+    await page.waitForResponse(/\/assets\/PageHeaderSearchForm-/).catch(() => undefined)
+    await page.waitForTimeout(1000)
+    expect(path(page)).toBe('/news/1001/')
+    expect(await page.locator('form[role="search"]').filter({ visible: true }).count()).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await page.locator('form[role="search"]').filter({ visible: true }).count()).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
   it('on the age confirmation leaves the material for the page before it', async () => {
     const { context, page, problems } = await androidAppAtHome()
     await followLink(page, 'https://varden.example.invalid/news/2196/')
