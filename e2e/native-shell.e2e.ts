@@ -2,7 +2,15 @@
 // is open over the page before it leaves the page, and a link opened from outside opens its page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { followLink, phoneContext, settledOn, useDemoBrowser, watchProblems } from './harness'
+import {
+  followLink,
+  holdRequests,
+  phoneContext,
+  recordRequests,
+  settledOn,
+  useDemoBrowser,
+  watchProblems,
+} from './harness'
 import { asAndroidApp, fireShellEvent, shellCalls } from './nativeShell'
 
 const env = useDemoBrowser()
@@ -101,6 +109,84 @@ describe('the hardware Back button', () => {
 
     await pressBack(page)
     await expect.poll(() => path(page)).toBe('/')
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('closes the sign-in form one press, keeping its focus place, and the next press leaves the article', async () => {
+    const { context, page, problems } = await androidAppAtHome()
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const login = page.locator('header [data-test="login-btn"]').filter({ visible: true }).first()
+    await login.tap()
+    const form = page.locator('.auth-modal').filter({ visible: true })
+    await form.waitFor({ timeout: 15000 })
+    await expect.poll(() => path(page) + new URL(page.url()).hash).toBe('/news/1001/#auth')
+
+    await pressBack(page)
+    await expect.poll(() => form.count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
+    await expect.poll(() => login.evaluate((el) => el === document.activeElement)).toBe(true)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a press while the sign-in form is on its way leaves no form, and the next press leaves the article', async () => {
+    const { context, page, problems } = await androidAppAtHome()
+    const box = await holdRequests(page, /\/assets\/ModalContainer-[^/]*\.js$/)
+    const asked = recordRequests(page, '/assets/ModalContainer-')
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    await page.locator('header [data-test="login-btn"]').filter({ visible: true }).first().tap()
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#auth')
+
+    await pressBack(page)
+    await expect.poll(() => new URL(page.url()).hash).toBe('')
+    box.release()
+    // The box's code has come and had its turn: a later sign-in tap would find it in.
+    await page.waitForResponse(/\/assets\/ModalContainer-/).catch(() => undefined)
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.ui-modal-box__box').filter({ visible: true }).count()).toBe(0)
+    expect(path(page)).toBe('/news/1001/')
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await shellCalls(page, 'Dialog', 'confirm')).toBe(0)
+    expect(problems.errors).toEqual([])
+    await context.close()
+  })
+
+  it('a press while the search form is on its way closes it on the article, and none comes later', async () => {
+    const context = await phoneContext(env.browser)
+    await asAndroidApp(context, env.demo.url)
+    const page = await context.newPage()
+    const problems = watchProblems(page, env.demo.url)
+    const form = await holdRequests(page, /\/assets\/PageHeaderSearchForm-[^/]*\.js$/)
+    await page.goto(`${env.demo.url}/`)
+    await page.locator('h1', { hasText: 'Главная' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => fireShellEvent(page, 'App', 'resume'), { timeout: 15000 }).toBe(1)
+    await openFromOutside(page, '/news/1001/')
+    await settledOn(page, '/news/1001/')
+    const button = page.getByRole('button', { name: 'Поиск' }).filter({ visible: true }).first()
+    await button.tap()
+    await expect.poll(() => button.getAttribute('aria-expanded')).toBe('true')
+
+    await pressBack(page)
+    await expect.poll(() => button.getAttribute('aria-expanded')).toBe('false')
+    form.release()
+    await page.waitForResponse(/\/assets\/PageHeaderSearchForm-/).catch(() => undefined)
+    await page.waitForTimeout(1000)
+    expect(path(page)).toBe('/news/1001/')
+    expect(await page.locator('form[role="search"]').filter({ visible: true }).count()).toBe(0)
+
+    await pressBack(page)
+    await expect.poll(() => path(page)).toBe('/')
+    expect(await page.locator('form[role="search"]').filter({ visible: true }).count()).toBe(0)
     expect(problems.errors).toEqual([])
     await context.close()
   })

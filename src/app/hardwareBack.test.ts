@@ -9,6 +9,8 @@ import { handleBackButton } from '@/core/startupNative'
 import CommentItemMenu from '@/comments/CommentItemMenu.vue'
 import DatePicker from '@/ui/datepicker/DatePicker.vue'
 import ModalBox from '@/ui/overlays/ModalBox.vue'
+import UpdateApp from '@/core/update/UpdateApp.vue'
+import { useUpdateStore } from '@/core/update/store'
 
 const Page = defineComponent({ render: () => h('div') })
 
@@ -160,6 +162,57 @@ describe("the phone's Back button over a comment's menu", () => {
     expect(back).not.toHaveBeenCalled()
 
     await handleBackButton(router)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("the phone's Back button over the bundle download", () => {
+  it.each([
+    ['on an article', ['/', '/news/1001/'], false],
+    ['on the home page, over a modal box', ['/'], true],
+  ])('%s: neither leaves the page nor asks to leave the application', async (_case, paths, overBox) => {
+    router = await routerOn(...paths)
+    const shown = overBox ? openBox({ hasCloseBtn: true }) : ref(true)
+    await flushPromises()
+    const download = mount(UpdateApp, { attachTo: document.body })
+    useUpdateStore().setIsVisibleUpdateModal(true)
+    await flushPromises()
+    expect(document.activeElement?.classList.contains('update-app')).toBe(true)
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    await flushPromises()
+
+    expect(back).not.toHaveBeenCalled()
+    expect(fakes.dialogs.callsOf('confirm')).toEqual([])
+    expect(shown.value).toBe(true)
+    expect(router.currentRoute.value.path).toBe(paths[paths.length - 1])
+    download.unmount()
+  })
+})
+
+describe("the phone's Back button over a video shown full screen", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fullscreenElement')
+    Reflect.deleteProperty(document, 'exitFullscreen')
+  })
+
+  it('brings the video back into the page, which stays; the next press goes back', async () => {
+    const player = document.body.appendChild(document.createElement('iframe'))
+    const exitFullscreen = vi.fn(() => {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: null })
+      return Promise.resolve()
+    })
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: player })
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exitFullscreen })
+    const back = vi.spyOn(router, 'back')
+
+    await handleBackButton(router)
+    expect(exitFullscreen).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
+
+    await handleBackButton(router)
+    expect(exitFullscreen).toHaveBeenCalledTimes(1)
     expect(back).toHaveBeenCalledTimes(1)
   })
 })

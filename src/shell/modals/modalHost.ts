@@ -3,6 +3,7 @@
 import { shallowRef, type Component } from 'vue'
 import { lazyComponent, loadLazyComponent, preloadLazyComponent } from '@/core/lazyComponent'
 import { eventBus } from '@/core/bus'
+import { isBackPressInProgress } from '@/core/native/backButton'
 import { runWhenIdle } from '@/core/native/idle'
 import { InternalEvent, UiEvent, type EventName } from '@/core/contracts/events'
 import type { ModalProps, ModalSettings } from '@/core/stores/modal'
@@ -51,6 +52,17 @@ export function modalComponent(name: string, load?: ModalLoader): Component | un
     wrapped.set(name, component)
   }
   return component
+}
+
+/** Whether the address shown is the history entry a request pushed for its modal. */
+function isOnOwnEntry(entry: string | undefined): boolean {
+  const state: unknown = window.history.state
+  return (
+    entry !== undefined &&
+    state !== null &&
+    typeof state === 'object' &&
+    (state as { modalEntry?: unknown }).modalEntry === entry
+  )
 }
 
 function addressWithoutHash(): string {
@@ -184,6 +196,11 @@ export function createModalHost(
       if (!taken && row.hash) void reloadAfterChunkFailure(row.hash)
       if (!taken || !row.hash) return
       const hash = row.hash
+      // Back left the entry pushed for it while its code was on its way: the reader went back from it.
+      if (pushedHash && !isOnOwnEntry(ownEntry)) {
+        if (taken.component === modalComponent(row.name)) taken.close()
+        return
+      }
       // The browser's Back leaves the entry whose hash stands for the modal (pushed here, or brought by a
       // tapped link): the modal goes with it.
       let isLeftByBack = false
@@ -199,7 +216,11 @@ export function createModalHost(
         window.removeEventListener('popstate', onBack)
         if (!pushedHash) return
         if (isLeftByBack && ownEntry) awaitReturn(event, payload, hash, ownEntry)
-        else setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
+        else if (isBackPressInProgress() && isOnOwnEntry(ownEntry)) {
+          // The phone's Back closed it: the entry pushed for it goes too, or the next press would only
+          // leave the hash and stay on the page.
+          window.history.back()
+        } else setTimeout(removeHashFromAddress, AUTH_HASH_CLEANUP_DELAY_MS)
       }, true)
     })
   }
