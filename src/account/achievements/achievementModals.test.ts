@@ -134,16 +134,17 @@ describe('open and close goals', () => {
 
 describe('titles', () => {
   const achievement = { displayName: 'Комментатор', isAchieved: true }
+  // The intro dialog takes no achievement: it explains them all.
   it.each([
-    ['view', AchievementViewModal, ['Достижение', '«Комментатор»']],
-    ['intro', AchievementIntroModal, ['Получай награды за', 'выполненные задания']],
+    ['view', AchievementViewModal, { achievement }, ['Достижение', '«Комментатор»']],
+    ['intro', AchievementIntroModal, {}, ['Получай награды за', 'выполненные задания']],
   ] as const)(
     'the %s dialog keeps its two parts apart: a blank on wide screens, a line on phones',
-    async (_, dialog, parts) => {
+    async (_, dialog, props, parts) => {
       for (const isMobile of [false, true]) {
         usePageStore().page = { ...usePageStore().page, isMobile }
         const wrapper = mount(dialog as typeof AchievementViewModal, {
-          props: { modelValue: true, achievement },
+          props: { modelValue: true, ...props } as { modelValue: boolean; achievement: typeof achievement },
           attachTo: document.body,
         })
         await nextTick()
