@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
+// @ts-expect-error plain ES module without types
+import { SESSION_COOKIE } from '../demo/api/auth.mjs'
 
 export interface DemoAccount {
   login: string
@@ -84,4 +86,12 @@ export async function sendSubscriptionPurchase(page: Page, demoUrl: string): Pro
   await tab.locator('input[name="email"]').fill('reader@example.com')
   await tab.locator('[data-test="subscription-accept"]').tap()
   return tab
+}
+
+/**
+ * The reader's session ends on the back-end, as after hours away: its cookie goes, and nothing else of the
+ * phone's (the fullscreen ads' window among them).
+ */
+export async function endSessionOnBackEnd(context: BrowserContext): Promise<void> {
+  await context.clearCookies({ name: SESSION_COOKIE })
 }

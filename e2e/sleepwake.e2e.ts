@@ -2,7 +2,7 @@
 // meanwhile, the world moved on (new posts and comments, the socket closed, the session ended), then shown again.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { acceptConsents, signedInPage } from './accounts'
+import { acceptConsents, endSessionOnBackEnd, signedInPage } from './accounts'
 import { asAndroidApp, fireShellEvent } from './nativeShell'
 import {
   followLink,
@@ -294,7 +294,7 @@ describe('a signed-in reader back after the session ended', () => {
       page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
     await tab('Закладки').waitFor({ timeout: 15000 })
     await setHidden(page, true)
-    await context.clearCookies()
+    await endSessionOnBackEnd(context)
     await setHidden(page, false)
     const from = calls.length
     await tab('Закладки').tap()
@@ -353,7 +353,7 @@ describe('a bookmark tapped once the session ended', () => {
     const { page, problems, bookmark } = await homeOfSignedInReader(context)
 
     await setHidden(page, true)
-    await context.clearCookies()
+    await endSessionOnBackEnd(context)
     await setHidden(page, false)
     const reload = page.waitForResponse((res) => res.url().includes('/bookmarks/find-bookmarks'))
     await bookmark.tap()
@@ -409,7 +409,7 @@ describe('a back-end that answers 401 once the session ended', () => {
       page.locator('[data-test="profile-tabs-list"] label').filter({ hasText: name }).first()
     await tab('Закладки').waitFor({ timeout: 15000 })
     await setHidden(page, true)
-    await context.clearCookies()
+    await endSessionOnBackEnd(context)
     const refused: string[] = []
     await page.route(
       /\/zq-api\/bff\/v1\/(profile|users|bookmarks|blocks\/get-notices|comments\/get-user)/,
