@@ -60,6 +60,18 @@ describe('loadProfileSettings', () => {
     expect(store.passwordChangeUrl).toBe('')
     expect(store.loadFailed).toBe(false)
   })
+
+  it('keeps an answer asked before the session check named the reader, who it names meanwhile', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(apiGetWithRetry).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const user = useUserStore()
+    user.clearUserProfile()
+    const loading = loadProfileSettings()
+    user.setUserProfile({ id: 501 } as never)
+    answer({ result: { profile: { id: 501, email: 'reader@example.com' } } })
+    await loading
+    expect(useProfileSettingsStore().profile).toMatchObject({ id: 501 })
+  })
 })
 
 describe('getIsAuthFlag', () => {

@@ -23,7 +23,8 @@ export async function loadProfileSettings(): Promise<void> {
   const store = useProfileSettingsStore()
   store.setLoadFailed(false)
   const projectKey = useProjectStore().project.projectKey
-  const profileId = String(useUserStore().userId ?? -1)
+  const askedFor = useUserStore().userId
+  const profileId = String(askedFor ?? -1)
   let answer: PrivateProfileForSettingsAnswer
   try {
     answer = await apiGetWithRetry<PrivateProfileForSettingsAnswer>(PRIVATE_PROFILE_FOR_SETTINGS_PATH, {
@@ -34,8 +35,9 @@ export async function loadProfileSettings(): Promise<void> {
     if (!store.profile) store.setLoadFailed(true)
     throw cause
   }
-  // The reader asked for has signed out meanwhile: their private profile is not left for the next one.
-  if (String(useUserStore().userId ?? -1) !== profileId) return
+  // The reader asked for has signed out meanwhile: their private profile is not left for the next one. One
+  // asked before the session check named the reader (a deep link) is theirs: the back-end answers the session.
+  if (askedFor !== undefined && askedFor !== null && String(useUserStore().userId ?? -1) !== profileId) return
   const profile = answer?.result?.profile
   if (!profile) {
     if (!store.profile) store.setLoadFailed(true)
